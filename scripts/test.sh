@@ -1,0 +1,29 @@
+#!/usr/bin/env bash
+# Everything from a fresh clone: install what is missing, then type check, lint, unit tests, build, browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  echo "== installing packages (npm ci)"
+  npm ci --no-audit --no-fund
+fi
+
+chromium_path=$(node scripts/findChromium.mjs || true)
+if [ -z "$chromium_path" ]; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
+    echo "== installing Debian's chromium"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+    chromium_path=$(node scripts/findChromium.mjs)
+  else
+    echo "Chromium was not found. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable." >&2
+    exit 1
+  fi
+fi
+export CHROMIUM_PATH="$chromium_path"
+
+echo "== type check"; npm run -s typecheck
+echo "== lint"; npm run -s lint
+echo "== unit and integration tests"; npm run -s unit
+echo "== build"; npm run -s build
+echo "== browser journeys ($CHROMIUM_PATH)"; npm run -s e2e

@@ -1,0 +1,41 @@
+// Deployment settings. Every value can be set at build time with a VITE_ variable; the defaults point at the
+// local stand-in school server (`npm start`), so a plain checkout runs.
+const env = import.meta.env as Record<string, string | undefined>;
+
+function text(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+function flag(name: string, fallback: boolean): boolean {
+  const v = env[name];
+  if (v === undefined || v === '') return fallback;
+  return v === 'true' || v === '1';
+}
+
+function list(name: string, fallback: string[]): string[] {
+  const v = env[name];
+  if (v === undefined || v === '') return fallback;
+  return v.split(',').map((s) => s.trim()).filter(Boolean);
+}
+
+export const settings = {
+  /** Debug and laboratory tools, the dev host, the identity override. Off in builds for the real host. */
+  debugTools: flag('VITE_DEBUG_TOOLS', true),
+  apiBaseUrlProduction: text('VITE_API_BASE_URL_PRODUCTION', 'http://127.0.0.1:8787'),
+  apiBaseUrlTest: text('VITE_API_BASE_URL_TEST', 'http://127.0.0.1:8787'),
+  webBaseUrlProduction: text('VITE_WEB_BASE_URL_PRODUCTION', 'http://127.0.0.1:8789'),
+  webBaseUrlTest: text('VITE_WEB_BASE_URL_TEST', 'http://127.0.0.1:8789'),
+  bizcenterBaseUrlProduction: text('VITE_BIZCENTER_BASE_URL_PRODUCTION', 'http://127.0.0.1:8788'),
+  bizcenterBaseUrlTest: text('VITE_BIZCENTER_BASE_URL_TEST', 'http://127.0.0.1:8788'),
+  appVersion: text('VITE_APP_VERSION', '1.0.0'),
+  buildNumber: text('VITE_BUILD_NUMBER', '1'),
+  /** The learner the dev host signs in as. */
+  demoUnionId: text('VITE_DEMO_UNION_ID', 'oDemoLearner0001'),
+  /** The school's own web origins: only their URLs may carry the learner's union id. */
+  schoolWebOrigins: list('VITE_SCHOOL_WEB_ORIGINS', ['http://127.0.0.1:8789']),
+  /** The school's own mini programs: only their launches carry the identity parameters. */
+  ownMiniProgramIds: list('VITE_OWN_MINI_PROGRAM_IDS', ['gh_zqyl_school']),
+} as const;
+
+export type Settings = typeof settings;
