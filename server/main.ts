@@ -1,5 +1,59 @@
-import Fastify from 'fastify';
+// `npx tsx server/main.ts`: the stand-in school server on its three fixed ports.
+import { startStandIn } from './standIn';
 
-const app = Fastify();
-app.get('/__control/health', async () => ({ ok: true }));
-await app.listen({ port: 8787, host: '127.0.0.1' });
+function port(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) {
+    console.error(`${name} must be a port number, not "${raw}"`);
+    process.exit(2);
+  }
+  return n;
+}
+
+const env = process.env;
+try {
+  const server = await startStandIn({
+    apiPort: port('STANDIN_API_PORT', 8787),
+    bizPort: port('STANDIN_BIZ_PORT', 8788),
+    webPort: port('STANDIN_WEB_PORT', 8789),
+    host: env.STANDIN_HOST || undefined,
+    dbPath: env.STANDIN_DB || undefined,
+    fresh: env.STANDIN_FRESH === '1',
+    corsOrigins: (env.STANDIN_CORS_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+    logger: env.STANDIN_LOG === '1',
+  });
+  console.log(
+    [
+      'Stand-in school server',
+      `  API host:             ${server.apiUrl}`,
+      `  business-centre host: ${server.bizUrl}`,
+      `  web pages:            ${server.webUrl}`,
+      `  database:             ${env.STANDIN_DB || 'in memory'}`,
+    ].join('\n'),
+  );
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`Stand-in school server: ${signal}, closing`);
+    server.close().then(
+      () => process.exit(0),
+      (e: unknown) => {
+        console.error('Stand-in school server: close failed', e);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGINT', () => stop('SIGINT'));
+} catch (e) {
+  const err = e as NodeJS.ErrnoException & { port?: number };
+  if (err.code === 'EADDRINUSE') {
+    console.error(`Stand-in school server: a port is already in use (${err.message}). Stop the other server or set STANDIN_API_PORT / STANDIN_BIZ_PORT / STANDIN_WEB_PORT.`);
+  } else {
+    console.error('Stand-in school server failed to start:', e);
+  }
+  process.exit(1);
+}

@@ -1,0 +1,232 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryFileStore } from '../storage/FileStore';
+import { AppLogger } from './AppLogger';
+import { FileLogObserver, LOG_FILE_SIZE_LIMIT, todayLogFileName, type LogTimer } from './FileLogObserver';
+import { formatLogTime } from './logTime';
+
+const API_BLOCK = [
+  '==================== API REQUEST START ====================',
+  '[API][POST] URL: http://127.0.0.1:8787/x',
+  '==================== API REQUEST END ====================',
+].join('\n');
+
+class ManualTimer implements LogTimer {
+  callbacks: { callback: () => void; ms: number }[] = [];
+  setInterval(callback: () => void, ms: number) {
+    this.callbacks.push({ callback, ms });
+    return this.callbacks.length;
+  }
+  tick() {
+    for (const { callback } of this.callbacks) callback();
+  }
+}
+
+function setup(options: { store?: MemoryFileStore; now?: Date } = {}) {
+  const store = options.store ?? new MemoryFileStore();
+  const timer = new ManualTimer();
+  const printed: string[] = [];
+  let now = options.now ?? new Date(2024, 2, 5, 9, 7, 2, 45);
+  const observer = new FileLogObserver({ store: () => store, timer, now: () => now, print: (t) => printed.push(t) });
+  const logger = new AppLogger(observer, { now: () => now });
+  return {
+    store,
+    timer,
+    printed,
+    observer,
+    logger,
+    setNow: (d: Date) => {
+      now = d;
+    },
+    read: (name = 'app_2024-03-05.log') => store.readText(`cache/log/${name}`),
+  };
+}
+
+const filled = (n: number) => new Uint8Array(n).fill(0x2e);
+
+describe('FileLogObserver', () => {
+  it('writes "[local time] [LOG] text" lines into cache/log/app_<date>.log', async () => {
+    const t = setup();
+    await t.observer.initialize();
+    t.logger.info('abc');
+    t.logger.error({ code: 3 });
+    await t.observer.flush();
+    expect(await t.read()).toBe('[2024-03-05 09:07:02.045] [LOG] abc\n[2024-03-05 09:07:02.045] [LOG] {"code":3}\n');
+    expect(t.observer.currentFile).toBe(`cache/log/${todayLogFileName(new Date(2024, 2, 5))}`);
+  });
+
+  it('writes a placeholder line for a message that has no text form', async () => {
+    const t = setup();
+    await t.observer.initialize();
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    t.logger.info(circular);
+    await t.observer.flush();
+    expect(await t.read()).toMatch(/^\[2024-03-05 09:07:02\.045\] \[LOG\] Error getting log message: TypeError: .*\n$/s);
+  });
+
+  it.each([
+    [new Date(2024, 0, 1, 0, 0, 0, 0), '2024-01-01 00:00:00.000'],
+    [new Date(2024, 11, 31, 23, 59, 59, 999), '2024-12-31 23:59:59.999'],
+    [new Date(987, 4, 6, 7, 8, 9, 5), '0987-05-06 07:08:09.005'],
+  ])('formats %s as %s', (date, text) => {
+    expect(formatLogTime(date)).toBe(text);
+  });
+
+  it('batches ordinary records: the ninth stays buffered, the tenth writes all ten, the timer writes the rest', async () => {
+    const t = setup();
+    await t.observer.initialize();
+    expect(t.timer.callbacks.map((c) => c.ms)).toEqual([5000]);
+    for (let i = 1; i <= 9; i++) t.logger.debug(`r${i}`);
+    await Promise.resolve();
+    expect(await t.read()).toBeNull();
+    t.logger.debug('r10');
+    await t.observer.flush();
+    expect((await t.read())?.split('\n').filter(Boolean)).toHaveLength(10);
+
+    t.logger.warning('r11');
+    t.timer.tick();
+    await t.observer.flush();
+    expect(await t.read()).toMatch(/\[LOG\] r11\n$/);
+  });
+
+  it('writes API blocks as they stand and at once; a record that is a block too', async () => {
+    const t = setup();
+    await t.observer.initialize();
+    t.logger.info('before');
+    t.observer.writeApiLogBlock(API_BLOCK);
+    await t.observer.flush();
+    t.logger.info('==================== TRACKING REQUEST START ==================== x');
+    await t.observer.flush();
+    expect(await t.read()).toBe(
+      `[2024-03-05 09:07:02.045] [LOG] before\n${API_BLOCK}\n==================== TRACKING REQUEST START ==================== x\n`,
+    );
+  });
+
+  it('keeps API blocks from before initialisation but drops ordinary records', async () => {
+    const t = setup();
+    t.logger.info('too early');
+    t.observer.writeApiLogBlock(API_BLOCK);
+    await t.observer.initialize();
+    await t.observer.flush();
+    expect(await t.read()).toBe(`${API_BLOCK}\n`);
+  });
+
+  it('prints API blocks to the console in pieces of at most 900 characters', () => {
+    const t = setup();
+    t.observer.writeApiLogBlock(`short\n\n${'x'.repeat(2000)}`);
+    expect(t.printed.map((p) => p.length)).toEqual([5, 0, 900, 900, 200]);
+  });
+
+  it('appends to a small file of today at start instead of replacing it', async () => {
+    const store = new MemoryFileStore();
+    await store.writeText('cache/log/app_2024-03-05.log', 'earlier\n');
+    const t = setup({ store });
+    await t.observer.initialize();
+    t.logger.info('later');
+    await t.observer.flush();
+    expect(await t.read()).toBe('earlier\n[2024-03-05 09:07:02.045] [LOG] later\n');
+  });
+
+  it('starts in the first file below 5 MiB when the first of today is full', async () => {
+    const store = new MemoryFileStore();
+    await store.writeBytes('cache/log/app_2024-03-05.log', filled(LOG_FILE_SIZE_LIMIT));
+    const t = setup({ store });
+    await t.observer.initialize();
+    expect(t.observer.currentFile).toBe('cache/log/app_2024-03-05_2.log');
+  });
+
+  it('rotates at 5 MiB to the next name that does not exist, whatever the size of existing ones', async () => {
+    const store = new MemoryFileStore();
+    await store.writeBytes('cache/log/app_2024-03-05.log', filled(LOG_FILE_SIZE_LIMIT - 10));
+    await store.writeText('cache/log/app_2024-03-05_2.log', 'small\n');
+    const t = setup({ store });
+    await t.observer.initialize();
+    t.observer.writeApiLogBlock('0123456789');
+    await t.observer.flush();
+    expect(await store.size('cache/log/app_2024-03-05.log')).toBe(LOG_FILE_SIZE_LIMIT + 1);
+    expect(t.observer.currentFile).toBe('cache/log/app_2024-03-05_3.log');
+
+    t.observer.writeApiLogBlock('next');
+    await t.observer.flush();
+    expect(await t.read('app_2024-03-05_3.log')).toBe('next\n');
+    expect(await t.read('app_2024-03-05_2.log')).toBe('small\n');
+  });
+
+  it('stays in the file of the previous day after midnight until it is full', async () => {
+    const t = setup();
+    await t.observer.initialize();
+    t.setNow(new Date(2024, 2, 6, 0, 0, 1, 0));
+    t.observer.writeApiLogBlock('after midnight');
+    await t.observer.flush();
+    expect(await t.read()).toBe('after midnight\n');
+    expect(await t.store.exists('cache/log/app_2024-03-06.log')).toBe(false);
+  });
+
+  it('replaces a log file deleted while in use', async () => {
+    const t = setup();
+    await t.observer.initialize();
+    t.observer.writeApiLogBlock('one');
+    await t.observer.flush();
+    await t.store.delete('cache/log/app_2024-03-05.log');
+    t.observer.writeApiLogBlock('two');
+    await t.observer.flush();
+    expect(await t.read()).toBe('two\n');
+  });
+
+  it('writes records that arrive during a write right after it, in order', async () => {
+    const store = new MemoryFileStore();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const slowAppend = store.append.bind(store);
+    let first = true;
+    store.append = async (path, data) => {
+      if (first) {
+        first = false;
+        await gate;
+      }
+      return slowAppend(path, data);
+    };
+    const t = setup({ store });
+    await t.observer.initialize();
+    t.observer.writeApiLogBlock('a');
+    t.observer.writeApiLogBlock('b');
+    t.observer.writeApiLogBlock('c');
+    release();
+    await t.observer.flush();
+    expect(await t.read()).toBe('a\nb\nc\n');
+  });
+
+  it('only prints failures of its own machinery, and keeps working after one', async () => {
+    const store = new MemoryFileStore();
+    const realAppend = store.append.bind(store);
+    let fail = true;
+    store.append = async (path, data) => {
+      if (fail) throw new Error('disk full');
+      return realAppend(path, data);
+    };
+    const t = setup({ store });
+    await t.observer.initialize();
+    t.observer.writeApiLogBlock('lost');
+    await t.observer.flush();
+    fail = false;
+    t.observer.writeApiLogBlock('kept');
+    await t.observer.flush();
+    expect(t.printed).toContain('刷新日志缓冲区失败: Error: disk full');
+    expect(await t.read()).toBe('kept\n');
+    expect(t.logger.history.map((r) => r.message)).toEqual([]);
+  });
+
+  it('stays uninitialised when the directory cannot be made, dropping blocks instead of piling them up', async () => {
+    const store = new MemoryFileStore();
+    await store.writeText('cache', 'a file where the directory should be');
+    const t = setup({ store });
+    t.observer.writeApiLogBlock('nowhere');
+    await t.observer.initialize();
+    await t.observer.flush();
+    expect(t.observer.isInitialised).toBe(false);
+    expect(t.printed.some((p) => p.startsWith('FileLogObserver初始化失败: '))).toBe(true);
+    expect(t.timer.callbacks).toHaveLength(0);
+    t.logger.info('still in history');
+    expect(t.logger.history.map((r) => r.message)).toEqual(['still in history']);
+  });
+});

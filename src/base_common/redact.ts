@@ -1,0 +1,190 @@
+// Logs are for support: they keep the learner's union id but never a credential or a phone number. Every
+// log path (both HTTP roads, the navigation logger) passes values and text through here first.
+
+export const REDACTED = '***';
+
+const SECRET_ENDINGS = [
+  'token',
+  'secret',
+  'password',
+  'passwd',
+  'pwd',
+  'signature',
+  'authorization',
+  'cookie',
+  'authkey',
+  'phone',
+  'phones',
+  'phonenumber',
+  'phonenum',
+  'mobile',
+];
+const SECRET_NAMES = new Set(['tel']);
+
+/** True for keys whose values are credentials or personal numbers (case, "-" and "_" ignored). */
+export function isSecretKey(key: string): boolean {
+  const k = key.toLowerCase().replace(/[-_.\s]/g, '');
+  if (k === '') return false;
+  return SECRET_NAMES.has(k) || SECRET_ENDINGS.some((ending) => k.endsWith(ending));
+}
+
+// Absent, empty and yes/no values tell nothing secret and help support; everything else is hidden.
+function mask(value: unknown): unknown {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return value;
+  return REDACTED;
+}
+
+function redactDeep(value: unknown, seen: WeakMap<object, unknown>): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') return value;
+  const known = seen.get(value);
+  if (known !== undefined) return known;
+  if (value instanceof Date) return new Date(value.getTime());
+  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return value;
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return value;
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    seen.set(value, out);
+    for (const item of value) out.push(redactDeep(item, seen));
+    return out;
+  }
+  if (value instanceof URLSearchParams) {
+    const out = new URLSearchParams();
+    for (const [k, v] of value) out.append(k, isSecretKey(k) ? String(mask(v)) : redactText(v));
+    return out;
+  }
+  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+    const out = new FormData();
+    for (const [k, v] of value) {
+      if (typeof v === 'string') out.append(k, isSecretKey(k) ? String(mask(v)) : redactText(v));
+      else out.append(k, v);
+    }
+    return out;
+  }
+  if (value instanceof Map) {
+    const out = new Map<unknown, unknown>();
+    seen.set(value, out);
+    for (const [k, v] of value) out.set(k, typeof k === 'string' && isSecretKey(k) ? mask(v) : redactDeep(v, seen));
+    return out;
+  }
+  if (value instanceof Error) {
+    const out = Object.create(Object.getPrototypeOf(value) as object) as Record<string, unknown>;
+    seen.set(value, out);
+    const hidden = (text: string) => ({ value: redactText(text), writable: true, configurable: true, enumerable: false });
+    Object.defineProperty(out, 'message', hidden(value.message));
+    if (value.stack !== undefined) Object.defineProperty(out, 'stack', hidden(value.stack));
+    // Errors that describe themselves (axios) give their own summary, without the live request objects.
+    const described = (value as { toJSON?: unknown }).toJSON;
+    copyFields(typeof described === 'function' ? (described.call(value) as object) : value, out, seen);
+    return out;
+  }
+  const toJSON = (value as { toJSON?: unknown }).toJSON;
+  if (typeof toJSON === 'function') return redactDeep(toJSON.call(value), seen);
+  const out = Object.create(Object.getPrototypeOf(value) as object | null) as Record<string, unknown>;
+  seen.set(value, out);
+  copyFields(value, out, seen);
+  return out;
+}
+
+function copyFields(from: object, to: Record<string, unknown>, seen: WeakMap<object, unknown>): void {
+  for (const [k, v] of Object.entries(from)) to[k] = isSecretKey(k) ? mask(v) : redactDeep(v, seen);
+}
+
+/** A deep copy with the values of secret keys replaced by "***", and secrets inside texts redacted. */
+export function redactValue<T>(value: T): T {
+  return redactDeep(value, new WeakMap()) as T;
+}
+
+// "key": value in JSON text (the key with its quotes, then the colon).
+const JSON_KEY = /"((?:[^"\\\n]|\\.){1,200})"\s*:\s*/g;
+// \"key\":\"value\" in JSON that sits inside a JSON string.
+const ESCAPED_JSON_PAIR = /\\"([\w.-]{1,200})\\"\s*:\s*(\\"(?:[^"\\]|\\(?!")|\\\\)*?\\"|-?\d[\d.eE+-]*)/g;
+// key=value in query strings and free text.
+const KEY_EQUALS = /(?<![\w.%-])([\w.%-]{1,200})=([^&\s,;"'#<>}\]]*)/g;
+// key: value in free text (header dumps, map text forms); the colon must be followed by a blank.
+const KEY_COLON = /(?<![\w-])([A-Za-z][\w-]{0,199})[ \t]*:[ \t]+(?!\*\*\*|")([^,;}\]\n\r]+)/g;
+// user:password@ in URLs.
+const URL_USER_INFO = /(\b[a-z][a-z\d+.-]*:\/\/[^\s/?#:@]*):([^\s/?#@]+)@/gi;
+
+function decodedKey(raw: string, decode: (s: string) => string): string {
+  try {
+    return decode(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The end (exclusive) of the JSON value starting at `start`. */
+function jsonValueEnd(text: string, start: number): number {
+  const first = text[start];
+  if (first === '"') {
+    for (let i = start + 1; i < text.length; i++) {
+      if (text[i] === '\\') i++;
+      else if (text[i] === '"') return i + 1;
+    }
+    return text.length;
+  }
+  if (first === '{' || first === '[') {
+    let depth = 0;
+    for (let i = start; i < text.length; i++) {
+      const c = text[i];
+      if (c === '"') i = jsonValueEnd(text, i) - 1;
+      else if (c === '{' || c === '[') depth++;
+      else if (c === '}' || c === ']') {
+        depth--;
+        if (depth === 0) return i + 1;
+      }
+    }
+    return text.length;
+  }
+  let i = start;
+  while (i < text.length && !/[,}\]\s]/.test(text[i])) i++;
+  return i;
+}
+
+function redactJsonPairs(text: string): string {
+  let out = '';
+  let copied = 0;
+  JSON_KEY.lastIndex = 0;
+  for (let match = JSON_KEY.exec(text); match !== null; match = JSON_KEY.exec(text)) {
+    const key = decodedKey(match[1], (s) => JSON.parse(`"${s}"`) as string);
+    if (!isSecretKey(key)) continue;
+    const start = match.index + match[0].length;
+    const end = jsonValueEnd(text, start);
+    const raw = text.slice(start, end);
+    JSON_KEY.lastIndex = Math.max(end, JSON_KEY.lastIndex);
+    if (raw === '' || raw === 'null' || raw === 'true' || raw === 'false' || raw === '""') continue;
+    out += `${text.slice(copied, start)}"${REDACTED}"`;
+    copied = end;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+/** Text with the values of secret keys replaced: JSON, escaped JSON, query strings, key=value and key: value. */
+export function redactText(text: string): string {
+  if (text === '') return text;
+  let out = text.replace(ESCAPED_JSON_PAIR, (all: string, key: string, value: string) =>
+    isSecretKey(key) && value !== '\\"\\"' ? all.slice(0, all.length - value.length) + `\\"${REDACTED}\\"` : all,
+  );
+  out = redactJsonPairs(out);
+  out = redactPairs(out);
+  out = out.replace(KEY_COLON, (all: string, key: string, value: string) =>
+    isSecretKey(key) && value.trim() !== '' && !/^(null|true|false)\s*$/.test(value)
+      ? all.slice(0, all.length - value.length) + REDACTED
+      : all,
+  );
+  return out;
+}
+
+function redactPairs(text: string): string {
+  return text
+    .replace(KEY_EQUALS, (all: string, key: string, value: string) =>
+      value !== '' && isSecretKey(decodedKey(key, decodeURIComponent)) ? `${key}=${REDACTED}` : all,
+    )
+    .replace(URL_USER_INFO, `$1:${REDACTED}@`);
+}
+
+/** A URL with the values of secret query parameters and any password replaced by "***". */
+export function redactUrl(url: string): string {
+  return redactPairs(url);
+}

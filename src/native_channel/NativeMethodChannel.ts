@@ -1,0 +1,350 @@
+import { getFileStore } from '../base_common/storage/FileStore';
+import { NATIVE_METHOD_CHANNEL } from './channelNames';
+import { channelSettings } from './channelSettings';
+import { debugPrint, describeError } from './debugPrint';
+import {
+  asBool,
+  asBoolOrNull,
+  asInt,
+  asListOrNull,
+  asMapOrNull,
+  asText,
+  asTextOrNull,
+  isStringMap,
+} from './hostAnswers';
+import { HostBridge, type MethodCall } from './HostBridge';
+import { MethodChannel } from './MethodChannel';
+import { mergePathQuery } from './miniProgramPath';
+import { PlatformError } from './PlatformError';
+
+export type LocationListener = (location: Record<string, unknown> | null) => void;
+export type DeepLinkListener = (link: Record<string, unknown>) => unknown;
+export type LoadingIndicatorListener = (show: boolean) => void;
+export type AliPayResultListener = (resultLink: string) => void;
+
+export interface NativeMethodChannelOptions {
+  bridge?: HostBridge;
+  getUnionId?: () => Promise<string>;
+  getDeviceId?: () => Promise<string>;
+  /** Only these mini programs receive the learner's identity. */
+  ownMiniProgramIds?: readonly string[];
+  productWebSiteUrl?: string;
+  /** Reads a file of the app's own storage, which the host cannot reach by its path. */
+  readFile?: (path: string) => Promise<Uint8Array | null>;
+}
+
+/** The app's door to the host for everything but identity and device facts, and the host's calls into the app. */
+export class NativeMethodChannel {
+  private readonly _channel: MethodChannel;
+  private readonly _getUnionId: () => Promise<string>;
+  private readonly _getDeviceId: () => Promise<string>;
+  private readonly _ownMiniProgramIds: readonly string[];
+  private readonly _productWebSiteUrl: string;
+  private readonly _readFile: (path: string) => Promise<Uint8Array | null>;
+
+  private _locationListener: LocationListener | null = null;
+  private _deepLinkListener: DeepLinkListener | null = null;
+  private _loadingIndicatorListener: LoadingIndicatorListener | null = null;
+  private _aliPayResultListener: AliPayResultListener | null = null;
+
+  constructor(options: NativeMethodChannelOptions = {}) {
+    this._channel = new MethodChannel(NATIVE_METHOD_CHANNEL, options.bridge ?? HostBridge.instance);
+    this._getUnionId = options.getUnionId ?? (() => Promise.resolve(''));
+    this._getDeviceId = options.getDeviceId ?? (() => Promise.resolve(''));
+    this._ownMiniProgramIds = options.ownMiniProgramIds ?? channelSettings.ownMiniProgramIds;
+    this._productWebSiteUrl = options.productWebSiteUrl ?? channelSettings.productWebSiteUrl;
+    this._readFile = options.readFile ?? ((path) => getFileStore().readBytes(path));
+  }
+
+  /** Answers the host's calls into the app. */
+  installHostCallHandler(): void {
+    this._channel.setMethodCallHandler((call) => this._onHostCall(call));
+  }
+
+  // ---- host to app ----
+
+  setLoadingIndicatorListener(listener: LoadingIndicatorListener): void {
+    this._loadingIndicatorListener = listener;
+  }
+
+  setAliPayResultListener(listener: AliPayResultListener): void {
+    this._aliPayResultListener = listener;
+  }
+
+  /** The first half of the router handshake: deep links from now on reach this listener. */
+  nativeCallFlutterRouter(listener: DeepLinkListener): Promise<null> {
+    this._deepLinkListener = listener;
+    return Promise.resolve(null);
+  }
+
+  // Answered at once with null; the listener's work is started, never awaited.
+  private _onHostCall({ method, args }: MethodCall): null {
+    switch (method) {
+      case 'flutterLocation': {
+        if (args !== null && !isStringMap(args)) throw new TypeError('flutterLocation needs a map or null');
+        const listener = this._locationListener;
+        if (listener) start(method, () => listener(args));
+        break;
+      }
+      case 'sendIntent': {
+        if (!isStringMap(args)) throw new TypeError('sendIntent needs a map');
+        const listener = this._deepLinkListener;
+        if (listener) start(method, () => listener(args));
+        break;
+      }
+      case 'activityIndicator': {
+        if (typeof args !== 'boolean') throw new TypeError('activityIndicator needs a boolean');
+        const listener = this._loadingIndicatorListener;
+        if (listener) start(method, () => listener(args));
+        break;
+      }
+      case 'aliPaySuccess': {
+        if (typeof args !== 'string') throw new TypeError('aliPaySuccess needs text');
+        const listener = this._aliPayResultListener;
+        if (listener) start(method, () => listener(args));
+        break;
+      }
+      default:
+        break;
+    }
+    return null;
+  }
+
+  // ---- app to host ----
+
+  async isHeadphonesConnected(): Promise<boolean | null> {
+    return asBoolOrNull('isHeadphonesConnected', await this._invoke('isHeadphonesConnected'));
+  }
+
+  async isUsbMicConnected(): Promise<boolean | null> {
+    return asBoolOrNull('isUsbMicConnected', await this._invoke('isUsbMicConnected'));
+  }
+
+  /** Each call replaces the location listener; later "flutterLocation" calls reach only the newest. */
+  async nativeLocation(listener: LocationListener): Promise<Record<string, unknown> | null> {
+    this._locationListener = listener;
+    return asMapOrNull('nativeLocation', await this._invoke('nativeLocation'));
+  }
+
+  async alertNativeMessages(message: string): Promise<boolean | null> {
+    return asBoolOrNull('alertMsg', await this._invoke('alertMsg', { alertMsg: message }));
+  }
+
+  async callPhone(): Promise<boolean | null> {
+    return asBoolOrNull('callPhone', await this._invoke('callPhone'));
+  }
+
+  async callPhoneWithNumber(number: string): Promise<boolean | null> {
+    return asBoolOrNull('callPhoneWithNumber', await this._invoke('callPhoneWithNumber', { number }));
+  }
+
+  async callUrl(url: string): Promise<boolean | null> {
+    return asBoolOrNull('callUrl', await this._invoke('callUrl', { url }));
+  }
+
+  async callWXKF(): Promise<string> {
+    return asText('callWX', await this._invoke('callWX'));
+  }
+
+  async callWXxiaoetong(xetId: string, path: string): Promise<void> {
+    await this._invoke('callWXXET', { xetId, path });
+  }
+
+  /** Only "weixin:" links leave the app this way; anything else is refused with false. */
+  async launchWechatSchemeOutsideTask(url: string): Promise<boolean> {
+    if (!isWeixinLink(url)) {
+      debugPrint(`launchWechatSchemeOutsideTask refused a link that is not weixin: ${url}`);
+      return false;
+    }
+    return (await this._invoke('launchWechatSchemeOutsideTask', { url })) === true;
+  }
+
+  async launchWechatMiniProgram(miniProgramId: string, path: string): Promise<number> {
+    const withIdentity = await this._appendMiniProgramIdentityParams(miniProgramId, path);
+    return this._neutral(null, -2, async () =>
+      asInt('launchMiniProgram', await this._invoke('launchMiniProgram', { miniProgramId, path: withIdentity })),
+    );
+  }
+
+  async shareMiniProgramToFriend(
+    miniProgramId: string,
+    pagePath: string,
+    webUrl: string,
+    title: string,
+    desc: string,
+    imageBytes: Uint8Array,
+  ): Promise<number> {
+    const args = { miniProgramId, pagePath, webUrl: webUrl === '' ? this._productWebSiteUrl : webUrl, title, desc, imageBytes };
+    return this._neutral('分享失败: \'', 0, async () =>
+      asInt('shareMiniProgramToFriend', await this._invoke('shareMiniProgramToFriend', args)),
+    );
+  }
+
+  shareWebpageToFriend(url: string, title: string, desc: string, imageBytes: Uint8Array | null): Promise<number> {
+    return this._neutral('分享网页到微信好友失败: \'', 0, async () =>
+      asInt('shareWebpageToFriend', await this._invoke('shareWebpageToFriend', { url, title, desc, imageBytes })),
+    );
+  }
+
+  shareWebpageToFriendCircle(url: string, title: string, desc: string, imageBytes: Uint8Array | null): Promise<number> {
+    return this._neutral('分享网页到朋友圈失败: \'', 0, async () =>
+      asInt('shareWebpageToFriendCircle', await this._invoke('shareWebpageToFriendCircle', { url, title, desc, imageBytes })),
+    );
+  }
+
+  async shareImageToFriend(imagePath: string): Promise<number> {
+    const fileBytes = await this._readFile(imagePath);
+    return this._neutral('分享图片到微信好友失败: \'', 0, async () =>
+      asInt('shareImageToFriend', await this._invoke('shareImageToFriend', { imagePath, fileBytes })),
+    );
+  }
+
+  async shareImageToMoments(imagePath: string): Promise<number> {
+    const fileBytes = await this._readFile(imagePath);
+    return this._neutral('分享图片到朋友圈失败: \'', 0, async () =>
+      asInt('shareImageToMoments', await this._invoke('shareImageToMoments', { imagePath, fileBytes })),
+    );
+  }
+
+  async isInstallWX(): Promise<boolean> {
+    return asBool('isInstallWX', await this._invoke('isInstallWX'));
+  }
+
+  async isInstallAlipay(): Promise<boolean> {
+    return asBool('isInstallAlipay', await this._invoke('isInstallAlipay'));
+  }
+
+  pay(params: Record<string, unknown>): Promise<number> {
+    return this._neutral('pay to failure: \'', -3, async () => asInt('pay', await this._invoke('pay', params)));
+  }
+
+  getApplePayProducts(productIds: readonly string[]): Promise<unknown[] | null> {
+    return this._neutral('Failed to get products: \'', null, async () =>
+      asListOrNull('getApplePayProducts', await this._invoke('getApplePayProducts', [...productIds])),
+    );
+  }
+
+  async callUMEventNormal(eventId: string, attributes: Record<string, unknown>): Promise<boolean | null> {
+    return asBoolOrNull('UMEventNormal', await this._invoke('UMEventNormal', { eventId, attributes }));
+  }
+
+  reportClientAttribution(actionType: number, unionId?: string | null, channelId?: string | null): Promise<boolean> {
+    const args: Record<string, unknown> = { actionType };
+    if (channelId) args.channelId = channelId;
+    if (unionId) args.unionId = unionId;
+    return this._neutral('回传投放归因失败: \'', false, async () =>
+      (asBoolOrNull('reportClientAttribution', await this._invoke('reportClientAttribution', args))) ?? false,
+    );
+  }
+
+  getOpenInstallChannelCode(): Promise<string> {
+    return this._neutral(null, '', async () =>
+      asText('getOpenInstallChannelCode', await this._invoke('getOpenInstallChannelCode')),
+    );
+  }
+
+  cleanWakeUpData(): Promise<number> {
+    return this._neutral(null, 0, async () => asInt('cleanWakeUpData', await this._invoke('cleanWakeUpData')));
+  }
+
+  getJPushRegistrationID(): Promise<string | null> {
+    return this._neutral('获取 JPush RegistrationID 失败: \'', null, async () =>
+      asTextOrNull('getJPushRegistrationID', await this._invoke('getJPushRegistrationID')),
+    );
+  }
+
+  initAsrEngine(): Promise<boolean> {
+    return this._neutral('initAsrEngine failed: \'', false, async () =>
+      asBool('initAsrEngine', await this._invoke('initAsrEngine')),
+    );
+  }
+
+  startSpeechRecognizer(sessionId: string | null): Promise<boolean> {
+    return this._neutral('startSpeechRecognizer failed: \'', false, async () =>
+      asBool('startSpeechRecognizer', await this._invoke('startSpeechRecognizer', { sessionId })),
+    );
+  }
+
+  stopSpeechRecognizer(sessionId: string | null): Promise<boolean> {
+    return this._neutral('stopSpeechRecognizer failed: \'', false, async () =>
+      asBool('stopSpeechRecognizer', await this._invoke('stopSpeechRecognizer', { sessionId })),
+    );
+  }
+
+  canInstallApk(): Promise<boolean> {
+    return this._neutral('canInstallApk failed: \'', false, async () => (await this._invoke('canInstallApk')) === true);
+  }
+
+  async installApk(filePath: string): Promise<string | null> {
+    const fileBytes = await this._readFile(filePath);
+    return this._neutral('installApk failed: \'', null, async () =>
+      asTextOrNull('installApk', await this._invoke('installApk', { filePath, fileBytes })),
+    );
+  }
+
+  /** Opens the app's page in the system settings, where the learner can grant a refused permission. */
+  openAppSettings(): Promise<boolean> {
+    return this._neutral('openAppSettings failed: \'', false, async () => (await this._invoke('openAppSettings')) === true);
+  }
+
+  /** The second half of the router handshake: tells the host that deep links can come. */
+  async routeChanelInited(): Promise<void> {
+    await this._neutral('routeChanelInited failed: \'', undefined, async () => {
+      await this._invoke('routeChanelInited');
+      debugPrint('routeChanelInited');
+    });
+  }
+
+  // ---- helpers ----
+
+  private _invoke(method: string, args: unknown = null): Promise<unknown> {
+    return this._channel.invokeMethod(method, args);
+  }
+
+  /** A host-reported failure becomes the neutral value; every other failure reaches the caller. */
+  private async _neutral<T>(failureText: string | null, neutral: T, run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (e) {
+      if (!(e instanceof PlatformError)) throw e;
+      debugPrint(failureText === null ? e.message : `${failureText}${e.message}'`);
+      return neutral;
+    }
+  }
+
+  private async _appendMiniProgramIdentityParams(miniProgramId: string, path: string): Promise<string> {
+    // Ids reach us from web pages and deep links; only the school's own mini programs learn who the learner is.
+    if (path === '' || !this._ownMiniProgramIds.includes(miniProgramId)) return path;
+    try {
+      const unionId = await this._getUnionId();
+      const deviceId = await this._getDeviceId();
+      const params: [string, string][] = [];
+      if (unionId !== '') params.push(['unionId', unionId]);
+      if (deviceId !== '') params.push(['deviceId', deviceId]);
+      if (params.length === 0) return path;
+      return mergePathQuery(path, params);
+    } catch (e) {
+      debugPrint(`launchWechatMiniProgram append identity params failed: ${describeError(e)}`);
+      return path;
+    }
+  }
+}
+
+function isWeixinLink(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'weixin:';
+  } catch {
+    return false;
+  }
+}
+
+function start(method: string, action: () => unknown): void {
+  try {
+    const running = action();
+    if (running instanceof Promise) {
+      running.catch((e: unknown) => debugPrint(`${method} listener failed: ${describeError(e)}`));
+    }
+  } catch (e) {
+    debugPrint(`${method} listener failed: ${describeError(e)}`);
+  }
+}

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { MemoryStorage, PreferenceStore } from '../base_common/storage/PreferenceStore';
+import { DEVICE_INFO_CHANNEL, USER_CHANNEL } from './channelNames';
+import { DeviceInfoChannel } from './DeviceInfoChannel';
+import { FakeHost } from './FakeHost';
+import { CACHED_UNION_ID_KEY, DEBUG_UNION_ID_KEY, IS_DEBUG_MODE_KEY, UserChannel } from './UserChannel';
+
+let printed: MockInstance<typeof console.log>;
+beforeEach(() => {
+  printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => printed.mockRestore());
+
+function setUp(stored: Record<string, string>, hostAnswer: unknown, debugTools = true) {
+  const storage = new MemoryStorage();
+  for (const [k, v] of Object.entries(stored)) storage.setItem(k, v);
+  const prefs = new PreferenceStore(storage);
+  const { bridge, host } = FakeHost.bridge();
+  host.answer(USER_CHANNEL, 'getUnionId', () => hostAnswer);
+  return { user: new UserChannel({ bridge, prefs, debugTools }), prefs, host };
+}
+
+describe('UserChannel.getUnionId', () => {
+  it.each([
+    { name: 'the override wins over the cache', stored: { is_debug_mode: 'true', debug_union_id: ' dbg ', cached_union_id: 'cached' }, answer: 'host', result: 'dbg', asks: false, cached: 'cached' },
+    { name: 'a blank override falls through to the cache', stored: { is_debug_mode: 'true', debug_union_id: '   ', cached_union_id: 'cached' }, answer: 'host', result: 'cached', asks: false, cached: 'cached' },
+    { name: 'a stored override is ignored while the switch is off', stored: { is_debug_mode: 'false', debug_union_id: 'dbg' }, answer: 'host', result: 'host', asks: true, cached: 'host' },
+    { name: 'the cache is trimmed and the host not asked', stored: { cached_union_id: ' cached ' }, answer: 'host', result: 'cached', asks: false, cached: ' cached ' },
+    { name: 'the host answer is trimmed and cached', stored: {}, answer: '  oHost  ', result: 'oHost', asks: true, cached: 'oHost' },
+    { name: 'a blank host answer is "" and nothing is cached', stored: {}, answer: ' ', result: '', asks: true, cached: null },
+    { name: 'a null host answer is ""', stored: {}, answer: null, result: '', asks: true, cached: null },
+    { name: 'a mistyped host answer is ""', stored: {}, answer: 42, result: '', asks: true, cached: null },
+  ])('$name', async ({ stored, answer, result, asks, cached }) => {
+    const { user, prefs, host } = setUp(stored, answer);
+    expect(await user.getUnionId()).toBe(result);
+    expect(host.requestsOf('getUnionId')).toHaveLength(asks ? 1 : 0);
+    expect(prefs.getString(CACHED_UNION_ID_KEY)).toBe(cached);
+  });
+
+  it('ignores the override in a build without the debug tools', async () => {
+    const { user } = setUp({ [IS_DEBUG_MODE_KEY]: 'true', [DEBUG_UNION_ID_KEY]: 'dbg' }, 'host', false);
+    expect(await user.getUnionId()).toBe('host');
+  });
+
+  it('answers "" and prints the failure when the host fails or the preferences cannot be read', async () => {
+    const { user, host } = setUp({}, null);
+    host.fail(USER_CHANNEL, 'getUnionId', 'not logged in');
+    expect(await user.getUnionId()).toBe('');
+    expect(printed).toHaveBeenCalledWith(expect.stringContaining('❌ UserChannel - getUnionId异常: '));
+
+    const broken = new PreferenceStore(new MemoryStorage());
+    vi.spyOn(broken, 'getString').mockImplementation(() => {
+      throw new Error('storage refused');
+    });
+    const { bridge } = FakeHost.bridge();
+    expect(await new UserChannel({ bridge, prefs: broken }).getUnionId()).toBe('');
+  });
+
+  it('asks the host once per install, again after cleanCache, and shares one question between concurrent lookups', async () => {
+    const { user, prefs, host } = setUp({ [DEBUG_UNION_ID_KEY]: 'dbg' }, 'oHost');
+    expect(await Promise.all([user.getUnionId(), user.getUnionId(), user.getUnionId()])).toEqual(['oHost', 'oHost', 'oHost']);
+    expect(await user.getUnionId()).toBe('oHost');
+    expect(host.requestsOf('getUnionId')).toHaveLength(1);
+
+    user.cleanCache();
+    expect(prefs.containsKey(CACHED_UNION_ID_KEY)).toBe(false);
+    expect(prefs.containsKey(DEBUG_UNION_ID_KEY)).toBe(false);
+    await user.getUnionId();
+    expect(host.requestsOf('getUnionId')).toHaveLength(2);
+  });
+});
+
+describe('UserChannel isGuest and logout', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+    ['yes', false],
+  ])('isGuest answered %s is %s', async (answer, result) => {
+    const { user, host } = setUp({}, null);
+    host.answer(USER_CHANNEL, 'isGuest', () => answer);
+    expect(await user.isGuest()).toBe(result);
+  });
+
+  it('isGuest is false when the host fails; logout passes the failure on', async () => {
+    const { user, host } = setUp({}, null);
+    host.fail(USER_CHANNEL, 'isGuest').fail(USER_CHANNEL, 'logout', 'cannot');
+    expect(await user.isGuest()).toBe(false);
+    await expect(user.logout()).rejects.toThrow('cannot');
+    host.answer(USER_CHANNEL, 'logout', () => null);
+    expect(await user.logout()).toBeNull();
+  });
+});
+
+describe('DeviceInfoChannel', () => {
+  it.each([
+    { method: 'getVersion' as const, answer: '2.3.4', result: '2.3.4', fallback: '1.0.0' },
+    { method: 'getPlatform' as const, answer: 'android', result: 'android', fallback: '0' },
+    { method: 'getDeviceId' as const, answer: 'dev-1', result: 'dev-1', fallback: '' },
+  ])('$method answers the host, or $fallback on null, a wrong type or a failure', async ({ method, answer, result, fallback }) => {
+    const { bridge, host } = FakeHost.bridge();
+    const device = new DeviceInfoChannel(bridge);
+    host.answer(DEVICE_INFO_CHANNEL, method, () => answer);
+    expect(await device[method]()).toBe(result);
+    host.answer(DEVICE_INFO_CHANNEL, method, () => null);
+    expect(await device[method]()).toBe(fallback);
+    host.answer(DEVICE_INFO_CHANNEL, method, () => 7);
+    expect(await device[method]()).toBe(fallback);
+    host.fail(DEVICE_INFO_CHANNEL, method);
+    expect(await device[method]()).toBe(fallback);
+    expect(host.requests.every((r) => r.args === null)).toBe(true);
+  });
+});

@@ -1,0 +1,17 @@
+import { settings } from '../base_common/settings';
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function positiveInt(name: string, fallback: number): number {
+  const n = Number(env[name]);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+export const channelSettings = {
+  /** Shared mini programs fall back to this page where no web url is given. */
+  productWebSiteUrl: env.VITE_PRODUCT_WEB_SITE_URL || settings.webBaseUrlProduction,
+  /** How long after the page has loaded the host may take to hand over its port. */
+  hostPortWaitMs: positiveInt('VITE_HOST_PORT_WAIT_MS', 1000),
+  ownMiniProgramIds: settings.ownMiniProgramIds,
+  debugTools: settings.debugTools,
+} as const;
