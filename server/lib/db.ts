@@ -1,13 +1,14 @@
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export type Db = Database.Database;
 
 const SERVER_DIR = fileURLToPath(new URL('..', import.meta.url));
-export const SCHEMA_FILE = path.join(SERVER_DIR, 'db', 'schema.sql');
+// Every server/db/*.sql, in name order: one schema file per feature area.
+export const SCHEMA_FILE = path.join(SERVER_DIR, 'db');
 export const SEED_DIR = path.join(SERVER_DIR, 'seed');
 
 export interface DbOptions {
@@ -24,12 +25,21 @@ interface Sources {
   seeds: { table: string; file: string; text: string }[];
 }
 
+function readSchema(schemaPath: string): string {
+  if (!statSync(schemaPath).isDirectory()) return readFileSync(schemaPath, 'utf8');
+  return readdirSync(schemaPath)
+    .filter((name) => name.endsWith('.sql'))
+    .sort()
+    .map((name) => readFileSync(path.join(schemaPath, name), 'utf8'))
+    .join('\n');
+}
+
 function readSources(schemaFile: string, seedDir: string): Sources {
   const seeds = readdirSync(seedDir)
     .filter((name) => name.endsWith('.json'))
     .sort()
     .map((name) => ({ table: name.slice(0, -5), file: name, text: readFileSync(path.join(seedDir, name), 'utf8') }));
-  return { schema: readFileSync(schemaFile, 'utf8'), seeds };
+  return { schema: readSchema(schemaFile), seeds };
 }
 
 function fingerprint(sources: Sources): string {
@@ -43,6 +53,7 @@ function fingerprint(sources: Sources): string {
  * then (or with `fresh`) it starts again from the seed.
  */
 export function openDatabase(opts: DbOptions = {}): Db {
+  if (opts.path) mkdirSync(path.dirname(opts.path), { recursive: true });
   const db = new Database(opts.path ?? ':memory:');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { intListOf, intOf, normaliseQuery } from './input';
+import type { FastifyRequest } from 'fastify';
+import { intListOf, intOf, normaliseQuery, readInput } from './input';
 
 describe('input coercion', () => {
   it.each([
@@ -28,5 +29,13 @@ describe('input coercion', () => {
 
   it('reads list query keys written with brackets under the bare name', () => {
     expect(normaliseQuery({ 'ids[]': ['1', '2'], 'one[]': '3', page: '1' })).toEqual({ ids: ['1', '2'], one: ['3'], page: '1' });
+  });
+
+  it('reads a GET the app turned into query parameters the same as a body, the body winning', () => {
+    const req = (query: object, body: unknown) => ({ query, body }) as unknown as FastifyRequest;
+    expect(readInput(req({ 'ids[]': ['1', '2'], page: '1' }, undefined))).toEqual({ ids: ['1', '2'], page: '1' });
+    expect(readInput(req({ page: '1', size: '5' }, { page: 2 }))).toEqual({ page: 2, size: '5' });
+    expect(readInput(req({}, [1, 2]))).toEqual({});
+    expect(readInput(req({}, Buffer.from('x')))).toEqual({});
   });
 });

@@ -21,7 +21,7 @@ function setUp(stored: Record<string, string>, hostAnswer: unknown, debugTools =
 }
 
 describe('UserChannel.getUnionId', () => {
-  it.each([
+  it.each<{ name: string; stored: Record<string, string>; answer: unknown; result: string; asks: boolean; cached: string | null }>([
     { name: 'the override wins over the cache', stored: { is_debug_mode: 'true', debug_union_id: ' dbg ', cached_union_id: 'cached' }, answer: 'host', result: 'dbg', asks: false, cached: 'cached' },
     { name: 'a blank override falls through to the cache', stored: { is_debug_mode: 'true', debug_union_id: '   ', cached_union_id: 'cached' }, answer: 'host', result: 'cached', asks: false, cached: 'cached' },
     { name: 'a stored override is ignored while the switch is off', stored: { is_debug_mode: 'false', debug_union_id: 'dbg' }, answer: 'host', result: 'host', asks: true, cached: 'host' },

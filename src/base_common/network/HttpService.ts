@@ -36,6 +36,7 @@ export interface HttpServiceOptions {
   now?: () => number;
   adapter?: CreateAxiosDefaults['adapter'];
   downloadIdleMs?: number;
+  timeoutMs?: number;
 }
 
 function typeName(value: unknown): string {
@@ -84,6 +85,7 @@ export class HttpService {
       writeBlock: options.writeBlock ?? ((block) => FileLogObserver.instance.writeApiLogBlock(block)),
       now: options.now ?? (() => performance.now()),
       downloadIdleMs: options.downloadIdleMs ?? networkSettings.timeoutMs,
+      timeoutMs: options.timeoutMs ?? networkSettings.timeoutMs,
       adapter: options.adapter,
       commonParams: options.commonParams,
     };
@@ -97,7 +99,7 @@ export class HttpService {
     return this.request(path, reader, opts.headers, 'get', { queryParameters: opts.queryParameters });
   }
 
-  post<T>(path: string, body: unknown, reader: Reader<T>, opts: { headers?: Record<string, string> } = {}) {
+  post<T>(path: string, body: unknown, reader: Reader<T>, opts: { headers?: Record<string, string> } = {}): Promise<ResponseData<T>> {
     return this.request(path, reader, opts.headers, 'post', { data: body });
   }
 
@@ -222,7 +224,7 @@ export class HttpService {
     if (proxy !== '' && proxy !== 'null') console.log(`HttpService: 代理 ${proxy} 在网页中无法生效`);
     const dio = axios.create({
       baseURL: this._options.baseUrl(),
-      timeout: networkSettings.timeoutMs,
+      timeout: this._options.timeoutMs,
       responseType: 'text',
       transformResponse: [decodeJsonBody],
       ...(this._options.adapter ? { adapter: this._options.adapter } : {}),

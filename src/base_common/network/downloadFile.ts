@@ -101,7 +101,9 @@ async function fetchInto(req: DownloadRequest, path: string): Promise<number> {
       await stream.cancel().catch(() => undefined);
       return response.status;
     }
-    const total = parseLength(response.headers['content-length']) ?? -1;
+    // a compressed answer's length is not the length of the bytes we receive
+    const encoding = String(response.headers['content-encoding'] ?? 'identity').toLowerCase();
+    const total = (encoding === 'identity' ? parseLength(response.headers['content-length']) : null) ?? -1;
     writer = await req.store.openWriter(path);
     const reader = stream.getReader();
     let received = 0;
@@ -113,6 +115,8 @@ async function fetchInto(req: DownloadRequest, path: string): Promise<number> {
       received += value.byteLength;
       req.onProgress?.(received, total);
     }
+    // a connection closed early without an error must not pass for a whole file
+    if (total >= 0 && received !== total) throw new Error(`下载不完整: ${received}/${total} 字节`);
     await writer.close();
     writer = null;
     return 200;

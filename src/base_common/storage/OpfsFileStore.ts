@@ -104,7 +104,8 @@ export class OpfsFileStore implements FileStore {
       if (handle.kind !== 'directory') throw new FileStoreError('not-a-directory', `not a directory: ${dir}`);
       const entries: FileEntry[] = [];
       for await (const [name, child] of (handle as IterableDirectoryHandle).entries()) {
-        entries.push({ name, kind: child.kind });
+        // Chromium's swap files of open writables are not ours to show.
+        if (!name.endsWith('.crswap')) entries.push({ name, kind: child.kind });
       }
       return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     });

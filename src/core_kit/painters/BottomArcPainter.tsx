@@ -8,7 +8,7 @@ export interface BottomArcPainterProps extends PainterSizeProps {
   onPathReady?: (path: ArcPath) => void;
 }
 
-/** The light grey arc behind the voice input button. */
+/** The light grey arc behind the voice input button: the top cap of a large circle, cut at the box. */
 export function BottomArcPainter({ width, height, className, style, onPathReady }: BottomArcPainterProps): ReactNode {
   const holder = useRef<HTMLDivElement>(null);
   const fixed = width !== undefined && height !== undefined;
@@ -22,7 +22,7 @@ export function BottomArcPainter({ width, height, className, style, onPathReady 
   return (
     <div ref={holder} className={className} style={{ width: width ?? '100%', height: height ?? '100%', lineHeight: 0, ...style }} aria-hidden="true">
       {path && (
-        <svg width={w} height={h} overflow="visible" style={{ display: 'block', overflow: 'visible' }}>
+        <svg width={w} height={h} style={{ display: 'block', overflow: 'hidden' }}>
           <circle cx={path.cx} cy={path.cy} r={path.radius} fill="#F5F5F5" />
         </svg>
       )}

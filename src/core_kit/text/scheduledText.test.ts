@@ -23,8 +23,7 @@ describe('scheduledText', () => {
 
   it('cuts between user-perceived characters, never inside one', () => {
     const text = '👨‍👩‍👧好友👍🏽聚会';
-    const out = scheduledText(style, text, 40, measurer);
-    expect(out).toBe('👨‍👩‍👧好友...');
-    expect(out.isWellFormed()).toBe(true);
+    expect(scheduledText(style, text, 40, measurer)).toBe('👨‍👩‍👧好友...');
+    expect(scheduledText(style, text, 50, measurer)).toBe('👨‍👩‍👧好友👍🏽...');
   });
 });

@@ -16,6 +16,7 @@ export interface DioClientOptions {
   commonParams?: CommonParamInterceptor;
   unwrapping?: ResponseUnwrappingInterceptor;
   adapter?: CreateAxiosDefaults['adapter'];
+  timeoutMs?: number;
 }
 
 /** The shared HTTP client of every typed API client: axios with the timing, error-log, common-parameter and unwrapping interceptors. */
@@ -34,7 +35,7 @@ export class DioClient {
 
   constructor(options: DioClientOptions = {}) {
     this.instance = axios.create({
-      timeout: networkSettings.timeoutMs,
+      timeout: options.timeoutMs ?? networkSettings.timeoutMs,
       headers: { 'Content-Type': 'application/json' },
       responseType: 'text',
       transformResponse: [decodeJsonBody],
@@ -47,10 +48,11 @@ export class DioClient {
     const ready = options.ready;
 
     const { request, response } = this.instance.interceptors;
-    if (ready) request.use(async (config) => (await ready(), config));
-    request.use(getBodyToQuery);
-    request.use(timing.onRequest);
-    request.use(commonParams.onRequest);
+    // One request hook runs the steps in order: axios' order of several request hooks depends on its version.
+    request.use(async (config) => {
+      if (ready) await ready();
+      return commonParams.onRequest(timing.onRequest(getBodyToQuery(config)));
+    });
     response.use(timing.onResponse, timing.onError);
     response.use(undefined, errorLogger.onError);
     response.use(unwrapping.onResponse);

@@ -1,0 +1,14 @@
+export { QvEventBus, QvEventKeys, PlanUpdatedEvent, eventKey } from './QvEventBus';
+export { DataObserver, StudyData } from './DataObserver';
+export { DEBOUNCE_MS, debounce, throttle } from './functionExtensions';
+export { numText, numToString } from './numText';
+export { ChineseDateFormatter } from './ChineseDateFormatter';
+export { StringUtils, sJoin } from './stringHelpers';
+export { ErrorToast } from './ErrorToast';
+export { PREF_HAS_LEARN_CURSOR_GUIDE, PREF_HAS_SHOWN_GUIDE, PREF_LEARN_CURSOR_GUIDE_TIME, PrefsUtil } from './PrefsUtil';
+export { PreferenceCache } from './PreferenceCache';
+export { ScreenUtilFix } from './ScreenUtilFix';
+export { permissionDisplayName, type Permission, type PermissionStatus } from './permissions/permissionNames';
+export { BrowserPermissionService, type PermissionService } from './permissions/PermissionService';
+export { PermissionsUtil, type PermissionsDeps } from './permissions/PermissionsUtil';
+export { showPermissionDialog } from './permissions/showPermissionDialog';

@@ -1,0 +1,387 @@
+import {
+  DEVICE_INFO_CHANNEL,
+  NATIVE_METHOD_CHANNEL,
+  NOTIFICATION_CHANNEL,
+  SPEECH_RECOGNIZER_CHANNEL,
+  USER_CHANNEL,
+} from '../native_channel/channelNames';
+import { decodeBridgeMessage, encodeBridgeMessage } from '../native_channel/messageCodec';
+
+export type Outcome = 'success' | 'cancel' | 'failure';
+export type SheetKind = 'share' | 'miniProgram' | 'pay';
+
+export interface OutcomeSheet {
+  id: number;
+  kind: SheetKind;
+  title: string;
+  lines: string[];
+}
+
+export interface DevHostToggles {
+  headphones: boolean;
+  usbMic: boolean;
+  wxInstalled: boolean;
+  alipayInstalled: boolean;
+  canInstallApk: boolean;
+  /** Partial speech results, only for testing how the app copes with them. */
+  speechPartials: boolean;
+}
+
+export interface DevHostFacts {
+  unionId: string;
+  appVersion: string;
+  platform: string;
+  deviceId: string;
+  location: { latitude: number; longitude: number };
+}
+
+export interface LogLine {
+  id: number;
+  text: string;
+}
+
+export interface DevHostSnapshot {
+  toggles: DevHostToggles;
+  /** The sheet waiting for the person's answer, first come first. */
+  sheet: OutcomeSheet | null;
+  /** The listening run the app started, if any. */
+  speechRun: { sessionId: string | null } | null;
+  notices: LogLine[];
+  log: LogLine[];
+  routerReady: boolean;
+}
+
+export interface AppReply {
+  result?: unknown;
+  error?: { code: string; message: string };
+  notImplemented?: boolean;
+}
+
+type Request = { id: number; channel: string; method: string; args: unknown };
+type Answer = { result: unknown } | { error: { code: string; message: string; details: null } } | { notImplemented: true };
+
+const SHEET_CODES: Record<SheetKind, { success: number; cancel: number }> = {
+  share: { success: 1, cancel: 0 },
+  miniProgram: { success: 0, cancel: -1 },
+  pay: { success: 0, cancel: -1 },
+};
+
+const LOG_LIMIT = 30;
+const NOT_IMPLEMENTED = Symbol('notImplemented');
+
+function field(args: unknown, key: string): unknown {
+  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
+}
+
+function text(value: unknown): string {
+  if (value instanceof Uint8Array) return `${value.length} 字节`;
+  return typeof value === 'string' ? value : JSON.stringify(value) ?? '';
+}
+
+/** The native host, played in the page: it answers the app's calls and lets a person or a test make the host's. */
+export class DevHost {
+  private readonly _post: (text: string) => void;
+  private readonly _facts: DevHostFacts;
+  private readonly _listeners = new Set<() => void>();
+  private readonly _sheets: { sheet: OutcomeSheet; answer: (outcome: Outcome) => void }[] = [];
+  private readonly _waitingReplies = new Map<number, (reply: AppReply) => void>();
+  private _speechStreamOpen = false;
+  private _nextId = 1;
+  private _snapshot: DevHostSnapshot;
+
+  constructor(post: (text: string) => void, facts: DevHostFacts) {
+    this._post = post;
+    this._facts = facts;
+    this._snapshot = {
+      toggles: { headphones: false, usbMic: false, wxInstalled: true, alipayInstalled: true, canInstallApk: true, speechPartials: false },
+      sheet: null,
+      speechRun: null,
+      notices: [],
+      log: [],
+      routerReady: false,
+    };
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  getSnapshot = (): DevHostSnapshot => this._snapshot;
+
+  /** A message from the app. */
+  receive(data: unknown): void {
+    let message: Record<string, unknown>;
+    try {
+      message = decodeBridgeMessage(data) as Record<string, unknown>;
+    } catch {
+      this._log('收到无法读取的消息');
+      return;
+    }
+    if (typeof message.method === 'string' && typeof message.channel === 'string') {
+      void this._answer(message as unknown as Request);
+    } else if (typeof message.id === 'number') {
+      const waiting = this._waitingReplies.get(message.id);
+      this._waitingReplies.delete(message.id);
+      waiting?.(message as AppReply);
+    }
+  }
+
+  // ---- calls into the app ----
+
+  callApp(channel: string, method: string, args: unknown): Promise<AppReply> {
+    const id = this._nextId++;
+    return new Promise((resolve) => {
+      this._waitingReplies.set(id, (reply) => {
+        if (reply.error) this._log(`${method} ← 出错: ${reply.error.message}`);
+        else if (reply.notImplemented) this._log(`${method} ← 应用未处理此频道`);
+        else this._log(`${method} ← 已应答`);
+        resolve(reply);
+      });
+      this._log(`${method} → ${text(args)}`);
+      this._post(encodeBridgeMessage({ channel, method, args, id }));
+    });
+  }
+
+  sendIntent(uri: string): Promise<AppReply> {
+    return this.callApp(NATIVE_METHOD_CHANNEL, 'sendIntent', { uri });
+  }
+
+  aliPaySuccess(resultLink: string): Promise<AppReply> {
+    return this.callApp(NATIVE_METHOD_CHANNEL, 'aliPaySuccess', resultLink);
+  }
+
+  flutterLocation(location: { latitude: number; longitude: number } | null): Promise<AppReply> {
+    return this.callApp(NATIVE_METHOD_CHANNEL, 'flutterLocation', location);
+  }
+
+  activityIndicator(show: boolean): Promise<AppReply> {
+    return this.callApp(NATIVE_METHOD_CHANNEL, 'activityIndicator', show);
+  }
+
+  notificationResponse(response: Record<string, unknown> | null): Promise<AppReply> {
+    return this.callApp(NOTIFICATION_CHANNEL, 'didReceiveUserResponse', response);
+  }
+
+  // ---- the person's answers ----
+
+  resolveSheet(outcome: Outcome): void {
+    const first = this._sheets.shift();
+    if (!first) return;
+    this._update({ sheet: this._sheets[0]?.sheet ?? null });
+    first.answer(outcome);
+  }
+
+  setToggle(key: keyof DevHostToggles, value: boolean): void {
+    this._update({ toggles: { ...this._snapshot.toggles, [key]: value } });
+  }
+
+  dismissNotice(id: number): void {
+    this._update({ notices: this._snapshot.notices.filter((n) => n.id !== id) });
+  }
+
+  /** Each phrase goes once, as a final result. */
+  speak(phrase: string, options: { partial?: boolean } = {}): void {
+    const spoken = phrase.trim();
+    if (!this._snapshot.speechRun || spoken === '') return;
+    this._speechEvent({ type: 'result', text: spoken, isFinal: options.partial !== true });
+  }
+
+  /** "done", "notListening" and "stopped" end the run; other statuses are passed on and it goes on. */
+  speechStatus(status: string): void {
+    if (!this._snapshot.speechRun) return;
+    this._speechEvent({ type: 'status', status });
+    if (status === 'done' || status === 'notListening' || status === 'stopped') this._update({ speechRun: null });
+  }
+
+  speechError(message: string): void {
+    if (!this._snapshot.speechRun) return;
+    this._speechEvent({ type: 'error', error: message });
+    this._update({ speechRun: null });
+  }
+
+  // ---- answering the app ----
+
+  private async _answer(request: Request): Promise<void> {
+    let answer: Answer;
+    try {
+      const result = await this._handle(request);
+      answer = result === NOT_IMPLEMENTED ? { notImplemented: true } : { result: result ?? null };
+    } catch (e) {
+      answer = { error: { code: 'DEV_HOST', message: e instanceof Error ? e.message : String(e), details: null } };
+    }
+    if (request.channel !== SPEECH_RECOGNIZER_CHANNEL) {
+      const outcome = 'error' in answer ? `失败: ${answer.error.message}` : 'notImplemented' in answer ? '未实现' : text(answer.result);
+      this._log(`${request.method} ⇒ ${outcome}`);
+    }
+    this._post(encodeBridgeMessage({ id: request.id, ...answer }));
+  }
+
+  private _handle({ channel, method, args }: Request): unknown {
+    switch (channel) {
+      case USER_CHANNEL:
+        return this._user(method);
+      case DEVICE_INFO_CHANNEL:
+        return this._device(method);
+      case NATIVE_METHOD_CHANNEL:
+        return this._native(method, args);
+      case SPEECH_RECOGNIZER_CHANNEL:
+        if (method === 'listen' || method === 'cancel') {
+          this._speechStreamOpen = method === 'listen';
+          return null;
+        }
+        return NOT_IMPLEMENTED;
+      default:
+        return NOT_IMPLEMENTED;
+    }
+  }
+
+  private _user(method: string): unknown {
+    switch (method) {
+      case 'getUnionId':
+        return this._facts.unionId;
+      case 'isGuest':
+        return false;
+      case 'logout':
+        this._notice('已退出登录（开发宿主）');
+        return true;
+      default:
+        return NOT_IMPLEMENTED;
+    }
+  }
+
+  private _device(method: string): unknown {
+    switch (method) {
+      case 'getVersion':
+        return this._facts.appVersion;
+      case 'getPlatform':
+        return this._facts.platform;
+      case 'getDeviceId':
+        return this._facts.deviceId;
+      default:
+        return NOT_IMPLEMENTED;
+    }
+  }
+
+  private _native(method: string, args: unknown): unknown {
+    const t = this._snapshot.toggles;
+    switch (method) {
+      case 'isHeadphonesConnected':
+        return t.headphones;
+      case 'isUsbMicConnected':
+        return t.usbMic;
+      case 'nativeLocation':
+        return { ...this._facts.location };
+      case 'alertMsg':
+        this._notice(text(field(args, 'alertMsg')));
+        return true;
+      case 'callPhone':
+        this._notice('拨打客服电话');
+        return true;
+      case 'callPhoneWithNumber':
+        this._notice(`拨打电话 ${text(field(args, 'number'))}`);
+        return true;
+      case 'callUrl':
+        this._notice(`打开链接 ${text(field(args, 'url'))}`);
+        return true;
+      case 'callWX':
+        this._notice('打开微信客服');
+        return 'ok';
+      case 'callWXXET':
+        this._notice(`打开小鹅通课程 ${text(field(args, 'xetId'))} ${text(field(args, 'path'))}`);
+        return null;
+      case 'launchWechatSchemeOutsideTask':
+        this._notice(`打开微信链接 ${text(field(args, 'url'))}`);
+        return true;
+      case 'launchMiniProgram':
+        return this._ask('miniProgram', '打开小程序', [`小程序: ${text(field(args, 'miniProgramId'))}`, `路径: ${text(field(args, 'path'))}`]);
+      case 'shareMiniProgramToFriend':
+        return this._ask('share', '分享小程序到微信好友', [text(field(args, 'title')), text(field(args, 'pagePath')), text(field(args, 'webUrl'))]);
+      case 'shareWebpageToFriend':
+        return this._ask('share', '分享到微信好友', [text(field(args, 'title')), text(field(args, 'url'))]);
+      case 'shareWebpageToFriendCircle':
+        return this._ask('share', '分享到朋友圈', [text(field(args, 'title')), text(field(args, 'url'))]);
+      case 'shareImageToFriend':
+        return this._ask('share', '分享图片到微信好友', [text(field(args, 'imagePath')), text(field(args, 'fileBytes'))]);
+      case 'shareImageToMoments':
+        return this._ask('share', '分享图片到朋友圈', [text(field(args, 'imagePath')), text(field(args, 'fileBytes'))]);
+      case 'isInstallWX':
+        return t.wxInstalled;
+      case 'isInstallAlipay':
+        return t.alipayInstalled;
+      case 'pay':
+        return this._ask('pay', '支付', [text(args)]);
+      case 'getApplePayProducts':
+        return Array.isArray(args) ? args.map((productId) => ({ productId, price: '6.00' })) : [];
+      case 'UMEventNormal':
+      case 'reportClientAttribution':
+        return true;
+      case 'getOpenInstallChannelCode':
+        return '';
+      case 'cleanWakeUpData':
+        return 1;
+      case 'getJPushRegistrationID':
+        return `dev-jpush-${this._facts.deviceId}`;
+      case 'initAsrEngine':
+        return true;
+      case 'startSpeechRecognizer':
+        return this._startSpeech(field(args, 'sessionId'));
+      case 'stopSpeechRecognizer':
+        if (this._snapshot.speechRun) this.speechStatus('stopped');
+        return true;
+      case 'canInstallApk':
+        return t.canInstallApk;
+      case 'installApk':
+        this._notice(`安装应用 ${text(field(args, 'filePath'))}（${text(field(args, 'fileBytes'))}）`);
+        return 'installing';
+      case 'openAppSettings':
+        this._notice('打开应用设置');
+        return true;
+      case 'routeChanelInited':
+        this._update({ routerReady: true });
+        return null;
+      default:
+        return NOT_IMPLEMENTED;
+    }
+  }
+
+  private _ask(kind: SheetKind, title: string, lines: string[]): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const sheet: OutcomeSheet = { id: this._nextId++, kind, title, lines: lines.filter((l) => l !== '') };
+      this._sheets.push({
+        sheet,
+        answer: (outcome) => {
+          if (outcome === 'failure') reject(new Error(`${title}失败（开发宿主）`));
+          else resolve(SHEET_CODES[kind][outcome]);
+        },
+      });
+      if (this._sheets.length === 1) this._update({ sheet });
+    });
+  }
+
+  private _startSpeech(sessionId: unknown): boolean {
+    this._update({ speechRun: { sessionId: typeof sessionId === 'string' ? sessionId : null } });
+    this._speechEvent({ type: 'status', status: 'listening' });
+    return true;
+  }
+
+  private _speechEvent(event: Record<string, unknown>): void {
+    // Like the real recogniser, nothing is sent while the app does not listen.
+    if (!this._speechStreamOpen) return;
+    this._log(`语音 → ${JSON.stringify(event)}`);
+    this._post(encodeBridgeMessage({ channel: SPEECH_RECOGNIZER_CHANNEL, event }));
+  }
+
+  private _notice(message: string): void {
+    this._update({ notices: [...this._snapshot.notices, { id: this._nextId++, text: message }] });
+  }
+
+  private _log(message: string): void {
+    this._update({ log: [{ id: this._nextId++, text: message }, ...this._snapshot.log].slice(0, LOG_LIMIT) });
+  }
+
+  private _update(patch: Partial<DevHostSnapshot>): void {
+    this._snapshot = { ...this._snapshot, ...patch };
+    for (const l of [...this._listeners]) l();
+  }
+}

@@ -1,0 +1,60 @@
+import { createRoot } from 'react-dom/client';
+import { settings } from '../base_common/settings';
+import type { HostBridge } from '../native_channel/HostBridge';
+import { MessagePortTransport } from '../native_channel/MessagePortTransport';
+import { NativeCommunicator } from '../native_channel/NativeCommunicator';
+import { DevHost, type DevHostFacts } from './DevHost';
+import { DevHostPanel, type AppProbe } from './DevHostPanel';
+
+const DEVICE_ID_KEY = 'dev_host_device_id';
+
+function browserPlatform(): string {
+  const ua = navigator.userAgent;
+  if (/android/i.test(ua)) return 'android';
+  if (/iphone|ipad/i.test(ua)) return 'ios';
+  return 'web';
+}
+
+function browserDeviceId(): string {
+  try {
+    const stored = localStorage.getItem(DEVICE_ID_KEY);
+    if (stored) return stored;
+    const id = `dev-${crypto.randomUUID()}`;
+    localStorage.setItem(DEVICE_ID_KEY, id);
+    return id;
+  } catch {
+    return 'dev-device';
+  }
+}
+
+function browserFacts(): DevHostFacts {
+  return {
+    unionId: settings.demoUnionId,
+    appVersion: settings.appVersion,
+    platform: browserPlatform(),
+    deviceId: browserDeviceId(),
+    location: { latitude: 30.2741, longitude: 120.1551 },
+  };
+}
+
+function appProbe(): AppProbe {
+  const channel = () => NativeCommunicator.instance.nativeMethodChannel;
+  return {
+    listenForDeepLinks: (onLink) => void channel().nativeCallFlutterRouter(onLink),
+    shareWebpage: () => channel().shareWebpageToFriend(`${settings.webBaseUrlTest}/share/demo`, '开发宿主测试分享', '测试分享的描述', null),
+  };
+}
+
+/** Plays the native host in this page over a private port pair, with its panel. */
+export function startDevHost(bridge: HostBridge): DevHost {
+  const channel = new MessageChannel();
+  const devHost = new DevHost((text) => channel.port2.postMessage(text), browserFacts());
+  channel.port2.onmessage = (event: MessageEvent) => devHost.receive(event.data);
+  bridge.attach(new MessagePortTransport(channel.port1));
+
+  const container = document.createElement('div');
+  container.id = 'dev-host-root';
+  document.body.append(container);
+  createRoot(container).render(<DevHostPanel devHost={devHost} probe={appProbe()} />);
+  return devHost;
+}

@@ -1,0 +1,23 @@
+import { AppUploadLogRepository } from '../service_common/app_upload_log/AppUploadLogRepository';
+import { locator, type ServiceLocator } from '../service_common/locator/ServiceLocator';
+import { QrDetailsRepository } from '../service_common/qr_details/QrDetailsRepository';
+import { TreeRepository } from '../service_common/tree/TreeRepository';
+import { UserInfoRepository } from '../service_common/user_info/UserInfoRepository';
+import { WorkLikeRepository } from '../service_common/work_like/WorkLikeRepository';
+import { AppUploadLogUseCase } from './app_upload_log/AppUploadLogUseCase';
+import { QrDetailsUseCase } from './qr_details/QrDetailsUseCase';
+import { TreeCase } from './tree/TreeCase';
+import { UserInfoUseCase } from './user_info/UserInfoUseCase';
+import { WorkLikeUseCase } from './work_like/WorkLikeUseCase';
+
+/** Registers one use case per feature area, each over the repository the locator gives it. */
+export const DomainCommon = {
+  init(registry: ServiceLocator = locator): void {
+    const use = registry.registerLazySingleton.bind(registry);
+    use(UserInfoUseCase, () => new UserInfoUseCase(registry.get(UserInfoRepository)));
+    use(TreeCase, () => new TreeCase(registry.get(TreeRepository)));
+    use(QrDetailsUseCase, () => new QrDetailsUseCase(registry.get(QrDetailsRepository)));
+    use(WorkLikeUseCase, () => new WorkLikeUseCase(registry.get(WorkLikeRepository)));
+    use(AppUploadLogUseCase, () => new AppUploadLogUseCase(registry.get(AppUploadLogRepository)));
+  },
+};

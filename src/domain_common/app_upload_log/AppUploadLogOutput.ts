@@ -1,0 +1,14 @@
+/** The outcome of registering an uploaded log archive. */
+export class AppUploadLogOutput {
+  constructor(
+    /** The server's answer. */
+    readonly data: boolean | null,
+    readonly message: string | null,
+    readonly status: number | null,
+    readonly requestId: string | null = null,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return { data: this.data, message: this.message, requestId: this.requestId, status: this.status };
+  }
+}

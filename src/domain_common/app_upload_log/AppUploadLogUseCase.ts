@@ -1,0 +1,11 @@
+import type { AppUploadLogRepository } from '../../service_common/app_upload_log/AppUploadLogRepository';
+import type { AppUploadLogOutput } from './AppUploadLogOutput';
+
+export class AppUploadLogUseCase {
+  constructor(private readonly _repository: AppUploadLogRepository) {}
+
+  /** `logUrl`: an archive already in object storage. */
+  uploadAppLog(logUrl: string, userDesc: string | null): Promise<AppUploadLogOutput> {
+    return this._repository.uploadAppLog(logUrl, userDesc);
+  }
+}

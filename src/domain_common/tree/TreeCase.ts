@@ -1,0 +1,5 @@
+import type { TreeRepository } from '../../service_common/tree/TreeRepository';
+
+export class TreeCase {
+  constructor(readonly repository: TreeRepository) {}
+}

@@ -1,0 +1,14 @@
+import type { WorkLikeRepository } from '../../service_common/work_like/WorkLikeRepository';
+import type { WorkLikeData } from './WorkLikeData';
+
+export class WorkLikeUseCase {
+  constructor(private readonly _repository: WorkLikeRepository) {}
+
+  like(worksPicId: number): Promise<WorkLikeData> {
+    return this._repository.like(worksPicId);
+  }
+
+  unlike(worksPicId: number): Promise<WorkLikeData> {
+    return this._repository.unlike(worksPicId);
+  }
+}

@@ -1,0 +1,59 @@
+import { _AppUploadLogHttp } from '../remote_service_common/app_upload_log/AppUploadLogHttp';
+import { _UserInfoHttp } from '../remote_service_common/user_info/UserInfoHttp';
+import { _WorkLinkHttp } from '../remote_service_common/work_like/WorkLinkHttp';
+import { AppUploadLogRepository } from './app_upload_log/AppUploadLogRepository';
+import { AppUploadLogRepositoryImpl } from './app_upload_log/AppUploadLogRepositoryImpl';
+import { HostConfig } from './host/HostConfig';
+import { LocationService } from './location/LocationService';
+import { locator, type ServiceLocator } from './locator/ServiceLocator';
+import { DioClient } from './network/DioClient';
+import { QrDetailsRepository, QrDetailsRepositoryImpl } from './qr_details/QrDetailsRepository';
+import { TreeRepository, TreeRepositoryImpl } from './tree/TreeRepository';
+import { UserInfoDataSource } from './user_info/UserInfoDataSource';
+import { UserInfoDataSourceImpl } from './user_info/UserInfoDataSourceImpl';
+import { UserInfoLocalDataSource } from './user_info/UserInfoLocalDataSource';
+import { UserInfoLocalDataSourceImpl } from './user_info/UserInfoLocalDataSourceImpl';
+import { UserInfoRepository } from './user_info/UserInfoRepository';
+import { UserInfoRepositoryImpl } from './user_info/UserInfoRepositoryImpl';
+import { UserInfoService } from './user_info/UserInfoService';
+import { WorkLikeRepository } from './work_like/WorkLikeRepository';
+import { WorkLikeRepositoryImpl } from './work_like/WorkLikeRepositoryImpl';
+
+export interface ServiceCommonOptions {
+  registry?: ServiceLocator;
+  /** Tests give their own; the app takes the shared ones. */
+  hostConfig?: () => HostConfig;
+  dioClient?: () => DioClient;
+  /** Started at the end, not awaited. */
+  startLocation?: () => Promise<void>;
+}
+
+/**
+ * Registers the host configuration, the shared HTTP client, the user-information sources and service and
+ * every repository as lazy singletons; starts the host configuration and the IP location without waiting.
+ */
+export const ServiceCommon = {
+  init(options: ServiceCommonOptions = {}): void {
+    const registry = options.registry ?? locator;
+    const use = registry.registerLazySingleton.bind(registry);
+    const transport = () => registry.get(DioClient).instance;
+
+    use(HostConfig, options.hostConfig ?? (() => HostConfig.instance));
+    use(DioClient, options.dioClient ?? (() => DioClient.shared));
+    // Requests through the shared client wait for it, so nothing is sent before the base URL is set.
+    registry.get(HostConfig).init().catch((e: unknown) => console.log(`ServiceCommon: HostConfig 初始化失败: ${String(e)}`));
+
+    use(UserInfoDataSource, () => new UserInfoDataSourceImpl(new _UserInfoHttp(transport())));
+    use(UserInfoLocalDataSource, () => new UserInfoLocalDataSourceImpl());
+    use(UserInfoService, () => new UserInfoService(registry.get(UserInfoDataSource), registry.get(UserInfoLocalDataSource)));
+    use(UserInfoRepository, () => new UserInfoRepositoryImpl(registry.get(UserInfoService)));
+    use(TreeRepository, () => (transport(), new TreeRepositoryImpl()));
+    use(QrDetailsRepository, () => (transport(), new QrDetailsRepositoryImpl()));
+    use(WorkLikeRepository, () => new WorkLikeRepositoryImpl(new _WorkLinkHttp(transport())));
+    use(AppUploadLogRepository, () => new AppUploadLogRepositoryImpl(new _AppUploadLogHttp(transport())));
+
+    (options.startLocation ?? (() => LocationService.initialize()))().catch((e: unknown) =>
+      console.log(`ServiceCommon: IP定位初始化失败: ${String(e)}`),
+    );
+  },
+};
