@@ -1,6 +1,7 @@
 // Deployment settings. Every value can be set at build time with a VITE_ variable; the defaults point at the
 // local stand-in school server (`npm start`), so a plain checkout runs.
-const env = import.meta.env as Record<string, string | undefined>;
+// Outside Vite (a plain tsx run) there is no import.meta.env.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function text(name: string, fallback: string): string {
   const v = env[name];

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
-import { GlobalConfig } from '../../app/global/GlobalConfig';
+import { GlobalConfig } from '../global/GlobalConfig';
 import { HostConfig } from '../../service_common/host/HostConfig';
 import { CommonParamInterceptor } from '../../service_common/network/CommonParamInterceptor';
 import { EnvironmentConfig } from '../environment/EnvironmentConfig';

@@ -1,4 +1,4 @@
-import { GlobalConfig } from '../../app/global/GlobalConfig';
+import { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { AppUploadLogOutput } from '../../domain_common/app_upload_log/AppUploadLogOutput';
 import { UserChannel } from '../../native_channel/UserChannel';
 import type { AppUploadLogHttp } from '../../remote_service_common/app_upload_log/AppUploadLogHttp';

@@ -1,5 +1,5 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { GlobalConfig } from '../../app/global/GlobalConfig';
+import { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { isJsonObject } from '../../base_common/network/ResponseData';
 import { requestUrl } from '../../base_common/network/requestUrl';
 import { HostConfig } from '../host/HostConfig';

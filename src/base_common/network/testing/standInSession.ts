@@ -1,5 +1,5 @@
 import { startStandIn } from '../../../../server/standIn';
-import { GlobalConfig } from '../../../app/global/GlobalConfig';
+import { GlobalConfig } from '../../global/GlobalConfig';
 import { HostConfig } from '../../../service_common/host/HostConfig';
 import { setUnionIdProvider } from '../../../service_common/network/unionIdProvider';
 import { preferenceStore } from '../../storage/PreferenceStore';

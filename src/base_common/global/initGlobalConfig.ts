@@ -1,4 +1,4 @@
-import { settings } from '../../base_common/settings';
+import { settings } from '../settings';
 import { GlobalConfig } from './GlobalConfig';
 
 export interface DeviceFacts {

@@ -1,4 +1,4 @@
-import { logger } from '../../base_common/logger/logger';
+import { logger } from '../logger/logger';
 
 /** App and device facts, set once at start-up; every reader sees "" for what is missing. */
 export class GlobalConfig {

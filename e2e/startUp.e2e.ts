@@ -1,0 +1,36 @@
+import { test, expect, type Page } from '@playwright/test';
+
+async function readTodayLog(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+    try {
+      const root = await navigator.storage.getDirectory();
+      const dir = await (await root.getDirectoryHandle('cache')).getDirectoryHandle('log');
+      const names: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      const today = names.filter((n) => n.includes(day)).sort();
+      if (today.length === 0) return null;
+      const file = await (await dir.getFileHandle(today[today.length - 1])).getFile();
+      return await file.text();
+    } catch {
+      return null;
+    }
+  });
+}
+
+test('the app starts at phone size, stores its environment settings and writes the day log', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('main')).toBeVisible();
+  expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
+
+  const stored = await page.evaluate(() => localStorage.getItem('environmentSettingsConfig'));
+  expect(stored).not.toBeNull();
+  const doc = JSON.parse(stored!) as { sections: { configName: string; currentIndex: number }[] };
+  expect(doc.sections.map((s) => s.configName)).toEqual(['api', 'proxy', 'web', 'mock']);
+  expect(doc.sections[0].currentIndex).toBe(0);
+
+  // Ordinary records are flushed within five seconds.
+  await expect.poll(() => readTodayLog(page), { timeout: 15_000 }).toMatch(/^\[[^\]]+\] \[LOG\] .*App初始化完成/m);
+});
