@@ -1,6 +1,18 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { NativeChannel } from './native_channel';
+import { startUp } from './app/startup/startUp';
+import { AppRoot } from './app/startup/AppRoot';
+import { ErrorPage } from './app/startup/ErrorPage';
+import './core_kit/screen/screenUnits.css';
 
-await NativeChannel.init();
-
-createRoot(document.getElementById('root')!).render(<main>学习</main>);
+const root = createRoot(document.getElementById('root')!);
+try {
+  await startUp();
+  root.render(
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>,
+  );
+} catch (error) {
+  root.render(<ErrorPage error={error} />);
+}

@@ -1,13 +1,37 @@
 import type { RouteModule } from '../lib/context';
+import { registerAppUploadLogRoutes } from './appUploadLog';
+import { registerCdnMediaRoutes } from './cdnMedia';
 import { registerClassInfoRoutes } from './classInfo';
 import { registerControlRoutes } from './control';
+import { registerEventsRoutes } from './events';
+import { registerIpLocationRoutes } from './ipLocation';
+import { registerLiveRoutes } from './live';
 import { registerMediaRoutes } from './media';
+import { registerMorningExerciseRoutes } from './morningExercise';
+import { registerRtcRoutes } from './rtc';
+import { registerShareRoutes } from './share';
+import { registerUserInfoRoutes } from './userInfo';
 import { registerWebPageRoutes } from './webPages';
+import { registerWorkLikeRoutes } from './workLike';
 
 // One module per feature area; add a new area's module to the origin it is served from.
 
 /** The API host: the app's business paths, sample media and the control API. */
-export const apiRoutes: RouteModule[] = [registerControlRoutes, registerMediaRoutes, registerClassInfoRoutes];
+export const apiRoutes: RouteModule[] = [
+  registerControlRoutes,
+  registerMediaRoutes,
+  registerClassInfoRoutes,
+  registerUserInfoRoutes,
+  registerRtcRoutes,
+  registerLiveRoutes,
+  registerAppUploadLogRoutes,
+  registerShareRoutes,
+  registerEventsRoutes,
+  registerMorningExerciseRoutes,
+  registerWorkLikeRoutes,
+  registerIpLocationRoutes,
+  registerCdnMediaRoutes,
+];
 
 /** The business-centre host (its paths begin without "/sae-gateway"). */
 export const bizRoutes: RouteModule[] = [];

@@ -13,11 +13,11 @@ import { WorkLikeUseCase } from './work_like/WorkLikeUseCase';
 /** Registers one use case per feature area, each over the repository the locator gives it. */
 export const DomainCommon = {
   init(registry: ServiceLocator = locator): void {
-    const use = registry.registerLazySingleton.bind(registry);
-    use(UserInfoUseCase, () => new UserInfoUseCase(registry.get(UserInfoRepository)));
-    use(TreeCase, () => new TreeCase(registry.get(TreeRepository)));
-    use(QrDetailsUseCase, () => new QrDetailsUseCase(registry.get(QrDetailsRepository)));
-    use(WorkLikeUseCase, () => new WorkLikeUseCase(registry.get(WorkLikeRepository)));
-    use(AppUploadLogUseCase, () => new AppUploadLogUseCase(registry.get(AppUploadLogRepository)));
+    const lazy = registry.registerLazySingleton.bind(registry);
+    lazy(UserInfoUseCase, () => new UserInfoUseCase(registry.get(UserInfoRepository)));
+    lazy(TreeCase, () => new TreeCase(registry.get(TreeRepository)));
+    lazy(QrDetailsUseCase, () => new QrDetailsUseCase(registry.get(QrDetailsRepository)));
+    lazy(WorkLikeUseCase, () => new WorkLikeUseCase(registry.get(WorkLikeRepository)));
+    lazy(AppUploadLogUseCase, () => new AppUploadLogUseCase(registry.get(AppUploadLogRepository)));
   },
 };

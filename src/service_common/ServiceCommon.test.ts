@@ -6,7 +6,7 @@ import { TreeCase } from '../domain_common/tree/TreeCase';
 import { UserInfoUseCase } from '../domain_common/user_info/UserInfoUseCase';
 import { WorkLikeUseCase } from '../domain_common/work_like/WorkLikeUseCase';
 import { HostConfig, type EnvironmentSource } from './host/HostConfig';
-import { ServiceLocator } from './locator/ServiceLocator';
+import { ServiceLocator, type ServiceKey } from './locator/ServiceLocator';
 import { DioClient } from './network/DioClient';
 import { ServiceCommon } from './ServiceCommon';
 import { UserInfoDataSource } from './user_info/UserInfoDataSource';
@@ -53,7 +53,7 @@ describe('service registration', () => {
     expect(dioClient).toHaveBeenCalledTimes(1);
   });
 
-  it.each([UserInfoUseCase, TreeCase, QrDetailsUseCase, WorkLikeUseCase, AppUploadLogUseCase])(
+  it.each<ServiceKey<object>>([UserInfoUseCase, TreeCase, QrDetailsUseCase, WorkLikeUseCase, AppUploadLogUseCase])(
     'registers %o with its repository',
     (useCase) => {
       const { registry } = setUp();

@@ -35,22 +35,22 @@ export interface ServiceCommonOptions {
 export const ServiceCommon = {
   init(options: ServiceCommonOptions = {}): void {
     const registry = options.registry ?? locator;
-    const use = registry.registerLazySingleton.bind(registry);
+    const lazy = registry.registerLazySingleton.bind(registry);
     const transport = () => registry.get(DioClient).instance;
 
-    use(HostConfig, options.hostConfig ?? (() => HostConfig.instance));
-    use(DioClient, options.dioClient ?? (() => DioClient.shared));
+    lazy(HostConfig, options.hostConfig ?? (() => HostConfig.instance));
+    lazy(DioClient, options.dioClient ?? (() => DioClient.shared));
     // Requests through the shared client wait for it, so nothing is sent before the base URL is set.
     registry.get(HostConfig).init().catch((e: unknown) => console.log(`ServiceCommon: HostConfig 初始化失败: ${String(e)}`));
 
-    use(UserInfoDataSource, () => new UserInfoDataSourceImpl(new _UserInfoHttp(transport())));
-    use(UserInfoLocalDataSource, () => new UserInfoLocalDataSourceImpl());
-    use(UserInfoService, () => new UserInfoService(registry.get(UserInfoDataSource), registry.get(UserInfoLocalDataSource)));
-    use(UserInfoRepository, () => new UserInfoRepositoryImpl(registry.get(UserInfoService)));
-    use(TreeRepository, () => (transport(), new TreeRepositoryImpl()));
-    use(QrDetailsRepository, () => (transport(), new QrDetailsRepositoryImpl()));
-    use(WorkLikeRepository, () => new WorkLikeRepositoryImpl(new _WorkLinkHttp(transport())));
-    use(AppUploadLogRepository, () => new AppUploadLogRepositoryImpl(new _AppUploadLogHttp(transport())));
+    lazy(UserInfoDataSource, () => new UserInfoDataSourceImpl(new _UserInfoHttp(transport())));
+    lazy(UserInfoLocalDataSource, () => new UserInfoLocalDataSourceImpl());
+    lazy(UserInfoService, () => new UserInfoService(registry.get(UserInfoDataSource), registry.get(UserInfoLocalDataSource)));
+    lazy(UserInfoRepository, () => new UserInfoRepositoryImpl(registry.get(UserInfoService)));
+    lazy(TreeRepository, () => (transport(), new TreeRepositoryImpl()));
+    lazy(QrDetailsRepository, () => (transport(), new QrDetailsRepositoryImpl()));
+    lazy(WorkLikeRepository, () => new WorkLikeRepositoryImpl(new _WorkLinkHttp(transport())));
+    lazy(AppUploadLogRepository, () => new AppUploadLogRepositoryImpl(new _AppUploadLogHttp(transport())));
 
     (options.startLocation ?? (() => LocationService.initialize()))().catch((e: unknown) =>
       console.log(`ServiceCommon: IP定位初始化失败: ${String(e)}`),

@@ -49,7 +49,8 @@ class SampleHttp extends TypedHttpClient {
   count = () => this.send('count', { method: 'GET', path: '/count', result: returns.int });
   raw = () => this.send('raw', { method: 'GET', path: '/raw', result: returns.untyped });
   none = () => this.send('none', { method: 'POST', path: '/none', body: {}, result: returns.nothing });
-  getWithBody = (body: JsonMap) => this.send('getWithBody', { method: 'GET', path: '/q', body, result: returns.untyped });
+  getWithBody = (body: JsonMap, query?: JsonMap) =>
+    this.send('getWithBody', { method: 'GET', path: '/q', query, body, result: returns.untyped });
   withOptions = (options: CallOptions) =>
     this.send('withOptions', { method: 'POST', path: '/slow', body: {}, options, result: returns.model(Item) });
 }
@@ -78,11 +79,12 @@ describe('typed client requests', () => {
   });
 
   it.each([
-    ['a non-empty body goes as query parameters without nulls', { a: 1, b: null, c: 'x y' }, 'https://api.example.com/q?a=1&c=x+y'],
-    ['an empty body is dropped', {}, 'https://api.example.com/q'],
-  ])('GET with a body: %s', async (_name, body, url) => {
+    ['a non-empty body goes as query parameters without nulls', { a: 1, b: null, c: 'x y' }, undefined, 'https://api.example.com/q?a=1&c=x+y'],
+    ['an empty body is dropped', {}, undefined, 'https://api.example.com/q'],
+    ['the query\'s own keys win over the body\'s', { a: 1, b: 2 }, { a: 'q' }, 'https://api.example.com/q?a=q&b=2'],
+  ])('GET with a body: %s', async (_name, body, query, url) => {
     const { transport, sent } = fakeTransport(null);
-    await new SampleHttp(transport).getWithBody(body);
+    await new SampleHttp(transport).getWithBody(body, query);
     expect(sent[0].url).toBe(url);
     expect(sent[0].body).toBeUndefined();
   });

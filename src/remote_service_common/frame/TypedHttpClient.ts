@@ -54,9 +54,10 @@ export abstract class TypedHttpClient {
   protected async send<T>(operation: string, op: Operation<T>): Promise<T> {
     let query = op.query;
     let body = op.body;
-    // A GET cannot carry a body from a browser: an empty one is dropped, a non-empty one becomes the query.
+    // A GET cannot carry a body from a browser: an empty one is dropped, a non-empty one joins the query
+    // (the query's own keys win, as in the shared client).
     if (op.method === 'GET' && body !== undefined) {
-      if (isJsonMap(body) && Object.keys(body).length > 0) query = { ...query, ...dropNulls(body) };
+      if (isJsonMap(body) && Object.keys(body).length > 0) query = { ...dropNulls(body), ...query };
       body = undefined;
     }
     const config: AxiosRequestConfig = {
