@@ -1,0 +1,20 @@
+import type { JsonMap, WireModel } from '../frame';
+
+/**
+ * The same model with its writer putting the keys in another order. The reader keeps the declared order,
+ * which decides the key a failure names when several are bad.
+ */
+export function withWriterOrder<T>(model: WireModel<T>, order: readonly string[]): WireModel<T> {
+  const declared = new Set(model.keys);
+  if (order.length !== declared.size || !order.every((key) => declared.has(key))) {
+    throw new Error(`${model.name}: the writer order must name every key once`);
+  }
+  const toJson = (value: T): JsonMap => {
+    const written = model.toJson(value);
+    return Object.fromEntries(order.map((key) => [key, written[key]]));
+  };
+  const reordered: WireModel<T> = { ...model, keys: [...order], toJson, write: toJson };
+  // Nested reads descend through `model`, which must be this model too.
+  Object.defineProperty(reordered, 'model', { value: reordered });
+  return reordered;
+}
