@@ -9,7 +9,10 @@ import { registerLiveRoutes } from './live';
 import { registerMediaRoutes } from './media';
 import { registerMorningExerciseRoutes } from './morningExercise';
 import { registerRtcRoutes } from './rtc';
+import { registerObjectStorageRoutes } from './objectStorage';
 import { registerShareRoutes } from './share';
+import { registerStsRoutes } from './sts';
+import { registerTrackingRoutes } from './tracking';
 import { registerUserInfoRoutes } from './userInfo';
 import { registerWebPageRoutes } from './webPages';
 import { registerWorkLikeRoutes } from './workLike';
@@ -31,6 +34,9 @@ export const apiRoutes: RouteModule[] = [
   registerWorkLikeRoutes,
   registerIpLocationRoutes,
   registerCdnMediaRoutes,
+  registerStsRoutes,
+  registerObjectStorageRoutes,
+  registerTrackingRoutes,
 ];
 
 /** The business-centre host (its paths begin without "/sae-gateway"). */

@@ -9,6 +9,12 @@ import { QrDetailsUseCase } from './qr_details/QrDetailsUseCase';
 import { TreeCase } from './tree/TreeCase';
 import { UserInfoUseCase } from './user_info/UserInfoUseCase';
 import { WorkLikeUseCase } from './work_like/WorkLikeUseCase';
+import { registerClockInUseCases } from './clock_in/registerClockInUseCases';
+import { registerEvaluationUseCases } from './evaluation/registerEvaluationUseCases';
+import { registerHomeWorkUseCases } from './homework/registerHomeWorkUseCases';
+import { registerHomeWorkAfterClassUseCases } from './homework_after_class/registerHomeWorkAfterClassUseCases';
+import { registerMyCourseUseCases } from './my_course/registerMyCourseUseCases';
+import { registerCommunityUseCases } from './community_api/registerCommunityUseCases';
 
 /** Registers one use case per feature area, each over the repository the locator gives it. */
 export const DomainCommon = {
@@ -19,5 +25,11 @@ export const DomainCommon = {
     lazy(QrDetailsUseCase, () => new QrDetailsUseCase(registry.get(QrDetailsRepository)));
     lazy(WorkLikeUseCase, () => new WorkLikeUseCase(registry.get(WorkLikeRepository)));
     lazy(AppUploadLogUseCase, () => new AppUploadLogUseCase(registry.get(AppUploadLogRepository)));
+    registerMyCourseUseCases(registry);
+    registerHomeWorkUseCases(registry);
+    registerHomeWorkAfterClassUseCases(registry);
+    registerEvaluationUseCases(registry);
+    registerClockInUseCases(registry);
+    registerCommunityUseCases(registry);
   },
 };

@@ -18,6 +18,12 @@ import { UserInfoRepositoryImpl } from './user_info/UserInfoRepositoryImpl';
 import { UserInfoService } from './user_info/UserInfoService';
 import { WorkLikeRepository } from './work_like/WorkLikeRepository';
 import { WorkLikeRepositoryImpl } from './work_like/WorkLikeRepositoryImpl';
+import { registerClockInRepositories } from './clock_in/registerClockIn';
+import { registerEvaluationServices } from './evaluation/registerEvaluation';
+import { registerHomeWorkRepositories } from './homework/registerHomeWork';
+import { registerHomeWorkAfterClassRepositories } from './homework_after_class/registerHomeWorkAfterClass';
+import { registerMyCourseRepositories } from './my_course/registerMyCourse';
+import { registerCommunityRepositories } from './community_api/registerCommunityRepositories';
 
 export interface ServiceCommonOptions {
   registry?: ServiceLocator;
@@ -51,6 +57,12 @@ export const ServiceCommon = {
     lazy(QrDetailsRepository, () => (transport(), new QrDetailsRepositoryImpl()));
     lazy(WorkLikeRepository, () => new WorkLikeRepositoryImpl(new _WorkLinkHttp(transport())));
     lazy(AppUploadLogRepository, () => new AppUploadLogRepositoryImpl(new _AppUploadLogHttp(transport())));
+    registerMyCourseRepositories(registry, transport);
+    registerHomeWorkRepositories(registry, transport);
+    registerHomeWorkAfterClassRepositories(registry, transport);
+    registerEvaluationServices(registry, transport);
+    registerClockInRepositories(registry, transport);
+    registerCommunityRepositories(registry, transport);
 
     (options.startLocation ?? (() => LocationService.initialize()))().catch((e: unknown) =>
       console.log(`ServiceCommon: IP定位初始化失败: ${String(e)}`),

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { el, f, wireModel, type ValueCodec, type WireType } from '../frame';
+import { el, f, wireModel, type WireType } from '../frame';
+import { anyJsonValue } from './anyJsonValue';
 import { withWriterOrder } from './withWriterOrder';
 
 /** One image with its size. */
@@ -172,9 +172,6 @@ export const WorksLikeShipDto = wireModel('WorksLikeShipDto', {
   worksPicId: f.int(),
 });
 export type WorksLikeShipDto = WireType<typeof WorksLikeShipDto>;
-
-/** A list element kept exactly as it came. */
-const anyJsonValue: ValueCodec<unknown> = { schema: z.unknown(), write: (value) => value };
 
 /** One post of the classmates' circle. */
 export const PeerModel = wireModel('PeerModel', {

@@ -1,0 +1,114 @@
+// The single road by which tracking events leave the device: one GET per event to the log service, no queue,
+// no retry. Callers fire and forget; the result only says whether the request got through.
+import { EnvironmentConfig } from '../../base_common/environment/EnvironmentConfig';
+import { GlobalConfig } from '../../base_common/global/GlobalConfig';
+import { logger } from '../../base_common/logger/logger';
+import { HttpService } from '../../base_common/network/HttpService';
+import { DeviceInfoChannel, UserChannel } from '../../native_channel';
+import type { DataCollectionParams } from './DataCollectionParams';
+import { SLSConfig } from './SLSConfig';
+import { buildQueryString } from './trackingQuery';
+import { UMEventMetaResolver } from './UMEventMetaResolver';
+import { INHERIT_POSITION } from './ZQEventMeta';
+
+export interface AppFacts {
+  platformVersion: string;
+  version: string;
+  buildId: string;
+  brand: string;
+}
+
+export interface DataCollectionOptions {
+  http?: () => Pick<HttpService, 'get'>;
+  unionId?: () => Promise<string>;
+  deviceId?: () => Promise<string>;
+  isRelease?: () => boolean;
+  appFacts?: () => AppFacts;
+  uuid?: () => string;
+}
+
+export class DataCollection {
+  private static _instance: DataCollection | null = null;
+
+  static get instance(): DataCollection {
+    DataCollection._instance ??= new DataCollection();
+    return DataCollection._instance;
+  }
+
+  private readonly _http: () => Pick<HttpService, 'get'>;
+  private readonly _unionId: () => Promise<string>;
+  private readonly _deviceId: () => Promise<string>;
+  private readonly _isRelease: () => boolean;
+  private readonly _appFacts: () => AppFacts;
+  private readonly _uuid: () => string;
+
+  constructor(options: DataCollectionOptions = {}) {
+    this._http = options.http ?? (() => HttpService.instance);
+    this._unionId = options.unionId ?? (() => UserChannel.getUnionId());
+    this._deviceId = options.deviceId ?? (() => DeviceInfoChannel.instance.getDeviceId());
+    this._isRelease = options.isRelease ?? (() => EnvironmentConfig.instance.isRelease);
+    this._appFacts =
+      options.appFacts ??
+      (() => {
+        const g = GlobalConfig.instance;
+        return { platformVersion: g.platformVersion, version: g.appVersion, buildId: g.appBuildNum, brand: g.userBrand };
+      });
+    this._uuid = options.uuid ?? (() => crypto.randomUUID());
+  }
+
+  /** One event for a named action; position and interaction come from the action table. */
+  uploadByAction(action: string, { data, overridePosition }: { data?: DataCollectionParams | null; overridePosition?: string | null } = {}): Promise<boolean> {
+    const params: Record<string, unknown> = { ...(data?.toMap() ?? {}) };
+    params.action = action;
+    const meta = UMEventMetaResolver.resolve(action);
+    if (meta === null) {
+      logger.error(`SLS打点未配置 action 映射：action=${action}（无法自动补齐 position/interaction）`);
+    } else {
+      if (!('position' in params)) {
+        if (overridePosition !== undefined && overridePosition !== null && overridePosition !== '') {
+          params.position = overridePosition;
+        } else if (meta.position === INHERIT_POSITION) {
+          logger.error(`SLS打点缺少继承 position：action=${action}，需要传 inheritPosition`);
+        } else {
+          params.position = meta.position;
+        }
+      }
+      if (!('interaction' in params)) params.interaction = meta.interaction;
+    }
+    return this.uploadLog(params);
+  }
+
+  /** Sends a ready map of fields, adding the common ones to it (the caller's map changes). */
+  async uploadLog(params: Record<string, unknown>): Promise<boolean> {
+    try {
+      const url = SLSConfig.buildUrl(this._isRelease());
+      const unionId = await this._unionId();
+      if (Object.keys(params).length > 0) {
+        const facts = this._appFacts();
+        params.uuid = this._uuid();
+        params.unionId = unionId;
+        params.platform = 'android';
+        params.platformVersion = facts.platformVersion;
+        params.version = facts.version;
+        params.buildId = facts.buildId;
+        if (facts.brand !== '') params.brand = facts.brand;
+      }
+      const result = await this._http().get(`${url}?${buildQueryString(params)}`, () => null);
+      return result.status === 200 || result.status === 0;
+    } catch (e) {
+      logger.error(`SLS日志上传失败: ${String(e)}`);
+      return false;
+    }
+  }
+
+  /** The marketing-scene report; not in the action table, so it carries no position. */
+  async uploadMarketingSceneTrigger(scene: number): Promise<boolean> {
+    let deviceId = '';
+    try {
+      deviceId = await this._deviceId();
+    } catch {
+      deviceId = '';
+    }
+    return this.uploadLog({ action: 'user_marketing_scene_trigger', trigger_scene: String(scene), interaction: 'complete', OAID: deviceId });
+  }
+}

@@ -1,0 +1,11 @@
+export { DataCollection, type DataCollectionOptions, type AppFacts } from './DataCollection';
+export { DataCollectionParams, type DataCollectionFields } from './DataCollectionParams';
+export { SLSConfig } from './SLSConfig';
+export { Duration, buildQueryString } from './trackingQuery';
+export { UMEventMetaResolver } from './UMEventMetaResolver';
+export { ZQEventMeta, INHERIT_POSITION } from './ZQEventMeta';
+export { MarketingSceneSlsReporter, type MarketingSceneTriggerReporter } from './MarketingSceneSlsReporter';
+export { UMEventUtil, isLiveArgument } from './UMEventUtil';
+export { BuryingPointUtil } from './BuryingPointUtil';
+export { setUmengHost, nativeUmengHost, type UmengHost } from './umengHost';
+export { TraceUtils } from './TraceUtils';

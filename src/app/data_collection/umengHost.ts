@@ -1,0 +1,42 @@
+import { logger } from '../../base_common/logger/logger';
+import { NativeCommunicator, UserChannel } from '../../native_channel';
+
+export interface UmengHost {
+  unionId(): Promise<string>;
+  /** The host's Umeng event method; it owns the analytics SDK. */
+  sendEvent(eventId: string, attributes: Record<string, string>): Promise<unknown>;
+}
+
+export const nativeUmengHost: UmengHost = {
+  unionId: () => UserChannel.getUnionId(),
+  sendEvent: (eventId, attributes) => NativeCommunicator.instance.nativeMethodChannel.callUMEventNormal(eventId, attributes),
+};
+
+let host: UmengHost = nativeUmengHost;
+
+/** For tests: where the Umeng events go. */
+export function setUmengHost(next: UmengHost): void {
+  host = next;
+}
+
+/**
+ * Sends one Umeng event through the host, fire and forget: a failure of the host's event call changes nothing
+ * in the app. Answers the attributes sent, or null when the union id could not be had.
+ */
+export async function sendUmengEvent(eventId: string, build: (unionId: string) => Record<string, string>): Promise<Record<string, string> | null> {
+  let unionId: string;
+  try {
+    unionId = await host.unionId();
+  } catch (e) {
+    logger.error(`Umeng事件未发送，获取unionId失败: ${String(e)}`);
+    return null;
+  }
+  const attributes = build(unionId);
+  try {
+    void host.sendEvent(eventId, attributes).catch((e: unknown) => console.log(`UMEventNormal failed: ${String(e)}`));
+  } catch (e) {
+    console.log(`UMEventNormal failed: ${String(e)}`);
+  }
+  return attributes;
+}
+

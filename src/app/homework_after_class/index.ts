@@ -1,0 +1,1 @@
+export { StsToken } from './StsToken';

@@ -1,0 +1,21 @@
+import type { CourseSelectionRepository } from '../../service_common/course_selection/CourseSelectionRepository';
+import type { AddWxModel } from './AddWxModel';
+import type { CourseRecordsInfo } from './CourseRecordsInfo';
+import type { CourseSelectionInfo } from './CourseSelectionInfo';
+
+/** Forwards to the course-selection repository. */
+export class CourseSelectionCase {
+  constructor(private readonly _repository: CourseSelectionRepository) {}
+
+  checkAddWx(): Promise<AddWxModel> {
+    return this._repository.checkAddWx();
+  }
+
+  getCourseSelectionInfo(): Promise<CourseSelectionInfo> {
+    return this._repository.getCourseSelectionInfo();
+  }
+
+  getCourseRecords(request: Record<string, unknown>): Promise<CourseRecordsInfo> {
+    return this._repository.getCourseRecords(request);
+  }
+}

@@ -1,0 +1,30 @@
+import { HomeWorkAfterClassRepository } from '../../service_common/homework_after_class/HomeWorkAfterClassRepository';
+import { locator } from '../../service_common/locator/ServiceLocator';
+import type { HomeworkAfterClassData } from './HomeworkAfterClassData';
+import type { HomeworkComment } from './HomeworkComment';
+
+export class HomeWorkAfterClassUseCase {
+  /** The lesson page and the deep-link handler build their own over the registered repository. */
+  constructor(private readonly _repository: HomeWorkAfterClassRepository = locator.get(HomeWorkAfterClassRepository)) {}
+
+  getHomeWorkAfterClassData(liveId: number, userId: number): Promise<HomeworkAfterClassData> {
+    return this._repository.getHomeWorkAfterClassData(liveId, userId);
+  }
+
+  uploadHomeWork(campId: number, classId: number, length: number, url: string): Promise<number> {
+    return this._repository.uploadHomeWork(campId, classId, length, url);
+  }
+
+  /** The level practice asks with liveAppConfigId 0, liveId 0 and category 5. */
+  getHomeWorkComment(
+    duration: number,
+    liveAppConfigId: number,
+    liveId: number,
+    type: number,
+    url: string,
+    userId: number,
+    category: number,
+  ): Promise<HomeworkComment> {
+    return this._repository.getHomeWorkComment(duration, liveAppConfigId, liveId, type, url, userId, category);
+  }
+}

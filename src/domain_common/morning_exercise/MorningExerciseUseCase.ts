@@ -1,0 +1,11 @@
+import type { MorningExerciseRepository } from '../../service_common/morning_exercise/MorningExerciseRepository';
+import type { MorningExerciseData } from './MorningExerciseData';
+
+/** Forwards to the morning-exercise repository. */
+export class MorningExerciseUseCase {
+  constructor(private readonly _repository: MorningExerciseRepository) {}
+
+  getMorningExerciseData(): Promise<MorningExerciseData> {
+    return this._repository.getMorningExerciseData();
+  }
+}

@@ -1,0 +1,9 @@
+import type { Transport } from '../../remote_service_common/frame';
+import { _HomeWorkHttp } from '../../remote_service_common/homework/HomeWorkHttp';
+import type { ServiceLocator } from '../locator/ServiceLocator';
+import { HomeWorkRepository } from './HomeWorkRepository';
+import { HomeWorkRepositoryImpl } from './HomeWorkRepositoryImpl';
+
+export function registerHomeWorkRepositories(registry: ServiceLocator, transport: () => Transport): void {
+  registry.registerLazySingleton(HomeWorkRepository, () => new HomeWorkRepositoryImpl(new _HomeWorkHttp(transport())));
+}

@@ -1,0 +1,9 @@
+import type { Transport } from '../../remote_service_common/frame';
+import { _MyCourseHttp } from '../../remote_service_common/my_course/MyCourseHttp';
+import type { ServiceLocator } from '../locator/ServiceLocator';
+import { MyCourseRepository } from './MyCourseRepository';
+import { MyCourseRepositoryImpl } from './MyCourseRepositoryImpl';
+
+export function registerMyCourseRepositories(registry: ServiceLocator, transport: () => Transport): void {
+  registry.registerLazySingleton(MyCourseRepository, () => new MyCourseRepositoryImpl(new _MyCourseHttp(transport())));
+}

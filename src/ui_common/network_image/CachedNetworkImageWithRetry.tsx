@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useElementSize } from '../../core_kit/layout/useElementSize';
+import { useListenable } from '../../core_kit/react/useListenable';
+import { CircularIndicator } from '../indicator/CircularIndicator';
+import { getNetworkImageCache, type NetworkImageLoader } from './cache/NetworkImageCache';
+import { NetworkImageState, type CdnImageHosts } from './NetworkImageState';
+import styles from './CachedNetworkImageWithRetry.module.css';
+
+export const FADE_IN_MS = 300;
+const LOADING_COLOR = '#FF8318';
+
+export interface CachedNetworkImageWithRetryProps {
+  imageUrl: string;
+  /** A number is CSS pixels; a text any CSS length (for example `w(100)`). Absent: as wide as the parent allows. */
+  width?: number | string;
+  height?: number | string;
+  showLoading?: boolean;
+  fadeIn?: boolean;
+  /** Describes the picture for screen readers; empty for a decorative one. */
+  alt?: string;
+  className?: string;
+  loader?: NetworkImageLoader;
+  hosts?: CdnImageHosts;
+}
+
+interface Picture {
+  url: string;
+  src: string;
+}
+
+/**
+ * A picture from the school's CDNs: each failure moves on to the same path on the next host, the last picture
+ * stays while the next one loads, and when every host has failed a tap tries again.
+ */
+export function CachedNetworkImageWithRetry({
+  imageUrl,
+  width,
+  height,
+  showLoading = true,
+  fadeIn = true,
+  alt = '',
+  className,
+  loader,
+  hosts,
+}: CachedNetworkImageWithRetryProps): ReactNode {
+  const [state] = useState(() => new NetworkImageState(imageUrl, hosts));
+  const [images] = useState(() => loader ?? getNetworkImageCache());
+  const s = useListenable(state);
+  const [picture, setPicture] = useState<Picture | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const measured = useElementSize(box, typeof height === 'string');
+
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+
+  useEffect(() => state.setImageUrl(imageUrl), [state, imageUrl]);
+
+  const failedForGood = s.hasError && !s.isLoading;
+  const { currentUrl, attempt } = s;
+  useEffect(() => {
+    if (failedForGood) return undefined;
+    const aborter = new AbortController();
+    state.onPlaceholder();
+    images.load(currentUrl, aborter.signal).then(
+      (blob) => {
+        if (aborter.signal.aborted) return;
+        setPicture({ url: currentUrl, src: URL.createObjectURL(blob) });
+      },
+      (error: unknown) => {
+        if (!aborter.signal.aborted) state.onImageError(currentUrl, error);
+      },
+    );
+    return () => aborter.abort();
+  }, [state, images, currentUrl, attempt, failedForGood]);
+
+  // A blob URL lives until the next picture takes its place or the view goes.
+  useEffect(() => (picture ? () => URL.revokeObjectURL(picture.src) : undefined), [picture]);
+
+  const boxStyle: CSSProperties = { width: width ?? '100%', height };
+  const opacity = fadeIn && !s.loaded ? 0 : 1;
+  const numericHeight = typeof height === 'number' ? height : typeof height === 'string' ? measured.height : 0;
+
+  return (
+    <div ref={box} className={`${styles.box} ${className ?? ''}`} style={boxStyle}>
+      {!failedForGood && picture && (
+        <img
+          className={styles.picture}
+          src={picture.src}
+          alt={alt}
+          style={{ opacity, transition: fadeIn ? `opacity ${FADE_IN_MS}ms ease-in` : 'none' }}
+          onLoad={() => state.onImageLoaded(picture.url)}
+          onError={() => {
+            void images.evict(picture.url);
+            state.onImageError(picture.url, new Error('图片无法解码'));
+          }}
+        />
+      )}
+      {s.isLoading && showLoading && (
+        <div className={styles.center}>
+          <CircularIndicator height={24} width={24} strokeWidth="2px" color={LOADING_COLOR} label="图片加载中" />
+        </div>
+      )}
+      {s.hasError && <ErrorMark compact={numericHeight < 80} onRetry={() => state.retry()} />}
+    </div>
+  );
+}
+
+function ErrorMark({ compact, onRetry }: { compact: boolean; onRetry: () => void }): ReactNode {
+  return (
+    <button type="button" className={styles.errorMark} aria-label="点击重试" onClick={onRetry}>
+      <ErrorOutlineIcon />
+      {!compact && <span className={styles.errorText}>点击重试</span>}
+    </button>
+  );
+}
+
+function ErrorOutlineIcon(): ReactNode {
+  return (
+    <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        fill="#BDBDBD"
+        d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
+      />
+    </svg>
+  );
+}

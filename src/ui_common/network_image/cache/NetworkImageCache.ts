@@ -1,0 +1,158 @@
+import { logger } from '../../../base_common/logger/logger';
+import { CACHE_DIR, getFileStore, type FileStore } from '../../../base_common/storage/FileStore';
+import { sha256Hex } from '../../../base_common/storage/fileNames';
+import type { ImageCacheIndex } from './ImageCacheIndex';
+import { WorkerImageCacheIndex } from './WorkerImageCacheIndex';
+
+const TAG = 'NetworkImageCache';
+export const IMAGE_CACHE_DIR = `${CACHE_DIR}/network_images`;
+
+/** Where a network image view gets its pictures. */
+export interface NetworkImageLoader {
+  /** The picture's bytes; rejects on a network failure, an HTTP error or an answer that is not an image. */
+  load(url: string, signal?: AbortSignal): Promise<Blob>;
+  /** Forgets a picture that turned out not to decode. */
+  evict(url: string): Promise<void>;
+}
+
+export class ImageLoadError extends Error {
+  constructor(
+    message: string,
+    readonly url: string,
+  ) {
+    super(message);
+    this.name = 'ImageLoadError';
+  }
+}
+
+export interface NetworkImageCacheOptions {
+  /** Null when no index can be kept: pictures are then fetched every time. */
+  index: Promise<ImageCacheIndex | null>;
+  files?: FileStore;
+  fetch?: typeof fetch;
+  now?: () => number;
+}
+
+function abortError(): Error {
+  return new DOMException('图片加载已取消', 'AbortError');
+}
+
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return work;
+  if (signal.aborted) return Promise.reject(abortError());
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(abortError());
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+/**
+ * Downloaded pictures kept as files under a hash of their URL, found again through an SQLite index. The bytes
+ * come back as a blob, so a view can show them from a blob URL and a poster can draw them on a canvas.
+ * Cache trouble never keeps a picture from showing: it is logged and the network answers instead.
+ */
+export class NetworkImageCache implements NetworkImageLoader {
+  private readonly _index: Promise<ImageCacheIndex | null>;
+  private readonly _files: FileStore;
+  private readonly _fetch: typeof fetch;
+  private readonly _now: () => number;
+  private readonly _inFlight = new Map<string, Promise<Blob>>();
+
+  constructor({ index, files = getFileStore(), fetch: fetchFn, now = Date.now }: NetworkImageCacheOptions) {
+    this._index = index.catch((error: unknown) => {
+      logger.warning(`${TAG} 图片缓存索引不可用: ${String(error)}`);
+      return null;
+    });
+    this._files = files;
+    this._fetch = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
+    this._now = now;
+  }
+
+  /** The index, or null when none could be opened. */
+  index(): Promise<ImageCacheIndex | null> {
+    return this._index;
+  }
+
+  load(url: string, signal?: AbortSignal): Promise<Blob> {
+    // One download per URL however many views ask; a view that leaves stops waiting, the download goes on.
+    let work = this._inFlight.get(url);
+    if (!work) {
+      work = this._load(url).finally(() => this._inFlight.delete(url));
+      this._inFlight.set(url, work);
+    }
+    return untilAborted(work, signal);
+  }
+
+  async evict(url: string): Promise<void> {
+    const index = await this._index;
+    try {
+      const entry = await index?.get(url);
+      await index?.remove(url);
+      if (entry) await this._files.delete(entry.path);
+    } catch (error) {
+      logger.warning(`${TAG} 删除缓存图片失败: ${String(error)}`);
+    }
+  }
+
+  private async _load(url: string): Promise<Blob> {
+    const cached = await this._cached(url);
+    if (cached) return cached;
+    let response: Response;
+    try {
+      response = await this._fetch(url, { mode: 'cors', credentials: 'omit' });
+    } catch (error) {
+      throw new ImageLoadError(`图片下载失败: ${String(error)}`, url);
+    }
+    if (!response.ok) throw new ImageLoadError(`图片下载失败: HTTP ${response.status}`, url);
+    const mimeType = (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    if (!mimeType.startsWith('image/')) throw new ImageLoadError(`不是图片: ${mimeType || '未知类型'}`, url);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    await this._store(url, bytes, mimeType);
+    return new Blob([bytes], { type: mimeType });
+  }
+
+  private async _cached(url: string): Promise<Blob | null> {
+    const index = await this._index;
+    if (!index) return null;
+    try {
+      const entry = await index.get(url);
+      if (!entry) return null;
+      const bytes = await this._files.readBytes(entry.path);
+      if (bytes && bytes.length === entry.length) return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: entry.mimeType });
+      // The file went missing or is not what was stored: download again.
+      await index.remove(url);
+      return null;
+    } catch (error) {
+      logger.warning(`${TAG} 读取缓存图片失败: ${String(error)}`);
+      return null;
+    }
+  }
+
+  private async _store(url: string, bytes: Uint8Array, mimeType: string): Promise<void> {
+    const index = await this._index;
+    if (!index) return;
+    try {
+      const path = `${IMAGE_CACHE_DIR}/${await sha256Hex(url)}`;
+      await this._files.writeBytes(path, bytes);
+      await index.put({ url, path, mimeType, length: bytes.length, storedAt: this._now() });
+    } catch (error) {
+      logger.warning(`${TAG} 保存缓存图片失败: ${String(error)}`);
+    }
+  }
+}
+
+let appCache: NetworkImageCache | null = null;
+
+function canKeepIndex(): boolean {
+  const nav = (globalThis as { navigator?: { storage?: { getDirectory?: unknown } } }).navigator;
+  return typeof Worker !== 'undefined' && typeof nav?.storage?.getDirectory === 'function';
+}
+
+/** The app-wide cache: its index in a worker over the origin-private file system, or none outside a browser. */
+export function getNetworkImageCache(): NetworkImageCache {
+  appCache ??= new NetworkImageCache({
+    index: canKeepIndex() ? Promise.resolve(WorkerImageCacheIndex.start()) : Promise.resolve(null),
+  });
+  return appCache;
+}

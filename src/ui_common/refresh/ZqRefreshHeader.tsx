@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import { uiAssets } from '../assets/uiAssets';
+import styles from './ZqRefreshHeader.module.css';
+
+/** The one picture every pull-to-refresh list shows above its content, whatever the pull state. */
+export function ZqRefreshHeader(): ReactNode {
+  return (
+    <div className={styles.header} role="status" aria-label="刷新">
+      <img className={styles.picture} src={uiAssets.gifLoading} alt="" />
+    </div>
+  );
+}
