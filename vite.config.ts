@@ -1,10 +1,20 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
-export default defineConfig({
+const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
-  build: { target: 'chrome100', sourcemap: true },
+  build: {
+    target: 'chrome100',
+    sourcemap: true,
+    // Fixture pages for the browser journeys; never part of the host build.
+    ...(mode === 'host'
+      ? {}
+      : { rolldownOptions: { input: { main: page('./index.html'), networkImage: page('./fixtures/network-image.html') } } }),
+  },
   worker: { format: 'es' },
-});
+}));

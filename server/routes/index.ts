@@ -1,8 +1,12 @@
 import type { RouteModule } from '../lib/context';
 import { registerAppUploadLogRoutes } from './appUploadLog';
 import { registerCdnMediaRoutes } from './cdnMedia';
+import { registerCircleRoutes } from './circle';
+import { registerCircleCommentRoutes } from './circleComment';
 import { registerClassInfoRoutes } from './classInfo';
 import { registerControlRoutes } from './control';
+import { registerCourseSelectionRoutes } from './courseSelection';
+import { registerCoursesRoutes } from './courses';
 import { registerEventsRoutes } from './events';
 import { registerIpLocationRoutes } from './ipLocation';
 import { registerLiveRoutes } from './live';
@@ -16,6 +20,11 @@ import { registerTrackingRoutes } from './tracking';
 import { registerUserInfoRoutes } from './userInfo';
 import { registerWebPageRoutes } from './webPages';
 import { registerWorkLikeRoutes } from './workLike';
+import { registerClockInRoutes } from './clockIn';
+import { registerEvaluationRoutes } from './evaluation';
+import { registerHomeworkRoutes } from './homework';
+import { registerHomeworkAfterClassRoutes } from './homeworkAfterClass';
+import { registerMyCourseRoutes } from './myCourse';
 
 // One module per feature area; add a new area's module to the origin it is served from.
 
@@ -32,11 +41,20 @@ export const apiRoutes: RouteModule[] = [
   registerEventsRoutes,
   registerMorningExerciseRoutes,
   registerWorkLikeRoutes,
+  registerCircleRoutes,
+  registerCircleCommentRoutes,
+  registerCourseSelectionRoutes,
+  registerCoursesRoutes,
   registerIpLocationRoutes,
   registerCdnMediaRoutes,
   registerStsRoutes,
   registerObjectStorageRoutes,
   registerTrackingRoutes,
+  registerMyCourseRoutes,
+  registerHomeworkRoutes,
+  registerHomeworkAfterClassRoutes,
+  registerClockInRoutes,
+  registerEvaluationRoutes,
 ];
 
 /** The business-centre host (its paths begin without "/sae-gateway"). */

@@ -337,6 +337,13 @@ export class DevHost {
       case 'openAppSettings':
         this._notice('打开应用设置');
         return true;
+      case 'hapticFeedback':
+        // A browser can only buzz where it has a vibration motor.
+        globalThis.navigator?.vibrate?.(text(field(args, 'type')) === 'heavyImpact' ? 40 : 15);
+        return true;
+      case 'setPreferredOrientations':
+        this._log(`屏幕方向 → ${text(field(args, 'orientations'))}`);
+        return true;
       case 'routeChanelInited':
         this._update({ routerReady: true });
         return null;

@@ -287,6 +287,21 @@ export class NativeMethodChannel {
     return this._neutral('openAppSettings failed: \'', false, async () => (await this._invoke('openAppSettings')) === true);
   }
 
+  /** A haptic tap ("lightImpact", "mediumImpact", "heavyImpact", "selectionClick"); false when the host has none. */
+  hapticFeedback(type: string): Promise<boolean> {
+    return this._neutral('hapticFeedback failed: \'', false, async () => (await this._invoke('hapticFeedback', { type })) === true);
+  }
+
+  /**
+   * The orientations the host may turn the screen to ("portraitUp", "portraitDown", "landscapeLeft",
+   * "landscapeRight"); false when the host cannot.
+   */
+  setPreferredOrientations(orientations: readonly string[]): Promise<boolean> {
+    return this._neutral('setPreferredOrientations failed: \'', false, async () =>
+      (await this._invoke('setPreferredOrientations', { orientations: [...orientations] })) === true,
+    );
+  }
+
   /** The second half of the router handshake: tells the host that deep links can come. */
   async routeChanelInited(): Promise<void> {
     await this._neutral('routeChanelInited failed: \'', undefined, async () => {

@@ -2,6 +2,7 @@
 // no retry. Callers fire and forget; the result only says whether the request got through.
 import { EnvironmentConfig } from '../../base_common/environment/EnvironmentConfig';
 import { GlobalConfig } from '../../base_common/global/GlobalConfig';
+import { cloudSettings } from '../../base_common/logger/cloudSettings';
 import { logger } from '../../base_common/logger/logger';
 import { HttpService } from '../../base_common/network/HttpService';
 import { DeviceInfoChannel, UserChannel } from '../../native_channel';
@@ -25,6 +26,8 @@ export interface DataCollectionOptions {
   isRelease?: () => boolean;
   appFacts?: () => AppFacts;
   uuid?: () => string;
+  /** The log service's domain with its scheme. */
+  slsDomain?: () => string;
 }
 
 export class DataCollection {
@@ -41,6 +44,7 @@ export class DataCollection {
   private readonly _isRelease: () => boolean;
   private readonly _appFacts: () => AppFacts;
   private readonly _uuid: () => string;
+  private readonly _slsDomain: () => string;
 
   constructor(options: DataCollectionOptions = {}) {
     this._http = options.http ?? (() => HttpService.instance);
@@ -54,6 +58,7 @@ export class DataCollection {
         return { platformVersion: g.platformVersion, version: g.appVersion, buildId: g.appBuildNum, brand: g.userBrand };
       });
     this._uuid = options.uuid ?? (() => crypto.randomUUID());
+    this._slsDomain = options.slsDomain ?? (() => cloudSettings.slsDomain);
   }
 
   /** One event for a named action; position and interaction come from the action table. */
@@ -81,7 +86,7 @@ export class DataCollection {
   /** Sends a ready map of fields, adding the common ones to it (the caller's map changes). */
   async uploadLog(params: Record<string, unknown>): Promise<boolean> {
     try {
-      const url = SLSConfig.buildUrl(this._isRelease());
+      const url = SLSConfig.buildUrl(this._isRelease(), this._slsDomain());
       const unionId = await this._unionId();
       if (Object.keys(params).length > 0) {
         const facts = this._appFacts();
@@ -103,7 +108,7 @@ export class DataCollection {
 
   /** The marketing-scene report; not in the action table, so it carries no position. */
   async uploadMarketingSceneTrigger(scene: number): Promise<boolean> {
-    let deviceId = '';
+    let deviceId: string;
     try {
       deviceId = await this._deviceId();
     } catch {

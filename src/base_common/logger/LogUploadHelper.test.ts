@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { unzipSync } from 'fflate';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { HttpService } from '../network/HttpService';
 import { ResponseData } from '../network/ResponseData';
 import { fakeAdapter, type FakeReply } from '../network/testing/fakeAdapter';
 import { MemoryFileStore } from '../storage/FileStore';
@@ -23,6 +24,11 @@ const device = {
 const packageInfo = { appName: '学习', packageName: 'zq', version: '3.2.1', buildNumber: '321', buildSignature: '', installerStore: null };
 const hang = () => new Promise<never>(() => undefined);
 
+/** An HTTP service whose every GET answers the given result. */
+function answering(result: () => Promise<ResponseData<unknown>>): () => Pick<HttpService, 'get'> {
+  return () => ({ get: result as HttpService['get'] });
+}
+
 function errors(): string[] {
   return logger.history.filter((r) => r.level === 'error').map((r) => String(r.message));
 }
@@ -32,9 +38,7 @@ function setUp(options: LogUploadHelperOptions & { putReply?: FakeReply } = {}) 
   const adapter = fakeAdapter(() => options.putReply ?? { status: 200, body: '' });
   const helper = new LogUploadHelper({
     store: () => store,
-    http: () => ({
-      get: async () => new ResponseData<LogUploadCredentials>({ status: 200, data: { accessKeyId: 'STS.id', accessKeySecret: 'secret', tokenSecret: 'CAIS' } }),
-    }),
+    http: answering(async () => new ResponseData({ status: 200, data: { accessKeyId: 'STS.id', accessKeySecret: 'secret', tokenSecret: 'CAIS' } })),
     stsTokenReader: (d) => d as LogUploadCredentials,
     unionId: async () => 'oLearner',
     deviceInfo: async () => device,
@@ -137,12 +141,12 @@ describe('uploading the zip', () => {
   it.each([
     {
       name: 'a refused credentials answer',
-      options: { http: () => ({ get: async () => new ResponseData<LogUploadCredentials>({ status: 500, message: '服务器错误(500)' }) }) },
+      options: { http: answering(async () => new ResponseData({ status: 500, message: '服务器错误(500)' })) },
       logged: ['LogUploadHelper: 获取STS token失败: 服务器错误(500)', 'LogUploadHelper: OSS初始化失败'],
     },
     {
       name: 'a credentials answer that never comes',
-      options: { http: () => ({ get: hang }), timeouts: { sts: 10 } },
+      options: { http: answering(hang), timeouts: { sts: 10 } },
       logged: ['LogUploadHelper: 获取STS token超时', 'LogUploadHelper: 获取OSS凭证超时', 'LogUploadHelper: OSS初始化失败'],
     },
     { name: 'a storage that refuses the put', options: { putReply: { status: 403, body: '<Error/>' } }, logged: ['LogUploadHelper: 日志上传失败'] },

@@ -142,7 +142,7 @@ export class LogUploadHelper {
   }
 
   /** Plugs in the reader of the credentials answer; the app's start-up does this once. */
-  static useStsTokenReader(reader: Reader<LogUploadCredentials>): void {
+  static setStsTokenReader(reader: Reader<LogUploadCredentials>): void {
     LogUploadHelper.instance._stsTokenReader = reader;
   }
 

@@ -23,7 +23,7 @@ export class StateError extends Error {
 
 /** Lets the log upload read its credentials answer; safe to call more than once. */
 export function installLogUploadCredentials(): void {
-  LogUploadHelper.useStsTokenReader(StsToken.fromJson);
+  LogUploadHelper.setStsTokenReader(StsToken.fromJson);
 }
 
 export interface AppLogPrinterOptions {

@@ -2,6 +2,7 @@ import axios from 'axios';
 import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../../base_common/logger/logger';
+import type { HttpService } from '../../../base_common/network/HttpService';
 import { ResponseData } from '../../../base_common/network/ResponseData';
 import { fakeAdapter, type FakeHandler } from '../../../base_common/network/testing/fakeAdapter';
 import { FileStoreError, MemoryFileStore } from '../../../base_common/storage/FileStore';
@@ -18,12 +19,17 @@ const settings = {
 };
 const token = new StsToken('STS.id', 'zqyl-app', 'secret', 'CAIStoken');
 
+/** An HTTP service whose every GET answers the given result. */
+function answering(result: ResponseData<unknown>): () => Pick<HttpService, 'get'> {
+  return () => ({ get: (async () => result) as HttpService['get'] });
+}
+
 function setUp(handler: FakeHandler = () => ({ status: 200, body: '' }), options: FileManagerOptions = {}) {
   const store = new MemoryFileStore();
   const adapter = fakeAdapter(handler);
   const toasts: string[] = [];
   const manager = new FileManager({
-    http: () => ({ get: async () => new ResponseData({ status: 200, data: token }) }),
+    http: answering(new ResponseData({ status: 200, data: token })),
     createClient: () => axios.create({ adapter }),
     store: () => store,
     toast: (text) => toasts.push(text),
@@ -90,7 +96,7 @@ describe('FileManager.upload', () => {
 
   it('shows the server message and answers null when the credentials are refused', async () => {
     const { manager, store, sent, toasts } = setUp(undefined, {
-      http: () => ({ get: async () => new ResponseData<StsToken>({ status: 1003, message: '凭证获取失败' }) }),
+      http: answering(new ResponseData({ status: 1003, message: '凭证获取失败' })),
     });
     await store.writeBytes('cache/a.mp3', new Uint8Array(1));
     await expect(manager.upload('cache/a.mp3')).resolves.toBeNull();

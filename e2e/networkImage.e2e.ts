@@ -1,0 +1,66 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+const SAMPLE_PATH = '/cdn/images/network_image_sample.png';
+
+interface Recorded {
+  path: string;
+  headers: Record<string, string>;
+}
+
+async function cdnHostsAsked(request: APIRequestContext): Promise<string[]> {
+  const res = await request.get(`${control}/requests?path=${SAMPLE_PATH}`);
+  const { requests } = (await res.json()) as { requests: Recorded[] };
+  return requests.map((r) => r.headers.host.split(':')[0]);
+}
+
+async function expectPictureShown(page: Page) {
+  const picture = page.getByRole('img', { name: '示例图片' });
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(96);
+  await expect(page.getByRole('button', { name: '点击重试' })).toBeHidden();
+}
+
+async function indexedUrls(page: Page): Promise<string> {
+  await page.getByRole('button', { name: '读取缓存索引' }).click();
+  const list = page.getByRole('list', { name: '图片缓存索引' });
+  await expect(list).toBeVisible();
+  return (await list.textContent()) ?? '';
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.delete(`${control}/requests`);
+  await request.put(`${control}/cdn/down`, { data: { hosts: ['media-a.localhost'] } });
+});
+
+test.afterEach(async ({ request }) => {
+  await request.put(`${control}/cdn/down`, { data: { hosts: [] } });
+});
+
+test('a picture whose first CDN host is down comes from the second, and is kept for the next visit', async ({ page, request }) => {
+  await page.goto('/fixtures/network-image.html');
+  await expectPictureShown(page);
+  expect(await cdnHostsAsked(request)).toEqual(['media-a.localhost', 'media-b.localhost']);
+  await expect.poll(() => indexedUrls(page)).toContain(`media-b.localhost`);
+  expect(await indexedUrls(page)).toContain('image/png');
+
+  await request.delete(`${control}/requests`);
+  await page.reload();
+  await expectPictureShown(page);
+  // The first host is asked again (its cool-down ended with the page); the second is never asked: the picture
+  // comes from the cache.
+  expect(await cdnHostsAsked(request)).toEqual(['media-a.localhost']);
+  expect(await indexedUrls(page)).toContain(`media-b.localhost`);
+});
+
+test('when every CDN host is down the picture offers a retry that succeeds once a host is back', async ({ page, request }) => {
+  await request.put(`${control}/cdn/down`, { data: { hosts: ['media-a.localhost', 'media-b.localhost'] } });
+  await page.goto('/fixtures/network-image.html');
+  const retry = page.getByRole('button', { name: '点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(retry).toContainText('点击重试');
+
+  await request.put(`${control}/cdn/down`, { data: { hosts: [] } });
+  await retry.click();
+  await expectPictureShown(page);
+});

@@ -1,0 +1,33 @@
+// Rebuilds the sample work videos in server/media/work with ffmpeg: `npx tsx server/generateVideoMedia.ts`.
+// A moving test pattern with a tone, H.264 baseline and AAC, as one MP4 and as an HLS playlist of TS segments.
+// Single-threaded, bit-exact encoding keeps the output the same from run to run.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const dir = fileURLToPath(new URL('./media/work/', import.meta.url));
+const hlsDir = path.join(dir, 'hls');
+
+const SOURCE = ['-f', 'lavfi', '-i', 'testsrc2=size=320x180:rate=15:duration=6', '-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100:duration=6'];
+const ENCODE = [
+  '-map', '0:v', '-map', '1:a',
+  '-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-pix_fmt', 'yuv420p', '-preset', 'veryfast',
+  '-b:v', '120k', '-g', '30', '-keyint_min', '30', '-sc_threshold', '0', '-threads', '1', '-x264-params', 'threads=1:sliced-threads=0',
+  '-c:a', 'aac', '-b:a', '32k', '-ac', '1',
+  '-fflags', '+bitexact', '-flags:v', '+bitexact', '-flags:a', '+bitexact', '-map_metadata', '-1',
+];
+
+function ffmpeg(args: string[]): void {
+  const run = spawnSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...SOURCE, ...ENCODE, ...args], { stdio: 'inherit' });
+  if (run.status !== 0) throw new Error(`ffmpeg failed with ${run.status ?? run.error}`);
+}
+
+rmSync(dir, { recursive: true, force: true });
+mkdirSync(hlsDir, { recursive: true });
+ffmpeg(['-movflags', '+faststart', path.join(dir, 'work_video.mp4')]);
+ffmpeg([
+  '-f', 'hls', '-hls_time', '2', '-hls_list_size', '0', '-hls_playlist_type', 'vod', '-hls_flags', 'independent_segments',
+  '-hls_segment_filename', path.join(hlsDir, 'work%d.ts'), path.join(hlsDir, 'work.m3u8'),
+]);
+console.log(`wrote work_video.mp4 and hls/work.m3u8 to ${dir}`);

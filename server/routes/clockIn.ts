@@ -1,0 +1,133 @@
+import type { RouteModule } from '../lib/context';
+import { docOf } from '../lib/db';
+import { fail, ok } from '../lib/envelope';
+import { readInput } from '../lib/input';
+import { expandCdnUrls } from './cdnMedia';
+import { LearningData, localDate, sendNoLearner, type Doc } from './learningSide';
+
+const SIGN = '/sae-gateway/zqyl-bizcenter-app/sign';
+const CYCLE_DAYS = 7;
+const WHEEL_SECONDS = 5;
+
+function daysBefore(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - days);
+}
+
+/** The daily sign-in: a seven-day reward cycle that starts again after a missed day. */
+export const registerClockInRoutes: RouteModule = (app, ctx) => {
+  const data = new LearningData(ctx);
+  const db = ctx.db;
+  const addState = db.prepare('INSERT OR IGNORE INTO sign_state (unionId, remindEnabled, seedStreak) VALUES (?, 0, 0)');
+  const stateOf = db.prepare('SELECT remindEnabled, seedStreak FROM sign_state WHERE unionId = ?');
+  const setRemind = db.prepare('UPDATE sign_state SET remindEnabled = ? WHERE unionId = ?');
+  const clearSeed = db.prepare('UPDATE sign_state SET seedStreak = 0 WHERE unionId = ?');
+  const cycle = db.prepare('SELECT day, coinCount FROM sign_cycle_day ORDER BY day');
+  const signedDays = db.prepare('SELECT signDate FROM sign_record WHERE unionId = ?');
+  const addRecord = db.prepare('INSERT OR IGNORE INTO sign_record (unionId, signDate, coinCount) VALUES (?, ?, ?)');
+  const signCoins = db.prepare('SELECT COALESCE(SUM(coinCount), 0) AS n FROM sign_record WHERE unionId = ?');
+  const watchCoins = db.prepare('SELECT COALESCE(SUM(coins), 0) AS n FROM watch_coin_award WHERE unionId = ?');
+  const ads = db.prepare('SELECT doc FROM sign_ad ORDER BY id');
+  const fortunes = db.prepare('SELECT doc FROM sign_fortune ORDER BY id');
+
+  function coinsOfDay(day: number): number {
+    const days = cycle.all() as { day: number; coinCount: number }[];
+    return days.find((d) => d.day === day)?.coinCount ?? 0;
+  }
+
+  // The seed cannot know today's date, so its streak becomes dated records the first time the learner is seen.
+  const stateFor = db.transaction((unionId: string, today: Date): { remindEnabled: boolean } => {
+    addState.run(unionId);
+    const state = stateOf.get(unionId) as { remindEnabled: number; seedStreak: number };
+    for (let back = state.seedStreak; back >= 1; back--) {
+      addRecord.run(unionId, localDate(daysBefore(today, back)), coinsOfDay(((state.seedStreak - back) % CYCLE_DAYS) + 1));
+    }
+    if (state.seedStreak > 0) clearSeed.run(unionId);
+    return { remindEnabled: state.remindEnabled === 1 };
+  });
+
+  /** Days of the running cycle signed before today, and whether today is signed. */
+  function cycleOf(unionId: string, today: Date): { done: number; signedToday: boolean } {
+    const signed = new Set((signedDays.all(unionId) as { signDate: string }[]).map((r) => r.signDate));
+    let streak = 0;
+    while (signed.has(localDate(daysBefore(today, streak + 1)))) streak++;
+    return { done: streak % CYCLE_DAYS, signedToday: signed.has(localDate(today)) };
+  }
+
+  function coinsOf(unionId: string, base: number): number {
+    return base + (signCoins.get(unionId) as { n: number }).n + (watchCoins.get(unionId) as { n: number }).n;
+  }
+
+  app.post(`${SIGN}/signInfo`, async (request) => {
+    const learner = data.learner(request);
+    if (learner === null) return sendNoLearner();
+    const today = new Date();
+    const { remindEnabled } = stateFor(learner.unionId, today);
+    const { done, signedToday } = cycleOf(learner.unionId, today);
+    const coins = coinsOf(learner.unionId, learner.baseCoins);
+    const date = localDate(today);
+    const signRecords = (cycle.all() as { day: number; coinCount: number }[]).map(({ day, coinCount }) => ({
+      coinCount,
+      dayLabel: day === done + 1 ? '今天' : `第${day}天`,
+      signedInt: day <= done || (day === done + 1 && signedToday) ? 1 : 0,
+    }));
+    return ok({
+      currentDate: date,
+      currentDateYyyyMMdd: date.replaceAll('-', ''),
+      yaluoCoinText: `共有${coins}雅乐币`,
+      attentionText: `连续签到${CYCLE_DAYS}天可得${coinsOfDay(CYCLE_DAYS)}雅乐币，中断后从第1天重新开始`,
+      yaluoCoin: coins,
+      remindEnabled,
+      signRecords,
+      signed: signedToday,
+    });
+  });
+
+  app.post(`${SIGN}/signAction`, async (request) => {
+    const learner = data.learner(request);
+    if (learner === null) return sendNoLearner();
+    const signDate = readInput(request).signDate;
+    const today = new Date();
+    const date = localDate(today);
+    if (typeof signDate !== 'string' || ![date, date.replaceAll('-', '')].includes(signDate.trim())) {
+      return fail(400, `只能为今天（${date}）签到`);
+    }
+    stateFor(learner.unionId, today);
+    const { done, signedToday } = cycleOf(learner.unionId, today);
+    if (signedToday) return fail(400, '今天已经签到过了');
+    const day = done + 1;
+    const coinCount = coinsOfDay(day);
+    addRecord.run(learner.unionId, date, coinCount);
+    const offers = (ads.all() as { doc: string }[]).map((row) => docOf(row));
+    const offer = offers.find((ad) => ad.day === day) ?? offers.find((ad) => ad.day === null || ad.day === undefined) ?? null;
+    const cards = (fortunes.all() as { doc: string }[]).map((row) => docOf(row));
+    const card = cards.length > 0 ? cards[today.getDate() % cards.length] : null;
+    let adInfo: Doc | null = null;
+    if (offer) {
+      const { id: _id, day: _day, ...rest } = offer;
+      adInfo = rest;
+    }
+    return ok(
+      expandCdnUrls(
+        {
+          adInfo,
+          coinCount,
+          success: true,
+          upperUpperSignPoster: card?.poster ?? null,
+          upperUpperSignText: card?.text ?? null,
+          seconds: WHEEL_SECONDS,
+        },
+        ctx,
+      ),
+    );
+  });
+
+  app.post(`${SIGN}/remindSwitch`, async (request) => {
+    const learner = data.learner(request);
+    if (learner === null) return sendNoLearner();
+    const enabled = readInput(request).enabled;
+    if (typeof enabled !== 'boolean') return fail(400, '参数错误：enabled 须为 true 或 false');
+    stateFor(learner.unionId, new Date());
+    setRemind.run(enabled ? 1 : 0, learner.unionId);
+    return ok({ remindEnabled: enabled });
+  });
+};

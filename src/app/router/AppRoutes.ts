@@ -1,0 +1,120 @@
+import { logger } from '../../base_common/logger/logger';
+import { DialogOverlay } from '../../ui_common';
+import { locationFromHash } from './HistoryMirror';
+import { NavigationLogger } from './NavigationLogger';
+import { parseBoolParam, parseBoolParamLenient, parseIntParam } from './routeParams';
+import { RouteObserver } from './RouteObserver';
+import { appRouteTable } from './routes/appRouteTable';
+import { placeholderScreen } from './routes/defineRoute';
+import type { RouteDefinition } from './routeTypes';
+import { StackRouter, type DialogRoutes } from './StackRouter';
+
+export interface AppRouterOptions {
+  routes?: readonly RouteDefinition[];
+  routeObserver?: RouteObserver;
+  overlay?: DialogRoutes | null;
+  initialLocation?: string;
+  print?: (line: string) => void;
+  log?: (line: string) => void;
+}
+
+function defaultInitialLocation(): string {
+  return typeof window === 'undefined' ? '/' : locationFromHash(window.location.hash);
+}
+
+/** Builds the app's router: the route table, the route observer, the navigation logger, the overlay's dialogs. */
+export function createAppRouter(options: AppRouterOptions = {}): StackRouter {
+  const router = new StackRouter(options.routes ?? appRouteTable(), {
+    print: options.print,
+    onBuildError: (name, error) => logger.error(`AppRoutes: ${name} 参数无法读取，显示加载页: ${String(error)}`),
+  });
+  router.addObserver(options.routeObserver ?? new RouteObserver());
+  router.addObserver(new NavigationLogger(router, options.log));
+  const overlay = options.overlay === undefined ? DialogOverlay.instance : options.overlay;
+  if (overlay) router.attachOverlay(overlay);
+  router.start(options.initialLocation ?? defaultInitialLocation());
+  return router;
+}
+
+export interface WebViewOptions {
+  title?: string;
+  from?: string;
+  closeOnBack?: boolean;
+  hideQuickJumpButton?: boolean;
+}
+
+/** The holder of the app's one router and the helpers every feature navigates with. */
+export class AppRoutesHolder {
+  readonly routeObserver = new RouteObserver();
+  /** Holds the router once the navigator is on screen; null before. */
+  readonly rootNavigatorKey: { currentState: StackRouter | null } = { currentState: null };
+  private _router: StackRouter | null = null;
+  private readonly _create: (routeObserver: RouteObserver) => StackRouter;
+  private readonly _print: (line: string) => void;
+
+  readonly parseIntParam = parseIntParam;
+  readonly parseBoolParam = parseBoolParam;
+  readonly _parseBoolParam = parseBoolParamLenient;
+
+  constructor(
+    create: (routeObserver: RouteObserver) => StackRouter = (routeObserver) => createAppRouter({ routeObserver }),
+    print: (line: string) => void = (line) => console.log(line),
+  ) {
+    this._create = create;
+    this._print = print;
+  }
+
+  /** Built on first use. */
+  get router(): StackRouter {
+    this._router ??= this._create(this.routeObserver);
+    return this._router;
+  }
+
+  isRouteRegisteredByName(name: string): boolean {
+    return this._matchRoutes((r) => r.name === name, this.router.routes);
+  }
+
+  isRouteRegisteredByPath(path: string): boolean {
+    return this._matchRoutes((r) => r.path === path, this.router.routes);
+  }
+
+  _matchRoutes(test: (route: RouteDefinition) => boolean, routes: readonly RouteDefinition[]): boolean {
+    return routes.some(test);
+  }
+
+  /** Whether a name or path (from the server, a pop-up or a shortcut) can be pushed; it does not navigate. */
+  async pushIfRegistered(routeName: string): Promise<boolean> {
+    const text = routeName.trim();
+    const registered = text.startsWith('/') ? this.isRouteRegisteredByPath(text) : this.isRouteRegisteredByName(text);
+    if (!registered) this._print(`AppRoutes: routeName=${routeName} not registered, skip navigation.`);
+    return registered;
+  }
+
+  pushWebView<T = unknown>(url: string, { title = '', from = '', closeOnBack = false, hideQuickJumpButton = false }: WebViewOptions = {}): Promise<T | undefined> {
+    return this.router.pushNamed<T>('WebViewPage', {
+      extra: {
+        url,
+        title,
+        desc: '',
+        thumb: '',
+        from,
+        channelId: '',
+        phone: '',
+        category: 0,
+        useGomokuStyleLayout: false,
+        closeOnBack,
+        hideQuickJumpButton,
+      },
+    });
+  }
+
+  /** Opens a lesson's course resources past the route table; nothing before the navigator exists. */
+  pushCourseResourcePage<T = unknown>(liveId: number): Promise<T | undefined> | undefined {
+    const router = this.rootNavigatorKey.currentState;
+    if (!router) return undefined;
+    const load = router.routeNamed('CourseResourcePage')?.load ?? placeholderScreen('CourseResourcePage');
+    return router.pushPage<T>({ screen: 'CourseResourcePage', load, props: { liveId } });
+  }
+}
+
+export const AppRoutes = new AppRoutesHolder();

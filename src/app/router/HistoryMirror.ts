@@ -1,0 +1,137 @@
+import type { StackEntry, StackRouter } from './StackRouter';
+
+/** The slice of `window` the mirror uses; tests give a fake. */
+export interface HistoryWindow {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  readonly location: Pick<Location, 'pathname' | 'search' | 'hash'>;
+  addEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
+}
+
+interface NavState {
+  readonly zqNav: string;
+  readonly index: number;
+  readonly key: string;
+}
+
+function isNavState(value: unknown): value is NavState {
+  const v = value as Partial<NavState> | null;
+  return typeof v === 'object' && v !== null && typeof v.zqNav === 'string' && typeof v.index === 'number' && typeof v.key === 'string';
+}
+
+/** The location in the address's hash: "#/ClockInPage?x=1"; no hash (or "#") is the root. */
+export function locationFromHash(hash: string): string {
+  const text = hash.startsWith('#') ? hash.slice(1) : hash;
+  return text;
+}
+
+/**
+ * Keeps the browser history equal to the stack: one history entry per stack entry, the location of the nearest
+ * routed page in the address's hash. The browser's back (which the host's back key also uses) goes to the
+ * router's back handling; when that keeps the page, the history entry is put back.
+ */
+export class HistoryMirror {
+  private readonly _session = Math.random().toString(36).slice(2);
+  private _index = 0;
+  private readonly _keys: string[] = [];
+  private _pendingGo = false;
+  private _handling = false;
+  private _stop: (() => void) | null = null;
+
+  constructor(
+    private readonly _router: StackRouter,
+    private readonly _win: HistoryWindow,
+  ) {}
+
+  start(): () => void {
+    if (this._stop) return this._stop;
+    this._index = 0;
+    this._keys.length = 0;
+    this._write('replace', 0);
+    const onChange = () => this.reconcile();
+    const onPop = (event: { state: unknown }) => this._onPopState(event.state);
+    this._router.addListener(onChange);
+    this._win.addEventListener('popstate', onPop);
+    this.reconcile();
+    this._stop = () => {
+      this._router.removeListener(onChange);
+      this._win.removeEventListener('popstate', onPop);
+      this._stop = null;
+    };
+    return this._stop;
+  }
+
+  /** Brings the history to the stack: back over entries the stack no longer has, then push what is missing. */
+  reconcile(): void {
+    if (this._pendingGo || this._handling) return;
+    const entries = this._router.entries;
+    const want = entries.length - 1;
+    if (want < 0) return;
+    if (this._index > want) {
+      this._pendingGo = true;
+      this._win.history.go(want - this._index);
+      return;
+    }
+    if (this._keys[this._index] !== entries[this._index].key) this._write('replace', this._index);
+    while (this._index < want) {
+      this._index++;
+      this._write('push', this._index);
+    }
+  }
+
+  private _onPopState(raw: unknown): void {
+    if (isNavState(raw) && raw.zqNav === this._session) {
+      const was = this._index;
+      this._index = raw.index;
+      this._keys[raw.index] = raw.key;
+      if (this._pendingGo) {
+        this._pendingGo = false;
+      } else if (raw.index < was) {
+        this._handling = true;
+        try {
+          for (let steps = was - raw.index; steps > 0; steps--) {
+            const before = this._router.entries.length;
+            if (!this._router.handleBack() || this._router.entries.length === before) break;
+          }
+        } finally {
+          this._handling = false;
+        }
+      }
+      this.reconcile();
+      return;
+    }
+    const location = locationFromHash(this._win.location.hash);
+    if (raw === null || raw === undefined) {
+      // An address typed or followed in place: the browser made a new entry for it.
+      this._index++;
+      this._keys[this._index] = '';
+      void this._router.push(location);
+      this.reconcile();
+      return;
+    }
+    // An entry of an earlier session (before a reload): start again from its address.
+    this._index = 0;
+    this._keys.length = 0;
+    this._router.go(location);
+    this.reconcile();
+  }
+
+  private _write(mode: 'push' | 'replace', index: number): void {
+    const entries = this._router.entries;
+    const entry = entries[index];
+    const state: NavState = { zqNav: this._session, index, key: entry.key };
+    const url = `${this._win.location.pathname}${this._win.location.search}#${locationOf(entries, index)}`;
+    if (mode === 'push') this._win.history.pushState(state, '', url);
+    else this._win.history.replaceState(state, '', url);
+    this._keys[index] = entry.key;
+  }
+}
+
+/** Dialogs and pages pushed past the table keep the address of the routed page below them. */
+function locationOf(entries: readonly StackEntry[], index: number): string {
+  for (let i = index; i >= 0; i--) {
+    const state = entries[i].state;
+    if (state) return state.uri;
+  }
+  return '/';
+}

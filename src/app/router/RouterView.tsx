@@ -1,0 +1,132 @@
+import { lazy, Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactNode, type TouchEvent } from 'react';
+import { useListenable } from '../../core_kit/react/useListenable';
+import { HistoryMirror, type HistoryWindow } from './HistoryMirror';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { LoadingMaskPage } from './pages/LoadingMaskPage';
+import { RouteContext, type RouteContextValue } from './routeContext';
+import type { RouteObserver } from './RouteObserver';
+import type { ScreenLoader } from './routeTypes';
+import type { StackEntry, StackRouter } from './StackRouter';
+import styles from './RouterView.module.css';
+
+type Screen = ComponentType<Record<string, unknown>>;
+
+const lazyScreens = new WeakMap<ScreenLoader, Screen>();
+
+function screenOf(load: ScreenLoader): Screen {
+  let screen = lazyScreens.get(load);
+  if (!screen) {
+    screen = lazy(load as () => Promise<{ default: Screen }>);
+    lazyScreens.set(load, screen);
+  }
+  return screen;
+}
+
+export const FIRST_ROUTE_MARK = 'zq:first-route';
+
+function FirstRouteMark(): null {
+  useEffect(() => {
+    if (typeof performance !== 'undefined' && performance.getEntriesByName(FIRST_ROUTE_MARK).length === 0) {
+      performance.mark(FIRST_ROUTE_MARK);
+    }
+  }, []);
+  return null;
+}
+
+const ENTER_CLASS = { default: styles.enterDefault, slide: styles.enterSlide, fade: styles.enterFade } as const;
+
+const EDGE_PX = 24;
+
+export interface RouterViewProps {
+  router: StackRouter;
+  routeObserver: RouteObserver;
+  /** Set to the router while the view is on screen. */
+  navigatorKey?: { currentState: StackRouter | null };
+  /** The browser history the stack is mirrored to; null keeps the history alone (tests). */
+  historyWindow?: HistoryWindow | null;
+}
+
+/** Draws the page stack: every page stays mounted, only the top one is shown. */
+export function RouterView({ router, routeObserver, navigatorKey, historyWindow }: RouterViewProps): ReactNode {
+  useListenable(router);
+  const win = historyWindow === undefined ? (typeof window === 'undefined' ? null : window) : historyWindow;
+  useEffect(() => {
+    if (navigatorKey) navigatorKey.currentState = router;
+    const stop = win ? new HistoryMirror(router, win).start() : null;
+    return () => {
+      stop?.();
+      if (navigatorKey && navigatorKey.currentState === router) navigatorKey.currentState = null;
+    };
+  }, [router, navigatorKey, win]);
+
+  const pages = router.entries.filter((e) => e.kind === 'page');
+  const top = pages.at(-1);
+  return (
+    <div className={styles.stack}>
+      {pages.map((entry, i) => (
+        <PageHost key={entry.key} entry={entry} active={entry === top} animate={i > 0} router={router} routeObserver={routeObserver} />
+      ))}
+    </div>
+  );
+}
+
+interface PageHostProps {
+  entry: StackEntry;
+  active: boolean;
+  animate: boolean;
+  router: StackRouter;
+  routeObserver: RouteObserver;
+}
+
+function PageHost({ entry, active, animate, router, routeObserver }: PageHostProps): ReactNode {
+  const context = useMemo<RouteContextValue>(() => ({ entry, router, routeObserver }), [entry, router, routeObserver]);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const content = entry.content;
+  const page = content.type === 'route' ? content.route.page : 'default';
+  const name = entry.state?.name ?? entry.settingsName ?? entry.typeName;
+
+  let body: ReactNode;
+  if (content.type === 'route') {
+    const Screen = screenOf(content.route.load);
+    body = <Screen {...content.props} />;
+  } else if (content.type === 'screen') {
+    const Screen = screenOf(content.load);
+    body = <Screen {...content.props} />;
+  } else {
+    body = <LoadingMaskPage />;
+  }
+
+  // Slide pages can be swiped back from the left edge.
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    swipe.current = t && t.clientX <= EDGE_PX ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = swipe.current;
+    swipe.current = null;
+    const t = e.changedTouches[0];
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    if (dx > window.innerWidth / 3 && Math.abs(t.clientY - start.y) < dx) router.maybePop();
+  };
+  const swipeable = page === 'slide' && active;
+
+  return (
+    <RouteContext.Provider value={context}>
+      <section
+        className={`${styles.page} ${animate ? ENTER_CLASS[page] : ''}`}
+        hidden={!active}
+        data-route={name}
+        onTouchStart={swipeable ? onTouchStart : undefined}
+        onTouchEnd={swipeable ? onTouchEnd : undefined}
+      >
+        <PageErrorBoundary name={`page ${name}`}>
+          <Suspense fallback={<LoadingMaskPage />}>
+            {body}
+            <FirstRouteMark />
+          </Suspense>
+        </PageErrorBoundary>
+      </section>
+    </RouteContext.Provider>
+  );
+}

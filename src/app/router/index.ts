@@ -1,0 +1,17 @@
+export { AppRoutes, AppRoutesHolder, createAppRouter, type AppRouterOptions, type WebViewOptions } from './AppRoutes';
+export { VideoRouter } from './VideoRouter';
+export { StackRouter, type StackEntry, type NavigatorObserver, type PopGuard, type DialogRoutes, type EntryContent } from './StackRouter';
+export { RouteObserver, type RouteAware } from './RouteObserver';
+export { NavigationLogger } from './NavigationLogger';
+export { HistoryMirror, type HistoryWindow } from './HistoryMirror';
+export { RouterView, FIRST_ROUTE_MARK, type RouterViewProps } from './RouterView';
+export { PageErrorBoundary } from './PageErrorBoundary';
+export { logFrameworkError } from './frameworkErrorLog';
+export { useCurrentRoute, usePopGuard, useRouteAware, useRouter } from './routeContext';
+export { parseBoolParam, parseBoolParamLenient, parseIntParam } from './routeParams';
+export { mapEquals, extraEquals } from './routeEquality';
+export { RouteArgumentError, type PageKind, type RouteDefinition, type RouteState, type ScreenLoader } from './routeTypes';
+export { appRouteTable } from './routes/appRouteTable';
+export { defineRoute, placeholderScreen } from './routes/defineRoute';
+export { setWebPageHooks, type WebPageHooks, type ScriptMessage, type ShareSheetRequest } from './routes/webPageHooks';
+export { LoadingMaskPage } from './pages/LoadingMaskPage';

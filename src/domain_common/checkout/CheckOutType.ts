@@ -1,0 +1,5 @@
+/** The settlement source, sent as its text. */
+export enum CheckOutType {
+  practice = 'practice',
+  works = 'works',
+}

@@ -1,0 +1,12 @@
+import { plainRecord } from '../commerce_api/valueRecord';
+
+export interface CourseDataFields {
+  name: string | null;
+  note: string | null;
+  picUrl: string | null;
+  /** The picture opened full screen. */
+  picUrl2: string | null;
+}
+
+/** One course line offered at the campuses. */
+export class CourseData extends plainRecord<CourseDataFields>(['name', 'note', 'picUrl', 'picUrl2']) {}

@@ -1,0 +1,80 @@
+import { z } from 'zod';
+import { f, wireModel, type ValueCodec, type WireType } from '../frame';
+
+/** Values of an object taken as they come. */
+const anyValue: ValueCodec<unknown> = { schema: z.unknown(), write: (v) => v };
+
+/** One card layout of an acquisition answer; snake-case keys. */
+export const ConfigInfo = wireModel('ConfigInfo', {
+  background_url: f.text(),
+  height: f.int(),
+  qrcode_enable: f.bool(),
+  qrcode_url: f.text(),
+  qrcode_x: f.int(),
+  qrcode_y: f.int(),
+  width: f.int(),
+});
+export type ConfigInfo = WireType<typeof ConfigInfo>;
+
+/** The answer of a lead that asks for the WeCom acquisition link ("caUrl"). */
+export const V6Output = wireModel('V6Output', {
+  appletUrl: f.text(),
+  appletUserId: f.int(),
+  baseUrl: f.text(),
+  caUrl: f.text(),
+  category: f.int(),
+  channelEmpId: f.int(),
+  configInfo: f.list(ConfigInfo),
+  empId: f.int(),
+  qwShowType: f.int(),
+  videoUrl: f.text(),
+});
+export type V6Output = WireType<typeof V6Output>;
+
+/** The content configured for one screen position. */
+export const PageByUnionPositionOutput = wireModel('PageByUnionPositionOutput', {
+  pathUrl: f.text(),
+  /** 1 a mini-program page, 2 a web page, 3 an in-app page named by extra.path, 4 lead capture. */
+  pathUrlType: f.int(),
+  backgroundUrl: f.text(),
+  backgroundType: f.text(),
+  channelId: f.text(),
+  category: f.int(),
+  miniProgramId: f.text(),
+  phone: f.text(),
+  isShow: f.bool(),
+  extra: f.map(anyValue),
+  contentId: f.text(),
+  unionPackage: f.text(),
+  caSwitchBySku: f.bool(),
+  isNeedLeads: f.int(),
+  planId: f.int(),
+  materialIndex: f.int(),
+  unitId: f.int(),
+  creativeId: f.int(),
+});
+export type PageByUnionPositionOutput = WireType<typeof PageByUnionPositionOutput>;
+
+/** One course card of the hot-courses page. */
+export const JumpAppletAddWxItem = wireModel('JumpAppletAddWxItem', {
+  backgroundType: f.text(),
+  backgroundUrl: f.text(),
+  category: f.int(),
+  channelId: f.text(),
+  pathUrl: f.text(),
+  caSwitchBySku: f.bool(),
+});
+export type JumpAppletAddWxItem = WireType<typeof JumpAppletAddWxItem>;
+
+export const AppletAddWxOutput = wireModel('AppletAddWxOutput', {
+  isNeedLeads: f.int(),
+  backgroundImageUrl: f.text(),
+  jumpAppletAddWxList: f.list(JumpAppletAddWxItem),
+  miniProgramId: f.text(),
+});
+export type AppletAddWxOutput = WireType<typeof AppletAddWxOutput>;
+
+export const WorkCount = wireModel('WorkCount', {
+  worksCount: f.int(),
+});
+export type WorkCount = WireType<typeof WorkCount>;

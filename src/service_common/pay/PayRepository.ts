@@ -1,0 +1,27 @@
+import type { JsonMap } from '../../domain_common/commerce_api/valueRecord';
+import type { AliInstallment } from '../../domain_common/pay/AliInstallment';
+import type { AppleProduct } from '../../domain_common/pay/AppleProduct';
+import type { ConsumerPoints } from '../../domain_common/pay/ConsumerPoints';
+import type { LearningPoints } from '../../domain_common/pay/LearningPoints';
+import type { OrderFromProjectTwo } from '../../domain_common/pay/OrderFromProjectTwo';
+import type { PayResult } from '../../domain_common/pay/PayResult';
+import type { PayStatus } from '../../domain_common/pay/PayStatus';
+import type { ProductProtocol } from '../../domain_common/pay/ProductProtocol';
+
+export abstract class PayRepository {
+  /** Request: "paramInfo" and "payModel" (4 the Alipay cashier, 3 the WeChat cashier). */
+  abstract orderFromProjectTwo(request: JsonMap): Promise<OrderFromProjectTwo>;
+  /** Request: the six order parameters, "unionId", "userId", "totalFee". */
+  abstract payWxOrder(request: JsonMap): Promise<PayResult>;
+  /** Request: the six order parameters, "unionId", "userId", "totalAmount", "hbFqNum". */
+  abstract payAlipayOrder(request: JsonMap): Promise<PayResult>;
+  abstract getPayStatus(orderNo: string): Promise<PayStatus>;
+  /** Request: "appleCoin", "price" (cents), "unionId". Fails when the server did not take the coins. */
+  abstract consumerPoints(request: JsonMap): Promise<ConsumerPoints>;
+  /** Request: "unionId", "price" (yuan, two decimals). */
+  abstract getLearningPoints(request: JsonMap): Promise<LearningPoints>;
+  abstract getProductProtocol(): Promise<ProductProtocol>;
+  /** totalAmount: yuan with two decimals. */
+  abstract getAliInstallment(totalAmount: string): Promise<AliInstallment>;
+  abstract getAppleProducts(): Promise<AppleProduct>;
+}
