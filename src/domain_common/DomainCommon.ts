@@ -15,6 +15,7 @@ import { registerHomeWorkUseCases } from './homework/registerHomeWorkUseCases';
 import { registerHomeWorkAfterClassUseCases } from './homework_after_class/registerHomeWorkAfterClassUseCases';
 import { registerMyCourseUseCases } from './my_course/registerMyCourseUseCases';
 import { registerCommunityUseCases } from './community_api/registerCommunityUseCases';
+import { registerCommerceUseCases } from './commerce_api/registerCommerceUseCases';
 
 /** Registers one use case per feature area, each over the repository the locator gives it. */
 export const DomainCommon = {
@@ -31,5 +32,6 @@ export const DomainCommon = {
     registerEvaluationUseCases(registry);
     registerClockInUseCases(registry);
     registerCommunityUseCases(registry);
+    registerCommerceUseCases(registry);
   },
 };

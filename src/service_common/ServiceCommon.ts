@@ -24,6 +24,7 @@ import { registerHomeWorkRepositories } from './homework/registerHomeWork';
 import { registerHomeWorkAfterClassRepositories } from './homework_after_class/registerHomeWorkAfterClass';
 import { registerMyCourseRepositories } from './my_course/registerMyCourse';
 import { registerCommunityRepositories } from './community_api/registerCommunityRepositories';
+import { registerCommerceRepositories } from './commerce_api/registerCommerceRepositories';
 
 export interface ServiceCommonOptions {
   registry?: ServiceLocator;
@@ -63,6 +64,7 @@ export const ServiceCommon = {
     registerEvaluationServices(registry, transport);
     registerClockInRepositories(registry, transport);
     registerCommunityRepositories(registry, transport);
+    registerCommerceRepositories(registry, transport);
 
     (options.startLocation ?? (() => LocationService.initialize()))().catch((e: unknown) =>
       console.log(`ServiceCommon: IP定位初始化失败: ${String(e)}`),

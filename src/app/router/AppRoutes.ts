@@ -1,5 +1,5 @@
 import { logger } from '../../base_common/logger/logger';
-import { DialogOverlay } from '../../ui_common';
+import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { locationFromHash } from './HistoryMirror';
 import { NavigationLogger } from './NavigationLogger';
 import { parseBoolParam, parseBoolParamLenient, parseIntParam } from './routeParams';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CircularIndicator } from '../../../ui_common';
+import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
 import styles from './pages.module.css';
 
 /** The loading placeholder: shown for a location no route matches and while a page's code arrives. */

@@ -1,5 +1,5 @@
 import { logger } from '../../../base_common/logger/logger';
-import { ZqLoading } from '../../../ui_common';
+import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 
 export interface ScriptMessage {
   category: number;

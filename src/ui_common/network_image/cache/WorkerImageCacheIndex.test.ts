@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCacheRequest, ImageCacheResponse } from './imageCacheProtocol';
 import { WorkerImageCacheIndex } from './WorkerImageCacheIndex';
 
@@ -48,5 +48,20 @@ describe('WorkerImageCacheIndex', () => {
     await expect(waiting).rejects.toThrow('Missing required OPFS APIs.');
     await expect(index.remove(entry.url)).rejects.toThrow('Missing required OPFS APIs.');
     expect(worker.sent).toHaveLength(1);
+  });
+
+  describe('with a worker that never answers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('fails the call after the timeout', async () => {
+      vi.useFakeTimers();
+      const index = new WorkerImageCacheIndex(fakeWorker(() => null) as unknown as Worker, 5000);
+      const waiting = index.get(entry.url);
+      const settled = waiting.catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(vi.getTimerCount()).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(String(await settled)).toContain('图片缓存索引无应答: get');
+    });
   });
 });

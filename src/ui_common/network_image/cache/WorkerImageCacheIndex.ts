@@ -4,7 +4,11 @@ import type { ImageCacheEntry, ImageCacheIndex } from './ImageCacheIndex';
 interface Pending {
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
+  timer: ReturnType<typeof setTimeout>;
 }
+
+/** A worker that never answers must not keep pictures from showing: the call fails and the network answers. */
+export const INDEX_CALL_TIMEOUT_MS = 5000;
 
 /** The image cache index kept by its worker; each call is one message and its answer. */
 export class WorkerImageCacheIndex implements ImageCacheIndex {
@@ -12,7 +16,10 @@ export class WorkerImageCacheIndex implements ImageCacheIndex {
   private readonly _pending = new Map<number, Pending>();
   private _unavailable: string | null = null;
 
-  constructor(private readonly _worker: Worker) {
+  constructor(
+    private readonly _worker: Worker,
+    private readonly _timeoutMs = INDEX_CALL_TIMEOUT_MS,
+  ) {
     _worker.onmessage = (event: MessageEvent<ImageCacheResponse>) => this._onMessage(event.data);
     _worker.onerror = (event) => this._fail(event.message || '图片缓存索引线程出错');
   }
@@ -41,7 +48,11 @@ export class WorkerImageCacheIndex implements ImageCacheIndex {
     if (this._unavailable !== null) return Promise.reject(new Error(this._unavailable));
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
-      this._pending.set(id, { resolve, reject });
+      const timer = setTimeout(() => {
+        this._pending.delete(id);
+        reject(new Error(`图片缓存索引无应答: ${op}`));
+      }, this._timeoutMs);
+      this._pending.set(id, { resolve, reject, timer });
       const request: ImageCacheRequest = { id, op, args };
       this._worker.postMessage(request);
     });
@@ -55,13 +66,17 @@ export class WorkerImageCacheIndex implements ImageCacheIndex {
     const pending = this._pending.get(message.id);
     if (!pending) return;
     this._pending.delete(message.id);
+    clearTimeout(pending.timer);
     if ('error' in message) pending.reject(new Error(message.error));
     else pending.resolve(message.result);
   }
 
   private _fail(reason: string): void {
     this._unavailable = reason;
-    for (const pending of this._pending.values()) pending.reject(new Error(reason));
+    for (const pending of this._pending.values()) {
+      clearTimeout(pending.timer);
+      pending.reject(new Error(reason));
+    }
     this._pending.clear();
   }
 }

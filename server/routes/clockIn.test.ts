@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { localDate } from './learningSide';
+import { DEMO_LEARNER, useStandIn } from '../testing/standInFixture';
+
+const SIGN = '/sae-gateway/zqyl-bizcenter-app/sign';
+const CLASSMATE = 'oClassmate00002';
+
+function daysAgo(n: number): string {
+  const now = new Date();
+  return localDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n));
+}
+
+describe('the daily sign-in', () => {
+  const stand = useStandIn();
+  const post = async (path: string, payload: object, learner = DEMO_LEARNER) =>
+    (await stand().api.inject({ method: 'POST', url: `${SIGN}${path}`, headers: { 'content-type': 'application/json', unionid: learner }, payload })).json();
+  const signed = (info: { signRecords: { signedInt: number }[] }) => info.signRecords.map((d) => d.signedInt).join('');
+
+  it('continues the seeded streak on day 4, once a day, and counts the coins', async () => {
+    const before = (await post('/signInfo', {})).data;
+    expect(before).toMatchObject({ signed: false, remindEnabled: true, currentDate: daysAgo(0), currentDateYyyyMMdd: daysAgo(0).replaceAll('-', '') });
+    expect(signed(before)).toBe('1110000');
+    expect(before.signRecords[3]).toEqual({ coinCount: 5, dayLabel: '今天', signedInt: 0 });
+    const action = await post('/signAction', { signDate: before.currentDateYyyyMMdd });
+    expect(action.data).toMatchObject({ success: true, coinCount: 5, seconds: 5, upperUpperSignText: expect.stringContaining('上上签') });
+    expect(action.data.adInfo).toMatchObject({ contentId: 'c-702', isShow: true, extra: {} });
+    const after = (await post('/signInfo', {})).data;
+    expect(after).toMatchObject({ signed: true, yaluoCoin: before.yaluoCoin + 5 });
+    expect(signed(after)).toBe('1111000');
+    expect(await post('/signAction', { signDate: before.currentDate })).toMatchObject({ status: 400, message: '今天已经签到过了' });
+  });
+
+  it('gives the seventh day its prize and pop-up, and starts again after a missed day', async () => {
+    const db = stand().ctx.db;
+    db.prepare('UPDATE sign_state SET seedStreak = 6 WHERE unionId = ?').run(CLASSMATE);
+    const seventh = await post('/signAction', { signDate: daysAgo(0) }, CLASSMATE);
+    expect(seventh.data).toMatchObject({ coinCount: 30, adInfo: { contentId: 'c-701', extra: { couponId: 'CP-30' } } });
+    db.prepare('DELETE FROM sign_record').run();
+    db.prepare('INSERT INTO sign_record (unionId, signDate, coinCount) VALUES (?, ?, 5)').run(CLASSMATE, daysAgo(2));
+    expect(signed((await post('/signInfo', {}, CLASSMATE)).data)).toBe('0000000');
+  });
+
+  it.each([
+    ['yesterday', { signDate: daysAgo(1) }],
+    ['no date', {}],
+  ])('refuses a sign-in for %s', async (_name, body) => {
+    expect((await post('/signAction', body)).status).toBe(400);
+  });
+
+  it('switches the reminder with a boolean only', async () => {
+    expect((await post('/remindSwitch', { enabled: false })).data).toEqual({ remindEnabled: false });
+    expect((await post('/signInfo', {})).data.remindEnabled).toBe(false);
+    expect((await post('/remindSwitch', { enabled: 'false' })).status).toBe(400);
+  });
+});

@@ -1,0 +1,7 @@
+export {
+  ClassReminderDialogManager,
+  DialogConfig,
+  type ClassReminderDialogData,
+  type DialogDisplayConfig,
+} from './ClassReminderDialogManager';
+export { FloatingDialogOverlay, type FloatingDialogOverlayProps, type ReminderSource } from './FloatingDialogOverlay';

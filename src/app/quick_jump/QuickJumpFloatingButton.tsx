@@ -1,0 +1,92 @@
+import { useEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { AppRoutes } from '../router';
+import aiIcon from './assets/images/today/AIIcon.svg';
+import { QuickJumpPosition } from './QuickJumpPosition';
+import styles from './QuickJumpFloatingButton.module.css';
+
+/** Movement below this counts as a tap, not a drag. */
+const TAP_SLOP = 6;
+
+export interface QuickJumpFloatingButtonProps {
+  url: string;
+  /** Opens the address; the app's web page host by default. */
+  open?: (url: string) => void;
+}
+
+function windowSize(): [number, number] {
+  return [window.innerWidth, window.innerHeight];
+}
+
+/** The small round button over every page that opens the learner's quick-jump page; drag it anywhere. */
+export function QuickJumpFloatingButton({ url, open }: QuickJumpFloatingButtonProps): ReactNode {
+  const [position] = useState(() => {
+    const p = new QuickJumpPosition();
+    p.resize(...windowSize());
+    return p;
+  });
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const drag = useRef<{ x: number; y: number; moved: number; id: number } | null>(null);
+  // The click that ends a drag is not a tap.
+  const dragged = useRef(false);
+
+  useEffect(() => {
+    const onResize = () => {
+      if (position.resize(...windowSize())) rerender();
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [position]);
+
+  const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
+    drag.current = { x: e.clientX, y: e.clientY, moved: 0, id: e.pointerId };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLButtonElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    d.x = e.clientX;
+    d.y = e.clientY;
+    d.moved += Math.abs(dx) + Math.abs(dy);
+    if (d.moved < TAP_SLOP) return;
+    position.drag(dx, dy);
+    rerender();
+  };
+  const onPointerUp = (e: PointerEvent<HTMLButtonElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || d.id !== e.pointerId) return;
+    dragged.current = d.moved >= TAP_SLOP;
+    if (dragged.current) {
+      position.release();
+      rerender();
+    }
+  };
+  const onClick = () => {
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
+    const address = url.trim();
+    if (address === '') return;
+    if (open) open(address);
+    else void AppRoutes.pushWebView(address, { from: 'quick_jump', closeOnBack: true, hideQuickJumpButton: true });
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      style={{ left: position.left, top: position.top }}
+      aria-label="快捷入口"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (drag.current = null)}
+      onClick={onClick}
+    >
+      <img className={styles.icon} src={aiIcon} alt="" draggable={false} />
+    </button>
+  );
+}

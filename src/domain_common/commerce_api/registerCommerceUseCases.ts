@@ -1,0 +1,36 @@
+import { CheckOutRepository } from '../../service_common/checkout/CheckOutRepository';
+import { ChooseClassRepository } from '../../service_common/choose_class/ChooseClassRepository';
+import { ClubRepository } from '../../service_common/club/ClubRepository';
+import { LiveRepository } from '../../service_common/live/LiveRepository';
+import type { ServiceLocator } from '../../service_common/locator/ServiceLocator';
+import { MyOrderRepository } from '../../service_common/order_list/MyOrderRepository';
+import { PayRepository } from '../../service_common/pay/PayRepository';
+import { PopUpRepository } from '../../service_common/pop_up/PopUpRepository';
+import { RtcRepository } from '../../service_common/rtc/RtcRepository';
+import { ShareRepository } from '../../service_common/share/ShareRepository';
+import { TodayRepository } from '../../service_common/today/TodayRepository';
+import { CheckOutUseCase } from '../checkout/CheckOutUseCase';
+import { ChooseClassUseCase } from '../choose_class/ChooseClassUseCase';
+import { ClubCase } from '../club/ClubCase';
+import { LiveUseCase } from '../live/LiveUseCase';
+import { MyOrderUseCase } from '../order_list/MyOrderUseCase';
+import { PayCase } from '../pay/PayCase';
+import { PopUpCase } from '../pop_up/PopUpCase';
+import { RtcCase } from '../rtc/RtcCase';
+import { ShareUseCase } from '../share/ShareUseCase';
+import { TodayUseCase } from '../today/TodayUseCase';
+
+/** The use cases of orders, class choice, RTC, club, checkout, live, pay, pop-ups, share and today. */
+export function registerCommerceUseCases(registry: ServiceLocator): void {
+  const lazy = registry.registerLazySingleton.bind(registry);
+  lazy(MyOrderUseCase, () => new MyOrderUseCase(registry.get(MyOrderRepository)));
+  lazy(ChooseClassUseCase, () => new ChooseClassUseCase(registry.get(ChooseClassRepository)));
+  lazy(RtcCase, () => new RtcCase(registry.get(RtcRepository)));
+  lazy(ClubCase, () => new ClubCase(registry.get(ClubRepository)));
+  lazy(CheckOutUseCase, () => new CheckOutUseCase(registry.get(CheckOutRepository)));
+  lazy(LiveUseCase, () => new LiveUseCase(registry.get(LiveRepository)));
+  lazy(PayCase, () => new PayCase(registry.get(PayRepository)));
+  lazy(PopUpCase, () => new PopUpCase(registry.get(PopUpRepository), registry));
+  lazy(ShareUseCase, () => new ShareUseCase(registry.get(ShareRepository)));
+  lazy(TodayUseCase, () => new TodayUseCase(registry.get(TodayRepository)));
+}

@@ -1,0 +1,6 @@
+import type { ReportAndBindUnionGroupTagRequest, ReportBroadcastUserLogRequest } from '../../domain_common/live/liveRequests';
+
+export abstract class LiveRepository {
+  abstract reportBroadcastUserLog(request: ReportBroadcastUserLogRequest): Promise<void>;
+  abstract reportAndBindUnionGroupTag(request: ReportAndBindUnionGroupTagRequest): Promise<void>;
+}

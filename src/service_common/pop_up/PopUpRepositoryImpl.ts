@@ -1,0 +1,53 @@
+import type { JsonMap } from '../../domain_common/commerce_api/valueRecord';
+import { AppletAddWxOutput, JumpAppletAddWxItem } from '../../domain_common/pop_up/AppletAddWxOutput';
+import { PageByUnionPositionOutput } from '../../domain_common/pop_up/PageByUnionPositionOutput';
+import { ConfigInfo, V6Output } from '../../domain_common/pop_up/V6Output';
+import { WorkCount } from '../../domain_common/pop_up/WorkCount';
+import type { PopUpHttp } from '../../remote_service_common/pop_up/PopUpHttp';
+import * as wire from '../../remote_service_common/pop_up/popUpModels';
+import { PopUpRepository } from './PopUpRepository';
+
+function configOf(card: wire.ConfigInfo): ConfigInfo {
+  return new ConfigInfo({
+    backgroundUrl: card.background_url,
+    height: card.height,
+    qrcodeEnable: card.qrcode_enable,
+    qrcodeUrl: card.qrcode_url,
+    qrcodeX: card.qrcode_x,
+    qrcodeY: card.qrcode_y,
+    width: card.width,
+  });
+}
+
+export class PopUpRepositoryImpl extends PopUpRepository {
+  constructor(private readonly _http: PopUpHttp) {
+    super();
+  }
+
+  async postPhoneV6pic(request: JsonMap): Promise<V6Output> {
+    const answer = await this._http.postPhoneV6pic(request);
+    return new V6Output({ ...answer, configInfo: answer.configInfo?.map(configOf) ?? null });
+  }
+
+  postPhoneV3(request: JsonMap): Promise<void> {
+    return this._http.postPhoneV3(request);
+  }
+
+  // Read back through JSON text, so the domain reader sees exactly what the wire writer writes.
+  async getPopUpInfo(request: JsonMap): Promise<PageByUnionPositionOutput> {
+    const answer = await this._http.getPopUpInfo(request);
+    return PageByUnionPositionOutput.fromJson(JSON.parse(JSON.stringify(wire.PageByUnionPositionOutput.toJson(answer))));
+  }
+
+  async getAppletAddWxList(request: JsonMap): Promise<AppletAddWxOutput> {
+    const answer = await this._http.getAppletAddWxList(request);
+    return new AppletAddWxOutput({
+      ...answer,
+      jumpAppletAddWxList: answer.jumpAppletAddWxList?.map((card) => new JumpAppletAddWxItem(card)) ?? null,
+    });
+  }
+
+  async getWorkCount(unionId: string): Promise<WorkCount> {
+    return new WorkCount(await this._http.getWorkCount(unionId));
+  }
+}

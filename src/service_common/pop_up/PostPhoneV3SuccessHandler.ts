@@ -1,0 +1,6 @@
+import type { JsonMap } from '../../domain_common/commerce_api/valueRecord';
+
+/** Run after every phone capture that the server accepted, with that capture's request. */
+export abstract class PostPhoneV3SuccessHandler {
+  abstract onSuccess(request: JsonMap): Promise<void>;
+}

@@ -1,0 +1,41 @@
+/** What the page reads of a player on every change. */
+export interface VideoPlayerValue {
+  isInitialized: boolean;
+  isPlaying: boolean;
+  positionMs: number;
+  /** 0 while unknown. */
+  durationMs: number;
+  width: number;
+  height: number;
+}
+
+/** One network video player, for one URL. */
+export interface VideoPlayer {
+  readonly value: VideoPlayerValue;
+  /** Resolves once the video's size and duration are known; rejects when it cannot be loaded. */
+  initialize(): Promise<void>;
+  play(): Promise<void>;
+  pause(): void;
+  seekTo(ms: number): void;
+  setLooping(looping: boolean): void;
+  setPlaybackSpeed(speed: number): void;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+  /** Stops loading and frees the media; the player is not used again. */
+  dispose(): Promise<void>;
+}
+
+/** Request headers are those the player may send; a browser player sends only what a page may set. */
+export type VideoPlayerFactory = (url: string, headers: Readonly<Record<string, string>>) => VideoPlayer;
+
+export function aspectRatioOf(value: VideoPlayerValue): number {
+  return value.width > 0 && value.height > 0 ? value.width / value.height : 1;
+}
+
+/** A player failed to load or decode its video. */
+export class VideoPlayerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'VideoPlayerError';
+  }
+}
