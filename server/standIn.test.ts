@@ -69,7 +69,7 @@ describe('startStandIn on real ports', () => {
   it('takes a GET body sent over the wire', async () => {
     const status = await new Promise<number>((resolve, reject) => {
       const body = JSON.stringify({ pageSize: 10 });
-      const req = httpRequest(`${server.apiUrl}/sae-gateway/zqyl-bizcenter-app/circle/getSkuList`, {
+      const req = httpRequest(`${server.apiUrl}/sae-gateway/zqyl-bizcenter-app/no_such_area/list`, {
         method: 'GET',
         headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
       });
@@ -81,7 +81,7 @@ describe('startStandIn on real ports', () => {
       req.end(body);
     });
     expect(status).toBe(404);
-    const { requests } = await (await fetch(`${server.apiUrl}/__control/requests?path=/sae-gateway/zqyl-bizcenter-app/circle/`)).json();
+    const { requests } = await (await fetch(`${server.apiUrl}/__control/requests?path=/sae-gateway/zqyl-bizcenter-app/no_such_area/`)).json();
     expect(requests.at(-1)).toMatchObject({ method: 'GET', body: { pageSize: 10 } });
   });
 });

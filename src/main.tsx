@@ -1,16 +1,18 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { startUp } from './app/startup/startUp';
-import { AppRoot } from './app/startup/AppRoot';
-import { ErrorPage } from './app/startup/ErrorPage';
+import { logFrameworkError } from './app/router';
+import { AppInitializer, ErrorPage, MyApp } from './app/startup';
 import './core_kit/screen/screenUnits.css';
 
-const root = createRoot(document.getElementById('root')!);
+const root = createRoot(document.getElementById('root')!, {
+  onUncaughtError: (error, info) => logFrameworkError(error, 'react-dom', `uncaught while rendering${info.componentStack ?? ''}`),
+});
+
 try {
-  await startUp();
+  await AppInitializer.initialize();
   root.render(
     <StrictMode>
-      <AppRoot />
+      <MyApp />
     </StrictMode>,
   );
 } catch (error) {

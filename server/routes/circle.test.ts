@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DEMO_LEARNER, useStandIn } from '../testing/standInFixture';
 
@@ -61,6 +62,17 @@ describe('stand-in circle, comments and courses', () => {
     expect(first.circleContentTop2.map((c: { id: number }) => c.id)).toEqual([5001, 5005]);
     expect(first.circleContentDtoList.map((c: { id: number }) => c.id)).not.toContain(5001);
     expect((await page(2)).data.circleContentTop2).toEqual([]);
+  });
+
+  it('serves every sample file that the community seeds name', async () => {
+    const seeds = ['circle_content', 'circle_koc', 'circle_member', 'classmate_post', 'classmate_button', 'course_selection_page', 'course_record', 'mingshi_course'];
+    const text = seeds.map((name) => readFileSync(new URL(`../seed/${name}.json`, import.meta.url), 'utf8')).join('\n');
+    const paths = [...new Set([...text.matchAll(/\{\{cdn[AB]\}\}(\/cdn\/[^"]+)/g)].map((m) => m[1]))];
+    expect(paths.length).toBeGreaterThan(0);
+    for (const url of paths) {
+      const res = await standIn().api.inject({ method: 'HEAD', url, headers: { host: 'media-a.localhost:8787' } });
+      expect([url, res.statusCode]).toEqual([url, 200]);
+    }
   });
 
   describe("classmates' circle", () => {

@@ -40,11 +40,6 @@ export function localTimestamp(date = new Date()): string {
   );
 }
 
-/** The learner of the "unionid" header (or the union id the request names), or null. */
-export function signedInLearner(request: FastifyRequest): string | null {
-  return learnerIdOf(request);
-}
-
 /** Page number and size of a paged list: numbers from 1, sizes within reason. */
 export function pagingOf(input: Input): { page: number; size: number } | null {
   const page = input.pageCurrent === undefined ? 1 : intOf(input.pageCurrent);
@@ -176,7 +171,7 @@ export const registerCircleRoutes: RouteModule = (app, ctx) => {
 
   function withLearner(handler: (learner: string, input: Input, request: FastifyRequest) => unknown) {
     return async (request: FastifyRequest) => {
-      const learner = signedInLearner(request);
+      const learner = learnerIdOf(request);
       if (learner === null) return fail(401, '请先登录');
       return handler(learner, readInput(request), request);
     };

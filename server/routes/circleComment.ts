@@ -1,8 +1,9 @@
 import type { RouteModule } from '../lib/context';
 import { fail, ok } from '../lib/envelope';
+import { learnerIdOf } from '../lib/identity';
 import { intOf, readInput, textOf } from '../lib/input';
 import { expandCdnUrls } from './cdnMedia';
-import { localTimestamp, pageOf, signedInLearner } from './circle';
+import { localTimestamp, pageOf } from './circle';
 
 const COMMENT = '/sae-gateway/zqyl-bizcenter-app/circle/comment';
 const CONTENT_MAX = 500;
@@ -102,7 +103,7 @@ export const registerCircleCommentRoutes: RouteModule = (app, ctx) => {
   }
 
   app.post(`${COMMENT}/page`, async (request) => {
-    const learner = signedInLearner(request);
+    const learner = learnerIdOf(request);
     if (learner === null) return fail(401, '请先登录');
     const input = readInput(request);
     const contentId = intOf(input.contentId);
@@ -128,7 +129,7 @@ export const registerCircleCommentRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post(`${COMMENT}/add`, async (request) => {
-    const learner = signedInLearner(request);
+    const learner = learnerIdOf(request);
     if (learner === null) return fail(401, '请先登录');
     const input = readInput(request);
     const content = typeof input.content === 'string' ? input.content.trim() : null;
@@ -154,7 +155,7 @@ export const registerCircleCommentRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post(`${COMMENT}/delete`, async (request) => {
-    const learner = signedInLearner(request);
+    const learner = learnerIdOf(request);
     if (learner === null) return fail(401, '请先登录');
     const id = intOf(readInput(request).id);
     if (id === null) return fail(400, '参数错误：id 须为评论编号');

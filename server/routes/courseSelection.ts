@@ -1,9 +1,9 @@
 import type { RouteModule } from '../lib/context';
 import { docOf } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
+import { learnerIdOf } from '../lib/identity';
 import { readInput } from '../lib/input';
 import { expandCdnUrls } from './cdnMedia';
-import { signedInLearner } from './circle';
 
 const APP = '/sae-gateway/zqyl-bizcenter-app';
 
@@ -25,12 +25,12 @@ export const registerCourseSelectionRoutes: RouteModule = (app, ctx) => {
   }
 
   app.post(`${APP}/increase/liveSelectionV2`, async (request) => {
-    if (signedInLearner(request) === null) return fail(401, '请先登录');
+    if (learnerIdOf(request) === null) return fail(401, '请先登录');
     return ok(strip(q.page.get() as { doc: string }, 'id'));
   });
 
   app.post(`${APP}/camp/listCampBannerForLessonPage`, async (request) => {
-    const learner = signedInLearner(request);
+    const learner = learnerIdOf(request);
     if (learner === null) return fail(401, '请先登录');
     const type = readInput(request).type;
     if (typeof type !== 'number' || !Number.isInteger(type)) return fail(400, '参数错误：type 须为整数');
@@ -45,7 +45,7 @@ export const registerCourseSelectionRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post(`${APP}/camp/guideToAddTransferEmpId`, async (request) => {
-    const learner = signedInLearner(request);
+    const learner = learnerIdOf(request);
     if (learner === null) return fail(401, '请先登录');
     const card = strip(q.addWx.get(learner) as { doc: string } | undefined, 'unionId');
     return ok(card ?? { caUrl: '', empId: null, message: null });

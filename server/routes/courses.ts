@@ -1,9 +1,9 @@
 import type { RouteModule } from '../lib/context';
 import { docOf } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
+import { learnerIdOf } from '../lib/identity';
 import { intOf, readInput } from '../lib/input';
 import { expandCdnUrls } from './cdnMedia';
-import { signedInLearner } from './circle';
 
 const APP = '/sae-gateway/zqyl-bizcenter-app';
 
@@ -18,7 +18,7 @@ export const registerCoursesRoutes: RouteModule = (app, ctx) => {
   };
 
   app.post(`${APP}/increase/mingShiKeTangList`, async (request) => {
-    if (signedInLearner(request) === null) return fail(401, '请先登录');
+    if (learnerIdOf(request) === null) return fail(401, '请先登录');
     const list = (q.courses.all() as { doc: string }[]).map((row) => {
       const { id: _id, sort: _sort, ...course } = docOf(row);
       return expandCdnUrls(course, ctx);
@@ -27,7 +27,7 @@ export const registerCoursesRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post(`${APP}/appBase/validateOnGoingCamp`, async (request) => {
-    const learner = signedInLearner(request);
+    const learner = learnerIdOf(request);
     if (learner === null) return fail(401, '请先登录');
     const category = intOf(readInput(request).category);
     if (category === null) return fail(400, '参数错误：category 须为整数');

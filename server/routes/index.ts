@@ -25,6 +25,13 @@ import { registerEvaluationRoutes } from './evaluation';
 import { registerHomeworkRoutes } from './homework';
 import { registerHomeworkAfterClassRoutes } from './homeworkAfterClass';
 import { registerMyCourseRoutes } from './myCourse';
+import { registerCheckOutRoutes } from './checkout';
+import { registerChooseClassRoutes } from './chooseClass';
+import { registerClubRoutes } from './club';
+import { registerOrderListRoutes } from './orderList';
+import { registerPayRoutes } from './pay';
+import { registerPopUpRoutes } from './popUp';
+import { registerTodayRoutes } from './today';
 
 // One module per feature area; add a new area's module to the origin it is served from.
 
@@ -55,10 +62,18 @@ export const apiRoutes: RouteModule[] = [
   registerHomeworkAfterClassRoutes,
   registerClockInRoutes,
   registerEvaluationRoutes,
+  registerOrderListRoutes,
+  registerPayRoutes,
+  registerCheckOutRoutes,
+  registerPopUpRoutes,
+  registerTodayRoutes,
+  registerClubRoutes,
+  // Also here for an environment whose business-centre host is left blank.
+  registerChooseClassRoutes,
 ];
 
 /** The business-centre host (its paths begin without "/sae-gateway"). */
-export const bizRoutes: RouteModule[] = [];
+export const bizRoutes: RouteModule[] = [registerChooseClassRoutes];
 
 /** The school's web pages. */
 export const webRoutes: RouteModule[] = [registerWebPageRoutes];

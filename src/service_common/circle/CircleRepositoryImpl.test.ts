@@ -65,7 +65,7 @@ describe('circle repository', () => {
     await repository.getCollectionInfo(1, 0, 10);
     await repository.likeOrDislike(1, 42, 1);
     await repository.likePeerGroup(91001, 1);
-    const sent = Object.values(http).map((fn) => JSON.stringify(fn.mock.calls[0][0]));
+    const sent = Object.values(http).map((fn) => JSON.stringify((fn.mock.calls as unknown[][])[0][0]));
     expect(sent).toEqual([
       '{"pageCurrent":1,"pageSize":4}',
       '{"cursor":"0","pageSize":10,"kocIds":[]}',

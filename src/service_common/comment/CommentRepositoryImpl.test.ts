@@ -37,7 +37,7 @@ describe('comment repository', () => {
     await expect(repository.addComment('好', 5001)).resolves.toBe(60100);
     await repository.addComment('同感', 5001, null, '42', '李叔叔');
     await repository.addComment('谢谢', 5001, '广东');
-    expect(addComment.mock.calls.map(([body]) => body)).toEqual([
+    expect((addComment.mock.calls as unknown[][]).map(([body]) => body)).toEqual([
       { content: '好', contentId: 5001 },
       { content: '同感', contentId: 5001, parentId: '42', replyToUsername: '李叔叔' },
       { content: '谢谢', contentId: 5001, location: '广东' },

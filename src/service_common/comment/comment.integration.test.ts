@@ -55,4 +55,11 @@ describe('comment repository against the stand-in', () => {
     expect(findRemoteCodeException(error)).toMatchObject({ status: 1006, message: '只能删除自己的评论' });
     expect((await comments().getCommentPage(5001, 1)).records.map((c) => c.id)).toContain(60005);
   });
+
+  it('answers a delete that the server declines with false, and one with no answer with a type error', async () => {
+    await standIn.fault({ path: `${COMMENT}/delete`, kind: 'envelope', status: 200, data: false, times: 1 });
+    await expect(comments().deleteComment(60005)).resolves.toBe(false);
+    await standIn.fault({ path: `${COMMENT}/delete`, kind: 'envelope', status: 200, data: null, times: 1 });
+    await expect(comments().deleteComment(60005)).rejects.toThrow(TypeError);
+  });
 });

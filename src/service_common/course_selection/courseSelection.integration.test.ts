@@ -37,7 +37,7 @@ describe('course selection repository against the stand-in', () => {
     const [sent] = await standIn.requests(`${APP}/camp/listCampBannerForLessonPage`);
     expect(sent.body).toEqual({ type: 0, unionId: DEMO_LEARNER });
 
-    expect((await courseSelection().checkAddWx()).caUrl).toMatch(/\/ca\/teacher\.html$/);
+    expect((await courseSelection().checkAddWx()).caUrl).toMatch(/\/index\.html\?ca=teacher$/);
     expect((await courseSelection(CLASSMATE).checkAddWx()).caUrl).toBe('');
     expect((await courseSelection(CLASSMATE).getCourseRecords({ type: 0 })).finishedRecords).toEqual([]);
   });

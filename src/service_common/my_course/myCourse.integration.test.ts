@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { MyCourseUseCase } from '../../domain_common/my_course/MyCourseUseCase';
 import { findRemoteCodeException } from '../network/RemoteCodeException';
@@ -60,8 +61,9 @@ describe('my course against the stand-in', () => {
     await road.fault({ path: `${APP}/works/submitLearningFeedback`, kind: 'envelope', status: 500, message: '评价失败' });
     const error = await course.submitFeedback({ comment: '', starNum: 5, liveId: 8742 }).catch((e: unknown) => e);
     expect(findRemoteCodeException(error)).toMatchObject({ status: 500, message: '评价失败' });
+    // Another learner's id is refused with HTTP 403, which the transport reports as its own error.
     const foreign = await course.getClassDetail(8745, 100002).catch((e: unknown) => e);
-    expect(findRemoteCodeException(foreign)?.status).toBe(403);
+    expect(axios.isAxiosError(foreign) && foreign.response?.status).toBe(403);
     await road.fault({ path: '/endpoint/applet/works/counts', kind: 'envelope', status: 200, data: null });
     await expect(course.getWorksCounts(1, DEMO)).rejects.toThrow(TypeError);
   });

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandIn } from '../../../server/standIn';
+import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { DomainCommon } from '../../domain_common/DomainCommon';
+import { CACHED_UNION_ID_KEY } from '../../native_channel/UserChannel';
 import { HostConfig } from '../host/HostConfig';
 import { ServiceLocator } from '../locator/ServiceLocator';
 import { DioClient } from '../network/DioClient';
@@ -19,7 +21,7 @@ export interface RecordedCall {
 }
 
 export interface StandInRoad {
-  /** The registry as start-up fills it, over a shared client that speaks to the stand-in for `learner`. */
+  /** The registry as start-up fills it, over a shared client (and a host) that speak for `learner`. */
   registry(learner?: string): Promise<ServiceLocator>;
   /** A shared client of its own, for tests that build a layer by hand. */
   client(learner?: string): DioClient;
@@ -49,6 +51,8 @@ export function useStandInRoad(): StandInRoad {
   return {
     client,
     async registry(learner = DEMO) {
+      // Repositories that ask the host for the learner get the one the host once told us of.
+      preferenceStore.setString(CACHED_UNION_ID_KEY, learner);
       const registry = new ServiceLocator();
       const hostConfig = new HostConfig({
         environment: () => ({ init: async () => true, getConfigContent: (k) => (k === 'api' ? standIn.apiUrl : ''), tryGetConfigCurrentIndex: () => 0 }),

@@ -12,6 +12,8 @@ export interface VideoPlayerValue {
 /** One network video player, for one URL. */
 export interface VideoPlayer {
   readonly value: VideoPlayerValue;
+  /** What the page shows, for players that draw into the page. */
+  readonly element?: HTMLElement;
   /** Resolves once the video's size and duration are known; rejects when it cannot be loaded. */
   initialize(): Promise<void>;
   play(): Promise<void>;

@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+
+interface TrackingEvent {
+  params: Record<string, string>;
+}
+
+async function visitEvents(page: Page): Promise<TrackingEvent[]> {
+  const res = await page.request.get(`${control}/tracking?action=App_Visit`);
+  return ((await res.json()) as { events: TrackingEvent[] }).events;
+}
+
+test('the app starts, reports the visit and the browser back pops a pushed page', async ({ page, request }) => {
+  await request.delete(`${control}/requests`);
+  const before = (await visitEvents(page)).length;
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'MainTabScreen' })).toBeVisible();
+  await expect(page.getByText('王阿姨')).toBeVisible();
+  await expect(page).toHaveTitle('泽琴雅罗');
+  expect(consoleLines.some((l) => /^AppInitializer: 关键初始化完成，耗时: \d+ms$/.test(l))).toBe(true);
+
+  // The visit event goes out half a second after the first frame, with the notification permission not granted.
+  await expect.poll(async () => (await visitEvents(page)).length, { timeout: 10_000 }).toBe(before + 1);
+  const visit = (await visitEvents(page)).at(-1)!;
+  expect(visit.params).toMatchObject({ action: 'App_Visit', notificationPermissionStatus: '0', unionId: 'oDemoLearner0001', platform: 'android' });
+
+  // An address typed in place opens its page on top; the history follows the stack.
+  await page.evaluate(() => (location.hash = '#/ClockInPage'));
+  await expect(page.getByRole('heading', { name: 'ClockInPage' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'MainTabScreen' })).toBeHidden();
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'MainTabScreen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'ClockInPage' })).toHaveCount(0);
+  expect(new URL(page.url()).hash).toBe('#/');
+  // The home page stayed mounted below: it did not ask for the learner again.
+  const info = await request.get(`${control}/requests?path=/sae-gateway/zqyl-bizcenter-app/appBase/getBaseInfo`);
+  expect(((await info.json()) as { requests: unknown[] }).requests).toHaveLength(1);
+});
+
+test('the quick-jump button opens its page, and back returns to the home page', async ({ page }) => {
+  await page.goto('/');
+  const button = page.getByRole('button', { name: '快捷入口' });
+  await expect(button).toBeVisible();
+  const box = (await button.boundingBox())!;
+  expect([box.x, box.y, box.width]).toEqual([310, 602, 50]);
+
+  await button.click();
+  await expect(page.getByRole('heading', { name: 'WebViewPage' })).toBeVisible();
+  const args = JSON.parse((await page.getByTestId('route-arguments').textContent())!) as Record<string, unknown>;
+  expect(args).toMatchObject({ url: 'http://127.0.0.1:8789/quick-jump.html', from: 'quick_jump', closeOnBack: true, hideQuickJumpButton: true });
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: 'MainTabScreen' })).toBeVisible();
+  expect(new URL(page.url()).hash).toBe('#/');
+});
+
+test('a start-up step that fails shows the error page with the error', async ({ page }) => {
+  // Storage the browser refuses: the preferences cannot be opened.
+  await page.addInitScript(() => {
+    Object.defineProperty(Storage.prototype, 'length', {
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await expect(alert.getByRole('heading', { name: '应用启动失败' })).toBeVisible();
+  await expect(alert).toContainText('SecurityError: The operation is insecure.');
+  await expect(page.getByRole('heading', { name: 'MainTabScreen' })).toHaveCount(0);
+});

@@ -1,0 +1,265 @@
+import { createHash } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteModule } from '../lib/context';
+import { docOf } from '../lib/db';
+import { fail, ok } from '../lib/envelope';
+import { learnerIdOf } from '../lib/identity';
+import { intOf, readInput, textOf } from '../lib/input';
+import { expandCdnUrls } from './cdnMedia';
+import { collectOrders, newNumber, yuanOf, type GoodsRow } from './collectOrders';
+
+const PRODUCT = '/sae-gateway/zqyl-bizcenter-product';
+const APP = '/sae-gateway/zqyl-bizcenter-app';
+
+/** An app order reads as paid from this poll on (or at once after the control call). */
+export const PAID_AFTER_POLLS = 3;
+export const PAY_STATUS = { unpaid: 1, paid: 2 } as const;
+
+const PROTOCOL_SECTIONS = ['projectTwoSigned', 'projectTwoNotSign', 'projectOneNotSign', 'projectOneSigned'] as const;
+
+interface PayOrderRow {
+  orderNo: string;
+  unionId: string;
+  collectOrderNo: string;
+  channel: string;
+  amountCents: number;
+  payStatus: number;
+  polls: number;
+}
+
+/** A whole-cent amount from an integer text or number, else null. */
+function centsOf(value: unknown): number | null {
+  const cents = intOf(value);
+  return cents !== null && String(value).trim() === String(cents) ? cents : null;
+}
+
+/** "99.00" as 9900; anything but a plain decimal with at most two places is null. */
+function centsOfYuan(value: unknown): number | null {
+  const text = textOf(value)?.trim() ?? '';
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
+  if (!m) return null;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+function fakeSignature(...parts: string[]): string {
+  return createHash('sha256').update(parts.join('|')).digest('hex').slice(0, 32);
+}
+
+/**
+ * Payments of goods. The server prices every order from its goods and refuses an amount that does not match;
+ * an app order reads as unpaid until its third status poll, or until the control call marks it paid.
+ */
+export const registerPayRoutes: RouteModule = (app, ctx) => {
+  const orders = collectOrders(ctx.db);
+  const phoneOf = ctx.db.prepare('SELECT phone FROM learner WHERE unionId = ?');
+  const insertPayment = ctx.db.prepare(
+    'INSERT INTO pay_order (orderNo, unionId, collectOrderNo, channel, amountCents) VALUES (?, ?, ?, ?, ?)',
+  );
+  const paymentByNo = ctx.db.prepare('SELECT * FROM pay_order WHERE orderNo = ?');
+  const countPoll = ctx.db.prepare('UPDATE pay_order SET polls = polls + 1 WHERE orderNo = ?');
+  const setPaid = ctx.db.prepare('UPDATE pay_order SET payStatus = 2 WHERE orderNo = ?');
+  const allPayments = ctx.db.prepare('SELECT * FROM pay_order ORDER BY rowid');
+  const coinsOf = ctx.db.prepare('SELECT coinCents FROM coin_account WHERE unionId = ?');
+  const takeCoins = ctx.db.prepare('UPDATE coin_account SET coinCents = coinCents - ? WHERE unionId = ? AND coinCents >= ?');
+  const protocolOf = ctx.db.prepare('SELECT doc FROM pay_protocol WHERE section = ?');
+  const rates = ctx.db.prepare('SELECT hbNum, isFree, rateBp FROM installment_rate ORDER BY hbNum');
+  const products = ctx.db.prepare('SELECT doc FROM apple_product ORDER BY sort');
+
+  function markPaid(payment: PayOrderRow): void {
+    setPaid.run(payment.orderNo);
+    orders.markPaid(payment.collectOrderNo);
+  }
+
+  function newPayment(learner: string, goods: GoodsRow, channel: string) {
+    const phone = (phoneOf.get(learner) as { phone: string | null } | undefined)?.phone ?? null;
+    const order = orders.create(learner, goods, phone);
+    const orderNo = newNumber('PO');
+    insertPayment.run(orderNo, learner, order.collectOrderNo, channel, goods.priceCents);
+    return { orderNo, payNo: newNumber('PN'), collectOrderNo: order.collectOrderNo };
+  }
+
+  /** The goods of an app order and the learner, or the refusal to send. */
+  function appOrderOf(request: FastifyRequest, amountKey: 'totalFee' | 'totalAmount') {
+    const learner = learnerIdOf(request);
+    if (learner === null) return { refusal: fail(401, '请先登录') };
+    const input = readInput(request);
+    const goods = orders.goods(intOf(input.goodsId));
+    if (goods === null) return { refusal: fail(404, '商品不存在') };
+    if (centsOf(input[amountKey]) !== goods.priceCents) return { refusal: fail(400, '订单金额与商品价格不符') };
+    return { learner, goods, input };
+  }
+
+  const soldOut = (learner: string) => ({
+    aliPayOrderString: null,
+    unionId: learner,
+    orderNo: null,
+    payNo: null,
+    msg: '商品已售罄',
+    isSuccess: false,
+    paymentParams: null,
+    collectOrderNo: null,
+  });
+
+  app.post(`${PRODUCT}/pay/appWechatPay/createAppWeChatPayOrder`, async (request) => {
+    const checked = appOrderOf(request, 'totalFee');
+    if ('refusal' in checked) return checked.refusal;
+    const { learner, goods } = checked;
+    if (goods.stock === 0) return ok(soldOut(learner));
+    const { orderNo, payNo, collectOrderNo } = newPayment(learner, goods, 'wechat');
+    const timestamp = String(Math.floor(Date.now() / 1000));
+    const nonce = newNumber('N').slice(-12);
+    return ok({
+      aliPayOrderString: null,
+      unionId: learner,
+      orderNo,
+      payNo,
+      msg: '下单成功',
+      isSuccess: true,
+      paymentParams: {
+        appid: 'wx_standin_app',
+        partnerid: '1900000109',
+        prepayid: `wx${orderNo}`,
+        package: 'Sign=WXPay',
+        noncestr: nonce,
+        timestamp,
+        sign: fakeSignature(orderNo, nonce, timestamp),
+      },
+      collectOrderNo,
+    });
+  });
+
+  app.post(`${PRODUCT}/pay/appAlipay/createAppAlipayOrder`, async (request) => {
+    const checked = appOrderOf(request, 'totalAmount');
+    if ('refusal' in checked) return checked.refusal;
+    const { learner, goods, input } = checked;
+    const instalments = intOf(input.hbFqNum);
+    const plans = (rates.all() as { hbNum: number }[]).map((r) => r.hbNum);
+    if (instalments === null || (instalments !== 0 && !plans.includes(instalments))) {
+      return fail(400, `参数错误：hbFqNum 须为 0 或 ${plans.join('、')}`);
+    }
+    if (goods.stock === 0) return ok(soldOut(learner));
+    const { orderNo, payNo, collectOrderNo } = newPayment(learner, goods, 'alipay');
+    const content = JSON.stringify({ out_trade_no: orderNo, total_amount: yuanOf(goods.priceCents), hb_fq_num: String(instalments) });
+    return ok({
+      aliPayOrderString:
+        `app_id=2021000000000000&biz_content=${encodeURIComponent(content)}&method=alipay.trade.app.pay` +
+        `&sign=${fakeSignature(orderNo, content)}`,
+      unionId: learner,
+      orderNo,
+      payNo,
+      msg: '下单成功',
+      isSuccess: true,
+      paymentParams: null,
+      collectOrderNo,
+    });
+  });
+
+  app.post('/sae-gateway/frontend/order/create/gtForApp', async (request) => {
+    const learner = learnerIdOf(request);
+    if (learner === null) return fail(401, '请先登录');
+    const input = readInput(request);
+    const info = input.paramInfo;
+    if (typeof info !== 'object' || info === null || Array.isArray(info)) return fail(400, '参数错误：paramInfo 须为对象');
+    const payModel = intOf(input.payModel);
+    if (payModel !== 3 && payModel !== 4) return fail(400, '参数错误：payModel 须为 3（微信）或 4（支付宝）');
+    const params = info as Record<string, unknown>;
+    const goods = orders.goods(intOf(params.goodsId));
+    if (goods === null) return fail(404, '商品不存在');
+    if (params.totalFee !== undefined && centsOf(params.totalFee) !== goods.priceCents) return fail(400, '订单金额与商品价格不符');
+    if (goods.stock === 0) return fail(400, '商品已售罄');
+    const { orderNo, payNo, collectOrderNo } = newPayment(learner, goods, payModel === 3 ? 'wechat_applet' : 'alipay_applet');
+    const appletPayParams =
+      payModel === 3
+        ? JSON.stringify({ orderNo, collectOrderNo, totalFee: String(goods.priceCents) })
+        : `orderNo=${orderNo}&totalAmount=${yuanOf(goods.priceCents)}`;
+    return ok({
+      aliPayJsApiPayInfo: payModel === 4 ? `alipay_jsapi_${orderNo}` : null,
+      appletPayParams,
+      mchId: '1900000109',
+      orderNo,
+      payNo,
+      collectOrderNo,
+    });
+  });
+
+  app.get(`${PRODUCT}/order/getOneByOrderNo`, async (request, reply) => {
+    const orderNo = textOf(readInput(request).orderNo);
+    if (!orderNo) return fail(400, '参数错误：orderNo 必填');
+    const payment = paymentByNo.get(orderNo) as PayOrderRow | undefined;
+    if (payment === undefined) return fail(404, '订单不存在');
+    const learner = learnerIdOf(request);
+    if (learner !== null && learner !== payment.unionId) return refuse(reply, '无权查看其他学员的订单');
+    countPoll.run(orderNo);
+    if (payment.payStatus !== PAY_STATUS.paid && payment.polls + 1 >= PAID_AFTER_POLLS) markPaid(payment);
+    return ok({ payStatus: (paymentByNo.get(orderNo) as PayOrderRow).payStatus });
+  });
+
+  app.post(`${APP}/appBase/queryAppleCoin`, async (request) => {
+    const learner = learnerIdOf(request);
+    if (learner === null) return fail(401, '请先登录');
+    const price = centsOfYuan(readInput(request).price);
+    if (price === null) return fail(400, '参数错误：price 须为元，最多两位小数');
+    const balance = (coinsOf.get(learner) as { coinCents: number } | undefined)?.coinCents ?? 0;
+    // One coin is one yuan.
+    return ok({ price2AppleCoin: yuanOf(price), unionIdAppleCoin: yuanOf(balance) });
+  });
+
+  app.post(`${APP}/appPay/applePay`, async (request) => {
+    const learner = learnerIdOf(request);
+    if (learner === null) return fail(401, '请先登录');
+    const input = readInput(request);
+    const price = typeof input.price === 'number' && Number.isInteger(input.price) && input.price > 0 ? input.price : null;
+    if (price === null) return fail(400, '参数错误：price 须为分，正整数');
+    if (centsOfYuan(input.appleCoin) !== price) return fail(400, '学币数与价格不符');
+    // A balance too small is answered like the school's server does: accepted, but not paid.
+    const taken = takeCoins.run(price, learner, price).changes === 1;
+    return ok({ isPaySuccess: taken });
+  });
+
+  app.get(`${APP}/appBase/getProtocolTextMap`, async () => {
+    const sections = PROTOCOL_SECTIONS.map((section) => {
+      const row = protocolOf.get(section) as { doc: string } | undefined;
+      if (!row) return [section, null] as const;
+      const { section: _section, ...info } = docOf(row);
+      return [section, expandCdnUrls(info, ctx)] as const;
+    });
+    return ok(Object.fromEntries(sections));
+  });
+
+  app.get('/endpoint/payLink/calcPartAmount', async (request) => {
+    const total = centsOfYuan(readInput(request).totalAmount);
+    if (total === null) return fail(400, '参数错误：totalAmount 须为元，最多两位小数');
+    const plans = (rates.all() as { hbNum: number; isFree: number; rateBp: number }[]).map((rate) => {
+      const charge = Math.round((total * rate.rateBp) / 10000);
+      return {
+        amount: Math.round((total + charge) / rate.hbNum) / 100,
+        hbNum: rate.hbNum,
+        isFree: rate.isFree,
+        serviceCharge: charge / 100,
+      };
+    });
+    return ok({ partAmountList: plans });
+  });
+
+  app.get(`${PRODUCT}/pay/applePay/getAppleProductDefinition`, async () => {
+    const list = (products.all() as { doc: string }[]).map((row) => {
+      const { name, productId, showPrice } = docOf(row);
+      return { name, productId, showPrice };
+    });
+    return ok({ appleProducts: list });
+  });
+
+  // For tests and the dev host: the payments made, and marking one paid at once. Never recorded.
+  app.get('/__control/pay/orders', async () => ({ orders: allPayments.all() }));
+  app.post('/__control/pay/paid', async (request, reply) => {
+    const orderNo = (request.body as { orderNo?: unknown } | undefined)?.orderNo;
+    const payment = typeof orderNo === 'string' ? (paymentByNo.get(orderNo) as PayOrderRow | undefined) : undefined;
+    if (payment === undefined) return reply.code(404).send({ error: `no payment ${String(orderNo)}` });
+    markPaid(payment);
+    return { ok: true, orderNo: payment.orderNo };
+  });
+};
+
+function refuse(reply: FastifyReply, message: string) {
+  return reply.code(403).send(fail(403, message));
+}

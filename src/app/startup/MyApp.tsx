@@ -1,0 +1,47 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { DialogOverlayHost } from '../../ui_common/overlay/DialogOverlayHost';
+import { GlobalUserInfoProvider, type GlobalUserInfoModel } from '../global';
+import { QuickJumpOverlay } from '../quick_jump';
+import { AppRoutes, PageErrorBoundary, RouterView } from '../router';
+import { AppInitializer } from './AppInitializer';
+import { appUserInfoModel } from './appUserInfoModel';
+import './MyApp.css';
+import styles from './MyApp.module.css';
+
+export const APP_TITLE = '泽琴雅罗';
+
+export interface MyAppProps {
+  userInfoModel?: () => GlobalUserInfoModel;
+  /** Runs once after the first frame. */
+  afterFirstFrame?: () => void;
+}
+
+/** The app root: the learner model for every screen, the pages, the dialog overlay and the quick-jump button. */
+export function MyApp({ userInfoModel = appUserInfoModel, afterFirstFrame = () => void AppInitializer.initializeLazy() }: MyAppProps): ReactNode {
+  // Created with the root, not on first use, so the learner's information starts loading at once.
+  const [model] = useState(userInfoModel);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(afterFirstFrame, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [afterFirstFrame]);
+
+  return (
+    <GlobalUserInfoProvider model={model}>
+      <div className={styles.root}>
+        <PageErrorBoundary name="app root">
+          <RouterView router={AppRoutes.router} routeObserver={AppRoutes.routeObserver} navigatorKey={AppRoutes.rootNavigatorKey} />
+          <DialogOverlayHost />
+          <QuickJumpOverlay />
+        </PageErrorBoundary>
+      </div>
+    </GlobalUserInfoProvider>
+  );
+}

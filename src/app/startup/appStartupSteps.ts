@@ -1,0 +1,85 @@
+import dayjs from 'dayjs';
+import { initGlobalConfig } from '../../base_common/global/initGlobalConfig';
+import { FileLogObserver } from '../../base_common/logger/FileLogObserver';
+import { DomainCommon } from '../../domain_common/DomainCommon';
+import { NativeChannel, NativeCommunicator, UserChannel } from '../../native_channel';
+import { HostConfig } from '../../service_common/host/HostConfig';
+import { locator } from '../../service_common/locator/ServiceLocator';
+import { setUnionIdProvider } from '../../service_common/network/unionIdProvider';
+import { MarketingSceneTriggerReporter } from '../../service_common/pop_up/MarketingSceneTriggerReporter';
+import { ServiceCommon } from '../../service_common/ServiceCommon';
+import { AppLogPrinter } from '../common/app_log';
+import { PermissionsUtil } from '../common/permissions/PermissionsUtil';
+import { PreferenceCache } from '../common/PreferenceCache';
+import { DataCollection, DataCollectionParams, MarketingSceneSlsReporter } from '../data_collection';
+import { ClassReminderDialogManager } from '../global_dialog';
+import type { CriticalSteps, LazySteps } from './AppStarter';
+import { installGlobalErrorHandlers } from './globalErrorHandlers';
+
+function waitForScreenSize(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (window.innerWidth > 0 && window.innerHeight > 0) resolve();
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+function setThemeColor(color: string): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = color;
+}
+
+async function initializeDependencies(): Promise<void> {
+  // Records logged before the log file is ready never reach it.
+  await FileLogObserver.instance.initialize();
+  await PreferenceCache.setup();
+  DomainCommon.init();
+  ServiceCommon.init();
+  // ServiceCommon starts the host configuration; nothing may call the server before it has its base URL.
+  await HostConfig.whenReady();
+  locator.registerLazySingleton(MarketingSceneTriggerReporter, () => MarketingSceneSlsReporter.instance);
+}
+
+async function initializeNativeChannels(): Promise<void> {
+  await NativeChannel.init();
+  setUnionIdProvider(() => UserChannel.getUnionId());
+  PermissionsUtil.shared.configure({
+    openAppSettings: () => NativeCommunicator.instance.nativeMethodChannel.openAppSettings(),
+  });
+}
+
+export const criticalSteps: CriticalSteps = {
+  now: () => performance.now(),
+  probeScreenSize: waitForScreenSize,
+  setupSystemUI: () => setThemeColor('#ffffff'),
+  setupErrorHandling: () => installGlobalErrorHandlers(window),
+  loadDateFormatting: async () => {
+    await import('dayjs/locale/zh-cn');
+    dayjs.locale('zh-cn');
+  },
+  initializeDependencies,
+  initializeNativeChannels,
+  initAppInfo: () => initGlobalConfig(),
+  uploadPendingLogs: () => AppLogPrinter.uploadPendingLogsOnAppLaunch(),
+  print: (line) => console.log(line),
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+export const lazySteps: LazySteps = {
+  now: () => performance.now(),
+  initializeDialogs: async () => {
+    ClassReminderDialogManager.earlyInitialize();
+    ClassReminderDialogManager.initialize();
+  },
+  notificationPermissionGranted: async () => globalThis.Notification?.permission === 'granted',
+  trackVisit: (status) =>
+    DataCollection.instance.uploadByAction('App_Visit', { data: new DataCollectionParams({ notificationPermissionStatus: status }) }),
+  schedule: (run, ms) => void setTimeout(run, ms),
+};

@@ -1,0 +1,4 @@
+export { AppInitializer } from './AppInitializer';
+export { AppStarter, type CriticalSteps, type LazySteps } from './AppStarter';
+export { MyApp, APP_TITLE, type MyAppProps } from './MyApp';
+export { ErrorPage } from './ErrorPage';

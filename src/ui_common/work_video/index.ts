@@ -1,0 +1,6 @@
+export { WorkVideoPlayerPage, type WorkVideoPlayerPageProps } from './WorkVideoPlayerPage';
+export { WorkVideoPlayerModel, PLAYBACK_SPEEDS, WORK_VIDEO_USER_AGENT, type ScreenMode, type WorkVideoDeps } from './WorkVideoPlayerModel';
+export { HtmlVideoPlayer, createHtmlVideoPlayer } from './HtmlVideoPlayer';
+export { VideoPlayerError, type VideoPlayer, type VideoPlayerFactory, type VideoPlayerValue } from './VideoPlayer';
+export { createBrowserScreenMode } from './browserScreenMode';
+export { formatDuration } from './videoTime';
