@@ -52,7 +52,7 @@ test('the quick-jump button opens its page, and back returns to the home page', 
   await button.click();
   await expect(page.getByRole('heading', { name: 'WebViewPage' })).toBeVisible();
   const args = JSON.parse((await page.getByTestId('route-arguments').textContent())!) as Record<string, unknown>;
-  expect(args).toMatchObject({ url: 'http://127.0.0.1:8789/quick-jump.html', from: 'quick_jump', closeOnBack: true, hideQuickJumpButton: true });
+  expect(args).toMatchObject({ url: `http://127.0.0.1:${process.env.STANDIN_WEB_PORT ?? 8789}/quick-jump.html`, from: 'quick_jump', closeOnBack: true, hideQuickJumpButton: true });
 
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: 'MainTabScreen' })).toBeVisible();

@@ -66,15 +66,21 @@ test('an HLS work video plays through its playlist and segments', async ({ page,
   expect((await hostsAsked(request, '/cdn/work/hls/work0.ts')).length).toBeGreaterThan(0);
 });
 
-test('a work video whose first CDN host is down plays from the second host', async ({ page, request }) => {
-  await markDown(request, ['media-a.localhost']);
-  await openWorkVideo(page, HLS);
-  await expectPlaying(page);
-  const asked = await hostsAsked(request, HLS);
-  expect(asked[0]).toBe('media-a.localhost');
-  expect(asked).toContain('media-b.localhost');
-  expect(new Set(await hostsAsked(request, '/cdn/work/hls/work0.ts'))).toEqual(new Set(['media-b.localhost']));
-});
+for (const [kind, path, firstFile] of [
+  ['MP4', MP4, MP4],
+  ['HLS', HLS, '/cdn/work/hls/work0.ts'],
+] as const) {
+  test(`an ${kind} work video whose first CDN host is down plays from the second host`, async ({ page, request }) => {
+    await markDown(request, ['media-a.localhost']);
+    await openWorkVideo(page, path);
+    await expectPlaying(page);
+    const asked = await hostsAsked(request, path);
+    expect(asked[0]).toBe('media-a.localhost');
+    expect(asked).toContain('media-b.localhost');
+    expect(new Set(await hostsAsked(request, firstFile))).toContain('media-b.localhost');
+    if (kind === 'HLS') expect(new Set(await hostsAsked(request, firstFile))).toEqual(new Set(['media-b.localhost']));
+  });
+}
 
 test('every host failing shows the error view, and a retry plays once a host is back', async ({ page, request }) => {
   await markDown(request, ['media-a.localhost', 'media-b.localhost']);

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactNode, type TouchEvent } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
+import { PageNavigatorContext, type PageNavigator } from '../../ui_common/navigation/PageNavigator';
 import { HistoryMirror, type HistoryWindow } from './HistoryMirror';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { LoadingMaskPage } from './pages/LoadingMaskPage';
@@ -80,6 +81,14 @@ interface PageHostProps {
 
 function PageHost({ entry, active, animate, router, routeObserver }: PageHostProps): ReactNode {
   const context = useMemo<RouteContextValue>(() => ({ entry, router, routeObserver }), [entry, router, routeObserver]);
+  const navigator = useMemo<PageNavigator>(
+    () => ({
+      canPop: () => router.canPop(),
+      // Closes this page, whatever its guard says: the guard is for the back key.
+      pop: () => void (router.top === entry ? router.pop() : router.removeRoute(entry)),
+    }),
+    [router, entry],
+  );
   const swipe = useRef<{ x: number; y: number } | null>(null);
   const content = entry.content;
   const page = content.type === 'route' ? content.route.page : 'default';
@@ -113,20 +122,22 @@ function PageHost({ entry, active, animate, router, routeObserver }: PageHostPro
 
   return (
     <RouteContext.Provider value={context}>
-      <section
-        className={`${styles.page} ${animate ? ENTER_CLASS[page] : ''}`}
-        hidden={!active}
-        data-route={name}
-        onTouchStart={swipeable ? onTouchStart : undefined}
-        onTouchEnd={swipeable ? onTouchEnd : undefined}
-      >
-        <PageErrorBoundary name={`page ${name}`}>
-          <Suspense fallback={<LoadingMaskPage />}>
-            {body}
-            <FirstRouteMark />
-          </Suspense>
-        </PageErrorBoundary>
-      </section>
+      <PageNavigatorContext.Provider value={navigator}>
+        <section
+          className={`${styles.page} ${animate ? ENTER_CLASS[page] : ''}`}
+          hidden={!active}
+          data-route={name}
+          onTouchStart={swipeable ? onTouchStart : undefined}
+          onTouchEnd={swipeable ? onTouchEnd : undefined}
+        >
+          <PageErrorBoundary name={`page ${name}`}>
+            <Suspense fallback={<LoadingMaskPage />}>
+              {body}
+              <FirstRouteMark />
+            </Suspense>
+          </PageErrorBoundary>
+        </section>
+      </PageNavigatorContext.Provider>
     </RouteContext.Provider>
   );
 }

@@ -137,4 +137,17 @@ describe('AnimationController', () => {
     expect(third.state).toBe('cancelled');
     expect(done).not.toContain('third');
   });
+
+  it('a value listener that moves the controller on the last tick decides the status that is reported', () => {
+    const { clock, controller, statuses } = setup(100, 1);
+    controller.addListener(() => {
+      if (Math.abs(controller.value - 0.5) < 0.01) controller.value = 0.5; // settle: stops and rests mid-way
+    });
+    const run = controller.animateTo(0.5, 150);
+    clock.advance(200);
+    expect(controller.value).toBe(0.5);
+    expect(statuses).not.toContain('dismissed');
+    expect(controller.status).toBe('reverse');
+    expect(run.state).toBe('completed');
+  });
 });

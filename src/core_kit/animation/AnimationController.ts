@@ -87,6 +87,7 @@ export class AnimationController {
   private _value: number;
   private _status: AnimationStatus;
   private _lastReportedStatus: AnimationStatus;
+  private _direction: 'forward' | 'reverse' = 'forward';
   private _run: Run | null = null;
   private _listeners: Array<() => void> = [];
   private _statusListeners: StatusListener[] = [];
@@ -112,7 +113,7 @@ export class AnimationController {
     if (this._disposed) return;
     this._cancelRun();
     this._value = this._clamp(v);
-    this._status = this._restingStatus(this._status === 'reverse' ? 'reverse' : 'forward');
+    this._status = this._restingStatus(this._direction);
     this._notifyValue();
     this._notifyStatus();
   }
@@ -185,6 +186,7 @@ export class AnimationController {
       return ticket;
     }
     this._cancelRun();
+    this._direction = direction;
     this._status = direction;
     const length = duration ?? (this.duration * Math.abs(target - this._value)) / (this.upperBound - this.lowerBound);
     const run: Run = { ticket, from: this._value, to: target, direction, startedAt: this._clock.now(), length, frame: null };
@@ -192,11 +194,8 @@ export class AnimationController {
     this._notifyStatus();
     if (this._run !== run) return ticket; // a status listener started something else
     if (length <= 0 || target === this._value) {
-      this._run = null;
       const changed = target !== this._value;
-      this._value = target;
-      if (changed) this._notifyValue();
-      if (!this._disposed) this._finish(run);
+      this._finish(run, target, changed);
       return ticket;
     }
     run.frame = this._clock.requestFrame((time) => this._tick(run, time));
@@ -207,10 +206,7 @@ export class AnimationController {
     if (this._run !== run || this._disposed) return;
     const progress = Math.min(Math.max((time - run.startedAt) / run.length, 0), 1);
     if (progress >= 1) {
-      this._value = run.to;
-      this._run = null;
-      this._notifyValue();
-      if (!this._disposed) this._finish(run);
+      this._finish(run, run.to, true);
       return;
     }
     this._value = run.from + (run.to - run.from) * progress;
@@ -218,9 +214,14 @@ export class AnimationController {
     this._notifyValue();
   }
 
-  private _finish(run: Run): void {
+  // The resting status is set before the value listeners hear the last value, so one of them may still move
+  // the controller (set a value, start a run) and only the status that holds afterwards is reported.
+  private _finish(run: Run, target: number, notifyValue: boolean): void {
+    this._value = target;
+    this._run = null;
     this._status = run.direction === 'forward' ? 'completed' : 'dismissed';
-    this._notifyStatus();
+    if (notifyValue) this._notifyValue();
+    if (!this._disposed) this._notifyStatus();
     if (this._disposed) run.ticket._cancel();
     else run.ticket._complete();
   }

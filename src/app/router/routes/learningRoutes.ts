@@ -191,7 +191,13 @@ export const learningRoutes: readonly (readonly [number, RouteDefinition])[] = [
       }),
     }),
   ],
-  [39, defineRoute('/work_video', 'WorkVideoPlayerPage', { args: (a) => ({ videoUrl: a.text('videoUrl', ''), videoTitle: a.text('videoTitle', '') }) })],
+  [
+    39,
+    defineRoute('/work_video', 'WorkVideoPlayerPage', {
+      load: () => import('../pages/WorkVideoRoutePage'),
+      args: (a) => ({ videoUrl: a.text('videoUrl', ''), videoTitle: a.text('videoTitle', '') }),
+    }),
+  ],
   [
     40,
     defineRoute('/go_live_record', 'VideoPlayerPageRefactored', {

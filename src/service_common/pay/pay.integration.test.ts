@@ -1,0 +1,109 @@
+import { AxiosError } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { CoinPaymentRefusedError } from '../../domain_common/pay/CoinPaymentRefusedError';
+import { PayCase } from '../../domain_common/pay/PayCase';
+import { PAID } from '../../domain_common/pay/PayStatus';
+import { yuanText } from '../../domain_common/pay/yuanText';
+import { _PayHttp } from '../../remote_service_common/pay/PayHttp';
+import { CLASSMATE, DEMO, useCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
+import { findRemoteCodeException } from '../network/RemoteCodeException';
+import { PayRepositoryImpl } from './PayRepositoryImpl';
+
+const standIn = useCommerceStandIn();
+const payCase = (learner = DEMO) => new PayCase(new PayRepositoryImpl(new _PayHttp(standIn().transport(learner))));
+
+/** The six parameters of the live-room product card. */
+const CARD = { campId: 501, category: 2, goodsId: 1637, liveId: 8745, payType: 4, inClass: 1 };
+const PRICE = '9900';
+
+async function refusalOf(promise: Promise<unknown>) {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  return findRemoteCodeException(error);
+}
+
+/** Polls as the payment sheet does, up to six times, and answers the statuses read. */
+async function pollUntilPaid(pay: PayCase, orderNo: string): Promise<(number | null)[]> {
+  const seen: (number | null)[] = [];
+  for (let i = 0; i < 6; i++) {
+    const { payStatus } = await pay.getPayStatus(orderNo);
+    seen.push(payStatus);
+    if (payStatus === PAID) break;
+  }
+  return seen;
+}
+
+describe('paying against the stand-in', () => {
+  it('makes a WeChat order priced by the server and reads it paid after a few polls', async () => {
+    const pay = payCase();
+    const order = await pay.payWxOrder({ ...CARD, unionId: DEMO, userId: '100001', totalFee: PRICE });
+    expect(order).toMatchObject({ isSuccess: true, aliPayOrderString: null });
+    expect(order.paymentParams).toMatchObject({ package: 'Sign=WXPay', prepayid: expect.stringContaining(order.orderNo!) });
+
+    expect(await pollUntilPaid(pay, order.orderNo!)).toEqual([1, 1, PAID]);
+    const [sent] = await standIn().requests('/sae-gateway/zqyl-bizcenter-product/pay/appWechatPay');
+    expect(sent.body).toEqual({ ...CARD, unionId: DEMO, userId: '100001', totalFee: PRICE });
+    const polls = await standIn().requests('/sae-gateway/zqyl-bizcenter-product/order/getOneByOrderNo');
+    expect(polls.map((poll) => poll.query)).toEqual(Array(3).fill({ orderNo: order.orderNo }));
+  });
+
+  it('reads an Alipay instalment order paid at the first poll once the control call marks it paid', async () => {
+    const pay = payCase();
+    const plans = await pay.getAliInstallment(yuanText(PRICE));
+    const hbNum = plans.partAmountList![0].hbNum!;
+    const order = await pay.payAlipayOrder({ ...CARD, unionId: DEMO, userId: '', totalAmount: PRICE, hbFqNum: String(hbNum) });
+    expect(order.aliPayOrderString).toContain('alipay.trade.app.pay');
+    expect(order.paymentParams).toBeNull();
+    await standIn().control('pay/paid', { method: 'POST', body: { orderNo: order.orderNo } });
+    expect(await pollUntilPaid(pay, order.orderNo!)).toEqual([PAID]);
+  });
+
+  it.each([
+    ['an amount the goods do not cost', { ...CARD, totalFee: '100' }, 400, '订单金额与商品价格不符'],
+    ['goods that do not exist', { ...CARD, goodsId: 99, totalFee: PRICE }, 404, '商品不存在'],
+  ])('refuses a WeChat order for %s', async (_case, body, status, message) => {
+    expect(await refusalOf(payCase().payWxOrder({ ...body, unionId: DEMO, userId: '' }))).toMatchObject({ status, message });
+  });
+
+  it('answers an order for sold-out goods as not made, with the reason', async () => {
+    const order = await payCase().payWxOrder({ ...CARD, goodsId: 2003, unionId: DEMO, userId: '', totalFee: '29900' });
+    expect(order).toMatchObject({ isSuccess: false, msg: '商品已售罄', orderNo: null });
+  });
+
+  it('keeps one learner out of another\'s payment status', async () => {
+    const order = await payCase().payWxOrder({ ...CARD, unionId: DEMO, userId: '', totalFee: PRICE });
+    const error = await payCase(CLASSMATE).getPayStatus(order.orderNo!).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AxiosError);
+    expect((error as AxiosError).response?.status).toBe(403);
+  });
+
+  it('makes a WeChat cashier order whose parameters are a JSON object in text form', async () => {
+    const order = await payCase().orderFromProjectTwo({ paramInfo: { goodsId: 2001, source: 'h5' }, payModel: 3 });
+    expect(JSON.parse(order.appletPayParams!)).toMatchObject({ totalFee: '3990', orderNo: expect.any(String) });
+  });
+
+  it('pays with coins while the balance lasts and refuses the payment the balance cannot cover', async () => {
+    const pay = payCase();
+    const points = await pay.getLearningPoints({ unionId: DEMO, price: yuanText(PRICE) });
+    expect(points).toMatchObject({ price2AppleCoin: '99.00', unionIdAppleCoin: '128.50' });
+    const coinPayment = { appleCoin: points.price2AppleCoin, price: 9900, unionId: DEMO };
+    await expect(pay.consumerPoints(coinPayment)).resolves.toBeDefined();
+    await expect(pay.consumerPoints(coinPayment)).rejects.toBeInstanceOf(CoinPaymentRefusedError);
+    expect((await pay.getLearningPoints({ unionId: DEMO, price: '1.00' })).unionIdAppleCoin).toBe('29.50');
+  });
+
+  it('asks for the agreements with a GET that carries nothing and reads all four', async () => {
+    const texts = await payCase().getProductProtocol();
+    expect(texts.projectOneNotSign.highLightDto?.map((span) => span.highLightText)).toEqual(['《用户服务协议》', '《隐私政策》', '《付费课程协议》']);
+    expect(texts.projectTwoSigned.text).toContain('已同意');
+    const [sent] = await standIn().requests('/sae-gateway/zqyl-bizcenter-app/appBase/getProtocolTextMap');
+    expect(sent).toMatchObject({ method: 'GET', query: {}, body: null });
+  });
+
+  it('lists the coin products', async () => {
+    const products = await payCase().getAppleProducts();
+    expect(products.appleProducts?.map((product) => product.productId)).toContain('com.zqyaluo.coin.6');
+  });
+});
