@@ -1,0 +1,21 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { UserInfo } from '../../domain_common/user_info/UserInfo';
+import { GlobalUserInfoModel } from '../global';
+import { MyApp } from './MyApp';
+
+describe('MyApp', () => {
+  it('builds the learner model at once, shows the first route and starts the lazy phase once after the first frame', async () => {
+    const requestUserInfo = vi.fn(async () => UserInfo.fromJson({ unionId: 'oDemo', nickname: '王阿姨', quickJumpH5Url: 'https://h5/ai' }));
+    const create = vi.fn(() => new GlobalUserInfoModel({ requestUserInfo }, null));
+    const afterFirstFrame = vi.fn();
+    render(<MyApp userInfoModel={create} afterFirstFrame={afterFirstFrame} />);
+
+    expect(requestUserInfo).toHaveBeenCalledOnce();
+    expect(await screen.findByText('王阿姨')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'MainTabScreen' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '快捷入口' })).toBeTruthy();
+    await waitFor(() => expect(afterFirstFrame).toHaveBeenCalledOnce());
+    expect(document.title).toBe('泽琴雅罗');
+  });
+});
