@@ -14,7 +14,15 @@ export default defineConfig(({ mode }) => ({
     // Fixture pages for the browser journeys; never part of the host build.
     ...(mode === 'host'
       ? {}
-      : { rolldownOptions: { input: { main: page('./index.html'), networkImage: page('./fixtures/network-image.html') } } }),
+      : {
+          rolldownOptions: {
+            input: {
+              main: page('./index.html'),
+              networkImage: page('./fixtures/network-image.html'),
+              workVideo: page('./fixtures/work-video.html'),
+            },
+          },
+        }),
   },
   worker: { format: 'es' },
 }));

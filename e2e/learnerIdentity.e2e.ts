@@ -8,7 +8,8 @@ test.beforeEach(async ({ request }) => {
 
 test("the app's first request carries the dev host's learner to the school server", async ({ page, request }) => {
   await page.goto('/');
-  await expect(page.getByText('王阿姨')).toBeVisible();
+  // The home screen greets the learner from the app-wide user model.
+  await expect(page.getByRole('main', { name: 'MainTabScreen' }).getByText('王阿姨')).toBeVisible();
 
   const res = await request.get(`${control}/requests?path=/sae-gateway/zqyl-bizcenter-app/appBase/getBaseInfo`);
   const { requests } = (await res.json()) as { requests: { headers: Record<string, string>; body: unknown }[] };

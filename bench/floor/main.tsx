@@ -3,7 +3,7 @@ import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 
 function Empty() {
-  useEffect(() => performance.mark('zq:first-route'), []);
+  useEffect(() => void performance.mark('zq:first-route'), []);
   return <main>floor</main>;
 }
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, type ComponentType, type ReactNode, type TouchEvent } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, type ComponentType, type ReactNode, type TouchEvent } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { PageNavigatorContext, type PageNavigator } from '../../ui_common/navigation/PageNavigator';
 import { HistoryMirror, type HistoryWindow } from './HistoryMirror';
@@ -62,6 +62,7 @@ export function RouterView({ router, routeObserver, navigatorKey, historyWindow 
 
   const pages = router.entries.filter((e) => e.kind === 'page');
   const top = pages.at(-1);
+  usePageScroll(top?.key ?? null, win !== null);
   return (
     <div className={styles.stack}>
       {pages.map((entry, i) => (
@@ -69,6 +70,26 @@ export function RouterView({ router, routeObserver, navigatorKey, historyWindow 
       ))}
     </div>
   );
+}
+
+/** All pages share the window's scroll: each page gets back its own position, a new page starts at the top. */
+function usePageScroll(topKey: string | null, enabled: boolean): void {
+  const positions = useRef(new Map<string, number>());
+  const current = useRef<string | null>(null);
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const onScroll = () => {
+      if (current.current !== null) positions.current.set(current.current, window.scrollY);
+    };
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, [enabled]);
+  useLayoutEffect(() => {
+    if (!enabled || topKey === current.current) return;
+    const first = current.current === null;
+    current.current = topKey;
+    if (!first && topKey !== null) window.scrollTo(0, positions.current.get(topKey) ?? 0);
+  }, [topKey, enabled]);
 }
 
 interface PageHostProps {

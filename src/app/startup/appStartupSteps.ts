@@ -8,11 +8,12 @@ import { locator } from '../../service_common/locator/ServiceLocator';
 import { setUnionIdProvider } from '../../service_common/network/unionIdProvider';
 import { MarketingSceneTriggerReporter } from '../../service_common/pop_up/MarketingSceneTriggerReporter';
 import { ServiceCommon } from '../../service_common/ServiceCommon';
-import { AppLogPrinter } from '../common/app_log';
+import { AppLogPrinter, installLogUploadCredentials } from '../common/app_log';
 import { PermissionsUtil } from '../common/permissions/PermissionsUtil';
 import { PreferenceCache } from '../common/PreferenceCache';
 import { DataCollection, DataCollectionParams, MarketingSceneSlsReporter } from '../data_collection';
 import { ClassReminderDialogManager } from '../global_dialog';
+import { setUiActionTracker } from '../../ui_common';
 import type { CriticalSteps, LazySteps } from './AppStarter';
 import { installGlobalErrorHandlers } from './globalErrorHandlers';
 
@@ -45,6 +46,11 @@ async function initializeDependencies(): Promise<void> {
   // ServiceCommon starts the host configuration; nothing may call the server before it has its base URL.
   await HostConfig.whenReady();
   locator.registerLazySingleton(MarketingSceneTriggerReporter, () => MarketingSceneSlsReporter.instance);
+  // Feedback and crash uploads fetch their credentials through this reader.
+  installLogUploadCredentials();
+  setUiActionTracker((action, data) =>
+    DataCollection.instance.uploadByAction(action, { data: data ? new DataCollectionParams(data) : null }),
+  );
 }
 
 async function initializeNativeChannels(): Promise<void> {

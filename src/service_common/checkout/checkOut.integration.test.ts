@@ -3,10 +3,10 @@ import { CheckOutType } from '../../domain_common/checkout/CheckOutType';
 import { CheckOutUseCase } from '../../domain_common/checkout/CheckOutUseCase';
 import { WireModelReadError } from '../../remote_service_common/frame';
 import { _CheckOutHttp } from '../../remote_service_common/checkout/CheckOutHttp';
-import { DEMO, useCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
+import { DEMO, withCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
 import { CheckOutRepositoryImpl } from './CheckOutRepositoryImpl';
 
-const standIn = useCommerceStandIn();
+const standIn = withCommerceStandIn();
 const BASE = '/sae-gateway/zqyl-bizcenter-app/task/settlement';
 const useCase = (learner = DEMO) => new CheckOutUseCase(new CheckOutRepositoryImpl(new _CheckOutHttp(standIn().transport(learner))));
 

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ChooseClassUseCase } from '../../domain_common/choose_class/ChooseClassUseCase';
 import { _ChooseClassHttp } from '../../remote_service_common/choose_class/ChooseClassHttp';
-import { CLASSMATE, DEMO, useCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
+import { _PayHttp } from '../../remote_service_common/pay/PayHttp';
+import { CLASSMATE, DEMO, withCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
 import { findRemoteCodeException } from '../network/RemoteCodeException';
 import { ChooseClassRepositoryImpl } from './ChooseClassRepositoryImpl';
 
-const standIn = useCommerceStandIn();
+const standIn = withCommerceStandIn();
 const CAMP_GROUP = '/zqyl-bizcenter-app/campGroup';
 const ORDER = 'CO202403050001';
 
@@ -62,5 +63,15 @@ describe('class choice against the stand-in', () => {
   it('keeps another learner out of an order on the API origin', async () => {
     const error = await chooseClass('', CLASSMATE).getAllocCampGroupInfo(ORDER).catch((e: unknown) => e);
     expect((error as { response?: { status: number } }).response?.status).toBe(403);
+  });
+
+  it('offers a course paid for just now for a class time', async () => {
+    const pay = new _PayHttp(standIn().transport());
+    const card = { campId: 501, category: 2, goodsId: 1637, liveId: 8745, payType: 4, inClass: 1 };
+    const order = await pay.payWxOrder({ ...card, unionId: DEMO, userId: '', totalFee: '9900' });
+    expect((await chooseClass(standIn().bizUrl).getAllocOrderInfo(DEMO)).map((open) => open.collectOrderNo)).toEqual([ORDER]);
+    await standIn().control('pay/paid', { method: 'POST', body: { orderNo: order.orderNo } });
+    const open = await chooseClass(standIn().bizUrl).getAllocOrderInfo(DEMO);
+    expect(open.map((item) => item.collectOrderNo)).toEqual([order.collectOrderNo, ORDER]);
   });
 });

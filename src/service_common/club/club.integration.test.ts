@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ClubCase } from '../../domain_common/club/ClubCase';
 import { _ClubHttp } from '../../remote_service_common/club/ClubHttp';
-import { DEMO, useCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
+import { DEMO, withCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
 import { ClubRepositoryImpl } from './ClubRepositoryImpl';
 
-const standIn = useCommerceStandIn();
+const standIn = withCommerceStandIn();
 const SCHOOL = '/sae-gateway/frontend/school';
 const club = (learner = DEMO) => new ClubCase(new ClubRepositoryImpl(new _ClubHttp(standIn().transport(learner))));
 

@@ -24,7 +24,7 @@ export class MyOrderRepositoryImpl extends MyOrderRepository {
     super();
   }
 
-  async getOrderList(pageCurrent: number): Promise<OrderInfo> {
+  async getOrderList(pageCurrent: number, _pageSize?: number): Promise<OrderInfo> {
     const page = await this._http.getOrderList({ pageCurrent, pageSize: PAGE_SIZE });
     return new OrderInfo({ ...page, records: page.records?.map(orderOf) ?? null });
   }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { _OrderListHttp } from '../../remote_service_common/order_list/OrderListHttp';
-import { CLASSMATE, DEMO, useCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
+import { CLASSMATE, DEMO, withCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
 import { MyOrderRepositoryImpl } from './MyOrderRepositoryImpl';
 
-const standIn = useCommerceStandIn();
+const standIn = withCommerceStandIn();
 const PATH = '/sae-gateway/zqyl-bizcenter-app/collectOrder/pageQueryMyOrders';
 
 describe('the orders list against the stand-in', () => {

@@ -5,11 +5,11 @@ import { PayCase } from '../../domain_common/pay/PayCase';
 import { PAID } from '../../domain_common/pay/PayStatus';
 import { yuanText } from '../../domain_common/pay/yuanText';
 import { _PayHttp } from '../../remote_service_common/pay/PayHttp';
-import { CLASSMATE, DEMO, useCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
+import { CLASSMATE, DEMO, withCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
 import { findRemoteCodeException } from '../network/RemoteCodeException';
 import { PayRepositoryImpl } from './PayRepositoryImpl';
 
-const standIn = useCommerceStandIn();
+const standIn = withCommerceStandIn();
 const payCase = (learner = DEMO) => new PayCase(new PayRepositoryImpl(new _PayHttp(standIn().transport(learner))));
 
 /** The six parameters of the live-room product card. */

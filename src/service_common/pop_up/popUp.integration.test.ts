@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NamedLogger } from '../../domain_common/pop_up/NamedLogger';
 import { PopUpCase } from '../../domain_common/pop_up/PopUpCase';
 import { _PopUpHttp } from '../../remote_service_common/pop_up/PopUpHttp';
-import { DEMO, useCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
+import { DEMO, withCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
 import { ServiceLocator } from '../locator/ServiceLocator';
 import { findRemoteCodeException } from '../network/RemoteCodeException';
 import { ClientAttributionPostPhoneHandler } from './ClientAttributionPostPhoneHandler';
@@ -10,7 +10,7 @@ import { MarketingSceneTriggerReporter } from './MarketingSceneTriggerReporter';
 import { PopUpRepositoryImpl } from './PopUpRepositoryImpl';
 import { PostPhoneV3SuccessHandler } from './PostPhoneV3SuccessHandler';
 
-const standIn = useCommerceStandIn();
+const standIn = withCommerceStandIn();
 
 function setUp() {
   const registry = new ServiceLocator();

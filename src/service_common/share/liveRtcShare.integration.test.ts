@@ -5,12 +5,12 @@ import { ShareUseCase } from '../../domain_common/share/ShareUseCase';
 import { _LiveHttp } from '../../remote_service_common/live/LiveHttp';
 import { _RtcHttp } from '../../remote_service_common/rtc/RtcHttp';
 import { _ShareHttp } from '../../remote_service_common/share/ShareHttp';
-import { DEMO, useCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
+import { DEMO, withCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
 import { LiveRepositoryImpl } from '../live/LiveRepositoryImpl';
 import { RtcRepositoryImpl } from '../rtc/RtcRepositoryImpl';
 import { ShareRepositoryImpl } from './ShareRepositoryImpl';
 
-const standIn = useCommerceStandIn();
+const standIn = withCommerceStandIn();
 
 describe('live, RTC and share against the stand-in', () => {
   it('reports what the learner did in a live room, with cleaned tag names', async () => {

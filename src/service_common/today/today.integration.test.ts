@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { TodayUseCase } from '../../domain_common/today/TodayUseCase';
 import { _TodayHttp } from '../../remote_service_common/today/TodayHttp';
-import { CLASSMATE, DEMO, useCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
+import { CLASSMATE, DEMO, withCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
 import { TodayRepositoryImpl } from './TodayRepositoryImpl';
 
-const standIn = useCommerceStandIn();
+const standIn = withCommerceStandIn();
 const TODAY = '/sae-gateway/zqyl-bizcenter-app/today';
 const today = (learner = DEMO) => new TodayUseCase(new TodayRepositoryImpl(new _TodayHttp(standIn().transport(learner))));
 

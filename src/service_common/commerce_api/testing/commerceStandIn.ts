@@ -29,7 +29,7 @@ export interface CommerceStandIn {
  * One stand-in for the test file, back to its seeded state before each test (database, recorded requests,
  * faults).
  */
-export function useCommerceStandIn(): () => CommerceStandIn {
+export function withCommerceStandIn(): () => CommerceStandIn {
   let server: Awaited<ReturnType<typeof startStandIn>> | null = null;
   let session: CommerceStandIn | null = null;
 
