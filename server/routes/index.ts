@@ -32,6 +32,8 @@ import { registerOrderListRoutes } from './orderList';
 import { registerPayRoutes } from './pay';
 import { registerPopUpRoutes } from './popUp';
 import { registerTodayRoutes } from './today';
+import { registerAppVersionRoutes } from './appVersion';
+import { registerPassportRoutes } from './passport';
 
 // One module per feature area; add a new area's module to the origin it is served from.
 
@@ -68,6 +70,8 @@ export const apiRoutes: RouteModule[] = [
   registerPopUpRoutes,
   registerTodayRoutes,
   registerClubRoutes,
+  registerAppVersionRoutes,
+  registerPassportRoutes,
   // Also here for an environment whose business-centre host is left blank.
   registerChooseClassRoutes,
 ];

@@ -159,6 +159,11 @@ export class DevHost {
     return this.callApp(NATIVE_METHOD_CHANNEL, 'activityIndicator', show);
   }
 
+  /** The app's lifecycle as the host reports it ("resumed", "paused", ...). */
+  appLifecycleChanged(state: string): Promise<AppReply> {
+    return this.callApp(NATIVE_METHOD_CHANNEL, 'appLifecycleChanged', state);
+  }
+
   notificationResponse(response: Record<string, unknown> | null): Promise<AppReply> {
     return this.callApp(NOTIFICATION_CHANNEL, 'didReceiveUserResponse', response);
   }
@@ -336,6 +341,10 @@ export class DevHost {
         return 'installing';
       case 'openAppSettings':
         this._notice('打开应用设置');
+        return true;
+      case 'exitApp':
+        // A page cannot end the browser's process; the notice stands for it.
+        this._notice('退出应用（开发宿主）');
         return true;
       case 'hapticFeedback':
         // A browser can only buzz where it has a vibration motor.

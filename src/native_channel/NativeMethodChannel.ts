@@ -21,6 +21,8 @@ export type LocationListener = (location: Record<string, unknown> | null) => voi
 export type DeepLinkListener = (link: Record<string, unknown>) => unknown;
 export type LoadingIndicatorListener = (show: boolean) => void;
 export type AliPayResultListener = (resultLink: string) => void;
+/** The host's app lifecycle state: "resumed", "inactive", "hidden", "paused" or "detached". */
+export type LifecycleListener = (state: string) => void;
 
 export interface NativeMethodChannelOptions {
   bridge?: HostBridge;
@@ -46,6 +48,7 @@ export class NativeMethodChannel {
   private _deepLinkListener: DeepLinkListener | null = null;
   private _loadingIndicatorListener: LoadingIndicatorListener | null = null;
   private _aliPayResultListener: AliPayResultListener | null = null;
+  private readonly _lifecycleListeners = new Set<LifecycleListener>();
 
   constructor(options: NativeMethodChannelOptions = {}) {
     this._channel = new MethodChannel(NATIVE_METHOD_CHANNEL, options.bridge ?? HostBridge.instance);
@@ -69,6 +72,12 @@ export class NativeMethodChannel {
 
   setAliPayResultListener(listener: AliPayResultListener): void {
     this._aliPayResultListener = listener;
+  }
+
+  /** Hears every lifecycle change the host reports; answers the removal. */
+  addLifecycleListener(listener: LifecycleListener): () => void {
+    this._lifecycleListeners.add(listener);
+    return () => this._lifecycleListeners.delete(listener);
   }
 
   /** The first half of the router handshake: deep links from now on reach this listener. */
@@ -102,6 +111,11 @@ export class NativeMethodChannel {
         if (typeof args !== 'string') throw new TypeError('aliPaySuccess needs text');
         const listener = this._aliPayResultListener;
         if (listener) start(method, () => listener(args));
+        break;
+      }
+      case 'appLifecycleChanged': {
+        if (typeof args !== 'string') throw new TypeError('appLifecycleChanged needs text');
+        for (const listener of [...this._lifecycleListeners]) start(method, () => listener(args));
         break;
       }
       default:
@@ -285,6 +299,11 @@ export class NativeMethodChannel {
   /** Opens the app's page in the system settings, where the learner can grant a refused permission. */
   openAppSettings(): Promise<boolean> {
     return this._neutral('openAppSettings failed: \'', false, async () => (await this._invoke('openAppSettings')) === true);
+  }
+
+  /** Ends the app's process with exit code 0; false when the host cannot. */
+  exitApp(): Promise<boolean> {
+    return this._neutral('exitApp failed: \'', false, async () => (await this._invoke('exitApp', { exitCode: 0 })) === true);
   }
 
   /** A haptic tap ("lightImpact", "mediumImpact", "heavyImpact", "selectionClick"); false when the host has none. */

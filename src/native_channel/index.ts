@@ -14,6 +14,7 @@ export {
   type LocationListener,
   type LoadingIndicatorListener,
   type AliPayResultListener,
+  type LifecycleListener,
 } from './NativeMethodChannel';
 export { UserChannel, IS_DEBUG_MODE_KEY, DEBUG_UNION_ID_KEY, CACHED_UNION_ID_KEY } from './UserChannel';
 export { DeviceInfoChannel } from './DeviceInfoChannel';

@@ -1,0 +1,6 @@
+-- The passport activity: its window decides whether the app offers the passport.
+CREATE TABLE IF NOT EXISTS passport_activity (
+  id        INTEGER PRIMARY KEY,
+  startDate TEXT NOT NULL,
+  endDate   TEXT NOT NULL
+);

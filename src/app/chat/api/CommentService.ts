@@ -1,0 +1,50 @@
+import { logger } from '../../../base_common/logger/logger';
+import { HttpService } from '../../../base_common/network/HttpService';
+import { UserChannel } from '../../../native_channel';
+import { CheckUpdateModel, readCheckUpdateData } from './CheckUpdateModel';
+import { digitForAbis, supportedAbis } from './supportedAbis';
+
+export const CHECK_UPDATE_PATH = '/sae-gateway/zqyl-bizcenter-app/appVersion/checkAndGetLatestVersion';
+
+export interface CommentServiceDeps {
+  http?: () => Pick<HttpService, 'post'>;
+  unionId?: () => Promise<string>;
+  supportedAbis?: () => Promise<readonly string[]>;
+}
+
+/** The live room's API object. */
+export class CommentService {
+  private static _instance: CommentService | null = null;
+
+  static get instance(): CommentService {
+    CommentService._instance ??= new CommentService();
+    return CommentService._instance;
+  }
+
+  private readonly _http: () => Pick<HttpService, 'post'>;
+  private readonly _unionId: () => Promise<string>;
+  private readonly _abis: () => Promise<readonly string[]>;
+
+  constructor(deps: CommentServiceDeps = {}) {
+    this._http = deps.http ?? (() => HttpService.instance);
+    this._unionId = deps.unionId ?? (() => UserChannel.getUnionId());
+    this._abis = deps.supportedAbis ?? (() => supportedAbis());
+  }
+
+  /** Never fails: a failed check answers a placeholder without an update, marked as failed. */
+  async checkAndUpdateVersion(platform: string, version: string): Promise<CheckUpdateModel> {
+    try {
+      const body: Record<string, unknown> = { unionId: await this._unionId(), platform, version };
+      const digit = digitForAbis(await this._abis());
+      if (digit !== null) body.digit = digit;
+      const response = await this._http().post(CHECK_UPDATE_PATH, body, readCheckUpdateData, {
+        headers: { 'Content-Type': 'application/json' },
+      });
+      if (response.data === null) throw new Error(`接口无数据: status=${response.status}, message=${response.message}`);
+      return response.data;
+    } catch (e) {
+      logger.error(`查询升级接口失败: ${String(e)}`);
+      return CheckUpdateModel.placeholder(version);
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export { CommentService, CHECK_UPDATE_PATH, type CommentServiceDeps } from './api/CommentService';
+export { CheckUpdateModel, readCheckUpdateData } from './api/CheckUpdateModel';
+export { digitForAbis, supportedAbis } from './api/supportedAbis';

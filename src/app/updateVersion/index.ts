@@ -1,0 +1,14 @@
+export {
+  UpdateVersion,
+  UpdateVersionChecker,
+  UP_TO_DATE_TEXT,
+  CHECK_FAILED_TEXT,
+  type CheckUpdateOptions,
+  type UpdateVersionDeps,
+  type UpgradeDialogConfig,
+} from './UpdateVersion';
+export { UpdateUtil, IGNORED_UPDATE_VERSION_KEY } from './UpdateUtil';
+export { ApkDownloadModel, DOWNLOAD_TEXTS, type ApkDownloadDeps } from './ApkDownloadModel';
+export { ApkDownloadDialog, showApkDownloadDialog } from './ApkDownloadDialog';
+export { showUpgradeDialog } from './showUpgradeDialog';
+export { onAppResumed } from './appLifecycle';
