@@ -49,7 +49,7 @@ describe('store links', () => {
     ['fails', ['throw', true], ['appmarket://details?id=p', 'market://details?id=p']],
   ] as const)('falls back to the generic market only when the store link %s', async (_name, answers, opened) => {
     const queue = [...answers];
-    const launch = vi.fn(async () => {
+    const launch = vi.fn(async (_url: string) => {
       const answer = queue.shift();
       if (answer === 'throw') throw new Error('host failed');
       return answer ?? false;

@@ -1,0 +1,111 @@
+import { locator } from '../../service_common/locator/ServiceLocator';
+import { ClubCase } from '../../domain_common/club/ClubCase';
+import { ShareUseCase } from '../../domain_common/share/ShareUseCase';
+import { NativeCommunicator, UserChannel } from '../../native_channel';
+import { CourseSuccessDialog, ImageDialog } from '../../ui_common/success_dialog/CourseSuccessDialog';
+import { TraceUtils } from '../data_collection';
+import { AppRoutes } from '../router';
+import { deeplinkSettings } from './deeplinkSettings';
+
+export interface OpenInstallDeps {
+  print: (line: string) => void;
+  unionId: () => Promise<string>;
+  getPhoneNumber: (unionId: string) => Promise<{ appPhone: string | null }>;
+  selectLeads: (channelId: string, phone: string) => Promise<{ isExist: boolean | null; message: string | null; status: number | null }>;
+  app2Applet: (channelId: string, phone: string) => Promise<{ miniProgramId: string | null; path: string | null }>;
+  showCourseSuccess: (onTap: () => void) => void;
+  showImageDialog: (onTap: () => void) => void;
+  addVClick: () => void;
+  leadsClick: (channelCode: string) => void;
+  launchMiniProgram: (miniProgramId: string, path: string) => Promise<number>;
+  cleanWakeUpData: () => Promise<number>;
+  getChannelCode: () => Promise<string>;
+  defaultMiniProgramId: string;
+  openLesson: (liveId: string, campId: string) => void;
+}
+
+function nativeMethods() {
+  return NativeCommunicator.instance.nativeMethodChannel;
+}
+
+export const defaultOpenInstallDeps: OpenInstallDeps = {
+  print: (line) => console.log(line),
+  unionId: () => UserChannel.getUnionId(),
+  getPhoneNumber: (unionId) => locator.get(ClubCase).getPhoneNumber(unionId),
+  selectLeads: (channelId, phone) => locator.get(ClubCase).selectLeads(channelId, phone),
+  app2Applet: (channelId, phone) => locator.get(ShareUseCase).app2Applet(channelId, phone),
+  showCourseSuccess: (onTap) => void CourseSuccessDialog.show(onTap),
+  showImageDialog: (onTap) => void ImageDialog.show(onTap),
+  addVClick: () => void TraceUtils.addVClick(),
+  leadsClick: (code) => void TraceUtils.leadsClick(code),
+  launchMiniProgram: (id, path) => nativeMethods().launchWechatMiniProgram(id, path),
+  cleanWakeUpData: () => nativeMethods().cleanWakeUpData(),
+  getChannelCode: () => nativeMethods().getOpenInstallChannelCode(),
+  defaultMiniProgramId: deeplinkSettings.defaultMiniProgramId,
+  openLesson: (liveId, campId) => void AppRoutes.router.pushNamed('go_live_record', { extra: { liveId, campId } }),
+};
+
+function stackOf(e: unknown): string {
+  return e instanceof Error ? (e.stack ?? '') : '';
+}
+
+/** Follows up the two install-attribution links: the teacher lead ("/tmk") and the claimed course ("/leads"). */
+export class OpenInstallRunner {
+  constructor(private readonly _deps: OpenInstallDeps = defaultOpenInstallDeps) {}
+
+  async handleTmk(map: Readonly<Record<string, string>>): Promise<void> {
+    const d = this._deps;
+    d.print(`[openinstall][tmk]:${JSON.stringify(map)}`);
+    const channelId = map.channelId ?? '';
+    if (channelId === '') return;
+    await d.cleanWakeUpData();
+    await this._handleLeadsFromTmk(channelId);
+  }
+
+  async handleLeads(map: Readonly<Record<string, string>>): Promise<void> {
+    const d = this._deps;
+    d.print(`[openinstall][leads]:${JSON.stringify(map)}`);
+    const liveId = map.liveId ?? '';
+    const campId = map.campId ?? '';
+    if (liveId === '') return;
+    const channelCode = await d.getChannelCode();
+    await d.cleanWakeUpData();
+    d.print(`领课成功:liveId=${liveId}`);
+    d.showImageDialog(() => {
+      d.print(`[openinstall] user clicked add teacher button:channelCode=${channelCode}`);
+      d.leadsClick(channelCode);
+      d.openLesson(liveId, campId);
+    });
+  }
+
+  private async _handleLeadsFromTmk(channelId: string): Promise<void> {
+    const d = this._deps;
+    try {
+      const unionId = await d.unionId();
+      const phone = (await d.getPhoneNumber(unionId)).appPhone ?? '';
+      if (phone === '') {
+        d.print('[openinstall] phone is empty, skip leads select call');
+        return;
+      }
+      const leads = await d.selectLeads(channelId, phone);
+      d.print(`[openinstall] leads select result: isExist=${leads.isExist}, message=${leads.message}, status=${leads.status}`);
+      if (leads.isExist !== true) {
+        d.print('[openinstall] isExist is false, skip app2Applet call');
+        return;
+      }
+      const target = await d.app2Applet(channelId, phone);
+      const path = target.path ?? '';
+      if (path === '') return;
+      d.showCourseSuccess(() => {
+        d.print('[openinstall] user clicked add teacher button');
+        d.addVClick();
+        const id = target.miniProgramId ?? '';
+        void d.launchMiniProgram(id === '' ? d.defaultMiniProgramId : id, path);
+      });
+    } catch (e) {
+      d.print(`[openinstall] leads select error: ${String(e)}, stackTrace: ${stackOf(e)}`);
+    }
+  }
+}
+
+export const OpenInstallHandler = new OpenInstallRunner();

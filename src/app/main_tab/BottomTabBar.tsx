@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { BOTTOM_TABS, SELECTED_ICON_WIDTH } from './bottomTabs';
+import styles from './MainTabScreen.module.css';
+
+export interface BottomTabBarProps {
+  current: number;
+  onTap: (index: number) => void;
+  tabId: (index: number) => string;
+  paneId: (index: number) => string;
+}
+
+const unit = (n: number) => `calc(${n} * var(--zq-unit))`;
+
+/** The five image buttons under the home; both icons stay loaded so a switch never waits for a picture. */
+export function BottomTabBar({ current, onTap, tabId, paneId }: BottomTabBarProps): ReactNode {
+  return (
+    <nav className={styles.bar} aria-label="底部导航">
+      <div className={styles.row} role="tablist">
+        {BOTTOM_TABS.map((tab) => {
+          const selected = tab.index === current;
+          return (
+            <button
+              key={tab.index}
+              id={tabId(tab.index)}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-controls={paneId(tab.index)}
+              aria-label={tab.label}
+              className={styles.cell}
+              onClick={() => onTap(tab.index)}
+            >
+              <img className={styles.icon} src={tab.selectedIcon} alt="" hidden={!selected} style={{ width: unit(SELECTED_ICON_WIDTH) }} />
+              <img className={styles.icon} src={tab.normalIcon} alt="" hidden={selected} style={{ width: unit(tab.normalIconWidth) }} />
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}

@@ -1,0 +1,116 @@
+import { logger } from '../../base_common/logger/logger';
+import { SafeChangeNotifier } from '../../core_kit/notifier/SafeChangeNotifier';
+import { PreferenceCache } from '../common';
+import { BOTTOM_TABS, popUpPositionOf } from './bottomTabs';
+import { CAN_SHOW_PASSPORT_PREFIX, mainTabServices, type MainTabServices } from './mainTabServices';
+import { buildTabs, type TabConfig } from './TabConfig';
+
+export const MAIN_TAB_INDEX_KEY = '_main_tab_index';
+export const INITIAL_TAB = 2;
+
+/**
+ * The home's tab state: the tab shown at start (the stored index, then the server's default), switching,
+ * and telling the pop-ups which page is in front.
+ */
+export class MainTabModel extends SafeChangeNotifier {
+  /** The interest category a new circle page opens with; set by the circle features before `initTabs()`. */
+  circleCategory: number | null = null;
+
+  private readonly _services: MainTabServices;
+  private _tabList: TabConfig[] = [];
+  private _currentIndex = INITIAL_TAB;
+  private _generation = 0;
+  /** Settles when the start-up steps are over (for tests and the screen). */
+  readonly ready: Promise<void>;
+
+  constructor(services: MainTabServices = mainTabServices) {
+    super();
+    this._services = services;
+    void this.initTabs();
+    this.ready = Promise.all([this._initTabIndexFromLocalAndRemote(), this._initNotification()]).then(() => undefined);
+  }
+
+  get tabList(): readonly TabConfig[] {
+    return this._tabList;
+  }
+
+  get tabIndex(): number {
+    if (this._currentIndex >= this._tabList.length) this._currentIndex = this._tabList.length - 1;
+    return this._currentIndex;
+  }
+
+  /** Builds the five pages again; the circle page is new, with the current category. Does not notify. */
+  async initTabs(): Promise<void> {
+    this._generation++;
+    this._tabList = buildTabs(this.circleCategory, this._generation);
+  }
+
+  onTap(index: number): void {
+    if (index === this._currentIndex) return;
+    // A pop-up still being fetched for the page we leave is dropped when it arrives.
+    this._services.popUp.currentPosition = popUpPositionOf(index);
+    this._currentIndex = index;
+    this.notifyListeners();
+  }
+
+  private async _initTabIndexFromLocalAndRemote(): Promise<void> {
+    await PreferenceCache.setup();
+    if (this.isDisposed) return;
+    const prefs = this._services.prefs;
+    try {
+      const stored = prefs.getInt(MAIN_TAB_INDEX_KEY);
+      logger.debug(`本地缓存的 Tab index: ${stored}`);
+      if (stored !== null && stored >= 0 && stored < this._tabList.length) {
+        this._currentIndex = stored;
+        this.notifyListeners();
+      }
+    } catch (e) {
+      logger.debug(`Failed to read cached tab index, will fallback to remote. Error: ${String(e)}`);
+    }
+
+    try {
+      const info = await this._services.requestUserInfo();
+      if (this.isDisposed) return;
+      logger.debug(`Fetched default tab index from user info: ${info.selectTab}`);
+      if (info.selectTab !== null && info.selectTab !== undefined) {
+        const mapped = Math.min(Math.max(info.selectTab, 0), this._tabList.length - 1);
+        if (mapped !== this._currentIndex) {
+          this._currentIndex = mapped;
+          this.notifyListeners();
+        }
+        logger.debug(
+          `持久化到本地 Fetched default tab index from user info: ${info.selectTab}, mapped to: ${this._currentIndex}. Caching to local.`,
+        );
+        prefs.setInt(MAIN_TAB_INDEX_KEY, this._currentIndex);
+      }
+    } catch (e) {
+      logger.debug(`Failed to fetch user info for default tab index, will keep current. Error: ${String(e)}`);
+    }
+    if (this.isDisposed) return;
+    void this._getPassportInfo();
+  }
+
+  private async _getPassportInfo(): Promise<void> {
+    try {
+      const info = await this._services.getPassportInfo();
+      if (info?.isInActivityTime !== true) return;
+      const unionId = await this._services.getUnionId();
+      this._services.prefs.setString(CAN_SHOW_PASSPORT_PREFIX + unionId, 'true');
+    } catch (e) {
+      logger.error(`护照活动查询失败: ${String(e)}`);
+    }
+  }
+
+  private async _initNotification(): Promise<void> {
+    const notifications = this._services.notifications;
+    if (!notifications) return;
+    try {
+      await notifications.initialize();
+      await notifications.requestPermissions();
+    } catch (e) {
+      logger.error(String(e));
+    }
+  }
+}
+
+export const TAB_COUNT = BOTTOM_TABS.length;

@@ -1,0 +1,107 @@
+import { lazy, Suspense, useEffect, useId, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { createModelScope } from '../../core_kit/react/createModelScope';
+import { useListenable } from '../../core_kit/react/useListenable';
+import { LoadingMaskPage, PageErrorBoundary, type ScreenLoader } from '../router';
+import { BottomTabBar } from './BottomTabBar';
+import { BOTTOM_TABS } from './bottomTabs';
+import type { MainTabModel } from './MainTabModel';
+import { MainTabScreenState, type MainTabScreenDeps } from './MainTabScreenState';
+import styles from './MainTabScreen.module.css';
+import type { TabConfig } from './TabConfig';
+import { TabPane } from './TabPane';
+
+const scope = createModelScope<MainTabModel>('MainTabModel');
+
+/** The home's model, for the tab pages below it. */
+export const useMainTabModel = scope.useModel;
+
+type Page = ComponentType<Record<string, unknown>>;
+const pages = new WeakMap<ScreenLoader, Page>();
+
+function pageOf(load: ScreenLoader): Page {
+  let page = pages.get(load);
+  if (!page) {
+    page = lazy(load as () => Promise<{ default: Page }>);
+    pages.set(load, page);
+  }
+  return page;
+}
+
+function TabPage({ tab }: { tab: TabConfig }): ReactNode {
+  const Page = pageOf(tab.load);
+  return (
+    <PageErrorBoundary name={`tab ${tab.screen}`}>
+      <Suspense fallback={<LoadingMaskPage />}>
+        <Page {...tab.props} />
+      </Suspense>
+    </PageErrorBoundary>
+  );
+}
+
+/** Loads both icons of every tab, so the first switch does not flicker. */
+function precacheTabIcons(): Promise<void> {
+  const loads = BOTTOM_TABS.flatMap((tab) => [tab.selectedIcon, tab.normalIcon]).map((src) => {
+    const image = new Image();
+    image.src = src;
+    return image.decode ? image.decode().catch(() => undefined) : Promise.resolve();
+  });
+  return Promise.all(loads).then(() => undefined);
+}
+
+/** Owns the screen state; React's development double mount keeps the same one alive. */
+function useScreenState(deps: MainTabScreenDeps | undefined): MainTabScreenState {
+  const own = useRef<MainTabScreenState | null>(null);
+  own.current ??= new MainTabScreenState(deps);
+  const state = own.current;
+  const [life] = useState(() => ({ mounts: 0 }));
+  useEffect(() => {
+    life.mounts++;
+    state.attach();
+    return () => {
+      life.mounts--;
+      queueMicrotask(() => {
+        if (life.mounts === 0) state.dispose();
+      });
+    };
+  }, [state, life]);
+  return state;
+}
+
+export interface MainTabScreenProps {
+  /** Tests give their own neighbours. */
+  deps?: MainTabScreenDeps;
+}
+
+/** The home: one of five tab pages, each kept alive, above the bottom bar of five image buttons. */
+export function MainTabScreen({ deps }: MainTabScreenProps): ReactNode {
+  const state = useScreenState(deps);
+  const model = useListenable(state.model);
+  const baseId = useId();
+  const tabId = (i: number) => `${baseId}-tab-${i}`;
+  const paneId = (i: number) => `${baseId}-pane-${i}`;
+
+  useEffect(() => {
+    if (state.tabIconsLoaded) return;
+    void precacheTabIcons().then(() => {
+      state.tabIconsLoaded = true;
+    });
+  }, [state]);
+
+  const index = model.tabIndex;
+  return (
+    <scope.Provider value={model}>
+      <div className={styles.screen} style={{ background: index === 0 ? '#FFEEDF' : '#F5F5F5' }} data-screen="MainTabScreen">
+        <div className={styles.pages}>
+          {model.tabList.map((tab, i) => (
+            <TabPane key={tab.key} id={paneId(i)} labelledBy={tabId(i)} active={i === index}>
+              <TabPage tab={tab} />
+            </TabPane>
+          ))}
+        </div>
+        <BottomTabBar current={index} onTap={(i) => state.onTap(i)} tabId={tabId} paneId={paneId} />
+      </div>
+    </scope.Provider>
+  );
+}
+
+export default MainTabScreen;

@@ -1,0 +1,103 @@
+import { logger } from '../../base_common/logger/logger';
+import { DeviceInfoChannel, NativeCommunicator } from '../../native_channel';
+import { UpdateVersion } from '../updateVersion';
+import { mainTabKey, type MainTabScreenHandle } from './mainTabKey';
+import { MainTabModel, TAB_COUNT } from './MainTabModel';
+import { mainTabServices, type MainTabServices } from './mainTabServices';
+
+export interface MainTabScreenDeps {
+  services?: MainTabServices;
+  platform?: () => Promise<string>;
+  version?: () => Promise<string>;
+  checkUpdate?: (platform: string, version: string) => Promise<void>;
+  /** Installs the host's deep-link route and tells the host the router is ready. */
+  registerRouteChannel?: () => Promise<void>;
+}
+
+let routeChannelRegistered = false;
+
+async function registerDeepLinkRoute(): Promise<void> {
+  // Loaded here, not imported: the deep-link handler itself switches this screen's tabs.
+  const { DeeplinkHandler } = await import('../deeplink');
+  const channel = NativeCommunicator.instance.nativeMethodChannel;
+  await channel.nativeCallFlutterRouter((link) => DeeplinkHandler.handleDeeplink(link));
+  await channel.routeChanelInited();
+}
+
+/** The home screen's state: its model, the global handle, the update check and the router handshake. */
+export class MainTabScreenState implements MainTabScreenHandle {
+  readonly model: MainTabModel;
+  /** The tab icons are in the image cache. */
+  tabIconsLoaded = false;
+  private _mounted = false;
+  private _started = false;
+  private readonly _deps: Required<Omit<MainTabScreenDeps, 'services'>>;
+
+  constructor(deps: MainTabScreenDeps = {}) {
+    this.model = new MainTabModel(deps.services ?? mainTabServices);
+    this._deps = {
+      platform: deps.platform ?? (() => DeviceInfoChannel.instance.getPlatform()),
+      version: deps.version ?? (() => DeviceInfoChannel.instance.getVersion()),
+      checkUpdate: deps.checkUpdate ?? ((platform, version) => UpdateVersion.checkUpdate(platform, version, { isManual: false })),
+      registerRouteChannel: deps.registerRouteChannel ?? registerDeepLinkRoute,
+    };
+  }
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  /** The screen is on screen: it takes the global handle, and the first time checks for updates. */
+  attach(): void {
+    this._mounted = true;
+    mainTabKey.currentState = this;
+    if (this._started) return;
+    this._started = true;
+    void this._checkUpdate();
+    void this._ensureRouteChannelRegistered();
+  }
+
+  /** Switches the tab; an index outside the five tabs is ignored. */
+  onTap(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT) return;
+    this.model.onTap(index);
+  }
+
+  detach(): void {
+    this._mounted = false;
+    if (mainTabKey.currentState === this) mainTabKey.currentState = null;
+  }
+
+  dispose(): void {
+    this.detach();
+    this.model.dispose();
+  }
+
+  private async _checkUpdate(): Promise<void> {
+    try {
+      const platform = await this._deps.platform();
+      const version = await this._deps.version();
+      if (!this._mounted) return;
+      await this._deps.checkUpdate(platform, version);
+    } catch (e) {
+      logger.error(`检查更新失败: ${String(e)}`);
+    }
+  }
+
+  private async _ensureRouteChannelRegistered(): Promise<void> {
+    if (routeChannelRegistered) return;
+    routeChannelRegistered = true;
+    try {
+      await this._deps.registerRouteChannel();
+    } catch (e) {
+      // a later home may try again, once the host channels are there
+      routeChannelRegistered = false;
+      logger.error(`深链接路由注册失败: ${String(e)}`);
+    }
+  }
+}
+
+/** Tests only: lets the next home screen register the route channel again. */
+export function resetRouteChannelRegistration(): void {
+  routeChannelRegistered = false;
+}

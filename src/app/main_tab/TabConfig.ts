@@ -1,0 +1,28 @@
+import { placeholderScreen, type ScreenLoader } from '../router';
+
+/** One tab's page: the screen, its loader and its props. */
+export interface TabConfig {
+  readonly screen: string;
+  readonly load: ScreenLoader;
+  readonly props: Readonly<Record<string, unknown>>;
+  /** A new key makes a new page (the circle page opens on the category it is built with). */
+  readonly key: string;
+}
+
+// The pages of later features start as placeholders; each feature replaces its loader here.
+const TAB_PAGES: readonly { screen: string; load: ScreenLoader }[] = [
+  { screen: 'TodayScreen', load: placeholderScreen('TodayScreen') },
+  { screen: 'StudyPageWrapper', load: placeholderScreen('StudyPageWrapper') },
+  { screen: 'CourseSelectionPage', load: placeholderScreen('CourseSelectionPage') },
+  { screen: 'CirclePage', load: placeholderScreen('CirclePage') },
+  { screen: 'MineNewScreenContainer', load: placeholderScreen('MineNewScreenContainer') },
+];
+
+/** The five pages; the circle page gets the interest category (its sku id) it opens with. */
+export function buildTabs(circleCategory: number | null, generation: number): TabConfig[] {
+  return TAB_PAGES.map(({ screen, load }, index) =>
+    index === 3
+      ? { screen, load, props: { circleCategory }, key: `${screen}-${generation}` }
+      : { screen, load, props: {}, key: screen },
+  );
+}
