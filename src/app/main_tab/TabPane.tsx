@@ -36,8 +36,9 @@ export function TabPane({ id, labelledBy, active, children }: TabPaneProps): Rea
 
   const onScroll = () => {
     const el = ref.current;
-    // a hidden box reports 0; that is not where the learner left it
-    if (el && shown.current && el.clientHeight > 0) offset.current = el.scrollTop;
+    // a box that lost its layout reports 0; that is not where the learner left it
+    if (!el || !shown.current || (el.clientHeight === 0 && el.scrollTop === 0)) return;
+    offset.current = el.scrollTop;
   };
 
   return (

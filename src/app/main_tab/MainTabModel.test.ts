@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage, PreferenceStore } from '../../base_common/storage/PreferenceStore';
+import { mainTabKey } from './mainTabKey';
+import { MainTabModel } from './MainTabModel';
+import { MainTabScreenState, resetRouteChannelRegistration } from './MainTabScreenState';
+import type { MainTabServices } from './mainTabServices';
+
+function services(over: Partial<MainTabServices> = {}, prefs = new PreferenceStore(new MemoryStorage())): MainTabServices {
+  return {
+    popUp: { currentPosition: '' },
+    notifications: null,
+    requestUserInfo: async () => ({ selectTab: null }),
+    getPassportInfo: async () => null,
+    getUnionId: async () => 'oDemoLearner0001',
+    prefs,
+    ...over,
+  };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('MainTabModel: the tab at start', () => {
+  it('opens on tab 2, moves to the server default, and opens there at once next time', async () => {
+    const prefs = new PreferenceStore(new MemoryStorage());
+    const first = new MainTabModel(services({ requestUserInfo: async () => ({ selectTab: 0 }) }, prefs));
+    expect(first.tabIndex).toBe(2);
+    await first.ready;
+    expect(first.tabIndex).toBe(0);
+    expect(prefs.getInt('_main_tab_index')).toBe(0);
+
+    const info = deferred<{ selectTab: number | null }>();
+    const second = new MainTabModel(services({ requestUserInfo: () => info.promise }, prefs));
+    await vi.waitFor(() => expect(second.tabIndex).toBe(0));
+    info.resolve({ selectTab: 0 });
+    await second.ready;
+    expect(second.tabIndex).toBe(0);
+  });
+
+  it.each([
+    [7, 4],
+    [-1, 0],
+    [3, 3],
+  ])('maps the server default %i to tab %i and stores it', async (selectTab, tab) => {
+    const s = services({ requestUserInfo: async () => ({ selectTab }) });
+    const model = new MainTabModel(s);
+    await model.ready;
+    expect(model.tabIndex).toBe(tab);
+    expect(s.prefs.getInt('_main_tab_index')).toBe(tab);
+  });
+
+  it('keeps the stored index and stores nothing when the server names no tab', async () => {
+    const s = services();
+    s.prefs.setInt('_main_tab_index', 1);
+    const model = new MainTabModel(s);
+    await model.ready;
+    expect(model.tabIndex).toBe(1);
+    expect(s.prefs.getInt('_main_tab_index')).toBe(1);
+  });
+
+  it('ignores a stored index outside the tabs and keeps its tab when the server fails', async () => {
+    const s = services({ requestUserInfo: async () => Promise.reject(new Error('网络不可用')) });
+    s.prefs.setInt('_main_tab_index', 9);
+    const model = new MainTabModel(s);
+    await model.ready;
+    expect(model.tabIndex).toBe(2);
+  });
+
+  it('neither changes nor stores the tab, nor checks the passport, once disposed while loading', async () => {
+    const info = deferred<{ selectTab: number | null }>();
+    const getPassportInfo = vi.fn(async () => ({ isInActivityTime: true }));
+    const s = services({ requestUserInfo: () => info.promise, getPassportInfo });
+    const model = new MainTabModel(s);
+    await vi.waitFor(() => expect(model.tabIndex).toBe(2));
+    await new Promise((r) => setTimeout(r, 0));
+    model.dispose();
+    info.resolve({ selectTab: 0 });
+    await model.ready;
+    expect(s.prefs.getInt('_main_tab_index')).toBeNull();
+    expect(getPassportInfo).not.toHaveBeenCalled();
+  });
+});
+
+describe('MainTabModel: passport and notifications', () => {
+  it.each([
+    [{ isInActivityTime: true }, 'true'],
+    [{ isInActivityTime: false }, null],
+    [{}, null],
+    [null, null],
+  ])('with the activity %j stores %s', async (answer, stored) => {
+    const s = services({ getPassportInfo: async () => answer });
+    await new MainTabModel(s).ready;
+    await vi.waitFor(() => expect(s.prefs.getString('canShowPassport_oDemoLearner0001')).toBe(stored));
+  });
+
+  it('sets up the notifications and asks for the permission, ignoring a failure', async () => {
+    const calls: string[] = [];
+    const model = new MainTabModel(
+      services({
+        notifications: {
+          initialize: async () => void calls.push('initialize'),
+          requestPermissions: async () => {
+            calls.push('requestPermissions');
+            throw new Error('denied');
+          },
+        },
+      }),
+    );
+    await model.ready;
+    expect(calls).toEqual(['initialize', 'requestPermissions']);
+  });
+});
+
+describe('MainTabModel: switching', () => {
+  it('tells the pop-ups which page is in front and notifies only on a change', async () => {
+    const s = services();
+    const model = new MainTabModel(s);
+    await model.ready;
+    const heard = vi.fn();
+    model.addListener(heard);
+
+    model.onTap(2);
+    expect(heard).not.toHaveBeenCalled();
+    model.onTap(0);
+    expect([model.tabIndex, s.popUp.currentPosition]).toEqual([0, 'App_Ads_home_Popup']);
+    model.onTap(1);
+    expect(s.popUp.currentPosition).toBe('App_Ads_classNote_Popup');
+    model.onTap(2);
+    expect(s.popUp.currentPosition).toBe('');
+    expect(heard).toHaveBeenCalledTimes(3);
+    expect(s.prefs.getInt('_main_tab_index')).toBeNull();
+  });
+
+  it('builds a new circle page with the category set before initTabs', async () => {
+    const model = new MainTabModel(services());
+    const before = model.tabList[3];
+    model.circleCategory = 12;
+    await model.initTabs();
+    expect(model.tabList[3].props).toEqual({ circleCategory: 12 });
+    expect(model.tabList[3].key).not.toBe(before.key);
+    expect(model.tabList[0].key).toBe('TodayScreen');
+    expect(model.tabList.map((t) => t.screen)).toEqual(['TodayScreen', 'StudyPageWrapper', 'CourseSelectionPage', 'CirclePage', 'MineNewScreenContainer']);
+  });
+});
+
+describe('MainTabScreenState', () => {
+  beforeEach(() => resetRouteChannelRegistration());
+  afterEach(() => {
+    mainTabKey.currentState = null;
+  });
+
+  const state = (over: Partial<ConstructorParameters<typeof MainTabScreenState>[0]> = {}) =>
+    new MainTabScreenState({
+      services: services(),
+      platform: async () => 'android',
+      version: async () => '1.0.0',
+      checkUpdate: vi.fn(async () => undefined),
+      registerRouteChannel: vi.fn(async () => undefined),
+      ...over,
+    });
+
+  it('takes the global handle, checks for an update once and registers the route channel once per process', async () => {
+    const checkUpdate = vi.fn(async () => undefined);
+    const registerRouteChannel = vi.fn(async () => undefined);
+    const a = state({ checkUpdate, registerRouteChannel });
+    a.attach();
+    a.detach();
+    a.attach();
+    expect(mainTabKey.currentState).toBe(a);
+    await vi.waitFor(() => expect(checkUpdate).toHaveBeenCalledWith('android', '1.0.0'));
+    expect(checkUpdate).toHaveBeenCalledTimes(1);
+
+    const b = state({ registerRouteChannel });
+    b.attach();
+    expect(mainTabKey.currentState).toBe(b);
+    a.dispose();
+    expect(mainTabKey.currentState).toBe(b);
+    expect(registerRouteChannel).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips the update check when the screen left before the host answered', async () => {
+    const version = deferred<string>();
+    const checkUpdate = vi.fn(async () => undefined);
+    const s = state({ version: () => version.promise, checkUpdate });
+    s.attach();
+    s.dispose();
+    version.resolve('1.0.0');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(checkUpdate).not.toHaveBeenCalled();
+    expect(mainTabKey.currentState).toBeNull();
+  });
+
+  it.each([
+    [3, 3],
+    [5, 2],
+    [-1, 2],
+    [1.5, 2],
+  ])('onTap(%s) through the handle leaves tab %i', (index, shown) => {
+    const s = state();
+    s.attach();
+    mainTabKey.currentState?.onTap(index);
+    expect(s.model.tabIndex).toBe(shown);
+  });
+
+  it('lets a later home try the route channel again when registering failed', async () => {
+    const failing = vi.fn(async () => Promise.reject(new Error('no host')));
+    state({ registerRouteChannel: failing }).attach();
+    await vi.waitFor(() => expect(failing).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 0));
+    const working = vi.fn(async () => undefined);
+    state({ registerRouteChannel: working }).attach();
+    expect(working).toHaveBeenCalledTimes(1);
+  });
+});

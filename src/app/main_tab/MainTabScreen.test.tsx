@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage, PreferenceStore } from '../../base_common/storage/PreferenceStore';
+import { defineRoute, RouteObserver, RouterView, StackRouter } from '../router';
+import { mainTabKey } from './mainTabKey';
+import { MainTabScreen } from './MainTabScreen';
+import type { MainTabScreenDeps } from './MainTabScreenState';
+
+afterEach(() => {
+  mainTabKey.currentState = null;
+});
+
+function renderHome(selectTab: number | null = 0) {
+  const checkUpdate = vi.fn(async () => undefined);
+  const deps: MainTabScreenDeps = {
+    services: {
+      popUp: { currentPosition: '' },
+      notifications: null,
+      requestUserInfo: async () => ({ selectTab }),
+      getPassportInfo: async () => null,
+      getUnionId: async () => 'oDemoLearner0001',
+      prefs: new PreferenceStore(new MemoryStorage()),
+    },
+    platform: async () => 'android',
+    version: async () => '1.0.0',
+    checkUpdate,
+    registerRouteChannel: async () => undefined,
+  };
+  const Home = () => <MainTabScreen deps={deps} />;
+  const router = new StackRouter([defineRoute('/', 'MainTabScreen', { load: async () => ({ default: Home }) })], { print: () => undefined });
+  router.start('/');
+  render(<RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />);
+  return { checkUpdate };
+}
+
+const pane = (name: string) => screen.getAllByTestId('tab-pane').find((p) => within(p).queryByRole('heading', { name, hidden: true }))!;
+
+describe('MainTabScreen', () => {
+  it('shows five tabs, opens the server default and keeps every tab mounted while another shows', async () => {
+    const { checkUpdate } = renderHome(0);
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual(['今日', '去上课', '选课', '圈子', '我的']);
+    await vi.waitFor(() => expect(screen.getByRole('tab', { name: '今日' }).getAttribute('aria-selected')).toBe('true'));
+    expect(await screen.findByRole('heading', { name: 'TodayScreen' })).toBeTruthy();
+    expect(checkUpdate).toHaveBeenCalledWith('android', '1.0.0');
+
+    fireEvent.click(screen.getByRole('tab', { name: '圈子' }));
+    expect(await screen.findByRole('heading', { name: 'CirclePage' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'TodayScreen' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'TodayScreen', hidden: true })).toBeTruthy();
+    expect(screen.getAllByTestId('tab-pane')).toHaveLength(5);
+  });
+
+  it('gives each tab back its own scroll offset', async () => {
+    renderHome(0);
+    await screen.findByRole('heading', { name: 'TodayScreen' });
+    await screen.findByRole('heading', { name: 'CourseSelectionPage', hidden: true });
+    const today = pane('TodayScreen');
+    today.scrollTop = 420;
+    fireEvent.scroll(today);
+
+    fireEvent.click(screen.getByRole('tab', { name: '选课' }));
+    const courses = pane('CourseSelectionPage');
+    expect(courses.hidden).toBe(false);
+    courses.scrollTop = 90;
+    fireEvent.scroll(courses);
+    // a box hidden under display: none may come back at the top
+    today.scrollTop = 0;
+
+    fireEvent.click(screen.getByRole('tab', { name: '今日' }));
+    expect(today.hidden).toBe(false);
+    expect(today.scrollTop).toBe(420);
+    courses.scrollTop = 0;
+    fireEvent.click(screen.getByRole('tab', { name: '选课' }));
+    expect(courses.scrollTop).toBe(90);
+  });
+
+  it('switches through the global handle', async () => {
+    renderHome(null);
+    await screen.findAllByRole('tab');
+    act(() => mainTabKey.currentState?.onTap(4));
+    expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
+    act(() => mainTabKey.currentState?.onTap(7));
+    expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
+  });
+});
