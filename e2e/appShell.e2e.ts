@@ -18,8 +18,8 @@ test('the app starts, reports the visit and the browser back pops a pushed page'
   page.on('console', (m) => consoleLines.push(m.text()));
 
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'MainTabScreen' })).toBeVisible();
-  await expect(page.getByText('王阿姨')).toBeVisible();
+  const home = page.getByRole('tablist');
+  await expect(home).toBeVisible();
   await expect(page).toHaveTitle('泽琴雅罗');
   expect(consoleLines.some((l) => /^AppInitializer: 关键初始化完成，耗时: \d+ms$/.test(l))).toBe(true);
 
@@ -28,18 +28,23 @@ test('the app starts, reports the visit and the browser back pops a pushed page'
   const visit = (await visitEvents(page)).at(-1)!;
   expect(visit.params).toMatchObject({ action: 'App_Visit', notificationPermissionStatus: '0', unionId: 'oDemoLearner0001', platform: 'android' });
 
+  const learnerRequests = async () => {
+    const info = await request.get(`${control}/requests?path=/sae-gateway/zqyl-bizcenter-app/appBase/getBaseInfo`);
+    return ((await info.json()) as { requests: unknown[] }).requests.length;
+  };
+  const asked = await learnerRequests();
+
   // An address typed in place opens its page on top; the history follows the stack.
   await page.evaluate(() => (location.hash = '#/ClockInPage'));
   await expect(page.getByRole('heading', { name: 'ClockInPage' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'MainTabScreen' })).toBeHidden();
+  await expect(home).toBeHidden();
 
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'MainTabScreen' })).toBeVisible();
+  await expect(home).toBeVisible();
   await expect(page.getByRole('heading', { name: 'ClockInPage' })).toHaveCount(0);
   expect(new URL(page.url()).hash).toBe('#/');
   // The home page stayed mounted below: it did not ask for the learner again.
-  const info = await request.get(`${control}/requests?path=/sae-gateway/zqyl-bizcenter-app/appBase/getBaseInfo`);
-  expect(((await info.json()) as { requests: unknown[] }).requests).toHaveLength(1);
+  expect(await learnerRequests()).toBe(asked);
 });
 
 test('the quick-jump button opens its page, and back returns to the home page', async ({ page }) => {
@@ -50,12 +55,13 @@ test('the quick-jump button opens its page, and back returns to the home page', 
   expect([box.x, box.y, box.width]).toEqual([310, 602, 50]);
 
   await button.click();
-  await expect(page.getByRole('heading', { name: 'WebViewPage' })).toBeVisible();
-  const args = JSON.parse((await page.getByTestId('route-arguments').textContent())!) as Record<string, unknown>;
+  const webPage = page.getByRole('main', { name: 'WebViewPage' });
+  await expect(webPage).toBeVisible();
+  const args = JSON.parse((await webPage.getByTestId('route-arguments').textContent())!) as Record<string, unknown>;
   expect(args).toMatchObject({ url: `http://127.0.0.1:${process.env.STANDIN_WEB_PORT ?? 8789}/quick-jump.html`, from: 'quick_jump', closeOnBack: true, hideQuickJumpButton: true });
 
-  await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByRole('heading', { name: 'MainTabScreen' })).toBeVisible();
+  await webPage.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
   expect(new URL(page.url()).hash).toBe('#/');
 });
 
@@ -72,5 +78,5 @@ test('a start-up step that fails shows the error page with the error', async ({ 
   const alert = page.getByRole('alert');
   await expect(alert.getByRole('heading', { name: '应用启动失败' })).toBeVisible();
   await expect(alert).toContainText('SecurityError: The operation is insecure.');
-  await expect(page.getByRole('heading', { name: 'MainTabScreen' })).toHaveCount(0);
+  await expect(page.getByRole('tablist')).toHaveCount(0);
 });

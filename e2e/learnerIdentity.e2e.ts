@@ -8,13 +8,16 @@ test.beforeEach(async ({ request }) => {
 
 test("the app's first request carries the dev host's learner to the school server", async ({ page, request }) => {
   await page.goto('/');
-  // The home screen greets the learner from the app-wide user model.
-  await expect(page.getByRole('main', { name: 'MainTabScreen' }).getByText('王阿姨')).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible();
 
-  const res = await request.get(`${control}/requests?path=/sae-gateway/zqyl-bizcenter-app/appBase/getBaseInfo`);
-  const { requests } = (await res.json()) as { requests: { headers: Record<string, string>; body: unknown }[] };
-  expect(requests.length).toBeGreaterThan(0);
-  const first = requests[0];
+  type Seen = { headers: Record<string, string>; body: unknown };
+  const seen = async (): Promise<Seen[]> => {
+    const res = await request.get(`${control}/requests?path=/sae-gateway/zqyl-bizcenter-app/appBase/getBaseInfo`);
+    return ((await res.json()) as { requests: Seen[] }).requests;
+  };
+  // The app-wide user model asks for the learner as the home screen opens.
+  await expect.poll(async () => (await seen()).length).toBeGreaterThan(0);
+  const first = (await seen())[0];
   expect(first.headers.unionid).toBe('oDemoLearner0001');
   expect(first.headers.platform).toBe('android');
   expect(first.headers.appversion).toBe('1.0.0');

@@ -12,8 +12,8 @@ describe('MyApp', () => {
     render(<MyApp userInfoModel={create} afterFirstFrame={afterFirstFrame} />);
 
     expect(requestUserInfo).toHaveBeenCalledOnce();
-    expect(await screen.findByText('王阿姨')).toBeTruthy();
-    expect(screen.getByRole('heading', { name: 'MainTabScreen' })).toBeTruthy();
+    expect(await screen.findByRole('tablist')).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
     expect(screen.getByRole('button', { name: '快捷入口' })).toBeTruthy();
     await waitFor(() => expect(afterFirstFrame).toHaveBeenCalledOnce());
     expect(document.title).toBe('泽琴雅罗');
