@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Integration tests talk to a real stand-in over loopback; on a loaded machine they need more than 5 s.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

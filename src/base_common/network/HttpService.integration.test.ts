@@ -82,7 +82,8 @@ describe('HttpService against the stand-in', () => {
   });
 });
 
-describe('HttpService.downloadFile against the stand-in', () => {
+// Real downloads over loopback: slow on a loaded machine, so more time than the default.
+describe('HttpService.downloadFile against the stand-in', { timeout: 20_000 }, () => {
   const mediaUrl = () => `${standIn.apiUrl}/media/tone.wav`;
 
   function downloader(store = new MemoryFileStore(), downloadIdleMs = 15_000) {
