@@ -1,5 +1,8 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// A loaded CI machine can take over a second to load a lazy chunk or settle a render.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

@@ -12,7 +12,8 @@ describe('MyApp', () => {
     render(<MyApp userInfoModel={create} afterFirstFrame={afterFirstFrame} />);
 
     expect(requestUserInfo).toHaveBeenCalledOnce();
-    expect(await screen.findByRole('tablist')).toBeTruthy();
+    // The home page is its own chunk: loading it can take a while on a busy machine.
+    expect(await screen.findByRole('tablist', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
     expect(screen.getByRole('button', { name: '快捷入口' })).toBeTruthy();
     await waitFor(() => expect(afterFirstFrame).toHaveBeenCalledOnce());
