@@ -140,8 +140,13 @@ describe('AnimationController', () => {
 
   it('a value listener that moves the controller on the last tick decides the status that is reported', () => {
     const { clock, controller, statuses } = setup(100, 1);
+    let settled = false;
     controller.addListener(() => {
-      if (Math.abs(controller.value - 0.5) < 0.01) controller.value = 0.5; // settle: stops and rests mid-way
+      // Settle once: stops and rests mid-way (setting the value notifies again).
+      if (!settled && Math.abs(controller.value - 0.5) < 0.01) {
+        settled = true;
+        controller.value = 0.5;
+      }
     });
     const run = controller.animateTo(0.5, 150);
     clock.advance(200);
