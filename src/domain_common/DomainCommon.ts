@@ -1,9 +1,9 @@
-import { AppUploadLogRepository } from '../service_common/app_upload_log/AppUploadLogRepository';
-import { locator, type ServiceLocator } from '../service_common/locator/ServiceLocator';
-import { QrDetailsRepository } from '../service_common/qr_details/QrDetailsRepository';
-import { TreeRepository } from '../service_common/tree/TreeRepository';
-import { UserInfoRepository } from '../service_common/user_info/UserInfoRepository';
-import { WorkLikeRepository } from '../service_common/work_like/WorkLikeRepository';
+import { AppUploadLogRepository } from './app_upload_log/AppUploadLogRepository';
+import { locator, type ServiceLocator } from '../core_kit/locator/ServiceLocator';
+import { QrDetailsRepository } from './qr_details/QrDetailsRepository';
+import { TreeRepository } from './tree/TreeRepository';
+import { UserInfoRepository } from './user_info/UserInfoRepository';
+import { WorkLikeRepository } from './work_like/WorkLikeRepository';
 import { AppUploadLogUseCase } from './app_upload_log/AppUploadLogUseCase';
 import { QrDetailsUseCase } from './qr_details/QrDetailsUseCase';
 import { TreeCase } from './tree/TreeCase';

@@ -6,12 +6,12 @@ import { TreeCase } from '../domain_common/tree/TreeCase';
 import { UserInfoUseCase } from '../domain_common/user_info/UserInfoUseCase';
 import { WorkLikeUseCase } from '../domain_common/work_like/WorkLikeUseCase';
 import { HostConfig, type EnvironmentSource } from './host/HostConfig';
-import { ServiceLocator, type ServiceKey } from './locator/ServiceLocator';
+import { ServiceLocator, type ServiceKey } from '../core_kit/locator/ServiceLocator';
 import { DioClient } from './network/DioClient';
 import { ServiceCommon } from './ServiceCommon';
 import { UserInfoDataSource } from './user_info/UserInfoDataSource';
 import { UserInfoLocalDataSource } from './user_info/UserInfoLocalDataSource';
-import { UserInfoRepository } from './user_info/UserInfoRepository';
+import { UserInfoRepository } from '../domain_common/user_info/UserInfoRepository';
 import { UserInfoService } from './user_info/UserInfoService';
 
 function setUp(startLocation: () => Promise<void> = async () => undefined) {

@@ -1,6 +1,6 @@
 import { logger } from '../../base_common/logger/logger';
-import { locator } from '../../service_common/locator/ServiceLocator';
-import { CacheStrategy } from '../../service_common/user_info/CacheStrategy';
+import { locator } from '../../core_kit/locator/ServiceLocator';
+import { CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
 import { HomeWorkAfterClassUseCase } from '../../domain_common/homework_after_class/HomeWorkAfterClassUseCase';
 import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 import { NativeCommunicator, UserChannel } from '../../native_channel';

@@ -1,4 +1,4 @@
-import { locator } from '../../service_common/locator/ServiceLocator';
+import { locator } from '../../core_kit/locator/ServiceLocator';
 import { ClubCase } from '../../domain_common/club/ClubCase';
 import { ShareUseCase } from '../../domain_common/share/ShareUseCase';
 import { NativeCommunicator, UserChannel } from '../../native_channel';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../base_common/logger/logger';
 import { UserInfo } from '../../domain_common/user_info/UserInfo';
-import { CacheStrategy } from '../../service_common/user_info/CacheStrategy';
+import { CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
 import { SixGoodType } from '../../ui_common/star_badge/badgeTypes';
 import { GlobalUserInfoModel, type PhoneNumberSource } from './GlobalUserInfoModel';
 import { builtInWealthRules } from './WealthRules';

@@ -1,7 +1,7 @@
 import { logger } from '../../base_common/logger/logger';
 import { SafeChangeNotifier } from '../../core_kit/notifier/SafeChangeNotifier';
 import type { UnionCoinsVo, UserInfo } from '../../domain_common/user_info/UserInfo';
-import { CacheStrategy } from '../../service_common/user_info/CacheStrategy';
+import { CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
 import { SixGoodType } from '../../ui_common/star_badge/badgeTypes';
 import { GlobalRulesModel } from './GlobalRulesModel';
 import * as math from './levelMath';

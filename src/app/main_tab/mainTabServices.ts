@@ -1,7 +1,7 @@
 import { HttpService } from '../../base_common/network/HttpService';
 import { preferenceStore, type PreferenceStore } from '../../base_common/storage/PreferenceStore';
-import { locator } from '../../service_common/locator/ServiceLocator';
-import { CacheStrategy } from '../../service_common/user_info/CacheStrategy';
+import { locator } from '../../core_kit/locator/ServiceLocator';
+import { CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
 import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 import { UserChannel } from '../../native_channel';
 

@@ -4,7 +4,7 @@ import { FileLogObserver } from '../../base_common/logger/FileLogObserver';
 import { DomainCommon } from '../../domain_common/DomainCommon';
 import { NativeChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { HostConfig } from '../../service_common/host/HostConfig';
-import { locator } from '../../service_common/locator/ServiceLocator';
+import { locator } from '../../core_kit/locator/ServiceLocator';
 import { setUnionIdProvider } from '../../service_common/network/unionIdProvider';
 import { MarketingSceneTriggerReporter } from '../../service_common/pop_up/MarketingSceneTriggerReporter';
 import { ServiceCommon } from '../../service_common/ServiceCommon';

@@ -1,6 +1,6 @@
 import { ClubCase } from '../../domain_common/club/ClubCase';
 import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
-import { locator } from '../../service_common/locator/ServiceLocator';
+import { locator } from '../../core_kit/locator/ServiceLocator';
 import { GlobalUserInfoModel } from '../global';
 
 let model: GlobalUserInfoModel | null = null;

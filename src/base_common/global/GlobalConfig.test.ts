@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../base_common/logger/logger';
+import { logger } from '../logger/logger';
 import { GlobalConfig } from './GlobalConfig';
 import { readDeviceFacts } from './initGlobalConfig';
 

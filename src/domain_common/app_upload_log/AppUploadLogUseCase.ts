@@ -1,4 +1,4 @@
-import type { AppUploadLogRepository } from '../../service_common/app_upload_log/AppUploadLogRepository';
+import type { AppUploadLogRepository } from './AppUploadLogRepository';
 import type { AppUploadLogOutput } from './AppUploadLogOutput';
 
 export class AppUploadLogUseCase {

@@ -1,4 +1,4 @@
-import type { CheckOutRepository } from '../../service_common/checkout/CheckOutRepository';
+import type { CheckOutRepository } from './CheckOutRepository';
 import type { CheckOutType } from './CheckOutType';
 import type { HeavyCheckOutResponse } from './HeavyCheckOutResponse';
 import type { SettlementList } from './SettlementList';

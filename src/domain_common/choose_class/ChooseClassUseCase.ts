@@ -1,4 +1,4 @@
-import type { ChooseClassRepository } from '../../service_common/choose_class/ChooseClassRepository';
+import type { ChooseClassRepository } from './ChooseClassRepository';
 import type { AllocCampGroupInfo } from './AllocCampGroupInfo';
 import type { AllocCampGroupResult } from './AllocCampGroupResult';
 import type { AllocOrderInfo } from './AllocOrderInfo';

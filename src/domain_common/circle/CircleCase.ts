@@ -1,4 +1,4 @@
-import type { CircleRepository } from '../../service_common/circle/CircleRepository';
+import type { CircleRepository } from './CircleRepository';
 import type { CampInfo } from './CampInfo';
 import type { FollowPersonInfo, OthersPersonInfo } from './circleAuthors';
 import type { CircleContentDetail, CollectionInfo, OthersPersonDynamicInfo, SkuInfo, WaterfallInfo } from './circlePages';

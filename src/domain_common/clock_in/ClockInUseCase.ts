@@ -1,4 +1,4 @@
-import type { ClockInRepository } from '../../service_common/clock_in/ClockInRepository';
+import type { ClockInRepository } from './ClockInRepository';
 import type { RemindSwitchResult } from './RemindSwitchResult';
 import type { SignActionResult } from './SignActionResult';
 import type { SignInfo } from './SignInfo';

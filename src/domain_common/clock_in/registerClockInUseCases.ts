@@ -1,5 +1,5 @@
-import { ClockInRepository } from '../../service_common/clock_in/ClockInRepository';
-import type { ServiceLocator } from '../../service_common/locator/ServiceLocator';
+import { ClockInRepository } from './ClockInRepository';
+import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { ClockInUseCase } from './ClockInUseCase';
 
 export function registerClockInUseCases(registry: ServiceLocator): void {

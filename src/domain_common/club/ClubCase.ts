@@ -1,5 +1,5 @@
 import type { JsonMap } from '../commerce_api/valueRecord';
-import type { ClubRepository } from '../../service_common/club/ClubRepository';
+import type { ClubRepository } from './ClubRepository';
 import type { CampusListData } from './CampusListData';
 import type { CourseData } from './CourseData';
 import type { FirstDownloadCheckOutput } from './FirstDownloadCheckOutput';

@@ -1,5 +1,5 @@
-import type { PagedResponse } from '../../service_common/common/PagedResponse';
-import type { CommentRepository } from '../../service_common/comment/CommentRepository';
+import type { PagedResponse } from '../common/PagedResponse';
+import type { CommentRepository } from './CommentRepository';
 import type { CommentModel } from './CommentModel';
 
 /** Forwards to the comment repository. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagedResponse } from '../../service_common/common/PagedResponse';
+import { PagedResponse } from '../common/PagedResponse';
 import { CommentModel } from './CommentModel';
 
 describe('comment model', () => {

@@ -1,4 +1,4 @@
-import { PagedResponse } from '../../service_common/common/PagedResponse';
+import { PagedResponse } from '../common/PagedResponse';
 
 export interface CommentModelFields {
   id: number;

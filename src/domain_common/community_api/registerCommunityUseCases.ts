@@ -1,10 +1,10 @@
-import type { ServiceLocator } from '../../service_common/locator/ServiceLocator';
-import { CircleRepository } from '../../service_common/circle/CircleRepository';
-import { CommentRepository } from '../../service_common/comment/CommentRepository';
-import { CourseSelectionRepository } from '../../service_common/course_selection/CourseSelectionRepository';
-import { CoursesRepository } from '../../service_common/courses/CoursesRepository';
-import { EventsRepository } from '../../service_common/events/EventsRepository';
-import { MorningExerciseRepository } from '../../service_common/morning_exercise/MorningExerciseRepository';
+import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
+import { CircleRepository } from '../circle/CircleRepository';
+import { CommentRepository } from '../comment/CommentRepository';
+import { CourseSelectionRepository } from '../course_selection/CourseSelectionRepository';
+import { CoursesRepository } from '../courses/CoursesRepository';
+import { EventsRepository } from '../events/EventsRepository';
+import { MorningExerciseRepository } from '../morning_exercise/MorningExerciseRepository';
 import { CircleCase } from '../circle/CircleCase';
 import { CommentCase } from '../comment/CommentCase';
 import { CourseSelectionCase } from '../course_selection/CourseSelectionCase';

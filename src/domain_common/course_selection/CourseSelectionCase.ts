@@ -1,4 +1,4 @@
-import type { CourseSelectionRepository } from '../../service_common/course_selection/CourseSelectionRepository';
+import type { CourseSelectionRepository } from './CourseSelectionRepository';
 import type { AddWxModel } from './AddWxModel';
 import type { CourseRecordsInfo } from './CourseRecordsInfo';
 import type { CourseSelectionInfo } from './CourseSelectionInfo';

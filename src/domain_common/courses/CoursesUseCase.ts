@@ -1,4 +1,4 @@
-import type { CoursesRepository } from '../../service_common/courses/CoursesRepository';
+import type { CoursesRepository } from './CoursesRepository';
 import type { MingShiKeTangListOutput } from './MingShiKeTangListOutput';
 import type { SimpleUnionInfoOutput } from './SimpleUnionInfoOutput';
 

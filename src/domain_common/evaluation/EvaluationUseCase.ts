@@ -1,5 +1,5 @@
-import type { EvaluationRepository } from '../../service_common/evaluation/EvaluationRepository';
-import { EVALUATION_MARK, EVALUATION_MARK_TEXT } from '../../service_common/evaluation/evaluationMark';
+import type { EvaluationRepository } from './EvaluationRepository';
+import { EVALUATION_MARK, EVALUATION_MARK_TEXT } from './evaluationMark';
 import type { EvaluationOutput } from './EvaluationOutput';
 import type { QuestionsSubmitOutput } from './QuestionsSubmitOutput';
 

@@ -1,5 +1,5 @@
-import { EvaluationRepository } from '../../service_common/evaluation/EvaluationRepository';
-import type { ServiceLocator } from '../../service_common/locator/ServiceLocator';
+import { EvaluationRepository } from './EvaluationRepository';
+import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { EvaluationUseCase } from './EvaluationUseCase';
 
 export function registerEvaluationUseCases(registry: ServiceLocator): void {

@@ -1,4 +1,4 @@
-import type { EventsRepository } from '../../service_common/events/EventsRepository';
+import type { EventsRepository } from './EventsRepository';
 import type { ActivityListOutput } from './ActivityListOutput';
 
 /** Forwards to the events repository. */

@@ -1,4 +1,4 @@
-import type { HomeWorkRepository } from '../../service_common/homework/HomeWorkRepository';
+import type { HomeWorkRepository } from './HomeWorkRepository';
 import type { CampBannerList } from './CampBannerList';
 import type { HomeWorkData } from './HomeWorkData';
 import type { UseCreationWorksConfig } from './UseCreationWorksConfig';

@@ -1,5 +1,5 @@
-import { HomeWorkRepository } from '../../service_common/homework/HomeWorkRepository';
-import type { ServiceLocator } from '../../service_common/locator/ServiceLocator';
+import { HomeWorkRepository } from './HomeWorkRepository';
+import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { HomeWorkUseCase } from './HomeWorkUseCase';
 
 export function registerHomeWorkUseCases(registry: ServiceLocator): void {

@@ -1,5 +1,5 @@
-import { HomeWorkAfterClassRepository } from '../../service_common/homework_after_class/HomeWorkAfterClassRepository';
-import { locator } from '../../service_common/locator/ServiceLocator';
+import { HomeWorkAfterClassRepository } from './HomeWorkAfterClassRepository';
+import { locator } from '../../core_kit/locator/ServiceLocator';
 import type { HomeworkAfterClassData } from './HomeworkAfterClassData';
 import type { HomeworkComment } from './HomeworkComment';
 

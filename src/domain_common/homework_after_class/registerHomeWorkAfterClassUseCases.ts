@@ -1,5 +1,5 @@
-import { HomeWorkAfterClassRepository } from '../../service_common/homework_after_class/HomeWorkAfterClassRepository';
-import type { ServiceLocator } from '../../service_common/locator/ServiceLocator';
+import { HomeWorkAfterClassRepository } from './HomeWorkAfterClassRepository';
+import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { HomeWorkAfterClassUseCase } from './HomeWorkAfterClassUseCase';
 
 export function registerHomeWorkAfterClassUseCases(registry: ServiceLocator): void {

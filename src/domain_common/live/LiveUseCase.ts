@@ -1,4 +1,4 @@
-import type { LiveRepository } from '../../service_common/live/LiveRepository';
+import type { LiveRepository } from './LiveRepository';
 import type { ReportAndBindUnionGroupTagRequest, ReportBroadcastUserLogRequest } from './liveRequests';
 
 export class LiveUseCase {

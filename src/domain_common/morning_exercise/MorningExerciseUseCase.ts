@@ -1,4 +1,4 @@
-import type { MorningExerciseRepository } from '../../service_common/morning_exercise/MorningExerciseRepository';
+import type { MorningExerciseRepository } from './MorningExerciseRepository';
 import type { MorningExerciseData } from './MorningExerciseData';
 
 /** Forwards to the morning-exercise repository. */

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../remote_service_common/frame';
-import type { MyCourseRepository } from '../../service_common/my_course/MyCourseRepository';
+import type { MyCourseRepository } from './MyCourseRepository';
 import type { CampResponse } from './CampResponse';
 import type { ClassDetailData } from './ClassDetailData';
 import type { GetLiveResourceInfoResult } from './GetLiveResourceInfoResult';

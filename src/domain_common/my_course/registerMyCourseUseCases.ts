@@ -1,5 +1,5 @@
-import type { ServiceLocator } from '../../service_common/locator/ServiceLocator';
-import { MyCourseRepository } from '../../service_common/my_course/MyCourseRepository';
+import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
+import { MyCourseRepository } from './MyCourseRepository';
 import { MyCourseUseCase } from './MyCourseUseCase';
 
 export function registerMyCourseUseCases(registry: ServiceLocator): void {

@@ -1,4 +1,4 @@
-import type { MyOrderRepository } from '../../service_common/order_list/MyOrderRepository';
+import type { MyOrderRepository } from './MyOrderRepository';
 
 /** Registered for the orders area; the orders list asks `MyOrderRepository` directly. */
 export class MyOrderUseCase {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../commerce_api/valueRecord';
-import type { PayRepository } from '../../service_common/pay/PayRepository';
+import type { PayRepository } from './PayRepository';
 import type { AliInstallment } from './AliInstallment';
 import type { AppleProduct } from './AppleProduct';
 import type { ConsumerPoints } from './ConsumerPoints';

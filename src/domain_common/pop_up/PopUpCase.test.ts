@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '../../service_common/locator/ServiceLocator';
-import type { PopUpRepository } from '../../service_common/pop_up/PopUpRepository';
-import { PostPhoneV3SuccessHandler } from '../../service_common/pop_up/PostPhoneV3SuccessHandler';
+import { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
+import type { PopUpRepository } from './PopUpRepository';
+import { PostPhoneV3SuccessHandler } from './PostPhoneV3SuccessHandler';
 import { NamedLogger } from './NamedLogger';
 import { PopUpCase } from './PopUpCase';
 

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../commerce_api/valueRecord';
-import { locator, type ServiceLocator } from '../../service_common/locator/ServiceLocator';
-import type { PopUpRepository } from '../../service_common/pop_up/PopUpRepository';
-import { PostPhoneV3SuccessHandler } from '../../service_common/pop_up/PostPhoneV3SuccessHandler';
+import { locator, type ServiceLocator } from '../../core_kit/locator/ServiceLocator';
+import type { PopUpRepository } from './PopUpRepository';
+import { PostPhoneV3SuccessHandler } from './PostPhoneV3SuccessHandler';
 import type { AppletAddWxOutput } from './AppletAddWxOutput';
 import { NamedLogger } from './NamedLogger';
 import type { PageByUnionPositionOutput } from './PageByUnionPositionOutput';

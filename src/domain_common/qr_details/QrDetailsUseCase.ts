@@ -1,4 +1,4 @@
-import type { QrDetailsRepository } from '../../service_common/qr_details/QrDetailsRepository';
+import type { QrDetailsRepository } from './QrDetailsRepository';
 
 export class QrDetailsUseCase {
   constructor(readonly repository: QrDetailsRepository) {}

@@ -1,5 +1,5 @@
 import type { ReportRtcStatusRequest } from '../../remote_service_common/rtc/rtcModels';
-import type { RtcRepository } from '../../service_common/rtc/RtcRepository';
+import type { RtcRepository } from './RtcRepository';
 
 export class RtcCase {
   constructor(private readonly _repository: RtcRepository) {}

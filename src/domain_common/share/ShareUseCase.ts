@@ -1,4 +1,4 @@
-import type { ShareRepository } from '../../service_common/share/ShareRepository';
+import type { ShareRepository } from './ShareRepository';
 import type { App2AppletOutput } from './App2AppletOutput';
 import type { WeChatShareOutput } from './WeChatShareOutput';
 

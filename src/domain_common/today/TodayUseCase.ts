@@ -1,5 +1,5 @@
 import type { JsonMap } from '../commerce_api/valueRecord';
-import type { TodayRepository, PlanQueryRange } from '../../service_common/today/TodayRepository';
+import type { TodayRepository, PlanQueryRange } from './TodayRepository';
 import type { PlanInfo } from './PlanInfo';
 import type { TodayActivityDetail } from './TodayActivityDetail';
 import type { TodayActivityListOutput } from './TodayActivityListOutput';

@@ -1,4 +1,4 @@
-import type { TreeRepository } from '../../service_common/tree/TreeRepository';
+import type { TreeRepository } from './TreeRepository';
 
 export class TreeCase {
   constructor(readonly repository: TreeRepository) {}

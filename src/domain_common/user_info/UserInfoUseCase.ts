@@ -1,5 +1,5 @@
-import { CacheStrategy } from '../../service_common/user_info/CacheStrategy';
-import type { UserInfoRepository } from '../../service_common/user_info/UserInfoRepository';
+import { CacheStrategy } from './CacheStrategy';
+import type { UserInfoRepository } from './UserInfoRepository';
 import type { EditUserProfileResult, UnbindAppPhoneResult, UserInfo } from './UserInfo';
 
 export class UserInfoUseCase {

@@ -1,4 +1,4 @@
-import type { WorkLikeRepository } from '../../service_common/work_like/WorkLikeRepository';
+import type { WorkLikeRepository } from './WorkLikeRepository';
 import type { WorkLikeData } from './WorkLikeData';
 
 export class WorkLikeUseCase {

@@ -2,7 +2,7 @@ import { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { AppUploadLogOutput } from '../../domain_common/app_upload_log/AppUploadLogOutput';
 import { UserChannel } from '../../native_channel/UserChannel';
 import type { AppUploadLogHttp } from '../../remote_service_common/app_upload_log/AppUploadLogHttp';
-import { AppUploadLogRepository } from './AppUploadLogRepository';
+import { AppUploadLogRepository } from '../../domain_common/app_upload_log/AppUploadLogRepository';
 
 export interface DeviceFacts {
   readonly userBrand: string;

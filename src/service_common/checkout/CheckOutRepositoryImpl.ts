@@ -12,7 +12,7 @@ import {
 import { SettlementList, TaskReward } from '../../domain_common/checkout/SettlementList';
 import type { CheckOutHttp } from '../../remote_service_common/checkout/CheckOutHttp';
 import type * as wire from '../../remote_service_common/checkout/checkOutModels';
-import { CheckOutRepository } from './CheckOutRepository';
+import { CheckOutRepository } from '../../domain_common/checkout/CheckOutRepository';
 
 type SnakeCoins = Pick<
   wire.TotalTask,

@@ -2,7 +2,7 @@ import { AllocCampGroupInfo } from '../../domain_common/choose_class/AllocCampGr
 import { AllocCampGroupResult } from '../../domain_common/choose_class/AllocCampGroupResult';
 import { AllocOrderInfo } from '../../domain_common/choose_class/AllocOrderInfo';
 import type { ChooseClassHttp } from '../../remote_service_common/choose_class/ChooseClassHttp';
-import { ChooseClassRepository } from './ChooseClassRepository';
+import { ChooseClassRepository } from '../../domain_common/choose_class/ChooseClassRepository';
 
 export class ChooseClassRepositoryImpl extends ChooseClassRepository {
   private _client: ChooseClassHttp | null = null;

@@ -5,7 +5,7 @@ import { PeerGroupModel } from '../../domain_common/circle/PeerGroupModel';
 import type { CircleHttp } from '../../remote_service_common/circle/CircleHttp';
 import * as wire from '../../remote_service_common/circle/circleModels';
 import { isJsonMap } from '../../remote_service_common/frame';
-import { CircleRepository } from './CircleRepository';
+import { CircleRepository } from '../../domain_common/circle/CircleRepository';
 import { viaJson } from './viaJson';
 
 export class CircleRepositoryImpl extends CircleRepository {

@@ -2,7 +2,7 @@ import { RemindSwitchResult } from '../../domain_common/clock_in/RemindSwitchRes
 import { ClockInAdInfo, SignActionResult } from '../../domain_common/clock_in/SignActionResult';
 import { SignInfo, SignRecord } from '../../domain_common/clock_in/SignInfo';
 import type { ClockInHttp } from '../../remote_service_common/clock_in/ClockInHttp';
-import { ClockInRepository } from './ClockInRepository';
+import { ClockInRepository } from '../../domain_common/clock_in/ClockInRepository';
 
 export class ClockInRepositoryImpl extends ClockInRepository {
   constructor(private readonly _http: ClockInHttp) {

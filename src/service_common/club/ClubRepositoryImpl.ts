@@ -5,7 +5,7 @@ import { FirstDownloadCheckOutput } from '../../domain_common/club/FirstDownload
 import { UserPhoneData } from '../../domain_common/club/UserPhoneData';
 import { WebLinkUrl } from '../../domain_common/club/WebLinkUrl';
 import type { ClubHttp } from '../../remote_service_common/club/ClubHttp';
-import { ClubRepository } from './ClubRepository';
+import { ClubRepository } from '../../domain_common/club/ClubRepository';
 
 // One page holds every campus and course line.
 function nearbyRequest(city: string | null, lat: string | null, lng: string | null): JsonMap {

@@ -2,8 +2,8 @@ import { CommentModel } from '../../domain_common/comment/CommentModel';
 import type { CommentHttp } from '../../remote_service_common/comment/CommentHttp';
 import type { CommentItemData, CommentPageData } from '../../remote_service_common/comment/commentModels';
 import type { JsonMap } from '../../remote_service_common/frame';
-import { PagedResponse } from '../common/PagedResponse';
-import { CommentRepository } from './CommentRepository';
+import { PagedResponse } from '../../domain_common/common/PagedResponse';
+import { CommentRepository } from '../../domain_common/comment/CommentRepository';
 
 const PAGE_SIZE = 10;
 

@@ -13,11 +13,11 @@ import { ShareUseCase } from '../../domain_common/share/ShareUseCase';
 import { TodayUseCase } from '../../domain_common/today/TodayUseCase';
 import { HostConfig, type EnvironmentSource } from '../host/HostConfig';
 import { hostSettings } from '../host/hostSettings';
-import { ServiceLocator, type ServiceKey } from '../locator/ServiceLocator';
+import { ServiceLocator, type ServiceKey } from '../../core_kit/locator/ServiceLocator';
 import { DioClient } from '../network/DioClient';
-import { MyOrderRepository } from '../order_list/MyOrderRepository';
+import { MyOrderRepository } from '../../domain_common/order_list/MyOrderRepository';
 import { ClientAttributionPostPhoneHandler } from '../pop_up/ClientAttributionPostPhoneHandler';
-import { PostPhoneV3SuccessHandler } from '../pop_up/PostPhoneV3SuccessHandler';
+import { PostPhoneV3SuccessHandler } from '../../domain_common/pop_up/PostPhoneV3SuccessHandler';
 import { ServiceCommon } from '../ServiceCommon';
 
 const API = 'http://api.school.test';

@@ -5,18 +5,18 @@ import { _CoursesHttp } from '../../remote_service_common/courses/CoursesHttp';
 import { _EventsHttp } from '../../remote_service_common/events/EventsHttp';
 import type { Transport } from '../../remote_service_common/frame';
 import { _MorningExerciseHttp } from '../../remote_service_common/morning_exercise/MorningExerciseHttp';
-import { CircleRepository } from '../circle/CircleRepository';
+import { CircleRepository } from '../../domain_common/circle/CircleRepository';
 import { CircleRepositoryImpl } from '../circle/CircleRepositoryImpl';
-import { CommentRepository } from '../comment/CommentRepository';
+import { CommentRepository } from '../../domain_common/comment/CommentRepository';
 import { CommentRepositoryImpl } from '../comment/CommentRepositoryImpl';
 import { CourseSelectionImpl } from '../course_selection/CourseSelectionImpl';
-import { CourseSelectionRepository } from '../course_selection/CourseSelectionRepository';
-import { CoursesRepository } from '../courses/CoursesRepository';
+import { CourseSelectionRepository } from '../../domain_common/course_selection/CourseSelectionRepository';
+import { CoursesRepository } from '../../domain_common/courses/CoursesRepository';
 import { CoursesRepositoryImpl } from '../courses/CoursesRepositoryImpl';
-import { EventsRepository } from '../events/EventsRepository';
+import { EventsRepository } from '../../domain_common/events/EventsRepository';
 import { EventsRepositoryImpl } from '../events/EventsRepositoryImpl';
-import type { ServiceLocator } from '../locator/ServiceLocator';
-import { MorningExerciseRepository } from '../morning_exercise/MorningExerciseRepository';
+import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
+import { MorningExerciseRepository } from '../../domain_common/morning_exercise/MorningExerciseRepository';
 import { MorningExerciseRepositoryImpl } from '../morning_exercise/MorningExerciseRepositoryImpl';
 
 /**

@@ -5,7 +5,7 @@ import type { CourseSelectionHttp } from '../../remote_service_common/course_sel
 import { CourseRecordsResponse } from '../../remote_service_common/course_selection/courseRecordsModels';
 import * as wire from '../../remote_service_common/course_selection/courseSelectionModels';
 import { viaJson } from '../circle/viaJson';
-import { CourseSelectionRepository } from './CourseSelectionRepository';
+import { CourseSelectionRepository } from '../../domain_common/course_selection/CourseSelectionRepository';
 
 /** Maps each answer by a JSON copy into the domain model of the same name. */
 export class CourseSelectionImpl extends CourseSelectionRepository {

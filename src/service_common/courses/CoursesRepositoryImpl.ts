@@ -1,7 +1,7 @@
 import { MingShiKeTangItem, MingShiKeTangListOutput } from '../../domain_common/courses/MingShiKeTangListOutput';
 import { SimpleUnionInfoOutput } from '../../domain_common/courses/SimpleUnionInfoOutput';
 import type { CoursesHttp } from '../../remote_service_common/courses/CoursesHttp';
-import { CoursesRepository } from './CoursesRepository';
+import { CoursesRepository } from '../../domain_common/courses/CoursesRepository';
 
 export class CoursesRepositoryImpl extends CoursesRepository {
   constructor(private readonly _http: CoursesHttp) {

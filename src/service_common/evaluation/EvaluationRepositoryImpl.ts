@@ -1,6 +1,6 @@
 import type { EvaluationOutput } from '../../domain_common/evaluation/EvaluationOutput';
 import type { QuestionsSubmitOutput } from '../../domain_common/evaluation/QuestionsSubmitOutput';
-import { EvaluationRepository } from './EvaluationRepository';
+import { EvaluationRepository } from '../../domain_common/evaluation/EvaluationRepository';
 import type { EvaluationService } from './EvaluationService';
 
 export class EvaluationRepositoryImpl extends EvaluationRepository {

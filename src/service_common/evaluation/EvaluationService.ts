@@ -1,7 +1,7 @@
 import type { EvaluationOutput } from '../../domain_common/evaluation/EvaluationOutput';
 import type { QuestionsSubmitOutput } from '../../domain_common/evaluation/QuestionsSubmitOutput';
 import type { EvaluationDataSource } from './EvaluationDataSource';
-import { EVALUATION_MARK, EVALUATION_MARK_TEXT } from './evaluationMark';
+import { EVALUATION_MARK, EVALUATION_MARK_TEXT } from '../../domain_common/evaluation/evaluationMark';
 
 /** The assessment's operations over its data source; the mark is the singing assessment's unless given. */
 export class EvaluationService {

@@ -1,9 +1,9 @@
 import { _EvaluationHttp } from '../../remote_service_common/evaluation/EvaluationHttp';
 import type { Transport } from '../../remote_service_common/frame';
-import type { ServiceLocator } from '../locator/ServiceLocator';
+import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { EvaluationDataSource } from './EvaluationDataSource';
 import { EvaluationDataSourceImpl } from './EvaluationDataSourceImpl';
-import { EvaluationRepository } from './EvaluationRepository';
+import { EvaluationRepository } from '../../domain_common/evaluation/EvaluationRepository';
 import { EvaluationRepositoryImpl } from './EvaluationRepositoryImpl';
 import { EvaluationService } from './EvaluationService';
 

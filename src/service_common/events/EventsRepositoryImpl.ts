@@ -1,7 +1,7 @@
 import { ActivityItem, ActivityListOutput } from '../../domain_common/events/ActivityListOutput';
 import type { EventsHttp } from '../../remote_service_common/events/EventsHttp';
 import type { JsonMap } from '../../remote_service_common/frame';
-import { EventsRepository } from './EventsRepository';
+import { EventsRepository } from '../../domain_common/events/EventsRepository';
 
 export class EventsRepositoryImpl extends EventsRepository {
   constructor(private readonly _http: EventsHttp) {

@@ -7,7 +7,7 @@ import { UserChannel } from '../../native_channel/UserChannel';
 import type { CampBannerRecordData } from '../../remote_service_common/homework/homeworkModels';
 import type { HomeWorkHttp } from '../../remote_service_common/homework/HomeWorkHttp';
 import type * as wire from '../../remote_service_common/homework/workPicModels';
-import { HomeWorkRepository } from './HomeWorkRepository';
+import { HomeWorkRepository } from '../../domain_common/homework/HomeWorkRepository';
 
 /**
  * The homework list always builds the nested records (all fields null where the answer has none); the works

@@ -1,7 +1,7 @@
 import type { Transport } from '../../remote_service_common/frame';
 import { _HomeWorkHttp } from '../../remote_service_common/homework/HomeWorkHttp';
-import type { ServiceLocator } from '../locator/ServiceLocator';
-import { HomeWorkRepository } from './HomeWorkRepository';
+import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
+import { HomeWorkRepository } from '../../domain_common/homework/HomeWorkRepository';
 import { HomeWorkRepositoryImpl } from './HomeWorkRepositoryImpl';
 
 export function registerHomeWorkRepositories(registry: ServiceLocator, transport: () => Transport): void {

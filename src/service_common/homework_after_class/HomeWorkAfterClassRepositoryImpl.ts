@@ -10,7 +10,7 @@ import { WorksConfig } from '../../domain_common/homework_after_class/WorksConfi
 import { UserChannel } from '../../native_channel/UserChannel';
 import type { HomeworkAfterClassHttp } from '../../remote_service_common/homework_after_class/HomeworkAfterClassHttp';
 import type * as wire from '../../remote_service_common/homework_after_class/homeworkAfterClassModels';
-import { HomeWorkAfterClassRepository } from './HomeWorkAfterClassRepository';
+import { HomeWorkAfterClassRepository } from '../../domain_common/homework_after_class/HomeWorkAfterClassRepository';
 
 /** The whole comment request may take this long: the server listens to the recording first. */
 export const HOMEWORK_COMMENT_TIMEOUT_MS = 60_000;

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../domain_common/commerce_api/valueRecord';
 import { cleanTagNames } from '../../domain_common/live/cleanTagNames';
 import type { ReportAndBindUnionGroupTagRequest, ReportBroadcastUserLogRequest } from '../../domain_common/live/liveRequests';
 import type { LiveHttp } from '../../remote_service_common/live/LiveHttp';
-import { LiveRepository } from './LiveRepository';
+import { LiveRepository } from '../../domain_common/live/LiveRepository';
 
 export class LiveRepositoryImpl extends LiveRepository {
   constructor(private readonly _http: LiveHttp) {

@@ -2,7 +2,7 @@ import { MorningExerciseData } from '../../domain_common/morning_exercise/Mornin
 import type { MorningExerciseHttp } from '../../remote_service_common/morning_exercise/MorningExerciseHttp';
 import * as wire from '../../remote_service_common/morning_exercise/morningExerciseModels';
 import { viaJson } from '../circle/viaJson';
-import { MorningExerciseRepository } from './MorningExerciseRepository';
+import { MorningExerciseRepository } from '../../domain_common/morning_exercise/MorningExerciseRepository';
 
 export class MorningExerciseRepositoryImpl extends MorningExerciseRepository {
   constructor(private readonly _http: MorningExerciseHttp) {

@@ -9,7 +9,7 @@ import { WorksCountsDto } from '../../domain_common/my_course/WorksCountsDto';
 import type { JsonMap } from '../../remote_service_common/frame';
 import type * as wire from '../../remote_service_common/my_course/campModels';
 import type { MyCourseHttp } from '../../remote_service_common/my_course/MyCourseHttp';
-import { MyCourseRepository } from './MyCourseRepository';
+import { MyCourseRepository } from '../../domain_common/my_course/MyCourseRepository';
 
 const COURSE_PAGE_SIZE = 20;
 

@@ -4,7 +4,7 @@ import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { DomainCommon } from '../../domain_common/DomainCommon';
 import { CACHED_UNION_ID_KEY } from '../../native_channel/UserChannel';
 import { HostConfig } from '../host/HostConfig';
-import { ServiceLocator } from '../locator/ServiceLocator';
+import { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { DioClient } from '../network/DioClient';
 import { ServiceCommon } from '../ServiceCommon';
 import { standInDioClient } from '../testing/standInDioClient';

@@ -1,7 +1,7 @@
 import { OrderInfo, OrderItem, OrderStatus } from '../../domain_common/order_list/OrderInfo';
 import type { OrderListHttp } from '../../remote_service_common/order_list/OrderListHttp';
 import type * as wire from '../../remote_service_common/order_list/orderListModels';
-import { MyOrderRepository } from './MyOrderRepository';
+import { MyOrderRepository } from '../../domain_common/order_list/MyOrderRepository';
 
 const PAGE_SIZE = 10;
 

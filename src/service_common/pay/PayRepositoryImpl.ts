@@ -10,7 +10,7 @@ import { PayStatus } from '../../domain_common/pay/PayStatus';
 import { HighLightDto, ProductProtocol, ProtocolInfo } from '../../domain_common/pay/ProductProtocol';
 import type { PayHttp } from '../../remote_service_common/pay/PayHttp';
 import type * as wire from '../../remote_service_common/pay/payModels';
-import { PayRepository } from './PayRepository';
+import { PayRepository } from '../../domain_common/pay/PayRepository';
 
 function protocolOf(section: wire.ProtocolInfo | null): ProtocolInfo {
   return new ProtocolInfo({

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '../locator/ServiceLocator';
+import { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { ClientAttributionPostPhoneHandler } from './ClientAttributionPostPhoneHandler';
 import { MarketingSceneTriggerReporter } from './MarketingSceneTriggerReporter';
 

@@ -1,9 +1,9 @@
 import type { JsonMap } from '../../domain_common/commerce_api/valueRecord';
 import { NativeCommunicator } from '../../native_channel/NativeCommunicator';
 import { UserChannel } from '../../native_channel/UserChannel';
-import { locator, type ServiceLocator } from '../locator/ServiceLocator';
+import { locator, type ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { MarketingSceneTriggerReporter } from './MarketingSceneTriggerReporter';
-import { PostPhoneV3SuccessHandler } from './PostPhoneV3SuccessHandler';
+import { PostPhoneV3SuccessHandler } from '../../domain_common/pop_up/PostPhoneV3SuccessHandler';
 
 /** A phone number was posted. */
 const PHONE_POSTED = 4;

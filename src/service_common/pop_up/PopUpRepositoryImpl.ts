@@ -5,7 +5,7 @@ import { ConfigInfo, V6Output } from '../../domain_common/pop_up/V6Output';
 import { WorkCount } from '../../domain_common/pop_up/WorkCount';
 import type { PopUpHttp } from '../../remote_service_common/pop_up/PopUpHttp';
 import * as wire from '../../remote_service_common/pop_up/popUpModels';
-import { PopUpRepository } from './PopUpRepository';
+import { PopUpRepository } from '../../domain_common/pop_up/PopUpRepository';
 
 function configOf(card: wire.ConfigInfo): ConfigInfo {
   return new ConfigInfo({

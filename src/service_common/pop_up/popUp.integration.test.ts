@@ -3,12 +3,12 @@ import { NamedLogger } from '../../domain_common/pop_up/NamedLogger';
 import { PopUpCase } from '../../domain_common/pop_up/PopUpCase';
 import { _PopUpHttp } from '../../remote_service_common/pop_up/PopUpHttp';
 import { DEMO, withCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
-import { ServiceLocator } from '../locator/ServiceLocator';
+import { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { findRemoteCodeException } from '../network/RemoteCodeException';
 import { ClientAttributionPostPhoneHandler } from './ClientAttributionPostPhoneHandler';
 import { MarketingSceneTriggerReporter } from './MarketingSceneTriggerReporter';
 import { PopUpRepositoryImpl } from './PopUpRepositoryImpl';
-import { PostPhoneV3SuccessHandler } from './PostPhoneV3SuccessHandler';
+import { PostPhoneV3SuccessHandler } from '../../domain_common/pop_up/PostPhoneV3SuccessHandler';
 
 const standIn = withCommerceStandIn();
 

@@ -1,6 +1,6 @@
 import type { RtcHttp } from '../../remote_service_common/rtc/RtcHttp';
 import { reportRtcStatusBody, type ReportRtcStatusRequest } from '../../remote_service_common/rtc/rtcModels';
-import { RtcRepository } from './RtcRepository';
+import { RtcRepository } from '../../domain_common/rtc/RtcRepository';
 
 export class RtcRepositoryImpl extends RtcRepository {
   private _client: RtcHttp | null = null;

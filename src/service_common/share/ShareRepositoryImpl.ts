@@ -2,7 +2,7 @@ import { isJsonObject } from '../../domain_common/commerce_api/domainJson';
 import { App2AppletOutput } from '../../domain_common/share/App2AppletOutput';
 import { WeChatShareOutput } from '../../domain_common/share/WeChatShareOutput';
 import type { ShareHttp } from '../../remote_service_common/share/ShareHttp';
-import { ShareRepository } from './ShareRepository';
+import { ShareRepository } from '../../domain_common/share/ShareRepository';
 
 export class ShareRepositoryImpl extends ShareRepository {
   constructor(private readonly _http: ShareHttp) {

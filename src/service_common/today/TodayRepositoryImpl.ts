@@ -6,7 +6,7 @@ import { TodayActivityItem, TodayActivityListOutput } from '../../domain_common/
 import { TodayAiBaseInfo } from '../../domain_common/today/TodayAiBaseInfo';
 import type { TodayHttp } from '../../remote_service_common/today/TodayHttp';
 import * as wire from '../../remote_service_common/today/todayModels';
-import { TodayRepository, type PlanQueryRange } from './TodayRepository';
+import { TodayRepository, type PlanQueryRange } from '../../domain_common/today/TodayRepository';
 
 function listOf(items: wire.TodayActivityItemData[]): TodayActivityListOutput {
   return new TodayActivityListOutput({ data: items.map((item) => new TodayActivityItem(item)) });

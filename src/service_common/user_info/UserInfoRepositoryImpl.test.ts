@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../domain_common/user_info/UserInfo';
 import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
-import { CacheStrategy } from './CacheStrategy';
+import { CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
 import { UserInfoRepositoryImpl } from './UserInfoRepositoryImpl';
 import type { UserInfoService } from './UserInfoService';
 

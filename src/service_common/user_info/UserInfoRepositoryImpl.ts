@@ -1,6 +1,6 @@
 import type { EditUserProfileResult, UnbindAppPhoneResult, UserInfo } from '../../domain_common/user_info/UserInfo';
-import type { CacheStrategy } from './CacheStrategy';
-import { UserInfoRepository } from './UserInfoRepository';
+import type { CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
+import { UserInfoRepository } from '../../domain_common/user_info/UserInfoRepository';
 import type { UserInfoService } from './UserInfoService';
 
 export class UserInfoRepositoryImpl extends UserInfoRepository {

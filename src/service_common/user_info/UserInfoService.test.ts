@@ -9,7 +9,7 @@ import { CdnMediaFallback } from '../../base_common/media/CdnMediaFallback';
 import { CdnMediaType } from '../../base_common/media/CdnMediaType';
 import { MemoryStorage, PreferenceStore } from '../../base_common/storage/PreferenceStore';
 import { UserInfo } from '../../domain_common/user_info/UserInfo';
-import { CacheStrategy } from './CacheStrategy';
+import { CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
 import { UserInfoDataSource } from './UserInfoDataSource';
 import { USER_INFO_CACHE_KEY, UserInfoLocalDataSourceImpl } from './UserInfoLocalDataSourceImpl';
 import { UserInfoService } from './UserInfoService';

@@ -1,6 +1,6 @@
 import { CdnMediaFallback } from '../../base_common/media/CdnMediaFallback';
 import type { UserInfo } from '../../domain_common/user_info/UserInfo';
-import { processCacheStrategy, type CacheStrategy } from './CacheStrategy';
+import { processCacheStrategy, type CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
 import type { UserInfoDataSource } from './UserInfoDataSource';
 import type { UserInfoLocalDataSource } from './UserInfoLocalDataSource';
 

@@ -7,12 +7,12 @@ import { Laboratory } from '../../core_kit/Laboratory';
 import { DomainCommon } from '../../domain_common/DomainCommon';
 import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 import { HostConfig } from '../host/HostConfig';
-import { ServiceLocator } from '../locator/ServiceLocator';
+import { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { DioClient } from '../network/DioClient';
 import { findRemoteCodeException } from '../network/RemoteCodeException';
 import { ServiceCommon } from '../ServiceCommon';
 import { standInDioClient } from '../testing/standInDioClient';
-import { CacheStrategy } from './CacheStrategy';
+import { CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
 import { USER_INFO_CACHE_KEY } from './UserInfoLocalDataSourceImpl';
 
 const DEMO = 'oDemoLearner0001';

@@ -1,7 +1,7 @@
 import { WorkLikeData } from '../../domain_common/work_like/WorkLikeData';
 import { UserChannel } from '../../native_channel/UserChannel';
 import type { WorkLinkHttp } from '../../remote_service_common/work_like/WorkLinkHttp';
-import { WorkLikeRepository } from './WorkLikeRepository';
+import { WorkLikeRepository } from '../../domain_common/work_like/WorkLikeRepository';
 
 export class WorkLikeRepositoryImpl extends WorkLikeRepository {
   constructor(

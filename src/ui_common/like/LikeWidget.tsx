@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { WorkLikeUseCase } from '../../domain_common/work_like/WorkLikeUseCase';
-import { locator } from '../../service_common/locator/ServiceLocator';
+import { locator } from '../../core_kit/locator/ServiceLocator';
 import { uiAssets } from '../assets/uiAssets';
 import { LikeButtonModel, type WorkLikeActions } from './LikeButtonModel';
 import styles from './LikeWidget.module.css';

@@ -1,4 +1,4 @@
-import type { AppUploadLogOutput } from '../../domain_common/app_upload_log/AppUploadLogOutput';
+import type { AppUploadLogOutput } from './AppUploadLogOutput';
 
 export abstract class AppUploadLogRepository {
   abstract uploadAppLog(logUrl: string, userDesc: string | null): Promise<AppUploadLogOutput>;

@@ -1,6 +1,6 @@
-import type { AddWxModel } from '../../domain_common/course_selection/AddWxModel';
-import type { CourseRecordsInfo } from '../../domain_common/course_selection/CourseRecordsInfo';
-import type { CourseSelectionInfo } from '../../domain_common/course_selection/CourseSelectionInfo';
+import type { AddWxModel } from './AddWxModel';
+import type { CourseRecordsInfo } from './CourseRecordsInfo';
+import type { CourseSelectionInfo } from './CourseSelectionInfo';
 
 /** The course-selection tab's page, the learner's course records and the add-teacher card. */
 export abstract class CourseSelectionRepository {

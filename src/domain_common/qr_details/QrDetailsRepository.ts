@@ -1,4 +1,2 @@
 /** The QR area has no server operations yet. */
 export abstract class QrDetailsRepository {}
-
-export class QrDetailsRepositoryImpl extends QrDetailsRepository {}

@@ -1,4 +1,4 @@
-import type { MorningExerciseData } from '../../domain_common/morning_exercise/MorningExerciseData';
+import type { MorningExerciseData } from './MorningExerciseData';
 
 /** The free morning-exercise course. */
 export abstract class MorningExerciseRepository {

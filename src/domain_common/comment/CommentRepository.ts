@@ -1,4 +1,4 @@
-import type { CommentModel } from '../../domain_common/comment/CommentModel';
+import type { CommentModel } from './CommentModel';
 import type { PagedResponse } from '../common/PagedResponse';
 
 /** The two-level comments under a circle content. Likes of comments go through the circle repository. */

@@ -1,5 +1,5 @@
-import type { App2AppletOutput } from '../../domain_common/share/App2AppletOutput';
-import type { WeChatShareOutput } from '../../domain_common/share/WeChatShareOutput';
+import type { App2AppletOutput } from './App2AppletOutput';
+import type { WeChatShareOutput } from './WeChatShareOutput';
 
 export abstract class ShareRepository {
   abstract getWorksShareInfo(worksId: string): Promise<WeChatShareOutput>;

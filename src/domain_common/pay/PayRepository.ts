@@ -1,12 +1,12 @@
-import type { JsonMap } from '../../domain_common/commerce_api/valueRecord';
-import type { AliInstallment } from '../../domain_common/pay/AliInstallment';
-import type { AppleProduct } from '../../domain_common/pay/AppleProduct';
-import type { ConsumerPoints } from '../../domain_common/pay/ConsumerPoints';
-import type { LearningPoints } from '../../domain_common/pay/LearningPoints';
-import type { OrderFromProjectTwo } from '../../domain_common/pay/OrderFromProjectTwo';
-import type { PayResult } from '../../domain_common/pay/PayResult';
-import type { PayStatus } from '../../domain_common/pay/PayStatus';
-import type { ProductProtocol } from '../../domain_common/pay/ProductProtocol';
+import type { JsonMap } from '../commerce_api/valueRecord';
+import type { AliInstallment } from './AliInstallment';
+import type { AppleProduct } from './AppleProduct';
+import type { ConsumerPoints } from './ConsumerPoints';
+import type { LearningPoints } from './LearningPoints';
+import type { OrderFromProjectTwo } from './OrderFromProjectTwo';
+import type { PayResult } from './PayResult';
+import type { PayStatus } from './PayStatus';
+import type { ProductProtocol } from './ProductProtocol';
 
 export abstract class PayRepository {
   /** Request: "paramInfo" and "payModel" (4 the Alipay cashier, 3 the WeChat cashier). */

@@ -1,6 +1,6 @@
-import type { CheckOutType } from '../../domain_common/checkout/CheckOutType';
-import type { HeavyCheckOutResponse } from '../../domain_common/checkout/HeavyCheckOutResponse';
-import type { SettlementList } from '../../domain_common/checkout/SettlementList';
+import type { CheckOutType } from './CheckOutType';
+import type { HeavyCheckOutResponse } from './HeavyCheckOutResponse';
+import type { SettlementList } from './SettlementList';
 
 export abstract class CheckOutRepository {
   /** Null values are left out of the request. */

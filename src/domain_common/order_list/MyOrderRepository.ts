@@ -1,4 +1,4 @@
-import type { OrderInfo } from '../../domain_common/order_list/OrderInfo';
+import type { OrderInfo } from './OrderInfo';
 
 export abstract class MyOrderRepository {
   /** Pages count from 1; the page size is always 10, whatever the caller asks for. */

@@ -1,4 +1,4 @@
-import type { ActivityListOutput } from '../../domain_common/events/ActivityListOutput';
+import type { ActivityListOutput } from './ActivityListOutput';
 
 /** The same-city events near the learner. */
 export abstract class EventsRepository {

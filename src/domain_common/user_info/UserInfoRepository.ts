@@ -1,4 +1,4 @@
-import type { EditUserProfileResult, UnbindAppPhoneResult, UserInfo } from '../../domain_common/user_info/UserInfo';
+import type { EditUserProfileResult, UnbindAppPhoneResult, UserInfo } from './UserInfo';
 import type { CacheStrategy } from './CacheStrategy';
 
 export abstract class UserInfoRepository {

@@ -1,6 +1,6 @@
-import type { RemindSwitchResult } from '../../domain_common/clock_in/RemindSwitchResult';
-import type { SignActionResult } from '../../domain_common/clock_in/SignActionResult';
-import type { SignInfo } from '../../domain_common/clock_in/SignInfo';
+import type { RemindSwitchResult } from './RemindSwitchResult';
+import type { SignActionResult } from './SignActionResult';
+import type { SignInfo } from './SignInfo';
 
 export abstract class ClockInRepository {
   abstract switchRemind(enabled: boolean, unionId: string): Promise<RemindSwitchResult>;

@@ -1,5 +1,5 @@
-import type { MingShiKeTangListOutput } from '../../domain_common/courses/MingShiKeTangListOutput';
-import type { SimpleUnionInfoOutput } from '../../domain_common/courses/SimpleUnionInfoOutput';
+import type { MingShiKeTangListOutput } from './MingShiKeTangListOutput';
+import type { SimpleUnionInfoOutput } from './SimpleUnionInfoOutput';
 
 /** The famous-teacher classroom, its claim check, and a call participant's name and avatar. */
 export abstract class CoursesRepository {

@@ -1,11 +1,11 @@
-import type { CampResponse } from '../../domain_common/my_course/CampResponse';
-import type { ClassDetailData } from '../../domain_common/my_course/ClassDetailData';
-import type { GetLiveResourceInfoResult } from '../../domain_common/my_course/GetLiveResourceInfoResult';
-import type { LiveClassResponse } from '../../domain_common/my_course/LiveClassResponse';
-import type { RecentLiveMap } from '../../domain_common/my_course/RecentLiveMap';
-import type { UserLiveStudySecondsResult } from '../../domain_common/my_course/UserLiveStudySecondsResult';
-import type { WatchLiveGiveYaluoCoinResult } from '../../domain_common/my_course/WatchLiveGiveYaluoCoinResult';
-import type { WorksCountsDto } from '../../domain_common/my_course/WorksCountsDto';
+import type { CampResponse } from './CampResponse';
+import type { ClassDetailData } from './ClassDetailData';
+import type { GetLiveResourceInfoResult } from './GetLiveResourceInfoResult';
+import type { LiveClassResponse } from './LiveClassResponse';
+import type { RecentLiveMap } from './RecentLiveMap';
+import type { UserLiveStudySecondsResult } from './UserLiveStudySecondsResult';
+import type { WatchLiveGiveYaluoCoinResult } from './WatchLiveGiveYaluoCoinResult';
+import type { WorksCountsDto } from './WorksCountsDto';
 import type { JsonMap } from '../../remote_service_common/frame';
 
 export abstract class MyCourseRepository {

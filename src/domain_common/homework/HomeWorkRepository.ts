@@ -1,7 +1,7 @@
-import type { CampBannerList } from '../../domain_common/homework/CampBannerList';
-import type { HomeWorkData } from '../../domain_common/homework/HomeWorkData';
-import type { UseCreationWorksConfig } from '../../domain_common/homework/UseCreationWorksConfig';
-import type { WorkPicListData } from '../../domain_common/homework/WorkPicListData';
+import type { CampBannerList } from './CampBannerList';
+import type { HomeWorkData } from './HomeWorkData';
+import type { UseCreationWorksConfig } from './UseCreationWorksConfig';
+import type { WorkPicListData } from './WorkPicListData';
 
 export abstract class HomeWorkRepository {
   abstract useCreationWorks(category: number, liveId: number, workType: number): Promise<UseCreationWorksConfig>;

@@ -1,5 +1,5 @@
-import type { EvaluationOutput } from '../../domain_common/evaluation/EvaluationOutput';
-import type { QuestionsSubmitOutput } from '../../domain_common/evaluation/QuestionsSubmitOutput';
+import type { EvaluationOutput } from './EvaluationOutput';
+import type { QuestionsSubmitOutput } from './QuestionsSubmitOutput';
 
 export abstract class EvaluationRepository {
   abstract getResult(mark: string, unionId: string): Promise<QuestionsSubmitOutput>;

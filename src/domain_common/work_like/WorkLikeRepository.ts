@@ -1,4 +1,4 @@
-import type { WorkLikeData } from '../../domain_common/work_like/WorkLikeData';
+import type { WorkLikeData } from './WorkLikeData';
 
 export abstract class WorkLikeRepository {
   abstract like(worksPicId: number): Promise<WorkLikeData>;

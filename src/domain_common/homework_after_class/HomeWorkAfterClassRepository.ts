@@ -1,5 +1,5 @@
-import type { HomeworkAfterClassData } from '../../domain_common/homework_after_class/HomeworkAfterClassData';
-import type { HomeworkComment } from '../../domain_common/homework_after_class/HomeworkComment';
+import type { HomeworkAfterClassData } from './HomeworkAfterClassData';
+import type { HomeworkComment } from './HomeworkComment';
 
 export abstract class HomeWorkAfterClassRepository {
   abstract getHomeWorkAfterClassData(liveId: number, userId: number): Promise<HomeworkAfterClassData>;

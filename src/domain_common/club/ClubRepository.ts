@@ -1,9 +1,9 @@
-import type { JsonMap } from '../../domain_common/commerce_api/valueRecord';
-import type { CampusListData } from '../../domain_common/club/CampusListData';
-import type { CourseData } from '../../domain_common/club/CourseData';
-import type { FirstDownloadCheckOutput } from '../../domain_common/club/FirstDownloadCheckOutput';
-import type { UserPhoneData } from '../../domain_common/club/UserPhoneData';
-import type { WebLinkUrl } from '../../domain_common/club/WebLinkUrl';
+import type { JsonMap } from '../commerce_api/valueRecord';
+import type { CampusListData } from './CampusListData';
+import type { CourseData } from './CourseData';
+import type { FirstDownloadCheckOutput } from './FirstDownloadCheckOutput';
+import type { UserPhoneData } from './UserPhoneData';
+import type { WebLinkUrl } from './WebLinkUrl';
 
 export abstract class ClubRepository {
   abstract getPhoneNumber(unionId: string): Promise<UserPhoneData>;

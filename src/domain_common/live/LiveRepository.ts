@@ -1,4 +1,4 @@
-import type { ReportAndBindUnionGroupTagRequest, ReportBroadcastUserLogRequest } from '../../domain_common/live/liveRequests';
+import type { ReportAndBindUnionGroupTagRequest, ReportBroadcastUserLogRequest } from './liveRequests';
 
 export abstract class LiveRepository {
   abstract reportBroadcastUserLog(request: ReportBroadcastUserLogRequest): Promise<void>;

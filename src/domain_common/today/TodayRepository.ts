@@ -1,8 +1,8 @@
-import type { JsonMap } from '../../domain_common/commerce_api/valueRecord';
-import type { PlanInfo } from '../../domain_common/today/PlanInfo';
-import type { TodayActivityDetail } from '../../domain_common/today/TodayActivityDetail';
-import type { TodayActivityListOutput } from '../../domain_common/today/TodayActivityListOutput';
-import type { TodayAiBaseInfo } from '../../domain_common/today/TodayAiBaseInfo';
+import type { JsonMap } from '../commerce_api/valueRecord';
+import type { PlanInfo } from './PlanInfo';
+import type { TodayActivityDetail } from './TodayActivityDetail';
+import type { TodayActivityListOutput } from './TodayActivityListOutput';
+import type { TodayAiBaseInfo } from './TodayAiBaseInfo';
 
 /** Local times "yyyy-MM-ddTHH:mm:ss"; empty or absent values are left out of the request. */
 export interface PlanQueryRange {

@@ -1,6 +1,6 @@
-import type { AllocCampGroupInfo } from '../../domain_common/choose_class/AllocCampGroupInfo';
-import type { AllocCampGroupResult } from '../../domain_common/choose_class/AllocCampGroupResult';
-import type { AllocOrderInfo } from '../../domain_common/choose_class/AllocOrderInfo';
+import type { AllocCampGroupInfo } from './AllocCampGroupInfo';
+import type { AllocCampGroupResult } from './AllocCampGroupResult';
+import type { AllocOrderInfo } from './AllocOrderInfo';
 
 export abstract class ChooseClassRepository {
   abstract getAllocCampGroupInfo(collectOrderNo: string): Promise<AllocCampGroupInfo[]>;

@@ -1,4 +1,2 @@
 /** The growth-tree area has no server operations yet. */
 export abstract class TreeRepository {}
-
-export class TreeRepositoryImpl extends TreeRepository {}

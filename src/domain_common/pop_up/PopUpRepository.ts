@@ -1,8 +1,8 @@
-import type { JsonMap } from '../../domain_common/commerce_api/valueRecord';
-import type { AppletAddWxOutput } from '../../domain_common/pop_up/AppletAddWxOutput';
-import type { PageByUnionPositionOutput } from '../../domain_common/pop_up/PageByUnionPositionOutput';
-import type { V6Output } from '../../domain_common/pop_up/V6Output';
-import type { WorkCount } from '../../domain_common/pop_up/WorkCount';
+import type { JsonMap } from '../commerce_api/valueRecord';
+import type { AppletAddWxOutput } from './AppletAddWxOutput';
+import type { PageByUnionPositionOutput } from './PageByUnionPositionOutput';
+import type { V6Output } from './V6Output';
+import type { WorkCount } from './WorkCount';
 
 export abstract class PopUpRepository {
   /** Request: "channelId", "phone", "category", "type" 1. */

@@ -1,7 +1,7 @@
-import type { CampInfo } from '../../domain_common/circle/CampInfo';
-import type { CircleContentDetail, CollectionInfo, OthersPersonDynamicInfo, SkuInfo, WaterfallInfo } from '../../domain_common/circle/circlePages';
-import type { FollowPersonInfo, OthersPersonInfo } from '../../domain_common/circle/circleAuthors';
-import type { PeerGroupModel } from '../../domain_common/circle/PeerGroupModel';
+import type { CampInfo } from './CampInfo';
+import type { CircleContentDetail, CollectionInfo, OthersPersonDynamicInfo, SkuInfo, WaterfallInfo } from './circlePages';
+import type { FollowPersonInfo, OthersPersonInfo } from './circleAuthors';
+import type { PeerGroupModel } from './PeerGroupModel';
 
 /**
  * The community circle. Codes: operateType 1 follows, likes or collects and 2 undoes it; a like's type is 1 for

@@ -1,0 +1,3 @@
+import { TreeRepository } from '../../domain_common/tree/TreeRepository';
+
+export class TreeRepositoryImpl extends TreeRepository {}
