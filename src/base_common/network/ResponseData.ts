@@ -1,4 +1,7 @@
-export type JsonObject = Record<string, unknown>;
+import type { JsonMap } from '../json/jsonMap';
+
+export { isJsonObject } from '../json/jsonMap';
+export type JsonObject = JsonMap;
 
 export interface ResponseDataInit<T> {
   data?: T | null;
@@ -35,8 +38,3 @@ export class ResponseData<T> {
   }
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
