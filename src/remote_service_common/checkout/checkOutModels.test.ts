@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WireModelReadError } from '../frame';
+import { readErrorOf } from '../frame/testing/readErrorOf';
 import { ClockInTask, DailyTask, HeavyCheckOutResponse, PracticeTask, SettlementList, TotalTask } from './checkOutModels';
-
-function readErrorOf(read: () => unknown): WireModelReadError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof WireModelReadError) return e;
-    throw e;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('settlement wire models', () => {
   it('reads an empty reward list as empty', () => {

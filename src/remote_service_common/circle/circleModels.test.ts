@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { WireModelReadError, type WireModel } from '../frame';
+import type { WireModel } from '../frame';
+import { readErrorOf } from '../frame/testing/readErrorOf';
 import { CampInfo, ContentList, FollowPersonInfo, KocDo, PeerGroupModel, PeerModel, WaterfallInfo } from './circleModels';
-
-function readError(model: WireModel<unknown>, json: unknown): WireModelReadError {
-  try {
-    model.fromJson(json);
-  } catch (e) {
-    if (e instanceof WireModelReadError) return e;
-    throw e;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('circle content wire models', () => {
   it('reads a date-time with a blank for T as local time and writes it back with T and milliseconds', () => {
@@ -37,7 +28,7 @@ describe('circle content wire models', () => {
     ['a like inside a post names WorksLikeShipDto', PeerGroupModel, { records: [{ worksLikeShipDtos: [{ createTime: 5 }] }] }, 'WorksLikeShipDto', 'createTime'],
     ['a camp with a text for its id names CampInfo', CampInfo, { campId: '8801' }, 'CampInfo', 'campId'],
   ] as const)('%s', (_name, model, json, modelName, key) => {
-    expect(readError(model as WireModel<unknown>, json)).toMatchObject({ modelName, key });
+    expect(readErrorOf(() => (model as WireModel<unknown>).fromJson(json))).toMatchObject({ modelName, key });
   });
 
   it('reads a page without a cursor as null and keeps absent author lists null', () => {

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WireModelReadError, type WireModel } from '../frame';
+import { readErrorOf } from '../frame/testing/readErrorOf';
 import { CommentItemData, CommentPageData } from './commentModels';
-
-function readError(model: WireModel<unknown>, json: unknown): WireModelReadError {
-  try {
-    model.fromJson(json);
-  } catch (e) {
-    if (e instanceof WireModelReadError) return e;
-    throw e;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('comment wire models', () => {
   it('reads the replies of a comment as comments of their own, to any depth', () => {
@@ -30,7 +20,7 @@ describe('comment wire models', () => {
     ['a bad count of a reply page', { records: [{ children: { total: '2' } }] }, 'CommentPageData', 'total'],
     ['"commentCount" before the later keys', { records: [{ isPinned: 1, commentCount: 'x' }] }, 'CommentItemData', 'commentCount'],
   ])('names the innermost model and key for %s', (_name, json, modelName, key) => {
-    expect(readError(CommentPageData as WireModel<unknown>, json)).toMatchObject({ modelName, key });
+    expect(readErrorOf(() => CommentPageData.fromJson(json))).toMatchObject({ modelName, key });
   });
 
   it('writes a comment in its table order, the reply page nested', () => {

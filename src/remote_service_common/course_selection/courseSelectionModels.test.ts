@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { WireModelReadError, type WireModel } from '../frame';
+import type { WireModel } from '../frame';
+import { readErrorOf } from '../frame/testing/readErrorOf';
 import { CourseRecordsResponse, FinishedRecord, HotCourseButton } from './courseRecordsModels';
 import { AddWxModel, CourseSelectionInfo, MingShiKeTang, ReMenHaoKe, TopBanner } from './courseSelectionModels';
-
-function readError(model: WireModel<unknown>, json: unknown): WireModelReadError {
-  try {
-    model.fromJson(json);
-  } catch (e) {
-    if (e instanceof WireModelReadError) return e;
-    throw e;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('course selection page models', () => {
   it('reads an empty object into eight nulls and writes all eight keys back', () => {
@@ -35,7 +26,7 @@ describe('course selection page models', () => {
     ['a failing banner inside the page', CourseSelectionInfo, { topBanner: [{}, { pic: 3 }] }, 'TopBanner', 'pic'],
     ['a failing tile deep in the classroom', CourseSelectionInfo, { mingShiKeTang: { left: [{ isUseDefaultBackGroudUrl: 'yes' }] } }, 'RightDown', 'isUseDefaultBackGroudUrl'],
   ] as const)('names the innermost model and key for %s', (_name, model, json, modelName, key) => {
-    expect(readError(model as WireModel<unknown>, json)).toMatchObject({ modelName, key });
+    expect(readErrorOf(() => (model as WireModel<unknown>).fromJson(json))).toMatchObject({ modelName, key });
   });
 
   it('reads the hot courses sub-heading only from "subTitle" and a category of 12.0 as 12', () => {
@@ -85,7 +76,7 @@ describe('course records models', () => {
     ['an "isShow" of 1', HotCourseButton, { isShow: 1 }, 'HotCourseButton', 'isShow'],
     ['a picture inside the answer', CourseRecordsResponse, { hotCoursePicture: { extra: 'x' } }, 'HotCoursePicture', 'extra'],
   ] as const)('fails on %s', (_name, model, json, modelName, key) => {
-    expect(readError(model as WireModel<unknown>, json)).toMatchObject({ modelName, key });
+    expect(readErrorOf(() => (model as WireModel<unknown>).fromJson(json))).toMatchObject({ modelName, key });
   });
 
   it('reads "isNeedLeads" of 1.0 as 1 and writes an "extra" object back unchanged', () => {

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WireModelReadError } from '../frame';
+import { readErrorOf } from '../frame/testing/readErrorOf';
 import { CampRecord, CampResponse, LiveClassRecord, LiveClassResponse, LiveSummaryOutput, RecentLiveMap } from './campModels';
-
-function readError(read: () => unknown): WireModelReadError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof WireModelReadError) return e;
-    throw e;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('the last-viewed lesson per camp', () => {
   it('reads camp ids from the decimal keys and writes them back as text', () => {
@@ -37,7 +27,7 @@ describe('the last-viewed lesson per camp', () => {
     ['a list in place of the object', [], 'RecentLiveMap', 'recentLiveMap'],
     ['a lesson that cannot be read', { '12': { liveId: '3' } }, 'LiveClassRecord', 'liveId'],
   ])('fails on %s, naming the model and key', (_name, value, modelName, key) => {
-    expect(readError(() => RecentLiveMap.fromJson({ recentLiveMap: value }))).toMatchObject({ modelName, key });
+    expect(readErrorOf(() => RecentLiveMap.fromJson({ recentLiveMap: value }))).toMatchObject({ modelName, key });
   });
 });
 
@@ -53,7 +43,7 @@ describe('camp and course-list models', () => {
       () => CampRecord.fromJson({ teacherModelUrlList: ['a', 2] }),
       () => CampResponse.fromJson({ records: [{ teacherModelUrlList: ['a', 2] }] }),
     ]) {
-      expect(readError(read)).toMatchObject({ modelName: 'CampRecord', key: 'teacherModelUrlList' });
+      expect(readErrorOf(read)).toMatchObject({ modelName: 'CampRecord', key: 'teacherModelUrlList' });
     }
   });
 

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WireModelReadError } from '../frame';
+import { readErrorOf } from '../frame/testing/readErrorOf';
 import { ConfigInfo, PageByUnionPositionOutput, V6Output } from './popUpModels';
-
-function readErrorOf(read: () => unknown): WireModelReadError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof WireModelReadError) return e;
-    throw e;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('pop-up wire models', () => {
   it('keeps the extra map as it came and truncates a fractional link kind', () => {

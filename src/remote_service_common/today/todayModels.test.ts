@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WireModelReadError } from '../frame';
+import { readErrorOf } from '../frame/testing/readErrorOf';
 import { PlanInfo, PlanList, TodayActivityDetailData } from './todayModels';
-
-function readErrorOf(read: () => unknown): WireModelReadError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof WireModelReadError) return e;
-    throw e;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('today wire models', () => {
   it.each([

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WireModelReadError } from '../frame';
+import { readErrorOf } from '../frame/testing/readErrorOf';
 import { UnionCoinsVo, UpdateUserBaseInfoRequest, UserInfoData } from './userInfoModels';
-
-function failure(json: unknown): WireModelReadError {
-  try {
-    UserInfoData.fromJson(json);
-  } catch (e) {
-    if (e instanceof WireModelReadError) return e;
-    throw e;
-  }
-  throw new Error('read did not fail');
-}
 
 describe('UserInfoData', () => {
   it.each([
@@ -21,7 +11,7 @@ describe('UserInfoData', () => {
     ['a user id of digits in a text', { userId: '12' }, 'UserInfoData', 'userId'],
     ['coins given as a text', { unionCoinsVo: { treeCoin: '5' } }, 'UnionCoinsVo', 'treeCoin'],
   ])('refuses %s', (_name, json, modelName, key) => {
-    expect(failure(json)).toMatchObject({ modelName, key });
+    expect(readErrorOf(() => UserInfoData.fromJson(json))).toMatchObject({ modelName, key });
   });
 
   it('reads an empty coin record with level 1 and nothing else', () => {
