@@ -17,8 +17,8 @@ describe('startStandIn on real ports', () => {
     await server.close();
   });
 
-  const fault = (spec: object) =>
-    fetch(`${server.apiUrl}/__control/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(spec) });
+  const fault = (rule: object) =>
+    fetch(`${server.apiUrl}/__control/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
   const postClassInfo = () =>
     fetch(`${server.apiUrl}${CLASS_INFO}`, {
       method: 'POST',

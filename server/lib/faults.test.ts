@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FaultStore, faultSpecSchema } from './faults';
+import { FaultStore, faultRuleSchema } from './faults';
 
 describe('FaultStore', () => {
   it('matches by origin, method (any case) and exact path or "*" prefix', () => {
@@ -29,9 +29,9 @@ describe('FaultStore', () => {
   });
 
   it('takes any envelope status, but only real HTTP statuses otherwise', () => {
-    expect(faultSpecSchema.safeParse({ path: '/p', kind: 'envelope', status: -1 }).success).toBe(true);
-    expect(faultSpecSchema.safeParse({ path: '/p', kind: 'nonJson', status: 502 }).success).toBe(true);
-    expect(faultSpecSchema.safeParse({ path: '/p', kind: 'empty', status: 1003 }).success).toBe(false);
+    expect(faultRuleSchema.safeParse({ path: '/p', kind: 'envelope', status: -1 }).success).toBe(true);
+    expect(faultRuleSchema.safeParse({ path: '/p', kind: 'nonJson', status: 502 }).success).toBe(true);
+    expect(faultRuleSchema.safeParse({ path: '/p', kind: 'empty', status: 1003 }).success).toBe(false);
   });
 
   it.each([
@@ -42,8 +42,8 @@ describe('FaultStore', () => {
     [{ path: '/p', kind: 'drop', origin: 'cdn' }, 'origin'],
     [{ path: '/p', kind: 'drop', color: 'red' }, 'color'],
     [{ path: '/p', kind: 'status', status: 99 }, 'status'],
-  ])('refuses %j, naming %s', (spec, key) => {
-    const result = faultSpecSchema.safeParse(spec);
+  ])('refuses %j, naming %s', (rule, key) => {
+    const result = faultRuleSchema.safeParse(rule);
     expect(result.success).toBe(false);
     expect(JSON.stringify(result.error?.issues)).toContain(key);
   });

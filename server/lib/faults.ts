@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { OriginName } from './recorder';
 
-export const faultSpecSchema = z.strictObject({
+export const faultRuleSchema = z.strictObject({
   /** Any method when absent. */
   method: z.string().min(1).optional(),
   /** The exact request path (no query), or a prefix when it ends in "*". */
@@ -29,16 +29,16 @@ export const faultSpecSchema = z.strictObject({
   message: 'an HTTP status must be from 200 to 599',
 });
 
-export type FaultSpec = z.infer<typeof faultSpecSchema>;
-export type Fault = FaultSpec & { id: number };
+export type FaultRule = z.infer<typeof faultRuleSchema>;
+export type Fault = FaultRule & { id: number };
 
 /** Faults injected by tests; the oldest matching one applies, and one with `times` expires when used up. */
 export class FaultStore {
   private _faults: Fault[] = [];
   private _nextId = 1;
 
-  add(spec: FaultSpec): Fault {
-    const fault = { ...spec, id: this._nextId++ };
+  add(rule: FaultRule): Fault {
+    const fault = { ...rule, id: this._nextId++ };
     this._faults.push(fault);
     return fault;
   }

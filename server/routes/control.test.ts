@@ -6,7 +6,7 @@ const headers = { 'content-type': 'application/json', unionid: DEMO_LEARNER };
 
 describe('control API', () => {
   const stand = useStandIn();
-  const addFault = (spec: object) => stand().api.inject({ method: 'POST', url: '/__control/faults', payload: spec });
+  const addFault = (rule: object) => stand().api.inject({ method: 'POST', url: '/__control/faults', payload: rule });
   const callClassInfo = (url = CLASS_INFO) => stand().api.inject({ method: 'POST', url, headers, payload: { classIds: [1001] } });
 
   it('answers health', async () => {
@@ -26,8 +26,8 @@ describe('control API', () => {
       ['nonJson that is almost JSON', { kind: 'nonJson', message: 'abc' }, 200, 'text/plain', 'abc'],
       ['empty', { kind: 'empty' }, 200, 'application/json', ''],
       ['empty with a status', { kind: 'empty', status: 500 }, 500, 'application/json', ''],
-    ])('%s', async (_name, spec, code, type, body) => {
-      expect((await addFault({ path: CLASS_INFO, ...spec })).json()).toEqual({ id: expect.any(Number) });
+    ])('%s', async (_name, rule, code, type, body) => {
+      expect((await addFault({ path: CLASS_INFO, ...rule })).json()).toEqual({ id: expect.any(Number) });
       const res = await callClassInfo();
       expect(res.statusCode).toBe(code);
       expect(res.headers['content-type']).toContain(type);

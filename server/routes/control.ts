@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { RouteModule } from '../lib/context';
-import { faultSpecSchema } from '../lib/faults';
+import { faultRuleSchema } from '../lib/faults';
 
 const originSchema = z.enum(['api', 'biz', 'web']).optional();
 
@@ -27,9 +27,9 @@ export const registerControlRoutes: RouteModule = (app, ctx) => {
   app.get('/__control/faults', async () => ({ faults: ctx.faults.list() }));
 
   app.post('/__control/faults', async (request, reply) => {
-    const spec = faultSpecSchema.safeParse(request.body);
-    if (!spec.success) return reply.code(400).send({ error: describeIssues(spec.error) });
-    return { id: ctx.faults.add(spec.data).id };
+    const rule = faultRuleSchema.safeParse(request.body);
+    if (!rule.success) return reply.code(400).send({ error: describeIssues(rule.error) });
+    return { id: ctx.faults.add(rule.data).id };
   });
 
   app.delete('/__control/faults', async () => {

@@ -20,8 +20,8 @@ async function offer(targetVersion: string, packageBytes: number, chunkDelayMs =
   return ((await res.json()) as { offer: { targetVersionUrl: string } }).offer.targetVersionUrl;
 }
 
-async function fault(spec: Record<string, unknown>): Promise<void> {
-  await fetch(`${server.apiUrl}/__control/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(spec) });
+async function fault(rule: Record<string, unknown>): Promise<void> {
+  await fetch(`${server.apiUrl}/__control/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule) });
 }
 
 beforeEach(async () => {
@@ -139,9 +139,9 @@ describe('ApkDownloadModel', () => {
   it.each([
     ['an HTTP error', { kind: 'status', status: 404 }, DOWNLOAD_TEXTS.networkFailed],
     ['a body cut short', { kind: 'drop', afterBytes: 5000 }, DOWNLOAD_TEXTS.networkFailed],
-  ])('stays open with the failure after %s', async (_name, spec, text) => {
+  ])('stays open with the failure after %s', async (_name, rule, text) => {
     const url = await offer('1.5.0', 100_000);
-    await fault({ ...spec, path: '/app-packages/zqyl_1.5.0.apk' });
+    await fault({ ...rule, path: '/app-packages/zqyl_1.5.0.apk' });
     const h = harness(url, '1.5.0', ['installing']);
     await h.model.start();
     expect(h.model.statusText).toBe(text);

@@ -1,7 +1,7 @@
 import { RouteArgs } from '../routeArgs';
 import { routeNameOf, type PageKind, type RouteDefinition, type RouteState, type ScreenLoader } from '../routeTypes';
 
-export interface RouteSpec {
+export interface RouteOptions {
   page?: PageKind;
   /** The screen's loader; pages of later features replace the placeholder here. */
   load?: ScreenLoader;
@@ -16,14 +16,14 @@ export function placeholderScreen(screen: string): ScreenLoader {
   return () => import('../pages/PlaceholderPage').then((m) => ({ default: m.placeholderFor(screen) }));
 }
 
-export function defineRoute(path: string, screen: string, spec: RouteSpec = {}): RouteDefinition {
+export function defineRoute(path: string, screen: string, options: RouteOptions = {}): RouteDefinition {
   const name = routeNameOf(path);
   const build = (state: RouteState): Record<string, unknown> => {
-    if (spec.extra) return spec.extra(state.extra, state);
+    if (options.extra) return options.extra(state.extra, state);
     const args = new RouteArgs(name, state.extra);
-    return spec.args ? spec.args(args, state) : {};
+    return options.args ? options.args(args, state) : {};
   };
-  return { path, name, screen, page: spec.page ?? 'default', load: spec.load ?? placeholderScreen(screen), build };
+  return { path, name, screen, page: options.page ?? 'default', load: options.load ?? placeholderScreen(screen), build };
 }
 
 /** A route list given with the routes' places in the table, put in that order. */
