@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import type { ResultKind } from './results';
-import { isJsonMap, type JsonMap, type WireModel } from './wireModel';
+import { isJsonObject, type JsonMap } from '../../base_common/json/jsonMap';
+import type { WireModel } from './wireModel';
 
 /**
  * Base of every typed client: one short method per endpoint over the shared transport (`DioClient.instance`).
@@ -57,7 +58,7 @@ export abstract class TypedHttpClient {
     // A GET cannot carry a body from a browser: an empty one is dropped, a non-empty one joins the query
     // (the query's own keys win, as in the shared client).
     if (op.method === 'GET' && body !== undefined) {
-      if (isJsonMap(body) && Object.keys(body).length > 0) query = { ...dropNulls(body), ...query };
+      if (isJsonObject(body) && Object.keys(body).length > 0) query = { ...dropNulls(body), ...query };
       body = undefined;
     }
     const config: AxiosRequestConfig = {

@@ -1,4 +1,5 @@
-import { isJsonMap, type WireModel } from './wireModel';
+import { isJsonObject } from '../../base_common/json/jsonMap';
+import type { WireModel } from './wireModel';
 
 /** What an operation answers, and how the envelope's unwrapped data becomes it. */
 export interface ResultKind<T> {
@@ -27,7 +28,7 @@ export const returns = {
     return {
       kind: 'model',
       decode(data, operation) {
-        if (!isJsonMap(data)) throw new TypeError(`${operation}: expected a JSON object for ${model.name}, got ${describe(data)}`);
+        if (!isJsonObject(data)) throw new TypeError(`${operation}: expected a JSON object for ${model.name}, got ${describe(data)}`);
         return model.fromJson(data);
       },
     };
@@ -38,7 +39,7 @@ export const returns = {
       decode(data, operation) {
         if (!Array.isArray(data)) throw new TypeError(`${operation}: expected a JSON array of ${model.name}, got ${describe(data)}`);
         return data.map((item, index) => {
-          if (!isJsonMap(item)) {
+          if (!isJsonObject(item)) {
             throw new TypeError(`${operation}: expected a JSON object for ${model.name} at ${index}, got ${describe(item)}`);
           }
           return model.fromJson(item);

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { isJsonObject, type JsonMap } from '../../base_common/json/jsonMap';
 import { formatWireDateTime, parseWireDateTime } from './dateTimeCodec';
 
 /**
@@ -20,8 +21,6 @@ import { formatWireDateTime, parseWireDateTime } from './dateTimeCodec';
  *
  * A value that cannot be read raises `WireModelReadError` naming the innermost model and key.
  */
-
-export type JsonMap = Record<string, unknown>;
 
 /** How one non-null value is read and written. Wire models are value codecs too, so they nest. */
 export interface ValueCodec<T> {
@@ -158,10 +157,6 @@ export const f = {
   },
 };
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function wireModel<S extends WireShape>(name: string, shape: S): WireModel<WireValue<S>> {
   type T = WireValue<S>;
   const keys = Object.keys(shape);
@@ -204,7 +199,7 @@ function toReadError(outer: WireModel<unknown>, json: unknown, error: z.ZodError
   if (path.length > 0) {
     key = String(path[0]);
     codec = model.fields[key]?.codec;
-    value = isJsonMap(json) ? json[key] : undefined;
+    value = isJsonObject(json) ? json[key] : undefined;
     i = 1;
   }
   while (codec && i < path.length) {
@@ -213,7 +208,7 @@ function toReadError(outer: WireModel<unknown>, json: unknown, error: z.ZodError
       codec = codec.element;
       value = (value as Record<PropertyKey, unknown> | undefined)?.[segment as PropertyKey];
       i++;
-    } else if (codec.model && isJsonMap(value)) {
+    } else if (codec.model && isJsonObject(value)) {
       model = codec.model;
       source = value;
       key = String(segment);
