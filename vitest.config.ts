@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { buildConstants } from './scripts/buildConstants.mjs';
 
 // *.test.ts run in Node (view models, clients, server); *.test.tsx render components in happy-dom.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  define: buildConstants(mode, fileURLToPath(new URL('.', import.meta.url))),
   test: {
     // Integration tests talk to a real stand-in over loopback; on a loaded machine they need more than 5 s.
     testTimeout: 15_000,
@@ -27,4 +30,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

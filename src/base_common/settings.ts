@@ -8,12 +8,6 @@ function text(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
-function flag(name: string, fallback: boolean): boolean {
-  const v = env[name];
-  if (v === undefined || v === '') return fallback;
-  return v === 'true' || v === '1';
-}
-
 function list(name: string, fallback: string[]): string[] {
   const v = env[name];
   if (v === undefined || v === '') return fallback;
@@ -21,8 +15,9 @@ function list(name: string, fallback: string[]): string[] {
 }
 
 export const settings = {
-  /** Debug and laboratory tools, the dev host, the identity override. Off in builds for the real host. */
-  debugTools: flag('VITE_DEBUG_TOOLS', true),
+  /** Debug and laboratory tools, the dev host, the identity override; off in builds for the real host. Code that
+   *  only those builds should carry tests `__DEBUG_TOOLS__` itself: the bundler folds that, not this property. */
+  debugTools: __DEBUG_TOOLS__,
   apiBaseUrlProduction: text('VITE_API_BASE_URL_PRODUCTION', 'http://127.0.0.1:8787'),
   apiBaseUrlTest: text('VITE_API_BASE_URL_TEST', 'http://127.0.0.1:8787'),
   webBaseUrlProduction: text('VITE_WEB_BASE_URL_PRODUCTION', 'http://127.0.0.1:8789'),
@@ -31,8 +26,6 @@ export const settings = {
   bizcenterBaseUrlTest: text('VITE_BIZCENTER_BASE_URL_TEST', 'http://127.0.0.1:8788'),
   appVersion: text('VITE_APP_VERSION', '1.0.0'),
   buildNumber: text('VITE_BUILD_NUMBER', '1'),
-  /** The learner the dev host signs in as. */
-  demoUnionId: text('VITE_DEMO_UNION_ID', 'oDemoLearner0001'),
   /** The school's own web origins: only their URLs may carry the learner's union id. */
   schoolWebOrigins: list('VITE_SCHOOL_WEB_ORIGINS', ['http://127.0.0.1:8789']),
   /** The school's own mini programs: only their launches carry the identity parameters. */

@@ -7,6 +7,8 @@ import { DevHost, type DevHostFacts } from './DevHost';
 import { DevHostPanel, type AppProbe } from './DevHostPanel';
 
 const DEVICE_ID_KEY = 'dev_host_device_id';
+/** The learner the dev host signs in as; kept here so that only builds carrying the dev host know it. */
+const DEMO_UNION_ID = (import.meta.env.VITE_DEMO_UNION_ID as string | undefined) || 'oDemoLearner0001';
 
 function browserPlatform(): string {
   const ua = navigator.userAgent;
@@ -29,7 +31,7 @@ function browserDeviceId(): string {
 
 function browserFacts(): DevHostFacts {
   return {
-    unionId: settings.demoUnionId,
+    unionId: DEMO_UNION_ID,
     appVersion: settings.appVersion,
     platform: browserPlatform(),
     deviceId: browserDeviceId(),

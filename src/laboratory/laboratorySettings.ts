@@ -1,5 +1,2 @@
-// Read straight from import.meta.env so the bundler can fold it. Same reading as the app's settings: on when
-// unset, "true" or "1".
-const flag = import.meta.env.VITE_DEBUG_TOOLS as string | undefined;
-
-export const LABORATORY_ENABLED: boolean = flag === undefined || flag === '' || flag === 'true' || flag === '1';
+// A build-time literal, so the bundler drops what it guards from builds without the debug tools.
+export const LABORATORY_ENABLED: boolean = __DEBUG_TOOLS__;

@@ -63,7 +63,7 @@ describe('connectHost', () => {
     const { win, fire } = fakeWindow();
     const bridge = new HostBridge();
     const startDevHost = vi.fn(() => Promise.resolve());
-    connectHost({ bridge, window: win, waitMs: 50, devHostAllowed: true, startDevHost });
+    connectHost({ bridge, window: win, waitMs: 50, startDevHost });
 
     const impostor = hostPort();
     fire('message', { isTrusted: true, source: win, ports: [impostor.port1], data: HOST_PORT_MESSAGE });
@@ -87,7 +87,7 @@ describe('connectHost', () => {
     const { win, fire } = fakeWindow('loading');
     const bridge = new HostBridge();
     const startDevHost = vi.fn(() => Promise.resolve());
-    connectHost({ bridge, window: win, waitMs: 500, devHostAllowed: true, startDevHost });
+    connectHost({ bridge, window: win, waitMs: 500, startDevHost });
 
     await vi.advanceTimersByTimeAsync(2000);
     expect(startDevHost).not.toHaveBeenCalled();
@@ -101,14 +101,12 @@ describe('connectHost', () => {
   it('without the dev host, fails calls instead of leaving them waiting, and still takes a late host', async () => {
     const { win, fire } = fakeWindow();
     const bridge = new HostBridge();
-    const startDevHost = vi.fn(() => Promise.resolve());
-    connectHost({ bridge, window: win, waitMs: 500, devHostAllowed: false, startDevHost });
+    connectHost({ bridge, window: win, waitMs: 500 });
     const early = bridge.invokeMethod('c', 'm');
     const failed = expect(early).rejects.toBeInstanceOf(MissingPluginError);
 
     await vi.advanceTimersByTimeAsync(500);
     await failed;
-    expect(startDevHost).not.toHaveBeenCalled();
 
     fire('message', { isTrusted: true, source: null, ports: [hostPort().port1], data: HOST_PORT_MESSAGE });
     expect(bridge.isAttached).toBe(true);
@@ -117,7 +115,7 @@ describe('connectHost', () => {
   it('fails calls when the dev host cannot start', async () => {
     const { win } = fakeWindow();
     const bridge = new HostBridge();
-    connectHost({ bridge, window: win, waitMs: 10, devHostAllowed: true, startDevHost: () => Promise.reject(new Error('chunk missing')) });
+    connectHost({ bridge, window: win, waitMs: 10, startDevHost: () => Promise.reject(new Error('chunk missing')) });
     const call = expect(bridge.invokeMethod('c', 'm')).rejects.toBeInstanceOf(MissingPluginError);
     await vi.advanceTimersByTimeAsync(10);
     await call;

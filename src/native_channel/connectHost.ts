@@ -8,9 +8,8 @@ export interface ConnectHostOptions {
   window: Window;
   /** After the page has loaded, how long the host may take. */
   waitMs: number;
-  /** Whether the in-page dev host may stand in when no host comes. */
-  devHostAllowed: boolean;
-  startDevHost: (bridge: HostBridge) => Promise<void>;
+  /** Plays the host in the page when none comes; absent in builds without the debug tools. */
+  startDevHost?: ((bridge: HostBridge) => Promise<void>) | null;
 }
 
 function afterLoad(win: Window, run: () => void): void {
@@ -28,13 +27,14 @@ export function connectHost(options: ConnectHostOptions): void {
   afterLoad(win, () => {
     win.setTimeout(() => {
       if (bridge.isAttached) return;
-      if (!options.devHostAllowed) {
+      const { startDevHost } = options;
+      if (!startDevHost) {
         // Keep listening: a late host still connects, but nobody waits for it meanwhile.
         bridge.markUnavailable('No native host connected');
         return;
       }
       stop();
-      options.startDevHost(bridge).catch((e: unknown) => {
+      startDevHost(bridge).catch((e: unknown) => {
         debugPrint(`dev host failed to start: ${describeError(e)}`);
         bridge.markUnavailable('No host connected');
       });

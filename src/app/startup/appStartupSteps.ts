@@ -16,6 +16,7 @@ import { ClassReminderDialogManager } from '../global_dialog';
 import { setUiActionTracker } from '../../ui_common';
 import type { CriticalSteps, LazySteps } from './AppStarter';
 import { installGlobalErrorHandlers } from './globalErrorHandlers';
+import { loadDevHost } from './loadDevHost';
 
 function waitForScreenSize(): Promise<void> {
   return new Promise((resolve) => {
@@ -54,7 +55,7 @@ async function initializeDependencies(): Promise<void> {
 }
 
 async function initializeNativeChannels(): Promise<void> {
-  await NativeChannel.init();
+  await NativeChannel.init({ startDevHost: loadDevHost });
   setUnionIdProvider(() => UserChannel.getUnionId());
   PermissionsUtil.shared.configure({
     openAppSettings: () => NativeCommunicator.instance.nativeMethodChannel.openAppSettings(),

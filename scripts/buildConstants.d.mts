@@ -1,0 +1,2 @@
+export function debugToolsOn(value: string | undefined): boolean;
+export function buildConstants(mode: string, root: string): Record<string, string>;

@@ -1,0 +1,13 @@
+// Constants the bundler writes into the code as literals, so a build without the debug tools keeps none of their code.
+import { loadEnv } from 'vite';
+
+/** On when unset or blank, "true" or "1"; anything else is off. */
+export function debugToolsOn(value) {
+  return value === undefined || value === '' || value === 'true' || value === '1';
+}
+
+/** The `define` map of a mode: its `.env.<mode>` files and the process environment decide. */
+export function buildConstants(mode, root) {
+  const env = loadEnv(mode, root, 'VITE_');
+  return { __DEBUG_TOOLS__: JSON.stringify(debugToolsOn(env.VITE_DEBUG_TOOLS)) };
+}

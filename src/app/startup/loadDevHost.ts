@@ -1,0 +1,12 @@
+import type { HostBridge } from '../../native_channel';
+
+/**
+ * Starts the in-page dev host; null in builds without the debug tools. The switch is tested on the import itself,
+ * so those builds carry neither its chunk nor the demo learner.
+ */
+export const loadDevHost: ((bridge: HostBridge) => Promise<void>) | null = __DEBUG_TOOLS__
+  ? async (bridge) => {
+      const { startDevHost } = await import('../../dev_host/startDevHost');
+      startDevHost(bridge);
+    }
+  : null;
