@@ -10,6 +10,8 @@ export default defineConfig(({ mode }) => ({
   test: {
     // Integration tests talk to a real stand-in over loopback; on a loaded machine they need more than 5 s.
     testTimeout: 15_000,
+    // The logger prints every record: a green run shows only the summary, a failing test still shows its output.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
