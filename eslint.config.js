@@ -1,7 +1,103 @@
+import path from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+
+const SRC = path.join(import.meta.dirname, 'src');
+
+const LOWER = ['base_common', 'native_channel', 'core_kit', 'remote_service_common', 'domain_common', 'service_common', 'ui_common'];
+
+// The layout's table: what each folder of src/ may import besides itself. Features (app/<feature>, lyric_view,
+// av_plugin) may also reach one another, and laboratory may reach app features, through an index.ts only.
+const MAY_IMPORT = {
+  base_common: [],
+  native_channel: ['base_common'],
+  core_kit: ['native_channel', 'base_common'],
+  remote_service_common: ['core_kit', 'base_common'],
+  domain_common: ['remote_service_common', 'core_kit', 'base_common'],
+  service_common: ['domain_common', 'remote_service_common', 'core_kit', 'native_channel', 'base_common'],
+  ui_common: ['domain_common', 'core_kit', 'native_channel', 'base_common'],
+  app: LOWER,
+  lyric_view: LOWER,
+  av_plugin: LOWER,
+  laboratory: LOWER,
+  dev_host: ['native_channel', 'core_kit', 'ui_common', 'base_common'],
+};
+const FEATURE_TOPS = new Set(['lyric_view', 'av_plugin']);
+const TYPES_ONLY = { ui_common: new Set(['domain_common']) };
+const DEV_HOST_IMPORTER = 'app/startup';
+const INDEX_FILES = new Set(['index', 'index.ts', 'index.tsx', 'index.js']);
+
+/** Where a path of src/ sits: its top folder, its feature (app/<f>, lyric_view, av_plugin) and the path inside that. */
+function placeOf(absolute) {
+  const [top, ...rest] = path.relative(SRC, absolute).split(path.sep);
+  if (top === '..' || top === '') return null;
+  if (top === 'app' && rest.length > 0) return { top, feature: `app/${rest[0].replace(/\.[jt]sx?$/, '')}`, inner: rest.slice(1) };
+  if (FEATURE_TOPS.has(top)) return { top, feature: top, inner: rest };
+  return { top: rest.length > 0 ? top : top.replace(/\.[jt]sx?$/, ''), feature: null, inner: rest };
+}
+
+function describeAllowed(top) {
+  const layers = MAY_IMPORT[top].map((t) => (TYPES_ONLY[top]?.has(t) ? `${t} (types only)` : t));
+  if (top === 'app' || FEATURE_TOPS.has(top)) layers.push('other features through their index.ts');
+  if (top === 'laboratory') layers.push('app features through their index.ts');
+  return layers.length === 0 ? 'nothing else in src/' : layers.join(', ');
+}
+
+/** Why a file at `from` may not import `to`, or null when it may. */
+function breach(from, to, typeOnly) {
+  if (to.top === 'dev_host') {
+    return from?.top === 'dev_host' || from?.feature === DEV_HOST_IMPORTER ? null : 'only the start-up (app/startup) loads dev_host.';
+  }
+  // Files outside the layers (the entry, test set-up) are free.
+  if (!from || !(from.top in MAY_IMPORT)) return null;
+  if (from.top === to.top && (from.feature === null || from.feature === to.feature)) return null;
+  const mayEnterFeature = to.feature !== null && (from.feature !== null || (from.top === 'laboratory' && to.top === 'app'));
+  if (mayEnterFeature) {
+    const door = to.inner.length === 0 || (to.inner.length === 1 && INDEX_FILES.has(to.inner[0]));
+    return door ? null : `import ${to.feature} through its index.ts, not its file ${to.inner.join('/')}.`;
+  }
+  if (!MAY_IMPORT[from.top].includes(to.top)) return `${from.top} may not import ${to.top}; it may import ${describeAllowed(from.top)}.`;
+  if (TYPES_ONLY[from.top]?.has(to.top) && !typeOnly) return `${from.top} may import ${to.top} for types only (import type).`;
+  return null;
+}
+
+function isTypeOnly(node) {
+  if (node.type === 'TSImportType') return true;
+  if (node.importKind === 'type' || node.exportKind === 'type') return true;
+  const specifiers = node.specifiers ?? [];
+  return specifiers.length > 0 && specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type');
+}
+
+// A local rule rather than no-restricted-imports: it resolves each relative path, so one table covers every depth,
+// tells a feature's own files from another's, and sees import() and import types too.
+const allowedImports = {
+  meta: {
+    type: 'problem',
+    docs: { description: "Imports follow the layout's table of layers and enter other features through their index.ts." },
+    schema: [],
+  },
+  create(context) {
+    const from = placeOf(context.filename);
+    const check = (node, source) => {
+      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+      const to = placeOf(path.resolve(path.dirname(context.filename), source.value));
+      if (!to) return;
+      const message = breach(from, to, isTypeOnly(node));
+      if (message) context.report({ node: source, message: `'${source.value}': ${message}` });
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source),
+      ExportNamedDeclaration: (node) => check(node, node.source),
+      ExportAllDeclaration: (node) => check(node, node.source),
+      // Lazy routes and the dev host are reached by import().
+      ImportExpression: (node) => check(node, node.source.type === 'Literal' ? node.source : null),
+      TSImportType: (node) => check(node, node.source ?? node.argument?.literal),
+      TSExternalModuleReference: (node) => check(node.parent, node.expression),
+    };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'server/media/**', 'public/**'] },
@@ -17,6 +113,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': ['error', { selector: "CallExpression[callee.name='eval']", message: 'Never evaluate script text.' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: { rules: { 'allowed-imports': allowedImports } } },
+    rules: { 'layers/allowed-imports': 'error' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
 );
