@@ -1,4 +1,4 @@
-import type { FileEntry, FileStore, FileWriter } from './FileStore';
+import type { FileEntry, FileStore, FileWriter } from './fileStoreTypes';
 import { FileStoreError, splitPath, temporaryName, toBytes } from './filePaths';
 
 /** A FileStore held in memory: the Node twin of the origin-private file system store. */

@@ -1,4 +1,4 @@
-import type { FileEntry, FileStore, FileWriter } from './FileStore';
+import type { FileEntry, FileStore, FileWriter } from './fileStoreTypes';
 import { FileStoreError, splitPath, temporaryName, toBytes } from './filePaths';
 import type { AppendRequest, AppendResponse, IterableDirectoryHandle, MovableHandle } from './opfsTypes';
 
