@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Everything from a fresh clone: install what is missing, then type check, lint, unit tests, the host's build and its
-# check, the build the journeys use, browser journeys.
+# Everything from a fresh clone: install what is missing, then type check, lint, import cycles, unit tests, the host's
+# build and its check, the build the journeys use, browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -25,6 +25,7 @@ export CHROMIUM_PATH="$chromium_path"
 
 echo "== type check"; npm run -s typecheck
 echo "== lint"; npm run -s lint
+echo "== import cycles"; node scripts/checkCycles.mjs
 echo "== unit and integration tests"; npm run -s unit
 echo "== host build, checked for debug code"; npm run -s build:host; npm run -s check:host
 echo "== build"; npm run -s build
