@@ -9,7 +9,7 @@ import { _PopUpHttp } from '../src/remote_service_common/pop_up/PopUpHttp';
 import { _TodayHttp } from '../src/remote_service_common/today/TodayHttp';
 import { standInDioClient } from '../src/service_common/testing/standInDioClient';
 import { startStandIn } from './standIn';
-import { DEMO_LEARNER } from './testing/standInFixture';
+import { CLASSMATE, DEMO_LEARNER } from './testing/demoLearner';
 
 // Every seeded answer of the orders, pay, settlement, pop-up, today, club and class-choice areas, read by the
 // app's own typed clients, so a seed row that a reader refuses fails here.
@@ -69,9 +69,9 @@ describe('every seeded commerce, today and lead answer reads with the app\'s wir
   });
   afterAll(() => standIn.close());
 
-  describe.each([DEMO_LEARNER, 'oClassmate00002'])('for %s', (learner) => {
+  describe.each([DEMO_LEARNER, CLASSMATE])('for %s', (learner) => {
     it.each(CASES)('%s', async (_name, call) => {
-      const transport = standInDioClient(standIn.apiUrl, async () => learner).instance;
+      const transport = standInDioClient(standIn.apiUrl, learner).instance;
       const answer = await call(transport, learner, standIn.bizUrl);
       expect(answer).toBeDefined();
       expect(JSON.stringify(answer)).not.toContain('{{');
@@ -79,7 +79,7 @@ describe('every seeded commerce, today and lead answer reads with the app\'s wir
   });
 
   it('books every seeded class group of the demo order', async () => {
-    const transport = standInDioClient(standIn.apiUrl, async () => DEMO_LEARNER).instance;
+    const transport = standInDioClient(standIn.apiUrl).instance;
     const http = new _ChooseClassHttp(transport, standIn.bizUrl);
     const [group] = await http.getAllocCampGroupInfo({ collectOrderNo: 'CO202403050001' });
     const booked = await http.allocCampGroup({ collectOrderNo: 'CO202403050001', groupId: group.groupId });

@@ -10,19 +10,19 @@ import { _CoursesHttp } from '../src/remote_service_common/courses/CoursesHttp';
 import type { ContentList } from '../src/domain_common/circle/ContentList';
 import { standInDioClient } from '../src/service_common/testing/standInDioClient';
 import { startStandIn } from './standIn';
-import { DEMO_LEARNER } from './testing/standInFixture';
+import { CLASSMATE, DEMO_LEARNER } from './testing/demoLearner';
 
 // Every seeded answer of the circle, comment, courses and course-selection endpoints, read through the app's
 // wire readers and then its domain readers, so seed data that either refuses fails here.
 
-describe.each([DEMO_LEARNER, 'oClassmate00002'])('seeded community answers read for %s', (learner) => {
+describe.each([DEMO_LEARNER, CLASSMATE])('seeded community answers read for %s', (learner) => {
   let standIn: Awaited<ReturnType<typeof startStandIn>>;
   let circle: CircleRepositoryImpl;
   let comments: CommentRepositoryImpl;
 
   beforeAll(async () => {
     standIn = await startStandIn({ apiPort: 0, bizPort: 0, webPort: 0 });
-    const transport = standInDioClient(standIn.apiUrl, async () => learner).instance;
+    const transport = standInDioClient(standIn.apiUrl, learner).instance;
     circle = new CircleRepositoryImpl(new _CircleHttp(transport));
     comments = new CommentRepositoryImpl(new _CommentHttp(transport));
   });
@@ -90,7 +90,7 @@ describe.each([DEMO_LEARNER, 'oClassmate00002'])('seeded community answers read 
   });
 
   it('reads the course selection page, the records, the add-teacher card and the classroom', async () => {
-    const transport = standInDioClient(standIn.apiUrl, async () => learner).instance;
+    const transport = standInDioClient(standIn.apiUrl, learner).instance;
     const selection = new CourseSelectionImpl(new _CourseSelectionHttp(transport));
     const courses = new CoursesRepositoryImpl(new _CoursesHttp(transport));
     const page = await selection.getCourseSelectionInfo();

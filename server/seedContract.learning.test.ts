@@ -8,7 +8,7 @@ import { _HomeworkAfterClassHttp } from '../src/remote_service_common/homework_a
 import { _MyCourseHttp } from '../src/remote_service_common/my_course/MyCourseHttp';
 import { standInDioClient } from '../src/service_common/testing/standInDioClient';
 import { startStandIn } from './standIn';
-import { DEMO_LEARNER } from './testing/standInFixture';
+import { DEMO_LEARNER } from './testing/demoLearner';
 
 // Every seeded answer of the learning-side endpoints, fetched through the app's own typed clients, so a seed that
 // a reader refuses fails here. Camps, lessons and categories come from the seed files themselves.
@@ -40,7 +40,7 @@ describe('every seeded learning-side answer reads with the app\'s wire readers',
   });
 
   describe.each(learners)('for %s', (learner) => {
-    const transport = (): Transport => standInDioClient(standIn.apiUrl, async () => learner).instance;
+    const transport = (): Transport => standInDioClient(standIn.apiUrl, learner).instance;
     const userId = accounts.find((a) => a.unionId === learner)!.userId;
     const campIds = members.filter((m) => m.unionId === learner).map((m) => m.campId);
     const ownLessons = lessons.filter((l) => campIds.includes(l.campId));
@@ -118,7 +118,7 @@ describe('every seeded learning-side answer reads with the app\'s wire readers',
   });
 
   it('leaves no seed placeholder in an answer', async () => {
-    const t = standInDioClient(standIn.apiUrl, async () => DEMO_LEARNER).instance;
+    const t = standInDioClient(standIn.apiUrl).instance;
     const course = new _MyCourseHttp(t);
     const answers = [
       await course.getCampBannerList({}),

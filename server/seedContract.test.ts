@@ -12,7 +12,7 @@ import type { Transport } from '../src/remote_service_common/frame';
 import { standInDioClient } from '../src/service_common/testing/standInDioClient';
 import { CDN_HOSTS } from './routes/cdnMedia';
 import { startStandIn } from './standIn';
-import { DEMO_LEARNER } from './testing/standInFixture';
+import { CLASSMATE, DEMO_LEARNER } from './testing/demoLearner';
 
 // Every seeded answer, fetched through the app's own typed clients, so a reader that refuses it fails here.
 // A later endpoint adds its row to the table.
@@ -51,15 +51,15 @@ describe('every seeded answer reads with the app\'s wire readers', () => {
   });
   afterAll(() => standIn.close());
 
-  describe.each([DEMO_LEARNER, 'oClassmate00002'])('for %s', (learner) => {
+  describe.each([DEMO_LEARNER, CLASSMATE])('for %s', (learner) => {
     it.each(CASES)('%s', async (_name, call, expected) => {
-      const transport = standInDioClient(standIn.apiUrl, async () => learner).instance;
+      const transport = standInDioClient(standIn.apiUrl, learner).instance;
       expect(await call(transport, learner)).toEqual(expected);
     });
   });
 
   it('gives the demo learner CDN hosts that the stand-in serves, and media URLs on them', async () => {
-    const info = await new _UserInfoHttp(standInDioClient(standIn.apiUrl, async () => DEMO_LEARNER).instance).requestUserInfo({});
+    const info = await new _UserInfoHttp(standInDioClient(standIn.apiUrl).instance).requestUserInfo({});
     expect(info.cdnCandidateDomains).toEqual([...CDN_HOSTS]);
     expect(info.unionCoinsVo?.treeLv).toBe(4);
     const audio = new URL(info.recentWorks![0].url!);

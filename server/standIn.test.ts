@@ -3,7 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn } from './standIn';
-import { DEMO_LEARNER } from './testing/standInFixture';
+import { DEMO_LEARNER } from './testing/demoLearner';
 
 const CLASS_INFO = '/sae-gateway/zqyl-bizcenter-app/class/info';
 const TONE_BYTES = 352_844;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_LEARNER, useStandIn } from '../testing/standInFixture';
+import { DEMO_LEARNER } from '../testing/demoLearner';
+import { useStandIn } from '../testing/standInFixture';
 
 const CLASS_INFO = '/sae-gateway/zqyl-bizcenter-app/class/info';
 const json = { 'content-type': 'application/json' };

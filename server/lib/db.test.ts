@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { docOf, openDatabase, resetDatabase, type Db } from './db';
+import { DEMO_LEARNER } from '../testing/demoLearner';
 
 const dirs: string[] = [];
 const open: Db[] = [];
@@ -35,7 +36,7 @@ const SCHEMA = 'CREATE TABLE item (id INTEGER PRIMARY KEY, name TEXT NOT NULL, f
 describe('openDatabase', () => {
   it('loads the real schema and seed: the demo learner and the classes', () => {
     const db = track(openDatabase());
-    expect(db.prepare('SELECT nickName FROM learner WHERE unionId = ?').get('oDemoLearner0001')).toEqual({ nickName: '王阿姨' });
+    expect(db.prepare('SELECT nickName FROM learner WHERE unionId = ?').get(DEMO_LEARNER)).toEqual({ nickName: '王阿姨' });
     const row = db.prepare('SELECT doc FROM class_info WHERE classId = 1001').get() as { doc: string };
     expect(docOf(row)).toMatchObject({ className: '茉莉花', campId: 501, type: -1 });
   });

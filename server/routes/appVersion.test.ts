@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_LEARNER, useStandIn } from '../testing/standInFixture';
+import { DEMO_LEARNER } from '../testing/demoLearner';
+import { useStandIn } from '../testing/standInFixture';
 import { CHECK_UPDATE_PATH, compareVersions, packageByte } from './appVersion';
 
 describe('the update check and its packages', () => {

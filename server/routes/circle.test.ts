@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { DEMO_LEARNER, useStandIn } from '../testing/standInFixture';
+import { CLASSMATE, DEMO_LEARNER } from '../testing/demoLearner';
+import { useStandIn } from '../testing/standInFixture';
 
 const APP = '/sae-gateway/zqyl-bizcenter-app';
-const CLASSMATE = 'oClassmate00002';
 
 describe('stand-in circle, comments and courses', () => {
   const standIn = useStandIn();

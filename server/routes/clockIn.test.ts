@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from './learningSide';
-import { DEMO_LEARNER, useStandIn } from '../testing/standInFixture';
+import { CLASSMATE, DEMO_LEARNER } from '../testing/demoLearner';
+import { useStandIn } from '../testing/standInFixture';
 
 const SIGN = '/sae-gateway/zqyl-bizcenter-app/sign';
-const CLASSMATE = 'oClassmate00002';
 
 function daysAgo(n: number): string {
   const now = new Date();

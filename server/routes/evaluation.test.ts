@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_LEARNER, useStandIn } from '../testing/standInFixture';
+import { CLASSMATE, DEMO_LEARNER } from '../testing/demoLearner';
+import { useStandIn } from '../testing/standInFixture';
 
 const QUESTIONS = '/endpoint/evaluation/questions';
-const CLASSMATE = 'oClassmate00002';
 // One answer to each question: the voice questions 1, 2 and 4 vote for the slender voice.
 const SLENDER = [11, 21, 31, 34, 41, 51];
 

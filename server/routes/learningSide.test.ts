@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_LEARNER, useStandIn } from '../testing/standInFixture';
+import { CLASSMATE, DEMO_LEARNER } from '../testing/demoLearner';
+import { useStandIn } from '../testing/standInFixture';
 import { summaryStatus, type Lesson, type Progress, type Work } from './learningSide';
 
 const APP = '/sae-gateway/zqyl-bizcenter-app';
-const CLASSMATE = 'oClassmate00002';
 const CLASSMATE_USER_ID = 100002;
 
 type Method = 'GET' | 'POST';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_LEARNER, useStandIn } from '../testing/standInFixture';
+import { CLASSMATE, DEMO_LEARNER } from '../testing/demoLearner';
+import { useStandIn } from '../testing/standInFixture';
 
 const APP = '/sae-gateway/zqyl-bizcenter-app';
-const CLASSMATE = 'oClassmate00002';
 
 describe('my-course routes', () => {
   const stand = useStandIn();

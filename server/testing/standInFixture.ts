@@ -16,5 +16,3 @@ export function useStandIn(opts: StandInOptions = {}): () => StandInApps {
     return current;
   };
 }
-
-export const DEMO_LEARNER = 'oDemoLearner0001';

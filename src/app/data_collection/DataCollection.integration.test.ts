@@ -1,22 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { loopbackAdapter, startCloudSession, type CloudSession } from '../../base_common/logger/testing/cloudStandIn';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_LEARNER } from '../../../server/testing/demoLearner';
+import { withStandInHarness } from '../../../server/testing/standInHarness';
+import { cloudOf, loopbackAdapter } from '../../base_common/logger/testing/cloudStandIn';
 import { HttpService } from '../../base_common/network/HttpService';
 import { TRACKING_BLOCK_START } from '../../base_common/network/apiLogBlock';
-import { DEMO_LEARNER } from '../../base_common/network/testing/standInSession';
+import { pointAppAtStandIn } from '../../service_common/testing/pointAppAtStandIn';
 import { DataCollection } from './DataCollection';
 import { DataCollectionParams } from './DataCollectionParams';
 import { Duration } from './trackingQuery';
 
-let session: CloudSession;
+const standIn = withStandInHarness();
+const session = cloudOf(standIn);
 let blocks: string[];
 let collection: DataCollection;
 
-beforeAll(async () => {
-  session = await startCloudSession();
-});
-afterAll(() => session?.close());
-beforeEach(async () => {
-  await fetch(`${session.apiUrl}/__control/reset`, { method: 'POST' });
+beforeAll(() => pointAppAtStandIn(standIn.apiUrl));
+beforeEach(() => {
   blocks = [];
   collection = new DataCollection({
     http: () => new HttpService({ adapter: loopbackAdapter, writeBlock: (block) => blocks.push(block) }),
@@ -59,7 +58,7 @@ describe('tracking against the stand-in log service', () => {
   });
 
   it('gives false when the log service refuses, and records nothing', async () => {
-    await session.fault({ path: '/logstores/*', kind: 'status', status: 500 });
+    await standIn.fault({ path: '/logstores/*', kind: 'status', status: 500 });
     await expect(collection.uploadByAction('App_Visit')).resolves.toBe(false);
     expect(await session.trackingEvents()).toEqual([]);
   });

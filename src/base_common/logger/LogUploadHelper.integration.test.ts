@@ -1,23 +1,23 @@
 import { unzipSync } from 'fflate';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HttpService, type Reader } from '../network/HttpService';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_LEARNER } from '../../../server/testing/demoLearner';
+import { withStandInHarness } from '../../../server/testing/standInHarness';
+import type { HttpService, Reader } from '../network/HttpService';
 import { ResponseData } from '../network/ResponseData';
-import { DEMO_LEARNER } from '../network/testing/standInSession';
+import { standInHttpService } from '../network/testing/standInHttpService';
 import { FileLogObserver } from './FileLogObserver';
 import { logger } from './logger';
 import { CALLBACK_BODY, LogUploadHelper, STS_TOKEN_PATH, type LogUploadCredentials } from './LogUploadHelper';
 import { formatLogDate } from './logTime';
-import { loopbackClient, startCloudSession, type CloudSession } from './testing/cloudStandIn';
+import { cloudOf, loopbackClient } from './testing/cloudStandIn';
 
-let session: CloudSession;
+const standIn = withStandInHarness();
+const session = cloudOf(standIn);
 
 beforeAll(async () => {
-  session = await startCloudSession();
   await FileLogObserver.instance.initialize();
 });
-afterAll(() => session?.close());
-beforeEach(async () => {
-  await fetch(`${session.apiUrl}/__control/reset`, { method: 'POST' });
+beforeEach(() => {
   logger.clearHistory();
 });
 
@@ -31,7 +31,7 @@ function recordingHttp(forge = false) {
   const issued: LogUploadCredentials[] = [];
   const http = {
     get: async <T>(path: string, reader: Reader<T>): Promise<ResponseData<T>> => {
-      const answer = await HttpService.instance.get(path, readCredentials);
+      const answer = await standInHttpService(standIn.apiUrl).get(path, readCredentials);
       if (answer.data === null) return new ResponseData<T>({ status: answer.status, message: answer.message });
       issued.push(answer.data);
       const data = forge ? { ...answer.data, accessKeySecret: `${answer.data.accessKeySecret}forged` } : answer.data;

@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { DEMO_LEARNER } from '../../../server/testing/demoLearner';
+import { withStandInHarness, type FaultRule } from '../../../server/testing/standInHarness';
 import { MemoryFileStore } from '../storage/FileStore';
-import { CLASS_INFO_PATH, HttpService } from './HttpService';
-import { DEMO_LEARNER, startStandInSession, type FaultSpec, type StandInSession } from './testing/standInSession';
+import { CLASS_INFO_PATH, type HttpServiceOptions } from './HttpService';
+import { standInHttpService } from './testing/standInHttpService';
 
-let standIn: StandInSession;
-
-beforeAll(async () => {
-  standIn = await startStandInSession();
-});
-afterAll(() => standIn?.close());
-beforeEach(() => standIn.reset());
+const standIn = withStandInHarness();
+const service = (options: HttpServiceOptions = {}) => standInHttpService(standIn.apiUrl, options);
 
 const readClass = (d: unknown) => {
   const c = d as { classId?: unknown; className?: unknown };
@@ -19,7 +16,7 @@ const readClass = (d: unknown) => {
 
 describe('HttpService against the stand-in', () => {
   it('reads the class-information list and sends the common headers and union id to the API host', async () => {
-    const result = await HttpService.instance.postList({ classIds: [1001] }, readClass);
+    const result = await service().postList({ classIds: [1001] }, readClass);
     expect(result.status).toBe(200);
     expect(result.data).toEqual([{ classId: 1001, className: '茉莉花' }]);
     const [request] = await standIn.requests(CLASS_INFO_PATH);
@@ -37,13 +34,13 @@ describe('HttpService against the stand-in', () => {
   });
 
   it('sends a GET with its query unchanged', async () => {
-    await HttpService.instance.get('/sae-gateway/zqyl-bizcenter-app/anything', (d) => d, { queryParameters: { campId: 7 } });
+    await service().get('/sae-gateway/zqyl-bizcenter-app/anything', (d) => d, { queryParameters: { campId: 7 } });
     const [request] = await standIn.requests('/sae-gateway/zqyl-bizcenter-app/anything');
     expect(request).toMatchObject({ method: 'GET', query: { campId: '7' } });
     expect(request.headers.unionid).toBe(DEMO_LEARNER);
   });
 
-  const faults: { name: string; fault: Omit<FaultSpec, 'path'>; status: number; message: string | RegExp }[] = [
+  const faults: { name: string; fault: Omit<FaultRule, 'path'>; status: number; message: string | RegExp }[] = [
     { name: 'HTTP 500', fault: { kind: 'status', status: 500 }, status: 500, message: '服务器错误(500)：Internal Server Error' },
     { name: 'HTTP 503 with a message', fault: { kind: 'status', status: 503, message: '维护中' }, status: 503, message: '服务器错误(503)：维护中' },
     { name: 'envelope 1003', fault: { kind: 'envelope', status: 1003, message: '次数已用完' }, status: 1003, message: '次数已用完' },
@@ -57,21 +54,21 @@ describe('HttpService against the stand-in', () => {
 
   it.each(faults)('post answers $name with status $status', async ({ fault, status, message }) => {
     await standIn.fault({ ...fault, path: CLASS_INFO_PATH });
-    const result = await HttpService.instance.post(CLASS_INFO_PATH, { classIds: [1001] }, (d) => d);
+    const result = await service().post(CLASS_INFO_PATH, { classIds: [1001] }, (d) => d);
     expect(result.status).toBe(status);
     expect(result.message).toMatch(message);
   });
 
   it('answers a time-out with status 0', async () => {
     await standIn.fault({ kind: 'delay', delayMs: 2000, path: CLASS_INFO_PATH });
-    const quick = new HttpService({ timeoutMs: 300 });
+    const quick = service({ timeoutMs: 300 });
     const result = await quick.post(CLASS_INFO_PATH, { classIds: [1001] }, (d) => d);
     expect(result).toMatchObject({ status: 0, message: '连接超时，请检查网络' });
   });
 
   it.each([
-    ['postObject', () => HttpService.instance.postObject(CLASS_INFO_PATH, { classIds: [1001] })],
-    ['postList', () => HttpService.instance.postList({ classIds: [1001] }, readClass)],
+    ['postObject', () => service().postObject(CLASS_INFO_PATH, { classIds: [1001] })],
+    ['postList', () => service().postList({ classIds: [1001] }, readClass)],
   ])('%s answers a transport error with status 0, never the HTTP status', async (_name, call) => {
     await standIn.fault({ kind: 'status', status: 502, path: CLASS_INFO_PATH, times: 1 });
     await standIn.fault({ kind: 'drop', path: CLASS_INFO_PATH, times: 1 });
@@ -87,7 +84,7 @@ describe('HttpService.downloadFile against the stand-in', { timeout: 20_000 }, (
   const mediaUrl = () => `${standIn.apiUrl}/media/tone.wav`;
 
   function downloader(store = new MemoryFileStore(), downloadIdleMs = 15_000) {
-    return { store, http: new HttpService({ fileStore: () => store, downloadIdleMs }) };
+    return { store, http: service({ fileStore: () => store, downloadIdleMs }) };
   }
 
   it('downloads with progress into a folder of the URL, then reuses the file of the right size', async () => {

@@ -1,21 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { CLASSMATE, DEMO_LEARNER } from '../../../server/testing/demoLearner';
+import { withStandInHarness } from '../../../server/testing/standInHarness';
 import { CircleCase } from '../../domain_common/circle/CircleCase';
 import { _CircleHttp } from '../../remote_service_common/circle/CircleHttp';
-import { startCommunityStandIn, CLASSMATE, DEMO_LEARNER, type CommunityStandIn } from '../community_api/testing/communityStandIn';
 import { findRemoteCodeException } from '../network/RemoteCodeException';
+import { standInDioClient } from '../testing/standInDioClient';
 import { CircleRepositoryImpl } from './CircleRepositoryImpl';
 
 const CIRCLE = '/sae-gateway/zqyl-bizcenter-app/circle';
 
 describe('circle repository against the stand-in', () => {
-  let standIn: CommunityStandIn;
-  const circle = (learner = DEMO_LEARNER) => new CircleCase(new CircleRepositoryImpl(new _CircleHttp(standIn.transport(learner))));
-
-  beforeAll(async () => {
-    standIn = await startCommunityStandIn();
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.reset());
+  const standIn = withStandInHarness();
+  const circle = (learner = DEMO_LEARNER) => new CircleCase(new CircleRepositoryImpl(new _CircleHttp(standInDioClient(standIn.apiUrl, learner).instance)));
 
   it('reads the interest tabs with a bodiless GET and pages a tab\'s waterfall by cursor', async () => {
     const tabs = await circle().getSkuInfo();

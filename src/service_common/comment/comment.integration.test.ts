@@ -1,24 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { CLASSMATE, DEMO_LEARNER } from '../../../server/testing/demoLearner';
+import { withStandInHarness } from '../../../server/testing/standInHarness';
 import { CircleCase } from '../../domain_common/circle/CircleCase';
 import { CommentCase } from '../../domain_common/comment/CommentCase';
 import { _CircleHttp } from '../../remote_service_common/circle/CircleHttp';
 import { _CommentHttp } from '../../remote_service_common/comment/CommentHttp';
 import { CircleRepositoryImpl } from '../circle/CircleRepositoryImpl';
-import { startCommunityStandIn, CLASSMATE, DEMO_LEARNER, type CommunityStandIn } from '../community_api/testing/communityStandIn';
 import { findRemoteCodeException } from '../network/RemoteCodeException';
+import { standInDioClient } from '../testing/standInDioClient';
 import { CommentRepositoryImpl } from './CommentRepositoryImpl';
 
 const COMMENT = '/sae-gateway/zqyl-bizcenter-app/circle/comment';
 
 describe('comment repository against the stand-in', () => {
-  let standIn: CommunityStandIn;
-  const comments = (learner = DEMO_LEARNER) => new CommentCase(new CommentRepositoryImpl(new _CommentHttp(standIn.transport(learner))));
-
-  beforeAll(async () => {
-    standIn = await startCommunityStandIn();
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.reset());
+  const standIn = withStandInHarness();
+  const comments = (learner = DEMO_LEARNER) => new CommentCase(new CommentRepositoryImpl(new _CommentHttp(standInDioClient(standIn.apiUrl, learner).instance)));
 
   it('loads the first page as the comment section asks for it, replies nested, then more replies', async () => {
     const first = await comments().getCommentPage(5001, 0);
@@ -40,7 +36,7 @@ describe('comment repository against the stand-in', () => {
     const [added] = await standIn.requests(`${COMMENT}/add`);
     expect(added.body).toEqual({ content: '跟着老师学', contentId: 5002, parentId: '60026', replyToUsername: '李叔叔', unionId: DEMO_LEARNER });
 
-    const circle = new CircleCase(new CircleRepositoryImpl(new _CircleHttp(standIn.transport())));
+    const circle = new CircleCase(new CircleRepositoryImpl(new _CircleHttp(standInDioClient(standIn.apiUrl).instance)));
     expect(await circle.likeOrDislike(1, id!, 2)).toBe(true);
     const reply = (await comments().getCommentPage(5002, 1)).records[0].replies.find((r) => r.id === id);
     expect(reply).toMatchObject({ content: '跟着老师学', isMyComment: true, isLiked: true, likes: 1, username: '王阿姨' });

@@ -1,21 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { CLASSMATE, DEMO_LEARNER } from '../../../server/testing/demoLearner';
+import { withStandInHarness } from '../../../server/testing/standInHarness';
 import { CourseSelectionCase } from '../../domain_common/course_selection/CourseSelectionCase';
 import { _CourseSelectionHttp } from '../../remote_service_common/course_selection/CourseSelectionHttp';
-import { startCommunityStandIn, CLASSMATE, DEMO_LEARNER, type CommunityStandIn } from '../community_api/testing/communityStandIn';
 import { findRemoteCodeException } from '../network/RemoteCodeException';
+import { standInDioClient } from '../testing/standInDioClient';
 import { CourseSelectionImpl } from './CourseSelectionImpl';
 
 const APP = '/sae-gateway/zqyl-bizcenter-app';
 
 describe('course selection repository against the stand-in', () => {
-  let standIn: CommunityStandIn;
-  const courseSelection = (learner = DEMO_LEARNER) => new CourseSelectionCase(new CourseSelectionImpl(new _CourseSelectionHttp(standIn.transport(learner))));
-
-  beforeAll(async () => {
-    standIn = await startCommunityStandIn();
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.reset());
+  const standIn = withStandInHarness();
+  const courseSelection = (learner = DEMO_LEARNER) => new CourseSelectionCase(new CourseSelectionImpl(new _CourseSelectionHttp(standInDioClient(standIn.apiUrl, learner).instance)));
 
   it('reads the page with its sections in the server order, sent with nothing but the learner', async () => {
     const page = await courseSelection().getCourseSelectionInfo();

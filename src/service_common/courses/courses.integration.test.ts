@@ -1,22 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { DEMO_LEARNER } from '../../../server/testing/demoLearner';
+import { withStandInHarness } from '../../../server/testing/standInHarness';
 import { CoursesUseCase } from '../../domain_common/courses/CoursesUseCase';
 import { SimpleUnionInfoOutput } from '../../domain_common/courses/SimpleUnionInfoOutput';
 import { _CoursesHttp } from '../../remote_service_common/courses/CoursesHttp';
-import { startCommunityStandIn, DEMO_LEARNER, type CommunityStandIn } from '../community_api/testing/communityStandIn';
 import { findRemoteCodeException } from '../network/RemoteCodeException';
+import { standInDioClient } from '../testing/standInDioClient';
 import { CoursesRepositoryImpl } from './CoursesRepositoryImpl';
 
 const APP = '/sae-gateway/zqyl-bizcenter-app';
 
 describe('courses repository against the stand-in', () => {
-  let standIn: CommunityStandIn;
-  const courses = () => new CoursesUseCase(new CoursesRepositoryImpl(new _CoursesHttp(standIn.transport())));
-
-  beforeAll(async () => {
-    standIn = await startCommunityStandIn();
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.reset());
+  const standIn = withStandInHarness();
+  const courses = () => new CoursesUseCase(new CoursesRepositoryImpl(new _CoursesHttp(standInDioClient(standIn.apiUrl).instance)));
 
   it('lists the classroom and lets a course of a new category be claimed', async () => {
     const list = await courses().getMingShiKeTangList();

@@ -1,21 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { DEMO_LEARNER } from '../../../server/testing/demoLearner';
+import { withStandInHarness } from '../../../server/testing/standInHarness';
 import { EventsUseCase } from '../../domain_common/events/EventsUseCase';
 import { _EventsHttp } from '../../remote_service_common/events/EventsHttp';
-import { startCommunityStandIn, DEMO_LEARNER, type CommunityStandIn } from '../community_api/testing/communityStandIn';
 import { findRemoteCodeException } from '../network/RemoteCodeException';
+import { standInDioClient } from '../testing/standInDioClient';
 import { EventsRepositoryImpl } from './EventsRepositoryImpl';
 
 const APP = '/sae-gateway/zqyl-bizcenter-app';
 
 describe('events repository against the stand-in', () => {
-  let standIn: CommunityStandIn;
-  const events = () => new EventsUseCase(new EventsRepositoryImpl(new _EventsHttp(standIn.transport())));
-
-  beforeAll(async () => {
-    standIn = await startCommunityStandIn();
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.reset());
+  const standIn = withStandInHarness();
+  const events = () => new EventsUseCase(new EventsRepositoryImpl(new _EventsHttp(standInDioClient(standIn.apiUrl).instance)));
 
   it('sends only the known position and user id, as numbers where they are numbers', async () => {
     const list = await events().getActivityList(null, 31.23, 121.47);

@@ -1,21 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { DEMO_LEARNER } from '../../../server/testing/demoLearner';
+import { withStandInHarness } from '../../../server/testing/standInHarness';
 import { MorningExerciseUseCase } from '../../domain_common/morning_exercise/MorningExerciseUseCase';
 import { _MorningExerciseHttp } from '../../remote_service_common/morning_exercise/MorningExerciseHttp';
-import { startCommunityStandIn, DEMO_LEARNER, type CommunityStandIn } from '../community_api/testing/communityStandIn';
 import { findRemoteCodeException } from '../network/RemoteCodeException';
+import { standInDioClient } from '../testing/standInDioClient';
 import { MorningExerciseRepositoryImpl } from './MorningExerciseRepositoryImpl';
 
 const DETAIL = '/sae-gateway/zqyl-bizcenter-app/increase/morning/detail';
 
 describe('morning-exercise repository against the stand-in', () => {
-  let standIn: CommunityStandIn;
-  const morning = () => new MorningExerciseUseCase(new MorningExerciseRepositoryImpl(new _MorningExerciseHttp(standIn.transport())));
-
-  beforeAll(async () => {
-    standIn = await startCommunityStandIn();
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.reset());
+  const standIn = withStandInHarness();
+  const morning = () => new MorningExerciseUseCase(new MorningExerciseRepositoryImpl(new _MorningExerciseHttp(standInDioClient(standIn.apiUrl).instance)));
 
   it('reads the offer through its strict reader, sending only the learner', async () => {
     const offer = await morning().getMorningExerciseData();

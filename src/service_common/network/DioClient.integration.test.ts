@@ -1,18 +1,16 @@
 import { AxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { DEMO_LEARNER } from '../../../server/testing/demoLearner';
+import { withStandInHarness, type FaultRule } from '../../../server/testing/standInHarness';
 import { FileLogObserver } from '../../base_common/logger/FileLogObserver';
-import { DEMO_LEARNER, startStandInSession, type FaultSpec, type StandInSession } from '../../base_common/network/testing/standInSession';
+import { pointAppAtStandIn } from '../testing/pointAppAtStandIn';
 import { DioClient } from './DioClient';
 import { findRemoteCodeException } from './RemoteCodeException';
 
 const CLASS_INFO = '/sae-gateway/zqyl-bizcenter-app/class/info';
-let standIn: StandInSession;
+const standIn = withStandInHarness();
 
-beforeAll(async () => {
-  standIn = await startStandInSession();
-});
-afterAll(() => standIn?.close());
-beforeEach(() => standIn.reset());
+beforeAll(() => pointAppAtStandIn(standIn.apiUrl));
 
 async function failure(promise: Promise<unknown>): Promise<AxiosError> {
   try {
@@ -54,7 +52,7 @@ describe('DioClient against the stand-in', () => {
     write.mockRestore();
   });
 
-  const refusals: { name: string; fault: Omit<FaultSpec, 'path'>; status: number; message: string }[] = [
+  const refusals: { name: string; fault: Omit<FaultRule, 'path'>; status: number; message: string }[] = [
     { name: 'envelope 1003', fault: { kind: 'envelope', status: 1003, message: '次数已用完' }, status: 1003, message: '次数已用完' },
     { name: 'envelope without status', fault: { kind: 'envelope', message: '缺状态' }, status: -1, message: '缺状态' },
     { name: 'envelope 500 without message', fault: { kind: 'envelope', status: 500 }, status: 500, message: '未知错误' },

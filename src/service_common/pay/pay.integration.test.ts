@@ -1,16 +1,18 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { CLASSMATE, DEMO_LEARNER } from '../../../server/testing/demoLearner';
+import { withStandInHarness } from '../../../server/testing/standInHarness';
 import { CoinPaymentRefusedError } from '../../domain_common/pay/CoinPaymentRefusedError';
 import { PayCase } from '../../domain_common/pay/PayCase';
 import { PAID } from '../../domain_common/pay/PayStatus';
 import { yuanText } from '../../domain_common/pay/yuanText';
 import { _PayHttp } from '../../remote_service_common/pay/PayHttp';
-import { CLASSMATE, DEMO, withCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
 import { findRemoteCodeException } from '../network/RemoteCodeException';
+import { standInDioClient } from '../testing/standInDioClient';
 import { PayRepositoryImpl } from './PayRepositoryImpl';
 
-const standIn = withCommerceStandIn();
-const payCase = (learner = DEMO) => new PayCase(new PayRepositoryImpl(new _PayHttp(standIn().transport(learner))));
+const standIn = withStandInHarness();
+const payCase = (learner = DEMO_LEARNER) => new PayCase(new PayRepositoryImpl(new _PayHttp(standInDioClient(standIn.apiUrl, learner).instance)));
 
 /** The six parameters of the live-room product card. */
 const CARD = { campId: 501, category: 2, goodsId: 1637, liveId: 8745, payType: 4, inClass: 1 };
@@ -38,14 +40,14 @@ async function pollUntilPaid(pay: PayCase, orderNo: string): Promise<(number | n
 describe('paying against the stand-in', () => {
   it('makes a WeChat order priced by the server and reads it paid after a few polls', async () => {
     const pay = payCase();
-    const order = await pay.payWxOrder({ ...CARD, unionId: DEMO, userId: '100001', totalFee: PRICE });
+    const order = await pay.payWxOrder({ ...CARD, unionId: DEMO_LEARNER, userId: '100001', totalFee: PRICE });
     expect(order).toMatchObject({ isSuccess: true, aliPayOrderString: null });
     expect(order.paymentParams).toMatchObject({ package: 'Sign=WXPay', prepayid: expect.stringContaining(order.orderNo!) });
 
     expect(await pollUntilPaid(pay, order.orderNo!)).toEqual([1, 1, PAID]);
-    const [sent] = await standIn().requests('/sae-gateway/zqyl-bizcenter-product/pay/appWechatPay');
-    expect(sent.body).toEqual({ ...CARD, unionId: DEMO, userId: '100001', totalFee: PRICE });
-    const polls = await standIn().requests('/sae-gateway/zqyl-bizcenter-product/order/getOneByOrderNo');
+    const [sent] = await standIn.requests('/sae-gateway/zqyl-bizcenter-product/pay/appWechatPay');
+    expect(sent.body).toEqual({ ...CARD, unionId: DEMO_LEARNER, userId: '100001', totalFee: PRICE });
+    const polls = await standIn.requests('/sae-gateway/zqyl-bizcenter-product/order/getOneByOrderNo');
     expect(polls.map((poll) => poll.query)).toEqual(Array(3).fill({ orderNo: order.orderNo }));
   });
 
@@ -53,10 +55,10 @@ describe('paying against the stand-in', () => {
     const pay = payCase();
     const plans = await pay.getAliInstallment(yuanText(PRICE));
     const hbNum = plans.partAmountList![0].hbNum!;
-    const order = await pay.payAlipayOrder({ ...CARD, unionId: DEMO, userId: '', totalAmount: PRICE, hbFqNum: String(hbNum) });
+    const order = await pay.payAlipayOrder({ ...CARD, unionId: DEMO_LEARNER, userId: '', totalAmount: PRICE, hbFqNum: String(hbNum) });
     expect(order.aliPayOrderString).toContain('alipay.trade.app.pay');
     expect(order.paymentParams).toBeNull();
-    await standIn().control('pay/paid', { method: 'POST', body: { orderNo: order.orderNo } });
+    await standIn.control('pay/paid', { method: 'POST', body: { orderNo: order.orderNo } });
     expect(await pollUntilPaid(pay, order.orderNo!)).toEqual([PAID]);
   });
 
@@ -64,16 +66,16 @@ describe('paying against the stand-in', () => {
     ['an amount the goods do not cost', { ...CARD, totalFee: '100' }, 400, '订单金额与商品价格不符'],
     ['goods that do not exist', { ...CARD, goodsId: 99, totalFee: PRICE }, 404, '商品不存在'],
   ])('refuses a WeChat order for %s', async (_case, body, status, message) => {
-    expect(await refusalOf(payCase().payWxOrder({ ...body, unionId: DEMO, userId: '' }))).toMatchObject({ status, message });
+    expect(await refusalOf(payCase().payWxOrder({ ...body, unionId: DEMO_LEARNER, userId: '' }))).toMatchObject({ status, message });
   });
 
   it('answers an order for sold-out goods as not made, with the reason', async () => {
-    const order = await payCase().payWxOrder({ ...CARD, goodsId: 2003, unionId: DEMO, userId: '', totalFee: '29900' });
+    const order = await payCase().payWxOrder({ ...CARD, goodsId: 2003, unionId: DEMO_LEARNER, userId: '', totalFee: '29900' });
     expect(order).toMatchObject({ isSuccess: false, msg: '商品已售罄', orderNo: null });
   });
 
   it('keeps one learner out of another\'s payment status', async () => {
-    const order = await payCase().payWxOrder({ ...CARD, unionId: DEMO, userId: '', totalFee: PRICE });
+    const order = await payCase().payWxOrder({ ...CARD, unionId: DEMO_LEARNER, userId: '', totalFee: PRICE });
     const error = await payCase(CLASSMATE).getPayStatus(order.orderNo!).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AxiosError);
     expect((error as AxiosError).response?.status).toBe(403);
@@ -86,19 +88,19 @@ describe('paying against the stand-in', () => {
 
   it('pays with coins while the balance lasts and refuses the payment the balance cannot cover', async () => {
     const pay = payCase();
-    const points = await pay.getLearningPoints({ unionId: DEMO, price: yuanText(PRICE) });
+    const points = await pay.getLearningPoints({ unionId: DEMO_LEARNER, price: yuanText(PRICE) });
     expect(points).toMatchObject({ price2AppleCoin: '99.00', unionIdAppleCoin: '128.50' });
-    const coinPayment = { appleCoin: points.price2AppleCoin, price: 9900, unionId: DEMO };
+    const coinPayment = { appleCoin: points.price2AppleCoin, price: 9900, unionId: DEMO_LEARNER };
     await expect(pay.consumerPoints(coinPayment)).resolves.toBeDefined();
     await expect(pay.consumerPoints(coinPayment)).rejects.toBeInstanceOf(CoinPaymentRefusedError);
-    expect((await pay.getLearningPoints({ unionId: DEMO, price: '1.00' })).unionIdAppleCoin).toBe('29.50');
+    expect((await pay.getLearningPoints({ unionId: DEMO_LEARNER, price: '1.00' })).unionIdAppleCoin).toBe('29.50');
   });
 
   it('asks for the agreements with a GET that carries nothing and reads all four', async () => {
     const texts = await payCase().getProductProtocol();
     expect(texts.projectOneNotSign.highLightDto?.map((span) => span.highLightText)).toEqual(['《用户服务协议》', '《隐私政策》', '《付费课程协议》']);
     expect(texts.projectTwoSigned.text).toContain('已同意');
-    const [sent] = await standIn().requests('/sae-gateway/zqyl-bizcenter-app/appBase/getProtocolTextMap');
+    const [sent] = await standIn.requests('/sae-gateway/zqyl-bizcenter-app/appBase/getProtocolTextMap');
     expect(sent).toMatchObject({ method: 'GET', query: {}, body: null });
   });
 

@@ -1,16 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DEMO_LEARNER } from '../../../server/testing/demoLearner';
+import { withStandInHarness } from '../../../server/testing/standInHarness';
 import { NamedLogger } from '../../domain_common/pop_up/NamedLogger';
 import { PopUpCase } from '../../domain_common/pop_up/PopUpCase';
 import { _PopUpHttp } from '../../remote_service_common/pop_up/PopUpHttp';
-import { DEMO, withCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
 import { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { findRemoteCodeException } from '../network/RemoteCodeException';
+import { standInDioClient } from '../testing/standInDioClient';
 import { ClientAttributionPostPhoneHandler } from './ClientAttributionPostPhoneHandler';
 import { MarketingSceneTriggerReporter } from './MarketingSceneTriggerReporter';
 import { PopUpRepositoryImpl } from './PopUpRepositoryImpl';
 import { PostPhoneV3SuccessHandler } from '../../domain_common/pop_up/PostPhoneV3SuccessHandler';
 
-const standIn = withCommerceStandIn();
+const standIn = withStandInHarness();
 
 function setUp() {
   const registry = new ServiceLocator();
@@ -19,19 +21,19 @@ function setUp() {
   registry.registerLazySingleton(MarketingSceneTriggerReporter, () => reporter);
   registry.registerLazySingleton(
     PostPhoneV3SuccessHandler,
-    () => new ClientAttributionPostPhoneHandler({ registry, unionId: async () => DEMO, host: () => host }),
+    () => new ClientAttributionPostPhoneHandler({ registry, unionId: async () => DEMO_LEARNER, host: () => host }),
   );
   const sink = { warn: vi.fn() };
-  const useCase = new PopUpCase(new PopUpRepositoryImpl(new _PopUpHttp(standIn().transport())), registry, new NamedLogger('PopUpCase', sink));
+  const useCase = new PopUpCase(new PopUpRepositoryImpl(new _PopUpHttp(standInDioClient(standIn.apiUrl).instance)), registry, new NamedLogger('PopUpCase', sink));
   return { useCase, host, reporter };
 }
 
 describe('pop-ups and leads against the stand-in', () => {
   it('reads a position\'s content with an empty position and the learner\'s phone', async () => {
-    const content = await setUp().useCase.getPopUpInfo({ unionId: DEMO, position: 'App_Ads_home_Popup' });
+    const content = await setUp().useCase.getPopUpInfo({ unionId: DEMO_LEARNER, position: 'App_Ads_home_Popup' });
     expect(content).toMatchObject({ pathUrlType: 4, isShow: true, caSwitchBySku: true, phone: '13800000001', position: '' });
     expect(content.backgroundUrl).toMatch(/^http:\/\/media-a\.localhost:\d+\/cdn\//);
-    expect((await setUp().useCase.getPopUpInfo({ unionId: DEMO, position: 'App_Ads_nowhere' })).isShow).toBe(false);
+    expect((await setUp().useCase.getPopUpInfo({ unionId: DEMO_LEARNER, position: 'App_Ads_nowhere' })).isShow).toBe(false);
   });
 
   it('posts a lead, then reports scene 4 and the attribution, then gets the acquisition link', async () => {
@@ -39,12 +41,12 @@ describe('pop-ups and leads against the stand-in', () => {
     const lead = { channelId: 'app_home_popup', phone: '13800000001', appPlanId: 3101, appUnitId: 3201, appCreativeId: 3301, appMaterialIndex: 1, appUnionPackage: 'pkg_home' };
     await useCase.postPhoneV3(lead);
     expect(reporter.upload).toHaveBeenCalledWith(4);
-    expect(host.reportClientAttribution).toHaveBeenCalledWith(4, DEMO, 'app_home_popup');
+    expect(host.reportClientAttribution).toHaveBeenCalledWith(4, DEMO_LEARNER, 'app_home_popup');
     const answer = await useCase.postPhoneV6pic({ channelId: 'app_home_popup', phone: '13800000001', category: 7, type: 1 });
     expect(answer.caUrl).toContain('/ca/app_home_popup.html');
     expect(answer.configInfo?.[0]).toMatchObject({ qrcodeEnable: true, width: 750 });
-    const [sent] = await standIn().requests('/endpoint/liveAuth/auth/phone/v3');
-    expect(sent.body).toEqual({ ...lead, unionId: DEMO });
+    const [sent] = await standIn.requests('/endpoint/liveAuth/auth/phone/v3');
+    expect(sent.body).toEqual({ ...lead, unionId: DEMO_LEARNER });
   });
 
   it('lets a refused lead reach the caller with neither report made', async () => {
@@ -65,8 +67,8 @@ describe('pop-ups and leads against the stand-in', () => {
     const courses = await useCase.getAppletAddWxList({ positionCode: 'App_Ads_HotCourse' });
     expect(courses.isNeedLeads).toBe(1);
     expect(courses.jumpAppletAddWxList?.map((card) => card.caSwitchBySku)).toEqual([true, false, true]);
-    expect((await useCase.getWorkCount(DEMO)).worksCount).toEqual(expect.any(Number));
-    const [sent] = await standIn().requests('/sae-gateway/zqyl-bizcenter-app/works/total/counts');
-    expect(sent.query).toEqual({ unionId: DEMO });
+    expect((await useCase.getWorkCount(DEMO_LEARNER)).worksCount).toEqual(expect.any(Number));
+    const [sent] = await standIn.requests('/sae-gateway/zqyl-bizcenter-app/works/total/counts');
+    expect(sent.query).toEqual({ unionId: DEMO_LEARNER });
   });
 });

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { CLASSMATE, DEMO_LEARNER } from '../../../server/testing/demoLearner';
+import { withStandInHarness } from '../../../server/testing/standInHarness';
 import { TodayUseCase } from '../../domain_common/today/TodayUseCase';
 import { _TodayHttp } from '../../remote_service_common/today/TodayHttp';
-import { CLASSMATE, DEMO, withCommerceStandIn } from '../commerce_api/testing/commerceStandIn';
+import { standInDioClient } from '../testing/standInDioClient';
 import { TodayRepositoryImpl } from './TodayRepositoryImpl';
 
-const standIn = withCommerceStandIn();
+const standIn = withStandInHarness();
 const TODAY = '/sae-gateway/zqyl-bizcenter-app/today';
-const today = (learner = DEMO) => new TodayUseCase(new TodayRepositoryImpl(new _TodayHttp(standIn().transport(learner))));
+const today = (learner = DEMO_LEARNER) => new TodayUseCase(new TodayRepositoryImpl(new _TodayHttp(standInDioClient(standIn.apiUrl, learner).instance)));
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function dayText(offset = 0): string {
@@ -18,23 +20,23 @@ const dayRange = (offset = 0) => ({ beginTime: `${dayText(offset)}T00:00:00`, en
 
 describe('the today tab against the stand-in', () => {
   it('answers today\'s plans in their order, with start times as ISO text', async () => {
-    const page = await today().getPlanInfo(1, 100, { ...dayRange(), unionId: DEMO });
+    const page = await today().getPlanInfo(1, 100, { ...dayRange(), unionId: DEMO_LEARNER });
     expect(page.planList.map((plan) => plan.name)).toEqual(['晨练八段锦', '跟唱《茉莉花》三遍', '观看直播课']);
     expect(page.planList[0].planStartTime).toBe(`${dayText()}T07:30:00.000`);
     expect(page.planList[0]).toMatchObject({ showPlanStartTimeLeft: '07:30', showPlanStartTimeRight: '今天' });
   });
 
   it('leaves an empty begin time out of the request', async () => {
-    await today().getPlanInfo(1, 100, { beginTime: '', endTime: dayRange().endTime, unionId: DEMO });
-    const [sent] = await standIn().requests(`${TODAY}/plan/pageQueryPlan`);
-    expect(sent.body).toEqual({ pageCurrent: 1, pageSize: 100, endTime: dayRange().endTime, unionId: DEMO });
+    await today().getPlanInfo(1, 100, { beginTime: '', endTime: dayRange().endTime, unionId: DEMO_LEARNER });
+    const [sent] = await standIn.requests(`${TODAY}/plan/pageQueryPlan`);
+    expect(sent.body).toEqual({ pageCurrent: 1, pageSize: 100, endTime: dayRange().endTime, unionId: DEMO_LEARNER });
   });
 
   it('creates plans from the assistant\'s cards, in order, and they join the day', async () => {
     const start = `${dayText(2)}T15:00:00`;
     const ids = await today().batchCreatePlan([
-      { conversationId: 'conv-9', name: '练习气息', planStartTime: start, unionId: DEMO },
-      { conversationId: 'conv-9', name: '唱给家人听', planStartTime: `${dayText(2)}T20:00:00`, unionId: DEMO },
+      { conversationId: 'conv-9', name: '练习气息', planStartTime: start, unionId: DEMO_LEARNER },
+      { conversationId: 'conv-9', name: '唱给家人听', planStartTime: `${dayText(2)}T20:00:00`, unionId: DEMO_LEARNER },
     ]);
     expect(ids).toHaveLength(2);
     const page = await today().getPlanInfo(1, 100, dayRange(2));
@@ -59,9 +61,9 @@ describe('the today tab against the stand-in', () => {
   it('checks answers for sensitive words, and says no when the answer is not the boolean true', async () => {
     expect(await today().checkSensitiveWord('这是诈骗吗')).toBe(true);
     expect(await today().checkSensitiveWord('今天唱茉莉花')).toBe(false);
-    await standIn().fault({ path: '/sae-gateway/zqyl-bizcenter-app/sensitiveWord/checkText', kind: 'envelope', status: 200, data: 'true', times: 1 });
+    await standIn.fault({ path: '/sae-gateway/zqyl-bizcenter-app/sensitiveWord/checkText', kind: 'envelope', status: 200, data: 'true', times: 1 });
     expect(await today().checkSensitiveWord('这是诈骗吗')).toBe(false);
-    await standIn().fault({ path: '/sae-gateway/zqyl-bizcenter-app/sensitiveWord/checkText', kind: 'drop', times: 1 });
+    await standIn.fault({ path: '/sae-gateway/zqyl-bizcenter-app/sensitiveWord/checkText', kind: 'drop', times: 1 });
     expect(await today().checkSensitiveWord('这是诈骗吗')).toBe(false);
   });
 
@@ -78,7 +80,7 @@ describe('the today tab against the stand-in', () => {
     expect(ongoing.data[1].totalParticipants).toBeNull();
     expect(past.data.every((item) => item.status === 2)).toBe(true);
     expect((await today().getActivityList(0)).data).toEqual([]);
-    const sent = await standIn().requests(`${TODAY}/activity/list`);
+    const sent = await standIn.requests(`${TODAY}/activity/list`);
     expect(sent.map((request) => request.query)).toEqual([{ status: '1' }, { status: '2' }, { status: '0' }]);
     expect((await today().getActivityIndex()).data.length).toBeGreaterThan(0);
   });

@@ -1,20 +1,20 @@
 import { unzipSync } from 'fflate';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_LEARNER } from '../../../../server/testing/demoLearner';
+import { withStandInHarness } from '../../../../server/testing/standInHarness';
 import { formatLogDate } from '../../../base_common/logger/logTime';
 import { LogUploadHelper } from '../../../base_common/logger/LogUploadHelper';
-import { loopbackClient, startCloudSession, type CloudSession } from '../../../base_common/logger/testing/cloudStandIn';
-import { DEMO_LEARNER } from '../../../base_common/network/testing/standInSession';
+import { cloudOf, loopbackClient } from '../../../base_common/logger/testing/cloudStandIn';
 import { MemoryFileStore } from '../../../base_common/storage/FileStore';
+import { pointAppAtStandIn } from '../../../service_common/testing/pointAppAtStandIn';
 import { AppLogPrinter, PENDING_FILE } from './AppLogPrinter';
 import { AppLogUploadPath } from './AppLogUploadPath';
 import { StsToken } from './StsToken';
 
-let session: CloudSession;
+const standIn = withStandInHarness();
+const session = cloudOf(standIn);
 
-beforeAll(async () => {
-  session = await startCloudSession();
-});
-afterAll(() => session?.close());
+beforeAll(() => pointAppAtStandIn(standIn.apiUrl));
 
 describe('failure reports against the stand-in storage', () => {
   it('uploads the logs of a report, and of a pending one at start, to the folders of their kinds', async () => {

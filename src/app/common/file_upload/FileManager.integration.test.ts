@@ -1,22 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_LEARNER } from '../../../../server/testing/demoLearner';
+import { withStandInHarness } from '../../../../server/testing/standInHarness';
 import { logger } from '../../../base_common/logger/logger';
-import { loopbackClient, startCloudSession, type CloudSession } from '../../../base_common/logger/testing/cloudStandIn';
+import { cloudOf, loopbackClient } from '../../../base_common/logger/testing/cloudStandIn';
 import { HttpService } from '../../../base_common/network/HttpService';
 import { ResponseData } from '../../../base_common/network/ResponseData';
-import { DEMO_LEARNER } from '../../../base_common/network/testing/standInSession';
 import { MemoryFileStore } from '../../../base_common/storage/FileStore';
+import { pointAppAtStandIn } from '../../../service_common/testing/pointAppAtStandIn';
 import { StsToken } from '../../homework_after_class';
 import { FileManager, STS_TOKEN_PATH, type FileManagerOptions } from './FileManager';
 
-let session: CloudSession;
+const standIn = withStandInHarness();
+const session = cloudOf(standIn);
 let store: MemoryFileStore;
 
-beforeAll(async () => {
-  session = await startCloudSession();
-});
-afterAll(() => session?.close());
-beforeEach(async () => {
-  await fetch(`${session.apiUrl}/__control/reset`, { method: 'POST' });
+beforeAll(() => pointAppAtStandIn(standIn.apiUrl));
+beforeEach(() => {
   store = new MemoryFileStore();
   logger.clearHistory();
 });
@@ -38,7 +37,7 @@ describe('form upload against the stand-in storage', () => {
     expect(served.bytes).toEqual(sample());
     const [stored] = await session.objects('zqyl-app');
     expect(stored.formFields).toEqual(['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'contentType', 'x-oss-security-token', 'file']);
-    const [credentialCall] = await session.requests(STS_TOKEN_PATH);
+    const [credentialCall] = await standIn.requests(STS_TOKEN_PATH);
     expect(credentialCall.headers.unionid).toBe(DEMO_LEARNER);
   });
 
@@ -67,7 +66,7 @@ describe('form upload against the stand-in storage', () => {
   });
 
   it('answers null when the learner cancels a slow upload', async () => {
-    await session.fault({ method: 'POST', path: '/', kind: 'delay', delayMs: 5000 });
+    await standIn.fault({ method: 'POST', path: '/', kind: 'delay', delayMs: 5000 });
     await store.writeBytes('cache/a.jpg', new Uint8Array([1]));
     const result = await manager().upload('cache/a.jpg', { onCancelToken: (cancel) => setTimeout(() => cancel.abort(), 100) });
     expect(result).toBeNull();

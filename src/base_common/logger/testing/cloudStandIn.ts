@@ -2,8 +2,7 @@
 // name to loopback; Node does not, so the HTTP clients of these tests resolve them themselves.
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { lookup } from 'node:dns';
-import { HttpService } from '../../network/HttpService';
-import { startStandInSession, type StandInSession } from '../../network/testing/standInSession';
+import type { StandInHarness } from '../../../../server/testing/standInHarness';
 import type { CloudSettings } from '../cloudSettings';
 
 type LookupCallback = (err: Error | null, address: string | { address: string; family: number }[], family?: number) => void;
@@ -46,41 +45,34 @@ export interface TrackedEvent {
   params: Record<string, string>;
 }
 
-export interface CloudSession extends StandInSession {
+/** The stand-in's object storage and log service, on its API port under *.localhost names. */
+export interface CloudStandIn {
   settings: CloudSettings;
-  /** An HTTP service that reaches the *.localhost hosts (the tracking endpoint). */
-  http: HttpService;
   objects(bucket?: string): Promise<StoredObject[]>;
   trackingEvents(): Promise<TrackedEvent[]>;
   /** The bytes served at a URL of the stand-in. */
   fetchBytes(url: string): Promise<{ status: number; bytes: Uint8Array }>;
 }
 
-export async function startCloudSession(): Promise<CloudSession> {
-  const session = await startStandInSession();
-  const port = new URL(session.apiUrl).port;
-  const settings: CloudSettings = {
-    ossRegionEndpoint: `http://oss-cn-beijing.localhost:${port}`,
-    ossAccelerateEndpoint: `http://oss-accelerate.localhost:${port}`,
-    ossPublicFileHost: `http://files.localhost:${port}`,
-    ossLogBucket: 'zqyl-app-log',
-    slsDomain: `http://log.localhost:${port}`,
-  };
-  const control = async <T>(path: string): Promise<T> => {
-    const response = await fetch(`${session.apiUrl}${path}`);
-    if (!response.ok) throw new Error(`stand-in control ${path}: ${response.status}`);
-    return (await response.json()) as T;
-  };
+/** The cloud side of a stand-in; usable where the stand-in is (inside the tests and hooks). */
+export function cloudOf(standIn: StandInHarness): CloudStandIn {
   return {
-    ...session,
-    settings,
-    http: new HttpService({ adapter: loopbackAdapter }),
+    get settings(): CloudSettings {
+      const port = new URL(standIn.apiUrl).port;
+      return {
+        ossRegionEndpoint: `http://oss-cn-beijing.localhost:${port}`,
+        ossAccelerateEndpoint: `http://oss-accelerate.localhost:${port}`,
+        ossPublicFileHost: `http://files.localhost:${port}`,
+        ossLogBucket: 'zqyl-app-log',
+        slsDomain: `http://log.localhost:${port}`,
+      };
+    },
     async objects(bucket) {
       const query = bucket === undefined ? '' : `?bucket=${encodeURIComponent(bucket)}`;
-      return (await control<{ objects: StoredObject[] }>(`/__control/oss/objects${query}`)).objects;
+      return ((await standIn.control(`oss/objects${query}`)) as { objects: StoredObject[] }).objects;
     },
     async trackingEvents() {
-      return (await control<{ events: TrackedEvent[] }>('/__control/tracking')).events;
+      return ((await standIn.control('tracking')) as { events: TrackedEvent[] }).events;
     },
     async fetchBytes(url) {
       const response = await loopbackClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: () => true });

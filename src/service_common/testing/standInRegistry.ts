@@ -1,0 +1,25 @@
+import { DEMO_LEARNER } from '../../../server/testing/demoLearner';
+import { preferenceStore } from '../../base_common/storage/PreferenceStore';
+import { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
+import { DomainCommon } from '../../domain_common/DomainCommon';
+import { CACHED_UNION_ID_KEY } from '../../native_channel/UserChannel';
+import { HostConfig } from '../host/HostConfig';
+import { DioClient } from '../network/DioClient';
+import { ServiceCommon } from '../ServiceCommon';
+import { standInDioClient } from './standInDioClient';
+
+/** The registry as start-up fills it, over a shared client (and a host) that speak for `learner` to a running stand-in. */
+export async function standInRegistry(apiUrl: string, learner = DEMO_LEARNER): Promise<ServiceLocator> {
+  // Repositories that ask the host for the learner get the one the host once told us of.
+  preferenceStore.setString(CACHED_UNION_ID_KEY, learner);
+  const registry = new ServiceLocator();
+  const hostConfig = new HostConfig({
+    environment: () => ({ init: async () => true, getConfigContent: (k) => (k === 'api' ? apiUrl : ''), tryGetConfigCurrentIndex: () => 0 }),
+    client: () => registry.get(DioClient),
+  });
+  const shared = standInDioClient(apiUrl, learner);
+  DomainCommon.init(registry);
+  ServiceCommon.init({ registry, hostConfig: () => hostConfig, dioClient: () => shared, startLocation: async () => undefined });
+  await hostConfig.whenReady();
+  return registry;
+}
