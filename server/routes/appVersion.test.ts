@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_LEARNER } from '../testing/demoLearner';
+import { CLASSMATE, DEMO_LEARNER } from '../testing/demoLearner';
 import { useStandIn } from '../testing/standInFixture';
 import { CHECK_UPDATE_PATH, compareVersions, packageByte } from './appVersion';
 
@@ -43,7 +43,7 @@ describe('the update check and its packages', () => {
   });
 
   it('refuses a check that names another learner', async () => {
-    expect((await check({ unionId: 'oClassmate00002', platform: 'android', version: '1.0.0' })).json().status).toBe(403);
+    expect((await check({ unionId: CLASSMATE, platform: 'android', version: '1.0.0' })).json().status).toBe(403);
   });
 
   it('serves the offered package whole, with its length, and nothing else', async () => {

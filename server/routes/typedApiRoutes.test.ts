@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_LEARNER } from '../testing/demoLearner';
+import { CLASSMATE, DEMO_LEARNER } from '../testing/demoLearner';
 import { useStandIn } from '../testing/standInFixture';
 
 describe('stand-in routes of the typed clients', () => {
@@ -44,10 +44,10 @@ describe('stand-in routes of the typed clients', () => {
 
   describe('likes and calls speak only for the signed-in learner', () => {
     it.each([
-      ['a like in another learner\'s name', '/endpoint/applet/works/pic/like', { originUnionId: 'oClassmate00002', likeType: 1, worksPicId: 1 }, 403],
+      ['a like in another learner\'s name', '/endpoint/applet/works/pic/like', { originUnionId: CLASSMATE, likeType: 1, worksPicId: 1 }, 403],
       ['a like of no work', '/endpoint/applet/works/pic/like', { originUnionId: DEMO_LEARNER, likeType: 1, worksPicId: 0 }, 400],
       ['a like of another type', '/endpoint/applet/works/pic/like', { originUnionId: DEMO_LEARNER, likeType: 2, worksPicId: 1 }, 400],
-      ['a call token for another learner', '/sae-gateway/zqyl-bizcenter-broadcast-c/broadcast-rtc/getToken', { userId: 'oClassmate00002', broadcastId: 1 }, 403],
+      ['a call token for another learner', '/sae-gateway/zqyl-bizcenter-broadcast-c/broadcast-rtc/getToken', { userId: CLASSMATE, broadcastId: 1 }, 403],
       ['a call state out of range', '/sae-gateway/zqyl-bizcenter-broadcast-c/broadcast-rtc/reportStatus', { unionId: DEMO_LEARNER, broadcastId: 1, reportList: [{ type: 4, value: 1 }] }, 400],
     ])('refuses %s', async (_name, url, body, status) => {
       expect((await post(url, body)).body.status).toBe(status);
