@@ -27,14 +27,15 @@ describe('hostBuildProblems', () => {
     expect(hostBuildProblems(build({ 'assets/settings-b2.js': 'export const s={appVersion:"1.0.0"};' }))).toEqual([]);
   });
 
-  it.each([
+  const leftovers: { name: string; files: Record<string, string>; found: string }[] = [
     { name: 'the demo union id', files: { 'assets/settings-b2.js': `const s={demo:"${DEMO_UNION_ID}"};` }, found: 'assets/settings-b2.js: contains "oDemoLearner0001"' },
     { name: "the dev host's panel", files: { 'assets/index-a1.js': 'e.id="dev-host-root";' }, found: 'assets/index-a1.js: contains "dev-host-root"' },
     { name: 'a dev host text escaped by the bundler', files: { 'assets/x-c3.js': 'n("\\u5f00\\u53d1\\u5bbf\\u4e3b")' }, found: 'assets/x-c3.js: contains "开发宿主"' },
     { name: "the dev host's chunk by name", files: { 'assets/startDevHost-d4.css': '.a{}' }, found: "assets/startDevHost-d4.css: the dev host's chunk" },
     { name: 'a source map beside a file', files: { 'assets/index-a1.js.map': '{}' }, found: 'assets/index-a1.js.map: a source map' },
     { name: 'a pointer to a source map', files: { 'assets/index-a1.js': 'x()\n//# sourceMappingURL=index-a1.js.map' }, found: 'assets/index-a1.js: points at a source map' },
-  ])('reports $name', ({ files, found }) => {
+  ];
+  it.each(leftovers)('reports $name', ({ files, found }) => {
     expect(hostBuildProblems(build(files))).toEqual([found]);
   });
 
