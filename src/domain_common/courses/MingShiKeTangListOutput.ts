@@ -1,19 +1,8 @@
-import { hashValues, textForm, valuesEqual } from '../circle/valueEquality';
+import type { MingShiKeTangItem as MingShiKeTangItemData } from '../../remote_service_common/courses/coursesModels';
+import type { JsonMap } from '../../remote_service_common/frame';
+import { hashValues, textForm, valuesEqual } from '../../remote_service_common/frame/valueEquality';
 
-type JsonMap = Record<string, unknown>;
-
-export interface MingShiKeTangItemFields {
-  backgroundDetailUrlList: string[] | null;
-  backgroundUrl: string | null;
-  category: number | null;
-  channelId: string | null;
-  introduction: string | null;
-  name: string | null;
-  pathUrl: string | null;
-  showPrice: string | null;
-  joinedNumber: number | null;
-  caSwitchBySku: boolean | null;
-}
+export type MingShiKeTangItemFields = MingShiKeTangItemData;
 
 const ITEM_KEYS = [
   'backgroundDetailUrlList', 'backgroundUrl', 'category', 'channelId', 'introduction', 'name', 'pathUrl', 'showPrice',

@@ -1,4 +1,5 @@
-import { hashValues, textForm } from '../circle/valueEquality';
+import type { JsonMap } from '../../remote_service_common/frame';
+import { hashValues, textForm } from '../../remote_service_common/frame/valueEquality';
 
 /** The name and avatar of a participant of a live-class call. */
 export class SimpleUnionInfoOutput {
@@ -7,7 +8,7 @@ export class SimpleUnionInfoOutput {
     readonly nickName: string | null,
   ) {}
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return { headingImgUrl: this.headingImgUrl, nickName: this.nickName };
   }
 

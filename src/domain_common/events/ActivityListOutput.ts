@@ -1,19 +1,8 @@
-import { hashValues, textForm, valuesEqual } from '../circle/valueEquality';
+import type { ActivityItem as ActivityItemData } from '../../remote_service_common/events/eventsModels';
+import type { JsonMap } from '../../remote_service_common/frame';
+import { hashValues, textForm, valuesEqual } from '../../remote_service_common/frame/valueEquality';
 
-type JsonMap = Record<string, unknown>;
-
-export interface ActivityItemFields {
-  city: string | null;
-  count: number | null;
-  detailPic: string[] | null;
-  id: number | null;
-  name: string | null;
-  path: string | null;
-  pic: string | null;
-  status: number | null;
-  caSwitch: boolean | null;
-  caUrl: string | null;
-}
+export type ActivityItemFields = ActivityItemData;
 
 const ITEM_KEYS = ['city', 'count', 'detailPic', 'id', 'name', 'path', 'pic', 'status', 'caSwitch', 'caUrl'] as const satisfies readonly (keyof ActivityItemFields)[];
 

@@ -1,6 +1,6 @@
 import { el, f, wireModel, type WireType } from '../frame';
-import { anyJsonValue } from './anyJsonValue';
-import { withWriterOrder } from './withWriterOrder';
+import { anyJsonValue } from '../frame/anyJsonValue';
+import { withWriterOrder } from '../frame/withWriterOrder';
 
 /** One image with its size. */
 export const CoverInfo = wireModel('CoverInfo', {

@@ -1,8 +1,5 @@
-import { z } from 'zod';
-import { f, wireModel, type ValueCodec, type WireType } from '../frame';
-
-// Values of "extra" are any JSON, kept as they come.
-const anyJson: ValueCodec<unknown> = { schema: z.unknown(), write: (value) => value };
+import { f, wireModel, type WireType } from '../frame';
+import { anyJsonValue } from '../frame/anyJsonValue';
 
 export const RemindSwitchData = wireModel('RemindSwitchData', {
   /** The state after the switch; the caller keeps the state it asked for when this is null. */
@@ -40,7 +37,7 @@ export const ClockInAdInfoData = wireModel('ClockInAdInfoData', {
   channelId: f.text(),
   contentId: f.text(),
   creativeId: f.int(),
-  extra: f.map(anyJson),
+  extra: f.map(anyJsonValue),
   isNeedLeads: f.int(),
   isShow: f.bool(),
   materialIndex: f.int(),

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { f, OptionalField, wireModel, type ValueCodec, type WireModel } from '../frame';
-import { withWriterOrder } from '../circle/withWriterOrder';
+import { withWriterOrder } from '../frame/withWriterOrder';
 
 /** One comment or reply; a top-level comment carries its first page of replies in `children`. */
 export interface CommentItemData {

@@ -1,6 +1,6 @@
 import { f, wireModel, type WireType } from '../frame';
-import { anyJsonValue } from '../circle/anyJsonValue';
-import { withWriterOrder } from '../circle/withWriterOrder';
+import { anyJsonValue } from '../frame/anyJsonValue';
+import { withWriterOrder } from '../frame/withWriterOrder';
 
 /** How to add a camp's teacher. */
 export const AddWxOutput = wireModel('AddWxOutput', {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import type { ValueCodec } from '../frame';
+import type { ValueCodec } from './wireModel';
 
 /** A list element or map value kept exactly as it came. */
 export const anyJsonValue: ValueCodec<unknown> = { schema: z.unknown(), write: (value) => value };

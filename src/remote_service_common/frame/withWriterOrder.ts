@@ -1,4 +1,5 @@
-import type { JsonMap, WireModel } from '../frame';
+import type { JsonMap } from '../../base_common/json/jsonMap';
+import type { WireModel } from './wireModel';
 
 /**
  * The same model with its writer putting the keys in another order. The reader keeps the declared order,
