@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../logger/logger';
 import { GlobalConfig } from './GlobalConfig';
-import { readDeviceFacts } from './initGlobalConfig';
+import { readDeviceFacts } from './readDeviceFacts';
 
 afterEach(() => vi.restoreAllMocks());
 

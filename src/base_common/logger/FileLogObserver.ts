@@ -4,7 +4,7 @@
 // which a file was chosen: lines written after midnight stay in that file until it is full or gone.
 // Failures here are only printed to the console: logging them through the logger would loop.
 import { getFileStore, type FileStore } from '../storage/FileStore';
-import { LogUploadHelper } from './LogUploadHelper';
+import { LOG_CACHE_DIR } from './logLocation';
 import { logMessageText, type LogObserver, type LogRecord } from './logRecord';
 import { formatLogDate, formatLogTime } from './logTime';
 
@@ -75,7 +75,7 @@ export class FileLogObserver implements LogObserver {
 
   constructor(options: FileLogObserverOptions = {}) {
     this._storeFactory = options.store ?? getFileStore;
-    this._cachePath = options.cachePath ?? (() => LogUploadHelper.getCustomCachePath());
+    this._cachePath = options.cachePath ?? (async () => LOG_CACHE_DIR);
     this._now = options.now ?? (() => new Date());
     this._timer = options.timer ?? processTimer;
     this._print = options.print ?? ((text) => console.log(text));
