@@ -1,13 +1,13 @@
 // Packs the log files with a device-facts file into one zip and puts it into the log bucket. Nothing here
 // throws to its callers: every failure ends in an empty text or null with an error line in the log.
 import type { AxiosInstance } from 'axios';
-import { readDeviceFacts } from '../global/initGlobalConfig';
-import type { HttpService, Reader } from '../network/HttpService';
+import { readDeviceFacts } from '../global/readDeviceFacts';
+import { HttpService, type Reader } from '../network/HttpService';
 import type { ResponseData } from '../network/ResponseData';
+import { lookupUnionId } from '../network/unionIdProvider';
 import { settings } from '../settings';
-import { CACHE_DIR, getFileStore, isTemporaryName, type FileStore } from '../storage/FileStore';
+import { getFileStore, isTemporaryName, type FileStore } from '../storage/FileStore';
 import { safeFileName } from '../storage/fileNames';
-import { lookupUnionId } from '../../service_common/network/unionIdProvider';
 import { cloudSettings, type CloudSettings } from './cloudSettings';
 import {
   deviceFactsJson,
@@ -20,6 +20,7 @@ import {
   type NetworkFacts,
 } from './deviceFacts';
 import { FileLogObserver } from './FileLogObserver';
+import { LOG_CACHE_DIR } from './logLocation';
 import { logger } from './logger';
 import { formatLogDate } from './logTime';
 import { zipEntries, type ZipEntry } from './logZip';
@@ -51,15 +52,10 @@ export interface LogUploadTimeouts {
 
 type HttpGet = Pick<HttpService, 'get'>;
 
-// The HTTP service's module reaches back to the logger; loading it on first use keeps the two apart.
-async function appHttpService(): Promise<HttpGet> {
-  const { HttpService } = await import('../network/HttpService');
-  return HttpService.instance;
-}
-
 export interface LogUploadHelperOptions {
   store?: () => FileStore;
-  http?: () => HttpGet | Promise<HttpGet>;
+  /** The road of the credentials request; the app's HTTP service when left out. */
+  http?: () => HttpGet;
   unionId?: () => Promise<string>;
   /** Null when the device cannot be told. */
   deviceInfo?: () => Promise<DeviceInfo | null>;
@@ -138,7 +134,7 @@ export class LogUploadHelper {
 
   /** The application cache directory, as a FileStore path. */
   static async getCustomCachePath(): Promise<string> {
-    return CACHE_DIR;
+    return LOG_CACHE_DIR;
   }
 
   /** Plugs in the reader of the credentials answer; the app's start-up does this once. */
@@ -171,7 +167,7 @@ export class LogUploadHelper {
   }
 
   private readonly _store: () => FileStore;
-  private readonly _http: () => HttpGet | Promise<HttpGet>;
+  private readonly _http: () => HttpGet;
   private readonly _unionId: () => Promise<string>;
   private readonly _deviceInfo: () => Promise<DeviceInfo | null>;
   private readonly _packageInfo: () => Promise<PackageInfo>;
@@ -186,7 +182,7 @@ export class LogUploadHelper {
 
   constructor(options: LogUploadHelperOptions = {}) {
     this._store = options.store ?? getFileStore;
-    this._http = options.http ?? appHttpService;
+    this._http = options.http ?? (() => HttpService.instance);
     this._unionId = options.unionId ?? lookupUnionId;
     this._deviceInfo = options.deviceInfo ?? browserDeviceInfo;
     this._packageInfo = options.packageInfo ?? buildPackageInfo;
@@ -354,7 +350,7 @@ export class LogUploadHelper {
       const reader = this._stsTokenReader;
       if (reader === null) throw new Error('未设置STS凭证读取器');
       const answer = await withTimeout<ResponseData<LogUploadCredentials>>(
-        (async () => (await this._http()).get(STS_TOKEN_PATH, reader))(),
+        this._http().get(STS_TOKEN_PATH, reader),
         this._timeouts.sts,
       );
       if (answer === TIMED_OUT) {

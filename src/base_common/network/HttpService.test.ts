@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CommonParamInterceptor } from '../../service_common/network/CommonParamInterceptor';
+import { CommonParamInterceptor } from './CommonParamInterceptor';
 import { logger } from '../logger/logger';
 import { CLASS_INFO_PATH, HttpService, type HttpServiceOptions } from './HttpService';
 import { fakeAdapter, json, transportFailure, type FakeHandler } from './testing/fakeAdapter';

@@ -1,13 +1,10 @@
 import axios, { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
-import { GlobalConfig } from '../global/GlobalConfig';
-import { HostConfig } from '../../service_common/host/HostConfig';
-import { CommonParamInterceptor } from '../../service_common/network/CommonParamInterceptor';
-import { EnvironmentConfig } from '../environment/EnvironmentConfig';
-import { FileLogObserver } from '../logger/FileLogObserver';
 import { logger } from '../logger/logger';
 import { redactText, redactUrl } from '../redact';
 import { getFileStore, type FileStore } from '../storage/FileStore';
 import { buildApiLogBlock, formatLogValue } from './apiLogBlock';
+import { appApiHost, appCommonParams, appVersion, writeApiLogBlock } from './appHttpFoundation';
+import type { CommonParamInterceptor } from './CommonParamInterceptor';
 import { decodeJsonBody } from './decodeJsonBody';
 import { describeTransportError } from './describeTransportError';
 import { downloadFile, type ProgressCallback } from './downloadFile';
@@ -23,11 +20,13 @@ export type { ProgressCallback };
 
 export const CLASS_INFO_PATH = '/sae-gateway/zqyl-bizcenter-app/class/info';
 
+// Left out, the base URL, proxy, ready signal, app version, common parameters and block writer are the app's
+// own (its API host, facts and log file).
 export interface HttpServiceOptions {
-  /** Read once, when the first call leaves. Default: the "api" content of the environment configuration. */
+  /** Read once, when the first call leaves. */
   baseUrl?: () => string;
   proxy?: () => string;
-  /** Calls wait for it (default: `HostConfig.init`), so the base URL is known before the first one. */
+  /** Calls wait for it, so the base URL is known before the first one. */
   ready?: () => Promise<unknown>;
   appVersion?: () => string;
   fileStore?: () => FileStore;
@@ -77,12 +76,12 @@ export class HttpService {
 
   constructor(options: HttpServiceOptions = {}) {
     this._options = {
-      baseUrl: options.baseUrl ?? (() => EnvironmentConfig.instance.getConfigContent('api')),
-      proxy: options.proxy ?? (() => EnvironmentConfig.instance.getConfigContent('proxy')),
-      ready: options.ready ?? (() => HostConfig.instance.whenReady()),
-      appVersion: options.appVersion ?? (() => GlobalConfig.instance.appVersion),
+      baseUrl: options.baseUrl ?? (() => appApiHost.baseUrl),
+      proxy: options.proxy ?? (() => appApiHost.proxy),
+      ready: options.ready ?? (() => appApiHost.whenReady()),
+      appVersion: options.appVersion ?? appVersion,
       fileStore: options.fileStore ?? getFileStore,
-      writeBlock: options.writeBlock ?? ((block) => FileLogObserver.instance.writeApiLogBlock(block)),
+      writeBlock: options.writeBlock ?? writeApiLogBlock,
       now: options.now ?? (() => performance.now()),
       downloadIdleMs: options.downloadIdleMs ?? networkSettings.timeoutMs,
       timeoutMs: options.timeoutMs ?? networkSettings.timeoutMs,
@@ -229,7 +228,7 @@ export class HttpService {
       transformResponse: [decodeJsonBody],
       ...(this._options.adapter ? { adapter: this._options.adapter } : {}),
     });
-    const commonParams = this._options.commonParams ?? new CommonParamInterceptor();
+    const commonParams = this._options.commonParams ?? appCommonParams();
     dio.interceptors.request.use(commonParams.onRequest);
     dio.interceptors.response.use(undefined, (error: unknown) => {
       if (isTransportError(error)) this._logDioError(error);

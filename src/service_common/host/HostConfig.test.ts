@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EnvironmentConfig } from '../../base_common/environment/EnvironmentConfig';
 import { MemoryStorage, PreferenceStore } from '../../base_common/storage/PreferenceStore';
+import { DioClient } from '../network/DioClient';
 import { HostConfig, type BaseUrlTarget } from './HostConfig';
 import type { HostSettings } from './hostSettings';
 
@@ -104,6 +105,27 @@ describe('HostConfig.init', () => {
       'https://biz-test.school.cn',
       'bbbbbbbbbbbbbbbbbbbbbbbb',
     ]);
+  });
+
+  it('takes a stored document without a proxy section as one without a proxy', async () => {
+    const { host, client } = setUp((doc) => ({ sections: doc.sections.filter((s) => s.configName !== 'proxy') }));
+    await host.init();
+    expect(client.setProxyInfo).not.toHaveBeenCalled();
+    expect(client.switchDioBaseUrl).toHaveBeenCalledWith('https://api.school.cn');
+    expect({ baseUrl: host.apiHost.baseUrl, proxy: host.apiHost.proxy }).toEqual({ baseUrl: 'https://api.school.cn', proxy: '' });
+  });
+
+  it('publishes the choice to its API host, which a client created later still follows', async () => {
+    const { host } = setUp((doc) => {
+      doc.sections[1].items.push({ title: '抓包', content: '10.0.0.2:8888' });
+      doc.sections[1].currentIndex = 1;
+      return doc;
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await host.init();
+    const dio = new DioClient({ apiHost: host.apiHost });
+    expect(dio.instance.defaults.baseURL).toBe('https://api.school.cn');
+    expect(dio.proxyRule).toBe('PROXY 10.0.0.2:8888');
   });
 
   it('lets the web section choose independently of the API section', async () => {

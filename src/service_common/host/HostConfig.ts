@@ -1,6 +1,9 @@
 import { EnvironmentConfig } from '../../base_common/environment/EnvironmentConfig';
-import { DioClient } from '../network/DioClient';
+import { ApiHost, followApiHost, proxyRuleOf, type BaseUrlTarget } from '../../base_common/network/apiHost';
+import { appApiHost } from '../../base_common/network/appHttpFoundation';
 import { hostSettings, type HostSettings } from './hostSettings';
+
+export type { BaseUrlTarget };
 
 /** What `HostConfig` needs of the environment configuration. */
 export interface EnvironmentSource {
@@ -9,14 +12,11 @@ export interface EnvironmentSource {
   tryGetConfigCurrentIndex(): number | null;
 }
 
-/** What `HostConfig.init` sets on the shared client. */
-export interface BaseUrlTarget {
-  switchDioBaseUrl(url: string): void;
-  setProxyInfo(proxy: string): void;
-}
-
 export interface HostConfigDeps {
-  environment?: () => EnvironmentSource;
+  environment: () => EnvironmentSource;
+  /** Where `init` publishes the chosen API host; the clients follow it. Default: one of its own. */
+  apiHost?: ApiHost;
+  /** A client told of the choice directly, for one that does not follow the API host itself. */
   client?: () => BaseUrlTarget;
   settings?: HostSettings;
 }
@@ -42,8 +42,9 @@ const SWITCH_TIP = '网络环境切换可能会导致异常，请谨慎操作';
 export class HostConfig {
   private static _instance: HostConfig | null = null;
 
+  /** The app's: it reads the stored environment choice and publishes to the app's API host. */
   static get instance(): HostConfig {
-    HostConfig._instance ??= new HostConfig();
+    HostConfig._instance ??= new HostConfig({ environment: () => EnvironmentConfig.instance, apiHost: appApiHost });
     return HostConfig._instance;
   }
 
@@ -73,16 +74,19 @@ export class HostConfig {
   }
 
   private readonly _environment: () => EnvironmentSource;
-  private readonly _client: () => BaseUrlTarget;
+  private readonly _apiHost: ApiHost;
   private readonly _settings: HostSettings;
-  private readonly _ready: Promise<void>;
-  private _markReady!: () => void;
 
-  constructor(deps: HostConfigDeps = {}) {
-    this._environment = deps.environment ?? (() => EnvironmentConfig.instance);
-    this._client = deps.client ?? (() => DioClient.shared);
+  constructor(deps: HostConfigDeps) {
+    this._environment = deps.environment;
+    this._apiHost = deps.apiHost ?? new ApiHost();
     this._settings = deps.settings ?? hostSettings;
-    this._ready = new Promise<void>((resolve) => (this._markReady = resolve));
+    if (deps.client) followApiHost(this._apiHost, deps.client);
+  }
+
+  /** Where the chosen API host is published. */
+  get apiHost(): ApiHost {
+    return this._apiHost;
   }
 
   /** A fresh copy of the default environment document. */
@@ -111,24 +115,24 @@ export class HostConfig {
     };
   }
 
-  /** Loads the environment choice and gives the shared client its base URL (and proxy, when one is set). */
+  /** Loads the environment choice and publishes the API base URL (and proxy, when one is set) to the clients. */
   async init(): Promise<void> {
     try {
       const environment = this._environment();
       await environment.init(this.getDefaultConfig());
-      const proxy = environment.getConfigContent('proxy');
-      const client = this._client();
-      if (proxy !== '') client.setProxyInfo(proxy);
-      client.switchDioBaseUrl(environment.getConfigContent('api'));
+      this._apiHost.choose({
+        baseUrl: environment.getConfigContent('api'),
+        proxy: proxyRuleOf(environment.getConfigContent('proxy')),
+      });
     } finally {
       // Waiting requests go on either way; a failed start-up is reported by its caller.
-      this._markReady();
+      this._apiHost.markReady();
     }
   }
 
   /** Settles when `init` has finished. */
   whenReady(): Promise<void> {
-    return this._ready;
+    return this._apiHost.whenReady();
   }
 
   getApiBaseUrl(): string {

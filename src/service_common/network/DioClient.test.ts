@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../base_common/logger/logger';
 import { fakeAdapter, json, type FakeHandler } from '../../base_common/network/testing/fakeAdapter';
-import { CommonParamInterceptor } from './CommonParamInterceptor';
+import { CommonParamInterceptor } from '../../base_common/network/CommonParamInterceptor';
 import { DioClient } from './DioClient';
 import { findRemoteCodeException, RemoteCodeException } from './RemoteCodeException';
 import { RequestTimingInterceptor } from './RequestTimingInterceptor';

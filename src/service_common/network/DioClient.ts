@@ -1,18 +1,23 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { followApiHost, type ApiHost, type BaseUrlTarget } from '../../base_common/network/apiHost';
+import { appApiHost, appCommonParams, writeApiLogBlock } from '../../base_common/network/appHttpFoundation';
+import type { CommonParamInterceptor } from '../../base_common/network/CommonParamInterceptor';
 import { decodeJsonBody } from '../../base_common/network/decodeJsonBody';
 import { networkSettings } from '../../base_common/network/networkSettings';
-import { HostConfig } from '../host/HostConfig';
-import { CommonParamInterceptor } from './CommonParamInterceptor';
 import { ErrorLoggingInterceptor } from './ErrorLoggingInterceptor';
 import { getBodyToQuery } from './getBodyToQuery';
 import { RequestTimingInterceptor } from './RequestTimingInterceptor';
 import { ResponseUnwrappingInterceptor } from './ResponseUnwrappingInterceptor';
 
 export interface DioClientOptions {
-  /** Requests wait for it before they leave (the app-wide client waits for `HostConfig.init`). */
+  /** The client follows its choice of base URL and proxy, and holds requests until it is ready. */
+  apiHost?: ApiHost;
+  /** Requests wait for it before they leave; default: the API host being ready. */
   ready?: () => Promise<unknown>;
+  /** Without it no API blocks are written. */
   timing?: RequestTimingInterceptor;
   errorLogger?: ErrorLoggingInterceptor;
+  /** Without it requests leave with the caller's headers only. */
   commonParams?: CommonParamInterceptor;
   unwrapping?: ResponseUnwrappingInterceptor;
   adapter?: CreateAxiosDefaults['adapter'];
@@ -20,12 +25,16 @@ export interface DioClientOptions {
 }
 
 /** The shared HTTP client of every typed API client: axios with the timing, error-log, common-parameter and unwrapping interceptors. */
-export class DioClient {
+export class DioClient implements BaseUrlTarget {
   private static _shared: DioClient | null = null;
 
-  /** The app-wide client; its requests leave only after `HostConfig.init` has run. */
+  /** The app-wide client: it follows the app's API host, so its requests leave only after `HostConfig.init` has run. */
   static get shared(): DioClient {
-    DioClient._shared ??= new DioClient({ ready: () => HostConfig.instance.whenReady() });
+    DioClient._shared ??= new DioClient({
+      apiHost: appApiHost,
+      commonParams: appCommonParams(),
+      timing: new RequestTimingInterceptor({ writeBlock: writeApiLogBlock }),
+    });
     return DioClient._shared;
   }
 
@@ -41,21 +50,26 @@ export class DioClient {
       transformResponse: [decodeJsonBody],
       ...(options.adapter ? { adapter: options.adapter } : {}),
     });
-    const timing = options.timing ?? new RequestTimingInterceptor();
+    const { timing, commonParams, apiHost } = options;
     const errorLogger = options.errorLogger ?? new ErrorLoggingInterceptor(1000);
-    const commonParams = options.commonParams ?? new CommonParamInterceptor();
     const unwrapping = options.unwrapping ?? new ResponseUnwrappingInterceptor();
-    const ready = options.ready;
+    const ready = options.ready ?? (apiHost ? () => apiHost.whenReady() : undefined);
 
     const { request, response } = this.instance.interceptors;
     // One request hook runs the steps in order: axios' order of several request hooks depends on its version.
     request.use(async (config) => {
+      // axios merged the client's base URL into the request before this hook, so one sent before the base URL
+      // was known would leave with none; after the wait it takes the one set meanwhile.
+      const tookDefaultBase = config.baseURL === this.instance.defaults.baseURL;
       if (ready) await ready();
-      return commonParams.onRequest(timing.onRequest(getBodyToQuery(config)));
+      if (tookDefaultBase) config.baseURL = this.instance.defaults.baseURL;
+      const timed = timing ? timing.onRequest(getBodyToQuery(config)) : getBodyToQuery(config);
+      return commonParams ? commonParams.onRequest(timed) : timed;
     });
-    response.use(timing.onResponse, timing.onError);
+    if (timing) response.use(timing.onResponse, timing.onError);
     response.use(undefined, errorLogger.onError);
     response.use(unwrapping.onResponse);
+    if (apiHost) followApiHost(apiHost, () => this);
   }
 
   switchDioBaseUrl(baseUrl: string): void {

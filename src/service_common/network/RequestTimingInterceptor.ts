@@ -1,5 +1,4 @@
 import type { AxiosError, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { FileLogObserver } from '../../base_common/logger/FileLogObserver';
 import { logger } from '../../base_common/logger/logger';
 import { redactUrl } from '../../base_common/redact';
 import { buildApiLogBlock, formatLogValue } from '../../base_common/network/apiLogBlock';
@@ -17,7 +16,8 @@ export function formatDuration(ms: number): string {
 
 export interface RequestTimingDeps {
   now?: () => number;
-  writeBlock?: (block: string) => void;
+  /** Where each call's API block goes (the app's log file). */
+  writeBlock: (block: string) => void;
 }
 
 // By the time the answer arrives axios has serialised the body; the log shows what was sent.
@@ -39,9 +39,9 @@ export class RequestTimingInterceptor {
   private readonly _now: () => number;
   private readonly _writeBlock: (block: string) => void;
 
-  constructor(deps: RequestTimingDeps = {}) {
+  constructor(deps: RequestTimingDeps) {
     this._now = deps.now ?? Date.now;
-    this._writeBlock = deps.writeBlock ?? ((block) => FileLogObserver.instance.writeApiLogBlock(block));
+    this._writeBlock = deps.writeBlock;
   }
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {

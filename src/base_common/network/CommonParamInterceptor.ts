@@ -1,9 +1,6 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { GlobalConfig } from '../../base_common/global/GlobalConfig';
-import { isJsonObject } from '../../base_common/network/ResponseData';
-import { requestUrl } from '../../base_common/network/requestUrl';
-import { HostConfig } from '../host/HostConfig';
-import { lookupUnionId } from './unionIdProvider';
+import { isJsonObject } from './ResponseData';
+import { requestUrl } from './requestUrl';
 
 export interface AppFacts {
   appVersion: string;
@@ -13,9 +10,10 @@ export interface AppFacts {
 }
 
 export interface CommonParamDeps {
-  apiBaseUrl?: () => string;
-  appFacts?: () => AppFacts;
-  unionId?: () => Promise<string>;
+  /** The API host's origin; only requests to it get the common parameters. */
+  apiBaseUrl: () => string;
+  appFacts: () => AppFacts;
+  unionId: () => Promise<string>;
 }
 
 /**
@@ -38,10 +36,10 @@ export class CommonParamInterceptor {
   private readonly _appFacts: () => AppFacts;
   private readonly _unionId: () => Promise<string>;
 
-  constructor(deps: CommonParamDeps = {}) {
-    this._apiBaseUrl = deps.apiBaseUrl ?? (() => HostConfig.instance.getApiBaseUrl());
-    this._appFacts = deps.appFacts ?? (() => GlobalConfig.instance);
-    this._unionId = deps.unionId ?? lookupUnionId;
+  constructor(deps: CommonParamDeps) {
+    this._apiBaseUrl = deps.apiBaseUrl;
+    this._appFacts = deps.appFacts;
+    this._unionId = deps.unionId;
   }
 
   readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {

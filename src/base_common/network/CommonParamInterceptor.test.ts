@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeAdapter, json } from '../../base_common/network/testing/fakeAdapter';
+import { fakeAdapter, json } from './testing/fakeAdapter';
 import { CommonParamInterceptor, isApiHostRequest, type AppFacts } from './CommonParamInterceptor';
 
 const API = 'https://api.school.test';
