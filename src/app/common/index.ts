@@ -12,3 +12,4 @@ export { permissionDisplayName, type Permission, type PermissionStatus } from '.
 export { BrowserPermissionService, type PermissionService } from './permissions/PermissionService';
 export { PermissionsUtil, type PermissionsDeps } from './permissions/PermissionsUtil';
 export { showPermissionDialog } from './permissions/showPermissionDialog';
+export { AppLogPrinter, installLogUploadCredentials } from './app_log';

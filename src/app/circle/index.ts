@@ -1,0 +1,1 @@
+export { OperatorCodes } from './OperatorCodes';
