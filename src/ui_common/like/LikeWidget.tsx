@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
-import { WorkLikeUseCase } from '../../domain_common/work_like/WorkLikeUseCase';
-import { locator } from '../../core_kit/locator/ServiceLocator';
 import { uiAssets } from '../assets/uiAssets';
 import { LikeButtonModel, type WorkLikeActions } from './LikeButtonModel';
 import styles from './LikeWidget.module.css';
@@ -11,8 +9,8 @@ export interface LikeWidgetProps {
   likeCount: number;
   /** The work's picture id; none is sent as 0. */
   worksId?: number | null;
-  /** Default: the app's `WorkLikeUseCase`. */
-  likes?: WorkLikeActions;
+  /** The caller's like calls (the app passes its `WorkLikeUseCase`). */
+  likes: WorkLikeActions;
 }
 
 /** The heart and like count under a work's video; only the heart takes taps. */
@@ -46,7 +44,7 @@ function createModel(
   liked: boolean,
   likeCount: number,
   worksId: number | null | undefined,
-  likes: WorkLikeActions | undefined,
+  likes: WorkLikeActions,
 ): LikeButtonModel {
-  return new LikeButtonModel(liked, likeCount, worksId, { likes: likes ?? locator.get(WorkLikeUseCase) });
+  return new LikeButtonModel(liked, likeCount, worksId, { likes });
 }
