@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { AxiosInstance } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { DownloadClient } from '../../base_common/network/downloadFile';
 import { MemoryFileStore } from '../../base_common/storage/FileStore';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { DialogOverlayHost } from '../../ui_common/overlay/DialogOverlayHost';
@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 
 /** A server that sends half the package and then waits. */
-function stalledClient(): Pick<AxiosInstance, 'request'> {
+function stalledClient(): DownloadClient {
   return {
     request: async () => ({
       data: new ReadableStream<Uint8Array>({
@@ -21,9 +21,10 @@ function stalledClient(): Pick<AxiosInstance, 'request'> {
           controller.enqueue(new Uint8Array(50));
         },
       }),
+      status: 200,
       headers: { 'content-length': '100' },
     }),
-  } as unknown as Pick<AxiosInstance, 'request'>;
+  } as unknown as DownloadClient;
 }
 
 function open(deps: Parameters<typeof ApkDownloadDialog>[0]['deps'] = {}) {
@@ -72,8 +73,8 @@ describe('ApkDownloadDialog', () => {
 
   it('waits for the permission with "继续安装" and "稍后安装"', async () => {
     const complete = {
-      request: async () => ({ data: new Blob([new Uint8Array(10)]).stream(), headers: { 'content-length': '10' } }),
-    } as unknown as Pick<AxiosInstance, 'request'>;
+      request: async () => ({ data: new Blob([new Uint8Array(10)]).stream(), status: 200, headers: { 'content-length': '10' } }),
+    } as unknown as DownloadClient;
     const results = open({ client: complete, installApk: async () => 'permission_required', canInstallApk: async () => false, delay: async () => undefined });
     await screen.findByText('请在系统页面开启“允许安装未知应用”，返回后将自动继续安装');
     expect(screen.getByRole('heading', { name: '准备安装新版本' })).toBeTruthy();

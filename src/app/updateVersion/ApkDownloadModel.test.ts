@@ -1,7 +1,7 @@
-import type { AxiosInstance } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn } from '../../../server/standIn';
 import { packageByte } from '../../../server/routes/appVersion';
+import type { DownloadClient } from '../../base_common/network/downloadFile';
 import { MemoryFileStore } from '../../base_common/storage/FileStore';
 import { ApkDownloadModel, DOWNLOAD_TEXTS, type ApkDownloadDeps } from './ApkDownloadModel';
 
@@ -86,8 +86,8 @@ describe('ApkDownloadModel', () => {
   it('says only that it is downloading when the server sends no length', async () => {
     const body = new Uint8Array(10);
     const client = {
-      request: async () => ({ data: new Blob([body]).stream(), headers: {} }),
-    } as unknown as Pick<AxiosInstance, 'request'>;
+      request: async () => ({ data: new Blob([body]).stream(), status: 200, headers: {} }),
+    } as unknown as DownloadClient;
     const h = harness(`${server.apiUrl}/app-packages/x.apk`, '', ['installing'], { client });
     const statuses: string[] = [];
     h.model.addListener(() => statuses.push(h.model.statusText));

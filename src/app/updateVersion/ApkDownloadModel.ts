@@ -1,10 +1,9 @@
-import axios, { type AxiosInstance } from 'axios';
 import { logger } from '../../base_common/logger/logger';
+import { DownloadNetworkError, downloadToFile, type DownloadClient } from '../../base_common/network/downloadFile';
 import { getFileStore, type FileStore } from '../../base_common/storage/FileStore';
 import { SafeChangeNotifier } from '../../core_kit/notifier/SafeChangeNotifier';
 import { NativeCommunicator } from '../../native_channel';
 import { onAppResumed } from './appLifecycle';
-import { DownloadNetworkError, downloadPackage } from './downloadPackage';
 import { APK_UPDATE_DIR, isAllowedPackageUrl, packageFilePath } from './packageFile';
 import { updateSettings } from './updateSettings';
 
@@ -22,8 +21,8 @@ export const DOWNLOAD_TEXTS = {
 
 export interface ApkDownloadDeps {
   store?: FileStore;
-  /** The dialog's own HTTP client, with default settings. */
-  client?: Pick<AxiosInstance, 'request'>;
+  /** Default: a client of its own, without base URL or interceptors. */
+  client?: DownloadClient;
   allowedOrigins?: readonly string[];
   installApk?: (path: string) => Promise<string | null>;
   canInstallApk?: () => Promise<boolean>;
@@ -49,7 +48,7 @@ export class ApkDownloadModel extends SafeChangeNotifier {
   isResumingInstall = false;
 
   private readonly _store: FileStore;
-  private readonly _client: Pick<AxiosInstance, 'request'>;
+  private readonly _client: DownloadClient | undefined;
   private readonly _allowedOrigins: readonly string[];
   private readonly _installApk: (path: string) => Promise<string | null>;
   private readonly _canInstallApk: () => Promise<boolean>;
@@ -67,7 +66,7 @@ export class ApkDownloadModel extends SafeChangeNotifier {
   ) {
     super();
     this._store = deps.store ?? getFileStore();
-    this._client = deps.client ?? axios.create();
+    this._client = deps.client;
     this._allowedOrigins = deps.allowedOrigins ?? updateSettings.packageOrigins;
     this._installApk = deps.installApk ?? ((path) => nativeMethods().installApk(path));
     this._canInstallApk = deps.canInstallApk ?? (() => nativeMethods().canInstallApk());
@@ -95,7 +94,7 @@ export class ApkDownloadModel extends SafeChangeNotifier {
       await this._store.delete(APK_UPDATE_DIR, { recursive: true });
       await this._store.ensureDir(APK_UPDATE_DIR);
       this.filePath = packageFilePath(this.targetVersion);
-      await downloadPackage({
+      await downloadToFile({
         client: this._client,
         store: this._store,
         url: this.url,

@@ -1,10 +1,46 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { logger } from '../logger/logger';
 import { DOCUMENTS_DIR, type FileStore, type FileWriter } from '../storage/FileStore';
 import { fileNameFromUrl, sha256Hex } from '../storage/fileNames';
+import { plainHttpClient } from './plainHttpClient';
 
+/** `total` is -1 when the server sends no length. */
 export type ProgressCallback = (received: number, total: number) => void;
 
+/** What a download needs of an HTTP client. */
+export type DownloadClient = Pick<AxiosInstance, 'request'>;
+
+/** The download failed on the way: no connection, an HTTP error, no data for too long, or a body cut short. */
+export class DownloadNetworkError extends Error {
+  override readonly name = 'DownloadNetworkError';
+
+  constructor(
+    message: string,
+    /** The HTTP status of a refused download. */
+    readonly status: number | null = null,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+  }
+}
+
+export interface FileDownload {
+  url: string;
+  store: FileStore;
+  /** Where the file goes; nothing is there until the whole body has arrived. */
+  path: string;
+  /** Default: a client without base URL or interceptors. */
+  client?: DownloadClient;
+  headers?: Record<string, string>;
+  /** Aborting it stops the download and leaves no file. */
+  signal?: AbortSignal;
+  /** The download is given up when no data has come for this long; without it, it waits as long as it takes. */
+  idleMs?: number;
+  /** `total` is null when the server sends no length. */
+  onProgress?: (received: number, total: number | null) => void;
+}
+
+/** A download of `HttpService`: into the URL's own folder, reusing a file of the right size. */
 export interface DownloadRequest {
   dio: AxiosInstance;
   store: FileStore;
@@ -37,8 +73,7 @@ async function remoteSize(req: DownloadRequest): Promise<number | null> {
 
 /**
  * Downloads `url` into its folder under the documents directory and answers the local path, or null.
- * The data goes to a temporary name and is renamed when complete, so a broken download never leaves a
- * half file that a later call would take as whole. Errors are logged, never thrown.
+ * Errors are logged, never thrown.
  */
 export async function downloadFile(req: DownloadRequest): Promise<string | null> {
   try {
@@ -61,70 +96,115 @@ export async function downloadFile(req: DownloadRequest): Promise<string | null>
     }
 
     logger.info('开始下载文件...');
-    const status = await fetchInto(req, path);
-    if (status === 200) {
-      logger.info('文件下载成功: ' + path);
-      return path;
-    }
-    logger.info('下载失败: ' + status);
-    return null;
+    await downloadToFile({
+      url: req.url,
+      store: req.store,
+      path,
+      client: req.dio,
+      idleMs: req.idleMs,
+      onProgress: req.onProgress && ((received, total) => req.onProgress?.(received, total ?? -1)),
+    });
+    logger.info('文件下载成功: ' + path);
+    return path;
   } catch (e) {
-    logger.info('下载异常: ' + String(e));
+    if (e instanceof DownloadNetworkError && e.status !== null) logger.info('下载失败: ' + e.status);
+    else logger.info('下载异常: ' + String(e));
     return null;
   }
 }
 
-async function fetchInto(req: DownloadRequest, path: string): Promise<number> {
+function asNetworkError(e: unknown): unknown {
+  if (axios.isAxiosError(e)) return new DownloadNetworkError(e.message, e.response?.status ?? null, { cause: e });
+  if (e instanceof TypeError) return new DownloadNetworkError(e.message, null, { cause: e });
+  return e;
+}
+
+// The caller's abort reaches the request through the download's own controller, which the idle timer also uses.
+function forwardAbort(from: AbortSignal | undefined, to: AbortController): () => void {
+  if (!from) return () => undefined;
+  if (from.aborted) {
+    to.abort(from.reason);
+    return () => undefined;
+  }
+  const onAbort = () => to.abort(from.reason);
+  from.addEventListener('abort', onAbort, { once: true });
+  return () => from.removeEventListener('abort', onAbort);
+}
+
+/**
+ * Streams `url` into `path`. The bytes go to a temporary name that is renamed only when the whole body has
+ * arrived, so a failed or cancelled download never leaves a half file that a later call would take as whole.
+ * Failures on the way throw a `DownloadNetworkError`; others (the store's) are thrown as they are.
+ */
+export async function downloadToFile(d: FileDownload): Promise<void> {
   const controller = new AbortController();
+  const stopForwarding = forwardAbort(d.signal, controller);
+  const idleMs = d.idleMs;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // A browser has one time-out for a whole request; an idle timer reset by each chunk lets long downloads finish.
   const arm = () => {
+    if (idleMs === undefined) return;
     clearTimeout(timer);
     timer = setTimeout(
-      () => controller.abort(new Error(`下载超时：${Math.round(req.idleMs / 1000)} 秒没有收到数据`)),
-      req.idleMs,
+      () => controller.abort(new DownloadNetworkError(`下载超时：${Math.round(idleMs / 1000)} 秒没有收到数据`)),
+      idleMs,
     );
   };
+  let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
   let writer: FileWriter | null = null;
   arm();
   try {
-    // A browser has one time-out for a whole request; an idle timer reset by each chunk lets long downloads finish.
-    const response = await req.dio.request({
-      url: req.url,
-      method: 'get',
-      responseType: 'stream',
-      adapter: 'fetch',
-      timeout: 0,
-      signal: controller.signal,
-    });
+    let response: AxiosResponse;
+    try {
+      response = await (d.client ?? plainHttpClient()).request({
+        url: d.url,
+        method: 'get',
+        headers: d.headers,
+        responseType: 'stream',
+        adapter: 'fetch',
+        timeout: 0,
+        signal: controller.signal,
+      });
+    } catch (e) {
+      throw asNetworkError(e);
+    }
     const stream = response.data as ReadableStream<Uint8Array>;
     if (response.status !== 200) {
       await stream.cancel().catch(() => undefined);
-      return response.status;
+      throw new DownloadNetworkError(`下载失败: ${response.status}`, response.status);
     }
     // a compressed answer's length is not the length of the bytes we receive
     const encoding = String(response.headers['content-encoding'] ?? 'identity').toLowerCase();
-    const total = (encoding === 'identity' ? parseLength(response.headers['content-length']) : null) ?? -1;
-    writer = await req.store.openWriter(path);
-    const reader = stream.getReader();
+    const total = encoding === 'identity' ? parseLength(response.headers['content-length']) : null;
+    reader = stream.getReader();
+    writer = await d.store.openWriter(d.path);
     let received = 0;
     for (;;) {
       arm();
-      const { done, value } = await reader.read();
-      if (done) break;
-      await writer.write(value);
-      received += value.byteLength;
-      req.onProgress?.(received, total);
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await reader.read();
+      } catch (e) {
+        throw new DownloadNetworkError(String(e), null, { cause: e });
+      }
+      if (chunk.done) break;
+      await writer.write(chunk.value);
+      received += chunk.value.byteLength;
+      d.onProgress?.(received, total);
     }
     // a connection closed early without an error must not pass for a whole file
-    if (total >= 0 && received !== total) throw new Error(`下载不完整: ${received}/${total} 字节`);
+    if (total !== null && received !== total) throw new DownloadNetworkError(`下载不完整: ${received}/${total} 字节`);
     await writer.close();
     writer = null;
-    return 200;
+    reader = null;
   } catch (e) {
+    // the idle timer's reason says more than the abort it caused
     const reason: unknown = controller.signal.aborted ? controller.signal.reason : null;
-    throw reason instanceof Error ? reason : e;
+    throw reason instanceof DownloadNetworkError ? reason : e;
   } finally {
     clearTimeout(timer);
+    stopForwarding();
+    if (reader) await reader.cancel().catch(() => undefined);
     if (writer) await writer.abort().catch(() => undefined);
   }
 }

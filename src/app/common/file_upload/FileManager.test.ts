@@ -1,8 +1,8 @@
-import axios from 'axios';
 import { createHmac } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../../base_common/logger/logger';
 import type { HttpService } from '../../../base_common/network/HttpService';
+import { plainHttpClient } from '../../../base_common/network/plainHttpClient';
 import { ResponseData } from '../../../base_common/network/ResponseData';
 import { fakeAdapter, type FakeHandler } from '../../../base_common/network/testing/fakeAdapter';
 import { FileStoreError, MemoryFileStore } from '../../../base_common/storage/FileStore';
@@ -30,7 +30,7 @@ function setUp(handler: FakeHandler = () => ({ status: 200, body: '' }), options
   const toasts: string[] = [];
   const manager = new FileManager({
     http: answering(new ResponseData({ status: 200, data: token })),
-    createClient: () => axios.create({ adapter }),
+    createClient: () => plainHttpClient(adapter),
     store: () => store,
     toast: (text) => toasts.push(text),
     settings,

@@ -1,10 +1,11 @@
 // Stores files in the school's bucket by the storage service's browser form upload: credentials from the
 // API, a signed policy, one POST per file. The result is the file's URL on the public file host.
-import axios, { type AxiosInstance, type AxiosProgressEvent } from 'axios';
 import { cloudSettings, subdomainUrl, type CloudSettings } from '../../../base_common/logger/cloudSettings';
 import { logger } from '../../../base_common/logger/logger';
 import { encodeObjectKey } from '../../../base_common/logger/OssClient';
 import { HttpService } from '../../../base_common/network/HttpService';
+import { plainHttpClient } from '../../../base_common/network/plainHttpClient';
+import { postForm, type UploadClient } from '../../../base_common/network/uploadForm';
 import { FileStoreError, getFileStore, type FileStore } from '../../../base_common/storage/FileStore';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { StsToken } from '../../homework_after_class';
@@ -38,7 +39,7 @@ export interface UploadOptions {
 export interface FileManagerOptions {
   http?: () => Pick<HttpService, 'get'>;
   /** A fresh client for each upload: no base URL, no interceptors. */
-  createClient?: () => AxiosInstance;
+  createClient?: () => UploadClient;
   store?: () => FileStore;
   toast?: (text: string) => void;
   settings?: CloudSettings;
@@ -85,7 +86,7 @@ export class FileManager {
   }
 
   private readonly _http: () => Pick<HttpService, 'get'>;
-  private readonly _createClient: () => AxiosInstance;
+  private readonly _createClient: () => UploadClient;
   private readonly _store: () => FileStore;
   private readonly _toast: (text: string) => void;
   private readonly _settings: CloudSettings;
@@ -94,7 +95,7 @@ export class FileManager {
 
   constructor(options: FileManagerOptions = {}) {
     this._http = options.http ?? (() => HttpService.instance);
-    this._createClient = options.createClient ?? (() => axios.create());
+    this._createClient = options.createClient ?? (() => plainHttpClient());
     this._store = options.store ?? getFileStore;
     this._toast = options.toast ?? ((text) => ZqLoading.toast(text));
     this._settings = options.settings ?? cloudSettings;
@@ -123,16 +124,18 @@ export class FileManager {
     onCancelToken?.(cancel);
     const size = body.size;
     try {
-      const response = await client.post(prepared.endpoint, this._form(prepared, key, body, file), {
+      const response = await postForm({
+        url: prepared.endpoint,
+        form: this._form(prepared, key, body, file),
+        client,
         signal: cancel.signal,
-        responseType: 'text',
-        onUploadProgress: (e: AxiosProgressEvent) => onSendProgress?.(normalizeMultipartProgress(e.loaded, size, e.total ?? 0), size),
+        onSendProgress: (sent, total) => onSendProgress?.(normalizeMultipartProgress(sent, size, total), size),
       });
       if (response.status !== 200) {
         logger.error(`文件上传失败: ${describe(file)}, status=${response.status}`);
         return null;
       }
-      logger.debug(`文件上传成功${String(response.data ?? '')}`);
+      logger.debug(`文件上传成功${response.body}`);
       return this._publicUrl(key);
     } catch (e) {
       logger.error(`文件上传异常: ${String(e)}`);
@@ -171,11 +174,12 @@ export class FileManager {
         const body = await this._readFile(file);
         const size = body.size;
         const key = objectKey('app', describe(file), this._now(), this._random);
-        const response = await client.post(prepared.endpoint, this._form(prepared, key, body, file), {
+        const response = await postForm({
+          url: prepared.endpoint,
+          form: this._form(prepared, key, body, file),
+          client,
           signal: cancel.signal,
-          responseType: 'text',
-          onUploadProgress: (e: AxiosProgressEvent) =>
-            onProgress?.(clamp(uploaded + normalizeMultipartProgress(e.loaded, size, e.total ?? 0)), total),
+          onSendProgress: (sent, bodySize) => onProgress?.(clamp(uploaded + normalizeMultipartProgress(sent, size, bodySize)), total),
         });
         if (response.status !== 200) {
           logger.error(`文件上传失败: ${describe(file)}, status=${response.status}`);
@@ -184,7 +188,7 @@ export class FileManager {
         uploaded += size;
         onProgress?.(uploaded, total);
         urls.push(this._publicUrl(key));
-        logger.debug(`文件上传成功${String(response.data ?? '')}`);
+        logger.debug(`文件上传成功${response.body}`);
       }
       onProgress?.(total, total);
       return urls;
