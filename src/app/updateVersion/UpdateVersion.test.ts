@@ -6,7 +6,8 @@ import { NATIVE_METHOD_CHANNEL } from '../../native_channel/channelNames';
 import { CheckUpdateModel } from '../chat';
 import { onAppResumed } from './appLifecycle';
 import { INVALID_LINK_TEXT, startPackageDownload } from './startPackageDownload';
-import { CHECK_FAILED_TEXT, UP_TO_DATE_TEXT, UpdateVersionChecker, type CheckUpdateOptions, type UpgradeDialogConfig } from './UpdateVersion';
+import { CHECK_FAILED_TEXT, UP_TO_DATE_TEXT, UpdateVersionChecker, type CheckUpdateOptions } from './UpdateVersion';
+import type { UpgradeDialogConfig } from './UpgradeDialogConfig';
 
 const offer = (fields: ConstructorParameters<typeof CheckUpdateModel>[0]) =>
   new CheckUpdateModel({ currentVersion: '1.0.0', targetVersion: '1.2.0', targetVersionUrl: 'https://cdn/p.apk', updateTips: '新功能', ...fields });

@@ -3,24 +3,11 @@ import { preferenceStore, type PreferenceStore } from '../../base_common/storage
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { CommentService, type CheckUpdateModel } from '../chat';
 import { updateSettings } from './updateSettings';
+import type { UpgradeDialogConfig } from './UpgradeDialogConfig';
 import { UpdateUtil } from './UpdateUtil';
 
 export const UP_TO_DATE_TEXT = '当前版本已是最新，无需更新';
 export const CHECK_FAILED_TEXT = '检查更新失败，请稍后重试';
-
-/** What the upgrade dialog shows and does. */
-export interface UpgradeDialogConfig {
-  isForce: boolean;
-  /** Null shows the built-in list of changes. */
-  content: string | null;
-  packageName: string;
-  targetVersionUrl: string;
-  targetVersion: string;
-  grayStatus: number;
-  isFeaturePrompt: boolean;
-  /** The "不再提醒" tick: true saves the target version as ignored; false leaves it. */
-  onIgnoreChanged(ignore: boolean): void;
-}
 
 export interface CheckUpdateOptions {
   /** The learner asked; every outcome is said. */

@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
 import { updateAssets } from './updateAssets';
-import type { UpgradeDialogConfig } from './UpdateVersion';
+import type { UpgradeDialogConfig } from './UpgradeDialogConfig';
 import styles from './UpgradeDialog.module.css';
 
 export const DEFAULT_UPDATE_CONTENT = '1. 新增首页风格改版，\n2. 内容自定义功能，\n3. 新增“我的收藏”功能，\n4. 优化性能和稳定性';

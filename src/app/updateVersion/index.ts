@@ -5,8 +5,8 @@ export {
   CHECK_FAILED_TEXT,
   type CheckUpdateOptions,
   type UpdateVersionDeps,
-  type UpgradeDialogConfig,
 } from './UpdateVersion';
+export type { UpgradeDialogConfig } from './UpgradeDialogConfig';
 export { UpdateUtil, IGNORED_UPDATE_VERSION_KEY } from './UpdateUtil';
 export { ApkDownloadModel, DOWNLOAD_TEXTS, type ApkDownloadDeps } from './ApkDownloadModel';
 export { ApkDownloadDialog, showApkDownloadDialog } from './ApkDownloadDialog';

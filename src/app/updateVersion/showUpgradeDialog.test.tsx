@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { DialogOverlayHost } from '../../ui_common/overlay/DialogOverlayHost';
 import { showUpgradeDialog, type UpgradeDialogEnvironment } from './showUpgradeDialog';
-import type { UpgradeDialogConfig } from './UpdateVersion';
+import type { UpgradeDialogConfig } from './UpgradeDialogConfig';
 
 let overlay: DialogOverlay;
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { DownloadChoice } from './DownloadChoice';
 import { startPackageDownload } from './startPackageDownload';
 import { openStoreLink, storeLinkFor } from './storeLink';
 import { updateSettings } from './updateSettings';
-import type { UpgradeDialogConfig } from './UpdateVersion';
+import type { UpgradeDialogConfig } from './UpgradeDialogConfig';
 import { UpgradeDialog } from './UpgradeDialog';
 
 export const UPGRADE_BARRIER = 'rgba(0, 0, 0, 0.3)';
