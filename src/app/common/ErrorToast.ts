@@ -1,11 +1,11 @@
-import axios from 'axios';
+import { isTransportError } from '../../base_common/network/transportError';
 import { findRemoteCodeException } from '../../service_common/network/RemoteCodeException';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
-import { OperatorCodes } from '../circle/OperatorCodes';
+import { OperatorCodes } from '../circle';
 
 function serverRefusal(error: unknown) {
   // Only the HTTP client's request error that wraps the server's refusal carries a message meant for people.
-  return axios.isAxiosError(error) ? findRemoteCodeException(error) : null;
+  return isTransportError(error) ? findRemoteCodeException(error) : null;
 }
 
 export const ErrorToast = {
