@@ -1,4 +1,4 @@
-import type { JsonMap } from './domainJson';
+import type { JsonMap } from '../../remote_service_common/frame';
 
 let nextTabKey = 0;
 

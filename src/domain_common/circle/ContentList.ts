@@ -1,102 +1,137 @@
-import { assignDomainFields, d, domainCodec, type FieldsOf, type JsonMap } from './domainJson';
-
-const coverInfoJson = domainCodec('CoverInfo', {
-  height: d.int(),
-  picUrl: d.text(),
-  width: d.int(),
-});
-export type CoverInfoFields = FieldsOf<typeof coverInfoJson>;
+import * as wire from '../../remote_service_common/circle/circleModels';
+import { formatWireDateTime, type JsonMap } from '../../remote_service_common/frame';
 
 /** A picture with its size in pixels. */
-export class CoverInfo {
-  declare readonly height: number | null;
-  declare readonly picUrl: string | null;
-  declare readonly width: number | null;
+export const CoverInfo = wire.CoverInfo;
+export type CoverInfo = wire.CoverInfo;
 
-  constructor(fields: Partial<CoverInfoFields> = {}) {
-    assignDomainFields(this, coverInfoJson, fields);
-  }
-
-  static fromJson(json: JsonMap): CoverInfo {
-    return new CoverInfo(coverInfoJson.read(json));
-  }
-
-  toJson(): JsonMap {
-    return coverInfoJson.write(this);
-  }
+export interface ContentListFields {
+  avatar: string | null;
+  category: number | null;
+  collectCount: number | null;
+  commentCount: number | null;
+  coverInfo: CoverInfo | null;
+  createTime: string | null;
+  description: string | null;
+  id: number | null;
+  isCollected: boolean | null;
+  isFollowed: boolean | null;
+  isLiked: boolean | null;
+  kocId: number | null;
+  kocName: string | null;
+  likeCount: number | null;
+  picInfoList: CoverInfo[];
+  publishTime: string | null;
+  status: number | null;
+  title: string | null;
+  type: number | null;
+  videoUrl: string | null;
+  showPublishTime: string | null;
+  isTop: boolean;
 }
 
-const contentListJson = domainCodec('ContentList', {
-  avatar: d.text(),
-  category: d.int(),
-  collectCount: d.int(),
-  commentCount: d.int(),
-  coverInfo: d.model(CoverInfo.fromJson),
-  createTime: d.text(),
-  description: d.text(),
-  id: d.int(),
-  isCollected: d.bool(),
-  isFollowed: d.bool(),
-  isLiked: d.bool(),
-  kocId: d.int(),
-  kocName: d.text(),
-  likeCount: d.int(),
-  picInfoList: d.modelsOrEmpty(CoverInfo.fromJson),
-  publishTime: d.text(),
-  status: d.int(),
-  title: d.text(),
-  type: d.int(),
-  videoUrl: d.text(),
-  showPublishTime: d.text(),
-});
-export type ContentListFields = FieldsOf<typeof contentListJson> & { isTop: boolean };
+function dateText(date: Date | null): string | null {
+  return date === null ? null : formatWireDateTime(date);
+}
 
 /**
  * One circle content: a short video (type 1) or a picture post. The pages change the like, collection,
  * follow and comment state in place.
  */
-export class ContentList {
-  declare readonly avatar: string | null;
-  declare readonly category: number | null;
-  declare collectCount: number | null;
-  declare commentCount: number | null;
-  declare readonly coverInfo: CoverInfo | null;
+export class ContentList implements ContentListFields {
+  readonly avatar: string | null;
+  readonly category: number | null;
+  collectCount: number | null;
+  commentCount: number | null;
+  readonly coverInfo: CoverInfo | null;
   /** ISO 8601 text. */
-  declare readonly createTime: string | null;
-  declare readonly description: string | null;
+  readonly createTime: string | null;
+  readonly description: string | null;
   /** The key by which lists find an item. */
-  declare readonly id: number | null;
-  declare isCollected: boolean | null;
-  declare isFollowed: boolean | null;
-  declare isLiked: boolean | null;
-  declare readonly kocId: number | null;
-  declare readonly kocName: string | null;
-  declare likeCount: number | null;
-  declare readonly picInfoList: CoverInfo[];
+  readonly id: number | null;
+  isCollected: boolean | null;
+  isFollowed: boolean | null;
+  isLiked: boolean | null;
+  readonly kocId: number | null;
+  readonly kocName: string | null;
+  likeCount: number | null;
+  readonly picInfoList: CoverInfo[];
   /** ISO 8601 text. */
-  declare readonly publishTime: string | null;
-  declare readonly status: number | null;
-  declare readonly title: string | null;
-  declare readonly type: number | null;
-  declare readonly videoUrl: string | null;
+  readonly publishTime: string | null;
+  readonly status: number | null;
+  readonly title: string | null;
+  readonly type: number | null;
+  readonly videoUrl: string | null;
   /** What the pages show as the publication time. */
-  declare readonly showPublishTime: string | null;
+  readonly showPublishTime: string | null;
   /** Pinned on the author's page; never read from or written to JSON. */
   isTop: boolean;
 
   /** Callers broadcasting a change fill only `id` and what changed. */
   constructor(fields: Partial<ContentListFields> = {}) {
-    assignDomainFields(this, contentListJson, fields);
-    (this as { picInfoList: CoverInfo[] }).picInfoList = fields.picInfoList ?? [];
+    this.avatar = fields.avatar ?? null;
+    this.category = fields.category ?? null;
+    this.collectCount = fields.collectCount ?? null;
+    this.commentCount = fields.commentCount ?? null;
+    this.coverInfo = fields.coverInfo ?? null;
+    this.createTime = fields.createTime ?? null;
+    this.description = fields.description ?? null;
+    this.id = fields.id ?? null;
+    this.isCollected = fields.isCollected ?? null;
+    this.isFollowed = fields.isFollowed ?? null;
+    this.isLiked = fields.isLiked ?? null;
+    this.kocId = fields.kocId ?? null;
+    this.kocName = fields.kocName ?? null;
+    this.likeCount = fields.likeCount ?? null;
+    this.picInfoList = fields.picInfoList ?? [];
+    this.publishTime = fields.publishTime ?? null;
+    this.status = fields.status ?? null;
+    this.title = fields.title ?? null;
+    this.type = fields.type ?? null;
+    this.videoUrl = fields.videoUrl ?? null;
+    this.showPublishTime = fields.showPublishTime ?? null;
     this.isTop = fields.isTop ?? false;
   }
 
-  /** Fails with a TypeError when a value is not of its field's JSON type. */
-  static fromJson(json: JsonMap): ContentList {
-    return new ContentList(contentListJson.read(json));
+  /** The dates as their written text, a missing picture list as empty. */
+  static fromWire(item: wire.ContentList): ContentList {
+    return new ContentList({
+      ...item,
+      createTime: dateText(item.createTime),
+      publishTime: dateText(item.publishTime),
+      picInfoList: item.picInfoList ?? [],
+    });
   }
 
+  /** Fails with the wire reader's error, naming the model and the key. */
+  static fromJson(json: unknown): ContentList {
+    return ContentList.fromWire(wire.ContentList.fromJson(json));
+  }
+
+  /** Every key but `isTop`, "showPublishTime" last. */
   toJson(): JsonMap {
-    return contentListJson.write(this);
+    return {
+      avatar: this.avatar,
+      category: this.category,
+      collectCount: this.collectCount,
+      commentCount: this.commentCount,
+      coverInfo: this.coverInfo === null ? null : CoverInfo.toJson(this.coverInfo),
+      createTime: this.createTime,
+      description: this.description,
+      id: this.id,
+      isCollected: this.isCollected,
+      isFollowed: this.isFollowed,
+      isLiked: this.isLiked,
+      kocId: this.kocId,
+      kocName: this.kocName,
+      likeCount: this.likeCount,
+      picInfoList: this.picInfoList.map((picture) => CoverInfo.toJson(picture)),
+      publishTime: this.publishTime,
+      status: this.status,
+      title: this.title,
+      type: this.type,
+      videoUrl: this.videoUrl,
+      showPublishTime: this.showPublishTime,
+    };
   }
 }

@@ -1,115 +1,19 @@
-import { assignDomainFields, d, domainCodec, type FieldsOf, type JsonMap } from './domainJson';
-
-const worksVoiceDtoJson = domainCodec('WorksVoiceDto', {
-  defaultUrl: d.text(),
-  isWorks: d.bool(),
-  liveId: d.int(),
-  liveName: d.text(),
-  voiceLength: d.int(),
-  voiceUrl: d.text(),
-});
+import * as wire from '../../remote_service_common/circle/circleModels';
+import type { JsonMap } from '../../remote_service_common/frame';
 
 /** The sung audio work of a classmate's post. */
-export class WorksVoiceDto {
-  declare readonly defaultUrl: string | null;
-  declare readonly isWorks: boolean | null;
-  declare readonly liveId: number | null;
-  /** The title under which the audio plays. */
-  declare readonly liveName: string | null;
-  /** Seconds. */
-  declare readonly voiceLength: number | null;
-  /** Empty or absent plays nothing. */
-  declare readonly voiceUrl: string | null;
-
-  constructor(fields: Partial<FieldsOf<typeof worksVoiceDtoJson>> = {}) {
-    assignDomainFields(this, worksVoiceDtoJson, fields);
-  }
-
-  static fromJson(json: JsonMap): WorksVoiceDto {
-    return new WorksVoiceDto(worksVoiceDtoJson.read(json));
-  }
-
-  toJson(): JsonMap {
-    return worksVoiceDtoJson.write(this);
-  }
-}
-
-const worksLikeShipDtoJson = domainCodec('WorksLikeShipDto', {
-  articleId: d.int(),
-  createTime: d.dateTime(),
-  nickName: d.text(),
-  sort: d.int(),
-  unionId: d.text(),
-  worksPicId: d.int(),
-});
+export const WorksVoiceDto = wire.WorksVoiceDto;
+export type WorksVoiceDto = wire.WorksVoiceDto;
 
 /** One like of a classmate's post. */
-export class WorksLikeShipDto {
-  declare readonly articleId: number | null;
-  declare readonly createTime: Date | null;
-  /** Who liked it. */
-  declare readonly nickName: string | null;
-  declare readonly sort: number | null;
-  declare readonly unionId: string | null;
-  declare readonly worksPicId: number | null;
+export const WorksLikeShipDto = wire.WorksLikeShipDto;
+export type WorksLikeShipDto = wire.WorksLikeShipDto;
 
-  constructor(fields: Partial<FieldsOf<typeof worksLikeShipDtoJson>> = {}) {
-    assignDomainFields(this, worksLikeShipDtoJson, fields);
-  }
-
-  static fromJson(json: JsonMap): WorksLikeShipDto {
-    return new WorksLikeShipDto(worksLikeShipDtoJson.read(json));
-  }
-
-  toJson(): JsonMap {
-    return worksLikeShipDtoJson.write(this);
-  }
-}
-
-const peerModelJson = domainCodec('PeerModel', {
-  article: d.text(),
-  articleId: d.int(),
-  auditStatus: d.int(),
-  campId: d.int(),
-  category: d.int(),
-  fansFollowStatus: d.int(),
-  followStatus: d.int(),
-  headingImgUrl: d.text(),
-  id: d.int(),
-  isClass: d.int(),
-  isLike: d.bool(),
-  labelName: d.text(),
-  likeCount: d.int(),
-  liveId: d.int(),
-  liveName: d.text(),
-  liveUserLevel: d.int(),
-  lookOver: d.int(),
-  nickName: d.text(),
-  operatorType: d.int(),
-  operatorTypeName: d.text(),
-  // Null when missing, but written as an empty list.
-  picUrls: {
-    read: d.texts().read,
-    write: (urls: string[] | null) => (urls === null ? [] : [...urls]),
-  },
-  publishTime: d.text(),
-  rankType: d.int(),
-  rankTypeName: d.text(),
-  replyNum: d.int(),
-  selectedType: d.int(),
-  time: d.text(),
-  topicsId: d.int(),
-  topicsName: d.text(),
-  type: d.int(),
-  unionId: d.text(),
-  videoDefaultUrl: d.text(),
-  videoUrl: d.text(),
-  worksCommentDtos: d.valuesOrEmpty(),
-  worksLikeShipDtos: d.modelsOrEmpty(WorksLikeShipDto.fromJson),
-  worksPicId: d.int(),
-  worksVoiceDto: d.model(WorksVoiceDto.fromJson),
-});
-export type PeerModelFields = FieldsOf<typeof peerModelJson> & { isPlaying: boolean };
+export type PeerModelFields = Omit<wire.PeerModel, 'worksCommentDtos' | 'worksLikeShipDtos'> & {
+  worksCommentDtos: unknown[];
+  worksLikeShipDtos: WorksLikeShipDto[];
+  isPlaying: boolean;
+};
 
 /** A classmate's post: a sung audio work, a video or pictures. */
 export class PeerModel {
@@ -156,12 +60,21 @@ export class PeerModel {
   isPlaying: boolean;
 
   constructor(fields: Partial<PeerModelFields> = {}) {
-    assignDomainFields(this, peerModelJson, { worksCommentDtos: [], worksLikeShipDtos: [], ...fields });
+    const self = this as unknown as JsonMap;
+    const given = fields as JsonMap;
+    for (const key of wire.PeerModel.keys) self[key] = given[key] ?? null;
+    self.worksCommentDtos = fields.worksCommentDtos ?? [];
+    self.worksLikeShipDtos = fields.worksLikeShipDtos ?? [];
     this.isPlaying = fields.isPlaying ?? false;
   }
 
-  static fromJson(json: JsonMap): PeerModel {
-    return new PeerModel(peerModelJson.read(json));
+  /** Missing likes and comments as empty lists; missing pictures stay null. */
+  static fromWire(post: wire.PeerModel): PeerModel {
+    return new PeerModel({ ...post, worksCommentDtos: post.worksCommentDtos ?? [], worksLikeShipDtos: post.worksLikeShipDtos ?? [] });
+  }
+
+  static fromJson(json: unknown): PeerModel {
+    return PeerModel.fromWire(wire.PeerModel.fromJson(json));
   }
 
   /** Audio when it has a voice work, else video when it has a video address, else pictures when it has any. */
@@ -172,40 +85,59 @@ export class PeerModel {
     return null;
   }
 
+  /** Without the playing flag, and missing pictures as an empty list. */
   toJson(): JsonMap {
-    return peerModelJson.write(this);
+    return wire.PeerModel.toJson({ ...this, picUrls: this.picUrls ?? [] });
   }
 }
 
-const peerGroupModelJson = domainCodec('PeerGroupModel', {
-  channelId: d.text(),
-  current: d.int(),
-  pages: d.int(),
-  receiveStatus: d.int(),
-  records: d.modelsOrEmpty(PeerModel.fromJson),
-  size: d.int(),
-  total: d.int(),
-});
+export interface PeerGroupModelFields {
+  channelId: string | null;
+  current: number | null;
+  pages: number | null;
+  receiveStatus: number | null;
+  records: PeerModel[];
+  size: number | null;
+  total: number | null;
+}
 
 /** One page of the classmates' circle. */
-export class PeerGroupModel {
-  declare readonly channelId: string | null;
-  declare readonly current: number | null;
-  declare readonly pages: number | null;
-  declare readonly receiveStatus: number | null;
-  declare readonly records: PeerModel[];
-  declare readonly size: number | null;
-  declare readonly total: number | null;
+export class PeerGroupModel implements PeerGroupModelFields {
+  readonly channelId: string | null;
+  readonly current: number | null;
+  readonly pages: number | null;
+  readonly receiveStatus: number | null;
+  readonly records: PeerModel[];
+  readonly size: number | null;
+  readonly total: number | null;
 
-  constructor(fields: Partial<FieldsOf<typeof peerGroupModelJson>> = {}) {
-    assignDomainFields(this, peerGroupModelJson, { records: [], ...fields });
+  constructor(fields: Partial<PeerGroupModelFields> = {}) {
+    this.channelId = fields.channelId ?? null;
+    this.current = fields.current ?? null;
+    this.pages = fields.pages ?? null;
+    this.receiveStatus = fields.receiveStatus ?? null;
+    this.records = fields.records ?? [];
+    this.size = fields.size ?? null;
+    this.total = fields.total ?? null;
   }
 
-  static fromJson(json: JsonMap): PeerGroupModel {
-    return new PeerGroupModel(peerGroupModelJson.read(json));
+  static fromWire(page: wire.PeerGroupModel): PeerGroupModel {
+    return new PeerGroupModel({ ...page, records: page.records?.map((post) => PeerModel.fromWire(post)) ?? [] });
+  }
+
+  static fromJson(json: unknown): PeerGroupModel {
+    return PeerGroupModel.fromWire(wire.PeerGroupModel.fromJson(json));
   }
 
   toJson(): JsonMap {
-    return peerGroupModelJson.write(this);
+    return {
+      channelId: this.channelId,
+      current: this.current,
+      pages: this.pages,
+      receiveStatus: this.receiveStatus,
+      records: this.records.map((post) => post.toJson()),
+      size: this.size,
+      total: this.total,
+    };
   }
 }

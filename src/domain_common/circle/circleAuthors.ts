@@ -1,130 +1,46 @@
-import { assignDomainFields, d, domainCodec, type FieldsOf, type JsonMap } from './domainJson';
-
-const kocDoJson = domainCodec('KocDo', {
-  avatar: d.text(),
-  category: d.int(),
-  createTime: d.dateTime(),
-  description: d.text(),
-  id: d.int(),
-  zqOneEmpId: d.int(),
-  name: d.text(),
-  operate: d.text(),
-  phone: d.text(),
-  status: d.int(),
-  tag: d.text(),
-  unionId: d.text(),
-  updateTime: d.dateTime(),
-});
+import * as wire from '../../remote_service_common/circle/circleModels';
+import type { JsonMap } from '../../remote_service_common/frame';
 
 /** An author's profile ("koc": a content creator of the circle). */
-export class KocDo {
-  declare readonly avatar: string | null;
-  declare readonly category: number | null;
-  declare readonly createTime: Date | null;
-  declare readonly description: string | null;
-  declare readonly id: number | null;
-  declare readonly zqOneEmpId: number | null;
-  declare readonly name: string | null;
-  declare readonly operate: string | null;
-  declare readonly phone: string | null;
-  declare readonly status: number | null;
-  declare readonly tag: string | null;
-  declare readonly unionId: string | null;
-  declare readonly updateTime: Date | null;
-
-  constructor(fields: Partial<FieldsOf<typeof kocDoJson>> = {}) {
-    assignDomainFields(this, kocDoJson, fields);
-  }
-
-  static fromJson(json: JsonMap): KocDo {
-    return new KocDo(kocDoJson.read(json));
-  }
-
-  toJson(): JsonMap {
-    return kocDoJson.write(this);
-  }
-}
-
-const othersPersonInfoJson = domainCodec('OthersPersonInfo', {
-  fansCount: d.int(),
-  isFollowed: d.bool(),
-  kocDo: d.model(KocDo.fromJson),
-  likeAndCollect: d.int(),
-});
+export const KocDo = wire.KocDo;
+export type KocDo = wire.KocDo;
 
 /** An author's home-page header. */
-export class OthersPersonInfo {
-  declare readonly fansCount: number | null;
-  declare readonly isFollowed: boolean | null;
-  declare readonly kocDo: KocDo | null;
-  /** Likes and collections received. */
-  declare readonly likeAndCollect: number | null;
+export const OthersPersonInfo = wire.OthersPersonInfo;
+export type OthersPersonInfo = wire.OthersPersonInfo;
 
-  constructor(fields: Partial<FieldsOf<typeof othersPersonInfoJson>> = {}) {
-    assignDomainFields(this, othersPersonInfoJson, fields);
-  }
+/** An author in a list of authors; the follow button flips `isFollowed` after the server agreed. */
+export const KocDtoList = wire.KocDtoList;
+export type KocDtoList = wire.KocDtoList;
 
-  static fromJson(json: JsonMap): OthersPersonInfo {
-    return new OthersPersonInfo(othersPersonInfoJson.read(json));
-  }
-
-  toJson(): JsonMap {
-    return othersPersonInfoJson.write(this);
-  }
+export interface FollowPersonInfoFields {
+  records: KocDtoList[];
+  kocDtoList: KocDtoList[];
 }
-
-const kocDtoListJson = domainCodec('KocDtoList', {
-  avatar: d.text(),
-  id: d.int(),
-  isFollowed: d.bool(),
-  name: d.text(),
-  skuId: d.int(),
-  skuName: d.text(),
-});
-
-/** An author in a list of authors. */
-export class KocDtoList {
-  declare readonly avatar: string | null;
-  /** Sent as "kocId" to follow or unfollow. */
-  declare readonly id: number | null;
-  /** Flipped by the follow button after the server agreed. */
-  declare isFollowed: boolean | null;
-  declare readonly name: string | null;
-  declare readonly skuId: number | null;
-  declare readonly skuName: string | null;
-
-  constructor(fields: Partial<FieldsOf<typeof kocDtoListJson>> = {}) {
-    assignDomainFields(this, kocDtoListJson, fields);
-  }
-
-  static fromJson(json: JsonMap): KocDtoList {
-    return new KocDtoList(kocDtoListJson.read(json));
-  }
-
-  toJson(): JsonMap {
-    return kocDtoListJson.write(this);
-  }
-}
-
-const followPersonInfoJson = domainCodec('FollowPersonInfo', {
-  records: d.modelsOrEmpty(KocDtoList.fromJson),
-  kocDtoList: d.modelsOrEmpty(KocDtoList.fromJson),
-});
 
 /** A list of authors: the paged lists fill `records`, the recommended ones come in `kocDtoList`. */
-export class FollowPersonInfo {
-  declare readonly records: KocDtoList[];
-  declare readonly kocDtoList: KocDtoList[];
+export class FollowPersonInfo implements FollowPersonInfoFields {
+  readonly records: KocDtoList[];
+  readonly kocDtoList: KocDtoList[];
 
-  constructor(fields: Partial<FieldsOf<typeof followPersonInfoJson>> = {}) {
-    assignDomainFields(this, followPersonInfoJson, { records: [], kocDtoList: [], ...fields });
+  constructor(fields: Partial<FollowPersonInfoFields> = {}) {
+    this.records = fields.records ?? [];
+    this.kocDtoList = fields.kocDtoList ?? [];
   }
 
-  static fromJson(json: JsonMap): FollowPersonInfo {
-    return new FollowPersonInfo(followPersonInfoJson.read(json));
+  /** Only the two lists; the paging keys are not carried. */
+  static fromWire(page: wire.FollowPersonInfo): FollowPersonInfo {
+    return new FollowPersonInfo({ records: page.records ?? [], kocDtoList: page.kocDtoList ?? [] });
+  }
+
+  static fromJson(json: unknown): FollowPersonInfo {
+    return FollowPersonInfo.fromWire(wire.FollowPersonInfo.fromJson(json));
   }
 
   toJson(): JsonMap {
-    return followPersonInfoJson.write(this);
+    return {
+      records: this.records.map((author) => KocDtoList.toJson(author)),
+      kocDtoList: this.kocDtoList.map((author) => KocDtoList.toJson(author)),
+    };
   }
 }

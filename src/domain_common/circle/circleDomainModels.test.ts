@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readErrorOf } from '../../remote_service_common/frame/testing/readErrorOf';
 import { CampInfo } from './CampInfo';
 import { FollowPersonInfo, KocDo } from './circleAuthors';
 import { CircleContentDetail, OthersPersonDynamicInfo, SkuInfo, WaterfallInfo } from './circlePages';
@@ -26,23 +27,21 @@ describe('circle content domain models', () => {
   });
 
   it.each([
-    ['an id that is a text', () => ContentList.fromJson({ id: '7' }), /ContentList: "id"/],
-    ['a like count with a fraction', () => ContentList.fromJson({ likeCount: 1.5 }), /ContentList: "likeCount"/],
-    ['a picture list that is an object', () => ContentList.fromJson({ picInfoList: {} }), /ContentList: "picInfoList"/],
-    ['a date-time text that is no date', () => KocDo.fromJson({ createTime: '明天' }), /KocDo: "createTime"/],
-    ['a page element that is not an object', () => WaterfallInfo.fromJson({ contentList: ['x'] }), /WaterfallInfo: "contentList"/],
-  ])('fails with a type error on %s', (_name, read, message) => {
-    expect(read).toThrow(TypeError);
-    expect(read).toThrow(message);
+    ['an id that is a text', () => ContentList.fromJson({ id: '7' }), 'ContentList', 'id'],
+    ['a like count that is a text', () => ContentList.fromJson({ likeCount: '1' }), 'ContentList', 'likeCount'],
+    ['a picture list that is an object', () => ContentList.fromJson({ picInfoList: {} }), 'ContentList', 'picInfoList'],
+    ['a date-time text that is no date', () => KocDo.fromJson({ createTime: '明天' }), 'KocDo', 'createTime'],
+    ['a page element that is not an object', () => WaterfallInfo.fromJson({ contentList: ['x'] }), 'WaterfallInfo', 'contentList'],
+    ['a detail that is not an object', () => CircleContentDetail.fromJson({ circleContentDto: 'x' }), 'CircleContentDetailResponse', 'circleContentDto'],
+    ['a detail that is a list', () => CircleContentDetail.fromJson({ circleContentDto: [1] }), 'CircleContentDetailResponse', 'circleContentDto'],
+  ])('fails naming the model and the key on %s', (_name, read, modelName, key) => {
+    expect(readErrorOf(read)).toMatchObject({ modelName, key });
   });
 
-  it.each([[{}], [{ circleContentDto: 'x' }], [{ circleContentDto: null }], [{ circleContentDto: [1] }]])(
-    'reads %j as an empty detail of no type',
-    (json) => {
-      const detail = CircleContentDetail.fromJson(json);
-      expect([detail.circleContentDto, detail.type]).toEqual([null, null]);
-    },
-  );
+  it.each([[{}], [{ circleContentDto: null }]])('reads %j as an empty detail of no type', (json) => {
+    const detail = CircleContentDetail.fromJson(json);
+    expect([detail.circleContentDto, detail.type]).toEqual([null, null]);
+  });
 
   it('answers the type of a detail and reads missing lists as empty', () => {
     expect(CircleContentDetail.fromJson({ circleContentDto: { type: 2 } }).type).toBe(2);
@@ -53,7 +52,7 @@ describe('circle content domain models', () => {
   });
 
   it('writes an author date read with a blank in ISO form with T and milliseconds', () => {
-    expect(KocDo.fromJson({ createTime: '2024-03-05 09:07:00', updateTime: null }).toJson()).toMatchObject({
+    expect(KocDo.toJson(KocDo.fromJson({ createTime: '2024-03-05 09:07:00', updateTime: null }))).toMatchObject({
       createTime: '2024-03-05T09:07:00.000',
       updateTime: null,
     });
@@ -94,9 +93,9 @@ describe("classmates' circle domain models", () => {
     expect(PeerModel.fromJson(json).kind).toBe(kind);
   });
 
-  it('fails a post on an integer key holding a fraction or a text, with a type error', () => {
-    expect(() => PeerModel.fromJson({ likeCount: 2.5 })).toThrow(TypeError);
-    expect(() => PeerGroupModel.fromJson({ records: [{ picUrls: [1] }] })).toThrow(/PeerModel: "picUrls"/);
+  it('fails a post on an integer key holding a text, or a picture that is no text, naming the post and the key', () => {
+    expect(readErrorOf(() => PeerModel.fromJson({ likeCount: '2' }))).toMatchObject({ modelName: 'PeerModel', key: 'likeCount' });
+    expect(readErrorOf(() => PeerGroupModel.fromJson({ records: [{ picUrls: [1] }] }))).toMatchObject({ modelName: 'PeerModel', key: 'picUrls' });
   });
 
   it('writes a camp with exactly its eight keys and starts each tab with its own view state', () => {

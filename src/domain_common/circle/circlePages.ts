@@ -1,14 +1,25 @@
+import * as wire from '../../remote_service_common/circle/circleModels';
+import type { JsonMap } from '../../remote_service_common/frame';
 import { ContentList } from './ContentList';
-import { assignDomainFields, d, domainCodec, isJsonObject, type FieldsOf, type JsonMap } from './domainJson';
+
+function contents(list: readonly wire.ContentList[] | null): ContentList[] {
+  return list?.map((item) => ContentList.fromWire(item)) ?? [];
+}
+
+function writeContents(list: readonly ContentList[]): JsonMap[] {
+  return list.map((item) => item.toJson());
+}
 
 /** The detail of one content. */
 export class CircleContentDetail {
   constructor(readonly circleContentDto: ContentList | null = null) {}
 
-  /** Anything but an object under "circleContentDto" gives an empty detail rather than a failure. */
-  static fromJson(json: JsonMap): CircleContentDetail {
-    const dto = json.circleContentDto;
-    return new CircleContentDetail(isJsonObject(dto) ? ContentList.fromJson(dto) : null);
+  static fromWire(detail: wire.CircleContentDetailResponse): CircleContentDetail {
+    return new CircleContentDetail(detail.circleContentDto === null ? null : ContentList.fromWire(detail.circleContentDto));
+  }
+
+  static fromJson(json: unknown): CircleContentDetail {
+    return CircleContentDetail.fromWire(wire.CircleContentDetailResponse.fromJson(json));
   }
 
   /** The content's type, or null without content. */
@@ -21,124 +32,124 @@ export class CircleContentDetail {
   }
 }
 
-const waterfallInfoJson = domainCodec('WaterfallInfo', {
-  contentList: d.modelsOrEmpty(ContentList.fromJson),
-  cursor: d.text(),
-  hasMore: d.bool(),
-});
+export interface WaterfallInfoFields {
+  contentList: ContentList[];
+  cursor: string | null;
+  hasMore: boolean | null;
+}
 
 /** One cursor page of the waterfall. */
-export class WaterfallInfo {
-  declare readonly contentList: ContentList[];
+export class WaterfallInfo implements WaterfallInfoFields {
+  readonly contentList: ContentList[];
   /** The cursor to pass for the next page. */
-  declare readonly cursor: string | null;
-  declare readonly hasMore: boolean | null;
+  readonly cursor: string | null;
+  readonly hasMore: boolean | null;
 
-  constructor(fields: Partial<FieldsOf<typeof waterfallInfoJson>> = {}) {
-    assignDomainFields(this, waterfallInfoJson, { contentList: [], ...fields });
+  constructor(fields: Partial<WaterfallInfoFields> = {}) {
+    this.contentList = fields.contentList ?? [];
+    this.cursor = fields.cursor ?? null;
+    this.hasMore = fields.hasMore ?? null;
   }
 
-  static fromJson(json: JsonMap): WaterfallInfo {
-    return new WaterfallInfo(waterfallInfoJson.read(json));
+  static fromWire(page: wire.WaterfallInfo): WaterfallInfo {
+    return new WaterfallInfo({ ...page, contentList: contents(page.contentList) });
+  }
+
+  static fromJson(json: unknown): WaterfallInfo {
+    return WaterfallInfo.fromWire(wire.WaterfallInfo.fromJson(json));
   }
 
   toJson(): JsonMap {
-    return waterfallInfoJson.write(this);
+    return { contentList: writeContents(this.contentList), cursor: this.cursor, hasMore: this.hasMore };
   }
 }
 
-const collectionInfoJson = domainCodec('CollectionInfo', {
-  current: d.int(),
-  pages: d.int(),
-  records: d.modelsOrEmpty(ContentList.fromJson),
-  size: d.int(),
-  total: d.int(),
-});
+export interface CollectionInfoFields {
+  current: number | null;
+  pages: number | null;
+  records: ContentList[];
+  size: number | null;
+  total: number | null;
+}
 
 /** One page of the learner's collections. */
-export class CollectionInfo {
-  declare readonly current: number | null;
-  declare readonly pages: number | null;
-  declare readonly records: ContentList[];
-  declare readonly size: number | null;
-  declare readonly total: number | null;
+export class CollectionInfo implements CollectionInfoFields {
+  readonly current: number | null;
+  readonly pages: number | null;
+  readonly records: ContentList[];
+  readonly size: number | null;
+  readonly total: number | null;
 
-  constructor(fields: Partial<FieldsOf<typeof collectionInfoJson>> = {}) {
-    assignDomainFields(this, collectionInfoJson, { records: [], ...fields });
+  constructor(fields: Partial<CollectionInfoFields> = {}) {
+    this.current = fields.current ?? null;
+    this.pages = fields.pages ?? null;
+    this.records = fields.records ?? [];
+    this.size = fields.size ?? null;
+    this.total = fields.total ?? null;
   }
 
-  static fromJson(json: JsonMap): CollectionInfo {
-    return new CollectionInfo(collectionInfoJson.read(json));
+  static fromWire(page: wire.CollectionInfo): CollectionInfo {
+    return new CollectionInfo({ ...page, records: contents(page.records) });
+  }
+
+  static fromJson(json: unknown): CollectionInfo {
+    return CollectionInfo.fromWire(wire.CollectionInfo.fromJson(json));
   }
 
   toJson(): JsonMap {
-    return collectionInfoJson.write(this);
+    return { current: this.current, pages: this.pages, records: writeContents(this.records), size: this.size, total: this.total };
   }
 }
 
-const othersPersonDynamicInfoJson = domainCodec('OthersPersonDynamicInfo', {
-  circleContentDtoList: d.modelsOrEmpty(ContentList.fromJson),
-  circleContentTop2: d.modelsOrEmpty(ContentList.fromJson),
-});
+export interface OthersPersonDynamicInfoFields {
+  circleContentDtoList: ContentList[];
+  circleContentTop2: ContentList[];
+}
 
 /** One page of an author's contents, with the pinned ones apart. */
-export class OthersPersonDynamicInfo {
-  declare readonly circleContentDtoList: ContentList[];
-  declare readonly circleContentTop2: ContentList[];
+export class OthersPersonDynamicInfo implements OthersPersonDynamicInfoFields {
+  readonly circleContentDtoList: ContentList[];
+  readonly circleContentTop2: ContentList[];
 
-  constructor(fields: Partial<FieldsOf<typeof othersPersonDynamicInfoJson>> = {}) {
-    assignDomainFields(this, othersPersonDynamicInfoJson, { circleContentDtoList: [], circleContentTop2: [], ...fields });
+  constructor(fields: Partial<OthersPersonDynamicInfoFields> = {}) {
+    this.circleContentDtoList = fields.circleContentDtoList ?? [];
+    this.circleContentTop2 = fields.circleContentTop2 ?? [];
   }
 
-  static fromJson(json: JsonMap): OthersPersonDynamicInfo {
-    return new OthersPersonDynamicInfo(othersPersonDynamicInfoJson.read(json));
+  static fromWire(page: wire.OthersPersonDynamicInfo): OthersPersonDynamicInfo {
+    return new OthersPersonDynamicInfo({ circleContentDtoList: contents(page.circleContentDtoList), circleContentTop2: contents(page.circleContentTop2) });
+  }
+
+  static fromJson(json: unknown): OthersPersonDynamicInfo {
+    return OthersPersonDynamicInfo.fromWire(wire.OthersPersonDynamicInfo.fromJson(json));
   }
 
   toJson(): JsonMap {
-    return othersPersonDynamicInfoJson.write(this);
+    return { circleContentDtoList: writeContents(this.circleContentDtoList), circleContentTop2: writeContents(this.circleContentTop2) };
   }
 }
-
-const skuObjectListJson = domainCodec('SkuObjectList', {
-  skuId: d.int(),
-  skuName: d.text(),
-});
 
 /** One interest tab. */
-export class SkuObjectList {
-  declare readonly skuId: number | null;
-  declare readonly skuName: string | null;
-
-  constructor(fields: Partial<FieldsOf<typeof skuObjectListJson>> = {}) {
-    assignDomainFields(this, skuObjectListJson, fields);
-  }
-
-  static fromJson(json: JsonMap): SkuObjectList {
-    return new SkuObjectList(skuObjectListJson.read(json));
-  }
-
-  toJson(): JsonMap {
-    return skuObjectListJson.write(this);
-  }
-}
-
-const skuInfoJson = domainCodec('SkuInfo', {
-  skuObjectList: d.modelsOrEmpty(SkuObjectList.fromJson),
-});
+export const SkuObjectList = wire.SkuObjectList;
+export type SkuObjectList = wire.SkuObjectList;
 
 /** The interest tabs of the recommended feed. */
 export class SkuInfo {
-  declare readonly skuObjectList: SkuObjectList[];
+  readonly skuObjectList: SkuObjectList[];
 
-  constructor(fields: Partial<FieldsOf<typeof skuInfoJson>> = {}) {
-    assignDomainFields(this, skuInfoJson, { skuObjectList: [], ...fields });
+  constructor(fields: { skuObjectList?: SkuObjectList[] | null } = {}) {
+    this.skuObjectList = fields.skuObjectList ?? [];
   }
 
-  static fromJson(json: JsonMap): SkuInfo {
-    return new SkuInfo(skuInfoJson.read(json));
+  static fromWire(tabs: wire.SkuInfo): SkuInfo {
+    return new SkuInfo(tabs);
+  }
+
+  static fromJson(json: unknown): SkuInfo {
+    return SkuInfo.fromWire(wire.SkuInfo.fromJson(json));
   }
 
   toJson(): JsonMap {
-    return skuInfoJson.write(this);
+    return { skuObjectList: this.skuObjectList.map((tab) => SkuObjectList.toJson(tab)) };
   }
 }

@@ -1,21 +1,8 @@
-import { assignDomainFields, d, domainCodec, type FieldsOf, type JsonMap } from '../circle/domainJson';
+import * as wire from '../../remote_service_common/course_selection/courseSelectionModels';
+import type { JsonMap } from '../../remote_service_common/frame';
 
-// Every reader here is built only from the server's answer; nothing changes a model afterwards.
-
-const placement = {
-  caSwitchBySku: d.bool,
-  category: d.int,
-  channelId: d.text,
-  creativeId: d.int,
-  extra: d.any,
-  jumpType: d.int,
-  materialIndex: d.int,
-  picType: d.text,
-  planId: d.int,
-  position: d.text,
-  unitId: d.int,
-  userPackage: d.text,
-};
+// Every model here is built only from the server's answer; nothing changes a model afterwards. Missing lists
+// read as empty.
 
 /** The fields of an advertising placement, which the page echoes in its impression and click events. */
 export abstract class PlacementCard {
@@ -37,27 +24,10 @@ export abstract class PlacementCard {
   declare readonly userPackage: string | null;
 }
 
-const topBannerJson = domainCodec('TopBanner', {
-  caSwitchBySku: placement.caSwitchBySku(),
-  category: placement.category(),
-  channelId: placement.channelId(),
-  creativeId: placement.creativeId(),
-  detailPic: d.textsOrEmpty(),
-  extra: placement.extra(),
-  jumpType: placement.jumpType(),
-  materialIndex: placement.materialIndex(),
-  miniProgramId: d.text(),
-  pic: d.text(),
-  picType: placement.picType(),
-  planId: placement.planId(),
-  position: placement.position(),
-  unitId: placement.unitId(),
-  url: d.text(),
-  userPackage: placement.userPackage(),
-  liveId: d.text(),
-  campId: d.text(),
-  type: d.text(),
-});
+/** A wire model's fields with the named lists never null and the nested sections as their domain models. */
+type Fields<W, Lists extends keyof W, Nested = object> = Omit<W, Lists | keyof Nested> & { [K in Lists]: NonNullable<W[K]> } & Nested;
+
+type TopBannerFields = Fields<wire.TopBanner, 'detailPic'>;
 
 /** One carousel slide. */
 export class TopBanner extends PlacementCard {
@@ -70,67 +40,29 @@ export class TopBanner extends PlacementCard {
   declare readonly campId: string | null;
   declare readonly type: string | null;
 
-  private constructor(fields: FieldsOf<typeof topBannerJson>) {
+  private constructor(fields: TopBannerFields) {
     super();
-    assignDomainFields(this, topBannerJson, fields);
+    Object.assign(this, fields);
   }
 
-  static fromJson(json: JsonMap): TopBanner {
-    return new TopBanner(topBannerJson.read(json));
+  static fromWire(banner: wire.TopBanner): TopBanner {
+    return new TopBanner({ ...banner, detailPic: banner.detailPic ?? [] });
+  }
+
+  static fromJson(json: unknown): TopBanner {
+    return TopBanner.fromWire(wire.TopBanner.fromJson(json));
   }
 
   toJson(): JsonMap {
-    return topBannerJson.write(this);
+    return wire.TopBanner.toJson(this);
   }
 }
-
-const diamondPositionListJson = domainCodec('DiamondPositionList', {
-  code: d.text(),
-  name: d.text(),
-  picUrl: d.text(),
-  webUrl: d.text(),
-});
 
 /** One shortcut icon. */
-export class DiamondPositionList {
-  /** "haoke", "chenlian", "huodong", "ceping", "clockIn", "web", or a route name. */
-  declare readonly code: string | null;
-  declare readonly name: string | null;
-  declare readonly picUrl: string | null;
-  /** The page that the code "web" opens. */
-  declare readonly webUrl: string | null;
+export const DiamondPositionList = wire.DiamondPositionList;
+export type DiamondPositionList = wire.DiamondPositionList;
 
-  private constructor(fields: FieldsOf<typeof diamondPositionListJson>) {
-    assignDomainFields(this, diamondPositionListJson, fields);
-  }
-
-  static fromJson(json: JsonMap): DiamondPositionList {
-    return new DiamondPositionList(diamondPositionListJson.read(json));
-  }
-
-  toJson(): JsonMap {
-    return diamondPositionListJson.write(this);
-  }
-}
-
-const rightDownJson = domainCodec('RightDown', {
-  backgroundDetailUrlList: d.textsOrEmpty(),
-  backgroundUrl: d.text(),
-  caSwitchBySku: placement.caSwitchBySku(),
-  category: placement.category(),
-  channelId: placement.channelId(),
-  creativeId: placement.creativeId(),
-  extra: placement.extra(),
-  jumpType: placement.jumpType(),
-  materialIndex: placement.materialIndex(),
-  pathUrl: d.text(),
-  picType: placement.picType(),
-  planId: placement.planId(),
-  position: placement.position(),
-  unitId: placement.unitId(),
-  userPackage: placement.userPackage(),
-  isUseDefaultBackGroudUrl: d.bool(),
-});
+type RightDownFields = Fields<wire.RightDown, 'backgroundDetailUrlList'>;
 
 /** One famous-teacher tile or slide. */
 export class RightDown extends PlacementCard {
@@ -141,28 +73,29 @@ export class RightDown extends PlacementCard {
   /** True: the course page shows no claim bar. */
   declare readonly isUseDefaultBackGroudUrl: boolean | null;
 
-  private constructor(fields: FieldsOf<typeof rightDownJson>) {
+  private constructor(fields: RightDownFields) {
     super();
-    assignDomainFields(this, rightDownJson, fields);
+    Object.assign(this, fields);
   }
 
-  static fromJson(json: JsonMap): RightDown {
-    return new RightDown(rightDownJson.read(json));
+  static fromWire(tile: wire.RightDown): RightDown {
+    return new RightDown({ ...tile, backgroundDetailUrlList: tile.backgroundDetailUrlList ?? [] });
+  }
+
+  static fromJson(json: unknown): RightDown {
+    return RightDown.fromWire(wire.RightDown.fromJson(json));
   }
 
   toJson(): JsonMap {
-    return rightDownJson.write(this);
+    return wire.RightDown.toJson(this);
   }
 }
 
-const mingShiKeTangJson = domainCodec('MingShiKeTang', {
-  left: d.modelsOrEmpty(RightDown.fromJson),
-  miniProgramId: d.text(),
-  rightDown: d.model(RightDown.fromJson),
-  rightUp: d.model(RightDown.fromJson),
-  subtitle: d.text(),
-  title: d.text(),
-});
+function tile(value: wire.RightDown | null): RightDown | null {
+  return value === null ? null : RightDown.fromWire(value);
+}
+
+type MingShiKeTangFields = Fields<wire.MingShiKeTang, never, { left: RightDown[]; rightDown: RightDown | null; rightUp: RightDown | null }>;
 
 /** The famous-teacher classroom section. */
 export class MingShiKeTang {
@@ -174,65 +107,33 @@ export class MingShiKeTang {
   declare readonly subtitle: string | null;
   declare readonly title: string | null;
 
-  private constructor(fields: FieldsOf<typeof mingShiKeTangJson>) {
-    assignDomainFields(this, mingShiKeTangJson, fields);
+  private constructor(fields: MingShiKeTangFields) {
+    Object.assign(this, fields);
   }
 
-  static fromJson(json: JsonMap): MingShiKeTang {
-    return new MingShiKeTang(mingShiKeTangJson.read(json));
+  static fromWire(section: wire.MingShiKeTang): MingShiKeTang {
+    return new MingShiKeTang({
+      ...section,
+      left: section.left?.map((slide) => RightDown.fromWire(slide)) ?? [],
+      rightDown: tile(section.rightDown),
+      rightUp: tile(section.rightUp),
+    });
+  }
+
+  static fromJson(json: unknown): MingShiKeTang {
+    return MingShiKeTang.fromWire(wire.MingShiKeTang.fromJson(json));
   }
 
   toJson(): JsonMap {
-    return mingShiKeTangJson.write(this);
+    return wire.MingShiKeTang.toJson(this);
   }
 }
-
-const listElementJson = domainCodec('ListElement', {
-  caSwitchBySku: placement.caSwitchBySku(),
-  campId: d.text(),
-  category: placement.category(),
-  channelId: placement.channelId(),
-  creativeId: placement.creativeId(),
-  extra: placement.extra(),
-  jumpType: placement.jumpType(),
-  liveId: d.text(),
-  materialIndex: placement.materialIndex(),
-  pic: d.text(),
-  picType: placement.picType(),
-  planId: placement.planId(),
-  position: placement.position(),
-  unitId: placement.unitId(),
-  url: d.text(),
-  userPackage: placement.userPackage(),
-});
 
 /** One big-name live lesson; its recording opens with `liveId` and `campId`. */
-export class ListElement extends PlacementCard {
-  declare readonly campId: string | null;
-  declare readonly liveId: string | null;
-  declare readonly pic: string | null;
-  declare readonly url: string | null;
+export const ListElement = wire.ListElement;
+export type ListElement = wire.ListElement;
 
-  private constructor(fields: FieldsOf<typeof listElementJson>) {
-    super();
-    assignDomainFields(this, listElementJson, fields);
-  }
-
-  static fromJson(json: JsonMap): ListElement {
-    return new ListElement(listElementJson.read(json));
-  }
-
-  toJson(): JsonMap {
-    return listElementJson.write(this);
-  }
-}
-
-const daKaZhiBoKeJson = domainCodec('DaKaZhiBoKe', {
-  list: d.modelsOrEmpty(ListElement.fromJson),
-  miniProgramId: d.text(),
-  subtitle: d.text(),
-  title: d.text(),
-});
+type DaKaZhiBoKeFields = Fields<wire.DaKaZhiBoKe, 'list'>;
 
 /** The big-name live lessons section. */
 export class DaKaZhiBoKe {
@@ -241,36 +142,24 @@ export class DaKaZhiBoKe {
   declare readonly subtitle: string | null;
   declare readonly title: string | null;
 
-  private constructor(fields: FieldsOf<typeof daKaZhiBoKeJson>) {
-    assignDomainFields(this, daKaZhiBoKeJson, fields);
+  private constructor(fields: DaKaZhiBoKeFields) {
+    Object.assign(this, fields);
   }
 
-  static fromJson(json: JsonMap): DaKaZhiBoKe {
-    return new DaKaZhiBoKe(daKaZhiBoKeJson.read(json));
+  static fromWire(section: wire.DaKaZhiBoKe): DaKaZhiBoKe {
+    return new DaKaZhiBoKe({ ...section, list: section.list ?? [] });
+  }
+
+  static fromJson(json: unknown): DaKaZhiBoKe {
+    return DaKaZhiBoKe.fromWire(wire.DaKaZhiBoKe.fromJson(json));
   }
 
   toJson(): JsonMap {
-    return daKaZhiBoKeJson.write(this);
+    return wire.DaKaZhiBoKe.toJson(this);
   }
 }
 
-const dataListJson = domainCodec('DataList', {
-  backgroundDetailUrlList: d.textsOrEmpty(),
-  backgroundUrl: d.text(),
-  caSwitchBySku: placement.caSwitchBySku(),
-  category: placement.category(),
-  channelId: placement.channelId(),
-  creativeId: placement.creativeId(),
-  extra: placement.extra(),
-  jumpType: placement.jumpType(),
-  materialIndex: placement.materialIndex(),
-  pathUrl: d.text(),
-  picType: placement.picType(),
-  planId: placement.planId(),
-  position: placement.position(),
-  unitId: placement.unitId(),
-  userPackage: placement.userPackage(),
-});
+type DataListFields = Fields<wire.DataList, 'backgroundDetailUrlList'>;
 
 /** One hot course. */
 export class DataList extends PlacementCard {
@@ -279,26 +168,25 @@ export class DataList extends PlacementCard {
   declare readonly backgroundUrl: string | null;
   declare readonly pathUrl: string | null;
 
-  private constructor(fields: FieldsOf<typeof dataListJson>) {
+  private constructor(fields: DataListFields) {
     super();
-    assignDomainFields(this, dataListJson, fields);
+    Object.assign(this, fields);
   }
 
-  static fromJson(json: JsonMap): DataList {
-    return new DataList(dataListJson.read(json));
+  static fromWire(course: wire.DataList): DataList {
+    return new DataList({ ...course, backgroundDetailUrlList: course.backgroundDetailUrlList ?? [] });
+  }
+
+  static fromJson(json: unknown): DataList {
+    return DataList.fromWire(wire.DataList.fromJson(json));
   }
 
   toJson(): JsonMap {
-    return dataListJson.write(this);
+    return wire.DataList.toJson(this);
   }
 }
 
-const reMenHaoKeJson = domainCodec('ReMenHaoKe', {
-  dataList: d.modelsOrEmpty(DataList.fromJson),
-  miniProgramId: d.text(),
-  subTitle: d.text(),
-  title: d.text(),
-});
+type ReMenHaoKeFields = Fields<wire.ReMenHaoKe, never, { dataList: DataList[] }>;
 
 /** The hot-courses section. */
 export class ReMenHaoKe {
@@ -308,71 +196,32 @@ export class ReMenHaoKe {
   declare readonly subTitle: string | null;
   declare readonly title: string | null;
 
-  private constructor(fields: FieldsOf<typeof reMenHaoKeJson>) {
-    assignDomainFields(this, reMenHaoKeJson, fields);
+  private constructor(fields: ReMenHaoKeFields) {
+    Object.assign(this, fields);
   }
 
-  static fromJson(json: JsonMap): ReMenHaoKe {
-    return new ReMenHaoKe(reMenHaoKeJson.read(json));
+  static fromWire(section: wire.ReMenHaoKe): ReMenHaoKe {
+    return new ReMenHaoKe({ ...section, dataList: section.dataList?.map((course) => DataList.fromWire(course)) ?? [] });
+  }
+
+  static fromJson(json: unknown): ReMenHaoKe {
+    return ReMenHaoKe.fromWire(wire.ReMenHaoKe.fromJson(json));
   }
 
   toJson(): JsonMap {
-    return reMenHaoKeJson.write(this);
+    return wire.ReMenHaoKe.toJson(this);
   }
 }
-
-const tongChengHuoDongJson = domainCodec('TongChengHuoDong', {
-  caSwitchBySku: placement.caSwitchBySku(),
-  category: placement.category(),
-  channelId: placement.channelId(),
-  creativeId: placement.creativeId(),
-  extra: placement.extra(),
-  jumpType: placement.jumpType(),
-  materialIndex: placement.materialIndex(),
-  miniProgramId: d.text(),
-  pic: d.text(),
-  picType: placement.picType(),
-  planId: placement.planId(),
-  position: placement.position(),
-  subtitle: d.text(),
-  title: d.text(),
-  unitId: placement.unitId(),
-  url: d.text(),
-  userPackage: placement.userPackage(),
-});
 
 /** The same-city events card. */
-export class TongChengHuoDong extends PlacementCard {
-  declare readonly miniProgramId: string | null;
-  declare readonly pic: string | null;
-  declare readonly subtitle: string | null;
-  declare readonly title: string | null;
-  declare readonly url: string | null;
+export const TongChengHuoDong = wire.TongChengHuoDong;
+export type TongChengHuoDong = wire.TongChengHuoDong;
 
-  private constructor(fields: FieldsOf<typeof tongChengHuoDongJson>) {
-    super();
-    assignDomainFields(this, tongChengHuoDongJson, fields);
-  }
-
-  static fromJson(json: JsonMap): TongChengHuoDong {
-    return new TongChengHuoDong(tongChengHuoDongJson.read(json));
-  }
-
-  toJson(): JsonMap {
-    return tongChengHuoDongJson.write(this);
-  }
-}
-
-const courseSelectionInfoJson = domainCodec('CourseSelectionInfo', {
-  daKaZhiBoKe: d.model(DaKaZhiBoKe.fromJson),
-  diamondPositionList: d.modelsOrEmpty(DiamondPositionList.fromJson),
-  mingShiKeTang: d.model(MingShiKeTang.fromJson),
-  reMenHaoKe: d.model(ReMenHaoKe.fromJson),
-  showOrder: d.textsOrEmpty(),
-  tongChengHuoDong: d.model(TongChengHuoDong.fromJson),
-  topBanner: d.modelsOrEmpty(TopBanner.fromJson),
-  xuanKeTitle: d.text(),
-});
+type CourseSelectionInfoFields = Fields<
+  wire.CourseSelectionInfo,
+  'diamondPositionList' | 'showOrder',
+  { daKaZhiBoKe: DaKaZhiBoKe | null; mingShiKeTang: MingShiKeTang | null; reMenHaoKe: ReMenHaoKe | null; topBanner: TopBanner[] }
+>;
 
 /** The course-selection page as the server describes it. */
 export class CourseSelectionInfo {
@@ -386,16 +235,27 @@ export class CourseSelectionInfo {
   declare readonly topBanner: TopBanner[];
   declare readonly xuanKeTitle: string | null;
 
-  private constructor(fields: FieldsOf<typeof courseSelectionInfoJson>) {
-    assignDomainFields(this, courseSelectionInfoJson, fields);
+  private constructor(fields: CourseSelectionInfoFields) {
+    Object.assign(this, fields);
   }
 
-  /** Fails with a TypeError when a value is not of its field's JSON type. */
-  static fromJson(json: JsonMap): CourseSelectionInfo {
-    return new CourseSelectionInfo(courseSelectionInfoJson.read(json));
+  static fromWire(page: wire.CourseSelectionInfo): CourseSelectionInfo {
+    return new CourseSelectionInfo({
+      ...page,
+      daKaZhiBoKe: page.daKaZhiBoKe === null ? null : DaKaZhiBoKe.fromWire(page.daKaZhiBoKe),
+      diamondPositionList: page.diamondPositionList ?? [],
+      mingShiKeTang: page.mingShiKeTang === null ? null : MingShiKeTang.fromWire(page.mingShiKeTang),
+      reMenHaoKe: page.reMenHaoKe === null ? null : ReMenHaoKe.fromWire(page.reMenHaoKe),
+      showOrder: page.showOrder ?? [],
+      topBanner: page.topBanner?.map((banner) => TopBanner.fromWire(banner)) ?? [],
+    });
+  }
+
+  static fromJson(json: unknown): CourseSelectionInfo {
+    return CourseSelectionInfo.fromWire(wire.CourseSelectionInfo.fromJson(json));
   }
 
   toJson(): JsonMap {
-    return courseSelectionInfoJson.write(this);
+    return wire.CourseSelectionInfo.toJson(this);
   }
 }

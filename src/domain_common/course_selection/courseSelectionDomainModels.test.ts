@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { WireModelReadError } from '../../remote_service_common/frame';
 import { AddWxModel } from './AddWxModel';
 import { CourseRecordsInfo, FinishedRecordInfo } from './CourseRecordsInfo';
 import { CourseSelectionInfo, ReMenHaoKe, RightDown, TopBanner } from './CourseSelectionInfo';
@@ -36,10 +37,10 @@ describe('course selection domain models', () => {
   it.each([
     ['a slide that is a text', { topBanner: ['x'] }],
     ['a section that is a list', { reMenHaoKe: [] }],
-    ['a category with a fraction', { topBanner: [{ category: 1.5 }] }],
+    ['a category that is a text', { topBanner: [{ category: '1' }] }],
     ['a number among the codes', { showOrder: [1] }],
-  ])('fails with a type error on %s', (_name, json) => {
-    expect(() => CourseSelectionInfo.fromJson(json)).toThrow(TypeError);
+  ])('fails with the read error on %s', (_name, json) => {
+    expect(() => CourseSelectionInfo.fromJson(json)).toThrow(WireModelReadError);
   });
 });
 
@@ -58,15 +59,16 @@ describe('course records domain models', () => {
     expect(FinishedRecordInfo.fromJson({ isClass }).isFormalCourse).toBe(formal);
   });
 
-  it('takes any "extra" on the button but only an object on the picture', () => {
-    expect(CourseRecordsInfo.fromJson({ hotCourseButton: { extra: [1] } }).hotCourseButton?.extra).toEqual([1]);
+  it('takes only an object as "extra", on the button as on the picture', () => {
+    expect(CourseRecordsInfo.fromJson({ hotCourseButton: { extra: { a: 1 } } }).hotCourseButton?.extra).toEqual({ a: 1 });
     expect(CourseRecordsInfo.fromJson({ hotCoursePicture: { extra: { a: 1 } } }).hotCoursePicture?.extra).toEqual({ a: 1 });
-    expect(() => CourseRecordsInfo.fromJson({ hotCoursePicture: { extra: [1] } })).toThrow(TypeError);
+    expect(() => CourseRecordsInfo.fromJson({ hotCourseButton: { extra: [1] } })).toThrow(WireModelReadError);
+    expect(() => CourseRecordsInfo.fromJson({ hotCoursePicture: { extra: [1] } })).toThrow(WireModelReadError);
   });
 
   it('writes a record with its teacher card as a map', () => {
     const record = FinishedRecordInfo.fromJson({ campId: 12, addWxOutput: { speakerName: '刘老师' } });
     expect(record.toJson()).toMatchObject({ campId: 12, addWxOutput: { caUrl: null, speakerName: '刘老师' } });
-    expect(AddWxModel.fromJson({ caUrl: null, message: '…' }).toJson()).toEqual({ caUrl: null, empId: null, message: '…' });
+    expect(AddWxModel.toJson(AddWxModel.fromJson({ caUrl: null, message: '…' }))).toEqual({ caUrl: null, empId: null, message: '…' });
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { WireModelReadError } from '../../remote_service_common/frame';
 import { ActivityItem, ActivityListOutput } from '../events/ActivityListOutput';
 import { MorningExerciseData } from '../morning_exercise/MorningExerciseData';
 import { MingShiKeTangItem, MingShiKeTangListOutput } from './MingShiKeTangListOutput';
@@ -34,8 +35,8 @@ describe('famous-teacher, events and morning-exercise records', () => {
 
   it('reads the morning exercise strictly, leaving absent pictures null', () => {
     expect(MorningExerciseData.fromJson({ campId: '8801' }).detailPic).toBeNull();
-    expect(MorningExerciseData.fromJson({ detailPic: ['a'] }).toJson()).toMatchObject({ detailPic: ['a'], campId: null });
-    expect(() => MorningExerciseData.fromJson({ campId: 8801 })).toThrow(TypeError);
-    expect(() => MorningExerciseData.fromJson({ detailPic: [1] })).toThrow(TypeError);
+    expect(MorningExerciseData.toJson(MorningExerciseData.fromJson({ detailPic: ['a'] }))).toMatchObject({ detailPic: ['a'], campId: null });
+    expect(() => MorningExerciseData.fromJson({ campId: 8801 })).toThrow(WireModelReadError);
+    expect(() => MorningExerciseData.fromJson({ detailPic: [1] })).toThrow(WireModelReadError);
   });
 });

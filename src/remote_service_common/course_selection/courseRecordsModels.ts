@@ -8,6 +8,7 @@ export const AddWxOutput = wireModel('AddWxOutput', {
   caUrl: f.text(),
   empId: f.int(),
   message: f.text(),
+  /** The teacher's avatar. */
   speakerHeader: f.text(),
   speakerId: f.int(),
   speakerName: f.text(),
@@ -42,12 +43,15 @@ const hotCourseShape = () => ({
   backgroundType: f.text(),
   backgroundUrl: f.text(),
   category: f.int(),
+  /** The lead channel of the placement. */
   channelId: f.text(),
   contentId: f.text(),
   extra: f.map(anyJsonValue),
+  /** Shown only when true. */
   isShow: f.bool(),
   miniProgramId: f.text(),
   pathUrl: f.text(),
+  /** How `pathUrl` opens. */
   pathUrlType: f.int(),
   phone: f.text(),
   position: f.text(),

@@ -104,7 +104,7 @@ export const RightDown = wireModel('RightDown', {
 });
 export type RightDown = WireType<typeof RightDown>;
 
-/** One big-name live course. */
+/** One big-name live lesson; its recording opens with `liveId` and `campId`. */
 export const ListElement = wireModel('ListElement', {
   caSwitchBySku: placement.caSwitchBySku(),
   campId: f.text(),
@@ -154,9 +154,11 @@ export type ReMenHaoKe = WireType<typeof ReMenHaoKe>;
 
 /** One shortcut slot. */
 export const DiamondPositionList = wireModel('DiamondPositionList', {
+  /** "haoke", "chenlian", "huodong", "ceping", "clockIn", "web", or a route name. */
   code: f.text(),
   name: f.text(),
   picUrl: f.text(),
+  /** The page that the code "web" opens. */
   webUrl: f.text(),
 });
 export type DiamondPositionList = WireType<typeof DiamondPositionList>;
@@ -175,11 +177,12 @@ export const CourseSelectionInfo = wireModel('CourseSelectionInfo', {
 });
 export type CourseSelectionInfo = WireType<typeof CourseSelectionInfo>;
 
-/** The add-teacher check. */
+/** The add-teacher card of the course-selection and study tabs. */
 export const AddWxModel = wireModel('AddWxModel', {
-  /** Empty or absent: no prompt. */
+  /** The WeCom contact-card link; empty or absent: nothing to show. */
   caUrl: f.text(),
   empId: f.int(),
+  /** The prompt shown with the card. */
   message: f.text(),
 });
 export type AddWxModel = WireType<typeof AddWxModel>;

@@ -34,7 +34,7 @@ describe('circle repository', () => {
     expect(classmateCircleToCircleButton).toHaveBeenCalledWith({ category: 1 });
   });
 
-  it('maps a page through JSON, so dates reach the domain in ISO form and missing lists are empty', async () => {
+  it('maps a page from the wire, so dates reach the domain in ISO form and missing lists are empty', async () => {
     const page = wire.WaterfallInfo.fromJson({
       contentList: [{ id: 5001, createTime: '2024-03-05 09:07:00', picInfoList: null, showPublishTime: '3月5日' }],
       cursor: '10',

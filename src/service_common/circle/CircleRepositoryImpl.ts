@@ -1,12 +1,10 @@
 import { CampInfo } from '../../domain_common/circle/CampInfo';
-import { FollowPersonInfo, OthersPersonInfo } from '../../domain_common/circle/circleAuthors';
+import { FollowPersonInfo, type OthersPersonInfo } from '../../domain_common/circle/circleAuthors';
 import { CircleContentDetail, CollectionInfo, OthersPersonDynamicInfo, SkuInfo, WaterfallInfo } from '../../domain_common/circle/circlePages';
 import { PeerGroupModel } from '../../domain_common/circle/PeerGroupModel';
 import type { CircleHttp } from '../../remote_service_common/circle/CircleHttp';
-import * as wire from '../../remote_service_common/circle/circleModels';
-import { isJsonMap } from '../../remote_service_common/frame';
+import { isJsonObject } from '../../remote_service_common/frame';
 import { CircleRepository } from '../../domain_common/circle/CircleRepository';
-import { viaJson } from './viaJson';
 
 export class CircleRepositoryImpl extends CircleRepository {
   constructor(private readonly _http: CircleHttp) {
@@ -25,46 +23,45 @@ export class CircleRepositoryImpl extends CircleRepository {
 
   async peerGroupList(unionId: string, campId: number | null, pageCurrent: number, pageSize: number): Promise<PeerGroupModel> {
     const page = await this._http.peerGroupList(unionId, campId, pageCurrent, pageSize);
-    return PeerGroupModel.fromJson(viaJson(wire.PeerGroupModel, page));
+    return PeerGroupModel.fromWire(page);
   }
 
   async classmateCircleToCircleButton(category: number): Promise<string> {
     const data = await this._http.classmateCircleToCircleButton({ category });
-    return isJsonMap(data) && typeof data.buttonImageUrl === 'string' ? data.buttonImageUrl : '';
+    return isJsonObject(data) && typeof data.buttonImageUrl === 'string' ? data.buttonImageUrl : '';
   }
 
   async getContentDetail(contentId: number): Promise<CircleContentDetail> {
     const detail = await this._http.getContentDetail({ contentId });
-    return CircleContentDetail.fromJson(viaJson(wire.CircleContentDetailResponse, detail));
+    return CircleContentDetail.fromWire(detail);
   }
 
   async getGuessYouLikeWaterfallInfo(cursor: string, kocIds: readonly number[], pageSize: number): Promise<WaterfallInfo> {
     const page = await this._http.getGuessYouLikeWaterfallInfo({ cursor, pageSize, kocIds: [...kocIds] });
-    return WaterfallInfo.fromJson(viaJson(wire.WaterfallInfo, page));
+    return WaterfallInfo.fromWire(page);
   }
 
   async getOthersPersonDynamicInfo(kocId: number, pageCurrent: number, type: number, pageSize: number): Promise<OthersPersonDynamicInfo> {
     const page = await this._http.getOthersPersonDynamicInfo({ kocId, type, pageCurrent, pageSize });
-    return OthersPersonDynamicInfo.fromJson(viaJson(wire.OthersPersonDynamicInfo, page));
+    return OthersPersonDynamicInfo.fromWire(page);
   }
 
   async getCollectionInfo(pageCurrent: number, type: number, pageSize: number): Promise<CollectionInfo> {
     const page = await this._http.getCollectionInfo({ pageCurrent, pageSize, type });
-    return CollectionInfo.fromJson(viaJson(wire.CollectionInfo, page));
+    return CollectionInfo.fromWire(page);
   }
 
   async getWaterfallInfo(cursor: string, skuId: number, type: number, pageSize: number): Promise<WaterfallInfo> {
     const page = await this._http.getWaterfallInfo({ cursor, type, skuId, pageSize });
-    return WaterfallInfo.fromJson(viaJson(wire.WaterfallInfo, page));
+    return WaterfallInfo.fromWire(page);
   }
 
   likeOrDislike(operateType: number, contentId: number, type: number): Promise<boolean> {
     return this._http.likeOrDislike({ contentId, operateType, type });
   }
 
-  async getOthersPersonInfo(kocId: number): Promise<OthersPersonInfo> {
-    const info = await this._http.getOthersPersonInfo({ kocId });
-    return OthersPersonInfo.fromJson(viaJson(wire.OthersPersonInfo, info));
+  getOthersPersonInfo(kocId: number): Promise<OthersPersonInfo> {
+    return this._http.getOthersPersonInfo({ kocId });
   }
 
   async campList(unionId: string): Promise<CampInfo[]> {
@@ -84,20 +81,20 @@ export class CircleRepositoryImpl extends CircleRepository {
   }
 
   async getQueryRecommend4KocInfo(): Promise<FollowPersonInfo> {
-    return this._authors(await this._http.getQueryRecommend4KocInfo({}));
+    return FollowPersonInfo.fromWire(await this._http.getQueryRecommend4KocInfo({}));
   }
 
   async getMyFollowKoc(pageCurrent: number, pageSize: number): Promise<FollowPersonInfo> {
-    return this._authors(await this._http.getMyFollowKoc({ pageCurrent, pageSize }));
+    return FollowPersonInfo.fromWire(await this._http.getMyFollowKoc({ pageCurrent, pageSize }));
   }
 
   async getSkuInfo(): Promise<SkuInfo> {
     const tabs = await this._http.getSkuInfo({});
-    return SkuInfo.fromJson(viaJson(wire.SkuInfo, tabs));
+    return SkuInfo.fromWire(tabs);
   }
 
   async getQueryRecommendKocInfo(pageCurrent: number, pageSize: number): Promise<FollowPersonInfo> {
-    return this._authors(await this._http.getQueryRecommendKocInfo({ pageCurrent, pageSize }));
+    return FollowPersonInfo.fromWire(await this._http.getQueryRecommendKocInfo({ pageCurrent, pageSize }));
   }
 
   likePeerGroup(articleId: number, isDel: number): Promise<boolean> {
@@ -106,9 +103,5 @@ export class CircleRepositoryImpl extends CircleRepository {
 
   collectOrDiscollect(contentId: number, operateType: number, type: number): Promise<boolean> {
     return this._http.collectOrDiscollect({ contentId, operateType, type });
-  }
-
-  private _authors(page: wire.FollowPersonInfo): FollowPersonInfo {
-    return FollowPersonInfo.fromJson(viaJson(wire.FollowPersonInfo, page));
   }
 }

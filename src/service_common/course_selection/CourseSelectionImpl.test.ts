@@ -10,7 +10,7 @@ function overAnswer(json: Record<string, unknown>) {
 }
 
 describe('course selection repository', () => {
-  it('maps the records through JSON: truncated integers, empty lists, the extra object kept', async () => {
+  it('maps the records from the wire: truncated integers, empty lists, the extra object kept', async () => {
     const info = await overAnswer({
       onGoingRecords: [{ campId: 12.0, isClass: 0, finishClassCount: 3.7 }],
       hotCourseButton: { extra: { from: 'study_tab' }, isShow: true },
