@@ -3,7 +3,7 @@ import { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { STAND_IN_APP_FACTS } from '../../base_common/network/testing/standInHttpService';
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { HostConfig } from '../host/HostConfig';
-import { setUnionIdProvider } from '../network/unionIdProvider';
+import { setUnionIdProvider } from '../../base_common/network/unionIdProvider';
 
 /**
  * Sets the app's shared services up the way start-up does, against a running stand-in: the stored environment

@@ -1,6 +1,6 @@
 import { DEMO_LEARNER } from '../../../server/testing/demoLearner';
 import { STAND_IN_APP_FACTS } from '../../base_common/network/testing/standInHttpService';
-import { CommonParamInterceptor } from '../network/CommonParamInterceptor';
+import { CommonParamInterceptor } from '../../base_common/network/CommonParamInterceptor';
 import { DioClient } from '../network/DioClient';
 import { RequestTimingInterceptor } from '../network/RequestTimingInterceptor';
 

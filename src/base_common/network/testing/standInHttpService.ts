@@ -1,5 +1,5 @@
 import { DEMO_LEARNER } from '../../../../server/testing/demoLearner';
-import { CommonParamInterceptor, type AppFacts } from '../../../service_common/network/CommonParamInterceptor';
+import { CommonParamInterceptor, type AppFacts } from '../CommonParamInterceptor';
 import { HttpService, type HttpServiceOptions } from '../HttpService';
 
 /** The device and version the stand-in tests report, as the host would at start-up. */
