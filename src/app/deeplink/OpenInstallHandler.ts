@@ -1,12 +1,3 @@
-import { locator } from '../../core_kit/locator/ServiceLocator';
-import { ClubCase } from '../../domain_common/club/ClubCase';
-import { ShareUseCase } from '../../domain_common/share/ShareUseCase';
-import { NativeCommunicator, UserChannel } from '../../native_channel';
-import { CourseSuccessDialog, ImageDialog } from '../../ui_common/success_dialog/CourseSuccessDialog';
-import { TraceUtils } from '../data_collection';
-import { AppRoutes } from '../router';
-import { deeplinkSettings } from './deeplinkSettings';
-
 export interface OpenInstallDeps {
   print: (line: string) => void;
   unionId: () => Promise<string>;
@@ -24,34 +15,13 @@ export interface OpenInstallDeps {
   openLesson: (liveId: string, campId: string) => void;
 }
 
-function nativeMethods() {
-  return NativeCommunicator.instance.nativeMethodChannel;
-}
-
-export const defaultOpenInstallDeps: OpenInstallDeps = {
-  print: (line) => console.log(line),
-  unionId: () => UserChannel.getUnionId(),
-  getPhoneNumber: (unionId) => locator.get(ClubCase).getPhoneNumber(unionId),
-  selectLeads: (channelId, phone) => locator.get(ClubCase).selectLeads(channelId, phone),
-  app2Applet: (channelId, phone) => locator.get(ShareUseCase).app2Applet(channelId, phone),
-  showCourseSuccess: (onTap) => void CourseSuccessDialog.show(onTap),
-  showImageDialog: (onTap) => void ImageDialog.show(onTap),
-  addVClick: () => void TraceUtils.addVClick(),
-  leadsClick: (code) => void TraceUtils.leadsClick(code),
-  launchMiniProgram: (id, path) => nativeMethods().launchWechatMiniProgram(id, path),
-  cleanWakeUpData: () => nativeMethods().cleanWakeUpData(),
-  getChannelCode: () => nativeMethods().getOpenInstallChannelCode(),
-  defaultMiniProgramId: deeplinkSettings.defaultMiniProgramId,
-  openLesson: (liveId, campId) => void AppRoutes.router.pushNamed('go_live_record', { extra: { liveId, campId } }),
-};
-
 function stackOf(e: unknown): string {
   return e instanceof Error ? (e.stack ?? '') : '';
 }
 
 /** Follows up the two install-attribution links: the teacher lead ("/tmk") and the claimed course ("/leads"). */
 export class OpenInstallRunner {
-  constructor(private readonly _deps: OpenInstallDeps = defaultOpenInstallDeps) {}
+  constructor(private readonly _deps: OpenInstallDeps) {}
 
   async handleTmk(map: Readonly<Record<string, string>>): Promise<void> {
     const d = this._deps;
@@ -107,5 +77,3 @@ export class OpenInstallRunner {
     }
   }
 }
-
-export const OpenInstallHandler = new OpenInstallRunner();

@@ -2,7 +2,7 @@ import { logger } from '../../base_common/logger/logger';
 import { SafeChangeNotifier } from '../../core_kit/notifier/SafeChangeNotifier';
 import { PreferenceCache } from '../common';
 import { BOTTOM_TABS, popUpPositionOf } from './bottomTabs';
-import { CAN_SHOW_PASSPORT_PREFIX, mainTabServices, type MainTabServices } from './mainTabServices';
+import { CAN_SHOW_PASSPORT_PREFIX, type MainTabServices } from './mainTabServices';
 import { buildTabs, type TabConfig } from './TabConfig';
 
 export const MAIN_TAB_INDEX_KEY = '_main_tab_index';
@@ -23,7 +23,7 @@ export class MainTabModel extends SafeChangeNotifier {
   /** Settles when the start-up steps are over (for tests and the screen). */
   readonly ready: Promise<void>;
 
-  constructor(services: MainTabServices = mainTabServices) {
+  constructor(services: MainTabServices) {
     super();
     this._services = services;
     void this.initTabs();

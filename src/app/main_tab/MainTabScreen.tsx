@@ -49,7 +49,7 @@ function precacheTabIcons(): Promise<void> {
 }
 
 /** Owns the screen state; React's development double mount keeps the same one alive. */
-function useScreenState(deps: MainTabScreenDeps | undefined): MainTabScreenState {
+function useScreenState(deps: MainTabScreenDeps): MainTabScreenState {
   const own = useRef<MainTabScreenState | null>(null);
   own.current ??= new MainTabScreenState(deps);
   const state = own.current;
@@ -68,8 +68,8 @@ function useScreenState(deps: MainTabScreenDeps | undefined): MainTabScreenState
 }
 
 export interface MainTabScreenProps {
-  /** Tests give their own neighbours. */
-  deps?: MainTabScreenDeps;
+  /** The start-up wires the app's neighbours; tests give their own. */
+  deps: MainTabScreenDeps;
 }
 
 /** The home: one of five tab pages, each kept alive, above the bottom bar of five image buttons. */

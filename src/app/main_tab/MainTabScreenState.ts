@@ -1,28 +1,19 @@
 import { logger } from '../../base_common/logger/logger';
-import { DeviceInfoChannel, NativeCommunicator } from '../../native_channel';
-import { UpdateVersion } from '../updateVersion';
 import { mainTabKey, type MainTabScreenHandle } from './mainTabKey';
 import { MainTabModel, TAB_COUNT } from './MainTabModel';
-import { mainTabServices, type MainTabServices } from './mainTabServices';
+import type { MainTabServices } from './mainTabServices';
 
+/** The home's neighbours; the start-up wires the app's, tests give their own. */
 export interface MainTabScreenDeps {
-  services?: MainTabServices;
-  platform?: () => Promise<string>;
-  version?: () => Promise<string>;
-  checkUpdate?: (platform: string, version: string) => Promise<void>;
+  services: MainTabServices;
+  platform: () => Promise<string>;
+  version: () => Promise<string>;
+  checkUpdate: (platform: string, version: string) => Promise<void>;
   /** Installs the host's deep-link route and tells the host the router is ready. */
-  registerRouteChannel?: () => Promise<void>;
+  registerRouteChannel: () => Promise<void>;
 }
 
 let routeChannelRegistered = false;
-
-async function registerDeepLinkRoute(): Promise<void> {
-  // Loaded here, not imported: the deep-link handler itself switches this screen's tabs.
-  const { DeeplinkHandler } = await import('../deeplink');
-  const channel = NativeCommunicator.instance.nativeMethodChannel;
-  await channel.nativeCallFlutterRouter((link) => DeeplinkHandler.handleDeeplink(link));
-  await channel.routeChanelInited();
-}
 
 /** The home screen's state: its model, the global handle, the update check and the router handshake. */
 export class MainTabScreenState implements MainTabScreenHandle {
@@ -31,16 +22,11 @@ export class MainTabScreenState implements MainTabScreenHandle {
   tabIconsLoaded = false;
   private _mounted = false;
   private _started = false;
-  private readonly _deps: Required<Omit<MainTabScreenDeps, 'services'>>;
+  private readonly _deps: MainTabScreenDeps;
 
-  constructor(deps: MainTabScreenDeps = {}) {
-    this.model = new MainTabModel(deps.services ?? mainTabServices);
-    this._deps = {
-      platform: deps.platform ?? (() => DeviceInfoChannel.instance.getPlatform()),
-      version: deps.version ?? (() => DeviceInfoChannel.instance.getVersion()),
-      checkUpdate: deps.checkUpdate ?? ((platform, version) => UpdateVersion.checkUpdate(platform, version, { isManual: false })),
-      registerRouteChannel: deps.registerRouteChannel ?? registerDeepLinkRoute,
-    };
+  constructor(deps: MainTabScreenDeps) {
+    this.model = new MainTabModel(deps.services);
+    this._deps = deps;
   }
 
   get mounted(): boolean {

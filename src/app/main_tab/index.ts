@@ -2,11 +2,11 @@ export { MainTabModel, MAIN_TAB_INDEX_KEY, INITIAL_TAB, TAB_COUNT } from './Main
 export { MainTabScreenState, type MainTabScreenDeps } from './MainTabScreenState';
 export { mainTabKey, type MainTabScreenHandle } from './mainTabKey';
 export {
-  mainTabServices,
-  configureMainTabServices,
+  createMainTabServices,
   getPassportInfo,
   CAN_SHOW_PASSPORT_PREFIX,
   type MainTabServices,
+  type MainTabServiceDeps,
   type LocalNotifications,
   type PopUpPositionHolder,
 } from './mainTabServices';

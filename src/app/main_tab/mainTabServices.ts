@@ -1,9 +1,7 @@
-import { HttpService } from '../../base_common/network/HttpService';
-import { preferenceStore, type PreferenceStore } from '../../base_common/storage/PreferenceStore';
-import { locator } from '../../core_kit/locator/ServiceLocator';
+import type { HttpService } from '../../base_common/network/HttpService';
+import type { PreferenceStore } from '../../base_common/storage/PreferenceStore';
 import { CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
-import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
-import { UserChannel } from '../../native_channel';
+import type { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 
 export const PASSPORT_CHECK_PATH = '/sae-gateway/zqyl-bizcenter-app/activity/passport/checkTimeAndGetPassportRankByUnion';
 export const CAN_SHOW_PASSPORT_PREFIX = 'canShowPassport_';
@@ -19,10 +17,7 @@ export interface LocalNotifications {
   requestPermissions(): Promise<boolean>;
 }
 
-/**
- * The neighbours the home talks to. Features that are built later plug theirs in at start-up; until then the
- * pop-up position is only kept here and the notifications are skipped.
- */
+/** The neighbours the home talks to. */
 export interface MainTabServices {
   popUp: PopUpPositionHolder;
   notifications: LocalNotifications | null;
@@ -33,13 +28,22 @@ export interface MainTabServices {
   prefs: PreferenceStore;
 }
 
-const keptPosition: PopUpPositionHolder = { currentPosition: '' };
+/** What the home's services are built from; the start-up passes the app's. */
+export interface MainTabServiceDeps {
+  userInfo: () => Pick<UserInfoUseCase, 'requestUserInfo'>;
+  http: () => Pick<HttpService, 'get'>;
+  getUnionId: () => Promise<string>;
+  prefs: PreferenceStore;
+  /** Later features give theirs; until then the position is only kept here and the notifications are skipped. */
+  popUp?: PopUpPositionHolder;
+  notifications?: LocalNotifications | null;
+}
 
 /** The passport check of the "mine" area: once the activity was seen running, the device asks no more. */
 export async function getPassportInfo(
-  store: PreferenceStore = preferenceStore,
-  unionId: () => Promise<string> = () => UserChannel.getUnionId(),
-  http: () => Pick<HttpService, 'get'> = () => HttpService.instance,
+  store: PreferenceStore,
+  unionId: () => Promise<string>,
+  http: () => Pick<HttpService, 'get'>,
 ): Promise<Record<string, unknown> | null> {
   const id = await unionId();
   if (store.getString(CAN_SHOW_PASSPORT_PREFIX + id) !== null) {
@@ -52,16 +56,13 @@ export async function getPassportInfo(
   return data as Record<string, unknown>;
 }
 
-export const mainTabServices: MainTabServices = {
-  popUp: keptPosition,
-  notifications: null,
-  requestUserInfo: () => locator.get(UserInfoUseCase).requestUserInfo({ cacheStrategy: CacheStrategy.remoteOnly }),
-  getPassportInfo: () => getPassportInfo(),
-  getUnionId: () => UserChannel.getUnionId(),
-  prefs: preferenceStore,
-};
-
-/** Start-up plugs in what later features provide (the pop-up singleton, the local notifications). */
-export function configureMainTabServices(changes: Partial<MainTabServices>): void {
-  Object.assign(mainTabServices, changes);
+export function createMainTabServices(deps: MainTabServiceDeps): MainTabServices {
+  return {
+    popUp: deps.popUp ?? { currentPosition: '' },
+    notifications: deps.notifications ?? null,
+    requestUserInfo: () => deps.userInfo().requestUserInfo({ cacheStrategy: CacheStrategy.remoteOnly }),
+    getPassportInfo: () => getPassportInfo(deps.prefs, deps.getUnionId, deps.http),
+    getUnionId: deps.getUnionId,
+    prefs: deps.prefs,
+  };
 }

@@ -4,13 +4,12 @@ import { locationFromHash } from './HistoryMirror';
 import { NavigationLogger } from './NavigationLogger';
 import { parseBoolParam, parseBoolParamLenient, parseIntParam } from './routeParams';
 import { RouteObserver } from './RouteObserver';
-import { appRouteTable } from './routes/appRouteTable';
 import { placeholderScreen } from './routes/defineRoute';
 import type { RouteDefinition } from './routeTypes';
 import { StackRouter, type DialogRoutes } from './StackRouter';
 
 export interface AppRouterOptions {
-  routes?: readonly RouteDefinition[];
+  routes: readonly RouteDefinition[];
   routeObserver?: RouteObserver;
   overlay?: DialogRoutes | null;
   initialLocation?: string;
@@ -23,8 +22,8 @@ function defaultInitialLocation(): string {
 }
 
 /** Builds the app's router: the route table, the route observer, the navigation logger, the overlay's dialogs. */
-export function createAppRouter(options: AppRouterOptions = {}): StackRouter {
-  const router = new StackRouter(options.routes ?? appRouteTable(), {
+export function createAppRouter(options: AppRouterOptions): StackRouter {
+  const router = new StackRouter(options.routes, {
     print: options.print,
     onBuildError: (name, error) => logger.error(`AppRoutes: ${name} 参数无法读取，显示加载页: ${String(error)}`),
   });
@@ -49,24 +48,30 @@ export class AppRoutesHolder {
   /** Holds the router once the navigator is on screen; null before. */
   readonly rootNavigatorKey: { currentState: StackRouter | null } = { currentState: null };
   private _router: StackRouter | null = null;
-  private readonly _create: (routeObserver: RouteObserver) => StackRouter;
+  private _create: ((routeObserver: RouteObserver) => StackRouter) | null;
   private readonly _print: (line: string) => void;
 
   readonly parseIntParam = parseIntParam;
   readonly parseBoolParam = parseBoolParam;
   readonly _parseBoolParam = parseBoolParamLenient;
 
-  constructor(
-    create: (routeObserver: RouteObserver) => StackRouter = (routeObserver) => createAppRouter({ routeObserver }),
-    print: (line: string) => void = (line) => console.log(line),
-  ) {
+  constructor(create: ((routeObserver: RouteObserver) => StackRouter) | null = null, print: (line: string) => void = (line) => console.log(line)) {
     this._create = create;
     this._print = print;
   }
 
+  /** The start-up gives the router its route table here, before the first frame. */
+  install(create: (routeObserver: RouteObserver) => StackRouter): void {
+    if (this._router) throw new Error('AppRoutes: the router is already built');
+    this._create = create;
+  }
+
   /** Built on first use. */
   get router(): StackRouter {
-    this._router ??= this._create(this.routeObserver);
+    if (!this._router) {
+      if (!this._create) throw new Error('AppRoutes: no route table yet; the start-up installs it before the first frame');
+      this._router = this._create(this.routeObserver);
+    }
     return this._router;
   }
 

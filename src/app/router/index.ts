@@ -11,7 +11,7 @@ export { useCurrentRoute, usePopGuard, useRouteAware, useRouter } from './routeC
 export { parseBoolParam, parseBoolParamLenient, parseIntParam } from './routeParams';
 export { mapEquals, extraEquals } from './routeEquality';
 export { RouteArgumentError, type PageKind, type RouteDefinition, type RouteState, type ScreenLoader } from './routeTypes';
-export { appRouteTable } from './routes/appRouteTable';
+export { appRouteTable, type RouteTableOptions } from './routes/appRouteTable';
 export { defineRoute, placeholderScreen } from './routes/defineRoute';
 export { setWebPageHooks, type WebPageHooks, type ScriptMessage, type ShareSheetRequest } from './routes/webPageHooks';
 export { LoadingMaskPage } from './pages/LoadingMaskPage';

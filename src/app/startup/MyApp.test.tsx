@@ -1,8 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../domain_common/user_info/UserInfo';
 import { GlobalUserInfoModel } from '../global';
+import { installAppRouter } from './appRouter';
 import { MyApp } from './MyApp';
+
+beforeAll(() => installAppRouter());
 
 describe('MyApp', () => {
   it('builds the learner model at once, shows the first route and starts the lazy phase once after the first frame', async () => {

@@ -13,6 +13,7 @@ import { DataCollection, DataCollectionParams, MarketingSceneSlsReporter } from 
 import { ClassReminderDialogManager } from '../global_dialog';
 import { setUiActionTracker } from '../../ui_common';
 import type { CriticalSteps, LazySteps } from './AppStarter';
+import { installAppRouter } from './appRouter';
 import { installGlobalErrorHandlers } from './globalErrorHandlers';
 import { loadDevHost } from './loadDevHost';
 
@@ -37,6 +38,7 @@ function setThemeColor(color: string): void {
 }
 
 async function initializeDependencies(): Promise<void> {
+  installAppRouter();
   // Records logged before the log file is ready never reach it.
   await FileLogObserver.instance.initialize();
   await PreferenceCache.setup();

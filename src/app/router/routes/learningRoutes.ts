@@ -74,7 +74,7 @@ const fullScreenVideo = (extra: unknown) => ({
 
 /** The home screen and the pages of lessons, courses, homework, practice, works, the calendar and today. */
 export const learningRoutes: readonly (readonly [number, RouteDefinition])[] = [
-  [0, defineRoute('/', 'MainTabScreen', { load: () => import('../../main_tab').then((m) => ({ default: m.MainTabScreen })) })],
+  [0, defineRoute('/', 'MainTabScreen')],
   [2, defineRoute('/my_course', 'MyCoursesPage')],
   [
     14,

@@ -1,0 +1,41 @@
+// The home wired to the running app. Its own chunk, loaded with the home: the first frame does not need the
+// update check or the deep links.
+import type { ReactNode } from 'react';
+import { HttpService } from '../../base_common/network/HttpService';
+import { preferenceStore } from '../../base_common/storage/PreferenceStore';
+import { locator } from '../../core_kit/locator/ServiceLocator';
+import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
+import { DeviceInfoChannel, NativeCommunicator, UserChannel } from '../../native_channel';
+import { createMainTabServices, MainTabScreen, type MainTabScreenDeps } from '../main_tab';
+import { UpdateVersion } from '../updateVersion';
+
+async function registerDeepLinkRoute(): Promise<void> {
+  const [{ DeeplinkHandler }, { wireDeeplinks }] = await Promise.all([import('../deeplink'), import('./wireDeeplinks')]);
+  wireDeeplinks();
+  const channel = NativeCommunicator.instance.nativeMethodChannel;
+  await channel.nativeCallFlutterRouter((link) => DeeplinkHandler.handleDeeplink(link));
+  await channel.routeChanelInited();
+}
+
+let deps: MainTabScreenDeps | null = null;
+
+/** One set for the process, so every home shares the services, as the pop-up position needs. */
+function homeDeps(): MainTabScreenDeps {
+  deps ??= {
+    services: createMainTabServices({
+      userInfo: () => locator.get(UserInfoUseCase),
+      http: () => HttpService.instance,
+      getUnionId: () => UserChannel.getUnionId(),
+      prefs: preferenceStore,
+    }),
+    platform: () => DeviceInfoChannel.instance.getPlatform(),
+    version: () => DeviceInfoChannel.instance.getVersion(),
+    checkUpdate: (platform, version) => UpdateVersion.checkUpdate(platform, version, { isManual: false }),
+    registerRouteChannel: registerDeepLinkRoute,
+  };
+  return deps;
+}
+
+export default function HomeScreen(): ReactNode {
+  return <MainTabScreen deps={homeDeps()} />;
+}

@@ -1,0 +1,11 @@
+import { AppRoutes, appRouteTable, createAppRouter, type ScreenLoader } from '../router';
+
+// The screens of other features the route table names; each loads as its own chunk.
+const screens: Record<string, ScreenLoader> = {
+  MainTabScreen: () => import('./HomeScreen'),
+};
+
+/** Gives the app's one router its route table; the start-up does it before the first frame. */
+export function installAppRouter(): void {
+  AppRoutes.install((routeObserver) => createAppRouter({ routes: appRouteTable({ screens }), routeObserver }));
+}
