@@ -1,3 +1,5 @@
+import type { JsonMap } from '../../remote_service_common/frame';
+
 /** The outcome of registering an uploaded log archive. */
 export class AppUploadLogOutput {
   constructor(
@@ -8,7 +10,7 @@ export class AppUploadLogOutput {
     readonly requestId: string | null = null,
   ) {}
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return { data: this.data, message: this.message, requestId: this.requestId, status: this.status };
   }
 }

@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../remote_service_common/frame';
 import { PagedResponse } from '../common/PagedResponse';
 
 export interface CommentModelFields {
@@ -95,7 +96,7 @@ export class CommentModel implements CommentModelFields {
     });
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return {
       id: this.id,
       avatarUrl: this.avatarUrl,

@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../remote_service_common/frame';
 import type { CourseSelectionRepository } from './CourseSelectionRepository';
 import type { AddWxModel } from './AddWxModel';
 import type { CourseRecordsInfo } from './CourseRecordsInfo';
@@ -15,7 +16,7 @@ export class CourseSelectionCase {
     return this._repository.getCourseSelectionInfo();
   }
 
-  getCourseRecords(request: Record<string, unknown>): Promise<CourseRecordsInfo> {
+  getCourseRecords(request: JsonMap): Promise<CourseRecordsInfo> {
     return this._repository.getCourseRecords(request);
   }
 }

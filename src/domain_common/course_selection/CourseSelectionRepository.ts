@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../remote_service_common/frame';
 import type { AddWxModel } from './AddWxModel';
 import type { CourseRecordsInfo } from './CourseRecordsInfo';
 import type { CourseSelectionInfo } from './CourseSelectionInfo';
@@ -7,5 +8,5 @@ export abstract class CourseSelectionRepository {
   abstract checkAddWx(): Promise<AddWxModel>;
   abstract getCourseSelectionInfo(): Promise<CourseSelectionInfo>;
   /** The study tab passes {"type": 0}. */
-  abstract getCourseRecords(request: Record<string, unknown>): Promise<CourseRecordsInfo>;
+  abstract getCourseRecords(request: JsonMap): Promise<CourseRecordsInfo>;
 }

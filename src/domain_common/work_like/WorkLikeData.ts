@@ -1,6 +1,8 @@
+import type { JsonMap } from '../../remote_service_common/frame';
+
 /** A completed like or unlike; it carries nothing. */
 export class WorkLikeData {
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return {};
   }
 }

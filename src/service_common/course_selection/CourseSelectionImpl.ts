@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../remote_service_common/frame';
 import type { AddWxModel } from '../../domain_common/course_selection/AddWxModel';
 import { CourseRecordsInfo } from '../../domain_common/course_selection/CourseRecordsInfo';
 import { CourseSelectionInfo } from '../../domain_common/course_selection/CourseSelectionInfo';
@@ -18,7 +19,7 @@ export class CourseSelectionImpl extends CourseSelectionRepository {
     return CourseSelectionInfo.fromWire(await this._http.getCourseSelectionInfo({}));
   }
 
-  async getCourseRecords(request: Record<string, unknown>): Promise<CourseRecordsInfo> {
+  async getCourseRecords(request: JsonMap): Promise<CourseRecordsInfo> {
     return CourseRecordsInfo.fromWire(await this._http.getCourseRecords(request));
   }
 }
