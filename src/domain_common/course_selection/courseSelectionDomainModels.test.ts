@@ -66,9 +66,13 @@ describe('course records domain models', () => {
     expect(() => CourseRecordsInfo.fromJson({ hotCoursePicture: { extra: [1] } })).toThrow(WireModelReadError);
   });
 
-  it('writes a record with its teacher card as a map', () => {
+  it('writes a record with its teacher card as a map, first of its keys', () => {
     const record = FinishedRecordInfo.fromJson({ campId: 12, addWxOutput: { speakerName: '刘老师' } });
     expect(record.toJson()).toMatchObject({ campId: 12, addWxOutput: { caUrl: null, speakerName: '刘老师' } });
+    expect(Object.keys(record.toJson())).toEqual([
+      'addWxOutput', 'campId', 'campName', 'category', 'categoryName', 'classCount', 'finishClassCount', 'firstLastClassDate', 'isClass',
+      'lessonPageCampPicUrl',
+    ]);
     expect(AddWxModel.toJson(AddWxModel.fromJson({ caUrl: null, message: '…' }))).toEqual({ caUrl: null, empId: null, message: '…' });
   });
 });
