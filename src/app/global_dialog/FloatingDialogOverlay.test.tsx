@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BroadcastController } from '../../native_channel/BroadcastController';
 import type { ClassReminderDialogData, DialogDisplayConfig } from './ClassReminderDialogManager';
-import { FloatingDialogOverlay } from './FloatingDialogOverlay';
+import { FloatingDialogOverlay, ReminderSourceProvider } from './FloatingDialogOverlay';
 
 function source() {
   const controller = new BroadcastController<ClassReminderDialogData[]>();
@@ -22,6 +22,17 @@ describe('FloatingDialogOverlay', () => {
     expect(screen.getByRole('region', { name: '上课提醒' }).textContent).toContain('19:00 声乐课即将开始');
     act(() => controller.add([]));
     expect(screen.queryByRole('region', { name: '上课提醒' })).toBeNull();
+  });
+
+  it('takes the reminders the app root provides when given none', () => {
+    const { controller, manager } = source();
+    render(
+      <ReminderSourceProvider source={() => manager}>
+        <FloatingDialogOverlay isLandscape={() => false} />
+      </ReminderSourceProvider>,
+    );
+    act(() => controller.add([{ id: '1', title: '19:00 声乐课即将开始' }]));
+    expect(screen.getByRole('region', { name: '上课提醒' }).textContent).toContain('19:00 声乐课即将开始');
   });
 
   it('shows nothing in landscape', () => {

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { EventStream } from '../../native_channel/BroadcastController';
-import { ClassReminderDialogManager, DialogConfig, type ClassReminderDialogData, type DialogDisplayConfig } from './ClassReminderDialogManager';
+import { DialogConfig, type ClassReminderDialogData, type DialogDisplayConfig } from './ClassReminderDialogManager';
 import { ReminderAnimations } from './ReminderAnimations';
 import styles from './FloatingDialogOverlay.module.css';
 
@@ -10,8 +10,18 @@ export interface ReminderSource {
   readonly displayConfigs: DialogDisplayConfig[];
 }
 
+// A getter, so the app's manager is built when the first overlay shows, not with the app root.
+const ReminderSourceContext = createContext<(() => ReminderSource) | null>(null);
+ReminderSourceContext.displayName = 'ReminderSource';
+
+/** The app root gives every overlay below it the app's reminders. */
+export function ReminderSourceProvider({ source, children }: { source: () => ReminderSource; children?: ReactNode }): ReactNode {
+  return <ReminderSourceContext.Provider value={source}>{children}</ReminderSourceContext.Provider>;
+}
+
 export interface FloatingDialogOverlayProps {
   children?: ReactNode;
+  /** Default: the one the app root provides. */
   manager?: ReminderSource;
   /** Whether the screen is wider than high; the window's shape by default. */
   isLandscape?: () => boolean;
@@ -21,7 +31,12 @@ const windowIsLandscape = () => window.innerWidth > window.innerHeight;
 
 /** Wraps a page and shows the broadcast class reminders below its top bar; never in landscape. */
 export function FloatingDialogOverlay({ children, manager, isLandscape = windowIsLandscape }: FloatingDialogOverlayProps): ReactNode {
-  const [source] = useState(() => manager ?? ClassReminderDialogManager.instance);
+  const provided = useContext(ReminderSourceContext);
+  const [source] = useState(() => {
+    const found = manager ?? provided?.();
+    if (!found) throw new Error('FloatingDialogOverlay: no reminder source; the app root provides one');
+    return found;
+  });
   const [shown, setShown] = useState<ClassReminderDialogData[]>([]);
   const [landscape, setLandscape] = useState(false);
   const animations = useRef(new ReminderAnimations());

@@ -4,4 +4,4 @@ export {
   type ClassReminderDialogData,
   type DialogDisplayConfig,
 } from './ClassReminderDialogManager';
-export { FloatingDialogOverlay, type FloatingDialogOverlayProps, type ReminderSource } from './FloatingDialogOverlay';
+export { FloatingDialogOverlay, ReminderSourceProvider, type FloatingDialogOverlayProps, type ReminderSource } from './FloatingDialogOverlay';

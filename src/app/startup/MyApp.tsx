@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { DialogOverlayHost } from '../../ui_common/overlay/DialogOverlayHost';
 import { GlobalUserInfoProvider, type GlobalUserInfoModel } from '../global';
+import { ClassReminderDialogManager, ReminderSourceProvider } from '../global_dialog';
 import { QuickJumpOverlay } from '../quick_jump';
 import { AppRoutes, PageErrorBoundary, RouterView } from '../router';
 import { AppInitializer } from './AppInitializer';
@@ -10,13 +11,15 @@ import styles from './MyApp.module.css';
 
 export const APP_TITLE = '泽琴雅罗';
 
+const reminders = () => ClassReminderDialogManager.instance;
+
 export interface MyAppProps {
   userInfoModel?: () => GlobalUserInfoModel;
   /** Runs once after the first frame. */
   afterFirstFrame?: () => void;
 }
 
-/** The app root: the learner model for every screen, the pages, the dialog overlay and the quick-jump button. */
+/** The app root: the learner model and the class reminders for every screen, the pages, the dialog overlay and the quick-jump button. */
 export function MyApp({ userInfoModel = appUserInfoModel, afterFirstFrame = () => void AppInitializer.initializeLazy() }: MyAppProps): ReactNode {
   // Created with the root, not on first use, so the learner's information starts loading at once.
   const [model] = useState(userInfoModel);
@@ -35,13 +38,15 @@ export function MyApp({ userInfoModel = appUserInfoModel, afterFirstFrame = () =
 
   return (
     <GlobalUserInfoProvider model={model}>
-      <div className={styles.root}>
-        <PageErrorBoundary name="app root">
-          <RouterView router={AppRoutes.router} routeObserver={AppRoutes.routeObserver} navigatorKey={AppRoutes.rootNavigatorKey} />
-          <DialogOverlayHost />
-          <QuickJumpOverlay />
-        </PageErrorBoundary>
-      </div>
+      <ReminderSourceProvider source={reminders}>
+        <div className={styles.root}>
+          <PageErrorBoundary name="app root">
+            <RouterView router={AppRoutes.router} routeObserver={AppRoutes.routeObserver} navigatorKey={AppRoutes.rootNavigatorKey} />
+            <DialogOverlayHost />
+            <QuickJumpOverlay />
+          </PageErrorBoundary>
+        </div>
+      </ReminderSourceProvider>
     </GlobalUserInfoProvider>
   );
 }
