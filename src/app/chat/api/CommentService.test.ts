@@ -1,16 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_LEARNER, startStandInSession, type StandInSession } from '../../../base_common/network/testing/standInSession';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_LEARNER } from '../../../../server/testing/demoLearner';
+import { withStandInHarness } from '../../../../server/testing/standInHarness';
+import { pointAppAtStandIn } from '../../../service_common/testing/pointAppAtStandIn';
 import { CheckUpdateModel } from './CheckUpdateModel';
 import { CHECK_UPDATE_PATH, CommentService } from './CommentService';
 import { digitForAbis } from './supportedAbis';
 
-let standIn: StandInSession;
-beforeAll(async () => {
-  standIn = await startStandInSession();
-});
-afterAll(() => standIn?.close());
+const standIn = withStandInHarness();
+beforeAll(() => pointAppAtStandIn(standIn.apiUrl));
 beforeEach(async () => {
-  await standIn.reset();
   await fetch(`${standIn.apiUrl}/__control/app-version`, { method: 'DELETE' });
 });
 
