@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../base_common/logger/logger';
+import { ApiHost } from '../../base_common/network/apiHost';
 import { fakeAdapter, json, type FakeHandler } from '../../base_common/network/testing/fakeAdapter';
 import { CommonParamInterceptor } from '../../base_common/network/CommonParamInterceptor';
 import { DioClient } from './DioClient';
@@ -162,6 +163,17 @@ describe('DioClient set-up', () => {
     expect(sent).toHaveLength(0);
     open();
     expect((await pending).data).toBe(2);
+  });
+
+  it('sends a request held for the API host to the base URL chosen meanwhile', async () => {
+    const apiHost = new ApiHost();
+    const adapter = fakeAdapter(() => json({ status: 200, data: 3 }));
+    const dio = new DioClient({ adapter, apiHost });
+    const pending = dio.instance.get('/w');
+    apiHost.choose({ baseUrl: 'http://chosen.test', proxy: '' });
+    apiHost.markReady();
+    expect((await pending).data).toBe(3);
+    expect(adapter.sent[0].url).toBe('http://chosen.test/w');
   });
 
   it('switches the base URL for later requests and keeps the proxy without effect', async () => {

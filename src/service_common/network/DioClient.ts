@@ -58,11 +58,10 @@ export class DioClient implements BaseUrlTarget {
     const { request, response } = this.instance.interceptors;
     // One request hook runs the steps in order: axios' order of several request hooks depends on its version.
     request.use(async (config) => {
-      // axios merged the client's base URL into the request before this hook, so one sent before the base URL
-      // was known would leave with none; after the wait it takes the one set meanwhile.
-      const tookDefaultBase = config.baseURL === this.instance.defaults.baseURL;
       if (ready) await ready();
-      if (tookDefaultBase) config.baseURL = this.instance.defaults.baseURL;
+      // axios merged the client's base URL into the request when it was sent, so one sent before the base URL
+      // was known has none; it takes the one set meanwhile.
+      config.baseURL ||= this.instance.defaults.baseURL;
       const timed = timing ? timing.onRequest(getBodyToQuery(config)) : getBodyToQuery(config);
       return commonParams ? commonParams.onRequest(timed) : timed;
     });
