@@ -4,11 +4,11 @@ import { docOf } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { learnerIdOf } from '../lib/identity';
 import { intListOf, intOf, readInput, textOf, type Input } from '../lib/input';
+import { localTimestamp } from '../lib/localTimestamp';
+import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, pageOf, pagingOf } from '../lib/paging';
 import { expandCdnUrls } from './cdnMedia';
 
 const CIRCLE = '/sae-gateway/zqyl-bizcenter-app/circle';
-const DEFAULT_PAGE_SIZE = 10;
-const MAX_PAGE_SIZE = 50;
 
 interface ContentRow {
   id: number;
@@ -29,33 +29,6 @@ interface KocRow {
   fansBase: number;
   likeAndCollectBase: number;
   doc: string;
-}
-
-/** Local time with milliseconds, as the app's codec writes it. */
-export function localTimestamp(date = new Date()): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
-    `T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
-  );
-}
-
-/** Page number and size of a paged list: numbers from 1, sizes within reason. */
-export function pagingOf(input: Input): { page: number; size: number } | null {
-  const page = input.pageCurrent === undefined ? 1 : intOf(input.pageCurrent);
-  const size = input.pageSize === undefined ? DEFAULT_PAGE_SIZE : intOf(input.pageSize);
-  if (page === null || size === null || size < 1) return null;
-  return { page: Math.max(page, 1), size: Math.min(size, MAX_PAGE_SIZE) };
-}
-
-export function pageOf<T>(items: T[], page: number, size: number) {
-  return {
-    current: page,
-    pages: Math.ceil(items.length / size),
-    size,
-    total: items.length,
-    records: items.slice((page - 1) * size, page * size),
-  };
 }
 
 const BAD_PAGING = '参数错误：pageCurrent 与 pageSize 须为正整数';

@@ -3,7 +3,8 @@ import { fail, ok } from '../lib/envelope';
 import { learnerIdOf } from '../lib/identity';
 import { intOf, readInput, textOf } from '../lib/input';
 import { expandCdnUrls } from './cdnMedia';
-import { localTimestamp, pageOf } from './circle';
+import { localTimestamp } from '../lib/localTimestamp';
+import { pageOf } from '../lib/paging';
 
 const COMMENT = '/sae-gateway/zqyl-bizcenter-app/circle/comment';
 const CONTENT_MAX = 500;
