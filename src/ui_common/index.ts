@@ -49,6 +49,14 @@ export {
 export type { ImageCacheEntry, ImageCacheIndex } from './network_image/cache/ImageCacheIndex';
 export { SqliteImageCacheIndex, type SqliteDatabase } from './network_image/cache/SqliteImageCacheIndex';
 export { PageNavigatorContext, usePageNavigator, type PageNavigator } from './navigation/PageNavigator';
+export {
+  MediaServicesProvider,
+  useMediaServices,
+  type CdnFallback,
+  type MediaCoordinator,
+  type MediaServices,
+  type ScreenWakelock,
+} from './media/MediaServices';
 export { BACK_THROTTLE_MS, CustomAppBar, type CustomAppBarProps } from './app_bar/CustomAppBar';
 export { TransparentCustomAppBar, type TransparentCustomAppBarProps } from './app_bar/TransparentCustomAppBar';
 export { CUSTOM_APP_BAR_HEIGHT, TRANSPARENT_APP_BAR_HEIGHT } from './app_bar/appBarSizes';

@@ -1,4 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { CdnMediaFallback } from '../../base_common/media/CdnMediaFallback';
+import { GlobalMediaPlaybackCoordinator } from '../../base_common/media/GlobalMediaPlaybackCoordinator';
+import { WakelockUtils } from '../../base_common/media/WakelockUtils';
+import { MediaServicesProvider, type MediaServices } from '../../ui_common/media/MediaServices';
 import { DialogOverlayHost } from '../../ui_common/overlay/DialogOverlayHost';
 import { GlobalUserInfoProvider, type GlobalUserInfoModel } from '../global';
 import { ClassReminderDialogManager, ReminderSourceProvider } from '../global_dialog';
@@ -12,6 +16,7 @@ import styles from './MyApp.module.css';
 export const APP_TITLE = '泽琴雅罗';
 
 const reminders = () => ClassReminderDialogManager.instance;
+const media: MediaServices = { coordinator: GlobalMediaPlaybackCoordinator.instance, wakelock: WakelockUtils, cdn: CdnMediaFallback };
 
 export interface MyAppProps {
   userInfoModel?: () => GlobalUserInfoModel;
@@ -19,7 +24,7 @@ export interface MyAppProps {
   afterFirstFrame?: () => void;
 }
 
-/** The app root: the learner model and the class reminders for every screen, the pages, the dialog overlay and the quick-jump button. */
+/** The app root: the learner model, the class reminders and media coordination for every screen, the pages, the dialog overlay and the quick-jump button. */
 export function MyApp({ userInfoModel = appUserInfoModel, afterFirstFrame = () => void AppInitializer.initializeLazy() }: MyAppProps): ReactNode {
   // Created with the root, not on first use, so the learner's information starts loading at once.
   const [model] = useState(userInfoModel);
@@ -39,13 +44,15 @@ export function MyApp({ userInfoModel = appUserInfoModel, afterFirstFrame = () =
   return (
     <GlobalUserInfoProvider model={model}>
       <ReminderSourceProvider source={reminders}>
-        <div className={styles.root}>
-          <PageErrorBoundary name="app root">
-            <RouterView router={AppRoutes.router} routeObserver={AppRoutes.routeObserver} navigatorKey={AppRoutes.rootNavigatorKey} />
-            <DialogOverlayHost />
-            <QuickJumpOverlay />
-          </PageErrorBoundary>
-        </div>
+        <MediaServicesProvider services={media}>
+          <div className={styles.root}>
+            <PageErrorBoundary name="app root">
+              <RouterView router={AppRoutes.router} routeObserver={AppRoutes.routeObserver} navigatorKey={AppRoutes.rootNavigatorKey} />
+              <DialogOverlayHost />
+              <QuickJumpOverlay />
+            </PageErrorBoundary>
+          </div>
+        </MediaServicesProvider>
       </ReminderSourceProvider>
     </GlobalUserInfoProvider>
   );

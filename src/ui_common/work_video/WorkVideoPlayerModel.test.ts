@@ -94,6 +94,7 @@ function setup(opts: { url?: string; hosts?: Record<string, Outcome>; size?: { w
     clock,
     coordinator,
     wakelock,
+    cdn: CdnMediaFallback,
     screenMode,
     debug: (l) => lines.push(l),
   });

@@ -1,9 +1,7 @@
-import { CdnMediaFallback } from '../../base_common/media/CdnMediaFallback';
 import { CdnMediaType } from '../../base_common/media/CdnMediaType';
-import { GlobalMediaPlaybackCoordinator } from '../../base_common/media/GlobalMediaPlaybackCoordinator';
-import { WakelockUtils } from '../../base_common/media/WakelockUtils';
 import { browserAnimationClock, type AnimationClock } from '../../core_kit/animation';
 import { SafeChangeNotifier } from '../../core_kit/notifier/SafeChangeNotifier';
+import type { CdnFallback, MediaCoordinator, MediaServices, ScreenWakelock } from '../media/MediaServices';
 import { clampPosition, clampSliderValue, formatDuration, hostOf, isValidVideoUrl, sliderMaximum } from './videoTime';
 import { aspectRatioOf, type VideoPlayer, type VideoPlayerFactory } from './VideoPlayer';
 
@@ -29,25 +27,9 @@ export interface ScreenMode {
   restore(): Promise<void>;
 }
 
-export interface MediaCoordinator {
-  register(ownerId: string, pause: () => void | Promise<void>): void;
-  requestPlayback(ownerId: string): Promise<void>;
-  release(ownerId: string): void;
-  unregister(ownerId: string): void;
-}
-
-export interface CdnFallback {
-  candidateUrls(url: string, type: CdnMediaType): string[];
-  reportSuccess(url: string, isFallback: boolean, type: CdnMediaType): void;
-  reportFailure(url: string, error: unknown, type: CdnMediaType): void;
-}
-
-export interface WorkVideoDeps {
+export interface WorkVideoDeps extends MediaServices {
   createPlayer: VideoPlayerFactory;
   clock?: Pick<AnimationClock, 'setTimeout' | 'clearTimeout'>;
-  coordinator?: MediaCoordinator;
-  wakelock?: { enable(): Promise<void>; disable(): Promise<void> };
-  cdn?: CdnFallback;
   screenMode?: ScreenMode;
   /** The debug console. */
   debug?: (line: string) => void;
@@ -79,7 +61,7 @@ export class WorkVideoPlayerModel extends SafeChangeNotifier {
   private readonly _createPlayer: VideoPlayerFactory;
   private readonly _clock: Pick<AnimationClock, 'setTimeout' | 'clearTimeout'>;
   private readonly _coordinator: MediaCoordinator;
-  private readonly _wakelock: { enable(): Promise<void>; disable(): Promise<void> };
+  private readonly _wakelock: ScreenWakelock;
   private readonly _cdn: CdnFallback;
   private readonly _screenMode: ScreenMode;
   private readonly _debug: (line: string) => void;
@@ -105,9 +87,9 @@ export class WorkVideoPlayerModel extends SafeChangeNotifier {
     this.videoUrl = videoUrl;
     this._createPlayer = deps.createPlayer;
     this._clock = deps.clock ?? browserAnimationClock;
-    this._coordinator = deps.coordinator ?? GlobalMediaPlaybackCoordinator.instance;
-    this._wakelock = deps.wakelock ?? WakelockUtils;
-    this._cdn = deps.cdn ?? CdnMediaFallback;
+    this._coordinator = deps.coordinator;
+    this._wakelock = deps.wakelock;
+    this._cdn = deps.cdn;
     this._screenMode = deps.screenMode ?? noScreenMode;
     this._debug = deps.debug ?? ((line) => console.log(line));
   }

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CdnMediaFallback } from '../../base_common/media/CdnMediaFallback';
+import { GlobalMediaPlaybackCoordinator } from '../../base_common/media/GlobalMediaPlaybackCoordinator';
+import { WakelockUtils } from '../../base_common/media/WakelockUtils';
 import { FakeAnimationClock } from '../../core_kit/animation';
+import { MediaServicesProvider } from '../media/MediaServices';
 import { VideoPlayerError, type VideoPlayer, type VideoPlayerValue } from './VideoPlayer';
 import { WorkVideoPlayerPage } from './WorkVideoPlayerPage';
 import type { ScreenMode } from './WorkVideoPlayerModel';
@@ -43,16 +46,19 @@ async function renderPage(opts: { fails?: () => boolean } = {}) {
   const onClose = vi.fn();
   let backHandler: (() => boolean) | null = null;
   const createPlayer = vi.fn(() => fakePlayer(opts.fails?.() ?? false));
+  const media = { coordinator: new GlobalMediaPlaybackCoordinator(), wakelock: WakelockUtils, cdn: CdnMediaFallback };
   const view = render(
-    <WorkVideoPlayerPage
-      videoUrl="http://media-a.localhost:8787/cdn/work/work_video.mp4"
-      videoTitle="茉莉花"
-      onClose={onClose}
-      onBackHandler={(h) => (backHandler = h)}
-      createPlayer={createPlayer}
-      screenMode={screenMode}
-      clock={clock}
-    />,
+    <MediaServicesProvider services={media}>
+      <WorkVideoPlayerPage
+        videoUrl="http://media-a.localhost:8787/cdn/work/work_video.mp4"
+        videoTitle="茉莉花"
+        onClose={onClose}
+        onBackHandler={(h) => (backHandler = h)}
+        createPlayer={createPlayer}
+        screenMode={screenMode}
+        clock={clock}
+      />
+    </MediaServicesProvider>,
   );
   await act(async () => {});
   return { ...view, clock, screenMode, onClose, createPlayer, back: () => backHandler?.() };

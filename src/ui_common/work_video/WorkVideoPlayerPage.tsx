@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import type { AnimationClock } from '../../core_kit/animation';
 import { useListenable } from '../../core_kit/react/useListenable';
+import { useMediaServices } from '../media/MediaServices';
 import { usePageNavigator } from '../navigation/PageNavigator';
 import { hostMethodChannel } from '../star_badge/heavyImpact';
 import { createBrowserScreenMode } from './browserScreenMode';
@@ -95,9 +96,11 @@ export function WorkVideoPlayerPage({
   clock,
 }: WorkVideoPlayerPageProps): ReactNode {
   const navigator = usePageNavigator();
+  const media = useMediaServices();
   const model = usePageModel(
     () =>
       new WorkVideoPlayerModel(videoUrl, {
+        ...media,
         createPlayer: createPlayer ?? createHtmlVideoPlayer,
         screenMode: screenMode ?? createBrowserScreenMode({ host: hostMethodChannel }),
         clock,
