@@ -1,8 +1,12 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { getFileStore } from '../../base_common/storage/FileStore';
 import { useListenable } from '../../core_kit/react/useListenable';
+import { NativeCommunicator } from '../../native_channel';
 import { DialogOverlay, type OverlayHandle } from '../../ui_common/overlay/DialogOverlay';
 import { ApkDownloadModel, type ApkDownloadDeps } from './ApkDownloadModel';
 import styles from './ApkDownloadDialog.module.css';
+import { onAppResumed } from './appLifecycle';
+import { updateSettings } from './updateSettings';
 
 export interface ApkDownloadDialogProps {
   url: string;
@@ -10,7 +14,19 @@ export interface ApkDownloadDialogProps {
   /** True when the host started the installation. */
   onClose: (installing: boolean) => void;
   overlay?: DialogOverlay;
-  deps?: ApkDownloadDeps;
+  /** Replace parts of the app's: its file store, the package origins of the settings and the host's installer. */
+  deps?: Partial<ApkDownloadDeps>;
+}
+
+function appDownloadDeps(): ApkDownloadDeps {
+  const native = () => NativeCommunicator.instance.nativeMethodChannel;
+  return {
+    store: getFileStore(),
+    allowedOrigins: updateSettings.packageOrigins,
+    installApk: (path) => native().installApk(path),
+    canInstallApk: () => native().canInstallApk(),
+    onResumed: (listener) => onAppResumed(listener),
+  };
 }
 
 function UpdateIcon(): ReactNode {
@@ -65,7 +81,7 @@ function useDownloadModel(create: () => ApkDownloadModel): ApkDownloadModel {
 
 /** The package download with its progress, the cancel confirmation and the wait for the install permission. */
 export function ApkDownloadDialog({ url, targetVersion, onClose, overlay = DialogOverlay.instance, deps }: ApkDownloadDialogProps): ReactNode {
-  const model = useDownloadModel(() => new ApkDownloadModel(url, targetVersion, onClose, deps));
+  const model = useDownloadModel(() => new ApkDownloadModel(url, targetVersion, onClose, { ...appDownloadDeps(), ...deps }));
   const confirm = useRef<OverlayHandle<boolean> | null>(null);
   const titleId = useId();
 

@@ -38,7 +38,7 @@ interface Harness {
   canInstall: { value: boolean };
 }
 
-function harness(url: string, targetVersion: string, installAnswers: (string | null)[], deps: ApkDownloadDeps = {}): Harness {
+function harness(url: string, targetVersion: string, installAnswers: (string | null)[], deps: Partial<ApkDownloadDeps> = {}): Harness {
   const store = new MemoryFileStore();
   const closed: boolean[] = [];
   const installs: string[] = [];

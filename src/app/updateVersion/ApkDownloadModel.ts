@@ -1,11 +1,8 @@
 import { logger } from '../../base_common/logger/logger';
 import { DownloadNetworkError, downloadToFile, type DownloadClient } from '../../base_common/network/downloadFile';
-import { getFileStore, type FileStore } from '../../base_common/storage/FileStore';
+import type { FileStore } from '../../base_common/storage/FileStore';
 import { SafeChangeNotifier } from '../../core_kit/notifier/SafeChangeNotifier';
-import { NativeCommunicator } from '../../native_channel';
-import { onAppResumed } from './appLifecycle';
 import { APK_UPDATE_DIR, isAllowedPackageUrl, packageFilePath } from './packageFile';
-import { updateSettings } from './updateSettings';
 
 export const DOWNLOAD_TEXTS = {
   preparing: '准备下载更新包...',
@@ -20,18 +17,16 @@ export const DOWNLOAD_TEXTS = {
 } as const;
 
 export interface ApkDownloadDeps {
-  store?: FileStore;
+  store: FileStore;
   /** Default: a client of its own, without base URL or interceptors. */
   client?: DownloadClient;
-  allowedOrigins?: readonly string[];
-  installApk?: (path: string) => Promise<string | null>;
-  canInstallApk?: () => Promise<boolean>;
-  onResumed?: (listener: () => void) => () => void;
+  allowedOrigins: readonly string[];
+  /** The host's installer: "installing", "permission_required", or anything else for a failure. */
+  installApk: (path: string) => Promise<string | null>;
+  canInstallApk: () => Promise<boolean>;
+  /** Calls the listener each time the app is in front again; answers the way to stop. */
+  onResumed: (listener: () => void) => () => void;
   delay?: (ms: number) => Promise<void>;
-}
-
-function nativeMethods() {
-  return NativeCommunicator.instance.nativeMethodChannel;
 }
 
 /**
@@ -62,15 +57,15 @@ export class ApkDownloadModel extends SafeChangeNotifier {
     readonly url: string,
     readonly targetVersion: string,
     private readonly _onClose: (installing: boolean) => void,
-    deps: ApkDownloadDeps = {},
+    deps: ApkDownloadDeps,
   ) {
     super();
-    this._store = deps.store ?? getFileStore();
+    this._store = deps.store;
     this._client = deps.client;
-    this._allowedOrigins = deps.allowedOrigins ?? updateSettings.packageOrigins;
-    this._installApk = deps.installApk ?? ((path) => nativeMethods().installApk(path));
-    this._canInstallApk = deps.canInstallApk ?? (() => nativeMethods().canInstallApk());
-    this._onResumed = deps.onResumed ?? ((listener) => onAppResumed(listener));
+    this._allowedOrigins = deps.allowedOrigins;
+    this._installApk = deps.installApk;
+    this._canInstallApk = deps.canInstallApk;
+    this._onResumed = deps.onResumed;
     this._delay = deps.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
   }
 

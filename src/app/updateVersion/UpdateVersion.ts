@@ -18,11 +18,11 @@ export interface CheckUpdateOptions {
 }
 
 export interface UpdateVersionDeps {
-  checkAndUpdateVersion?: (platform: string, version: string) => Promise<CheckUpdateModel>;
-  toast?: (text: string) => void;
-  prefs?: PreferenceStore;
-  packageInfo?: () => { appName: string; packageName: string };
-  showUpgradeDialog?: (config: UpgradeDialogConfig) => void;
+  checkAndUpdateVersion: (platform: string, version: string) => Promise<CheckUpdateModel>;
+  toast: (text: string) => void;
+  prefs: PreferenceStore;
+  packageInfo: () => { appName: string; packageName: string };
+  showUpgradeDialog: (config: UpgradeDialogConfig) => void;
 }
 
 /** The update check: asks the server, then shows the forced or optional upgrade dialog when one is due. */
@@ -33,16 +33,12 @@ export class UpdateVersionChecker {
   private readonly _packageInfo: () => { appName: string; packageName: string };
   private readonly _show: (config: UpgradeDialogConfig) => void;
 
-  constructor(deps: UpdateVersionDeps = {}) {
-    this._check = deps.checkAndUpdateVersion ?? ((p, v) => CommentService.instance.checkAndUpdateVersion(p, v));
-    this._toast = deps.toast ?? ((text) => ZqLoading.toast(text));
-    this._prefs = deps.prefs ?? preferenceStore;
-    this._packageInfo = deps.packageInfo ?? (() => ({ appName: updateSettings.appName, packageName: updateSettings.packageName }));
-    this._show =
-      deps.showUpgradeDialog ??
-      ((config) => {
-        void import('./showUpgradeDialog').then((m) => m.showUpgradeDialog(config));
-      });
+  constructor(deps: UpdateVersionDeps) {
+    this._check = deps.checkAndUpdateVersion;
+    this._toast = deps.toast;
+    this._prefs = deps.prefs;
+    this._packageInfo = deps.packageInfo;
+    this._show = deps.showUpgradeDialog;
   }
 
   async checkUpdate(platform: string, version: string, { isManual = false, contentOverride = null, forceOverride = null }: CheckUpdateOptions = {}): Promise<void> {
@@ -99,12 +95,23 @@ export class UpdateVersionChecker {
   }
 }
 
-let defaultChecker: UpdateVersionChecker | null = null;
+let appChecker: UpdateVersionChecker | null = null;
+
+function createAppChecker(): UpdateVersionChecker {
+  return new UpdateVersionChecker({
+    checkAndUpdateVersion: (platform, version) => CommentService.instance.checkAndUpdateVersion(platform, version),
+    toast: (text) => ZqLoading.toast(text),
+    prefs: preferenceStore,
+    packageInfo: () => ({ appName: updateSettings.appName, packageName: updateSettings.packageName }),
+    // the dialog and its download are loaded when an update is first offered
+    showUpgradeDialog: (config) => void import('./showUpgradeDialog').then((m) => m.showUpgradeDialog(config)),
+  });
+}
 
 /** The one entry of the update check: the home at start, the "mine" tab on demand, features this version lacks. */
 export const UpdateVersion = {
   checkUpdate(platform: string, version: string, options: CheckUpdateOptions = {}): Promise<void> {
-    defaultChecker ??= new UpdateVersionChecker();
-    return defaultChecker.checkUpdate(platform, version, options);
+    appChecker ??= createAppChecker();
+    return appChecker.checkUpdate(platform, version, options);
   },
 } as const;
