@@ -5,7 +5,7 @@ import { DomainCommon } from '../../domain_common/DomainCommon';
 import { NativeChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { HostConfig } from '../../service_common/host/HostConfig';
 import { locator } from '../../core_kit/locator/ServiceLocator';
-import { setUnionIdProvider } from '../../service_common/network/unionIdProvider';
+import { setUnionIdProvider } from '../../base_common/network/unionIdProvider';
 import { MarketingSceneTriggerReporter } from '../../service_common/pop_up/MarketingSceneTriggerReporter';
 import { ServiceCommon } from '../../service_common/ServiceCommon';
 import { AppLogPrinter, installLogUploadCredentials, PermissionsUtil, PreferenceCache } from '../common';
