@@ -6,6 +6,7 @@ import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { MyOrderRepository } from '../order_list/MyOrderRepository';
 import { PayRepository } from '../pay/PayRepository';
 import { PopUpRepository } from '../pop_up/PopUpRepository';
+import { PostPhoneV3SuccessHandler } from '../pop_up/PostPhoneV3SuccessHandler';
 import { RtcRepository } from '../rtc/RtcRepository';
 import { ShareRepository } from '../share/ShareRepository';
 import { TodayRepository } from '../today/TodayRepository';
@@ -30,7 +31,11 @@ export function registerCommerceUseCases(registry: ServiceLocator): void {
   lazy(CheckOutUseCase, () => new CheckOutUseCase(registry.get(CheckOutRepository)));
   lazy(LiveUseCase, () => new LiveUseCase(registry.get(LiveRepository)));
   lazy(PayCase, () => new PayCase(registry.get(PayRepository)));
-  lazy(PopUpCase, () => new PopUpCase(registry.get(PopUpRepository), registry));
+  // The service layer registers the handler run after a phone capture; the app may run without one.
+  lazy(PopUpCase, () => {
+    const onPhonePosted = registry.isRegistered(PostPhoneV3SuccessHandler) ? registry.get(PostPhoneV3SuccessHandler) : null;
+    return new PopUpCase(registry.get(PopUpRepository), onPhonePosted);
+  });
   lazy(ShareUseCase, () => new ShareUseCase(registry.get(ShareRepository)));
   lazy(TodayUseCase, () => new TodayUseCase(registry.get(TodayRepository)));
 }

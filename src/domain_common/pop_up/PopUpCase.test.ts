@@ -1,19 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import type { PopUpRepository } from './PopUpRepository';
-import { PostPhoneV3SuccessHandler } from './PostPhoneV3SuccessHandler';
 import { NamedLogger } from './NamedLogger';
 import { PopUpCase } from './PopUpCase';
 
 const LEAD = { channelId: 'app_home_popup', phone: '13800000001', appPlanId: 3101 };
 
 function setUp(postPhoneV3: () => Promise<void>, onSuccess?: (request: unknown) => Promise<void>) {
-  const registry = new ServiceLocator();
   const handler = { onSuccess: vi.fn(onSuccess ?? (async () => undefined)) };
-  if (onSuccess) registry.registerLazySingleton(PostPhoneV3SuccessHandler, () => handler);
   const sink = { warn: vi.fn() };
   const repository = { postPhoneV3: vi.fn(postPhoneV3) } as unknown as PopUpRepository;
-  return { useCase: new PopUpCase(repository, registry, new NamedLogger('PopUpCase', sink)), handler, sink };
+  return { useCase: new PopUpCase(repository, onSuccess ? handler : null, new NamedLogger('PopUpCase', sink)), handler, sink };
 }
 
 describe('phone capture with its success handler', () => {

@@ -1,7 +1,6 @@
-import type { JsonMap } from '../commerce_api/valueRecord';
-import { locator, type ServiceLocator } from '../../core_kit/locator/ServiceLocator';
+import type { JsonMap } from '../../base_common/json/jsonMap';
 import type { PopUpRepository } from './PopUpRepository';
-import { PostPhoneV3SuccessHandler } from './PostPhoneV3SuccessHandler';
+import type { PostPhoneV3SuccessHandler } from './PostPhoneV3SuccessHandler';
 import type { AppletAddWxOutput } from './AppletAddWxOutput';
 import { NamedLogger } from './NamedLogger';
 import type { PageByUnionPositionOutput } from './PageByUnionPositionOutput';
@@ -11,7 +10,8 @@ import type { WorkCount } from './WorkCount';
 export class PopUpCase {
   constructor(
     private readonly _repository: PopUpRepository,
-    private readonly _registry: ServiceLocator = locator,
+    /** Null when nothing is to run after a phone capture. */
+    private readonly _successHandler: PostPhoneV3SuccessHandler | null,
     private readonly _log: NamedLogger = new NamedLogger('PopUpCase'),
   ) {}
 
@@ -23,8 +23,7 @@ export class PopUpCase {
   async postPhoneV3(request: JsonMap): Promise<void> {
     await this._repository.postPhoneV3(request);
     try {
-      if (!this._registry.isRegistered(PostPhoneV3SuccessHandler)) return;
-      await this._registry.get(PostPhoneV3SuccessHandler).onSuccess(request);
+      await this._successHandler?.onSuccess(request);
     } catch (e) {
       this._log.warning(`postPhoneV3 success handler failed: ${String(e)}`, e);
     }

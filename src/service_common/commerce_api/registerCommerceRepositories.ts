@@ -16,6 +16,8 @@ import { ChooseClassRepositoryImpl } from '../choose_class/ChooseClassRepository
 import { ClubRepository } from '../../domain_common/club/ClubRepository';
 import { ClubRepositoryImpl } from '../club/ClubRepositoryImpl';
 import { HostConfig } from '../host/HostConfig';
+import { NativeCommunicator } from '../../native_channel/NativeCommunicator';
+import { UserChannel } from '../../native_channel/UserChannel';
 import { LiveRepository } from '../../domain_common/live/LiveRepository';
 import { LiveRepositoryImpl } from '../live/LiveRepositoryImpl';
 import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
@@ -24,6 +26,7 @@ import { MyOrderRepositoryImpl } from '../order_list/MyOrderRepositoryImpl';
 import { PayRepository } from '../../domain_common/pay/PayRepository';
 import { PayRepositoryImpl } from '../pay/PayRepositoryImpl';
 import { ClientAttributionPostPhoneHandler } from '../pop_up/ClientAttributionPostPhoneHandler';
+import { MarketingSceneTriggerReporter } from '../pop_up/MarketingSceneTriggerReporter';
 import { PopUpRepository } from '../../domain_common/pop_up/PopUpRepository';
 import { PopUpRepositoryImpl } from '../pop_up/PopUpRepositoryImpl';
 import { PostPhoneV3SuccessHandler } from '../../domain_common/pop_up/PostPhoneV3SuccessHandler';
@@ -57,7 +60,16 @@ export function registerCommerceRepositories(registry: ServiceLocator, transport
   lazy(CheckOutRepository, () => new CheckOutRepositoryImpl(new _CheckOutHttp(transport())));
   lazy(PayRepository, () => new PayRepositoryImpl(new _PayHttp(transport())));
   lazy(PopUpRepository, () => new PopUpRepositoryImpl(new _PopUpHttp(transport())));
-  lazy(PostPhoneV3SuccessHandler, () => new ClientAttributionPostPhoneHandler({ registry }));
+  lazy(
+    PostPhoneV3SuccessHandler,
+    () =>
+      new ClientAttributionPostPhoneHandler({
+        // The app's start-up registers the reporter after the repositories.
+        reporter: () => (registry.isRegistered(MarketingSceneTriggerReporter) ? registry.get(MarketingSceneTriggerReporter) : null),
+        unionId: UserChannel.getUnionId,
+        host: () => NativeCommunicator.instance.nativeMethodChannel,
+      }),
+  );
   lazy(ShareRepository, () => new ShareRepositoryImpl(new _ShareHttp(transport())));
   lazy(TodayRepository, () => new TodayRepositoryImpl(new _TodayHttp(transport())));
 }

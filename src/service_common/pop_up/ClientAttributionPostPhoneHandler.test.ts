@@ -1,25 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { ClientAttributionPostPhoneHandler } from './ClientAttributionPostPhoneHandler';
-import { MarketingSceneTriggerReporter } from './MarketingSceneTriggerReporter';
 
 interface Options {
   unionId?: string;
-  /** 'none': no reporter is registered. */
+  /** 'none': no reporter is set up. */
   reporter?: (() => Promise<boolean>) | 'none';
   host?: () => Promise<boolean>;
 }
 
 function setUp(opts: Options = {}) {
   const calls: string[] = [];
-  const registry = new ServiceLocator();
   const reporter = {
     upload: vi.fn(async (scene: number) => {
       calls.push(`scene ${scene}`);
       return opts.reporter === undefined || opts.reporter === 'none' ? true : opts.reporter();
     }),
   };
-  if (opts.reporter !== 'none') registry.registerLazySingleton(MarketingSceneTriggerReporter, () => reporter);
   const host = {
     reportClientAttribution: vi.fn(async (_actionType: number, _unionId?: string | null, _channelId?: string | null) => {
       calls.push('host');
@@ -27,7 +23,7 @@ function setUp(opts: Options = {}) {
     }),
   };
   const handler = new ClientAttributionPostPhoneHandler({
-    registry,
+    reporter: () => (opts.reporter === 'none' ? null : reporter),
     unionId: async () => opts.unionId ?? 'oDemoLearner0001',
     host: () => host,
   });
@@ -53,7 +49,7 @@ describe('client attribution after a phone capture', () => {
     expect(host.reportClientAttribution).toHaveBeenCalledWith(4, null, 'c1');
   });
 
-  it('still asks the host when no scene reporter is registered', async () => {
+  it('still asks the host when no scene reporter is set up', async () => {
     const { handler, host, calls } = setUp({ reporter: 'none' });
     await handler.onSuccess({ channelId: 'c1' });
     expect(calls).toEqual(['host']);

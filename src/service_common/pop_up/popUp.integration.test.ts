@@ -4,27 +4,19 @@ import { withStandInHarness } from '../../../server/testing/standInHarness';
 import { NamedLogger } from '../../domain_common/pop_up/NamedLogger';
 import { PopUpCase } from '../../domain_common/pop_up/PopUpCase';
 import { _PopUpHttp } from '../../remote_service_common/pop_up/PopUpHttp';
-import { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { findRemoteCodeException } from '../network/RemoteCodeException';
 import { standInDioClient } from '../testing/standInDioClient';
 import { ClientAttributionPostPhoneHandler } from './ClientAttributionPostPhoneHandler';
-import { MarketingSceneTriggerReporter } from './MarketingSceneTriggerReporter';
 import { PopUpRepositoryImpl } from './PopUpRepositoryImpl';
-import { PostPhoneV3SuccessHandler } from '../../domain_common/pop_up/PostPhoneV3SuccessHandler';
 
 const standIn = withStandInHarness();
 
 function setUp() {
-  const registry = new ServiceLocator();
   const host = { reportClientAttribution: vi.fn(async () => true) };
   const reporter = { upload: vi.fn(async () => true) };
-  registry.registerLazySingleton(MarketingSceneTriggerReporter, () => reporter);
-  registry.registerLazySingleton(
-    PostPhoneV3SuccessHandler,
-    () => new ClientAttributionPostPhoneHandler({ registry, unionId: async () => DEMO_LEARNER, host: () => host }),
-  );
+  const handler = new ClientAttributionPostPhoneHandler({ reporter: () => reporter, unionId: async () => DEMO_LEARNER, host: () => host });
   const sink = { warn: vi.fn() };
-  const useCase = new PopUpCase(new PopUpRepositoryImpl(new _PopUpHttp(standInDioClient(standIn.apiUrl).instance)), registry, new NamedLogger('PopUpCase', sink));
+  const useCase = new PopUpCase(new PopUpRepositoryImpl(new _PopUpHttp(standInDioClient(standIn.apiUrl).instance)), handler, new NamedLogger('PopUpCase', sink));
   return { useCase, host, reporter };
 }
 
