@@ -1,4 +1,4 @@
-import { valueRecord } from '../commerce_api/valueRecord';
+import { valueRecord } from '../../remote_service_common/frame/valueRecord';
 import type { CoinFields } from './HeavyCheckOutResponse';
 
 export interface TaskRewardFields extends CoinFields {

@@ -1,11 +1,2 @@
-import { plainRecord } from '../commerce_api/valueRecord';
-
-export interface AllocCampGroupInfoFields {
-  groupId: number | null;
-  groupName: string | null;
-  startClassTime: string | null;
-  endClassTime: string | null;
-}
-
 /** A class group (class time) the learner may choose. */
-export class AllocCampGroupInfo extends plainRecord<AllocCampGroupInfoFields>(['groupId', 'groupName', 'startClassTime', 'endClassTime']) {}
+export type { AllocCampGroupInfo } from '../../remote_service_common/choose_class/chooseClassModels';

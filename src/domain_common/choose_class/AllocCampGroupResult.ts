@@ -1,4 +1,4 @@
-import { plainRecord } from '../commerce_api/valueRecord';
+import { valueRecord } from '../../remote_service_common/frame/valueRecord';
 
 export interface AllocCampGroupResultFields {
   /** The class group's QR code. */
@@ -8,4 +8,4 @@ export interface AllocCampGroupResultFields {
   path: string | null;
 }
 
-export class AllocCampGroupResult extends plainRecord<AllocCampGroupResultFields>(['qrUrl', 'miniProgramId', 'path']) {}
+export class AllocCampGroupResult extends valueRecord<AllocCampGroupResultFields>('AllocCampGroupResult', ['qrUrl', 'miniProgramId', 'path']) {}

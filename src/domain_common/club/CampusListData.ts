@@ -1,4 +1,4 @@
-import { plainRecord } from '../commerce_api/valueRecord';
+import { valueRecord } from '../../remote_service_common/frame/valueRecord';
 
 export interface CampusRecordFields {
   /** As the server words it. */
@@ -10,11 +10,11 @@ export interface CampusRecordFields {
 }
 
 /** One learning centre near the learner. */
-export class CampusRecord extends plainRecord<CampusRecordFields>(['distance', 'name', 'schoolPictures', 'changeCity']) {}
+export class CampusRecord extends valueRecord<CampusRecordFields>('CampusRecord', ['distance', 'name', 'schoolPictures', 'changeCity']) {}
 
 export interface CampusListDataFields {
   /** Null when the answer has none. */
   records: CampusRecord[] | null;
 }
 
-export class CampusListData extends plainRecord<CampusListDataFields>(['records']) {}
+export class CampusListData extends valueRecord<CampusListDataFields>('CampusListData', ['records']) {}

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../commerce_api/valueRecord';
+import type { JsonMap } from '../../base_common/json/jsonMap';
 import type { CampusListData } from './CampusListData';
 import type { CourseData } from './CourseData';
 import type { FirstDownloadCheckOutput } from './FirstDownloadCheckOutput';

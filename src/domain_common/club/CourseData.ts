@@ -1,4 +1,4 @@
-import { plainRecord } from '../commerce_api/valueRecord';
+import { valueRecord } from '../../remote_service_common/frame/valueRecord';
 
 export interface CourseDataFields {
   name: string | null;
@@ -9,4 +9,4 @@ export interface CourseDataFields {
 }
 
 /** One course line offered at the campuses. */
-export class CourseData extends plainRecord<CourseDataFields>(['name', 'note', 'picUrl', 'picUrl2']) {}
+export class CourseData extends valueRecord<CourseDataFields>('CourseData', ['name', 'note', 'picUrl', 'picUrl2']) {}

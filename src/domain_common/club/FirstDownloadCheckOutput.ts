@@ -1,10 +1,2 @@
-import { plainRecord } from '../commerce_api/valueRecord';
-
-export interface FirstDownloadCheckOutputFields {
-  /** A lead for this channel and phone exists. */
-  isExist: boolean | null;
-  message: string | null;
-  status: number | null;
-}
-
-export class FirstDownloadCheckOutput extends plainRecord<FirstDownloadCheckOutputFields>(['isExist', 'message', 'status']) {}
+/** Whether a lead exists for a channel and phone. */
+export type { FirstDownloadCheckOutput } from '../../remote_service_common/club/clubModels';

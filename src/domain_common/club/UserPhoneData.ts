@@ -1,4 +1,4 @@
-import { plainRecord } from '../commerce_api/valueRecord';
+import { valueRecord } from '../../remote_service_common/frame/valueRecord';
 
 export interface UserPhoneDataFields {
   /** The phone bound to the app account; null when none is. */
@@ -6,4 +6,4 @@ export interface UserPhoneDataFields {
   appPhoneMask: string | null;
 }
 
-export class UserPhoneData extends plainRecord<UserPhoneDataFields>(['appPhone', 'appPhoneMask']) {}
+export class UserPhoneData extends valueRecord<UserPhoneDataFields>('UserPhoneData', ['appPhone', 'appPhoneMask']) {}

@@ -1,15 +1,8 @@
-import { valueRecord } from '../commerce_api/valueRecord';
-
-export interface OrderItemFields {
-  goodsCoverUrl: string | null;
-  goodsName: string | null;
-  goodsNo: string | null;
-  isMain: number | null;
-  quantity: number | null;
-}
+import { keysOf, valueRecord } from '../../remote_service_common/frame/valueRecord';
+import { OrderItem as WireOrderItem } from '../../remote_service_common/order_list/orderListModels';
 
 /** One goods line of an order card. */
-export class OrderItem extends valueRecord<OrderItemFields>('OrderItem', ['goodsCoverUrl', 'goodsName', 'goodsNo', 'isMain', 'quantity']) {}
+export class OrderItem extends valueRecord<WireOrderItem>('OrderItem', keysOf(WireOrderItem)) {}
 
 export interface OrderStatusFields {
   collectOrderStatus: number | null;

@@ -1,15 +1,9 @@
-import { valueRecord, type JsonMap } from '../commerce_api/valueRecord';
+import type { JsonMap } from '../../base_common/json/jsonMap';
+import { valueRecord } from '../../remote_service_common/frame/valueRecord';
+import { PartAmountList } from '../../remote_service_common/pay/payModels';
 
-export interface PartAmountListFields {
-  amount: number | null;
-  /** The number of instalments, sent as "hbFqNum". */
-  hbNum: number | null;
-  isFree: number | null;
-  serviceCharge: number | null;
-}
-
-/** One Alipay instalment plan. */
-export class PartAmountList extends valueRecord<PartAmountListFields>('PartAmountList', ['amount', 'hbNum', 'isFree', 'serviceCharge']) {}
+/** One Alipay instalment plan; its number of instalments is sent as "hbFqNum". */
+export type { PartAmountList } from '../../remote_service_common/pay/payModels';
 
 export interface AliInstallmentFields {
   partAmountList: PartAmountList[] | null;
@@ -18,6 +12,6 @@ export interface AliInstallmentFields {
 /** The instalment plans of one amount. */
 export class AliInstallment extends valueRecord<AliInstallmentFields>('AliInstallment', ['partAmountList']) {
   override toJson(): JsonMap {
-    return { partAmountList: (this.partAmountList ?? []).map((plan) => plan.toJson()) };
+    return { partAmountList: (this.partAmountList ?? []).map((plan) => PartAmountList.toJson(plan)) };
   }
 }

@@ -1,14 +1,9 @@
-import { valueRecord, type JsonMap } from '../commerce_api/valueRecord';
+import type { JsonMap } from '../../base_common/json/jsonMap';
+import { valueRecord } from '../../remote_service_common/frame/valueRecord';
+import { AppleProductElement } from '../../remote_service_common/pay/payModels';
 
-export interface AppleProductElementFields {
-  name: string | null;
-  /** The store product id the host loads. */
-  productId: string | null;
-  showPrice: string | null;
-}
-
-/** One coin product. */
-export class AppleProductElement extends valueRecord<AppleProductElementFields>('AppleProductElement', ['name', 'productId', 'showPrice']) {}
+/** One coin product; the host loads it by its store product id. */
+export type { AppleProductElement } from '../../remote_service_common/pay/payModels';
 
 export interface AppleProductFields {
   appleProducts: AppleProductElement[] | null;
@@ -17,6 +12,6 @@ export interface AppleProductFields {
 /** The coin products of the coin page. */
 export class AppleProduct extends valueRecord<AppleProductFields>('AppleProduct', ['appleProducts']) {
   override toJson(): JsonMap {
-    return { appleProducts: (this.appleProducts ?? []).map((product) => product.toJson()) };
+    return { appleProducts: (this.appleProducts ?? []).map((product) => AppleProductElement.toJson(product)) };
   }
 }

@@ -1,4 +1,4 @@
-import { valueRecord } from '../commerce_api/valueRecord';
+import { valueRecord } from '../../remote_service_common/frame/valueRecord';
 
 export interface OrderFromProjectTwoFields {
   /** What the cashier mini program needs: query text for Alipay, a JSON object as text for WeChat. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../commerce_api/valueRecord';
+import type { JsonMap } from '../../base_common/json/jsonMap';
 import type { PayRepository } from './PayRepository';
 import type { AliInstallment } from './AliInstallment';
 import type { AppleProduct } from './AppleProduct';

@@ -1,4 +1,5 @@
-import { valueRecord } from '../commerce_api/valueRecord';
+import { textForm } from '../../remote_service_common/frame/valueEquality';
+import { valueRecord } from '../../remote_service_common/frame/valueRecord';
 
 export interface PayResultFields {
   /** Alipay orders only: the order text handed to Alipay through the host. */
@@ -24,10 +25,7 @@ export class PayResult extends valueRecord<PayResultFields>('PayResult', [
 ]) {
   // The signed payment parameters stay out of the text form, which ends up in logs.
   override toString(): string {
-    const hidden = this.paymentParams === null ? 'null' : '***';
-    return (
-      `PayResult{aliPayOrderString: ${this.aliPayOrderString === null ? 'null' : '***'}, orderNo: ${this.orderNo}, ` +
-      `msg: ${this.msg}, isSuccess: ${this.isSuccess}, paymentParams: ${hidden}, collectOrderNo: ${this.collectOrderNo}}`
-    );
+    const hidden = (value: unknown) => (value === null ? null : '***');
+    return textForm('PayResult', { ...(this as PayResultFields), aliPayOrderString: hidden(this.aliPayOrderString), paymentParams: hidden(this.paymentParams) });
   }
 }

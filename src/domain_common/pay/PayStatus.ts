@@ -1,13 +1,10 @@
-import { valueRecord } from '../commerce_api/valueRecord';
+import { keysOf, valueRecord } from '../../remote_service_common/frame/valueRecord';
+import { PayStatus as WirePayStatus } from '../../remote_service_common/pay/payModels';
 
 /** 2 means paid. */
 export const PAID = 2;
 
-export interface PayStatusFields {
-  payStatus: number | null;
-}
-
-export class PayStatus extends valueRecord<PayStatusFields>('PayStatus', ['payStatus']) {
+export class PayStatus extends valueRecord<WirePayStatus>('PayStatus', keysOf(WirePayStatus)) {
   get isPaid(): boolean {
     return this.payStatus === PAID;
   }

@@ -1,13 +1,9 @@
-import { valueRecord, type JsonMap } from '../commerce_api/valueRecord';
+import type { JsonMap } from '../../base_common/json/jsonMap';
+import { valueRecord } from '../../remote_service_common/frame/valueRecord';
+import { HighLightDto } from '../../remote_service_common/pay/payModels';
 
-export interface HighLightDtoFields {
-  highLightText: string | null;
-  /** Opened in the web page host when the span is tapped. */
-  textUrl: string | null;
-}
-
-/** A highlighted span of an agreement sentence. */
-export class HighLightDto extends valueRecord<HighLightDtoFields>('HighLightDto', ['highLightText', 'textUrl']) {}
+/** A highlighted span of an agreement sentence; its link opens in the web page host when tapped. */
+export type { HighLightDto } from '../../remote_service_common/pay/payModels';
 
 export interface ProtocolInfoFields {
   highLightDto: HighLightDto[] | null;
@@ -20,7 +16,7 @@ export class ProtocolInfo extends valueRecord<ProtocolInfoFields>('ProtocolInfo'
   isSign = false;
 
   override toJson(): JsonMap {
-    return { highLightDto: (this.highLightDto ?? []).map((span) => span.toJson()), text: this.text };
+    return { highLightDto: (this.highLightDto ?? []).map((span) => HighLightDto.toJson(span)), text: this.text };
   }
 }
 

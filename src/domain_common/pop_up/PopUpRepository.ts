@@ -1,4 +1,4 @@
-import type { JsonMap } from '../commerce_api/valueRecord';
+import type { JsonMap } from '../../base_common/json/jsonMap';
 import type { AppletAddWxOutput } from './AppletAddWxOutput';
 import type { PageByUnionPositionOutput } from './PageByUnionPositionOutput';
 import type { V6Output } from './V6Output';

@@ -1,4 +1,5 @@
-import { valueRecord, type JsonMap } from '../commerce_api/valueRecord';
+import type { JsonMap } from '../../base_common/json/jsonMap';
+import { valueRecord } from '../../remote_service_common/frame/valueRecord';
 
 export interface ConfigInfoFields {
   backgroundUrl: string | null;

@@ -1,8 +1,2 @@
-import { valueRecord } from '../commerce_api/valueRecord';
-
-export interface WorkCountFields {
-  worksCount: number | null;
-}
-
 /** How many works the learner has. */
-export class WorkCount extends valueRecord<WorkCountFields>('WorkCount', ['worksCount']) {}
+export type { WorkCount } from '../../remote_service_common/pop_up/popUpModels';

@@ -1,4 +1,4 @@
-import { plainRecord } from '../commerce_api/valueRecord';
+import { valueRecord } from '../../remote_service_common/frame/valueRecord';
 
 export interface App2AppletOutputFields {
   miniProgramId: string | null;
@@ -6,4 +6,4 @@ export interface App2AppletOutputFields {
 }
 
 /** Where a captured lead is sent in the mini program. */
-export class App2AppletOutput extends plainRecord<App2AppletOutputFields>(['miniProgramId', 'path']) {}
+export class App2AppletOutput extends valueRecord<App2AppletOutputFields>('App2AppletOutput', ['miniProgramId', 'path']) {}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../base_common/logger/logger';
+import { PlanInfo as WirePlanInfo } from '../../remote_service_common/today/todayModels';
 import { PlanInfo, PlanList } from './PlanInfo';
 
 describe('the plan page', () => {
@@ -30,8 +31,8 @@ describe('the plan page', () => {
   });
 
   it('reads a page without a list as empty and writes every key of each plan in order', () => {
-    expect(PlanInfo.fromJson({}).planList).toEqual([]);
-    const page = PlanInfo.fromJson({ planList: [{ name: '晨练', planId: 3 }] });
+    expect(PlanInfo.fromWire(WirePlanInfo.fromJson({})).planList).toEqual([]);
+    const page = PlanInfo.fromWire(WirePlanInfo.fromJson({ planList: [{ name: '晨练', planId: 3 }] }));
     expect(page.toJson()).toEqual({
       planList: [
         {
@@ -46,19 +47,5 @@ describe('the plan page', () => {
       ],
     });
     expect(Object.keys((page.toJson().planList as object[])[0])[0]).toBe('conversationId');
-  });
-
-  it.each([
-    ['a fractional plan id', { planId: 12.5 }],
-    ['a plan id given as a text', { planId: '12' }],
-    ['a name given as a number', { name: 5 }],
-    ['a start time given as a number', { planStartTime: 20240501 }],
-  ])('refuses %s with a type error', (_case, plan) => {
-    expect(() => PlanList.fromJson(plan)).toThrow(TypeError);
-  });
-
-  it('refuses a plan list that is not a list of objects', () => {
-    expect(() => PlanInfo.fromJson({ planList: {} })).toThrow(TypeError);
-    expect(() => PlanInfo.fromJson({ planList: ['晨练'] })).toThrow(TypeError);
   });
 });

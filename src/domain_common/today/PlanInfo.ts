@@ -1,6 +1,7 @@
 import { logger } from '../../base_common/logger/logger';
+import type { JsonMap } from '../../base_common/json/jsonMap';
 import { parseWireDateTime } from '../../remote_service_common/frame';
-import { readJson, requireObject, type JsonMap } from '../commerce_api/domainJson';
+import { PlanList as WirePlanList, type PlanInfo as WirePlanInfo } from '../../remote_service_common/today/todayModels';
 
 export interface PlanListFields {
   conversationId: string | null;
@@ -44,22 +45,6 @@ export class PlanList implements PlanListFields {
     this.planId = fields.planId ?? null;
   }
 
-  /** Texts must be texts and ids integers; nothing is converted. */
-  static fromJson(json: unknown): PlanList {
-    const map = requireObject('PlanList', json);
-    const text = (key: string) => readJson.text('PlanList', map, key);
-    const int = (key: string) => readJson.int('PlanList', map, key);
-    return new PlanList({
-      conversationId: text('conversationId'),
-      name: text('name'),
-      planStartTime: text('planStartTime'),
-      showPlanStartTimeLeft: text('showPlanStartTimeLeft'),
-      showPlanStartTimeRight: text('showPlanStartTimeRight'),
-      status: int('status'),
-      planId: int('planId'),
-    });
-  }
-
   toJson(): JsonMap {
     return Object.fromEntries(PLAN_KEYS.map((key) => [key, this[key]]));
   }
@@ -85,12 +70,9 @@ export class PlanList implements PlanListFields {
 export class PlanInfo {
   constructor(readonly planList: readonly PlanList[] = []) {}
 
-  static fromJson(json: unknown): PlanInfo {
-    const map = requireObject('PlanInfo', json);
-    const list = map.planList;
-    if (list === undefined || list === null) return new PlanInfo([]);
-    if (!Array.isArray(list)) throw new TypeError('PlanInfo: "planList" must be a list');
-    return new PlanInfo(list.map((item) => PlanList.fromJson(item)));
+  /** The page as its wire model read it; each start time becomes the text the wire writer writes. */
+  static fromWire(page: WirePlanInfo): PlanInfo {
+    return new PlanInfo((page.planList ?? []).map((plan) => new PlanList(WirePlanList.toJson(plan) as Partial<PlanListFields>)));
   }
 
   toJson(): JsonMap {

@@ -1,31 +1,8 @@
-import { valueRecord } from '../commerce_api/valueRecord';
-
-export interface TodayActivityItemFields {
-  coverUrl: string | null;
-  endTime: string | null;
-  /** The activity's web page. */
-  h5Url: string | null;
-  id: string | null;
-  name: string | null;
-  startTime: string | null;
-  /** 1 ongoing ("进行中"), anything else ended ("已结束"). */
-  status: number | null;
-  subtitle: string | null;
-  totalParticipants: number | null;
-}
+import { valueRecord } from '../../remote_service_common/frame/valueRecord';
+import type { TodayActivityItemData } from '../../remote_service_common/today/todayModels';
 
 /** One activity card of the today tab. */
-export class TodayActivityItem extends valueRecord<TodayActivityItemFields>('TodayActivityItem', [
-  'coverUrl',
-  'endTime',
-  'h5Url',
-  'id',
-  'name',
-  'startTime',
-  'status',
-  'subtitle',
-  'totalParticipants',
-]) {}
+export type TodayActivityItem = TodayActivityItemData;
 
 export interface TodayActivityListOutputFields {
   data: TodayActivityItem[];

@@ -1,32 +1,11 @@
-import { valueRecord } from '../commerce_api/valueRecord';
-
-export interface TodayAiBaseInfoFields {
-  aiSwitch: boolean | null;
-  defaultAiAnswer: string | null;
-  /** The bot of a conversation on a "生计划" topic. */
-  planBotId: string | null;
-  /** The bot of every other conversation. */
-  talkBotId: string | null;
-  /** The bot service's access token, issued by the server. */
-  token: string | null;
-  /** Uses allowed per day. */
-  experienceCountLimit: number | null;
-}
+import { textForm } from '../../remote_service_common/frame/valueEquality';
+import { keysOf, valueRecord } from '../../remote_service_common/frame/valueRecord';
+import { TodayAiBaseInfoData } from '../../remote_service_common/today/todayModels';
 
 /** The AI companion's settings of the day. */
-export class TodayAiBaseInfo extends valueRecord<TodayAiBaseInfoFields>('TodayAiBaseInfo', [
-  'aiSwitch',
-  'defaultAiAnswer',
-  'planBotId',
-  'talkBotId',
-  'token',
-  'experienceCountLimit',
-]) {
+export class TodayAiBaseInfo extends valueRecord<TodayAiBaseInfoData>('TodayAiBaseInfo', keysOf(TodayAiBaseInfoData)) {
   // The text form ends up in logs: it names the token but never shows it.
   override toString(): string {
-    return (
-      `TodayAiBaseInfo{aiSwitch: ${this.aiSwitch}, defaultAiAnswer: ${this.defaultAiAnswer}, planBotId: ${this.planBotId}, ` +
-      `talkBotId: ${this.talkBotId}, token: ${this.token === null ? 'null' : '***'}, experienceCountLimit: ${this.experienceCountLimit}}`
-    );
+    return textForm('TodayAiBaseInfo', { ...(this as TodayAiBaseInfoData), token: this.token === null ? null : '***' });
   }
 }

@@ -1,40 +1,12 @@
-import { readJson, requireObject } from '../commerce_api/domainJson';
-import { valueRecord } from '../commerce_api/valueRecord';
+import { keysOf, valueRecord } from '../../remote_service_common/frame/valueRecord';
+import { TodayAiTopic as Wire } from '../../remote_service_common/today/todayModels';
 
-export interface TodayAiTopicFields {
-  id: number | null;
-  englishName: string | null;
-  priorityName: string | null;
-  sharePicUrl: string | null;
-  showDate: string | null;
-  topicName: string | null;
-  topicShareDesc: string | null;
-  topicShareTitle: string | null;
-  /** "生计划" marks a planning topic, answered by the plan bot. */
-  topicType: string | null;
-  /** The assistant's first message for this topic. */
-  openingRemarks: string | null;
-}
-
-const TEXT_KEYS = [
-  'englishName',
-  'priorityName',
-  'sharePicUrl',
-  'showDate',
-  'topicName',
-  'topicShareDesc',
-  'topicShareTitle',
-  'topicType',
-  'openingRemarks',
-] as const;
+export type TodayAiTopicFields = Wire;
 
 /** An AI topic, kept in the voice companion's local history. */
-export class TodayAiTopic extends valueRecord<TodayAiTopicFields>('TodayAiTopic', ['id', ...TEXT_KEYS]) {
-  /** "id" must be an integer and the rest texts. */
+export class TodayAiTopic extends valueRecord<Wire>('TodayAiTopic', keysOf(Wire)) {
+  /** Fails with a `WireModelReadError` naming the key. */
   static fromJson(json: unknown): TodayAiTopic {
-    const map = requireObject('TodayAiTopic', json);
-    const fields: Partial<TodayAiTopicFields> = { id: readJson.int('TodayAiTopic', map, 'id') };
-    for (const key of TEXT_KEYS) fields[key] = readJson.text('TodayAiTopic', map, key);
-    return new TodayAiTopic(fields);
+    return new TodayAiTopic(Wire.fromJson(json));
   }
 }

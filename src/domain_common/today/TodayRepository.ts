@@ -1,4 +1,4 @@
-import type { JsonMap } from '../commerce_api/valueRecord';
+import type { JsonMap } from '../../base_common/json/jsonMap';
 import type { PlanInfo } from './PlanInfo';
 import type { TodayActivityDetail } from './TodayActivityDetail';
 import type { TodayActivityListOutput } from './TodayActivityListOutput';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../commerce_api/valueRecord';
+import type { JsonMap } from '../../base_common/json/jsonMap';
 import type { TodayRepository, PlanQueryRange } from './TodayRepository';
 import type { PlanInfo } from './PlanInfo';
 import type { TodayActivityDetail } from './TodayActivityDetail';

@@ -28,6 +28,7 @@ export type EvaluationOutputData = WireType<typeof EvaluationOutputData>;
 
 export const SingerNameData = wireModel('SingerNameData', {
   name: f.text(),
+  /** Display text. */
   similarity: f.text(),
 });
 export type SingerNameData = WireType<typeof SingerNameData>;
@@ -42,6 +43,7 @@ export type ResourceData = WireType<typeof ResourceData>;
 export const QuestionsSubmitOutputData = wireModel('QuestionsSubmitOutputData', {
   category: f.int(),
   channelId: f.text(),
+  /** Not 0 when the resource list is shown. */
   isShowResource: f.int(),
   // Spelt so on the wire.
   lables: f.list(el.text),
@@ -49,6 +51,7 @@ export const QuestionsSubmitOutputData = wireModel('QuestionsSubmitOutputData', 
   resourceList: f.list(ResourceData),
   songList: f.list(el.text),
   title: f.text(),
+  /** The number of people, shown on the result page. */
   totalLead: f.int(),
   url: f.text(),
   voiceDesc: f.text(),

@@ -37,13 +37,16 @@ export type ConsumerPoints = WireType<typeof ConsumerPoints>;
 
 /** Coin figures as decimal texts. */
 export const LearningPoints = wireModel('LearningPoints', {
+  /** The price in coins; sent back as "appleCoin" when paying with coins. */
   price2AppleCoin: f.text(),
+  /** The learner's coin balance. */
   unionIdAppleCoin: f.text(),
 });
 export type LearningPoints = WireType<typeof LearningPoints>;
 
 export const HighLightDto = wireModel('HighLightDto', {
   highLightText: f.text(),
+  /** Opened in the web page host when the span is tapped. */
   textUrl: f.text(),
 });
 export type HighLightDto = WireType<typeof HighLightDto>;
@@ -65,6 +68,7 @@ export type ProductProtocol = WireType<typeof ProductProtocol>;
 
 export const PartAmountList = wireModel('PartAmountList', {
   amount: f.double(),
+  /** The number of instalments, sent as "hbFqNum". */
   hbNum: f.int(),
   isFree: f.int(),
   serviceCharge: f.double(),
@@ -78,6 +82,7 @@ export type AliInstallment = WireType<typeof AliInstallment>;
 
 export const AppleProductElement = wireModel('AppleProductElement', {
   name: f.text(),
+  /** The store product id the host loads. */
   productId: f.text(),
   showPrice: f.text(),
 });

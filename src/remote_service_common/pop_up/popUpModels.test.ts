@@ -12,6 +12,9 @@ describe('pop-up wire models', () => {
 
   it.each([
     ['extra given as an array', () => PageByUnionPositionOutput.fromJson({ extra: ['/my_course'] }), 'PageByUnionPositionOutput', 'extra'],
+    ['a plan id given as a text', () => PageByUnionPositionOutput.fromJson({ planId: '3101' }), 'PageByUnionPositionOutput', 'planId'],
+    ['a show flag given as 1', () => PageByUnionPositionOutput.fromJson({ isShow: 1 }), 'PageByUnionPositionOutput', 'isShow'],
+    ['a channel given as a number', () => PageByUnionPositionOutput.fromJson({ channelId: 7 }), 'PageByUnionPositionOutput', 'channelId'],
     ['a QR switch given as 1', () => ConfigInfo.fromJson({ qrcode_enable: 1 }), 'ConfigInfo', 'qrcode_enable'],
     ['a card layout inside the acquisition answer', () => V6Output.fromJson({ configInfo: [{ width: '750' }] }), 'ConfigInfo', 'width'],
   ])('fails on %s, naming the model and key', (_case, read, modelName, key) => {

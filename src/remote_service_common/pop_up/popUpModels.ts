@@ -1,8 +1,5 @@
-import { z } from 'zod';
-import { f, wireModel, type ValueCodec, type WireType } from '../frame';
-
-/** Values of an object taken as they come. */
-const anyValue: ValueCodec<unknown> = { schema: z.unknown(), write: (v) => v };
+import { f, wireModel, type WireType } from '../frame';
+import { anyJsonValue } from '../frame/anyJsonValue';
 
 /** One card layout of an acquisition answer; snake-case keys. */
 export const ConfigInfo = wireModel('ConfigInfo', {
@@ -36,6 +33,7 @@ export const PageByUnionPositionOutput = wireModel('PageByUnionPositionOutput', 
   pathUrl: f.text(),
   /** 1 a mini-program page, 2 a web page, 3 an in-app page named by extra.path, 4 lead capture. */
   pathUrlType: f.int(),
+  /** The picture; the content is shown only when it is not empty. */
   backgroundUrl: f.text(),
   backgroundType: f.text(),
   channelId: f.text(),
@@ -43,9 +41,12 @@ export const PageByUnionPositionOutput = wireModel('PageByUnionPositionOutput', 
   miniProgramId: f.text(),
   phone: f.text(),
   isShow: f.bool(),
-  extra: f.map(anyValue),
+  /** For type 3 its "path" names the page, and the map goes along as that page's arguments. */
+  extra: f.map(anyJsonValue),
   contentId: f.text(),
+  /** Sent back with a lead as "appUnionPackage". */
   unionPackage: f.text(),
+  /** For type 4: true asks for the acquisition link after the lead. */
   caSwitchBySku: f.bool(),
   isNeedLeads: f.int(),
   planId: f.int(),

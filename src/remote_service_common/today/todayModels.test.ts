@@ -31,4 +31,31 @@ describe('today wire models', () => {
       key: 'publishConfig',
     });
   });
+
+  it.each([
+    ['a plan id given as a text', () => PlanList.fromJson({ planId: '12' }), 'PlanList', 'planId'],
+    ['a name given as a number', () => PlanList.fromJson({ name: 5 }), 'PlanList', 'name'],
+    ['a start time given as a number', () => PlanList.fromJson({ planStartTime: 20240501 }), 'PlanList', 'planStartTime'],
+    ['a plan list that is an object', () => PlanInfo.fromJson({ planList: {} }), 'PlanInfo', 'planList'],
+    ['a plan list of texts', () => PlanInfo.fromJson({ planList: ['晨练'] }), 'PlanInfo', 'planList'],
+    ['a detail whose id is a number', () => TodayActivityDetailData.fromJson({ id: 9001 }), 'TodayActivityDetailData', 'id'],
+    ['a detail whose reminders hold a number', () => TodayActivityDetailData.fromJson({ reminders: ['打卡', 2] }), 'TodayActivityDetailData', 'reminders'],
+  ])('refuses %s, naming the model and key', (_case, read, modelName, key) => {
+    expect(readErrorOf(read)).toMatchObject({ modelName, key });
+  });
+
+  it('reads a detail without lists as nulls and writes every key back, nulls included', () => {
+    const detail = TodayActivityDetailData.fromJson({ id: '9001', name: '春日歌会' });
+    expect([detail.shareList, detail.detailImg]).toEqual([null, null]);
+    const json = TodayActivityDetailData.toJson(detail);
+    expect(json).toMatchObject({ id: '9001', shareList: null, publishConfig: null });
+    expect(Object.keys(json)).toHaveLength(24);
+  });
+
+  it('writes the share settings with every key of their own', () => {
+    const detail = TodayActivityDetailData.fromJson({ shareList: [{ imgSize: '750*1334', positionX: 40 }] });
+    expect(TodayActivityDetailData.toJson(detail).shareList).toEqual([
+      { composite: null, font: null, imgSize: '750*1334', positionX: 40, positionY: null, shareType: null },
+    ]);
+  });
 });

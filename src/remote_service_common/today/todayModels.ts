@@ -29,10 +29,13 @@ export type BatchCreatePlanResponse = WireType<typeof BatchCreatePlanResponse>;
 export const TodayAiBaseInfoData = wireModel('TodayAiBaseInfoData', {
   aiSwitch: f.bool(),
   defaultAiAnswer: f.text(),
+  /** The bot of a conversation on a "生计划" topic. */
   planBotId: f.text(),
+  /** The bot of every other conversation. */
   talkBotId: f.text(),
   /** The bot service's access token, issued for this learner. */
   token: f.text(),
+  /** Uses allowed per day. */
   experienceCountLimit: f.int(),
 });
 export type TodayAiBaseInfoData = WireType<typeof TodayAiBaseInfoData>;
@@ -41,10 +44,12 @@ export type TodayAiBaseInfoData = WireType<typeof TodayAiBaseInfoData>;
 export const TodayActivityItemData = wireModel('TodayActivityItemData', {
   coverUrl: f.text(),
   endTime: f.text(),
+  /** The activity's web page. */
   h5Url: f.text(),
   id: f.text(),
   name: f.text(),
   startTime: f.text(),
+  /** 1 ongoing ("进行中"), anything else ended ("已结束"). */
   status: f.int(),
   subtitle: f.text(),
   totalParticipants: f.int(),
@@ -55,6 +60,7 @@ export type TodayActivityItemData = WireType<typeof TodayActivityItemData>;
 export const ActivityShareConfig = wireModel('ActivityShareConfig', {
   composite: f.int(),
   font: f.int(),
+  /** "width*height". */
   imgSize: f.text(),
   positionX: f.int(),
   positionY: f.int(),
@@ -89,3 +95,20 @@ export const TodayActivityDetailData = wireModel('TodayActivityDetailData', {
   subtitle: f.text(),
 });
 export type TodayActivityDetailData = WireType<typeof TodayActivityDetailData>;
+
+/** An AI topic, as the voice companion keeps it in its local history. */
+export const TodayAiTopic = wireModel('TodayAiTopic', {
+  id: f.int(),
+  englishName: f.text(),
+  priorityName: f.text(),
+  sharePicUrl: f.text(),
+  showDate: f.text(),
+  topicName: f.text(),
+  topicShareDesc: f.text(),
+  topicShareTitle: f.text(),
+  /** "生计划" marks a planning topic, answered by the plan bot. */
+  topicType: f.text(),
+  /** The assistant's first message for this topic. */
+  openingRemarks: f.text(),
+});
+export type TodayAiTopic = WireType<typeof TodayAiTopic>;

@@ -1,4 +1,4 @@
-import { AllocCampGroupInfo } from '../../domain_common/choose_class/AllocCampGroupInfo';
+import type { AllocCampGroupInfo } from '../../domain_common/choose_class/AllocCampGroupInfo';
 import { AllocCampGroupResult } from '../../domain_common/choose_class/AllocCampGroupResult';
 import { AllocOrderInfo } from '../../domain_common/choose_class/AllocOrderInfo';
 import type { ChooseClassHttp } from '../../remote_service_common/choose_class/ChooseClassHttp';
@@ -16,9 +16,8 @@ export class ChooseClassRepositoryImpl extends ChooseClassRepository {
     return (this._client ??= this._makeHttp());
   }
 
-  async getAllocCampGroupInfo(collectOrderNo: string): Promise<AllocCampGroupInfo[]> {
-    const groups = await this._http.getAllocCampGroupInfo({ collectOrderNo });
-    return groups.map((group) => new AllocCampGroupInfo(group));
+  getAllocCampGroupInfo(collectOrderNo: string): Promise<AllocCampGroupInfo[]> {
+    return this._http.getAllocCampGroupInfo({ collectOrderNo });
   }
 
   async getAllocOrderInfo(unionId: string): Promise<AllocOrderInfo[]> {

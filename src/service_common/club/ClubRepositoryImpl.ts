@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../domain_common/commerce_api/valueRecord';
+import type { JsonMap } from '../../base_common/json/jsonMap';
 import { CampusListData, CampusRecord } from '../../domain_common/club/CampusListData';
 import { CourseData } from '../../domain_common/club/CourseData';
-import { FirstDownloadCheckOutput } from '../../domain_common/club/FirstDownloadCheckOutput';
+import type { FirstDownloadCheckOutput } from '../../domain_common/club/FirstDownloadCheckOutput';
 import { UserPhoneData } from '../../domain_common/club/UserPhoneData';
 import { WebLinkUrl } from '../../domain_common/club/WebLinkUrl';
 import type { ClubHttp } from '../../remote_service_common/club/ClubHttp';
@@ -21,8 +21,8 @@ export class ClubRepositoryImpl extends ClubRepository {
     return new UserPhoneData(await this._http.getPhoneNumber({ unionId }));
   }
 
-  async selectLeads(channelId: string, phone: string): Promise<FirstDownloadCheckOutput> {
-    return new FirstDownloadCheckOutput(await this._http.selectLeads(channelId, phone));
+  selectLeads(channelId: string, phone: string): Promise<FirstDownloadCheckOutput> {
+    return this._http.selectLeads(channelId, phone);
   }
 
   async getWebLinkUrl(request: JsonMap): Promise<WebLinkUrl> {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../domain_common/commerce_api/valueRecord';
+import type { JsonMap } from '../../base_common/json/jsonMap';
 import { cleanTagNames } from '../../domain_common/live/cleanTagNames';
 import type { ReportAndBindUnionGroupTagRequest, ReportBroadcastUserLogRequest } from '../../domain_common/live/liveRequests';
 import type { LiveHttp } from '../../remote_service_common/live/LiveHttp';

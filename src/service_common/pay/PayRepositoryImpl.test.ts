@@ -49,7 +49,7 @@ describe('the pay repository', () => {
     );
     const texts = await repositoryOver({ getProductProtocol }).getProductProtocol();
     expect(getProductProtocol).toHaveBeenCalledWith({});
-    expect(texts.projectTwoSigned.highLightDto?.map((span) => span.toJson())).toEqual([{ highLightText: '《协议》', textUrl: 'u' }]);
+    expect(texts.projectTwoSigned.highLightDto).toEqual([{ highLightText: '《协议》', textUrl: 'u' }]);
     expect(texts.projectOneSigned.toJson()).toEqual({ highLightDto: [], text: null });
     expect(texts.projectOneSigned.isSign).toBe(false);
   });

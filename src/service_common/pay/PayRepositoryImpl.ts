@@ -1,22 +1,19 @@
-import type { JsonMap } from '../../domain_common/commerce_api/valueRecord';
-import { AliInstallment, PartAmountList } from '../../domain_common/pay/AliInstallment';
-import { AppleProduct, AppleProductElement } from '../../domain_common/pay/AppleProduct';
+import type { JsonMap } from '../../base_common/json/jsonMap';
+import { AliInstallment } from '../../domain_common/pay/AliInstallment';
+import { AppleProduct } from '../../domain_common/pay/AppleProduct';
 import { CoinPaymentRefusedError } from '../../domain_common/pay/CoinPaymentRefusedError';
 import { ConsumerPoints } from '../../domain_common/pay/ConsumerPoints';
-import { LearningPoints } from '../../domain_common/pay/LearningPoints';
+import type { LearningPoints } from '../../domain_common/pay/LearningPoints';
 import { OrderFromProjectTwo } from '../../domain_common/pay/OrderFromProjectTwo';
 import { PayResult } from '../../domain_common/pay/PayResult';
 import { PayStatus } from '../../domain_common/pay/PayStatus';
-import { HighLightDto, ProductProtocol, ProtocolInfo } from '../../domain_common/pay/ProductProtocol';
+import { ProductProtocol, ProtocolInfo } from '../../domain_common/pay/ProductProtocol';
 import type { PayHttp } from '../../remote_service_common/pay/PayHttp';
 import type * as wire from '../../remote_service_common/pay/payModels';
 import { PayRepository } from '../../domain_common/pay/PayRepository';
 
 function protocolOf(section: wire.ProtocolInfo | null): ProtocolInfo {
-  return new ProtocolInfo({
-    highLightDto: section?.highLightDto?.map((span) => new HighLightDto(span)) ?? null,
-    text: section?.text ?? null,
-  });
+  return new ProtocolInfo(section ?? {});
 }
 
 export class PayRepositoryImpl extends PayRepository {
@@ -51,8 +48,8 @@ export class PayRepositoryImpl extends PayRepository {
     return new ConsumerPoints();
   }
 
-  async getLearningPoints(request: JsonMap): Promise<LearningPoints> {
-    return new LearningPoints(await this._http.getLearningPoints(request));
+  getLearningPoints(request: JsonMap): Promise<LearningPoints> {
+    return this._http.getLearningPoints(request);
   }
 
   async getProductProtocol(): Promise<ProductProtocol> {
@@ -66,12 +63,10 @@ export class PayRepositoryImpl extends PayRepository {
   }
 
   async getAliInstallment(totalAmount: string): Promise<AliInstallment> {
-    const plans = await this._http.getAliInstallment(totalAmount);
-    return new AliInstallment({ partAmountList: plans.partAmountList?.map((plan) => new PartAmountList(plan)) ?? null });
+    return new AliInstallment(await this._http.getAliInstallment(totalAmount));
   }
 
   async getAppleProducts(): Promise<AppleProduct> {
-    const products = await this._http.getAppleProducts();
-    return new AppleProduct({ appleProducts: products.appleProducts?.map((product) => new AppleProductElement(product)) ?? null });
+    return new AppleProduct(await this._http.getAppleProducts());
   }
 }

@@ -1,10 +1,10 @@
-import type { JsonMap } from '../../domain_common/commerce_api/valueRecord';
+import type { JsonMap } from '../../base_common/json/jsonMap';
 import { AppletAddWxOutput, JumpAppletAddWxItem } from '../../domain_common/pop_up/AppletAddWxOutput';
 import { PageByUnionPositionOutput } from '../../domain_common/pop_up/PageByUnionPositionOutput';
 import { ConfigInfo, V6Output } from '../../domain_common/pop_up/V6Output';
-import { WorkCount } from '../../domain_common/pop_up/WorkCount';
+import type { WorkCount } from '../../domain_common/pop_up/WorkCount';
 import type { PopUpHttp } from '../../remote_service_common/pop_up/PopUpHttp';
-import * as wire from '../../remote_service_common/pop_up/popUpModels';
+import type * as wire from '../../remote_service_common/pop_up/popUpModels';
 import { PopUpRepository } from '../../domain_common/pop_up/PopUpRepository';
 
 function configOf(card: wire.ConfigInfo): ConfigInfo {
@@ -33,10 +33,8 @@ export class PopUpRepositoryImpl extends PopUpRepository {
     return this._http.postPhoneV3(request);
   }
 
-  // Read back through JSON text, so the domain reader sees exactly what the wire writer writes.
   async getPopUpInfo(request: JsonMap): Promise<PageByUnionPositionOutput> {
-    const answer = await this._http.getPopUpInfo(request);
-    return PageByUnionPositionOutput.fromJson(JSON.parse(JSON.stringify(wire.PageByUnionPositionOutput.toJson(answer))));
+    return new PageByUnionPositionOutput(await this._http.getPopUpInfo(request));
   }
 
   async getAppletAddWxList(request: JsonMap): Promise<AppletAddWxOutput> {
@@ -47,7 +45,7 @@ export class PopUpRepositoryImpl extends PopUpRepository {
     });
   }
 
-  async getWorkCount(unionId: string): Promise<WorkCount> {
-    return new WorkCount(await this._http.getWorkCount(unionId));
+  getWorkCount(unionId: string): Promise<WorkCount> {
+    return this._http.getWorkCount(unionId);
   }
 }

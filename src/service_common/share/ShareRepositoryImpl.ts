@@ -1,6 +1,6 @@
-import { isJsonObject } from '../../domain_common/commerce_api/domainJson';
+import { isJsonObject } from '../../base_common/json/jsonMap';
 import { App2AppletOutput } from '../../domain_common/share/App2AppletOutput';
-import { WeChatShareOutput } from '../../domain_common/share/WeChatShareOutput';
+import type { WeChatShareOutput } from '../../domain_common/share/WeChatShareOutput';
 import type { ShareHttp } from '../../remote_service_common/share/ShareHttp';
 import { ShareRepository } from '../../domain_common/share/ShareRepository';
 
@@ -9,8 +9,8 @@ export class ShareRepositoryImpl extends ShareRepository {
     super();
   }
 
-  async getWorksShareInfo(worksId: string): Promise<WeChatShareOutput> {
-    return new WeChatShareOutput(await this._http.getWorksShareInfo(worksId));
+  getWorksShareInfo(worksId: string): Promise<WeChatShareOutput> {
+    return this._http.getWorksShareInfo(worksId);
   }
 
   async app2Applet(channelId: string, phone: string): Promise<App2AppletOutput> {
@@ -23,7 +23,7 @@ export class ShareRepositoryImpl extends ShareRepository {
     return typeof count === 'number' && Number.isInteger(count) ? count : 0;
   }
 
-  async getLiveShareInfo(category: number, unionId: string, adPosition: string): Promise<WeChatShareOutput> {
-    return new WeChatShareOutput(await this._http.getLiveShareInfo(category, unionId, adPosition));
+  getLiveShareInfo(category: number, unionId: string, adPosition: string): Promise<WeChatShareOutput> {
+    return this._http.getLiveShareInfo(category, unionId, adPosition);
   }
 }

@@ -41,6 +41,6 @@ describe('the today repository', () => {
   it('maps a detail without share settings to a null list', async () => {
     const detail = await repositoryOver({ getActivityDetail: async () => TodayActivityDetailData.fromJson({ id: '9003' }) }).getActivityDetail(9003);
     expect(detail.shareList).toBeNull();
-    expect(detail.toJson().shareList).toBeNull();
+    expect(TodayActivityDetailData.toJson(detail).shareList).toBeNull();
   });
 });

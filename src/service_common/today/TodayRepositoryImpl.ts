@@ -1,15 +1,15 @@
 import { logger } from '../../base_common/logger/logger';
-import type { JsonMap } from '../../domain_common/commerce_api/valueRecord';
+import type { JsonMap } from '../../base_common/json/jsonMap';
 import { PlanInfo } from '../../domain_common/today/PlanInfo';
-import { ActivityShareConfig, TodayActivityDetail } from '../../domain_common/today/TodayActivityDetail';
-import { TodayActivityItem, TodayActivityListOutput } from '../../domain_common/today/TodayActivityListOutput';
+import type { TodayActivityDetail } from '../../domain_common/today/TodayActivityDetail';
+import { TodayActivityListOutput } from '../../domain_common/today/TodayActivityListOutput';
 import { TodayAiBaseInfo } from '../../domain_common/today/TodayAiBaseInfo';
 import type { TodayHttp } from '../../remote_service_common/today/TodayHttp';
-import * as wire from '../../remote_service_common/today/todayModels';
+import type * as wire from '../../remote_service_common/today/todayModels';
 import { TodayRepository, type PlanQueryRange } from '../../domain_common/today/TodayRepository';
 
 function listOf(items: wire.TodayActivityItemData[]): TodayActivityListOutput {
-  return new TodayActivityListOutput({ data: items.map((item) => new TodayActivityItem(item)) });
+  return new TodayActivityListOutput({ data: items });
 }
 
 export class TodayRepositoryImpl extends TodayRepository {
@@ -21,7 +21,6 @@ export class TodayRepositoryImpl extends TodayRepository {
     return this._http.deletePlanInfo({ planIdList: [...planIds] });
   }
 
-  // The wire page is written and read back, so start times reach the domain as the wire writer's ISO text.
   async getPlanInfo(pageCurrent: number, pageSize: number, range: PlanQueryRange = {}): Promise<PlanInfo> {
     const body: JsonMap = { pageCurrent, pageSize };
     for (const key of ['beginTime', 'endTime', 'unionId'] as const) {
@@ -29,7 +28,7 @@ export class TodayRepositoryImpl extends TodayRepository {
       if (value) body[key] = value;
     }
     const page = await this._http.getPlanInfo(body);
-    return PlanInfo.fromJson(JSON.parse(JSON.stringify(wire.PlanInfo.toJson(page))));
+    return PlanInfo.fromWire(page);
   }
 
   async batchCreatePlan(plans: readonly JsonMap[]): Promise<number[]> {
@@ -58,8 +57,7 @@ export class TodayRepositoryImpl extends TodayRepository {
     return listOf(await this._http.getActivityIndex());
   }
 
-  async getActivityDetail(id: number): Promise<TodayActivityDetail> {
-    const detail = await this._http.getActivityDetail(id);
-    return new TodayActivityDetail({ ...detail, shareList: detail.shareList?.map((share) => new ActivityShareConfig(share)) ?? null });
+  getActivityDetail(id: number): Promise<TodayActivityDetail> {
+    return this._http.getActivityDetail(id);
   }
 }
