@@ -1,11 +1,9 @@
-import { HomeWorkAfterClassRepository } from './HomeWorkAfterClassRepository';
-import { locator } from '../../core_kit/locator/ServiceLocator';
+import type { HomeWorkAfterClassRepository } from './HomeWorkAfterClassRepository';
 import type { HomeworkAfterClassData } from './HomeworkAfterClassData';
 import type { HomeworkComment } from './HomeworkComment';
 
 export class HomeWorkAfterClassUseCase {
-  /** The lesson page and the deep-link handler build their own over the registered repository. */
-  constructor(private readonly _repository: HomeWorkAfterClassRepository = locator.get(HomeWorkAfterClassRepository)) {}
+  constructor(private readonly _repository: HomeWorkAfterClassRepository) {}
 
   getHomeWorkAfterClassData(liveId: number, userId: number): Promise<HomeworkAfterClassData> {
     return this._repository.getHomeWorkAfterClassData(liveId, userId);
