@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readErrorOf } from '../../remote_service_common/frame/testing/readErrorOf';
 import { StsToken } from './StsToken';
 
 describe('StsToken of the form upload', () => {
@@ -8,7 +9,9 @@ describe('StsToken of the form upload', () => {
     expect(Object.keys(token.toJson())).toEqual(['accessKeyId', 'bucketName', 'accessKeySecret', 'tokenSecret']);
   });
 
-  it('refuses a number where a text belongs', () => {
-    expect(() => StsToken.fromJson({ bucketName: 7 })).toThrow('StsToken."bucketName": 应为文本，实际为 7');
+  it('refuses a number where a text belongs, naming the key', () => {
+    const error = readErrorOf(() => StsToken.fromJson({ bucketName: 7 }));
+    expect(error).toMatchObject({ modelName: 'StsToken', key: 'bucketName' });
+    expect(error.message).toMatch(/^StsToken\."bucketName": /);
   });
 });

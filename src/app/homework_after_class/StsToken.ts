@@ -1,3 +1,13 @@
+import { f, wireModel } from '../../remote_service_common/frame';
+
+/** The credentials answer of the form upload. */
+const StsTokenJson = wireModel('StsToken', {
+  accessKeyId: f.text(),
+  bucketName: f.text(),
+  accessKeySecret: f.text(),
+  tokenSecret: f.text(),
+});
+
 /** Temporary object-storage credentials of the form upload. */
 export class StsToken {
   constructor(
@@ -7,25 +17,13 @@ export class StsToken {
     readonly tokenSecret: string | null,
   ) {}
 
-  /** Every value must be a text or absent; anything else fails with a type error naming the key. */
+  /** Fails with a `WireModelReadError` naming the key. */
   static fromJson(json: unknown): StsToken {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('StsToken: 不是JSON对象');
-    const map = json as Record<string, unknown>;
-    const text = (key: string): string | null => {
-      const v = map[key];
-      if (v === undefined || v === null) return null;
-      if (typeof v !== 'string') throw new TypeError(`StsToken."${key}": 应为文本，实际为 ${JSON.stringify(v)}`);
-      return v;
-    };
-    return new StsToken(text('accessKeyId'), text('bucketName'), text('accessKeySecret'), text('tokenSecret'));
+    const t = StsTokenJson.fromJson(json);
+    return new StsToken(t.accessKeyId, t.bucketName, t.accessKeySecret, t.tokenSecret);
   }
 
-  toJson(): Record<string, string | null> {
-    return {
-      accessKeyId: this.accessKeyId,
-      bucketName: this.bucketName,
-      accessKeySecret: this.accessKeySecret,
-      tokenSecret: this.tokenSecret,
-    };
+  toJson(): Record<string, unknown> {
+    return StsTokenJson.toJson(this);
   }
 }

@@ -63,7 +63,7 @@ export class LiveAppConfig implements LiveAppConfigFields {
     this.practiceConfigList = fields.practiceConfigList ?? null;
     this.tagConfigList = fields.tagConfigList ?? null;
     this.peerConfig = fields.peerConfig ?? new PeerConfig();
-    this.worksConfig = fields.worksConfig ?? new WorksConfig();
+    this.worksConfig = fields.worksConfig ?? WorksConfig.fromJson({});
   }
 }
 

@@ -27,7 +27,7 @@ describe('homework-after-class repository', () => {
     expect(data).toMatchObject({ campName: '声乐进阶营', liveName: null, avatars: null });
     expect(data.liveAppConfigOutput).toMatchObject({ id: 0, practiceName: null, practiceConfigList: null, tagConfigList: null });
     expect(Object.values(data.liveAppConfigOutput.peerConfig).every((v) => v === null)).toBe(true);
-    expect(data.liveAppConfigOutput.worksConfig.toJson()).toEqual(new WorksConfig().toJson());
+    expect(WorksConfig.toJson(data.liveAppConfigOutput.worksConfig)).toEqual(WorksConfig.toJson(WorksConfig.fromJson({})));
     expect(data.wonderfulContent).toEqual(new WonderfulContent(new Reward(), new Reward(), new Reward()));
   });
 
@@ -46,7 +46,7 @@ describe('homework-after-class repository', () => {
     });
     const config = (await new HomeWorkAfterClassRepositoryImpl(http).getHomeWorkAfterClassData(8745, 0)).liveAppConfigOutput;
     expect(config.id).toBe(7022);
-    expect(config.practiceConfigList?.map((p) => p.toJson())).toEqual([
+    expect(config.practiceConfigList).toEqual([
       { exampleVoiceUrl: 'e.mp3', muScorePicUrl: null, muScoreVideoUrl: null, name: '第1句' },
     ]);
     expect(config.tagConfigList).toEqual([new TagConfig(), new TagConfig(), new TagConfig()]);

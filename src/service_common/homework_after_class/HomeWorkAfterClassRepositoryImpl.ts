@@ -5,8 +5,6 @@ import {
   TagConfig,
 } from '../../domain_common/homework_after_class/HomeworkAfterClassData';
 import { HomeworkComment } from '../../domain_common/homework_after_class/HomeworkComment';
-import { PracticeConfig } from '../../domain_common/homework_after_class/PracticeConfig';
-import { WorksConfig } from '../../domain_common/homework_after_class/WorksConfig';
 import { UserChannel } from '../../native_channel/UserChannel';
 import type { HomeworkAfterClassHttp } from '../../remote_service_common/homework_after_class/HomeworkAfterClassHttp';
 import type * as wire from '../../remote_service_common/homework_after_class/homeworkAfterClassModels';
@@ -24,10 +22,10 @@ function liveAppConfig(config: wire.LiveAppConfig | null): LiveAppConfig {
   return new LiveAppConfig({
     id: config?.id ?? 0,
     practiceName: config?.practiceName ?? null,
-    practiceConfigList: config?.practiceConfigList?.map((p) => new PracticeConfig(p)) ?? null,
+    practiceConfigList: config?.practiceConfigList ?? null,
     tagConfigList: config?.tagConfigList?.map(() => new TagConfig()) ?? null,
     peerConfig: new PeerConfig(config?.peerConfig ?? {}),
-    worksConfig: new WorksConfig(config?.worksConfig ?? {}),
+    worksConfig: config?.worksConfig ?? undefined,
   });
 }
 

@@ -1,5 +1,6 @@
 // Failure reports: the report goes into the log twice, then all logs are uploaded to the folder of its kind.
 // Uploads run strictly one at a time through a queue of at most 50.
+import { isJsonObject } from '../../../base_common/json/jsonMap';
 import { logger } from '../../../base_common/logger/logger';
 import { LogUploadHelper } from '../../../base_common/logger/LogUploadHelper';
 import { localIsoTimestamp } from '../../../base_common/logger/deviceFacts';
@@ -35,10 +36,6 @@ export interface AppLogPrinterOptions {
 
 function stackOf(error: unknown): string {
   return error instanceof Error ? (error.stack ?? '') : '';
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class AppLogPrinter {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readErrorOf } from '../../../remote_service_common/frame/testing/readErrorOf';
 import { StsToken } from './StsToken';
 
 describe('StsToken of the log upload', () => {
@@ -9,12 +10,11 @@ describe('StsToken of the log upload', () => {
   });
 
   it.each([
-    [{ accessKeyId: 12 }, 'StsToken."accessKeyId"'],
-    [{ preNumber: true }, 'StsToken."preNumber"'],
-    [{ number: '1' }, 'StsToken."number"'],
-    [['not', 'a', 'map'], 'StsToken: 不是JSON对象'],
-  ])('refuses %j naming what is wrong', (json, text) => {
-    expect(() => StsToken.fromJson(json)).toThrow(TypeError);
-    expect(() => StsToken.fromJson(json)).toThrow(text);
+    [{ accessKeyId: 12 }, 'accessKeyId'],
+    [{ preNumber: true }, 'preNumber'],
+    [{ number: '1' }, 'number'],
+    [['not', 'a', 'map'], null],
+  ])('refuses %j naming what is wrong', (json, key) => {
+    expect(readErrorOf(() => StsToken.fromJson(json))).toMatchObject({ modelName: 'StsToken', key });
   });
 });

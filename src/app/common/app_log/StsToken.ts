@@ -1,6 +1,19 @@
+import { z } from 'zod';
+import { f, OptionalField, wireModel } from '../../../remote_service_common/frame';
+
+/** The credentials answer of the log upload; "number" is never sent with a value, so any value fails. */
+const StsTokenJson = wireModel('StsToken', {
+  accessKeyId: f.text(),
+  accessKeySecret: f.text(),
+  bucketName: f.text(),
+  number: new OptionalField<never>({ schema: z.never(), write: () => null }),
+  preNumber: f.text(),
+  tokenSecret: f.text(),
+});
+
 /** Temporary object-storage credentials of the log upload. */
 export class StsToken {
-  /** Never sent with a value; kept so the record writes back what it reads. */
+  /** Kept so the record writes back what it reads. */
   readonly number: null = null;
 
   constructor(
@@ -11,30 +24,13 @@ export class StsToken {
     readonly tokenSecret: string | null,
   ) {}
 
-  /** Every value must be a text or absent ("number" only absent); anything else fails with a type error. */
+  /** Fails with a `WireModelReadError` naming the key. */
   static fromJson(json: unknown): StsToken {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('StsToken: 不是JSON对象');
-    const map = json as Record<string, unknown>;
-    const text = (key: string): string | null => {
-      const v = map[key];
-      if (v === undefined || v === null) return null;
-      if (typeof v !== 'string') throw new TypeError(`StsToken."${key}": 应为文本，实际为 ${JSON.stringify(v)}`);
-      return v;
-    };
-    if (map.number !== undefined && map.number !== null) {
-      throw new TypeError(`StsToken."number": 应为空，实际为 ${JSON.stringify(map.number)}`);
-    }
-    return new StsToken(text('accessKeyId'), text('accessKeySecret'), text('bucketName'), text('preNumber'), text('tokenSecret'));
+    const t = StsTokenJson.fromJson(json);
+    return new StsToken(t.accessKeyId, t.accessKeySecret, t.bucketName, t.preNumber, t.tokenSecret);
   }
 
-  toJson(): Record<string, string | null> {
-    return {
-      accessKeyId: this.accessKeyId,
-      accessKeySecret: this.accessKeySecret,
-      bucketName: this.bucketName,
-      number: this.number,
-      preNumber: this.preNumber,
-      tokenSecret: this.tokenSecret,
-    };
+  toJson(): Record<string, unknown> {
+    return StsTokenJson.toJson(this);
   }
 }
