@@ -2,10 +2,11 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_LEARNER } from '../../../server/testing/demoLearner';
 import { withStandInHarness } from '../../../server/testing/standInHarness';
 import { cloudOf, loopbackAdapter } from '../../base_common/logger/testing/cloudStandIn';
+import { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { HttpService } from '../../base_common/network/HttpService';
 import { TRACKING_BLOCK_START } from '../../base_common/network/apiLogBlock';
 import { pointAppAtStandIn } from '../../service_common/testing/pointAppAtStandIn';
-import { DataCollection } from './DataCollection';
+import { appFactsOf, DataCollection } from './DataCollection';
 import { DataCollectionParams } from './DataCollectionParams';
 import { Duration } from './trackingQuery';
 
@@ -20,6 +21,8 @@ beforeEach(() => {
   collection = new DataCollection({
     http: () => new HttpService({ adapter: loopbackAdapter, writeBlock: (block) => blocks.push(block) }),
     unionId: async () => DEMO_LEARNER,
+    deviceId: async () => '',
+    appFacts: () => appFactsOf(GlobalConfig.instance),
     slsDomain: () => session.settings.slsDomain,
     isRelease: () => true,
   });

@@ -10,7 +10,7 @@ import { TraceUtils } from './TraceUtils';
 const RELEASE_URL = 'https://gloriant-web-tracking.cn-beijing.log.example.com/logstores/real-works-comment-tracking/track';
 const COMMON = 'uuid=u-1&unionId=oLearner&platform=android&platformVersion=14&version=3.2.1&buildId=321';
 
-function setUp(options: DataCollectionOptions & { status?: number } = {}) {
+function setUp(options: Partial<DataCollectionOptions> & { status?: number } = {}) {
   const urls: string[] = [];
   const collection = new DataCollection({
     http: () => ({

@@ -1,11 +1,10 @@
 // The single road by which tracking events leave the device: one GET per event to the log service, no queue,
 // no retry. Callers fire and forget; the result only says whether the request got through.
-import { EnvironmentConfig } from '../../base_common/environment/EnvironmentConfig';
-import { GlobalConfig } from '../../base_common/global/GlobalConfig';
+import type { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { cloudSettings } from '../../base_common/logger/cloudSettings';
 import { logger } from '../../base_common/logger/logger';
-import { HttpService } from '../../base_common/network/HttpService';
-import { DeviceInfoChannel, UserChannel } from '../../native_channel';
+import type { HttpService } from '../../base_common/network/HttpService';
+import { WiredInstance } from '../../core_kit/locator/WiredInstance';
 import type { DataCollectionParams } from './DataCollectionParams';
 import { SLSConfig } from './SLSConfig';
 import { buildQueryString } from './trackingQuery';
@@ -19,23 +18,32 @@ export interface AppFacts {
   brand: string;
 }
 
+/** The facts every event carries, as the app's global configuration holds them. */
+export function appFactsOf(config: GlobalConfig): AppFacts {
+  return { platformVersion: config.platformVersion, version: config.appVersion, buildId: config.appBuildNum, brand: config.userBrand };
+}
+
 export interface DataCollectionOptions {
-  http?: () => Pick<HttpService, 'get'>;
-  unionId?: () => Promise<string>;
-  deviceId?: () => Promise<string>;
-  isRelease?: () => boolean;
-  appFacts?: () => AppFacts;
+  http: () => Pick<HttpService, 'get'>;
+  unionId: () => Promise<string>;
+  deviceId: () => Promise<string>;
+  isRelease: () => boolean;
+  appFacts: () => AppFacts;
   uuid?: () => string;
   /** The log service's domain with its scheme. */
   slsDomain?: () => string;
 }
 
 export class DataCollection {
-  private static _instance: DataCollection | null = null;
+  private static readonly _instance = new WiredInstance<DataCollection>('DataCollection.instance');
 
+  /** The app's one collector; the start-up sets it. */
   static get instance(): DataCollection {
-    DataCollection._instance ??= new DataCollection();
-    return DataCollection._instance;
+    return DataCollection._instance.value;
+  }
+
+  static set instance(collection: DataCollection) {
+    DataCollection._instance.value = collection;
   }
 
   private readonly _http: () => Pick<HttpService, 'get'>;
@@ -46,17 +54,12 @@ export class DataCollection {
   private readonly _uuid: () => string;
   private readonly _slsDomain: () => string;
 
-  constructor(options: DataCollectionOptions = {}) {
-    this._http = options.http ?? (() => HttpService.instance);
-    this._unionId = options.unionId ?? (() => UserChannel.getUnionId());
-    this._deviceId = options.deviceId ?? (() => DeviceInfoChannel.instance.getDeviceId());
-    this._isRelease = options.isRelease ?? (() => EnvironmentConfig.instance.isRelease);
-    this._appFacts =
-      options.appFacts ??
-      (() => {
-        const g = GlobalConfig.instance;
-        return { platformVersion: g.platformVersion, version: g.appVersion, buildId: g.appBuildNum, brand: g.userBrand };
-      });
+  constructor(options: DataCollectionOptions) {
+    this._http = options.http;
+    this._unionId = options.unionId;
+    this._deviceId = options.deviceId;
+    this._isRelease = options.isRelease;
+    this._appFacts = options.appFacts;
     this._uuid = options.uuid ?? (() => crypto.randomUUID());
     this._slsDomain = options.slsDomain ?? (() => cloudSettings.slsDomain);
   }

@@ -1,4 +1,5 @@
-import { DataCollection } from './DataCollection';
+import { WiredInstance } from '../../core_kit/locator/WiredInstance';
+import type { DataCollection } from './DataCollection';
 
 /** Reports that a marketing scene was reached (3: the host reported a login, 4: a phone number was posted). */
 export interface MarketingSceneTriggerReporter {
@@ -6,14 +7,18 @@ export interface MarketingSceneTriggerReporter {
 }
 
 export class MarketingSceneSlsReporter implements MarketingSceneTriggerReporter {
-  private static _instance: MarketingSceneSlsReporter | null = null;
+  private static readonly _instance = new WiredInstance<MarketingSceneSlsReporter>('MarketingSceneSlsReporter.instance');
 
+  /** The app's reporter; the start-up sets it. */
   static get instance(): MarketingSceneSlsReporter {
-    MarketingSceneSlsReporter._instance ??= new MarketingSceneSlsReporter();
-    return MarketingSceneSlsReporter._instance;
+    return MarketingSceneSlsReporter._instance.value;
   }
 
-  constructor(private readonly _collection: () => DataCollection = () => DataCollection.instance) {}
+  static set instance(reporter: MarketingSceneSlsReporter) {
+    MarketingSceneSlsReporter._instance.value = reporter;
+  }
+
+  constructor(private readonly _collection: () => DataCollection) {}
 
   upload(scene: number): Promise<boolean> {
     return this._collection().uploadMarketingSceneTrigger(scene);

@@ -1,4 +1,4 @@
-export { DataCollection, type DataCollectionOptions, type AppFacts } from './DataCollection';
+export { DataCollection, appFactsOf, type DataCollectionOptions, type AppFacts } from './DataCollection';
 export { DataCollectionParams, type DataCollectionFields } from './DataCollectionParams';
 export { SLSConfig } from './SLSConfig';
 export { Duration, buildQueryString } from './trackingQuery';

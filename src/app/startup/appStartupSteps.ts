@@ -14,6 +14,7 @@ import { ClassReminderDialogManager } from '../global_dialog';
 import { setUiActionTracker } from '../../ui_common';
 import type { CriticalSteps, LazySteps } from './AppStarter';
 import { installAppRouter } from './appRouter';
+import { installAppServices } from './installAppServices';
 import { installGlobalErrorHandlers } from './globalErrorHandlers';
 import { loadDevHost } from './loadDevHost';
 
@@ -39,6 +40,7 @@ function setThemeColor(color: string): void {
 
 async function initializeDependencies(): Promise<void> {
   installAppRouter();
+  installAppServices();
   // Records logged before the log file is ready never reach it.
   await FileLogObserver.instance.initialize();
   await PreferenceCache.setup();

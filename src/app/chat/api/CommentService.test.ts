@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_LEARNER } from '../../../../server/testing/demoLearner';
 import { withStandInHarness } from '../../../../server/testing/standInHarness';
+import { HttpService } from '../../../base_common/network/HttpService';
 import { pointAppAtStandIn } from '../../../service_common/testing/pointAppAtStandIn';
 import { CheckUpdateModel } from './CheckUpdateModel';
 import { CHECK_UPDATE_PATH, CommentService } from './CommentService';
@@ -12,7 +13,8 @@ beforeEach(async () => {
   await fetch(`${standIn.apiUrl}/__control/app-version`, { method: 'DELETE' });
 });
 
-const service = (abis: string[] = []) => new CommentService({ unionId: async () => DEMO_LEARNER, supportedAbis: async () => abis });
+const service = (abis: string[] = []) =>
+  new CommentService({ http: () => HttpService.instance, unionId: async () => DEMO_LEARNER, supportedAbis: async () => abis });
 
 async function offer(body: Record<string, unknown>): Promise<void> {
   await fetch(`${standIn.apiUrl}/__control/app-version`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

@@ -1,33 +1,37 @@
 import { logger } from '../../../base_common/logger/logger';
-import { HttpService } from '../../../base_common/network/HttpService';
-import { UserChannel } from '../../../native_channel';
+import type { HttpService } from '../../../base_common/network/HttpService';
+import { WiredInstance } from '../../../core_kit/locator/WiredInstance';
 import { CheckUpdateModel, readCheckUpdateData } from './CheckUpdateModel';
 import { digitForAbis, supportedAbis } from './supportedAbis';
 
 export const CHECK_UPDATE_PATH = '/sae-gateway/zqyl-bizcenter-app/appVersion/checkAndGetLatestVersion';
 
 export interface CommentServiceDeps {
-  http?: () => Pick<HttpService, 'post'>;
-  unionId?: () => Promise<string>;
+  http: () => Pick<HttpService, 'post'>;
+  unionId: () => Promise<string>;
   supportedAbis?: () => Promise<readonly string[]>;
 }
 
 /** The live room's API object. */
 export class CommentService {
-  private static _instance: CommentService | null = null;
+  private static readonly _instance = new WiredInstance<CommentService>('CommentService.instance');
 
+  /** The app's one; the start-up sets it. */
   static get instance(): CommentService {
-    CommentService._instance ??= new CommentService();
-    return CommentService._instance;
+    return CommentService._instance.value;
+  }
+
+  static set instance(service: CommentService) {
+    CommentService._instance.value = service;
   }
 
   private readonly _http: () => Pick<HttpService, 'post'>;
   private readonly _unionId: () => Promise<string>;
   private readonly _abis: () => Promise<readonly string[]>;
 
-  constructor(deps: CommentServiceDeps = {}) {
-    this._http = deps.http ?? (() => HttpService.instance);
-    this._unionId = deps.unionId ?? (() => UserChannel.getUnionId());
+  constructor(deps: CommentServiceDeps) {
+    this._http = deps.http;
+    this._unionId = deps.unionId;
     this._abis = deps.supportedAbis ?? (() => supportedAbis());
   }
 

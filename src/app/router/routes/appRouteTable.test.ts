@@ -112,6 +112,11 @@ describe('the route table', () => {
 
 describe('the web page route', () => {
   it('shares the address without source=app and without the learner id, reporting activity pages', async () => {
+    // The spy answers for the collector; nothing reaches its neighbours.
+    const unused = () => {
+      throw new Error('not reached');
+    };
+    DataCollection.instance = new DataCollection({ http: unused, unionId: unused, deviceId: unused, isRelease: unused, appFacts: unused });
     const track = vi.spyOn(DataCollection.instance, 'uploadByAction').mockResolvedValue(true);
     const shared: unknown[] = [];
     setWebPageHooks({ showShareSheet: async (request) => void shared.push(request) });
