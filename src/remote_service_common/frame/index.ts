@@ -4,6 +4,6 @@ export { returns } from './results';
 export type { ResultKind } from './results';
 export { wireModel, f, el, OptionalField, WireModelReadError } from './wireModel';
 export type { WireModel, WireType, WireShape, WireValue, ValueCodec, FieldDef } from './wireModel';
-export { isJsonObject, isJsonObject as isJsonMap } from '../../base_common/json/jsonMap';
+export { isJsonObject } from '../../base_common/json/jsonMap';
 export type { JsonMap } from '../../base_common/json/jsonMap';
 export { parseWireDateTime, formatWireDateTime } from './dateTimeCodec';
