@@ -7,13 +7,14 @@ import { MethodChannel } from './MethodChannel';
 export class DeviceInfoChannel {
   private static _instance: DeviceInfoChannel | null = null;
 
+  /** The channel over the app's one bridge; registering the host channels adopts it. */
   static get instance(): DeviceInfoChannel {
-    return (DeviceInfoChannel._instance ??= new DeviceInfoChannel());
+    return (DeviceInfoChannel._instance ??= new DeviceInfoChannel(HostBridge.instance));
   }
 
   private readonly _channel: MethodChannel;
 
-  constructor(bridge: HostBridge = HostBridge.instance) {
+  constructor(bridge: HostBridge) {
     this._channel = new MethodChannel(DEVICE_INFO_CHANNEL, bridge);
   }
 

@@ -54,7 +54,7 @@ export class NativeCommunicator {
   }
 
   /** Creates and wires every channel. Does not wait for the host. */
-  registerChannel(bridge: HostBridge = HostBridge.instance, userChannel?: UserChannel): void {
+  registerChannel(bridge: HostBridge, userChannel?: UserChannel): void {
     const user = userChannel ?? (bridge === HostBridge.instance ? UserChannel.instance : new UserChannel({ bridge }));
     this._userChannel = user;
 

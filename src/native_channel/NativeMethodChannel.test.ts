@@ -7,7 +7,7 @@ import { MissingPluginError, PlatformError } from './PlatformError';
 const IMG = new Uint8Array([1, 2, 3]);
 const FILE = new Uint8Array([9, 8]);
 
-function setUp(options: NativeMethodChannelOptions = {}) {
+function setUp(options: Omit<NativeMethodChannelOptions, 'bridge'> = {}) {
   const { bridge, host } = FakeHost.bridge();
   const channel = new NativeMethodChannel({
     bridge,

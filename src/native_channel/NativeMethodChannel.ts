@@ -25,7 +25,7 @@ export type AliPayResultListener = (resultLink: string) => void;
 export type LifecycleListener = (state: string) => void;
 
 export interface NativeMethodChannelOptions {
-  bridge?: HostBridge;
+  bridge: HostBridge;
   getUnionId?: () => Promise<string>;
   getDeviceId?: () => Promise<string>;
   /** Only these mini programs receive the learner's identity. */
@@ -50,8 +50,8 @@ export class NativeMethodChannel {
   private _aliPayResultListener: AliPayResultListener | null = null;
   private readonly _lifecycleListeners = new Set<LifecycleListener>();
 
-  constructor(options: NativeMethodChannelOptions = {}) {
-    this._channel = new MethodChannel(NATIVE_METHOD_CHANNEL, options.bridge ?? HostBridge.instance);
+  constructor(options: NativeMethodChannelOptions) {
+    this._channel = new MethodChannel(NATIVE_METHOD_CHANNEL, options.bridge);
     this._getUnionId = options.getUnionId ?? (() => Promise.resolve(''));
     this._getDeviceId = options.getDeviceId ?? (() => Promise.resolve(''));
     this._ownMiniProgramIds = options.ownMiniProgramIds ?? channelSettings.ownMiniProgramIds;

@@ -11,7 +11,7 @@ export const DEBUG_UNION_ID_KEY = 'debug_union_id';
 export const CACHED_UNION_ID_KEY = 'cached_union_id';
 
 export interface UserChannelOptions {
-  bridge?: HostBridge;
+  bridge: HostBridge;
   prefs?: PreferenceStore;
   /** The test-account override is honoured only in builds with the debug tools. */
   debugTools?: boolean;
@@ -21,8 +21,9 @@ export interface UserChannelOptions {
 export class UserChannel {
   private static _instance: UserChannel | null = null;
 
+  /** The channel over the app's one bridge; registering the host channels adopts it. */
   static get instance(): UserChannel {
-    return (UserChannel._instance ??= new UserChannel());
+    return (UserChannel._instance ??= new UserChannel({ bridge: HostBridge.instance }));
   }
 
   /** The app-wide lookup, safe to pass around unbound (e.g. as the union id provider). */
@@ -35,8 +36,8 @@ export class UserChannel {
   private readonly _debugTools: boolean;
   private _hostLookup: Promise<string> | null = null;
 
-  constructor(options: UserChannelOptions = {}) {
-    this._channel = new MethodChannel(USER_CHANNEL, options.bridge ?? HostBridge.instance);
+  constructor(options: UserChannelOptions) {
+    this._channel = new MethodChannel(USER_CHANNEL, options.bridge);
     this._prefs = options.prefs;
     this._debugTools = options.debugTools ?? channelSettings.debugTools;
   }
