@@ -1,20 +1,10 @@
 import type { JsonMap } from '../../base_common/json/jsonMap';
 import { valueRecord } from '../../remote_service_common/frame/valueRecord';
+import type { JumpAppletAddWxItem as WireJumpAppletAddWxItem } from '../../remote_service_common/pop_up/popUpModels';
 
-export interface JumpAppletAddWxItemFields {
-  backgroundType: string | null;
-  backgroundUrl: string | null;
-  /** The lead category. */
-  category: number | null;
-  /** The lead's sales channel. */
-  channelId: string | null;
-  /** The mini-program page the card opens. */
-  pathUrl: string | null;
-  /** True leads to the acquisition link, false to the mini program. */
-  caSwitchBySku: boolean | null;
-}
+export type JumpAppletAddWxItemFields = WireJumpAppletAddWxItem;
 
-/** One course card of the hot-courses page. */
+/** One course card of the hot-courses page; its writer puts the switch first. */
 export class JumpAppletAddWxItem extends valueRecord<JumpAppletAddWxItemFields>('JumpAppletAddWxItem', [
   'caSwitchBySku',
   'backgroundType',

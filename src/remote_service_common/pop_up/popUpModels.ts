@@ -60,9 +60,13 @@ export type PageByUnionPositionOutput = WireType<typeof PageByUnionPositionOutpu
 export const JumpAppletAddWxItem = wireModel('JumpAppletAddWxItem', {
   backgroundType: f.text(),
   backgroundUrl: f.text(),
+  /** The lead category. */
   category: f.int(),
+  /** The lead's sales channel. */
   channelId: f.text(),
+  /** The mini-program page the card opens. */
   pathUrl: f.text(),
+  /** True leads to the acquisition link, false to the mini program. */
   caSwitchBySku: f.bool(),
 });
 export type JumpAppletAddWxItem = WireType<typeof JumpAppletAddWxItem>;
