@@ -1,5 +1,5 @@
 import { AppUploadLogRepository } from './app_upload_log/AppUploadLogRepository';
-import { locator, type ServiceLocator } from '../core_kit/locator/ServiceLocator';
+import type { ServiceLocator } from '../core_kit/locator/ServiceLocator';
 import { QrDetailsRepository } from './qr_details/QrDetailsRepository';
 import { TreeRepository } from './tree/TreeRepository';
 import { UserInfoRepository } from './user_info/UserInfoRepository';
@@ -19,7 +19,7 @@ import { registerCommerceUseCases } from './commerce_api/registerCommerceUseCase
 
 /** Registers one use case per feature area, each over the repository the locator gives it. */
 export const DomainCommon = {
-  init(registry: ServiceLocator = locator): void {
+  init(registry: ServiceLocator): void {
     const lazy = registry.registerLazySingleton.bind(registry);
     lazy(UserInfoUseCase, () => new UserInfoUseCase(registry.get(UserInfoRepository)));
     lazy(TreeCase, () => new TreeCase(registry.get(TreeRepository)));

@@ -4,8 +4,7 @@ import { _WorkLinkHttp } from '../remote_service_common/work_like/WorkLinkHttp';
 import { AppUploadLogRepository } from '../domain_common/app_upload_log/AppUploadLogRepository';
 import { AppUploadLogRepositoryImpl } from './app_upload_log/AppUploadLogRepositoryImpl';
 import { HostConfig } from './host/HostConfig';
-import { LocationService } from './location/LocationService';
-import { locator, type ServiceLocator } from '../core_kit/locator/ServiceLocator';
+import type { ServiceLocator } from '../core_kit/locator/ServiceLocator';
 import { DioClient } from './network/DioClient';
 import { QrDetailsRepository } from '../domain_common/qr_details/QrDetailsRepository';
 import { QrDetailsRepositoryImpl } from './qr_details/QrDetailsRepositoryImpl';
@@ -29,12 +28,12 @@ import { registerCommunityRepositories } from './community_api/registerCommunity
 import { registerCommerceRepositories } from './commerce_api/registerCommerceRepositories';
 
 export interface ServiceCommonOptions {
-  registry?: ServiceLocator;
-  /** Tests give their own; the app takes the shared ones. */
-  hostConfig?: () => HostConfig;
-  dioClient?: () => DioClient;
+  registry: ServiceLocator;
+  /** The start-up passes the app's shared ones; tests their own. */
+  hostConfig: () => HostConfig;
+  dioClient: () => DioClient;
   /** Started at the end, not awaited. */
-  startLocation?: () => Promise<void>;
+  startLocation: () => Promise<void>;
 }
 
 /**
@@ -42,13 +41,13 @@ export interface ServiceCommonOptions {
  * every repository as lazy singletons; starts the host configuration and the IP location without waiting.
  */
 export const ServiceCommon = {
-  init(options: ServiceCommonOptions = {}): void {
-    const registry = options.registry ?? locator;
+  init(options: ServiceCommonOptions): void {
+    const registry = options.registry;
     const lazy = registry.registerLazySingleton.bind(registry);
     const transport = () => registry.get(DioClient).instance;
 
-    lazy(HostConfig, options.hostConfig ?? (() => HostConfig.instance));
-    lazy(DioClient, options.dioClient ?? (() => DioClient.shared));
+    lazy(HostConfig, options.hostConfig);
+    lazy(DioClient, options.dioClient);
     // Requests through the shared client wait for it, so nothing is sent before the base URL is set.
     registry.get(HostConfig).init().catch((e: unknown) => console.log(`ServiceCommon: HostConfig 初始化失败: ${String(e)}`));
 
@@ -68,7 +67,7 @@ export const ServiceCommon = {
     registerCommunityRepositories(registry, transport);
     registerCommerceRepositories(registry, transport);
 
-    (options.startLocation ?? (() => LocationService.initialize()))().catch((e: unknown) =>
+    options.startLocation().catch((e: unknown) =>
       console.log(`ServiceCommon: IP定位初始化失败: ${String(e)}`),
     );
   },

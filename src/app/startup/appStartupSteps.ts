@@ -4,6 +4,8 @@ import { FileLogObserver } from '../../base_common/logger/FileLogObserver';
 import { DomainCommon } from '../../domain_common/DomainCommon';
 import { NativeChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { HostConfig } from '../../service_common/host/HostConfig';
+import { LocationService } from '../../service_common/location/LocationService';
+import { DioClient } from '../../service_common/network/DioClient';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { setUnionIdProvider } from '../../base_common/network/unionIdProvider';
 import { MarketingSceneTriggerReporter } from '../../service_common/pop_up/MarketingSceneTriggerReporter';
@@ -44,8 +46,13 @@ async function initializeDependencies(): Promise<void> {
   // Records logged before the log file is ready never reach it.
   await FileLogObserver.instance.initialize();
   await PreferenceCache.setup();
-  DomainCommon.init();
-  ServiceCommon.init();
+  DomainCommon.init(locator);
+  ServiceCommon.init({
+    registry: locator,
+    hostConfig: () => HostConfig.instance,
+    dioClient: () => DioClient.shared,
+    startLocation: () => LocationService.initialize(),
+  });
   // ServiceCommon starts the host configuration; nothing may call the server before it has its base URL.
   await HostConfig.whenReady();
   locator.registerLazySingleton(MarketingSceneTriggerReporter, () => MarketingSceneSlsReporter.instance);
