@@ -26,6 +26,10 @@ export class PayResult extends valueRecord<PayResultFields>('PayResult', [
   // The signed payment parameters stay out of the text form, which ends up in logs.
   override toString(): string {
     const hidden = (value: unknown) => (value === null ? null : '***');
-    return textForm('PayResult', { ...(this as PayResultFields), aliPayOrderString: hidden(this.aliPayOrderString), paymentParams: hidden(this.paymentParams) });
+    return textForm('PayResult', {
+      ...(this as PayResultFields),
+      aliPayOrderString: hidden(this.aliPayOrderString),
+      paymentParams: hidden(this.paymentParams),
+    });
   }
 }
