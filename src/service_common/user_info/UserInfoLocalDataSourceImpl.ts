@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../base_common/json/jsonMap';
 import { logger } from '../../base_common/logger/logger';
 import { preferenceStore, type PreferenceStore } from '../../base_common/storage/PreferenceStore';
 import { UserInfo } from '../../domain_common/user_info/UserInfo';
@@ -18,8 +19,8 @@ export class UserInfoLocalDataSourceImpl extends UserInfoLocalDataSource {
       const text = this._prefs.getString(USER_INFO_CACHE_KEY);
       if (text === null || text === '') return null;
       const json: unknown = JSON.parse(text);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('not a JSON object');
-      this._memory = UserInfo.fromJson(json as Record<string, unknown>);
+      if (!isJsonObject(json)) throw new TypeError('not a JSON object');
+      this._memory = UserInfo.fromJson(json);
       return this._memory;
     } catch (e) {
       logger.error('Error loading user info from cache: ' + String(e));
