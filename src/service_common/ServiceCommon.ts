@@ -1,3 +1,5 @@
+import { GlobalConfig } from '../base_common/global/GlobalConfig';
+import { UserChannel } from '../native_channel/UserChannel';
 import { _AppUploadLogHttp } from '../remote_service_common/app_upload_log/AppUploadLogHttp';
 import { _UserInfoHttp } from '../remote_service_common/user_info/UserInfoHttp';
 import { _WorkLinkHttp } from '../remote_service_common/work_like/WorkLinkHttp';
@@ -57,8 +59,11 @@ export const ServiceCommon = {
     lazy(UserInfoRepository, () => new UserInfoRepositoryImpl(registry.get(UserInfoService)));
     lazy(TreeRepository, () => (transport(), new TreeRepositoryImpl()));
     lazy(QrDetailsRepository, () => (transport(), new QrDetailsRepositoryImpl()));
-    lazy(WorkLikeRepository, () => new WorkLikeRepositoryImpl(new _WorkLinkHttp(transport())));
-    lazy(AppUploadLogRepository, () => new AppUploadLogRepositoryImpl(new _AppUploadLogHttp(transport())));
+    lazy(WorkLikeRepository, () => new WorkLikeRepositoryImpl(new _WorkLinkHttp(transport()), UserChannel.getUnionId));
+    lazy(
+      AppUploadLogRepository,
+      () => new AppUploadLogRepositoryImpl(new _AppUploadLogHttp(transport()), UserChannel.getUnionId, () => GlobalConfig.instance),
+    );
     registerMyCourseRepositories(registry, transport);
     registerHomeWorkRepositories(registry, transport);
     registerHomeWorkAfterClassRepositories(registry, transport);
