@@ -1,12 +1,12 @@
 import type { EventStream } from './BroadcastController';
-import { HostBridge, type MethodCallHandler } from './HostBridge';
+import type { HostBridge, MethodCallHandler } from './HostBridge';
 
 /** A named method channel over the bridge; any channel name works, so later host facilities add their own. */
 export class MethodChannel {
   readonly name: string;
   private readonly _bridge: HostBridge;
 
-  constructor(name: string, bridge: HostBridge = HostBridge.instance) {
+  constructor(name: string, bridge: HostBridge) {
     this.name = name;
     this._bridge = bridge;
   }
@@ -25,7 +25,7 @@ export class EventChannel {
   readonly name: string;
   private readonly _bridge: HostBridge;
 
-  constructor(name: string, bridge: HostBridge = HostBridge.instance) {
+  constructor(name: string, bridge: HostBridge) {
     this.name = name;
     this._bridge = bridge;
   }
