@@ -1,5 +1,5 @@
-// The home wired to the running app. Its own chunk, loaded with the home: the first frame does not need the
-// update check or the deep links.
+// The home wired to the running app. Its own chunk, loaded when the home's route first shows; the deep links load
+// later still, with the host's route handshake.
 import type { ReactNode } from 'react';
 import { HttpService } from '../../base_common/network/HttpService';
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';

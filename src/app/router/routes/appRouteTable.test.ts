@@ -32,6 +32,15 @@ describe('the route table', () => {
     expect(appRouteTable({ withDebugRoutes: false })).toHaveLength(84);
   });
 
+  it('loads the screens the start-up gives by name, and only those', () => {
+    const home = async () => ({ default: () => null });
+    const placeholders = appRouteTable({ withDebugRoutes: false });
+    const wired = appRouteTable({ withDebugRoutes: false, screens: { MainTabScreen: home, NoSuchScreen: home } });
+    expect(wired.find((r) => r.path === '/')!.load).toBe(home);
+    expect(wired.filter((r) => r.load === home)).toHaveLength(1);
+    expect(wired.map((r) => r.path)).toEqual(placeholders.map((r) => r.path));
+  });
+
   it.each<[string, unknown, Record<string, unknown> | 'mask']>([
     ['/junqi?autostart=TRUE', undefined, { autostart: true }],
     ['/junqi', { autostart: 'true' }, { autostart: false }],
