@@ -100,7 +100,7 @@ const allowedImports = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'server/media/**', 'public/**'] },
+  { ignores: ['dist', 'dist-host', 'node_modules', 'test-results', 'playwright-report', 'server/media/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

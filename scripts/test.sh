@@ -25,7 +25,7 @@ export CHROMIUM_PATH="$chromium_path"
 
 echo "== type check"; npm run -s typecheck
 echo "== lint"; npm run -s lint
-echo "== import cycles"; node scripts/checkCycles.mjs
+echo "== import cycles"; npm run -s cycles
 echo "== unit and integration tests"; npm run -s unit
 echo "== host build, checked for debug code"; npm run -s build:host; npm run -s check:host
 echo "== build"; npm run -s build
