@@ -34,6 +34,7 @@ import { registerPopUpRoutes } from './popUp';
 import { registerTodayRoutes } from './today';
 import { registerAppVersionRoutes } from './appVersion';
 import { registerPassportRoutes } from './passport';
+import { registerPictureCdnRoutes } from './pictureCdn';
 
 // One module per feature area; add a new area's module to the origin it is served from.
 
@@ -56,6 +57,7 @@ export const apiRoutes: RouteModule[] = [
   registerCoursesRoutes,
   registerIpLocationRoutes,
   registerCdnMediaRoutes,
+  registerPictureCdnRoutes,
   registerStsRoutes,
   registerObjectStorageRoutes,
   registerTrackingRoutes,
