@@ -10,6 +10,7 @@ export { useListenable, useValueListenable } from './react/useListenable';
 export { useSafeState } from './react/useSafeState';
 export { createModelScope, type ModelScope, type ModelProviderProps } from './react/createModelScope';
 export { EventBus, type EventStream, type EventSubscription, type EventType } from './event/EventBus';
+export { ScheduleNotification } from './event/ScheduleNotification';
 export { scheduledText } from './text/scheduledText';
 export {
   CanvasTextMeasurer,

@@ -1,0 +1,2 @@
+export type { CompressOptions, VideoCompressor, VideoMediaInfo } from './VideoCompressor';
+export { PassThroughVideoCompressor } from './PassThroughVideoCompressor';
