@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_LEARNER } from '../server/testing/demoLearner';
 
 const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 
@@ -26,7 +27,7 @@ test('the app starts, reports the visit and the browser back pops a pushed page'
   // The visit event goes out half a second after the first frame, with the notification permission not granted.
   await expect.poll(async () => (await visitEvents(page)).length, { timeout: 10_000 }).toBe(before + 1);
   const visit = (await visitEvents(page)).at(-1)!;
-  expect(visit.params).toMatchObject({ action: 'App_Visit', notificationPermissionStatus: '0', unionId: 'oDemoLearner0001', platform: 'android' });
+  expect(visit.params).toMatchObject({ action: 'App_Visit', notificationPermissionStatus: '0', unionId: DEMO_LEARNER, platform: 'android' });
 
   const learnerRequests = async () => {
     const info = await request.get(`${control}/requests?path=/sae-gateway/zqyl-bizcenter-app/appBase/getBaseInfo`);

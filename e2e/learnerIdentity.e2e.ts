@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test';
+import { DEMO_LEARNER } from '../server/testing/demoLearner';
 
 const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 
@@ -18,8 +19,8 @@ test("the app's first request carries the dev host's learner to the school serve
   // The app-wide user model asks for the learner as the home screen opens.
   await expect.poll(async () => (await seen()).length).toBeGreaterThan(0);
   const first = (await seen())[0];
-  expect(first.headers.unionid).toBe('oDemoLearner0001');
+  expect(first.headers.unionid).toBe(DEMO_LEARNER);
   expect(first.headers.platform).toBe('android');
   expect(first.headers.appversion).toBe('1.0.0');
-  expect(first.body).toMatchObject({ unionId: 'oDemoLearner0001' });
+  expect(first.body).toMatchObject({ unionId: DEMO_LEARNER });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_LEARNER } from '../server/testing/demoLearner';
 
 const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 
@@ -114,6 +115,6 @@ test.describe('an update offered by the server', () => {
     await expect(choice).toBeHidden();
 
     const checks = await (await request.get(`${control}/requests?path=/sae-gateway/zqyl-bizcenter-app/appVersion/checkAndGetLatestVersion`)).json();
-    expect(checks.requests[0].body).toMatchObject({ unionId: 'oDemoLearner0001', platform: 'android', version: '1.0.0' });
+    expect(checks.requests[0].body).toMatchObject({ unionId: DEMO_LEARNER, platform: 'android', version: '1.0.0' });
   });
 });
