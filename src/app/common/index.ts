@@ -13,3 +13,4 @@ export { BrowserPermissionService, type PermissionService } from './permissions/
 export { PermissionsUtil, type PermissionsDeps } from './permissions/PermissionsUtil';
 export { showPermissionDialog } from './permissions/showPermissionDialog';
 export { AppLogPrinter, installLogUploadCredentials } from './app_log';
+export { FileManager, MAX_UPLOAD_BYTES, type UploadFile, type UploadOptions, type SendProgress } from './file_upload';
