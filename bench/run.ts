@@ -1,119 +1,228 @@
-// `npm run bench`: the first screen of the app against an empty React page built the same way, side by side.
-// Prints the compressed JavaScript each loads before its first rendered screen, and the time from navigation to
-// that screen in Chromium with a 4x CPU slow-down (median of several cold loads).
+// `npm run bench [-- --quick]`: the app's first screen against an empty React page, side by side in one run.
+// Builds the host build (the module as the native host ships it) and the floor page with the same Vite settings,
+// starts the stand-in school server, and loads the targets alternately in Chromium at phone size with the CPU
+// slowed down 4x. Each run loads every target once, in an order rotated from run to run; the floor is loaded
+// twice per run (A/A) to show how much two loads of the same page differ on this machine right now.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 // @ts-expect-error plain ESM helper shared with the shell scripts
 import { findChromium } from '../scripts/findChromium.mjs';
-import { serveStatic } from './staticServer';
+import { DEMO_LEARNER } from '../server/testing/demoLearner';
+import { startStandIn } from '../server/standIn';
+import { playNativeHost } from './pageHost';
+import { serveStatic, type StaticServer } from './staticServer';
+import { kib, median, medianRatio, ms, rotated, spread, table } from './stats';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const QUICK = process.argv.includes('--quick');
+const MIN_RUNS = 9;
+const RUNS = QUICK ? 3 : Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS ?? 11));
 const CPU_SLOWDOWN = 4;
-const MARK = 'zq:first-route';
+const VIEWPORT = { width: 375, height: 812 };
+/** Both pages set it in the animation frame after the one that drew their first content. */
+const READY_MARK = 'zq:ready';
+const LOAD_TIMEOUT_MS = 60_000;
+const GOAL_RATIO = 2;
+const AA_RANGE = [0.85, 1.15] as const;
 
-interface Sample {
-  ms: number;
-  scripts: string[];
+interface Target {
+  name: string;
+  dir: string;
+  server: StaticServer;
+  /** The host build waits for the native host's port. */
+  needsHost: boolean;
 }
 
-interface Result {
-  name: string;
-  medianMs: number;
-  gzipBytes: number;
-  brotliBytes: number;
+interface Sample {
+  readyMs: number;
+  fcpMs: number;
+  /** Paths of the scripts and style sheets requested before ready. */
+  files: string[];
+}
+
+interface Bytes {
+  jsRaw: number;
+  jsGzip: number;
+  cssRaw: number;
+  cssGzip: number;
   files: number;
 }
 
-async function buildInto(outDir: string, configFile: string): Promise<void> {
-  await build({ configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
-
-async function loadOnce(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const scripts: string[] = [];
-  let done = false;
-  page.on('request', (r) => {
-    if (!done && r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-  });
-  await page.goto(url);
-  const ms = await page.waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? null, MARK, { timeout: 60_000 });
-  done = true;
-  const value = (await ms.jsonValue()) as number;
-  await context.close();
-  return { ms: value, scripts };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function measure(browser: Browser, name: string, dir: string): Promise<Result> {
-  const server = await serveStatic(dir);
-  try {
-    const samples: Sample[] = [];
-    await loadOnce(browser, `${server.url}/`); // warm the browser itself, not the page
-    for (let i = 0; i < RUNS; i++) samples.push(await loadOnce(browser, `${server.url}/`));
-    const files = [...new Set(samples.flatMap((s) => s.scripts))];
-    let gzipBytes = 0;
-    let brotliBytes = 0;
-    for (const file of files) {
-      const bytes = await readFile(join(dir, file));
-      gzipBytes += gzipSync(bytes, { level: 9 }).length;
-      brotliBytes += brotliCompressSync(bytes).length;
+/** Runs in the page: reports the ready mark to the bench the moment it is set. */
+function watchReady(mark: string): void {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === mark) (window as unknown as { __benchReady(t: number): void }).__benchReady(entry.startTime);
     }
-    return { name, medianMs: median(samples.map((s) => s.ms)), gzipBytes, brotliBytes, files: files.length };
+  }).observe({ type: 'mark', buffered: true });
+}
+
+async function loadOnce(browser: Browser, target: Target): Promise<Sample> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    if (target.needsHost) {
+      await context.addInitScript(playNativeHost, { unionId: DEMO_LEARNER, version: '1.0.0', platform: 'android', deviceId: 'bench-device' });
+    }
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    let reportReady!: (t: number) => void;
+    const ready = new Promise<number>((resolve) => (reportReady = resolve));
+    await page.exposeFunction('__benchReady', (t: number) => reportReady(t));
+    await page.addInitScript(watchReady, READY_MARK);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${target.server.url}/`, { waitUntil: 'commit' });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${target.name}: no "${READY_MARK}" within ${LOAD_TIMEOUT_MS} ms ${errors.join('; ')}`)), LOAD_TIMEOUT_MS);
+    });
+    const readyMs = await Promise.race([ready, timeout]).finally(() => clearTimeout(timer));
+    const seen = await page.evaluate(async (until) => {
+      const fcp = await new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const paint = list.getEntriesByName('first-contentful-paint')[0];
+          if (paint) resolve(paint.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(Number.NaN), 5000);
+      });
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until && new URL(e.name).origin === location.origin)
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => /\.(js|css)$/.test(path));
+      return { fcp, files };
+    }, readyMs);
+    return { readyMs, fcpMs: seen.fcp, files: seen.files };
   } finally {
-    await server.close();
+    await context.close();
   }
 }
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
+async function bytesOf(dir: string, files: readonly string[]): Promise<Bytes> {
+  const bytes: Bytes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0, files: files.length };
+  for (const file of files) {
+    const content = await readFile(join(dir, file));
+    const gzip = gzipSync(content).length;
+    if (file.endsWith('.css')) {
+      bytes.cssRaw += content.length;
+      bytes.cssGzip += gzip;
+    } else {
+      bytes.jsRaw += content.length;
+      bytes.jsGzip += gzip;
+    }
+  }
+  return bytes;
+}
+
+/** The stand-in's hosts for the build, so the host build talks to this run's stand-in on its own ports. */
+function standInEnvironment(apiUrl: string, bizUrl: string, webUrl: string): Record<string, string> {
+  const api = new URL(apiUrl);
+  const sub = (name: string) => `${api.protocol}//${name}.localhost:${api.port}`;
+  return {
+    VITE_API_BASE_URL_PRODUCTION: apiUrl,
+    VITE_API_BASE_URL_TEST: apiUrl,
+    VITE_BIZCENTER_BASE_URL_PRODUCTION: bizUrl,
+    VITE_BIZCENTER_BASE_URL_TEST: bizUrl,
+    VITE_WEB_BASE_URL_PRODUCTION: webUrl,
+    VITE_WEB_BASE_URL_TEST: webUrl,
+    VITE_SCHOOL_WEB_ORIGINS: webUrl,
+    VITE_LOG_SERVICE_HOST: api.host,
+    VITE_OSS_REGION_ENDPOINT: sub('oss-cn-beijing'),
+    VITE_OSS_ACCELERATE_ENDPOINT: sub('oss-accelerate'),
+    VITE_OSS_PUBLIC_FILE_HOST: sub('files'),
+    VITE_SLS_DOMAIN: sub('log'),
+  };
+}
+
+async function buildTargets(appDir: string, floorDir: string, env: Record<string, string>): Promise<void> {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    await build({ configFile: join(ROOT, 'vite.config.ts'), mode: 'host', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  } finally {
+    for (const key of Object.keys(env)) if (saved[key] === undefined) delete process.env[key];
+  }
+  await build({ configFile: join(ROOT, 'bench/floor/vite.config.ts'), logLevel: 'warn', build: { outDir: floorDir, emptyOutDir: true } });
+}
+
+function report(targets: readonly Target[], samples: Map<Target, Sample[]>, bytes: Map<Target, Bytes>): void {
+  const [app, floor, again] = targets;
+  const of = (t: Target, key: 'readyMs' | 'fcpMs') => samples.get(t)!.map((s) => s[key]);
+  const rows: string[][] = [['', 'ready, median (IQR)', 'first contentful paint', 'JS raw', 'JS gzip', 'CSS raw', 'CSS gzip', 'files']];
+  for (const t of targets) {
+    const b = bytes.get(t)!;
+    rows.push([t.name, spread(of(t, 'readyMs')), spread(of(t, 'fcpMs')), kib(b.jsRaw), kib(b.jsGzip), kib(b.cssRaw), kib(b.cssGzip), String(b.files)]);
+  }
+  const readyRatio = medianRatio(of(app, 'readyMs'), of(floor, 'readyMs'));
+  const fcpRatio = medianRatio(of(app, 'fcpMs'), of(floor, 'fcpMs'));
+  const aaReady = medianRatio(of(again, 'readyMs'), of(floor, 'readyMs'));
+  const aaFcp = medianRatio(of(again, 'fcpMs'), of(floor, 'fcpMs'));
+  const appBytes = bytes.get(app)!;
+  const floorBytes = bytes.get(floor)!;
+  const gzipRatio = (appBytes.jsGzip + appBytes.cssGzip) / (floorBytes.jsGzip + floorBytes.cssGzip);
+  console.log('');
+  console.log(table(rows));
+  console.log('');
+  console.log(
+    table([
+      ['ratios (median of the per-run ratios)', 'ready', 'first contentful paint', 'JS + CSS gzip'],
+      [`${app.name} / ${floor.name}`, readyRatio.toFixed(2), fcpRatio.toFixed(2), gzipRatio.toFixed(2)],
+      [`A/A: ${again.name} / ${floor.name}`, aaReady.toFixed(2), aaFcp.toFixed(2), '1.00'],
+    ]),
+  );
+  const aaOk = aaReady >= AA_RANGE[0] && aaReady <= AA_RANGE[1];
+  console.log('');
+  console.log(`ready goal: ${app.name} at most ${GOAL_RATIO.toFixed(1)}x ${floor.name}: ${readyRatio <= GOAL_RATIO ? 'met' : 'NOT met'}`);
+  console.log(`noise: A/A ready ratio within ${AA_RANGE[0]}–${AA_RANGE[1]}: ${aaOk ? 'yes' : 'NO, the machine was too busy for the figures to hold; run again'}`);
+  console.log(`(${samples.get(app)!.length} runs, medians ${ms(median(of(app, 'readyMs')))} against ${ms(median(of(floor, 'readyMs')))})`);
 }
 
 async function main(): Promise<void> {
   const executablePath: string | null = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   const work = await mkdtemp(join(tmpdir(), 'zq-bench-'));
   const appDir = join(work, 'app');
   const floorDir = join(work, 'floor');
+  const servers = await Promise.all([serveStatic(appDir), serveStatic(floorDir), serveStatic(floorDir)]);
+  const stand = await startStandIn({ apiPort: 0, bizPort: 0, webPort: 0, corsOrigins: [servers[0].url] });
+  let browser: Browser | null = null;
   try {
-    console.log('building the app and the floor page …');
-    await buildInto(appDir, join(ROOT, 'vite.config.ts'));
-    await buildInto(floorDir, join(ROOT, 'bench/floor/vite.config.ts'));
+    console.log('building the host build and the empty page …');
+    await buildTargets(appDir, floorDir, standInEnvironment(stand.apiUrl, stand.bizUrl, stand.webUrl));
+    const targets: Target[] = [
+      { name: 'app (host build)', dir: appDir, server: servers[0], needsHost: true },
+      { name: 'empty React page', dir: floorDir, server: servers[1], needsHost: false },
+      { name: 'empty React page again', dir: floorDir, server: servers[2], needsHost: false },
+    ];
     const isRoot = process.getuid?.() === 0;
-    const browser = await chromium.launch({ executablePath, args: isRoot ? ['--no-sandbox'] : [], chromiumSandbox: !isRoot });
-    try {
-      console.log(`loading each ${RUNS} times, CPU slowed down ${CPU_SLOWDOWN}x …`);
-      const app = await measure(browser, 'app', appDir);
-      const floor = await measure(browser, 'empty React page', floorDir);
-      const rows: [string, string, string, string][] = [
-        ['first screen JS (gzip)', kb(app.gzipBytes), kb(floor.gzipBytes), (app.gzipBytes / floor.gzipBytes).toFixed(2)],
-        ['first screen JS (brotli)', kb(app.brotliBytes), kb(floor.brotliBytes), (app.brotliBytes / floor.brotliBytes).toFixed(2)],
-        ['JS files loaded', String(app.files), String(floor.files), (app.files / floor.files).toFixed(2)],
-        ['navigation → first route (median)', `${app.medianMs.toFixed(0)} ms`, `${floor.medianMs.toFixed(0)} ms`, (app.medianMs / floor.medianMs).toFixed(2)],
-      ];
-      const header: [string, string, string, string] = ['', 'app', 'floor', 'app / floor'];
-      const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-      const line = (r: string[]) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-      console.log('');
-      console.log(line(header));
-      for (const r of rows) console.log(line(r));
-    } finally {
-      await browser.close();
+    browser = await chromium.launch({ executablePath, args: isRoot ? ['--no-sandbox'] : [], chromiumSandbox: !isRoot });
+    const resetStandIn = () => fetch(`${stand.apiUrl}/__control/reset`, { method: 'POST' });
+    // Warm the browser and the server, not the pages: every load has a fresh browser context.
+    for (const t of targets) {
+      await resetStandIn();
+      await loadOnce(browser, t);
     }
+    console.log(`loading each target ${RUNS} times, alternating, CPU slowed down ${CPU_SLOWDOWN}x, ${VIEWPORT.width} × ${VIEWPORT.height} …`);
+    const samples = new Map<Target, Sample[]>(targets.map((t) => [t, []]));
+    for (let run = 0; run < RUNS; run++) {
+      for (const t of rotated(targets, run)) {
+        await resetStandIn();
+        samples.get(t)!.push(await loadOnce(browser, t));
+      }
+    }
+    const bytes = new Map<Target, Bytes>();
+    for (const t of targets) bytes.set(t, await bytesOf(t.dir, [...new Set(samples.get(t)!.flatMap((s) => s.files))]));
+    report(targets, samples, bytes);
   } finally {
+    await browser?.close();
+    await stand.close();
+    await Promise.all(servers.map((s) => s.close()));
     await rm(work, { recursive: true, force: true });
   }
 }

@@ -9,6 +9,7 @@ import { MainTabScreenState, type MainTabScreenDeps } from './MainTabScreenState
 import styles from './MainTabScreen.module.css';
 import type { TabConfig } from './TabConfig';
 import { TabPane } from './TabPane';
+import { markHomeReady } from './homeReady';
 
 const scope = createModelScope<MainTabModel>('MainTabModel');
 
@@ -27,12 +28,28 @@ function pageOf(load: ScreenLoader): Page {
   return page;
 }
 
-function TabPage({ tab }: { tab: TabConfig }): ReactNode {
+/**
+ * Commits with the page's content, not the fallback. The frame that draws the shown tab's content is the first;
+ * the one after it is the home's ready.
+ */
+function ContentShown({ active }: { active: boolean }): null {
+  useEffect(() => {
+    if (!active) return undefined;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(markHomeReady);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [active]);
+  return null;
+}
+
+function TabPage({ tab, active }: { tab: TabConfig; active: boolean }): ReactNode {
   const Page = pageOf(tab.load);
   return (
     <PageErrorBoundary name={`tab ${tab.screen}`}>
       <Suspense fallback={<LoadingMaskPage />}>
         <Page {...tab.props} />
+        <ContentShown active={active} />
       </Suspense>
     </PageErrorBoundary>
   );
@@ -94,7 +111,7 @@ export function MainTabScreen({ deps }: MainTabScreenProps): ReactNode {
         <div className={styles.pages}>
           {model.tabList.map((tab, i) => (
             <TabPane key={tab.key} id={paneId(i)} labelledBy={tabId(i)} active={i === index}>
-              <TabPage tab={tab} />
+              <TabPage tab={tab} active={i === index} />
             </TabPane>
           ))}
         </div>
