@@ -11,6 +11,7 @@ export { useSafeState } from './react/useSafeState';
 export { createModelScope, type ModelScope, type ModelProviderProps } from './react/createModelScope';
 export { EventBus, type EventStream, type EventSubscription, type EventType } from './event/EventBus';
 export { ScheduleNotification } from './event/ScheduleNotification';
+export { CloseDialogEvent, LiveCourseDialogEventBus } from './event/LiveCourseDialogEventBus';
 export { scheduledText } from './text/scheduledText';
 export {
   CanvasTextMeasurer,
