@@ -1,9 +1,15 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, configDefaults } from 'vitest/config';
+import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildConstants } from './scripts/buildConstants.mjs';
+// @ts-expect-error plain ESM helper shared with the shell scripts
+import { findChromium } from './scripts/findChromium.mjs';
 
-// *.test.ts run in Node (view models, clients, server); *.test.tsx render components in happy-dom.
+const chromium: string | null = findChromium();
+
+// *.test.ts run in Node (view models, clients, server); *.test.tsx render components in happy-dom;
+// *.browser.test.ts run in Debian's Chromium, for what only a real browser has (codecs, canvases, workers).
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: buildConstants(mode, fileURLToPath(new URL('.', import.meta.url))),
@@ -19,6 +25,7 @@ export default defineConfig(({ mode }) => ({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, '**/*.browser.test.ts'],
         },
       },
       {
@@ -28,6 +35,29 @@ export default defineConfig(({ mode }) => ({
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setupDom.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.ts'],
+          // The stand-in on free ports, for pictures to download.
+          globalSetup: ['server/testing/browserTestStandIn.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            provider: playwright({
+              launchOptions: {
+                // Launched like the journeys' browser: Debian's, never one that Playwright downloads.
+                executablePath: chromium ?? undefined,
+                chromiumSandbox: process.getuid?.() === 0 ? false : undefined,
+                args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+              },
+            }),
+            instances: [{ browser: 'chromium' }],
+          },
         },
       },
     ],
