@@ -1,0 +1,22 @@
+export { UploadInfo, UploadInfoJson, type UploadInfoFields } from './UploadInfo';
+export {
+  UploadManager,
+  localCreationEntries,
+  systemClock,
+  type UploadClock,
+  type UploadManagerOptions,
+  type UploadRunEnd,
+  type UploadTaskState,
+  type UploadTaskView,
+} from './UploadManager';
+export { UpdateDraftNotification } from './UpdateDraftNotification';
+export { WORKS_UPLOAD_PATH, WorksCreation, WorksUploadBody } from './worksUploadBody';
+export {
+  DEBUG_RETRY_DELAYS_KEY,
+  DRAFT_KEY_PREFIX,
+  RETRY_DELAYS_MS,
+  TOAST_ALREADY_UPLOADING,
+  TOAST_FILE_MISSING,
+  TOAST_FILE_TOO_LARGE,
+  uploadRetryDelays,
+} from './uploadSettings';
