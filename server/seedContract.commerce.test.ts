@@ -9,7 +9,7 @@ import { _PopUpHttp } from '../src/remote_service_common/pop_up/PopUpHttp';
 import { _TodayHttp } from '../src/remote_service_common/today/TodayHttp';
 import { standInDioClient } from '../src/service_common/testing/standInDioClient';
 import { startStandIn } from './standIn';
-import { CLASSMATE, DEMO_LEARNER } from './testing/demoLearner';
+import { CLASSMATE, DEMO_LEARNER, DEMO_USER_ID } from './testing/demoLearner';
 
 // Every seeded answer of the orders, pay, settlement, pop-up, today, club and class-choice areas, read by the
 // app's own typed clients, so a seed row that a reader refuses fails here.
@@ -39,7 +39,7 @@ const CASES: [string, Call][] = [
   ['coin figures', (t, learner) => new _PayHttp(t).getLearningPoints({ unionId: learner, price: '99.00' })],
   ...([8745, 5] as const).flatMap((liveId) =>
     (['practice', 'works'] as const).map(
-      (type): [string, Call] => [`heavy settlement ${liveId} ${type}`, (t, learner) => new _CheckOutHttp(t).requestHeavyCheckOut(liveId, type, learner, 100001)],
+      (type): [string, Call] => [`heavy settlement ${liveId} ${type}`, (t, learner) => new _CheckOutHttp(t).requestHeavyCheckOut(liveId, type, learner, learner === CLASSMATE ? 100002 : DEMO_USER_ID)],
     ),
   ),
   ['light settlement', (t, learner) => new _CheckOutHttp(t).requestLightCheckOut(learner)],

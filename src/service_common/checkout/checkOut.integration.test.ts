@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_LEARNER } from '../../../server/testing/demoLearner';
+import { DEMO_LEARNER, DEMO_USER_ID } from '../../../server/testing/demoLearner';
 import { withStandInHarness } from '../../../server/testing/standInHarness';
 import { CheckOutType } from '../../domain_common/checkout/CheckOutType';
 import { CheckOutUseCase } from '../../domain_common/checkout/CheckOutUseCase';
@@ -22,9 +22,9 @@ describe('reward settlements against the stand-in', () => {
   });
 
   it('leaves a missing union id out of the query', async () => {
-    await useCase('').requestHeavyCheckOut(5, CheckOutType.works, null, 7);
+    await useCase().requestHeavyCheckOut(5, CheckOutType.works, null, DEMO_USER_ID);
     const [sent] = await standIn.requests(`${BASE}/heavy`);
-    expect(sent.query).toEqual({ liveId: '5', type: 'works', userId: '7' });
+    expect(sent.query).toEqual({ liveId: '5', type: 'works', userId: String(DEMO_USER_ID) });
   });
 
   it('lists the learner\'s rewards, and none for a learner the app does not know', async () => {
