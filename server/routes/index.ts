@@ -34,6 +34,7 @@ import { registerPopUpRoutes } from './popUp';
 import { registerTodayRoutes } from './today';
 import { registerAppVersionRoutes } from './appVersion';
 import { registerPassportRoutes } from './passport';
+import { registerWorksUploadRoutes } from './worksUpload';
 import { registerPictureCdnRoutes } from './pictureCdn';
 
 // One module per feature area; add a new area's module to the origin it is served from.
@@ -74,6 +75,7 @@ export const apiRoutes: RouteModule[] = [
   registerClubRoutes,
   registerAppVersionRoutes,
   registerPassportRoutes,
+  registerWorksUploadRoutes,
   // Also here for an environment whose business-centre host is left blank.
   registerChooseClassRoutes,
 ];
