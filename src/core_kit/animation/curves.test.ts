@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { cubicBezier, easeInOut, easeOutBack, elasticOut, interval, linear } from './curves';
+import { cubicBezier, easeIn, easeInOut, easeInOutCubic, easeOut, easeOutBack, easeOutCubic, easeOutQuart, elasticOut, interval, linear } from './curves';
 import { driven, offsetTween, tween, tweenSequence } from './tweens';
 
 describe('curves', () => {
@@ -9,6 +9,11 @@ describe('curves', () => {
     ['easeOutBack', easeOutBack],
     ['easeInOut', easeInOut],
     ['elasticOut', elasticOut],
+    ['easeIn', easeIn],
+    ['easeOut', easeOut],
+    ['easeInOutCubic', easeInOutCubic],
+    ['easeOutCubic', easeOutCubic],
+    ['easeOutQuart', easeOutQuart],
   ])('%s starts at exactly 0 and ends at exactly 1', (_name, curve) => {
     expect(curve(0)).toBe(0);
     expect(curve(1)).toBe(1);
@@ -32,6 +37,12 @@ describe('curves', () => {
     for (const t of [0.1, 0.25, 0.4]) expect(easeInOut(t) + easeInOut(1 - t)).toBeCloseTo(1, 6);
     expect(easeInOut(0.5)).toBeCloseTo(0.5, 6);
     expect(cubicBezier(0, 0, 1, 1)(0.3)).toBeCloseTo(0.3, 6);
+    for (const t of [0.1, 0.25, 0.4]) expect(easeInOutCubic(t) + easeInOutCubic(1 - t)).toBeCloseTo(1, 1);
+    // Ease-in lags behind linear, ease-out runs ahead of it, the stronger ease-outs further still.
+    expect(easeIn(0.5)).toBeLessThan(0.4);
+    expect(easeOut(0.5)).toBeGreaterThan(0.6);
+    expect(easeOutQuart(0.3)).toBeGreaterThan(easeOutCubic(0.3));
+    expect(easeOutCubic(0.3)).toBeGreaterThan(easeOut(0.3));
   });
 
   it('elastic-out follows 2^(-10t)·sin((t-0.1)·2π/0.4)+1 inside the range', () => {

@@ -36,6 +36,16 @@ export const easeOutBack: Curve = cubicBezier(0.175, 0.885, 0.32, 1.275);
 
 export const easeInOut: Curve = cubicBezier(0.42, 0.0, 0.58, 1.0);
 
+export const easeIn: Curve = cubicBezier(0.42, 0.0, 1.0, 1.0);
+
+export const easeOut: Curve = cubicBezier(0.0, 0.0, 0.58, 1.0);
+
+export const easeInOutCubic: Curve = cubicBezier(0.645, 0.045, 0.355, 1.0);
+
+export const easeOutCubic: Curve = cubicBezier(0.215, 0.61, 0.355, 1.0);
+
+export const easeOutQuart: Curve = cubicBezier(0.165, 0.84, 0.44, 1.0);
+
 /** A spring that rings around the end value and dies away. */
 export const elasticOut: Curve = pinned((t) => 2 ** (-10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1);
 
