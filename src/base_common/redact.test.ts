@@ -5,11 +5,12 @@ describe('isSecretKey', () => {
   it.each([
     'accessKeySecret', 'tokenSecret', 'securityToken', 'token', 'rtcToken', 'x-oss-security-token', 'Authorization',
     'password', 'pwd', 'secret', 'appSecret', 'phone', 'appPhone', 'mobile', 'phoneNumber', 'signature', 'auth_key', 'Cookie',
+    'mobileNo', 'userTel', 'tel', 'contactNumber', 'phoneNo', 'idCard', 'id_card_no', 'idNo', 'ID_NUMBER', 'identityCardNo',
   ])('%s is secret', (key) => {
     expect(isSecretKey(key)).toBe(true);
   });
 
-  it.each(['accessKeyId', 'OSSAccessKeyId', 'unionId', 'appPhoneMask', 'policy', 'key', 'tokenExpire', 'isHeadphonesConnected', ''])(
+  it.each(['accessKeyId', 'OSSAccessKeyId', 'unionId', 'appPhoneMask', 'policy', 'key', 'tokenExpire', 'isHeadphonesConnected', 'orderIdNo', 'paidNo', ''])(
     '%s is not secret',
     (key) => {
       expect(isSecretKey(key)).toBe(false);
@@ -89,12 +90,58 @@ describe('redactText', () => {
   });
 });
 
+const ID_CARD = '11010519491231002X';
+
+describe('redactText: phone and identity card numbers by their shape', () => {
+  const encodedLink = `zqyaluoapp://openapp/live?params=${encodeURIComponent(JSON.stringify({ liveId: 12, mobileNo: '13800001111', note: '电话13900002222' }))}`;
+  it.each([
+    ['JSON under any key', '{"contact":"13800001111","n":13900002222,"orderNo":"202403051234567890"}', '{"contact":"138****1111","n":139****2222,"orderNo":"202403051234567890"}'],
+    [
+      'JSON under the newer key names',
+      '{"mobileNo":"+86 138","userTel":"021-5555","contactNumber":"x","idCard":"y","idNo":"z","orderIdNo":"O-1"}',
+      '{"mobileNo":"***","userTel":"***","contactNumber":"***","idCard":"***","idNo":"***","orderIdNo":"O-1"}',
+    ],
+    [
+      'a percent-encoded JSON link parameter',
+      encodedLink,
+      'zqyaluoapp://openapp/live?params=%7B%22liveId%22%3A12%2C%22mobileNo%22%3A%22***%22%2C%22note%22%3A%22%E7%94%B5%E8%AF%9D139****2222%22%7D',
+    ],
+    [
+      'a link encoded again inside a tracking query',
+      `deeplinkUrl=${encodeURIComponent(encodedLink)}&action=push_landing_fail`,
+      `deeplinkUrl=${encodeURIComponent(encodedLink).replace('%252213800001111%2522', '%2522***%2522').replace('13900002222', '139****2222')}&action=push_landing_fail`,
+    ],
+    ['free Chinese text', `昵称：王阿姨13800001111，身份证${ID_CARD}。`, '昵称：王阿姨138****1111，身份证110***********002X。'],
+    ['an envelope message and a country code', '{"message":"已发送到+8613800001111"}', '{"message":"已发送到+86138****1111"}'],
+    ['after a JSON escape', '{"note":"联系\\n13800001111"}', '{"note":"联系\\n138****1111"}'],
+    ['a URL query', 'https://h/p?contact=13800001111&unionId=oDemo&ts=1709600000000', 'https://h/p?contact=138****1111&unionId=oDemo&ts=1709600000000'],
+    [
+      'numbers that are no phones',
+      '订单 202403051234567890 20240305123456789012 ZQ13800001111 138000011112 at 1709600000000 1709600000 ¥12800.50 138.00 110105194912310021 %2113',
+      '订单 202403051234567890 20240305123456789012 ZQ13800001111 138000011112 at 1709600000000 1709600000 ¥12800.50 138.00 110105194912310021 %2113',
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  it('masks phone numbers given as numbers, and leaves other numbers alone', () => {
+    expect(redactValue({ contact: 13800001111, at: 1709600000000, price: 138, list: [15912345678] })).toEqual({
+      contact: '138****1111',
+      at: 1709600000000,
+      price: 138,
+      list: ['159****5678'],
+    });
+  });
+});
+
 describe('redactUrl', () => {
   it.each([
     ['https://h/sts?accessKeySecret=s&accessKeyId=id', 'https://h/sts?accessKeySecret=***&accessKeyId=id'],
     ['https://h/p?access_token=1#sign=2&token=3', 'https://h/p?access_token=***#sign=2&token=***'],
     ['https://h/p?%74oken=1', 'https://h/p?%74oken=***'],
     ['https://h/p?unionId=oDemo', 'https://h/p?unionId=oDemo'],
+    ['https://h/p?to=13800001111&params=%7B%22idCard%22%3A%22x%22%7D', 'https://h/p?to=138****1111&params=%7B%22idCard%22%3A%22***%22%7D'],
   ])('%s → %s', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
   });

@@ -1,5 +1,7 @@
-// Logs are for support: they keep the learner's union id but never a credential or a phone number. Every
-// log path (both HTTP roads, the navigation logger) passes values and text through here first.
+// Logs are for support: they keep the learner's union id but never a credential, a phone number or an identity
+// card number. Every log path (both HTTP roads, the navigation logger, the log file, the deep-link printers)
+// passes values and text through here first. Secrets are found by their key names; phone and identity numbers
+// also by their shape, wherever they stand, percent-encoded text included.
 
 export const REDACTED = '***';
 
@@ -17,9 +19,25 @@ const SECRET_ENDINGS = [
   'phones',
   'phonenumber',
   'phonenum',
+  'phoneno',
   'mobile',
+  'mobileno',
+  'mobilenum',
+  'mobilenumber',
+  'tel',
+  'telno',
+  'contactnumber',
+  'idcard',
+  'idcardno',
+  'idcardnum',
+  'idcardnumber',
+  'identitycard',
+  'identitycardno',
+  'identityno',
+  'identitynumber',
 ];
-const SECRET_NAMES = new Set(['tel']);
+// Too short to match as endings: "orderIdNo" is an order number.
+const SECRET_NAMES = new Set(['idno', 'idnum', 'idnumber']);
 
 /** True for keys whose values are credentials or personal numbers (case, "-" and "_" ignored). */
 export function isSecretKey(key: string): boolean {
@@ -36,6 +54,7 @@ function mask(value: unknown): unknown {
 
 function redactDeep(value: unknown, seen: WeakMap<object, unknown>): unknown {
   if (typeof value === 'string') return redactText(value);
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? maskNumber(value) : value;
   if (value === null || typeof value !== 'object') return value;
   const known = seen.get(value);
   if (known !== undefined) return known;
@@ -90,7 +109,10 @@ function copyFields(from: object, to: Record<string, unknown>, seen: WeakMap<obj
   for (const [k, v] of Object.entries(from)) to[k] = isSecretKey(k) ? mask(v) : redactDeep(v, seen);
 }
 
-/** A deep copy with the values of secret keys replaced by "***", and secrets inside texts redacted. */
+/**
+ * A deep copy with the values of secret keys replaced by "***", secrets inside texts redacted, and numbers
+ * that are phone numbers masked.
+ */
 export function redactValue<T>(value: T): T {
   return redactDeep(value, new WeakMap()) as T;
 }
@@ -105,6 +127,55 @@ const KEY_EQUALS = /(?<![\w.%-])([\w.%-]{1,200})=([^&\s,;"'#<>}\]]*)/g;
 const KEY_COLON = /(?<![\w-])([A-Za-z][\w-]{0,199})[ \t]*:[ \t]+(?!\*\*\*|")([^,;}\]\n\r]+)/g;
 // user:password@ in URLs.
 const URL_USER_INFO = /(\b[a-z][a-z\d+.-]*:\/\/[^\s/?#:@]*):([^\s/?#@]+)@/gi;
+// "key": value in percent-encoded JSON (a link's parameter), encoded once or more (%22, %2522, ...).
+const ENCODED_JSON_PAIR =
+  /(%(?:25)*22)([\w.-]{1,200})%(?:25)*22(?:\s|%(?:25)*20)*%(?:25)*3a(?:\s|%(?:25)*20)*(%(?:25)*22(?:(?!%(?:25)*22)[^\s&#])*%(?:25)*22|-?\d[\d.e+-]*)/gi;
+
+// A number stands alone when no letter or digit touches it. A percent escape (%22, %2522) or a JSON escape
+// (\n) before it is a separator, though its last character is one; a digit inside an escape never starts one.
+const ALONE_BEFORE = String.raw`(?<!%|%[0-9A-Fa-f])(?<!(?<!%(?:25)*[0-9A-Fa-f]|\\)[0-9A-Za-z])`;
+const ALONE_AFTER = String.raw`(?![0-9A-Za-z])`;
+// Mainland mobile numbers, with the country code where one is written.
+const PHONE_NUMBER = new RegExp(String.raw`${ALONE_BEFORE}(\+?86)?(1[3-9]\d)(\d{4})(\d{4})${ALONE_AFTER}`, 'g');
+// Identity card numbers: region, birth date, sequence and check character; the check is verified below.
+const ID_CARD_NUMBER = new RegExp(
+  String.raw`${ALONE_BEFORE}[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]${ALONE_AFTER}`,
+  'g',
+);
+const ID_CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CARD_CHECKS = '10X98765432';
+
+function isIdCardNumber(text: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += Number(text[i]) * ID_CARD_WEIGHTS[i];
+  return ID_CARD_CHECKS[sum % 11] === text[17].toUpperCase();
+}
+
+/** The form the app shows: the first three and the last four digits. */
+function maskPhone(_all: string, countryCode: string | undefined, head: string, _middle: string, tail: string): string {
+  return `${countryCode ?? ''}${head}****${tail}`;
+}
+
+function maskNumber(value: number): number | string {
+  const text = String(value);
+  return /^1[3-9]\d{9}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : value;
+}
+
+/** Phone and identity card numbers masked wherever they stand alone in the text. */
+function maskShapes(text: string): string {
+  if (!/\d{11}/.test(text)) return text;
+  return text
+    .replace(ID_CARD_NUMBER, (id: string) => (isIdCardNumber(id) ? `${id.slice(0, 3)}***********${id.slice(-4)}` : id))
+    .replace(PHONE_NUMBER, maskPhone);
+}
+
+function redactEncodedJsonPairs(text: string): string {
+  if (!text.includes('%')) return text;
+  return text.replace(ENCODED_JSON_PAIR, (all: string, quote: string, key: string, value: string) => {
+    if (!isSecretKey(key) || /^(%(25)*22){2}$/i.test(value)) return all;
+    return all.slice(0, all.length - value.length) + `${quote}${REDACTED}${quote}`;
+  });
+}
 
 function decodedKey(raw: string, decode: (s: string) => string): string {
   try {
@@ -160,20 +231,24 @@ function redactJsonPairs(text: string): string {
   return copied === 0 ? text : out + text.slice(copied);
 }
 
-/** Text with the values of secret keys replaced: JSON, escaped JSON, query strings, key=value and key: value. */
+/**
+ * Text with the values of secret keys replaced (JSON, escaped JSON, percent-encoded JSON, query strings,
+ * key=value and key: value) and phone and identity card numbers masked.
+ */
 export function redactText(text: string): string {
   if (text === '') return text;
   let out = text.replace(ESCAPED_JSON_PAIR, (all: string, key: string, value: string) =>
     isSecretKey(key) && value !== '\\"\\"' ? all.slice(0, all.length - value.length) + `\\"${REDACTED}\\"` : all,
   );
   out = redactJsonPairs(out);
+  out = redactEncodedJsonPairs(out);
   out = redactPairs(out);
   out = out.replace(KEY_COLON, (all: string, key: string, value: string) =>
     isSecretKey(key) && value.trim() !== '' && !/^(null|true|false)\s*$/.test(value)
       ? all.slice(0, all.length - value.length) + REDACTED
       : all,
   );
-  return out;
+  return maskShapes(out);
 }
 
 function redactPairs(text: string): string {
@@ -184,7 +259,7 @@ function redactPairs(text: string): string {
     .replace(URL_USER_INFO, `$1:${REDACTED}@`);
 }
 
-/** A URL with the values of secret query parameters and any password replaced by "***". */
+/** A URL with the values of secret query parameters and any password replaced by "***", and numbers masked. */
 export function redactUrl(url: string): string {
-  return redactPairs(url);
+  return maskShapes(redactEncodedJsonPairs(redactPairs(url)));
 }
