@@ -3,6 +3,7 @@
 // reaches 5 MiB the next ones are "app_<yyyy-MM-dd>_2.log", "_3", and so on. The date is the local date on
 // which a file was chosen: lines written after midnight stay in that file until it is full or gone.
 // Failures here are only printed to the console: logging them through the logger would loop.
+import { redactText } from '../redact';
 import { getFileStore, type FileStore } from '../storage/FileStore';
 import { LOG_CACHE_DIR } from './logLocation';
 import { logMessageText, type LogObserver, type LogRecord } from './logRecord';
@@ -101,7 +102,8 @@ export class FileLogObserver implements LogObserver {
   onLog(record: LogRecord): void {
     let message: string;
     try {
-      message = logMessageText(record.message);
+      // Whatever a caller passes, no phone or secret reaches the file (nor the uploads made of it).
+      message = redactText(logMessageText(record.message));
     } catch (error) {
       message = `Error getting log message: ${String(error)}`;
     }
