@@ -3,6 +3,8 @@ import launcherIconUrl from '../assets/images/common/ic_launcher.webp';
 import { ImageCompressUtil } from './ImageCompressUtil';
 import { isJpegBytes, isPngBytes } from './imageFormats';
 import { ImageWorkerClient } from './ImageWorkerClient';
+import { readVideoDuration } from './readVideoDuration';
+import workVideoUrl from '../../../server/media/work/work_video.mp4?url';
 
 // The pictures come from a CDN host name of the stand-in, cross-origin like the real ones.
 const cdn = (name: string) => {
@@ -79,5 +81,11 @@ describe('image tools in Chromium', () => {
     const text = new TextEncoder().encode('<html>not a picture</html>'.repeat(200));
     expect(await ImageWorkerClient.shared.reencodeJpeg(text, 85)).toBeNull();
     expect(await ImageCompressUtil.compressImageInBackground(text, 1)).toBeNull();
+  });
+
+  it('reads a video length from its metadata, and nothing from a file that is no video', async () => {
+    const video = await (await fetch(workVideoUrl)).blob();
+    expect(await readVideoDuration(video)).toBeCloseTo(6, 0);
+    expect(await readVideoDuration(new Blob(['no video here'], { type: 'video/mp4' }))).toBeNull();
   });
 });
