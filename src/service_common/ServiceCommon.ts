@@ -1,10 +1,7 @@
 import { GlobalConfig } from '../base_common/global/GlobalConfig';
 import { UserChannel } from '../native_channel/UserChannel';
-import { _AppUploadLogHttp } from '../remote_service_common/app_upload_log/AppUploadLogHttp';
 import { _UserInfoHttp } from '../remote_service_common/user_info/UserInfoHttp';
-import { _WorkLinkHttp } from '../remote_service_common/work_like/WorkLinkHttp';
 import { AppUploadLogRepository } from '../domain_common/app_upload_log/AppUploadLogRepository';
-import { AppUploadLogRepositoryImpl } from './app_upload_log/AppUploadLogRepositoryImpl';
 import { HostConfig } from './host/HostConfig';
 import type { ServiceLocator } from '../core_kit/locator/ServiceLocator';
 import { DioClient } from './network/DioClient';
@@ -20,7 +17,6 @@ import { UserInfoRepository } from '../domain_common/user_info/UserInfoRepositor
 import { UserInfoRepositoryImpl } from './user_info/UserInfoRepositoryImpl';
 import { UserInfoService } from './user_info/UserInfoService';
 import { WorkLikeRepository } from '../domain_common/work_like/WorkLikeRepository';
-import { WorkLikeRepositoryImpl } from './work_like/WorkLikeRepositoryImpl';
 import { registerClockInRepositories } from './clock_in/registerClockIn';
 import { registerEvaluationServices } from './evaluation/registerEvaluation';
 import { registerHomeWorkRepositories } from './homework/registerHomeWork';
@@ -41,6 +37,8 @@ export interface ServiceCommonOptions {
 /**
  * Registers the host configuration, the shared HTTP client, the user-information sources and service and
  * every repository as lazy singletons; starts the host configuration and the IP location without waiting.
+ * The learner's information is asked for at start and stays in the first chunk; every other area's code loads
+ * with its first call.
  */
 export const ServiceCommon = {
   init(options: ServiceCommonOptions): void {
@@ -59,11 +57,20 @@ export const ServiceCommon = {
     lazy(UserInfoRepository, () => new UserInfoRepositoryImpl(registry.get(UserInfoService)));
     lazy(TreeRepository, () => (transport(), new TreeRepositoryImpl()));
     lazy(QrDetailsRepository, () => (transport(), new QrDetailsRepositoryImpl()));
-    lazy(WorkLikeRepository, () => new WorkLikeRepositoryImpl(new _WorkLinkHttp(transport()), UserChannel.getUnionId));
-    lazy(
-      AppUploadLogRepository,
-      () => new AppUploadLogRepositoryImpl(new _AppUploadLogHttp(transport()), UserChannel.getUnionId, () => GlobalConfig.instance),
-    );
+    registry.registerLazyModule(WorkLikeRepository, async () => {
+      const [{ WorkLikeRepositoryImpl }, { _WorkLinkHttp }] = await Promise.all([
+        import('./work_like/WorkLikeRepositoryImpl'),
+        import('../remote_service_common/work_like/WorkLinkHttp'),
+      ]);
+      return new WorkLikeRepositoryImpl(new _WorkLinkHttp(transport()), UserChannel.getUnionId);
+    });
+    registry.registerLazyModule(AppUploadLogRepository, async () => {
+      const [{ AppUploadLogRepositoryImpl }, { _AppUploadLogHttp }] = await Promise.all([
+        import('./app_upload_log/AppUploadLogRepositoryImpl'),
+        import('../remote_service_common/app_upload_log/AppUploadLogHttp'),
+      ]);
+      return new AppUploadLogRepositoryImpl(new _AppUploadLogHttp(transport()), UserChannel.getUnionId, () => GlobalConfig.instance);
+    });
     registerMyCourseRepositories(registry, transport);
     registerHomeWorkRepositories(registry, transport);
     registerHomeWorkAfterClassRepositories(registry, transport);

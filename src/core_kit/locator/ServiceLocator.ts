@@ -1,3 +1,5 @@
+import { deferredInstance } from './deferredInstance';
+
 /** A class or abstract class, which stands as the key of its registration. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
@@ -21,6 +23,14 @@ export class ServiceLocator {
   registerLazySingleton<T>(key: ServiceKey<T>, factory: () => T): void {
     if (this._entries.has(key)) throw new Error(`ServiceLocator: ${key.name} is already registered`);
     this._entries.set(key, { factory, building: false });
+  }
+
+  /**
+   * A lazy singleton whose module loads when one of its operations is first called, so start-up carries only
+   * the registration. For interfaces whose operations are all asynchronous.
+   */
+  registerLazyModule<T extends object>(key: ServiceKey<T>, load: () => Promise<T>): void {
+    this.registerLazySingleton(key, () => deferredInstance(key.name, load));
   }
 
   get<T>(key: ServiceKey<T>): T {

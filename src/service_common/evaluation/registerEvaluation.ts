@@ -1,16 +1,21 @@
-import { _EvaluationHttp } from '../../remote_service_common/evaluation/EvaluationHttp';
 import type { Transport } from '../../remote_service_common/frame';
 import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { EvaluationDataSource } from './EvaluationDataSource';
-import { EvaluationDataSourceImpl } from './EvaluationDataSourceImpl';
 import { EvaluationRepository } from '../../domain_common/evaluation/EvaluationRepository';
-import { EvaluationRepositoryImpl } from './EvaluationRepositoryImpl';
 import { EvaluationService } from './EvaluationService';
 
-/** The data source, the service over it and the repository over that. */
+/** The data source, the service over it and the repository over that; the source and repository load with their first call. */
 export function registerEvaluationServices(registry: ServiceLocator, transport: () => Transport): void {
-  const lazy = registry.registerLazySingleton.bind(registry);
-  lazy(EvaluationDataSource, () => new EvaluationDataSourceImpl(new _EvaluationHttp(transport())));
-  lazy(EvaluationService, () => new EvaluationService(registry.get(EvaluationDataSource)));
-  lazy(EvaluationRepository, () => new EvaluationRepositoryImpl(registry.get(EvaluationService)));
+  registry.registerLazyModule(EvaluationDataSource, async () => {
+    const [{ EvaluationDataSourceImpl }, { _EvaluationHttp }] = await Promise.all([
+      import('./EvaluationDataSourceImpl'),
+      import('../../remote_service_common/evaluation/EvaluationHttp'),
+    ]);
+    return new EvaluationDataSourceImpl(new _EvaluationHttp(transport()));
+  });
+  registry.registerLazySingleton(EvaluationService, () => new EvaluationService(registry.get(EvaluationDataSource)));
+  registry.registerLazyModule(EvaluationRepository, async () => {
+    const { EvaluationRepositoryImpl } = await import('./EvaluationRepositoryImpl');
+    return new EvaluationRepositoryImpl(registry.get(EvaluationService));
+  });
 }

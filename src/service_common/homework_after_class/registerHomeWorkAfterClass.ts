@@ -1,13 +1,15 @@
 import type { Transport } from '../../remote_service_common/frame';
-import { _HomeworkAfterClassHttp } from '../../remote_service_common/homework_after_class/HomeworkAfterClassHttp';
 import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { HomeWorkAfterClassRepository } from '../../domain_common/homework_after_class/HomeWorkAfterClassRepository';
 import { UserChannel } from '../../native_channel/UserChannel';
-import { HomeWorkAfterClassRepositoryImpl } from './HomeWorkAfterClassRepositoryImpl';
 
+/** The area's code loads with its first call. */
 export function registerHomeWorkAfterClassRepositories(registry: ServiceLocator, transport: () => Transport): void {
-  registry.registerLazySingleton(
-    HomeWorkAfterClassRepository,
-    () => new HomeWorkAfterClassRepositoryImpl(new _HomeworkAfterClassHttp(transport()), { unionId: UserChannel.getUnionId }),
-  );
+  registry.registerLazyModule(HomeWorkAfterClassRepository, async () => {
+    const [{ HomeWorkAfterClassRepositoryImpl }, { _HomeworkAfterClassHttp }] = await Promise.all([
+      import('./HomeWorkAfterClassRepositoryImpl'),
+      import('../../remote_service_common/homework_after_class/HomeworkAfterClassHttp'),
+    ]);
+    return new HomeWorkAfterClassRepositoryImpl(new _HomeworkAfterClassHttp(transport()), { unionId: UserChannel.getUnionId });
+  });
 }

@@ -1,9 +1,14 @@
 import type { Transport } from '../../remote_service_common/frame';
-import { _MyCourseHttp } from '../../remote_service_common/my_course/MyCourseHttp';
 import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { MyCourseRepository } from '../../domain_common/my_course/MyCourseRepository';
-import { MyCourseRepositoryImpl } from './MyCourseRepositoryImpl';
 
+/** The area's code loads with its first call. */
 export function registerMyCourseRepositories(registry: ServiceLocator, transport: () => Transport): void {
-  registry.registerLazySingleton(MyCourseRepository, () => new MyCourseRepositoryImpl(new _MyCourseHttp(transport())));
+  registry.registerLazyModule(MyCourseRepository, async () => {
+    const [{ MyCourseRepositoryImpl }, { _MyCourseHttp }] = await Promise.all([
+      import('./MyCourseRepositoryImpl'),
+      import('../../remote_service_common/my_course/MyCourseHttp'),
+    ]);
+    return new MyCourseRepositoryImpl(new _MyCourseHttp(transport()));
+  });
 }
