@@ -24,6 +24,12 @@ export type AliPayResultListener = (resultLink: string) => void;
 /** The host's app lifecycle state: "resumed", "inactive", "hidden", "paused" or "detached". */
 export type LifecycleListener = (state: string) => void;
 
+/** The album saver's answer, the map the saving screens read. */
+export interface AlbumSaveAnswer {
+  isSuccess: boolean;
+  errorMessage: string;
+}
+
 export interface NativeMethodChannelOptions {
   bridge: HostBridge;
   getUnionId?: () => Promise<string>;
@@ -319,6 +325,24 @@ export class NativeMethodChannel {
     return this._neutral('setPreferredOrientations failed: \'', false, async () =>
       (await this._invoke('setPreferredOrientations', { orientations: [...orientations] })) === true,
     );
+  }
+
+  /**
+   * Saves picture bytes to the phone's album, under `name` when given; the host answers {"isSuccess", "errorMessage"}.
+   * A host-reported failure answers false with its message; a missing answer false with "".
+   */
+  async saveImageToAlbum(imageBytes: Uint8Array, quality: number, name: string | null): Promise<AlbumSaveAnswer> {
+    try {
+      const answer = asMapOrNull('saveImageToAlbum', await this._invoke('saveImageToAlbum', { imageBytes, quality, name }));
+      return {
+        isSuccess: answer?.isSuccess === true,
+        errorMessage: typeof answer?.errorMessage === 'string' ? answer.errorMessage : '',
+      };
+    } catch (e) {
+      if (!(e instanceof PlatformError)) throw e;
+      debugPrint(`saveImageToAlbum failed: '${e.message}'`);
+      return { isSuccess: false, errorMessage: e.message };
+    }
   }
 
   /** The second half of the router handshake: tells the host that deep links can come. */
