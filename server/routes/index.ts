@@ -10,6 +10,7 @@ import { registerCoursesRoutes } from './courses';
 import { registerEventsRoutes } from './events';
 import { registerIpLocationRoutes } from './ipLocation';
 import { registerLiveRoutes } from './live';
+import { registerLiveRoomRoutes } from './liveRoom';
 import { registerMediaRoutes } from './media';
 import { registerMorningExerciseRoutes } from './morningExercise';
 import { registerRtcRoutes } from './rtc';
@@ -28,6 +29,7 @@ import { registerMyCourseRoutes } from './myCourse';
 import { registerCheckOutRoutes } from './checkout';
 import { registerChooseClassRoutes } from './chooseClass';
 import { registerClubRoutes } from './club';
+import { registerLogisticsRoutes } from './logistics';
 import { registerOrderListRoutes } from './orderList';
 import { registerPayRoutes } from './pay';
 import { registerPopUpRoutes } from './popUp';
@@ -47,6 +49,7 @@ export const apiRoutes: RouteModule[] = [
   registerUserInfoRoutes,
   registerRtcRoutes,
   registerLiveRoutes,
+  registerLiveRoomRoutes,
   registerAppUploadLogRoutes,
   registerShareRoutes,
   registerEventsRoutes,
@@ -68,6 +71,7 @@ export const apiRoutes: RouteModule[] = [
   registerClockInRoutes,
   registerEvaluationRoutes,
   registerOrderListRoutes,
+  registerLogisticsRoutes,
   registerPayRoutes,
   registerCheckOutRoutes,
   registerPopUpRoutes,

@@ -4,6 +4,7 @@ import { fail, ok } from '../lib/envelope';
 import { learnerIdOf } from '../lib/identity';
 import { intOf, readInput } from '../lib/input';
 import { expandCdnUrls } from './cdnMedia';
+import { ORDER_STATUS } from './collectOrders';
 
 const CARD_KEYS = [
   'collectOrderStatus',
@@ -17,12 +18,13 @@ const CARD_KEYS = [
   'phone',
 ] as const;
 
+// An order waiting for its payment is not the learner's yet: it joins the list once paid.
+const LISTED = `unionId = ? AND json_extract(doc, '$.collectOrderStatus') != ${ORDER_STATUS.unpaid[0]}`;
+
 /** The learner's orders, newest first, page by page. */
 export const registerOrderListRoutes: RouteModule = (app, ctx) => {
-  const count = ctx.db.prepare('SELECT COUNT(*) AS n FROM collect_order WHERE unionId = ?');
-  const page = ctx.db.prepare(
-    'SELECT doc FROM collect_order WHERE unionId = ? ORDER BY createTime DESC, collectOrderNo DESC LIMIT ? OFFSET ?',
-  );
+  const count = ctx.db.prepare(`SELECT COUNT(*) AS n FROM collect_order WHERE ${LISTED}`);
+  const page = ctx.db.prepare(`SELECT doc FROM collect_order WHERE ${LISTED} ORDER BY createTime DESC, collectOrderNo DESC LIMIT ? OFFSET ?`);
 
   app.post('/sae-gateway/zqyl-bizcenter-app/collectOrder/pageQueryMyOrders', async (request) => {
     const learner = learnerIdOf(request);

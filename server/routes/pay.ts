@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../lib/context';
 import { docOf } from '../lib/db';
@@ -11,9 +11,16 @@ import { collectOrders, newNumber, yuanOf, type GoodsRow } from './collectOrders
 const PRODUCT = '/sae-gateway/zqyl-bizcenter-product';
 const APP = '/sae-gateway/zqyl-bizcenter-app';
 
-/** An app order reads as paid from this poll on (or at once after the control call). */
-export const PAID_AFTER_POLLS = 3;
 export const PAY_STATUS = { unpaid: 1, paid: 2 } as const;
+
+/** The key the stand-in's payment provider (the dev host) signs its notices with; a setting, as at a real provider. */
+export const PAY_NOTIFY_KEY = process.env.STANDIN_PAY_NOTIFY_KEY || 'standin-pay-notify-key';
+export const PAY_NOTIFY_PATH = '/pay/notify';
+
+/** The signature of a payment notice: HMAC-SHA256 over "orderNo|amount in cents|status", in hex. */
+export function payNoticeSignature(key: string, orderNo: string, totalFee: number, tradeStatus: string): string {
+  return createHmac('sha256', key).update(`${orderNo}|${totalFee}|${tradeStatus}`).digest('hex');
+}
 
 const PROTOCOL_SECTIONS = ['projectTwoSigned', 'projectTwoNotSign', 'projectOneNotSign', 'projectOneSigned'] as const;
 
@@ -46,8 +53,9 @@ function fakeSignature(...parts: string[]): string {
 }
 
 /**
- * Payments of goods. The server prices every order from its goods and refuses an amount that does not match;
- * an app order reads as unpaid until its third status poll, or until the control call marks it paid.
+ * Payments of goods. The server prices every order from its goods and refuses an amount that does not match.
+ * An order turns paid only when its provider's signed notice arrives (after the status queries the notice is
+ * set to wait for) or when a control call marks it paid; a cancelled order never does.
  */
 export const registerPayRoutes: RouteModule = (app, ctx) => {
   const orders = collectOrders(ctx.db);
@@ -58,6 +66,12 @@ export const registerPayRoutes: RouteModule = (app, ctx) => {
   const paymentByNo = ctx.db.prepare('SELECT * FROM pay_order WHERE orderNo = ?');
   const countPoll = ctx.db.prepare('UPDATE pay_order SET polls = polls + 1 WHERE orderNo = ?');
   const setPaid = ctx.db.prepare('UPDATE pay_order SET payStatus = 2 WHERE orderNo = ?');
+  const noticeOf = ctx.db.prepare('SELECT state, waitQueries FROM pay_notice WHERE orderNo = ?');
+  const putNotice = ctx.db.prepare('INSERT OR REPLACE INTO pay_notice (orderNo, state, waitQueries) VALUES (?, ?, ?)');
+  const waitOneQuery = ctx.db.prepare('UPDATE pay_notice SET waitQueries = waitQueries - 1 WHERE orderNo = ?');
+  const dropNotice = ctx.db.prepare('DELETE FROM pay_notice WHERE orderNo = ?');
+  const noticeWait = ctx.db.prepare('SELECT waitQueries FROM pay_notice_setting WHERE id = 1');
+  const setNoticeWait = ctx.db.prepare('INSERT OR REPLACE INTO pay_notice_setting (id, waitQueries) VALUES (1, ?)');
   const allPayments = ctx.db.prepare('SELECT * FROM pay_order ORDER BY rowid');
   const coinsOf = ctx.db.prepare('SELECT coinCents FROM coin_account WHERE unionId = ?');
   const takeCoins = ctx.db.prepare('UPDATE coin_account SET coinCents = coinCents - ? WHERE unionId = ? AND coinCents >= ?');
@@ -66,8 +80,18 @@ export const registerPayRoutes: RouteModule = (app, ctx) => {
   const products = ctx.db.prepare('SELECT doc FROM apple_product ORDER BY sort');
 
   function markPaid(payment: PayOrderRow): void {
+    dropNotice.run(payment.orderNo);
     setPaid.run(payment.orderNo);
     orders.markPaid(payment.collectOrderNo);
+  }
+
+  const isCancelled = (orderNo: string) => (noticeOf.get(orderNo) as { state: string } | undefined)?.state === 'cancelled';
+
+  /** A notice for a payment: paid at once, or after the status queries new notices wait for. */
+  function noticed(payment: PayOrderRow): void {
+    const wait = (noticeWait.get() as { waitQueries: number } | undefined)?.waitQueries ?? 0;
+    if (wait <= 0) markPaid(payment);
+    else putNotice.run(payment.orderNo, 'waiting', wait);
   }
 
   function newPayment(learner: string, goods: GoodsRow, channel: string) {
@@ -75,7 +99,9 @@ export const registerPayRoutes: RouteModule = (app, ctx) => {
     const order = orders.create(learner, goods, phone);
     const orderNo = newNumber('PO');
     insertPayment.run(orderNo, learner, order.collectOrderNo, channel, goods.priceCents);
-    return { orderNo, payNo: newNumber('PN'), collectOrderNo: order.collectOrderNo };
+    // Only a course that still needs its class time is answered with the order number the class choice takes.
+    const answered = order.needsClassChoice ? order.collectOrderNo : null;
+    return { orderNo, payNo: newNumber('PN'), collectOrderNo: answered };
   }
 
   /** The goods of an app order and the learner, or the refusal to send. */
@@ -85,16 +111,17 @@ export const registerPayRoutes: RouteModule = (app, ctx) => {
     const input = readInput(request);
     const goods = orders.goods(intOf(input.goodsId));
     if (goods === null) return { refusal: fail(404, '商品不存在') };
-    if (centsOf(input[amountKey]) !== goods.priceCents) return { refusal: fail(400, '订单金额与商品价格不符') };
+    if (centsOf(input[amountKey]) !== goods.priceCents) return { refusal: ok(notMade(learner, '订单金额与商品价格不符')) };
     return { learner, goods, input };
   }
 
-  const soldOut = (learner: string) => ({
+  // An order the server will not make is answered like one it made, with the reason.
+  const notMade = (learner: string, msg: string) => ({
     aliPayOrderString: null,
     unionId: learner,
     orderNo: null,
     payNo: null,
-    msg: '商品已售罄',
+    msg,
     isSuccess: false,
     paymentParams: null,
     collectOrderNo: null,
@@ -104,7 +131,7 @@ export const registerPayRoutes: RouteModule = (app, ctx) => {
     const checked = appOrderOf(request, 'totalFee');
     if ('refusal' in checked) return checked.refusal;
     const { learner, goods } = checked;
-    if (goods.stock === 0) return ok(soldOut(learner));
+    if (goods.stock === 0) return ok(notMade(learner, '商品已售罄'));
     const { orderNo, payNo, collectOrderNo } = newPayment(learner, goods, 'wechat');
     const timestamp = String(Math.floor(Date.now() / 1000));
     const nonce = newNumber('N').slice(-12);
@@ -137,7 +164,7 @@ export const registerPayRoutes: RouteModule = (app, ctx) => {
     if (instalments === null || (instalments !== 0 && !plans.includes(instalments))) {
       return fail(400, `参数错误：hbFqNum 须为 0 或 ${plans.join('、')}`);
     }
-    if (goods.stock === 0) return ok(soldOut(learner));
+    if (goods.stock === 0) return ok(notMade(learner, '商品已售罄'));
     const { orderNo, payNo, collectOrderNo } = newPayment(learner, goods, 'alipay');
     const content = JSON.stringify({ out_trade_no: orderNo, total_amount: yuanOf(goods.priceCents), hb_fq_num: String(instalments) });
     return ok({
@@ -190,7 +217,11 @@ export const registerPayRoutes: RouteModule = (app, ctx) => {
     const learner = learnerIdOf(request);
     if (learner !== null && learner !== payment.unionId) return refuse(reply, '无权查看其他学员的订单');
     countPoll.run(orderNo);
-    if (payment.payStatus !== PAY_STATUS.paid && payment.polls + 1 >= PAID_AFTER_POLLS) markPaid(payment);
+    const notice = noticeOf.get(orderNo) as { state: string; waitQueries: number } | undefined;
+    if (payment.payStatus !== PAY_STATUS.paid && notice?.state === 'waiting') {
+      if (notice.waitQueries > 0) waitOneQuery.run(orderNo);
+      else markPaid(payment);
+    }
     return ok({ payStatus: (paymentByNo.get(orderNo) as PayOrderRow).payStatus });
   });
 
@@ -249,14 +280,55 @@ export const registerPayRoutes: RouteModule = (app, ctx) => {
     return ok({ appleProducts: list });
   });
 
-  // For tests and the dev host: the payments made, and marking one paid at once. Never recorded.
+  // The provider's notice of a payment made, as WeChat Pay or Alipay would send it to the server: signed, and
+  // naming the order and the amount taken. Only a notice that checks out moves the order on.
+  app.post(PAY_NOTIFY_PATH, { config: { public: true } }, async (request, reply) => {
+    const input = readInput(request);
+    const orderNo = textOf(input.out_trade_no) ?? '';
+    const totalFee = intOf(input.total_fee);
+    const tradeStatus = textOf(input.trade_status) ?? '';
+    const sign = textOf(input.sign) ?? '';
+    const expected = totalFee === null ? '' : payNoticeSignature(PAY_NOTIFY_KEY, orderNo, totalFee, tradeStatus);
+    if (expected === '' || sign.length !== expected.length || !timingSafeEqual(Buffer.from(sign), Buffer.from(expected))) {
+      return reply.code(400).send({ code: 'FAIL', message: '签名错误' });
+    }
+    const payment = paymentByNo.get(orderNo) as PayOrderRow | undefined;
+    if (payment === undefined) return reply.code(404).send({ code: 'FAIL', message: '订单不存在' });
+    if (totalFee !== payment.amountCents) return reply.code(400).send({ code: 'FAIL', message: '金额与订单不符' });
+    if (tradeStatus !== 'SUCCESS') return { code: 'SUCCESS', message: '已记录' };
+    if (isCancelled(orderNo)) return reply.code(409).send({ code: 'FAIL', message: '订单已取消' });
+    if (payment.payStatus !== PAY_STATUS.paid) noticed(payment);
+    return { code: 'SUCCESS', message: 'OK' };
+  });
+
+  // For tests and the dev host: the payments made, marking one paid at once or cancelled for good, and how many
+  // status queries a notice waits. Never recorded.
   app.get('/__control/pay/orders', async () => ({ orders: allPayments.all() }));
-  app.post('/__control/pay/paid', async (request, reply) => {
+  const controlled = (request: FastifyRequest) => {
     const orderNo = (request.body as { orderNo?: unknown } | undefined)?.orderNo;
-    const payment = typeof orderNo === 'string' ? (paymentByNo.get(orderNo) as PayOrderRow | undefined) : undefined;
-    if (payment === undefined) return reply.code(404).send({ error: `no payment ${String(orderNo)}` });
+    return typeof orderNo === 'string' ? (paymentByNo.get(orderNo) as PayOrderRow | undefined) : undefined;
+  };
+  app.post('/__control/pay/paid', async (request, reply) => {
+    const payment = controlled(request);
+    if (payment === undefined) return reply.code(404).send({ error: 'no such payment' });
+    if (isCancelled(payment.orderNo)) return reply.code(409).send({ error: `payment ${payment.orderNo} is cancelled` });
     markPaid(payment);
     return { ok: true, orderNo: payment.orderNo };
+  });
+  app.post('/__control/pay/cancelled', async (request, reply) => {
+    const payment = controlled(request);
+    if (payment === undefined) return reply.code(404).send({ error: 'no such payment' });
+    if (payment.payStatus === PAY_STATUS.paid) return reply.code(409).send({ error: `payment ${payment.orderNo} is paid` });
+    putNotice.run(payment.orderNo, 'cancelled', 0);
+    return { ok: true, orderNo: payment.orderNo };
+  });
+  app.put('/__control/pay/notice-wait', async (request, reply) => {
+    const wait = (request.body as { queries?: unknown } | undefined)?.queries;
+    if (typeof wait !== 'number' || !Number.isInteger(wait) || wait < 0 || wait > 100) {
+      return reply.code(400).send({ error: 'queries must be an integer from 0 to 100' });
+    }
+    setNoticeWait.run(wait);
+    return { ok: true, queries: wait };
   });
 };
 

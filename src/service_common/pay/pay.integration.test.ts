@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { CLASSMATE, DEMO_LEARNER } from '../../../server/testing/demoLearner';
+import { PAY_NOTIFY_KEY, PAY_NOTIFY_PATH, payNoticeSignature } from '../../../server/routes/pay';
 import { withStandInHarness } from '../../../server/testing/standInHarness';
 import { CoinPaymentRefusedError } from '../../domain_common/pay/CoinPaymentRefusedError';
 import { PayCase } from '../../domain_common/pay/PayCase';
@@ -38,17 +39,24 @@ async function pollUntilPaid(pay: PayCase, orderNo: string): Promise<(number | n
 }
 
 describe('paying against the stand-in', () => {
-  it('makes a WeChat order priced by the server and reads it paid after a few polls', async () => {
+  it('makes a WeChat order priced by the server and reads it paid once the provider\'s notice has arrived', async () => {
     const pay = payCase();
     const order = await pay.payWxOrder({ ...CARD, unionId: DEMO_LEARNER, userId: '100001', totalFee: PRICE });
     expect(order).toMatchObject({ isSuccess: true, aliPayOrderString: null });
     expect(order.paymentParams).toMatchObject({ package: 'Sign=WXPay', prepayid: expect.stringContaining(order.orderNo!) });
 
-    expect(await pollUntilPaid(pay, order.orderNo!)).toEqual([1, 1, PAID]);
+    expect((await pay.getPayStatus(order.orderNo!)).payStatus).toBe(1);
+    const sign = payNoticeSignature(PAY_NOTIFY_KEY, order.orderNo!, 9900, 'SUCCESS');
+    await fetch(`${standIn.apiUrl}${PAY_NOTIFY_PATH}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ out_trade_no: order.orderNo, total_fee: 9900, trade_status: 'SUCCESS', sign }),
+    });
+    expect(await pollUntilPaid(pay, order.orderNo!)).toEqual([PAID]);
     const [sent] = await standIn.requests('/sae-gateway/zqyl-bizcenter-product/pay/appWechatPay');
     expect(sent.body).toEqual({ ...CARD, unionId: DEMO_LEARNER, userId: '100001', totalFee: PRICE });
     const polls = await standIn.requests('/sae-gateway/zqyl-bizcenter-product/order/getOneByOrderNo');
-    expect(polls.map((poll) => poll.query)).toEqual(Array(3).fill({ orderNo: order.orderNo }));
+    expect(polls.map((poll) => poll.query)).toEqual(Array(2).fill({ orderNo: order.orderNo }));
   });
 
   it('reads an Alipay instalment order paid at the first poll once the control call marks it paid', async () => {
@@ -62,11 +70,14 @@ describe('paying against the stand-in', () => {
     expect(await pollUntilPaid(pay, order.orderNo!)).toEqual([PAID]);
   });
 
-  it.each([
-    ['an amount the goods do not cost', { ...CARD, totalFee: '100' }, 400, '订单金额与商品价格不符'],
-    ['goods that do not exist', { ...CARD, goodsId: 99, totalFee: PRICE }, 404, '商品不存在'],
-  ])('refuses a WeChat order for %s', async (_case, body, status, message) => {
-    expect(await refusalOf(payCase().payWxOrder({ ...body, unionId: DEMO_LEARNER, userId: '' }))).toMatchObject({ status, message });
+  it('refuses a WeChat order for goods that do not exist', async () => {
+    const body = { ...CARD, goodsId: 99, totalFee: PRICE, unionId: DEMO_LEARNER, userId: '' };
+    expect(await refusalOf(payCase().payWxOrder(body))).toMatchObject({ status: 404, message: '商品不存在' });
+  });
+
+  it('answers an amount the goods do not cost as an order not made, with the reason', async () => {
+    const order = await payCase().payWxOrder({ ...CARD, totalFee: '100', unionId: DEMO_LEARNER, userId: '' });
+    expect(order).toMatchObject({ isSuccess: false, msg: '订单金额与商品价格不符', orderNo: null });
   });
 
   it('answers an order for sold-out goods as not made, with the reason', async () => {
