@@ -1,10 +1,12 @@
 import { logger } from '../../../base_common/logger/logger';
 import type { HttpService } from '../../../base_common/network/HttpService';
 import { WiredInstance } from '../../../core_kit/locator/WiredInstance';
+import { LogisticsData } from '../../../remote_service_common/logistics/LogisticsData';
 import { CheckUpdateModel, readCheckUpdateData } from './CheckUpdateModel';
 import { digitForAbis, supportedAbis } from './supportedAbis';
 
 export const CHECK_UPDATE_PATH = '/sae-gateway/zqyl-bizcenter-app/appVersion/checkAndGetLatestVersion';
+export const EXPRESS_DETAIL_PATH = '/sae-gateway/zqyl-bizcenter-app/collectOrder/queryLogisticsDetail';
 
 export interface CommentServiceDeps {
   http: () => Pick<HttpService, 'post'>;
@@ -49,6 +51,21 @@ export class CommentService {
     } catch (e) {
       logger.error(`查询升级接口失败: ${String(e)}`);
       return CheckUpdateModel.placeholder(version);
+    }
+  }
+
+  /** The track of one tracking number, or null when it cannot be had. Never fails. */
+  async getExpressDetail(logisticsNu: string, phone: string): Promise<LogisticsData | null> {
+    try {
+      const response = await this._http().post(EXPRESS_DETAIL_PATH, { phone, logisticsNu }, (data) => LogisticsData.fromJson(data), {
+        headers: { 'Content-Type': 'application/json' },
+      });
+      logger.info('获取物流信息');
+      if (response.data === null) throw new Error(`接口无数据: status=${response.status}, message=${response.message}`);
+      return response.data;
+    } catch (e) {
+      logger.error(`有错误1 ${String(e)}`);
+      return null;
     }
   }
 }
