@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { CLASSMATE, DEMO_LEARNER } from '../testing/demoLearner';
+import { useStandIn } from '../testing/standInFixture';
+import {
+  ANSWER_COUNT,
+  CHECK_CLASS_PERMISSION,
+  LIVE_USER_DETAIL,
+  LIVING_ENTRY,
+  LIVING_SAVE,
+  LIVING_WATCH,
+  QUESTION_CONFIG,
+} from './liveRoom';
+
+// What the live-room routes refuse; what they accept is walked through the app's own client in CommentService's tests.
+
+const WATCH = { operatingSystem: 'android', status: '1', room: 'room-9301', degree: '0', sliceId: '93010', userId: '100001' };
+
+describe('live-room routes', () => {
+  const stand = useStandIn();
+  const inject = (method: 'GET' | 'POST', url: string, opts: { body?: object; room?: string; unionId?: string | null } = {}) =>
+    stand().api.inject({
+      method,
+      url,
+      headers: {
+        'content-type': 'application/json',
+        ...(opts.unionId === null ? {} : { unionid: opts.unionId ?? DEMO_LEARNER }),
+        ...(opts.room === undefined ? {} : { room: opts.room }),
+      },
+      payload: opts.body,
+    });
+
+  it.each([
+    ['class permission naming another learner', 'POST', CHECK_CLASS_PERMISSION, { body: { campId: '', classId: '9301', unionId: CLASSMATE } }],
+    ['a lesson detail asked with another learner', 'POST', LIVE_USER_DETAIL, { body: { liveId: 9301, unionId: CLASSMATE } }],
+    ['a lesson detail asked with another user id', 'POST', LIVE_USER_DETAIL, { body: { liveId: 9301, unionId: DEMO_LEARNER, userId: 100002 } }],
+    ['a watch for another user id', 'POST', LIVING_WATCH, { room: 'room-9301', body: { ...WATCH, userId: '100002' } }],
+    ['questions for another user id', 'GET', `${QUESTION_CONFIG}?userId=100002`, { room: 'room-9301' }],
+    ['an answer for another user id', 'GET', `${ANSWER_COUNT}?answer=A&questionId=31&userId=100002&type=1`, { room: 'room-9301' }],
+  ] as const)('answers 403 to %s', async (_name, method, url, opts) => {
+    const res = await inject(method, url, opts);
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toMatchObject({ status: 403, data: null });
+  });
+
+  it.each([
+    ['a watch without the room header', LIVING_WATCH, { body: WATCH }, 'room'],
+    ['a watch whose degree is a number', LIVING_WATCH, { room: 'room-9301', body: { ...WATCH, degree: 0 } }, 'degree'],
+    ['an entry without the user', LIVING_ENTRY, { room: 'room-9301', body: { status: '1', room: 'room-9301' } }, 'userId'],
+    ['an entry for another room than its header', LIVING_ENTRY, { room: 'room-9302', body: { status: '1', room: 'room-9301', userId: '100001' } }, 'room'],
+    ['a save whose seconds is a number', LIVING_SAVE, { room: 'room-9301', body: { userId: '100001', degree: '60', sliceId: '93010', seconds: 60, operatingSystem: 'android', studySource: 'app' } }, 'seconds'],
+  ] as const)('refuses %s with a message naming it, and records nothing', async (_name, url, opts, named) => {
+    const body = (await inject('POST', url, opts)).json();
+    expect(body.status).toBe(400);
+    expect(body.message).toContain(named);
+    const reports = (await stand().api.inject({ method: 'GET', url: '/__control/live/reports' })).json().reports;
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ['an empty answer', 'answer=&questionId=31&userId=100001&type=1', 'answer'],
+    ['a question id that is not a number', 'answer=A&questionId=x&userId=100001&type=1', 'questionId'],
+  ])('refuses %s', async (_name, query, named) => {
+    const body = (await inject('GET', `${ANSWER_COUNT}?${query}`, { room: 'room-9301' })).json();
+    expect(body.status).toBe(400);
+    expect(body.message).toContain(named);
+  });
+
+  it.each([
+    ['without a learner', CHECK_CLASS_PERMISSION, { unionId: null, body: { classId: '9301' } }, 401],
+    ['for an unknown lesson', LIVE_USER_DETAIL, { body: { liveId: 1 } }, 404],
+    ['for a live id that is not a number', LIVE_USER_DETAIL, { body: { liveId: 'abc' } }, 400],
+  ] as const)('answers a lesson request %s with status %i', async (_name, url, opts, status) => {
+    expect((await inject('POST', url, opts)).json()).toMatchObject({ status, data: null });
+  });
+
+  it('lets the app send the "room" header from its own origin', async () => {
+    const res = await stand().api.inject({
+      method: 'OPTIONS',
+      url: LIVING_WATCH,
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,room,unionid' },
+    });
+    expect(res.statusCode).toBeLessThan(300);
+    expect(String(res.headers['access-control-allow-headers']).split(',').map((h) => h.trim())).toContain('room');
+  });
+});
