@@ -4,7 +4,7 @@ import { DeviceInfoChannel } from '../native_channel/DeviceInfoChannel';
 import { HostBridge } from '../native_channel/HostBridge';
 import { NativeCommunicator } from '../native_channel/NativeCommunicator';
 import { UserChannel } from '../native_channel/UserChannel';
-import { DevHost, type DevHostFacts } from './DevHost';
+import { DevHost, type DevHostFacts, type SaveToDisk } from './DevHost';
 
 const FACTS: DevHostFacts = {
   unionId: 'oDemo',
@@ -15,10 +15,10 @@ const FACTS: DevHostFacts = {
 };
 
 /** The app's real channels, talking to a dev host through an in-memory pair. */
-function connected() {
+function connected(saveToDisk: SaveToDisk = () => {}) {
   const bridge = new HostBridge();
   let toApp: (data: unknown) => void = () => {};
-  const devHost = new DevHost((text) => queueMicrotask(() => toApp(text)), FACTS);
+  const devHost = new DevHost((text) => queueMicrotask(() => toApp(text)), FACTS, saveToDisk);
   bridge.attach({ send: (text) => queueMicrotask(() => devHost.receive(text)), onMessage: (l) => (toApp = l) });
   const communicator = new NativeCommunicator();
   communicator.registerChannel(bridge, new UserChannel({ bridge, prefs: new PreferenceStore(new MemoryStorage()) }));
@@ -120,5 +120,28 @@ describe('DevHost', () => {
     const { bridge } = connected();
     await expect(bridge.invokeMethod('cn.zqyaluo.app/native_method_channel', 'noSuchMethod')).rejects.toThrow(/does not implement/);
     await expect(bridge.invokeMethod('some/other_channel', 'x')).rejects.toThrow(/does not implement/);
+  });
+
+  it('saves album pictures as downloads, named as given or by their signature, until its switch refuses', async () => {
+    const saved: [string, Uint8Array][] = [];
+    const { devHost, app } = connected((name, bytes) => saved.push([name, bytes]));
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1]);
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 2]);
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const methods = app.nativeMethodChannel;
+
+    expect(await methods.saveImageToAlbum(jpeg, 100, '17_0.jpg')).toEqual({ isSuccess: true, errorMessage: '' });
+    expect(await methods.saveImageToAlbum(png, 100, null)).toEqual({ isSuccess: true, errorMessage: '' });
+    expect(await methods.saveImageToAlbum(new Uint8Array(), 100, null)).toEqual({
+      isSuccess: false,
+      errorMessage: 'saveImageToAlbum needs imageBytes',
+    });
+    devHost.setToggle('albumRefuses', true);
+    expect(await methods.saveImageToAlbum(jpeg, 100, null)).toEqual({ isSuccess: false, errorMessage: 'Permission denied' });
+
+    expect(saved).toEqual([
+      ['17_0.jpg', jpeg],
+      ['IMG_1700000000000.png', png],
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import {
   USER_CHANNEL,
 } from '../native_channel/channelNames';
 import { decodeBridgeMessage, encodeBridgeMessage } from '../native_channel/messageCodec';
+import { extensionOfSignature } from '../ui_common/media_tools/imageFormats';
 
 export type Outcome = 'success' | 'cancel' | 'failure';
 export type SheetKind = 'share' | 'miniProgram' | 'pay';
@@ -25,6 +26,25 @@ export interface DevHostToggles {
   canInstallApk: boolean;
   /** Partial speech results, only for testing how the app copes with them. */
   speechPartials: boolean;
+  /** The album refuses to save, as a phone without the permission does. */
+  albumRefuses: boolean;
+  /** The learner refuses the app the photo album. */
+  photosRefused: boolean;
+}
+
+/** Hands a saved picture to the person: in a browser, a download. */
+export type SaveToDisk = (name: string, bytes: Uint8Array) => void;
+
+function downloadFile(name: string, bytes: Uint8Array): void {
+  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 export interface DevHostFacts {
@@ -82,6 +102,7 @@ function text(value: unknown): string {
 export class DevHost {
   private readonly _post: (text: string) => void;
   private readonly _facts: DevHostFacts;
+  private readonly _saveToDisk: SaveToDisk;
   private readonly _listeners = new Set<() => void>();
   private readonly _sheets: { sheet: OutcomeSheet; answer: (outcome: Outcome) => void }[] = [];
   private readonly _waitingReplies = new Map<number, (reply: AppReply) => void>();
@@ -89,11 +110,12 @@ export class DevHost {
   private _nextId = 1;
   private _snapshot: DevHostSnapshot;
 
-  constructor(post: (text: string) => void, facts: DevHostFacts) {
+  constructor(post: (text: string) => void, facts: DevHostFacts, saveToDisk: SaveToDisk = downloadFile) {
     this._post = post;
     this._facts = facts;
+    this._saveToDisk = saveToDisk;
     this._snapshot = {
-      toggles: { headphones: false, usbMic: false, wxInstalled: true, alipayInstalled: true, canInstallApk: true, speechPartials: false },
+      toggles: { headphones: false, usbMic: false, wxInstalled: true, alipayInstalled: true, canInstallApk: true, speechPartials: false, albumRefuses: false, photosRefused: false },
       sheet: null,
       speechRun: null,
       notices: [],
@@ -353,6 +375,8 @@ export class DevHost {
       case 'setPreferredOrientations':
         this._log(`屏幕方向 → ${text(field(args, 'orientations'))}`);
         return true;
+      case 'saveImageToAlbum':
+        return this._saveImage(args);
       case 'routeChanelInited':
         this._update({ routerReady: true });
         return null;
@@ -373,6 +397,17 @@ export class DevHost {
       });
       if (this._sheets.length === 1) this._update({ sheet });
     });
+  }
+
+  /** The album is the person's downloads: the given name, else "IMG_" + epoch ms + the bytes' own extension. */
+  private _saveImage(args: unknown): { isSuccess: boolean; errorMessage: string } {
+    if (this._snapshot.toggles.albumRefuses) return { isSuccess: false, errorMessage: 'Permission denied' };
+    const bytes = field(args, 'imageBytes');
+    if (!(bytes instanceof Uint8Array) || bytes.length === 0) throw new Error('saveImageToAlbum needs imageBytes');
+    const given = field(args, 'name');
+    const name = typeof given === 'string' && given.trim() !== '' ? given : `IMG_${Date.now()}.${extensionOfSignature(bytes)}`;
+    this._saveToDisk(name, bytes);
+    return { isSuccess: true, errorMessage: '' };
   }
 
   private _startSpeech(sessionId: unknown): boolean {

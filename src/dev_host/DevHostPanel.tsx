@@ -24,6 +24,8 @@ const TOGGLES: [keyof DevHostToggles, string][] = [
   ['alipayInstalled', '已安装支付宝'],
   ['canInstallApk', '允许安装应用'],
   ['speechPartials', '语音识别发送中间结果（测试）'],
+  ['albumRefuses', '相册拒绝保存图片'],
+  ['photosRefused', '拒绝相册权限'],
 ];
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

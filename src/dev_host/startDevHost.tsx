@@ -5,6 +5,7 @@ import { MessagePortTransport } from '../native_channel/MessagePortTransport';
 import { NativeCommunicator } from '../native_channel/NativeCommunicator';
 import { DevHost, type DevHostFacts } from './DevHost';
 import { DevHostPanel, type AppProbe } from './DevHostPanel';
+import { setPhotosPermissionRequest } from '../ui_common/media_tools/photosPermission';
 
 const DEVICE_ID_KEY = 'dev_host_device_id';
 /** The learner the dev host signs in as; kept here so that only builds carrying the dev host know it. */
@@ -53,6 +54,8 @@ export function startDevHost(bridge: HostBridge): DevHost {
   const devHost = new DevHost((text) => channel.port2.postMessage(text), browserFacts());
   channel.port2.onmessage = (event: MessageEvent) => devHost.receive(event.data);
   bridge.attach(new MessagePortTransport(channel.port1));
+  // A page has no album permission to ask for; the panel's switch plays the learner's refusal.
+  setPhotosPermissionRequest(() => Promise.resolve(!devHost.getSnapshot().toggles.photosRefused));
 
   const container = document.createElement('div');
   container.id = 'dev-host-root';
