@@ -14,7 +14,8 @@ export const SOUND_READY_WAIT_MS = 1000;
 /** Over one `HTMLAudioElement`, made on the first load. */
 export class AssetSoundPlayer implements SoundPlayer {
   private _audio: HTMLAudioElement | null = null;
-  private _disposed = false;
+  // Each load and each release starts a new generation; an answer for an older one counts as not ready.
+  private _generation = 0;
 
   constructor(
     private readonly _resolve: (assetPath: string) => string | null = rewardAssetUrl,
@@ -23,7 +24,8 @@ export class AssetSoundPlayer implements SoundPlayer {
 
   load(assetPath: string, waitMs: number = SOUND_READY_WAIT_MS): Promise<boolean> {
     const url = this._resolve(assetPath);
-    if (this._disposed || url === null) return Promise.resolve(false);
+    const generation = ++this._generation;
+    if (url === null) return Promise.resolve(false);
     let audio: HTMLAudioElement;
     try {
       audio = this._audio ??= this._create();
@@ -36,7 +38,7 @@ export class AssetSoundPlayer implements SoundPlayer {
         if (timer !== null) clearTimeout(timer);
         audio.removeEventListener('canplaythrough', onReady);
         audio.removeEventListener('error', onError);
-        resolve(ready && !this._disposed);
+        resolve(ready && generation === this._generation);
       };
       const onReady = () => done(true);
       const onError = () => done(false);
@@ -56,7 +58,7 @@ export class AssetSoundPlayer implements SoundPlayer {
 
   play(): void {
     const audio = this._audio;
-    if (this._disposed || !audio) return;
+    if (!audio) return;
     try {
       audio.currentTime = 0;
       void audio.play()?.catch(() => undefined);
@@ -66,7 +68,7 @@ export class AssetSoundPlayer implements SoundPlayer {
   }
 
   dispose(): void {
-    this._disposed = true;
+    this._generation++;
     const audio = this._audio;
     this._audio = null;
     if (!audio) return;
