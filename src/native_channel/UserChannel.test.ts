@@ -3,7 +3,10 @@ import { MemoryStorage, PreferenceStore } from '../base_common/storage/Preferenc
 import { DEVICE_INFO_CHANNEL, USER_CHANNEL } from './channelNames';
 import { DeviceInfoChannel } from './DeviceInfoChannel';
 import { FakeHost } from './FakeHost';
-import { CACHED_UNION_ID_KEY, DEBUG_UNION_ID_KEY, IS_DEBUG_MODE_KEY, UserChannel } from './UserChannel';
+import { HostBridge } from './HostBridge';
+import { CACHED_UNION_ID_KEY, DEBUG_UNION_ID_KEY, IS_DEBUG_MODE_KEY, LEARNER_CACHE_KEYS, UserChannel } from './UserChannel';
+
+const USER_INFO = LEARNER_CACHE_KEYS[0];
 
 let printed: MockInstance<typeof console.log>;
 beforeEach(() => {
@@ -22,14 +25,14 @@ function setUp(stored: Record<string, string>, hostAnswer: unknown, debugTools =
 
 describe('UserChannel.getUnionId', () => {
   it.each<{ name: string; stored: Record<string, string>; answer: unknown; result: string; asks: boolean; cached: string | null }>([
-    { name: 'the override wins over the cache', stored: { is_debug_mode: 'true', debug_union_id: ' dbg ', cached_union_id: 'cached' }, answer: 'host', result: 'dbg', asks: false, cached: 'cached' },
-    { name: 'a blank override falls through to the cache', stored: { is_debug_mode: 'true', debug_union_id: '   ', cached_union_id: 'cached' }, answer: 'host', result: 'cached', asks: false, cached: 'cached' },
+    { name: 'the override wins over the host', stored: { is_debug_mode: 'true', debug_union_id: ' dbg ', cached_union_id: 'cached' }, answer: 'host', result: 'dbg', asks: false, cached: 'cached' },
+    { name: 'a blank override falls through to the host', stored: { is_debug_mode: 'true', debug_union_id: '   ', cached_union_id: 'cached' }, answer: 'host', result: 'host', asks: true, cached: 'host' },
     { name: 'a stored override is ignored while the switch is off', stored: { is_debug_mode: 'false', debug_union_id: 'dbg' }, answer: 'host', result: 'host', asks: true, cached: 'host' },
-    { name: 'the cache is trimmed and the host not asked', stored: { cached_union_id: ' cached ' }, answer: 'host', result: 'cached', asks: false, cached: ' cached ' },
-    { name: 'the host answer is trimmed and cached', stored: {}, answer: '  oHost  ', result: 'oHost', asks: true, cached: 'oHost' },
-    { name: 'a blank host answer is "" and nothing is cached', stored: {}, answer: ' ', result: '', asks: true, cached: null },
+    { name: "the host's answer replaces the cache", stored: { cached_union_id: 'oOther' }, answer: '  oHost  ', result: 'oHost', asks: true, cached: 'oHost' },
+    { name: 'a blank host answer lets the trimmed cache stand in', stored: { cached_union_id: ' cached ' }, answer: ' ', result: 'cached', asks: true, cached: ' cached ' },
+    { name: 'a blank host answer without a cache is ""', stored: {}, answer: ' ', result: '', asks: true, cached: null },
     { name: 'a null host answer is ""', stored: {}, answer: null, result: '', asks: true, cached: null },
-    { name: 'a mistyped host answer is ""', stored: {}, answer: 42, result: '', asks: true, cached: null },
+    { name: 'a mistyped host answer lets the cache stand in', stored: { cached_union_id: 'cached' }, answer: 42, result: 'cached', asks: true, cached: 'cached' },
   ])('$name', async ({ stored, answer, result, asks, cached }) => {
     const { user, prefs, host } = setUp(stored, answer);
     expect(await user.getUnionId()).toBe(result);
@@ -42,11 +45,37 @@ describe('UserChannel.getUnionId', () => {
     expect(await user.getUnionId()).toBe('host');
   });
 
-  it('answers "" and prints the failure when the host fails or the preferences cannot be read', async () => {
+  it("drops the learner's caches when the host names another learner, and keeps them for the same one", async () => {
+    const other = setUp({ [CACHED_UNION_ID_KEY]: 'oA', [USER_INFO]: '{"unionId":"oA"}', keep: 'x' }, 'oB');
+    expect(await other.user.getUnionId()).toBe('oB');
+    expect(other.prefs.containsKey(USER_INFO)).toBe(false);
+    expect(other.prefs.getString('keep')).toBe('x');
+
+    const same = setUp({ [CACHED_UNION_ID_KEY]: 'oA', [USER_INFO]: '{"unionId":"oA"}' }, 'oA');
+    expect(await same.user.getUnionId()).toBe('oA');
+    expect(same.prefs.containsKey(USER_INFO)).toBe(true);
+  });
+
+  it('lets the cached id stand in when the host fails or never comes, and prints why', async () => {
+    const failing = setUp({ [CACHED_UNION_ID_KEY]: 'oA', [USER_INFO]: '{}' }, null);
+    failing.host.fail(USER_CHANNEL, 'getUnionId', 'not logged in');
+    expect(await failing.user.getUnionId()).toBe('oA');
+    expect(failing.prefs.containsKey(USER_INFO)).toBe(true);
+    expect(printed).toHaveBeenCalledWith(expect.stringContaining('❌ UserChannel - getUnionId异常: '));
+
+    const storage = new MemoryStorage();
+    storage.setItem(CACHED_UNION_ID_KEY, 'oA');
+    const absent = new HostBridge();
+    const user = new UserChannel({ bridge: absent, prefs: new PreferenceStore(storage) });
+    const lookup = user.getUnionId();
+    absent.markUnavailable('No native host connected');
+    expect(await lookup).toBe('oA');
+  });
+
+  it('answers "" when nothing is known or the preferences cannot be read', async () => {
     const { user, host } = setUp({}, null);
     host.fail(USER_CHANNEL, 'getUnionId', 'not logged in');
     expect(await user.getUnionId()).toBe('');
-    expect(printed).toHaveBeenCalledWith(expect.stringContaining('❌ UserChannel - getUnionId异常: '));
 
     const broken = new PreferenceStore(new MemoryStorage());
     vi.spyOn(broken, 'getString').mockImplementation(() => {
@@ -56,17 +85,33 @@ describe('UserChannel.getUnionId', () => {
     expect(await new UserChannel({ bridge, prefs: broken }).getUnionId()).toBe('');
   });
 
-  it('asks the host once per install, again after cleanCache, and shares one question between concurrent lookups', async () => {
-    const { user, prefs, host } = setUp({ [DEBUG_UNION_ID_KEY]: 'dbg' }, 'oHost');
+  it('asks the host once per run, shared by concurrent lookups, and again after cleanCache', async () => {
+    const { user, prefs, host } = setUp({ [DEBUG_UNION_ID_KEY]: 'dbg', [USER_INFO]: '{}' }, 'oHost');
     expect(await Promise.all([user.getUnionId(), user.getUnionId(), user.getUnionId()])).toEqual(['oHost', 'oHost', 'oHost']);
+    host.answer(USER_CHANNEL, 'getUnionId', () => 'oLater');
     expect(await user.getUnionId()).toBe('oHost');
     expect(host.requestsOf('getUnionId')).toHaveLength(1);
 
     user.cleanCache();
-    expect(prefs.containsKey(CACHED_UNION_ID_KEY)).toBe(false);
-    expect(prefs.containsKey(DEBUG_UNION_ID_KEY)).toBe(false);
-    await user.getUnionId();
+    for (const key of [CACHED_UNION_ID_KEY, DEBUG_UNION_ID_KEY, USER_INFO]) expect(prefs.containsKey(key)).toBe(false);
+    expect(await user.getUnionId()).toBe('oLater');
     expect(host.requestsOf('getUnionId')).toHaveLength(2);
+  });
+
+  it('keeps a late answer from before a logout out of the cache', async () => {
+    const storage = new MemoryStorage();
+    const prefs = new PreferenceStore(storage);
+    const { bridge, host } = FakeHost.bridge();
+    let answer!: (id: string) => void;
+    vi.spyOn(bridge, 'invokeMethod').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const user = new UserChannel({ bridge, prefs });
+    const before = user.getUnionId();
+    user.cleanCache();
+    answer('oOld');
+    expect(await before).toBe('oOld');
+    expect(prefs.containsKey(CACHED_UNION_ID_KEY)).toBe(false);
+    host.answer(USER_CHANNEL, 'getUnionId', () => 'oNew');
+    expect(await user.getUnionId()).toBe('oNew');
   });
 });
 

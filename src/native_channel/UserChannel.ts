@@ -9,12 +9,15 @@ import { MethodChannel } from './MethodChannel';
 export const IS_DEBUG_MODE_KEY = 'is_debug_mode';
 export const DEBUG_UNION_ID_KEY = 'debug_union_id';
 export const CACHED_UNION_ID_KEY = 'cached_union_id';
+/** Preferences kept for the signed-in learner (the user information's cache); they go with that learner. */
+export const LEARNER_CACHE_KEYS: readonly string[] = ['user_info_cache'];
 
 export interface UserChannelOptions {
   bridge: HostBridge;
   prefs?: PreferenceStore;
   /** The test-account override is honoured only in builds with the debug tools. */
   debugTools?: boolean;
+  learnerCacheKeys?: readonly string[];
 }
 
 /** Who the learner is, as the host knows it. */
@@ -26,6 +29,11 @@ export class UserChannel {
     return (UserChannel._instance ??= new UserChannel({ bridge: HostBridge.instance }));
   }
 
+  /** Tests that run without the app's host speak for a learner through a channel of their own. */
+  static set instance(channel: UserChannel) {
+    UserChannel._instance = channel;
+  }
+
   /** The app-wide lookup, safe to pass around unbound (e.g. as the union id provider). */
   static getUnionId(): Promise<string> {
     return UserChannel.instance.getUnionId();
@@ -34,15 +42,23 @@ export class UserChannel {
   private readonly _channel: MethodChannel;
   private readonly _prefs: PreferenceStore | undefined;
   private readonly _debugTools: boolean;
-  private _hostLookup: Promise<string> | null = null;
+  private readonly _learnerCacheKeys: readonly string[];
+  // The host's answer of this run: "" when it could not tell.
+  private _hostLearner: Promise<string> | null = null;
+  // A logout while the host is asked: its late answer must not bring the old learner back.
+  private _generation = 0;
 
   constructor(options: UserChannelOptions) {
     this._channel = new MethodChannel(USER_CHANNEL, options.bridge);
     this._prefs = options.prefs;
     this._debugTools = options.debugTools ?? channelSettings.debugTools;
+    this._learnerCacheKeys = options.learnerCacheKeys ?? LEARNER_CACHE_KEYS;
   }
 
-  /** The learner's union id, or "" when there is none. Never throws. */
+  /**
+   * The learner's union id, or "" when there is none. Never throws. The host owns the login, so it is asked
+   * once per run; the id it last gave stands in only while it cannot answer.
+   */
   async getUnionId(): Promise<string> {
     try {
       const prefs = this._prefs ?? preferenceStore;
@@ -50,9 +66,12 @@ export class UserChannel {
         const debugId = (prefs.getString(DEBUG_UNION_ID_KEY) ?? '').trim();
         if (debugId !== '') return debugId;
       }
+      this._hostLearner ??= this._askHost(prefs);
+      const fromHost = await this._hostLearner;
+      if (fromHost !== '') return fromHost;
       const cached = (prefs.getString(CACHED_UNION_ID_KEY) ?? '').trim();
       if (cached !== '') return cached;
-      return await this._askHost(prefs);
+      throw new Error('getUnionId is invalid');
     } catch (e) {
       debugPrint(`❌ UserChannel - getUnionId异常: ${String(e)}`);
       return '';
@@ -72,25 +91,39 @@ export class UserChannel {
     return asBoolOrNull('logout', await this._channel.invokeMethod('logout'));
   }
 
+  /** Forgets the learner (a logout): the ids, the learner's caches, and this run's answer of the host. */
   cleanCache(): void {
     const prefs = this._prefs ?? preferenceStore;
+    this._hostLearner = null;
+    this._generation++;
     prefs.remove(DEBUG_UNION_ID_KEY);
     prefs.remove(CACHED_UNION_ID_KEY);
+    for (const key of this._learnerCacheKeys) prefs.remove(key);
   }
 
-  // Start-up fires many lookups at once; they share one question to the host.
-  private _askHost(prefs: PreferenceStore): Promise<string> {
-    this._hostLookup ??= (async () => {
-      try {
-        const answer = await this._channel.invokeMethod('getUnionId');
-        const id = typeof answer === 'string' ? answer.trim() : '';
-        if (id === '') throw new Error('getUnionId is invalid');
-        prefs.setString(CACHED_UNION_ID_KEY, id);
-        return id;
-      } finally {
-        this._hostLookup = null;
+  // Start-up fires many lookups at once; they share the one question to the host.
+  private async _askHost(prefs: PreferenceStore): Promise<string> {
+    const generation = this._generation;
+    let id: string;
+    try {
+      const answer = await this._channel.invokeMethod('getUnionId');
+      id = typeof answer === 'string' ? answer.trim() : '';
+      if (id === '') throw new Error('getUnionId is invalid');
+    } catch (e) {
+      debugPrint(`❌ UserChannel - getUnionId异常: ${String(e)}`);
+      return '';
+    }
+    if (generation !== this._generation) return id;
+    try {
+      const previous = (prefs.getString(CACHED_UNION_ID_KEY) ?? '').trim();
+      // Another learner signed in on this phone: nothing kept for the one before may show.
+      if (previous !== '' && previous !== id) {
+        for (const key of this._learnerCacheKeys) prefs.remove(key);
       }
-    })();
-    return this._hostLookup;
+      prefs.setString(CACHED_UNION_ID_KEY, id);
+    } catch (e) {
+      debugPrint(`❌ UserChannel - getUnionId异常: ${String(e)}`);
+    }
+    return id;
   }
 }

@@ -1,10 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_LEARNER } from '../../../server/testing/demoLearner';
 import { withStandInHarness } from '../../../server/testing/standInHarness';
-import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { WorkLikeData } from '../../domain_common/work_like/WorkLikeData';
 import { WorkLikeUseCase } from '../../domain_common/work_like/WorkLikeUseCase';
-import { CACHED_UNION_ID_KEY } from '../../native_channel/UserChannel';
 import { _WorkLinkHttp } from '../../remote_service_common/work_like/WorkLinkHttp';
 import { findRemoteCodeException } from '../network/RemoteCodeException';
 import { standInDioClient } from '../testing/standInDioClient';
@@ -17,10 +15,9 @@ describe('work likes against the stand-in', () => {
   let useCase: WorkLikeUseCase;
 
   beforeAll(() => {
-    // The host once told us who the learner is; the user channel answers from there.
-    preferenceStore.setString(CACHED_UNION_ID_KEY, DEMO_LEARNER);
+    // The host tells the repository who the learner is.
     const transport = standInDioClient(standIn.apiUrl).instance;
-    useCase = new WorkLikeUseCase(new WorkLikeRepositoryImpl(new _WorkLinkHttp(transport)));
+    useCase = new WorkLikeUseCase(new WorkLikeRepositoryImpl(new _WorkLinkHttp(transport), async () => DEMO_LEARNER));
   });
 
   it('likes and takes the like back with the learner, the type and the work', async () => {
