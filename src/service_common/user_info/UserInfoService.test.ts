@@ -30,12 +30,14 @@ const audio = 'https://a.cdn/song.mp3';
 describe('UserInfoService with the two-level cache', () => {
   let storage: MemoryStorage;
   let remote: FakeRemote;
+  let learner: string;
   // A new run: a fresh memory copy over the same preferences.
-  const newRun = () => new UserInfoService(remote, new UserInfoLocalDataSourceImpl(new PreferenceStore(storage)));
+  const newRun = () => new UserInfoService(remote, new UserInfoLocalDataSourceImpl(new PreferenceStore(storage), async () => learner));
 
   beforeEach(() => {
     storage = new MemoryStorage();
     remote = new FakeRemote();
+    learner = 'u1';
     errors.length = 0;
     CdnMediaFallback.reset();
   });
@@ -94,10 +96,32 @@ describe('UserInfoService with the two-level cache', () => {
     vi.spyOn(prefs, 'setString').mockImplementation(() => {
       throw new Error('QuotaExceededError');
     });
-    const service = new UserInfoService(remote, new UserInfoLocalDataSourceImpl(prefs));
+    const service = new UserInfoService(remote, new UserInfoLocalDataSourceImpl(prefs, async () => learner));
     const info = await service.requestUserInfo(CacheStrategy.remoteOnly);
     expect(errors).toEqual(['Error saving user info to cache: Error: QuotaExceededError']);
     expect(await service.requestUserInfo(CacheStrategy.cacheOnly)).toBe(info);
+  });
+
+  it("never answers with another learner's record, stored or in memory", async () => {
+    const service = newRun();
+    await service.requestUserInfo(CacheStrategy.remoteOnly);
+    learner = 'u2';
+    await expect(service.requestUserInfo(CacheStrategy.cacheOnly)).rejects.toThrow('没有缓存数据');
+    expect(storage.getItem(USER_INFO_CACHE_KEY)).toBeNull();
+
+    learner = 'u1';
+    await newRun().requestUserInfo(CacheStrategy.remoteOnly);
+    learner = 'u2';
+    remote.next = async () => new UserInfo({ unionId: 'u2', nickname: '李叔叔' });
+    expect((await newRun().requestUserInfo(CacheStrategy.cacheOverRemote)).nickname).toBe('李叔叔');
+    expect(JSON.parse(storage.getItem(USER_INFO_CACHE_KEY)!).unionId).toBe('u2');
+
+    // A record that names no learner, or a learner not known yet, proves nothing either way.
+    storage.setItem(USER_INFO_CACHE_KEY, '{"nickname":"无名"}');
+    expect((await newRun().requestUserInfo(CacheStrategy.cacheOnly)).nickname).toBe('无名');
+    storage.setItem(USER_INFO_CACHE_KEY, '{"unionId":"u1","nickname":"王阿姨"}');
+    learner = '';
+    expect((await newRun().requestUserInfo(CacheStrategy.cacheOnly)).nickname).toBe('王阿姨');
   });
 
   it('hands every answer\'s CDN candidates to the fallback, cached or fresh', async () => {
