@@ -1,4 +1,6 @@
 import dayjs from 'dayjs';
+// In the first chunk: fetching it on its own would hold the critical phase up for a round trip.
+import 'dayjs/locale/zh-cn';
 import { initGlobalConfig } from '../../base_common/global/initGlobalConfig';
 import { FileLogObserver } from '../../base_common/logger/FileLogObserver';
 import { DomainCommon } from '../../domain_common/DomainCommon';
@@ -13,11 +15,12 @@ import { ServiceCommon } from '../../service_common/ServiceCommon';
 import { AppLogPrinter, installLogUploadCredentials, PermissionsUtil, PreferenceCache } from '../common';
 import { DataCollection, DataCollectionParams, MarketingSceneSlsReporter } from '../data_collection';
 import { ClassReminderDialogManager } from '../global_dialog';
-import { setUiActionTracker } from '../../ui_common';
+import { setUiActionTracker } from '../../ui_common/tracking/uiTracking';
 import type { CriticalSteps, LazySteps } from './AppStarter';
 import { installAppRouter } from './appRouter';
 import { installAppServices } from './installAppServices';
 import { installGlobalErrorHandlers } from './globalErrorHandlers';
+import { installUploadManager } from './installUploadManager';
 import { loadDevHost } from './loadDevHost';
 
 function waitForScreenSize(): Promise<void> {
@@ -77,7 +80,6 @@ export const criticalSteps: CriticalSteps = {
   setupSystemUI: () => setThemeColor('#ffffff'),
   setupErrorHandling: () => installGlobalErrorHandlers(window),
   loadDateFormatting: async () => {
-    await import('dayjs/locale/zh-cn');
     dayjs.locale('zh-cn');
   },
   initializeDependencies,
@@ -93,6 +95,7 @@ export const lazySteps: LazySteps = {
   initializeDialogs: async () => {
     ClassReminderDialogManager.earlyInitialize();
     ClassReminderDialogManager.initialize();
+    void installUploadManager();
   },
   notificationPermissionGranted: async () => globalThis.Notification?.permission === 'granted',
   trackVisit: (status) =>

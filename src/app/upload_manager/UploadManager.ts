@@ -10,7 +10,7 @@ import { WiredInstance } from '../../core_kit/locator/WiredInstance';
 import { SafeChangeNotifier } from '../../core_kit/notifier/SafeChangeNotifier';
 import { isValidImageUrl } from '../../ui_common/media_tools/isValidImageUrl';
 import { PassThroughVideoCompressor, type VideoCompressor } from '../../av_plugin';
-import { MAX_UPLOAD_BYTES, type FileManager } from '../common';
+import { FileManager, MAX_UPLOAD_BYTES } from '../common';
 import { UpdateDraftNotification } from './UpdateDraftNotification';
 import { UploadInfo } from './UploadInfo';
 import {
@@ -65,7 +65,8 @@ export const systemClock: UploadClock = {
 };
 
 export interface UploadManagerOptions {
-  fileManager: Pick<FileManager, 'upload' | 'uploadFiles'>;
+  /** The app's form upload when left out; it comes with this module, so the start-up need not load it. */
+  fileManager?: Pick<FileManager, 'upload' | 'uploadFiles'>;
   http: Pick<HttpService, 'postObject'>;
   preferences: Pick<PreferenceStore, 'getStringList' | 'setStringList'>;
   files: Pick<FileStore, 'size' | 'delete'>;
@@ -144,6 +145,7 @@ export class UploadManager extends SafeChangeNotifier {
   constructor(options: UploadManagerOptions) {
     super();
     this._o = {
+      fileManager: FileManager.instance,
       clock: systemClock,
       compressor: new PassThroughVideoCompressor(),
       bus: ScheduleNotification.instance,

@@ -1,0 +1,12 @@
+import { describe, expect, it } from 'vitest';
+import { UploadManager } from '../upload_manager';
+import { installUploadManager } from './installUploadManager';
+
+describe('installUploadManager', () => {
+  it("sets the app's one upload queue", async () => {
+    expect(() => UploadManager.manager).toThrow('UploadManager.manager is read before the start-up set it');
+    await installUploadManager();
+    expect(UploadManager.manager).toBeInstanceOf(UploadManager);
+    expect(UploadManager.manager.tasks).toEqual([]);
+  });
+});

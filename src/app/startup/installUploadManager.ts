@@ -1,0 +1,26 @@
+import { logger } from '../../base_common/logger/logger';
+import { HttpService } from '../../base_common/network/HttpService';
+import { getFileStore } from '../../base_common/storage/FileStore';
+import { preferenceStore } from '../../base_common/storage/PreferenceStore';
+import { UserChannel } from '../../native_channel';
+import { ZqLoading } from '../../ui_common/loading/ZqLoading';
+
+/** Sets the app's one upload queue. Its code loads after the first frame, so the first screen does not carry it. */
+export async function installUploadManager(): Promise<void> {
+  let loaded: typeof import('../upload_manager');
+  try {
+    loaded = await import('../upload_manager');
+  } catch (e) {
+    logger.error(`上传队列加载失败: ${String(e)}`);
+    return;
+  }
+  const { UploadManager, uploadRetryDelays } = loaded;
+  UploadManager.manager = new UploadManager({
+    http: HttpService.instance,
+    preferences: preferenceStore,
+    files: getFileStore(),
+    user: UserChannel.instance,
+    loading: ZqLoading,
+    retryDelaysMs: uploadRetryDelays(preferenceStore),
+  });
+}
