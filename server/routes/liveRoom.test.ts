@@ -73,6 +73,14 @@ describe('live-room routes', () => {
     expect((await inject('POST', url, opts)).json()).toMatchObject({ status, data: null });
   });
 
+  it('answers an entry with what the learner already answered in that room, and only that', async () => {
+    await inject('GET', `${ANSWER_COUNT}?answer=A,B&questionId=32&userId=100001&type=2`, { room: 'room-9301' });
+    await inject('GET', `${ANSWER_COUNT}?answer=C&questionId=41&userId=100001&type=1`, { room: 'room-9304' });
+    await inject('GET', `${ANSWER_COUNT}?answer=A&questionId=32&userId=100002&type=1`, { room: 'room-9301', unionId: CLASSMATE });
+    const entry = (await inject('POST', LIVING_ENTRY, { room: 'room-9301', body: { status: '1', room: 'room-9301', userId: '100001' } })).json();
+    expect(entry).toEqual({ status: 200, message: 'success', data: { userAnswers: [{ questionId: 32, content: 'A,B' }] } });
+  });
+
   it('lets the app send the "room" header from its own origin', async () => {
     const res = await stand().api.inject({
       method: 'OPTIONS',

@@ -1,17 +1,59 @@
+import { isJsonObject } from '../../../base_common/json/jsonMap';
 import { logger } from '../../../base_common/logger/logger';
 import type { HttpService } from '../../../base_common/network/HttpService';
+import type { ResponseData } from '../../../base_common/network/ResponseData';
 import { WiredInstance } from '../../../core_kit/locator/WiredInstance';
+import { QuestionConfigData } from '../../../domain_common/live_room';
 import { LogisticsData } from '../../../remote_service_common/logistics/LogisticsData';
 import { CheckUpdateModel, readCheckUpdateData } from './CheckUpdateModel';
+import { LiveClassData } from './LiveClassData';
+import { envelopeForLog } from './liveRoomLog';
+import { LiveRoomPath } from './liveRoomPaths';
+import { NormalResponse } from './NormalResponse';
 import { digitForAbis, supportedAbis } from './supportedAbis';
 
 export const CHECK_UPDATE_PATH = '/sae-gateway/zqyl-bizcenter-app/appVersion/checkAndGetLatestVersion';
 export const EXPRESS_DETAIL_PATH = '/sae-gateway/zqyl-bizcenter-app/collectOrder/queryLogisticsDetail';
 
 export interface CommentServiceDeps {
-  http: () => Pick<HttpService, 'post'>;
+  http: () => Pick<HttpService, 'post' | 'get'>;
   unionId: () => Promise<string>;
   supportedAbis?: () => Promise<readonly string[]>;
+}
+
+// The live room's API, over the older HTTP service; not the circle's CommentCase or CommentRepository.
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/** The JSON headers, with "room" where a room is given. */
+function roomHeaders(room: string): Record<string, string> {
+  return room === '' ? JSON_HEADERS : { ...JSON_HEADERS, room };
+}
+
+/** The envelope's "data" as decoded; each call reads it itself, so a bad value is told apart from none. */
+const asDecoded = (data: unknown): unknown => data;
+
+function outcomeText(response: ResponseData<unknown>): string {
+  return `status=${response.status}, message=${response.message}`;
+}
+
+/**
+ * 200 with its data; an envelope with another status gives that status and message; no envelope at all (the
+ * network, a body that is not JSON) gives -1 and "请求失败：".
+ */
+function normalOf<T>(response: ResponseData<unknown>, data: (value: unknown) => T | null): NormalResponse<T> {
+  if (response.status === 200) return new NormalResponse<T>({ status: 200, data: data(response.data), message: response.message ?? '' });
+  const status = response.envelope?.status;
+  if (Number.isInteger(status)) {
+    const message = response.envelope?.message;
+    return new NormalResponse<T>({ status: status as number, message: typeof message === 'string' ? message : (response.message ?? '') });
+  }
+  return new NormalResponse<T>({ status: -1, message: '请求失败：' + (response.message ?? '') });
+}
+
+/** What the watch and the quit both carry, in this order. */
+function watchBody(degree: string, room: string, sliceId: string, status: string, userId: string): Record<string, string> {
+  return { operatingSystem: 'android', status, room, degree, sliceId, userId };
 }
 
 /** The live room's API object. */
@@ -27,7 +69,7 @@ export class CommentService {
     CommentService._instance.value = service;
   }
 
-  private readonly _http: () => Pick<HttpService, 'post'>;
+  private readonly _http: () => Pick<HttpService, 'post' | 'get'>;
   private readonly _unionId: () => Promise<string>;
   private readonly _abis: () => Promise<readonly string[]>;
 
@@ -66,6 +108,126 @@ export class CommentService {
     } catch (e) {
       logger.error(`有错误1 ${String(e)}`);
       return null;
+    }
+  }
+
+  /** Whether the learner may watch the lesson; false on any failure. */
+  async checkClassPermission(body: Record<string, unknown>): Promise<boolean> {
+    try {
+      const response = await this._http().post(LiveRoomPath.checkClassPermission, body, asDecoded, { headers: JSON_HEADERS });
+      if (response.status === 200 && typeof response.data === 'boolean') return response.data;
+      logger.warning(`CommentService.checkClassPermission 无权限结果: ${outcomeText(response)}`);
+      return false;
+    } catch (e) {
+      logger.error(`CommentService.checkClassPermission 查询失败: ${String(e)}`);
+      return false;
+    }
+  }
+
+  /** The server's time, as milliseconds or as a date-time text. Never fails. */
+  async getCurrentTime(): Promise<NormalResponse<number | string>> {
+    try {
+      const response = await this._http().get(LiveRoomPath.currentTime, asDecoded, { headers: JSON_HEADERS });
+      return normalOf(response, (data) => (typeof data === 'number' || typeof data === 'string' ? data : null));
+    } catch (e) {
+      return new NormalResponse({ status: -1, message: '请求失败：' + String(e) });
+    }
+  }
+
+  /** The room's questions; null without a room or user, and on any failure. */
+  async getQuestionConfig(room: string, userId: string): Promise<QuestionConfigData | null> {
+    const roomText = room.trim();
+    const user = userId.trim();
+    if (roomText === '' || user === '') return null;
+    try {
+      const response = await this._http().get(LiveRoomPath.questionConfig, asDecoded, {
+        headers: roomHeaders(roomText),
+        queryParameters: { userId: user },
+      });
+      if (response.status !== 200 || !isJsonObject(response.data)) return null;
+      return QuestionConfigData.fromJson(response.data);
+    } catch (e) {
+      logger.error(`CommentService.getQuestionConfig 读取问题配置失败: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** Presence: the learner entered the room. Failures are logged only. */
+  livingWatchEntryRequest(room: string, status: string, userId: string): Promise<void> {
+    return this._presence('livingWatchEntryRequest', LiveRoomPath.livingEntry, room, { status, room, userId });
+  }
+
+  /** Presence: the learner is watching. Failures are logged only. */
+  livingWatchRequest(degree: string, room: string, sliceId: string, status: string, userId: string): Promise<void> {
+    return this._presence('livingWatchRequest', LiveRoomPath.livingWatch, room, watchBody(degree, room, sliceId, status, userId));
+  }
+
+  /** Presence: the learner left. Failures are logged only. */
+  livingQuitRequest(
+    degree: string,
+    headImg: string,
+    nickname: string,
+    room: string,
+    sliceId: string,
+    status: string,
+    userId: string,
+  ): Promise<void> {
+    return this._presence('livingQuitRequest', LiveRoomPath.livingQuit, room, {
+      ...watchBody(degree, room, sliceId, status, userId),
+      headImg,
+      nickname,
+      seconds: '60',
+    });
+  }
+
+  /** One watch-time report. A refusal raises, so that a caller never takes an unsaved report as sent. */
+  async saveLivetime(degree: string, room: string, seconds: string, sliceId: string, userId: string): Promise<void> {
+    try {
+      const body = { userId, degree, sliceId, seconds, operatingSystem: 'android', studySource: 'app' };
+      const response = await this._http().post(LiveRoomPath.livingSave, body, asDecoded, { headers: roomHeaders(room) });
+      logger.info('saveLivetime====: ' + envelopeForLog(response.envelope ?? response.toJson()));
+      if (response.status !== 200) throw new Error(`保存学习时长失败: ${outcomeText(response)}`);
+    } catch (e) {
+      logger.error('token失败: ' + String(e));
+      throw e;
+    }
+  }
+
+  /** The learner's answers to one question, joined by ","; empty answers are left out. Never fails. */
+  async submitAnswerCount(type: number, answers: readonly string[], questionId: string, room: string, userId: string): Promise<NormalResponse> {
+    try {
+      const answer = answers.filter((a) => a.trim() !== '').join(',');
+      const response = await this._http().get(LiveRoomPath.answerCount, asDecoded, {
+        headers: roomHeaders(room),
+        queryParameters: { answer, questionId, userId, type },
+      });
+      return normalOf(response, () => null);
+    } catch (e) {
+      return new NormalResponse({ status: -1, message: '请求失败：' + String(e) });
+    }
+  }
+
+  /** The lesson's detail as the works pages read it; failures are logged and raised. */
+  async getLiveUserDetail(liveId: number, unionId: string): Promise<LiveClassData> {
+    try {
+      const response = await this._http().post(LiveRoomPath.getLiveUserDetail, { liveId, unionId }, asDecoded, { headers: JSON_HEADERS });
+      if (response.status !== 200) throw new Error(`课程详情请求失败: ${outcomeText(response)}`);
+      if (response.data === null) throw new Error('课程详情接口无数据');
+      const data = LiveClassData.fromJson(response.data);
+      logger.info('查询回放视频详情接口成功: ' + envelopeForLog(response.envelope));
+      return data;
+    } catch (e) {
+      logger.error('查询回放视频详情接口失败: ' + String(e));
+      throw e;
+    }
+  }
+
+  private async _presence(name: string, path: string, room: string, body: Record<string, string>): Promise<void> {
+    try {
+      const response = await this._http().post(path, body, asDecoded, { headers: roomHeaders(room) });
+      if (response.status !== 200) logger.error(`CommentService.${name} 上报失败: ${outcomeText(response)}`);
+    } catch (e) {
+      logger.error(`CommentService.${name} 上报失败: ${String(e)}`);
     }
   }
 }
