@@ -484,6 +484,18 @@ describe('runs', () => {
     expect(t.manager.lastRunEnd).toMatchObject({ run: 2 });
     expect(t.fired).toHaveLength(2);
   });
+  it('stop at dispose: a task waiting for a retry is not tried again and keeps its draft', async () => {
+    const t = setUp();
+    t.fileManager.main = ['fail'];
+    await t.manager.addTask(task());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states(t.manager.tasks)).toEqual(['8732:retrying']);
+    t.manager.dispose();
+    await vi.advanceTimersByTimeAsync(13_000);
+    expect(t.fileManager.sent).toEqual([]);
+    expect(t.http.bodies).toEqual([]);
+    expect(t.drafts()).toHaveLength(1);
+  });
 });
 
 describe('drafts', () => {
