@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { appRouteTable, StackRouter } from '../router';
 import { parseParamsToMap } from './deeplinkParams';
 import { DeeplinkRunner, type AfterClassFacts, type DeeplinkDeps } from './DeeplinkRunner';
-import { buildWebViewUrl } from './webViewUrl';
+import { MAX_LINK_BYTES } from '../../base_common/outsideAddress';
+import { buildWebViewUrl, isSchoolWebUrl } from './webViewUrl';
 
 const SCHOOL = 'https://h5.school.example';
 
@@ -22,7 +23,7 @@ function setup(over: Partial<DeeplinkDeps> = {}, { withDebugRoutes = false } = {
         appFacts: () => ({ version: '1.0.0', buildId: '7', platformVersion: 'P1' }),
         schoolWebOrigins: [SCHOOL],
       }),
-    isSchoolWebUrl: (url) => url.startsWith(`${SCHOOL}/`),
+    isSchoolWebUrl: (url) => isSchoolWebUrl(url, [SCHOOL]),
     userId: async () => 77,
     afterClassData: async () => ({ campName: '声乐营', liveName: '第一课', workTypes: '1', liveCampType: 1 }),
     alertHost: vi.fn(async () => true),
@@ -87,12 +88,14 @@ describe('DeeplinkRunner: links to routes', () => {
     expect(s.pushed().map((p) => p.name)).toEqual(['UserChangeScreen']);
   });
 
-  it('drops the learner from the map the fallback passes on', async () => {
+  it('gives a route only the arguments it takes from links, each in its type', async () => {
     const s = setup();
-    await s.handle('zqyaluoapp://openapp/ClockInPage?unionId=oClassmate00002&UnionID=x&day=3');
-    expect(s.router.top?.state?.extra).toEqual({ day: '3' });
-    await s.handle('https://any.example/x/ClockInPage?unionId=oClassmate00002&day=4');
-    expect(s.router.top?.state?.extra).toEqual({ day: '4' });
+    await s.handle('zqyaluoapp://openapp/ClockInPage?unionId=oClassmate00002&day=3');
+    expect(s.router.top?.state?.extra).toBeUndefined();
+    await s.handle('https://any.example/x/level?levelId=4&userId=100002&unionId=oClassmate00002');
+    expect(s.router.top?.state?.extra).toEqual({ levelId: 4 });
+    await s.handle('zqyaluoapp://openapp/OthersPersonPage?kocId=12');
+    expect(s.router.top?.content).toMatchObject({ type: 'route', props: { kocId: 12 } });
   });
 
   it('sends no event for a call without "uri"', async () => {
@@ -109,6 +112,63 @@ describe('DeeplinkRunner: links to routes', () => {
     expect(s.pushed()).toEqual([]);
     expect(landing(s.events)).toEqual(['push_landing_success']);
     expect(s.runner.openedFromPlanLink).toBe(uri.endsWith('plan'));
+  });
+});
+
+describe('DeeplinkRunner: hostile links', () => {
+  const longLink = `zqyaluoapp://openapp/live?liveId=1&pad=${'a'.repeat(MAX_LINK_BYTES)}`;
+  it.each([
+    ['a foreign page by route name', 'zqyaluoapp://app/WebViewPage?url=https://evil.example/phish'],
+    ['a script address on a foreign https link', 'https://evil.example/weixin/x/WebViewPage?url=javascript:alert(1)'],
+    ['a school page behind a blob: address', `zqyaluoapp://openapp/WebViewPage?url=${encodeURIComponent(`blob:${SCHOOL}/1`)}`],
+    ['a script address for "/webview"', 'zqyaluoapp://openapp/webview?url=javascript:alert(1)'],
+    ['a script address for the work video', 'zqyaluoapp://openapp/work_video?videoUrl=javascript:alert(1)'],
+    ['a local file for an image', 'zqyaluoapp://openapp/CampusImageViewScreen?url=file:///sdcard/a.png'],
+    ['a route that needs a model', 'zqyaluoapp://openapp/music_preview_page?model=%7B%7D'],
+    ['an over-long link', longLink],
+  ])('%s opens nothing and fails the landing', async (_name, uri) => {
+    const s = setup();
+    await s.handle(uri);
+    expect(s.pushed().filter((p) => p.content.type === 'route')).toEqual([]);
+    expect(landing(s.events)).toEqual(['push_landing_fail']);
+  });
+
+  it('refuses an over-long link before reading it, and logs and tracks no more of it than a link may hold', async () => {
+    const s = setup();
+    await s.handle(longLink);
+    expect(s.events.map(([a]) => a)).toEqual(['push_landing_fail']);
+    expect(s.events[0][1]).toBe(`${longLink.slice(0, MAX_LINK_BYTES)}…`);
+    expect(s.log.every((line) => line.length < MAX_LINK_BYTES + 100)).toBe(true);
+    expect(s.log.at(-1)).toContain('处理深链接失败');
+  });
+
+  it.each([
+    [
+      'a school page by route name, without the phone it names',
+      `zqyaluoapp://openapp/WebViewPage?url=${encodeURIComponent(`${SCHOOL}/p`)}&title=T&phone=13800001111`,
+      'WebViewPage',
+      { url: `${SCHOOL}/p`, title: 'T' },
+    ],
+    ['a web video', 'zqyaluoapp://openapp/work_video?videoUrl=https%3A%2F%2Fcdn.example%2Fw.mp4&videoTitle=演出', 'work_video', { videoUrl: 'https://cdn.example/w.mp4', videoTitle: '演出' }],
+    ['a route that takes no arguments', 'zqyaluoapp://openapp/ClockInPage?url=javascript:alert(1)', 'ClockInPage', undefined],
+  ])('still opens %s', async (_name, uri, name, extra) => {
+    const s = setup();
+    await s.handle(uri);
+    expect(s.pushed().map((p) => [p.name, p.content.type])).toEqual([[name, 'route']]);
+    expect(s.router.top?.state?.extra).toEqual(extra);
+    expect(landing(s.events)).toEqual(['push_landing_success']);
+  });
+
+  it('keeps the phone and identity numbers of a link out of its log and its tracking', async () => {
+    const s = setup();
+    const params = encodeURIComponent(JSON.stringify({ liveId: 12, mobileNo: '13800001111', note: '身份证11010519491231002X' }));
+    await s.handle(`zqyaluoapp://openapp/live?params=${params}&contact=13900002222`);
+    expect(s.pushed()).toEqual([{ name: 'go_live_record', content: expect.objectContaining({ type: 'route' }) }]);
+    const written = [...s.log, ...s.events.map(([, url]) => url)].join('\n');
+    expect(written).not.toMatch(/13800001111|13900002222|11010519491231002X/);
+    expect(s.events.map(([a]) => a)).toEqual(['push_app_launch_from_push', 'push_landing_success']);
+    expect(s.events[0][1]).toContain('%22mobileNo%22%3A%22***%22');
+    expect(s.events[0][1]).toContain('contact=139****2222');
   });
 });
 

@@ -1,6 +1,7 @@
+import { isOverLongLink, MAX_LINK_BYTES } from '../../base_common/outsideAddress';
 import { redactText } from '../../base_common/redact';
-import type { StackRouter } from '../router';
-import { parseParamsToMap, queryMapOf, withoutLearner } from './deeplinkParams';
+import { linkExtraOf, type StackRouter } from '../router';
+import { parseParamsToMap, queryMapOf } from './deeplinkParams';
 
 /** The homework submissions of the camp areas, started by a "/works" link. */
 export interface HomeworkUploads {
@@ -57,6 +58,11 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** Nothing longer than a link we would take goes into the log or the tracking. */
+function clipped(text: string): string {
+  return text.length > MAX_LINK_BYTES ? `${text.slice(0, MAX_LINK_BYTES)}…` : text;
+}
+
 function routeNameOfPath(path: string): string {
   const name = path.startsWith('/') ? path.slice(1) : path;
   try {
@@ -82,19 +88,22 @@ export class DeeplinkRunner {
 
   async handleDeeplinkWithAppScheme(args: Record<string, unknown> | null): Promise<void> {
     const d = this._deps;
-    d.log(`${TAG}: 接收到native传来的参数=${redactText(JSON.stringify(args))}`);
+    this._log(`${TAG}: 接收到native传来的参数=${clipped(JSON.stringify(args) ?? 'null')}`);
     const uri = args?.uri;
     if (typeof uri !== 'string') {
-      d.log(`${TAG}: 无效的深链接参数`);
+      this._log(`${TAG}: 无效的深链接参数`);
       return;
     }
+    // A tracked link keeps its meaning, but no phone or secret it carries.
+    const tracked = redactText(clipped(uri));
     this.landingSucceeded = true;
     try {
+      if (isOverLongLink(uri)) throw new Error(`链接超过 ${MAX_LINK_BYTES} 字节，不处理`);
       const link = new URL(uri);
       const scheme = link.protocol.slice(0, -1);
-      d.log(`${TAG}: link=${redactText(uri)}, scheme=${scheme}, path=${link.pathname}`);
+      this._log(`${TAG}: link=${uri}, scheme=${scheme}, path=${link.pathname}`);
       if (scheme === 'zqyaluoapp') {
-        d.track('push_app_launch_from_push', uri);
+        d.track('push_app_launch_from_push', tracked);
         await this._handleAppPath(link.pathname, this._appParams(link));
       } else if (scheme === 'https') {
         await this._handleHttpsPath(link.pathname, queryMapOf(link));
@@ -103,14 +112,19 @@ export class DeeplinkRunner {
       }
     } catch (e) {
       this.landingSucceeded = false;
-      d.log(`${TAG}: 处理深链接失败: ${String(e)}`);
+      this._log(`${TAG}: 处理深链接失败: ${String(e)}`);
     }
-    d.track(this.landingSucceeded ? 'push_landing_success' : 'push_landing_fail', uri);
+    d.track(this.landingSucceeded ? 'push_landing_success' : 'push_landing_fail', tracked);
+  }
+
+  /** Every line this handler writes, whatever its sink, leaves phones and secrets out. */
+  private _log(line: string): void {
+    this._deps.log(redactText(line));
   }
 
   private _appParams(link: URL): Record<string, string> {
     const params = link.searchParams.get('params');
-    return params !== null && params !== '' ? parseParamsToMap(params) : queryMapOf(link);
+    return params !== null && params !== '' ? parseParamsToMap(params, (line) => this._log(line)) : queryMapOf(link);
   }
 
   /** Pushes a route by name; a route that cannot be built from the link is a failed landing. */
@@ -118,6 +132,11 @@ export class DeeplinkRunner {
     const router = this._deps.router();
     void router.pushNamed(name, { extra });
     if (router.top?.content.type === 'mask') throw new Error(`${name} 无法用链接参数打开`);
+  }
+
+  /** A route the link names: it gets only the arguments it takes from links, addresses checked. */
+  private _openNamed(name: string, params: Readonly<Record<string, string>>): void {
+    this._open(name, linkExtraOf(name, params, this._deps.isSchoolWebUrl));
   }
 
   private async _handleAppPath(path: string, params: Record<string, string>): Promise<void> {
@@ -136,7 +155,7 @@ export class DeeplinkRunner {
           this._open('MusicEvaluation', undefined);
         } catch (e) {
           this.landingSucceeded = false;
-          d.log(`${TAG}: 加载声乐测评失败: ${String(e)}`);
+          this._log(`${TAG}: 加载声乐测评失败: ${String(e)}`);
         }
         return;
       case '/leads':
@@ -168,8 +187,7 @@ export class DeeplinkRunner {
         }
         return;
       default:
-        // Any route by name; the link never says whose data it opens.
-        this._open(routeNameOfPath(path), withoutLearner(params));
+        this._openNamed(routeNameOfPath(path), params);
     }
   }
 
@@ -185,7 +203,7 @@ export class DeeplinkRunner {
         const segments = path.trim().split('/').filter((s) => s !== '');
         const last = segments.at(-1);
         if (last === undefined) throw new Error(`链接路径没有页面名: ${path}`);
-        this._open(routeNameOfPath(last), withoutLearner(params));
+        this._openNamed(routeNameOfPath(last), params);
       }
     }
   }
@@ -195,13 +213,13 @@ export class DeeplinkRunner {
     const liveId = intOrZero(params.liveId);
     const campId = intOrZero(params.campId);
     const userId = await d.userId();
-    d.log(`${TAG}: 接收到native传来的campId=${campId},liveId=${liveId}`);
+    this._log(`${TAG}: 接收到native传来的campId=${campId},liveId=${liveId}`);
     let data: AfterClassFacts;
     try {
       data = await d.afterClassData(liveId, userId);
     } catch (e) {
       this.landingSucceeded = false;
-      d.log(`${TAG}: 加载课程详情数据失败: ${String(e)}`);
+      this._log(`${TAG}: 加载课程详情数据失败: ${String(e)}`);
       return;
     }
     void this._dispatchSubmission(liveId, campId, data.campName ?? '', data.liveName ?? '');
@@ -226,13 +244,13 @@ export class DeeplinkRunner {
       if (kind === null) return;
       const uploads = d.homework();
       if (!uploads) {
-        d.log(`${TAG}: 作业提交尚未接入，无法提交${kind === 'image' ? '图片' : '视频'}作业`);
+        this._log(`${TAG}: 作业提交尚未接入，无法提交${kind === 'image' ? '图片' : '视频'}作业`);
         return;
       }
       if (kind === 'image') await uploads.handleImageHomeworkUpload(String(campId), campName, liveId, liveName);
       else await uploads.handleVideoHomeworkUpload(String(campId), campName, liveId, liveName);
     } catch (e) {
-      d.log(`${TAG}: 提交作业失败: ${String(e)}`);
+      this._log(`${TAG}: 提交作业失败: ${String(e)}`);
     }
   }
 
@@ -249,7 +267,7 @@ export class DeeplinkRunner {
       case 3:
         return 'video';
       default:
-        this._deps.log(`未知的 liveCampType: ${data.liveCampType}, 不能交作业`);
+        this._log(`未知的 liveCampType: ${data.liveCampType}, 不能交作业`);
         return null;
     }
   }
@@ -258,26 +276,26 @@ export class DeeplinkRunner {
     const d = this._deps;
     const url = params.url ?? '';
     if (url === '') {
-      d.log('没有url');
+      this._log('没有url');
       return;
     }
     let title = '';
     try {
       title = new URL(url).searchParams.get('title') ?? '';
     } catch {
-      d.log('解析失败');
+      this._log('解析失败');
     }
     if (title === '') title = params.title ?? '';
     // Only the school's own pages open from a link: a link is outside text.
     if (!d.isSchoolWebUrl(url)) {
       this.landingSucceeded = false;
-      d.log(`${TAG}: 网页不在学校的网页来源内，不打开: ${redactText(url)}`);
+      this._log(`${TAG}: 网页不在学校的网页来源内，不打开: ${url}`);
       return;
     }
     const extra = Object.fromEntries(Object.entries(params).filter(([k, v]) => k !== 'url' && k !== 'title' && v !== ''));
     const finalUrl = await d.buildWebViewUrl(url, extra);
     if (title === '') title = DEFAULT_WEB_TITLE;
-    d.log(`最终跳转URL: ${finalUrl}, title: ${title}`);
+    this._log(`最终跳转URL: ${finalUrl}, title: ${title}`);
     void d.router().push('/WebViewPage', { url: finalUrl, title });
   }
 
@@ -298,7 +316,7 @@ export class DeeplinkRunner {
       const unionId = await d.unionId();
       await d.reportClientAttribution(3, unionId === '' ? null : unionId);
     } catch (e) {
-      d.log(`${TAG}: 营销场景 trigger_scene=3 回传失败: ${String(e)}`);
+      this._log(`${TAG}: 营销场景 trigger_scene=3 回传失败: ${String(e)}`);
     }
   }
 }

@@ -57,6 +57,14 @@ describe('OpenInstallHandler.handleTmk', () => {
     expect(s.printed.some((l) => l.startsWith('[openinstall] leads select error: Error: timeout, stackTrace: '))).toBe(true);
   });
 
+  it('prints its input and its failures without the phone or identity numbers they carry', async () => {
+    const s = setup({ selectLeads: async () => Promise.reject(new Error('no lead for 13800000001')) });
+    await s.runner.handleTmk({ channelId: 'c1', mobileNo: '+86 138', note: '身份证11010519491231002X' });
+    expect(s.printed[0]).toBe('[openinstall][tmk]:{"channelId":"c1","mobileNo":"***","note":"身份证110***********002X"}');
+    expect(s.printed.at(-1)).toMatch(/^\[openinstall\] leads select error: Error: no lead for 138\*\*\*\*0001, stackTrace: /);
+    expect(s.printed.join('\n')).not.toMatch(/13800000001|11010519491231002X/);
+  });
+
   it('opens the default mini program when the answer names none', async () => {
     const s = setup({ app2Applet: async () => ({ miniProgramId: null, path: 'pages/a' }) });
     await s.runner.handleTmk({ channelId: 'c1' });

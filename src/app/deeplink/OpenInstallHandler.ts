@@ -1,3 +1,5 @@
+import { redactText } from '../../base_common/redact';
+
 export interface OpenInstallDeps {
   print: (line: string) => void;
   unionId: () => Promise<string>;
@@ -23,9 +25,14 @@ function stackOf(e: unknown): string {
 export class OpenInstallRunner {
   constructor(private readonly _deps: OpenInstallDeps) {}
 
+  /** The links carry the learner's phone and channel data; the console gets them redacted. */
+  private _print(line: string): void {
+    this._deps.print(redactText(line));
+  }
+
   async handleTmk(map: Readonly<Record<string, string>>): Promise<void> {
     const d = this._deps;
-    d.print(`[openinstall][tmk]:${JSON.stringify(map)}`);
+    this._print(`[openinstall][tmk]:${JSON.stringify(map)}`);
     const channelId = map.channelId ?? '';
     if (channelId === '') return;
     await d.cleanWakeUpData();
@@ -34,15 +41,15 @@ export class OpenInstallRunner {
 
   async handleLeads(map: Readonly<Record<string, string>>): Promise<void> {
     const d = this._deps;
-    d.print(`[openinstall][leads]:${JSON.stringify(map)}`);
+    this._print(`[openinstall][leads]:${JSON.stringify(map)}`);
     const liveId = map.liveId ?? '';
     const campId = map.campId ?? '';
     if (liveId === '') return;
     const channelCode = await d.getChannelCode();
     await d.cleanWakeUpData();
-    d.print(`领课成功:liveId=${liveId}`);
+    this._print(`领课成功:liveId=${liveId}`);
     d.showImageDialog(() => {
-      d.print(`[openinstall] user clicked add teacher button:channelCode=${channelCode}`);
+      this._print(`[openinstall] user clicked add teacher button:channelCode=${channelCode}`);
       d.leadsClick(channelCode);
       d.openLesson(liveId, campId);
     });
@@ -54,26 +61,26 @@ export class OpenInstallRunner {
       const unionId = await d.unionId();
       const phone = (await d.getPhoneNumber(unionId)).appPhone ?? '';
       if (phone === '') {
-        d.print('[openinstall] phone is empty, skip leads select call');
+        this._print('[openinstall] phone is empty, skip leads select call');
         return;
       }
       const leads = await d.selectLeads(channelId, phone);
-      d.print(`[openinstall] leads select result: isExist=${leads.isExist}, message=${leads.message}, status=${leads.status}`);
+      this._print(`[openinstall] leads select result: isExist=${leads.isExist}, message=${leads.message}, status=${leads.status}`);
       if (leads.isExist !== true) {
-        d.print('[openinstall] isExist is false, skip app2Applet call');
+        this._print('[openinstall] isExist is false, skip app2Applet call');
         return;
       }
       const target = await d.app2Applet(channelId, phone);
       const path = target.path ?? '';
       if (path === '') return;
       d.showCourseSuccess(() => {
-        d.print('[openinstall] user clicked add teacher button');
+        this._print('[openinstall] user clicked add teacher button');
         d.addVClick();
         const id = target.miniProgramId ?? '';
         void d.launchMiniProgram(id === '' ? d.defaultMiniProgramId : id, path);
       });
     } catch (e) {
-      d.print(`[openinstall] leads select error: ${String(e)}, stackTrace: ${stackOf(e)}`);
+      this._print(`[openinstall] leads select error: ${String(e)}, stackTrace: ${stackOf(e)}`);
     }
   }
 }

@@ -1,3 +1,5 @@
+import { redactText } from '../../base_common/redact';
+
 /** A value's text form; null becomes the empty text, nested values their JSON. */
 function textForm(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -21,7 +23,7 @@ function objectOf(text: string): Record<string, unknown> | null {
 }
 
 /** The "params" value of an app link: a JSON object, plain or URL-encoded once more; anything else is empty. */
-export function parseParamsToMap(text: string, print: (line: string) => void = (line) => console.log(line)): Record<string, string> {
+export function parseParamsToMap(text: string, print: (line: string) => void = (line) => console.log(redactText(line))): Record<string, string> {
   let map = objectOf(text);
   if (map === null) {
     try {
@@ -40,9 +42,4 @@ export function parseParamsToMap(text: string, print: (line: string) => void = (
 /** The query of a link as a map (a repeated key keeps its last value). */
 export function queryMapOf(url: URL): Record<string, string> {
   return Object.fromEntries(url.searchParams.entries());
-}
-
-/** A link's map without the keys that name a learner: a link must never choose whose data a page opens. */
-export function withoutLearner(map: Readonly<Record<string, string>>): Record<string, string> {
-  return Object.fromEntries(Object.entries(map).filter(([key]) => key.toLowerCase() !== 'unionid'));
 }

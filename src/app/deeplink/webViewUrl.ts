@@ -1,5 +1,6 @@
 import { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { logger } from '../../base_common/logger/logger';
+import { webPageAccessOf } from '../../base_common/outsideAddress';
 import { settings } from '../../base_common/settings';
 import { UserChannel } from '../../native_channel';
 
@@ -18,21 +19,9 @@ export const defaultWebViewUrlEnvironment: WebViewUrlEnvironment = {
   schoolWebOrigins: settings.schoolWebOrigins,
 };
 
-/** Whether a page belongs to one of the school's own web origins. */
+/** Whether a page is an http(s) page of one of the school's own web origins. */
 export function isSchoolWebUrl(url: string, origins: readonly string[] = settings.schoolWebOrigins): boolean {
-  let origin: string;
-  try {
-    origin = new URL(url).origin;
-  } catch {
-    return false;
-  }
-  return origins.some((o) => {
-    try {
-      return new URL(o).origin === origin;
-    } catch {
-      return false;
-    }
-  });
+  return webPageAccessOf(url, origins) === 'school';
 }
 
 /**

@@ -38,6 +38,7 @@ describe('work video time helpers', () => {
     ['ftp://example.com/a.mp4', false],
     ['/cdn/a.mp4', false],
     ['javascript:alert(1)', false],
+    ['blob:https://media-a.localhost/0b6f', false],
   ])('%s is a playable URL: %s', (url, ok) => {
     expect(isValidVideoUrl(url)).toBe(ok);
   });

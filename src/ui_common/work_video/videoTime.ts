@@ -1,3 +1,5 @@
+import { isMediaAddress } from '../../base_common/outsideAddress';
+
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -26,14 +28,9 @@ export function clampSliderValue(value: number, maximum: number): number {
   return value > maximum ? maximum : value;
 }
 
-/** Only http and https URLs can be played. */
+/** Only http and https URLs are played: a link or a page may hand the player any text. */
 export function isValidVideoUrl(url: string): boolean {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return isMediaAddress(url);
 }
 
 /** The host of a URL, or the empty text when it does not parse. */

@@ -1,0 +1,127 @@
+// A link is outside text. A route opened from one gets only the plain arguments its table entry reads, each
+// in the type the entry reads: never a model, a callback or a list, never the learner's ids (a link must not
+// choose whose data a page opens), never a local file path, and addresses only after their check.
+import { isMediaAddress } from '../../../base_common/outsideAddress';
+import { parseDecimalInt } from '../routeParams';
+
+/** A text as given; an integer or a yes/no read from its text; an address a player or the web page host may open. */
+export type LinkArgument = 'text' | 'int' | 'bool' | 'media' | 'schoolPage';
+
+type LinkArguments = Readonly<Record<string, LinkArgument>>;
+
+const WEB_PAGE: LinkArguments = {
+  url: 'schoolPage',
+  title: 'text',
+  desc: 'text',
+  thumb: 'media',
+  from: 'text',
+  channelId: 'text',
+  category: 'int',
+  useGomokuStyleLayout: 'bool',
+  closeOnBack: 'bool',
+  hideQuickJumpButton: 'bool',
+};
+
+/** By route name; a route that is not here takes nothing from a link. */
+export const LINK_ARGUMENTS: Readonly<Record<string, LinkArguments>> = {
+  CompletedCoursesListScreen: { initialCourseType: 'text' },
+  CampusImageViewScreen: { url: 'media' },
+  course_homework_container: { campId: 'int', index: 'int', campName: 'text' },
+  hot_classes: { position: 'text' },
+  class_select: { collectOrderNo: 'text', hasBanner: 'bool' },
+  my_worklist: { index: 'int' },
+  works_by_class: { campId: 'int', campName: 'text', classId: 'int', category: 'int', className: 'text' },
+  homework_after_class: { liveId: 'int', campId: 'int', skipPractice: 'bool', category: 'int' },
+  music_lyric_page: { classId: 'int', campId: 'int', campName: 'text', isPractise: 'bool' },
+  work_video: { videoUrl: 'media', videoTitle: 'text' },
+  go_live_record: { videoTitle: 'text', liveId: 'text', campId: 'text', isLive: 'text', taskType: 'text' },
+  CourseCalendarPage: { isExpand: 'bool' },
+  HomeWorkUploadSuccessPage: { homeWorkId: 'int', liveId: 'int', thumbUrl: 'media', workType: 'int' },
+  morningExercise: { from: 'text' },
+  CourseResourcePage: { liveId: 'int' },
+  VideoHomeWorkRecordPage: { campId: 'text', campName: 'text', liveId: 'int', liveName: 'text', category: 'int' },
+  MineNewEditName: { nickname: 'text', avatarUrl: 'media' },
+  MineNewEditAvatar: { avatarUrl: 'media', nickname: 'text' },
+  level: { levelId: 'int' },
+  PaySuccessPage: { isDirectPurchase: 'bool' },
+  WebViewPage: WEB_PAGE,
+  MingShiKeTangListScreen: { from: 'text' },
+  MingShiKeTangDetailScreen: {
+    pathUrl: 'text',
+    miniProgramId: 'text',
+    channelId: 'text',
+    userPackage: 'text',
+    joinedNumber: 'int',
+    category: 'int',
+    isNeedLeads: 'bool',
+    caSwitchBySku: 'bool',
+    from: 'text',
+    isUseDefaultBackGroudUrl: 'bool',
+    planId: 'int',
+    unitId: 'int',
+    materialIndex: 'int',
+    creativeId: 'int',
+  },
+  CityEventsScreen: { from: 'text' },
+  OthersPersonPage: { kocId: 'int' },
+  ImageTextPage: { contentId: 'int' },
+  ShortVideoPlayerPage: { skuId: 'int', kocId: 'int', from: 'text', isFromWeChat: 'bool' },
+  ContentDetailPage: { contentId: 'int', isFromWeChat: 'bool', isFromClockIn: 'bool' },
+  PeerGroupPage: { campId: 'int' },
+  VoiceChatPage: { conversationId: 'text' },
+};
+
+/** A link names an address that the route may not open. */
+export class LinkAddressError extends Error {
+  constructor(route: string, key: string) {
+    super(`${route}: "${key}" 不是可从链接打开的地址`);
+  }
+}
+
+function boolOf(text: string): boolean | null {
+  const t = text.trim().toLowerCase();
+  if (t === 'true' || t === '1') return true;
+  if (t === 'false' || t === '0') return false;
+  return null;
+}
+
+/**
+ * The extra of a route opened from a link: absent for a route that takes nothing from links (so a route that
+ * needs a model cannot be built from one), else the route's arguments found in the link. A number or yes/no
+ * that does not read is left out, as if the link had not given it; an address that fails its check throws.
+ */
+export function linkExtraOf(
+  route: string,
+  params: Readonly<Record<string, string>>,
+  isSchoolPage: (url: string) => boolean,
+): Record<string, unknown> | undefined {
+  const kinds = Object.hasOwn(LINK_ARGUMENTS, route) ? LINK_ARGUMENTS[route] : undefined;
+  if (kinds === undefined) return undefined;
+  const extra: Record<string, unknown> = {};
+  for (const [key, kind] of Object.entries(kinds)) {
+    if (!Object.hasOwn(params, key)) continue;
+    const text = params[key];
+    switch (kind) {
+      case 'text':
+        extra[key] = text;
+        break;
+      case 'int': {
+        const n = parseDecimalInt(text);
+        if (n !== null) extra[key] = n;
+        break;
+      }
+      case 'bool': {
+        const b = boolOf(text);
+        if (b !== null) extra[key] = b;
+        break;
+      }
+      case 'media':
+      case 'schoolPage':
+        if (text === '') break;
+        if (!(kind === 'media' ? isMediaAddress(text) : isSchoolPage(text))) throw new LinkAddressError(route, key);
+        extra[key] = text;
+        break;
+    }
+  }
+  return extra;
+}
