@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_TRANSFORM, renderSide, squareOf, transformOf, transformsEqual, type ImageTransform } from './cropGeometry';
+import { DEFAULT_TRANSFORM, previewBoxOf, renderSide, squareOf, transformOf, transformsEqual, type ImageTransform } from './cropGeometry';
 
 describe('squareOf', () => {
   it.each([
@@ -57,5 +57,12 @@ describe('transformsEqual and renderSide', () => {
     [{ x: 0, y: 0, size: 0.2 }, 1],
   ])('renders %o at side %i', (area, side) => {
     expect(renderSide(area, 1080)).toBe(side);
+  });
+});
+
+describe('previewBoxOf', () => {
+  it('places the picture so that the frame shows the square', () => {
+    expect(previewBoxOf({ x: 500, y: 0, size: 2000 }, 3000, 2000)).toEqual({ left: -25, top: 0, width: 150, height: 100 });
+    expect(previewBoxOf(squareOf({ panX: 1, panY: 1, zoom: 2 }, 800, 1200), 800, 1200)).toEqual({ left: -100, top: -200, width: 200, height: 300 });
   });
 });

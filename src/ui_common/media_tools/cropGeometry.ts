@@ -51,3 +51,16 @@ export function transformsEqual(a: ImageTransform, b: ImageTransform): boolean {
 export function renderSide(area: SquareArea, maxSide: number): number {
   return Math.max(1, Math.min(maxSide, Math.round(area.size)));
 }
+
+/** Where a whole picture sits, in percent of a square frame, so that the frame shows exactly `area`. */
+export interface PreviewBox {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export function previewBoxOf(area: SquareArea, width: number, height: number): PreviewBox {
+  const scale = 100 / area.size;
+  return { left: (0 - area.x) * scale, top: (0 - area.y) * scale, width: width * scale, height: height * scale };
+}
