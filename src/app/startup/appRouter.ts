@@ -1,8 +1,10 @@
+import { loadImageSelectTestPage } from '../images_select';
 import { AppRoutes, appRouteTable, createAppRouter, type ScreenLoader } from '../router';
 
 // The screens of other features the route table names; each loads as its own chunk.
 const screens: Record<string, ScreenLoader> = {
   MainTabScreen: () => import('./HomeScreen'),
+  ImageSelectTestPage: loadImageSelectTestPage,
 };
 
 /** Gives the app's one router its route table; the start-up does it before the first frame. */

@@ -190,4 +190,5 @@ export const debugRoutes: readonly (readonly [number, RouteDefinition])[] = [
   [84, defineRoute('/UserChangeScreen', 'UserChangeScreen')],
   [85, defineRoute('/TestLiveScreen', 'TestLiveScreen', { args: () => ({ pullUrl: routerSettings.testLivePullUrl }) })],
   [86, defineRoute('/ImagesToVideoPage', 'ImagesToVideoPage')],
+  [87, defineRoute('/ImageSelectTestPage', 'ImageSelectTestPage')],
 ];
