@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+
+async function trackingEvents(page: Page, action: string): Promise<{ params: Record<string, string> }[]> {
+  const res = await page.request.get(`${control}/tracking?action=${action}`);
+  return ((await res.json()) as { events: { params: Record<string, string> }[] }).events;
+}
+
+async function sendLink(page: Page, link: string): Promise<void> {
+  await page.getByRole('button', { name: '开发宿主面板' }).click();
+  const panel = page.getByRole('dialog', { name: '开发宿主' });
+  await expect(panel.getByText('路由已就绪')).toBeVisible();
+  await panel.getByRole('textbox', { name: '深链接' }).fill(link);
+  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
+  await panel.getByRole('button', { name: '关闭' }).click();
+}
+
+async function todayLog(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await (await root.getDirectoryHandle('cache')).getDirectoryHandle('log');
+    let text = '';
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      text += await (await (await dir.getFileHandle(name)).getFile()).text();
+    }
+    return text;
+  });
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.delete(`${control}/requests`);
+});
+
+test.describe('links that name pages the app must not open', () => {
+  for (const link of [
+    'zqyaluoapp://app/WebViewPage?url=https://evil.example/phish',
+    'https://evil.example/weixin/x/WebViewPage?url=javascript:alert(1)',
+    'zqyaluoapp://openapp/work_video?videoUrl=javascript:alert(1)',
+  ]) {
+    test(`${link} opens nothing and fails the landing`, async ({ page }) => {
+      await page.goto('/');
+      const before = (await trackingEvents(page, 'push_landing_fail')).length;
+      await sendLink(page, link);
+      await expect.poll(async () => (await trackingEvents(page, 'push_landing_fail')).length, { timeout: 10_000 }).toBe(before + 1);
+      expect((await trackingEvents(page, 'push_landing_fail')).at(-1)!.params.deeplinkUrl).toBe(link);
+      await expect(page.getByRole('tablist')).toBeVisible();
+      await expect(page.getByRole('main', { name: /WebViewPage|WorkVideoPlayerPage/ })).toHaveCount(0);
+      expect(page.frames()).toHaveLength(1);
+    });
+  }
+});
+
+test("a link's phone number opens the lesson but stays out of the tracking and the log", async ({ page }) => {
+  await page.goto('/');
+  const params = encodeURIComponent(JSON.stringify({ liveId: 12, mobileNo: '13800001111', note: '王阿姨13900002222' }));
+  await sendLink(page, `zqyaluoapp://openapp/live?params=${params}`);
+
+  const lesson = page.getByRole('main', { name: 'VideoPlayerPageRefactored' });
+  await expect(lesson).toBeVisible();
+  await expect.poll(async () => (await trackingEvents(page, 'push_landing_success')).at(-1)?.params.deeplinkUrl ?? '', { timeout: 10_000 }).toContain(
+    '%22mobileNo%22%3A%22***%22',
+  );
+  const tracked = (await trackingEvents(page, 'push_landing_success')).at(-1)!.params.deeplinkUrl;
+  expect(tracked).toContain('139****2222');
+
+  // Ordinary records reach the file within five seconds.
+  await expect.poll(() => todayLog(page), { timeout: 15_000 }).toContain('DeeplinkHandler: link=');
+  const log = await todayLog(page);
+  expect(log).not.toMatch(/13800001111|13900002222/);
+  expect(log).toContain('139****2222');
+});
