@@ -45,12 +45,6 @@ export class ImageWorkerClient implements ImageWork {
     return this._post('renderSquare', [bytes, { panX: transform.panX, panY: transform.panY, zoom: transform.zoom }, maxSide, quality]);
   }
 
-  /** Ends the worker; waiting requests fail. */
-  terminate(): void {
-    this._worker?.terminate();
-    this._fail(new Error('the image worker was ended'));
-  }
-
   private _post<K extends keyof ImageWork>(op: K, args: Parameters<ImageWork[K]>): Promise<Uint8Array | null> {
     let worker: Worker;
     try {
