@@ -1,6 +1,8 @@
-/** The debug console: host-call failures go here and never into the log file. */
+import { redactText } from '../base_common/redact';
+
+/** The debug console: host-call failures go here and never into the log file; host answers may carry a learner's phone. */
 export function debugPrint(message: string): void {
-  console.log(message);
+  console.log(redactText(message));
 }
 
 export function describeError(error: unknown): string {
