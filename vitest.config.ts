@@ -7,6 +7,9 @@ import { buildConstants } from './scripts/buildConstants.mjs';
 import { findChromium } from './scripts/findChromium.mjs';
 
 const chromium: string | null = findChromium();
+if (chromium === null) {
+  console.warn('Chromium was not found, so the browser tests cannot start: install Debian\'s chromium or set CHROMIUM_PATH.');
+}
 
 // *.test.ts run in Node (view models, clients, server); *.test.tsx render components in happy-dom;
 // *.browser.test.ts run in Debian's Chromium, for what only a real browser has (codecs, canvases, workers).
