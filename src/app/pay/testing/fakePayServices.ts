@@ -37,7 +37,7 @@ export interface FakeOptions {
 }
 
 /** A router that only records what was opened. */
-export function recordingRouter(): PayRouter & { pushes: [string, unknown][]; pops: number } {
+export function recordingRouter() {
   const router = {
     pushes: [] as [string, unknown][],
     pops: 0,
@@ -47,7 +47,7 @@ export function recordingRouter(): PayRouter & { pushes: [string, unknown][]; po
       router.pops++;
       return true;
     }),
-  };
+  } satisfies PayRouter;
   return router;
 }
 
