@@ -1,0 +1,32 @@
+// Rebuilds the sample tones in server/media/audio: `npx tsx server/generateAudioMedia.ts`.
+// The WAV comes from our own writer; the compressed tones come from ffmpeg (LAME, its AAC and libopus), one per
+// format the codec probe decodes. Bit-exact flags keep the output the same from run to run.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { toneWav } from './lib/wav';
+
+const dir = fileURLToPath(new URL('./media/audio/', import.meta.url));
+
+/** A sine of `seconds` at `frequency`, half scale, as ffmpeg's input. */
+function sine(frequency: number, seconds: number): string[] {
+  return ['-f', 'lavfi', '-i', `sine=frequency=${frequency}:sample_rate=44100:duration=${seconds},volume=0.5`];
+}
+
+function ffmpeg(input: string[], encode: string[], file: string): void {
+  const args = ['-hide_banner', '-loglevel', 'error', '-y', ...input, ...encode, '-fflags', '+bitexact', '-flags:a', '+bitexact', '-map_metadata', '-1', path.join(dir, file)];
+  const run = spawnSync('ffmpeg', args, { stdio: 'inherit' });
+  if (run.status !== 0) throw new Error(`ffmpeg failed for ${file} with ${run.status ?? run.error}`);
+}
+
+mkdirSync(dir, { recursive: true });
+// The voice of a mix: mono, as the recorder writes it.
+writeFileSync(path.join(dir, 'voice_440_2s.wav'), toneWav({ seconds: 2, frequency: 440, sampleRate: 44100 }));
+// The accompaniment of a mix: what the school serves, stereo MP3 at 192 kbit/s.
+ffmpeg(sine(660, 5), ['-ac', '2', '-c:a', 'libmp3lame', '-b:a', '192k'], 'accompaniment_660_5s.mp3');
+// One second in each of the other formats a phone may hand over.
+ffmpeg(sine(440, 1), ['-ac', '1', '-c:a', 'aac', '-b:a', '64k', '-f', 'adts'], 'tone_1s.aac');
+ffmpeg(sine(440, 1), ['-ac', '1', '-c:a', 'aac', '-b:a', '64k', '-movflags', '+faststart'], 'tone_1s.m4a');
+ffmpeg(sine(440, 1), ['-ac', '1', '-c:a', 'libopus', '-b:a', '48k', '-ar', '48000'], 'tone_1s.webm');
+console.log(`wrote the sample tones to ${dir}`);
