@@ -1,3 +1,4 @@
+import { loadPageCheckoutScreen } from '../checkout';
 import { loadImageSelectTestPage } from '../images_select';
 import { AppRoutes, appRouteTable, createAppRouter, type ScreenLoader } from '../router';
 
@@ -5,6 +6,7 @@ import { AppRoutes, appRouteTable, createAppRouter, type ScreenLoader } from '..
 const screens: Record<string, ScreenLoader> = {
   MainTabScreen: () => import('./HomeScreen'),
   ImageSelectTestPage: loadImageSelectTestPage,
+  PageCheckoutScreen: loadPageCheckoutScreen,
 };
 
 /** Gives the app's one router its route table; the start-up does it before the first frame. */
