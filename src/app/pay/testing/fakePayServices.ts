@@ -38,17 +38,15 @@ export interface FakeOptions {
 
 /** A router that only records what was opened. */
 export function recordingRouter() {
-  const router = {
+  const recorded = {
     pushes: [] as [string, unknown][],
-    pops: 0,
-    push: vi.fn(async (location: string, extra?: unknown) => void router.pushes.push([location, extra])),
-    pushNamed: vi.fn(async (name: string, options?: { extra?: unknown }) => void router.pushes.push([name, options?.extra])),
-    pop: vi.fn(() => {
-      router.pops++;
-      return true;
-    }),
+  };
+  const router = {
+    push: vi.fn(async (location: string, extra?: unknown) => void recorded.pushes.push([location, extra])),
+    pushNamed: vi.fn(async (name: string, options?: { extra?: unknown }) => void recorded.pushes.push([name, options?.extra])),
+    pop: vi.fn(() => true),
   } satisfies PayRouter;
-  return router;
+  return Object.assign(router, recorded);
 }
 
 /** The payment code's neighbours, all in memory, with what reached them recorded. */
