@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { ValueCodec } from './wireModel';
 
 /** A list element or map value kept exactly as it came. */

@@ -1,4 +1,6 @@
-import { z } from 'zod';
+// zod's functional form: only what the models use is bundled, a fraction of the chained form.
+import * as z from 'zod/mini';
+import { en } from 'zod/locales';
 import { isJsonObject, type JsonMap } from '../../base_common/json/jsonMap';
 import { formatWireDateTime, parseWireDateTime } from './dateTimeCodec';
 
@@ -22,9 +24,15 @@ import { formatWireDateTime, parseWireDateTime } from './dateTimeCodec';
  * A value that cannot be read raises `WireModelReadError` naming the innermost model and key.
  */
 
+// Readable reasons ("expected string, received number") in read errors and the log.
+z.config(en());
+
+/** A schema of either zod form; the areas that still write the chained form nest in these. */
+export type WireSchema<T> = z.core.$ZodType<T>;
+
 /** How one non-null value is read and written. Wire models are value codecs too, so they nest. */
 export interface ValueCodec<T> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: WireSchema<T>;
   write(value: T): unknown;
   /** The codec of the elements of a list or the values of a map. */
   readonly element?: ValueCodec<unknown>;
@@ -33,7 +41,7 @@ export interface ValueCodec<T> {
 }
 
 export interface FieldDef<T> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: WireSchema<T>;
   readonly codec: ValueCodec<unknown>;
   write(value: T): unknown;
 }
@@ -70,29 +78,32 @@ export class WireModelReadError extends Error {
   }
 }
 
-function valueCodec<T>(schema: z.ZodType<T>, write: (value: T) => unknown = (v) => v): ValueCodec<T> {
+function valueCodec<T>(schema: WireSchema<T>, write: (value: T) => unknown = (v) => v): ValueCodec<T> {
   return { schema, write };
 }
 
 /** Codecs of single values, for list elements and map values. */
 export const el = {
   /** Any JSON number, truncated toward zero (never -0). */
-  int: valueCodec<number>(z.number().transform((n) => Math.trunc(n) + 0)),
+  int: valueCodec<number>(z.pipe(z.number(), z.transform((n) => Math.trunc(n) + 0))),
   /** An integer value; a fraction fails (12.0 is 12 once parsed, so it reads). */
-  exactInt: valueCodec<number>(z.number().int().transform((n) => n + 0)),
+  exactInt: valueCodec<number>(z.pipe(z.int(), z.transform((n) => n + 0))),
   double: valueCodec<number>(z.number()),
   text: valueCodec<string>(z.string()),
   bool: valueCodec<boolean>(z.boolean()),
   /** An ISO 8601 text, held as a Date and written back in local form. */
   dateTime: valueCodec<Date>(
-    z.string().transform((text, ctx) => {
-      const date = parseWireDateTime(text);
-      if (date === null) {
-        ctx.issues.push({ code: 'custom', message: `not an ISO 8601 date-time: ${JSON.stringify(text)}`, input: text });
-        return z.NEVER;
-      }
-      return date;
-    }),
+    z.pipe(
+      z.string(),
+      z.transform((text: string, ctx) => {
+        const date = parseWireDateTime(text);
+        if (date === null) {
+          ctx.issues.push({ code: 'custom', message: `not an ISO 8601 date-time: ${JSON.stringify(text)}`, input: text });
+          return z.NEVER;
+        }
+        return date;
+      }),
+    ),
     (date) => formatWireDateTime(date),
   ),
   list<T>(element: ValueCodec<T>): ValueCodec<T[]> {
@@ -104,7 +115,7 @@ export const el = {
   },
   map<T>(value: ValueCodec<T>): ValueCodec<Record<string, T>> {
     return {
-      schema: z.record(z.string(), value.schema) as unknown as z.ZodType<Record<string, T>>,
+      schema: z.record(z.string(), value.schema) as unknown as WireSchema<Record<string, T>>,
       write: (map) => Object.fromEntries(Object.entries(map).map(([k, v]) => [k, value.write(v)])),
       element: value as ValueCodec<unknown>,
     };
@@ -112,10 +123,10 @@ export const el = {
 };
 
 export class OptionalField<T> implements FieldDef<T | null> {
-  readonly schema: z.ZodType<T | null>;
+  readonly schema: WireSchema<T | null>;
 
   constructor(readonly codec: ValueCodec<T>) {
-    this.schema = codec.schema.nullish().transform((v) => v ?? null) as unknown as z.ZodType<T | null>;
+    this.schema = z.pipe(z.nullish(codec.schema), z.transform((v) => v ?? null)) as unknown as WireSchema<T | null>;
   }
 
   write(value: T | null): unknown {
@@ -145,14 +156,14 @@ export const f = {
   any: (): FieldDef<unknown> => {
     const codec = valueCodec<unknown>(z.unknown());
     return {
-      schema: z.unknown().optional().transform((v) => (v === undefined ? null : v)) as unknown as z.ZodType<unknown>,
+      schema: z.pipe(z.optional(z.unknown()), z.transform((v) => (v === undefined ? null : v))) as unknown as WireSchema<unknown>,
       codec,
       write: (v) => (v === undefined ? null : v),
     };
   },
   /** A field with a reader of its own that never fails (a lenient reader). */
   lenient: <T>(read: (json: unknown) => T, write: (value: T) => unknown = (v) => v): FieldDef<T> => {
-    const codec = valueCodec<T>(z.unknown().optional().transform((v) => read(v ?? null)) as unknown as z.ZodType<T>, write);
+    const codec = valueCodec<T>(z.pipe(z.optional(z.unknown()), z.transform((v) => read(v ?? null))) as unknown as WireSchema<T>, write);
     return { schema: codec.schema, codec: codec as ValueCodec<unknown>, write };
   },
 };
@@ -160,7 +171,7 @@ export const f = {
 export function wireModel<S extends WireShape>(name: string, shape: S): WireModel<WireValue<S>> {
   type T = WireValue<S>;
   const keys = Object.keys(shape);
-  const schema = z.object(Object.fromEntries(keys.map((k) => [k, shape[k].schema]))) as unknown as z.ZodType<T>;
+  const schema = z.object(Object.fromEntries(keys.map((k) => [k, shape[k].schema]))) as unknown as z.ZodMiniType<T>;
 
   const model: WireModel<T> = {
     name,
@@ -187,7 +198,7 @@ export function wireModel<S extends WireShape>(name: string, shape: S): WireMode
 }
 
 /** Follows the first issue's path down to the innermost model that could not be read. */
-function toReadError(outer: WireModel<unknown>, json: unknown, error: z.ZodError): WireModelReadError {
+function toReadError(outer: WireModel<unknown>, json: unknown, error: z.core.$ZodError): WireModelReadError {
   const issue = error.issues[0];
   const path = issue?.path ?? [];
   let model = outer;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { f, OptionalField, wireModel } from '../../../remote_service_common/frame';
 
 /** The credentials answer of the log upload; "number" is never sent with a value, so any value fails. */
