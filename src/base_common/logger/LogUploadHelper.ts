@@ -23,8 +23,8 @@ import { FileLogObserver } from './FileLogObserver';
 import { LOG_CACHE_DIR } from './logLocation';
 import { logger } from './logger';
 import { formatLogDate } from './logTime';
-import { zipEntries, type ZipEntry } from './logZip';
-import { OssClient } from './OssClient';
+import type { ZipEntry } from './logZip';
+import type { OssClient } from './OssClient';
 import { logUploadSettings } from './logUploadSettings';
 
 export const STS_TOKEN_PATH = '/zq/cms/token/sts';
@@ -284,6 +284,8 @@ export class LogUploadHelper {
       // The name carries the union id and the device model, outside text that must not pick a path.
       const name = safeFileName(`${prefix}_${this._now().getTime()}.zip`) ?? `ZQYL_unknown_${this._now().getTime()}.zip`;
       const path = `${cache}/${name}`;
+      // The zip writer loads with the first upload, not at start.
+      const { zipEntries } = await import('./logZip');
       await store.writeBytes(path, zipEntries(entries));
       if (deviceFile !== null) await store.delete(deviceFile);
       logger.debug(`${TAG}: 日志已打包到: ${path}`);
@@ -364,6 +366,7 @@ export class LogUploadHelper {
           accessKeySecret: token.accessKeySecret ?? '',
           securityToken: token.tokenSecret ?? '',
         };
+        const { OssClient } = await import('./OssClient');
         this._client = new OssClient({
           endpoint: this._settings.ossRegionEndpoint,
           bucket: this._settings.ossLogBucket,
