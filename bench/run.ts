@@ -53,6 +53,14 @@ interface Bytes {
   files: number;
 }
 
+/**
+ * A function of this file as a page script. tsx keeps function names with a helper (`__name`) that the page
+ * does not have; the script brings a stand-in for it.
+ */
+function pageScript<A>(fn: (arg: A) => void, arg: A): { content: string } {
+  return { content: `var __name = (f) => f;\n(${fn.toString()})(${JSON.stringify(arg)});` };
+}
+
 /** Runs in the page: reports the ready mark to the bench the moment it is set. */
 function watchReady(mark: string): void {
   new PerformanceObserver((list) => {
@@ -66,7 +74,7 @@ async function loadOnce(browser: Browser, target: Target): Promise<Sample> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
     if (target.needsHost) {
-      await context.addInitScript(playNativeHost, { unionId: DEMO_LEARNER, version: '1.0.0', platform: 'android', deviceId: 'bench-device' });
+      await context.addInitScript(pageScript(playNativeHost, { unionId: DEMO_LEARNER, version: '1.0.0', platform: 'android', deviceId: 'bench-device' }));
     }
     const page = await context.newPage();
     const errors: string[] = [];
@@ -74,7 +82,7 @@ async function loadOnce(browser: Browser, target: Target): Promise<Sample> {
     let reportReady!: (t: number) => void;
     const ready = new Promise<number>((resolve) => (reportReady = resolve));
     await page.exposeFunction('__benchReady', (t: number) => reportReady(t));
-    await page.addInitScript(watchReady, READY_MARK);
+    await page.addInitScript(pageScript(watchReady, READY_MARK));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${target.server.url}/`, { waitUntil: 'commit' });
