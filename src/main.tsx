@@ -8,13 +8,13 @@ const root = createRoot(document.getElementById('root')!, {
   onUncaughtError: (error, info) => logFrameworkError(error, 'react-dom', `uncaught while rendering${info.componentStack ?? ''}`),
 });
 
-try {
-  await AppInitializer.initialize();
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
-} catch (error) {
-  root.render(<ErrorPage error={error} />);
-}
+// Not a top-level await: lazy chunks may then share this chunk's modules instead of splitting them off.
+AppInitializer.initialize().then(
+  () =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
+  (error: unknown) => root.render(<ErrorPage error={error} />),
+);

@@ -6,8 +6,7 @@ import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 import { DeviceInfoChannel, NativeCommunicator, UserChannel } from '../../native_channel';
-import { createMainTabServices, MainTabScreen, type MainTabScreenDeps } from '../main_tab';
-import { UpdateVersion } from '../updateVersion';
+import { createMainTabServices, MainTabScreen, whenHomeReady, type MainTabScreenDeps } from '../main_tab';
 
 async function registerDeepLinkRoute(): Promise<void> {
   const [{ DeeplinkHandler }, { wireDeeplinks }] = await Promise.all([import('../deeplink'), import('./wireDeeplinks')]);
@@ -30,7 +29,12 @@ function homeDeps(): MainTabScreenDeps {
     }),
     platform: () => DeviceInfoChannel.instance.getPlatform(),
     version: () => DeviceInfoChannel.instance.getVersion(),
-    checkUpdate: (platform, version) => UpdateVersion.checkUpdate(platform, version, { isManual: false }),
+    // Once the home is on screen; the update flow's code loads with it.
+    checkUpdate: async (platform, version) => {
+      await whenHomeReady();
+      const { UpdateVersion } = await import('../updateVersion');
+      await UpdateVersion.checkUpdate(platform, version, { isManual: false });
+    },
     registerRouteChannel: registerDeepLinkRoute,
   };
   return deps;
