@@ -1,12 +1,64 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildConstants } from './scripts/buildConstants.mjs';
+import { FIRST_SCREEN_MODULES } from './scripts/firstScreen.mjs';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+interface BuiltChunk {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/**
+ * The first screen's lazy chunks (the home and its first tab's page, with what they import and their styles) are
+ * named in the page's head, so the browser fetches them with the entry instead of after it.
+ */
+function preloadFirstScreen(modules: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'zq-preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return undefined;
+        const chunks = Object.values(ctx.bundle).filter((c): c is typeof c & BuiltChunk => c.type === 'chunk');
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const add = (chunk: BuiltChunk) => {
+          if (scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const name of chunk.imports) {
+            const dep = chunks.find((c) => c.fileName === name);
+            if (dep) add(dep);
+          }
+        };
+        for (const module of modules) {
+          const chunk = chunks.find((c) => c.facadeModuleId === page(`./${module}`));
+          if (!chunk) throw new Error(`first screen: ${module} is not a chunk of this build`);
+          add(chunk);
+        }
+        const linked = (file: string) => html.includes(`"${base}${file}"`);
+        return [
+          ...[...styles].filter((f) => !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...[...scripts].filter((f) => !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadFirstScreen(FIRST_SCREEN_MODULES)],
   define: buildConstants(mode, page('.')),
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
@@ -14,6 +66,8 @@ export default defineConfig(({ mode }) => ({
     target: 'chrome100',
     // The host's build ships without maps: they would carry every source file, debug tools included.
     sourcemap: mode !== 'host',
+    // The size budget reads what the first screen loads from it.
+    manifest: mode === 'host',
     // Fixture pages for the browser journeys; never part of the host build.
     ...(mode === 'host'
       ? {}

@@ -1,0 +1,77 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FIRST_SCREEN_BUDGET_BYTES, firstScreenFiles, sizeBudgetReport, type ManifestChunk } from './checkSizeBudget.mjs';
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+// A build as Vite writes it: the entry with a shared chunk and a style sheet, the home loaded lazily with
+// its tab page, and a lazy area the first screen does not load.
+const manifest: Record<string, ManifestChunk> = {
+  'index.html': { file: 'assets/index-a1.js', isEntry: true, imports: ['_shared-b2.js'], dynamicImports: ['src/Home.tsx', 'src/Area.ts'], css: ['assets/index-c3.css'] },
+  '_shared-b2.js': { file: 'assets/shared-b2.js' },
+  'src/Home.tsx': { file: 'assets/Home-d4.js', imports: ['_shared-b2.js', '_tab-e5.js'], css: ['assets/Home-f6.css'] },
+  '_tab-e5.js': { file: 'assets/tab-e5.js' },
+  'src/Area.ts': { file: 'assets/Area-g7.js', imports: ['_shared-b2.js'] },
+};
+
+/** Writes the manifest and each file with `bytes(file)` in it. */
+function build(chunks: Record<string, ManifestChunk>, bytes: (file: string) => Buffer): string {
+  const dir = mkdtempSync(join(tmpdir(), 'size-budget-'));
+  dirs.push(dir);
+  mkdirSync(join(dir, '.vite'), { recursive: true });
+  writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(chunks));
+  const files = Object.values(chunks).flatMap((c) => [c.file, ...(c.css ?? [])]);
+  for (const file of files) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    writeFileSync(join(dir, file), bytes(file));
+  }
+  return dir;
+}
+
+const small = (file: string) => Buffer.from(`/* ${file} */ export const x = 1;`.repeat(20));
+
+describe('the first screen in the manifest', () => {
+  it('is the entry with what it imports and its styles, and the listed modules with theirs, each file once', () => {
+    expect(firstScreenFiles(manifest, ['src/Home.tsx']).sort()).toEqual(
+      ['assets/Home-d4.js', 'assets/Home-f6.css', 'assets/index-a1.js', 'assets/index-c3.css', 'assets/shared-b2.js', 'assets/tab-e5.js'].sort(),
+    );
+  });
+
+  it('names a listed module that the build does not have', () => {
+    expect(() => firstScreenFiles(manifest, ['src/Gone.tsx'])).toThrow('src/Gone.tsx is not in the build');
+  });
+});
+
+describe('the size budget', () => {
+  it('passes a small first screen and prints its files and total', () => {
+    const report = sizeBudgetReport(build(manifest, small), { modules: ['src/Home.tsx'] });
+    expect(report.ok).toBe(true);
+    expect(report.lines.at(-1)).toMatch(/in all; budget 150\.0 KiB gzip: within$/);
+    expect(report.lines.some((l) => l.endsWith('assets/tab-e5.js'))).toBe(true);
+    expect(report.lines.some((l) => l.endsWith('assets/Area-g7.js'))).toBe(false);
+  });
+
+  it('fails when a large dependency joins the entry, and not when it stays in a lazy area', () => {
+    // Random bytes do not compress: 160 KiB of them stay over 150 KiB in gzip.
+    const large = randomBytes(160 * 1024);
+    const withDependency = (importer: string): Record<string, ManifestChunk> => ({
+      ...manifest,
+      [importer]: { ...manifest[importer], imports: [...(manifest[importer].imports ?? []), '_large-h8.js'] },
+      '_large-h8.js': { file: 'assets/large-h8.js' },
+    });
+    const content = (file: string) => (file === 'assets/large-h8.js' ? large : small(file));
+
+    const inEntry = sizeBudgetReport(build(withDependency('index.html'), content), { modules: ['src/Home.tsx'] });
+    expect(inEntry.ok).toBe(false);
+    expect(inEntry.gzip).toBeGreaterThan(FIRST_SCREEN_BUDGET_BYTES);
+    expect(inEntry.lines.at(-1)).toMatch(/gzip: OVER$/);
+
+    expect(sizeBudgetReport(build(withDependency('src/Area.ts'), content), { modules: ['src/Home.tsx'] }).ok).toBe(true);
+  });
+});
