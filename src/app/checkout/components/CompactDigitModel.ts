@@ -36,7 +36,10 @@ export class CompactDigitModel extends SafeChangeNotifier {
   ) {
     super();
     this._timeline = new Timeline(clock);
-    this.controller = new AnimationController({ duration: Math.max(1, _inputs().stepDuration), clock: this._timeline.clock });
+    const { startValue, stepDuration } = _inputs();
+    this._current = this._previous = startValue;
+    this._cells = digitCells(startValue, startValue);
+    this.controller = new AnimationController({ duration: Math.max(1, stepDuration), clock: this._timeline.clock });
     this.controller.addListener(() => this.notifyListeners());
     this.controller.addStatusListener((status) => {
       if (status === 'completed') this._timeline.after(this._inputs().stepInterval, () => this._step());
@@ -63,6 +66,7 @@ export class CompactDigitModel extends SafeChangeNotifier {
     this._animating = false;
     this._completed = false;
     this._timeline.start();
+    this.notifyListeners();
     this._timeline.after(startDelay, () => this._step());
   }
 
