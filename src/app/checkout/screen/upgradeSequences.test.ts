@@ -1,16 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAnimationClock } from '../../../core_kit/animation';
 import { Rank } from '../../../ui_common/star_badge/badgeTypes';
-import { GlobalRulesModel } from '../../global';
-import * as levelMath from '../../global/levelMath';
+import { GlobalUserInfoModel } from '../../global';
 import { ContinueStudyData, TaskCompleteData, TreeUpgradeData } from '../models/checkoutData';
 import { ProgressBarModel, type ProgressBarModelInputs } from '../components/ProgressBarModel';
 import { Timeline } from '../components/Timeline';
 import { CheckoutPageFactory } from './CheckoutPageFactory';
 import { FruitUpgradeSequence, SHAKE_SOUND, TreeUpgradeSequence } from './upgradeSequences';
 
-const rules = new GlobalRulesModel().wealthRules;
-const levels = { getCurrentLevel: (points: number) => levelMath.currentLevel(rules, points) };
+// The level maths only; the learner's information never arrives.
+const levels = new GlobalUserInfoModel({ requestUserInfo: () => new Promise(() => undefined) }, null);
 
 /** A page's bar, as the page's handle reaches it, wired to the page's level-up callback. */
 function bar(inputs: Omit<ProgressBarModelInputs, 'onLevelUpdate'>, onLevelUpdate: () => void, clock: FakeAnimationClock) {
@@ -30,9 +29,9 @@ describe('the hobby page', () => {
     const sequence = new FruitUpgradeSequence({ currentHobbyNum, increaseNum }, { progressBar: () => progress, starBadge: () => badge }, { timeline, levels, haptic });
     progress = bar(
       {
-        maxValue: levelMath.upgradeToNextLevelRequiredExp(rules, currentHobbyNum),
-        nextMaxValue: levelMath.upgradeToNextTwoLevelsRequiredExp(rules, currentHobbyNum),
-        historyValue: levelMath.currentLevelProgress(rules, currentHobbyNum),
+        maxValue: levels.getUpgradeToNextLevelRequiredExp(currentHobbyNum),
+        nextMaxValue: levels.getUpgradeToNextTwoLevelsRequiredExp(currentHobbyNum),
+        historyValue: levels.getCurrentLevelProgress(currentHobbyNum),
         increaseValue: increaseNum,
         carryOver: true,
         autoStart: false,
