@@ -102,17 +102,43 @@ describe('FileLogObserver', () => {
     );
   });
 
-  it('keeps API blocks from before initialisation but drops ordinary records', async () => {
+  it('keeps records and API blocks from before initialisation, in order, each record with its own time', async () => {
     const t = setup();
     t.logger.info('too early');
     t.observer.writeApiLogBlock(API_BLOCK);
+    t.setNow(new Date(2024, 2, 5, 9, 7, 3, 0));
+    t.logger.info('still early');
     await t.observer.initialize();
     await t.observer.flush();
-    expect(await t.read()).toBe(`${API_BLOCK}\n`);
+    expect(await t.read()).toBe(`[2024-03-05 09:07:02.045] [LOG] too early\n${API_BLOCK}\n[2024-03-05 09:07:03.000] [LOG] still early\n`);
   });
 
-  it('prints API blocks to the console in pieces of at most 900 characters', () => {
+  it('while held back neither prints nor writes, then lets everything out in order; a flush does not wait', async () => {
     const t = setup();
+    await t.observer.initialize();
+    let release!: () => void;
+    t.observer.holdUntil(new Promise<void>((r) => (release = r)));
+    t.logger.info('first');
+    t.observer.writeApiLogBlock(API_BLOCK);
+    t.logger.info('last');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.printed).toEqual([]);
+    expect(await t.read()).toBeNull();
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    await t.observer.flush();
+    expect(t.printed).toEqual(API_BLOCK.split('\n'));
+    expect(await t.read()).toBe(`[2024-03-05 09:07:02.045] [LOG] first\n${API_BLOCK}\n[2024-03-05 09:07:02.045] [LOG] last\n`);
+
+    t.observer.holdUntil(new Promise(() => undefined));
+    t.logger.info('flushed while held');
+    await t.observer.flush();
+    expect(await t.read()).toMatch(/\[LOG\] flushed while held\n$/);
+  });
+
+  it('prints API blocks to the console in pieces of at most 900 characters', async () => {
+    const t = setup();
+    await t.observer.initialize();
     t.observer.writeApiLogBlock(`short\n\n${'x'.repeat(2000)}`);
     expect(t.printed.map((p) => p.length)).toEqual([5, 0, 900, 900, 200]);
   });

@@ -3,6 +3,8 @@
 // reaches 5 MiB the next ones are "app_<yyyy-MM-dd>_2.log", "_3", and so on. The date is the local date on
 // which a file was chosen: lines written after midnight stay in that file until it is full or gone.
 // Failures here are only printed to the console: logging them through the logger would loop.
+// Records and API blocks that come before the file is ready, or while the start-up holds the log back so the
+// first screen is not slowed down, wait in order and are written (and blocks printed) once it can be done.
 import { redactText } from '../redact';
 import { getFileStore, type FileStore } from '../storage/FileStore';
 import { LOG_CACHE_DIR } from './logLocation';
@@ -13,6 +15,8 @@ export const LOG_FILE_SIZE_LIMIT = 5 * 1024 * 1024;
 export const LOG_FLUSH_INTERVAL_MS = 5000;
 export const LOG_BATCH_SIZE = 10;
 export const CONSOLE_PIECE_LENGTH = 900;
+/** Beyond this many waiting entries the oldest go: a guard against a file that never gets ready. */
+export const MAX_WAITING_ENTRIES = 5000;
 
 const BLOCK_STARTS = ['==================== API REQUEST START', '==================== TRACKING REQUEST START'];
 
@@ -49,6 +53,8 @@ const processTimer: LogTimer = {
 
 type SetupMode = 'new' | 'reuse';
 
+type Waiting = { record: LogRecord } | { block: string };
+
 export class FileLogObserver implements LogObserver {
   private static _instance: FileLogObserver | null = null;
 
@@ -73,6 +79,10 @@ export class FileLogObserver implements LogObserver {
   private _flushRequested = false;
   private _initializing: Promise<void> | null = null;
   private _running: Promise<void> = Promise.resolve();
+  /** Set once the first initialisation has finished, whether it worked or not. */
+  private _settled = false;
+  private _holds = 0;
+  private _waiting: Waiting[] = [];
 
   constructor(options: FileLogObserverOptions = {}) {
     this._storeFactory = options.store ?? getFileStore;
@@ -95,11 +105,55 @@ export class FileLogObserver implements LogObserver {
     if (this._initialised) return Promise.resolve();
     this._initializing ??= this._initialize().finally(() => {
       this._initializing = null;
+      this._settled = true;
+      this._drain();
     });
     return this._initializing;
   }
 
+  /**
+   * Records and blocks wait, in order, until `until` settles: meanwhile nothing is formatted, printed or
+   * written. The start-up holds the log back until the first screen is up.
+   */
+  holdUntil(until: Promise<unknown>): void {
+    this._holds++;
+    const release = () => {
+      this._holds--;
+      this._drain();
+    };
+    until.then(release, release);
+  }
+
   onLog(record: LogRecord): void {
+    this._enqueue({ record });
+  }
+
+  /** Prints an API block to the console and writes it to the file at once (once nothing holds it back). */
+  writeApiLogBlock(block: string): void {
+    this._enqueue({ block });
+  }
+
+  private _enqueue(entry: Waiting): void {
+    if (this._settled && this._holds === 0 && this._waiting.length === 0) {
+      this._process(entry);
+      return;
+    }
+    if (this._waiting.length >= MAX_WAITING_ENTRIES) this._waiting.shift();
+    this._waiting.push(entry);
+    if (!this._settled) void this.initialize();
+  }
+
+  private _drain(): void {
+    if (!this._settled || this._holds > 0) return;
+    for (const entry of this._waiting.splice(0)) this._process(entry);
+  }
+
+  private _process(entry: Waiting): void {
+    if ('block' in entry) this._writeBlock(entry.block);
+    else this._writeRecord(entry.record);
+  }
+
+  private _writeRecord(record: LogRecord): void {
     let message: string;
     try {
       // Whatever a caller passes, no phone or secret reaches the file (nor the uploads made of it).
@@ -108,11 +162,10 @@ export class FileLogObserver implements LogObserver {
       message = `Error getting log message: ${String(error)}`;
     }
     if (BLOCK_STARTS.some((start) => message.startsWith(start))) this._writePlainLog(message);
-    else this._writeLog(`[LOG] ${message}`);
+    else this._writeLog(`[LOG] ${message}`, record.time);
   }
 
-  /** Prints an API block to the console and writes it to the file at once. */
-  writeApiLogBlock(block: string): void {
+  private _writeBlock(block: string): void {
     this._printToConsole(block);
     if (this._initialised) {
       this._writePlainLog(block);
@@ -127,8 +180,9 @@ export class FileLogObserver implements LogObserver {
     });
   }
 
-  /** Writes what is buffered; resolves when the running write (and any it queued) is done. */
+  /** Writes what is buffered, waiting entries included; resolves when the running write (and any it queued) is done. */
   flush(): Promise<void> {
+    if (this._settled) for (const entry of this._waiting.splice(0)) this._process(entry);
     return this._flush();
   }
 
@@ -149,8 +203,9 @@ export class FileLogObserver implements LogObserver {
     return this._storeFactory();
   }
 
-  private _writeLog(text: string): void {
-    this._bufferPiece(() => `[${formatLogTime(this._now())}] ${text}\n`);
+  /** The line carries the record's own time, which may be earlier than the write. */
+  private _writeLog(text: string, time: Date): void {
+    this._bufferPiece(() => `[${formatLogTime(time)}] ${text}\n`);
   }
 
   private _writePlainLog(text: string): void {

@@ -13,7 +13,8 @@ describe('logger', () => {
     logger.warning('second record');
     await FileLogObserver.instance.flush();
     const text = await getFileStore().readText(`cache/log/${todayLogFileName(new Date())}`);
-    expect(text).toMatch(/^\[[\d-]+ [\d:.]+\] \[LOG\] second record\n$/);
+    // The record from before the file was ready waited for it.
+    expect(text).toMatch(/^\[[\d-]+ [\d:.]+\] \[LOG\] first record\n\[[\d-]+ [\d:.]+\] \[LOG\] second record\n$/);
     expect(logger.history.map((r) => [r.level, r.message])).toEqual([
       ['info', 'first record'],
       ['warning', 'second record'],
