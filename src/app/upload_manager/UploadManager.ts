@@ -13,6 +13,10 @@ import { PassThroughVideoCompressor, type VideoCompressor } from '../../av_plugi
 import { FileManager, MAX_UPLOAD_BYTES } from '../common';
 import { UpdateDraftNotification } from './UpdateDraftNotification';
 import { UploadInfo } from './UploadInfo';
+import { OverlayEntryOn } from './OverlayEntryOn';
+import { isPendingState, systemClock, type UploadClock, type UploadRouter, type UploadRunEnd, type UploadTaskState, type UploadTaskView } from './uploadQueueTypes';
+import { UploadWindowModel } from './UploadWindowModel';
+import { receiveUploadViewContext, type UploadViewContext } from './uploadViewContext';
 import {
   COMPRESSION_SHARE,
   DRAFT_KEY_PREFIX,
@@ -25,44 +29,7 @@ import { WORKS_UPLOAD_PATH, WorksUploadBody, type WorksCreation } from './worksU
 
 const VIDEO = 3;
 
-export type UploadTaskState = 'waiting' | 'uploading' | 'retrying' | 'delivered' | 'failed';
-
-/** One task of the current run as the window shows it. */
-export interface UploadTaskView {
-  readonly info: UploadInfo;
-  readonly state: UploadTaskState;
-  /** Whole per cent, 0 to 100. */
-  readonly percent: number;
-  readonly retryCount: number;
-}
-
-/** The end of a run: the queue went idle after its last task. */
-export interface UploadRunEnd {
-  /** Counts the runs since the app started, from 1. */
-  readonly run: number;
-  readonly lastDelivered: UploadInfo | null;
-}
-
-export interface UploadClock {
-  now(): number;
-  /** Settles after `ms`, or at once when the signal aborts. */
-  delay(ms: number, signal: AbortSignal): Promise<void>;
-}
-
-export const systemClock: UploadClock = {
-  now: () => Date.now(),
-  delay: (ms, signal) =>
-    new Promise((resolve) => {
-      if (signal.aborted) return resolve();
-      const timer = setTimeout(done, ms);
-      function done() {
-        clearTimeout(timer);
-        signal.removeEventListener('abort', done);
-        resolve();
-      }
-      signal.addEventListener('abort', done);
-    }),
-};
+export { systemClock, type UploadClock, type UploadRouter, type UploadRunEnd, type UploadTaskState, type UploadTaskView } from './uploadQueueTypes';
 
 export interface UploadManagerOptions {
   /** The app's form upload when left out; it comes with this module, so the start-up need not load it. */
@@ -76,6 +43,8 @@ export interface UploadManagerOptions {
   compressor?: VideoCompressor;
   bus?: Pick<ScheduleNotification, 'fire'>;
   retryDelaysMs?: readonly number[];
+  /** Opens the result page after a delivery; without it the window only closes. */
+  router?: UploadRouter | null;
 }
 
 type Outcome = 'delivered' | 'failed' | 'missing';
@@ -100,7 +69,7 @@ class QueuedTask {
   constructor(readonly info: UploadInfo) {}
 
   get isPending(): boolean {
-    return this.state === 'waiting' || this.state === 'uploading' || this.state === 'retrying';
+    return isPendingState(this.state);
   }
 
   get mainPath(): string {
@@ -129,9 +98,19 @@ export class UploadManager extends SafeChangeNotifier {
 
   static set manager(manager: UploadManager) {
     UploadManager._manager.value = manager;
+    receiveUploadViewContext((context) => {
+      manager.context = context;
+    });
   }
 
-  private readonly _o: Required<UploadManagerOptions>;
+  /** The view the window is anchored below (the home hands its own over); the app root's when it is gone. */
+  context: UploadViewContext | null = null;
+  /** The lesson page sets `watchingClass` while it fills the screen. */
+  overlayEntryOn: OverlayEntryOn = OverlayEntryOn.other;
+  /** The floating window's state: its rows, the countdown after a delivery and the note on failed tasks. */
+  readonly window: UploadWindowModel;
+
+  private readonly _o: Required<Omit<UploadManagerOptions, 'router'>>;
   private readonly _stop = new AbortController();
   private _tasks: QueuedTask[] = [];
   private _views: readonly UploadTaskView[] = [];
@@ -152,6 +131,7 @@ export class UploadManager extends SafeChangeNotifier {
       retryDelaysMs: RETRY_DELAYS_MS,
       ...options,
     };
+    this.window = new UploadWindowModel(this, { router: options.router ?? null, clock: this._o.clock });
   }
 
   /** The tasks of the current run (since the queue last left idle), in order. */
@@ -201,6 +181,7 @@ export class UploadManager extends SafeChangeNotifier {
 
   override dispose(): void {
     this._stop.abort();
+    this.window.dispose();
     super.dispose();
   }
 

@@ -5,6 +5,7 @@ export {
   systemClock,
   type UploadClock,
   type UploadManagerOptions,
+  type UploadRouter,
   type UploadRunEnd,
   type UploadTaskState,
   type UploadTaskView,
@@ -20,3 +21,6 @@ export {
   TOAST_FILE_TOO_LARGE,
   uploadRetryDelays,
 } from './uploadSettings';
+export { OverlayEntryOn } from './OverlayEntryOn';
+export { handUploadViewContext, type UploadViewContext } from './uploadViewContext';
+export { UploadWindowModel, UPLOAD_SUCCESS_PATH, type UploadWindowRow } from './UploadWindowModel';
