@@ -8,6 +8,7 @@ import { WorkLikeUseCase } from '../domain_common/work_like/WorkLikeUseCase';
 import { HostConfig, type EnvironmentSource } from './host/HostConfig';
 import { ServiceLocator, type ServiceKey } from '../core_kit/locator/ServiceLocator';
 import { DioClient } from './network/DioClient';
+import { SharedHttpClient } from './network/SharedHttpClient';
 import { ServiceCommon } from './ServiceCommon';
 import { UserInfoDataSource } from './user_info/UserInfoDataSource';
 import { UserInfoLocalDataSource } from './user_info/UserInfoLocalDataSource';
@@ -22,7 +23,7 @@ function setUp(startLocation: () => Promise<void> = async () => undefined) {
     tryGetConfigCurrentIndex: () => 0,
   };
   const dioClient = vi.fn(() => new DioClient());
-  const hostConfig = new HostConfig({ environment: () => environment, client: () => registry.get(DioClient) });
+  const hostConfig = new HostConfig({ environment: () => environment, client: () => registry.get(SharedHttpClient) });
   DomainCommon.init(registry);
   ServiceCommon.init({ registry, hostConfig: () => hostConfig, dioClient, startLocation });
   return { registry, environment, dioClient, hostConfig };
@@ -36,12 +37,13 @@ describe('service registration', () => {
     await hostConfig.whenReady();
     expect(environment.init).toHaveBeenCalledTimes(1);
     expect(dioClient).toHaveBeenCalledTimes(1);
-    expect(registry.get(DioClient).instance.defaults.baseURL).toBe('http://127.0.0.1:1');
+    expect(registry.get(SharedHttpClient).instance.defaults.baseURL).toBe('http://127.0.0.1:1');
     expect(registry.get(HostConfig)).toBe(hostConfig);
   });
 
-  it('gives the same use case every time, built over the registered user-information chain', () => {
-    const { registry, dioClient } = setUp();
+  it('gives the same use case every time, built over the registered user-information chain', async () => {
+    const { registry, dioClient, hostConfig } = setUp();
+    await hostConfig.whenReady();
     const useCase = registry.get(UserInfoUseCase);
     expect(registry.get(UserInfoUseCase)).toBe(useCase);
     const repository = (useCase as unknown as { _repository: unknown })._repository;
@@ -50,6 +52,8 @@ describe('service registration', () => {
     expect((repository as { _service: unknown })._service).toBe(service);
     expect(service._remote).toBe(registry.get(UserInfoDataSource));
     expect(service._local).toBe(registry.get(UserInfoLocalDataSource));
+    // The remote source's code loads with its first call, over the one shared client.
+    await expect(registry.get(UserInfoDataSource).requestUserInfo()).rejects.toThrow();
     expect(dioClient).toHaveBeenCalledTimes(1);
   });
 

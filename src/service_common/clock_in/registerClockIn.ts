@@ -3,12 +3,12 @@ import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { ClockInRepository } from '../../domain_common/clock_in/ClockInRepository';
 
 /** The area's code loads with its first call. */
-export function registerClockInRepositories(registry: ServiceLocator, transport: () => Transport): void {
+export function registerClockInRepositories(registry: ServiceLocator, transport: () => Promise<Transport>): void {
   registry.registerLazyModule(ClockInRepository, async () => {
     const [{ ClockInRepositoryImpl }, { _ClockInHttp }] = await Promise.all([
       import('./ClockInRepositoryImpl'),
       import('../../remote_service_common/clock_in/ClockInHttp'),
     ]);
-    return new ClockInRepositoryImpl(new _ClockInHttp(transport()));
+    return new ClockInRepositoryImpl(new _ClockInHttp(await transport()));
   });
 }

@@ -15,6 +15,7 @@ import { HostConfig, type EnvironmentSource } from '../host/HostConfig';
 import { hostSettings } from '../host/hostSettings';
 import { ServiceLocator, type ServiceKey } from '../../core_kit/locator/ServiceLocator';
 import { DioClient } from '../network/DioClient';
+import { SharedHttpClient } from '../network/SharedHttpClient';
 import { MyOrderRepository } from '../../domain_common/order_list/MyOrderRepository';
 import { ClientAttributionPostPhoneHandler } from '../pop_up/ClientAttributionPostPhoneHandler';
 import { PostPhoneV3SuccessHandler } from '../../domain_common/pop_up/PostPhoneV3SuccessHandler';
@@ -36,7 +37,7 @@ function setUp() {
   };
   const registry = new ServiceLocator();
   const settings = { ...hostSettings, bizcenterBaseUrlProduction: 'http://biz.prod.test', bizcenterBaseUrlTest: 'http://biz.test.test' };
-  const hostConfig = new HostConfig({ environment: () => source, client: () => registry.get(DioClient), settings });
+  const hostConfig = new HostConfig({ environment: () => source, client: () => registry.get(SharedHttpClient), settings });
   DomainCommon.init(registry);
   ServiceCommon.init({ registry, hostConfig: () => hostConfig, dioClient: () => new DioClient({ adapter }), startLocation: async () => undefined });
   return { registry, environment, urls, hostConfig };

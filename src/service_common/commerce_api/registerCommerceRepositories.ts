@@ -22,7 +22,7 @@ import { TodayRepository } from '../../domain_common/today/TodayRepository';
  * handler run after a phone capture. Each area's code loads with its first call. Class choice and RTC make
  * their clients at first use, with the host of the environment chosen by then.
  */
-export function registerCommerceRepositories(registry: ServiceLocator, transport: () => Transport): void {
+export function registerCommerceRepositories(registry: ServiceLocator, transport: () => Promise<Transport>): void {
   const lazy = registry.registerLazyModule.bind(registry);
   const hostConfig = () => registry.get(HostConfig);
 
@@ -31,14 +31,14 @@ export function registerCommerceRepositories(registry: ServiceLocator, transport
       import('../order_list/MyOrderRepositoryImpl'),
       import('../../remote_service_common/order_list/OrderListHttp'),
     ]);
-    return new MyOrderRepositoryImpl(new _OrderListHttp(transport()));
+    return new MyOrderRepositoryImpl(new _OrderListHttp(await transport()));
   });
   lazy(ChooseClassRepository, async () => {
     const [{ ChooseClassRepositoryImpl }, { _ChooseClassHttp }] = await Promise.all([
       import('../choose_class/ChooseClassRepositoryImpl'),
       import('../../remote_service_common/choose_class/ChooseClassHttp'),
     ]);
-    const shared = transport();
+    const shared = await transport();
     return new ChooseClassRepositoryImpl(() => new _ChooseClassHttp(shared, hostConfig().getBizcenterAppBaseUrl()));
   });
   lazy(RtcRepository, async () => {
@@ -46,7 +46,7 @@ export function registerCommerceRepositories(registry: ServiceLocator, transport
       import('../rtc/RtcRepositoryImpl'),
       import('../../remote_service_common/rtc/RtcHttp'),
     ]);
-    const shared = transport();
+    const shared = await transport();
     return new RtcRepositoryImpl(() => new _RtcHttp(shared, hostConfig().getZqBaseUrl()));
   });
   lazy(LiveRepository, async () => {
@@ -54,35 +54,35 @@ export function registerCommerceRepositories(registry: ServiceLocator, transport
       import('../live/LiveRepositoryImpl'),
       import('../../remote_service_common/live/LiveHttp'),
     ]);
-    return new LiveRepositoryImpl(new _LiveHttp(transport()));
+    return new LiveRepositoryImpl(new _LiveHttp(await transport()));
   });
   lazy(ClubRepository, async () => {
     const [{ ClubRepositoryImpl }, { _ClubHttp }] = await Promise.all([
       import('../club/ClubRepositoryImpl'),
       import('../../remote_service_common/club/ClubHttp'),
     ]);
-    return new ClubRepositoryImpl(new _ClubHttp(transport()));
+    return new ClubRepositoryImpl(new _ClubHttp(await transport()));
   });
   lazy(CheckOutRepository, async () => {
     const [{ CheckOutRepositoryImpl }, { _CheckOutHttp }] = await Promise.all([
       import('../checkout/CheckOutRepositoryImpl'),
       import('../../remote_service_common/checkout/CheckOutHttp'),
     ]);
-    return new CheckOutRepositoryImpl(new _CheckOutHttp(transport()));
+    return new CheckOutRepositoryImpl(new _CheckOutHttp(await transport()));
   });
   lazy(PayRepository, async () => {
     const [{ PayRepositoryImpl }, { _PayHttp }] = await Promise.all([
       import('../pay/PayRepositoryImpl'),
       import('../../remote_service_common/pay/PayHttp'),
     ]);
-    return new PayRepositoryImpl(new _PayHttp(transport()));
+    return new PayRepositoryImpl(new _PayHttp(await transport()));
   });
   lazy(PopUpRepository, async () => {
     const [{ PopUpRepositoryImpl }, { _PopUpHttp }] = await Promise.all([
       import('../pop_up/PopUpRepositoryImpl'),
       import('../../remote_service_common/pop_up/PopUpHttp'),
     ]);
-    return new PopUpRepositoryImpl(new _PopUpHttp(transport()));
+    return new PopUpRepositoryImpl(new _PopUpHttp(await transport()));
   });
   registry.registerLazySingleton(
     PostPhoneV3SuccessHandler,
@@ -99,13 +99,13 @@ export function registerCommerceRepositories(registry: ServiceLocator, transport
       import('../share/ShareRepositoryImpl'),
       import('../../remote_service_common/share/ShareHttp'),
     ]);
-    return new ShareRepositoryImpl(new _ShareHttp(transport()));
+    return new ShareRepositoryImpl(new _ShareHttp(await transport()));
   });
   lazy(TodayRepository, async () => {
     const [{ TodayRepositoryImpl }, { _TodayHttp }] = await Promise.all([
       import('../today/TodayRepositoryImpl'),
       import('../../remote_service_common/today/TodayHttp'),
     ]);
-    return new TodayRepositoryImpl(new _TodayHttp(transport()));
+    return new TodayRepositoryImpl(new _TodayHttp(await transport()));
   });
 }

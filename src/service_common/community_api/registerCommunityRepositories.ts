@@ -12,48 +12,48 @@ import { MorningExerciseRepository } from '../../domain_common/morning_exercise/
  * building its typed client over the shared transport (the API host) on first use. Each area's code loads
  * with its first call.
  */
-export function registerCommunityRepositories(registry: ServiceLocator, transport: () => Transport): void {
+export function registerCommunityRepositories(registry: ServiceLocator, transport: () => Promise<Transport>): void {
   const lazy = registry.registerLazyModule.bind(registry);
   lazy(MorningExerciseRepository, async () => {
     const [{ MorningExerciseRepositoryImpl }, { _MorningExerciseHttp }] = await Promise.all([
       import('../morning_exercise/MorningExerciseRepositoryImpl'),
       import('../../remote_service_common/morning_exercise/MorningExerciseHttp'),
     ]);
-    return new MorningExerciseRepositoryImpl(new _MorningExerciseHttp(transport()));
+    return new MorningExerciseRepositoryImpl(new _MorningExerciseHttp(await transport()));
   });
   lazy(CourseSelectionRepository, async () => {
     const [{ CourseSelectionImpl }, { _CourseSelectionHttp }] = await Promise.all([
       import('../course_selection/CourseSelectionImpl'),
       import('../../remote_service_common/course_selection/CourseSelectionHttp'),
     ]);
-    return new CourseSelectionImpl(new _CourseSelectionHttp(transport()));
+    return new CourseSelectionImpl(new _CourseSelectionHttp(await transport()));
   });
   lazy(CoursesRepository, async () => {
     const [{ CoursesRepositoryImpl }, { _CoursesHttp }] = await Promise.all([
       import('../courses/CoursesRepositoryImpl'),
       import('../../remote_service_common/courses/CoursesHttp'),
     ]);
-    return new CoursesRepositoryImpl(new _CoursesHttp(transport()));
+    return new CoursesRepositoryImpl(new _CoursesHttp(await transport()));
   });
   lazy(EventsRepository, async () => {
     const [{ EventsRepositoryImpl }, { _EventsHttp }] = await Promise.all([
       import('../events/EventsRepositoryImpl'),
       import('../../remote_service_common/events/EventsHttp'),
     ]);
-    return new EventsRepositoryImpl(new _EventsHttp(transport()));
+    return new EventsRepositoryImpl(new _EventsHttp(await transport()));
   });
   lazy(CircleRepository, async () => {
     const [{ CircleRepositoryImpl }, { _CircleHttp }] = await Promise.all([
       import('../circle/CircleRepositoryImpl'),
       import('../../remote_service_common/circle/CircleHttp'),
     ]);
-    return new CircleRepositoryImpl(new _CircleHttp(transport()));
+    return new CircleRepositoryImpl(new _CircleHttp(await transport()));
   });
   lazy(CommentRepository, async () => {
     const [{ CommentRepositoryImpl }, { _CommentHttp }] = await Promise.all([
       import('../comment/CommentRepositoryImpl'),
       import('../../remote_service_common/comment/CommentHttp'),
     ]);
-    return new CommentRepositoryImpl(new _CommentHttp(transport()));
+    return new CommentRepositoryImpl(new _CommentHttp(await transport()));
   });
 }

@@ -5,13 +5,13 @@ import { EvaluationRepository } from '../../domain_common/evaluation/EvaluationR
 import { EvaluationService } from './EvaluationService';
 
 /** The data source, the service over it and the repository over that; the source and repository load with their first call. */
-export function registerEvaluationServices(registry: ServiceLocator, transport: () => Transport): void {
+export function registerEvaluationServices(registry: ServiceLocator, transport: () => Promise<Transport>): void {
   registry.registerLazyModule(EvaluationDataSource, async () => {
     const [{ EvaluationDataSourceImpl }, { _EvaluationHttp }] = await Promise.all([
       import('./EvaluationDataSourceImpl'),
       import('../../remote_service_common/evaluation/EvaluationHttp'),
     ]);
-    return new EvaluationDataSourceImpl(new _EvaluationHttp(transport()));
+    return new EvaluationDataSourceImpl(new _EvaluationHttp(await transport()));
   });
   registry.registerLazySingleton(EvaluationService, () => new EvaluationService(registry.get(EvaluationDataSource)));
   registry.registerLazyModule(EvaluationRepository, async () => {

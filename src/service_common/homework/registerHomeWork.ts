@@ -4,12 +4,12 @@ import { HomeWorkRepository } from '../../domain_common/homework/HomeWorkReposit
 import { UserChannel } from '../../native_channel/UserChannel';
 
 /** The area's code loads with its first call. */
-export function registerHomeWorkRepositories(registry: ServiceLocator, transport: () => Transport): void {
+export function registerHomeWorkRepositories(registry: ServiceLocator, transport: () => Promise<Transport>): void {
   registry.registerLazyModule(HomeWorkRepository, async () => {
     const [{ HomeWorkRepositoryImpl }, { _HomeWorkHttp }] = await Promise.all([
       import('./HomeWorkRepositoryImpl'),
       import('../../remote_service_common/homework/HomeWorkHttp'),
     ]);
-    return new HomeWorkRepositoryImpl(new _HomeWorkHttp(transport()), UserChannel.getUnionId);
+    return new HomeWorkRepositoryImpl(new _HomeWorkHttp(await transport()), UserChannel.getUnionId);
   });
 }

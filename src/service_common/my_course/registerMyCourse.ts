@@ -3,12 +3,12 @@ import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { MyCourseRepository } from '../../domain_common/my_course/MyCourseRepository';
 
 /** The area's code loads with its first call. */
-export function registerMyCourseRepositories(registry: ServiceLocator, transport: () => Transport): void {
+export function registerMyCourseRepositories(registry: ServiceLocator, transport: () => Promise<Transport>): void {
   registry.registerLazyModule(MyCourseRepository, async () => {
     const [{ MyCourseRepositoryImpl }, { _MyCourseHttp }] = await Promise.all([
       import('./MyCourseRepositoryImpl'),
       import('../../remote_service_common/my_course/MyCourseHttp'),
     ]);
-    return new MyCourseRepositoryImpl(new _MyCourseHttp(transport()));
+    return new MyCourseRepositoryImpl(new _MyCourseHttp(await transport()));
   });
 }

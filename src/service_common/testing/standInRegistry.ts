@@ -6,7 +6,7 @@ import { USER_CHANNEL } from '../../native_channel/channelNames';
 import { FakeHost } from '../../native_channel/FakeHost';
 import { CACHED_UNION_ID_KEY, UserChannel } from '../../native_channel/UserChannel';
 import { HostConfig } from '../host/HostConfig';
-import { DioClient } from '../network/DioClient';
+import { SharedHttpClient } from '../network/SharedHttpClient';
 import { ServiceCommon } from '../ServiceCommon';
 import { standInDioClient } from './standInDioClient';
 
@@ -20,7 +20,7 @@ export async function standInRegistry(apiUrl: string, learner = DEMO_LEARNER): P
   const registry = new ServiceLocator();
   const hostConfig = new HostConfig({
     environment: () => ({ init: async () => true, getConfigContent: (k) => (k === 'api' ? apiUrl : ''), tryGetConfigCurrentIndex: () => 0 }),
-    client: () => registry.get(DioClient),
+    client: () => registry.get(SharedHttpClient),
   });
   const shared = standInDioClient(apiUrl, learner);
   DomainCommon.init(registry);
