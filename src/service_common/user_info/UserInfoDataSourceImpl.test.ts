@@ -47,6 +47,33 @@ describe('UserInfoDataSourceImpl', () => {
     expect(json.unionCoinsVo).toBeNull();
   });
 
+  it('sends one request for the callers that ask while it is on its way, and a new one after it has come', async () => {
+    let answer!: (json: Record<string, unknown>) => void;
+    const http = fakeHttp({});
+    http.requestUserInfo.mockImplementation(() => new Promise((resolve) => (answer = (json) => resolve(UserInfoData.fromJson(json)))));
+    const source = new UserInfoDataSourceImpl(http, new Laboratory());
+    const asked = [source.requestUserInfo(), source.requestUserInfo()];
+    answer({ nickname: '王阿姨' });
+    const [a, b] = await Promise.all(asked);
+    expect([a.nickname, b.nickname]).toEqual(['王阿姨', '王阿姨']);
+    expect(http.requestUserInfo).toHaveBeenCalledTimes(1);
+
+    const again = source.requestUserInfo();
+    answer({ nickname: '王阿姨（改名）' });
+    expect((await again).nickname).toBe('王阿姨（改名）');
+    expect(http.requestUserInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets every caller of a shared request see its failure, and the next one ask again', async () => {
+    const http = fakeHttp({});
+    http.requestUserInfo.mockRejectedValueOnce(new Error('网络不可用'));
+    const source = new UserInfoDataSourceImpl(http, new Laboratory());
+    const results = await Promise.allSettled([source.requestUserInfo(), source.requestUserInfo()]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    await expect(source.requestUserInfo()).resolves.toBeDefined();
+    expect(http.requestUserInfo).toHaveBeenCalledTimes(2);
+  });
+
   it('sends the profile change and the phone as the server expects', async () => {
     const http = fakeHttp({});
     const source = new UserInfoDataSourceImpl(http, new Laboratory());

@@ -36,6 +36,8 @@ function coinsOf(wire: WireCoins | null): UnionCoinsVo {
 }
 
 export class UserInfoDataSourceImpl extends UserInfoDataSource {
+  private _inFlight: Promise<UserInfo> | null = null;
+
   constructor(
     private readonly _http: UserInfoHttp,
     private readonly _laboratory: Laboratory = Laboratory.instance,
@@ -43,7 +45,15 @@ export class UserInfoDataSourceImpl extends UserInfoDataSource {
     super();
   }
 
-  async requestUserInfo(): Promise<UserInfo> {
+  /** Callers that ask while an answer is on its way share it; one asking after it has come asks again. */
+  requestUserInfo(): Promise<UserInfo> {
+    this._inFlight ??= this._fetchUserInfo().finally(() => {
+      this._inFlight = null;
+    });
+    return this._inFlight;
+  }
+
+  private async _fetchUserInfo(): Promise<UserInfo> {
     // The transport adds the learner's union id to the empty body.
     const data = await this._http.requestUserInfo({});
     this._laboratory.userInfoJson = () => JSON.parse(JSON.stringify(UserInfoData.toJson(data))) as Record<string, unknown>;

@@ -48,8 +48,9 @@ describe('a phone that another learner used before', () => {
     expect([first.nickname, second.nickname]).toEqual(['王阿姨', '王阿姨']);
     expect((await app.service.requestUserInfo(CacheStrategy.cacheOnly)).unionId).toBe(DEMO_LEARNER);
 
+    // The two questions were in flight together and shared one request.
     const requests = await standIn.requests(PATH);
-    expect(requests).toHaveLength(2);
+    expect(requests).toHaveLength(1);
     for (const r of requests) {
       expect(r.headers.unionid).toBe(DEMO_LEARNER);
       expect(r.body).toEqual({ unionId: DEMO_LEARNER });
