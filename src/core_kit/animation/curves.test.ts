@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { cubicBezier, easeIn, easeInOut, easeInOutCubic, easeOut, easeOutBack, easeOutCubic, easeOutQuart, elasticOut, interval, linear } from './curves';
+import { cubicBezier, easeIn, easeInOut, easeInOutCubic, easeOut, easeOutBack, easeOutCubic, easeOutQuart, easeOutQuint, elasticOut, interval, linear } from './curves';
 import { driven, offsetTween, tween, tweenSequence } from './tweens';
 
 describe('curves', () => {
@@ -14,6 +14,7 @@ describe('curves', () => {
     ['easeInOutCubic', easeInOutCubic],
     ['easeOutCubic', easeOutCubic],
     ['easeOutQuart', easeOutQuart],
+    ['easeOutQuint', easeOutQuint],
   ])('%s starts at exactly 0 and ends at exactly 1', (_name, curve) => {
     expect(curve(0)).toBe(0);
     expect(curve(1)).toBe(1);
@@ -41,6 +42,7 @@ describe('curves', () => {
     // Ease-in lags behind linear, ease-out runs ahead of it, the stronger ease-outs further still.
     expect(easeIn(0.5)).toBeLessThan(0.4);
     expect(easeOut(0.5)).toBeGreaterThan(0.6);
+    expect(easeOutQuint(0.3)).toBeGreaterThan(easeOutQuart(0.3));
     expect(easeOutQuart(0.3)).toBeGreaterThan(easeOutCubic(0.3));
     expect(easeOutCubic(0.3)).toBeGreaterThan(easeOut(0.3));
   });

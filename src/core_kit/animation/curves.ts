@@ -46,6 +46,8 @@ export const easeOutCubic: Curve = cubicBezier(0.215, 0.61, 0.355, 1.0);
 
 export const easeOutQuart: Curve = cubicBezier(0.165, 0.84, 0.44, 1.0);
 
+export const easeOutQuint: Curve = cubicBezier(0.23, 1.0, 0.32, 1.0);
+
 /** A spring that rings around the end value and dies away. */
 export const elasticOut: Curve = pinned((t) => 2 ** (-10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1);
 

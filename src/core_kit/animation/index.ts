@@ -10,6 +10,7 @@ export {
   easeOutBack,
   easeOutCubic,
   easeOutQuart,
+  easeOutQuint,
   elasticOut,
   interval,
   linear,
