@@ -18,6 +18,8 @@ export {
   EstimatingTextMeasurer,
   cssFont,
   defaultTextMeasurer,
+  type FontMeasurer,
+  type FontMetrics,
   type TextMeasurer,
   type TextStyle,
 } from './text/TextMeasurer';

@@ -10,6 +10,23 @@ export interface TextMeasurer {
   measure(text: string, style: TextStyle): number;
 }
 
+/** How far a font reaches above and below its baseline, in CSS pixels: a line of text is their sum high. */
+export interface FontMetrics {
+  ascent: number;
+  descent: number;
+}
+
+/** A measurer that also knows the font's vertical metrics, for code that lays out lines itself. */
+export interface FontMeasurer extends TextMeasurer {
+  fontMetrics(style: TextStyle): FontMetrics;
+}
+
+// Where a font does not report its metrics: roughly those of the CJK system fonts.
+const ASCENT_EM = 0.88;
+const DESCENT_EM = 0.24;
+// A sample that reaches the font's full height, Latin and CJK.
+const METRICS_SAMPLE = '国Hg';
+
 const DEFAULT_FAMILY = '-apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
 
 export function cssFont(style: TextStyle): string {
@@ -17,8 +34,9 @@ export function cssFont(style: TextStyle): string {
 }
 
 /** Measures with a canvas 2D context, as the browser will lay the text out. */
-export class CanvasTextMeasurer implements TextMeasurer {
+export class CanvasTextMeasurer implements FontMeasurer {
   private readonly _context: CanvasRenderingContext2D;
+  private readonly _fontMetrics = new Map<string, FontMetrics>();
 
   constructor(context: CanvasRenderingContext2D) {
     this._context = context;
@@ -38,14 +56,33 @@ export class CanvasTextMeasurer implements TextMeasurer {
     this._context.font = cssFont(style);
     return this._context.measureText(text).width;
   }
+
+  fontMetrics(style: TextStyle): FontMetrics {
+    const font = cssFont(style);
+    let metrics = this._fontMetrics.get(font);
+    if (!metrics) {
+      this._context.font = font;
+      const m = this._context.measureText(METRICS_SAMPLE);
+      metrics = {
+        ascent: Number.isFinite(m.fontBoundingBoxAscent) ? m.fontBoundingBoxAscent : style.fontSize * ASCENT_EM,
+        descent: Number.isFinite(m.fontBoundingBoxDescent) ? m.fontBoundingBoxDescent : style.fontSize * DESCENT_EM,
+      };
+      this._fontMetrics.set(font, metrics);
+    }
+    return metrics;
+  }
 }
 
 /** Without a canvas (Node): wide characters take a full em, others a little over half. */
-export class EstimatingTextMeasurer implements TextMeasurer {
+export class EstimatingTextMeasurer implements FontMeasurer {
   measure(text: string, style: TextStyle): number {
     let width = 0;
     for (const ch of text) width += isWide(ch.codePointAt(0)!) ? style.fontSize : style.fontSize * 0.55;
     return width;
+  }
+
+  fontMetrics(style: TextStyle): FontMetrics {
+    return { ascent: style.fontSize * ASCENT_EM, descent: style.fontSize * DESCENT_EM };
   }
 }
 
@@ -62,9 +99,9 @@ function isWide(cp: number): boolean {
   );
 }
 
-let shared: TextMeasurer | null = null;
+let shared: FontMeasurer | null = null;
 
-export function defaultTextMeasurer(): TextMeasurer {
+export function defaultTextMeasurer(): FontMeasurer {
   shared ??= CanvasTextMeasurer.create() ?? new EstimatingTextMeasurer();
   return shared;
 }
