@@ -30,3 +30,4 @@ export type { UploadSuccessPageProps } from './UploadSuccessPage';
 // Screens, each its own chunk.
 export const loadUploadWindow = () => import('./UploadWindow');
 export const loadUploadSuccessPage = () => import('./UploadSuccessPage');
+export const loadUploadFileTestPage = () => import('./UploadFileTestPage');
