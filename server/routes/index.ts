@@ -8,6 +8,7 @@ import { registerControlRoutes } from './control';
 import { registerCourseSelectionRoutes } from './courseSelection';
 import { registerCoursesRoutes } from './courses';
 import { registerEventsRoutes } from './events';
+import { registerImRoutes } from './im';
 import { registerIpLocationRoutes } from './ipLocation';
 import { registerLiveRoutes } from './live';
 import { registerLiveRoomRoutes } from './liveRoom';
@@ -50,6 +51,7 @@ export const apiRoutes: RouteModule[] = [
   registerRtcRoutes,
   registerLiveRoutes,
   registerLiveRoomRoutes,
+  registerImRoutes,
   registerAppUploadLogRoutes,
   registerShareRoutes,
   registerEventsRoutes,
