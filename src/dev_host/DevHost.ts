@@ -375,6 +375,9 @@ export class DevHost {
       case 'setPreferredOrientations':
         this._log(`屏幕方向 → ${text(field(args, 'orientations'))}`);
         return true;
+      case 'setStatusBarStyle':
+        this._log(`状态栏 → ${text(args)}`);
+        return true;
       case 'saveImageToAlbum':
         return this._saveImage(args);
       case 'routeChanelInited':

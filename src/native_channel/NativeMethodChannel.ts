@@ -328,6 +328,15 @@ export class NativeMethodChannel {
   }
 
   /**
+   * The system status bar's look: its colour ("#RRGGBBAA", "#00000000" for see-through), the status-bar
+   * brightness ("light" or "dark") and the icons' brightness ("dark" icons on a light page); false when the
+   * host cannot.
+   */
+  setStatusBarStyle(style: { statusBarColor: string; statusBarBrightness: 'light' | 'dark'; statusBarIconBrightness: 'light' | 'dark' }): Promise<boolean> {
+    return this._neutral('setStatusBarStyle failed: \'', false, async () => (await this._invoke('setStatusBarStyle', { ...style })) === true);
+  }
+
+  /**
    * Saves picture bytes to the phone's album, under `name` when given; the host answers {"isSuccess", "errorMessage"}.
    * A host-reported failure answers false with its message; a missing answer false with "".
    */

@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { settings } from '../../../base_common/settings';
+import { createModelScope } from '../../../core_kit/react/createModelScope';
+import { useValueListenable } from '../../../core_kit/react/useListenable';
+import { w } from '../../../core_kit/screen/screenUnits';
+import { NativeCommunicator } from '../../../native_channel';
+import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
+import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
+import { throttle } from '../../../ui_common/utils/throttle';
+import { DataCollection } from '../../data_collection';
+import { QuickJumpVisibilityController } from '../../quick_jump';
+import shareIcon from './assets/images/common/icon_webview_shared.svg';
+import { FrameWebViewController } from './FrameWebViewController';
+import styles from './WebViewPage.module.css';
+import { WebViewPageModel, type WebMessageCallback, type WebViewPageDeps } from './WebViewPageModel';
+
+const Scope = createModelScope<WebViewPageModel>('WebViewPageModel');
+
+export interface WebViewPageProps {
+  url: string;
+  title?: string;
+  from?: string;
+  useGomokuStyleLayout?: boolean;
+  closeOnBack?: boolean;
+  hideQuickJumpButton?: boolean;
+  /** Every text the page posts on its "jsToFlutter" channel. */
+  onScriptMessage?: WebMessageCallback | null;
+  onShare?: (() => unknown) | null;
+}
+
+function transparentStatusBar(): void {
+  void NativeCommunicator.instance.nativeMethodChannel
+    .setStatusBarStyle({ statusBarColor: '#00000000', statusBarBrightness: 'light', statusBarIconBrightness: 'dark' })
+    .catch(() => false);
+}
+
+/** One of the school's web pages, with the title bar, the loading cover and the back handling. */
+export default function WebViewPage(props: WebViewPageProps): ReactNode {
+  const navigator = usePageNavigator();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [live] = useState(() => ({ mounted: true }));
+  useEffect(() => {
+    live.mounted = true;
+    return () => {
+      live.mounted = false;
+    };
+  }, [live]);
+  const create = () => {
+    const deps: WebViewPageDeps = {
+      createController: (callbacks, page) =>
+        new FrameWebViewController({
+          frame: frame.current!,
+          window,
+          page,
+          callbacks,
+          schoolOrigins: settings.schoolWebOrigins,
+          appOrigin: window.location.origin,
+        }),
+      track: (action, overridePosition) => void DataCollection.instance.uploadByAction(action, { overridePosition }),
+      quickJump: QuickJumpVisibilityController,
+      transparentStatusBar,
+      mounted: () => live.mounted,
+      canPop: () => navigator.canPop(),
+      pop: () => navigator.pop(),
+    };
+    return new WebViewPageModel(
+      {
+        url: props.url,
+        title: props.title ?? '',
+        from: props.from ?? '',
+        useGomokuStyleLayout: props.useGomokuStyleLayout ?? false,
+        closeOnBack: props.closeOnBack ?? false,
+        hideQuickJumpButton: props.hideQuickJumpButton ?? false,
+        onMessage: props.onScriptMessage ?? null,
+        onShare: props.onShare ?? null,
+      },
+      deps,
+    );
+  };
+  return (
+    <Scope.Provider create={create}>
+      <WebViewContent frame={frame} />
+    </Scope.Provider>
+  );
+}
+
+function WebViewContent({ frame }: { frame: RefObject<HTMLIFrameElement | null> }): ReactNode {
+  const model = Scope.useModel();
+  useEffect(() => model.start(), [model]);
+  const [share] = useState(() => throttle(() => void model.params.onShare?.(), 1000));
+  const shareVisible = useValueListenable(model.shareVisible);
+  const gomoku = model.params.useGomokuStyleLayout;
+  const back = () => void model.handleBack();
+
+  const shareButton = shareVisible ? (
+    <button type="button" key="share" className={styles.share} aria-label="分享" onClick={share}>
+      <img className={styles.shareIcon} src={shareIcon} alt="" />
+    </button>
+  ) : null;
+
+  return (
+    <main className={`${styles.page} ${gomoku ? styles.gomoku : ''}`} aria-label="网页">
+      {gomoku ? (
+        <RoundBackButton onBack={back} />
+      ) : (
+        <CustomAppBar title={model.title} onBack={back} actions={shareButton ? [shareButton] : undefined} />
+      )}
+      <div className={styles.body}>
+        <iframe ref={frame} className={styles.frame} title={model.title || '网页'} sandbox="allow-scripts allow-forms" />
+        {model.pageComplete ? null : <LoadingCover model={model} />}
+      </div>
+    </main>
+  );
+}
+
+function LoadingCover({ model }: { model: WebViewPageModel }): ReactNode {
+  const progress = useValueListenable(model.progress);
+  return (
+    <>
+      <div className={styles.spinnerLayer} role="progressbar" aria-label="网页加载中">
+        <div className={styles.spinner} />
+      </div>
+      {progress > 0 && progress < 1 ? (
+        <div className={styles.progress}>
+          <div className={styles.progressBar} style={{ width: `${progress * 100}%` }} />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function RoundBackButton({ onBack }: { onBack: () => void }): ReactNode {
+  return (
+    <button type="button" className={styles.roundBack} aria-label="返回" onClick={onBack}>
+      <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M15 5l-7 7 7 7" fill="none" stroke="#2F241A" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}

@@ -1,0 +1,265 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WebPageContext, WebViewCallbacks, WebViewController } from './WebViewController';
+import { BACK_SETTLE_MS, CONTROLLER_DELAY_MS, LOADING_FALLBACK_MS, WebViewPageModel, type WebViewPageParams } from './WebViewPageModel';
+
+class FakeController implements WebViewController {
+  url: string | null = null;
+  history = false;
+  readonly calls: string[] = [];
+  constructor(
+    readonly callbacks: WebViewCallbacks,
+    readonly page: WebPageContext,
+  ) {}
+  async loadUrl(url: string) {
+    this.url = url;
+    this.calls.push(`load ${url}`);
+  }
+  async currentUrl() {
+    this.calls.push('currentUrl');
+    return this.url;
+  }
+  async canGoBack() {
+    this.calls.push('canGoBack');
+    return this.history;
+  }
+  async goBack() {
+    this.calls.push('goBack');
+  }
+  async callPageFunction(name: string, args: readonly unknown[] = []) {
+    this.calls.push(`call ${name}(${JSON.stringify(args)})`);
+    return true;
+  }
+  async resetBodyMargins() {
+    this.calls.push('resetMargins');
+    return true;
+  }
+  async redirectToGoodsList() {
+    return true;
+  }
+  async rewindHistory() {
+    this.calls.push('rewind');
+  }
+  dispose() {
+    this.calls.push('dispose');
+  }
+}
+
+function quickJump() {
+  let count = 0;
+  return {
+    hide: () => void count++,
+    show: () => void (count = Math.max(0, count - 1)),
+    get hidden() {
+      return count > 0;
+    },
+  };
+}
+
+function setUp(params: Partial<WebViewPageParams> = {}, shared = { quickJump: quickJump() }) {
+  let controller: FakeController | null = null;
+  const pops: string[] = [];
+  const tracked: [string, string][] = [];
+  const statusBar = vi.fn();
+  const model = new WebViewPageModel(
+    { url: 'https://h5.school.test/a.html', title: '活动', from: 'banner', useGomokuStyleLayout: false, closeOnBack: false, hideQuickJumpButton: false, ...params },
+    {
+      createController: (callbacks, page) => (controller = new FakeController(callbacks, page)),
+      track: (action, position) => void tracked.push([action, position]),
+      quickJump: shared.quickJump,
+      transparentStatusBar: statusBar,
+      mounted: () => true,
+      canPop: () => true,
+      pop: () => void pops.push('pop'),
+    },
+  );
+  model.start();
+  vi.advanceTimersByTime(CONTROLLER_DELAY_MS);
+  return { model, controller: () => controller!, pops, tracked, statusBar, quickJump: shared.quickJump };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('WebViewPageModel start', () => {
+  it('takes its title, sends the impression with its position and loads the address 200 ms later', () => {
+    const { model, controller, tracked, statusBar } = setUp();
+    expect(model.title).toBe('活动');
+    expect(tracked).toEqual([['GenericH5_LandingPage_Impression', 'banner']]);
+    expect(controller().calls).toEqual(['load https://h5.school.test/a.html']);
+    expect(statusBar).not.toHaveBeenCalled();
+  });
+
+  it('sets the title only through the page map', () => {
+    const { model } = setUp();
+    model.pageMap._setNavigationTitle('报名页');
+    expect(model.title).toBe('报名页');
+  });
+});
+
+describe('the loading cover', () => {
+  it('stays until the page finishes, and a finish resets the body margins in the normal layout only', () => {
+    for (const gomoku of [false, true]) {
+      const { model, controller, statusBar } = setUp({ useGomokuStyleLayout: gomoku });
+      controller().callbacks.onPageStarted('https://h5.school.test/a.html');
+      expect(model.pageComplete).toBe(false);
+      controller().callbacks.onPageFinished('https://h5.school.test/a.html');
+      expect(model.pageComplete).toBe(true);
+      expect(controller().calls.includes('resetMargins')).toBe(!gomoku);
+      expect(statusBar).toHaveBeenCalledTimes(gomoku ? 1 : 0);
+    }
+  });
+
+  it('goes with progress above 99 and shows the bar between', () => {
+    const { model, controller } = setUp();
+    controller().callbacks.onPageStarted('u');
+    controller().callbacks.onProgress(70);
+    expect(model.progress.value).toBeCloseTo(0.7);
+    expect(model.pageComplete).toBe(false);
+    controller().callbacks.onProgress(100);
+    expect(model.pageComplete).toBe(true);
+  });
+
+  it('goes 2500 ms after the last page start when nothing else comes', () => {
+    const { model, controller } = setUp();
+    controller().callbacks.onPageStarted('u');
+    vi.advanceTimersByTime(2000);
+    controller().callbacks.onPageStarted('v');
+    vi.advanceTimersByTime(LOADING_FALLBACK_MS - 1);
+    expect(model.pageComplete).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(model.pageComplete).toBe(true);
+  });
+
+  it('goes 800 ms after an in-page back step that brings no load events', async () => {
+    const { model, controller } = setUp();
+    controller().history = true;
+    controller().callbacks.onPageStarted('u');
+    await model.handleBack();
+    vi.advanceTimersByTime(BACK_SETTLE_MS - 1);
+    expect(model.pageComplete).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(model.pageComplete).toBe(true);
+  });
+});
+
+describe('the share button', () => {
+  it.each([
+    ['https://h5/a?share=1', true],
+    ['https://h5/a?share=01', false],
+    ['https://h5/a?share=true', false],
+    ['https://h5/a', false],
+    ['not a url', false],
+  ])('%s shows it: %s', (url, shown) => {
+    const { model, controller } = setUp();
+    controller().callbacks.onUrlChanged(url);
+    expect(model.shareVisible.value).toBe(shown);
+  });
+
+  it('hides again on a later address without the parameter, and keeps its state for an empty one', () => {
+    const { model, controller } = setUp();
+    controller().callbacks.onUrlChanged('https://h5/a?share=1');
+    controller().callbacks.onUrlChanged('');
+    expect(model.shareVisible.value).toBe(true);
+    controller().callbacks.onUrlChanged('https://h5/b');
+    expect(model.shareVisible.value).toBe(false);
+  });
+});
+
+describe('back', () => {
+  it('closes at once with closeOnBack, asking the page nothing', async () => {
+    const { model, controller, pops } = setUp({ closeOnBack: true });
+    await model.handleBack();
+    expect(pops).toEqual(['pop']);
+    expect(controller().calls).toEqual(['load https://h5.school.test/a.html', 'rewind']);
+  });
+
+  it('closes the goods list of a direct purchase even when the page could go back, running nothing in it', async () => {
+    const { model, controller, pops } = setUp({ url: 'https://h5/shop/goods-list.html?x=1' });
+    controller().history = true;
+    await model.handleBack();
+    expect(pops).toEqual(['pop']);
+    expect(controller().calls).not.toContain('canGoBack');
+    expect(controller().calls.some((c) => c.startsWith('call '))).toBe(false);
+  });
+
+  it("steps back in the page's history after calling its goBackCallback('')", async () => {
+    const { model, controller, pops } = setUp();
+    controller().history = true;
+    await model.handleBack();
+    expect(controller().calls.slice(1)).toEqual(['currentUrl', 'canGoBack', 'call goBackCallback([""])', 'goBack']);
+    expect(pops).toEqual([]);
+  });
+
+  it('closes the page when it has no history, its own steps taken back first', async () => {
+    const { model, controller, pops } = setUp();
+    await model.handleBack();
+    expect(controller().calls.slice(-2)).toEqual(['canGoBack', 'rewind']);
+    expect(pops).toEqual(['pop']);
+  });
+
+  it('closes before the controller exists', async () => {
+    const pops: string[] = [];
+    const model = new WebViewPageModel(
+      { url: 'u', title: '', from: '', useGomokuStyleLayout: false, closeOnBack: false, hideQuickJumpButton: false },
+      {
+        createController: () => {
+          throw new Error('not yet');
+        },
+        track: () => {},
+        quickJump: quickJump(),
+        transparentStatusBar: () => {},
+        mounted: () => true,
+        canPop: () => true,
+        pop: () => void pops.push('pop'),
+      },
+    );
+    model.start();
+    await model.handleBack();
+    expect(pops).toEqual(['pop']);
+  });
+});
+
+describe('disposal and nesting', () => {
+  it('keeps the quick-jump button hidden until the last of two nested pages closes', () => {
+    const shared = { quickJump: quickJump() };
+    const first = setUp({ hideQuickJumpButton: true }, shared);
+    const second = setUp({ hideQuickJumpButton: true }, shared);
+    expect(shared.quickJump.hidden).toBe(true);
+    second.model.dispose();
+    expect(shared.quickJump.hidden).toBe(true);
+    first.model.dispose();
+    expect(shared.quickJump.hidden).toBe(false);
+  });
+
+  it('drops messages, titles and load callbacks after dispose, and ends the fallback timer', () => {
+    const onMessage = vi.fn();
+    const { model, controller } = setUp({ onMessage });
+    const callbacks = controller().callbacks;
+    callbacks.onPageStarted('u');
+    model.dispose();
+    expect(controller().calls).toContain('dispose');
+    callbacks.onMessage('{"action":"commonParams"}');
+    callbacks.onPageFinished('u');
+    model.pageMap._setNavigationTitle('x');
+    vi.runAllTimers();
+    expect(onMessage).not.toHaveBeenCalled();
+    expect(model.title).toBe('活动');
+    expect(model.pageComplete).toBe(false);
+  });
+
+  it('hands every message on with the controller and the page map, without waiting for the last one', async () => {
+    const seen: string[] = [];
+    const { model, controller } = setUp({
+      onMessage: (text, c, map) => {
+        seen.push(text);
+        expect(c).toBe(controller());
+        expect(map).toBe(model.pageMap);
+        return new Promise(() => {});
+      },
+    });
+    controller().callbacks.onMessage('a');
+    controller().callbacks.onMessage('b');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['a', 'b']);
+  });
+});

@@ -1,0 +1,244 @@
+import { logger } from '../../../base_common/logger/logger';
+import { SafeChangeNotifier } from '../../../core_kit/notifier/SafeChangeNotifier';
+import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier';
+import type { WebPageContext, WebViewCallbacks, WebViewController } from './WebViewController';
+
+export const CONTROLLER_DELAY_MS = 200;
+export const LOADING_FALLBACK_MS = 2500;
+export const BACK_SETTLE_MS = 800;
+export const IMPRESSION_ACTION = 'GenericH5_LandingPage_Impression';
+
+/** The page's own values handed with every message; the route adds its arguments to them. */
+export type WebPageMap = Record<string, unknown> & { _setNavigationTitle: (title: string) => void };
+
+export type WebMessageCallback = (message: string, controller: WebViewController, pageMap: WebPageMap) => unknown;
+
+export interface WebViewPageParams {
+  url: string;
+  title: string;
+  from: string;
+  useGomokuStyleLayout: boolean;
+  closeOnBack: boolean;
+  hideQuickJumpButton: boolean;
+  onMessage?: WebMessageCallback | null;
+  onShare?: (() => unknown) | null;
+}
+
+export interface WebViewPageDeps {
+  createController(callbacks: WebViewCallbacks, page: WebPageContext): WebViewController;
+  track(action: string, overridePosition: string): void;
+  quickJump: { hide(): void; show(): void };
+  /** The gomoku layout draws behind a transparent status bar with dark icons. */
+  transparentStatusBar(): void;
+  mounted(): boolean;
+  canPop(): boolean;
+  /** Closes this page. */
+  pop(): void;
+}
+
+/** True when the address's "share" query parameter is exactly "1". */
+export function shareButtonWanted(url: string): boolean {
+  try {
+    return new URL(url).searchParams.get('share') === '1';
+  } catch {
+    return false;
+  }
+}
+
+/** The goods list of a direct purchase closes the page instead of stepping back. */
+export function isDirectPurchaseList(url: string | null): boolean {
+  if (url === null || url === '') return false;
+  try {
+    return new URL(url).pathname.endsWith('goods-list.html');
+  } catch {
+    return false;
+  }
+}
+
+/** The web page host's state: the loading cover, the title, the share button, the back handling. */
+export class WebViewPageModel extends SafeChangeNotifier {
+  readonly progress = new SafeValueNotifier(0);
+  readonly shareVisible = new SafeValueNotifier(false);
+  readonly pageMap: WebPageMap;
+  private _pageComplete = false;
+  private _title = '';
+  private _controller: WebViewController | null = null;
+  private _gone = false;
+  private _started = false;
+  private _fallback: ReturnType<typeof setTimeout> | null = null;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    readonly params: WebViewPageParams,
+    private readonly _deps: WebViewPageDeps,
+  ) {
+    super();
+    this.pageMap = { _setNavigationTitle: (title: string) => this.setNavigationTitle(title) };
+  }
+
+  get pageComplete(): boolean {
+    return this._pageComplete;
+  }
+
+  get title(): string {
+    return this._title;
+  }
+
+  get controller(): WebViewController | null {
+    return this._controller;
+  }
+
+  private get _alive(): boolean {
+    return !this._gone && this._deps.mounted();
+  }
+
+  /** Once the page is on screen. */
+  start(): void {
+    if (this._started || this._gone) return;
+    this._started = true;
+    this._title = this.params.title;
+    if (this.params.hideQuickJumpButton) this._deps.quickJump.hide();
+    if (this.params.useGomokuStyleLayout) this._deps.transparentStatusBar();
+    this._later(CONTROLLER_DELAY_MS, () => this._initController());
+    this._deps.track(IMPRESSION_ACTION, this.params.from);
+    this.notifyListeners();
+  }
+
+  setNavigationTitle(title: string): void {
+    if (!this._alive) return;
+    this._title = title;
+    this.notifyListeners();
+  }
+
+  async handleBack(): Promise<void> {
+    if (this.params.closeOnBack) {
+      await this.closePage();
+      return;
+    }
+    const controller = this._controller;
+    const url = controller ? await controller.currentUrl() : null;
+    if (!this._alive) return;
+    if (isDirectPurchaseList(url)) {
+      await this.closePage();
+      return;
+    }
+    if (controller && (await controller.canGoBack())) {
+      await controller.callPageFunction('goBackCallback', ['']);
+      await controller.goBack();
+      this._later(BACK_SETTLE_MS, () => this._setComplete());
+      return;
+    }
+    await this.closePage();
+  }
+
+  async closePage(): Promise<void> {
+    if (!this._alive) return;
+    // The frame's own steps go first, or the router's step back would only move the frame.
+    await this._controller?.rewindHistory();
+    if (!this._alive) return;
+    this._deps.pop();
+  }
+
+  override dispose(): void {
+    if (this._gone) return;
+    this._gone = true;
+    this._cancelFallback();
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
+    if (this._started && this.params.hideQuickJumpButton) this._deps.quickJump.show();
+    this._controller?.dispose();
+    this._controller = null;
+    this.progress.dispose();
+    this.shareVisible.dispose();
+    super.dispose();
+  }
+
+  private _initController(): void {
+    if (!this._alive) return;
+    const alive = () => this._alive;
+    const page: WebPageContext = {
+      get mounted() {
+        return alive();
+      },
+      canPop: () => this._deps.canPop(),
+      pop: () => void this.closePage(),
+    };
+    const controller = this._deps.createController(
+      {
+        onPageStarted: () => this._markPageLoading(),
+        onProgress: (p) => this._onProgress(p),
+        onPageFinished: () => this._onPageFinished(),
+        onUrlChanged: (url) => this._onUrlChanged(url),
+        onMessage: (text) => this._onMessage(text),
+      },
+      page,
+    );
+    this._controller = controller;
+    void controller.loadUrl(this.params.url);
+  }
+
+  private _onProgress(p: number): void {
+    if (!this._alive) return;
+    this.progress.value = Math.min(1, Math.max(0, p / 100));
+    if (p > 99) this._markPageComplete();
+  }
+
+  private _onPageFinished(): void {
+    if (!this._alive) return;
+    if (!this.params.useGomokuStyleLayout && this._controller) void this._controller.resetBodyMargins().catch(() => false);
+    this._markPageComplete();
+  }
+
+  private _onUrlChanged(url: string): void {
+    if (!this._alive || url === '') return;
+    this.shareVisible.value = shareButtonWanted(url);
+  }
+
+  private _onMessage(text: string): void {
+    const controller = this._controller;
+    if (!this._alive || !controller) return;
+    const onMessage = this.params.onMessage;
+    if (!onMessage) return;
+    // Handed on as it comes; the next message does not wait for this one.
+    void Promise.resolve()
+      .then(() => onMessage(text, controller, this.pageMap))
+      .catch((e: unknown) => logger.error(`WebViewPage: 网页消息处理失败: ${String(e)}`));
+  }
+
+  private _markPageLoading(): void {
+    if (!this._alive) return;
+    this._cancelFallback();
+    if (this._pageComplete) {
+      this._pageComplete = false;
+      this.notifyListeners();
+    }
+    this._fallback = setTimeout(() => {
+      this._fallback = null;
+      this._markPageComplete();
+    }, LOADING_FALLBACK_MS);
+  }
+
+  private _markPageComplete(): void {
+    this._cancelFallback();
+    this._setComplete();
+  }
+
+  private _setComplete(): void {
+    if (!this._alive || this._pageComplete) return;
+    this._pageComplete = true;
+    this.notifyListeners();
+  }
+
+  private _cancelFallback(): void {
+    if (this._fallback !== null) clearTimeout(this._fallback);
+    this._fallback = null;
+  }
+
+  private _later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      run();
+    }, ms);
+    this._timers.add(timer);
+  }
+}
