@@ -18,8 +18,13 @@ describe('payments that behave like a provider', () => {
   const wxOrder = async (body: Record<string, unknown> = {}) =>
     (await inject('POST', `${PRODUCT}/pay/appWechatPay/createAppWeChatPayOrder`, { ...CARD, unionId: DEMO_LEARNER, userId: '', totalFee: '9900', ...body })).json().data;
   const status = async (orderNo: string) => (await inject('GET', `${PRODUCT}/order/getOneByOrderNo?orderNo=${orderNo}`)).json().data.payStatus;
-  const notice = (orderNo: string, totalFee: number, tradeStatus = 'SUCCESS', key = PAY_NOTIFY_KEY) =>
-    inject('POST', PAY_NOTIFY_PATH, { out_trade_no: orderNo, total_fee: totalFee, trade_status: tradeStatus, sign: payNoticeSignature(key, orderNo, totalFee, tradeStatus) }, null);
+  const notice = (orderNo: string, totalFee: number | null, tradeStatus = 'SUCCESS', key = PAY_NOTIFY_KEY) =>
+    inject(
+      'POST',
+      PAY_NOTIFY_PATH,
+      { out_trade_no: orderNo, ...(totalFee === null ? {} : { total_fee: totalFee }), trade_status: tradeStatus, sign: payNoticeSignature(key, orderNo, totalFee, tradeStatus) },
+      null,
+    );
   const orderList = async () =>
     (await inject('POST', '/sae-gateway/zqyl-bizcenter-app/collectOrder/pageQueryMyOrders', { pageCurrent: 1, pageSize: 10 })).json().data;
 
@@ -37,6 +42,12 @@ describe('payments that behave like a provider', () => {
     expect([await status(order.orderNo), await status(order.orderNo), await status(order.orderNo)]).toEqual([1, 1, 2]);
     const first = (await orderList()).records[0];
     expect(first).toMatchObject({ collectOrderNo: order.collectOrderNo, showOrderStatusName: '已支付' });
+  });
+
+  it('takes a notice that names no amount for the order\'s own, at once by default', async () => {
+    const order = await wxOrder();
+    expect((await notice(order.orderNo, null)).statusCode).toBe(200);
+    expect(await status(order.orderNo)).toBe(2);
   });
 
   it.each([

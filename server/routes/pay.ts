@@ -17,9 +17,9 @@ export const PAY_STATUS = { unpaid: 1, paid: 2 } as const;
 export const PAY_NOTIFY_KEY = process.env.STANDIN_PAY_NOTIFY_KEY || 'standin-pay-notify-key';
 export const PAY_NOTIFY_PATH = '/pay/notify';
 
-/** The signature of a payment notice: HMAC-SHA256 over "orderNo|amount in cents|status", in hex. */
-export function payNoticeSignature(key: string, orderNo: string, totalFee: number, tradeStatus: string): string {
-  return createHmac('sha256', key).update(`${orderNo}|${totalFee}|${tradeStatus}`).digest('hex');
+/** The signature of a payment notice: HMAC-SHA256 over "orderNo|amount in cents|status" (no amount: ""), in hex. */
+export function payNoticeSignature(key: string, orderNo: string, totalFee: number | null, tradeStatus: string): string {
+  return createHmac('sha256', key).update(`${orderNo}|${totalFee ?? ''}|${tradeStatus}`).digest('hex');
 }
 
 const PROTOCOL_SECTIONS = ['projectTwoSigned', 'projectTwoNotSign', 'projectOneNotSign', 'projectOneSigned'] as const;
@@ -280,21 +280,24 @@ export const registerPayRoutes: RouteModule = (app, ctx) => {
     return ok({ appleProducts: list });
   });
 
-  // The provider's notice of a payment made, as WeChat Pay or Alipay would send it to the server: signed, and
-  // naming the order and the amount taken. Only a notice that checks out moves the order on.
+  // The provider's notice of a payment made, as WeChat Pay or Alipay would send it to the server: signed, naming
+  // the order and, when the provider knows it, the amount taken. Only a notice that checks out moves the order on.
   app.post(PAY_NOTIFY_PATH, { config: { public: true } }, async (request, reply) => {
     const input = readInput(request);
     const orderNo = textOf(input.out_trade_no) ?? '';
     const totalFee = intOf(input.total_fee);
     const tradeStatus = textOf(input.trade_status) ?? '';
     const sign = textOf(input.sign) ?? '';
-    const expected = totalFee === null ? '' : payNoticeSignature(PAY_NOTIFY_KEY, orderNo, totalFee, tradeStatus);
-    if (expected === '' || sign.length !== expected.length || !timingSafeEqual(Buffer.from(sign), Buffer.from(expected))) {
+    if (input.total_fee !== undefined && input.total_fee !== null && totalFee === null) {
+      return reply.code(400).send({ code: 'FAIL', message: 'total_fee 须为分' });
+    }
+    const expected = payNoticeSignature(PAY_NOTIFY_KEY, orderNo, totalFee, tradeStatus);
+    if (sign.length !== expected.length || !timingSafeEqual(Buffer.from(sign), Buffer.from(expected))) {
       return reply.code(400).send({ code: 'FAIL', message: '签名错误' });
     }
     const payment = paymentByNo.get(orderNo) as PayOrderRow | undefined;
     if (payment === undefined) return reply.code(404).send({ code: 'FAIL', message: '订单不存在' });
-    if (totalFee !== payment.amountCents) return reply.code(400).send({ code: 'FAIL', message: '金额与订单不符' });
+    if (totalFee !== null && totalFee !== payment.amountCents) return reply.code(400).send({ code: 'FAIL', message: '金额与订单不符' });
     if (tradeStatus !== 'SUCCESS') return { code: 'SUCCESS', message: '已记录' };
     if (isCancelled(orderNo)) return reply.code(409).send({ code: 'FAIL', message: '订单已取消' });
     if (payment.payStatus !== PAY_STATUS.paid) noticed(payment);

@@ -7,6 +7,7 @@ import {
 } from '../native_channel/channelNames';
 import { decodeBridgeMessage, encodeBridgeMessage } from '../native_channel/messageCodec';
 import { extensionOfSignature } from '../ui_common/media_tools/imageFormats';
+import { DevHostPayments, type CoinStore, type PayOffer, type PayOfferKey } from './DevHostPayments';
 
 export type Outcome = 'success' | 'cancel' | 'failure';
 export type SheetKind = 'share' | 'miniProgram' | 'pay';
@@ -16,7 +17,19 @@ export interface OutcomeSheet {
   kind: SheetKind;
   title: string;
   lines: string[];
+  /** A payment's own ways to end, in place of success, cancel and failure. */
+  offers?: PayOffer[];
 }
+
+/** An app-to-host call as it arrived, for the tests to read back. */
+export interface RecordedCall {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+const CALL_RECORD_LIMIT = 500;
+const TOAST_MS = 2500;
 
 export interface DevHostToggles {
   headphones: boolean;
@@ -67,6 +80,10 @@ export interface DevHostSnapshot {
   /** The listening run the app started, if any. */
   speechRun: { sessionId: string | null } | null;
   notices: LogLine[];
+  /** The host's own toasts ("alertMsg"), each shown for a while. */
+  toasts: LogLine[];
+  /** Which coin products the store sells. */
+  coinStore: CoinStore;
   log: LogLine[];
   routerReady: boolean;
 }
@@ -104,13 +121,15 @@ export class DevHost {
   private readonly _facts: DevHostFacts;
   private readonly _saveToDisk: SaveToDisk;
   private readonly _listeners = new Set<() => void>();
-  private readonly _sheets: { sheet: OutcomeSheet; answer: (outcome: Outcome) => void }[] = [];
+  private readonly _sheets: { sheet: OutcomeSheet; answer: (outcome: Outcome | PayOfferKey) => void }[] = [];
+  private readonly _calls: RecordedCall[] = [];
+  private readonly _payments: DevHostPayments;
   private readonly _waitingReplies = new Map<number, (reply: AppReply) => void>();
   private _speechStreamOpen = false;
   private _nextId = 1;
   private _snapshot: DevHostSnapshot;
 
-  constructor(post: (text: string) => void, facts: DevHostFacts, saveToDisk: SaveToDisk = downloadFile) {
+  constructor(post: (text: string) => void, facts: DevHostFacts, saveToDisk: SaveToDisk = downloadFile, apiBaseUrl: () => string = () => '') {
     this._post = post;
     this._facts = facts;
     this._saveToDisk = saveToDisk;
@@ -119,9 +138,23 @@ export class DevHost {
       sheet: null,
       speechRun: null,
       notices: [],
+      toasts: [],
+      coinStore: 'all',
       log: [],
       routerReady: false,
     };
+    this._payments = new DevHostPayments({
+      ask: (title, lines, offers) => this._askOffer(title, lines, offers),
+      callApp: (method, args) => this.callApp(NATIVE_METHOD_CHANNEL, method, args),
+      coinStore: () => this._snapshot.coinStore,
+      apiBaseUrl,
+      log: (line) => this._log(line),
+    });
+  }
+
+  /** Every app-to-host call so far, oldest first (the last 500). */
+  recordedCalls(): RecordedCall[] {
+    return this._calls.map((call) => ({ ...call }));
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -141,6 +174,8 @@ export class DevHost {
       return;
     }
     if (typeof message.method === 'string' && typeof message.channel === 'string') {
+      this._calls.push({ channel: message.channel, method: message.method, args: message.args });
+      if (this._calls.length > CALL_RECORD_LIMIT) this._calls.shift();
       void this._answer(message as unknown as Request);
     } else if (typeof message.id === 'number') {
       const waiting = this._waitingReplies.get(message.id);
@@ -192,7 +227,16 @@ export class DevHost {
 
   // ---- the person's answers ----
 
-  resolveSheet(outcome: Outcome): void {
+  /** A payment sheet's chosen way to end; success, cancel and failure stand for the first offer, cancel and a host error. */
+  resolveOffer(key: PayOfferKey): void {
+    this.resolveSheet(key);
+  }
+
+  setCoinStore(store: CoinStore): void {
+    this._update({ coinStore: store });
+  }
+
+  resolveSheet(outcome: Outcome | PayOfferKey): void {
     const first = this._sheets.shift();
     if (!first) return;
     this._update({ sheet: this._sheets[0]?.sheet ?? null });
@@ -300,7 +344,7 @@ export class DevHost {
       case 'nativeLocation':
         return { ...this._facts.location };
       case 'alertMsg':
-        this._notice(text(field(args, 'alertMsg')));
+        this._toast(text(field(args, 'alertMsg')));
         return true;
       case 'callPhone':
         this._notice('拨打客服电话');
@@ -337,9 +381,9 @@ export class DevHost {
       case 'isInstallAlipay':
         return t.alipayInstalled;
       case 'pay':
-        return this._ask('pay', '支付', [text(args)]);
+        return this._payments.pay(args);
       case 'getApplePayProducts':
-        return Array.isArray(args) ? args.map((productId) => ({ productId, price: '6.00' })) : [];
+        return this._payments.products(args);
       case 'UMEventNormal':
       case 'reportClientAttribution':
         return true;
@@ -394,8 +438,23 @@ export class DevHost {
       this._sheets.push({
         sheet,
         answer: (outcome) => {
-          if (outcome === 'failure') reject(new Error(`${title}失败（开发宿主）`));
-          else resolve(SHEET_CODES[kind][outcome]);
+          if (outcome === 'success' || outcome === 'cancel') resolve(SHEET_CODES[kind][outcome]);
+          else reject(new Error(`${title}失败（开发宿主）`));
+        },
+      });
+      if (this._sheets.length === 1) this._update({ sheet });
+    });
+  }
+
+  private _askOffer(title: string, lines: string[], offers: PayOffer[]): Promise<PayOfferKey> {
+    return new Promise((resolve) => {
+      const sheet: OutcomeSheet = { id: this._nextId++, kind: 'pay', title, lines: lines.filter((l) => l !== ''), offers };
+      this._sheets.push({
+        sheet,
+        answer: (outcome) => {
+          if (outcome === 'success') resolve(offers[0].key);
+          else if (outcome === 'failure') resolve('platformError');
+          else resolve(outcome);
         },
       });
       if (this._sheets.length === 1) this._update({ sheet });
@@ -428,6 +487,12 @@ export class DevHost {
 
   private _notice(message: string): void {
     this._update({ notices: [...this._snapshot.notices, { id: this._nextId++, text: message }] });
+  }
+
+  private _toast(message: string): void {
+    const toast = { id: this._nextId++, text: message };
+    this._update({ toasts: [...this._snapshot.toasts, toast] });
+    setTimeout(() => this._update({ toasts: this._snapshot.toasts.filter((t) => t !== toast) }), TOAST_MS);
   }
 
   private _log(message: string): void {

@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DevHost, DevHostToggles } from './DevHost';
+import type { CoinStore } from './DevHostPayments';
 import styles from './devHost.module.css';
 import { OutcomeSheetView } from './OutcomeSheetView';
 import { SpeechSheetView } from './SpeechSheetView';
@@ -26,6 +27,13 @@ const TOGGLES: [keyof DevHostToggles, string][] = [
   ['speechPartials', '语音识别发送中间结果（测试）'],
   ['albumRefuses', '相册拒绝保存图片'],
   ['photosRefused', '拒绝相册权限'],
+];
+
+const COIN_STORES: [CoinStore, string][] = [
+  ['all', '全部在售'],
+  ['one', '只售一种'],
+  ['none', '都不在售'],
+  ['error', '商店出错'],
 ];
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -96,6 +104,16 @@ export function DevHostPanel({ devHost, probe }: DevHostPanelProps) {
       <button type="button" className={styles.fab} aria-label="开发宿主面板" onClick={() => setOpen(true)}>
         宿主
       </button>
+
+      {snapshot.toasts.length > 0 && (
+        <div className={styles.notices} role="status" aria-label="宿主提示">
+          {snapshot.toasts.map((t) => (
+            <div className={styles.notice} key={t.id}>
+              {t.text}
+            </div>
+          ))}
+        </div>
+      )}
 
       {snapshot.notices.length > 0 && (
         <div className={styles.notices} role="status">
@@ -185,6 +203,16 @@ export function DevHostPanel({ devHost, probe }: DevHostPanelProps) {
             </Section>
 
             <Section title="设备状态">
+              <label className={styles.toggle}>
+                学币商店
+                <select aria-label="学币商店" value={snapshot.coinStore} onChange={(e) => devHost.setCoinStore(e.target.value as CoinStore)}>
+                  {COIN_STORES.map(([store, label]) => (
+                    <option key={store} value={store}>
+                      {label}
+                    </option>
+                  ))}
+                </select>
+              </label>
               {TOGGLES.map(([key, label]) => (
                 <label className={styles.toggle} key={key}>
                   <input type="checkbox" checked={snapshot.toggles[key]} onChange={(e) => devHost.setToggle(key, e.target.checked)} />

@@ -1,4 +1,5 @@
 import type { Outcome, OutcomeSheet, SheetKind } from './DevHost';
+import type { PayOfferKey } from './DevHostPayments';
 import styles from './devHost.module.css';
 
 const LABELS: Record<SheetKind, Record<Outcome, string>> = {
@@ -9,7 +10,7 @@ const LABELS: Record<SheetKind, Record<Outcome, string>> = {
 
 export interface OutcomeSheetViewProps {
   sheet: OutcomeSheet;
-  onAnswer: (outcome: Outcome) => void;
+  onAnswer: (outcome: Outcome | PayOfferKey) => void;
 }
 
 /** What the host would show for a share, a mini program or a payment, with the three ways it can end. */
@@ -25,17 +26,27 @@ export function OutcomeSheetView({ sheet, onAnswer }: OutcomeSheetViewProps) {
         {sheet.lines.map((line, i) => (
           <p key={i}>{line}</p>
         ))}
-        <div className={styles.row}>
-          <button type="button" className={styles.button} onClick={() => onAnswer('success')}>
-            {labels.success}
-          </button>
-          <button type="button" className={styles.secondary} onClick={() => onAnswer('cancel')}>
-            {labels.cancel}
-          </button>
-          <button type="button" className={styles.danger} onClick={() => onAnswer('failure')}>
-            {labels.failure}
-          </button>
-        </div>
+        {sheet.offers ? (
+          <div className={styles.row}>
+            {sheet.offers.map((offer, i) => (
+              <button key={offer.key} type="button" className={i === 0 ? styles.button : styles.secondary} onClick={() => onAnswer(offer.key)}>
+                {offer.label}
+              </button>
+            ))}
+          </div>
+        ) : (
+          <div className={styles.row}>
+            <button type="button" className={styles.button} onClick={() => onAnswer('success')}>
+              {labels.success}
+            </button>
+            <button type="button" className={styles.secondary} onClick={() => onAnswer('cancel')}>
+              {labels.cancel}
+            </button>
+            <button type="button" className={styles.danger} onClick={() => onAnswer('failure')}>
+              {labels.failure}
+            </button>
+          </div>
+        )}
       </div>
     </div>
   );

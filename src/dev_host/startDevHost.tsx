@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { appApiHost } from '../base_common/network/appHttpFoundation';
 import { settings } from '../base_common/settings';
 import type { HostBridge } from '../native_channel/HostBridge';
 import { MessagePortTransport } from '../native_channel/MessagePortTransport';
@@ -51,7 +52,10 @@ function appProbe(): AppProbe {
 /** Plays the native host in this page over a private port pair, with its panel. */
 export function startDevHost(bridge: HostBridge): DevHost {
   const channel = new MessageChannel();
-  const devHost = new DevHost((text) => channel.port2.postMessage(text), browserFacts());
+  const apiBaseUrl = () => appApiHost.baseUrl || settings.apiBaseUrlTest;
+  const devHost = new DevHost((text) => channel.port2.postMessage(text), browserFacts(), undefined, apiBaseUrl);
+  // The journeys read back what reached the host.
+  (window as unknown as { __zqDevHost?: DevHost }).__zqDevHost = devHost;
   channel.port2.onmessage = (event: MessageEvent) => devHost.receive(event.data);
   bridge.attach(new MessagePortTransport(channel.port1));
   // A page has no album permission to ask for; the panel's switch plays the learner's refusal.
