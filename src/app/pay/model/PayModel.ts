@@ -68,7 +68,6 @@ export class PayModel extends PayBaseModel {
   /** The learner agreed to this project type's agreement in an earlier sheet. */
   hasSigned = false;
   private _payType = PAY_TYPE_WECHAT;
-  private _paying = false;
 
   constructor(
     services: PayServices,
@@ -146,7 +145,7 @@ export class PayModel extends PayBaseModel {
 
   /**
    * The pay button: consent, then the order, the host and, for an app order, the confirmation. The outcome is
-   * reported even when the sheet has closed meanwhile; an attempt still running refuses a second one.
+   * reported even when the sheet has closed meanwhile.
    */
   async pay(onOutcome: PayOutcome): Promise<void> {
     this.services.uploadLog({ liveId: paramText(this.params.liveId), action: 'PayButton_Click', position: 'PayButton', interaction: 'click' });
@@ -157,13 +156,7 @@ export class PayModel extends PayBaseModel {
       }
       this._saveSign();
     }
-    if (this._paying) return;
-    this._paying = true;
-    try {
-      await this.thirdPay(onOutcome);
-    } finally {
-      this._paying = false;
-    }
+    await this.thirdPay(onOutcome);
   }
 
   async thirdPay(onOutcome: PayOutcome): Promise<void> {
