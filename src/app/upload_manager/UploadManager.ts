@@ -17,6 +17,7 @@ import { OverlayEntryOn } from './OverlayEntryOn';
 import { isPendingState, systemClock, type UploadClock, type UploadRouter, type UploadRunEnd, type UploadTaskState, type UploadTaskView } from './uploadQueueTypes';
 import { UploadWindowModel } from './UploadWindowModel';
 import { receiveUploadViewContext, type UploadViewContext } from './uploadViewContext';
+import { mountUploadWindow } from './UploadWindowSlot';
 import {
   COMPRESSION_SHARE,
   DRAFT_KEY_PREFIX,
@@ -101,6 +102,7 @@ export class UploadManager extends SafeChangeNotifier {
     receiveUploadViewContext((context) => {
       manager.context = context;
     });
+    mountUploadWindow(manager.window).catch((e: unknown) => logger.error(`上传弹窗加载失败: ${String(e)}`));
   }
 
   /** The view the window is anchored below (the home hands its own over); the app root's when it is gone. */

@@ -1,19 +1,17 @@
 import type { ReactNode } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
-import { UploadManager } from './UploadManager';
 import { countdownText, FAILED_NOTE, type UploadWindowModel, type UploadWindowRow } from './UploadWindowModel';
 import styles from './UploadWindow.module.css';
 
 export interface UploadWindowProps {
-  /** The app's queue's window when left out. */
-  model?: UploadWindowModel;
+  model: UploadWindowModel;
 }
 
 /**
  * The floating upload window near the bottom, above the home's tab bar. Its anchor, the home or the app root,
  * is the one overlay host either way. The live region stays mounted so that screen readers hear each change.
  */
-export function UploadWindow({ model = UploadManager.manager.window }: UploadWindowProps): ReactNode {
+export function UploadWindow({ model }: UploadWindowProps): ReactNode {
   const win = useListenable(model);
   const countdown = win.countdown;
   return (
@@ -80,4 +78,3 @@ function Row({ row }: { row: UploadWindowRow }): ReactNode {
   );
 }
 
-export default UploadWindow;

@@ -23,11 +23,11 @@ export {
 } from './uploadSettings';
 export { OverlayEntryOn } from './OverlayEntryOn';
 export { handUploadViewContext, type UploadViewContext } from './uploadViewContext';
+export { UploadWindowSlot } from './UploadWindowSlot';
 export { UploadWindowModel, UPLOAD_SUCCESS_PATH, type UploadWindowRow } from './UploadWindowModel';
 export { DialogManager, type DialogManagerDeps } from './DialogManager';
 export type { UploadSuccessPageProps } from './UploadSuccessPage';
 
 // Screens, each its own chunk.
-export const loadUploadWindow = () => import('./UploadWindow');
 export const loadUploadSuccessPage = () => import('./UploadSuccessPage');
 export const loadUploadFileTestPage = () => import('./UploadFileTestPage');
