@@ -7,6 +7,10 @@ const screens: Record<string, ScreenLoader> = {
   MainTabScreen: () => import('./HomeScreen'),
   ImageSelectTestPage: loadImageSelectTestPage,
   PageCheckoutScreen: loadPageCheckoutScreen,
+  // Payments and orders stay off the first screen: even their doors load on first use.
+  PaySuccessPage: () => import('../pay').then((m) => m.payScreens.PaySuccessPage()),
+  ApplePayPage: () => import('../pay').then((m) => m.payScreens.ApplePayPage()),
+  OrderListScreen: () => import('../myorders').then((m) => m.orderScreens.OrderListScreen()),
 };
 
 /** Gives the app's one router its route table; the start-up does it before the first frame. */
