@@ -8,6 +8,7 @@ import { GlobalUserInfoProvider, type GlobalUserInfoModel } from '../global';
 import { ClassReminderDialogManager, ReminderSourceProvider } from '../global_dialog';
 import { QuickJumpOverlay } from '../quick_jump';
 import { AppRoutes, PageErrorBoundary, RouterView } from '../router';
+import { UploadWindowSlot } from '../upload_manager';
 import { AppInitializer } from './AppInitializer';
 import { appUserInfoModel } from './appUserInfoModel';
 import './MyApp.css';
@@ -48,6 +49,7 @@ export function MyApp({ userInfoModel = appUserInfoModel, afterFirstFrame = () =
           <div className={styles.root}>
             <PageErrorBoundary name="app root">
               <RouterView router={AppRoutes.router} routeObserver={AppRoutes.routeObserver} navigatorKey={AppRoutes.rootNavigatorKey} />
+              <UploadWindowSlot />
               <DialogOverlayHost />
               <QuickJumpOverlay />
             </PageErrorBoundary>

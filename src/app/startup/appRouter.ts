@@ -11,6 +11,8 @@ const screens: Record<string, ScreenLoader> = {
   PaySuccessPage: () => import('../pay').then((m) => m.payScreens.PaySuccessPage()),
   ApplePayPage: () => import('../pay').then((m) => m.payScreens.ApplePayPage()),
   OrderListScreen: () => import('../myorders').then((m) => m.orderScreens.OrderListScreen()),
+  UploadSuccessPage: () => import('../upload_manager').then((m) => m.loadUploadSuccessPage()),
+  ...(__DEBUG_TOOLS__ ? { UploadFileTestPage: () => import('../upload_manager').then((m) => m.loadUploadFileTestPage()) } : {}),
 };
 
 /** Gives the app's one router its route table; the start-up does it before the first frame. */

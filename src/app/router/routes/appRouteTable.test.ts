@@ -22,13 +22,13 @@ function propsOf(location: string, extra?: unknown): Record<string, unknown> | '
 }
 
 describe('the route table', () => {
-  it('holds 84 routes in table order, then the four debug routes only with the debug tools', () => {
+  it('holds 84 routes in table order, then the five debug routes only with the debug tools', () => {
     const all = appRouteTable({ withDebugRoutes: true });
-    expect(all).toHaveLength(88);
+    expect(all).toHaveLength(89);
     expect(all.slice(0, 5).map((r) => r.path)).toEqual(['/', '/junqi', '/my_course', '/QrScannerPage', '/MineConnectUs']);
-    expect(all.slice(83).map((r) => r.name)).toEqual(['ClockInPage', 'UserChangeScreen', 'TestLiveScreen', 'ImagesToVideoPage', 'ImageSelectTestPage']);
+    expect(all.slice(83).map((r) => r.name)).toEqual(['ClockInPage', 'UserChangeScreen', 'TestLiveScreen', 'ImagesToVideoPage', 'ImageSelectTestPage', 'UploadFileTestPage']);
     expect(all.every((r) => r.name === (r.path === '/' ? 'home' : r.path.slice(1)))).toBe(true);
-    expect(new Set(all.map((r) => r.path.toLowerCase())).size).toBe(88);
+    expect(new Set(all.map((r) => r.path.toLowerCase())).size).toBe(89);
     expect(appRouteTable({ withDebugRoutes: false })).toHaveLength(84);
   });
 

@@ -191,4 +191,5 @@ export const debugRoutes: readonly (readonly [number, RouteDefinition])[] = [
   [85, defineRoute('/TestLiveScreen', 'TestLiveScreen', { args: () => ({ pullUrl: routerSettings.testLivePullUrl }) })],
   [86, defineRoute('/ImagesToVideoPage', 'ImagesToVideoPage')],
   [87, defineRoute('/ImageSelectTestPage', 'ImageSelectTestPage')],
+  [88, defineRoute('/UploadFileTestPage', 'UploadFileTestPage')],
 ];
