@@ -12,7 +12,7 @@ export { permissionDisplayName, type Permission, type PermissionStatus } from '.
 export { BrowserPermissionService, type PermissionService } from './permissions/PermissionService';
 export { PermissionsUtil, type PermissionsDeps } from './permissions/PermissionsUtil';
 export { showPermissionDialog } from './permissions/showPermissionDialog';
-export { AppLogPrinter, installLogUploadCredentials } from './app_log';
+export { AppLogPrinter, AppLogUploadPath, installLogUploadCredentials } from './app_log';
 export { FileManager, MAX_UPLOAD_BYTES, type UploadFile, type UploadOptions, type SendProgress } from './file_upload';
 export { WXWorkJumpPage, WXWORK_PROFILE_PREFIX } from './wxwork/WXWorkJumpPage';
 // The web page host and the QR page load with their routes; only their types are here.
