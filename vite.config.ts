@@ -77,6 +77,7 @@ export default defineConfig(({ mode }) => ({
               main: page('./index.html'),
               networkImage: page('./fixtures/network-image.html'),
               workVideo: page('./fixtures/work-video.html'),
+              pay: page('./fixtures/pay.html'),
               checkout: page('./fixtures/checkout.html'),
             },
           },
