@@ -9,9 +9,13 @@ import { toneWav } from './lib/wav';
 
 const dir = fileURLToPath(new URL('./media/audio/', import.meta.url));
 
-/** A sine of `seconds` at `frequency`, half scale, as ffmpeg's input. */
-function sine(frequency: number, seconds: number): string[] {
-  return ['-f', 'lavfi', '-i', `sine=frequency=${frequency}:sample_rate=44100:duration=${seconds},volume=0.5`];
+/**
+ * A half-scale sine of `seconds` at `frequency` in each of `channels`, as ffmpeg's input (its `sine` source is fixed
+ * at 1/8 scale, and its mono-to-stereo step lowers each side by 3 dB).
+ */
+function sine(frequency: number, seconds: number, channels = 1): string[] {
+  const expression = Array.from({ length: channels }, () => `0.5*sin(2*PI*${frequency}*t)`).join('|');
+  return ['-f', 'lavfi', '-i', `aevalsrc=${expression}:s=44100:d=${seconds}`];
 }
 
 function ffmpeg(input: string[], encode: string[], file: string): void {
@@ -24,9 +28,9 @@ mkdirSync(dir, { recursive: true });
 // The voice of a mix: mono, as the recorder writes it.
 writeFileSync(path.join(dir, 'voice_440_2s.wav'), toneWav({ seconds: 2, frequency: 440, sampleRate: 44100 }));
 // The accompaniment of a mix: what the school serves, stereo MP3 at 192 kbit/s.
-ffmpeg(sine(660, 5), ['-ac', '2', '-c:a', 'libmp3lame', '-b:a', '192k'], 'accompaniment_660_5s.mp3');
+ffmpeg(sine(660, 5, 2), ['-c:a', 'libmp3lame', '-b:a', '192k'], 'accompaniment_660_5s.mp3');
 // One second in each of the other formats a phone may hand over.
-ffmpeg(sine(440, 1), ['-ac', '1', '-c:a', 'aac', '-b:a', '64k', '-f', 'adts'], 'tone_1s.aac');
-ffmpeg(sine(440, 1), ['-ac', '1', '-c:a', 'aac', '-b:a', '64k', '-movflags', '+faststart'], 'tone_1s.m4a');
-ffmpeg(sine(440, 1), ['-ac', '1', '-c:a', 'libopus', '-b:a', '48k', '-ar', '48000'], 'tone_1s.webm');
+ffmpeg(sine(440, 1), ['-c:a', 'aac', '-b:a', '64k', '-f', 'adts'], 'tone_1s.aac');
+ffmpeg(sine(440, 1), ['-c:a', 'aac', '-b:a', '64k', '-movflags', '+faststart'], 'tone_1s.m4a');
+ffmpeg(sine(440, 1), ['-c:a', 'libopus', '-b:a', '48k', '-ar', '48000'], 'tone_1s.webm');
 console.log(`wrote the sample tones to ${dir}`);
