@@ -17,7 +17,7 @@ import { OverlayEntryOn } from './OverlayEntryOn';
 import { isPendingState, systemClock, type UploadClock, type UploadRouter, type UploadRunEnd, type UploadTaskState, type UploadTaskView } from './uploadQueueTypes';
 import { UploadWindowModel } from './UploadWindowModel';
 import { receiveUploadViewContext, type UploadViewContext } from './uploadViewContext';
-import { mountUploadWindow } from './UploadWindowSlot';
+import { mountUploadWindow } from './mountUploadWindow';
 import {
   COMPRESSION_SHARE,
   DRAFT_KEY_PREFIX,
