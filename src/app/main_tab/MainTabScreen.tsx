@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useId, useRef, useState, type ComponentType,
 import { createModelScope } from '../../core_kit/react/createModelScope';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { LoadingMaskPage, PageErrorBoundary, type ScreenLoader } from '../router';
+import { handUploadViewContext } from '../upload_manager';
 import { BottomTabBar } from './BottomTabBar';
 import { BOTTOM_TABS } from './bottomTabs';
 import type { MainTabModel } from './MainTabModel';
@@ -93,6 +94,8 @@ export interface MainTabScreenProps {
 export function MainTabScreen({ deps }: MainTabScreenProps): ReactNode {
   const state = useScreenState(deps);
   const model = useListenable(state.model);
+  // The upload window's anchor below the home, handed over on every render.
+  handUploadViewContext(state);
   const baseId = useId();
   const tabId = (i: number) => `${baseId}-tab-${i}`;
   const paneId = (i: number) => `${baseId}-pane-${i}`;
