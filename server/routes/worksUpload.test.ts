@@ -54,6 +54,12 @@ describe('works publication', () => {
     expect((await publish({ ...work, createTime: 1 })).body.data).not.toBe(first);
   });
 
+  it('takes a work of no lesson, as the laboratory\'s upload test sends it', async () => {
+    const { body } = await publish({ campId: 2, url: STORED, thumbnail: '' });
+    expect(body.status).toBe(200);
+    expect(stored(body.data)).toMatchObject({ liveId: 0, campId: 2 });
+  });
+
   it('takes the five keys of a video practice submission', async () => {
     const { body } = await publish({ campId: 501, classId: 8732, unionId: DEMO_LEARNER, url: STORED, type: 3 });
     expect(body.status).toBe(200);
@@ -65,7 +71,7 @@ describe('works publication', () => {
     ['a URL of the file host on another port', { url: 'http://files.localhost:9999/app/x.mp3' }],
     ['no URL', { url: null }],
     ['a wrong-typed value', { campId: '501' }],
-    ['no class', { classId: null }],
+    ['no camp', { campId: null }],
   ])('answers status 400 for %s and stores nothing', async (_name, change) => {
     const before = count();
     expect((await publish({ ...work, ...change })).body.status).toBe(400);

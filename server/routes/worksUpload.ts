@@ -42,7 +42,7 @@ export const registerWorksUploadRoutes: RouteModule = (app, ctx) => {
       return fail(400, `参数错误：${(e as Error).message}`);
     }
     if (!isStoredFileUrl(body.url)) return fail(400, '参数错误：url 须为已上传文件的地址');
-    if (body.campId === null || body.classId === null) return fail(400, '参数错误：campId 与 classId 须为整数');
+    if (body.campId === null) return fail(400, '参数错误：campId 须为整数');
     if (body.createTime !== null) {
       const repeat = earlier.get(unionId, body.createTime) as { worksPicId: number } | undefined;
       if (repeat) return ok(repeat.worksPicId);
@@ -61,7 +61,8 @@ export const registerWorksUploadRoutes: RouteModule = (app, ctx) => {
       articleId: null,
     };
     const category = intOf(camp?.category) ?? 0;
-    const result = addWork.run(unionId, body.classId, body.campId, category, localTime(), JSON.stringify(doc));
+    // The laboratory's upload test publishes works of no lesson.
+    const result = addWork.run(unionId, body.classId ?? 0, body.campId, category, localTime(), JSON.stringify(doc));
     return ok(Number(result.lastInsertRowid));
   });
 };
