@@ -2,12 +2,12 @@
 // chooses, the common parameters over the app's facts and the learner, and the log file for API blocks.
 import { GlobalConfig } from '../global/GlobalConfig';
 import { FileLogObserver } from '../logger/FileLogObserver';
-import { ApiHost } from './apiHost';
+import type { ApiHost } from './apiHost';
+import { appApiHost } from './appApiHost';
 import { CommonParamInterceptor } from './CommonParamInterceptor';
 import { lookupUnionId } from './unionIdProvider';
 
-/** The app's API host: `HostConfig.init` chooses it, the shared clients follow it. */
-export const appApiHost = new ApiHost();
+export { appApiHost };
 
 /** The common parameters of the app's requests to its API host. */
 export function appCommonParams(host: ApiHost = appApiHost): CommonParamInterceptor {

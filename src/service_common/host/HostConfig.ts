@@ -1,6 +1,6 @@
 import { EnvironmentConfig } from '../../base_common/environment/EnvironmentConfig';
 import { ApiHost, followApiHost, proxyRuleOf, type BaseUrlTarget } from '../../base_common/network/apiHost';
-import { appApiHost } from '../../base_common/network/appHttpFoundation';
+import { appApiHost } from '../../base_common/network/appApiHost';
 import { hostSettings, type HostSettings } from './hostSettings';
 
 export type { BaseUrlTarget };
