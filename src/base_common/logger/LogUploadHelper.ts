@@ -2,7 +2,7 @@
 // throws to its callers: every failure ends in an empty text or null with an error line in the log.
 import type { AxiosInstance } from 'axios';
 import { readDeviceFacts } from '../global/readDeviceFacts';
-import { HttpService, type Reader } from '../network/HttpService';
+import type { HttpService, Reader } from '../network/HttpService';
 import type { ResponseData } from '../network/ResponseData';
 import { lookupUnionId } from '../network/unionIdProvider';
 import { settings } from '../settings';
@@ -51,6 +51,12 @@ export interface LogUploadTimeouts {
 }
 
 type HttpGet = Pick<HttpService, 'get'>;
+
+/** The older HTTP road, loaded with the first upload rather than at start. */
+const lazyHttpService: HttpGet = {
+  get: async <T>(path: string, reader: Reader<T>, opts?: Parameters<HttpService['get']>[2]) =>
+    (await import('../network/HttpService')).HttpService.instance.get(path, reader, opts),
+};
 
 export interface LogUploadHelperOptions {
   store?: () => FileStore;
@@ -139,7 +145,12 @@ export class LogUploadHelper {
 
   /** Plugs in the reader of the credentials answer; the app's start-up does this once. */
   static setStsTokenReader(reader: Reader<LogUploadCredentials>): void {
-    LogUploadHelper.instance._stsTokenReader = reader;
+    LogUploadHelper.instance._stsTokenReader = async () => reader;
+  }
+
+  /** As `setStsTokenReader`, with a reader whose code loads with the first upload. */
+  static setStsTokenReaderLoader(load: () => Promise<Reader<LogUploadCredentials>>): void {
+    LogUploadHelper.instance._stsTokenReader = load;
   }
 
   static uploadLogs(feedback: string | null, directory: string): Promise<string> {
@@ -173,7 +184,7 @@ export class LogUploadHelper {
   private readonly _packageInfo: () => Promise<PackageInfo>;
   private readonly _connectivity: () => Promise<ConnectivityKind[]>;
   private readonly _flushLogs: () => Promise<void>;
-  private _stsTokenReader: Reader<LogUploadCredentials> | null;
+  private _stsTokenReader: (() => Promise<Reader<LogUploadCredentials>>) | null;
   private readonly _ossHttp: () => AxiosInstance | undefined;
   private readonly _settings: CloudSettings;
   private readonly _now: () => Date;
@@ -182,13 +193,14 @@ export class LogUploadHelper {
 
   constructor(options: LogUploadHelperOptions = {}) {
     this._store = options.store ?? getFileStore;
-    this._http = options.http ?? (() => HttpService.instance);
+    this._http = options.http ?? (() => lazyHttpService);
     this._unionId = options.unionId ?? lookupUnionId;
     this._deviceInfo = options.deviceInfo ?? browserDeviceInfo;
     this._packageInfo = options.packageInfo ?? buildPackageInfo;
     this._connectivity = options.connectivity ?? (async () => readConnectivityKinds());
     this._flushLogs = options.flushLogs ?? (() => FileLogObserver.instance.flush());
-    this._stsTokenReader = options.stsTokenReader ?? null;
+    const reader = options.stsTokenReader;
+    this._stsTokenReader = reader ? async () => reader : null;
     this._ossHttp = options.ossHttp ?? (() => undefined);
     this._settings = options.settings ?? cloudSettings;
     this._now = options.now ?? (() => new Date());
@@ -349,8 +361,8 @@ export class LogUploadHelper {
   /** Fetches fresh credentials and replaces the object-storage client; true when it is ready. */
   async fetchOss(): Promise<boolean> {
     try {
-      const reader = this._stsTokenReader;
-      if (reader === null) throw new Error('未设置STS凭证读取器');
+      if (this._stsTokenReader === null) throw new Error('未设置STS凭证读取器');
+      const reader = await this._stsTokenReader();
       const answer = await withTimeout<ResponseData<LogUploadCredentials>>(
         this._http().get(STS_TOKEN_PATH, reader),
         this._timeouts.sts,

@@ -6,7 +6,6 @@ import { LogUploadHelper } from '../../../base_common/logger/LogUploadHelper';
 import { localIsoTimestamp } from '../../../base_common/logger/deviceFacts';
 import { DOCUMENTS_DIR, getFileStore, type FileStore } from '../../../base_common/storage/FileStore';
 import { AppLogUploadPath, AppLogUploadPathValue } from './AppLogUploadPath';
-import { StsToken } from './StsToken';
 
 export const MAX_QUEUED_UPLOADS = 50;
 export const QUEUE_FULL_MESSAGE = `日志上传队列已满(${MAX_QUEUED_UPLOADS})，已丢弃新任务`;
@@ -24,7 +23,8 @@ export class StateError extends Error {
 
 /** Lets the log upload read its credentials answer; safe to call more than once. */
 export function installLogUploadCredentials(): void {
-  LogUploadHelper.setStsTokenReader(StsToken.fromJson);
+  // The credentials' reader loads with the first upload, not at start.
+  LogUploadHelper.setStsTokenReaderLoader(async () => (await import('./StsToken')).StsToken.fromJson);
 }
 
 export interface AppLogPrinterOptions {
