@@ -11,7 +11,6 @@ import { TreeRepository } from '../domain_common/tree/TreeRepository';
 import { TreeRepositoryImpl } from './tree/TreeRepositoryImpl';
 import { UserInfoDataSource } from './user_info/UserInfoDataSource';
 import { UserInfoLocalDataSource } from './user_info/UserInfoLocalDataSource';
-import { UserInfoLocalDataSourceImpl } from './user_info/UserInfoLocalDataSourceImpl';
 import { UserInfoRepository } from '../domain_common/user_info/UserInfoRepository';
 import { UserInfoRepositoryImpl } from './user_info/UserInfoRepositoryImpl';
 import { UserInfoService } from './user_info/UserInfoService';
@@ -65,7 +64,11 @@ export const ServiceCommon = {
       ]);
       return new UserInfoDataSourceImpl(new _UserInfoHttp(await transport()));
     });
-    lazy(UserInfoLocalDataSource, () => new UserInfoLocalDataSourceImpl());
+    // The cache reads the domain record through its wire schema: that code loads with the first read.
+    registry.registerLazyModule(UserInfoLocalDataSource, async () => {
+      const { UserInfoLocalDataSourceImpl } = await import('./user_info/UserInfoLocalDataSourceImpl');
+      return new UserInfoLocalDataSourceImpl();
+    });
     lazy(UserInfoService, () => new UserInfoService(registry.get(UserInfoDataSource), registry.get(UserInfoLocalDataSource)));
     lazy(UserInfoRepository, () => new UserInfoRepositoryImpl(registry.get(UserInfoService)));
     // Neither has a client; building one still makes sure the shared client exists.
