@@ -68,11 +68,14 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode !== 'host',
     // The size budget reads what the first screen loads from it.
     manifest: mode === 'host',
-    // Fixture pages for the browser journeys; never part of the host build.
-    ...(mode === 'host'
-      ? {}
-      : {
-          rolldownOptions: {
+    rolldownOptions: {
+      // Code shared by lazy chunks stays in chunks of its own instead of joining the entry: it loads when they
+      // do, not with the first screen.
+      experimental: { chunkOptimization: { mergeCommonChunks: false } },
+      // Fixture pages for the browser journeys; never part of the host build.
+      ...(mode === 'host'
+        ? {}
+        : {
             input: {
               main: page('./index.html'),
               networkImage: page('./fixtures/network-image.html'),
@@ -80,8 +83,8 @@ export default defineConfig(({ mode }) => ({
               pay: page('./fixtures/pay.html'),
               checkout: page('./fixtures/checkout.html'),
             },
-          },
-        }),
+          }),
+    },
   },
   worker: { format: 'es' },
 }));

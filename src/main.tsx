@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { logFrameworkError } from './app/router';
-import { AppInitializer, ErrorPage, MyApp } from './app/startup';
+import { whenHomeReady } from './app/main_tab';
+import { AppRoutes, FIRST_ROUTE_MARK, logFrameworkError } from './app/router';
+import { AppInitializer, ErrorPage, firstScreenShown, markSignal, MyApp, twoFrames, watchFirstScreen } from './app/startup';
 import './core_kit/screen/screenUnits.css';
 
 const root = createRoot(document.getElementById('root')!, {
@@ -10,11 +11,26 @@ const root = createRoot(document.getElementById('root')!, {
 
 // Not a top-level await: lazy chunks may then share this chunk's modules instead of splitting them off.
 AppInitializer.initialize().then(
-  () =>
+  () => {
+    watchFirstScreen({
+      homeReady: whenHomeReady,
+      firstPageCommitted: () => markSignal(FIRST_ROUTE_MARK),
+      opensOnHome: () => {
+        const first = AppRoutes.router.entries.find((e) => e.kind === 'page')?.content;
+        return first?.type === 'route' && first.route.path === '/';
+      },
+      nextFrames: twoFrames,
+      delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    });
     root.render(
       <StrictMode>
         <MyApp />
       </StrictMode>,
-    ),
-  (error: unknown) => root.render(<ErrorPage error={error} />),
+    );
+  },
+  (error: unknown) => {
+    root.render(<ErrorPage error={error} />);
+    // Nothing else comes: what waited for the first screen (the log) goes now.
+    firstScreenShown();
+  },
 );

@@ -1,11 +1,12 @@
 // The home wired to the running app. Its own chunk, loaded when the home's route first shows; the deep links load
 // later still, with the host's route handshake.
 import type { ReactNode } from 'react';
-import { HttpService } from '../../base_common/network/HttpService';
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 import { DeviceInfoChannel, NativeCommunicator, UserChannel } from '../../native_channel';
+import { appHttpService } from './appHttp';
+import { installChatServices } from './installAppServices';
 import { createMainTabServices, MainTabScreen, whenHomeReady, type MainTabScreenDeps } from '../main_tab';
 
 async function registerDeepLinkRoute(): Promise<void> {
@@ -23,7 +24,7 @@ function homeDeps(): MainTabScreenDeps {
   deps ??= {
     services: createMainTabServices({
       userInfo: () => locator.get(UserInfoUseCase),
-      http: () => HttpService.instance,
+      http: () => appHttpService,
       getUnionId: () => UserChannel.getUnionId(),
       prefs: preferenceStore,
     }),
@@ -31,7 +32,7 @@ function homeDeps(): MainTabScreenDeps {
     version: () => DeviceInfoChannel.instance.getVersion(),
     // Once the home is on screen; the update flow's code loads with it.
     checkUpdate: async (platform, version) => {
-      await whenHomeReady();
+      await Promise.all([whenHomeReady(), installChatServices()]);
       const { UpdateVersion } = await import('../updateVersion');
       await UpdateVersion.checkUpdate(platform, version, { isManual: false });
     },

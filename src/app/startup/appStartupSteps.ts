@@ -6,8 +6,6 @@ import { FileLogObserver } from '../../base_common/logger/FileLogObserver';
 import { DomainCommon } from '../../domain_common/DomainCommon';
 import { NativeChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { HostConfig } from '../../service_common/host/HostConfig';
-import { LocationService } from '../../service_common/location/LocationService';
-import { DioClient } from '../../service_common/network/DioClient';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { setUnionIdProvider } from '../../base_common/network/unionIdProvider';
 import { MarketingSceneTriggerReporter } from '../../service_common/pop_up/MarketingSceneTriggerReporter';
@@ -17,10 +15,12 @@ import { DataCollection, DataCollectionParams, MarketingSceneSlsReporter } from 
 import { ClassReminderDialogManager } from '../global_dialog';
 import { setUiActionTracker } from '../../ui_common/tracking/uiTracking';
 import type { CriticalSteps, LazySteps } from './AppStarter';
+import { appHttpModules, loadAppHttp } from './appHttp';
 import { installAppRouter } from './appRouter';
 import { installAppServices } from './installAppServices';
 import { installGlobalErrorHandlers } from './globalErrorHandlers';
 import { installUploadManager } from './installUploadManager';
+import { whenFirstScreenShown } from './firstScreen';
 import { loadDevHost } from './loadDevHost';
 
 function waitForScreenSize(): Promise<void> {
@@ -44,17 +44,19 @@ function setThemeColor(color: string): void {
 }
 
 async function initializeDependencies(): Promise<void> {
+  // Formatting, printing and writing the log would slow the first screen down: records wait for it, in order.
+  FileLogObserver.instance.holdUntil(whenFirstScreenShown());
+  void FileLogObserver.instance.initialize();
   installAppRouter();
   installAppServices();
-  // Records logged before the log file is ready never reach it.
-  await FileLogObserver.instance.initialize();
   await PreferenceCache.setup();
   DomainCommon.init(locator);
   ServiceCommon.init({
     registry: locator,
     hostConfig: () => HostConfig.instance,
-    dioClient: () => DioClient.shared,
-    startLocation: () => LocationService.initialize(),
+    dioClient: () => appHttpModules().DioClient.shared,
+    httpReady: async () => void (await loadAppHttp()),
+    startLocation: async () => (await loadAppHttp()).LocationService.initialize(),
   });
   // ServiceCommon starts the host configuration; nothing may call the server before it has its base URL.
   await HostConfig.whenReady();

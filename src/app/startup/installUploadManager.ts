@@ -1,9 +1,9 @@
 import { logger } from '../../base_common/logger/logger';
-import { HttpService } from '../../base_common/network/HttpService';
 import { getFileStore } from '../../base_common/storage/FileStore';
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { UserChannel } from '../../native_channel';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
+import { appHttpService } from './appHttp';
 
 /** Sets the app's one upload queue. Its code loads after the first frame, so the first screen does not carry it. */
 export async function installUploadManager(): Promise<void> {
@@ -16,7 +16,7 @@ export async function installUploadManager(): Promise<void> {
   }
   const { UploadManager, uploadRetryDelays } = loaded;
   UploadManager.manager = new UploadManager({
-    http: HttpService.instance,
+    http: appHttpService,
     preferences: preferenceStore,
     files: getFileStore(),
     user: UserChannel.instance,
