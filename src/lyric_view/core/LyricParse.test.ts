@@ -221,7 +221,7 @@ describe('LyricParse.parse', () => {
   });
 
   it('the fallback yields nothing whatever it is given', () => {
-    expect(new FallbackParser().parseRaw()).toEqual(new LyricModel([]));
+    expect(new FallbackParser().parseRaw('[00:01.00]a\n[ti:x]', '[00:01.00]b')).toEqual(new LyricModel([]));
   });
 });
 

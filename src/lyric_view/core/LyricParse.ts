@@ -138,7 +138,7 @@ export class QrcParser extends LyricParse {
 }
 
 export class FallbackParser extends LyricParse {
-  parseRaw(): LyricModel {
+  parseRaw(_text: string, _translation?: string | null): LyricModel {
     return new LyricModel([]);
   }
 }
