@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { UploadManager } from '../upload_manager';
+import { installAppRouter } from './appRouter';
 import { installUploadManager } from './installUploadManager';
+
+// The queue opens its result page with the app's router.
+beforeAll(() => installAppRouter());
 
 describe('installUploadManager', () => {
   it("sets the app's one upload queue", async () => {

@@ -3,6 +3,7 @@ import { getFileStore } from '../../base_common/storage/FileStore';
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { UserChannel } from '../../native_channel';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
+import { AppRoutes } from '../router';
 import { appHttpService } from './appHttp';
 
 /** Sets the app's one upload queue. Its code loads after the first frame, so the first screen does not carry it. */
@@ -22,5 +23,6 @@ export async function installUploadManager(): Promise<void> {
     user: UserChannel.instance,
     loading: ZqLoading,
     retryDelaysMs: uploadRetryDelays(preferenceStore),
+    router: AppRoutes.router,
   });
 }
