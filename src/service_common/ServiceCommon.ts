@@ -47,6 +47,7 @@ export const ServiceCommon = {
   init(options: ServiceCommonOptions): void {
     const registry = options.registry;
     const lazy = registry.registerLazySingleton.bind(registry);
+    // Every area asks for it before loading its code, so no area's code comes before the shared client can.
     const transport = async (): Promise<Transport> => {
       await options.httpReady?.();
       return registry.get(SharedHttpClient).instance;
@@ -58,11 +59,12 @@ export const ServiceCommon = {
     registry.get(HostConfig).init().catch((e: unknown) => console.log(`ServiceCommon: HostConfig 初始化失败: ${String(e)}`));
 
     registry.registerLazyModule(UserInfoDataSource, async () => {
+      const shared = await transport();
       const [{ UserInfoDataSourceImpl }, { _UserInfoHttp }] = await Promise.all([
         import('./user_info/UserInfoDataSourceImpl'),
         import('../remote_service_common/user_info/UserInfoHttp'),
       ]);
-      return new UserInfoDataSourceImpl(new _UserInfoHttp(await transport()));
+      return new UserInfoDataSourceImpl(new _UserInfoHttp(shared));
     });
     // The cache reads the domain record through its wire schema: that code loads with the first read.
     registry.registerLazyModule(UserInfoLocalDataSource, async () => {
@@ -76,18 +78,20 @@ export const ServiceCommon = {
     lazy(TreeRepository, () => (ensureClient(), new TreeRepositoryImpl()));
     lazy(QrDetailsRepository, () => (ensureClient(), new QrDetailsRepositoryImpl()));
     registry.registerLazyModule(WorkLikeRepository, async () => {
+      const shared = await transport();
       const [{ WorkLikeRepositoryImpl }, { _WorkLinkHttp }] = await Promise.all([
         import('./work_like/WorkLikeRepositoryImpl'),
         import('../remote_service_common/work_like/WorkLinkHttp'),
       ]);
-      return new WorkLikeRepositoryImpl(new _WorkLinkHttp(await transport()), UserChannel.getUnionId);
+      return new WorkLikeRepositoryImpl(new _WorkLinkHttp(shared), UserChannel.getUnionId);
     });
     registry.registerLazyModule(AppUploadLogRepository, async () => {
+      const shared = await transport();
       const [{ AppUploadLogRepositoryImpl }, { _AppUploadLogHttp }] = await Promise.all([
         import('./app_upload_log/AppUploadLogRepositoryImpl'),
         import('../remote_service_common/app_upload_log/AppUploadLogHttp'),
       ]);
-      return new AppUploadLogRepositoryImpl(new _AppUploadLogHttp(await transport()), UserChannel.getUnionId, () => GlobalConfig.instance);
+      return new AppUploadLogRepositoryImpl(new _AppUploadLogHttp(shared), UserChannel.getUnionId, () => GlobalConfig.instance);
     });
     registerMyCourseRepositories(registry, transport);
     registerHomeWorkRepositories(registry, transport);

@@ -5,10 +5,11 @@ import { ClockInRepository } from '../../domain_common/clock_in/ClockInRepositor
 /** The area's code loads with its first call. */
 export function registerClockInRepositories(registry: ServiceLocator, transport: () => Promise<Transport>): void {
   registry.registerLazyModule(ClockInRepository, async () => {
+    const shared = await transport();
     const [{ ClockInRepositoryImpl }, { _ClockInHttp }] = await Promise.all([
       import('./ClockInRepositoryImpl'),
       import('../../remote_service_common/clock_in/ClockInHttp'),
     ]);
-    return new ClockInRepositoryImpl(new _ClockInHttp(await transport()));
+    return new ClockInRepositoryImpl(new _ClockInHttp(shared));
   });
 }

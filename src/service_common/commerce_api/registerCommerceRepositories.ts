@@ -27,62 +27,68 @@ export function registerCommerceRepositories(registry: ServiceLocator, transport
   const hostConfig = () => registry.get(HostConfig);
 
   lazy(MyOrderRepository, async () => {
+    const shared = await transport();
     const [{ MyOrderRepositoryImpl }, { _OrderListHttp }] = await Promise.all([
       import('../order_list/MyOrderRepositoryImpl'),
       import('../../remote_service_common/order_list/OrderListHttp'),
     ]);
-    return new MyOrderRepositoryImpl(new _OrderListHttp(await transport()));
+    return new MyOrderRepositoryImpl(new _OrderListHttp(shared));
   });
   lazy(ChooseClassRepository, async () => {
+    const shared = await transport();
     const [{ ChooseClassRepositoryImpl }, { _ChooseClassHttp }] = await Promise.all([
       import('../choose_class/ChooseClassRepositoryImpl'),
       import('../../remote_service_common/choose_class/ChooseClassHttp'),
     ]);
-    const shared = await transport();
     return new ChooseClassRepositoryImpl(() => new _ChooseClassHttp(shared, hostConfig().getBizcenterAppBaseUrl()));
   });
   lazy(RtcRepository, async () => {
+    const shared = await transport();
     const [{ RtcRepositoryImpl }, { _RtcHttp }] = await Promise.all([
       import('../rtc/RtcRepositoryImpl'),
       import('../../remote_service_common/rtc/RtcHttp'),
     ]);
-    const shared = await transport();
     return new RtcRepositoryImpl(() => new _RtcHttp(shared, hostConfig().getZqBaseUrl()));
   });
   lazy(LiveRepository, async () => {
+    const shared = await transport();
     const [{ LiveRepositoryImpl }, { _LiveHttp }] = await Promise.all([
       import('../live/LiveRepositoryImpl'),
       import('../../remote_service_common/live/LiveHttp'),
     ]);
-    return new LiveRepositoryImpl(new _LiveHttp(await transport()));
+    return new LiveRepositoryImpl(new _LiveHttp(shared));
   });
   lazy(ClubRepository, async () => {
+    const shared = await transport();
     const [{ ClubRepositoryImpl }, { _ClubHttp }] = await Promise.all([
       import('../club/ClubRepositoryImpl'),
       import('../../remote_service_common/club/ClubHttp'),
     ]);
-    return new ClubRepositoryImpl(new _ClubHttp(await transport()));
+    return new ClubRepositoryImpl(new _ClubHttp(shared));
   });
   lazy(CheckOutRepository, async () => {
+    const shared = await transport();
     const [{ CheckOutRepositoryImpl }, { _CheckOutHttp }] = await Promise.all([
       import('../checkout/CheckOutRepositoryImpl'),
       import('../../remote_service_common/checkout/CheckOutHttp'),
     ]);
-    return new CheckOutRepositoryImpl(new _CheckOutHttp(await transport()));
+    return new CheckOutRepositoryImpl(new _CheckOutHttp(shared));
   });
   lazy(PayRepository, async () => {
+    const shared = await transport();
     const [{ PayRepositoryImpl }, { _PayHttp }] = await Promise.all([
       import('../pay/PayRepositoryImpl'),
       import('../../remote_service_common/pay/PayHttp'),
     ]);
-    return new PayRepositoryImpl(new _PayHttp(await transport()));
+    return new PayRepositoryImpl(new _PayHttp(shared));
   });
   lazy(PopUpRepository, async () => {
+    const shared = await transport();
     const [{ PopUpRepositoryImpl }, { _PopUpHttp }] = await Promise.all([
       import('../pop_up/PopUpRepositoryImpl'),
       import('../../remote_service_common/pop_up/PopUpHttp'),
     ]);
-    return new PopUpRepositoryImpl(new _PopUpHttp(await transport()));
+    return new PopUpRepositoryImpl(new _PopUpHttp(shared));
   });
   registry.registerLazySingleton(
     PostPhoneV3SuccessHandler,
@@ -95,17 +101,19 @@ export function registerCommerceRepositories(registry: ServiceLocator, transport
       }),
   );
   lazy(ShareRepository, async () => {
+    const shared = await transport();
     const [{ ShareRepositoryImpl }, { _ShareHttp }] = await Promise.all([
       import('../share/ShareRepositoryImpl'),
       import('../../remote_service_common/share/ShareHttp'),
     ]);
-    return new ShareRepositoryImpl(new _ShareHttp(await transport()));
+    return new ShareRepositoryImpl(new _ShareHttp(shared));
   });
   lazy(TodayRepository, async () => {
+    const shared = await transport();
     const [{ TodayRepositoryImpl }, { _TodayHttp }] = await Promise.all([
       import('../today/TodayRepositoryImpl'),
       import('../../remote_service_common/today/TodayHttp'),
     ]);
-    return new TodayRepositoryImpl(new _TodayHttp(await transport()));
+    return new TodayRepositoryImpl(new _TodayHttp(shared));
   });
 }

@@ -15,45 +15,51 @@ import { MorningExerciseRepository } from '../../domain_common/morning_exercise/
 export function registerCommunityRepositories(registry: ServiceLocator, transport: () => Promise<Transport>): void {
   const lazy = registry.registerLazyModule.bind(registry);
   lazy(MorningExerciseRepository, async () => {
+    const shared = await transport();
     const [{ MorningExerciseRepositoryImpl }, { _MorningExerciseHttp }] = await Promise.all([
       import('../morning_exercise/MorningExerciseRepositoryImpl'),
       import('../../remote_service_common/morning_exercise/MorningExerciseHttp'),
     ]);
-    return new MorningExerciseRepositoryImpl(new _MorningExerciseHttp(await transport()));
+    return new MorningExerciseRepositoryImpl(new _MorningExerciseHttp(shared));
   });
   lazy(CourseSelectionRepository, async () => {
+    const shared = await transport();
     const [{ CourseSelectionImpl }, { _CourseSelectionHttp }] = await Promise.all([
       import('../course_selection/CourseSelectionImpl'),
       import('../../remote_service_common/course_selection/CourseSelectionHttp'),
     ]);
-    return new CourseSelectionImpl(new _CourseSelectionHttp(await transport()));
+    return new CourseSelectionImpl(new _CourseSelectionHttp(shared));
   });
   lazy(CoursesRepository, async () => {
+    const shared = await transport();
     const [{ CoursesRepositoryImpl }, { _CoursesHttp }] = await Promise.all([
       import('../courses/CoursesRepositoryImpl'),
       import('../../remote_service_common/courses/CoursesHttp'),
     ]);
-    return new CoursesRepositoryImpl(new _CoursesHttp(await transport()));
+    return new CoursesRepositoryImpl(new _CoursesHttp(shared));
   });
   lazy(EventsRepository, async () => {
+    const shared = await transport();
     const [{ EventsRepositoryImpl }, { _EventsHttp }] = await Promise.all([
       import('../events/EventsRepositoryImpl'),
       import('../../remote_service_common/events/EventsHttp'),
     ]);
-    return new EventsRepositoryImpl(new _EventsHttp(await transport()));
+    return new EventsRepositoryImpl(new _EventsHttp(shared));
   });
   lazy(CircleRepository, async () => {
+    const shared = await transport();
     const [{ CircleRepositoryImpl }, { _CircleHttp }] = await Promise.all([
       import('../circle/CircleRepositoryImpl'),
       import('../../remote_service_common/circle/CircleHttp'),
     ]);
-    return new CircleRepositoryImpl(new _CircleHttp(await transport()));
+    return new CircleRepositoryImpl(new _CircleHttp(shared));
   });
   lazy(CommentRepository, async () => {
+    const shared = await transport();
     const [{ CommentRepositoryImpl }, { _CommentHttp }] = await Promise.all([
       import('../comment/CommentRepositoryImpl'),
       import('../../remote_service_common/comment/CommentHttp'),
     ]);
-    return new CommentRepositoryImpl(new _CommentHttp(await transport()));
+    return new CommentRepositoryImpl(new _CommentHttp(shared));
   });
 }

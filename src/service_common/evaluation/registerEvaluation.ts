@@ -7,11 +7,12 @@ import { EvaluationService } from './EvaluationService';
 /** The data source, the service over it and the repository over that; the source and repository load with their first call. */
 export function registerEvaluationServices(registry: ServiceLocator, transport: () => Promise<Transport>): void {
   registry.registerLazyModule(EvaluationDataSource, async () => {
+    const shared = await transport();
     const [{ EvaluationDataSourceImpl }, { _EvaluationHttp }] = await Promise.all([
       import('./EvaluationDataSourceImpl'),
       import('../../remote_service_common/evaluation/EvaluationHttp'),
     ]);
-    return new EvaluationDataSourceImpl(new _EvaluationHttp(await transport()));
+    return new EvaluationDataSourceImpl(new _EvaluationHttp(shared));
   });
   registry.registerLazySingleton(EvaluationService, () => new EvaluationService(registry.get(EvaluationDataSource)));
   registry.registerLazyModule(EvaluationRepository, async () => {

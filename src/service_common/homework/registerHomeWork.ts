@@ -6,10 +6,11 @@ import { UserChannel } from '../../native_channel/UserChannel';
 /** The area's code loads with its first call. */
 export function registerHomeWorkRepositories(registry: ServiceLocator, transport: () => Promise<Transport>): void {
   registry.registerLazyModule(HomeWorkRepository, async () => {
+    const shared = await transport();
     const [{ HomeWorkRepositoryImpl }, { _HomeWorkHttp }] = await Promise.all([
       import('./HomeWorkRepositoryImpl'),
       import('../../remote_service_common/homework/HomeWorkHttp'),
     ]);
-    return new HomeWorkRepositoryImpl(new _HomeWorkHttp(await transport()), UserChannel.getUnionId);
+    return new HomeWorkRepositoryImpl(new _HomeWorkHttp(shared), UserChannel.getUnionId);
   });
 }

@@ -6,10 +6,11 @@ import { UserChannel } from '../../native_channel/UserChannel';
 /** The area's code loads with its first call. */
 export function registerHomeWorkAfterClassRepositories(registry: ServiceLocator, transport: () => Promise<Transport>): void {
   registry.registerLazyModule(HomeWorkAfterClassRepository, async () => {
+    const shared = await transport();
     const [{ HomeWorkAfterClassRepositoryImpl }, { _HomeworkAfterClassHttp }] = await Promise.all([
       import('./HomeWorkAfterClassRepositoryImpl'),
       import('../../remote_service_common/homework_after_class/HomeworkAfterClassHttp'),
     ]);
-    return new HomeWorkAfterClassRepositoryImpl(new _HomeworkAfterClassHttp(await transport()), { unionId: UserChannel.getUnionId });
+    return new HomeWorkAfterClassRepositoryImpl(new _HomeworkAfterClassHttp(shared), { unionId: UserChannel.getUnionId });
   });
 }

@@ -5,10 +5,11 @@ import { MyCourseRepository } from '../../domain_common/my_course/MyCourseReposi
 /** The area's code loads with its first call. */
 export function registerMyCourseRepositories(registry: ServiceLocator, transport: () => Promise<Transport>): void {
   registry.registerLazyModule(MyCourseRepository, async () => {
+    const shared = await transport();
     const [{ MyCourseRepositoryImpl }, { _MyCourseHttp }] = await Promise.all([
       import('./MyCourseRepositoryImpl'),
       import('../../remote_service_common/my_course/MyCourseHttp'),
     ]);
-    return new MyCourseRepositoryImpl(new _MyCourseHttp(await transport()));
+    return new MyCourseRepositoryImpl(new _MyCourseHttp(shared));
   });
 }
