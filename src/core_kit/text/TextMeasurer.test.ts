@@ -15,14 +15,11 @@ function fakeContext(metrics: Partial<TextMetrics>) {
 }
 
 describe('CanvasTextMeasurer.fontMetrics', () => {
-  it('reads the font box once per font and answers later calls from it', () => {
+  it('reads the font box of the style's font', () => {
     const { context, fonts } = fakeContext({ fontBoundingBoxAscent: 17, fontBoundingBoxDescent: 5 });
     const measurer = new CanvasTextMeasurer(context);
-    expect(measurer.fontMetrics({ fontSize: 20 })).toEqual({ ascent: 17, descent: 5 });
-    expect(measurer.fontMetrics({ fontSize: 20 })).toEqual({ ascent: 17, descent: 5 });
-    measurer.fontMetrics({ fontSize: 20, fontWeight: 600 });
-    expect(fonts).toHaveLength(2);
-    expect(fonts[1]).toMatch(/^600 20px /);
+    expect(measurer.fontMetrics({ fontSize: 20, fontWeight: 600 })).toEqual({ ascent: 17, descent: 5 });
+    expect(fonts).toEqual([expect.stringMatching(/^600 20px /)]);
   });
 
   it('falls back to a share of the font size where the browser gives no font box', () => {

@@ -36,7 +36,6 @@ export function cssFont(style: TextStyle): string {
 /** Measures with a canvas 2D context, as the browser will lay the text out. */
 export class CanvasTextMeasurer implements FontMeasurer {
   private readonly _context: CanvasRenderingContext2D;
-  private readonly _fontMetrics = new Map<string, FontMetrics>();
 
   constructor(context: CanvasRenderingContext2D) {
     this._context = context;
@@ -57,19 +56,14 @@ export class CanvasTextMeasurer implements FontMeasurer {
     return this._context.measureText(text).width;
   }
 
+  // Read each time: a font that finishes loading changes them.
   fontMetrics(style: TextStyle): FontMetrics {
-    const font = cssFont(style);
-    let metrics = this._fontMetrics.get(font);
-    if (!metrics) {
-      this._context.font = font;
-      const m = this._context.measureText(METRICS_SAMPLE);
-      metrics = {
-        ascent: Number.isFinite(m.fontBoundingBoxAscent) ? m.fontBoundingBoxAscent : style.fontSize * ASCENT_EM,
-        descent: Number.isFinite(m.fontBoundingBoxDescent) ? m.fontBoundingBoxDescent : style.fontSize * DESCENT_EM,
-      };
-      this._fontMetrics.set(font, metrics);
-    }
-    return metrics;
+    this._context.font = cssFont(style);
+    const m = this._context.measureText(METRICS_SAMPLE);
+    return {
+      ascent: Number.isFinite(m.fontBoundingBoxAscent) ? m.fontBoundingBoxAscent : style.fontSize * ASCENT_EM,
+      descent: Number.isFinite(m.fontBoundingBoxDescent) ? m.fontBoundingBoxDescent : style.fontSize * DESCENT_EM,
+    };
   }
 }
 
