@@ -8,6 +8,7 @@ import { DeviceInfoChannel, NativeCommunicator, UserChannel } from '../../native
 import { appHttpService } from './appHttp';
 import { installChatServices } from './installAppServices';
 import { createMainTabServices, MainTabScreen, whenHomeReady, type MainTabScreenDeps } from '../main_tab';
+import { popUpPosition } from '../pop_up';
 
 async function registerDeepLinkRoute(): Promise<void> {
   const [{ DeeplinkHandler }, { wireDeeplinks }] = await Promise.all([import('../deeplink'), import('./wireDeeplinks')]);
@@ -27,6 +28,7 @@ function homeDeps(): MainTabScreenDeps {
       http: () => appHttpService,
       getUnionId: () => UserChannel.getUnionId(),
       prefs: preferenceStore,
+      popUp: popUpPosition,
     }),
     platform: () => DeviceInfoChannel.instance.getPlatform(),
     version: () => DeviceInfoChannel.instance.getVersion(),

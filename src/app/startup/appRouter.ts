@@ -1,12 +1,14 @@
 import { loadPageCheckoutScreen } from '../checkout';
+import { loadWebViewPage } from '../common';
 import { loadImageSelectTestPage } from '../images_select';
-import { AppRoutes, appRouteTable, createAppRouter, type ScreenLoader } from '../router';
+import { AppRoutes, appRouteTable, createAppRouter, setWebPageHooks, type ScreenLoader } from '../router';
 
 // The screens of other features the route table names; each loads as its own chunk.
 const screens: Record<string, ScreenLoader> = {
   MainTabScreen: () => import('./HomeScreen'),
   ImageSelectTestPage: loadImageSelectTestPage,
   PageCheckoutScreen: loadPageCheckoutScreen,
+  WebViewPage: loadWebViewPage,
   // Payments and orders stay off the first screen: even their doors load on first use.
   PaySuccessPage: () => import('../pay').then((m) => m.payScreens.PaySuccessPage()),
   ApplePayPage: () => import('../pay').then((m) => m.payScreens.ApplePayPage()),
@@ -17,5 +19,7 @@ const screens: Record<string, ScreenLoader> = {
 
 /** Gives the app's one router its route table; the start-up does it before the first frame. */
 export function installAppRouter(): void {
+  // The script bridge loads with the first message a page posts.
+  setWebPageHooks({ handleScriptMessage: (message) => import('../js_bridge').then((bridge) => bridge.handleScriptMessage(message)) });
   AppRoutes.install((routeObserver) => createAppRouter({ routes: appRouteTable({ screens }), routeObserver }));
 }

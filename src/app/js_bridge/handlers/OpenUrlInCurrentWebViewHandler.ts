@@ -1,0 +1,48 @@
+import type { WebPageContext } from '../../common';
+import type { BridgeServices } from '../BridgeServices';
+import { controllerOf, JsBridgeActionHandler, type BridgeData } from '../JsBridgeActionHandler';
+
+const URL_KEYS = ['url', 'link', 'h5Url', 'pageUrl'] as const;
+
+/** An http(s) address, "//" and "www." taken as https; null for anything else. */
+export function normalizeUri(raw: string): string | null {
+  if (raw === '') return null;
+  let text = raw;
+  if (text.startsWith('//')) text = `https:${text}`;
+  else if (text.startsWith('www.')) text = `https://${text}`;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Loads another address in the same web view. */
+export class OpenUrlInCurrentWebViewHandler extends JsBridgeActionHandler {
+  constructor(private readonly _services: BridgeServices) {
+    super();
+  }
+
+  async handle(_context: WebPageContext | null, data: BridgeData): Promise<boolean> {
+    const controller = controllerOf(data);
+    if (!controller) {
+      this._services.debug('OpenUrlInCurrentWebViewHandler missing WebViewController');
+      return false;
+    }
+    const value = URL_KEYS.map((key) => data[key]).find((v) => v !== undefined && v !== null);
+    const raw = value === undefined ? '' : String(typeof value === 'object' ? JSON.stringify(value) : value).trim();
+    const uri = normalizeUri(raw);
+    if (uri === null) {
+      this._services.debug(`OpenUrlInCurrentWebViewHandler invalid url: ${raw}`);
+      return false;
+    }
+    try {
+      await controller.loadUrl(uri);
+      return true;
+    } catch (e) {
+      this._services.debug(`OpenUrlInCurrentWebViewHandler error: ${String(e)}`);
+      return false;
+    }
+  }
+}

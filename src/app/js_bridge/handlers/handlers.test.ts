@@ -1,0 +1,275 @@
+import { describe, expect, it, vi } from 'vitest';
+import { WEB_VIEW_CONTROLLER_KEY } from '../JsBridgeActionHandler';
+import { FakeController, fakeContext, fakeImages, fakeServices } from '../testing/fakeBridge';
+import { CommonParamsHandler } from './CommonParamsHandler';
+import { GotoLastPageHandler } from './GotoLastPageHandler';
+import { JumpToWechatHandler } from './JumpToWechatHandler';
+import { NativeRoutePushHandler } from './NativeRoutePushHandler';
+import { normalizeUri, OpenUrlInCurrentWebViewHandler } from './OpenUrlInCurrentWebViewHandler';
+import { SelectImageHandler } from './SelectImageHandler';
+import { SetNavigationTitleHandler } from './SetNavigationTitleHandler';
+import { ShareMiniProgramHandler } from './ShareMiniProgramHandler';
+import { WxWorkHelperHandler } from './WxWorkHelperHandler';
+import { buildChannelId, WxWorkHelperWithLeadsHandler } from './WxWorkHelperWithLeadsHandler';
+
+function withController(data: Record<string, unknown> = {}) {
+  const controller = new FakeController();
+  return { controller, data: { ...data, [WEB_VIEW_CONTROLLER_KEY]: controller } };
+}
+
+describe('commonParams', () => {
+  it('gives the page one string of JSON with its keys in order and a fresh uuid each time', async () => {
+    const { services } = fakeServices();
+    const handler = new CommonParamsHandler(services);
+    const { controller, data } = withController();
+    await expect(handler.handle(null, data, { channelId: 'ab3', category: 3, other: 'x' })).resolves.toBe(true);
+    await handler.handle(null, data, { channelId: 'ab3', category: 3 });
+    const [first, second] = controller.calls.map((c) => {
+      expect(c.name).toBe('commonParamsCallback');
+      expect(c.args).toHaveLength(1);
+      return JSON.parse(c.args[0] as string) as Record<string, unknown>;
+    });
+    expect(Object.keys(first)).toEqual(['uuid', 'unionId', 'platform', 'platformVersion', 'version', 'buildId', 'isRelease', 'channelId', 'category']);
+    expect(first).toMatchObject({ unionId: 'oDemo', platform: 'android', platformVersion: '14', version: '2.3.0', buildId: '230', isRelease: false, channelId: 'ab3', category: '3' });
+    expect(first.uuid).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second.uuid).not.toBe(first.uuid);
+    expect({ ...second, uuid: first.uuid }).toEqual(first);
+  });
+
+  it('leaves the route keys out, not null, when the route has none or null ones', async () => {
+    const { services } = fakeServices();
+    const { controller, data } = withController();
+    await new CommonParamsHandler(services).handle(null, data, { category: null });
+    const params = JSON.parse(controller.calls[0].args[0] as string) as Record<string, unknown>;
+    expect('channelId' in params || 'category' in params).toBe(false);
+  });
+});
+
+describe('gotoLastPage', () => {
+  it.each([
+    ['steps back in the page after its callback', { history: true, mounted: true, canPop: true }, true, ['call goBackCallback', 'back'], 0],
+    ['closes the page without history', { history: false, mounted: true, canPop: true }, true, [], 1],
+    ['answers false when nothing can close', { history: false, mounted: true, canPop: false }, false, [], 0],
+    ['answers false for a page that is gone', { history: true, mounted: false, canPop: true }, false, [], 0],
+  ])('%s', async (_case, s, answer, steps, pops) => {
+    const context = fakeContext({ mounted: s.mounted, canPop: () => s.canPop });
+    const { controller, data } = withController();
+    controller.history = s.history;
+    await expect(new GotoLastPageHandler().handle(context, data)).resolves.toBe(answer);
+    expect(controller.steps).toEqual(steps);
+    expect(context.pops).toBe(pops);
+  });
+});
+
+describe('setNavigationTitle', () => {
+  it.each([
+    [{ title: '报名', text: 'x' }, true, '报名'],
+    [{ text: '说明' }, true, '说明'],
+    [{ navigationTitle: 7 }, true, '7'],
+    [{ title: null, text: 'x' }, true, ''],
+    [{ other: 'x' }, false, null],
+  ])('%j answers %s', async (data, answer, title) => {
+    const setter = vi.fn();
+    await expect(new SetNavigationTitleHandler().handle(null, data, { _setNavigationTitle: setter })).resolves.toBe(answer);
+    if (title === null) expect(setter).not.toHaveBeenCalled();
+    else expect(setter).toHaveBeenCalledWith(title);
+  });
+
+  it('answers false without a setter', async () => {
+    await expect(new SetNavigationTitleHandler().handle(null, { title: 'x' }, {})).resolves.toBe(false);
+  });
+});
+
+describe('nativeRoutePush', () => {
+  it.each([
+    [{ path: '/my_course', extra: { campId: 1 } }, true, ['/my_course', { campId: 1 }]],
+    [{ path: '/my_course', extra: [1] }, true, ['/my_course', undefined]],
+    [{ path: '' }, false, null],
+    [{}, false, null],
+    [{ path: 12 }, false, null],
+  ])('%j answers %s', async (data, answer, pushed) => {
+    const { services } = fakeServices();
+    await expect(new NativeRoutePushHandler(services).handle(null, data)).resolves.toBe(answer);
+    if (pushed === null) expect(services.pushRoute).not.toHaveBeenCalled();
+    else expect(services.pushRoute).toHaveBeenCalledWith(...pushed);
+  });
+});
+
+describe('openUrlInCurrentWebView', () => {
+  it.each([
+    ['//h5.school.test/a', 'https://h5.school.test/a'],
+    ['www.school.test/a', 'https://www.school.test/a'],
+    ['http://h5.school.test/a?b=1', 'http://h5.school.test/a?b=1'],
+    ['ftp://files.school.test/a', null],
+    ['javascript:alert(1)', null],
+    ['h5.school.test/a', null],
+    ['', null],
+  ])('normalises %s to %s', (raw, uri) => {
+    expect(normalizeUri(raw)).toBe(uri);
+  });
+
+  it('loads the first non-null of its keys in the same web view', async () => {
+    const { services } = fakeServices();
+    const { controller, data } = withController({ url: null, link: ' //h5.school.test/b ', h5Url: 'https://x' });
+    await expect(new OpenUrlInCurrentWebViewHandler(services).handle(null, data)).resolves.toBe(true);
+    expect(controller.steps).toEqual(['load https://h5.school.test/b']);
+  });
+
+  it('refuses without a controller or with an address it will not load', async () => {
+    const { services, log } = fakeServices();
+    const handler = new OpenUrlInCurrentWebViewHandler(services);
+    await expect(handler.handle(null, { url: 'https://x' })).resolves.toBe(false);
+    await expect(handler.handle(null, withController({ url: 'ftp://x' }).data)).resolves.toBe(false);
+    expect(log).toEqual(['debug OpenUrlInCurrentWebViewHandler missing WebViewController', 'debug OpenUrlInCurrentWebViewHandler invalid url: ftp://x']);
+  });
+});
+
+describe('selectImage', () => {
+  const picked = (...paths: string[]) => async () => paths.map((path) => ({ path }));
+
+  it('uploads each picture in order and hands the page the JSON array of their addresses as one string', async () => {
+    const { services, log } = fakeServices();
+    const upload = vi.fn(async (path: string) => (path === 'b' ? null : `https://oss/${path}`));
+    const { controller, data } = withController({ remaining: 4 });
+    await expect(new SelectImageHandler(services, fakeImages({ pick: picked('a', '', 'b', 'c'), upload })).handle(null, data)).resolves.toBe(false);
+    expect(upload.mock.calls.map((c) => c[0])).toEqual(['a', 'b', 'c']);
+    expect(controller.calls).toEqual([{ name: 'appImageCallback', args: ['["https://oss/a","https://oss/c"]'] }]);
+    expect(log[0]).toBe('loading 图片上传中...');
+    expect(log.at(-1)).toBe('hide');
+  });
+
+  it.each([
+    ['more pictures than remaining', { remaining: 2 }, picked('a', 'b', 'c'), true, '当前剩余最多选择2张图片'],
+    ['nothing picked', {}, picked(), true, null],
+    ['a picked file that has vanished', {}, picked('gone'), false, '文件不存在'],
+  ])('%s uploads nothing and does not call the page back', async (_case, extra, pick, exists, toast) => {
+    const { services } = fakeServices();
+    const upload = vi.fn(async () => 'u');
+    const { controller, data } = withController(extra);
+    await expect(new SelectImageHandler(services, fakeImages({ pick, upload, exists: async () => exists })).handle(null, data)).resolves.toBe(false);
+    expect(controller.calls).toEqual([]);
+    if (toast) expect(services.toast).toHaveBeenCalledWith(toast);
+    else expect(services.toast).not.toHaveBeenCalled();
+    expect(services.hideLoading).toHaveBeenCalled();
+    if (!exists) expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('fails on a "remaining" that is not an integer, before picking', async () => {
+    const { services } = fakeServices();
+    const pick = vi.fn(async () => []);
+    await expect(new SelectImageHandler(services, fakeImages({ pick })).handle(null, { remaining: '2' })).rejects.toThrow(TypeError);
+    expect(pick).not.toHaveBeenCalled();
+  });
+
+  it('closes the indicator and stays silent towards the page when an upload fails', async () => {
+    const { services } = fakeServices();
+    const { controller, data } = withController();
+    const upload = async () => Promise.reject(new Error('network'));
+    await expect(new SelectImageHandler(services, fakeImages({ pick: picked('a'), upload })).handle(null, data)).resolves.toBe(false);
+    expect(controller.calls).toEqual([]);
+    expect(services.hideLoading).toHaveBeenCalled();
+  });
+});
+
+describe('jumpToWechat', () => {
+  it.each([
+    ['the message\'s id', { path: ' pages/a ', miniProgramId: 'gh_msg' }, { miniProgramId: 'gh_page' }, null, 'gh_msg'],
+    ['the page\'s id', { path: 'pages/a', miniProgramId: ' ' }, { miniProgramId: 'gh_page' }, null, 'gh_page'],
+    ['the learner\'s id', { path: 'pages/a' }, {}, null, 'gh_user'],
+    ['no id anywhere', { path: 'pages/a' }, {}, new Error('offline'), ''],
+  ])('takes %s', async (_case, data, extra, userError, programId) => {
+    const { services } = fakeServices(userError ? { userInfo: async () => Promise.reject(userError) } : {});
+    await expect(new JumpToWechatHandler(services).handle(null, data, extra)).resolves.toBe(true);
+    expect(services.jumpToWechat).toHaveBeenCalledWith('pages/a', programId);
+  });
+
+  it('says "参数无效！" for a missing path and opens nothing', async () => {
+    const { services } = fakeServices();
+    await expect(new JumpToWechatHandler(services).handle(null, {}, {})).resolves.toBe(false);
+    expect(services.toast).toHaveBeenCalledWith('参数无效！');
+    expect(services.jumpToWechat).not.toHaveBeenCalled();
+  });
+});
+
+describe('shareMiniProgramToFriend', () => {
+  it('shares the card with its thumbnail, and says so when a key is not text', async () => {
+    const { services } = fakeServices();
+    const handler = new ShareMiniProgramHandler(services);
+    const data = { originId: 'gh_o', path: 'p', webUrl: 'w', title: 't', desc: 'd', picUrl: 'https://pic' };
+    await expect(handler.handle(null, data)).resolves.toBe(true);
+    expect(services.thumbnailOf).toHaveBeenCalledWith('https://pic');
+    expect(services.shareMiniProgramToFriend).toHaveBeenCalledWith('gh_o', 'p', 'w', 't', 'd', new Uint8Array([1]));
+    await expect(handler.handle(null, { ...data, title: 3 })).resolves.toBe(false);
+    expect(services.toast).toHaveBeenCalledWith('分享失败，请稍后重试');
+  });
+});
+
+describe('wxWorkOpenHelper', () => {
+  it.each([
+    ['the message\'s card', { caUrl: 'https://ca/msg' }, {}, 'https://ca/msg', null, true],
+    ['the learner\'s default card', {}, {}, 'https://ca/default', null, true],
+    ['no card', {}, { userInfo: async () => ({ miniProgramId: null, defaultCaUrl: '' }) }, null, '暂未配置获客助手名片', true],
+    ['a failed user request as no card', {}, { userInfo: async () => Promise.reject(new Error('x')) }, null, '暂未配置获客助手名片', true],
+    ['a card that is not text', { caUrl: 5 }, {}, null, '拉起微信失败，请稍后重试', false],
+  ])('opens %s', async (_case, data, over, card, toast, answer) => {
+    const { services } = fakeServices(over);
+    await expect(new WxWorkHelperHandler(services).handle(null, data)).resolves.toBe(answer);
+    if (card) expect(services.jumpToWXWorkProfile).toHaveBeenCalledWith(card);
+    else expect(services.jumpToWXWorkProfile).not.toHaveBeenCalled();
+    if (toast) expect(services.toast).toHaveBeenCalledWith(toast);
+  });
+});
+
+describe('wxWorkOpenHelperWithLeads', () => {
+  it.each([
+    [3, '3', 'ab3cd', 'ab3cd'],
+    [5, '3', 'ab3cd', 'ab5cd'],
+    [5, '', 'abnull', 'ab5'],
+    [0, '3', 'ab3cd', 'ab3cd'],
+    [5, '3', 'xy', '5'],
+    [5, '', '', '5'],
+  ])('_buildChannelId(%s, %j, %j) is %j', (category, routeCategory, routeChannel, id) => {
+    expect(buildChannelId(category, routeCategory, routeChannel)).toBe(id);
+  });
+
+  it('posts the lead under the built channel, with the page\'s values first, then opens the card of its reply', async () => {
+    const { services } = fakeServices();
+    const extra = { channelId: 'ab3cd', category: 3, planId: 11, userPackage: 'pkgU' };
+    const data = { category: 5, phone: '13900000002', planId: 99, unitId: 21, activityId: 'act' };
+    await expect(new WxWorkHelperWithLeadsHandler(services).handle(null, data, extra)).resolves.toBe(true);
+    expect(services.postPhoneV3).toHaveBeenCalledWith({
+      channelId: 'ab5cd', phone: '13900000002', appPlanId: '11', appUnitId: '21', appCreativeId: '', appMaterialIndex: '', appUnionPackage: 'pkgU', activityId: 'act',
+    });
+    expect(services.postPhoneV6pic).toHaveBeenCalledWith({ channelId: 'ab5cd', phone: '13900000002', category: 5, type: 1 });
+    expect(services.jumpToWXWorkProfile).toHaveBeenCalledWith('https://ca/lead');
+  });
+
+  it('uses the phone bound to the union id, and the learner\'s default card when the reply has none', async () => {
+    const { services } = fakeServices({ postPhoneV6pic: vi.fn(async () => ({ caUrl: '' })) });
+    await new WxWorkHelperWithLeadsHandler(services).handle(null, {}, { channelId: 'app_h5' });
+    expect(services.postPhoneV3).toHaveBeenCalledWith(expect.objectContaining({ channelId: 'app_h5', phone: '13800000001' }));
+    expect(services.jumpToWXWorkProfile).toHaveBeenCalledWith('https://ca/default');
+  });
+
+  it.each([
+    ['no channel anywhere', {}, {}, false, null, 'h5ChannelId渠道'],
+    ['no phone anywhere', { channelId: 'c' }, {}, true, '渠道或手机号缺失，无法发起获客助手', '道或手机号缺失'],
+  ])('posts nothing with %s', async (_case, extra, data, answer, toast, line) => {
+    const { services, log } = fakeServices({ boundPhone: async () => null });
+    await expect(new WxWorkHelperWithLeadsHandler(services).handle(null, data, extra)).resolves.toBe(answer);
+    expect(services.postPhoneV3).not.toHaveBeenCalled();
+    if (toast) expect(services.toast).toHaveBeenCalledWith(toast);
+    else expect(services.toast).not.toHaveBeenCalled();
+    expect(log.some((l) => l.startsWith('leads ❌❌❌') && l.includes(line))).toBe(true);
+  });
+
+  it.each([
+    ['the lead post', { postPhoneV3: vi.fn(async () => Promise.reject(new Error('503'))) }, '拉起微信失败，请稍后重试'],
+    ['the card request', { postPhoneV6pic: vi.fn(async () => Promise.reject(new Error('503'))) }, '获取获客助手信息失败'],
+  ])('says which step failed when %s fails', async (_case, over, toast) => {
+    const { services } = fakeServices(over);
+    await expect(new WxWorkHelperWithLeadsHandler(services).handle(null, { phone: '13900000002' }, { channelId: 'c' })).resolves.toBe(false);
+    expect(services.toast).toHaveBeenCalledWith(toast);
+    expect(services.jumpToWXWorkProfile).not.toHaveBeenCalled();
+  });
+});

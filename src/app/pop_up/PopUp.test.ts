@@ -1,0 +1,206 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PageByUnionPositionOutput } from '../../domain_common/pop_up/PageByUnionPositionOutput';
+import { F1, F2, F3, OUTDATED_APP_TEXT, PopUpService, type PopUpDeps } from './PopUp';
+import { popUpPosition } from './popUpPosition';
+import type { PopUpTarget } from './popUpTarget';
+
+const SCHOOL = 'https://h5.school.test';
+
+function target(fields: Partial<PopUpTarget> = {}): PageByUnionPositionOutput {
+  return new PageByUnionPositionOutput({ isShow: true, backgroundUrl: 'https://cdn/p.png', pathUrlType: 1, pathUrl: 'pages/a', ...fields } as never);
+}
+
+function setUp(answer: (position: string) => Promise<PageByUnionPositionOutput> = async () => target(), over: Partial<PopUpDeps> = {}) {
+  const shown: PopUpTarget[] = [];
+  const tracked: [string, Record<string, unknown>][] = [];
+  const failures: string[] = [];
+  const deps: PopUpDeps = {
+    popUpCase: {
+      getPopUpInfo: vi.fn(async (body: Record<string, unknown>) => answer(body.position as string)),
+      postPhoneV3: vi.fn(async () => {}),
+      postPhoneV6pic: vi.fn(async () => ({ caUrl: 'https://ca/1' }) as never),
+    },
+    unionId: async () => 'oDemo',
+    appFacts: () => ({ version: '2.3.0', buildId: '230', platformVersion: '14 x' }),
+    isSchoolWebUrl: (url) => url.startsWith(SCHOOL),
+    userInfo: async () => ({ gameHtmlMap: { '/GomokuWebViewPage': `${SCHOOL}/games/gomoku.html` }, defaultCaUrl: 'https://ca/default' }),
+    track: (action, fields) => void tracked.push([action, fields]),
+    launchMiniProgram: vi.fn(async () => 0),
+    jumpToWXWorkProfile: vi.fn(async () => {}),
+    push: vi.fn(),
+    pushNamed: vi.fn(),
+    isRegistered: async (path) => path === '/my_course',
+    checkUpdate: vi.fn(),
+    showDialog: (t) => void shown.push(t),
+    toast: vi.fn(),
+    info: () => {},
+    error: () => {},
+    failureLog: (line) => void failures.push(line),
+    ...over,
+  };
+  return { popUp: new PopUpService(deps), deps, shown, tracked, failures };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('PopUp.show', () => {
+  it.each([
+    ['isShow false', { isShow: false }],
+    ['an empty picture', { backgroundUrl: '' }],
+    ['no picture', { backgroundUrl: null }],
+  ])('shows nothing and sends no exposure for %s', async (_case, fields) => {
+    const s = setUp(async () => target(fields));
+    s.popUp.show('App_Ads_home_Popup');
+    await flush();
+    expect(s.shown).toEqual([]);
+    expect(s.tracked).toEqual([]);
+  });
+
+  it('sends the exposure with its channel fields and shows the picture, stamped with its position', async () => {
+    const s = setUp(async () => target({ channelId: 'ch', category: 7, unionPackage: 'pkg', planId: 3, unitId: null, creativeId: 5, materialIndex: 0, contentId: 'c1' }));
+    s.popUp.show('App_Ads_home_Popup');
+    await flush();
+    expect(s.shown.map((t) => t.position)).toEqual(['App_Ads_home_Popup']);
+    expect(s.tracked).toEqual([
+      ['home_Popup_Impression', { channelId: 'ch', skuId: '7', userPackageId: 'pkg', planId: '3', unitId: 'null', creativeId: '5', materialId: '0', contentId: 'c1' }],
+    ]);
+  });
+
+  it('counts the exposure but shows nothing when another tab took the position before the answer', async () => {
+    let release!: () => void;
+    const s = setUp(() => new Promise((resolve) => (release = () => resolve(target()))));
+    s.popUp.show('App_Ads_home_Popup');
+    await flush();
+    popUpPosition.currentPosition = '';
+    release();
+    await flush();
+    expect(s.shown).toEqual([]);
+    expect(s.tracked.map(([a]) => a)).toEqual(['home_Popup_Impression']);
+  });
+
+  it('parks results while the course video page is open and shows only the later one when it closes', async () => {
+    const s = setUp(async (position) => target({ contentId: position }));
+    s.popUp.isVideoPageActive = true;
+    s.popUp.show('App_Ads_home_Popup');
+    await flush();
+    s.popUp.show('App_Ads_classNote_Popup');
+    await flush();
+    expect(s.shown).toEqual([]);
+    s.popUp.setVideoPageActive(false);
+    s.popUp.setVideoPageActive(false);
+    expect(s.shown.map((t) => t.contentId)).toEqual(['App_Ads_classNote_Popup']);
+  });
+
+  it('shows a position without a row in the table but tracks nothing for it', async () => {
+    const s = setUp();
+    s.popUp.show('App_Ads_HotCourseButton');
+    await flush();
+    expect(s.shown).toHaveLength(1);
+    s.popUp.jumpTo(s.shown[0]);
+    expect(s.tracked).toEqual([]);
+  });
+
+  it('sends the click, then jumps', async () => {
+    const s = setUp(async () => target({ category: null }));
+    s.popUp.show('App_Ads_my_page_popup');
+    await flush();
+    s.popUp.jumpTo(s.shown[0]);
+    await flush();
+    expect(s.tracked.map(([a, f]) => [a, f.skuId, f.planId])).toEqual([
+      ['profile_page_popup_exposure', '0', 'null'],
+      ['profile_page_popup_click', '0', 'null'],
+    ]);
+    expect(s.deps.launchMiniProgram).toHaveBeenCalledWith('', 'pages/a');
+  });
+});
+
+describe('PopUp.jumpToWhichChannel', () => {
+  it('kind 1 opens the mini program; an empty path says "参数无效！", an absent one writes F1', async () => {
+    const s = setUp();
+    await s.popUp.jumpToWhichChannel(target({ pathUrlType: 1, pathUrl: 'pages/x', miniProgramId: 'gh_x' }));
+    expect(s.deps.launchMiniProgram).toHaveBeenCalledWith('gh_x', 'pages/x');
+    await s.popUp.jumpToWhichChannel(target({ pathUrlType: 1, pathUrl: '' }));
+    expect(s.deps.toast).toHaveBeenCalledWith('参数无效！');
+    await s.popUp.jumpToWhichChannel(target({ pathUrlType: 1, pathUrl: null, category: 7, channelId: 'ch' }));
+    expect(s.failures).toEqual([`${F1}7,channelId：ch,phone：null,position：,planId：null,unitId：null,creativeId：null,materialIndex：null,unionPackage：null`]);
+  });
+
+  it.each([
+    ['a school page with a query', `${SCHOOL}/a.html?x=1`, `${SCHOOL}/a.html?x=1&unionId=oDemo&version=2.3.0&buildId=230&platformVersion=14%20x&source=app`],
+    ['a school page without one', `${SCHOOL}/a.html`, `${SCHOOL}/a.html?unionId=oDemo&version=2.3.0&buildId=230&platformVersion=14%20x&source=app`],
+    ['another site, without the union id', 'https://other.example/a', 'https://other.example/a?version=2.3.0&buildId=230&platformVersion=14%20x&source=app'],
+  ])('kind 2 opens %s in the web page host with the tracking query', async (_case, pathUrl, url) => {
+    const s = setUp();
+    const t = target({ pathUrlType: 2, pathUrl, channelId: 'ch', extra: { from: 'popup' } });
+    t.position = 'App_Ads_my_page_popup';
+    await s.popUp.jumpToWhichChannel(t);
+    expect(s.deps.push).toHaveBeenCalledWith('/WebViewPage', { from: 'popup', channelId: 'ch', phone: null, position: 'App_Ads_my_page_popup', category: null, url });
+  });
+
+  it('kind 2 without a path writes F2 and opens nothing', async () => {
+    const s = setUp();
+    await s.popUp.jumpToWhichChannel(target({ pathUrlType: 2, pathUrl: null }));
+    expect(s.failures[0].startsWith(F2)).toBe(true);
+    expect(s.deps.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a game page', { path: '/GomokuWebViewPage' }, 'named', ['WebViewPage', { url: `${SCHOOL}/games/gomoku.html`, useGomokuStyleLayout: true }]],
+    ['a known route, its own position kept', { path: '/my_course', position: 'mine' }, 'push', ['/my_course', { path: '/my_course', position: 'mine' }]],
+    ['a route this app does not know', { path: '/future' }, 'update', [OUTDATED_APP_TEXT]],
+  ])('kind 3 opens %s', async (_case, extra, how, args) => {
+    const s = setUp();
+    await s.popUp.jumpToWhichChannel(target({ pathUrlType: 3, extra }));
+    const fn = { named: s.deps.pushNamed, push: s.deps.push, update: s.deps.checkUpdate }[how];
+    expect(fn).toHaveBeenCalledWith(...args);
+  });
+
+  it('kind 3 without a path does nothing', async () => {
+    const s = setUp();
+    await s.popUp.jumpToWhichChannel(target({ pathUrlType: 3, extra: { campId: 1 } }));
+    expect(s.deps.push).not.toHaveBeenCalled();
+    expect(s.deps.checkUpdate).not.toHaveBeenCalled();
+  });
+
+  it('kind 4 posts the lead and opens the card, or the default card when the answer has none', async () => {
+    const fields = { pathUrlType: 4, channelId: 'ch', phone: '13800000001', caSwitchBySku: true, category: 7, planId: 1 };
+    const s = setUp();
+    await s.popUp.jumpToWhichChannel(target(fields));
+    expect(s.deps.popUpCase.postPhoneV3).toHaveBeenCalledWith({
+      channelId: 'ch', phone: '13800000001', appPlanId: 1, appUnitId: null, appCreativeId: null, appMaterialIndex: null, appUnionPackage: null,
+    });
+    expect(s.deps.popUpCase.postPhoneV6pic).toHaveBeenCalledWith({ channelId: 'ch', phone: '13800000001', category: 7, type: 1 });
+    expect(s.deps.jumpToWXWorkProfile).toHaveBeenCalledWith('https://ca/1');
+
+    const empty = setUp(undefined, {});
+    vi.mocked(empty.deps.popUpCase.postPhoneV6pic).mockResolvedValue({ caUrl: null } as never);
+    await empty.popUp.jumpToWhichChannel(target(fields));
+    expect(empty.failures[0].startsWith(F3)).toBe(true);
+    expect(empty.deps.jumpToWXWorkProfile).toHaveBeenCalledWith('https://ca/default');
+  });
+
+  it('kind 4 without the card switch opens the mini program, and without a phone writes F4 and posts nothing', async () => {
+    const s = setUp();
+    await s.popUp.jumpToWhichChannel(target({ pathUrlType: 4, channelId: 'ch', phone: '13800000001', pathUrl: 'pages/b', miniProgramId: 'gh_b' }));
+    expect(s.deps.launchMiniProgram).toHaveBeenCalledWith('gh_b', 'pages/b');
+    await s.popUp.jumpToWhichChannel(target({ pathUrlType: 4, channelId: 'ch', phone: null }));
+    expect(s.failures).toEqual(['❌❌❌channelId：ch,phone：,position：,planId：null,unitId：null,creativeId：null,materialIndex：null,unionPackage：null']);
+    expect(s.deps.popUpCase.postPhoneV3).toHaveBeenCalledTimes(1);
+  });
+
+  it('kind 4 stops quietly when the lead post fails', async () => {
+    const s = setUp();
+    vi.mocked(s.deps.popUpCase.postPhoneV3).mockRejectedValue(new Error('503'));
+    await s.popUp.jumpToWhichChannel(target({ pathUrlType: 4, channelId: 'ch', phone: '13800000001', caSwitchBySku: true }));
+    expect(s.deps.popUpCase.postPhoneV6pic).not.toHaveBeenCalled();
+    expect(s.deps.jumpToWXWorkProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe('PopUpPoints', () => {
+  it('knows exactly the eleven positions, each with its exposure and click', async () => {
+    const { POINTS_MAP } = await import('./PopUpPoints');
+    expect(Object.keys(POINTS_MAP)).toHaveLength(11);
+    expect(POINTS_MAP.App_Ads_course_select_popup).toEqual(['course_selection_popup_exposure', 'course_selection_popup_click']);
+  });
+});

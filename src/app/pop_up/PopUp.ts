@@ -1,0 +1,264 @@
+import { createElement, lazy, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import type { SafeValueNotifier } from '../../core_kit/notifier/SafeValueNotifier';
+import type { PageByUnionPositionOutput } from '../../domain_common/pop_up/PageByUnionPositionOutput';
+import type { PopUpCase } from '../../domain_common/pop_up/PopUpCase';
+import type { DataCollectionFields } from '../data_collection';
+import type { PopUpBannerProps } from './PopUpBanner';
+import { PopUpPoints } from './PopUpPoints';
+import { popUpPosition } from './popUpPosition';
+import { isShowable, type PopUpTarget } from './popUpTarget';
+
+export const OUTDATED_APP_TEXT = '当前版本过低，无法使用该功能,请更新至最新版APP!';
+export const F1 = '❌❌❌跳转小程序**positionOutput.pathUrl == 获取pathUrl失败：pathUrl为空：';
+export const F2 = '❌❌❌跳转H5**positionOutput.pathUrl == 获取pathUrl失败：pathUrl为空：';
+export const F3 = '❌❌❌caUrl == 获取caUrl失败：caUrl为空：';
+
+/** What the pop-ups use of the rest of the app; tests give fakes. */
+export interface PopUpDeps {
+  popUpCase: Pick<PopUpCase, 'getPopUpInfo' | 'postPhoneV3' | 'postPhoneV6pic'>;
+  unionId(): Promise<string>;
+  appFacts(): { version: string; buildId: string; platformVersion: string };
+  /** Only addresses of the school's own web origins get the learner's union id. */
+  isSchoolWebUrl(url: string): boolean;
+  userInfo(): Promise<{ gameHtmlMap: Record<string, string> | null; defaultCaUrl: string | null }>;
+  track(action: string, fields: Partial<DataCollectionFields>): void;
+  launchMiniProgram(miniProgramId: string, path: string): Promise<unknown>;
+  jumpToWXWorkProfile(caUrl: string): Promise<void>;
+  push(path: string, extra: Record<string, unknown>): void;
+  pushNamed(name: string, extra: Record<string, unknown>): void;
+  isRegistered(path: string): Promise<boolean>;
+  /** The update check with a text of its own, not forced. */
+  checkUpdate(content: string): void;
+  showDialog(target: PopUpTarget, onJump: () => void): void;
+  toast(text: string): void;
+  info(line: string): void;
+  error(line: string, error?: unknown): void;
+  /** A failure of a marketing jump: into the log at once, with a log upload queued. */
+  failureLog(line: string): void;
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? 'null' : String(value);
+}
+
+/** The tail of a failure line: the category, then the target's fields from ",channelId：" on. */
+function tailOf(t: PopUpTarget, from: 'category' | 'position' = 'category'): string {
+  const position = `,position：${text(t.position)},planId：${text(t.planId)},unitId：${text(t.unitId)},creativeId：${text(t.creativeId)},materialIndex：${text(
+    t.materialIndex,
+  )},unionPackage：${text(t.unionPackage)}`;
+  if (from === 'position') return position;
+  return `${text(t.category)},channelId：${text(t.channelId)},phone：${text(t.phone)}${position}`;
+}
+
+let bannerView: ComponentType<PopUpBannerProps> | null = null;
+
+/** The banner's view loads with the first banner. */
+function Banner(props: PopUpBannerProps): ReactNode {
+  bannerView ??= lazy(() => import('./PopUpBanner'));
+  return createElement(bannerView, props);
+}
+
+/** Asks the server for a position's target, shows it, counts it and carries out its jump. */
+export class PopUpService {
+  isVideoPageActive = false;
+  readonly points: PopUpPoints;
+  private _pendingOutput: PopUpTarget | null = null;
+
+  constructor(private readonly _deps: PopUpDeps) {
+    this.points = new PopUpPoints(_deps.track);
+  }
+
+  /** Other code posts a leads phone through it. */
+  get popUpCase(): PopUpDeps['popUpCase'] {
+    return this._deps.popUpCase;
+  }
+
+  get currentPosition(): string {
+    return popUpPosition.currentPosition;
+  }
+
+  set currentPosition(value: string) {
+    popUpPosition.currentPosition = value;
+  }
+
+  show(position: string): void {
+    this.currentPosition = position;
+    void this.getInfo(position, (target) => {
+      if (this.currentPosition !== position) return;
+      if (this.isVideoPageActive) {
+        this._pendingOutput = target;
+        this._deps.info(`视频看课页展示中，暂存广告弹框: ${position}`);
+        return;
+      }
+      this._show(target);
+    });
+  }
+
+  async getInfo(position: string, callback: (target: PopUpTarget) => void): Promise<void> {
+    await this.getJumpOutput(position, (target) => {
+      if (!isShowable(target)) return;
+      this.points.exposure(target);
+      callback(target);
+    });
+  }
+
+  async getJumpOutput(position: string, callback: (target: PopUpTarget) => void): Promise<void> {
+    let target: PageByUnionPositionOutput;
+    try {
+      const unionId = await this._deps.unionId();
+      target = await this._deps.popUpCase.getPopUpInfo({ unionId, position });
+      target.position = position;
+    } catch (e) {
+      this._deps.error(`getJumpOutput failed: ${String(e)}`, e);
+      return;
+    }
+    callback(target);
+  }
+
+  setVideoPageActive(active: boolean): void {
+    this.isVideoPageActive = active;
+    const parked = this._pendingOutput;
+    if (!active && parked) {
+      this._pendingOutput = null;
+      this._show(parked);
+    }
+  }
+
+  jumpTo(target: PopUpTarget | null): void {
+    try {
+      this._deps.info(`positionOutput: ${JSON.stringify(target?.toJson?.() ?? target)}`);
+      if (!target) return;
+      this.points.click(target);
+      void this.jumpToWhichChannel(target).catch((e: unknown) => this._deps.error(`jumpToWhichChannel failed: ${String(e)}`, e));
+    } catch (e) {
+      this._deps.error(`jumpTo failed: ${String(e)}`, e);
+    }
+  }
+
+  async jumpToWhichChannel(t: PopUpTarget): Promise<void> {
+    switch (t.pathUrlType) {
+      case 1:
+        if (t.pathUrl === null || t.pathUrl === undefined) this._deps.failureLog(F1 + tailOf(t));
+        else await this.jumpToWechat(t.pathUrl, { programId: t.miniProgramId });
+        return;
+      case 2:
+        await this._openWebPage(t);
+        return;
+      case 3:
+        await this._openRoute(t);
+        return;
+      case 4:
+        await this._leads(t);
+        return;
+      default:
+        return;
+    }
+  }
+
+  async jumpToPage(position: string): Promise<void> {
+    this._deps.info(`**position: ${position}`);
+    await this.getJumpOutput(position, (target) => void this.jumpToWhichChannel(target).catch((e: unknown) => this._deps.error(String(e), e)));
+  }
+
+  async jumpToWechat(path: string, { programId = null }: { programId?: string | null } = {}): Promise<void> {
+    if (path === '') {
+      this._deps.toast('参数无效！');
+      return;
+    }
+    await this._deps.launchMiniProgram(programId ?? '', path);
+  }
+
+  /** The banner bound to a notifier that holds a target or nothing. */
+  popUpWidget(
+    notifier: SafeValueNotifier<PopUpTarget | null>,
+    { fit = 'cover', height = 80, insets, width }: { fit?: CSSProperties['objectFit']; height?: number; insets?: CSSProperties['margin']; width?: number } = {},
+  ): ReactNode {
+    return createElement(Banner, { notifier, fit, height, insets, width, onTap: (target: PopUpTarget) => this.jumpTo(target) });
+  }
+
+  private _show(target: PopUpTarget): void {
+    this._deps.showDialog(target, () => this.jumpTo(target));
+  }
+
+  private async _openWebPage(t: PopUpTarget): Promise<void> {
+    const path = t.pathUrl ?? '';
+    if (path === '') {
+      this._deps.failureLog(F2 + tailOf(t));
+      return;
+    }
+    const facts = this._deps.appFacts();
+    const pairs: [string, string][] = [];
+    if (this._deps.isSchoolWebUrl(path)) pairs.push(['unionId', await this._deps.unionId()]);
+    pairs.push(['version', facts.version], ['buildId', facts.buildId], ['platformVersion', facts.platformVersion], ['source', 'app']);
+    const query = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+    const url = `${path}${path.includes('?') ? '&' : '?'}${query}`;
+    const extra: Record<string, unknown> = {
+      ...(t.extra ?? {}),
+      channelId: t.channelId ?? null,
+      phone: t.phone ?? null,
+      position: t.position ?? null,
+      category: t.category ?? null,
+      url,
+    };
+    this._deps.push('/WebViewPage', extra);
+  }
+
+  private async _openRoute(t: PopUpTarget): Promise<void> {
+    const extra: Record<string, unknown> = { ...(t.extra ?? {}) };
+    if (Object.keys(extra).length === 0 || !('path' in extra)) return;
+    if (!('position' in extra)) extra.position = t.position;
+    const path = extra.path === null || extra.path === undefined ? '' : String(extra.path);
+    const info = await this._deps.userInfo();
+    const game = info.gameHtmlMap?.[path] ?? '';
+    if (game !== '') {
+      this._deps.pushNamed('WebViewPage', { url: game, useGomokuStyleLayout: true });
+      return;
+    }
+    if (await this._deps.isRegistered(path)) {
+      this._deps.push(path, extra);
+      return;
+    }
+    this._deps.checkUpdate(OUTDATED_APP_TEXT);
+  }
+
+  private async _leads(t: PopUpTarget): Promise<void> {
+    const channelId = t.channelId ?? '';
+    const phone = t.phone ?? '';
+    if (channelId === '' || phone === '') {
+      this._deps.failureLog(`❌❌❌channelId：${channelId},phone：${phone}${tailOf(t, 'position')}`);
+      return;
+    }
+    this._deps.info('*****开始调用留痕接口1*****');
+    const popUpCase = this._deps.popUpCase;
+    try {
+      await popUpCase.postPhoneV3({
+        channelId,
+        phone,
+        appPlanId: t.planId ?? null,
+        appUnitId: t.unitId ?? null,
+        appCreativeId: t.creativeId ?? null,
+        appMaterialIndex: t.materialIndex ?? null,
+        appUnionPackage: t.unionPackage ?? null,
+      });
+    } catch (e) {
+      this._deps.error(`postPhoneV3 failed: ${String(e)}`, e);
+      return;
+    }
+    if (t.caSwitchBySku === true) {
+      try {
+        const reply = await popUpCase.postPhoneV6pic({ channelId, phone, category: t.category ?? null, type: 1 });
+        let card = reply.caUrl ?? '';
+        if (card === '') {
+          this._deps.failureLog(F3 + tailOf(t));
+          card = (await this._deps.userInfo()).defaultCaUrl ?? '';
+        }
+        await this._deps.jumpToWXWorkProfile(card);
+      } catch (e) {
+        this._deps.error(`caUrl jump failed: ${String(e)}`, e);
+      }
+      return;
+    }
+    if (t.pathUrl && t.miniProgramId) await this.jumpToWechat(t.pathUrl, { programId: t.miniProgramId });
+    else this._deps.failureLog(F1 + tailOf(t));
+  }
+}

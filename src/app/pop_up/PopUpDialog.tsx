@@ -1,0 +1,59 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { w } from '../../core_kit/screen/screenUnits';
+import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { throttle } from '../../ui_common/utils/throttle';
+import closeIcon from './assets/image/product_close.svg';
+import styles from './PopUp.module.css';
+import type { PopUpTarget } from './popUpTarget';
+
+export const POP_UP_BARRIER = 'rgba(0, 0, 0, 0.75)';
+
+/** A picture that leaves a see-through box in its place while it loads and when it fails. */
+export function PopUpPicture({ src, fit = 'cover' }: { src: string; fit?: CSSProperties['objectFit'] }): ReactNode {
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
+  return (
+    <img
+      className={`${styles.picture} ${state === 'ready' ? '' : styles.failed}`}
+      src={src}
+      alt=""
+      style={{ objectFit: fit }}
+      onLoad={() => setState('ready')}
+      onError={() => setState('failed')}
+    />
+  );
+}
+
+function pictureSize(): { width: string; height: string } {
+  const landscape = window.innerWidth > window.innerHeight;
+  return landscape ? { width: `${window.innerWidth / 2}px`, height: `${window.innerHeight * 0.6}px` } : { width: w(340), height: w(398) };
+}
+
+function PopUpDialogView({ target, close, onJump }: { target: PopUpTarget; close: () => void; onJump: () => void }): ReactNode {
+  const [closeTap] = useState(() => throttle(() => close(), 1000));
+  const [jumpTap] = useState(() =>
+    throttle(() => {
+      close();
+      onJump();
+    }, 1000),
+  );
+  return (
+    <div className={styles.column}>
+      <button type="button" className={styles.pictureBox} style={pictureSize()} aria-label="查看活动" onClick={jumpTap}>
+        <PopUpPicture src={target.backgroundUrl ?? ''} />
+      </button>
+      <button type="button" className={styles.close} aria-label="关闭弹框" onClick={closeTap}>
+        <img className={styles.closeIcon} src={closeIcon} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** The centred picture over a dark mask; a tap on the mask does not close it. */
+export function showPopUpDialog(target: PopUpTarget, onJump: () => void): void {
+  DialogOverlay.instance.show<void>({
+    label: '活动弹框',
+    barrierColor: POP_UP_BARRIER,
+    barrierDismissible: false,
+    render: (close) => <PopUpDialogView target={target} close={() => close()} onJump={onJump} />,
+  });
+}
