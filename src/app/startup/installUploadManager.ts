@@ -5,11 +5,13 @@ import { UserChannel } from '../../native_channel';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { AppRoutes } from '../router';
 import { appHttpService } from './appHttp';
+import { whenFirstScreenShown } from './firstScreen';
 
-/** Sets the app's one upload queue. Its code loads after the first frame, so the first screen does not carry it. */
+/** Sets the app's one upload queue. Its code loads once the first screen is shown, so that screen does not carry it. */
 export async function installUploadManager(): Promise<void> {
   let loaded: typeof import('../upload_manager');
   try {
+    await whenFirstScreenShown();
     loaded = await import('../upload_manager');
   } catch (e) {
     logger.error(`上传队列加载失败: ${String(e)}`);
