@@ -54,8 +54,10 @@ export function FruitUpgradeNoticeScreen(props: FruitUpgradeNoticeScreenProps): 
       <div className={styles.upgradeColumn}>
         <div style={{ height: w(16) }} />
         <h2 className={styles.upgradeTitle} style={{ fontSize: sp(23), padding: `0 ${w(16)}` }}>
-          <span className={`${styles.dark} ${styles.ellipsis}`}>{sequence.isLevelUpdated ? hobbyName : `${hobbyName}马上就要`}</span>
-          <span className={styles.highlight}>升级啦！</span>
+          <span className={`${styles.dark} ${styles.ellipsis}`}>
+            {sequence.isLevelUpdated ? hobbyName : `${hobbyName}马上就要`}
+            <span className={styles.highlight}>升级啦！</span>
+          </span>
         </h2>
         <div style={{ height: w(10) }} />
         <div className={styles.fruitBox} style={{ width: w(190), height: w(190) }}>

@@ -107,11 +107,9 @@ export function TaskCompleteCheckoutScreen({ taskDetails, haptic = () => void ha
       <div style={{ height: w(10), flex: 'none' }} />
       <h2 className={styles.band} style={{ height: w(40), fontSize: sp(23), padding: `0 ${w(12)}` }}>
         {done !== 0 ? (
-          <>
-            <span className={styles.ellipsis}>恭喜您完成</span>
-            <span className={styles.highlight}>{done}个</span>
-            <span>学习任务！</span>
-          </>
+          <span className={styles.ellipsis}>
+            恭喜您完成<span className={styles.highlight}>{done}个</span>学习任务！
+          </span>
         ) : (
           '继续加油！'
         )}

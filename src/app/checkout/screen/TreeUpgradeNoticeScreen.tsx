@@ -56,17 +56,10 @@ export function TreeUpgradeNoticeScreen({
     <div className={styles.upgradeColumn} style={{ padding: `0 ${w(16)}` }} data-testid="tree-upgrade-page">
       <div style={{ height: w(16) }} />
       <h2 className={styles.upgradeTitle} style={{ fontSize: sp(23) }}>
-        {sequence.isLevelUpdated ? (
-          <>
-            <span className={`${styles.dark} ${styles.ellipsis}`}>恭喜您，雅罗树全面</span>
-            <span className={styles.highlight}>升级啦！</span>
-          </>
-        ) : (
-          <>
-            <span className={`${styles.dark} ${styles.ellipsis}`}>你的努力让雅罗树更</span>
-            <span className={styles.highlight}>茂盛啦！</span>
-          </>
-        )}
+        <span className={`${styles.dark} ${styles.ellipsis}`}>
+          {sequence.isLevelUpdated ? '恭喜您，雅罗树全面' : '你的努力让雅罗树更'}
+          <span className={styles.highlight}>{sequence.isLevelUpdated ? '升级啦！' : '茂盛啦！'}</span>
+        </span>
       </h2>
       <div style={{ height: w(10) }} />
       <div

@@ -88,7 +88,6 @@ describe('the tree page', () => {
   function page(stageCoins: number, increaseNum: number, span = 8000) {
     const clock = new FakeAnimationClock(16);
     const timeline = new Timeline(clock);
-    timeline.start();
     const tree = { playTreeShakeAnimation: vi.fn(), palyTreeGroupAnimation: vi.fn() };
     const sound = { load: vi.fn(async () => true), play: vi.fn(), dispose: vi.fn() };
     const refresh = vi.fn(async () => undefined);

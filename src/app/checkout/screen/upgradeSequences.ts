@@ -111,6 +111,7 @@ export class TreeUpgradeSequence extends SafeChangeNotifier {
 
   start(): void {
     const { timeline, sound, refresh } = this._deps;
+    timeline.start();
     void sound.load(SHAKE_SOUND);
     timeline.nextFrame(() => void refresh());
     if (this.reachesNextLevel) return;
