@@ -4,6 +4,7 @@ import type { CoinStore } from './DevHostPayments';
 import styles from './devHost.module.css';
 import { OutcomeSheetView } from './OutcomeSheetView';
 import { SpeechSheetView } from './SpeechSheetView';
+import { TeacherConsoleSection } from './teacher_console/TeacherConsoleSection';
 
 /** App-side controls for trying the bridge before any screen uses it. */
 export interface AppProbe {
@@ -249,6 +250,8 @@ export function DevHostPanel({ devHost, probe }: DevHostPanelProps) {
                 </p>
               </Section>
             )}
+
+            <TeacherConsoleSection />
 
             <Section title="通信记录">
               <ol className={styles.log} aria-label="通信记录">
