@@ -6,7 +6,7 @@ import type { AvCodecProgress } from './AvCodecChannel';
 import { AvCodecException } from './AvCodecException';
 import { AvCodecUtils } from './AvCodecUtils';
 import { encodeWav } from './audio/wavFile';
-import { mp3Frames } from './testing/mp3Frames';
+import { mp3AudioFrames } from './testing/mp3Frames';
 import { readWav } from './testing/wavReader';
 import { WebAvCodecChannel } from './WebAvCodecChannel';
 
@@ -54,7 +54,7 @@ describe('the audio codec in Chromium', () => {
     const out = `${DIR}/mix/mixed.mp3`;
     expect(await utils.mixAudio(ACCOMPANIMENT, out, VOICE, 1, 1, 0.5, 1, { voiceDelaySeconds: 0.8 })).toBe(out);
 
-    const frames = mp3Frames((await store.readBytes(out))!);
+    const frames = mp3AudioFrames((await store.readBytes(out))!);
     expect(new Set(frames.map((f) => `${f.sampleRate} ${f.bitRate} ${f.channels}`))).toEqual(new Set(['44100 192000 2']));
     const mix = await decoded(out);
     // 2 − 0.5 + 0.8 s, and the encoder's delay and padding of at most a few frames.
@@ -99,7 +99,7 @@ describe('the audio codec in Chromium', () => {
 
     expect(out).toBe(`${DIR}/take.mp3`);
     expect(await store.exists(`${DIR}/take.wav`)).toBe(false);
-    const frames = mp3Frames((await store.readBytes(out!))!);
+    const frames = mp3AudioFrames((await store.readBytes(out!))!);
     expect(new Set(frames.map((f) => `${f.sampleRate} ${f.bitRate} ${f.channels}`))).toEqual(new Set(['44100 192000 2']));
     expect(progress.at(-1)?.progress).toBe(100);
     expect(new Set(progress.map((p) => p.taskId)).size).toBe(1);

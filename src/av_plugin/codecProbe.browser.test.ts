@@ -7,7 +7,7 @@ import aacUrl from '../../server/media/audio/tone_1s.aac?url';
 import m4aUrl from '../../server/media/audio/tone_1s.m4a?url';
 import opusUrl from '../../server/media/audio/tone_1s.webm?url';
 import { encodeInWorker } from './audio/encodeInWorker';
-import { mp3Frames } from './testing/mp3Frames';
+import { mp3AudioFrames } from './testing/mp3Frames';
 
 interface Finding {
   feature: string;
@@ -58,7 +58,7 @@ async function decode(url: string): Promise<string> {
 async function mp3InWorker(): Promise<string> {
   const second = Float32Array.from({ length: 44100 }, (_, i) => 0.5 * Math.sin((2 * Math.PI * 440 * i) / 44100));
   const bytes = await encodeInWorker({ format: 'mp3', channels: [second], sampleRate: 44100, outputChannels: 2, bitRate: 192000, gain: 1 });
-  const frames = mp3Frames(bytes);
+  const frames = mp3AudioFrames(bytes);
   return `${frames.length} frames, ${frames[0].sampleRate} Hz, ${frames[0].bitRate / 1000} kbit/s, ${frames[0].channels} ch`;
 }
 
@@ -156,7 +156,7 @@ describe('the codec probe', () => {
     ] as const) {
       findings.push(await probe(`decodeAudioData: ${name}`, () => decode(url), needed));
     }
-    findings.push(await probe('MP3 encoder (lamejs) in a Worker', mp3InWorker, true));
+    findings.push(await probe('MP3 encoder (LAME in WebAssembly) in a Worker', mp3InWorker, true));
     let h264: Awaited<ReturnType<typeof encodeVideo>> | null = null;
     for (const [name, codec] of VIDEO_CODECS) {
       findings.push(

@@ -27,13 +27,13 @@ function wavChannels(channels: Float32Array[], count: number): Float32Array[] {
 }
 
 /** Encodes one request where the encoder lives; progress in whole per cent as it changes. Never throws. */
-export function answerAudioEncode(request: AudioEncodeRequest, post: (reply: AudioEncodeReply) => void): void {
+export async function answerAudioEncode(request: AudioEncodeRequest, post: (reply: AudioEncodeReply) => void): Promise<void> {
   const { id } = request;
   try {
     let bytes: Uint8Array;
     if (request.format === 'mp3') {
       let last = -1;
-      bytes = encodeMp3(
+      bytes = await encodeMp3(
         request.channels,
         { sampleRate: request.sampleRate, bitRate: request.bitRate, channels: request.outputChannels },
         request.gain,

@@ -9,7 +9,7 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 scope.onmessage = (event) => {
-  answerAudioEncode(event.data, (reply) => {
+  void answerAudioEncode(event.data, (reply) => {
     scope.postMessage(reply, reply.kind === 'done' ? [reply.bytes.buffer] : []);
   });
 };

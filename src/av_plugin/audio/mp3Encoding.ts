@@ -1,10 +1,10 @@
-import { Mp3Encoder } from '@breezystack/lamejs';
-import { toInt16 } from './pcm';
+import { registerMp3Encoder } from '@mediabunny/mp3-encoder';
+import { AudioSample, AudioSampleSource, BufferTarget, Mp3OutputFormat, Output } from 'mediabunny';
 
 /** Samples per channel in one MPEG-1 Layer III frame. */
 export const MP3_FRAME_SAMPLES = 1152;
-// Frames handed to the encoder at a time: large enough to keep calls few, small enough for smooth progress.
-const FRAMES_PER_CALL = 64;
+// A second at a time: few calls, and progress that moves every second of audio.
+const CHUNK_FRAMES = 44100;
 
 export interface Mp3Settings {
   sampleRate: number;
@@ -15,48 +15,47 @@ export interface Mp3Settings {
 }
 
 /**
- * MP3 of the channels with LAME, at a constant bit rate; samples are scaled by `gain` and limited to −1 .. 1.
- * `onProgress` hears the frames encoded so far and the frames in all.
+ * MP3 of the channels with LAME built to WebAssembly (it runs in a worker of its own), at a constant bit rate,
+ * after an Info frame that tells decoders the encoder's delay and padding. Samples are scaled by `gain` and
+ * limited to −1 .. 1. `onProgress` hears the MP3 frames encoded so far and the frames in all.
  */
-export function encodeMp3(
+export async function encodeMp3(
   source: readonly Float32Array[],
   settings: Mp3Settings,
   gain = 1,
   onProgress?: (frames: number, total: number) => void,
-): Uint8Array {
+): Promise<Uint8Array> {
   const { sampleRate, bitRate, channels } = settings;
   if (channels !== 1 && channels !== 2) throw new Error(`MP3 takes 1 or 2 channels, not ${channels}`);
   if (source.length === 0) throw new Error('no channels to encode');
-  const left = source[0];
-  const right = channels === 2 ? (source[1] ?? source[0]) : null;
-  const length = left.length;
-  const encoder = new Mp3Encoder(channels, sampleRate, Math.round(bitRate / 1000));
+  registerMp3Encoder();
+  const planes = channels === 2 ? [source[0], source[1] ?? source[0]] : [source[0]];
+  const length = planes[0].length;
   const total = Math.ceil(length / MP3_FRAME_SAMPLES);
-  const step = MP3_FRAME_SAMPLES * FRAMES_PER_CALL;
-  const leftPcm = new Int16Array(step);
-  const rightPcm = new Int16Array(step);
-  const parts: Uint8Array[] = [];
-  let size = 0;
-  const keep = (part: ArrayBufferView) => {
-    if (part.byteLength === 0) return;
-    // The encoder answers signed bytes, whatever its typings say.
-    parts.push(new Uint8Array(part.buffer, part.byteOffset, part.byteLength));
-    size += part.byteLength;
-  };
-  for (let from = 0; from < length; from += step) {
-    const to = Math.min(length, from + step);
-    const n = to - from;
-    toInt16(left, gain, from, to, leftPcm);
-    if (right) toInt16(right, gain, from, to, rightPcm);
-    keep(right ? encoder.encodeBuffer(leftPcm.subarray(0, n), rightPcm.subarray(0, n)) : encoder.encodeBuffer(leftPcm.subarray(0, n)));
-    onProgress?.(Math.ceil(to / MP3_FRAME_SAMPLES), total);
+  const target = new BufferTarget();
+  const output = new Output({ format: new Mp3OutputFormat(), target });
+  const track = new AudioSampleSource({ codec: 'mp3', bitrate: bitRate });
+  output.addAudioTrack(track);
+  try {
+    await output.start();
+    for (let from = 0; from < length; from += CHUNK_FRAMES) {
+      const n = Math.min(CHUNK_FRAMES, length - from);
+      const data = new Float32Array(n * planes.length);
+      planes.forEach((plane, c) => {
+        for (let i = 0; i < n; i++) data[c * n + i] = Math.max(-1, Math.min(1, plane[from + i] * gain));
+      });
+      const sample = new AudioSample({ data, format: 'f32-planar', numberOfChannels: planes.length, sampleRate, timestamp: from / sampleRate });
+      // Waits while the encoder is busy, so what has been added has been encoded.
+      await track.add(sample);
+      sample.close();
+      onProgress?.(Math.ceil((from + n) / MP3_FRAME_SAMPLES), total);
+    }
+    track.close();
+    await output.finalize();
+  } catch (e) {
+    await output.cancel().catch(() => undefined);
+    throw e;
   }
-  keep(encoder.flush());
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
+  if (!target.buffer) throw new Error('the MP3 encoder wrote nothing');
+  return new Uint8Array(target.buffer);
 }

@@ -6,10 +6,17 @@ export interface Mp3Frame {
   sampleRate: number;
   channels: 1 | 2;
   length: number;
+  /** A Xing or Info frame: silent, it tells decoders the stream's length, delay and padding. */
+  info: boolean;
 }
 
 const BIT_RATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
 const SAMPLE_RATES = [44100, 48000, 32000];
+
+/** The audio frames of the bytes, without a leading Info frame. */
+export function mp3AudioFrames(bytes: Uint8Array): Mp3Frame[] {
+  return mp3Frames(bytes).filter((f, i) => !(i === 0 && f.info));
+}
 
 /** The frames from the start of the bytes (after an ID3v2 tag) to the end; throws at the first byte that is no frame. */
 export function mp3Frames(bytes: Uint8Array): Mp3Frame[] {
@@ -26,7 +33,8 @@ export function mp3Frames(bytes: Uint8Array): Mp3Frame[] {
     const sampleRate = SAMPLE_RATES[(b2 >> 2) & 3];
     if (!bitRate || !sampleRate) throw new Error(`bad frame header at byte ${at}`);
     const length = Math.floor((144 * bitRate) / sampleRate) + ((b2 >> 1) & 1);
-    frames.push({ offset: at, bitRate, sampleRate, channels: b3 >> 6 === 3 ? 1 : 2, length });
+    const tag = String.fromCharCode(...bytes.subarray(at + 4, at + Math.min(length, 64)));
+    frames.push({ offset: at, bitRate, sampleRate, channels: b3 >> 6 === 3 ? 1 : 2, length, info: /Xing|Info/.test(tag) });
     at += length;
   }
   return frames;
