@@ -100,9 +100,10 @@ picture('res_common/image/task_complete_button.webp', 170, 70, '<rect x="2" y="4
 picture(
   'res_common/image/continue_study_bg.webp',
   490,
-  420,
-  '<rect x="0" y="40" width="490" height="380" rx="40" fill="#FFE7C2"/><rect x="24" y="64" width="442" height="332" rx="30" fill="#FFF8EC"/>' +
-    `<polygon points="${starPoints(400, 110, 30, 13)}" fill="#FFC94A"/><polygon points="${starPoints(440, 190, 18, 8)}" fill="#FFC94A"/>`,
+  600,
+  '<rect x="0" y="40" width="490" height="560" rx="40" fill="#FFE7C2"/><rect x="24" y="64" width="442" height="512" rx="30" fill="#FFF8EC"/>' +
+    '<rect x="60" y="330" width="370" height="130" rx="24" fill="#FFEBD0"/>' +
+    `<polygon points="${starPoints(400, 120, 30, 13)}" fill="#FFC94A"/><polygon points="${starPoints(440, 210, 18, 8)}" fill="#FFC94A"/>`,
 );
 picture(
   'res_common/image/checkout_top_bg.webp',
