@@ -30,4 +30,9 @@ export type { UploadSuccessPageProps } from './UploadSuccessPage';
 
 // Screens, each its own chunk.
 export const loadUploadSuccessPage = () => import('./UploadSuccessPage');
-export const loadUploadFileTestPage = () => import('./UploadFileTestPage');
+
+/** The laboratory's upload test; builds without the debug tools carry none of it. */
+export function loadUploadFileTestPage(): Promise<typeof import('./UploadFileTestPage')> {
+  if (!__DEBUG_TOOLS__) return Promise.reject(new Error('UploadFileTestPage: only in builds with the debug tools'));
+  return import('./UploadFileTestPage');
+}
