@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { AnimationController, easeOut } from '../../../core_kit/animation';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { sp, w } from '../../../core_kit/screen/screenUnits';
 import { useCurrentRoute, useRouter } from '../../router';
@@ -25,6 +26,16 @@ const TOP_HEIGHT: Record<Exclude<TopImage, 'loaded'>, number> = { loading: 200, 
 const CARD_OVERLAP = 47;
 
 const textStyle = { fontSize: sp(18), fontWeight: 600, color: '#944500' } as const;
+const SCROLL_BACK_MS = 300;
+
+/** Brings the card's content back to the top in 300 ms, easing out. */
+function scrollBackToTop(element: HTMLElement | null): void {
+  const from = element?.scrollTop ?? 0;
+  if (!element || from <= 0) return;
+  const run = new AnimationController({ duration: SCROLL_BACK_MS });
+  run.addListener(() => (element.scrollTop = from * (1 - easeOut(run.value))));
+  run.forward().whenComplete(() => run.dispose());
+}
 
 function PageCard({ record, freshKey, scroller }: { record: BaseCheckoutData | null; freshKey: string; scroller: RefObject<HTMLDivElement | null> }): ReactNode {
   let page: ReactNode;
@@ -86,7 +97,7 @@ export default function PageCheckoutScreen({ checkoutDataList, yaLuoNum, addNum 
     }
     provider.nextPage();
     setCardBuild((n) => n + 1);
-    scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    scrollBackToTop(scroller.current);
   };
 
   return (
