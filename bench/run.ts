@@ -14,6 +14,7 @@ import { build } from 'vite';
 import { findChromium } from '../scripts/findChromium.mjs';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
 import { startStandIn } from '../server/standIn';
+import { benchAudioMix } from './audioMix';
 import { playNativeHost } from './pageHost';
 import { serveStatic, type StaticServer } from './staticServer';
 import { kib, median, medianRatio, ms, rotated, spread, table } from './stats';
@@ -236,3 +237,5 @@ async function main(): Promise<void> {
 }
 
 await main();
+// The audio mixer against sox; alone: `npx tsx bench/audioMix.ts`.
+await benchAudioMix({ quick: QUICK });
