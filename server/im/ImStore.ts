@@ -91,7 +91,7 @@ export class ImStore {
 
   constructor(ctx: StandInContext) {
     const db = ctx.db;
-    this._teachers = db.prepare('SELECT roomId, imUserId, nickName FROM im_room_teacher ORDER BY roomId');
+    this._teachers = db.prepare('SELECT roomId, imUserId, nickName FROM im_room_teacher ORDER BY rowid');
     this._teacher = db.prepare('SELECT roomId, imUserId, nickName FROM im_room_teacher WHERE roomId = ?');
     this._lessonOfRoom = db.prepare(
       `SELECT campId, doc FROM live_lesson WHERE json_extract(doc, '$.roomId') = @roomId
