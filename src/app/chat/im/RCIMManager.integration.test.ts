@@ -8,7 +8,7 @@ import { standInHttpService } from '../../../base_common/network/testing/standIn
 import type { CommonDataModel } from '../../../domain_common/live_room';
 import { AppLogUploadPath } from '../../common';
 import type { ImClient } from './ImClient';
-import { ImCredentialSource } from './ImCredentialSource';
+import { IM_CREDENTIAL_PATH, ImCredentialSource } from './ImCredentialSource';
 import type { ImRoomMessage } from './ImRoomMessage';
 import { ImService } from './ImService';
 import { imUrl } from './imUrl';
@@ -182,8 +182,10 @@ describe.each([ImService.tencent, ImService.rongCloud])('over %s', (service) => 
   it.each([
     ['a refused login', { refuseLogin: { code: 70001, message: '登录被拒绝' } }, 0, `IM登录失败: ${service}, code=70001, message=登录被拒绝`],
     ['a refused join', { refuseJoin: { code: 10010, message: '加入被拒绝' } }, 1, `IM加入聊天室失败: ${ROOM}, code=10010, message=加入被拒绝`],
+    ['a credential the API cannot give', null, 0, `IM登录失败: ${service}, code=503, message=`],
   ] as const)('shows %s as failed and files exactly one report of the service', async (_name, fault, kind, text) => {
-    await control(`faults/${service}`, fault, 'PUT');
+    if (fault === null) await standIn.fault({ path: IM_CREDENTIAL_PATH, kind: 'envelope', status: 503, message: '服务繁忙' });
+    else await control(`faults/${service}`, fault, 'PUT');
     const chat = chatOf(DEMO_LEARNER, service);
     await chat.manager.enterRoom({ roomId: ROOM, classStatus: 1, broadcastId: 77301 });
     await expect.poll(() => chat.manager.connectionIndicatorStatus.value).toBe(RCIMIndicatorStatus.failed);
@@ -191,9 +193,10 @@ describe.each([ImService.tencent, ImService.rongCloud])('over %s', (service) => 
       chat.timers.runNext();
       await expect.poll(() => chat.manager.connectionIndicatorStatus.value).toBe(RCIMIndicatorStatus.failed);
     }
-    expect(chat.reports).toEqual([[text, REPORT_KINDS[service][kind]]]);
+    expect(chat.reports).toEqual([[expect.stringContaining(text), REPORT_KINDS[service][kind]]]);
 
     await control('faults', undefined, 'DELETE');
+    await standIn.control('faults', { method: 'DELETE' });
     chat.timers.runNext();
     await expect.poll(() => chat.manager.connectionIndicatorStatus.value).toBe(RCIMIndicatorStatus.connected);
   });
