@@ -126,13 +126,19 @@ describe('entering and leaving', () => {
   it.each([
     ['no learner', { unionId: '' }, ROOM],
     ['an empty room id', {}, ''],
-  ])('fails without connecting for %s', async (_name, options, roomId) => {
+  ])('fails without connecting for %s, and tries again when the room is entered again', async (_name, options, roomId) => {
     const env = setUp(options);
     await env.manager.enterRoom({ roomId, classStatus: 1, broadcastId: 1 });
     await settle();
     expect(env.manager.connectionIndicatorStatus.value).toBe(RCIMIndicatorStatus.failed);
     expect(env.tencent.calls).toEqual(['disconnect']);
     expect(env.credentials).toEqual([]);
+    expect(env.timers.pendingDelays).toEqual([]);
+
+    await env.manager.enterRoom({ roomId, classStatus: 1, broadcastId: 1 });
+    await settle();
+    const tried = [RCIMIndicatorStatus.connecting, RCIMIndicatorStatus.failed];
+    expect(env.statuses).toEqual([...tried, ...tried]);
   });
 });
 

@@ -62,6 +62,8 @@ export abstract class RCIMServiceManager {
   private _retryTimer: unknown = null;
   private _attempts = 0;
   private _reported = new Set<'login' | 'join'>();
+  /** No learner or no room: nothing will be tried again until the room is entered anew. */
+  private _gaveUp = false;
 
   constructor(deps: ServiceManagerDeps) {
     this._deps = deps;
@@ -85,7 +87,7 @@ export abstract class RCIMServiceManager {
 
   /** Entered the room and not left it since, connected or still trying. */
   isIn(roomId: string): boolean {
-    return this._roomId === roomId && this._status !== RCIMIndicatorStatus.off;
+    return this._roomId === roomId && this._status !== RCIMIndicatorStatus.off && !this._gaveUp;
   }
 
   enterRoom(roomId: string): void {
@@ -94,8 +96,10 @@ export abstract class RCIMServiceManager {
     this._roomId = roomId;
     this._attempts = 0;
     this._reported = new Set();
+    this._gaveUp = false;
     if (roomId.trim() === '') {
       logger.error(`${this._tag}: 直播间ID为空，不连接IM`);
+      this._gaveUp = true;
       this._setStatus(RCIMIndicatorStatus.failed);
       return;
     }
@@ -154,6 +158,7 @@ export abstract class RCIMServiceManager {
       if (!current()) return;
       if (unionId === '') {
         logger.error(`${this._tag}: 没有学员，不连接IM`);
+        this._gaveUp = true;
         this._setStatus(RCIMIndicatorStatus.failed);
         return;
       }
