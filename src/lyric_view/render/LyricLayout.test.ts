@@ -68,7 +68,7 @@ describe('offsets and height of a small lyric', () => {
   it('put a line at an anchor, or keep the top inset when the walk does not reach it', () => {
     const layout = layoutOf(three);
     expect(layout.lineOffsetY(2, -1, 100)).toBe(20 + 26 + 20 + 26 + 10 - 100);
-    expect(layout.lineOffsetY(0, -1, 100)).toBe(-0);
+    expect(layout.lineOffsetY(0, -1, 100)).toBe(0);
     // The playing line measures as active: 20 + 26 + 30 + 26 + 10.
     expect(layout.lineOffsetY(2, 1, 100)).toBe(12);
     // Past the last line: every slot and gap.

@@ -169,7 +169,7 @@ export class LyricLayout {
     for (let i = 0; i < Math.min(index, count); i++) sum += this.getLineHeight(i === activeIndex, i) + this.style.lineSpacing;
     if (index >= 0 && index < count) sum += this.anchorOffsetY(index, index === activeIndex);
     const top = this.style.insets.top;
-    return sum + top > anchorY ? sum - anchorY : -top;
+    return sum + top > anchorY ? sum - anchorY : 0 - top;
   }
 
   contentHeight(activeIndex: number): number {

@@ -39,10 +39,19 @@ export class RecordingCanvas implements LyricCanvas {
   font = '';
   fillStyle: string | CanvasGradient | CanvasPattern = '#000';
   textBaseline: CanvasTextBaseline = 'alphabetic';
-  readonly drawn: DrawnText[] = [];
+  /** What the latest frame drew: a frame begins with clearing the canvas. */
+  drawn: DrawnText[] = [];
+  frames = 0;
   private _frame: Frame = { dx: 0, dy: 0, clips: [] };
   private readonly _stack: Frame[] = [];
   private _path: ClipRect[] = [];
+
+  setTransform(): void {}
+
+  clearRect(): void {
+    this.frames++;
+    this.drawn = [];
+  }
 
   save(): void {
     this._stack.push({ ...this._frame, clips: [...this._frame.clips] });
