@@ -41,13 +41,9 @@ function isNonNegative(value: number): boolean {
   return Number.isFinite(value) && value >= 0;
 }
 
-/** Copies of the buffer's channels, to hand to the encoder. */
+/** The buffer's own channel data, no copy: once handed over to the encoder, the buffer is empty. */
 function channelsOf(buffer: AudioBuffer): Float32Array[] {
-  return Array.from({ length: buffer.numberOfChannels }, (_, c) => {
-    const samples = new Float32Array(buffer.length);
-    buffer.copyFromChannel(samples, c);
-    return samples;
-  });
+  return Array.from({ length: buffer.numberOfChannels }, (_, c) => buffer.getChannelData(c));
 }
 
 /**
@@ -80,25 +76,7 @@ export class WebAvCodecChannel implements AvCodecChannel {
         throw new Error(`invalid mix input ${input.path}: start ${input.start}, delay ${input.delay}, volume ${input.volume}`);
       }
     }
-    let decoded: AudioBuffer[] = [];
-    for (const input of args.inputs) decoded.push(await this._decode(input.path, args.sampleRate));
-    const plan = mixPlan(
-      args.inputs.map((input, k) => ({ duration: decoded[k].duration, volume: input.volume, delay: input.delay, start: input.start })),
-      args.sampleRate,
-      args.normalize,
-    );
-    if (plan.frames <= 0) throw new Error(`the mix has no length: ${args.inputs[0].path} ends before its start`);
-    const context = new OfflineAudioContext(args.channels, plan.frames, args.sampleRate);
-    plan.sources.forEach((source, k) => {
-      const node = context.createBufferSource();
-      node.buffer = decoded[k];
-      const gain = context.createGain();
-      gain.gain.value = source.gain;
-      node.connect(gain).connect(context.destination);
-      node.start(source.when, source.offset);
-    });
-    const mixed = await context.startRendering();
-    decoded = [];
+    const mixed = await this._renderMix(args);
     return this._write(mixed, args.outputPath, format, args.channels, args.bitRate, 1);
   }
 
@@ -118,8 +96,29 @@ export class WebAvCodecChannel implements AvCodecChannel {
 
   async getAudioWaveform(args: AudioWaveformArgs): Promise<AudioWaveform> {
     const decoded = await this._decode(args.path, ADJUST_SAMPLE_RATE);
-    const channels = Array.from({ length: decoded.numberOfChannels }, (_, c) => decoded.getChannelData(c));
-    return { duration: decoded.duration, points: waveformPeaks(channels, args.points) };
+    return { duration: decoded.duration, points: waveformPeaks(channelsOf(decoded), args.points) };
+  }
+
+  /** The inputs decoded and rendered; they are let go when this returns, before the long encode. */
+  private async _renderMix(args: MixAudioArgs): Promise<AudioBuffer> {
+    const decoded: AudioBuffer[] = [];
+    for (const input of args.inputs) decoded.push(await this._decode(input.path, args.sampleRate));
+    const plan = mixPlan(
+      args.inputs.map((input, k) => ({ duration: decoded[k].duration, volume: input.volume, delay: input.delay, start: input.start })),
+      args.sampleRate,
+      args.normalize,
+    );
+    if (plan.frames <= 0) throw new Error(`the mix has no length: ${args.inputs[0].path} ends before its start`);
+    const context = new OfflineAudioContext(args.channels, plan.frames, args.sampleRate);
+    plan.sources.forEach((source, k) => {
+      const node = context.createBufferSource();
+      node.buffer = decoded[k];
+      const gain = context.createGain();
+      gain.gain.value = source.gain;
+      node.connect(gain).connect(context.destination);
+      node.start(source.when, source.offset);
+    });
+    return context.startRendering();
   }
 
   private async _decode(path: string, sampleRate: number): Promise<AudioBuffer> {

@@ -8,9 +8,13 @@ class FakeWorker {
   onerror: ((event: ErrorEvent) => void) | null = null;
   terminated = false;
   readonly posted: Array<{ request: AudioEncodeRequest; transfer: Transferable[] }> = [];
-  constructor(private readonly _dies = false) {}
+  constructor(
+    private readonly _dies = false,
+    private readonly _refusesTransfer = false,
+  ) {}
 
-  postMessage(request: AudioEncodeRequest, transfer: Transferable[]): void {
+  postMessage(request: AudioEncodeRequest, transfer: Transferable[] = []): void {
+    if (this._refusesTransfer && transfer.length > 0) throw new DOMException('cannot transfer', 'DataCloneError');
     this.posted.push({ request, transfer });
     queueMicrotask(() => {
       if (this._dies) this.onerror?.({ message: 'out of memory', preventDefault() {} } as ErrorEvent);
@@ -46,6 +50,13 @@ describe('encodeInWorker', () => {
     expect(worker.posted.map((p) => p.transfer)).toEqual([[mono.buffer]]);
     expect(worker.posted[0].request).not.toHaveProperty('onProgress');
     expect(worker.terminated).toBe(true);
+  });
+
+  it('sends a copy where the channels cannot be handed over', async () => {
+    const worker = new FakeWorker(false, true);
+    const bytes = await encodeInWorker(job([new Float32Array(3)]), () => worker as unknown as Worker);
+    expect(bytes.length).toBe(44 + 3 * 2 * 2);
+    expect(worker.posted.map((p) => p.transfer)).toEqual([[]]);
   });
 
   it.each([

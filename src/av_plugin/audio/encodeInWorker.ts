@@ -10,7 +10,7 @@ export function startAudioEncodeWorker(): Worker | null {
 
 export interface AudioEncodeJob {
   format: AudioFormat;
-  /** Handed over to the worker: unusable here afterwards. */
+  /** Handed over to the worker where the engine allows: unusable here afterwards. */
   channels: Float32Array[];
   sampleRate: number;
   outputChannels: number;
@@ -47,7 +47,12 @@ export function encodeInWorker(job: AudioEncodeJob, factory: AudioEncodeWorkerFa
     };
     const { onProgress: _, ...fields } = job;
     const request: AudioEncodeRequest = { id: 1, ...fields };
-    // One buffer may back two channels (a mono source doubled): transfer each buffer once.
-    worker.postMessage(request, [...new Set(job.channels.map((c) => c.buffer as ArrayBuffer))]);
+    try {
+      // One buffer may back two channels (a mono source doubled): transfer each buffer once.
+      worker.postMessage(request, [...new Set(job.channels.map((c) => c.buffer as ArrayBuffer))]);
+    } catch {
+      // A buffer that cannot be handed over (an engine that keeps audio buffers its own) goes as a copy.
+      worker.postMessage(request);
+    }
   });
 }
