@@ -82,6 +82,7 @@ export default defineConfig(({ mode }) => ({
               workVideo: page('./fixtures/work-video.html'),
               pay: page('./fixtures/pay.html'),
               checkout: page('./fixtures/checkout.html'),
+              webPage: page('./fixtures/web-page.html'),
             },
           }),
     },
