@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useMemo, useRef, type ComponentType, type ReactNode, type TouchEvent } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, type ComponentType, type ReactNode, type TouchEvent } from 'react';
+import { preloadableLazy, type ComponentLoader } from '../../core_kit/react/preloadableLazy';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { PageNavigatorContext, type PageNavigator } from '../../ui_common/navigation/PageNavigator';
 import { HistoryMirror, type HistoryWindow } from './HistoryMirror';
@@ -12,15 +13,9 @@ import styles from './RouterView.module.css';
 
 type Screen = ComponentType<Record<string, unknown>>;
 
-const lazyScreens = new WeakMap<ScreenLoader, Screen>();
-
+// A screen whose module the start-up has loaded already shows at once, without a loading page in between.
 function screenOf(load: ScreenLoader): Screen {
-  let screen = lazyScreens.get(load);
-  if (!screen) {
-    screen = lazy(load as () => Promise<{ default: Screen }>);
-    lazyScreens.set(load, screen);
-  }
-  return screen;
+  return preloadableLazy(load as ComponentLoader);
 }
 
 export const FIRST_ROUTE_MARK = 'zq:first-route';

@@ -1,0 +1,63 @@
+import { createElement, lazy, useState, type ComponentType } from 'react';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyProps = any;
+type Module = { default: ComponentType<AnyProps> };
+export type ComponentLoader = () => Promise<Module>;
+
+interface Entry {
+  component: ComponentType<AnyProps>;
+  loaded: ComponentType<AnyProps> | null;
+  /** Loads once; a failed load is tried again on the next call. */
+  start(): Promise<Module>;
+}
+
+const entries = new WeakMap<ComponentLoader, Entry>();
+
+function entryOf(load: ComponentLoader): Entry {
+  const known = entries.get(load);
+  if (known) return known;
+  let loading: Promise<Module> | null = null;
+  const entry: Entry = {
+    component: () => null,
+    loaded: null,
+    start: () =>
+      (loading ??= load().then(
+        (module) => {
+          entry.loaded = module.default;
+          return module;
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      )),
+  };
+  const Lazy = lazy(entry.start);
+  // Decided once per mounted instance: switching from the lazy form to the loaded one would remount the page.
+  function Preloadable(props: AnyProps) {
+    const [Inner] = useState<ComponentType<AnyProps>>(() => entry.loaded ?? Lazy);
+    return createElement(Inner, props);
+  }
+  entry.component = Preloadable;
+  entries.set(load, entry);
+  return entry;
+}
+
+/**
+ * Like `React.lazy`, one component per loader. Once the module has been loaded (by `preloadComponent` or an
+ * earlier render), new instances render it directly: no fallback, and none of React's wait before revealing it.
+ */
+export function preloadableLazy(load: ComponentLoader): ComponentType<AnyProps> {
+  return entryOf(load).component;
+}
+
+/** Starts loading the component's module; settles when it is there, or when loading failed (a render tries again). */
+export function preloadComponent(load: ComponentLoader): Promise<void> {
+  return entryOf(load)
+    .start()
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
