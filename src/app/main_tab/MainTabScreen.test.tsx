@@ -1,22 +1,26 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, PreferenceStore } from '../../base_common/storage/PreferenceStore';
 import { defineRoute, RouteObserver, RouterView, StackRouter } from '../router';
+import { resetHomeReady, whenHomeReady } from './homeReady';
 import { mainTabKey } from './mainTabKey';
 import { MainTabScreen } from './MainTabScreen';
 import type { MainTabScreenDeps } from './MainTabScreenState';
 
 afterEach(() => {
   mainTabKey.currentState = null;
+  resetHomeReady();
 });
 
 function renderHome(selectTab: number | null = 0) {
   const checkUpdate = vi.fn(async () => undefined);
+  const requestUserInfo = vi.fn(async () => ({ selectTab }));
   const deps: MainTabScreenDeps = {
     services: {
       popUp: { currentPosition: '' },
       notifications: null,
-      requestUserInfo: async () => ({ selectTab }),
+      requestUserInfo,
       getPassportInfo: async () => null,
       getUnionId: async () => 'oDemoLearner0001',
       prefs: new PreferenceStore(new MemoryStorage()),
@@ -30,7 +34,7 @@ function renderHome(selectTab: number | null = 0) {
   const router = new StackRouter([defineRoute('/', 'MainTabScreen', { load: async () => ({ default: Home }) })], { print: () => undefined });
   router.start('/');
   render(<RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />);
-  return { checkUpdate };
+  return { checkUpdate, requestUserInfo, deps };
 }
 
 const pane = (name: string) => screen.getAllByTestId('tab-pane').find((p) => within(p).queryByRole('heading', { name, hidden: true }))!;
@@ -82,5 +86,25 @@ describe('MainTabScreen', () => {
     expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
     act(() => mainTabKey.currentState?.onTap(7));
     expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('builds a tab\'s page when it is first shown, and is ready once the shown tab has drawn its content', async () => {
+    renderHome(null);
+    expect(await screen.findByRole('heading', { name: 'CourseSelectionPage' })).toBeTruthy();
+    await whenHomeReady();
+    expect(screen.queryByRole('heading', { name: 'TodayScreen', hidden: true })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '今日' }));
+    expect(await screen.findByRole('heading', { name: 'TodayScreen' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'CourseSelectionPage', hidden: true })).toBeTruthy();
+  });
+
+  it('asks nothing for a render React throws away: the screen state comes with the mount', async () => {
+    const { deps } = renderHome(null);
+    await screen.findByRole('heading', { name: 'CourseSelectionPage' });
+    const requestUserInfo = vi.fn(async () => ({ selectTab: null }));
+    // A render that is never mounted stands for one React drops to start again.
+    renderToString(<MainTabScreen deps={{ ...deps, services: { ...deps.services, requestUserInfo } }} />);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(requestUserInfo).not.toHaveBeenCalled();
   });
 });

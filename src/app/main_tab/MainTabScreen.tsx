@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useId, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useId, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { createModelScope } from '../../core_kit/react/createModelScope';
+import { preloadableLazy, type ComponentLoader } from '../../core_kit/react/preloadableLazy';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { LoadingMaskPage, PageErrorBoundary, type ScreenLoader } from '../router';
 import { handUploadViewContext } from '../upload_manager';
@@ -18,15 +19,10 @@ const scope = createModelScope<MainTabModel>('MainTabModel');
 export const useMainTabModel = scope.useModel;
 
 type Page = ComponentType<Record<string, unknown>>;
-const pages = new WeakMap<ScreenLoader, Page>();
 
+// A page preloaded while the start-up ran shows with the home, without a loading page in between.
 function pageOf(load: ScreenLoader): Page {
-  let page = pages.get(load);
-  if (!page) {
-    page = lazy(load as () => Promise<{ default: Page }>);
-    pages.set(load, page);
-  }
-  return page;
+  return preloadableLazy(load as ComponentLoader);
 }
 
 /**
@@ -66,22 +62,28 @@ function precacheTabIcons(): Promise<void> {
   return Promise.all(loads).then(() => undefined);
 }
 
-/** Owns the screen state; React's development double mount keeps the same one alive. */
-function useScreenState(deps: MainTabScreenDeps): MainTabScreenState {
-  const own = useRef<MainTabScreenState | null>(null);
-  own.current ??= new MainTabScreenState(deps);
-  const state = own.current;
-  const [life] = useState(() => ({ mounts: 0 }));
-  useEffect(() => {
+/**
+ * Owns the screen state. It is made once the screen is mounted, not while rendering: a render that React throws
+ * away (one it restarts for an update that came meanwhile) must not leave a second model asking the server.
+ * The layout effect runs before the first paint, so nothing is drawn without it. React's development double
+ * mount keeps the same state alive.
+ */
+function useScreenState(deps: MainTabScreenDeps): MainTabScreenState | null {
+  const [life] = useState(() => ({ mounts: 0, state: null as MainTabScreenState | null }));
+  const [state, setState] = useState<MainTabScreenState | null>(null);
+  useLayoutEffect(() => {
     life.mounts++;
-    state.attach();
+    life.state ??= new MainTabScreenState(deps);
+    const own = life.state;
+    setState(own);
+    own.attach();
     return () => {
       life.mounts--;
       queueMicrotask(() => {
-        if (life.mounts === 0) state.dispose();
+        if (life.mounts === 0) own.dispose();
       });
     };
-  }, [state, life]);
+  }, [deps, life]);
   return state;
 }
 
@@ -90,10 +92,16 @@ export interface MainTabScreenProps {
   deps: MainTabScreenDeps;
 }
 
-/** The home: one of five tab pages, each kept alive, above the bottom bar of five image buttons. */
+/** The home: one of five tab pages, each kept alive once shown, above the bottom bar of five image buttons. */
 export function MainTabScreen({ deps }: MainTabScreenProps): ReactNode {
   const state = useScreenState(deps);
+  return state ? <Home state={state} /> : null;
+}
+
+function Home({ state }: { state: MainTabScreenState }): ReactNode {
   const model = useListenable(state.model);
+  // A tab's page is built when it is first shown and kept from then on.
+  const shown = useRef(new Set<string>());
   // The upload window's anchor below the home, handed over on every render.
   handUploadViewContext(state);
   const baseId = useId();
@@ -108,13 +116,15 @@ export function MainTabScreen({ deps }: MainTabScreenProps): ReactNode {
   }, [state]);
 
   const index = model.tabIndex;
+  const current = model.tabList[index];
+  if (current) shown.current.add(current.key);
   return (
     <scope.Provider value={model}>
       <div className={styles.screen} style={{ background: index === 0 ? '#FFEEDF' : '#F5F5F5' }} data-screen="MainTabScreen">
         <div className={styles.pages}>
           {model.tabList.map((tab, i) => (
             <TabPane key={tab.key} id={paneId(i)} labelledBy={tabId(i)} active={i === index}>
-              <TabPage tab={tab} active={i === index} />
+              {shown.current.has(tab.key) && <TabPage tab={tab} active={i === index} />}
             </TabPane>
           ))}
         </div>

@@ -1,3 +1,4 @@
+import { preloadComponent, type ComponentLoader } from '../../core_kit/react/preloadableLazy';
 import { placeholderScreen, type ScreenLoader } from '../router';
 
 /** One tab's page: the screen, its loader and its props. */
@@ -25,4 +26,10 @@ export function buildTabs(circleCategory: number | null, generation: number): Ta
       ? { screen, load, props: { circleCategory }, key: `${screen}-${generation}` }
       : { screen, load, props: {}, key: screen },
   );
+}
+
+/** Starts loading the page of the tab the home will open on, so it is there when the home is. */
+export function preloadTabPage(index: number): void {
+  const page = TAB_PAGES[Math.min(Math.max(Math.trunc(index), 0), TAB_PAGES.length - 1)];
+  void preloadComponent(page.load as ComponentLoader);
 }

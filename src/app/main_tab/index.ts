@@ -11,6 +11,6 @@ export {
   type PopUpPositionHolder,
 } from './mainTabServices';
 export { BOTTOM_TABS, popUpPositionOf, type BottomTabConfig } from './bottomTabs';
-export type { TabConfig } from './TabConfig';
+export { preloadTabPage, type TabConfig } from './TabConfig';
 export { MainTabScreen, useMainTabModel, type MainTabScreenProps } from './MainTabScreen';
 export { HOME_READY_MARK, markHomeReady, whenHomeReady } from './homeReady';

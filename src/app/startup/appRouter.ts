@@ -3,9 +3,14 @@ import { loadWebViewPage } from '../common';
 import { loadImageSelectTestPage } from '../images_select';
 import { AppRoutes, appRouteTable, createAppRouter, setWebPageHooks, type ScreenLoader } from '../router';
 
+/** The home's chunk; the start-up starts it early, with the page of the tab it opens on. */
+export function loadHome(): Promise<typeof import('./HomeScreen')> {
+  return import('./HomeScreen');
+}
+
 // The screens of other features the route table names; each loads as its own chunk.
 const screens: Record<string, ScreenLoader> = {
-  MainTabScreen: () => import('./HomeScreen'),
+  MainTabScreen: loadHome,
   ImageSelectTestPage: loadImageSelectTestPage,
   PageCheckoutScreen: loadPageCheckoutScreen,
   WebViewPage: loadWebViewPage,
