@@ -39,5 +39,3 @@ export interface DynamicTabBarConfig {
   /** The picture is `indicatorHeight` high and as wide as its aspect ratio gives. */
   readonly keepImageAspect: boolean;
 }
-
-export const insetsOnly = ({ left = 0, top = 0, right = 0, bottom = 0 }: Partial<EdgeInsets>): EdgeInsets => ({ left, top, right, bottom });
