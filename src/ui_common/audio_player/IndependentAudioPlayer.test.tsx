@@ -1,0 +1,49 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeAudioPlayer } from './FakeAudioPlayer';
+import { GlobalAudioManager } from './GlobalAudioManager';
+import { IndependentAudioPlayer } from './IndependentAudioPlayer';
+
+afterEach(cleanup);
+
+function manager() {
+  const players: FakeAudioPlayer[] = [];
+  const m = GlobalAudioManager._internal({
+    createPlayer: () => {
+      const p = new FakeAudioPlayer();
+      players.push(p);
+      return p;
+    },
+    coordinator: { register() {}, requestPlayback: async () => {}, release() {} },
+    wakeLock: { enable: async () => {}, disable: async () => {} },
+    addLifecycleObserver: () => () => {},
+    trace: () => {},
+  });
+  return { m, player: () => players[players.length - 1]! };
+}
+
+describe('IndependentAudioPlayer', () => {
+  it('shows the icon and the time left as the manager plays, and stops when the current row goes', async () => {
+    const { m, player } = manager();
+    const view = render(
+      <>
+        <IndependentAudioPlayer workId="w1" audioUrl="http://a.test/w1.mp3" duration={0} height={30} manager={m} />
+        <IndependentAudioPlayer workId="w2" audioUrl="http://a.test/w2.mp3" duration={12} height={30} manager={m} />
+      </>,
+    );
+    expect(screen.getAllByRole('button', { name: '播放' })).toHaveLength(2);
+    expect(screen.getByText('01:23')).toBeTruthy();
+    expect(screen.getByText('00:12')).toBeTruthy();
+    // The bars run on animation frames, which an async act would wait on for ever.
+    fireEvent.click(screen.getAllByRole('button', { name: '播放' })[0]!);
+    await screen.findByRole('button', { name: '暂停' });
+    player().emitDuration(95);
+    player().emitPosition(10);
+    await screen.findByText('01:25');
+    fireEvent.click(screen.getByRole('button', { name: '暂停' }));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '播放' })).toHaveLength(2));
+    expect(screen.getByText('01:25')).toBeTruthy();
+    view.unmount();
+    expect(player().calls.at(-1)).toBe('stop');
+  });
+});
