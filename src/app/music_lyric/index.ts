@@ -3,3 +3,16 @@ export { MusicTimerWidgetKey, MusicTimerWidgetState, type MusicTimerWidgetInputs
 export { TimerCircle, type TimerCircleProps } from './modules/audio_player/TimerCircle';
 export { TimerCircleState, formatSeconds, type StartStopAction, type TimerCircleInputs } from './modules/audio_player/TimerCircleState';
 export { musicAssetUrl } from './musicAssets';
+export { AppSlider, type AppSliderProps } from './widget/AppSlider';
+export { CustomButton, type CustomButtonProps } from './widget/CustomButton';
+export { DashedLine, type PracticeDashedLineProps } from './widget/DashedLine';
+export { MUSIC_CANCEL_MESSAGE, MusicCancelDialog, showMusicCancelDialog, type MusicCancelDialogProps, type ShowMusicCancelDialogOptions } from './widget/MusicCancelDialog';
+export { PillSwitch, type PillSwitchProps } from './widget/PillSwitch';
+export { PractiseNoticeDialog, type PractiseNoticeDialogFields, type PracticeTracker } from './widget/PractiseNoticeDialog';
+export { BothEndsRoundedSliderTrackShape, type TrackRectArgs } from './widget/slider/BothEndsRoundedSliderTrackShape';
+export { ImageThumbShape, type ThumbImage } from './widget/slider/ImageThumbShape';
+export { LayeredSliderThumbShape } from './widget/slider/LayeredSliderThumbShape';
+export { OutlineSliderThumbShape } from './widget/slider/OutlineSliderThumbShape';
+export { RoundedEqualTrackShape } from './widget/slider/RoundedEqualTrackShape';
+export { discsSvg, trackPartsSvg } from './widget/slider/SliderSvg';
+export { lerpColor, type Disc, type SliderComponentShape, type SliderTheme, type ThumbPaintContext, type TrackPart } from './widget/slider/sliderTheme';
