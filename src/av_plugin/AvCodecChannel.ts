@@ -52,6 +52,45 @@ export interface AudioWaveform {
   points: number[];
 }
 
+/** The facts of a video file. */
+export interface MediaInfo {
+  path: string;
+  /** Bytes. */
+  fileSize: number;
+  /** Milliseconds. */
+  duration: number;
+  /** As displayed, rotation applied; 0 without a picture. */
+  width: number;
+  height: number;
+}
+
+export interface CompressVideoArgs {
+  /** Names the progress events of this compression. */
+  taskId: string;
+  inputPath: string;
+  /** An MP4. */
+  outputPath: string;
+}
+
+export interface ImagesToVideoArgs {
+  taskId: string;
+  /** One entry per picture shown, in order; a path may repeat. */
+  imagePaths: string[];
+  outputPath: string;
+  width: number;
+  height: number;
+  secondsPerImage: number;
+  transitionSeconds: number;
+}
+
+export interface MergeVideoAudioArgs {
+  taskId: string;
+  videoPath: string;
+  /** Its sound becomes the output's only sound, cut at the video's end. */
+  audioPath: string;
+  outputPath: string;
+}
+
 export interface AvCodecProgress {
   taskId: string;
   /** 0 to 100. */
@@ -68,6 +107,12 @@ export interface AvCodecChannel {
   convertAudioToMp3(args: ConvertAudioToMp3Args): Promise<string>;
   adjustAudioVolume(args: AdjustAudioVolumeArgs): Promise<string>;
   getAudioWaveform(args: AudioWaveformArgs): Promise<AudioWaveform>;
+  /** The compressed file's facts, or the source's own when compressing would not help. */
+  compressVideo(args: CompressVideoArgs): Promise<MediaInfo>;
+  getMediaInfo(path: string): Promise<MediaInfo>;
+  /** Both writers resolve with the path written. */
+  imagesToVideo(args: ImagesToVideoArgs): Promise<string>;
+  mergeVideoAudio(args: MergeVideoAudioArgs): Promise<string>;
   /** Progress of the tasks that carry a task id. */
   readonly progress: EventStream<AvCodecProgress>;
 }

@@ -6,7 +6,11 @@ import type {
   AudioWaveformArgs,
   AvCodecChannel,
   AvCodecProgress,
+  CompressVideoArgs,
   ConvertAudioToMp3Args,
+  ImagesToVideoArgs,
+  MediaInfo,
+  MergeVideoAudioArgs,
   MixAudioArgs,
 } from './AvCodecChannel';
 import type { AudioFormat } from './audio/audioEncodeProtocol';
@@ -14,6 +18,7 @@ import { encodeInWorker, type AudioEncodeJob } from './audio/encodeInWorker';
 import { waveformPeaks } from './audio/audioMath';
 import { extensionOf } from './audio/audioPaths';
 import { mixPlan } from './audio/mixPlan';
+import * as video from './video/webVideoCodec';
 
 // A volume change keeps to the codec's usual output: 44.1 kHz stereo, 192 kbit/s for MP3.
 const ADJUST_SAMPLE_RATE = 44100;
@@ -97,6 +102,26 @@ export class WebAvCodecChannel implements AvCodecChannel {
   async getAudioWaveform(args: AudioWaveformArgs): Promise<AudioWaveform> {
     const decoded = await this._decode(args.path, ADJUST_SAMPLE_RATE);
     return { duration: decoded.duration, points: waveformPeaks(channelsOf(decoded), args.points) };
+  }
+
+  compressVideo(args: CompressVideoArgs): Promise<MediaInfo> {
+    return video.compressVideo(this._store(), args, this._reporter(args.taskId));
+  }
+
+  getMediaInfo(path: string): Promise<MediaInfo> {
+    return video.readMediaInfo(this._store(), path);
+  }
+
+  imagesToVideo(args: ImagesToVideoArgs): Promise<string> {
+    return video.imagesToVideo(this._store(), args, this._reporter(args.taskId));
+  }
+
+  mergeVideoAudio(args: MergeVideoAudioArgs): Promise<string> {
+    return video.mergeVideoAudio(this._store(), args, this._reporter(args.taskId));
+  }
+
+  private _reporter(taskId: string): (progress: number) => void {
+    return (progress) => this._bus.fire({ taskId, progress } satisfies AvCodecProgress);
   }
 
   /** The inputs decoded and rendered; they are let go when this returns, before the long encode. */

@@ -6,7 +6,11 @@ import type {
   AudioWaveformArgs,
   AvCodecChannel,
   AvCodecProgress,
+  CompressVideoArgs,
   ConvertAudioToMp3Args,
+  ImagesToVideoArgs,
+  MediaInfo,
+  MergeVideoAudioArgs,
   MixAudioArgs,
 } from '../AvCodecChannel';
 
@@ -14,7 +18,11 @@ export type FakeCodecCall =
   | { method: 'mixAudio'; args: MixAudioArgs }
   | { method: 'convertAudioToMp3'; args: ConvertAudioToMp3Args }
   | { method: 'adjustAudioVolume'; args: AdjustAudioVolumeArgs }
-  | { method: 'getAudioWaveform'; args: AudioWaveformArgs };
+  | { method: 'getAudioWaveform'; args: AudioWaveformArgs }
+  | { method: 'compressVideo'; args: CompressVideoArgs }
+  | { method: 'getMediaInfo'; args: string }
+  | { method: 'imagesToVideo'; args: ImagesToVideoArgs }
+  | { method: 'mergeVideoAudio'; args: MergeVideoAudioArgs };
 
 /** What the fake does when asked to write: a file of some bytes, an empty file, nothing, or fail. */
 export type FakeWrite = 'bytes' | 'empty' | 'nothing' | { error: string };
@@ -48,6 +56,35 @@ export class FakeAvCodecChannel implements AvCodecChannel {
     this.calls.push({ method: 'getAudioWaveform', args });
     if ('error' in this.waveform) throw new Error(this.waveform.error);
     return this.waveform;
+  }
+
+  /** What `getMediaInfo` answers, its path replaced by the one asked; an error makes it fail. */
+  mediaInfo: Omit<MediaInfo, 'path'> | { error: string } = { fileSize: 3, duration: 180_000, width: 1280, height: 720 };
+
+  async compressVideo(args: CompressVideoArgs): Promise<MediaInfo> {
+    this.calls.push({ method: 'compressVideo', args });
+    await this._write(args.outputPath);
+    return this._info(args.outputPath);
+  }
+
+  getMediaInfo(path: string): Promise<MediaInfo> {
+    this.calls.push({ method: 'getMediaInfo', args: path });
+    return this._info(path);
+  }
+
+  imagesToVideo(args: ImagesToVideoArgs): Promise<string> {
+    this.calls.push({ method: 'imagesToVideo', args });
+    return this._write(args.outputPath);
+  }
+
+  mergeVideoAudio(args: MergeVideoAudioArgs): Promise<string> {
+    this.calls.push({ method: 'mergeVideoAudio', args });
+    return this._write(args.outputPath);
+  }
+
+  private async _info(path: string): Promise<MediaInfo> {
+    if ('error' in this.mediaInfo) throw new Error(this.mediaInfo.error);
+    return { path, ...this.mediaInfo };
   }
 
   private async _write(path: string): Promise<string> {
