@@ -1,3 +1,4 @@
+import { GlobalAudioManager } from './GlobalAudioManager';
 import type { AudioPlatformPlayer, PlayerState, PlayerSubscription, ProcessingState } from './AudioPlatformPlayer';
 
 type Listener<T> = (value: T) => void;
@@ -84,4 +85,21 @@ export class FakeAudioPlayer implements AudioPlatformPlayer {
     set.add(listener);
     return { cancel: () => void set.delete(listener) };
   }
+}
+
+/** A manager of its own on fake players, with no coordinator, wake lock or lifecycle behind it. */
+export function managerOnFakePlayers() {
+  const players: FakeAudioPlayer[] = [];
+  const m = GlobalAudioManager._internal({
+    createPlayer: () => {
+      const p = new FakeAudioPlayer();
+      players.push(p);
+      return p;
+    },
+    coordinator: { register() {}, requestPlayback: async () => {}, release() {} },
+    wakeLock: { enable: async () => {}, disable: async () => {} },
+    addLifecycleObserver: () => () => {},
+    trace: () => {},
+  });
+  return { m, player: () => players[players.length - 1]! };
 }

@@ -1,26 +1,11 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeAudioPlayer } from './FakeAudioPlayer';
-import { GlobalAudioManager } from './GlobalAudioManager';
+import { managerOnFakePlayers } from './FakeAudioPlayer';
 import { IndependentAudioPlayer } from './IndependentAudioPlayer';
 
 afterEach(cleanup);
 
-function manager() {
-  const players: FakeAudioPlayer[] = [];
-  const m = GlobalAudioManager._internal({
-    createPlayer: () => {
-      const p = new FakeAudioPlayer();
-      players.push(p);
-      return p;
-    },
-    coordinator: { register() {}, requestPlayback: async () => {}, release() {} },
-    wakeLock: { enable: async () => {}, disable: async () => {} },
-    addLifecycleObserver: () => () => {},
-    trace: () => {},
-  });
-  return { m, player: () => players[players.length - 1]! };
-}
+const manager = managerOnFakePlayers;
 
 describe('IndependentAudioPlayer', () => {
   it('shows the icon and the time left as the manager plays, and stops when the current row goes', async () => {

@@ -1,26 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnimationClock } from '../../core_kit/animation';
-import { FakeAudioPlayer } from './FakeAudioPlayer';
-import { GlobalAudioManager } from './GlobalAudioManager';
+import { managerOnFakePlayers } from './FakeAudioPlayer';
+import type { GlobalAudioManager } from './GlobalAudioManager';
 import { IndependentAudioPlayerState } from './IndependentAudioPlayerState';
 import { BarPulseAnimationController, RepeatingCycle, barHeight, remainingSeconds } from './barPulse';
 import { formatDuration } from './formatDuration';
 
-function manager() {
-  const players: FakeAudioPlayer[] = [];
-  const m = GlobalAudioManager._internal({
-    createPlayer: () => {
-      const p = new FakeAudioPlayer();
-      players.push(p);
-      return p;
-    },
-    coordinator: { register() {}, requestPlayback: async () => {}, release() {} },
-    wakeLock: { enable: async () => {}, disable: async () => {} },
-    addLifecycleObserver: () => () => {},
-    trace: () => {},
-  });
-  return { m, player: () => players[players.length - 1]! };
-}
+const manager = managerOnFakePlayers;
 
 const row = (m: GlobalAudioManager, workId: string, duration = 40, onPlayTap?: () => void) => {
   const r = new IndependentAudioPlayerState({ workId, audioUrl: `http://a.test/${workId}.mp3`, duration, onPlayTap }, m, () => {});
