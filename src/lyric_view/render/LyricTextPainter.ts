@@ -31,20 +31,9 @@ interface Chunk {
   breakInside: boolean;
 }
 
-function isWide(cp: number): boolean {
-  return (
-    (cp >= 0x1100 && cp <= 0x115f) ||
-    (cp >= 0x2e80 && cp <= 0xa4cf) ||
-    (cp >= 0xac00 && cp <= 0xd7a3) ||
-    (cp >= 0xf900 && cp <= 0xfaff) ||
-    (cp >= 0xfe30 && cp <= 0xfe4f) ||
-    (cp >= 0xff00 && cp <= 0xff60) ||
-    (cp >= 0xffe0 && cp <= 0xffe6) ||
-    (cp >= 0x20000 && cp <= 0x3fffd)
-  );
-}
-
-const hasWide = (s: string) => [...s].some((ch) => isWide(ch.codePointAt(0)!));
+// Scripts written without spaces, and their punctuation: a line may break between any two of their characters.
+const CJK = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\u3000-\u303f\uff00-\uffef]/u;
+const hasCjk = (s: string) => CJK.test(s);
 
 let wordSegmenter: Intl.Segmenter | null = null;
 let graphemeSegmenter: Intl.Segmenter | null = null;
@@ -65,7 +54,7 @@ function chunksOf(text: string): Chunk[] {
     const end = start + s.segment.length;
     if (/^\s+$/.test(s.segment)) {
       chunks.push({ start, end, space: true, breakInside: false });
-    } else if (hasWide(s.segment)) {
+    } else if (hasCjk(s.segment)) {
       for (const [gs, ge] of graphemes(text, start, end)) chunks.push({ start: gs, end: ge, space: false, breakInside: true });
     } else {
       const last = chunks.at(-1);
