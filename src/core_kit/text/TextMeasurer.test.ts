@@ -15,7 +15,7 @@ function fakeContext(metrics: Partial<TextMetrics>) {
 }
 
 describe('CanvasTextMeasurer.fontMetrics', () => {
-  it('reads the font box of the style's font', () => {
+  it("reads the font box of the style's font", () => {
     const { context, fonts } = fakeContext({ fontBoundingBoxAscent: 17, fontBoundingBoxDescent: 5 });
     const measurer = new CanvasTextMeasurer(context);
     expect(measurer.fontMetrics({ fontSize: 20, fontWeight: 600 })).toEqual({ ascent: 17, descent: 5 });
