@@ -62,23 +62,7 @@ export class OderProviderModel extends SafeChangeNotifier {
   private async _refresh(): Promise<OrderListStatus> {
     const generation = ++this._generation;
     this.loading = true;
-    try {
-      const page = await this._repository.getOrderList(1, this.pageSize);
-      if (generation !== this._generation) return 'hasMore';
-      this.orderInfo = page;
-      this.orders = [...(page.records ?? [])];
-      this.pageNumber = 1;
-      this.loading = false;
-      this.error = false;
-      this.notifyListeners();
-      return 1 < (page.pages ?? 1) ? 'hasMore' : 'noMore';
-    } catch {
-      if (generation !== this._generation) return 'hasMore';
-      this.loading = false;
-      this.error = true;
-      this.notifyListeners();
-      return 'failed';
-    }
+    return this._request(generation, 1, []);
   }
 
   /** The next page; one at a time, and after any refresh that is running. */
@@ -91,20 +75,25 @@ export class OderProviderModel extends SafeChangeNotifier {
 
   private async _loadMore(): Promise<OrderListStatus> {
     if (this._refreshing) await this._refreshing.catch(() => undefined);
-    const generation = this._generation;
-    const next = this.pageNumber + 1;
     this.loading = true;
+    return this._request(this._generation, this.pageNumber + 1, this.orders);
+  }
+
+  /**
+   * One page request; its answer joins the orders kept so far. An answer overtaken by a refresh is dropped and
+   * leaves the footer as it is.
+   */
+  private async _request(generation: number, page: number, kept: readonly OrderStatus[]): Promise<OrderListStatus> {
     try {
-      const page = await this._repository.getOrderList(next, this.pageSize);
-      // Overtaken by a refresh: its list stands and the footer is left as it is.
+      const info = await this._repository.getOrderList(page, this.pageSize);
       if (generation !== this._generation) return 'hasMore';
-      this.orderInfo = page;
-      this.orders = [...this.orders, ...(page.records ?? [])];
-      this.pageNumber = next;
+      this.orderInfo = info;
+      this.orders = [...kept, ...(info.records ?? [])];
+      this.pageNumber = page;
       this.loading = false;
       this.error = false;
       this.notifyListeners();
-      return next < (page.pages ?? 1) ? 'hasMore' : 'noMore';
+      return page < (info.pages ?? 1) ? 'hasMore' : 'noMore';
     } catch {
       if (generation !== this._generation) return 'hasMore';
       this.loading = false;
