@@ -20,3 +20,6 @@ export type { WebPageContext, WebViewCallbacks, WebViewController } from './web_
 export type { PageFunctionName } from './web_view/bridgeProtocol';
 export type { WebMessageCallback, WebPageMap } from './web_view/WebViewPageModel';
 export const loadWebViewPage = () => import('./web_view/WebViewPage');
+export { QrFeature, QrHandler, QrPayFeature } from './qr_scan/QrHandler';
+export const loadQrScannerPage = () => import('./qr_scan/QrScannerPage');
+export { useMountedFlag } from './useMountedFlag';

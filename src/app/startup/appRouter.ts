@@ -1,5 +1,6 @@
 import { loadPageCheckoutScreen } from '../checkout';
-import { loadWebViewPage } from '../common';
+import { loadQrScannerPage, loadWebViewPage } from '../common';
+import { loadLogUploadView } from '../feedback';
 import { loadImageSelectTestPage } from '../images_select';
 import { AppRoutes, appRouteTable, createAppRouter, setWebPageHooks, type ScreenLoader } from '../router';
 
@@ -14,6 +15,8 @@ const screens: Record<string, ScreenLoader> = {
   ImageSelectTestPage: loadImageSelectTestPage,
   PageCheckoutScreen: loadPageCheckoutScreen,
   WebViewPage: loadWebViewPage,
+  QrScannerPage: loadQrScannerPage,
+  LogUploadView: loadLogUploadView,
   // Payments and orders stay off the first screen: even their doors load on first use.
   PaySuccessPage: () => import('../pay').then((m) => m.payScreens.PaySuccessPage()),
   ApplePayPage: () => import('../pay').then((m) => m.payScreens.ApplePayPage()),

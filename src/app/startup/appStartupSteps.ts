@@ -11,8 +11,9 @@ import { preloadComponent } from '../../core_kit/react/preloadableLazy';
 import { setUnionIdProvider } from '../../base_common/network/unionIdProvider';
 import { MarketingSceneTriggerReporter } from '../../service_common/pop_up/MarketingSceneTriggerReporter';
 import { ServiceCommon } from '../../service_common/ServiceCommon';
-import { AppLogPrinter, installLogUploadCredentials, PermissionsUtil, PreferenceCache } from '../common';
+import { AppLogPrinter, installLogUploadCredentials, PermissionsUtil, PreferenceCache, QrHandler, QrPayFeature } from '../common';
 import { DataCollection, DataCollectionParams, MarketingSceneSlsReporter } from '../data_collection';
+import { checkAndUploadCrashLogs } from '../feedback';
 import { ClassReminderDialogManager } from '../global_dialog';
 import { setUiActionTracker } from '../../ui_common/tracking/uiTracking';
 import type { CriticalSteps, LazySteps } from './AppStarter';
@@ -45,6 +46,7 @@ function setThemeColor(color: string): void {
 }
 
 async function initializeDependencies(): Promise<void> {
+  void navigator.storage?.getDirectory?.().catch(() => undefined);
   // Formatting, printing and writing the log would slow the first screen down: records wait for it, in order.
   FileLogObserver.instance.holdUntil(whenFirstScreenShown());
   void FileLogObserver.instance.initialize();
@@ -102,6 +104,8 @@ export const lazySteps: LazySteps = {
     ClassReminderDialogManager.initialize();
     void installUploadManager();
   },
+  initializeQrFeatures: async () => QrHandler.instance.registerFeature(new QrPayFeature()),
+  checkCrashLogs: () => checkAndUploadCrashLogs(),
   notificationPermissionGranted: async () => globalThis.Notification?.permission === 'granted',
   trackVisit: (status) =>
     DataCollection.instance.uploadByAction('App_Visit', { data: new DataCollectionParams({ notificationPermissionStatus: status }) }),

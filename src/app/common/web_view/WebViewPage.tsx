@@ -11,6 +11,7 @@ import { DataCollection } from '../../data_collection';
 import { QuickJumpVisibilityController } from '../../quick_jump';
 import shareIcon from './assets/images/common/icon_webview_shared.svg';
 import { FrameWebViewController } from './FrameWebViewController';
+import { useMountedFlag } from '../useMountedFlag';
 import styles from './WebViewPage.module.css';
 import { WebViewPageModel, type WebMessageCallback, type WebViewPageDeps } from './WebViewPageModel';
 
@@ -38,13 +39,7 @@ function transparentStatusBar(): void {
 export default function WebViewPage(props: WebViewPageProps): ReactNode {
   const navigator = usePageNavigator();
   const frame = useRef<HTMLIFrameElement>(null);
-  const [live] = useState(() => ({ mounted: true }));
-  useEffect(() => {
-    live.mounted = true;
-    return () => {
-      live.mounted = false;
-    };
-  }, [live]);
+  const live = useMountedFlag();
   const create = () => {
     const deps: WebViewPageDeps = {
       createController: (callbacks, page) =>
