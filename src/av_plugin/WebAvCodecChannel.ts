@@ -18,12 +18,14 @@ import { encodeInWorker, type AudioEncodeJob } from './audio/encodeInWorker';
 import { waveformPeaks } from './audio/audioMath';
 import { extensionOf } from './audio/audioPaths';
 import { mixPlan } from './audio/mixPlan';
-import * as video from './video/webVideoCodec';
 
 // A volume change keeps to the codec's usual output: 44.1 kHz stereo, 192 kbit/s for MP3.
 const ADJUST_SAMPLE_RATE = 44100;
 const ADJUST_CHANNELS = 2;
 const ADJUST_BIT_RATE = 192000;
+
+// The video codec and its muxer load with the first video call.
+const video = () => import('./video/webVideoCodec');
 
 const FORMATS: Record<string, AudioFormat> = { '.mp3': 'mp3', '.wav': 'wav' };
 
@@ -104,20 +106,20 @@ export class WebAvCodecChannel implements AvCodecChannel {
     return { duration: decoded.duration, points: waveformPeaks(channelsOf(decoded), args.points) };
   }
 
-  compressVideo(args: CompressVideoArgs): Promise<MediaInfo> {
-    return video.compressVideo(this._store(), args, this._reporter(args.taskId));
+  async compressVideo(args: CompressVideoArgs): Promise<MediaInfo> {
+    return (await video()).compressVideo(this._store(), args, this._reporter(args.taskId));
   }
 
-  getMediaInfo(path: string): Promise<MediaInfo> {
-    return video.readMediaInfo(this._store(), path);
+  async getMediaInfo(path: string): Promise<MediaInfo> {
+    return (await video()).readMediaInfo(this._store(), path);
   }
 
-  imagesToVideo(args: ImagesToVideoArgs): Promise<string> {
-    return video.imagesToVideo(this._store(), args, this._reporter(args.taskId));
+  async imagesToVideo(args: ImagesToVideoArgs): Promise<string> {
+    return (await video()).imagesToVideo(this._store(), args, this._reporter(args.taskId));
   }
 
-  mergeVideoAudio(args: MergeVideoAudioArgs): Promise<string> {
-    return video.mergeVideoAudio(this._store(), args, this._reporter(args.taskId));
+  async mergeVideoAudio(args: MergeVideoAudioArgs): Promise<string> {
+    return (await video()).mergeVideoAudio(this._store(), args, this._reporter(args.taskId));
   }
 
   private _reporter(taskId: string): (progress: number) => void {

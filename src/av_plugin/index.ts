@@ -6,10 +6,15 @@ export type {
   AudioWaveformArgs,
   AvCodecChannel,
   AvCodecProgress,
+  CompressVideoArgs,
   ConvertAudioToMp3Args,
+  ImagesToVideoArgs,
+  MediaInfo,
+  MergeVideoAudioArgs,
   MixAudioArgs,
   MixAudioInput,
 } from './AvCodecChannel';
 export { AvCodecException } from './AvCodecException';
 export { AvCodecUtils, type AudioLevels, type AvCodecUtilsDeps, type MixAudioOptions } from './AvCodecUtils';
 export { WebAvCodecChannel } from './WebAvCodecChannel';
+export { CodecVideoCompressor, COMPRESS_DIR, type CodecVideoCompressorDeps, type CompressedVideo } from './video/CodecVideoCompressor';

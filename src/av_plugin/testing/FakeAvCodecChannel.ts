@@ -82,6 +82,11 @@ export class FakeAvCodecChannel implements AvCodecChannel {
     return this._write(args.outputPath);
   }
 
+  /** Fires a progress event as the codec would. */
+  fireProgress(event: AvCodecProgress): void {
+    this._bus.fire(event);
+  }
+
   private async _info(path: string): Promise<MediaInfo> {
     if ('error' in this.mediaInfo) throw new Error(this.mediaInfo.error);
     return { path, ...this.mediaInfo };
