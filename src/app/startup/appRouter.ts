@@ -22,6 +22,7 @@ const screens: Record<string, ScreenLoader> = {
   ApplePayPage: () => import('../pay').then((m) => m.payScreens.ApplePayPage()),
   OrderListScreen: () => import('../myorders').then((m) => m.orderScreens.OrderListScreen()),
   UploadSuccessPage: () => import('../upload_manager').then((m) => m.loadUploadSuccessPage()),
+  FullScreenVideoPage: () => import('../my_course').then((m) => m.loadFullScreenVideoPage()),
   ...(__DEBUG_TOOLS__ ? { UploadFileTestPage: () => import('../upload_manager').then((m) => m.loadUploadFileTestPage()) } : {}),
 };
 
