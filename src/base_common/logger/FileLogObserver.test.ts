@@ -113,6 +113,21 @@ describe('FileLogObserver', () => {
     expect(await t.read()).toBe(`[2024-03-05 09:07:02.045] [LOG] too early\n${API_BLOCK}\n[2024-03-05 09:07:03.000] [LOG] still early\n`);
   });
 
+  it('sets up the file only once nothing holds the log back', async () => {
+    const t = setup();
+    let release!: () => void;
+    t.observer.holdUntil(new Promise<void>((r) => (release = r)));
+    t.logger.info('early');
+    const initialising = t.observer.initialize();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.observer.isInitialised).toBe(false);
+    expect(await t.store.exists('cache/log')).toBe(false);
+    release();
+    await initialising;
+    await t.observer.flush();
+    expect(await t.read()).toBe('[2024-03-05 09:07:02.045] [LOG] early\n');
+  });
+
   it('while held back neither prints nor writes, then lets everything out in order; a flush does not wait', async () => {
     const t = setup();
     await t.observer.initialize();

@@ -4,7 +4,8 @@
 // which a file was chosen: lines written after midnight stay in that file until it is full or gone.
 // Failures here are only printed to the console: logging them through the logger would loop.
 // Records and API blocks that come before the file is ready, or while the start-up holds the log back so the
-// first screen is not slowed down, wait in order and are written (and blocks printed) once it can be done.
+// first screen is not slowed down, wait in order and are written (and blocks printed) once it can be done. While
+// held, not even the file is set up: that is file-system work the first screen does not need.
 import { redactText } from '../redact';
 import { getFileStore, type FileStore } from '../storage/FileStore';
 import { LOG_CACHE_DIR } from './logLocation';
@@ -82,6 +83,7 @@ export class FileLogObserver implements LogObserver {
   /** Set once the first initialisation has finished, whether it worked or not. */
   private _settled = false;
   private _holds = 0;
+  private readonly _onFree: (() => void)[] = [];
   private _waiting: Waiting[] = [];
 
   constructor(options: FileLogObserverOptions = {}) {
@@ -101,9 +103,10 @@ export class FileLogObserver implements LogObserver {
     return this._currentFile;
   }
 
+  /** Prepares the directory and the file; while something holds the log back, only once it lets go. */
   initialize(): Promise<void> {
     if (this._initialised) return Promise.resolve();
-    this._initializing ??= this._initialize().finally(() => {
+    this._initializing ??= this._whenNotHeld().then(() => this._initialize()).finally(() => {
       this._initializing = null;
       this._settled = true;
       this._drain();
@@ -119,9 +122,15 @@ export class FileLogObserver implements LogObserver {
     this._holds++;
     const release = () => {
       this._holds--;
+      if (this._holds === 0) for (const free of this._onFree.splice(0)) free();
       this._drain();
     };
     until.then(release, release);
+  }
+
+  private _whenNotHeld(): Promise<void> {
+    if (this._holds === 0) return Promise.resolve();
+    return new Promise((resolve) => this._onFree.push(resolve));
   }
 
   onLog(record: LogRecord): void {
