@@ -46,7 +46,6 @@ function setThemeColor(color: string): void {
 }
 
 async function initializeDependencies(): Promise<void> {
-  void navigator.storage?.getDirectory?.().catch(() => undefined);
   // Formatting, printing and writing the log would slow the first screen down: records wait for it, in order.
   FileLogObserver.instance.holdUntil(whenFirstScreenShown());
   void FileLogObserver.instance.initialize();
@@ -92,7 +91,9 @@ export const criticalSteps: CriticalSteps = {
   initializeDependencies,
   initializeNativeChannels,
   initAppInfo: () => initGlobalConfig(),
-  uploadPendingLogs: () => AppLogPrinter.uploadPendingLogsOnAppLaunch(),
+  // Queued again once the first screen is shown: reading the pending file is file-system work (slow while the
+  // file system is cold) and the uploads go over the network; the first screen needs neither.
+  uploadPendingLogs: async () => void whenFirstScreenShown().then(() => AppLogPrinter.uploadPendingLogsOnAppLaunch()),
   print: (line) => console.log(line),
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
