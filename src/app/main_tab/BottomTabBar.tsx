@@ -30,8 +30,9 @@ export function BottomTabBar({ current, onTap, tabId, paneId }: BottomTabBarProp
               className={styles.cell}
               onClick={() => onTap(tab.index)}
             >
-              <img className={styles.icon} src={tab.selectedIcon} alt="" hidden={!selected} style={{ width: unit(SELECTED_ICON_WIDTH) }} />
-              <img className={styles.icon} src={tab.normalIcon} alt="" hidden={selected} style={{ width: unit(tab.normalIconWidth) }} />
+              {/* The hidden icon loads when first shown; the home has put every icon in the image cache by then. */}
+              <img className={styles.icon} src={tab.selectedIcon} alt="" hidden={!selected} loading={selected ? 'eager' : 'lazy'} style={{ width: unit(SELECTED_ICON_WIDTH) }} />
+              <img className={styles.icon} src={tab.normalIcon} alt="" hidden={selected} loading={selected ? 'lazy' : 'eager'} style={{ width: unit(tab.normalIconWidth) }} />
             </button>
           );
         })}

@@ -11,7 +11,7 @@ import { MainTabScreenState, type MainTabScreenDeps } from './MainTabScreenState
 import styles from './MainTabScreen.module.css';
 import type { TabConfig } from './TabConfig';
 import { TabPane } from './TabPane';
-import { markHomeReady } from './homeReady';
+import { markHomeReady, whenHomeReady } from './homeReady';
 
 const scope = createModelScope<MainTabModel>('MainTabModel');
 
@@ -110,9 +110,12 @@ function Home({ state }: { state: MainTabScreenState }): ReactNode {
 
   useEffect(() => {
     if (state.tabIconsLoaded) return;
-    void precacheTabIcons().then(() => {
-      state.tabIconsLoaded = true;
-    });
+    // For the first switch, not the first screen: decoding ten pictures waits until the home is shown.
+    void whenHomeReady()
+      .then(precacheTabIcons)
+      .then(() => {
+        state.tabIconsLoaded = true;
+      });
   }, [state]);
 
   const index = model.tabIndex;

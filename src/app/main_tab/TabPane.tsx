@@ -21,7 +21,8 @@ export function TabPane({ id, labelledBy, active, children }: TabPaneProps): Rea
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (active && el) el.scrollTop = offset.current;
+    // Nothing to give back before the first scroll; setting it anyway would lay the page out mid-commit.
+    if (active && el && offset.current !== 0) el.scrollTop = offset.current;
   }, [active]);
 
   useEffect(() => {
