@@ -29,6 +29,9 @@ mkdirSync(dir, { recursive: true });
 writeFileSync(path.join(dir, 'voice_440_2s.wav'), toneWav({ seconds: 2, frequency: 440, sampleRate: 44100 }));
 // The accompaniment of a mix: what the school serves, stereo MP3 at 192 kbit/s.
 ffmpeg(sine(660, 5, 2), ['-c:a', 'libmp3lame', '-b:a', '192k'], 'accompaniment_660_5s.mp3');
+// A practice mix: a 5 s recording over a song long enough to start it 10 s in.
+writeFileSync(path.join(dir, 'voice_440_5s.wav'), toneWav({ seconds: 5, frequency: 440, sampleRate: 44100 }));
+ffmpeg(sine(660, 30, 2), ['-c:a', 'libmp3lame', '-b:a', '192k'], 'accompaniment_660_30s.mp3');
 // One second in each of the other formats a phone may hand over.
 ffmpeg(sine(440, 1), ['-c:a', 'aac', '-b:a', '64k', '-f', 'adts'], 'tone_1s.aac');
 ffmpeg(sine(440, 1), ['-c:a', 'aac', '-b:a', '64k', '-movflags', '+faststart'], 'tone_1s.m4a');
