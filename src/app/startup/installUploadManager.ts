@@ -10,14 +10,16 @@ import { whenFirstScreenShown } from './firstScreen';
 /** Sets the app's one upload queue. Its code loads once the first screen is shown, so that screen does not carry it. */
 export async function installUploadManager(): Promise<void> {
   let loaded: typeof import('../upload_manager');
+  let codec: typeof import('../../av_plugin');
   try {
     await whenFirstScreenShown();
-    loaded = await import('../upload_manager');
+    [loaded, codec] = await Promise.all([import('../upload_manager'), import('../../av_plugin')]);
   } catch (e) {
     logger.error(`上传队列加载失败: ${String(e)}`);
     return;
   }
   const { UploadManager, uploadRetryDelays } = loaded;
+  const { CodecVideoCompressor, WebAvCodecChannel } = codec;
   UploadManager.manager = new UploadManager({
     http: appHttpService,
     preferences: preferenceStore,
@@ -26,5 +28,6 @@ export async function installUploadManager(): Promise<void> {
     loading: ZqLoading,
     retryDelaysMs: uploadRetryDelays(preferenceStore),
     router: AppRoutes.router,
+    compressor: new CodecVideoCompressor({ channel: () => WebAvCodecChannel.shared }),
   });
 }
