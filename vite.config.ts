@@ -80,6 +80,7 @@ export default defineConfig(({ mode }) => ({
               main: page('./index.html'),
               networkImage: page('./fixtures/network-image.html'),
               workVideo: page('./fixtures/work-video.html'),
+              lyricView: page('./fixtures/lyric-view.html'),
               pay: page('./fixtures/pay.html'),
               checkout: page('./fixtures/checkout.html'),
               webPage: page('./fixtures/web-page.html'),
