@@ -19,7 +19,6 @@ export async function installUploadManager(): Promise<void> {
     return;
   }
   const { UploadManager, uploadRetryDelays } = loaded;
-  const { CodecVideoCompressor, WebAvCodecChannel } = codec;
   UploadManager.manager = new UploadManager({
     http: appHttpService,
     preferences: preferenceStore,
@@ -28,6 +27,6 @@ export async function installUploadManager(): Promise<void> {
     loading: ZqLoading,
     retryDelaysMs: uploadRetryDelays(preferenceStore),
     router: AppRoutes.router,
-    compressor: new CodecVideoCompressor({ channel: () => WebAvCodecChannel.shared }),
+    compressor: codec.CodecVideoCompressor.shared,
   });
 }

@@ -2,6 +2,7 @@ import { logger } from '../../base_common/logger/logger';
 import { CACHE_DIR } from '../../base_common/storage/FileStore';
 import { SafeValueNotifier, type ValueListenable } from '../../core_kit';
 import type { AvCodecChannel, AvCodecProgress, MediaInfo } from '../AvCodecChannel';
+import { WebAvCodecChannel } from '../WebAvCodecChannel';
 import type { CompressOptions, VideoCompressor, VideoMediaInfo } from '../VideoCompressor';
 
 export const COMPRESS_DIR = `${CACHE_DIR}/video_compress`;
@@ -18,6 +19,14 @@ export type CompressedVideo = MediaInfo & VideoMediaInfo;
  * holds a whole video in memory; a later call waits for the one before.
  */
 export class CodecVideoCompressor implements VideoCompressor {
+  private static _shared: CodecVideoCompressor | null = null;
+
+  /** The app's one compressor, so that the queue and the pages take turns. */
+  static get shared(): CodecVideoCompressor {
+    CodecVideoCompressor._shared ??= new CodecVideoCompressor({ channel: () => WebAvCodecChannel.shared });
+    return CodecVideoCompressor._shared;
+  }
+
   private readonly _progress = new SafeValueNotifier(0);
   private _tail: Promise<unknown> = Promise.resolve();
   private _logLevel = 1;
