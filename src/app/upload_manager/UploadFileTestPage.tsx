@@ -5,6 +5,7 @@ import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { UploadManager } from './UploadManager';
 import { queueUploadTestTasks } from './uploadTestTasks';
+import { VideoCompressSection } from './video_compress/VideoCompressSection';
 import styles from './UploadFileTestPage.module.css';
 
 /** A small picture drawn on the spot, so the test needs no file from the album. */
@@ -54,6 +55,7 @@ export default function UploadFileTestPage(): ReactNode {
           上传测试文件
         </button>
         <p className={styles.line}>{path === null ? '生成一张测试图片，分三次加入上传队列' : `测试文件：${path}`}</p>
+        <VideoCompressSection />
       </main>
     </div>
   );
