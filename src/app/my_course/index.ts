@@ -1,4 +1,7 @@
 export { FullScreenVideoData } from './viewers/FullScreenVideoData';
 
-// The viewers load as their own chunk, when first opened.
+// The viewers load as their own chunks, when first opened.
 export const loadFullScreenVideoPage = () => import('./viewers/FullScreenVideoPage');
+export const loadFullScreenImagePage = () => import('./viewers/FullScreenImagePage');
+export const loadFullScreenImageGalleryPage = () => import('./viewers/FullScreenImageGalleryPage');
+export const loadCampusImageViewScreen = () => import('./viewers/CampusImageViewScreen');
