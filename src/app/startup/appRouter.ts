@@ -23,6 +23,9 @@ const screens: Record<string, ScreenLoader> = {
   OrderListScreen: () => import('../myorders').then((m) => m.orderScreens.OrderListScreen()),
   UploadSuccessPage: () => import('../upload_manager').then((m) => m.loadUploadSuccessPage()),
   FullScreenVideoPage: () => import('../my_course').then((m) => m.loadFullScreenVideoPage()),
+  FullScreenImagePage: () => import('../my_course').then((m) => m.loadFullScreenImagePage()),
+  FullScreenImageGalleryPage: () => import('../my_course').then((m) => m.loadFullScreenImageGalleryPage()),
+  CampusImageViewScreen: () => import('../my_course').then((m) => m.loadCampusImageViewScreen()),
   ...(__DEBUG_TOOLS__ ? { UploadFileTestPage: () => import('../upload_manager').then((m) => m.loadUploadFileTestPage()) } : {}),
 };
 
