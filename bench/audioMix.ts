@@ -60,7 +60,7 @@ function accompaniment(): Float32Array[] {
   return sides;
 }
 
-async function writeInputs(dir: string): Promise<void> {
+export async function writeInputs(dir: string): Promise<void> {
   await mkdir(dir, { recursive: true });
   await writeFile(join(dir, 'voice.wav'), encodeWav([voice()], RATE));
   await writeFile(join(dir, 'accompaniment.mp3'), await encodeMp3(accompaniment(), { sampleRate: RATE, bitRate: 192000, channels: 2 }));

@@ -15,6 +15,7 @@ import { findChromium } from '../scripts/findChromium.mjs';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
 import { startStandIn } from '../server/standIn';
 import { benchAudioMix } from './audioMix';
+import { benchPracticeMix } from './practiceMix';
 import { playNativeHost } from './pageHost';
 import { serveStatic, type StaticServer } from './staticServer';
 import { kib, median, medianRatio, ms, rotated, spread, table } from './stats';
@@ -25,7 +26,7 @@ const MIN_RUNS = 9;
 const RUNS = QUICK ? 3 : Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS ?? 11));
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
-/** Both pages set it in the animation frame after the one that drew their first content. */
+/** Both pages set it right after the frame that draws their first content. */
 const READY_MARK = 'zq:ready';
 const LOAD_TIMEOUT_MS = 60_000;
 const GOAL_RATIO = 2;
@@ -239,3 +240,5 @@ async function main(): Promise<void> {
 await main();
 // The audio mixer against sox; alone: `npx tsx bench/audioMix.ts`.
 await benchAudioMix({ quick: QUICK });
+// A practice mix against decoding its inputs; alone: `npx tsx bench/practiceMix.ts`.
+await benchPracticeMix({ quick: QUICK });
