@@ -24,8 +24,9 @@ const ADJUST_SAMPLE_RATE = 44100;
 const ADJUST_CHANNELS = 2;
 const ADJUST_BIT_RATE = 192000;
 
-// The video codec and its muxer load with the first video call.
+// The video codec and its muxer load with the first video call; encoding runs in a worker.
 const video = () => import('./video/webVideoCodec');
+const videoWorker = () => import('./video/runVideoInWorker');
 
 const FORMATS: Record<string, AudioFormat> = { '.mp3': 'mp3', '.wav': 'wav' };
 
@@ -107,7 +108,7 @@ export class WebAvCodecChannel implements AvCodecChannel {
   }
 
   async compressVideo(args: CompressVideoArgs): Promise<MediaInfo> {
-    return (await video()).compressVideo(this._store(), args, this._reporter(args.taskId));
+    return (await (await videoWorker()).runVideoInWorker(this._store(), { op: 'compress', args }, this._reporter(args.taskId))) as MediaInfo;
   }
 
   async getMediaInfo(path: string): Promise<MediaInfo> {
@@ -115,11 +116,11 @@ export class WebAvCodecChannel implements AvCodecChannel {
   }
 
   async imagesToVideo(args: ImagesToVideoArgs): Promise<string> {
-    return (await video()).imagesToVideo(this._store(), args, this._reporter(args.taskId));
+    return (await (await videoWorker()).runVideoInWorker(this._store(), { op: 'images', args }, this._reporter(args.taskId))) as string;
   }
 
   async mergeVideoAudio(args: MergeVideoAudioArgs): Promise<string> {
-    return (await video()).mergeVideoAudio(this._store(), args, this._reporter(args.taskId));
+    return (await (await videoWorker()).runVideoInWorker(this._store(), { op: 'merge', args }, this._reporter(args.taskId))) as string;
   }
 
   private _reporter(taskId: string): (progress: number) => void {
