@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { whenHomeReady } from './app/main_tab';
 import { AppRoutes, FIRST_ROUTE_MARK, logFrameworkError } from './app/router';
-import { AppInitializer, ErrorPage, firstScreenShown, markSignal, MyApp, twoFrames, watchFirstScreen } from './app/startup';
+import { AppInitializer, ErrorPage, firstScreenShown, loadFirstScreenCode, markSignal, MyApp, twoFrames, watchFirstScreen } from './app/startup';
 import './core_kit/screen/screenUnits.css';
 
 const root = createRoot(document.getElementById('root')!, {
@@ -11,7 +11,8 @@ const root = createRoot(document.getElementById('root')!, {
 
 // Not a top-level await: lazy chunks may then share this chunk's modules instead of splitting them off.
 AppInitializer.initialize().then(
-  () => {
+  async () => {
+    await loadFirstScreenCode();
     watchFirstScreen({
       homeReady: whenHomeReady,
       firstPageCommitted: () => markSignal(FIRST_ROUTE_MARK),

@@ -1,14 +1,18 @@
 // The floor of the stack: an empty React page, built like the app, that marks its first content the way the
-// home does: in the first animation frame after the one that drew it.
+// home does: right after the frame that draws it (a task posted from that frame's animation callback).
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 
 function Empty() {
   useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => performance.mark('zq:ready'));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => performance.mark('zq:ready'), 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   return <main>floor</main>;
 }

@@ -26,16 +26,20 @@ function pageOf(load: ScreenLoader): Page {
 }
 
 /**
- * Commits with the page's content, not the fallback. The frame that draws the shown tab's content is the first;
- * the one after it is the home's ready.
+ * Commits with the page's content, not the fallback. The home is ready right after the next frame, the one that
+ * draws that content: a task posted from its animation frame runs once it is painted.
  */
 function ContentShown({ active }: { active: boolean }): null {
   useEffect(() => {
     if (!active) return undefined;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(markHomeReady);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(markHomeReady, 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [active]);
   return null;
 }

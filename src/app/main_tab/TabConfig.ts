@@ -29,7 +29,7 @@ export function buildTabs(circleCategory: number | null, generation: number): Ta
 }
 
 /** Starts loading the page of the tab the home will open on, so it is there when the home is. */
-export function preloadTabPage(index: number): void {
+export function preloadTabPage(index: number): Promise<void> {
   const page = TAB_PAGES[Math.min(Math.max(Math.trunc(index), 0), TAB_PAGES.length - 1)];
-  void preloadComponent(page.load as ComponentLoader);
+  return preloadComponent(page.load as ComponentLoader);
 }

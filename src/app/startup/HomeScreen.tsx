@@ -58,6 +58,6 @@ export default function HomeScreen(): ReactNode {
 }
 
 /** Starts loading the page of the tab the home opens on: the one stored last time, else the first tab. */
-export function preloadFirstTab(): void {
-  preloadTabPage(preferenceStore.getInt(MAIN_TAB_INDEX_KEY) ?? INITIAL_TAB);
+export function preloadFirstTab(): Promise<void> {
+  return preloadTabPage(preferenceStore.getInt(MAIN_TAB_INDEX_KEY) ?? INITIAL_TAB);
 }

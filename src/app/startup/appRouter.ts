@@ -1,3 +1,4 @@
+import { preloadComponent } from '../../core_kit/react/preloadableLazy';
 import { loadPageCheckoutScreen } from '../checkout';
 import { loadQrScannerPage, loadWebViewPage } from '../common';
 import { loadLogUploadView } from '../feedback';
@@ -7,6 +8,22 @@ import { AppRoutes, appRouteTable, createAppRouter, setWebPageHooks, type Screen
 /** The home's chunk; the start-up starts it early, with the page of the tab it opens on. */
 export function loadHome(): Promise<typeof import('./HomeScreen')> {
   return import('./HomeScreen');
+}
+
+let firstScreenCode: Promise<void> | null = null;
+
+/**
+ * Loads the home and the page of the tab it opens on; never fails (a screen that could not load shows its
+ * loading page and tries again). Awaited before the first frame, so the home is drawn at once, as if built in.
+ */
+export function loadFirstScreenCode(): Promise<void> {
+  firstScreenCode ??= preloadComponent(loadHome)
+    .then(() => loadHome())
+    .then(
+      (home) => home.preloadFirstTab(),
+      () => undefined,
+    );
+  return firstScreenCode;
 }
 
 // The screens of other features the route table names; each loads as its own chunk.

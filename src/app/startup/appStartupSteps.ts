@@ -7,7 +7,6 @@ import { DomainCommon } from '../../domain_common/DomainCommon';
 import { NativeChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { HostConfig } from '../../service_common/host/HostConfig';
 import { locator } from '../../core_kit/locator/ServiceLocator';
-import { preloadComponent } from '../../core_kit/react/preloadableLazy';
 import { setUnionIdProvider } from '../../base_common/network/unionIdProvider';
 import { MarketingSceneTriggerReporter } from '../../service_common/pop_up/MarketingSceneTriggerReporter';
 import { ServiceCommon } from '../../service_common/ServiceCommon';
@@ -18,7 +17,7 @@ import { ClassReminderDialogManager } from '../global_dialog';
 import { setUiActionTracker } from '../../ui_common/tracking/uiTracking';
 import type { CriticalSteps, LazySteps } from './AppStarter';
 import { appHttpModules, loadAppHttp } from './appHttp';
-import { installAppRouter, loadHome } from './appRouter';
+import { installAppRouter, loadFirstScreenCode } from './appRouter';
 import { installAppServices } from './installAppServices';
 import { installGlobalErrorHandlers } from './globalErrorHandlers';
 import { installUploadManager } from './installUploadManager';
@@ -51,7 +50,7 @@ async function initializeDependencies(): Promise<void> {
   void FileLogObserver.instance.initialize();
   installAppRouter();
   // The home and its first tab's page get ready while the steps below wait.
-  void preloadComponent(loadHome).then(() => loadHome().then((home) => home.preloadFirstTab(), () => undefined));
+  void loadFirstScreenCode();
   installAppServices();
   await PreferenceCache.setup();
   DomainCommon.init(locator);
