@@ -1,12 +1,6 @@
-import { defineConfig } from 'vite';
+import { mergeConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { buildConstants } from '../../scripts/buildConstants.mjs';
+import mixerPage from '../audioMix/vite.config';
 
-// Built the way the host build is (target, workers as modules, no source maps).
-export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
-  define: buildConstants('host', fileURLToPath(new URL('../..', import.meta.url))),
-  build: { target: 'chrome100', sourcemap: false },
-  worker: { format: 'es' },
-  logLevel: 'warn',
-});
+// Built as the mixer bench's page is, from this folder.
+export default mergeConfig(mixerPage, { root: fileURLToPath(new URL('.', import.meta.url)) });
