@@ -15,6 +15,7 @@ import { findChromium } from '../scripts/findChromium.mjs';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
 import { startStandIn } from '../server/standIn';
 import { benchAudioMix } from './audioMix';
+import { benchLyricFrames } from './lyricFrames';
 import { benchPracticeMix } from './practiceMix';
 import { playNativeHost } from './pageHost';
 import { serveStatic, type StaticServer } from './staticServer';
@@ -242,3 +243,5 @@ await main();
 await benchAudioMix({ quick: QUICK });
 // A practice mix against decoding its inputs; alone: `npx tsx bench/practiceMix.ts`.
 await benchPracticeMix({ quick: QUICK });
+// The lyric view following a long lyric against a plain DOM list; alone: `npx tsx bench/lyricFrames.ts`.
+await benchLyricFrames({ quick: QUICK });
