@@ -37,7 +37,8 @@ export abstract class LyricLayoutMixin extends LyricViewStateBase {
 
   readonly computeLyricLayout = (): void => {
     const model = this.controller.lyricNotifier.value;
-    if (!model || !this.mounted) return;
+    // Not before the view has been given its size.
+    if (!model || !this.mounted || !(this.viewSize.width > 0 && this.viewSize.height > 0)) return;
     const layout = LyricLayout.compute(model, this.style, this.viewSize, this.measurer);
     this.controller.selectionAnchorNotifier.value = layout.selectionAnchorY;
     this.onLayoutChange(layout);
