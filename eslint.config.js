@@ -120,4 +120,6 @@ export default tseslint.config(
     rules: { 'layers/allowed-imports': 'error' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  // Scripts that school pages load run in the page, not in Node.
+  { files: ['server/web/**/*.js'], languageOptions: { globals: { ...globals.browser } } },
 );
