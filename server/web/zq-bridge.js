@@ -36,7 +36,7 @@
     PAY_ITEMS.forEach(function (key) {
       try {
         window.sessionStorage.removeItem(key);
-      } catch (e) {
+      } catch {
         // storage may be off; the move still happens
       }
     });
@@ -44,7 +44,7 @@
       var target = new URL('./goods-list.html', window.location.href);
       target.search = window.location.search;
       window.location.replace(target.toString());
-    } catch (e) {
+    } catch {
       window.location.href = './goods-list.html' + window.location.search;
     }
   }
@@ -100,7 +100,7 @@
         default:
           ok = false;
       }
-    } catch (e) {
+    } catch {
       ok = false;
     }
     post({ type: 'ack', id: m.id, ok: ok, url: window.location.href, canGoBack: canGoBack() });
