@@ -85,6 +85,8 @@ describe('redactText', () => {
     ['key: value forms', '{token: abc, unionId: u1}\nAuthorization: Bearer x.y', '{token: ***, unionId: u1}\nAuthorization: ***'],
     ['a password in a URL', 'see https://user:pa55@host/p', 'see https://user:***@host/p'],
     ['text without secrets', '[API][POST] 耗时: 12 ms', '[API][POST] 耗时: 12 ms'],
+    ['phones written straight after the colon', '❌❌❌channelId：ab,phone：057188886666,position：x,phone:12345', '❌❌❌channelId：ab,phone：057****6666,position：x,phone:***'],
+    ['digits after other keys', 'planId：4101,unitId:4201', 'planId：4101,unitId:4201'],
   ])('redacts %s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

@@ -125,6 +125,8 @@ const ESCAPED_JSON_PAIR = /\\"([\w.-]{1,200})\\"\s*:\s*(\\"(?:[^"\\]|\\(?!")|\\\
 const KEY_EQUALS = /(?<![\w.%-])([\w.%-]{1,200})=([^&\s,;"'#<>}\]]*)/g;
 // key: value in free text (header dumps, map text forms); the colon must be followed by a blank.
 const KEY_COLON = /(?<![\w-])([A-Za-z][\w-]{0,199})[ \t]*:[ \t]+(?!\*\*\*|")([^,;}\]\n\r]+)/g;
+// key: or key： written straight before digits, as the marketing lines write the learner's phone.
+const KEY_DIGITS = /(?<![\w-])([A-Za-z][\w-]{0,199})([:：])(\d+)(?![\d.])/g;
 // user:password@ in URLs.
 const URL_USER_INFO = /(\b[a-z][a-z\d+.-]*:\/\/[^\s/?#:@]*):([^\s/?#@]+)@/gi;
 // "key": value in percent-encoded JSON (a link's parameter), encoded once or more (%22, %2522, ...).
@@ -248,7 +250,15 @@ export function redactText(text: string): string {
       ? all.slice(0, all.length - value.length) + REDACTED
       : all,
   );
+  out = out.replace(KEY_DIGITS, (all: string, key: string, colon: string, digits: string) =>
+    isSecretKey(key) ? `${key}${colon}${maskDigits(digits)}` : all,
+  );
   return maskShapes(out);
+}
+
+/** The first three and the last four digits, as the app shows a phone; a shorter number is hidden whole. */
+function maskDigits(digits: string): string {
+  return digits.length >= 8 ? `${digits.slice(0, 3)}****${digits.slice(-4)}` : REDACTED;
 }
 
 function redactPairs(text: string): string {
