@@ -71,9 +71,9 @@ describe('loadLyricModel', () => {
     const controller = new LyricController();
     controller.setProgress(5000);
     const seen: string[] = [];
-    controller.registerEvent(LyricEvent.stopSelection, () => seen.push(`stop, model ${controller.lyricNotifier.value === null ? 'none' : 'set'}`));
-    controller.registerEvent(LyricEvent.reset, () => seen.push(`reset, model ${controller.lyricNotifier.value === null ? 'none' : 'set'}`));
-    controller.lyricNotifier.addListener(() => seen.push(`model, index ${controller.activeIndexNotifier.value}`));
+    controller.registerEvent(LyricEvent.stopSelection, () => seen.push(`stop, model ${controller.modelNotifier.value === null ? 'none' : 'set'}`));
+    controller.registerEvent(LyricEvent.reset, () => seen.push(`reset, model ${controller.modelNotifier.value === null ? 'none' : 'set'}`));
+    controller.modelNotifier.addListener(() => seen.push(`model, index ${controller.activeIndexNotifier.value}`));
     controller.activeIndexNotifier.addListener(() => seen.push(`index ${controller.activeIndexNotifier.value}, offset ${controller.lyricOffset}`));
     controller.loadLyricModel(lyric([1000, 5000, 9000], new Map([['offset', '+4000']])));
     expect(seen).toEqual(['stop, model none', 'reset, model none', 'model, index 0', 'index 1, offset 0', 'index 2, offset 4000']);
@@ -82,10 +82,10 @@ describe('loadLyricModel', () => {
   it('loadLyric parses the text; an empty text clears the lines', () => {
     const controller = new LyricController();
     controller.loadLyric('[offset:-250]\n[00:01.00]a\n[00:02.00]b');
-    expect(controller.lyricNotifier.value?.lines).toHaveLength(2);
+    expect(controller.modelNotifier.value?.lines).toHaveLength(2);
     expect(controller.lyricOffset).toBe(-250);
     controller.loadLyric('');
-    expect(controller.lyricNotifier.value?.lines).toEqual([]);
+    expect(controller.modelNotifier.value?.lines).toEqual([]);
     expect(controller.lyricOffset).toBe(0);
   });
 });
@@ -159,13 +159,13 @@ describe('dispose', () => {
     controller.registerEvent(LyricEvent.reset, listener);
     controller.setOnTapLineCallback(listener);
     const notifiers = [
-      controller.lyricNotifier,
+      controller.modelNotifier,
       controller.progressNotifier,
       controller.activeIndexNotifier,
-      controller.selectionAnchorNotifier,
+      controller.anchorYNotifier,
       controller.selectedIndexNotifier,
       controller.selectedLineHeightNotifier,
-      controller.isSelectingNotifier,
+      controller.selectingNotifier,
     ];
     for (const n of notifiers) n.addListener(listener);
     controller.dispose();

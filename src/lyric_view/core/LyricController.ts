@@ -22,12 +22,12 @@ export type LyricEventHandler = (argument?: unknown) => void;
  * selection and a small event channel out. The view registers its handlers here and removes them when it goes.
  */
 export class LyricController {
-  readonly lyricNotifier = new ValueNotifier<LyricModel | null>(null);
+  readonly modelNotifier = new ValueNotifier<LyricModel | null>(null);
   readonly activeIndexNotifier = new ValueNotifier(0);
-  readonly selectionAnchorNotifier = new ValueNotifier(0);
+  readonly anchorYNotifier = new ValueNotifier(0);
   readonly selectedIndexNotifier = new ValueNotifier(0);
   readonly selectedLineHeightNotifier = new ValueNotifier(0);
-  readonly isSelectingNotifier = new ValueNotifier(false);
+  readonly selectingNotifier = new ValueNotifier(false);
   /** Milliseconds. */
   readonly progressNotifier = new ValueNotifier(0);
   tapLineHandler: LyricEventHandler | null = null;
@@ -53,7 +53,7 @@ export class LyricController {
     // The view drops its drag and animations before the layout changes.
     this.notifyEvent(LyricEvent.stopSelection);
     this.notifyEvent(LyricEvent.reset);
-    this.lyricNotifier.value = model;
+    this.modelNotifier.value = model;
     this.activeIndexNotifier.value = this.getIndexByProgress(this.progressNotifier.value);
     this.lyricOffset = model.offset;
   }
@@ -65,7 +65,7 @@ export class LyricController {
 
   /** The last line whose start is at or before progress + offset; 0 before the first line or without a lyric. */
   getIndexByProgress(progressMs: number): number {
-    const lines = this.lyricNotifier.value?.lines;
+    const lines = this.modelNotifier.value?.lines;
     if (!lines) return 0;
     const target = progressMs + this._lyricOffset;
     let low = 0;
@@ -117,7 +117,7 @@ export class LyricController {
   setOnTapLineCallback(callback: (startMs: number) => void): void {
     this.cancelOnTapLineCallback();
     const handler: LyricEventHandler = (argument) => {
-      const lines = this.lyricNotifier.value?.lines;
+      const lines = this.modelNotifier.value?.lines;
       if (!lines) {
         callback(0);
         return;
@@ -139,12 +139,12 @@ export class LyricController {
   /** The view must be disposed first. */
   dispose(): void {
     this.eventHandlers.clear();
-    this.lyricNotifier.dispose();
+    this.modelNotifier.dispose();
     this.progressNotifier.dispose();
     this.activeIndexNotifier.dispose();
-    this.selectionAnchorNotifier.dispose();
+    this.anchorYNotifier.dispose();
     this.selectedIndexNotifier.dispose();
     this.selectedLineHeightNotifier.dispose();
-    this.isSelectingNotifier.dispose();
+    this.selectingNotifier.dispose();
   }
 }

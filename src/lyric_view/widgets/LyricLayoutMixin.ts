@@ -21,7 +21,7 @@ export abstract class LyricLayoutMixin extends LyricViewStateBase {
     // A lyric loaded before the first frame is laid out when the view first gets its size.
     this._modelFrame = this.clock.requestFrame(() => {
       this._modelFrame = null;
-      this.controller.lyricNotifier.addListener(this.computeLyricLayout);
+      this.controller.modelNotifier.addListener(this.computeLyricLayout);
     });
   }
 
@@ -30,17 +30,17 @@ export abstract class LyricLayoutMixin extends LyricViewStateBase {
     this.controller.selectedIndexNotifier.removeListener(this.updateSelection);
     if (this._modelFrame !== null) this.clock.cancelFrame(this._modelFrame);
     this._modelFrame = null;
-    this.controller.lyricNotifier.removeListener(this.computeLyricLayout);
+    this.controller.modelNotifier.removeListener(this.computeLyricLayout);
     this._fonts?.removeEventListener('loadingdone', this.systemFontsDidChange);
     this._fonts = null;
   }
 
   readonly computeLyricLayout = (): void => {
-    const model = this.controller.lyricNotifier.value;
+    const model = this.controller.modelNotifier.value;
     // Not before the view has been given its size.
     if (!model || !this.mounted || !(this.viewSize.width > 0 && this.viewSize.height > 0)) return;
     const layout = LyricLayout.compute(model, this.style, this.viewSize, this.measurer);
-    this.controller.selectionAnchorNotifier.value = layout.selectionAnchorY;
+    this.controller.anchorYNotifier.value = layout.selectionAnchorY;
     this.onLayoutChange(layout);
   };
 

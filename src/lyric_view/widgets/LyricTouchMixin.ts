@@ -79,7 +79,7 @@ export abstract class LyricTouchMixin extends LyricMaskMixin {
       if (Math.abs(p.y - track.downY) > TOUCH_SLOP) {
         track.dragging = true;
         track.lastY = p.y;
-        this.controller.isSelectingNotifier.value = true;
+        this.controller.selectingNotifier.value = true;
       } else if (Math.abs(p.x - track.downX) > TOUCH_SLOP) {
         track.failedTap = true;
       }
@@ -153,7 +153,7 @@ export abstract class LyricTouchMixin extends LyricMaskMixin {
     if (this.isDragging) return;
     this.activeLineDebouncer.call(this.style.activeResumeDelay, () => {
       if (this.isDragging) return;
-      this.controller.isSelectingNotifier.value = false;
+      this.controller.selectingNotifier.value = false;
       this.dragTranslationY = null;
       this.updateScrollY();
       this.controller.notifyEvent(LyricEvent.resumeActiveLine);
@@ -203,7 +203,7 @@ export abstract class LyricTouchMixin extends LyricMaskMixin {
     this.selectedLineDebouncer.cancel();
     this.activeLineDebouncer.cancel();
     this.isDragging = false;
-    this.controller.isSelectingNotifier.value = false;
+    this.controller.selectingNotifier.value = false;
     this.dragTranslationY = null;
     this.updateScrollY();
   };

@@ -100,7 +100,7 @@ describe('LyricView', () => {
     fireEvent.pointerMove(layer, { pointerId: 1, clientX: 150, clientY: 250 });
     fireEvent.pointerMove(layer, { pointerId: 1, clientX: 150, clientY: 150 });
     await frames();
-    expect(controller.isSelectingNotifier.value).toBe(true);
+    expect(controller.selectingNotifier.value).toBe(true);
     const selected = controller.selectedIndexNotifier.value;
     expect(canvases.at(-1)!.drawn.find((d) => d.text === `第${selected}行`)?.fill).toBe('#00FF00');
   });
@@ -115,7 +115,7 @@ describe('LyricView', () => {
     fireEvent.pointerDown(box, { pointerId: 1, clientX: 150, clientY: 300, button: 0 });
     fireEvent.pointerMove(box, { pointerId: 1, clientX: 150, clientY: 100 });
     expect(taps).not.toHaveBeenCalled();
-    expect(controller.isSelectingNotifier.value).toBe(false);
+    expect(controller.selectingNotifier.value).toBe(false);
     act(() => controller.setProgress(10_000));
     await frames(20);
     // Line 5 plays in orange with its middle at the anchor, 0.48 of 400: its top 15 above, its baseline 24 below that.
@@ -126,7 +126,7 @@ describe('LyricView', () => {
   it('once unmounted, changes to the controller reach nothing of it', async () => {
     const { controller, view } = await show();
     view.unmount();
-    expect([controller.activeIndexNotifier.hasListeners, controller.progressNotifier.hasListeners, controller.lyricNotifier.hasListeners]).toEqual([false, false, false]);
+    expect([controller.activeIndexNotifier.hasListeners, controller.progressNotifier.hasListeners, controller.modelNotifier.hasListeners]).toEqual([false, false, false]);
     expect([...controller.eventHandlers.values()].flat()).toEqual([]);
     const drawn = canvases.map((c) => c.frames);
     controller.setProgress(9000);

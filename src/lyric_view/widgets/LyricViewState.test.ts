@@ -80,7 +80,7 @@ describe('layout', () => {
   it('lays the lyric out after the frame in which the view got its size, and the anchor reaches the controller', async () => {
     const { view, controller, canvas } = await setup();
     expect(view.layout?.metrics).toHaveLength(20);
-    expect(controller.selectionAnchorNotifier.value).toBe(192);
+    expect(controller.anchorYNotifier.value).toBe(192);
     expect(canvas.drawn.map((d) => d.text)).toContain('第5行');
     // The playing line 0 stays at the top; line 4 reaches down to the anchor.
     expect(controller.selectedIndexNotifier.value).toBe(4);
@@ -255,9 +255,9 @@ describe('touch', () => {
     const { view, controller, advance } = await setup();
     down(view, 200);
     move(view, 205);
-    expect(controller.isSelectingNotifier.value).toBe(false);
+    expect(controller.selectingNotifier.value).toBe(false);
     move(view, 230);
-    expect(controller.isSelectingNotifier.value).toBe(true);
+    expect(controller.selectingNotifier.value).toBe(true);
     move(view, 330);
     expect([view.dragTranslationY, view.scrollY]).toEqual([0, 0]);
     move(view, 130);
@@ -287,10 +287,10 @@ describe('touch', () => {
     up(view, 180);
     await advance(2900);
     expect(events).toEqual(['selected', 'selected']);
-    expect(controller.isSelectingNotifier.value).toBe(true);
+    expect(controller.selectingNotifier.value).toBe(true);
     await advance(200);
     expect(events).toEqual(['selected', 'selected', 'active']);
-    expect(controller.isSelectingNotifier.value).toBe(false);
+    expect(controller.selectingNotifier.value).toBe(false);
     expect(view.dragTranslationY).toBeNull();
     await advance(300);
     expect(view.scrollY).toBe(0);
@@ -309,7 +309,7 @@ describe('touch', () => {
     down(view, 100);
     await advance(5000);
     expect(back).not.toHaveBeenCalled();
-    expect(controller.isSelectingNotifier.value).toBe(true);
+    expect(controller.selectingNotifier.value).toBe(true);
   });
 
   it('a fling glides on, stops at a bound and schedules the return', async () => {
@@ -347,7 +347,7 @@ describe('touch', () => {
     move(view, 100);
     expect(view.scrollY).toBe(150);
     controller.stopSelection();
-    expect([controller.isSelectingNotifier.value, view.dragTranslationY, view.isDragging]).toEqual([false, null, false]);
+    expect([controller.selectingNotifier.value, view.dragTranslationY, view.isDragging]).toEqual([false, null, false]);
     await advance(300);
     expect(view.scrollY).toBe(0);
   });
@@ -379,7 +379,7 @@ describe('touch', () => {
     down(view, 60);
     move(view, 300);
     up(view, 300);
-    expect([taps.mock.calls.length, view.dragTranslationY, controller.isSelectingNotifier.value]).toEqual([0, null, false]);
+    expect([taps.mock.calls.length, view.dragTranslationY, controller.selectingNotifier.value]).toEqual([0, null, false]);
     controller.setProgress(5000);
     await advance(300);
     expect(view.scrollY).toBe(5 * 46 + 15 - 192);
@@ -430,11 +430,11 @@ describe('detach', () => {
     down(view, 300);
     view.detach();
     const notifiers = [
-      controller.lyricNotifier,
+      controller.modelNotifier,
       controller.activeIndexNotifier,
       controller.progressNotifier,
       controller.selectedIndexNotifier,
-      controller.isSelectingNotifier,
+      controller.selectingNotifier,
     ];
     expect(notifiers.map((n) => n.hasListeners)).toEqual([false, false, false, false, false]);
     expect([...controller.eventHandlers.values()].flat()).toEqual([]);

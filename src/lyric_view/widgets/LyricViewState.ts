@@ -48,7 +48,7 @@ export class LyricViewState extends LyricLineSwitchMixin {
     this.scrollYNotifier.addListener(this._repaint);
     this.highlightWidthNotifier.addListener(this._repaint);
     this.controller.activeIndexNotifier.addListener(this._repaint);
-    this.controller.isSelectingNotifier.addListener(this._repaintAll);
+    this.controller.selectingNotifier.addListener(this._repaintAll);
   }
 
   /** Ends the behaviours from the outermost in; nothing of the view stays on the controller. */
@@ -60,7 +60,7 @@ export class LyricViewState extends LyricLineSwitchMixin {
     this.disposeScroll();
     this.disposeLayout();
     this.controller.activeIndexNotifier.removeListener(this._repaint);
-    this.controller.isSelectingNotifier.removeListener(this._repaintAll);
+    this.controller.selectingNotifier.removeListener(this._repaintAll);
     this.clock.dispose();
     this.clock.setCloseStep(null);
     this._layoutFrame = null;
@@ -118,7 +118,7 @@ export class LyricViewState extends LyricLineSwitchMixin {
       scrollY: this.scrollY,
       activeHighlightWidth: this.highlightWidthNotifier.value,
       switchState: this.switchState,
-      isSelecting: this.controller.isSelectingNotifier.value,
+      isSelecting: this.controller.selectingNotifier.value,
       style: this.style,
       onSelectedIndexChange: (index) =>
         queueMicrotask(() => {
