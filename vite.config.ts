@@ -84,6 +84,7 @@ export default defineConfig(({ mode }) => ({
               pay: page('./fixtures/pay.html'),
               checkout: page('./fixtures/checkout.html'),
               webPage: page('./fixtures/web-page.html'),
+              worksAudio: page('./fixtures/works-audio.html'),
             },
           }),
     },

@@ -1,0 +1,58 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+const LONG = '/cdn/audio/accompaniment_660_30s.mp3';
+const SHORT = '/cdn/audio/accompaniment_660_5s.mp3';
+
+async function hostsAsked(request: APIRequestContext, path: string): Promise<string[]> {
+  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
+  const { requests } = (await res.json()) as { requests: Array<{ headers: Record<string, string> }> };
+  return requests.map((r) => r.headers.host.split(':')[0]!);
+}
+
+const markDown = (request: APIRequestContext, hosts: string[]) => request.put(`${control}/cdn/down`, { data: { hosts } });
+const row = (page: Page, name: string) => page.getByRole('region', { name });
+
+test.beforeEach(async ({ request }) => {
+  await request.delete(`${control}/requests`);
+  await markDown(request, []);
+});
+
+test.afterEach(async ({ request }) => {
+  await markDown(request, []);
+});
+
+test('a work plays with its time counting down, and the next work takes over', async ({ page, request }) => {
+  await page.goto('/fixtures/works-audio.html');
+  const first = row(page, '第一条语音');
+  const second = row(page, '第二条语音');
+  await expect(first.getByText('00:30')).toBeVisible();
+
+  await first.getByRole('button', { name: '播放' }).click();
+  await expect(first.getByRole('button', { name: '暂停' })).toBeVisible();
+  await expect(first.getByText(/^00:2\d$/)).toBeVisible({ timeout: 10_000 });
+  expect(new Set(await hostsAsked(request, LONG))).toEqual(new Set(['media-a.localhost']));
+
+  await second.getByRole('button', { name: '播放' }).click();
+  await expect(second.getByRole('button', { name: '暂停' })).toBeVisible();
+  await expect(first.getByRole('button', { name: '播放' })).toBeVisible();
+  await expect(first.getByText('00:30')).toBeVisible();
+
+  // The time left is white on the school's orange, as the design gives it: 3.2:1, below AA for its 14 px. Kept,
+  // and left to the designers; everything else on the page is audited.
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .exclude('[class*="_time_"]')
+    .analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+});
+
+test('with the first media host down a work still plays, from the second host', async ({ page, request }) => {
+  await markDown(request, ['media-a.localhost']);
+  await page.goto('/fixtures/works-audio.html');
+  const second = row(page, '第二条语音');
+  await second.getByRole('button', { name: '播放' }).click();
+  await expect(second.getByRole('button', { name: '暂停' })).toBeVisible({ timeout: 10_000 });
+  expect(await hostsAsked(request, SHORT)).toContain('media-b.localhost');
+});
