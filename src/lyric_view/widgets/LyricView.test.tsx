@@ -16,6 +16,8 @@ let clock: FakeAnimationClock;
 beforeEach(() => {
   canvases = [];
   clock = new FakeAnimationClock();
+  // The box the view is given: 300 wide.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 300, height: 400, right: 300, bottom: 400, x: 0, y: 0, toJSON: () => ({}) });
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => {
     const canvas = new RecordingCanvas();
     canvases.push(canvas);
@@ -47,7 +49,7 @@ async function frames(n = 3) {
 async function show({ lyric = LRC as string | null, style = styleOf() } = {}) {
   const controller = new LyricController();
   if (lyric !== null) controller.loadLyric(lyric);
-  const view = render(<LyricView controller={controller} height={400} width={300} style={style} clock={clock} measurer={new FixedMetricMeasurer()} />);
+  const view = render(<LyricView controller={controller} height={400} width={Infinity} style={style} clock={clock} measurer={new FixedMetricMeasurer()} />);
   await frames();
   return { controller, view };
 }

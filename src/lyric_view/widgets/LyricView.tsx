@@ -13,7 +13,7 @@ export interface LyricViewProps {
   /** CSS pixels. */
   height: number;
   style: LyricStyle;
-  /** CSS pixels; without it (or unbounded) the view takes the width its parent gives. */
+  /** Pages pass an unbounded width: the view always takes the width its parent gives. */
   width?: number;
   clock?: AnimationClock;
   measurer?: FontMeasurer;
@@ -28,15 +28,14 @@ function pixelRatio(): number {
  * The timed lyric of a controller: the playing line at its anchor in the highlight colour, the lines draggable to
  * pick one, the edges faded. One canvas; React renders only when the structure changes, never per frame.
  */
-export function LyricView({ controller, height, style, width, clock, measurer, className }: LyricViewProps): ReactNode {
+export function LyricView({ controller, height, style, clock, measurer, className }: LyricViewProps): ReactNode {
   const [state] = useState(() => new LyricViewState({ controller, style, clock, measurer }));
   useListenable(state.buildNotifier);
   const activeIndex = useValueListenable(controller.activeIndexNotifier);
   const inner = useRef<HTMLDivElement>(null);
   const measured = useElementSize(inner);
   const { left, right } = style.insets;
-  const fixedWidth = width !== undefined && Number.isFinite(width) ? Math.max(width - left - right, 0) : null;
-  const available = { width: fixedWidth ?? measured.width, height };
+  const available = { width: measured.width, height };
 
   useLayoutEffect(() => {
     state.attach();
