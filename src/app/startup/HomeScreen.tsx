@@ -7,15 +7,7 @@ import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 import { DeviceInfoChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { appHttpService } from './appHttp';
 import { installChatServices } from './installAppServices';
-import {
-  createMainTabServices,
-  INITIAL_TAB,
-  MAIN_TAB_INDEX_KEY,
-  MainTabScreen,
-  preloadTabPage,
-  whenHomeReady,
-  type MainTabScreenDeps,
-} from '../main_tab';
+import { createMainTabServices, MainTabScreen, whenHomeReady, type MainTabScreenDeps } from '../main_tab';
 import { popUpPosition } from '../pop_up';
 
 async function registerDeepLinkRoute(): Promise<void> {
@@ -55,9 +47,4 @@ function homeDeps(): MainTabScreenDeps {
 
 export default function HomeScreen(): ReactNode {
   return <MainTabScreen deps={homeDeps()} />;
-}
-
-/** Starts loading the page of the tab the home opens on: the one stored last time, else the first tab. */
-export function preloadFirstTab(): Promise<void> {
-  return preloadTabPage(preferenceStore.getInt(MAIN_TAB_INDEX_KEY) ?? INITIAL_TAB);
 }

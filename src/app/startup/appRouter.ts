@@ -1,8 +1,10 @@
+import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { preloadComponent } from '../../core_kit/react/preloadableLazy';
 import { loadPageCheckoutScreen } from '../checkout';
 import { loadQrScannerPage, loadWebViewPage } from '../common';
 import { loadLogUploadView } from '../feedback';
 import { loadImageSelectTestPage } from '../images_select';
+import { INITIAL_TAB, MAIN_TAB_INDEX_KEY, preloadTabPage } from '../main_tab';
 import { AppRoutes, appRouteTable, createAppRouter, setWebPageHooks, type ScreenLoader } from '../router';
 
 /** The home's chunk; the start-up starts it early, with the page of the tab it opens on. */
@@ -17,12 +19,11 @@ let firstScreenCode: Promise<void> | null = null;
  * loading page and tries again). Awaited before the first frame, so the home is drawn at once, as if built in.
  */
 export function loadFirstScreenCode(): Promise<void> {
-  firstScreenCode ??= preloadComponent(loadHome)
-    .then(() => loadHome())
-    .then(
-      (home) => home.preloadFirstTab(),
-      () => undefined,
-    );
+  firstScreenCode ??= Promise.all([
+    preloadComponent(loadHome),
+    // The tab stored last time, else the one the home opens on; both load at once, not one after the other.
+    preloadTabPage(preferenceStore.getInt(MAIN_TAB_INDEX_KEY) ?? INITIAL_TAB),
+  ]).then(() => undefined);
   return firstScreenCode;
 }
 
