@@ -12,13 +12,19 @@ describe('MyApp', () => {
     const requestUserInfo = vi.fn(async () => UserInfo.fromJson({ unionId: 'oDemo', nickname: '王阿姨', quickJumpH5Url: 'https://h5/ai' }));
     const create = vi.fn(() => new GlobalUserInfoModel({ requestUserInfo }, null));
     const afterFirstFrame = vi.fn();
-    render(<MyApp userInfoModel={create} afterFirstFrame={afterFirstFrame} />);
+    let showFirstScreen!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (showFirstScreen = resolve));
+    render(<MyApp userInfoModel={create} afterFirstFrame={afterFirstFrame} firstScreen={() => firstScreen} />);
 
     expect(requestUserInfo).toHaveBeenCalledOnce();
     // The home page is its own chunk: loading it can take a while on a busy machine.
     expect(await screen.findByRole('tablist', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getAllByRole('tab')).toHaveLength(5);
     expect(screen.getByRole('button', { name: '快捷入口' })).toBeTruthy();
+    // The lazy phase waits for the first screen to be shown, and then runs once.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(afterFirstFrame).not.toHaveBeenCalled();
+    showFirstScreen();
     await waitFor(() => expect(afterFirstFrame).toHaveBeenCalledOnce());
     expect(document.title).toBe('泽琴雅罗');
   });

@@ -10,6 +10,7 @@ import { QuickJumpOverlay } from '../quick_jump';
 import { AppRoutes, PageErrorBoundary, RouterView } from '../router';
 import { UploadWindowSlot } from '../upload_manager';
 import { AppInitializer } from './AppInitializer';
+import { whenFirstScreenShown } from './firstScreen';
 import { appUserInfoModel } from './appUserInfoModel';
 import './MyApp.css';
 import styles from './MyApp.module.css';
@@ -23,24 +24,33 @@ export interface MyAppProps {
   userInfoModel?: () => GlobalUserInfoModel;
   /** Runs once after the first frame. */
   afterFirstFrame?: () => void;
+  /** Settles once the first screen is shown; the start-up's, unless a test gives its own. */
+  firstScreen?: () => Promise<void>;
 }
 
 /** The app root: the learner model, the class reminders and media coordination for every screen, the pages, the dialog overlay and the quick-jump button. */
-export function MyApp({ userInfoModel = appUserInfoModel, afterFirstFrame = () => void AppInitializer.initializeLazy() }: MyAppProps): ReactNode {
+export function MyApp({
+  userInfoModel = appUserInfoModel,
+  afterFirstFrame = () => void AppInitializer.initializeLazy(),
+  firstScreen = whenFirstScreenShown,
+}: MyAppProps): ReactNode {
   // Created with the root, not on first use, so the learner's information starts loading at once.
   const [model] = useState(userInfoModel);
 
   useEffect(() => {
     document.title = APP_TITLE;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
+    // After the first frame, and after the screen it brings is shown: the lazy phase must not hold that up.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(afterFirstFrame, 0);
+      timer = setTimeout(() => void firstScreen().then(() => !cancelled && afterFirstFrame()), 0);
     });
     return () => {
+      cancelled = true;
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [afterFirstFrame]);
+  }, [afterFirstFrame, firstScreen]);
 
   return (
     <GlobalUserInfoProvider model={model}>
