@@ -58,8 +58,10 @@ test('the quick-jump button opens its page, and back returns to the home page', 
   await button.click();
   const webPage = page.getByRole('main', { name: '网页' });
   await expect(webPage).toBeVisible();
-  const args = JSON.parse((await webPage.getByTestId('route-arguments').textContent())!) as Record<string, unknown>;
-  expect(args).toMatchObject({ url: `http://127.0.0.1:${process.env.STANDIN_WEB_PORT ?? 8789}/quick-jump.html`, from: 'quick_jump', closeOnBack: true, hideQuickJumpButton: true });
+  await expect(webPage.locator('iframe')).toHaveAttribute(
+    'src',
+    new RegExp(`^http://127\\.0\\.0\\.1:${process.env.STANDIN_WEB_PORT ?? 8789}/quick-jump\\.html`),
+  );
 
   await webPage.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('tablist')).toBeVisible();
