@@ -57,11 +57,16 @@ export async function getPassportInfo(
 }
 
 export function createMainTabServices(deps: MainTabServiceDeps): MainTabServices {
+  // Homes that check while a check is on its way share its answer; a check after it has come asks again.
+  let passportCheck: Promise<Record<string, unknown> | null> | null = null;
   return {
     popUp: deps.popUp ?? { currentPosition: '' },
     notifications: deps.notifications ?? null,
     requestUserInfo: () => deps.userInfo().requestUserInfo({ cacheStrategy: CacheStrategy.remoteOnly }),
-    getPassportInfo: () => getPassportInfo(deps.prefs, deps.getUnionId, deps.http),
+    getPassportInfo: () =>
+      (passportCheck ??= getPassportInfo(deps.prefs, deps.getUnionId, deps.http).finally(() => {
+        passportCheck = null;
+      })),
     getUnionId: deps.getUnionId,
     prefs: deps.prefs,
   };
