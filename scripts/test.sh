@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Everything from a fresh clone: install what is missing, then type check, lint, import cycles, unit tests, the host's
-# build and its check, the build the journeys use, browser journeys.
+# build and its check with the first screen's size budget, the build the journeys use, browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -28,5 +28,6 @@ echo "== lint"; npm run -s lint
 echo "== import cycles"; npm run -s cycles
 echo "== unit and integration tests"; npm run -s unit
 echo "== host build, checked for debug code"; npm run -s build:host; npm run -s check:host
+echo "== first screen size budget"; node scripts/checkSizeBudget.mjs dist-host
 echo "== build"; npm run -s build
 echo "== browser journeys ($CHROMIUM_PATH)"; npm run -s e2e
