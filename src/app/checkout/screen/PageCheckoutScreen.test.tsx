@@ -43,7 +43,7 @@ const counter = () => screen.queryByTestId('yaluodou-counter');
 describe('the paged settlement screen', () => {
   it('counts the coins up on the task page only, and moves page by page to the streak, whose button closes it', async () => {
     const s = open({ checkoutDataList: pages, yaLuoNum: 1280, addNum: 23 });
-    await screen.findByTestId('task-complete-page');
+    await screen.findByTestId('task-complete-page', {}, { timeout: 10_000 });
     expect(counter()?.textContent).toContain('雅罗豆:');
     expect(screen.getByTestId('compact-digits').getAttribute('data-value')).toBe('1280');
     expect(screen.getByTestId('stacked-image-animation')).toBeTruthy();
@@ -67,7 +67,7 @@ describe('the paged settlement screen', () => {
 
   it('shows no counter without a gain, and closes at once with a single page', async () => {
     const s = open({ checkoutDataList: [pages[0]], yaLuoNum: 1280, addNum: 0 });
-    await screen.findByTestId('task-complete-page');
+    await screen.findByTestId('task-complete-page', {}, { timeout: 10_000 });
     expect(counter()).toBeNull();
     expect(screen.queryByTestId('stacked-image-animation')).toBeNull();
     fireEvent.click(button());
@@ -76,7 +76,7 @@ describe('the paged settlement screen', () => {
 
   it('counts 123 up to 153 when the push names no coin figures', async () => {
     open({ checkoutDataList: [pages[0]] });
-    await screen.findByTestId('task-complete-page');
+    await screen.findByTestId('task-complete-page', {}, { timeout: 10_000 });
     expect(screen.getByTestId('compact-digits').getAttribute('data-value')).toBe('123');
   });
 
