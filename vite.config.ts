@@ -68,6 +68,8 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode !== 'host',
     // The size budget reads what the first screen loads from it.
     manifest: mode === 'host',
+    // The home's tab icons stay files: as data in the first chunk they would weigh on the first screen's script.
+    assetsInlineLimit: (file: string) => (file.includes('/app/main_tab/assets/') ? false : undefined),
     rolldownOptions: {
       // Code shared by lazy chunks stays in chunks of its own instead of joining the entry: it loads when they
       // do, not with the first screen.

@@ -1,14 +1,15 @@
-// Stand-in artwork drawn as SVG under the names the bar knows the icons by; a replacement keeps the name.
-import circleNormal from './assets/images/tab/icon_circle_tab_normal.svg';
-import circleSelected from './assets/images/tab/icon_circle_tab_selected.svg';
-import goCourseNormal from './assets/images/tab/icon_go_course_tab_normal.svg';
-import goCourseSelected from './assets/images/tab/icon_go_course_tab_selected.svg';
-import myNormal from './assets/images/tab/icon_my_tab_normal.svg';
-import mySelected from './assets/images/tab/icon_my_tab_selected.svg';
-import selectCourseNormal from './assets/images/tab/icon_select_course_tab_normal.svg';
-import selectCourseSelected from './assets/images/tab/icon_select_course_tab_selected.svg';
-import todayNormal from './assets/images/tab/icon_today_tab_normal.svg';
-import todaySelected from './assets/images/tab/icon_today_tab_selected.svg';
+// Stand-in artwork (drawn once, rasterised at 3x for phone screens) under the names the bar knows the icons by;
+// a replacement keeps the name.
+import circleNormal from './assets/images/tab/icon_circle_tab_normal.webp';
+import circleSelected from './assets/images/tab/icon_circle_tab_selected.webp';
+import goCourseNormal from './assets/images/tab/icon_go_course_tab_normal.webp';
+import goCourseSelected from './assets/images/tab/icon_go_course_tab_selected.webp';
+import myNormal from './assets/images/tab/icon_my_tab_normal.webp';
+import mySelected from './assets/images/tab/icon_my_tab_selected.webp';
+import selectCourseNormal from './assets/images/tab/icon_select_course_tab_normal.webp';
+import selectCourseSelected from './assets/images/tab/icon_select_course_tab_selected.webp';
+import todayNormal from './assets/images/tab/icon_today_tab_normal.webp';
+import todaySelected from './assets/images/tab/icon_today_tab_selected.webp';
 
 export interface BottomTabConfig {
   index: number;
