@@ -84,6 +84,20 @@ describe('MainTabModel: the tab at start', () => {
   });
 });
 
+describe('MainTabModel: starting', () => {
+  it('made not to start asks nothing until started, and starts once', async () => {
+    const requestUserInfo = vi.fn(async () => ({ selectTab: 0 }));
+    const model = new MainTabModel(services({ requestUserInfo }), { start: false });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(requestUserInfo).not.toHaveBeenCalled();
+    model.start();
+    model.start();
+    await model.ready;
+    expect(requestUserInfo).toHaveBeenCalledTimes(1);
+    expect(model.tabIndex).toBe(0);
+  });
+});
+
 describe('MainTabModel: passport and notifications', () => {
   it.each([
     [{ isInActivityTime: true }, 'true'],

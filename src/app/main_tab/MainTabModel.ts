@@ -20,14 +20,27 @@ export class MainTabModel extends SafeChangeNotifier {
   private _tabList: TabConfig[] = [];
   private _currentIndex = INITIAL_TAB;
   private _generation = 0;
+  private _started = false;
+  private _steps!: () => void;
   /** Settles when the start-up steps are over (for tests and the screen). */
-  readonly ready: Promise<void>;
+  readonly ready: Promise<void> = new Promise((resolve) => (this._steps = resolve));
 
-  constructor(services: MainTabServices) {
+  /**
+   * Starts the tab's start-up steps unless `start` is false: the screen then starts them once it is mounted,
+   * so a render React throws away leaves no model asking the server.
+   */
+  constructor(services: MainTabServices, { start = true }: { start?: boolean } = {}) {
     super();
     this._services = services;
     void this.initTabs();
-    this.ready = Promise.all([this._initTabIndexFromLocalAndRemote(), this._initNotification()]).then(() => undefined);
+    if (start) this.start();
+  }
+
+  /** Starts the steps of the tab shown at start and the notifications; only the first call does. */
+  start(): void {
+    if (this._started) return;
+    this._started = true;
+    void Promise.all([this._initTabIndexFromLocalAndRemote(), this._initNotification()]).then(() => this._steps());
   }
 
   get tabList(): readonly TabConfig[] {

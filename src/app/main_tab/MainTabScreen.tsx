@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useId, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useId, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { createModelScope } from '../../core_kit/react/createModelScope';
 import { preloadableLazy, type ComponentLoader } from '../../core_kit/react/preloadableLazy';
 import { useListenable } from '../../core_kit/react/useListenable';
@@ -67,27 +67,23 @@ function precacheTabIcons(): Promise<void> {
 }
 
 /**
- * Owns the screen state. It is made once the screen is mounted, not while rendering: a render that React throws
- * away (one it restarts for an update that came meanwhile) must not leave a second model asking the server.
- * The layout effect runs before the first paint, so nothing is drawn without it. React's development double
- * mount keeps the same state alive.
+ * Owns the screen state. Making it asks nothing: its model starts when the screen is mounted, so a render that
+ * React throws away (one it restarts for an update that came meanwhile) leaves no model asking the server.
+ * React's development double mount keeps the same state alive.
  */
-function useScreenState(deps: MainTabScreenDeps): MainTabScreenState | null {
-  const [life] = useState(() => ({ mounts: 0, state: null as MainTabScreenState | null }));
-  const [state, setState] = useState<MainTabScreenState | null>(null);
-  useLayoutEffect(() => {
+function useScreenState(deps: MainTabScreenDeps): MainTabScreenState {
+  const [state] = useState(() => new MainTabScreenState(deps));
+  const [life] = useState(() => ({ mounts: 0 }));
+  useEffect(() => {
     life.mounts++;
-    life.state ??= new MainTabScreenState(deps);
-    const own = life.state;
-    setState(own);
-    own.attach();
+    state.attach();
     return () => {
       life.mounts--;
       queueMicrotask(() => {
-        if (life.mounts === 0) own.dispose();
+        if (life.mounts === 0) state.dispose();
       });
     };
-  }, [deps, life]);
+  }, [state, life]);
   return state;
 }
 
@@ -99,10 +95,6 @@ export interface MainTabScreenProps {
 /** The home: one of five tab pages, each kept alive once shown, above the bottom bar of five image buttons. */
 export function MainTabScreen({ deps }: MainTabScreenProps): ReactNode {
   const state = useScreenState(deps);
-  return state ? <Home state={state} /> : null;
-}
-
-function Home({ state }: { state: MainTabScreenState }): ReactNode {
   const model = useListenable(state.model);
   // A tab's page is built when it is first shown and kept from then on.
   const shown = useRef(new Set<string>());

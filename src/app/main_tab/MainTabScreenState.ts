@@ -25,7 +25,8 @@ export class MainTabScreenState implements MainTabScreenHandle {
   private readonly _deps: MainTabScreenDeps;
 
   constructor(deps: MainTabScreenDeps) {
-    this.model = new MainTabModel(deps.services);
+    // Started when the screen is first attached, not while it is being rendered.
+    this.model = new MainTabModel(deps.services, { start: false });
     this._deps = deps;
   }
 
@@ -39,6 +40,7 @@ export class MainTabScreenState implements MainTabScreenHandle {
     mainTabKey.currentState = this;
     if (this._started) return;
     this._started = true;
+    this.model.start();
     void this._checkUpdate();
     void this._ensureRouteChannelRegistered();
   }
