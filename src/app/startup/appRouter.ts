@@ -5,7 +5,7 @@ import { loadQrScannerPage, loadWebViewPage } from '../common';
 import { loadLogUploadView } from '../feedback';
 import { loadImageSelectTestPage } from '../images_select';
 import { INITIAL_TAB, MAIN_TAB_INDEX_KEY, preloadTabPage } from '../main_tab';
-import { AppRoutes, appRouteTable, createAppRouter, setWebPageHooks, type ScreenLoader, type StackRouter } from '../router';
+import { AppRoutes, appRouteTable, createAppRouter, setWebPageHooks, type ScreenLoader } from '../router';
 
 /** The home's chunk; the start-up starts it early, with the page of the tab it opens on. */
 export function loadHome(): Promise<typeof import('./HomeScreen')> {
@@ -46,11 +46,6 @@ const screens: Record<string, ScreenLoader> = {
   CampusImageViewScreen: () => import('../my_course').then((m) => m.loadCampusImageViewScreen()),
   ...(__DEBUG_TOOLS__ ? { UploadFileTestPage: () => import('../upload_manager').then((m) => m.loadUploadFileTestPage()) } : {}),
 };
-
-/** Builds the app's router and its route table, if not yet built. */
-export function buildAppRouter(): StackRouter {
-  return AppRoutes.router;
-}
 
 /** Gives the app's one router its route table; the start-up does it before the first frame. */
 export function installAppRouter(): void {

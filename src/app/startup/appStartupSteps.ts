@@ -17,7 +17,7 @@ import { ClassReminderDialogManager } from '../global_dialog';
 import { setUiActionTracker } from '../../ui_common/tracking/uiTracking';
 import type { CriticalSteps, LazySteps } from './AppStarter';
 import { appHttpModules, loadAppHttp } from './appHttp';
-import { buildAppRouter, installAppRouter, loadFirstScreenCode } from './appRouter';
+import { installAppRouter, loadFirstScreenCode } from './appRouter';
 import { installAppServices } from './installAppServices';
 import { installGlobalErrorHandlers } from './globalErrorHandlers';
 import { installUploadManager } from './installUploadManager';
@@ -49,8 +49,6 @@ async function initializeDependencies(): Promise<void> {
   FileLogObserver.instance.holdUntil(whenFirstScreenShown());
   void FileLogObserver.instance.initialize();
   installAppRouter();
-  // The route table is built now, while the steps below wait for the host, rather than in the first frame.
-  buildAppRouter();
   // The home and its first tab's page get ready while the steps below wait.
   void loadFirstScreenCode();
   installAppServices();
