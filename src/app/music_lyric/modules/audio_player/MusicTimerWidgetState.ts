@@ -11,6 +11,11 @@ export interface MusicTimerWidgetInputs {
   readonly onFinished?: (() => void) | null;
 }
 
+function wholeOrZero(text: string): number {
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+}
+
 /**
  * The count-in overlay's state: 3, 2, 1 a second each, then hidden, then `onFinished` after the next frame. A
  * count-in that runs makes every new start a no-op, so two never overlap.
@@ -48,6 +53,40 @@ export class MusicTimerWidgetState extends SafeChangeNotifier {
   /** Watches one more section start, unless it is watched already. */
   forceShow(time: string): void {
     if (!this.times.includes(time)) this.times.push(time);
+  }
+
+  /**
+   * Fed the song position every second: counts in once for the first untriggered section that starts exactly
+   * 3 s from now.
+   */
+  updateTime(now: string, assistanceOn: boolean): void {
+    if (!assistanceOn) {
+      logger.info('关闭伴奏辅助');
+      return;
+    }
+    if (this.counting) {
+      logger.info('倒计时中，忽略新触发');
+      return;
+    }
+    const n = this.timeToSeconds(now);
+    for (const time of this.times) {
+      if (this.triggeredTimes.has(time) || this.timeToSeconds(time) - n !== COUNT_IN_FROM) continue;
+      this.triggeredTimes.add(time);
+      this._startCountdown();
+      return;
+    }
+  }
+
+  /** Every section may count in again: back to the list the view was given. */
+  reCount(): void {
+    this.triggeredTimes.clear();
+    this.times = [...this.widget.startTimes];
+  }
+
+  /** "m:ss" in whole seconds; an unreadable part counts as 0. */
+  timeToSeconds(time: string): number {
+    const [minutes = '', seconds = ''] = time.split(':');
+    return wholeOrZero(minutes) * 60 + wholeOrZero(seconds);
   }
 
   startNow(): void {
