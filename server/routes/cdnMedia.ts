@@ -2,6 +2,7 @@ import type { RouteModule, StandInContext } from '../lib/context';
 import { fail } from '../lib/envelope';
 import { sendMediaFile } from '../lib/sendMediaFile';
 import { expandUrls } from '../lib/urls';
+import { isVideoSnapshot, sendVideoSnapshot } from './commentMedia';
 
 /**
  * Two CDN host names that serve the same files. They share the API origin's port and are told apart by the Host
@@ -38,6 +39,7 @@ export const registerCdnMediaRoutes: RouteModule = (app, ctx) => {
     handler: async (request, reply) => {
       const host = request.hostname.toLowerCase();
       if (isDown.get(host)) return reply.code(503).send(fail(503, `CDN 节点不可用: ${host}`));
+      if (isVideoSnapshot(request)) return sendVideoSnapshot(ctx.mediaDir, reply);
       reply.header('cache-control', 'no-store');
       return sendMediaFile(ctx.mediaDir, request, reply);
     },

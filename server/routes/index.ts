@@ -39,6 +39,7 @@ import { registerAppVersionRoutes } from './appVersion';
 import { registerPassportRoutes } from './passport';
 import { registerWorksUploadRoutes } from './worksUpload';
 import { registerPictureCdnRoutes } from './pictureCdn';
+import { registerCommentMediaRoutes } from './commentMedia';
 
 // One module per feature area; add a new area's module to the origin it is served from.
 
@@ -64,6 +65,7 @@ export const apiRoutes: RouteModule[] = [
   registerIpLocationRoutes,
   registerCdnMediaRoutes,
   registerPictureCdnRoutes,
+  registerCommentMediaRoutes,
   registerStsRoutes,
   registerObjectStorageRoutes,
   registerTrackingRoutes,
