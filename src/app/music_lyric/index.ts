@@ -16,3 +16,12 @@ export { OutlineSliderThumbShape } from './widget/slider/OutlineSliderThumbShape
 export { RoundedEqualTrackShape } from './widget/slider/RoundedEqualTrackShape';
 export { discsSvg, trackPartsSvg } from './widget/slider/SliderSvg';
 export { lerpColor, type Disc, type SliderComponentShape, type SliderTheme, type ThumbPaintContext, type TrackPart } from './widget/slider/sliderTheme';
+export { AppAccompanyConfig, AppClassInfo } from './model/AppClassInfo';
+export { AccompanyConfig, MusicClassModel, SongWordsConfigBo } from './model/MusicClassModel';
+export { MusicPractiseData, type MusicPractiseDataFields } from './model/MusicPractiseData';
+export { MusicPreviewModel, type MusicPreviewFields } from './model/MusicPreviewModel';
+export { AccompanyInfo, MusicSettingModel, accompanyVariants, defaultVariantIndex, initialSettings, lyricSource } from './model/MusicSettingModel';
+export { ExternalDevicesUtil } from './utils/ExternalDevicesUtil';
+export { FileDownloadUtil } from './utils/FileDownloadUtil';
+export { MusicAudioCodecUtils } from './utils/MusicAudioCodecUtils';
+export { MusicPractiseStorage } from './utils/MusicPractiseStorage';

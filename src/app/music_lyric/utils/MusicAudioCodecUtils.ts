@@ -76,6 +76,10 @@ export class MusicAudioCodecUtils {
     MusicAudioCodecUtils._instance = value;
   }
 
+  static convertToMp3(path: string): Promise<string> {
+    return MusicAudioCodecUtils.instance.convertToMp3(path);
+  }
+
   static processVoiceWithVolume(voicePath: string, volume: number): Promise<string> {
     return MusicAudioCodecUtils.instance.processVoiceWithVolume(voicePath, volume);
   }
@@ -93,6 +97,24 @@ export class MusicAudioCodecUtils {
       fileStore: deps.fileStore ?? getFileStore,
       download: deps.download ?? ((url) => FileDownloadUtil.downloadPath(url)),
     };
+  }
+
+  /** The recording as an MP3 beside it, the recording removed; the recording's own path when that fails. */
+  async convertToMp3(path: string): Promise<string> {
+    let result: string | null;
+    try {
+      result = await this._deps.codec().convertToMp3(true, path, sibling(path, '.mp3'));
+    } catch (e) {
+      logger.error('❌ 转换失败 ' + errorText(e));
+      return path;
+    }
+    if (!result) {
+      logger.error('❌ 转换失败');
+      return path;
+    }
+    logger.info('✅ 转换成功: ' + result);
+    logger.info('🗑 已删除原文件: ' + path);
+    return result;
   }
 
   /** A fresh copy of the voice at `volume` (0 .. 2), or the voice path itself on any failure. Never raises. */
