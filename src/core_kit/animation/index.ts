@@ -1,6 +1,7 @@
 export { AnimationController, TickerRun, type AnimationControllerOptions, type AnimationStatus, type StatusListener } from './AnimationController';
 export { browserAnimationClock, type AnimationClock, type FrameCallback } from './AnimationClock';
 export { FakeAnimationClock } from './FakeAnimationClock';
+export { Ticker, type TickCallback } from './Ticker';
 export {
   cubicBezier,
   easeIn,

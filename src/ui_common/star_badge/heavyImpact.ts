@@ -1,32 +1,12 @@
-import { NativeCommunicator, type NativeMethodChannel } from '../../native_channel';
+import type { NativeMethodChannel } from '../../native_channel';
+import { hapticFeedback, hostMethodChannel } from './haptics';
 
-/** The host's method channel, or null while no host channels are registered. */
-export function hostMethodChannel(): NativeMethodChannel | null {
-  try {
-    return NativeCommunicator.instance.nativeMethodChannel;
-  } catch {
-    return null;
-  }
-}
-
-function browserVibrate(ms: number): void {
-  globalThis.navigator?.vibrate?.(ms);
-}
+export { hostMethodChannel };
 
 /** A heavy haptic tap through the host; where the host has none, the browser's vibration. Answers whether the host did it. */
-export async function heavyImpact(
+export function heavyImpact(
   channel: NativeMethodChannel | null = hostMethodChannel(),
-  vibrate: (ms: number) => void = browserVibrate,
+  vibrate: (ms: number) => void = (ms) => globalThis.navigator?.vibrate?.(ms),
 ): Promise<boolean> {
-  try {
-    if (channel && (await channel.hapticFeedback('heavyImpact'))) return true;
-  } catch {
-    // No host, or a host without the method.
-  }
-  try {
-    vibrate(40);
-  } catch {
-    // Vibration is a nicety; a refusal changes nothing.
-  }
-  return false;
+  return hapticFeedback('heavyImpact', channel, vibrate);
 }

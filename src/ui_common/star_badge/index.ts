@@ -3,3 +3,4 @@ export { StarBadgeWidget, type StarBadgeHandle, type StarBadgeWidgetProps } from
 export { StarBadgeModel, type BadgeSoundPlayer, type StarBadgeInputs, type UpgradeRequest, type YellowStar } from './StarBadgeModel';
 export type { StarAnimationData } from './StarAnimationData';
 export { heavyImpact, hostMethodChannel } from './heavyImpact';
+export { hapticFeedback, hostHaptics, type HapticKind, type Haptics } from './haptics';

@@ -1,0 +1,38 @@
+/** Uniform draws in [0, 1). */
+export type Random = () => number;
+
+/**
+ * The test hook: in builds with the debug tools a journey sets this global (an init script) to a number, so the
+ * games' draws repeat from run to run. Other builds never read it.
+ */
+export const GAME_SEED_GLOBAL = '__zqGameSeed';
+
+function testSeed(): number | null {
+  if (!__DEBUG_TOOLS__) return null;
+  const value = (globalThis as Record<string, unknown>)[GAME_SEED_GLOBAL];
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** mulberry32: small and good enough for a repeatable game. */
+function seeded(start: number): Random {
+  let a = start >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The generator a new game page owns. */
+export function createGameRandom(): Random {
+  const seed = testSeed();
+  return seed === null ? Math.random : seeded(seed);
+}
+
+/** A generator that answers the given draws in turn, then repeats the last; for tests. */
+export function fixedRandom(...draws: number[]): Random {
+  let i = 0;
+  return () => draws[Math.min(i++, draws.length - 1)];
+}
