@@ -19,6 +19,15 @@ describe('MemoryFileStore', () => {
     expect(await fs.list('nowhere')).toEqual([]);
   });
 
+  it('gives a file as a Blob that later writes do not change, and null for a missing file or a directory', async () => {
+    const fs = new MemoryFileStore();
+    await fs.writeBytes('documents/a.bin', bytes(1, 2, 3));
+    const blob = await fs.readBlob('documents/a.bin');
+    await fs.writeBytes('documents/a.bin', bytes(9));
+    expect(new Uint8Array(await blob!.arrayBuffer())).toEqual(bytes(1, 2, 3));
+    expect([await fs.readBlob('documents/missing'), await fs.readBlob('documents')]).toEqual([null, null]);
+  });
+
   it('keeps a file out of sight until its writer closes, and leaves nothing after abort', async () => {
     const fs = new MemoryFileStore();
     await fs.writeBytes('download/x.bin', bytes(9));

@@ -25,6 +25,11 @@ export class MemoryFileStore implements FileStore {
     return bytes === undefined ? null : bytes.slice();
   }
 
+  async readBlob(path: string): Promise<Blob | null> {
+    const bytes = this._files.get(splitPath(path).join('/'));
+    return bytes === undefined ? null : new Blob([bytes.slice()]);
+  }
+
   async writeText(path: string, text: string): Promise<void> {
     await this.writeBytes(path, toBytes(text));
   }

@@ -55,6 +55,14 @@ export class OpfsFileStore implements FileStore {
     });
   }
 
+  readBlob(path: string): Promise<Blob | null> {
+    return this._run(async () => {
+      const handle = await this._handle(splitPath(path));
+      if (handle === null || handle.kind !== 'file') return null;
+      return (handle as FileSystemFileHandle).getFile();
+    });
+  }
+
   writeText(path: string, text: string): Promise<void> {
     return this.writeBytes(path, toBytes(text));
   }

@@ -23,6 +23,8 @@ export interface FileStore {
   exists(path: string): Promise<boolean>;
   readText(path: string): Promise<string | null>;
   readBytes(path: string): Promise<Uint8Array | null>;
+  /** The file as a `Blob` that is read when used, not into memory (null when missing). */
+  readBlob(path: string): Promise<Blob | null>;
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   append(path: string, data: string | Uint8Array): Promise<void>;
