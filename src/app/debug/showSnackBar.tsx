@@ -1,0 +1,16 @@
+import { Toast } from 'antd-mobile';
+import styles from './showSnackBar.module.css';
+
+export type SnackBarTone = 'error' | 'success' | 'warning';
+
+export const SNACK_BAR_MS = 4000;
+
+/** A tester's message at the bottom of the page, coloured by what it says; the next one replaces it. */
+export function showSnackBar(text: string, tone: SnackBarTone): void {
+  Toast.show({
+    content: <span role="status">{text}</span>,
+    position: 'bottom',
+    duration: SNACK_BAR_MS,
+    maskClassName: `${styles.mask} ${styles[tone]}`,
+  });
+}
