@@ -30,6 +30,16 @@ export interface LiveCommandRouterDeps {
   timers?: ImTimers;
 }
 
+/** What a replayed command may reach besides the chat panel. */
+export interface RouteOptions {
+  /** The live-started and live-finished events (default true). */
+  liveEvents?: boolean;
+  /** The call commands (default true). */
+  calls?: boolean;
+  /** The panel's commands go here instead of the installed listener. */
+  panel?: ChatPanelListener;
+}
+
 export const RECORDED_PRODUCT_DELAY_MS = 500;
 export const NOT_FROM_TEACHER = '忽略非老师发送的直播间指令';
 const TAG = 'LiveCommandRouter';
@@ -72,10 +82,13 @@ export class LiveCommandRouter {
     this.routeCommand(command);
   }
 
-  routeCommand(command: CommonDataModel): void {
+  routeCommand(command: CommonDataModel, options: RouteOptions = {}): void {
     const { itemType, operateType } = command;
-    if (operateType === LiveOperateType.liveStarted) return this._liveEvents.fire({ key: QvEventKeys.liveStarted });
-    if (operateType === LiveOperateType.liveFinished) return this._liveEvents.fire({ key: QvEventKeys.liveFinished });
+    if (operateType === LiveOperateType.liveStarted || operateType === LiveOperateType.liveFinished) {
+      const key = operateType === LiveOperateType.liveStarted ? QvEventKeys.liveStarted : QvEventKeys.liveFinished;
+      if (options.liveEvents ?? true) this._liveEvents.fire({ key });
+      return;
+    }
 
     const isGoods = itemType === LiveItemType.product || itemType === LiveItemType.recordedProduct;
     const popPosition = command.getProductDetail()?.popPosition ?? null;
@@ -88,9 +101,12 @@ export class LiveCommandRouter {
     }
     if (isGoods && !putUp && popPosition === GoodsPopPosition.popUp) this._dialogs.closeRedPackageDialog();
     else if (itemType === LiveItemType.share) return this._hand('shareHandler', command);
-    else if (itemType === LiveItemType.coStreaming) return this._hand('callCommandHandler', command);
+    else if (itemType === LiveItemType.coStreaming) {
+      if (options.calls ?? true) this._hand('callCommandHandler', command);
+      return;
+    }
 
-    const listener = this._slots.chatPanelListener;
+    const listener = options.panel ?? this._slots.chatPanelListener;
     if (listener === null) return;
     this._run('chatPanelListener.onCommand', () => listener.onCommand(command));
   }

@@ -1,0 +1,51 @@
+/** The kind of a chat line. */
+export const MessageType = {
+  user: 'user',
+  /** A learner coming back to the class: read as a greeting, not as a comment. */
+  comeback: 'comeback',
+} as const;
+export type MessageType = (typeof MessageType)[keyof typeof MessageType];
+
+export interface ChatMessageFields {
+  isMe: boolean;
+  type: MessageType;
+  tags: string;
+  className: string;
+  username: string;
+  content: string;
+  level: number;
+  /** The level badge's asset text; empty for none. */
+  diamondAsset: string;
+  /** The IM message id, so the teacher can delete the line; absent for lines made here. */
+  msgId?: string | null;
+}
+
+/** One line of the class chat. */
+export class ChatMessage implements Readonly<ChatMessageFields> {
+  readonly isMe: boolean;
+  readonly type: MessageType;
+  readonly tags: string;
+  readonly className: string;
+  readonly username: string;
+  readonly content: string;
+  readonly level: number;
+  readonly diamondAsset: string;
+  readonly msgId: string | null;
+
+  constructor(fields: Partial<ChatMessageFields> = {}) {
+    this.isMe = fields.isMe ?? false;
+    this.type = fields.type ?? MessageType.user;
+    this.tags = fields.tags ?? '';
+    this.className = fields.className ?? '';
+    this.username = fields.username ?? '';
+    this.content = fields.content ?? '';
+    this.level = fields.level ?? 0;
+    this.diamondAsset = fields.diamondAsset ?? '';
+    this.msgId = fields.msgId ?? null;
+  }
+
+  /** What the line reads, after the badge, the tags and the class name. */
+  get text(): string {
+    return this.type === MessageType.comeback ? `欢迎 ${this.username} 回到直播间` : this.content;
+  }
+}
