@@ -65,10 +65,13 @@ export class DataCollection {
   }
 
   /** One event for a named action; position and interaction come from the action table. */
-  uploadByAction(action: string, { data, overridePosition }: { data?: DataCollectionParams | null; overridePosition?: string | null } = {}): Promise<boolean> {
+  async uploadByAction(
+    action: string,
+    { data, overridePosition }: { data?: DataCollectionParams | null; overridePosition?: string | null } = {},
+  ): Promise<boolean> {
     const params: Record<string, unknown> = { ...(data?.toMap() ?? {}) };
     params.action = action;
-    const meta = UMEventMetaResolver.resolve(action);
+    const meta = await UMEventMetaResolver.resolve(action);
     if (meta === null) {
       logger.error(`SLS打点未配置 action 映射：action=${action}（无法自动补齐 position/interaction）`);
     } else {

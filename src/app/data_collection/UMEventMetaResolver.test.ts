@@ -39,14 +39,14 @@ describe('the tracking action table', () => {
     ['profile_page_popup_exposure', 'App_Ads_my_page_popup', 'impression'],
     ['homework_submit_success_share_click', 'homework_submit_success_share', 'share'],
     ['push_landing_success', 'push_landing_success', 'Limpression'],
-  ])('%s → %s, %s', (action, position, interaction) => {
-    expect(UMEventMetaResolver.resolve(action)).toEqual({ position, interaction });
+  ])('%s → %s, %s', async (action, position, interaction) => {
+    await expect(UMEventMetaResolver.resolve(action)).resolves.toEqual({ position, interaction });
   });
 
   it.each(['calendar_tab_impression', ' Calendar_Tab_Impression', 'Calendar_Tab', 'user_marketing_scene_trigger', 'HotCourse_Impression_5'])(
     '%j is not in the table',
-    (action) => {
-      expect(UMEventMetaResolver.resolve(action)).toBeNull();
+    async (action) => {
+      await expect(UMEventMetaResolver.resolve(action)).resolves.toBeNull();
     },
   );
 });

@@ -1,21 +1,21 @@
-import { buildActionTable } from './actionTable';
 import type { ZQEventMeta } from './ZQEventMeta';
 
 /** Position and interaction of a tracked action, by its exact name. */
 export class UMEventMetaResolver {
-  private static _map: ReadonlyMap<string, ZQEventMeta> | null = null;
+  // The table is some 11 KB of code: it loads with the first event, not with the first screen.
+  private static _map: Promise<ReadonlyMap<string, ZQEventMeta>> | null = null;
 
-  private static get map(): ReadonlyMap<string, ZQEventMeta> {
-    UMEventMetaResolver._map ??= buildActionTable();
+  private static get map(): Promise<ReadonlyMap<string, ZQEventMeta>> {
+    UMEventMetaResolver._map ??= import('./actionTable').then((table) => table.buildActionTable());
     return UMEventMetaResolver._map;
   }
 
   /** No trimming, no case folding: the exact action or null. */
-  static resolve(action: string): ZQEventMeta | null {
-    return UMEventMetaResolver.map.get(action) ?? null;
+  static async resolve(action: string): Promise<ZQEventMeta | null> {
+    return (await UMEventMetaResolver.map).get(action) ?? null;
   }
 
-  static get size(): number {
-    return UMEventMetaResolver.map.size;
+  static async size(): Promise<number> {
+    return (await UMEventMetaResolver.map).size;
   }
 }
