@@ -1,0 +1,22 @@
+// The door of sharing: the share sheet and its requests, the share service, share links, the older sheet, the
+// avatar of share pictures and the plan share.
+export {
+  MiniProgramShareInfo,
+  ShareDataModel,
+  SharePreviewMode,
+  ShareType,
+  IMAGE_SHARE_NEEDS_BUILDER,
+  type MiniProgramShareInfoFields,
+  type PreviewBuilder,
+  type PreviewKey,
+  type ShareTargetType,
+  type UrlCardOptions,
+} from './model/ShareDataModel';
+export { ShareService, formatByteSize, CARD_WIDTH, CARD_HEIGHT } from './ShareService';
+export { ShareDialogOverlay, type ShareContext } from './ShareDialogOverlay';
+export { ShareUrlProvider } from './ShareUrlProvider';
+export { BottomShareDialog } from './bottom/BottomShareDialog';
+export { ShareImageAvatarWidget } from './ShareImageAvatarWidget';
+export { QrCodeSvg } from './QrCodeSvg';
+export { PlanShareDialog, type PlanShareTopic } from './plan/PlanShareDialog';
+export { loadShareThumbBytes } from './shareThumbnail';
