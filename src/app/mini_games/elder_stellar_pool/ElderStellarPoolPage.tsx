@@ -1,0 +1,52 @@
+import { useEffect, type ReactNode } from 'react';
+import { browserAnimationClock } from '../../../core_kit/animation';
+import { createModelScope } from '../../../core_kit/react/createModelScope';
+import { TransparentCustomAppBar } from '../../../ui_common/app_bar/TransparentCustomAppBar';
+import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
+import { hostHaptics } from '../../../ui_common/star_badge/haptics';
+import { createGameRandom } from '../gameRandom';
+import styles from './ElderStellarPoolPage.module.css';
+import { ControlStrip, PoolEndDialog } from './PoolControls';
+import { PoolTable } from './PoolTable';
+import { RulesPanel } from './RulesPanel';
+import { StellarPoolController, type StellarPoolDeps } from './StellarPoolController';
+
+const Scope = createModelScope<StellarPoolController>('StellarPoolController');
+
+export interface ElderStellarPoolPageProps {
+  /** For tests: a fake clock, fixed draws, recorded haptics. */
+  deps?: Partial<StellarPoolDeps>;
+}
+
+/** One rack of Chinese eight-ball against the computer. */
+export default function ElderStellarPoolPage({ deps }: ElderStellarPoolPageProps = {}): ReactNode {
+  const create = () =>
+    new StellarPoolController({ clock: browserAnimationClock, random: createGameRandom(), haptics: hostHaptics, ...deps });
+  return (
+    <Scope.Provider create={create}>
+      <PoolScreen />
+    </Scope.Provider>
+  );
+}
+
+function PoolScreen(): ReactNode {
+  const c = Scope.useModel();
+  const navigator = usePageNavigator();
+  useEffect(() => c.start(), [c]);
+  return (
+    <div className={styles.page}>
+      <div className={styles.appBar}>
+        <TransparentCustomAppBar title="极光 · 中式八球" onBack={() => navigator.canPop() && navigator.pop()} />
+        <button type="button" className={styles.restart} onClick={() => c._resetGame()}>
+          重开
+        </button>
+      </div>
+      <div className={styles.tableArea}>
+        <PoolTable c={c} version={c.notifyVersion} />
+        <RulesPanel c={c} />
+      </div>
+      <ControlStrip c={c} />
+      {c.endDialog && <PoolEndDialog title={c.endDialog.title} text={c.endDialog.text} onAgain={() => c.playAgain()} />}
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+// Each game loads with its route.
+export const loadElderStellarPoolPage = () => import('./elder_stellar_pool/ElderStellarPoolPage');
