@@ -10,3 +10,16 @@ export { NumUtils, TIME_FORMAT_MESSAGE, TimeFormatError } from './helpers/NumUti
 export { AudioPlayerSingleton } from './helpers/AudioPlayerSingleton';
 export { GradientButton, type GradientButtonProps } from './helpers/GradientButton';
 export { InfoErrorWidget, type InfoErrorWidgetProps } from './helpers/InfoErrorWidget';
+
+export { AdaptiveImage, imageFrame, type AdaptiveImageProps } from './comments/AdaptiveImage';
+export { AdaptiveImageState, imageTypeFromSize, type ImageSize, type ImageSizeLoader, type ImageType } from './comments/AdaptiveImageState';
+export { AudioComment, type AudioCommentProps } from './comments/AudioComment';
+export { CommentActionsContext, HOMEWORK_REVIEW_CLICK, type CommentActions } from './comments/commentActions';
+export { CommentItemType, videoSnapshotUrl, type CommentDimensionFields, type CommentItemFields } from './comments/commentItems';
+export { ExpandableCommentContainer, type ExpandableCommentContainerProps, type TextHeightMeasurer } from './comments/ExpandableCommentContainer';
+export { FreeCommentSection, type FreeCommentSectionProps } from './comments/FreeCommentSection';
+export { MultiDimensionCommentSection, type MultiDimensionCommentSectionProps } from './comments/MultiDimensionCommentSection';
+export { StarRatingWidget, type StarRatingWidgetProps } from './comments/StarRatingWidget';
+export { VideoPicComment, type VideoPicCommentProps } from './comments/VideoPicComment';
+export { WeiDuIcon } from './comments/WeiDuIcon';
+export { WordsComment } from './comments/WordsComment';
