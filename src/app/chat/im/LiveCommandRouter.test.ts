@@ -122,6 +122,17 @@ describe('the command router', () => {
     );
   });
 
+  it('replays with the slots but without the live events and calls, to the panel it is given', () => {
+    const { seen, timers, router } = setUp();
+    const replayPanel = { onCommand: (c: CommonDataModel) => void seen.push(`replay panel ${c.itemType}`), onComment: () => undefined };
+    const options = { liveEvents: false, calls: false, panel: replayPanel };
+    for (const [itemType, operateType, pop] of [[1, 21, undefined], [1, 22, undefined], [11, 1, undefined], [1, 1, 2], [9, 1, undefined], [3, 1, undefined]] as const) {
+      router.routeCommand(commandModel(itemType, operateType, pop), options);
+    }
+    timers.advance(RECORDED_PRODUCT_DELAY_MS);
+    expect(seen).toEqual(['redPackage b', 'share b', 'replay panel 3']);
+  });
+
   it.each([
     ['a text that is not JSON', '{"itemType": 1'],
     ['a JSON list', '[1, 2]'],

@@ -133,7 +133,10 @@ export class ChatViewModel extends SafeChangeNotifier implements ChatViewState, 
     this._im.privateMessages.addListener(this._onPrivate);
     this._takePrivateMessages();
     this._enterRoom();
-    for (const command of this._inputs.detail?.broadcastCurrentItemLogList ?? []) this._handle(command, { opening: true });
+    for (const command of this._inputs.detail?.broadcastCurrentItemLogList ?? []) {
+      if (command.operateType === LiveOperateType.liveStarted || command.operateType === LiveOperateType.liveFinished) continue;
+      this._handle(command, { opening: true });
+    }
   }
 
   /** The lesson built the panel again: new inputs, the same lines, wheel and room. */
