@@ -93,3 +93,20 @@ describe('MemoryFileStore', () => {
     await expect(run()).rejects.toMatchObject({ code });
   });
 });
+
+describe('MemoryFileStore times and sizes', () => {
+  it('stamps a file when it is written, keeps the stamp across a move, and sums sizes under a directory', async () => {
+    let now = 1_000;
+    const fs = new MemoryFileStore(() => now);
+    await fs.writeBytes('tmp/c/a.mp4', bytes(1, 2, 3));
+    now = 2_000;
+    await fs.append('tmp/c/d/seg_0000.ts', bytes(4, 5));
+    now = 3_000;
+    await fs.rename('tmp/c/a.mp4', 'tmp/c/b.mp4');
+
+    expect(await fs.lastModified('tmp/c/b.mp4')).toBe(1_000);
+    expect(await fs.lastModified('tmp/c/d/seg_0000.ts')).toBe(2_000);
+    expect([await fs.lastModified('tmp/c/a.mp4'), await fs.lastModified('tmp/c/d')]).toEqual([null, null]);
+    expect([await fs.totalSize('tmp/c'), await fs.totalSize('tmp/c/d'), await fs.totalSize('tmp/c/b.mp4'), await fs.totalSize('nowhere')]).toEqual([5, 2, 3, 0]);
+  });
+});

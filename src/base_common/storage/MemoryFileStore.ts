@@ -5,6 +5,9 @@ import { FileStoreError, splitPath, temporaryName, toBytes } from './filePaths';
 export class MemoryFileStore implements FileStore {
   private readonly _files = new Map<string, Uint8Array>();
   private readonly _dirs = new Set<string>();
+  private readonly _modified = new Map<string, number>();
+
+  constructor(private readonly _now: () => number = Date.now) {}
 
   async ensureDir(dir: string): Promise<void> {
     this._makeDirs(splitPath(dir));
@@ -48,10 +51,26 @@ export class MemoryFileStore implements FileStore {
     next.set(old, 0);
     next.set(add, old.length);
     this._files.set(key, next);
+    this._modified.set(key, this._now());
   }
 
   async size(path: string): Promise<number | null> {
     return this._files.get(splitPath(path).join('/'))?.length ?? null;
+  }
+
+  async lastModified(path: string): Promise<number | null> {
+    const key = splitPath(path).join('/');
+    return this._files.has(key) ? (this._modified.get(key) ?? null) : null;
+  }
+
+  async totalSize(path: string): Promise<number> {
+    const key = splitPath(path).join('/');
+    const file = this._files.get(key);
+    if (file !== undefined) return file.length;
+    if (key !== '' && !this._dirs.has(key)) return 0;
+    let total = 0;
+    for (const [k, bytes] of this._files) if (key === '' || k.startsWith(`${key}/`)) total += bytes.length;
+    return total;
   }
 
   async list(dir: string): Promise<FileEntry[]> {
@@ -73,13 +92,17 @@ export class MemoryFileStore implements FileStore {
   async delete(path: string, opts?: { recursive?: boolean }): Promise<void> {
     const key = splitPath(path).join('/');
     if (key === '') throw new FileStoreError('invalid-path', 'the store root cannot be deleted');
-    if (this._files.delete(key)) return;
+    if (this._files.delete(key)) {
+      this._modified.delete(key);
+      return;
+    }
     if (!this._dirs.has(key)) return;
     const inside = [...this._dirs, ...this._files.keys()].filter((k) => k.startsWith(`${key}/`));
     if (inside.length > 0 && !opts?.recursive) throw new FileStoreError('not-empty', `directory not empty: ${path}`);
     for (const k of inside) {
       this._dirs.delete(k);
       this._files.delete(k);
+      this._modified.delete(k);
     }
     this._dirs.delete(key);
   }
@@ -99,6 +122,7 @@ export class MemoryFileStore implements FileStore {
     if (file !== undefined) {
       this._files.delete(src);
       this._files.set(dst, file);
+      this._moveModified(src, dst);
       return;
     }
     const moveKey = (k: string) => dst + k.slice(src.length);
@@ -112,6 +136,7 @@ export class MemoryFileStore implements FileStore {
       if (k.startsWith(`${src}/`)) {
         this._files.delete(k);
         this._files.set(moveKey(k), v);
+        this._moveModified(k, moveKey(k));
       }
     }
   }
@@ -122,6 +147,7 @@ export class MemoryFileStore implements FileStore {
     const name = segments.pop() as string;
     const temp = [...segments, temporaryName(name)].join('/');
     this._files.set(temp, new Uint8Array(0));
+    this._modified.set(temp, this._now());
     let open = true;
     const ensureOpen = () => {
       if (!open) throw new FileStoreError('closed', `writer already finished: ${path}`);
@@ -140,8 +166,15 @@ export class MemoryFileStore implements FileStore {
         if (!open) return;
         open = false;
         this._files.delete(temp);
+        this._modified.delete(temp);
       },
     };
+  }
+
+  private _moveModified(from: string, to: string): void {
+    const at = this._modified.get(from);
+    this._modified.delete(from);
+    if (at !== undefined) this._modified.set(to, at);
   }
 
   /** The key of a file to write: parents created, not the root, not a directory. */

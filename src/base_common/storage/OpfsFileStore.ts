@@ -14,6 +14,13 @@ function isNamed(error: unknown, name: string): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
 }
 
+async function sizeOf(handle: FileSystemHandle): Promise<number> {
+  if (handle.kind === 'file') return (await (handle as FileSystemFileHandle).getFile()).size;
+  let total = 0;
+  for await (const [, child] of (handle as IterableDirectoryHandle).entries()) total += await sizeOf(child);
+  return total;
+}
+
 /**
  * A FileStore over the origin-private file system. Operations run one at a time, so the app never opens a
  * file that its own append worker holds locked.
@@ -102,6 +109,21 @@ export class OpfsFileStore implements FileStore {
       const handle = await this._handle(splitPath(path));
       if (handle === null || handle.kind !== 'file') return null;
       return (await (handle as FileSystemFileHandle).getFile()).size;
+    });
+  }
+
+  lastModified(path: string): Promise<number | null> {
+    return this._run(async () => {
+      const handle = await this._handle(splitPath(path));
+      if (handle === null || handle.kind !== 'file') return null;
+      return (await (handle as FileSystemFileHandle).getFile()).lastModified;
+    });
+  }
+
+  totalSize(path: string): Promise<number> {
+    return this._run(async () => {
+      const handle = await this._handle(splitPath(path));
+      return handle === null ? 0 : sizeOf(handle);
     });
   }
 

@@ -29,6 +29,10 @@ export interface FileStore {
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   append(path: string, data: string | Uint8Array): Promise<void>;
   size(path: string): Promise<number | null>;
+  /** A file's last change in milliseconds since the epoch (null when missing or a directory). */
+  lastModified(path: string): Promise<number | null>;
+  /** A file's length, or the lengths of every file under a directory at any depth; 0 when missing. */
+  totalSize(path: string): Promise<number>;
   list(dir: string): Promise<FileEntry[]>;
   /** A missing path is not an error; a non-empty directory needs `recursive`. */
   delete(path: string, opts?: { recursive?: boolean }): Promise<void>;
