@@ -50,29 +50,33 @@ function setUp(overrides: Partial<ChatViewInputs> = {}) {
   const entered: EnterRoomParams[] = [];
   const timers = new ManualTimers();
   const privateMessages = new SafeValueNotifier<readonly ImRoomMessage[]>([]);
-  const port: ChatRoomPort & { chatPanelListener: ChatPanelListener | null; left: number } = {
-    chatPanelListener: null,
-    left: 0,
-    enterRoom: async (params) => void entered.push(params),
-    leaveRoom: () => void port.left++,
-    privateMessages,
-    commandRouter: null as unknown as LiveCommandRouter,
-  };
   const record = (name: string) => (c: CommonDataModel) => void seen.push(`${name} ${c.itemType}`);
-  (port as { commandRouter: LiveCommandRouter }).commandRouter = new LiveCommandRouter({
-    slots: {
-      get chatPanelListener() {
-        return port.chatPanelListener;
-      },
-      redPackageHandler: record('redPackage'),
-      shareHandler: record('share'),
-      recordProductHandler: record('recordProduct'),
-      callCommandHandler: record('call'),
-    },
+  const slots = {
+    chatPanelListener: null as ChatPanelListener | null,
+    redPackageHandler: record('redPackage'),
+    shareHandler: record('share'),
+    recordProductHandler: record('recordProduct'),
+    callCommandHandler: record('call'),
+  };
+  const commandRouter = new LiveCommandRouter({
+    slots,
     timers,
     liveEvents: { fire: (e) => void seen.push(`event ${JSON.stringify(e)}`) },
     dialogs: { closeRedPackageDialog: () => void seen.push('closeRedPackage') },
   });
+  const port = {
+    get chatPanelListener() {
+      return slots.chatPanelListener;
+    },
+    set chatPanelListener(listener: ChatPanelListener | null) {
+      slots.chatPanelListener = listener;
+    },
+    left: 0,
+    enterRoom: async (params: EnterRoomParams) => void entered.push(params),
+    leaveRoom: () => void port.left++,
+    privateMessages,
+    commandRouter,
+  } satisfies ChatRoomPort & { left: number };
   const inputs: ChatViewInputs = {
     detail: { broadcastInfo: { id: 77301 }, broadcastCurrentItemLogList: [] },
     room: 'room-9301',
