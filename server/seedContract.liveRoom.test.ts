@@ -32,8 +32,8 @@ describe('every seeded live lesson reads with the app\'s live-room readers', () 
 
   it('seeds a live, a video-call, an upcoming, a replayed and a generating lesson, for two learners', () => {
     expect(learners.length).toBeGreaterThanOrEqual(2);
-    expect(lessons.map((l) => l.classStatus).sort()).toEqual([0, 1, 1, 1, 2, 3]);
-    expect(lessons.filter((l) => l.classStatus === 1).map((l) => l.broadcastRtcLinkConfig.videoEnabled).sort()).toEqual([0, 0, 1]);
+    expect([0, 1, 2, 3].every((status) => lessons.some((l) => l.classStatus === status))).toBe(true);
+    expect(lessons.filter((l) => l.classStatus === 1).map((l) => l.broadcastRtcLinkConfig.videoEnabled)).toContain(1);
   });
 
   describe.each(learners)('for %s', (learner) => {

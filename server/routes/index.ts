@@ -7,6 +7,7 @@ import { registerClassInfoRoutes } from './classInfo';
 import { registerControlRoutes } from './control';
 import { registerCourseSelectionRoutes } from './courseSelection';
 import { registerCoursesRoutes } from './courses';
+import { registerCourseCalendarRoutes } from './courseCalendar';
 import { registerEventsRoutes } from './events';
 import { registerImRoutes } from './im';
 import { registerIpLocationRoutes } from './ipLocation';
@@ -52,6 +53,7 @@ export const apiRoutes: RouteModule[] = [
   registerRtcRoutes,
   registerLiveRoutes,
   registerLiveRoomRoutes,
+  registerCourseCalendarRoutes,
   registerImRoutes,
   registerAppUploadLogRoutes,
   registerShareRoutes,

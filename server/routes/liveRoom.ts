@@ -3,6 +3,7 @@ import type { RouteModule } from '../lib/context';
 import { docOf } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { intOf, readInput, type Input } from '../lib/input';
+import { localTimestamp } from '../lib/localTimestamp';
 import { expandCdnUrls } from './cdnMedia';
 import { LearningData, localTime, namesOtherUser, sendForeign, sendNoLearner, withoutKeys, type Doc, type Learner } from './learningSide';
 
@@ -29,6 +30,16 @@ const REPORT_KEYS: Record<ReportKind, readonly string[]> = {
 
 /** Keys of a course-list lesson that are the stand-in's own, beside those the learning side keeps to itself. */
 const CAMP_LESSON_PRIVATE = ['sort', 'homework', 'coinSeconds', 'coinCount', 'workTypes', 'liveCampType', 'livePicUrl'];
+
+/** How long after the stand-in's clock an upcoming lesson (seeded with "{{soon}}") begins. */
+export const UPCOMING_LEAD_MS = 5 * 60 * 1000;
+
+/** An upcoming lesson begins a few minutes from now, whenever it is asked for. */
+function withUpcomingStart(detail: Doc): Doc {
+  const info = detail.broadcastInfo as Doc | undefined;
+  if (info?.planBeginTime !== '{{soon}}') return detail;
+  return { ...detail, broadcastInfo: { ...info, planBeginTime: localTimestamp(new Date(Date.now() + UPCOMING_LEAD_MS)) } };
+}
 
 function roomHeader(request: FastifyRequest): string | null {
   const value = request.headers.room;
@@ -79,7 +90,7 @@ export const registerLiveRoomRoutes: RouteModule = (app, ctx) => {
         studyFinish: progress.finished === 1,
       });
     }
-    return expandCdnUrls(detail, ctx);
+    return expandCdnUrls(withUpcomingStart(detail), ctx);
   };
 
   const campOfLesson = (liveId: number | null): number | null => {

@@ -1,0 +1,37 @@
+// Rebuilds the replay lesson here with ffmpeg: `npx tsx server/media/lesson/generateLessonMedia.ts`.
+// Two and a half minutes of a test pattern with a tone at a very low bit rate, long enough to seek near the end,
+// as one MP4 and as an HLS playlist of the same picture. Bit-exact, single-threaded encoding keeps it stable.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const dir = fileURLToPath(new URL('./', import.meta.url));
+const hlsDir = path.join(dir, 'hls');
+const SECONDS = 150;
+
+const SOURCE = [
+  '-f', 'lavfi', '-i', `testsrc2=size=160x90:rate=10:duration=${SECONDS}`,
+  '-f', 'lavfi', '-i', `sine=frequency=330:sample_rate=22050:duration=${SECONDS}`,
+];
+const ENCODE = [
+  '-map', '0:v', '-map', '1:a',
+  '-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-pix_fmt', 'yuv420p', '-preset', 'veryfast',
+  '-b:v', '24k', '-g', '50', '-keyint_min', '50', '-sc_threshold', '0', '-threads', '1', '-x264-params', 'threads=1:sliced-threads=0',
+  '-c:a', 'aac', '-b:a', '16k', '-ac', '1',
+  '-fflags', '+bitexact', '-flags:v', '+bitexact', '-flags:a', '+bitexact', '-map_metadata', '-1',
+];
+
+function ffmpeg(args: string[]): void {
+  const run = spawnSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...SOURCE, ...ENCODE, ...args], { stdio: 'inherit' });
+  if (run.status !== 0) throw new Error(`ffmpeg failed with ${run.status ?? run.error}`);
+}
+
+rmSync(hlsDir, { recursive: true, force: true });
+mkdirSync(hlsDir, { recursive: true });
+ffmpeg(['-movflags', '+faststart', path.join(dir, 'lesson_replay.mp4')]);
+ffmpeg([
+  '-f', 'hls', '-hls_time', '10', '-hls_list_size', '0', '-hls_playlist_type', 'vod', '-hls_flags', 'independent_segments',
+  '-hls_segment_filename', path.join(hlsDir, 'lesson%d.ts'), path.join(hlsDir, 'lesson.m3u8'),
+]);
+console.log(`wrote lesson_replay.mp4 and hls/lesson.m3u8 to ${dir}`);

@@ -1,0 +1,35 @@
+export { CourseDetail, CourseDetailResponse, COURSE_DETAIL_KEYS, type CourseDetailFields } from './models/CourseDetail';
+export {
+  BroadcastInfo,
+  BroadcastPlayback,
+  LiveYaluoCoinConfig,
+  PlaybackVO,
+  PositionAdInfo,
+  RtcLinkConfig,
+  type BroadcastInfoFields,
+  type BroadcastPlaybackFields,
+  type ItemLogMap,
+  type PlaybackVOFields,
+  type RtcLinkConfigFields,
+} from './models/courseDetailRecords';
+export { DetailDateTime } from './models/DetailDateTime';
+export { CourseData, type CourseDataFields } from './models/CourseData';
+export { CourseSampleData } from './models/CourseSampleData';
+export {
+  DateCourseData,
+  LiveCourse,
+  TimeSlotCourseGroup,
+  TimeSlotRange,
+  UserLiveCalendarResponse,
+  type LiveCourseFields,
+} from './models/UserLiveCalendarResponse';
+export {
+  CalendarService,
+  GET_LIVE_USER_DETAIL_PATH,
+  SEARCH_USER_LIVE_CALENDAR_PATH,
+  UserLiveCalendarRequest,
+  monthCalendarRange,
+  type CalendarServiceDeps,
+} from './services/CalendarService';
+export { DateFormatter } from './utils/DateFormatter';
+// The calendar's own profile loader is left out on purpose: it shares its name with the service layer's.
