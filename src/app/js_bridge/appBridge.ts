@@ -1,6 +1,8 @@
 import type { WebViewController } from '../common';
 import type { ScriptMessage } from '../router';
 import { appBridgeServices, appImageUploadServices } from './appBridgeServices';
+import { appPayHandlerServices, appShareBridgeServices } from './handlers/appShareBridgeServices';
+import { registerShareAndPayHandlers } from './handlers/registerShareAndPayHandlers';
 import { JsBridgeHandler } from './JsBridgeHandler';
 import { JsBridgeHandlerRegistry } from './JsBridgeHandlerRegistry';
 
@@ -9,7 +11,10 @@ let handler: JsBridgeHandler | null = null;
 
 /** The app's one registry, made at first use; other features register their actions' handlers in it. */
 export function jsBridgeRegistry(): JsBridgeHandlerRegistry {
-  registry ??= new JsBridgeHandlerRegistry(appBridgeServices(), appImageUploadServices());
+  if (registry === null) {
+    registry = new JsBridgeHandlerRegistry(appBridgeServices(), appImageUploadServices());
+    registerShareAndPayHandlers(registry, appShareBridgeServices(), appPayHandlerServices());
+  }
   return registry;
 }
 
