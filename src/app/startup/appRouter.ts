@@ -51,6 +51,10 @@ const screens: Record<string, ScreenLoader> = {
 /** Gives the app's one router its route table; the start-up does it before the first frame. */
 export function installAppRouter(): void {
   // The script bridge loads with the first message a page posts.
-  setWebPageHooks({ handleScriptMessage: (message) => import('../js_bridge').then((bridge) => bridge.handleScriptMessage(message)) });
+  setWebPageHooks({
+    handleScriptMessage: (message) => import('../js_bridge').then((bridge) => bridge.handleScriptMessage(message)),
+    // The older link sheet loads with the first share.
+    showShareSheet: (r) => import('../share').then((share) => share.BottomShareDialog.show(r.title, r.desc, r.thumb, { shareUrl: r.shareUrl })),
+  });
   AppRoutes.install((routeObserver) => createAppRouter({ routes: appRouteTable({ screens }), routeObserver }));
 }
