@@ -22,4 +22,6 @@ export type { WebMessageCallback, WebPageMap } from './web_view/WebViewPageModel
 export const loadWebViewPage = () => import('./web_view/WebViewPage');
 export { QrFeature, QrHandler, QrPayFeature } from './qr_scan/QrHandler';
 export const loadQrScannerPage = () => import('./qr_scan/QrScannerPage');
+/** The WeChat share icon under a work; it loads with the sharing code, off the first screen. */
+export const loadShareWechatMiniWidget = () => import('./share_wechat_mini/ShareWechatMiniWidget');
 export { useMountedFlag } from './useMountedFlag';

@@ -19,4 +19,4 @@ export { BottomShareDialog } from './bottom/BottomShareDialog';
 export { ShareImageAvatarWidget } from './ShareImageAvatarWidget';
 export { QrCodeSvg } from './QrCodeSvg';
 export { PlanShareDialog, type PlanShareTopic } from './plan/PlanShareDialog';
-export { loadShareThumbBytes } from './shareThumbnail';
+export { appThumbnailDeps, loadShareThumbBytes, type ThumbnailDeps } from './shareThumbnail';
