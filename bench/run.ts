@@ -18,6 +18,7 @@ import { benchAudioMix } from './audioMix';
 import { benchLyricFrames } from './lyricFrames';
 import { benchPracticeMix } from './practiceMix';
 import { playNativeHost } from './pageHost';
+import { benchPoolPhysics } from './poolPhysics';
 import { serveStatic, type StaticServer } from './staticServer';
 import { kib, median, medianRatio, ms, rotated, spread, table } from './stats';
 
@@ -245,3 +246,5 @@ await benchAudioMix({ quick: QUICK });
 await benchPracticeMix({ quick: QUICK });
 // The lyric view following a long lyric against a plain DOM list; alone: `npx tsx bench/lyricFrames.ts`.
 await benchLyricFrames({ quick: QUICK });
+// One frame of the pool game's physics against the 60 Hz frame; alone: `npx tsx bench/poolPhysics.ts`.
+await benchPoolPhysics({ quick: QUICK });

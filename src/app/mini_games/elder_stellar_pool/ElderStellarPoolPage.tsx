@@ -9,21 +9,24 @@ import styles from './ElderStellarPoolPage.module.css';
 import { ControlStrip, PoolEndDialog } from './PoolControls';
 import { PoolTable } from './PoolTable';
 import { RulesPanel } from './RulesPanel';
-import { StellarPoolController, type StellarPoolDeps } from './StellarPoolController';
+import { StellarPoolController } from './StellarPoolController';
 
 const Scope = createModelScope<StellarPoolController>('StellarPoolController');
 
-export interface ElderStellarPoolPageProps {
-  /** For tests: a fake clock, fixed draws, recorded haptics. */
-  deps?: Partial<StellarPoolDeps>;
-}
-
 /** One rack of Chinese eight-ball against the computer. */
-export default function ElderStellarPoolPage({ deps }: ElderStellarPoolPageProps = {}): ReactNode {
-  const create = () =>
-    new StellarPoolController({ clock: browserAnimationClock, random: createGameRandom(), haptics: hostHaptics, ...deps });
+export default function ElderStellarPoolPage(): ReactNode {
+  const create = () => new StellarPoolController({ clock: browserAnimationClock, random: createGameRandom(), haptics: hostHaptics });
   return (
     <Scope.Provider create={create}>
+      <PoolScreen />
+    </Scope.Provider>
+  );
+}
+
+/** The screen over a controller made elsewhere; tests drive it on a fake clock. */
+export function StellarPoolScreen({ controller }: { controller: StellarPoolController }): ReactNode {
+  return (
+    <Scope.Provider value={controller}>
       <PoolScreen />
     </Scope.Provider>
   );
@@ -34,7 +37,8 @@ function PoolScreen(): ReactNode {
   const navigator = usePageNavigator();
   useEffect(() => c.start(), [c]);
   return (
-    <div className={styles.page}>
+    // The turn and the shot as attributes, so a journey can wait on them.
+    <div className={styles.page} data-turn={c.playerTurn ? 'learner' : 'computer'} data-shot={c.shotInProgress ? 'running' : 'still'}>
       <div className={styles.appBar}>
         <TransparentCustomAppBar title="极光 · 中式八球" onBack={() => navigator.canPop() && navigator.pop()} />
         <button type="button" className={styles.restart} onClick={() => c._resetGame()}>
