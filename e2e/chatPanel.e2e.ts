@@ -1,0 +1,139 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const api = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}`;
+const control = `${api}/__control`;
+const LIVE_ROOM = '9301';
+const REPLAY_LIVE_ID = 9304;
+
+const goods = (itemId: number, name: string, popPosition = 1) => ({
+  goodsId: itemId,
+  name,
+  desc: '名师带练',
+  payPrice: 1290,
+  originalPrice: 9900,
+  category: 1,
+  payType: 1,
+  goodsOnShelfCount: 1,
+  popPosition,
+});
+
+async function teacherSends(request: APIRequestContext, command: Record<string, unknown>, as: 'teacher' | 'learner' = 'teacher'): Promise<void> {
+  const res = await request.post(`${control}/im/rooms/${LIVE_ROOM}/command`, {
+    data: { as, ...(as === 'learner' ? { unionId: 'oClassmate00002' } : {}), command: { businessId: `e2e-${Date.now()}`, broadcastId: 77301, itemId: null, ...command } },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+const log = (page: Page) => page.getByTestId('fixture-log');
+const card = (page: Page) => page.getByTestId('product-card');
+
+async function openLive(page: Page): Promise<void> {
+  await page.goto('/fixtures/chat-panel.html?liveId=9301');
+  await expect(page.getByTestId('fixture-im-status')).toHaveText('connected', { timeout: 15_000 });
+}
+
+async function audit(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${control}/reset`);
+});
+
+test('a live lesson opens with its current card and announcement, and the teacher puts a product up, sells it and takes one off', async ({ page, request }) => {
+  await openLive(page);
+  await expect(card(page)).toContainText('声乐进阶 12 节直播课');
+  await expect(page.getByTestId('live-announcement')).toContainText('今晚练习腹式呼吸，请准备一杯温水');
+  await expect(log(page)).toContainText('ready');
+
+  await teacherSends(request, { itemType: 1, itemId: 4401, operateType: 1, detail: goods(4401, '民歌演唱课') });
+  await expect(card(page)).toContainText('民歌演唱课');
+  await expect(card(page)).toContainText('￥12.90');
+  await expect(card(page)).toHaveAttribute('data-phase', 'shown');
+  await page.getByRole('button', { name: '立即购买' }).click();
+  await expect(log(page)).toContainText('buy 4401');
+  await expect(card(page)).toHaveCount(0);
+
+  await teacherSends(request, { itemType: 1, itemId: 4402, operateType: 1, detail: goods(4402, '太极扇入门课') });
+  await expect(card(page)).toContainText('太极扇入门课');
+  await teacherSends(request, { itemType: 1, itemId: 4402, operateType: 0, detail: goods(4402, '太极扇入门课') });
+  await expect(card(page)).toHaveCount(0);
+
+  // A learner cannot speak as the teacher.
+  await teacherSends(request, { itemType: 1, itemId: 4403, operateType: 1, detail: goods(4403, '冒名的商品') }, 'learner');
+  await teacherSends(request, { itemType: 5, operateType: 0, detail: null }, 'learner');
+  await page.waitForTimeout(1000);
+  await expect(card(page)).toHaveCount(0);
+  await expect(page.getByTestId('live-announcement')).toBeVisible();
+});
+
+test('a live marquee shows for about five seconds, and an image card opens and closes', async ({ page, request }) => {
+  await openLive(page);
+  await teacherSends(request, { itemType: 2, operateType: 1, detail: { content: '李叔叔 刚刚购买了 声乐进阶', goods: goods(3301, '声乐进阶') } });
+  const notice = page.getByTestId('marquee-notice');
+  await expect(notice).toHaveText('李叔叔 刚刚购买了 声乐进阶');
+  const shownAt = Date.now();
+  await page.waitForTimeout(4000);
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveCount(0, { timeout: 4000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(4500);
+
+  await teacherSends(request, { itemType: 3, operateType: 1, detail: { name: '今晚的练声曲谱', url: `${api}/media/cover.png` } });
+  const picture = page.getByRole('img', { name: '今晚的练声曲谱' });
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.getByTestId('image-card').getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('image-card')).toHaveCount(0);
+});
+
+test('the panel passes the accessibility audit with the card, a marquee and the announcement dialog shown', async ({ page, request }) => {
+  await openLive(page);
+  await expect(card(page)).toHaveAttribute('data-phase', 'shown');
+  await teacherSends(request, { itemType: 2, operateType: 1, detail: { content: '欢迎新同学' } });
+  await expect(page.getByTestId('marquee-notice')).toHaveAttribute('data-phase', 'shown');
+  await page.getByRole('button', { name: '查看公告' }).click();
+  const dialog = page.getByRole('dialog', { name: '课堂公告' });
+  await expect(dialog).toContainText('课后作业：跟唱《茉莉花》第一段');
+  expect(await audit(page)).toEqual([]);
+  await dialog.getByRole('button', { name: '我知道了' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(log(page)).toContainText('公告已关闭');
+});
+
+test.describe('a replay', () => {
+  const position = (page: Page) => page.getByTestId('fixture-position');
+  const replayed = (page: Page) => [page.getByTestId('marquee-notice'), page.getByTestId('image-card')];
+
+  test('playing from 25 s shows the commands filed under "30" at 30 s', async ({ page }) => {
+    await page.goto(`/fixtures/chat-panel.html?liveId=${REPLAY_LIVE_ID}&start=25`);
+    await expect(position(page)).toHaveText('00:25');
+    await page.getByRole('button', { name: '播放' }).click();
+    await expect(position(page)).toHaveText('00:29', { timeout: 8000 });
+    for (const shown of replayed(page)) await expect(shown).toHaveCount(0);
+    await expect(page.getByTestId('image-card')).toBeVisible({ timeout: 3000 });
+    await expect(page.getByTestId('marquee-notice')).toContainText('李叔叔 刚刚购买了 声乐进阶 12 节直播课');
+    await expect(page.getByRole('img', { name: '今晚的练声曲谱' })).toBeVisible();
+    expect(await position(page).textContent()).toMatch(/00:3[01]/);
+  });
+
+  test('paused at 28 s, the commands of 30 s do not come', async ({ page }) => {
+    await page.goto(`/fixtures/chat-panel.html?liveId=${REPLAY_LIVE_ID}&start=25`);
+    await page.getByRole('button', { name: '播放' }).click();
+    await expect(position(page)).toHaveText('00:28', { timeout: 8000 });
+    await page.getByRole('button', { name: '暂停' }).click();
+    await page.waitForTimeout(4000);
+    for (const shown of replayed(page)) await expect(shown).toHaveCount(0);
+  });
+
+  test('a seek from 20 s to 40 s skips the commands of 30 s', async ({ page }) => {
+    await page.goto(`/fixtures/chat-panel.html?liveId=${REPLAY_LIVE_ID}&start=20`);
+    await page.getByRole('button', { name: '播放' }).click();
+    await expect(position(page)).toHaveText('00:21', { timeout: 8000 });
+    await page.getByLabel('跳转到（秒）').fill('40');
+    await page.getByRole('button', { name: '跳转' }).click();
+    await expect(position(page)).toHaveText('00:44', { timeout: 8000 });
+    for (const shown of replayed(page)) await expect(shown).toHaveCount(0);
+  });
+});
