@@ -1,0 +1,32 @@
+import { settings } from '../../base_common/settings';
+import { channelSettings } from '../../native_channel/channelSettings';
+import type { EvaluationSettingValues } from './evaluationServices';
+
+// VITE_ settings whose defaults suit the stand-in.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+
+function text(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const SHARE_PICTURE_PATH = '/mp/main/v65/share.png';
+export const APP_ACCESS_PATH = '/app/appAccess.html';
+// Written with lower-case escapes, as the app-access page expects it.
+export const MUSIC_APP_LINK_QUERY = '?uri=zqyaluoapp%3a%2fmusic';
+
+export const evaluationSettings: EvaluationSettingValues = {
+  defaultMiniProgramId: text('VITE_EVALUATION_MINI_PROGRAM_ID', 'gh_zqyl_school'),
+  defaultWebPageUrl: channelSettings.productWebSiteUrl,
+  sharePictureUrl: withoutTrailingSlash(text('VITE_PRODUCT_CDN_HOST', 'http://media-a.localhost:8787')) + SHARE_PICTURE_PATH,
+  appAccessUrl: withoutTrailingSlash(text('VITE_APP_ACCESS_WEB_HOST', settings.webBaseUrlProduction)) + APP_ACCESS_PATH,
+};
+
+/** What the poster's QR code holds: the app-access page opening the app's music page. */
+export function posterQrText(appAccessUrl: string): string {
+  return appAccessUrl + MUSIC_APP_LINK_QUERY;
+}
