@@ -39,6 +39,8 @@ const screens: Record<string, ScreenLoader> = {
   PaySuccessPage: () => import('../pay').then((m) => m.payScreens.PaySuccessPage()),
   ApplePayPage: () => import('../pay').then((m) => m.payScreens.ApplePayPage()),
   OrderListScreen: () => import('../myorders').then((m) => m.orderScreens.OrderListScreen()),
+  EvaluationContainerPage: () => import('../evaluation').then((m) => m.evaluationScreens.EvaluationContainerPage()),
+  EvaluationPage: () => import('../evaluation').then((m) => m.evaluationScreens.EvaluationPage()),
   UploadSuccessPage: () => import('../upload_manager').then((m) => m.loadUploadSuccessPage()),
   FullScreenVideoPage: () => import('../my_course').then((m) => m.loadFullScreenVideoPage()),
   FullScreenImagePage: () => import('../my_course').then((m) => m.loadFullScreenImagePage()),
