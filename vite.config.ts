@@ -87,6 +87,7 @@ export default defineConfig(({ mode }) => ({
               checkout: page('./fixtures/checkout.html'),
               webPage: page('./fixtures/web-page.html'),
               worksAudio: page('./fixtures/works-audio.html'),
+              testerTools: page('./fixtures/tester-tools.html'),
               chatPanel: page('./fixtures/chat-panel.html'),
             },
           }),
