@@ -25,3 +25,5 @@ export { ExternalDevicesUtil } from './utils/ExternalDevicesUtil';
 export { FileDownloadUtil } from './utils/FileDownloadUtil';
 export { MusicAudioCodecUtils } from './utils/MusicAudioCodecUtils';
 export { MusicPractiseStorage } from './utils/MusicPractiseStorage';
+// The singing page loads as its own chunk, when first opened.
+export const loadMusicLyricPage = () => import('./modules/audio_player/MusicLyricPage');

@@ -187,6 +187,11 @@ export class MusicLyricPageModel extends SafeChangeNotifier {
     this._scoreTimer = setInterval(() => this._followScore(), 1000);
   }
 
+  /** In practice mode, after the first frame. */
+  showPracticeNotice(): void {
+    this._deps.showPracticeNotice();
+  }
+
   private async _initAudio(): Promise<void> {
     logger.info('初始化音频播放和录音 开始');
     this.player = this._deps.createPlayer();
