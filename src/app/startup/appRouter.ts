@@ -46,6 +46,7 @@ const screens: Record<string, ScreenLoader> = {
   FullScreenImagePage: () => import('../my_course').then((m) => m.loadFullScreenImagePage()),
   FullScreenImageGalleryPage: () => import('../my_course').then((m) => m.loadFullScreenImageGalleryPage()),
   CampusImageViewScreen: () => import('../my_course').then((m) => m.loadCampusImageViewScreen()),
+  MusicLyricPage: () => import('../music_lyric').then((m) => m.loadMusicLyricPage()),
   ...(__DEBUG_TOOLS__ ? { UploadFileTestPage: () => import('../upload_manager').then((m) => m.loadUploadFileTestPage()) } : {}),
   ...(__DEBUG_TOOLS__ ? { UserChangeScreen: () => import('../debug').then((m) => m.loadUserChangeScreen()) } : {}),
 };
