@@ -46,8 +46,23 @@ describe('the singing assessment', () => {
     });
   });
 
-  it('records a share of the result', async () => {
+  it('records a share of the result, which opens the locked study resources of that learner only', async () => {
+    const locked = (await call('POST', `${QUESTIONS}/submit`, { answerList: SLENDER, mark: 400 })).data;
+    expect(locked).toMatchObject({ voiceType: '纤细型', isShowResource: 0, caSwitchBySku: true });
+    expect(locked.resourceList).toHaveLength(6);
+    expect(locked.songList).toHaveLength(10);
     expect((await call('GET', '/endpoint/evaluation/resource/show?unionId=')).data).toBe(true);
     expect(stand().ctx.db.prepare('SELECT unionId FROM evaluation_share').all()).toEqual([{ unionId: DEMO_LEARNER }]);
+    expect((await call('GET', `${QUESTIONS}/result?mark=400`)).data).toEqual({ ...locked, isShowResource: 1 });
+    await call('POST', `${QUESTIONS}/submit`, { answerList: SLENDER, mark: 400 }, CLASSMATE);
+    expect((await call('GET', `${QUESTIONS}/result?mark=400`, undefined, CLASSMATE)).data.isShowResource).toBe(0);
+  });
+
+  it('serves the share picture on the CDN host as a large photo any origin may read', async () => {
+    const res = await stand().api.inject({ method: 'GET', url: '/mp/main/v65/share.png', headers: { host: 'media-a.localhost' } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.rawPayload.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    expect(res.rawPayload.length).toBeGreaterThan(65_536);
   });
 });

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { RouteModule } from '../lib/context';
 import { docOf } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
@@ -6,6 +7,7 @@ import { expandCdnUrls } from './cdnMedia';
 import { LearningData, sendNoLearner, type Doc } from './learningSide';
 
 const QUESTIONS = '/endpoint/evaluation/questions';
+export const SHARE_PICTURE = '/mp/main/v65/share.png';
 const VOICE_TYPES = ['适中型', '纤细型', '浑厚型'];
 // Shown as the number of people who took it; grows with each result.
 const LEAD_BASE = 12_860;
@@ -46,14 +48,20 @@ export const registerEvaluationRoutes: RouteModule = (app, ctx) => {
   const voiceOf = db.prepare('SELECT doc FROM evaluation_voice WHERE voiceType = ?');
   const results = db.prepare('SELECT COUNT(*) AS n FROM evaluation_result');
   const addShare = db.prepare('INSERT INTO evaluation_share (unionId) VALUES (?)');
+  const hasShared = db.prepare('SELECT 1 FROM evaluation_share WHERE unionId = ? LIMIT 1');
 
   function questions(mark: string): Question[] {
     return (questionsOf.all(mark) as { doc: string }[]).map((row) => docOf<Question>(row));
   }
 
-  function resultFor(voiceType: string): Doc {
+  // Locked study resources open once the learner has shared the result.
+  function resultFor(voiceType: string, unionId: string): Doc {
     const { voiceType: _key, ...voice } = docOf(voiceOf.get(voiceType) as { doc: string });
-    return expandCdnUrls({ ...voice, voiceType, totalLead: LEAD_BASE + (results.get() as { n: number }).n }, ctx);
+    const unlocked = voice.isShowResource === 0 && hasShared.get(unionId) !== undefined;
+    return expandCdnUrls(
+      { ...voice, ...(unlocked ? { isShowResource: 1 } : {}), voiceType, totalLead: LEAD_BASE + (results.get() as { n: number }).n },
+      ctx,
+    );
   }
 
   app.get(QUESTIONS, async (request) => {
@@ -80,7 +88,7 @@ export const registerEvaluationRoutes: RouteModule = (app, ctx) => {
     const mark = textOf(readInput(request).mark);
     const row = mark === null ? undefined : (resultOf.get(learner.unionId, mark) as { voiceType: string } | undefined);
     if (!row) return fail(404, '尚未完成测评');
-    return ok(resultFor(row.voiceType));
+    return ok(resultFor(row.voiceType, learner.unionId));
   });
 
   app.post(`${QUESTIONS}/submit`, async (request) => {
@@ -110,7 +118,20 @@ export const registerEvaluationRoutes: RouteModule = (app, ctx) => {
     }
     const voiceType = VOICE_TYPES.reduce((best, v) => (votes.get(v)! > votes.get(best)! ? v : best));
     saveResult.run(learner.unionId, String(mark), voiceType, JSON.stringify(answers));
-    return ok(resultFor(voiceType));
+    return ok(resultFor(voiceType, learner.unionId));
+  });
+
+  // The share card's picture on the product CDN: a large photo, so the thumbnail has to be compressed.
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: SHARE_PICTURE,
+    config: { public: true },
+    handler: async (_request, reply) => {
+      reply.header('access-control-allow-origin', '*');
+      reply.header('cross-origin-resource-policy', 'cross-origin');
+      reply.header('cache-control', 'no-store');
+      return reply.type('image/jpeg').send(await readFile(`${ctx.mediaDir}/pictures/large_photo.jpg`));
+    },
   });
 
   app.get('/endpoint/evaluation/resource/show', async (request) => {
