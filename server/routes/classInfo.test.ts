@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MusicClassModel } from '../../src/app/music_lyric/model/MusicClassModel';
+import { accompanyVariants } from '../../src/app/music_lyric/model/MusicSettingModel';
 import { DEMO_LEARNER } from '../testing/demoLearner';
 import { useStandIn } from '../testing/standInFixture';
 
@@ -48,4 +50,43 @@ describe('POST class/info', () => {
       expect(body.data).toBeNull();
     },
   );
+});
+
+describe('the singing practice classes', () => {
+  const stand = useStandIn();
+  const headers = { 'content-type': 'application/json', unionid: DEMO_LEARNER };
+  const classes = async (ids: number[]) =>
+    ((await stand().api.inject({ method: 'POST', url: CLASS_INFO, headers, payload: { classIds: ids } })).json().data as unknown[]).map((c) =>
+      MusicClassModel.fromJson(c),
+    );
+
+  it('every seeded class reads with the app’s reader', async () => {
+    const all = await classes([1001, 1002, 2001, 8728, 8745, 8729, 8730, 8731]);
+    expect(all.map((c) => [c.classId, c.type])).toEqual([[1001, -1], [1002, -1], [2001, 2], [8728, -1], [8745, -1], [8729, -1], [8730, 1], [8731, 2]]);
+  });
+
+  it('the timed-lyric class has seven variants, two sections and its lyric on both CDN hosts', async () => {
+    const [cls] = await classes([8728]);
+    expect(accompanyVariants(cls!).map((v) => new URL(v.url).pathname)).toEqual([
+      '/cdn/practice/acc_man_low.mp3', '/cdn/practice/acc_man_mid.mp3', '/cdn/practice/acc_man_high.mp3', '/cdn/practice/acc_original.mp3',
+      '/cdn/practice/acc_woman_low.mp3', '/cdn/practice/acc_woman_mid.mp3', '/cdn/practice/acc_woman_high.mp3',
+    ]);
+    expect(cls!.accompanyConfig.map((s) => s.startTime)).toEqual(['00:05', '00:09']);
+    expect([new URL(cls!.zqlrc!).hostname, new URL(cls!.songWordsConfigDtosLrc!).hostname]).toEqual(['media-a.localhost', 'media-b.localhost']);
+    const lrc = await stand().api.inject({ method: 'GET', url: '/cdn/practice/caoyuan.lrc', headers: { host: 'media-b.localhost' } });
+    expect(lrc.body).toContain('[00:05.00]你就像大海的波涛');
+  });
+
+  it.each([
+    [8728, false],
+    [8745, true],
+  ])('the works configuration of class %d has the flag %s', async (liveId, flag) => {
+    const res = await stand().api.inject({
+      method: 'POST',
+      url: '/sae-gateway/zqyl-bizcenter-app/works/useCreationWorks',
+      headers,
+      payload: { category: (await classes([liveId]))[0]!.category, liveId, workType: 2 },
+    });
+    expect(res.json().data.useCreationWorks).toBe(flag);
+  });
 });

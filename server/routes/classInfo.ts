@@ -2,7 +2,7 @@ import type { RouteModule } from '../lib/context';
 import { docOf } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { intListOf, readInput } from '../lib/input';
-import { expandUrls } from '../lib/urls';
+import { expandCdnUrls } from './cdnMedia';
 
 /** Class (song) information for the practice pages: accompaniments, lyric files, count-in sections. */
 export const registerClassInfoRoutes: RouteModule = (app, ctx) => {
@@ -14,7 +14,7 @@ export const registerClassInfoRoutes: RouteModule = (app, ctx) => {
     const classes = ids
       .map((id) => byId.get(id) as { doc: string } | undefined)
       .filter((row) => row !== undefined)
-      .map((row) => expandUrls(docOf(row), ctx.urls));
+      .map((row) => expandCdnUrls(docOf(row), ctx));
     return ok(classes);
   });
 };
