@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { DialogOverlayHost } from '../../ui_common/overlay/DialogOverlayHost';
+import { ShareDataModel } from './model/ShareDataModel';
+import { ShareDialogOverlay } from './ShareDialogOverlay';
+import { PreviewOverlayEntry } from './sheet/PreviewOverlayEntry';
+import type { ShareSheetDeps } from './sheet/ShareSheetModel';
+
+function quietDeps(): ShareSheetDeps {
+  const nothing = async () => null;
+  return {
+    share: { getRenderBoundary: nothing, captureImageToFile: nothing, writeImageBytesToTempFile: nothing, shareToWeChatFriend: async () => 1, shareToMoments: async () => 1 },
+    shareMiniProgramToFriend: async () => 1,
+    thumbnails: { download: nothing, compress: nothing, appIcon: async () => new Uint8Array([1]), debug: () => {} },
+    renderPng: nothing,
+    devicePixelRatio: () => 1,
+    saveToAlbum: async () => ({ isSuccess: true }),
+    files: { exists: async () => false, size: nothing, delete: async () => {} },
+    toast: () => {},
+    showAppLoading: () => {},
+    dismissAppLoading: () => {},
+    delay: async () => {},
+    later: () => {},
+    now: () => 0,
+    log: () => {},
+    debug: () => {},
+    error: () => {},
+  };
+}
+
+function open(data: ShareDataModel) {
+  const overlay = new DialogOverlay();
+  render(<DialogOverlayHost overlay={overlay} />);
+  let closed = false;
+  let shown!: Promise<void>;
+  act(() => {
+    shown = ShareDialogOverlay.show(null, data, { overlay, deps: quietDeps(), nextFrame: async () => {} }).then(() => {
+      closed = true;
+    });
+  });
+  return { overlay, shown, isClosed: () => closed };
+}
+
+const poster = () => ShareDataModel.urlCard('d', 't', 'https://p', { localPreviewBuilder: () => <p>活动海报</p> });
+
+describe('ShareDialogOverlay', () => {
+  it.each([
+    [{ showSaveImage: true, allowWXFriend: true, allowWXFriendCircle: true }, ['保存图片', '微信好友', '朋友圈']],
+    [{ showSaveImage: false, allowWXFriend: true, allowWXFriendCircle: false }, ['微信好友']],
+    [{ showSaveImage: true, allowWXFriend: false, allowWXFriendCircle: true }, ['保存图片', '朋友圈']],
+  ])('offers only the allowed options: %j', async (flags, labels) => {
+    open(ShareDataModel.urlCard('d', 't', 'https://p', flags));
+    const sheet = await screen.findByRole('region', { name: '分享至' });
+    expect(within(sheet).getByRole('heading', { name: '分享至' })).toBeTruthy();
+    const options = within(sheet)
+      .getAllByRole('button')
+      .filter((b) => b.getAttribute('aria-label') !== '关闭')
+      .map((b) => b.textContent);
+    expect(options).toEqual(labels);
+  });
+
+  it('shows no preview for a plain link card', async () => {
+    open(ShareDataModel.urlCard('d', 't', 'https://p'));
+    await screen.findByRole('region', { name: '分享至' });
+    expect(screen.queryByTestId('share-preview')).toBeNull();
+  });
+
+  it.each<[string, (overlay: DialogOverlay) => void]>([
+    ['the close icon', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
+    ['a tap on the mask', () => fireEvent.click(document.querySelector('.adm-mask')!)],
+    ['the back key', (overlay) => overlay.handleBack()],
+  ])('closing by %s removes the preview exactly once', async (_how, close) => {
+    const remove = vi.spyOn(PreviewOverlayEntry.prototype, 'remove');
+    const { overlay, shown, isClosed } = open(poster());
+    await screen.findByText('活动海报');
+    expect(screen.getByTestId('share-preview')).toBeTruthy();
+    act(() => close(overlay));
+    await act(() => shown);
+    expect(isClosed()).toBe(true);
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('活动海报')).toBeNull();
+    expect(overlay.entries).toHaveLength(0);
+    remove.mockRestore();
+  });
+});
