@@ -36,3 +36,10 @@ export function fixedRandom(...draws: number[]): Random {
   let i = 0;
   return () => draws[Math.min(i++, draws.length - 1)];
 }
+
+/** A generator for tests: draws pushed in advance come first, in order; then `fallback`. */
+export function queuedRandom(fallback = 0.5): Random & { push(...draws: number[]): void } {
+  const queue: number[] = [];
+  const random = () => (queue.length > 0 ? queue.shift()! : fallback);
+  return Object.assign(random, { push: (...draws: number[]) => void queue.push(...draws) });
+}

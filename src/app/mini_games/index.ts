@@ -1,2 +1,3 @@
 // Each game loads with its route.
 export const loadElderStellarPoolPage = () => import('./elder_stellar_pool/ElderStellarPoolPage');
+export const loadElderPearlFishingPage = () => import('./elder_pearl_fishing/ElderPearlFishingPage');

@@ -111,7 +111,7 @@ export const communityRoutes: readonly (readonly [number, RouteDefinition])[] = 
   [53, defineRoute('/FishingPage', 'FishingWebViewPage')],
   [54, defineRoute('/ElderMemoryMatchPage', 'ElderMemoryMatchPage')],
   [55, defineRoute('/ElderAuroraCrystalPage', 'ElderAuroraCrystalPage')],
-  [56, defineRoute('/ElderPearlFishingPage', 'ElderPearlFishingPage')],
+  [56, defineRoute('/ElderPearlFishingPage', 'ElderPearlFishingPage', { load: () => import('../../mini_games').then((m) => m.loadElderPearlFishingPage()) })],
   [57, defineRoute('/ElderStellarPoolPage', 'ElderStellarPoolPage', { load: () => import('../../mini_games').then((m) => m.loadElderStellarPoolPage()) })],
   [58, defineRoute('/MusicEvaluation', 'EvaluationContainerPage', { page: 'slide' })],
   [59, defineRoute('/MingShiKeTangListScreen', 'MingShiKeTangListScreen', { page: 'slide', args: (a) => ({ from: a.text('from', '') }) })],

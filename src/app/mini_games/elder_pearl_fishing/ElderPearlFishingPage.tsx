@@ -1,0 +1,110 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { browserAnimationClock } from '../../../core_kit/animation';
+import { useElementSize } from '../../../core_kit/layout/useElementSize';
+import { createModelScope } from '../../../core_kit/react/createModelScope';
+import { TransparentCustomAppBar } from '../../../ui_common/app_bar/TransparentCustomAppBar';
+import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
+import { hostHaptics } from '../../../ui_common/star_badge/haptics';
+import { createGameRandom } from '../gameRandom';
+import styles from './ElderPearlFishingPage.module.css';
+import { GOAL, PearlFishingController, STRIKE_WINDOW_MS } from './PearlFishingController';
+import { paintSea } from './seaPainter';
+
+const Scope = createModelScope<PearlFishingController>('PearlFishingController');
+
+/** Cast, wait and strike in time for pearls. */
+export default function ElderPearlFishingPage(): ReactNode {
+  const create = () => new PearlFishingController({ clock: browserAnimationClock, random: createGameRandom(), haptics: hostHaptics });
+  return (
+    <Scope.Provider create={create}>
+      <FishingScreen />
+    </Scope.Provider>
+  );
+}
+
+/** The screen over a controller made elsewhere; tests drive it on a fake clock. */
+export function PearlFishingScreen({ controller }: { controller: PearlFishingController }): ReactNode {
+  return (
+    <Scope.Provider value={controller}>
+      <FishingScreen />
+    </Scope.Provider>
+  );
+}
+
+function StrikeBar({ c }: { c: PearlFishingController }): ReactNode {
+  const remaining = Math.min(STRIKE_WINDOW_MS, Math.max(0, (c.strikeDeadline ?? 0) - c.clockNow()));
+  return (
+    <div className={styles.strikeBar} role="progressbar" aria-label="提竿时限" aria-valuenow={Math.round((1 - remaining / STRIKE_WINDOW_MS) * 100)}>
+      <div className={styles.strikeFill} style={{ width: `${(1 - remaining / STRIKE_WINDOW_MS) * 100}%` }} />
+    </div>
+  );
+}
+
+function Sea({ c }: { c: PearlFishingController }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const { width, height } = useElementSize(box);
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    if (!el || width <= 0 || height <= 0) return;
+    const dpr = globalThis.devicePixelRatio || 1;
+    const pw = Math.round(width * dpr);
+    const ph = Math.round(height * dpr);
+    if (el.width !== pw) el.width = pw;
+    if (el.height !== ph) el.height = ph;
+    const ctx = el.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    paintSea(ctx, width, height, {
+      wavePhase: c.wavePhase,
+      lineDepth: c.lineDepth,
+      fishProgress: c.fishProgress,
+      showFish: c.phase === 'waiting' || c.phase === 'strike',
+      golden: c.isGolden && c.phase === 'strike',
+      bubbles: c.bubbles,
+      splashes: c.splashes,
+    });
+  });
+  return (
+    <div ref={box} className={styles.sea}>
+      <canvas ref={canvas} className={styles.canvas} data-testid="sea" aria-hidden="true" />
+      {c.phase === 'strike' && <StrikeBar c={c} />}
+    </div>
+  );
+}
+
+function FishingScreen(): ReactNode {
+  const c = Scope.useModel();
+  const navigator = usePageNavigator();
+  useEffect(() => {
+    c.screenWidth = globalThis.innerWidth || c.screenWidth;
+    c.screenHeight = globalThis.innerHeight || c.screenHeight;
+    c.start();
+  }, [c]);
+  return (
+    <div className={styles.page}>
+      <TransparentCustomAppBar title="深海珍珠钓" onBack={() => navigator.canPop() && navigator.pop()} />
+      <p className={styles.message} role="status">
+        {c.message}
+      </p>
+      <div className={styles.pill}>
+        <svg className={styles.drop} viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M12 3c3.5 4.6 6 8 6 11a6 6 0 0 1-12 0c0-3 2.5-6.4 6-11z" fill="#4fc3f7" />
+        </svg>
+        <span>
+          积分 {c.score} / {GOAL}
+        </span>
+        {c.lastGain > 0 && <span className={styles.gain}>上次 +{c.lastGain}</span>}
+      </div>
+      <Sea c={c} />
+      <div className={styles.buttons}>
+        <button type="button" className={styles.cast} disabled={!c.canCast} onClick={() => c._onThrow()}>
+          {c.castLabel}
+        </button>
+        <button type="button" className={styles.reel} disabled={!c.canReel} onClick={() => c._onReel()}>
+          提竿
+        </button>
+      </div>
+    </div>
+  );
+}
