@@ -57,7 +57,7 @@ export function installAppRouter(): void {
   setWebPageHooks({
     handleScriptMessage: (message) => import('../js_bridge').then((bridge) => bridge.handleScriptMessage(message)),
     // The older link sheet loads with the first share.
-    showShareSheet: (r) => import('../share').then((share) => share.BottomShareDialog.show(r.title, r.desc, r.thumb, { shareUrl: r.shareUrl })),
+    showShareSheet: (request) => import('./openShareSheet').then((m) => m.openShareSheet(request)),
   });
   AppRoutes.install((routeObserver) => createAppRouter({ routes: appRouteTable({ screens }), routeObserver }));
 }
