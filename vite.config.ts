@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildConstants } from './scripts/buildConstants.mjs';
@@ -57,8 +57,54 @@ function preloadFirstScreen(modules: readonly string[]): Plugin {
   };
 }
 
+/**
+ * The video cache's service worker: built as its own entry at the site's root (its scope is the whole app), and
+ * served from its source by the dev server.
+ */
+const CACHE_WORKER_SOURCE = '/src/app/video/cache/cacheServiceWorker.ts';
+const CACHE_WORKER_NAME = 'vcache-sw';
+
+function cacheServiceWorker(): Plugin {
+  return {
+    name: 'zq-cache-service-worker',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!req.url?.startsWith(`/${CACHE_WORKER_NAME}.js`)) return next();
+        server.transformRequest(CACHE_WORKER_SOURCE).then(
+          (result) => {
+            res.setHeader('Content-Type', 'text/javascript');
+            res.setHeader('Service-Worker-Allowed', '/');
+            res.end(result?.code ?? '');
+          },
+          (error: unknown) => next(error),
+        );
+      });
+    },
+    // A build of its own: as a second entry of the app's build it would change how the app's chunks are cut.
+    async generateBundle() {
+      const built = await build({
+        configFile: false,
+        logLevel: 'warn',
+        build: {
+          write: false,
+          target: 'chrome100',
+          minify: true,
+          lib: { entry: page(`.${CACHE_WORKER_SOURCE}`), formats: ['es'], fileName: () => `${CACHE_WORKER_NAME}.js` },
+        },
+      });
+      const outputs = Array.isArray(built) ? built : [built];
+      for (const output of outputs) {
+        if (!('output' in output)) continue;
+        for (const chunk of output.output) {
+          if (chunk.type === 'chunk') this.emitFile({ type: 'asset', fileName: `${CACHE_WORKER_NAME}.js`, source: chunk.code });
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstScreen(FIRST_SCREEN_MODULES)],
+  plugins: [react(), preloadFirstScreen(FIRST_SCREEN_MODULES), cacheServiceWorker()],
   define: buildConstants(mode, page('.')),
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
@@ -89,6 +135,8 @@ export default defineConfig(({ mode }) => ({
               worksAudio: page('./fixtures/works-audio.html'),
               testerTools: page('./fixtures/tester-tools.html'),
               chatPanel: page('./fixtures/chat-panel.html'),
+              comments: page('./fixtures/comments.html'),
+              singingPractice: page('./fixtures/singing-practice.html'),
             },
           }),
     },
