@@ -32,3 +32,7 @@ export { MarqueeTestHelper, ProductTestHelper } from './view/testStreams';
 export { LiveAnnouncementView, type LiveAnnouncementViewProps } from './view/LiveAnnouncementView';
 export { FullscreenAnnouncementPage } from './view/FullscreenAnnouncementPage';
 export { ImageCardView, type ImageCardViewProps } from './view/ImageCardView';
+export { RtcManager, CallInvitationType, type CallEngine, type PreviewJoin } from './im/CallEngine';
+export { FakeCallEngine, INVITATION_TITLES, type CallSheets, type RecordedCall } from './im/FakeCallEngine';
+export { LiveCallCommands, JOIN_FAILED_TOAST, type CallLesson, type LiveCallCommandsDeps } from './im/LiveCallCommands';
+export { overlayCallSheets } from './view/overlayCallSheets';

@@ -1,10 +1,12 @@
 import { logger } from '../../../base_common/logger/logger';
 import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier';
 import type { IsClassUserAnswer } from '../../../domain_common/live_room';
+import { installAppCallCommands } from './appCallServices';
 import { appImServices } from './appImServices';
 import { ImMessageType, ImRoomMessage, ImSenderRole } from './ImRoomMessage';
 import { ImService } from './ImService';
 import { systemTimers } from './ImTimers';
+import type { CallLesson } from './LiveCallCommands';
 import { LiveCommandRouter, type ChatPanelListener, type LiveCommandHandler } from './LiveCommandRouter';
 import { RCIMIndicatorStatus } from './RCIMIndicatorStatus';
 import type { RCIMManagerDeps } from './RCIMManagerDeps';
@@ -35,7 +37,10 @@ let appInstance: RCIMManager | null = null;
 export class RCIMManager {
   /** The app's one, made on first use. */
   static get instance(): RCIMManager {
-    appInstance ??= new RCIMManager(appImServices());
+    if (appInstance === null) {
+      appInstance = new RCIMManager(appImServices());
+      installAppCallCommands(appInstance);
+    }
     return appInstance;
   }
 
@@ -95,6 +100,8 @@ export class RCIMManager {
   recordProductHandler: LiveCommandHandler | null = null;
   chatPanelListener: ChatPanelListener | null = null;
   callCommandHandler: LiveCommandHandler | null = null;
+  /** The lesson of the chat panel, for the calls its commands start; set by the panel. */
+  callLesson: CallLesson | null = null;
 
   /** Both services' commands go through it; so do the replay's. */
   readonly commandRouter: LiveCommandRouter;

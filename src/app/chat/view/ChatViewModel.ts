@@ -11,6 +11,7 @@ import {
   type CommonDataModel,
 } from '../../../domain_common/live_room';
 import { ImSenderRole, type ImRoomMessage } from '../im/ImRoomMessage';
+import type { CallLesson } from '../im/LiveCallCommands';
 import type { ChatPanelListener, RouteOptions } from '../im/LiveCommandRouter';
 import type { EnterRoomParams } from '../im/RCIMManager';
 import { ChatMessage, MessageType } from './ChatMessage';
@@ -27,6 +28,8 @@ export interface ChatRoomPort {
   enterRoom(params: EnterRoomParams): Promise<void>;
   leaveRoom(): void;
   chatPanelListener: ChatPanelListener | null;
+  /** What the calls started by the teacher's commands need of this lesson. */
+  callLesson?: CallLesson | null;
   readonly commandRouter: { routeCommand(command: CommonDataModel, options?: RouteOptions): void };
   readonly privateMessages: ValueListenable<readonly ImRoomMessage[]>;
 }
@@ -130,6 +133,7 @@ export class ChatViewModel extends SafeChangeNotifier implements ChatViewState, 
     if (this._started || this.isDisposed) return;
     this._started = true;
     this._im.chatPanelListener = this;
+    this._im.callLesson = this._callLesson();
     this._im.privateMessages.addListener(this._onPrivate);
     this._takePrivateMessages();
     this._enterRoom();
@@ -147,6 +151,7 @@ export class ChatViewModel extends SafeChangeNotifier implements ChatViewState, 
     const roomChanged =
       before.roomId !== inputs.roomId || before.classStatus !== inputs.classStatus || broadcastIdOf(before.detail) !== broadcastIdOf(inputs.detail);
     if (inputs.classStatus !== REPLAY_STATUS) this._wheel.setLog(null);
+    if (this._started && this._im.chatPanelListener === this) this._im.callLesson = this._callLesson();
     if (this._started && roomChanged) this._enterRoom();
   }
 
@@ -222,11 +227,19 @@ export class ChatViewModel extends SafeChangeNotifier implements ChatViewState, 
     if (this.isDisposed) return;
     this._wheel.dispose();
     this._im.privateMessages.removeListener(this._onPrivate);
-    if (this._im.chatPanelListener === this) this._im.chatPanelListener = null;
+    if (this._im.chatPanelListener === this) {
+      this._im.chatPanelListener = null;
+      this._im.callLesson = null;
+    }
     if (this._started) this._im.leaveRoom();
     this.productMessageStream.close();
     this.marqueeMessageStream.close();
     super.dispose();
+  }
+
+  private _callLesson(): CallLesson {
+    const detail = this._inputs.detail;
+    return { broadcastId: broadcastIdOf(detail), videoEnabled: detail?.broadcastRtcLinkConfig?.videoEnabled ?? null };
   }
 
   private _replayLog(): BroadcastItemLogMap | null {
