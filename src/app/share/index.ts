@@ -13,10 +13,15 @@ export {
   type UrlCardOptions,
 } from './model/ShareDataModel';
 export { ShareService, formatByteSize, CARD_WIDTH, CARD_HEIGHT } from './ShareService';
-export { ShareDialogOverlay, type ShareContext } from './ShareDialogOverlay';
+export { ShareDialogOverlay, type ShareContext, type ShareDialogOptions } from './ShareDialogOverlay';
 export { ShareUrlProvider } from './ShareUrlProvider';
-export { BottomShareDialog } from './bottom/BottomShareDialog';
 export { ShareImageAvatarWidget } from './ShareImageAvatarWidget';
 export { QrCodeSvg } from './QrCodeSvg';
 export { PlanShareDialog, type PlanShareTopic } from './plan/PlanShareDialog';
 export { appThumbnailDeps, loadShareThumbBytes, type ThumbnailDeps } from './shareThumbnail';
+
+/** The older link sheet; it loads with its first share. */
+export const BottomShareDialog = {
+  show: (...args: Parameters<typeof import('./bottom/BottomShareDialog').BottomShareDialog.show>) =>
+    import('./bottom/BottomShareDialog').then((m) => m.BottomShareDialog.show(...args)),
+} as const;

@@ -1,27 +1,16 @@
 import type { ReactNode } from 'react';
-import { logger } from '../../base_common/logger/logger';
-import { DialogOverlay, type OverlayHandle } from '../../ui_common/overlay/DialogOverlay';
-import { CachedNetworkImageWithRetry } from '../../ui_common/network_image/CachedNetworkImageWithRetry';
-import { w } from '../../core_kit/screen/screenUnits';
-import { previewModeText, SharePreviewMode, ShareType, type PreviewKey, type ShareDataModel } from './model/ShareDataModel';
-import { QrCodeSvg } from './QrCodeSvg';
-import { appShareSheetDeps } from './sheet/appShareSheetDeps';
-import { PreviewOverlayEntry } from './sheet/PreviewOverlayEntry';
-import { ShareSheetModel, type ShareSheetDeps } from './sheet/ShareSheetModel';
-import { AdaptivePreview, ShareSheetFrame } from './sheet/ShareSheetView';
-import styles from './sheet/ShareSheet.module.css';
+import { DialogOverlay, type OverlayHandle } from '../../../ui_common/overlay/DialogOverlay';
+import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
+import { w } from '../../../core_kit/screen/screenUnits';
+import { previewModeText, SharePreviewMode, ShareType, type PreviewKey, type ShareDataModel } from '../model/ShareDataModel';
+import { QrCodeSvg } from '../QrCodeSvg';
+import { appShareSheetDeps } from './appShareSheetDeps';
+import { PreviewOverlayEntry, removePreviewSafely } from './PreviewOverlayEntry';
+import { ShareSheetModel } from './ShareSheetModel';
+import { AdaptivePreview, ShareSheetFrame } from './ShareSheetView';
+import styles from './ShareSheet.module.css';
 
-/** The page that opens the sheet, as far as the sheet cares. */
-export interface ShareContext {
-  readonly mounted: boolean;
-}
-
-export interface ShareDialogOptions {
-  deps?: ShareSheetDeps;
-  overlay?: DialogOverlay;
-  /** Resolves after the next frame has been drawn. */
-  nextFrame?: () => Promise<void>;
-}
+import type { ShareContext, ShareDialogOptions } from '../ShareDialogOverlay';
 
 const READY_DELAY_MS = 300;
 
@@ -45,8 +34,8 @@ function CloudPreview({ thumbnailUrl, pageUrl, description }: { thumbnailUrl: st
   );
 }
 
-/** Opens the share sheet; `show` settles once the sheet has closed, by whatever means. */
-export const ShareDialogOverlay = {
+/** The share sheet with its preview, loaded with the first share. */
+export const shareSheetOverlay = {
   async show(context: ShareContext | null, data: ShareDataModel, options: ShareDialogOptions = {}): Promise<void> {
     const { deps = appShareSheetDeps(), overlay = DialogOverlay.instance, nextFrame = nextAnimationFrame } = options;
     const needsPreview = data.shareType === ShareType.image || (data.shareType === ShareType.urlCard && data.previewMode !== null);
@@ -56,7 +45,7 @@ export const ShareDialogOverlay = {
       if (data.previewMode === SharePreviewMode.local && data.localPreviewBuilder) {
         entry = new PreviewOverlayEntry(<AdaptivePreview previewKey={key}>{data.localPreviewBuilder(key)}</AdaptivePreview>);
       } else if (data.previewMode === SharePreviewMode.cloud && data.shareType !== ShareType.image && data.thumbnailUrl) {
-        entry = ShareDialogOverlay.createShareImageOverlay(data.thumbnailUrl, key, data.pageUrl, data.description);
+        entry = shareSheetOverlay.createShareImageOverlay(data.thumbnailUrl, key, data.pageUrl, data.description);
       }
     }
     let ready: Promise<void> | null = null;
@@ -72,7 +61,7 @@ export const ShareDialogOverlay = {
     const removePreview = () => {
       if (removed || entry === null) return;
       removed = true;
-      ShareDialogOverlay.removeOverlaySafely(entry);
+      shareSheetOverlay.removeOverlaySafely(entry);
     };
     let handle: OverlayHandle<void> | null = null;
     const model = new ShareSheetModel(
@@ -107,11 +96,5 @@ export const ShareDialogOverlay = {
     );
   },
 
-  removeOverlaySafely(entry: PreviewOverlayEntry): void {
-    try {
-      entry.remove();
-    } catch (e) {
-      logger.debug(`移除 overlay 失败（可能已移除）: ${String(e)}`);
-    }
-  },
+  removeOverlaySafely: removePreviewSafely,
 } as const;
