@@ -109,7 +109,7 @@ export const communityRoutes: readonly (readonly [number, RouteDefinition])[] = 
   [51, defineRoute('/GomokuPage', 'GomokuWebViewPage')],
   [52, defineRoute('/XiangqiPage', 'XiangqiWebViewPage')],
   [53, defineRoute('/FishingPage', 'FishingWebViewPage')],
-  [54, defineRoute('/ElderMemoryMatchPage', 'ElderMemoryMatchPage')],
+  [54, defineRoute('/ElderMemoryMatchPage', 'ElderMemoryMatchPage', { load: () => import('../../mini_games').then((m) => m.loadElderMemoryMatchPage()) })],
   [55, defineRoute('/ElderAuroraCrystalPage', 'ElderAuroraCrystalPage')],
   [56, defineRoute('/ElderPearlFishingPage', 'ElderPearlFishingPage', { load: () => import('../../mini_games').then((m) => m.loadElderPearlFishingPage()) })],
   [57, defineRoute('/ElderStellarPoolPage', 'ElderStellarPoolPage', { load: () => import('../../mini_games').then((m) => m.loadElderStellarPoolPage()) })],
