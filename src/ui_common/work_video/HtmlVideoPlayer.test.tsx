@@ -43,11 +43,44 @@ describe('HtmlVideoPlayer', () => {
     const ready = player.initialize();
     expect(player.element.getAttribute('src')).toBe('http://media-a.localhost/cdn/work/work_video.mp4');
     expect(player.value.isInitialized).toBe(false);
+    Object.defineProperty(player.element, 'duration', { value: 12, configurable: true });
     player.element.dispatchEvent(new Event('loadedmetadata'));
     await ready;
-    expect(player.value.isInitialized).toBe(true);
+    expect(player.value).toMatchObject({ isInitialized: true, durationMs: 12_000, buffered: [], isBuffering: false });
     await player.dispose();
     expect(player.element.hasAttribute('src')).toBe(false);
+  });
+
+  it('waits past metadata without a finite length, and tells buffering from playing', async () => {
+    const player = new HtmlVideoPlayer('http://media-a.localhost/cdn/work/work_video.mp4');
+    let settled = false;
+    const ready = player.initialize().then(() => (settled = true));
+    Object.defineProperty(player.element, 'duration', { value: Infinity, configurable: true });
+    player.element.dispatchEvent(new Event('loadedmetadata'));
+    await flush();
+    expect(settled).toBe(false);
+    Object.defineProperty(player.element, 'duration', { value: 30, configurable: true });
+    player.element.dispatchEvent(new Event('durationchange'));
+    await ready;
+    player.element.dispatchEvent(new Event('waiting'));
+    expect(player.value.isBuffering).toBe(true);
+    player.element.dispatchEvent(new Event('playing'));
+    expect(player.value.isBuffering).toBe(false);
+  });
+
+  it('plays a file from an object URL that it frees when disposed', async () => {
+    const revoked: string[] = [];
+    const { createFileVideoPlayer } = await import('./HtmlVideoPlayer');
+    const original = URL.revokeObjectURL;
+    URL.revokeObjectURL = (url: string) => void revoked.push(url);
+    try {
+      const player = createFileVideoPlayer(new Blob([new Uint8Array(4)], { type: 'video/mp4' }));
+      expect(player.url).toMatch(/^blob:/);
+      await player.dispose();
+      expect(revoked).toEqual([player.url]);
+    } finally {
+      URL.revokeObjectURL = original;
+    }
   });
 
   it('fails on the element error', async () => {

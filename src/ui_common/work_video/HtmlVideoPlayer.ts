@@ -1,11 +1,11 @@
 import type Hls from 'hls.js';
 import type { ErrorData } from 'hls.js';
-import { VideoPlayerError, type VideoPlayer, type VideoPlayerFactory, type VideoPlayerValue } from './VideoPlayer';
+import { VideoPlayerError, type BufferedRange, type VideoPlayer, type VideoPlayerFactory, type VideoPlayerValue } from './VideoPlayer';
 
 type HlsClass = typeof Hls;
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
-const EVENTS = ['timeupdate', 'durationchange', 'play', 'pause', 'playing', 'ended', 'ratechange', 'seeked', 'resize', 'loadedmetadata', 'waiting'];
+const EVENTS = ['timeupdate', 'durationchange', 'play', 'pause', 'playing', 'ended', 'ratechange', 'seeked', 'resize', 'loadedmetadata', 'waiting', 'progress', 'canplay'];
 
 /** hls.js is fetched only when an HLS video is opened. */
 export function loadHls(): Promise<HlsClass> {
@@ -41,6 +41,14 @@ function describeHlsError(data: ErrorData): string {
 export interface HtmlVideoPlayerOptions {
   loadHls?: () => Promise<HlsClass>;
   document?: Document;
+  /** Called once when the player is disposed (a file source frees its object URL). */
+  onDispose?: () => void;
+}
+
+function bufferedOf(ranges: TimeRanges): BufferedRange[] {
+  const out: BufferedRange[] = [];
+  for (let i = 0; i < ranges.length; i++) out.push({ startMs: ranges.start(i) * 1000, endMs: ranges.end(i) * 1000 });
+  return out;
 }
 
 /**
@@ -53,14 +61,21 @@ export class HtmlVideoPlayer implements VideoPlayer {
   private _hls: Hls | null = null;
   private _ready = false;
   private _disposed = false;
+  private _buffering = false;
   private _listeners: Array<() => void> = [];
-  private readonly _onMediaEvent = () => this._emit();
+  private readonly _onDispose: (() => void) | undefined;
+  private readonly _onMediaEvent = (event: Event) => {
+    if (event.type === 'waiting') this._buffering = true;
+    else if (event.type === 'playing' || event.type === 'canplay' || event.type === 'seeked') this._buffering = false;
+    this._emit();
+  };
 
   constructor(
     readonly url: string,
     options: HtmlVideoPlayerOptions = {},
   ) {
     this._loadHls = options.loadHls ?? loadHls;
+    this._onDispose = options.onDispose;
     const video = (options.document ?? document).createElement('video');
     video.preload = 'auto';
     video.playsInline = true;
@@ -80,6 +95,8 @@ export class HtmlVideoPlayer implements VideoPlayer {
       durationMs: duration,
       width: v.videoWidth,
       height: v.videoHeight,
+      buffered: bufferedOf(v.buffered),
+      isBuffering: this._ready && this._buffering,
     };
   }
 
@@ -88,6 +105,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
     return new Promise<void>((resolve, reject) => {
       const settle = (error: VideoPlayerError | null) => {
         video.removeEventListener('loadedmetadata', onMetadata);
+        video.removeEventListener('durationchange', onMetadata);
         video.removeEventListener('error', onError);
         if (error) reject(error);
         else {
@@ -96,7 +114,11 @@ export class HtmlVideoPlayer implements VideoPlayer {
           resolve();
         }
       };
-      const onMetadata = () => settle(null);
+      // Initialized means a known, finite length: a live stream's Infinity is not one.
+      const onMetadata = () => {
+        if (Number.isFinite(video.duration)) settle(null);
+        else video.addEventListener('durationchange', onMetadata, { once: true });
+      };
       const onError = () => settle(new VideoPlayerError(describeMediaError(video.error)));
       video.addEventListener('loadedmetadata', onMetadata);
       video.addEventListener('error', onError);
@@ -174,6 +196,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
     video.removeAttribute('src');
     video.load();
     video.remove();
+    this._onDispose?.();
   }
 
   private _emit(): void {
@@ -186,3 +209,9 @@ export class HtmlVideoPlayer implements VideoPlayer {
  * request), so the headers are left out.
  */
 export const createHtmlVideoPlayer: VideoPlayerFactory = (url) => new HtmlVideoPlayer(url);
+
+/** A player of a local file: Chromium's media stack reads the ranges it needs from the `Blob` itself. */
+export function createFileVideoPlayer(file: Blob, options: Omit<HtmlVideoPlayerOptions, 'onDispose'> = {}): HtmlVideoPlayer {
+  const url = URL.createObjectURL(file);
+  return new HtmlVideoPlayer(url, { ...options, onDispose: () => URL.revokeObjectURL(url) });
+}

@@ -7,20 +7,42 @@ export interface VideoPlayerValue {
   durationMs: number;
   width: number;
   height: number;
+  /** The stretches of the video loaded so far. */
+  buffered: readonly BufferedRange[];
+  /** Waiting for data to go on playing. */
+  isBuffering: boolean;
 }
 
-/** One network video player, for one URL. */
+export interface BufferedRange {
+  startMs: number;
+  endMs: number;
+}
+
+/** The value of a player that has loaded nothing yet. */
+export const EMPTY_PLAYER_VALUE: VideoPlayerValue = {
+  isInitialized: false,
+  isPlaying: false,
+  positionMs: 0,
+  durationMs: 0,
+  width: 0,
+  height: 0,
+  buffered: [],
+  isBuffering: false,
+};
+
+/** One video player, for one network URL or one local file. */
 export interface VideoPlayer {
   readonly value: VideoPlayerValue;
   /** What the page shows, for players that draw into the page. */
   readonly element?: HTMLElement;
-  /** Resolves once the video's size and duration are known; rejects when it cannot be loaded. */
+  /** Resolves once the video's size and a finite duration are known; rejects when it cannot be loaded. */
   initialize(): Promise<void>;
   play(): Promise<void>;
   pause(): void;
   seekTo(ms: number): void;
   setLooping(looping: boolean): void;
   setPlaybackSpeed(speed: number): void;
+  /** Called whenever the value changes. */
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
   /** Stops loading and frees the media; the player is not used again. */

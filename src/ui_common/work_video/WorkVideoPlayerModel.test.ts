@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CdnMediaFallback } from '../../base_common/media/CdnMediaFallback';
 import { GlobalMediaPlaybackCoordinator } from '../../base_common/media/GlobalMediaPlaybackCoordinator';
 import { FakeAnimationClock } from '../../core_kit/animation';
-import { VideoPlayerError, type VideoPlayer, type VideoPlayerValue } from './VideoPlayer';
+import { EMPTY_PLAYER_VALUE, VideoPlayerError, type VideoPlayer, type VideoPlayerValue } from './VideoPlayer';
 import { WorkVideoPlayerModel, type ScreenMode } from './WorkVideoPlayerModel';
 
 type Outcome = 'ok' | 'fail' | 'hold';
 
 class FakePlayer implements VideoPlayer {
-  value: VideoPlayerValue = { isInitialized: false, isPlaying: false, positionMs: 0, durationMs: 0, width: 0, height: 0 };
+  value: VideoPlayerValue = { ...EMPTY_PLAYER_VALUE };
   disposed = false;
   seeks: number[] = [];
   speed = 1;

@@ -5,12 +5,12 @@ import { GlobalMediaPlaybackCoordinator } from '../../base_common/media/GlobalMe
 import { WakelockUtils } from '../../base_common/media/WakelockUtils';
 import { FakeAnimationClock } from '../../core_kit/animation';
 import { MediaServicesProvider } from '../media/MediaServices';
-import { VideoPlayerError, type VideoPlayer, type VideoPlayerValue } from './VideoPlayer';
+import { EMPTY_PLAYER_VALUE, VideoPlayerError, type VideoPlayer, type VideoPlayerValue } from './VideoPlayer';
 import { WorkVideoPlayerPage } from './WorkVideoPlayerPage';
 import type { ScreenMode } from './WorkVideoPlayerModel';
 
 function fakePlayer(fails: boolean): VideoPlayer {
-  let value: VideoPlayerValue = { isInitialized: false, isPlaying: false, positionMs: 0, durationMs: 0, width: 0, height: 0 };
+  let value: VideoPlayerValue = { ...EMPTY_PLAYER_VALUE };
   const listeners = new Set<() => void>();
   const set = (patch: Partial<VideoPlayerValue>) => {
     value = { ...value, ...patch };
