@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CourseDetail, CourseDetailResponse } from '../../course_calendar';
+import { playerFlags } from '../controllers/playerFlags';
+import { VideoPlayerViewController } from '../controllers/VideoPlayerViewController';
+import { VideoPlayerParams } from '../models/VideoPlayerParams';
+import { PlayerProvider } from '../utils/PlayerProvider';
+import { formatInitError, lessonMode, maskedUnionId } from './lessonMode';
+import { VideoPlayerProvider, type VideoPlayerProviderDeps } from './VideoPlayerProvider';
+
+beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => {
+  vi.restoreAllMocks();
+  playerFlags.rtcInvitationExitHook = null;
+});
+
+const detailOf = (json: Record<string, unknown>) => CourseDetail.fromJson({ liveId: 9304, liveName: '回放', room: 'room-9304', ...json });
+
+function setUp(overrides: Partial<VideoPlayerProviderDeps> = {}, detail: CourseDetail | null = detailOf({ classStatus: 2, broadcastPlayback: { canPlayback: 1 } })) {
+  const calls = {
+    permission: [] as unknown[],
+    detail: [] as unknown[],
+    toasts: [] as string[],
+    errors: [] as string[],
+    coins: [] as unknown[],
+    started: [] as unknown[],
+    restored: 0,
+  };
+  const deps: VideoPlayerProviderDeps = {
+    unionId: async () => 'oDemoLearner0001',
+    checkClassPermission: async (body) => {
+      calls.permission.push(body);
+      return true;
+    },
+    requestProfile: async () => ({ userId: 100001, userLevel: 3, nickname: '王阿姨', headimgurl: null }),
+    getCourseDetail: async (...args) => {
+      calls.detail.push(args);
+      return detail === null ? null : new CourseDetailResponse(detail);
+    },
+    configureCoinTracker: (...args) => void calls.coins.push(args),
+    initAudioFocus: async () => undefined,
+    keepScreenOn: async () => undefined,
+    startPlayer: async (_controller, args) => void calls.started.push(args),
+    recordTitle: () => undefined,
+    subscribeLiveEvents: () => null,
+    newChatKey: () => ({ currentState: null, dispose: () => undefined }),
+    newController: () => new VideoPlayerViewController({ releaseFocus: async () => undefined, sleepAgain: () => undefined, print: () => undefined }),
+    toast: (text) => void calls.toasts.push(text),
+    restoreSystemUi: () => void calls.restored++,
+    dismissLoading: () => undefined,
+    loadThumbImage: async () => ({}),
+    info: () => undefined,
+    error: (line) => void calls.errors.push(line),
+    setTimeout: (fn) => setTimeout(fn, 0),
+    ...overrides,
+  };
+  const provider = new VideoPlayerProvider(new PlayerProvider(), deps);
+  return { provider, calls };
+}
+
+const params = new VideoPlayerParams({ liveId: '9304', campId: '501', taskType: 2 });
+
+describe('lessonMode', () => {
+  it.each([
+    // type, class status, canPlayback → hasRecord, useRealLive, posterOnly, startsPlayer
+    [1, 2, 1, true, false, false, true],
+    [1, 2, 0, false, false, false, false],
+    [1, 2, null, false, false, false, false],
+    [1, 1, null, true, false, false, true],
+    [1, 0, null, true, false, false, false],
+    [1, 3, 0, true, false, false, false],
+    [4, 0, null, true, true, false, false],
+    [4, 1, null, true, true, false, false],
+    [4, 2, 1, true, false, false, true],
+    [2, 1, null, true, false, true, false],
+    [3, 1, null, true, false, true, false],
+    [3, 2, 0, false, false, false, false],
+    [5, 1, null, true, false, false, true],
+  ])('type %i, class status %i, canPlayback %s', (type, classStatus, canPlayback, hasRecord, useRealLive, posterOnly, startsPlayer) => {
+    const mode = lessonMode(detailOf({ type, classStatus, broadcastPlayback: { canPlayback } }));
+    expect(mode).toEqual({ hasRecord, useRealLive, posterOnly, startsPlayer });
+  });
+
+  it('shows nothing without a detail', () => {
+    expect(lessonMode(null).hasRecord).toBe(false);
+  });
+});
+
+describe('formatInitError', () => {
+  it.each([
+    ['TimeoutException after 10s', '网络请求超时，请检查网络后重试'],
+    ['timeout of 10000ms exceeded', '网络请求超时，请检查网络后重试'],
+    ['SocketException: refused', '网络连接失败，请检查网络'],
+    ['Connection closed', '网络连接失败，请检查网络'],
+    ['no permission', '权限验证失败'],
+    ['没有权限', '权限验证失败'],
+    ['VideoError: 404', '视频源加载失败，请检查视频地址或网络'],
+    ['Source error', '视频源加载失败，请检查视频地址或网络'],
+    ['Timeout', 'Timeout'],
+    ['', '初始化失败，请重试'],
+    ['x'.repeat(80), 'x'.repeat(80)],
+    ['y'.repeat(81), `初始化失败：${'y'.repeat(80)}…`],
+  ])('%s', (text, expected) => {
+    expect(formatInitError(text)).toBe(expected);
+  });
+
+  it('masks a union id in free text', () => {
+    expect([maskedUnionId('oDemoLearner0001'), maskedUnionId(''), maskedUnionId(null)]).toEqual(['oDem***', '', '']);
+  });
+});
+
+describe('VideoPlayerProvider.initializeVideoPlayer', () => {
+  it('checks the permission, takes the profile, loads the detail and starts a replay', async () => {
+    const { provider, calls } = setUp();
+    await provider.initializeVideoPlayer(params);
+    expect(calls.permission).toEqual([{ campId: '501', classId: '9304', unionId: 'oDemoLearner0001' }]);
+    expect(calls.detail).toEqual([[9304, 100001, 'oDemoLearner0001']]);
+    expect([provider.permissionState, provider.hasRecord, provider.useRealLive, provider.isLoading, provider.initError]).toEqual([1, true, false, false, null]);
+    expect([provider.userId, provider.userLevel, provider.nickName, provider.avatarUrl, provider.taskType]).toEqual(['100001', '3', '王阿姨', '', 2]);
+    expect(calls.started).toHaveLength(1);
+    const state = provider.videoController?.state;
+    expect([state?.showProgressBar, state?.room, state?.classStatus, state?.unionId]).toEqual([true, 'room-9304', 2, 'oDemoLearner0001']);
+    expect(provider.chatView?.room).toBe('room-9304');
+    expect(calls.coins).toEqual([[false, null, 9304, 'oDemoLearner0001']]);
+  });
+
+  it('hands the coin settings to the tracker', async () => {
+    const detail = detailOf({ classStatus: 2, broadcastPlayback: { canPlayback: 1 }, liveYaluoCoinConfig: { canAddYaluoCoin: true, studyMinuteBarrier: 1 } });
+    const { provider, calls } = setUp({}, detail);
+    await provider.initializeVideoPlayer(params);
+    expect(calls.coins).toEqual([[true, 1, 9304, 'oDemoLearner0001']]);
+  });
+
+  it('stops at a denied permission', async () => {
+    const { provider, calls } = setUp({ checkClassPermission: async () => false });
+    await provider.initializeVideoPlayer(params);
+    expect([provider.permissionState, calls.detail.length, provider.videoController, calls.toasts]).toEqual([0, 0, null, []]);
+  });
+
+  it.each([
+    ['no union id', { unionId: async () => '' }],
+    ['a failing profile', { requestProfile: () => Promise.reject(new Error('Connection refused')) }],
+  ])('fails with a text and a toast on %s', async (_name, overrides: Partial<VideoPlayerProviderDeps>) => {
+    const { provider, calls } = setUp(overrides);
+    await provider.initializeVideoPlayer(params);
+    expect(provider.initError).not.toBeNull();
+    expect(calls.toasts).toEqual(['初始化失败，请重试']);
+    expect(provider.isLoading).toBe(false);
+    if (overrides.unionId) expect(calls.permission).toEqual([]);
+    else expect(provider.initError).toBe('网络连接失败，请检查网络');
+  });
+
+  it('gives neither toast nor text when the page closed during the wait', async () => {
+    let fail: (e: Error) => void = () => undefined;
+    const { provider, calls } = setUp({ requestProfile: () => new Promise((_, reject) => (fail = reject)) });
+    const run = provider.initializeVideoPlayer(params);
+    await Promise.resolve();
+    provider.dispose();
+    fail(new Error('socket closed'));
+    await run;
+    expect([calls.toasts, calls.errors, provider.initError]).toEqual([[], [], null]);
+  });
+
+  it('shows nothing for an ended lesson without playback, and for a missing detail, without a toast', async () => {
+    for (const detail of [detailOf({ classStatus: 2, broadcastPlayback: { canPlayback: 0 } }), null]) {
+      const { provider, calls } = setUp({}, detail);
+      await provider.initializeVideoPlayer(params);
+      expect([provider.hasRecord, calls.started.length, calls.toasts]).toEqual([false, 0, []]);
+    }
+  });
+
+  it('takes the live web player inputs of a real-live lesson and starts no platform player', async () => {
+    const detail = detailOf({ type: 4, classStatus: 1, broadcastInfo: { fastPullUrl: 'f', pullUrl: 'p', hlsPullUrl: 'h' }, livePageImage: 'poster' });
+    const { provider, calls } = setUp({}, detail);
+    await provider.initializeVideoPlayer(params);
+    expect([provider.useRealLive, provider.liveUrl, provider.flvPullUrl, provider.hlsPullUrl, provider.livePoster]).toEqual([true, 'f', 'p', 'h', 'poster']);
+    expect(calls.started).toEqual([]);
+    expect(provider.videoController?.state.showProgressBar).toBe(false);
+  });
+
+  it('gives a poster lesson a controller but no player', async () => {
+    const { provider, calls } = setUp({}, detailOf({ type: 3, classStatus: 1 }));
+    await provider.initializeVideoPlayer(params);
+    expect([provider.videoController !== null, calls.started.length]).toEqual([true, 0]);
+  });
+
+  it('shows the progress bar only for an ended lesson', async () => {
+    const { provider } = setUp({}, detailOf({ classStatus: 1, controllable: 1 }));
+    await provider.initializeVideoPlayer(params);
+    expect([provider.isControllable, provider.videoController?.state.showProgressBar]).toEqual([true, false]);
+  });
+
+  it('logs a live id that is not an integer as a missing detail, with the union id masked', async () => {
+    const { provider, calls } = setUp();
+    await provider.initializeVideoPlayer(new VideoPlayerParams({ liveId: 'abc' }));
+    expect(provider.hasRecord).toBe(false);
+    expect(calls.detail).toEqual([]);
+    expect(calls.errors.join('\n')).toContain('unionId: oDem***');
+    expect(calls.errors.join('\n')).not.toContain('oDemoLearner0001');
+  });
+
+  it('keeps the earlier permission until a retry answers', async () => {
+    let answer: (v: boolean) => void = () => undefined;
+    let first = true;
+    const { provider } = setUp({
+      checkClassPermission: () => (first ? ((first = false), Promise.resolve(true)) : new Promise((resolve) => (answer = resolve))),
+    });
+    await provider.initializeVideoPlayer(params);
+    const retry = provider.initializeVideoPlayer(params);
+    await Promise.resolve();
+    expect([provider.permissionState, provider.isLoading]).toEqual([1, true]);
+    answer(false);
+    await retry;
+    expect(provider.permissionState).toBe(0);
+  });
+});
+
+describe('VideoPlayerProvider.dispose', () => {
+  it('releases the controller, the chat and the hook, and restores the screen on the next turn', async () => {
+    let chatDisposed = 0;
+    const { provider, calls } = setUp({ newChatKey: () => ({ currentState: null, dispose: () => void chatDisposed++ }) });
+    expect(playerFlags.rtcInvitationExitHook).not.toBeNull();
+    await provider.initializeVideoPlayer(params);
+    const controller = provider.videoController;
+    provider.dispose();
+    expect([controller?.state.isDisposed, chatDisposed, playerFlags.rtcInvitationExitHook, playerFlags.isPlaybackAllowed]).toEqual([true, 1, null, false]);
+    expect(calls.restored).toBe(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.restored).toBe(1);
+  });
+});

@@ -1,0 +1,54 @@
+import type { CourseDetail } from '../../course_calendar';
+
+/** How a lesson is shown, from its detail alone. */
+export interface LessonMode {
+  /** There is something to show. */
+  hasRecord: boolean;
+  /** The live web player plays it. */
+  useRealLive: boolean;
+  /** A warm-up poster opening a mini program; no platform player. */
+  posterOnly: boolean;
+  /** The platform player starts with the play address. */
+  startsPlayer: boolean;
+}
+
+export const ClassStatus = { notStarted: 0, live: 1, ended: 2, generating: 3 } as const;
+
+export function isPosterOnly(type: number | null | undefined): boolean {
+  return type === 2 || type === 3;
+}
+
+export function lessonMode(detail: CourseDetail | null): LessonMode {
+  if (detail === null) return { hasRecord: false, useRealLive: false, posterOnly: false, startsPlayer: false };
+  const status = detail.classStatus;
+  const hasRecord = status !== ClassStatus.ended || (detail.broadcastPlayback.canPlayback ?? 0) !== 0;
+  if (!hasRecord) return { hasRecord, useRealLive: false, posterOnly: false, startsPlayer: false };
+  const useRealLive = detail.type === 4 && (status === ClassStatus.notStarted || status === ClassStatus.live);
+  const posterOnly = isPosterOnly(detail.type);
+  const waits = status === ClassStatus.notStarted || status === ClassStatus.generating;
+  return { hasRecord, useRealLive, posterOnly, startsPlayer: !useRealLive && !posterOnly && !waits };
+}
+
+/** The address the player opens: the lesson's own, else its replay. */
+export function playUrlOf(detail: CourseDetail): string {
+  if (detail.appLink !== '') return detail.appLink;
+  return detail.broadcastPlayback.playbackUrl ?? '';
+}
+
+/** The learner-facing text of an initialization failure. */
+export function formatInitError(error: unknown): string {
+  const text = error instanceof Error ? String(error) : String(error ?? '');
+  if (text.includes('TimeoutException') || text.includes('timeout')) return '网络请求超时，请检查网络后重试';
+  if (text.includes('SocketException') || text.includes('Connection')) return '网络连接失败，请检查网络';
+  if (text.includes('permission') || text.includes('权限')) return '权限验证失败';
+  if (text.includes('VideoError') || text.includes('ExoPlaybackException') || text.includes('Source error')) return '视频源加载失败，请检查视频地址或网络';
+  if (text === '') return '初始化失败，请重试';
+  if (text.length > 80) return `初始化失败：${text.slice(0, 80)}…`;
+  return text;
+}
+
+/** A union id as support may see it in free text: its first four characters. */
+export function maskedUnionId(unionId: string | null): string {
+  if (unionId === null || unionId === '') return '';
+  return `${unionId.slice(0, 4)}***`;
+}
