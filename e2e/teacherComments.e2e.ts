@@ -167,3 +167,15 @@ test('the full-screen video plays the seeded MP4, seeks with its slider and clos
   await expect(video).toHaveCount(0);
   await expect(page.getByRole('article', { name: '作品点评' })).toBeVisible();
 });
+
+test('the campus viewer shows the downloaded picture and closes', async ({ page }) => {
+  await openFixture(page);
+  await page.getByRole('button', { name: '校区图片' }).click();
+  const picture = page.getByRole('img', { name: '校区图片' });
+  await expect(picture).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await audit(page, 'campus');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(picture).toHaveCount(0);
+  await expect(page.getByRole('article', { name: '作品点评' })).toBeVisible();
+});
