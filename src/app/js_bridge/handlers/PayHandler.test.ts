@@ -26,7 +26,7 @@ describe('PayHandler', () => {
     ['a source that is no number is an app order', { price: 1, source: 'x', ...SIX }, '1', 1, SIX],
   ])('%s', async (_name, data, price, source, params) => {
     const h = harness();
-    await expect(h.handler.handle(fakeContext(), data, {})).resolves.toBe(true);
+    await expect(h.handler.handle(fakeContext(), data)).resolves.toBe(true);
     expect(h.pay).toHaveBeenCalledWith(expect.anything(), params, price, source, expect.any(Function));
     expect(Object.keys((h.pay as ReturnType<typeof vi.fn>).mock.calls[0][1] as object)).toEqual(Object.keys(params));
   });
@@ -37,7 +37,7 @@ describe('PayHandler', () => {
     [{ price: '990', campId: 1, category: 2, goodsId: 3, liveId: 4, payType: 5 }, '支付参数缺失'],
   ])('refuses %j before any sheet with "%s"', async (data, toast) => {
     const h = harness();
-    await expect(h.handler.handle(fakeContext(), data, {})).resolves.toBe(false);
+    await expect(h.handler.handle(fakeContext(), data)).resolves.toBe(false);
     expect(h.pay).not.toHaveBeenCalled();
     expect(h.toasts).toEqual([toast]);
   });
@@ -46,7 +46,7 @@ describe('PayHandler', () => {
     const h = harness(() => {
       throw new Error('no sheet');
     });
-    await expect(h.handler.handle(fakeContext(), { price: '1', ...SIX }, {})).resolves.toBe(false);
+    await expect(h.handler.handle(fakeContext(), { price: '1', ...SIX })).resolves.toBe(false);
     expect(h.toasts).toEqual(['支付失败，请稍后重试']);
   });
 
@@ -57,7 +57,7 @@ describe('PayHandler', () => {
     const h = harness((_c, _p, _price, _s, onCallBack) => {
       report = onCallBack;
     });
-    await h.handler.handle(fakeContext(), { price: '990', ...SIX, [WEB_VIEW_CONTROLLER_KEY]: controller }, {});
+    await h.handler.handle(fakeContext(), { price: '990', ...SIX, [WEB_VIEW_CONTROLLER_KEY]: controller });
     report(0);
     report(0);
     expect(redirect).toHaveBeenCalledTimes(2);

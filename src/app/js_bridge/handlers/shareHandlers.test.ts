@@ -45,7 +45,7 @@ const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUg==';
 describe('showShareDialog', () => {
   it("opens the activity's poster with every option, the link naming the activity, and tracks each step", async () => {
     const { s, sheets, events } = shareServices();
-    await expect(new ShowShareDialogHandler(s).handle(fakeContext(), { id: '9101', content: '我参加了', lantern: 'https://cdn/l.png' }, {})).resolves.toBe(true);
+    await expect(new ShowShareDialogHandler(s).handle(fakeContext(), { id: '9101', content: '我参加了', lantern: 'https://cdn/l.png' })).resolves.toBe(true);
     expect(s.activityDetail).toHaveBeenCalledWith(9101);
     const m = sheets[0];
     expect(m).toMatchObject({
@@ -72,15 +72,15 @@ describe('showShareDialog', () => {
   it('takes a mock activity as given, and lets the page turn options off', async () => {
     const { s, sheets } = shareServices();
     const data = { mockActivityDetail: { h5Url: 'https://web/a.html', name: 'Mock' }, allowDownLoad: false, wxFriendShareType: 'previewImage' };
-    await new ShowShareDialogHandler(s).handle(fakeContext(), data, {});
+    await new ShowShareDialogHandler(s).handle(fakeContext(), data);
     expect(s.activityDetail).not.toHaveBeenCalled();
     expect(sheets[0]).toMatchObject({ pageUrl: 'https://web/a.html?activityId=0', title: 'Mock', showSaveImage: false, thumbnailUrl: null, wxFriendShareType: 'url' });
   });
 
   it('opens nothing and tracks nothing for an activity without a page, or a page that has gone', async () => {
     const { s, sheets, events } = shareServices({ ...ACTIVITY, h5Url: null } as TodayActivityDetail);
-    await expect(new ShowShareDialogHandler(s).handle(fakeContext(), { id: '1' }, {})).resolves.toBe(false);
-    await expect(new ShowShareDialogHandler(s).handle(fakeContext({ mounted: false }), { id: '1' }, {})).resolves.toBe(false);
+    await expect(new ShowShareDialogHandler(s).handle(fakeContext(), { id: '1' })).resolves.toBe(false);
+    await expect(new ShowShareDialogHandler(s).handle(fakeContext({ mounted: false }), { id: '1' })).resolves.toBe(false);
     expect(sheets).toEqual([]);
     expect(events).toEqual([]);
   });
@@ -90,7 +90,7 @@ describe('commonShare', () => {
   it('shares a mini-program card to friends with only the options the page sets', async () => {
     const { s, sheets, events } = shareServices();
     const data = { pageUrl: 'https://web/p.html', title: 'T', desc: 'D', activityId: '7', allowWXFriend: true, wxFriendShareType: 'miniProgram', miniProgram: { originId: 'gh', path: 'pages/a', webUrl: 'https://w' } };
-    await expect(new CommonShareDialogHandler(s).handle(fakeContext(), data, {})).resolves.toBe(true);
+    await expect(new CommonShareDialogHandler(s).handle(fakeContext(), data)).resolves.toBe(true);
     expect(s.activityDetail).not.toHaveBeenCalled();
     expect(sheets[0]).toMatchObject({ allowWXFriend: true, allowWXFriendCircle: false, showSaveImage: false, wxFriendShareType: 'miniProgram', thumbnailUrl: null, pageUrl: 'https://web/p.html' });
     expect(sheets[0].miniProgramShareInfo).toMatchObject({ originId: 'gh', path: 'pages/a', webUrl: 'https://w' });
@@ -100,7 +100,7 @@ describe('commonShare', () => {
 
   it("asks for the activity's poster items only with useAppConcat", async () => {
     const { s } = shareServices();
-    await new CommonShareDialogHandler(s).handle(fakeContext(), { useAppConcat: true, activityId: '12' }, {});
+    await new CommonShareDialogHandler(s).handle(fakeContext(), { useAppConcat: true, activityId: '12' });
     expect(s.activityDetail).toHaveBeenCalledWith(12);
   });
 });
@@ -114,7 +114,7 @@ describe('studyReportShare', () => {
       allowWXFriendCircle: true,
       wxFriendCircleShareType: 'previewImage',
     };
-    await expect(new StudyReportShareDialogHandler(s).handle(fakeContext(), data, {})).resolves.toBe(true);
+    await expect(new StudyReportShareDialogHandler(s).handle(fakeContext(), data)).resolves.toBe(true);
     const m = sheets[0];
     expect(m).toMatchObject({ allowWXFriend: false, allowWXFriendCircle: true, showSaveImage: false, wxFriendCircleShareType: 'previewImage', pageUrl: 'https://web/report.html?liveId=55&x=1' });
     expect(m.directImageBytes!.slice(0, 4)).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
@@ -128,7 +128,7 @@ describe('studyReportShare', () => {
 
   it('still opens with a link card when the picture does not decode', async () => {
     const { s, sheets } = shareServices();
-    await new StudyReportShareDialogHandler(s).handle(fakeContext(), { imageBase64: 'bm90IGEgcGljdHVyZQ==', allowWXFriendCircle: 'true', wxFriendCircleShareType: 'previewImage' }, {});
+    await new StudyReportShareDialogHandler(s).handle(fakeContext(), { imageBase64: 'bm90IGEgcGljdHVyZQ==', allowWXFriendCircle: 'true', wxFriendCircleShareType: 'previewImage' });
     expect(sheets[0]).toMatchObject({ wxFriendCircleShareType: 'url', directImageBytes: null });
   });
 });
@@ -160,8 +160,8 @@ describe('the share actions in the bridge', () => {
 
   it('accepts shareBtn and changes nothing, refusing an isShow that is not a boolean', async () => {
     const handler = new ShareButtonHandler();
-    await expect(handler.handle(fakeContext(), { isShow: true }, {})).resolves.toBe(true);
-    await expect(handler.handle(fakeContext(), { isShow: 'yes' }, {})).rejects.toThrow(TypeError);
+    await expect(handler.handle(fakeContext(), { isShow: true })).resolves.toBe(true);
+    await expect(handler.handle(fakeContext(), { isShow: 'yes' })).rejects.toThrow(TypeError);
     expect(registry(shareServices().s).handlerOf(JsBridgeAction.pay)).toBeInstanceOf(PayHandler);
   });
 });
