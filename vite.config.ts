@@ -132,6 +132,7 @@ export default defineConfig(({ mode }) => ({
               pay: page('./fixtures/pay.html'),
               checkout: page('./fixtures/checkout.html'),
               webPage: page('./fixtures/web-page.html'),
+              sharePlan: page('./fixtures/share-plan.html'),
               worksAudio: page('./fixtures/works-audio.html'),
               testerTools: page('./fixtures/tester-tools.html'),
               chatPanel: page('./fixtures/chat-panel.html'),
