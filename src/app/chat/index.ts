@@ -36,3 +36,6 @@ export { RtcManager, CallInvitationType, type CallEngine, type PreviewJoin } fro
 export { FakeCallEngine, INVITATION_TITLES, type CallSheets, type RecordedCall } from './im/FakeCallEngine';
 export { LiveCallCommands, JOIN_FAILED_TOAST, type CallLesson, type LiveCallCommandsDeps } from './im/LiveCallCommands';
 export { overlayCallSheets } from './view/overlayCallSheets';
+export { PrivateMessageView, SEND_FAILED_TOAST, type PrivateChatPort, type PrivateMessageViewProps } from './view/PrivateMessageView';
+export { emojiPictureUrl } from './view/emojiPicture';
+export { savedAnswerStore, type SavedAnswersSink } from './api/savedAnswerStore';

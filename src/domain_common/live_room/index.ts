@@ -14,6 +14,7 @@ export {
   LiveOperateType,
 } from './liveRoomCodes';
 export { MarqueeModel } from './MarqueeModel';
+export { QUICK_REPLY_EMOJI, quickReplyText, type QuickReplyEmoji } from './quickReplyEmoji';
 export { QuestionAnswerOption, QuestionConfigData, QuestionTopic } from './QuestionConfigData';
 export { parseQuestionTime } from './questionTime';
 export { RtcInfo, type RtcInfoFields, type RtcInfoInit } from './RtcInfo';

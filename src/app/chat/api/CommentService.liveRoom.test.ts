@@ -5,10 +5,12 @@ import { withStandInHarness } from '../../../../server/testing/standInHarness';
 import { logger } from '../../../base_common/logger/logger';
 import { logMessageText } from '../../../base_common/logger/logRecord';
 import { HttpService } from '../../../base_common/network/HttpService';
+import { IsClassUserAnswer } from '../../../domain_common/live_room';
 import { WireModelReadError } from '../../../remote_service_common/frame/wireModel';
 import { pointAppAtStandIn } from '../../../service_common/testing/pointAppAtStandIn';
 import { CommentService } from './CommentService';
 import { LiveRoomPath } from './liveRoomPaths';
+import type { SavedAnswersSink } from './savedAnswerStore';
 
 // The live room's calls as a tester walks them: the demo learner against the real stand-in, what reached the
 // server read back through its control API, and every call under the stand-in's faults.
@@ -241,5 +243,34 @@ describe('lesson detail for the works pages', () => {
     const error = await service.getLiveUserDetail(9301, DEMO_LEARNER).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(WireModelReadError);
     expect([(error as WireModelReadError).modelName, (error as WireModelReadError).key]).toEqual(['LiveClassData', 'campId']);
+  });
+});
+
+describe('saved answers', () => {
+  const answers: SavedAnswersSink = { savedQuestionAnswers: null };
+  const entering = new CommentService({ http: () => HttpService.instance, unionId: async () => DEMO_LEARNER, answers });
+  const saved = () => answers.savedQuestionAnswers?.map((a) => a.toJson()) ?? null;
+
+  it('an answer count, then the entry, gives that answer; a room without answers gives an empty list', async () => {
+    const counted = await service.submitAnswerCount(2, ['A', ' ', 'C'], '7001', ROOM, USER);
+    expect(counted.status).toBe(200);
+    await entering.livingWatchEntryRequest(ROOM, '1', USER);
+    expect(saved()).toEqual([{ questionId: 7001, content: 'A,C' }]);
+
+    await entering.livingWatchEntryRequest('room-9302', '1', USER);
+    expect(saved()).toEqual([]);
+  });
+
+  it.each([
+    ...FAULTS,
+    ['an entry answered without data', { kind: 'envelope', status: 200, data: null }],
+    ['answers that are not a list', { kind: 'envelope', status: 200, data: { userAnswers: 'A' } }],
+    ['an answer that cannot be read', { kind: 'envelope', status: 200, data: { userAnswers: [{ questionId: 'one', content: 'A' }] } }],
+    ['good answers under status 0', { kind: 'envelope', status: 0, data: { userAnswers: [] } }],
+  ] as [string, Omit<FaultRule, 'path'>][])('leaves none on %s, whatever was there before', async (_name, fault) => {
+    answers.savedQuestionAnswers = [new IsClassUserAnswer({ questionId: 1, content: 'old' })];
+    await standIn.fault({ ...fault, path: LiveRoomPath.livingEntry });
+    await entering.livingWatchEntryRequest(ROOM, '1', USER);
+    expect(answers.savedQuestionAnswers).toBeNull();
   });
 });

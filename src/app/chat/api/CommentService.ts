@@ -3,13 +3,14 @@ import { logger } from '../../../base_common/logger/logger';
 import type { HttpService } from '../../../base_common/network/HttpService';
 import type { ResponseData } from '../../../base_common/network/ResponseData';
 import { WiredInstance } from '../../../core_kit/locator/WiredInstance';
-import { QuestionConfigData } from '../../../domain_common/live_room';
+import { IsClassUserAnswer, QuestionConfigData } from '../../../domain_common/live_room';
 import { LogisticsData } from '../../../remote_service_common/logistics/LogisticsData';
 import { CheckUpdateModel, readCheckUpdateData } from './CheckUpdateModel';
 import { LiveClassData } from './LiveClassData';
 import { envelopeForLog } from './liveRoomLog';
 import { LiveRoomPath } from './liveRoomPaths';
 import { NormalResponse } from './NormalResponse';
+import { savedAnswerStore, type SavedAnswersSink } from './savedAnswerStore';
 import { digitForAbis, supportedAbis } from './supportedAbis';
 
 export const CHECK_UPDATE_PATH = '/sae-gateway/zqyl-bizcenter-app/appVersion/checkAndGetLatestVersion';
@@ -19,6 +20,8 @@ export interface CommentServiceDeps {
   http: () => Pick<HttpService, 'post' | 'get'>;
   unionId: () => Promise<string>;
   supportedAbis?: () => Promise<readonly string[]>;
+  /** Where the room's entry puts the learner's earlier answers; the app's store by default. */
+  answers?: SavedAnswersSink;
 }
 
 // The live room's API, over the older HTTP service; not the circle's CommentCase or CommentRepository.
@@ -72,11 +75,14 @@ export class CommentService {
   private readonly _http: () => Pick<HttpService, 'post' | 'get'>;
   private readonly _unionId: () => Promise<string>;
   private readonly _abis: () => Promise<readonly string[]>;
+  private readonly _answers: SavedAnswersSink;
+  private _entryGeneration = 0;
 
   constructor(deps: CommentServiceDeps) {
     this._http = deps.http;
     this._unionId = deps.unionId;
     this._abis = deps.supportedAbis ?? (() => supportedAbis());
+    this._answers = deps.answers ?? savedAnswerStore;
   }
 
   /** Never fails: a failed check answers a placeholder without an update, marked as failed. */
@@ -152,18 +158,32 @@ export class CommentService {
     }
   }
 
-  /** Presence: the learner entered the room. Failures are logged only. */
-  livingWatchEntryRequest(room: string, status: string, userId: string): Promise<void> {
-    return this._presence('livingWatchEntryRequest', LiveRoomPath.livingEntry, room, { status, room, userId });
+  /**
+   * Presence: the learner entered the room. The answer carries the learner's earlier answers there, which the
+   * question sheet starts from; anything else leaves none. Failures are logged only.
+   */
+  async livingWatchEntryRequest(room: string, status: string, userId: string): Promise<void> {
+    const generation = ++this._entryGeneration;
+    this._answers.savedQuestionAnswers = null;
+    const response = await this._presence('livingWatchEntryRequest', LiveRoomPath.livingEntry, room, { status, room, userId });
+    // A later entry has started: its answer is the one that counts.
+    if (generation !== this._entryGeneration || response === null || response.status !== 200) return;
+    const list = isJsonObject(response.data) ? response.data.userAnswers : undefined;
+    if (!Array.isArray(list)) return;
+    try {
+      this._answers.savedQuestionAnswers = list.map((entry) => IsClassUserAnswer.fromJson(entry));
+    } catch (e) {
+      logger.error(`CommentService.livingWatchEntryRequest 已答题目无法解析: ${String(e)}`);
+    }
   }
 
   /** Presence: the learner is watching. Failures are logged only. */
-  livingWatchRequest(degree: string, room: string, sliceId: string, status: string, userId: string): Promise<void> {
-    return this._presence('livingWatchRequest', LiveRoomPath.livingWatch, room, watchBody(degree, room, sliceId, status, userId));
+  async livingWatchRequest(degree: string, room: string, sliceId: string, status: string, userId: string): Promise<void> {
+    await this._presence('livingWatchRequest', LiveRoomPath.livingWatch, room, watchBody(degree, room, sliceId, status, userId));
   }
 
   /** Presence: the learner left. Failures are logged only. */
-  livingQuitRequest(
+  async livingQuitRequest(
     degree: string,
     headImg: string,
     nickname: string,
@@ -172,7 +192,7 @@ export class CommentService {
     status: string,
     userId: string,
   ): Promise<void> {
-    return this._presence('livingQuitRequest', LiveRoomPath.livingQuit, room, {
+    await this._presence('livingQuitRequest', LiveRoomPath.livingQuit, room, {
       ...watchBody(degree, room, sliceId, status, userId),
       headImg,
       nickname,
@@ -222,12 +242,15 @@ export class CommentService {
     }
   }
 
-  private async _presence(name: string, path: string, room: string, body: Record<string, string>): Promise<void> {
+  /** The report's response, or null when it could not be sent. */
+  private async _presence(name: string, path: string, room: string, body: Record<string, string>): Promise<ResponseData<unknown> | null> {
     try {
       const response = await this._http().post(path, body, asDecoded, { headers: roomHeaders(room) });
       if (response.status !== 200) logger.error(`CommentService.${name} 上报失败: ${outcomeText(response)}`);
+      return response;
     } catch (e) {
       logger.error(`CommentService.${name} 上报失败: ${String(e)}`);
+      return null;
     }
   }
 }

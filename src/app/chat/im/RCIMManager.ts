@@ -1,6 +1,7 @@
 import { logger } from '../../../base_common/logger/logger';
 import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier';
 import type { IsClassUserAnswer } from '../../../domain_common/live_room';
+import { savedAnswerStore } from '../api/savedAnswerStore';
 import { installAppCallCommands } from './appCallServices';
 import { appImServices } from './appImServices';
 import { ImMessageType, ImRoomMessage, ImSenderRole } from './ImRoomMessage';
@@ -92,7 +93,9 @@ export class RCIMManager {
   /** The conversation with the teacher: the teacher's messages and the learner's replies, in order. */
   readonly privateMessages = new SafeValueNotifier<readonly ImRoomMessage[]>([]);
   /** The learner's earlier answers in this live room, as the server gave them on entering; null when unknown. */
-  savedQuestionAnswers: readonly IsClassUserAnswer[] | null = null;
+  get savedQuestionAnswers(): readonly IsClassUserAnswer[] | null {
+    return savedAnswerStore.savedQuestionAnswers;
+  }
 
   // The lesson page's three slots, and the chat panel's and the calls' own.
   redPackageHandler: LiveCommandHandler | null = null;
