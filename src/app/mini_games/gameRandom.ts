@@ -14,7 +14,7 @@ function testSeed(): number | null {
 }
 
 /** mulberry32: small and good enough for a repeatable game. */
-function seeded(start: number): Random {
+export function seededRandom(start: number): Random {
   let a = start >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -25,10 +25,12 @@ function seeded(start: number): Random {
   };
 }
 
-/** The generator a new game page owns. */
+let created = 0;
+
+/** The generator a new game page owns; under a test seed the nth one made in a page load starts at seed + n. */
 export function createGameRandom(): Random {
   const seed = testSeed();
-  return seed === null ? Math.random : seeded(seed);
+  return seed === null ? Math.random : seededRandom(seed + created++);
 }
 
 /** A generator that answers the given draws in turn, then repeats the last; for tests. */

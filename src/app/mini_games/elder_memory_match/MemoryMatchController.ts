@@ -44,6 +44,16 @@ export function textScale(rootFontPx: number): number {
   return Math.min(1.25, Math.max(1, rootFontPx / 16));
 }
 
+/** The six symbols twice, shuffled uniformly (Fisher–Yates). */
+export function dealIcons(random: Random): PairSymbol[] {
+  const icons: PairSymbol[] = [...PAIR_SYMBOLS, ...PAIR_SYMBOLS];
+  for (let i = icons.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [icons[i], icons[j]] = [icons[j], icons[i]];
+  }
+  return icons;
+}
+
 /** Twelve cards face down; two at a time are turned to find the six pairs. */
 export class MemoryMatchController extends SafeChangeNotifier {
   slots: CardSlot[] = [];
@@ -66,13 +76,7 @@ export class MemoryMatchController extends SafeChangeNotifier {
   }
 
   _deal(): void {
-    const random = this._deps.newRandom();
-    const icons: PairSymbol[] = [...PAIR_SYMBOLS, ...PAIR_SYMBOLS];
-    for (let i = icons.length - 1; i > 0; i--) {
-      const j = Math.floor(random() * (i + 1));
-      [icons[i], icons[j]] = [icons[j], icons[i]];
-    }
-    this.slots = icons.map((icon) => ({ icon, faceUp: false, matched: false }));
+    this.slots = dealIcons(this._deps.newRandom()).map((icon) => ({ icon, faceUp: false, matched: false }));
     this.firstIndex = null;
     this.busy = false;
     this.moves = 0;

@@ -110,7 +110,7 @@ export const communityRoutes: readonly (readonly [number, RouteDefinition])[] = 
   [52, defineRoute('/XiangqiPage', 'XiangqiWebViewPage')],
   [53, defineRoute('/FishingPage', 'FishingWebViewPage')],
   [54, defineRoute('/ElderMemoryMatchPage', 'ElderMemoryMatchPage', { load: () => import('../../mini_games').then((m) => m.loadElderMemoryMatchPage()) })],
-  [55, defineRoute('/ElderAuroraCrystalPage', 'ElderAuroraCrystalPage')],
+  [55, defineRoute('/ElderAuroraCrystalPage', 'ElderAuroraCrystalPage', { load: () => import('../../mini_games').then((m) => m.loadElderAuroraCrystalPage()) })],
   [56, defineRoute('/ElderPearlFishingPage', 'ElderPearlFishingPage', { load: () => import('../../mini_games').then((m) => m.loadElderPearlFishingPage()) })],
   [57, defineRoute('/ElderStellarPoolPage', 'ElderStellarPoolPage', { load: () => import('../../mini_games').then((m) => m.loadElderStellarPoolPage()) })],
   [58, defineRoute('/MusicEvaluation', 'EvaluationContainerPage', { page: 'slide' })],
