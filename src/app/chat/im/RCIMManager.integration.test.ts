@@ -18,6 +18,7 @@ import { RCIMManager } from './RCIMManager';
 import { RongCloudImClient } from './RongCloudImClient';
 import { StandInImTransport, type ImSocketConstructor } from './StandInImTransport';
 import { TencentImClient } from './TencentImClient';
+import { ChatViewModel } from '../view/ChatViewModel';
 import { ManualTimers } from './testing/ManualTimers';
 
 // The live chat of two learners against the real stand-in, over each IM service: what the teacher sends through
@@ -165,6 +166,40 @@ describe.each([ImService.tencent, ImService.rongCloud])('over %s', (service) => 
     ]);
     const [, reply] = await frames('?kind=private');
     expect(reply).toMatchObject({ senderUnionId: DEMO_LEARNER, toImUserId: TEACHER, text: '谢谢老师', extra: '{"degree":"60","nickName":"王阿姨"}' });
+  });
+
+  it("raises the panel's private-message callback for the teacher's message, and the sheet's reply leaves without the union id", async () => {
+    const chat = chatOf(DEMO_LEARNER, service);
+    const privates: string[] = [];
+    const panel = new ChatViewModel(
+      {
+        detail: { broadcastInfo: { id: 77301 } },
+        room: 'room-9301',
+        roomId: ROOM,
+        userId: '100001',
+        sliceId: '93010',
+        userLevel: '12',
+        degree: '0',
+        nickName: '王阿姨',
+        avatarUrl: '',
+        classStatus: 1,
+        playback: null,
+        broadcastGroupUnionTag: '',
+        onPrivateMessage: (m) => void privates.push(`${m.username}: ${m.content}`),
+      },
+      { im: chat.manager },
+    );
+    panel.start();
+    await expect.poll(() => chat.manager.connectionIndicatorStatus.value).toBe(RCIMIndicatorStatus.connected);
+    await control(`rooms/${ROOM}/private`, { unionId: DEMO_LEARNER, text: '作业交了吗' });
+    await expect.poll(() => privates).toEqual(['陈老师: 作业交了吗']);
+
+    const extra = { degree: '35', content: '[老师好]', headImg: '', sliceId: '93010', room: 'room-9301', nickName: '王阿姨', type: '1', level: '12', userId: '100001' };
+    expect(await chat.manager.sendPrivateMessage('[老师好]', { ...extra, unionId: DEMO_LEARNER })).toBe(true);
+    const [, reply] = await frames('?kind=private');
+    expect(reply).toMatchObject({ senderUnionId: DEMO_LEARNER, toImUserId: TEACHER, text: '[老师好]' });
+    expect(Object.keys(JSON.parse(reply.extra!))).toEqual(Object.keys(extra));
+    panel.dispose();
   });
 
   it('reconnects and rejoins after the service drops every connection', async () => {
