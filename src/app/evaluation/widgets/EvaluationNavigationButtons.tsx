@@ -31,7 +31,6 @@ export function EvaluationNavigationButtons({ isFirst, isLast, canNext, onPrevio
       <button
         type="button"
         className={`${styles.next} ${canNext ? styles.enabled : styles.disabled}`}
-        aria-disabled={!canNext}
         onClick={() => (canNext ? onNext() : toast(CHOOSE_ONE_TOAST))}
       >
         {isLast ? '完成' : '下一题'}
