@@ -24,37 +24,3 @@ export interface CallEngine {
   startAudioCapture(open: boolean): Promise<boolean>;
   prepareReportContext(roomId: string, unionId: string, options?: { isOpenAudio?: boolean; isOpenVideo?: boolean }): void;
 }
-
-let registered: CallEngine | null = null;
-let fallback: (() => CallEngine) | null = null;
-
-/**
- * The app's call engine as the lesson and the chat reach it. The RTC subsystem registers its manager; until then
- * the stand-in engine made by the fallback answers.
- */
-export const RtcManager = {
-  get instance(): CallEngine {
-    if (registered === null) {
-      if (fallback === null) throw new Error('RtcManager: no call engine registered');
-      registered = fallback();
-    }
-    return registered;
-  },
-
-  set instance(engine: CallEngine) {
-    registered = engine;
-  },
-
-  /** Made on first use when no engine has been registered. */
-  setFallback(make: () => CallEngine): void {
-    fallback = make;
-  },
-
-  get isJoinedRoom(): boolean {
-    return RtcManager.instance.isJoinedRoom;
-  },
-
-  set isJoinedRoom(joined: boolean) {
-    RtcManager.instance.isJoinedRoom = joined;
-  },
-};

@@ -1,17 +1,15 @@
 import { logger } from '../../../base_common/logger/logger';
 import { ScheduleNotification } from '../../../core_kit/event/ScheduleNotification';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
+import type { ValueListenable } from '../../../core_kit/notifier/Listenable';
 import { RtcCase } from '../../../domain_common/rtc/RtcCase';
 import { UserChannel } from '../../../native_channel';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { AppLogPrinter, AppLogUploadPath, QvEventBus } from '../../common';
-import { overlayCallSheets } from '../view/overlayCallSheets';
-import { RtcManager } from './CallEngine';
-import { FakeCallEngine } from './FakeCallEngine';
 import { LiveCallCommands, type CallLesson } from './LiveCallCommands';
-import type { ValueListenable } from '../../../core_kit/notifier/Listenable';
 import type { LiveCommandHandler } from './LiveCommandRouter';
 import type { RCIMIndicatorStatus } from './RCIMIndicatorStatus';
+import { RtcManager } from './RtcManager';
 
 /** The live chat's side that the calls hang on. */
 export interface CallHost {
@@ -22,7 +20,6 @@ export interface CallHost {
 
 /** Puts the call commands on the app's live chat, over the registered call engine (the stand-in until RTC lands). */
 export function installAppCallCommands(manager: CallHost): LiveCallCommands {
-  RtcManager.setFallback(() => new FakeCallEngine(overlayCallSheets(), () => UserChannel.getUnionId()));
   const commands = new LiveCallCommands({
     engine: () => RtcManager.instance,
     unionId: () => UserChannel.getUnionId(),
