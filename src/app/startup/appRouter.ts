@@ -47,6 +47,7 @@ const screens: Record<string, ScreenLoader> = {
   FullScreenImageGalleryPage: () => import('../my_course').then((m) => m.loadFullScreenImageGalleryPage()),
   CampusImageViewScreen: () => import('../my_course').then((m) => m.loadCampusImageViewScreen()),
   MusicLyricPage: () => import('../music_lyric').then((m) => m.loadMusicLyricPage()),
+  VideoPlayerPageRefactored: () => import('../video').then((m) => m.loadVideoPlayerPage()),
   ...(__DEBUG_TOOLS__ ? { UploadFileTestPage: () => import('../upload_manager').then((m) => m.loadUploadFileTestPage()) } : {}),
   ...(__DEBUG_TOOLS__ ? { UserChangeScreen: () => import('../debug').then((m) => m.loadUserChangeScreen()) } : {}),
 };

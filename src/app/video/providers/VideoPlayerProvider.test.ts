@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CourseDetail, CourseDetailResponse } from '../../course_calendar';
+import type { CourseDetail } from '../../course_calendar';
 import { playerFlags } from '../controllers/playerFlags';
-import { VideoPlayerViewController } from '../controllers/VideoPlayerViewController';
 import { VideoPlayerParams } from '../models/VideoPlayerParams';
+import { fakeLessonDeps, lessonDetail, REPLAY } from '../testing/fakeLessonDeps';
 import { PlayerProvider } from '../utils/PlayerProvider';
 import { formatInitError, lessonMode, maskedUnionId } from './lessonMode';
 import { VideoPlayerProvider, type VideoPlayerProviderDeps } from './VideoPlayerProvider';
@@ -13,48 +13,11 @@ afterEach(() => {
   playerFlags.rtcInvitationExitHook = null;
 });
 
-const detailOf = (json: Record<string, unknown>) => CourseDetail.fromJson({ liveId: 9304, liveName: '回放', room: 'room-9304', ...json });
+const detailOf = lessonDetail;
 
-function setUp(overrides: Partial<VideoPlayerProviderDeps> = {}, detail: CourseDetail | null = detailOf({ classStatus: 2, broadcastPlayback: { canPlayback: 1 } })) {
-  const calls = {
-    permission: [] as unknown[],
-    detail: [] as unknown[],
-    toasts: [] as string[],
-    errors: [] as string[],
-    coins: [] as unknown[],
-    started: [] as unknown[],
-    restored: 0,
-  };
-  const deps: VideoPlayerProviderDeps = {
-    unionId: async () => 'oDemoLearner0001',
-    checkClassPermission: async (body) => {
-      calls.permission.push(body);
-      return true;
-    },
-    requestProfile: async () => ({ userId: 100001, userLevel: 3, nickname: '王阿姨', headimgurl: null }),
-    getCourseDetail: async (...args) => {
-      calls.detail.push(args);
-      return detail === null ? null : new CourseDetailResponse(detail);
-    },
-    configureCoinTracker: (...args) => void calls.coins.push(args),
-    initAudioFocus: async () => undefined,
-    keepScreenOn: async () => undefined,
-    startPlayer: async (_controller, args) => void calls.started.push(args),
-    recordTitle: () => undefined,
-    subscribeLiveEvents: () => null,
-    newChatKey: () => ({ currentState: null, dispose: () => undefined }),
-    newController: () => new VideoPlayerViewController({ releaseFocus: async () => undefined, sleepAgain: () => undefined, print: () => undefined }),
-    toast: (text) => void calls.toasts.push(text),
-    restoreSystemUi: () => void calls.restored++,
-    dismissLoading: () => undefined,
-    loadThumbImage: async () => ({}),
-    info: () => undefined,
-    error: (line) => void calls.errors.push(line),
-    setTimeout: (fn) => setTimeout(fn, 0),
-    ...overrides,
-  };
-  const provider = new VideoPlayerProvider(new PlayerProvider(), deps);
-  return { provider, calls };
+function setUp(overrides: Partial<VideoPlayerProviderDeps> = {}, detail: CourseDetail | null = lessonDetail(REPLAY)) {
+  const { deps, calls } = fakeLessonDeps(overrides, detail);
+  return { provider: new VideoPlayerProvider(new PlayerProvider(), deps), calls };
 }
 
 const params = new VideoPlayerParams({ liveId: '9304', campId: '501', taskType: 2 });

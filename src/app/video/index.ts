@@ -1,0 +1,31 @@
+export { VideoPlayerParams } from './models/VideoPlayerParams';
+export { VideoPlayerState, VIDEO_PLAYER_STATE_KEYS, type Point, type ThumbImage, type VideoPlayerStateChanges, type VideoPlayerStateFields } from './models/VideoPlayerState';
+export { VideoPlayerViewController, type LessonPlayer, type ViewControllerDeps } from './controllers/VideoPlayerViewController';
+export { playerFlags } from './controllers/playerFlags';
+export { AudioFocusManager, AUDIO_SESSION_CONFIGURATION, pageAudioSession, type AudioSession } from './managers/AudioFocusManager';
+export { VideoTimeTracker, reportStatusKey, watchTimeKey, type TrackerClock, type TrackerPrefs, type VideoTimeTrackerDeps } from './page/VideoTimeTracker';
+export {
+  VideoPlayerProvider,
+  type ChatPanelKey,
+  type FullScreenLayoutHandle,
+  type LessonProfile,
+  type LiveWebPlayerHandle,
+  type PlayerStarter,
+  type PortraitLayoutHandle,
+  type VideoPlayerProviderDeps,
+} from './providers/VideoPlayerProvider';
+export { HandleKey } from './providers/HandleKey';
+export { CommentInput } from './providers/CommentInput';
+export { ClassStatus, formatInitError, isPosterOnly, lessonMode, playUrlOf, type LessonMode } from './providers/lessonMode';
+export { LessonPageController, INIT_TIMEOUT_MS, type LessonPageDeps } from './page/LessonPageController';
+export { selectLessonScreen, isPlayerReady, type LessonScreen } from './page/lessonScreen';
+export { LoadingScreen, LoadingTimeoutPage, NoPermissionScreen, NoRecordScreen, NO_PERMISSION_TEXT, NO_RECORD_TEXT } from './page/LessonStateScreens';
+export { VideoUtils, EMOJI_TABLE, topSafeAreaInset, type PanelMetrics } from './utils/VideoUtils';
+export { PlayerProvider } from './utils/PlayerProvider';
+export { ControlType, controlTypeText } from './utils/ControlType';
+export { EmptyMaskPage, type EmptyMaskPageProps } from './widgets/EmptyMaskPage';
+export { KeepAliveWrapper } from './widgets/KeepAliveWrapper';
+export { LiveLoadingWidget, LiveRetryWidget, LiveShowImage } from './widgets/liveStatusSlots';
+
+/** The lesson page, for the route table; its code loads on first use. */
+export const loadVideoPlayerPage = () => import('./page/VideoPlayerRoutePage');

@@ -1,0 +1,51 @@
+import { useEffect, type ReactNode } from 'react';
+import { useListenable } from '../../../core_kit';
+import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
+import type { VideoPlayerProvider } from '../providers/VideoPlayerProvider';
+import { LoadingScreen, LoadingTimeoutPage, NoPermissionScreen, NoRecordScreen } from './LessonStateScreens';
+import type { LessonPageController } from './LessonPageController';
+import { selectLessonScreen } from './lessonScreen';
+import styles from './VideoPlayerPage.module.css';
+
+/** The player view until the player core draws its layouts: the title over the video area. */
+function LessonPlayerView({ title }: { title: string }): ReactNode {
+  return (
+    <div className={styles.player}>
+      <CustomAppBar title={title} />
+      <div className={styles.video} role="region" aria-label="视频播放区" />
+    </div>
+  );
+}
+
+export interface LessonPageViewProps {
+  provider: VideoPlayerProvider;
+  controller: LessonPageController;
+  title: string | null;
+}
+
+/** The lesson content: one screen chosen from the view model's state on every change. */
+export function LessonPageView({ provider, controller, title }: LessonPageViewProps): ReactNode {
+  useListenable(provider);
+  useListenable(controller);
+  const shown = title ?? provider.courseDetail?.liveName ?? '';
+  const screen = selectLessonScreen(provider, controller.isInitTimeout);
+  const onPlayer = screen.kind === 'player';
+  useEffect(() => {
+    if (onPlayer) controller.cancelInitTimeoutTimer();
+  }, [onPlayer, controller]);
+
+  switch (screen.kind) {
+    case 'failed':
+      return <LoadingTimeoutPage title={shown} errorMessage={screen.error} onRetry={() => controller.retryInit()} />;
+    case 'noPermission':
+      return <NoPermissionScreen title={shown} />;
+    case 'timeout':
+      return <LoadingTimeoutPage title={shown} onRetry={() => controller.retryInit()} />;
+    case 'loading':
+      return <LoadingScreen title={shown} />;
+    case 'noRecord':
+      return <NoRecordScreen title={shown} />;
+    case 'player':
+      return <LessonPlayerView title={shown} />;
+  }
+}

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
+import { uiAssets } from '../../../ui_common/assets/uiAssets';
+import { LoadingMaskPage } from '../../router';
+import { EmptyMaskPage } from '../widgets/EmptyMaskPage';
+import styles from './LessonStateScreens.module.css';
+
+// The screens that stand in for the lesson while it cannot play; the back arrow leaves the lesson page.
+
+function Screen({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  return (
+    <div className={styles.screen}>
+      <CustomAppBar title={title} backgroundColor="#fff" />
+      {children}
+    </div>
+  );
+}
+
+export function LoadingScreen({ title }: { title: string }): ReactNode {
+  return (
+    <Screen title={title}>
+      <div className={styles.body}>
+        <LoadingMaskPage />
+      </div>
+    </Screen>
+  );
+}
+
+export const NO_PERMISSION_TEXT = '您还没有该课程的权限哦';
+export const NO_RECORD_TEXT = '当前课节暂无回放';
+
+export function NoPermissionScreen({ title }: { title: string }): ReactNode {
+  return (
+    <Screen title={title}>
+      <div className={styles.body}>
+        <EmptyMaskPage title={NO_PERMISSION_TEXT} subtitle="" />
+      </div>
+    </Screen>
+  );
+}
+
+export function NoRecordScreen({ title }: { title: string }): ReactNode {
+  return (
+    <Screen title={title}>
+      <div className={styles.body}>
+        <EmptyMaskPage title={NO_RECORD_TEXT} subtitle="" />
+      </div>
+    </Screen>
+  );
+}
+
+export interface LoadingTimeoutPageProps {
+  title: string;
+  /** Without one the page speaks of a time-out. */
+  errorMessage?: string | null;
+  onRetry: () => void;
+}
+
+export function LoadingTimeoutPage({ title, errorMessage = null, onRetry }: LoadingTimeoutPageProps): ReactNode {
+  const failed = errorMessage !== null && errorMessage !== undefined;
+  return (
+    <Screen title={title}>
+      <div className={styles.timeout}>
+        <div className={styles.column}>
+          <img className={styles.illustration} src={uiAssets.errorYaya} alt="" />
+          <h2 className={styles.heading}>{failed ? '加载失败' : '加载超时'}</h2>
+          <p className={styles.text}>{failed ? errorMessage : '请检查网络后重试'}</p>
+          <button type="button" className={styles.retry} onClick={onRetry}>
+            重试
+          </button>
+        </div>
+      </div>
+    </Screen>
+  );
+}

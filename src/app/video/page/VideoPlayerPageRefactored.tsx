@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { addAppLifecycleObserver } from '../../../ui_common/app_lifecycle/AppLifecycleSource';
+import { useCurrentRoute, useRouteAware, useRouter } from '../../router';
+import { OverlayEntryOn, UploadManager } from '../../upload_manager';
+import { playerFlags } from '../controllers/playerFlags';
+import type { VideoPlayerParams } from '../models/VideoPlayerParams';
+import { VideoPlayerProvider, type VideoPlayerProviderDeps } from '../providers/VideoPlayerProvider';
+import { PlayerProvider } from '../utils/PlayerProvider';
+import { VideoUtils } from '../utils/VideoUtils';
+import { LessonPageController, type LessonPageDeps } from './LessonPageController';
+import { LessonPageView } from './LessonPageView';
+import styles from './VideoPlayerPage.module.css';
+
+export interface VideoPlayerPageRefactoredProps {
+  params: VideoPlayerParams;
+  providerDeps: () => VideoPlayerProviderDeps;
+  pageDeps: () => LessonPageDeps;
+}
+
+/** The upload window counts down over the lesson only while the lesson fills the screen. */
+function setUploadPlacement(watching: boolean): void {
+  try {
+    UploadManager.manager.overlayEntryOn = watching ? OverlayEntryOn.watchingClass : OverlayEntryOn.other;
+  } catch {
+    // The start-up sets the queue after the first frame; a lesson opened before has no window to place.
+  }
+}
+
+/** The lesson page: the lesson content and, beside it, the call tab. */
+export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps }: VideoPlayerPageRefactoredProps): ReactNode {
+  const [playerProvider] = useState(() => new PlayerProvider());
+  const [provider] = useState(() => new VideoPlayerProvider(playerProvider, providerDeps()));
+  const [controller] = useState(() => new LessonPageController(provider, params, pageDeps()));
+  const router = useRouter();
+  const entry = useCurrentRoute();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const [tabIndex] = useState(0);
+
+  useRouteAware({
+    didPush: () => controller.didPush(),
+    didPushNext: () => controller.didPushNext(),
+    didPopNext: () => controller.didPopNext(),
+    didPop: () => controller.didPop(),
+  });
+
+  useEffect(() => {
+    controller.setUp();
+    // After the first frame, as the page's set-up asks.
+    const frame = requestAnimationFrame(() => controller.start());
+    const stopLifecycle = addAppLifecycleObserver((state) => controller.didChangeAppLifecycleState(state));
+    const onResize = () => controller.didChangeMetrics(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
+    window.addEventListener('resize', onResize);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', onResize);
+      stopLifecycle();
+      setUploadPlacement(false);
+      controller.release();
+      provider.dispose();
+      playerProvider.dispose();
+    };
+  }, [controller, provider, playerProvider]);
+
+  // Fully visible: wholly on screen and the router's top page.
+  useEffect(() => {
+    const element = pageRef.current;
+    if (element === null || typeof IntersectionObserver === 'undefined') return undefined;
+    let visible = false;
+    const place = () => setUploadPlacement(visible && router.top === entry);
+    const observer = new IntersectionObserver((records) => {
+      visible = (records[records.length - 1]?.intersectionRatio ?? 0) >= 1;
+      place();
+    }, { threshold: 1.0 });
+    observer.observe(element);
+    router.addListener(place);
+    return () => {
+      observer.disconnect();
+      router.removeListener(place);
+    };
+  }, [router, entry]);
+
+  const videoController = provider.videoController;
+  useEffect(() => {
+    if (!playerFlags.hasActiveController || videoController === null) return;
+    videoController.updateState(videoController.state.copyWith({ isNotchScreen: VideoUtils.isNotchScreen() }));
+  }, [videoController]);
+
+  return (
+    <div ref={pageRef} className={styles.page} data-testid="video_detail_page_visibility_detector">
+      <div className={styles.tab} hidden={tabIndex !== 0}>
+        <LessonPageView provider={provider} controller={controller} title={params.videoTitle} />
+      </div>
+      <div className={styles.tab} hidden={tabIndex !== 1}>
+        <div className={styles.callBox} />
+      </div>
+    </div>
+  );
+}

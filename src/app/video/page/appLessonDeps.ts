@@ -1,0 +1,89 @@
+import { logger } from '../../../base_common/logger/logger';
+import { WakelockUtils } from '../../../base_common/media/WakelockUtils';
+import { HttpService } from '../../../base_common/network/HttpService';
+import { locator } from '../../../core_kit/locator/ServiceLocator';
+import { MyCourseUseCase } from '../../../domain_common/my_course/MyCourseUseCase';
+import { CacheStrategy } from '../../../domain_common/user_info/CacheStrategy';
+import { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCase';
+import { UserChannel } from '../../../native_channel';
+import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
+import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import { ChatViewKey, CommentService, RtcManager } from '../../chat';
+import { QvEventBus } from '../../common';
+import { CalendarService } from '../../course_calendar';
+import { DataCollection } from '../../data_collection';
+import { ClassReminderDialogManager } from '../../global_dialog';
+import { PopUp } from '../../pop_up';
+import { VideoPlayerViewController } from '../controllers/VideoPlayerViewController';
+import { AudioFocusManager } from '../managers/AudioFocusManager';
+import type { VideoPlayerProviderDeps } from '../providers/VideoPlayerProvider';
+import { VideoUtils } from '../utils/VideoUtils';
+import type { LessonPageDeps } from './LessonPageController';
+import { VideoTimeTracker } from './VideoTimeTracker';
+
+/** The app's live-room API; the page may open before the start-up has set it. */
+function commentService(): CommentService {
+  try {
+    return CommentService.instance;
+  } catch {
+    return new CommentService({ http: () => HttpService.instance, unionId: () => UserChannel.getUnionId() });
+  }
+}
+
+function quietly(action: () => void, what: string): void {
+  try {
+    action();
+  } catch (e) {
+    logger.error(`视频播放: ${what}失败: ${String(e)}`);
+  }
+}
+
+/** The view model over the app's services. */
+export function appLessonProviderDeps(): VideoPlayerProviderDeps {
+  VideoTimeTracker.setDeps({
+    award: (liveId, seconds, unionId) => locator.get(MyCourseUseCase).watchLiveAndGiveYaluoCoin(liveId, seconds, unionId),
+  });
+  return {
+    unionId: () => UserChannel.getUnionId(),
+    checkClassPermission: (body) => commentService().checkClassPermission(body),
+    requestProfile: () => locator.get(UserInfoUseCase).requestUserInfo({ cacheStrategy: CacheStrategy.remoteOnly }),
+    getCourseDetail: (liveId, userId, unionId) => CalendarService.instance.getCourseDetail(liveId, userId, unionId),
+    configureCoinTracker: (coins, barrier, liveId, unionId) => VideoTimeTracker.configure(coins, barrier, liveId, unionId),
+    initAudioFocus: () => AudioFocusManager.instance.initialize(),
+    keepScreenOn: () => WakelockUtils.enable(),
+    startPlayer: null,
+    recordTitle: () => undefined,
+    subscribeLiveEvents: (onEvent) => QvEventBus.instance.on().listen(onEvent),
+    newChatKey: () => new ChatViewKey(),
+    newController: () => new VideoPlayerViewController(),
+    toast: (text) => ZqLoading.toast(text),
+    restoreSystemUi: () => undefined,
+    dismissLoading: () => void (DialogOverlay.instance.loading && DialogOverlay.instance.dismiss()),
+    loadThumbImage: () => VideoUtils.loadThumbImage(),
+    info: (line) => logger.info(line),
+    error: (line) => logger.error(line),
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+  };
+}
+
+/** The page's neighbours in the app. */
+export function appLessonPageDeps(): LessonPageDeps {
+  return {
+    setVideoPageActive: (active) => quietly(() => PopUp().setVideoPageActive(active), '设置视频页状态'),
+    track: (action) => quietly(() => void DataCollection.instance.uploadByAction(action).catch(() => undefined), '上报页面事件'),
+    updateReminderPage: (page) => quietly(() => ClassReminderDialogManager.instance.updatePageState(page), '更新提醒页面'),
+    isJoinedRoom: () => {
+      try {
+        return RtcManager.isJoinedRoom;
+      } catch {
+        return false;
+      }
+    },
+    leaveJoinedRoom: () => quietly(() => (RtcManager.isJoinedRoom = false), '离开连麦房间'),
+    tracker: VideoTimeTracker,
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    log: (line) => logger.info(line),
+    error: (line) => logger.error(line),
+  };
+}
