@@ -29,24 +29,22 @@ export function LoadingScreen({ title }: { title: string }): ReactNode {
 export const NO_PERMISSION_TEXT = '您还没有该课程的权限哦';
 export const NO_RECORD_TEXT = '当前课节暂无回放';
 
-export function NoPermissionScreen({ title }: { title: string }): ReactNode {
+function EmptyLessonScreen({ title, text }: { title: string; text: string }): ReactNode {
   return (
     <Screen title={title}>
       <div className={styles.body}>
-        <EmptyMaskPage title={NO_PERMISSION_TEXT} subtitle="" />
+        <EmptyMaskPage title={text} subtitle="" />
       </div>
     </Screen>
   );
 }
 
+export function NoPermissionScreen({ title }: { title: string }): ReactNode {
+  return <EmptyLessonScreen title={title} text={NO_PERMISSION_TEXT} />;
+}
+
 export function NoRecordScreen({ title }: { title: string }): ReactNode {
-  return (
-    <Screen title={title}>
-      <div className={styles.body}>
-        <EmptyMaskPage title={NO_RECORD_TEXT} subtitle="" />
-      </div>
-    </Screen>
-  );
+  return <EmptyLessonScreen title={title} text={NO_RECORD_TEXT} />;
 }
 
 export interface LoadingTimeoutPageProps {
