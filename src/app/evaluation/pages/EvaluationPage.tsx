@@ -11,10 +11,9 @@ import type { EvaluationQuestion } from '../models/EvaluationQuestion';
 import { EvaluationProvider } from '../providers/EvaluationProvider';
 import { EvaluationNavigationButtons } from '../widgets/EvaluationNavigationButtons';
 import { WELCOME_TITLE } from './EvaluationWelcomePage';
+import { questionNextAction } from './questionNextAction';
 import styles from './EvaluationPage.module.css';
 
-export const SUBMIT_ACTION = 'AssessmentPage_Submit';
-export const SUBMIT_FAILED_TOAST = '提交失败，请重试';
 
 const QuestionScope = createModelScope<EvaluationProvider>('EvaluationProvider');
 
@@ -110,21 +109,17 @@ function EvaluationPageContent({ services }: { services: EvaluationServices }): 
   const submitting = useRef(false);
 
   const next = async () => {
-    if (!provider.isLastQuestion) {
-      provider.nextQuestion();
-      return;
-    }
+    // One submit at a time: a second tap while it runs would send the answers twice.
     if (submitting.current) return;
     submitting.current = true;
     try {
-      services.track(SUBMIT_ACTION);
-      const result = await provider.completeEvaluation();
-      // A failed submit keeps the learner here with every answer: closing would wait for a result never recorded.
-      if (result === null) {
-        services.toast(SUBMIT_FAILED_TOAST);
-        return;
-      }
-      if (router.top === entry) router.pop(provider.allAnswers);
+      await questionNextAction(provider, {
+        track: services.track,
+        toast: services.toast,
+        close: (answers) => {
+          if (router.top === entry) router.pop(answers);
+        },
+      });
     } finally {
       submitting.current = false;
     }
