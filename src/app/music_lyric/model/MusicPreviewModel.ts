@@ -70,6 +70,11 @@ export class MusicPreviewModel implements MusicPreviewFields {
     this.lyricStartTimeMs = fields.lyricStartTimeMs;
   }
 
+  /** For the logs and the navigation record: every field but the works configuration's materials. */
+  toString(): string {
+    return `MusicPreviewModel${JSON.stringify({ ...this, creationWorksConfig: this.creationWorksConfig === null ? null : { useCreationWorks: this.creationWorksConfig.useCreationWorks } })}`;
+  }
+
   /** A copy with the works configuration replaced; none given keeps the current one. */
   copyWith({ creationWorksConfig }: { creationWorksConfig?: UseCreationWorksConfig | null } = {}): MusicPreviewModel {
     return new MusicPreviewModel({ ...this, creationWorksConfig: creationWorksConfig ?? this.creationWorksConfig });
