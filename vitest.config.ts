@@ -59,7 +59,17 @@ export default defineConfig(({ mode }) => ({
                 // Launched like the journeys' browser: Debian's, never one that Playwright downloads.
                 executablePath: chromium ?? undefined,
                 chromiumSandbox: process.getuid?.() === 0 ? false : undefined,
-                args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+                args: [
+                  '--disable-gpu',
+                  '--no-first-run',
+                  '--disable-background-networking',
+                  '--disable-component-update',
+                  '--disable-sync',
+                  // A microphone that needs no one to allow it, for the recording tests.
+                  '--use-fake-ui-for-media-stream',
+                  '--use-fake-device-for-media-stream',
+                  '--autoplay-policy=no-user-gesture-required',
+                ],
               },
             }),
             instances: [{ browser: 'chromium' }],
