@@ -1,4 +1,5 @@
 import type { RouteModule } from '../lib/context';
+import { docOf } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { intListOf, intOf, readInput } from '../lib/input';
 import { expandCdnUrls } from './cdnMedia';
@@ -38,6 +39,7 @@ export const registerMyCourseRoutes: RouteModule = (app, ctx) => {
   const worksOfCategory = db.prepare('SELECT COUNT(*) AS n FROM works_pic WHERE unionId = ? AND category = ?');
   const resources = db.prepare('SELECT doc FROM lesson_resource WHERE liveId = ? ORDER BY sort');
   const award = db.prepare('INSERT OR IGNORE INTO watch_coin_award (unionId, liveId, coins, seconds) VALUES (?, ?, ?, ?)');
+  const liveLesson = db.prepare('SELECT doc FROM live_lesson WHERE liveId = ?');
   const addFeedback = db.prepare(
     'INSERT INTO learning_feedback (unionId, liveId, liveAppConfigId, starNum, comment) VALUES (?, ?, ?, ?, ?)',
   );
@@ -81,14 +83,18 @@ export const registerMyCourseRoutes: RouteModule = (app, ctx) => {
     const input = readInput(request);
     const seconds = intOf(input.seconds);
     if (seconds === null || seconds < 0) return fail(400, '参数错误：seconds 须为非负整数');
-    const lesson = data.lesson(intOf(input.liveId));
-    if (lesson === null) return fail(404, '课程不存在');
-    const needed = intOf(lesson.doc.coinSeconds) ?? 600;
-    const coins = intOf(lesson.doc.coinCount) ?? 10;
+    const liveId = intOf(input.liveId);
+    const lesson = data.lesson(liveId);
+    // A live lesson's coin settings are its detail's, in minutes.
+    const live = lesson === null && liveId !== null ? (liveLesson.get(liveId) as { doc: string } | undefined) : undefined;
+    if (lesson === null && live === undefined) return fail(404, '课程不存在');
+    const coinConfig = live ? ((docOf(live).liveYaluoCoinConfig ?? {}) as Record<string, unknown>) : {};
+    const needed = lesson ? (intOf(lesson.doc.coinSeconds) ?? 600) : (intOf(coinConfig.studyMinuteBarrier) ?? 10) * 60;
+    const coins = lesson ? (intOf(lesson.doc.coinCount) ?? 10) : 10;
     const minutes = Math.ceil(needed / 60);
     if (seconds < needed) return ok({ flag: false, reason: `观看满${minutes}分钟可获得雅乐币，当前${seconds}秒` });
     // The seconds are the app's word; the award still happens once per lesson and learner.
-    if (award.run(learner.unionId, lesson.liveId, coins, seconds).changes === 0) {
+    if (award.run(learner.unionId, liveId, coins, seconds).changes === 0) {
       return ok({ flag: false, reason: '本节课的雅乐币已经领取过了' });
     }
     return ok({ flag: true, reason: `观看满${minutes}分钟，奖励${coins}雅乐币` });
