@@ -1,4 +1,5 @@
 import type { AuroraCrystalController } from './AuroraCrystalController';
+import { softDot } from '../softDot';
 
 type V3 = [number, number, number];
 
@@ -127,15 +128,7 @@ function paintMeteors(ctx: CanvasRenderingContext2D, c: AuroraCrystalController)
 function paintBursts(ctx: CanvasRenderingContext2D, c: AuroraCrystalController): void {
   if (c.bursts.length === 0) return;
   ctx.save();
-  ctx.filter = 'blur(1.5px)';
-  for (const b of c.bursts) {
-    const life = Math.max(0.15, b.life);
-    ctx.globalAlpha = Math.min(1, Math.max(0, b.life));
-    ctx.fillStyle = b.color;
-    ctx.beginPath();
-    ctx.arc(b.x, b.y, b.size * life, 0, Math.PI * 2);
-    ctx.fill();
-  }
+  for (const b of c.bursts) softDot(ctx, b.x, b.y, b.size * Math.max(0.15, b.life), b.color, Math.min(1, Math.max(0, b.life)));
   ctx.restore();
 }
 

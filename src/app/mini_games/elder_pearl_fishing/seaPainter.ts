@@ -1,4 +1,5 @@
 import type { Bubble, SplashParticle } from './PearlFishingController';
+import { softDot } from '../softDot';
 
 export interface SeaPicture {
   wavePhase: number;
@@ -98,14 +99,9 @@ export function paintSea(ctx: CanvasRenderingContext2D, W: number, H: number, p:
 
   if (p.splashes.length > 0) {
     ctx.save();
-    ctx.filter = 'blur(1px)';
     for (const q of p.splashes) {
-      const life = Math.min(1, Math.max(0.2, q.life));
-      ctx.globalAlpha = Math.max(0, Math.min(255, Math.round(255 * q.life))) / 255;
-      ctx.fillStyle = q.color;
-      ctx.beginPath();
-      ctx.arc(q.x, q.y, 4 * life, 0, Math.PI * 2);
-      ctx.fill();
+      const alpha = Math.max(0, Math.min(255, Math.round(255 * q.life))) / 255;
+      softDot(ctx, q.x, q.y, 4 * Math.min(1, Math.max(0.2, q.life)), q.color, alpha);
     }
     ctx.restore();
   }

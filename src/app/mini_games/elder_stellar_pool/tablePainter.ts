@@ -1,6 +1,7 @@
 import type { PoolParticle } from './StellarPoolController';
 import type { AimPreview } from './stellarPoolAim';
 import { BALL_RADIUS, POCKETS, TABLE_HEIGHT, TABLE_WIDTH, isSolid, type Ball } from './stellarPoolLogic';
+import { softDot } from '../softDot';
 
 export interface TablePicture {
   balls: readonly Ball[];
@@ -128,14 +129,7 @@ export function paintTable(ctx: CanvasRenderingContext2D, w: number, h: number, 
 
   if (picture.particles.length > 0) {
     ctx.save();
-    ctx.filter = 'blur(1.5px)';
-    for (const q of picture.particles) {
-      ctx.globalAlpha = Math.max(0, Math.min(1, q.life));
-      ctx.fillStyle = q.color;
-      ctx.beginPath();
-      ctx.arc(q.x * sx, q.y * sy, Math.max(4 * q.life, 4 * 0.15), 0, Math.PI * 2);
-      ctx.fill();
-    }
+    for (const q of picture.particles) softDot(ctx, q.x * sx, q.y * sy, 4 * Math.max(q.life, 0.15), q.color, Math.max(0, Math.min(1, q.life)));
     ctx.restore();
   }
 }
