@@ -25,6 +25,8 @@ export { PlayerProvider } from './utils/PlayerProvider';
 export { ControlType, controlTypeText } from './utils/ControlType';
 export { EmptyMaskPage, type EmptyMaskPageProps } from './widgets/EmptyMaskPage';
 export { KeepAliveWrapper } from './widgets/KeepAliveWrapper';
+export { LiveFinishWidget, type LiveFinishWidgetProps } from './widgets/LiveFinishWidget';
+export { ShareTipBubble, SHARE_TIP_DELAY_MS, type ShareTipBubbleProps } from './widgets/ShareTipBubble';
 export { LiveLoadingWidget, LiveRetryWidget, LiveShowImage } from './widgets/liveStatusSlots';
 
 /** The lesson page, for the route table; its code loads on first use. */
