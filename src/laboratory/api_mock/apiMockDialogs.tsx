@@ -11,7 +11,7 @@ const NOT_FOUND_TEXT = [
   '',
   '查找顺序：',
   '1. 应用打包的资源 assets/mockapis/mockApi.json（打包后可用）',
-  '2. 开发环境的文件系统（项目目录）',
+  '2. 开发环境的文件系统：网页读不到本机文件，开发服务器直接提供项目目录中的 assets/mockapis/mockApi.json',
   '',
   '请将文件列入应用打包的资源，或放在项目目录的 assets/mockapis/mockApi.json。',
   '详细信息请查看控制台日志。',
