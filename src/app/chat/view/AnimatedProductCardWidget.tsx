@@ -44,7 +44,8 @@ export function AnimatedProductCardWidget({ bottom, left, right, ref, clock, tra
       }),
   );
   useListenable(controller);
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Suspended, not disposed: a remount (a layout change, React's checks) keeps the same card.
+  useEffect(() => () => controller.suspend(), [controller]);
   useImperativeHandle(ref, () => ({ showProduct: (m) => controller.showProduct(m), hideProduct: () => controller.hideProduct() }), [controller]);
 
   const message = controller.message;

@@ -58,11 +58,16 @@ export class MarqueeQueue extends SafeChangeNotifier {
   }
 
   override dispose(): void {
+    this.suspend();
+    super.dispose();
+  }
+
+  /** The view went away: no timer of it runs on. */
+  suspend(): void {
     for (const timer of this._timers) this._clock.clearTimeout(timer);
     this._timers.clear();
     if (this._pumpTimer !== null) this._clock.clearTimeout(this._pumpTimer);
     this._pumpTimer = null;
-    super.dispose();
   }
 
   private _pump(): void {

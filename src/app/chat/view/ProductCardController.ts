@@ -91,6 +91,11 @@ export class ProductCardController extends SafeChangeNotifier {
     }
   }
 
+  /** The view went away: no timer of it runs on. */
+  suspend(): void {
+    this._cancel();
+  }
+
   override dispose(): void {
     this._cancel();
     super.dispose();

@@ -29,6 +29,6 @@ export function useMarqueeQueue({ stream, interval, animation, display, clock }:
     const subscription = stream.listen((message) => queue.push(message));
     return () => subscription.cancel();
   }, [stream, queue]);
-  useEffect(() => () => queue.dispose(), [queue]);
+  useEffect(() => () => queue.suspend(), [queue]);
   return queue;
 }
