@@ -40,6 +40,10 @@ test('a tester acts as the second learner, and clearing the switch brings the de
   await expect.poll(async () => (await learnerRequests(page)).some((r) => r.path.endsWith('/appBase/getBaseInfo'))).toBe(true);
   const sent = await learnerRequests(page);
   expect(new Set(sent.map((r) => r.headers.unionid))).toEqual(new Set([CLASSMATE]));
+  // What the app now knows of its learner is the second learner's record (the mine tab shows it once it exists).
+  await expect
+    .poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('user_info_cache'))) ?? '{}') as { nickname?: string })
+    .toMatchObject({ nickname: '李叔叔' });
 
   await page.goto('/#/UserChangeScreen');
   await expect(status(page)).toContainText('当前用户: 李叔叔');
