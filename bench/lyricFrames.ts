@@ -27,7 +27,7 @@ interface Target {
   mode: 'canvas' | 'dom';
 }
 
-interface Sample {
+export interface Sample {
   /** Milliseconds between animation frames. */
   frames: number[];
   longTasks: number[];
@@ -35,7 +35,7 @@ interface Sample {
   busy?: number;
 }
 
-interface Figures {
+export interface Figures {
   median: number;
   p95: number;
   longTaskCount: number;
@@ -43,13 +43,13 @@ interface Figures {
   busy: number;
 }
 
-async function taskSeconds(cdp: { send(method: 'Performance.getMetrics'): Promise<{ metrics: Array<{ name: string; value: number }> }> }): Promise<number> {
+export async function taskSeconds(cdp: { send(method: 'Performance.getMetrics'): Promise<{ metrics: Array<{ name: string; value: number }> }> }): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
 /** Runs in the page: frame deltas and long tasks over `durationMs`. */
-function recordFrames(durationMs: number): Promise<Sample> {
+export function recordFrames(durationMs: number): Promise<Sample> {
   return new Promise((resolve) => {
     const longTasks: number[] = [];
     const observer = new PerformanceObserver((list) => {
@@ -97,7 +97,7 @@ async function loadOnce(browser: Browser, server: StaticServer, target: Target, 
   }
 }
 
-function figuresOf(samples: readonly Sample[]): Figures {
+export function figuresOf(samples: readonly Sample[]): Figures {
   const frames = samples.flatMap((s) => s.frames);
   const long = samples.flatMap((s) => s.longTasks);
   return {

@@ -17,6 +17,7 @@ import { startStandIn } from '../server/standIn';
 import { benchAudioMix } from './audioMix';
 import { benchLyricFrames } from './lyricFrames';
 import { benchPracticeMix } from './practiceMix';
+import { benchSingingFrames } from './singingFrames';
 import { playNativeHost } from './pageHost';
 import { benchPoolPhysics } from './poolPhysics';
 import { serveStatic, type StaticServer } from './staticServer';
@@ -246,5 +247,7 @@ await benchAudioMix({ quick: QUICK });
 await benchPracticeMix({ quick: QUICK });
 // The lyric view following a long lyric against a plain DOM list; alone: `npx tsx bench/lyricFrames.ts`.
 await benchLyricFrames({ quick: QUICK });
+// The singing page while a take records against the same page following the accompaniment; alone: `npx tsx bench/singingFrames.ts`.
+await benchSingingFrames({ quick: QUICK });
 // One frame of the pool game's physics against the 60 Hz frame; alone: `npx tsx bench/poolPhysics.ts`.
 await benchPoolPhysics({ quick: QUICK });
