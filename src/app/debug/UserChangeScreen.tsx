@@ -90,7 +90,7 @@ function AccountCard({ user }: { user: TestAccount }): ReactNode {
           <span className={styles.accountId}>{user.unionId}</span>
         </span>
         {selected && (
-          <span className={styles.check} aria-label="已选择">
+          <span className={styles.check} role="img" aria-label="已选择">
             <CheckCircleIcon size={24} />
           </span>
         )}
