@@ -41,6 +41,62 @@ const PICTURES: Picture[] = [
       <path d="M 94 78 A 19 19 0 0 1 58 86" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"/>
       <path d="M 56 98 L 57 84 L 70 88" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
+  // The play mark over a video cover (60 × 60 design pixels at scale 3).
+  {
+    file: 'study/icon_play.webp',
+    width: 180,
+    height: 180,
+    body: `<circle cx="90" cy="90" r="86" fill="rgba(0,0,0,0.45)"/><circle cx="90" cy="90" r="80" fill="none" stroke="#fff" stroke-width="6"/>
+      <path d="M 72 55 L 128 90 L 72 125 Z" fill="#fff"/>`,
+  },
+  // The line bar's seek mark: an orange play triangle in a ring (28 × 28 at scale 3).
+  {
+    file: 'study/icon_music_audio_seek.webp',
+    width: 84,
+    height: 84,
+    body: `<circle cx="42" cy="42" r="38" fill="${ORANGE}"/><path d="M 34 26 L 60 42 L 34 58 Z" fill="#fff"/>`,
+  },
+  // Above the seek mark: the hint bubble "从这里唱" drawn as a rounded label with a pointer (100 × 32 at scale 3).
+  {
+    file: 'study/icon_music_audio_seek_info.webp',
+    width: 300,
+    height: 96,
+    body: `<rect x="4" y="4" width="292" height="72" rx="36" fill="#fff"/><path d="M 250 76 L 266 94 L 276 76 Z" fill="#fff"/>
+      <circle cx="46" cy="40" r="20" fill="${ORANGE}"/><path d="M 40 30 L 56 40 L 40 50 Z" fill="#fff"/>
+      <rect x="80" y="30" width="190" height="20" rx="10" fill="#FFE7D1"/>`,
+  },
+  // The shared package's practice buttons (res_common "assets/image/…"), 44 × 44 and the main one 76 × 76.
+  {
+    file: '../image/practise_setting_btn.webp',
+    width: 132,
+    height: 132,
+    body: `<circle cx="66" cy="66" r="62" fill="rgba(255,255,255,0.2)"/>
+      <path d="M 36 48 H 96 M 36 84 H 96" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
+      <circle cx="52" cy="48" r="11" fill="${ORANGE}" stroke="#fff" stroke-width="5"/><circle cx="80" cy="84" r="11" fill="${ORANGE}" stroke="#fff" stroke-width="5"/>`,
+  },
+  {
+    file: '../image/practise_replay_btn.webp',
+    width: 132,
+    height: 132,
+    body: `<circle cx="66" cy="66" r="62" fill="rgba(255,255,255,0.2)"/>
+      <path d="M 94 66 A 28 28 0 1 1 84 44" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
+      <path d="M 72 34 L 90 40 L 84 58" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    file: '../image/practise_start_btn.webp',
+    width: 228,
+    height: 228,
+    body: `<circle cx="114" cy="114" r="110" fill="rgba(243,96,43,0.3)"/><circle cx="114" cy="114" r="92" fill="${ORANGE}"/>
+      <rect x="96" y="62" width="36" height="64" rx="18" fill="#fff"/>
+      <path d="M 80 112 A 34 34 0 0 0 148 112 M 114 146 V 164" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`,
+  },
+  {
+    file: '../image/practise_music_pause.webp',
+    width: 228,
+    height: 228,
+    body: `<circle cx="114" cy="114" r="110" fill="rgba(243,96,43,0.3)"/><circle cx="114" cy="114" r="92" fill="${ORANGE}"/>
+      <rect x="84" y="84" width="60" height="60" rx="10" fill="#fff"/>`,
+  },
 ];
 
 const work = mkdtempSync(path.join(tmpdir(), 'study-images-'));

@@ -25,6 +25,8 @@ export interface MusicLyricPageProps {
 
 const MAIN_TAP_GAP_MS = 1000;
 
+const picture = (path: string): string | undefined => musicAssetUrl(path) ?? undefined;
+
 /** The singing practice page of a class: the lyric or the song's material, the count-in and the take. */
 export default function MusicLyricPage({ model: job, campName, isPractise, deps }: MusicLyricPageProps): ReactNode {
   const router = useRouter();
@@ -119,9 +121,7 @@ function CentralArea({ page }: { page: MusicLyricPageModel }): ReactNode {
         onClick={() => void router.pushNamed('full_screen_video', { extra: new FullScreenVideoData(cls?.videoUrl ?? '') })}
       >
         {cls?.videoDefaultUrl && <img className={styles.cover} src={cls.videoDefaultUrl} alt="" />}
-        <span className={styles.play} aria-hidden="true">
-          ▶
-        </span>
+        <img className={styles.play} src={musicAssetUrl('assets/images/study/icon_play.webp') ?? undefined} alt="" />
       </button>
     );
   } else if (page.picturesMode) {
@@ -149,8 +149,8 @@ function LyricArea({ page, height }: { page: MusicLyricPageModel; height: number
   useValueListenable(page.lyricController.selectedIndexNotifier);
   const style = useMemo(() => LyricStyleHelper.whiteStyle(page.selectionAnchor), [page.selectionAnchor]);
   if (!model || model.lines.length === 0) return <div className={styles.noLyric}>暂无歌词</div>;
-  const seek = musicAssetUrl('assets/images/study/icon_music_audio_seek.webp');
-  const hint = musicAssetUrl('assets/images/study/icon_music_audio_seek_info.webp');
+  const seek = picture('assets/images/study/icon_music_audio_seek.webp');
+  const hint = picture('assets/images/study/icon_music_audio_seek_info.webp');
   const time = NumUtils.formatProgressToTime(page.selectedLineStart);
   return (
     <div className={styles.lyric} data-testid="lyric">
@@ -158,12 +158,12 @@ function LyricArea({ page, height }: { page: MusicLyricPageModel; height: number
       {selecting && !page.isRecording && (
         <div className={styles.lineBar} style={{ top: height * page.selectionAnchor }}>
           <button type="button" className={styles.hint} aria-label={`从${time}开始唱`} onClick={() => page.selectLine()}>
-            {hint ? <img src={hint} alt="" className={styles.hintImage} /> : '从这里唱'}
+            <img src={hint} alt="" className={styles.hintImage} />
           </button>
           <button type="button" className={styles.bar} aria-label={`从这一句开始唱 ${time}`} onClick={() => page.selectLine()}>
             <span className={styles.barTime}>{time}</span>
             <DashedLine width={designPx(25)} height={designPx(1)} />
-            {seek ? <img src={seek} alt="" className={styles.seekImage} /> : <span className={styles.seekDot} />}
+            <img src={seek} alt="" className={styles.seekImage} />
           </button>
         </div>
       )}
@@ -214,19 +214,15 @@ function PlayControls({ page }: { page: MusicLyricPageModel }): ReactNode {
       </div>
       <div className={styles.buttons}>
         <button type="button" className={styles.side} onClick={() => void page.openSettings()}>
-          <span className={styles.sideIcon} aria-hidden="true">
-            ⚙
-          </span>
+          <img className={styles.sideIcon} src={picture('assets/image/practise_setting_btn.webp')} alt="" />
           伴奏设置
         </button>
         <button type="button" className={styles.main} style={{ opacity: usable ? 1 : 0.45 }} onClick={onMain}>
-          <span className={page.isRecording ? styles.mainIconStop : styles.mainIcon} aria-hidden="true" />
+          <img className={styles.mainIcon} src={picture(page.isRecording ? 'assets/image/practise_music_pause.webp' : 'assets/image/practise_start_btn.webp')} alt="" />
           {page.isRecording ? '点击提交' : '点击录制'}
         </button>
         <button type="button" className={styles.side} onClick={() => void page.replay()}>
-          <span className={styles.sideIcon} aria-hidden="true">
-            ↻
-          </span>
+          <img className={styles.sideIcon} src={picture('assets/image/practise_replay_btn.webp')} alt="" />
           重唱
         </button>
       </div>
