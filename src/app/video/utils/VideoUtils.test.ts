@@ -72,3 +72,18 @@ describe('small types', () => {
     expect(heard).toBe(1);
   });
 });
+
+describe('the compressor calls', () => {
+  it('hand the file to the compressor and quiet its log', async () => {
+    const seen: string[] = [];
+    const compressor = {
+      compressVideo: async (path: string) => (seen.push(`compress ${path}`), { path: `${path}.small.mp4` }),
+      getMediaInfo: async (path: string) => (seen.push(`info ${path}`), { duration: 5000 }),
+      setLogLevel: (level: number) => void seen.push(`level ${level}`),
+    } as unknown as Parameters<typeof VideoUtils.compressVideo>[1];
+    expect(await VideoUtils.compressVideo('/a.mp4', compressor)).toEqual({ path: '/a.mp4.small.mp4' });
+    expect(await VideoUtils.getMediaInfo('/a.mp4', compressor)).toEqual({ duration: 5000 });
+    await VideoUtils.setLogLevel(compressor);
+    expect(seen).toEqual(['compress /a.mp4', 'info /a.mp4', 'level 0']);
+  });
+});

@@ -1,3 +1,4 @@
+import type { CodecVideoCompressor, CompressedVideo, MediaInfo } from '../../../av_plugin';
 import sliderPoint from '../assets/slider_point.svg';
 
 const DEBOUNCE_MS = 1500;
@@ -18,6 +19,11 @@ export interface PanelMetrics {
   topInset: number;
   /** The part of the screen the on-screen keyboard covers. */
   keyboardInset: number;
+}
+
+/** The codec loads with the first video that needs it. */
+async function sharedCompressor(): Promise<CodecVideoCompressor> {
+  return (await import('../../../av_plugin')).CodecVideoCompressor.shared;
 }
 
 function two(n: number): string {
@@ -77,6 +83,21 @@ export const VideoUtils = {
   /** A notch: a top inset above 20 CSS pixels. */
   isNotchScreen(topInset: number = topSafeAreaInset()): boolean {
     return topInset > 20;
+  },
+
+  /** The compressed file's media information (its path among it), or null when nothing came out. */
+  async compressVideo(path: string, compressor?: CodecVideoCompressor): Promise<CompressedVideo | null> {
+    return (compressor ?? (await sharedCompressor())).compressVideo(path);
+  },
+
+  /** Quiets the compressor's log lines. */
+  async setLogLevel(compressor?: CodecVideoCompressor): Promise<void> {
+    (compressor ?? (await sharedCompressor())).setLogLevel(0);
+  },
+
+  /** A file's media information, its duration among it; null when it cannot be read. */
+  async getMediaInfo(path: string, compressor?: CodecVideoCompressor): Promise<MediaInfo | null> {
+    return (compressor ?? (await sharedCompressor())).getMediaInfo(path);
   },
 
   /** The slider thumb, decoded. */
