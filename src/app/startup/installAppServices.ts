@@ -15,15 +15,11 @@ let chatServices: Promise<void> | null = null;
  * lookups) is no part of the first screen: it loads once that is shown, and its readers come later.
  */
 export function installChatServices(): Promise<void> {
-  // Member access right on the import: the bundler then keeps only the service in this chunk, not the IM layer.
-  chatServices ??= whenFirstScreenShown().then(() =>
-    import('../chat').then((chat) => {
-      chat.CommentService.instance = new chat.CommentService({
-        http: () => appHttpService,
-        unionId: () => UserChannel.getUnionId(),
-      });
-    }),
-  );
+  chatServices ??= whenFirstScreenShown()
+    .then(() => import('./chatServices'))
+    .then(({ CommentService }) => {
+      CommentService.instance = new CommentService({ http: () => appHttpService, unionId: () => UserChannel.getUnionId() });
+    });
   return chatServices;
 }
 
