@@ -21,6 +21,7 @@ import { installAppRouter, loadFirstScreenCode } from './appRouter';
 import { installAppServices } from './installAppServices';
 import { installGlobalErrorHandlers } from './globalErrorHandlers';
 import { installUploadManager } from './installUploadManager';
+import { disablePlayWhileDownload } from '../../base_common/media/playWhileDownload';
 import { whenFirstScreenShown } from './firstScreen';
 import { loadDevHost } from './loadDevHost';
 
@@ -90,6 +91,7 @@ export const criticalSteps: CriticalSteps = {
   initializeDependencies,
   initializeNativeChannels,
   initAppInfo: () => initGlobalConfig(),
+  disablePlayWhileDownload,
   // Queued again once the first screen is shown: reading the pending file is file-system work (slow while the
   // file system is cold) and the uploads go over the network; the first screen needs neither.
   uploadPendingLogs: async () => void whenFirstScreenShown().then(() => AppLogPrinter.uploadPendingLogsOnAppLaunch()),

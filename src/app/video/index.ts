@@ -31,3 +31,11 @@ export { LiveLoadingWidget, LiveRetryWidget, LiveShowImage } from './widgets/liv
 
 /** The lesson page, for the route table; its code loads on first use. */
 export const loadVideoPlayerPage = () => import('./page/VideoPlayerRoutePage');
+
+// The video caches, their cache server and the player pool.
+export { VideoCacheManager, COURSE_CACHE_DIR } from './cache/VideoCacheManager';
+export { CircleVideoCacheManager, CIRCLE_CACHE_DIR, type CirclePrefetchInfo } from './cache/CircleVideoCacheManager';
+export { CachedVideoItem, CachedCircleVideoItem, sizeTextOf } from './cache/CachedVideoItem';
+export { LocalCacheServer } from './cache/LocalCacheServer';
+export type { ProgressSnapshot } from './cache/videoCacheCore';
+export { VideoPlayerManager, PendingVideoDisposeRegistry, VideoInitializeTimeout, type VideoPlayerSources } from './page/VideoPlayerManager';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cacheKeyOf } from './cacheKey';
 import { CIRCLE_CACHE_DIR, CircleVideoCacheManager } from './CircleVideoCacheManager';
-import { setPlayWhileDownloadForTesting } from './playWhileDownload';
+import { setPlayWhileDownloadForTesting } from '../../../base_common/media/playWhileDownload';
 import { bytesOf, FakeMediaFetch, SizedMemoryStore } from './testing/fakeMediaFetch';
 
 const VIDEO = 'https://media-a.example/cdn/circle/clip.mp4';

@@ -5,7 +5,7 @@ import { videoKindOf } from './cacheKey';
 import { DownloadCancelled, DownloadHttpError, isCancelled, type CacheResponse } from './cacheHttp';
 import { CachedCircleVideoItem } from './CachedVideoItem';
 import { downloadToFile } from './downloadToFile';
-import { playWhileDownloadEnabled } from './playWhileDownload';
+import { playWhileDownloadEnabled } from '../../../base_common/media/playWhileDownload';
 import { asInt, asText, evictOldest, META_FILE_NAME, stripSuffix, VideoCacheCore, type MetaEntry, type ProgressSnapshot, type VideoCacheDeps } from './videoCacheCore';
 
 const TAG = 'CircleVideoCacheManager';

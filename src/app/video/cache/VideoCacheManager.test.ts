@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../base_common/logger/logger';
 import { cacheKeyOf } from './cacheKey';
-import { setPlayWhileDownloadForTesting } from './playWhileDownload';
+import { setPlayWhileDownloadForTesting } from '../../../base_common/media/playWhileDownload';
 import { bytesOf, FakeMediaFetch, SizedMemoryStore } from './testing/fakeMediaFetch';
 import { COURSE_CACHE_DIR, VideoCacheManager } from './VideoCacheManager';
 

@@ -8,7 +8,7 @@ import { CachedVideoItem } from './CachedVideoItem';
 import { downloadToFile } from './downloadToFile';
 import { buildLocalPlaylist, isMasterPlaylist, parseMediaPlaylist, resolveHttpUri, segmentFileName, variantUris } from './hlsPlaylist';
 import { LocalCacheServer } from './LocalCacheServer';
-import { playWhileDownloadEnabled } from './playWhileDownload';
+import { playWhileDownloadEnabled } from '../../../base_common/media/playWhileDownload';
 import { asInt, asText, evictOldest, META_FILE_NAME, stripSuffix, VideoCacheCore, type EvictionRecord, type ProgressSnapshot, type VideoCacheDeps } from './videoCacheCore';
 
 const TAG = 'VideoCacheManager';
