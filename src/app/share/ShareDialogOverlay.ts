@@ -1,19 +1,8 @@
-import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import type { PreviewKey, ShareDataModel } from './model/ShareDataModel';
 import { removePreviewSafely, type PreviewOverlayEntry } from './sheet/PreviewOverlayEntry';
-import type { ShareSheetDeps } from './sheet/ShareSheetModel';
+import type { ShareContext, ShareDialogOptions } from './sheet/shareSheetTypes';
 
-/** The page that opens the sheet, as far as the sheet cares. */
-export interface ShareContext {
-  readonly mounted: boolean;
-}
-
-export interface ShareDialogOptions {
-  deps?: ShareSheetDeps;
-  overlay?: DialogOverlay;
-  /** Resolves after the next frame has been drawn. */
-  nextFrame?: () => Promise<void>;
-}
+export type { ShareContext, ShareDialogOptions };
 
 const sheet = () => import('./sheet/shareSheetOverlay').then((m) => m.shareSheetOverlay);
 

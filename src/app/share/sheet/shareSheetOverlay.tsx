@@ -10,7 +10,7 @@ import { ShareSheetModel } from './ShareSheetModel';
 import { AdaptivePreview, ShareSheetFrame } from './ShareSheetView';
 import styles from './ShareSheet.module.css';
 
-import type { ShareContext, ShareDialogOptions } from '../ShareDialogOverlay';
+import type { ShareContext, ShareDialogOptions } from './shareSheetTypes';
 
 const READY_DELAY_MS = 300;
 
