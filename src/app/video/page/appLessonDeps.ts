@@ -14,6 +14,7 @@ import { CalendarService } from '../../course_calendar';
 import { DataCollection } from '../../data_collection';
 import { ClassReminderDialogManager } from '../../global_dialog';
 import { PopUp } from '../../pop_up';
+import { VideoCacheManager } from '../cache/VideoCacheManager';
 import { VideoPlayerViewController } from '../controllers/VideoPlayerViewController';
 import { AudioFocusManager } from '../managers/AudioFocusManager';
 import type { VideoPlayerProviderDeps } from '../providers/VideoPlayerProvider';
@@ -52,7 +53,7 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
     initAudioFocus: () => AudioFocusManager.instance.initialize(),
     keepScreenOn: () => WakelockUtils.enable(),
     startPlayer: null,
-    recordTitle: () => undefined,
+    recordTitle: (url, title, campId, liveId) => VideoCacheManager.instance.recordTitle(url, title, { campId, liveId }),
     subscribeLiveEvents: (onEvent) => QvEventBus.instance.on().listen(onEvent),
     newChatKey: () => new ChatViewKey(),
     newController: () => new VideoPlayerViewController(),
