@@ -25,3 +25,9 @@ export const loadQrScannerPage = () => import('./qr_scan/QrScannerPage');
 /** The WeChat share icon under a work; it loads with the sharing code, off the first screen. */
 export const loadShareWechatMiniWidget = () => import('./share_wechat_mini/ShareWechatMiniWidget');
 export { useMountedFlag } from './useMountedFlag';
+// The web games load with their routes.
+export const loadGomokuWebViewPage = () => import('./gomoku/GomokuWebViewPage');
+export const loadXiangqiWebViewPage = () => import('./xiangqi/XiangqiWebViewPage');
+export const loadJunqiWebViewPage = () => import('./junqi/JunqiWebViewPage');
+export const loadFishingWebViewPage = () => import('./fishing/FishingWebViewPage');
+export { loadDustDuelWebViewPage } from './dust_duel';

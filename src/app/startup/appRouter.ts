@@ -1,7 +1,7 @@
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { preloadComponent } from '../../core_kit/react/preloadableLazy';
 import { loadPageCheckoutScreen } from '../checkout';
-import { loadQrScannerPage, loadWebViewPage } from '../common';
+import { loadFishingWebViewPage, loadGomokuWebViewPage, loadJunqiWebViewPage, loadQrScannerPage, loadWebViewPage, loadXiangqiWebViewPage } from '../common';
 import { loadLogUploadView } from '../feedback';
 import { loadImageSelectTestPage } from '../images_select';
 import { INITIAL_TAB, MAIN_TAB_INDEX_KEY, preloadTabPage } from '../main_tab';
@@ -34,6 +34,10 @@ const screens: Record<string, ScreenLoader> = {
   PageCheckoutScreen: loadPageCheckoutScreen,
   WebViewPage: loadWebViewPage,
   QrScannerPage: loadQrScannerPage,
+  GomokuWebViewPage: loadGomokuWebViewPage,
+  XiangqiWebViewPage: loadXiangqiWebViewPage,
+  JunqiWebViewPage: loadJunqiWebViewPage,
+  FishingWebViewPage: loadFishingWebViewPage,
   LogUploadView: loadLogUploadView,
   // Payments and orders stay off the first screen: even their doors load on first use.
   PaySuccessPage: () => import('../pay').then((m) => m.payScreens.PaySuccessPage()),
