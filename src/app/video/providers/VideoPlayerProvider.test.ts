@@ -191,3 +191,112 @@ describe('VideoPlayerProvider.dispose', () => {
     expect(calls.restored).toBe(1);
   });
 });
+
+describe('the chat panel the view model builds', () => {
+  async function ready(overrides: Partial<VideoPlayerProviderDeps> = {}) {
+    const { provider, calls } = setUp(overrides, lessonDetail({ ...REPLAY, groupId: 93040, notSpeak: 1, screenType: 1, degree: 30 }));
+    await provider.initializeVideoPlayer(params);
+    return { provider, calls, chat: provider.chatView! };
+  }
+
+  it('hands the panel the lesson and the learner', async () => {
+    const { chat } = await ready();
+    expect([chat.room, chat.userId, chat.sliceId, chat.degree, chat.groupId, chat.notSpeak, chat.isVerticalScreen, chat.classStatus]).toEqual([
+      'room-9304', '100001', '0', '30', 93040, 1, true, 2,
+    ]);
+  });
+
+  it('passes announcements to the player state and the portrait layout, and image cards to every layout present', async () => {
+    const { provider, chat } = await ready();
+    const portrait = { resubscribeToProductMessages: vi.fn(), handleAnnouncementVisibility: vi.fn(), handleHideImgCardChanged: vi.fn() };
+    const landscape = { handleHideImgCardChanged: vi.fn() };
+    provider.portraitPlayerKey.current = portrait;
+    provider.fullScreenPlayerKey.current = landscape;
+    chat.onReady?.();
+    chat.onAnnouncement?.(true, '今晚练声', '公告', '副标题');
+    const state = provider.videoController!.state;
+    expect([state.showAnnouncement, state.announcementContent, state.announcementTitle, state.announcementSubContent]).toEqual([true, '今晚练声', '公告', '副标题']);
+    expect(portrait.resubscribeToProductMessages).toHaveBeenCalledTimes(1);
+    expect(portrait.handleAnnouncementVisibility).toHaveBeenCalledWith(true, '今晚练声');
+    const command = {} as never;
+    chat.onImageCard?.(true, command);
+    expect([portrait.handleHideImgCardChanged.mock.calls, landscape.handleHideImgCardChanged.mock.calls]).toEqual([[[true, command]], [[true, command]]]);
+  });
+
+  it('does nothing through a layout key no layout holds', async () => {
+    const { chat } = await ready();
+    expect(() => chat.onImageCard?.(false, {} as never)).not.toThrow();
+  });
+
+  it('marks a private message with its sender, or the tutor when unnamed', async () => {
+    const { provider, chat } = await ready();
+    chat.onPrivateMessage?.({ username: '' } as never);
+    expect([provider.hasPrivateMessage, provider.showPrivateMessageRedDot, provider.privateMessageSender]).toEqual([true, true, '辅导老师']);
+    chat.onPrivateMessage?.({ username: '李老师' } as never);
+    expect(provider.privateMessageSender).toBe('李老师');
+    chat.onProductCardVisibility?.(true);
+    expect(provider.showProductCard).toBe(true);
+  });
+});
+
+describe('the view model around the player', () => {
+  it('follows the comment focus into the player state', async () => {
+    const { provider } = setUp();
+    await provider.initializeVideoPlayer(params);
+    provider.commentInput.focus.value = true;
+    expect(provider.videoController?.state.isEditing).toBe(true);
+    provider.commentInput.focus.value = false;
+    expect(provider.videoController?.state.isEditing).toBe(false);
+  });
+
+  it('reports position seconds and raises the reported degree only upwards', async () => {
+    const { provider } = setUp();
+    await provider.initializeVideoPlayer(params);
+    const seconds: number[] = [];
+    provider.onPlaybackSecondChanged = (s) => void seconds.push(s);
+    const controller = provider.videoController!;
+    controller.onTimeUpdate?.('05');
+    controller.onTimeUpdate?.('x');
+    controller.onLiveTimeSaved?.(60);
+    controller.onLiveTimeSaved?.(30);
+    expect([seconds, provider.lastReportedDegree]).toEqual([[5], 60]);
+  });
+
+  it('syncs the chat to a playing player half a second after the set-up', async () => {
+    const seeks: number[] = [];
+    let continued = 0;
+    const { provider } = setUp({
+      newChatKey: () => ({ currentState: { seekTime: (s) => void seeks.push(s), wheelContinue: () => void continued++ }, dispose: () => undefined }),
+      startPlayer: async (controller) => {
+        controller.playerController = { isPlaying: true, position: 42_500_000, pause: async () => undefined };
+        playerFlags.hasActiveController = true;
+      },
+    });
+    await provider.initializeVideoPlayer(params);
+    await new Promise((r) => setTimeout(r, 5));
+    expect([seeks, continued, playerFlags.isPlaybackAllowed]).toEqual([[42], 1, true]);
+    playerFlags.hasActiveController = false;
+    playerFlags.isPlaybackAllowed = false;
+  });
+
+  it('stops the players when the bus says the live class finished', async () => {
+    let deliver: (event: unknown) => void = () => undefined;
+    const { provider } = setUp(
+      { subscribeLiveEvents: (onEvent) => ((deliver = onEvent), { cancel: () => undefined }) },
+      lessonDetail({ type: 4, classStatus: 1 }),
+    );
+    await provider.initializeVideoPlayer(params);
+    deliver({ key: 'live_started' });
+    expect(provider.playerProvider.isLiveFinished).toBe(false);
+    deliver({ key: 'live_finished' });
+    expect(provider.playerProvider.isLiveFinished).toBe(true);
+  });
+
+  it('dismisses a pending refresh dialog on release', () => {
+    let dismissed = 0;
+    const { provider } = setUp({ dismissLoading: () => void dismissed++ });
+    provider.pendingManualRefreshToken = 3;
+    provider.dispose();
+    expect([dismissed, provider.pendingManualRefreshToken]).toEqual([1, null]);
+  });
+});
