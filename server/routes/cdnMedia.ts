@@ -41,6 +41,8 @@ export const registerCdnMediaRoutes: RouteModule = (app, ctx) => {
       if (isDown.get(host)) return reply.code(503).send(fail(503, `CDN 节点不可用: ${host}`));
       if (isVideoSnapshot(request)) return sendVideoSnapshot(ctx.mediaDir, reply);
       reply.header('cache-control', 'no-store');
+      // "?norange": a host that answers every request whole, as some CDNs do; the caches' resume must cope.
+      if ((request.query as Record<string, unknown>).norange !== undefined) delete request.headers.range;
       return sendMediaFile(ctx.mediaDir, request, reply);
     },
   });

@@ -2,7 +2,7 @@
 // Two and a half minutes of a test pattern with a tone at a very low bit rate, long enough to seek near the end,
 // as one MP4 and as an HLS playlist of the same picture. Bit-exact, single-threaded encoding keeps it stable.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -34,4 +34,12 @@ ffmpeg([
   '-f', 'hls', '-hls_time', '10', '-hls_list_size', '0', '-hls_playlist_type', 'vod', '-hls_flags', 'independent_segments',
   '-hls_segment_filename', path.join(hlsDir, 'lesson%d.ts'), path.join(hlsDir, 'lesson.m3u8'),
 ]);
-console.log(`wrote lesson_replay.mp4 and hls/lesson.m3u8 to ${dir}`);
+// For the video cache: a master playlist whose first variant is missing, and two streams a cache must refuse.
+writeFileSync(
+  path.join(hlsDir, 'master.m3u8'),
+  '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-STREAM-INF:BANDWIDTH=2400000,RESOLUTION=1280x720\nmissing/index.m3u8\n#EXT-X-STREAM-INF:BANDWIDTH=800000,RESOLUTION=640x360\nlesson.m3u8\n',
+);
+const media = readFileSync(path.join(hlsDir, 'lesson.m3u8'), 'utf8');
+writeFileSync(path.join(hlsDir, 'encrypted.m3u8'), media.replace('#EXT-X-TARGETDURATION', '#EXT-X-KEY:METHOD=AES-128,URI="lesson.key"\n#EXT-X-TARGETDURATION'));
+writeFileSync(path.join(hlsDir, 'fmp4.m3u8'), media.replace('#EXT-X-TARGETDURATION', '#EXT-X-MAP:URI="init.mp4"\n#EXT-X-TARGETDURATION'));
+console.log(`wrote lesson_replay.mp4 and hls/{lesson,master,encrypted,fmp4}.m3u8 to ${dir}`);
