@@ -16,6 +16,7 @@ import { registerHomeWorkAfterClassUseCases } from './homework_after_class/regis
 import { registerMyCourseUseCases } from './my_course/registerMyCourseUseCases';
 import { registerCommunityUseCases } from './community_api/registerCommunityUseCases';
 import { registerCommerceUseCases } from './commerce_api/registerCommerceUseCases';
+import { registerVoiceChatHistory } from './voice_chat/VoiceChatHistory';
 
 /** Registers one use case per feature area, each over the repository the locator gives it. */
 export const DomainCommon = {
@@ -33,5 +34,6 @@ export const DomainCommon = {
     registerClockInUseCases(registry);
     registerCommunityUseCases(registry);
     registerCommerceUseCases(registry);
+    registerVoiceChatHistory(registry);
   },
 };
