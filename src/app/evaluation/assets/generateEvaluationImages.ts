@@ -46,9 +46,9 @@ function badge(name: string, value: string): Picture {
 /** The three bubbles behind the singers, centred where the names, labels and similarities are placed. */
 function singerBubbles(name: string, width: number, height: number, top: number): Picture {
   const bubbles = [
-    [195, 100],
-    [80, 185],
-    [262, 215],
+    [190, 106],
+    [84, 186],
+    [266, 214],
   ]
     .map(([x, y]) => `<circle cx="${x}" cy="${y! + top}" r="58" fill="#FF8C6B" stroke="#fff" stroke-width="3"/>`)
     .join('');
