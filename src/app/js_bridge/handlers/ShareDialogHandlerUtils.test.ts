@@ -86,6 +86,17 @@ describe('ShareDialogHandlerUtils readers', () => {
   });
 
   it.each([
+    ['https://w/a.html?activityId=1&unionId=oDemo&source=app', 'https://w/a.html?activityId=1&source=app'],
+    ['https://w/a.html?unionId=oDemo', 'https://w/a.html'],
+    ['https://w/a.html?x=1#top', 'https://w/a.html?x=1#top'],
+    ['/a.html?unionId=oDemo&x=1', '/a.html?x=1'],
+    ['/a.html?x=1&unionId=oDemo', '/a.html?x=1'],
+    [null, null],
+  ])('withoutUnionId(%j) is %j', (url, out) => {
+    expect(U.withoutUnionId(url)).toBe(out);
+  });
+
+  it.each([
     ['https://w/r.html?liveId=5&classId=9', '5'],
     ['https://w/r.html?classId=9', '9'],
     ['https://w/r.html', null],

@@ -126,6 +126,19 @@ export const ShareDialogHandlerUtils = {
     return parsed.toString().replace(/\?(?=#|$)/, '');
   },
 
+  /** A page's address as others may open it: without the learner's "unionId", everything else as written. */
+  withoutUnionId(url: string | null): string | null {
+    if (url === null || url === '') return url;
+    try {
+      const parsed = new URL(url);
+      if (!parsed.searchParams.has('unionId')) return url;
+      parsed.searchParams.delete('unionId');
+      return parsed.toString().replace(/\?(?=#|$)/, '');
+    } catch {
+      return url.replace(/([?&])unionId=[^&#]*(&)?/g, (_whole, lead: string, tail: string | undefined) => (tail ? lead : '')).replace(/[?&](?=#|$)/, '');
+    }
+  },
+
   _extractLiveOrClassId(url: string | null): string | null {
     if (url === null || url === '') return null;
     try {

@@ -87,9 +87,9 @@ describe('showShareDialog', () => {
 });
 
 describe('commonShare', () => {
-  it('shares a mini-program card to friends with only the options the page sets', async () => {
+  it("shares a mini-program card to friends with only the options the page sets, the page's address without the learner", async () => {
     const { s, sheets, events } = shareServices();
-    const data = { pageUrl: 'https://web/p.html', title: 'T', desc: 'D', activityId: '7', allowWXFriend: true, wxFriendShareType: 'miniProgram', miniProgram: { originId: 'gh', path: 'pages/a', webUrl: 'https://w' } };
+    const data = { pageUrl: 'https://web/p.html?unionId=oDemo', title: 'T', desc: 'D', activityId: '7', allowWXFriend: true, wxFriendShareType: 'miniProgram', miniProgram: { originId: 'gh', path: 'pages/a', webUrl: 'https://w' } };
     await expect(new CommonShareDialogHandler(s).handle(fakeContext(), data)).resolves.toBe(true);
     expect(s.activityDetail).not.toHaveBeenCalled();
     expect(sheets[0]).toMatchObject({ allowWXFriend: true, allowWXFriendCircle: false, showSaveImage: false, wxFriendShareType: 'miniProgram', thumbnailUrl: null, pageUrl: 'https://web/p.html' });
@@ -106,11 +106,11 @@ describe('commonShare', () => {
 });
 
 describe('studyReportShare', () => {
-  it('shares the sent picture with no option unless the page allows it, its address without source=app', async () => {
+  it('shares the sent picture with no option unless the page allows it, its address without source=app or the learner', async () => {
     const { s, sheets, events } = shareServices();
     const data = {
       imageBase64: `data:image/png;base64,${PNG_BASE64}`,
-      shareUrl: 'https://web/report.html?liveId=55&source=app&x=1',
+      shareUrl: 'https://web/report.html?liveId=55&source=app&unionId=oDemo&x=1',
       allowWXFriendCircle: true,
       wxFriendCircleShareType: 'previewImage',
     };
