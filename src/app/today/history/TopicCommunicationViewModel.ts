@@ -1,0 +1,24 @@
+import { logger } from '../../../base_common/logger/logger';
+import { RequestStatus } from '../../../core_kit/state/RequestStatus';
+import type { VoiceChatConversationSummary } from '../../../domain_common/voice_chat/VoiceChatConversationSummary';
+import type { VoiceChatHistory } from '../../../domain_common/voice_chat/VoiceChatHistory';
+import { ZqSafeChangeNotifier } from '../../../ui_common/view_model/ZqSafeChangeNotifier';
+
+/** The assistant talks kept on this device, read once. */
+export class TopicCommunicationViewModel extends ZqSafeChangeNotifier {
+  conversations: readonly VoiceChatConversationSummary[] = [];
+
+  constructor(private readonly _history: Pick<VoiceChatHistory, 'listConversations'>) {
+    super();
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      this.conversations = await this._history.listConversations();
+    } catch (e) {
+      logger.error(`TopicCommunicationViewModel: 读取对话记录失败: ${String(e)}`);
+    }
+    this.status = RequestStatus.success;
+  }
+}
