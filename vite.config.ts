@@ -126,6 +126,7 @@ export default defineConfig(({ mode }) => ({
         : {
             input: {
               main: page('./index.html'),
+              videoCache: page('./fixtures/video-cache.html'),
               networkImage: page('./fixtures/network-image.html'),
               workVideo: page('./fixtures/work-video.html'),
               lyricView: page('./fixtures/lyric-view.html'),

@@ -1,0 +1,65 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+const HLS = '/cdn/lesson/hls/lesson.m3u8';
+const MP4 = '/cdn/lesson/lesson_replay.mp4';
+
+async function asked(request: APIRequestContext, path: string): Promise<string[]> {
+  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { requests: { path: string }[] }).requests.map((r) => r.path);
+}
+
+async function markDown(request: APIRequestContext, hosts: string[]) {
+  await request.put(`${control}/cdn/down`, { data: { hosts } });
+}
+
+async function expectPlaying(page: Page) {
+  const video = page.getByTestId('player').locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 }).toBeGreaterThan(1);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.delete(`${control}/requests`);
+  await markDown(request, []);
+});
+
+test.afterEach(async ({ request }) => {
+  await markDown(request, []);
+});
+
+test('the HLS replay is downloaded once into the cache and then plays from the cache server with both media hosts down', async ({ page, request }) => {
+  await page.goto(`/fixtures/video-cache.html?video=${encodeURIComponent(HLS)}`);
+  await page.getByRole('button', { name: '下载到缓存' }).click();
+  await expect(page.getByRole('status')).toHaveText('已缓存', { timeout: 30_000 });
+  const segments = (await asked(request, '/cdn/lesson/hls/')).filter((p) => p.endsWith('.ts'));
+  expect(segments).toHaveLength(15);
+  expect(new Set(segments).size).toBe(15);
+
+  await markDown(request, ['media-a.localhost', 'media-b.localhost']);
+  await page.getByRole('button', { name: '播放' }).click();
+  await expect(page.getByRole('status')).toHaveText('播放中', { timeout: 30_000 });
+  await expect(page.getByTestId('source')).toHaveText(/\/__vcache\/[0-9a-f]{64}\/playlist\.m3u8$/);
+  await expectPlaying(page);
+});
+
+test('the MP4 replay plays from its file once cached, with both media hosts down', async ({ page, request }) => {
+  await page.goto(`/fixtures/video-cache.html?video=${encodeURIComponent(MP4)}`);
+  await page.getByRole('button', { name: '下载到缓存' }).click();
+  await expect(page.getByRole('status')).toHaveText('已缓存', { timeout: 30_000 });
+  await markDown(request, ['media-a.localhost', 'media-b.localhost']);
+  await page.getByRole('button', { name: '播放' }).click();
+  await expect(page.getByRole('status')).toHaveText('播放中', { timeout: 30_000 });
+  await expect(page.getByTestId('source')).toHaveText(/^blob:/);
+  await expectPlaying(page);
+  await page.getByRole('button', { name: '缓存列表' }).click();
+  await expect(page.getByRole('list', { name: '缓存的视频' })).toContainText('未知课程');
+});
+
+test('with play-while-download off, as after the start-up, playing a lesson writes nothing to the cache', async ({ page }) => {
+  await page.goto(`/fixtures/video-cache.html?switch=off&video=${encodeURIComponent(MP4)}`);
+  await page.getByRole('button', { name: '播放' }).click();
+  await expect(page.getByRole('status')).toHaveText('播放中', { timeout: 30_000 });
+  await expect(page.getByTestId('source')).toHaveText(/^http:\/\/media-a\.localhost:\d+\/cdn\/lesson\/lesson_replay\.mp4$/);
+  await page.getByRole('button', { name: '缓存列表' }).click();
+  await expect(page.getByRole('list', { name: '缓存的视频' })).toHaveText('没有缓存');
+});
