@@ -5,7 +5,7 @@ import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { MyCourseUseCase } from '../../../domain_common/my_course/MyCourseUseCase';
 import { CacheStrategy } from '../../../domain_common/user_info/CacheStrategy';
 import { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCase';
-import { UserChannel } from '../../../native_channel';
+import { NativeCommunicator, UserChannel } from '../../../native_channel';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { ChatViewKey, CommentService, RtcManager } from '../../chat';
@@ -29,6 +29,12 @@ function commentService(): CommentService {
   } catch {
     return new CommentService({ http: () => HttpService.instance, unionId: () => UserChannel.getUnionId() });
   }
+}
+
+/** Portrait again, and the system bars back: in a page, out of full screen. */
+function restoreSystemUi(): void {
+  quietly(() => void NativeCommunicator.instance.nativeMethodChannel.setPreferredOrientations(['portraitUp']), '恢复竖屏');
+  if (typeof document !== 'undefined' && document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
 }
 
 function quietly(action: () => void, what: string): void {
@@ -58,7 +64,7 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
     newChatKey: () => new ChatViewKey(),
     newController: () => new VideoPlayerViewController(),
     toast: (text) => ZqLoading.toast(text),
-    restoreSystemUi: () => undefined,
+    restoreSystemUi,
     dismissLoading: () => void (DialogOverlay.instance.loading && DialogOverlay.instance.dismiss()),
     loadThumbImage: () => VideoUtils.loadThumbImage(),
     info: (line) => logger.info(line),
