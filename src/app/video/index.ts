@@ -20,7 +20,7 @@ export { ClassStatus, formatInitError, isPosterOnly, lessonMode, playUrlOf, type
 export { LessonPageController, INIT_TIMEOUT_MS, type LessonPageDeps } from './page/LessonPageController';
 export { selectLessonScreen, isPlayerReady, type LessonScreen } from './page/lessonScreen';
 export { LoadingScreen, LoadingTimeoutPage, NoPermissionScreen, NoRecordScreen, NO_PERMISSION_TEXT, NO_RECORD_TEXT } from './page/LessonStateScreens';
-export { VideoUtils, EMOJI_TABLE, topSafeAreaInset, type PanelMetrics } from './utils/VideoUtils';
+export { VideoUtils, topSafeAreaInset, type PanelMetrics } from './utils/VideoUtils';
 export { PlayerProvider } from './utils/PlayerProvider';
 export { ControlType, controlTypeText } from './utils/ControlType';
 export { EmptyMaskPage, type EmptyMaskPageProps } from './widgets/EmptyMaskPage';

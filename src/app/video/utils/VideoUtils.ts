@@ -1,17 +1,8 @@
 import type { CodecVideoCompressor, CompressedVideo, MediaInfo } from '../../../av_plugin';
+import { QUICK_REPLY_EMOJI } from '../../../domain_common/live_room';
 import sliderPoint from '../assets/slider_point.svg';
 
 const DEBOUNCE_MS = 1500;
-
-/** The six quick-reply emoji of the layouts, by index, and the comment each one sends. */
-export const EMOJI_TABLE: readonly { readonly asset: string; readonly comment: string }[] = [
-  { asset: 'assets/images/video/sixsixsix.webp', comment: '[666]' },
-  { asset: 'assets/images/video/get_confirm.webp', comment: '[明白]' },
-  { asset: 'assets/images/video/teacher_hello.webp', comment: '[老师好]' },
-  { asset: 'assets/images/video/good_icon.png', comment: '[赞]' },
-  { asset: 'assets/images/video/one_like.png', comment: '[1]' },
-  { asset: 'assets/images/video/two_like.png', comment: '[2]' },
-];
 
 /** What the side panel's height depends on, in CSS pixels. */
 export interface PanelMetrics {
@@ -60,7 +51,7 @@ export const VideoUtils = {
   },
 
   getEmojiAssets(): string[] {
-    return EMOJI_TABLE.map((emoji) => emoji.asset);
+    return QUICK_REPLY_EMOJI.map((emoji) => emoji.asset);
   },
 
   /** Not in the order of the images. */
