@@ -87,6 +87,7 @@ test("the page's poster opens above the sheet, saves as a PNG of its box and sha
   const preview = page.getByTestId('share-preview');
   const poster = preview.getByTestId('activity-poster');
   await expect(poster.getByText('我在雅罗学堂唱了一首《茉莉花》，快来听听吧！')).toBeVisible();
+  await expect.poll(() => poster.getByTestId('poster-background').locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await expect(poster.getByTestId('poster-avatar').getByRole('img', { name: '头像' })).toBeVisible();
   await expect(poster.getByTestId('poster-lantern').locator('img')).toBeVisible();
   await expect(poster.getByRole('img', { name: '活动二维码' })).toBeVisible();

@@ -74,7 +74,7 @@ export function buildActivityPreview({ content, shareList, lantern, preViewImage
   return (
     <div style={box} data-testid="activity-poster">
       {preViewImageUrl !== '' && (
-        <div style={fill}>
+        <div style={fill} data-testid="poster-background">
           <CachedNetworkImageWithRetry imageUrl={preViewImageUrl} width="100%" height="100%" fadeIn={false} showLoading={false} />
         </div>
       )}

@@ -20,9 +20,19 @@ const ICONS: Record<ShareOption, string> = { save: saveIcon, friend: wechatIcon,
 /** A pull down this far closes the sheet. */
 const DRAG_CLOSE_PX = 60;
 
-/** The sheet's height in CSS pixels, its bottom safe area left out (the browser gives it to CSS only). */
+/** A safe-area inset in CSS pixels; the browser gives them to CSS only, so a hidden probe measures one. */
+function safeAreaInset(side: 'top' | 'bottom'): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = `position:fixed;visibility:hidden;pointer-events:none;height:env(safe-area-inset-${side}, 0px)`;
+  document.body.append(probe);
+  const inset = probe.getBoundingClientRect().height;
+  probe.remove();
+  return inset;
+}
+
+/** The sheet's height in CSS pixels: 200 design units and the bottom safe area. */
 export function shareSheetHeight(viewportWidth: number = window.innerWidth): number {
-  return designPx(200, viewportWidth);
+  return designPx(200, viewportWidth) + safeAreaInset('bottom');
 }
 
 function useViewport(): { width: number; height: number } {
@@ -38,7 +48,7 @@ function useViewport(): { width: number; height: number } {
 /** Places a 340 × 500 card above the sheet, scaled to the free space; its box is what gets captured. */
 export function AdaptivePreview({ previewKey, children }: { previewKey: PreviewKey; children: ReactNode }): ReactNode {
   const { width, height } = useViewport();
-  const p = previewPlacement({ width, height, topInset: 0, sheetHeight: shareSheetHeight(width) });
+  const p = previewPlacement({ width, height, topInset: safeAreaInset('top'), sheetHeight: shareSheetHeight(width) });
   const contentScale = p.width / designPx(CARD_WIDTH, width);
   return (
     <div className={styles.preview} style={{ left: p.left, top: p.top, width: p.width, height: p.height }} data-testid="share-preview">
