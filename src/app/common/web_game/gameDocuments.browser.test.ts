@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { GameFrameChannel, type ResourceErrorReport } from './GameFrameChannel';
+import { withBridge } from './WebGameController';
+import { decodeSelfTest, selfTestPasses, selfTestText } from './selfTestReading';
+
+const ASSETS = new URL('/assets/html/', location.href).href;
+let frames: HTMLIFrameElement[] = [];
+let channels: GameFrameChannel[] = [];
+
+afterEach(() => {
+  for (const c of channels) c.close();
+  for (const f of frames) f.remove();
+  frames = [];
+  channels = [];
+  localStorage.removeItem('zq_frame_probe');
+});
+
+async function text(file: string): Promise<string> {
+  const res = await fetch(ASSETS + file);
+  expect(res.ok).toBe(true);
+  return res.text();
+}
+
+/** A sandboxed frame as the game hosts make it, loaded, with a channel to it. */
+async function frameOf(doc: { srcdoc: string } | { src: string }, onResourceError?: (r: ResourceErrorReport) => void) {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-scripts');
+  frame.style.width = '375px';
+  frame.style.height = '700px';
+  const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
+  if ('srcdoc' in doc) frame.srcdoc = doc.srcdoc;
+  else frame.src = doc.src;
+  document.body.append(frame);
+  frames.push(frame);
+  const channel = new GameFrameChannel(() => frame.contentWindow, { onResourceError, timeoutMs: 8000 });
+  channels.push(channel);
+  await loaded;
+  return channel;
+}
+
+const PROBE = `<!doctype html><html><body>
+<div id="game" style="position:absolute;left:10px;top:20px;width:100px;height:50px"></div>
+<img src="/assets/html/missing-picture.png">
+<script>
+  var seen = 0;
+  addEventListener('flutterViewportReady', function () { seen++; });
+  window.runSelfTest = function () {
+    var storage;
+    try { localStorage.getItem('zq_frame_probe'); storage = 'reachable'; } catch (e) { storage = 'blocked'; }
+    var parentDoc;
+    try { parentDoc = !!window.parent.document; } catch (e) { parentDoc = 'blocked'; }
+    return { pass: true, viewport: window.__flutterViewport || null, seen: seen, zoom: document.body.style.zoom,
+      adjust: document.documentElement.style.textSizeAdjust, storage: storage, parentDoc: parentDoc };
+  };
+</script></body></html>`;
+
+describe('the game bridge in a sandboxed frame', () => {
+  it('answers each command, sets the viewport with two decimals and its event, and keeps storage out of reach', async () => {
+    localStorage.setItem('zq_frame_probe', 'secret');
+    const resourceErrors: ResourceErrorReport[] = [];
+    const channel = await frameOf({ srcdoc: withBridge(PROBE, await text('game_bridge.js')) }, (r) => resourceErrors.push(r));
+    expect(await channel.call('setViewport', { width: 392.72727, height: 850.90909, devicePixelRatio: 2.625 })).toBe(true);
+    expect(await channel.call('applyTextSize')).toBe(true);
+    const probe = (await channel.call('runSelfTest')) as Record<string, unknown>;
+    expect(probe).toEqual({
+      pass: true,
+      viewport: { width: 392.73, height: 850.91, devicePixelRatio: 2.63 },
+      seen: 1,
+      zoom: '1',
+      adjust: '100%',
+      storage: 'blocked',
+      parentDoc: 'blocked',
+    });
+    const snapshot = JSON.parse((await channel.call('viewportSnapshot')) as string) as { game: unknown; innerWidth: number };
+    expect(snapshot.game).toEqual({ width: 100, height: 50, top: 20, left: 10 });
+    expect(snapshot.innerWidth).toBe(375);
+    const layout = JSON.parse((await channel.call('layoutSnapshot')) as string) as Record<string, unknown>;
+    expect(layout).toMatchObject({ app: null, scene: null, titleCluster: null, controlsPanel: null });
+    expect(await channel.call('JunqiGame.startGame')).toBeNull();
+    await expect(channel.call('evaluate', { script: '1' })).rejects.toThrow('unknown command evaluate');
+    await expect.poll(() => resourceErrors).toEqual([{ kind: 'img', url: new URL('/assets/html/missing-picture.png', location.href).href }]);
+  });
+
+  it('answers {"pass":false} for a document without runSelfTest', async () => {
+    const channel = await frameOf({ srcdoc: withBridge('<html><body>nothing</body></html>', await text('game_bridge.js')) });
+    const answer = await channel.call('runSelfTest');
+    expect(answer).toBe('{"pass":false}');
+    expect(selfTestPasses(selfTestText(answer))).toBe(false);
+  });
+});
+
+describe('the game documents', () => {
+  it.each(['gomoku.html', 'xiangqi.html', 'junqi.html', 'dust_duel.html'])('%s passes its own self test', async (file) => {
+    const bridge = await text('game_bridge.js');
+    const channel = await frameOf({ srcdoc: withBridge(await text(file), bridge) });
+    const answer = selfTestText(await channel.call('runSelfTest'));
+    expect(selfTestPasses(answer), answer).toBe(true);
+  });
+
+  it('the fishing scene, opened by its address, loads the bridge beside it and lands a sample fish', async () => {
+    const channel = await frameOf({ src: ASSETS + 'relaxed_fishing_3d.html' });
+    expect(await channel.call('setViewport', { width: 375, height: 700, devicePixelRatio: 2 })).toBe(true);
+    const layout = JSON.parse((await channel.call('layoutSnapshot')) as string) as Record<string, { width: number } | null>;
+    expect(layout.app?.width).toBe(375);
+    expect(layout.scene).not.toBeNull();
+    const result = decodeSelfTest(selfTestText(await channel.call('runSelfTest')));
+    expect(result.pass).toBe(true);
+    expect(typeof result.sampleFish).toBe('string');
+  });
+
+  it('army chess starts a game and plays an assisting move on command', async () => {
+    const channel = await frameOf({ srcdoc: withBridge(await text('junqi.html'), await text('game_bridge.js')) });
+    expect(await channel.call('JunqiGame.assistAction')).toBe(false);
+    expect(await channel.call('JunqiGame.startGame')).toBe(true);
+    expect(await channel.call('JunqiGame.assistAction')).toBe(true);
+  });
+});
