@@ -17,6 +17,7 @@ import { startStandIn } from '../server/standIn';
 import { benchAudioMix } from './audioMix';
 import { benchLyricFrames } from './lyricFrames';
 import { benchPracticeMix } from './practiceMix';
+import { benchVideoCache } from './videoCache';
 import { benchSingingFrames } from './singingFrames';
 import { playNativeHost } from './pageHost';
 import { benchPoolPhysics } from './poolPhysics';
@@ -251,3 +252,5 @@ await benchLyricFrames({ quick: QUICK });
 await benchSingingFrames({ quick: QUICK });
 // One frame of the pool game's physics against the 60 Hz frame; alone: `npx tsx bench/poolPhysics.ts`.
 await benchPoolPhysics({ quick: QUICK });
+// A replay's first frame from the course video cache against the throttled media host; alone: `npx tsx bench/videoCache.ts`.
+await benchVideoCache({ quick: QUICK });
