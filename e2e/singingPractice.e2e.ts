@@ -175,3 +175,18 @@ test('the score-picture, picture and video classes show their content', async ({
   await page.getByRole('button', { name: '播放示范视频' }).click();
   await expect(page.locator('video')).toBeVisible({ timeout: 15_000 });
 });
+
+test('"伴奏设置": "女版" and "确认选择" load the 升1调 accompaniment', async ({ page, request }) => {
+  await openClass(page, '草原之夜（作业）');
+  await expect(page.getByTestId('lyric')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '伴奏设置' }).click();
+  const sheet = page.getByRole('dialog', { name: '伴奏设置' });
+  await expect(sheet.getByRole('switch', { name: '伴奏开启' })).toBeVisible();
+  await expect(sheet.getByRole('switch', { name: '伴奏辅助' })).toBeVisible();
+  await sheet.getByRole('button', { name: '女版' }).click();
+  await expect(sheet.getByText('升1调')).toBeVisible();
+  await sheet.getByRole('button', { name: '确认选择' }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => hostsAsked(request, '/cdn/practice/acc_woman_low.mp3'), { timeout: 10_000 }).toContain('media-a.localhost');
+  await expect(mainButton(page, '点击录制')).toHaveCSS('opacity', '1');
+});

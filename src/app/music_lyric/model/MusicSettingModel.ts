@@ -43,7 +43,7 @@ export class MusicSettingModel {
   }
 
   toString(): string {
-    return `MusicSettingModel{accompanyOn: ${this.accompanyOn}, accompanyAssistance: ${this.accompanyAssistance}, selectAccompany: ${this.selectAccompany}, accompany: [${this.accompany.join(', ')}], originSongOn: ${this.originSongOn}}`;
+    return `MusicSettingModel{accompanyOn: ${this.accompanyOn}, accompanyAssistance: ${this.accompanyAssistance}, selectAccompany: ${this.selectAccompany}, originSongOn: ${this.originSongOn}, accompany: [${this.accompany.join(', ')}]}`;
   }
 }
 

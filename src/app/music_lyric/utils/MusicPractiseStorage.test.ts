@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../../../base_common/storage/FileStore';
 import { MemoryStorage, PreferenceStore } from '../../../base_common/storage/PreferenceStore';
+import { MusicPractiseData } from '../model/MusicPractiseData';
 import { MusicPractiseStorage } from './MusicPractiseStorage';
 
 function setup() {
@@ -45,5 +46,36 @@ describe('MusicPractiseStorage', () => {
     const all = await storage.getAll();
     expect(all.map((r) => [r.classId, r.accProgress])).toEqual([[1, 0], [7, 80]]);
     expect(prefs.keys()).toEqual(['music_practise_u1_1_2', 'other_feature', 'music_practise_u1_3_4', 'music_practise_u1_5_6', 'music_practise_u2_7_8']);
+  });
+});
+
+describe('MusicPractiseStorage save and remove', () => {
+  it('a second save for the same learner, class and camp replaces the first', async () => {
+    const { prefs, storage } = setup();
+    await storage.save(MusicPractiseData.fromJson({ unionId: 'u1', classId: 12, campId: 34, humProgress: 50 }));
+    await storage.save(MusicPractiseData.fromJson({ unionId: 'u1', classId: 12, campId: 34, humProgress: 80 }));
+    expect(prefs.keys()).toEqual([KEY]);
+    expect(JSON.parse(prefs.getString(KEY)!)).toMatchObject({ unionId: 'u1', humProgress: 80 });
+  });
+
+  it.each([
+    ['a recording in the practice folder is deleted', 'documents/practise/take.mp3', false],
+    ['a file outside the practice folder is left', 'documents/other/take.mp3', true],
+    ['a path that climbs out is left', 'documents/practise/../other/take.mp3', true],
+  ])('%s, and the key goes', async (_name, localPath, kept) => {
+    const { prefs, files, storage } = setup();
+    // The store refuses ".." itself; the file such a path would reach is the one that must stay.
+    const onDisk = localPath.replace('practise/../', '');
+    await files.writeText(onDisk, 'mp3');
+    prefs.setString(KEY, JSON.stringify({ localPath }));
+    await storage.remove('u1', 12, 34);
+    expect([prefs.containsKey(KEY), await files.exists(onDisk)]).toEqual([false, kept]);
+  });
+
+  it('an unreadable record is removed all the same', async () => {
+    const { prefs, storage } = setup();
+    prefs.setString(KEY, 'not json');
+    await storage.remove('u1', 12, 34);
+    expect(prefs.containsKey(KEY)).toBe(false);
   });
 });

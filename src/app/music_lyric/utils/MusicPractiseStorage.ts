@@ -14,6 +14,12 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const PRACTICE_DIR = 'documents/practise/';
+
+function isPracticeFile(path: string): boolean {
+  return path.startsWith(PRACTICE_DIR) && !path.split('/').some((part) => part === '..' || part === '.' || part === '');
+}
+
 /** The practices kept on the phone, one preference per learner, class and camp. */
 export class MusicPractiseStorage {
   private static _instance: MusicPractiseStorage | null = null;
@@ -33,6 +39,14 @@ export class MusicPractiseStorage {
 
   static getAll(): Promise<MusicPractiseData[]> {
     return MusicPractiseStorage.instance.getAll();
+  }
+
+  static save(data: MusicPractiseData): Promise<void> {
+    return MusicPractiseStorage.instance.save(data);
+  }
+
+  static remove(unionId: string, classId: number, campId: number): Promise<void> {
+    return MusicPractiseStorage.instance.remove(unionId, classId, campId);
   }
 
   static _makeKey(unionId: string, classId: number, campId: number): string {
@@ -64,6 +78,32 @@ export class MusicPractiseStorage {
       logger.warning(`读取练习记录失败 ${key}: ${String(e)}`);
       return null;
     }
+  }
+
+  /** Keeps the practice under its own learner, class and camp, replacing an older one. */
+  async save(data: MusicPractiseData): Promise<void> {
+    this._deps.prefs().setString(MusicPractiseStorage._makeKey(data.unionId, data.classId, data.campId), JSON.stringify(data.toJson()));
+  }
+
+  /**
+   * Drops the kept practice and its recording. Records can be edited by the debug tools, so only a file inside the
+   * practice folder is deleted; an unreadable record is dropped all the same.
+   */
+  async remove(unionId: string, classId: number, campId: number): Promise<void> {
+    const key = MusicPractiseStorage._makeKey(unionId, classId, campId);
+    const prefs = this._deps.prefs();
+    try {
+      const text = prefs.getString(key);
+      const json: unknown = text ? JSON.parse(text) : null;
+      const localPath = isJsonObject(json) ? json.localPath : null;
+      if (typeof localPath === 'string' && isPracticeFile(localPath)) {
+        const store = this._deps.fileStore();
+        if (await store.exists(localPath)) await store.delete(localPath);
+      }
+    } catch (e) {
+      logger.warning(`练习记录无法读取，直接移除 ${key}: ${String(e)}`);
+    }
+    prefs.remove(key);
   }
 
   /** Every kept practice in the store's order; unreadable entries are skipped, no file is checked. */

@@ -1,9 +1,11 @@
 import { useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { useElementSize } from '../../../core_kit/layout/useElementSize';
 import { designPx } from '../../../core_kit/screen/screenUnits';
+import type { BothEndsRoundedSliderTrackShape } from './slider/BothEndsRoundedSliderTrackShape';
 import { LayeredSliderThumbShape } from './slider/LayeredSliderThumbShape';
 import { RoundedEqualTrackShape } from './slider/RoundedEqualTrackShape';
 import { discsSvg } from './slider/SliderSvg';
+import type { SliderComponentShape } from './slider/sliderTheme';
 import { clampValue, keyStep, valueAt } from './sliderValue';
 import styles from './AppSlider.module.css';
 
@@ -20,7 +22,11 @@ export interface AppSliderProps {
   activeTrackColor: string;
   inactiveTrackColor: string;
   thumbRadius: number;
-  thumbShape?: LayeredSliderThumbShape | null;
+  thumbShape?: SliderComponentShape | null;
+  /** The ring of an outline thumb. */
+  thumbColor?: string;
+  /** In place of the rounded equal track: a track whose two ends are rounded, as the key slider has. */
+  bothEndsTrack?: BothEndsRoundedSliderTrackShape | null;
   /** The accessible name. */
   label: string;
   /** What a screen reader says for a value; the number by default. */
@@ -41,8 +47,9 @@ export function AppSlider(props: AppSliderProps): ReactNode {
   const trackHeight = designPx(props.trackHeight);
   const height = Math.max(MIN_HEIGHT, 2 * thumbRadius, trackHeight);
   const box = { width, height };
-  const theme = { trackHeight, activeTrackColor, inactiveTrackColor };
-  const track = TRACK.getPreferredRect(box, theme);
+  const theme = { trackHeight, activeTrackColor, inactiveTrackColor, thumbShape: thumbShape ?? undefined, thumbColor: props.thumbColor };
+  const bothEnds = props.bothEndsTrack ?? null;
+  const track = bothEnds ? bothEnds.getPreferredRect({ parentBox: box, theme }) : TRACK.getPreferredRect(box, theme);
   const fraction = max > min ? (shown - min) / (max - min) : 0;
   const thumbX = track.left + fraction * (track.right - track.left);
   const center = { dx: thumbX, dy: height / 2 };
@@ -107,7 +114,7 @@ export function AppSlider(props: AppSliderProps): ReactNode {
     >
       {width > 0 && (
         <svg className={styles.svg} width={width} height={height} aria-hidden="true">
-          {TRACK.paint(box, theme, thumbX)}
+          {bothEnds ? bothEnds.paint({ parentBox: box, theme, thumbX }) : TRACK.paint(box, theme, thumbX)}
           {thumbShape ? thumbShape.paint({ center, theme, enableAnimation: 1 }) : discsSvg([{ cx: center.dx, cy: center.dy, r: thumbRadius, fill: '#FFFFFF' }])}
         </svg>
       )}

@@ -5,7 +5,7 @@ import { designPx } from '../../../../core_kit/screen/screenUnits';
 import { LyricStyleHelper, LyricView } from '../../../../lyric_view';
 import { TransparentCustomAppBar } from '../../../../ui_common/app_bar/TransparentCustomAppBar';
 import { FullScreenVideoData, NumUtils } from '../../../my_course';
-import { usePopGuard, useRouter, type JobSubmissionFields } from '../../../router';
+import { usePopGuard, useRouteAware, useRouter, type JobSubmissionFields } from '../../../router';
 import { musicAssetUrl } from '../../musicAssets';
 import { AppSlider } from '../../widget/AppSlider';
 import { CustomButton } from '../../widget/CustomButton';
@@ -45,6 +45,7 @@ export default function MusicLyricPage({ model: job, campName, isPractise, deps 
           return false;
         },
   );
+  useRouteAware({ didPopNext: () => page?.restoreRecordingAudioSession() });
   return page === null ? <div className={styles.page} /> : <PageFrame page={page} />;
 }
 

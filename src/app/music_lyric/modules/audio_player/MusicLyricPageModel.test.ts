@@ -3,9 +3,10 @@ import { ResponseData } from '../../../../base_common/network/ResponseData';
 import { UseCreationWorksConfig } from '../../../../domain_common/homework/UseCreationWorksConfig';
 import { FakeAnimationClock } from '../../../../core_kit/animation/FakeAnimationClock';
 import { MusicClassModel } from '../../model/MusicClassModel';
+import { MusicPractiseData } from '../../model/MusicPractiseData';
 import { MusicPreviewModel } from '../../model/MusicPreviewModel';
 import { MusicSettingModel } from '../../model/MusicSettingModel';
-import { MusicLyricPageModel, type MusicLyricPageDeps } from './MusicLyricPageModel';
+import { _parseTime, MusicLyricPageModel, type MusicLyricPageDeps } from './MusicLyricPageModel';
 import { MusicTimerWidgetState } from './MusicTimerWidgetState';
 import {
   RecorderCodecNotSupportedError,
@@ -108,11 +109,16 @@ interface Setup {
   microphone?: boolean;
   confirm?: boolean;
   settingsResult?: MusicSettingModel | null;
+  saved?: MusicPractiseData | null;
+  failOpen?: boolean;
 }
 
 async function openPage(setup: Setup = {}) {
   const player = new FakePlayer();
   const recorder = new FakeRecorder();
+  recorder.failOpen = setup.failOpen ?? false;
+  const offers: (() => void)[] = [];
+  const precached: string[] = [];
   const pushed: { name: string; extra: unknown }[] = [];
   const toasts: string[] = [];
   const loading: string[] = [];
@@ -134,6 +140,10 @@ async function openPage(setup: Setup = {}) {
     showSettingDialog: vi.fn(async () => setup.settingsResult ?? null),
     confirmDiscard: vi.fn(async () => setup.confirm ?? true),
     showPracticeNotice: vi.fn(),
+    showHasPractise: (onSubmit) => void offers.push(onSubmit),
+    getUnionId: async () => 'oDemoLearner',
+    getPractise: vi.fn(async () => setup.saved ?? null),
+    precacheImage: (url) => void precached.push(url),
     pushNamed: (name, extra) => void pushed.push({ name, extra }),
     pop: vi.fn(),
     track: vi.fn(),
@@ -152,7 +162,7 @@ async function openPage(setup: Setup = {}) {
   model.timerKey.currentState = overlay;
   model.start();
   await vi.advanceTimersByTimeAsync(0);
-  return { model, deps, player, recorder, pushed, toasts, loading, deleted, overlay };
+  return { model, deps, player, recorder, pushed, toasts, loading, deleted, overlay, offers, precached };
 }
 
 type Page = Awaited<ReturnType<typeof openPage>>;
@@ -213,13 +223,38 @@ describe('MusicLyricPageModel loading', () => {
     expect(model.loading).toBe(false);
   });
 
-  it('a class with score pictures takes them as score pages and follows the position', async () => {
-    const pages = [{ musicScoreUrl: 'https://cdn/s1.png', msTime: '0:00' }, { musicScoreUrl: 'https://cdn/s2.png', msTime: '0:05' }];
-    const { model, player } = await openPage({ classes: [timedClass({ songWordsConfigDtos: pages })] });
-    expect([model.hasScore, model.scorePages.length]).toEqual([true, 2]);
-    player.report(6000);
+  it.each([
+    [500, 0],
+    [5000, 1],
+    [9999, 1],
+    [10000, 2],
+    [60000, 2],
+  ])('the score pages follow the position: %d ms shows page %d, loading the page after it ahead', async (position, index) => {
+    const pages = ['0:01', '0:05', '0:10'].map((msTime, i) => ({ musicScoreUrl: `https://cdn/s${i}.png`, msTime }));
+    const { model, player, precached } = await openPage({ classes: [timedClass({ songWordsConfigDtos: pages })] });
+    expect([model.hasScore, model.scorePages.length]).toEqual([true, 3]);
+    player.report(position, 90000);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(model.scorePageIndex).toBe(1);
+    expect(model.scorePageIndex).toBe(index);
+    expect(precached).toEqual(index === 1 ? ['https://cdn/s2.png'] : []);
+  });
+
+  it.each([
+    ['03:07', 187],
+    ['ab:07', 7],
+    ['5', 300],
+    ['', 0],
+  ])('_parseTime(%j) = %d', (text, seconds) => {
+    expect(_parseTime(text)).toBe(seconds);
+  });
+
+  it('a recorder that cannot open ends the spinner with "录音初始化失败"; "重试" starts the audio again', async () => {
+    const page = await openPage({ failOpen: true });
+    expect([page.model.loading, page.model.errorMessage, page.model.accompanimentReady]).toEqual([false, '录音初始化失败', false]);
+    page.recorder.failOpen = false;
+    page.model.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([page.model.loading, page.model.errorMessage, page.model.accompanimentReady, page.model.startTimes]).toEqual([false, '', true, ['00:04', '00:08']]);
   });
 
   it('an answer other than 200 shows the error; "重试" asks again', async () => {
@@ -550,6 +585,39 @@ describe('MusicLyricPageModel preview route', () => {
   ])('%s goes to the music preview', async (_name, setup) => {
     const page = await stopTake({ creationWorks: async () => new UseCreationWorksConfig([], false), ...setup } as Setup);
     expect(page.pushed.map((p) => p.name)).toEqual(['music_preview_page']);
+  });
+});
+
+describe('MusicLyricPageModel kept practice', () => {
+  const saved = MusicPractiseData.fromJson({
+    className: '茉莉花', classId: 1101, campId: 501, campName: '春季班', img: 'c.png', unionId: 'oDemoLearner', localPath: 'documents/practise/p.mp3',
+    accPath: 'documents/download/acc.mp3', startTime: '00:05', endTime: '00:20', isAccompany: true, humProgress: 80, startTimeMs: 5000, recordedWithExternalDevice: true,
+  });
+
+  it.each([
+    ['homework with a kept practice offers it', false, saved, 1],
+    ['practice mode never asks', true, saved, 0],
+    ['nothing kept: nothing shown', false, null, 0],
+  ])('%s', async (_name, isPractise, record, offers) => {
+    const page = await openPage({ isPractise, saved: record });
+    expect(page.offers).toHaveLength(offers);
+    if (!isPractise) expect(page.deps.getPractise).toHaveBeenCalledWith('oDemoLearner', 1101, 501);
+  });
+
+  it('"提交" opens the preview with the kept take, as homework from a saved practice', async () => {
+    const page = await openPage({ saved });
+    page.offers[0]!();
+    expect(page.pushed).toEqual([
+      {
+        name: 'music_preview_page',
+        extra: new MusicPreviewModel({
+          className: '茉莉花', classId: 1101, campId: 501, campName: '春季班', img: 'c.png', studyPath: 'documents/practise/p.mp3',
+          accompanyUrl: 'documents/download/acc.mp3', startTime: '00:05', endTime: '00:20', startTimeMs: 5000, isAccompany: true,
+          recordedWithExternalDevice: true, category: 1, isPractise: false, fromSavedPractise: true, isPractiseToHomeWork: true,
+          creationWorksConfig: null, lrcUrl: null, lrcLocalPath: null, lyricStartTimeMs: null,
+        }),
+      },
+    ]);
   });
 });
 

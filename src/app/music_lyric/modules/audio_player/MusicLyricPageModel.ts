@@ -6,6 +6,7 @@ import { LyricController } from '../../../../lyric_view';
 import { NumUtils } from '../../../my_course';
 import type { JobSubmissionFields } from '../../../router';
 import type { MusicClassModel, SongWordsConfigBo } from '../../model/MusicClassModel';
+import type { MusicPractiseData } from '../../model/MusicPractiseData';
 import { MusicPreviewModel } from '../../model/MusicPreviewModel';
 import { initialSettings, lyricSource, type AccompanyInfo, type MusicSettingModel } from '../../model/MusicSettingModel';
 import { MusicTimerWidgetKey } from './MusicTimerWidgetState';
@@ -48,6 +49,11 @@ export interface MusicLyricPageDeps {
   /** The "是" / "否" question before a running take is thrown away; true for "是". */
   confirmDiscard(title: string, content: string): Promise<boolean>;
   showPracticeNotice(): void;
+  /** "温馨提示" about a kept practice; "提交" runs `onSubmit`. */
+  showHasPractise(onSubmit: () => void): void;
+  getUnionId(): Promise<string>;
+  getPractise(unionId: string, classId: number, campId: number): Promise<MusicPractiseData | null>;
+  precacheImage(url: string): void;
   pushNamed(name: string, extra: unknown): void;
   pop(): void;
   track(action: string): void;
@@ -67,9 +73,9 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** "m:ss" of a score page in whole seconds; unreadable parts count as 0. */
-function scoreSeconds(msTime: string | null): number {
-  const [m = '', s = ''] = (msTime ?? '').split(':');
+/** "mm:ss" in whole seconds; a part that is not a number counts as 0. */
+export function _parseTime(text: string | null): number {
+  const [m = '', s = ''] = (text ?? '').split(':');
   const n = (t: string) => (/^\d+$/.test(t.trim()) ? Number.parseInt(t, 10) : 0);
   return n(m) * 60 + n(s);
 }
@@ -140,6 +146,7 @@ export class MusicLyricPageModel extends SafeChangeNotifier {
   private _progressTimer: ReturnType<typeof setInterval> | null = null;
   private _scoreTimer: ReturnType<typeof setInterval> | null = null;
   private _closed = false;
+  private _audioFailed = false;
 
   constructor(
     readonly args: MusicLyricPageArgs,
@@ -181,10 +188,61 @@ export class MusicLyricPageModel extends SafeChangeNotifier {
   /** The page's opening steps; the practice notice is the view's, after its first frame. */
   start(): void {
     this._deps.track('homework_record_page_view');
-    this.audioInit = this._initAudio();
+    this._startAudio();
     this._deps.wakelock(true);
-    void this._initClassInfo({ classIds: [this.classId] });
+    void this._initClassInfo({ classIds: [this.classId] }).then(() => {
+      if (!this.isPractise) void this._checkLocalPractise();
+    });
     this._scoreTimer = setInterval(() => this._followScore(), 1000);
+  }
+
+  /** Offers to hand in a practice kept on this phone for the class. */
+  async _checkLocalPractise(): Promise<void> {
+    let unionId: string;
+    try {
+      unionId = await this._deps.getUnionId();
+    } catch (e) {
+      logger.warning('获取 unionId 失败，跳过本地练习检查 ' + errorText(e));
+      return;
+    }
+    const saved = await this._deps.getPractise(unionId, this.classInfo?.classId ?? 0, this.classInfo?.campId ?? 0);
+    if (!this.shown || saved === null) return;
+    this._deps.showHasPractise(() => {
+      const preview = new MusicPreviewModel({
+        className: saved.className,
+        classId: saved.classId,
+        campId: saved.campId,
+        campName: saved.campName,
+        img: saved.img,
+        studyPath: saved.localPath,
+        accompanyUrl: saved.accPath,
+        startTime: saved.startTime,
+        endTime: saved.endTime,
+        startTimeMs: saved.startTimeMs,
+        isAccompany: saved.isAccompany,
+        recordedWithExternalDevice: saved.recordedWithExternalDevice,
+        category: this.classInfo?.category ?? -1,
+        isPractise: false,
+        fromSavedPractise: true,
+        isPractiseToHomeWork: true,
+        creationWorksConfig: null,
+        lrcUrl: null,
+        lrcLocalPath: null,
+        lyricStartTimeMs: null,
+      });
+      if (this.shown) this._deps.pushNamed('music_preview_page', preview);
+    });
+  }
+
+  /** A page above has closed: the page records again. The WebView routes sound itself; only the trace is kept. */
+  restoreRecordingAudioSession(): void {
+    logger.info('恢复录制页音频会话 reason=didPopNext');
+    this._configureAudioSession();
+  }
+
+  private _configureAudioSession(): void {
+    logger.info('音频作业 configureAudioSession 开始');
+    logger.info('音频作业 configureAudioSession 完成');
   }
 
   /** In practice mode, after the first frame. */
@@ -192,16 +250,19 @@ export class MusicLyricPageModel extends SafeChangeNotifier {
     this._deps.showPracticeNotice();
   }
 
+  private _startAudio(): void {
+    this.audioInit = this._initAudio();
+    // Its failure is met where it is awaited.
+    this.audioInit.catch(() => undefined);
+  }
+
   private async _initAudio(): Promise<void> {
     logger.info('初始化音频播放和录音 开始');
-    this.player = this._deps.createPlayer();
-    this.recorder = this._deps.createRecorder();
-    try {
-      await this.recorder.open();
-      this.recorderOpen = true;
-    } catch (e) {
-      logger.error('录音器打开失败 e=' + errorText(e));
-    }
+    this.player ??= this._deps.createPlayer();
+    this.recorder ??= this._deps.createRecorder();
+    await this.recorder.open();
+    this.recorderOpen = true;
+    this._configureAudioSession();
     logger.info('初始化音频播放和录音 完成');
   }
 
@@ -278,12 +339,13 @@ export class MusicLyricPageModel extends SafeChangeNotifier {
     if (!this.shown) return;
     if (cls.type === 2) this.videoMode = true;
     if (cls.type === 1) this.picturesMode = true;
+    this.startTimes.length = 0;
     if (cls.accompanyConfig.length > 0) {
       for (const section of cls.accompanyConfig) this.startTimes.push(section.startTime ?? '');
       this.timerKey.currentState?.reCount();
     }
     await this._initPlayer();
-    if (!this.shown) return;
+    if (!this.shown || this._audioFailed) return;
     if (this.startTimes.length > 0) {
       this._clearTimer('_sectionTimer');
       this._sectionTimer = setInterval(() => {
@@ -320,6 +382,10 @@ export class MusicLyricPageModel extends SafeChangeNotifier {
 
   /** Retry after a failed class request. */
   retry(): void {
+    if (this._audioFailed) {
+      this._audioFailed = false;
+      this._startAudio();
+    }
     this._update(() => {
       this.loading = true;
       this.errorMessage = '';
@@ -330,7 +396,19 @@ export class MusicLyricPageModel extends SafeChangeNotifier {
   // ---- the accompaniment player
 
   async _initPlayer(): Promise<void> {
-    await this.audioInit;
+    try {
+      await this.audioInit;
+    } catch (e) {
+      // Without a recorder the page cannot do its work: it says so, and "重试" starts the audio again.
+      logger.error('录音器初始化失败 e=' + errorText(e));
+      this._audioFailed = true;
+      this._update(() => {
+        this.loading = false;
+        this.errorMessage = '录音初始化失败';
+        this.accompanimentReady = false;
+      });
+      return;
+    }
     if (!this.shown) return;
     if (this.isNoMusic || this.settings === null) {
       this._update(() => {
@@ -935,7 +1013,7 @@ export class MusicLyricPageModel extends SafeChangeNotifier {
     const pages = this.scorePages;
     if (pages.length === 0) return;
     const p = this.position / 1000;
-    const starts = pages.map((page) => scoreSeconds(page.msTime));
+    const starts = pages.map((page) => _parseTime(page.msTime));
     let index = this.scorePageIndex;
     if (p < starts[0]!) index = 0;
     else {
@@ -947,7 +1025,14 @@ export class MusicLyricPageModel extends SafeChangeNotifier {
         }
       }
     }
-    if (index !== this.scorePageIndex) this._update(() => (this.scorePageIndex = index));
+    if (index === this.scorePageIndex) return;
+    this._update(() => (this.scorePageIndex = index));
+    this._precacheNextImage(index);
+  }
+
+  _precacheNextImage(index: number): void {
+    const next = this.scorePages[index + 1]?.musicScoreUrl;
+    if (next) this._deps.precacheImage(next);
   }
 
   /** For the view's list of variants and tests. */

@@ -4,28 +4,22 @@ import { HttpService } from '../../../../base_common/network/HttpService';
 import { getFileStore } from '../../../../base_common/storage/FileStore';
 import { locator } from '../../../../core_kit/locator/ServiceLocator';
 import { HomeWorkUseCase } from '../../../../domain_common/homework/HomeWorkUseCase';
+import { UserChannel } from '../../../../native_channel';
+import { getNetworkImageCache } from '../../../../ui_common/network_image/cache/NetworkImageCache';
 import { ZqLoading } from '../../../../ui_common/loading/ZqLoading';
 import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
 import { PermissionsUtil } from '../../../common';
 import { DataCollection } from '../../../data_collection';
 import type { StackRouter } from '../../../router';
 import { MusicClassModel } from '../../model/MusicClassModel';
-import type { MusicSettingModel } from '../../model/MusicSettingModel';
+import { showMusicSettingDialog } from '../settings/MusicSettingDialog';
+import { MusicPractiseStorage } from '../../utils/MusicPractiseStorage';
 import { ExternalDevicesUtil } from '../../utils/ExternalDevicesUtil';
 import { FileDownloadUtil } from '../../utils/FileDownloadUtil';
 import { MusicAudioCodecUtils } from '../../utils/MusicAudioCodecUtils';
 import { PractiseNoticeDialog } from '../../widget/PractiseNoticeDialog';
 import { BlobAccompanimentPlayer, MediaRecorderPracticeRecorder } from './browserPracticeMedia';
 import type { MusicLyricPageDeps } from './MusicLyricPageModel';
-
-export type SettingDialogOpener = (settings: MusicSettingModel, classId: number, hasSections: boolean) => Promise<MusicSettingModel | null>;
-
-let settingDialog: SettingDialogOpener | null = null;
-
-/** The accompaniment sheet the "伴奏设置" button opens; until one is set the button opens nothing. */
-export function setMusicSettingDialog(opener: SettingDialogOpener | null): void {
-  settingDialog = opener;
-}
 
 function track(action: string): void {
   try {
@@ -59,15 +53,13 @@ export function musicLyricPageDeps(router: StackRouter): MusicLyricPageDeps {
     isUsbMicConnected: () => ExternalDevicesUtil.isUsbMicConnected(),
     convertToMp3: (path) => MusicAudioCodecUtils.convertToMp3(path),
     useCreationWorks: (category, classId) => locator.get(HomeWorkUseCase).useCreationWorks(category, classId),
-    showSettingDialog: async (settings, classId, hasSections) => {
-      if (settingDialog === null) {
-        logger.info('伴奏设置面板尚未接入');
-        return null;
-      }
-      return settingDialog(settings.copy(), classId, hasSections);
-    },
+    showSettingDialog: (settings, classId, hasSections) => showMusicSettingDialog(settings, classId, hasSections),
     confirmDiscard,
     showPracticeNotice: () => void PractiseNoticeDialog.practiseModelSingle().show(),
+    showHasPractise: (onSubmit) => void PractiseNoticeDialog.hasPractise(onSubmit).show(),
+    getUnionId: () => UserChannel.getUnionId(),
+    getPractise: (unionId, classId, campId) => MusicPractiseStorage.get(unionId, classId, campId),
+    precacheImage: (url) => void getNetworkImageCache().load(url).catch((e: unknown) => logger.info('简谱预加载失败 ' + String(e))),
     pushNamed: (name, extra) => void router.pushNamed(name, { extra }),
     pop: () => void router.pop(),
     track,
