@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { CLASSMATE } from '../server/testing/demoLearner';
 
@@ -174,4 +175,29 @@ test('a failed submit keeps the last question with its choice, and the report wa
   await expect(page.getByText('报告生成中')).toBeVisible();
   await expect(page.getByRole('heading', { name: '评测结果' })).toBeVisible({ timeout: 10_000 });
   expect(await received(request, SUBMIT)).toHaveLength(2);
+});
+
+async function audit(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test('the welcome, question and result pages pass an accessibility audit', async ({ page }) => {
+  await page.goto('/#/MusicEvaluation');
+  await expect(page.getByRole('button', { name: '开始测评' })).toBeVisible();
+  expect(await audit(page)).toEqual([]);
+  await page.getByRole('button', { name: '开始测评' }).click();
+  await page.getByRole('radio', { name: '清亮细腻' }).click();
+  await page.getByRole('button', { name: '下一题' }).click();
+  await expect(page.getByRole('checkbox', { name: '民歌' })).toBeVisible();
+  expect(await audit(page)).toEqual([]);
+
+  await page.addInitScript((classmate) => {
+    localStorage.setItem('is_debug_mode', 'true');
+    localStorage.setItem('debug_union_id', classmate);
+  }, CLASSMATE);
+  await page.goto('/');
+  await sendIntent(page, 'zqyaluoapp://openapp/music');
+  await expect(page.getByRole('button', { name: '立即领课' })).toBeVisible();
+  expect(await audit(page)).toEqual([]);
 });
