@@ -40,6 +40,15 @@ test('the HLS replay is downloaded once into the cache and then plays from the c
   await expect(page.getByRole('status')).toHaveText('播放中', { timeout: 30_000 });
   await expect(page.getByTestId('source')).toHaveText(/\/__vcache\/[0-9a-f]{64}\/playlist\.m3u8$/);
   await expectPlaying(page);
+
+  // The worker answers a segment's range from the file the store wrote.
+  const segment = (await page.getByTestId('source').textContent())!.replace('playlist.m3u8', 'seg_0001.ts');
+  const answer = await page.evaluate(async (url) => {
+    const res = await fetch(url, { headers: { Range: 'bytes=-100' } });
+    return { status: res.status, range: res.headers.get('content-range'), type: res.headers.get('content-type'), bytes: (await res.arrayBuffer()).byteLength };
+  }, segment);
+  expect(answer).toMatchObject({ status: 206, type: 'video/MP2T', bytes: 100 });
+  expect(answer.range).toMatch(/^bytes \d+-\d+\/\d+$/);
 });
 
 test('the MP4 replay plays from its file once cached, with both media hosts down', async ({ page, request }) => {
