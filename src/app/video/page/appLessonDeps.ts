@@ -8,7 +8,7 @@ import { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCas
 import { NativeCommunicator, UserChannel } from '../../../native_channel';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
-import { ChatViewKey, CommentService, RtcManager } from '../../chat';
+import { ChatViewKey, CommentService, ProductCardStateManager, RCIMManager, RtcManager } from '../../chat';
 import { QvEventBus } from '../../common';
 import { CalendarService } from '../../course_calendar';
 import { DataCollection } from '../../data_collection';
@@ -67,6 +67,8 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
     restoreSystemUi,
     dismissLoading: () => void (DialogOverlay.instance.loading && DialogOverlay.instance.dismiss()),
     loadThumbImage: () => VideoUtils.loadThumbImage(),
+    hideProductCard: () => ProductCardStateManager.hideProduct(),
+    clearImPrivateMessages: () => quietly(() => RCIMManager.clearPrivateMessages(), '清除私信'),
     info: (line) => logger.info(line),
     error: (line) => logger.error(line),
     setTimeout: (fn, ms) => setTimeout(fn, ms),

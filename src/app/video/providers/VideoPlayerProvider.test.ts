@@ -300,3 +300,14 @@ describe('the view model around the player', () => {
     expect([dismissed, provider.pendingManualRefreshToken]).toEqual([1, null]);
   });
 });
+
+describe('the chat state the lesson shares', () => {
+  it('hides the product card on set-up and on release, and clears the private messages on release', async () => {
+    const seen: string[] = [];
+    const { provider } = setUp({ hideProductCard: () => void seen.push('hide card'), clearImPrivateMessages: () => void seen.push('clear messages') });
+    await provider.initializeVideoPlayer(params);
+    expect(seen).toEqual(['hide card']);
+    provider.dispose();
+    expect(seen).toEqual(['hide card', 'hide card', 'clear messages']);
+  });
+});

@@ -69,6 +69,10 @@ export interface VideoPlayerProviderDeps {
   restoreSystemUi: () => void;
   dismissLoading: () => void;
   loadThumbImage: () => Promise<object>;
+  /** The chat's product card state, shared while the lesson runs. */
+  hideProductCard: () => void;
+  /** The IM's private messages of this lesson. */
+  clearImPrivateMessages: () => void;
   info: (line: string) => void;
   error: (line: string) => void;
   setTimeout: (fn: () => void, ms: number) => unknown;
@@ -492,6 +496,7 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
   sendWelcomeBackComment(): void {}
   hideProductCard(): void {
     this.showProductCard = false;
+    this._deps.hideProductCard();
   }
   clearCountdownRetry(): void {}
   clearPrivateMessages(): void {
@@ -523,6 +528,7 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
     this.commentInput.dispose();
     this.chatViewKey.dispose();
     this.clearPrivateMessages();
+    this._deps.clearImPrivateMessages();
     this.liveWebViewOwner = null;
     this._deps.setTimeout(() => this._deps.restoreSystemUi(), 0);
     super.dispose();

@@ -47,6 +47,8 @@ export function fakeLessonDeps(
     restoreSystemUi: () => void calls.restored++,
     dismissLoading: () => undefined,
     loadThumbImage: async () => ({}),
+    hideProductCard: () => undefined,
+    clearImPrivateMessages: () => undefined,
     info: () => undefined,
     error: (line) => void calls.errors.push(line),
     setTimeout: (fn) => setTimeout(fn, 0),
