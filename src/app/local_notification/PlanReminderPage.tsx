@@ -1,0 +1,106 @@
+import { DatePicker } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { useEffect, useState, type ReactNode } from 'react';
+import { logger } from '../../base_common/logger/logger';
+import { useListenable } from '../../core_kit/react/useListenable';
+import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
+import { ZqCommonDialog } from '../../ui_common/dialog/ZqCommonDialog';
+import { showSnackBar } from '../debug';
+import { LocalNotificationService } from './appLocalNotifications';
+import { PlanReminderPageModel } from './PlanReminderPageModel';
+import styles from './PlanReminderPage.module.css';
+
+const timeText = (date: Date): string => dayjs(date).format('YYYY-MM-DD HH:mm');
+
+/** A developer's page for setting, listing and clearing plan reminders by hand. */
+export default function PlanReminderPage(): ReactNode {
+  const [model] = useState(() => new PlanReminderPageModel(LocalNotificationService.instance, showSnackBar));
+  const state = useListenable(model);
+  const [picking, setPicking] = useState(false);
+  useEffect(() => {
+    void model.start((e) => logger.error(`计划提醒初始化失败: ${String(e)}`));
+  }, [model]);
+  useEffect(() => () => model.dispose(), [model]);
+
+  const confirmClear = () =>
+    void ZqCommonDialog.showCommonDialog('确定要删除所有计划提醒吗？', '确定', '确认删除', {
+      negativeStr: '取消',
+      onPositive: () => model.clearAll(),
+    });
+  const range = model.pickerRange();
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        title="计划提醒"
+        rightViewUnsized
+        rightView={
+          state.reminders.length > 0 ? (
+            <button type="button" className={styles.clear} onClick={confirmClear}>
+              清空
+            </button>
+          ) : undefined
+        }
+      />
+      <div className={styles.body}>
+        <section className={styles.card} aria-label="设置新计划提醒">
+          <h2 className={styles.heading}>设置新计划提醒</h2>
+          <label className={styles.field}>
+            计划标题
+            <input value={state.title} placeholder="例如：10点开会" onChange={(e) => model.setTitle(e.target.value)} />
+          </label>
+          <label className={styles.field}>
+            计划内容（可选）
+            <textarea rows={2} value={state.content} placeholder="例如：会议室A" onChange={(e) => model.setContent(e.target.value)} />
+          </label>
+          <button type="button" className={styles.timeBox} onClick={() => setPicking(true)} aria-label={`提醒时间 ${timeText(state.selectedTime)}`}>
+            <span>
+              <span className={styles.caption}>提醒时间</span>
+              <span className={styles.time}>{timeText(state.selectedTime)}</span>
+            </span>
+            <span aria-hidden="true">📅</span>
+          </button>
+          <button type="button" className={styles.add} onClick={() => void model.addPlanReminder()}>
+            添加提醒
+          </button>
+        </section>
+
+        <h2 className={styles.heading}>已设置的计划</h2>
+        {state.loading ? (
+          <div className={styles.empty} role="progressbar" aria-label="加载中" />
+        ) : state.reminders.length === 0 ? (
+          <div className={`${styles.card} ${styles.empty}`}>暂无计划提醒</div>
+        ) : (
+          <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }} aria-label="已设置的计划">
+            {state.reminders.map((plan) => (
+              <li key={plan.planId} className={`${styles.card} ${styles.reminder}`}>
+                <span>
+                  <span className={styles.reminderTitle}>{plan.title}</span>
+                  {plan.body !== '' ? <span className={styles.reminderBody} style={{ display: 'block' }}>{plan.body}</span> : null}
+                  <span className={styles.reminderTime} style={{ display: 'block' }}>
+                    提醒时间: {timeText(plan.scheduledTime)}
+                  </span>
+                </span>
+                <button type="button" className={styles.delete} aria-label={`删除 ${plan.title}`} onClick={() => void model.deletePlanReminder(plan.planId)}>
+                  🗑
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      <DatePicker
+        visible={picking}
+        precision="minute"
+        min={range.min}
+        max={range.max}
+        value={state.selectedTime}
+        title="提醒时间"
+        confirmText="确定"
+        cancelText="取消"
+        onClose={() => setPicking(false)}
+        onConfirm={(value) => model.select(value, value.getHours(), value.getMinutes())}
+      />
+    </div>
+  );
+}
