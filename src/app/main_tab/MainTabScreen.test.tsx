@@ -8,6 +8,12 @@ import { mainTabKey } from './mainTabKey';
 import { MainTabScreen } from './MainTabScreen';
 import type { MainTabScreenDeps } from './MainTabScreenState';
 
+// The home's own behaviour, with the today tab's page standing in by its name as the other tabs do.
+vi.mock('../today', async () => {
+  const { placeholderScreen } = await import('../router');
+  return { todayScreens: { TodayScreen: placeholderScreen('TodayScreen') } };
+});
+
 afterEach(() => {
   mainTabKey.currentState = null;
   resetHomeReady();

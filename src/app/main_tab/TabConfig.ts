@@ -12,7 +12,7 @@ export interface TabConfig {
 
 // The pages of later features start as placeholders; each feature replaces its loader here.
 const TAB_PAGES: readonly { screen: string; load: ScreenLoader }[] = [
-  { screen: 'TodayScreen', load: placeholderScreen('TodayScreen') },
+  { screen: 'TodayScreen', load: () => import('../today').then((m) => m.todayScreens.TodayScreen()) },
   { screen: 'StudyPageWrapper', load: placeholderScreen('StudyPageWrapper') },
   { screen: 'CourseSelectionPage', load: placeholderScreen('CourseSelectionPage') },
   { screen: 'CirclePage', load: placeholderScreen('CirclePage') },

@@ -31,6 +31,11 @@ function homeDeps(): MainTabScreenDeps {
       getUnionId: () => UserChannel.getUnionId(),
       prefs: preferenceStore,
       popUp: popUpPosition,
+      // The reminder service loads once the home asks for it, off the first screen.
+      notifications: {
+        initialize: () => import('../local_notification').then((m) => m.LocalNotificationService.instance.initialize()),
+        requestPermissions: () => import('../local_notification').then((m) => m.LocalNotificationService.instance.requestPermissions()),
+      },
     }),
     platform: () => DeviceInfoChannel.instance.getPlatform(),
     version: () => DeviceInfoChannel.instance.getVersion(),
