@@ -95,7 +95,7 @@ describe('startPackageDownload', () => {
 });
 
 describe('onAppResumed', () => {
-  it('hears the host\'s "resumed" and the page becoming visible, until unsubscribed', async () => {
+  it('hears the host\'s "resumed" until unsubscribed; once the host reports, the page\'s visibility adds nothing', async () => {
     const { bridge, host } = FakeHost.bridge();
     const channel = new NativeMethodChannel({ bridge });
     channel.installHostCallHandler();
@@ -108,14 +108,26 @@ describe('onAppResumed', () => {
     doc.dispatchEvent(new Event('visibilitychange'));
     doc.visibilityState = 'visible';
     doc.dispatchEvent(new Event('visibilitychange'));
-    expect(heard).toHaveBeenCalledTimes(2);
+    expect(heard).toHaveBeenCalledTimes(1);
 
     const wrong = await host.callApp(NATIVE_METHOD_CHANNEL, 'appLifecycleChanged', 3);
     expect(wrong.error).toBeTruthy();
 
     stop();
     await host.callApp(NATIVE_METHOD_CHANNEL, 'appLifecycleChanged', 'resumed');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('hears the page becoming visible again where the host reports nothing', () => {
+    const doc = Object.assign(new EventTarget(), { visibilityState: 'hidden' });
+    const heard = vi.fn();
+    const stop = onAppResumed(heard, { host: null, doc });
     doc.dispatchEvent(new Event('visibilitychange'));
-    expect(heard).toHaveBeenCalledTimes(2);
+    doc.visibilityState = 'visible';
+    doc.dispatchEvent(new Event('visibilitychange'));
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+    doc.dispatchEvent(new Event('visibilitychange'));
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
-import { NativeCommunicator, type LifecycleListener } from '../../native_channel';
+import type { LifecycleListener } from '../../native_channel';
+import { addAppLifecycleObserver } from '../../ui_common/app_lifecycle/AppLifecycleSource';
 
 export interface LifecycleSource {
   addLifecycleListener(listener: LifecycleListener): () => void;
@@ -10,34 +11,22 @@ interface VisibilityDocument {
   removeEventListener(type: 'visibilitychange', listener: () => void): void;
 }
 
-function hostLifecycle(): LifecycleSource | null {
-  try {
-    return NativeCommunicator.instance.nativeMethodChannel;
-  } catch {
-    return null;
-  }
-}
-
 /**
- * Calls `listener` each time the app comes back to the foreground: the host's "resumed", or the page turning
- * visible again (a plain browser, or a WebView that only reports visibility). Answers the unsubscribe.
+ * Calls `listener` each time the app comes back to the foreground, as the app's one lifecycle source reports it:
+ * the host's "resumed", or, where the host reports nothing, the page turning visible again. Answers the unsubscribe.
  */
 export function onAppResumed(
   listener: () => void,
-  {
-    host = hostLifecycle(),
-    doc = (globalThis as { document?: VisibilityDocument }).document ?? null,
-  }: { host?: LifecycleSource | null; doc?: VisibilityDocument | null } = {},
+  options: { host?: LifecycleSource | null; doc?: VisibilityDocument | null } = {},
 ): () => void {
-  const stopHost = host?.addLifecycleListener((state) => {
-    if (state === 'resumed') listener();
-  });
-  const onVisibility = () => {
-    if (doc?.visibilityState === 'visible') listener();
-  };
-  doc?.addEventListener('visibilitychange', onVisibility);
-  return () => {
-    stopHost?.();
-    doc?.removeEventListener('visibilitychange', onVisibility);
-  };
+  return addAppLifecycleObserver(
+    (state) => {
+      if (state === 'resumed') listener();
+    },
+    {
+      ...('host' in options ? { host: options.host } : {}),
+      ...('doc' in options ? { page: options.doc } : {}),
+      win: null,
+    },
+  );
 }
