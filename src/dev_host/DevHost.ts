@@ -7,6 +7,7 @@ import {
 } from '../native_channel/channelNames';
 import { decodeBridgeMessage, encodeBridgeMessage } from '../native_channel/messageCodec';
 import { extensionOfSignature } from '../ui_common/media_tools/imageFormats';
+import { DevHostNotifications, NOT_A_NOTIFICATION_METHOD, type DevHostNotificationState } from './DevHostNotifications';
 import { DevHostPayments, type CoinStore, type PayOffer, type PayOfferKey } from './DevHostPayments';
 
 export type Outcome = 'success' | 'cancel' | 'failure';
@@ -43,6 +44,9 @@ export interface DevHostToggles {
   albumRefuses: boolean;
   /** The learner refuses the app the photo album. */
   photosRefused: boolean;
+  /** The app may post notifications (the system's permission). */
+  notificationsAllowed: boolean;
+  exactAlarmsAllowed: boolean;
 }
 
 /** Hands a saved picture to the person: in a browser, a download. */
@@ -86,6 +90,8 @@ export interface DevHostSnapshot {
   coinStore: CoinStore;
   log: LogLine[];
   routerReady: boolean;
+  /** The local notifications waiting and on show. */
+  localNotifications: DevHostNotificationState;
 }
 
 export interface AppReply {
@@ -124,6 +130,7 @@ export class DevHost {
   private readonly _sheets: { sheet: OutcomeSheet; answer: (outcome: Outcome | PayOfferKey) => void }[] = [];
   private readonly _calls: RecordedCall[] = [];
   private readonly _payments: DevHostPayments;
+  private readonly _notifications: DevHostNotifications;
   private readonly _waitingReplies = new Map<number, (reply: AppReply) => void>();
   private _speechStreamOpen = false;
   private _nextId = 1;
@@ -134,7 +141,7 @@ export class DevHost {
     this._facts = facts;
     this._saveToDisk = saveToDisk;
     this._snapshot = {
-      toggles: { headphones: false, usbMic: false, wxInstalled: true, alipayInstalled: true, canInstallApk: true, speechPartials: false, albumRefuses: false, photosRefused: false },
+      toggles: { headphones: false, usbMic: false, wxInstalled: true, alipayInstalled: true, canInstallApk: true, speechPartials: false, albumRefuses: false, photosRefused: false, notificationsAllowed: true, exactAlarmsAllowed: true },
       sheet: null,
       speechRun: null,
       notices: [],
@@ -142,7 +149,14 @@ export class DevHost {
       coinStore: 'all',
       log: [],
       routerReady: false,
+      localNotifications: { pending: [], shown: [], channels: [] },
     };
+    this._notifications = new DevHostNotifications({
+      allowed: () => this._snapshot.toggles.notificationsAllowed,
+      exactAllowed: () => this._snapshot.toggles.exactAlarmsAllowed,
+      changed: (state) => this._update({ localNotifications: state }),
+      log: (line) => this._log(line),
+    });
     this._payments = new DevHostPayments({
       ask: (title, lines, offers) => this._askOffer(title, lines, offers),
       callApp: (method, args) => this.callApp(NATIVE_METHOD_CHANNEL, method, args),
@@ -223,6 +237,12 @@ export class DevHost {
 
   notificationResponse(response: Record<string, unknown> | null): Promise<AppReply> {
     return this.callApp(NOTIFICATION_CHANNEL, 'didReceiveUserResponse', response);
+  }
+
+  /** A tap on a shown local notification answers the app with its payload. */
+  tapLocalNotification(id: number): Promise<AppReply> | null {
+    const banner = this._notifications.tap(id);
+    return banner ? this.notificationResponse({ id: banner.id, payload: banner.payload }) : null;
   }
 
   // ---- the person's answers ----
@@ -427,8 +447,10 @@ export class DevHost {
       case 'routeChanelInited':
         this._update({ routerReady: true });
         return null;
-      default:
-        return NOT_IMPLEMENTED;
+      default: {
+        const answer = this._notifications.handle(method, args);
+        return answer === NOT_A_NOTIFICATION_METHOD ? NOT_IMPLEMENTED : answer;
+      }
     }
   }
 

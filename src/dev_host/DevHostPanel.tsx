@@ -28,6 +28,8 @@ const TOGGLES: [keyof DevHostToggles, string][] = [
   ['speechPartials', '语音识别发送中间结果（测试）'],
   ['albumRefuses', '相册拒绝保存图片'],
   ['photosRefused', '拒绝相册权限'],
+  ['notificationsAllowed', '允许通知'],
+  ['exactAlarmsAllowed', '允许精确闹钟'],
 ];
 
 const COIN_STORES: [CoinStore, string][] = [
@@ -112,6 +114,16 @@ export function DevHostPanel({ devHost, probe }: DevHostPanelProps) {
             <div className={styles.notice} key={t.id}>
               {t.text}
             </div>
+          ))}
+        </div>
+      )}
+
+      {snapshot.localNotifications.shown.length > 0 && (
+        <div className={styles.notices} role="region" aria-label="系统通知">
+          {snapshot.localNotifications.shown.map((n) => (
+            <button type="button" className={styles.notice} key={n.id} onClick={() => void devHost.tapLocalNotification(n.id)}>
+              <strong>{n.title}</strong> <span>{n.body}</span>
+            </button>
           ))}
         </div>
       )}
