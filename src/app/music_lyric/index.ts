@@ -27,3 +27,4 @@ export { MusicAudioCodecUtils } from './utils/MusicAudioCodecUtils';
 export { MusicPractiseStorage } from './utils/MusicPractiseStorage';
 // The singing page loads as its own chunk, when first opened.
 export const loadMusicLyricPage = () => import('./modules/audio_player/MusicLyricPage');
+export const loadMusicPreviewPage = () => import('./modules/audio_player/MusicPreviewPage');

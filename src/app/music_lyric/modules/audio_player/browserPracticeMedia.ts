@@ -10,6 +10,7 @@ import {
   type ProgressSubscription,
   type RecorderStartOptions,
 } from './practiceMedia';
+import type { PreviewPlayer, PreviewPlayerState } from './MusicPreviewPageModel';
 
 const REPORT_MS = 100;
 export const AAC_MP4 = 'audio/mp4;codecs=mp4a.40.2';
@@ -200,5 +201,73 @@ export class MediaRecorderPracticeRecorder implements PracticeRecorder {
       take.recorder.addEventListener('stop', () => resolve(), { once: true });
       take.recorder.stop();
     });
+  }
+}
+
+/** One preview player over the app's audio element core: a stored file as a `blob:` URL, or a network address. */
+export class HtmlPreviewPlayer implements PreviewPlayer {
+  private readonly _el: HTMLAudioElement;
+  private readonly _core: HtmlAudioPlatformPlayer;
+  private _url: string | null = null;
+
+  constructor(
+    private readonly _store: () => FileStore,
+    element: HTMLAudioElement = new Audio(),
+  ) {
+    this._el = element;
+    this._core = new HtmlAudioPlatformPlayer(undefined, element);
+  }
+
+  async load(source: string, kind: 'file' | 'url'): Promise<void> {
+    let url = source;
+    if (kind === 'file') {
+      const blob = await this._store().readBlob(source);
+      if (blob === null) throw new Error('文件不存在: ' + source);
+      this._revoke();
+      url = this._url = URL.createObjectURL(blob);
+    }
+    await this._core.setUrl(url);
+  }
+
+  play(): Promise<void> {
+    return this._core.play();
+  }
+
+  pause(): Promise<void> {
+    return this._core.pause();
+  }
+
+  async seek(ms: number): Promise<void> {
+    if (this._el.readyState > 0) this._el.currentTime = Math.max(0, ms / 1000);
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this._el.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  onDuration(listener: (ms: number) => void): void {
+    this._core.onDuration((s) => {
+      if (s !== null) listener(s * 1000);
+    });
+    const now = this._core.duration;
+    if (now !== null) listener(now * 1000);
+  }
+
+  onPosition(listener: (ms: number) => void): void {
+    this._core.onPosition((s) => listener(s * 1000));
+  }
+
+  onState(listener: (state: PreviewPlayerState) => void): void {
+    this._core.onPlayerState((s) => listener({ playing: s.playing, completed: s.processingState === 'completed' }));
+  }
+
+  async close(): Promise<void> {
+    await this._core.dispose();
+    this._revoke();
+  }
+
+  private _revoke(): void {
+    if (this._url !== null) URL.revokeObjectURL(this._url);
+    this._url = null;
   }
 }
