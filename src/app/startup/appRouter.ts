@@ -51,6 +51,7 @@ const screens: Record<string, ScreenLoader> = {
   FullScreenImageGalleryPage: () => import('../my_course').then((m) => m.loadFullScreenImageGalleryPage()),
   CampusImageViewScreen: () => import('../my_course').then((m) => m.loadCampusImageViewScreen()),
   MusicLyricPage: () => import('../music_lyric').then((m) => m.loadMusicLyricPage()),
+  MusicPreviewPage: () => import('../music_lyric').then((m) => m.loadMusicPreviewPage()),
   VideoPlayerPageRefactored: () => import('../video').then((m) => m.loadVideoPlayerPage()),
   AllActivityPage: () => import('../today').then((m) => m.todayScreens.AllActivityPage()),
   HistoricalPlanPage: () => import('../today').then((m) => m.todayScreens.HistoricalPlanPage()),
