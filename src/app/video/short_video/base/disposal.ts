@@ -9,9 +9,13 @@ export const pendingDisposeRegistry: DisposalRegistry = (release) => PendingVide
 
 /** Releases the player, writes a failure after `failText`, registers the release and answers it (it never fails). */
 export function releasePlayer(player: VideoPlayer, register: DisposalRegistry, failText: string): Promise<void> {
-  const release = Promise.resolve()
-    .then(() => player.dispose())
-    .catch((error: unknown) => debugPrint(`${failText}${String(error)}`));
+  let started: Promise<void>;
+  try {
+    started = player.dispose();
+  } catch (error) {
+    started = Promise.reject(error);
+  }
+  const release = started.catch((error: unknown) => debugPrint(`${failText}${String(error)}`));
   register(release);
   return release;
 }
