@@ -1,4 +1,7 @@
 export { CommentService, CHECK_UPDATE_PATH, type CommentServiceDeps } from './api/CommentService';
+export { AiChatException, chatRequestBody } from './api/aiChatRequestStream';
+export { ColdStream, type StreamSubscription } from './api/ColdStream';
+export type { StoredFile } from './api/uploadFileToCoze';
 export { CheckUpdateModel, readCheckUpdateData } from './api/CheckUpdateModel';
 export { digitForAbis, supportedAbis } from './api/supportedAbis';
 export { LiveClassData } from './api/LiveClassData';

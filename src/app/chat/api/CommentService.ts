@@ -12,6 +12,11 @@ import { LiveRoomPath } from './liveRoomPaths';
 import { NormalResponse } from './NormalResponse';
 import { savedAnswerStore, type SavedAnswersSink } from './savedAnswerStore';
 import { digitForAbis, supportedAbis } from './supportedAbis';
+import { aiChatRequestStream } from './aiChatRequestStream';
+import { BOT_BASE_URL } from './botCall';
+import type { ColdStream } from './ColdStream';
+import { uploadFileToCoze, type StoredFile, type UploadDeps } from './uploadFileToCoze';
+import { getFileStore } from '../../../base_common/storage/FileStore';
 
 export const CHECK_UPDATE_PATH = '/sae-gateway/zqyl-bizcenter-app/appVersion/checkAndGetLatestVersion';
 export const EXPRESS_DETAIL_PATH = '/sae-gateway/zqyl-bizcenter-app/collectOrder/queryLogisticsDetail';
@@ -22,6 +27,8 @@ export interface CommentServiceDeps {
   supportedAbis?: () => Promise<readonly string[]>;
   /** Where the room's entry puts the learner's earlier answers; the app's store by default. */
   answers?: SavedAnswersSink;
+  /** The bot calls' address, fetch, file store and time-out; the app's own by default. */
+  bot?: Partial<UploadDeps>;
 }
 
 // The live room's API, over the older HTTP service; not the circle's CommentCase or CommentRepository.
@@ -77,12 +84,28 @@ export class CommentService {
   private readonly _abis: () => Promise<readonly string[]>;
   private readonly _answers: SavedAnswersSink;
   private _entryGeneration = 0;
+  private readonly _bot: Partial<UploadDeps>;
 
   constructor(deps: CommentServiceDeps) {
     this._http = deps.http;
     this._unionId = deps.unionId;
     this._abis = deps.supportedAbis ?? (() => supportedAbis());
     this._answers = deps.answers ?? savedAnswerStore;
+    this._bot = deps.bot ?? {};
+  }
+
+  private _botDeps(): UploadDeps {
+    return { baseUrl: BOT_BASE_URL, unionId: this._unionId, files: getFileStore(), ...this._bot };
+  }
+
+  /** One chat turn with the bot: a cold stream of its answer events' JSON texts. */
+  AIChatRequestStream(botId: string, conversationId: string | null | undefined, fileIds: readonly string[] | null | undefined, text: string, token: string): ColdStream<string> {
+    return aiChatRequestStream(this._botDeps(), botId, conversationId, fileIds, text, token);
+  }
+
+  /** The bot's file id of one stored picture, or null; never throws. */
+  uploadFileToCoze(file: StoredFile, token: string): Promise<string | null> {
+    return uploadFileToCoze(this._botDeps(), file, token);
   }
 
   /** Never fails: a failed check answers a placeholder without an update, marked as failed. */
