@@ -3,6 +3,7 @@ import { preloadComponent } from '../../core_kit/react/preloadableLazy';
 import { loadPageCheckoutScreen } from '../checkout';
 import { loadFishingWebViewPage, loadGomokuWebViewPage, loadJunqiWebViewPage, loadQrScannerPage, loadWebViewPage, loadXiangqiWebViewPage } from '../common';
 import { loadLogUploadView } from '../feedback';
+import { setHomeworkNotices } from '../homework_notices';
 import { loadImageSelectTestPage } from '../images_select';
 import { INITIAL_TAB, MAIN_TAB_INDEX_KEY, preloadTabPage } from '../main_tab';
 import { AppRoutes, appRouteTable, createAppRouter, setWebPageHooks, type ScreenLoader } from '../router';
@@ -50,6 +51,7 @@ const screens: Record<string, ScreenLoader> = {
   FullScreenImagePage: () => import('../my_course').then((m) => m.loadFullScreenImagePage()),
   FullScreenImageGalleryPage: () => import('../my_course').then((m) => m.loadFullScreenImageGalleryPage()),
   CampusImageViewScreen: () => import('../my_course').then((m) => m.loadCampusImageViewScreen()),
+  CourseHomeworkContainerScreen: () => import('../my_course').then((m) => m.loadCourseHomeworkContainerScreen()),
   MusicLyricPage: () => import('../music_lyric').then((m) => m.loadMusicLyricPage()),
   MusicPreviewPage: () => import('../music_lyric').then((m) => m.loadMusicPreviewPage()),
   VideoPlayerPageRefactored: () => import('../video').then((m) => m.loadVideoPlayerPage()),
@@ -68,5 +70,7 @@ export function installAppRouter(): void {
     // The older link sheet loads with the first share.
     showShareSheet: (request) => import('./openShareSheet').then((m) => m.openShareSheet(request)),
   });
+  // The homework dispatch asks with the singing practice's notices, loaded with the first question.
+  setHomeworkNotices(() => import('../music_lyric').then((m) => m.PractiseNoticeDialog));
   AppRoutes.install((routeObserver) => createAppRouter({ routes: appRouteTable({ screens }), routeObserver }));
 }
