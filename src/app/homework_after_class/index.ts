@@ -1,1 +1,11 @@
 export { StsToken } from './StsToken';
+export {
+  HomeworkPracticeDialog,
+  HomeworkPracticeDialogView,
+  practiceCount,
+  practiceRows,
+  stepIconOf,
+  type HomeworkPracticeDialogProps,
+  type PracticeDialogAction,
+  type PracticeItemName,
+} from './widgets/HomeworkPracticeDialog';
