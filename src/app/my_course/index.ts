@@ -23,3 +23,22 @@ export { StarRatingWidget, type StarRatingWidgetProps } from './comments/StarRat
 export { VideoPicComment, type VideoPicCommentProps } from './comments/VideoPicComment';
 export { WeiDuIcon } from './comments/WeiDuIcon';
 export { WordsComment } from './comments/WordsComment';
+
+export { WorksUpload, parseCampId, PERMISSION_TEXT, PERMISSION_TITLE, type VideoUploadOptions } from './works_upload/WorksUpload';
+export type { WorksUploadServices } from './works_upload/WorksUploadServices';
+export { currentUploadContext, isMounted, rootUploadContext, routeArgumentsOf, type ContextRouter, type UploadContext } from './works_upload/uploadContext';
+export { JobSubmissionModel, JOB_SUBMISSION_KEYS, type JobSubmissionModelFields, type WorksChangedCallback } from './works_upload/JobSubmissionModel';
+export {
+  loadAfterClassData,
+  resubmitFromHomeworkZone,
+  submitFromHomeworkZone,
+  type HomeworkEntryServices,
+  type HomeworkRow,
+  type ResubmitOptions,
+} from './works_upload/homeworkEntries';
+export { appHomeworkEntryServices } from './works_upload/appHomeworkEntryServices';
+export { DataStaus, PageStatus, dataStausText, pageStatusText, pagingOutcome } from './camp/pageStatus';
+export { CourseModel, type CourseListSource, type CourseModelLog } from './camp/CourseModel';
+
+// The camp area loads as its own chunk, when first opened.
+export const loadCourseHomeworkContainerScreen = () => import('./camp/CourseHomeworkContainerScreen');
