@@ -1,6 +1,6 @@
-import { Swiper, Toast, unstableSetRender } from 'antd-mobile';
+import { Swiper, Toast } from 'antd-mobile';
+import { ensureAntdMobileRender } from '../../../ui_common/overlay/antdMobileRender';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AnimationController, easeOut } from '../../../core_kit/animation';
 import { AlbumSaver } from '../../../ui_common/media_tools/AlbumSaver';
 import { isValidImageUrl } from '../../../ui_common/media_tools/isValidImageUrl';
@@ -19,19 +19,10 @@ export interface FullScreenImageGalleryPageProps {
 
 const DRAG_SLOP = 10;
 
-// antd-mobile draws its toasts through the React 18 render call, which React 19 no longer has, and then shows
-// nothing: it is given a root of its own.
-unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    root.unmount();
-  };
-});
 
 function showToast(text: string): void {
   Toast.clear();
+  ensureAntdMobileRender();
   Toast.show({ content: text, duration: 2000, maskClassName: styles.toastMask });
 }
 
