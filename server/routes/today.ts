@@ -48,11 +48,35 @@ function sameDay(a: Date, b: Date): boolean {
 }
 
 function pick(doc: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
-  return Object.fromEntries(keys.map((key) => [key, key === 'id' ? String(doc.id) : (doc[key] ?? null)]));
+  // A seeded row may stand for one the server sends without its status.
+  return Object.fromEntries(
+    keys.map((key) => [key, key === 'id' ? String(doc.id) : key === 'status' && doc.omitStatus === true ? null : (doc[key] ?? null)]),
+  );
+}
+
+/** The week's cards: the rows seeded for the index in their order, else the first three. */
+function indexCards(docs: Record<string, unknown>[]): Record<string, unknown>[] {
+  const chosen = docs.filter((doc) => typeof doc.indexSort === 'number');
+  return chosen.length === 0 ? docs.slice(0, 3) : chosen.sort((a, b) => (a.indexSort as number) - (b.indexSort as number));
 }
 
 /** The learner's plans, the AI companion's settings of the day, the sensitive-word check and the activities. */
 export const registerTodayRoutes: RouteModule = (app, ctx) => {
+  // The day the seeded plans are relative to; tests move it with the page's clock. It keeps running once set.
+  let clockOffsetMs = 0;
+  const now = () => new Date(Date.now() + clockOffsetMs);
+  app.put('/__control/clock', async (request, reply) => {
+    const body = (request.body ?? {}) as { now?: unknown };
+    if (body.now === null || body.now === undefined) {
+      clockOffsetMs = 0;
+      return { now: now().toISOString() };
+    }
+    const at = typeof body.now === 'string' || typeof body.now === 'number' ? new Date(body.now) : new Date(NaN);
+    if (Number.isNaN(at.getTime())) return reply.code(400).send({ error: 'now must be an ISO date-time, epoch milliseconds or null' });
+    clockOffsetMs = at.getTime() - Date.now();
+    return { now: now().toISOString() };
+  });
+
   const plansOf = ctx.db.prepare('SELECT * FROM today_plan WHERE unionId = ?');
   const addPlan = ctx.db.prepare(
     'INSERT INTO today_plan (unionId, conversationId, name, planStartTime) VALUES (?, ?, ?, ?)',
@@ -86,7 +110,7 @@ export const registerTodayRoutes: RouteModule = (app, ctx) => {
     const [beginText, endText] = [textOf(input.beginTime), textOf(input.endTime)];
     const [begin, end] = [dateOf(beginText), dateOf(endText)];
     if ((beginText && begin === null) || (endText && end === null)) return fail(400, '参数错误：beginTime、endTime 须为 yyyy-MM-ddTHH:mm:ss');
-    const today = new Date();
+    const today = now();
     const ranged = begin !== null || end !== null;
     const plans = (plansOf.all(learner) as PlanRow[])
       .map((plan) => ({ plan, start: startOf(plan, today) }))
@@ -153,7 +177,7 @@ export const registerTodayRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get(`${TODAY}/activity/index`, async () => {
-    const cards = (allActivities.all() as { doc: string }[]).slice(0, 3).map((row) => pick(docOf(row), ITEM_KEYS));
+    const cards = indexCards((allActivities.all() as { doc: string }[]).map((row) => docOf(row))).map((doc) => pick(doc, ITEM_KEYS));
     return ok(expandCdnUrls(cards, ctx));
   });
 

@@ -21,7 +21,7 @@ const dayRange = (offset = 0) => ({ beginTime: `${dayText(offset)}T00:00:00`, en
 describe('the today tab against the stand-in', () => {
   it('answers today\'s plans in their order, with start times as ISO text', async () => {
     const page = await today().getPlanInfo(1, 100, { ...dayRange(), unionId: DEMO_LEARNER });
-    expect(page.planList.map((plan) => plan.name)).toEqual(['晨练八段锦', '跟唱《茉莉花》三遍', '观看直播课']);
+    expect(page.planList.map((plan) => plan.name)).toEqual(['晨练八段锦', '跟唱《茉莉花》三遍', '观看直播课', '晚间散步半小时']);
     expect(page.planList[0].planStartTime).toBe(`${dayText()}T07:30:00.000`);
     expect(page.planList[0]).toMatchObject({ showPlanStartTimeLeft: '07:30', showPlanStartTimeRight: '今天' });
   });
@@ -55,7 +55,10 @@ describe('the today tab against the stand-in', () => {
 
   it('pages the plan history newest first', async () => {
     const history = await today().getPlanInfo(1, 10);
-    expect(history.planList.map((plan) => plan.name)).toEqual(['复习乐理第二章', '观看直播课', '跟唱《茉莉花》三遍', '晨练八段锦', '提交声乐作业']);
+    expect(history.planList.map((plan) => plan.name)).toEqual([
+      '复习乐理第二章', '晚间散步半小时', '观看直播课', '跟唱《茉莉花》三遍', '晨练八段锦',
+      '提交声乐作业', '练习腹式呼吸', '背唱《南泥湾》歌词', '看一节声乐回放', '和老伴合唱一首',
+    ]);
   });
 
   it('checks answers for sensitive words, and says no when the answer is not the boolean true', async () => {
@@ -76,9 +79,9 @@ describe('the today tab against the stand-in', () => {
   it('lists the ongoing and past activities and always sends the status', async () => {
     const ongoing = await today().getActivityList(1);
     const past = await today().getActivityList(2);
-    expect(ongoing.data.map((item) => item.name)).toEqual(['春日歌会', '我的拿手歌']);
+    expect(ongoing.data.map((item) => item.name)).toEqual(['春日歌会', '我的拿手歌', '社区合唱节', '太极晨练营']);
     expect(ongoing.data[1].totalParticipants).toBeNull();
-    expect(past.data.every((item) => item.status === 2)).toBe(true);
+    expect(past.data.map((item) => item.status)).toEqual([2, 2, 2, null]);
     expect((await today().getActivityList(0)).data).toEqual([]);
     const sent = await standIn.requests(`${TODAY}/activity/list`);
     expect(sent.map((request) => request.query)).toEqual([{ status: '1' }, { status: '2' }, { status: '0' }]);
