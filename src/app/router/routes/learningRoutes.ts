@@ -114,7 +114,9 @@ export const learningRoutes: readonly (readonly [number, RouteDefinition])[] = [
       extra: (extra) => {
         let model: Record<string, unknown> | null = null;
         if (isModelInstance(extra)) {
-          model = Object.fromEntries(['campId', 'campName', 'classId', 'category', 'className', 'callback'].map((k) => [k, fieldOf(extra, k)]));
+          model = Object.fromEntries(['campId', 'campName', 'classId', 'category', 'className'].map((k) => [k, fieldOf(extra, k)]));
+          // A job model names its callback onWorksChanged; older callers hand it in as callback.
+          model.callback = fieldOf(extra, 'onWorksChanged') ?? fieldOf(extra, 'callback');
         } else if (isPlainMap(extra)) {
           model = { ...jobFromMap(new RouteArgs('works_by_class', extra)), callback: null };
         }
