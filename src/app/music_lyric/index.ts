@@ -28,3 +28,5 @@ export { MusicPractiseStorage } from './utils/MusicPractiseStorage';
 // The singing page loads as its own chunk, when first opened.
 export const loadMusicLyricPage = () => import('./modules/audio_player/MusicLyricPage');
 export const loadMusicPreviewPage = () => import('./modules/audio_player/MusicPreviewPage');
+export const loadSaveMusicPractiseSuccessPage = () => import('./modules/homework/SaveMusicPractiseSuccessPage');
+export const loadFeedbackPage = () => import('./modules/homework/FeedbackPage');
