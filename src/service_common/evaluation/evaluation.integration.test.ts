@@ -25,8 +25,8 @@ describe('the singing assessment against the stand-in', () => {
     );
     expect(answers).toEqual([11, 21, 31, 35, 41, 51]);
     const result = await evaluation.submitAnswers(answers, DEMO_LEARNER);
-    expect(result).toMatchObject({ voiceType: '纤细型', title: '您的嗓音清亮细腻' });
-    expect(result.nameList?.[0].toString()).toBe('SingerName{name: 邓丽君, similarity: 82%}');
+    expect(result).toMatchObject({ voiceType: '纤细型', title: '声乐进阶营·高音突破' });
+    expect(result.nameList?.[0].toString()).toBe('SingerName{name: 阿鲁阿卓, similarity: 88%}');
     expect((await evaluation.getResult(DEMO_LEARNER)).equals(result)).toBe(true);
     expect((await evaluation.getQuestions(DEMO_LEARNER)).isEvaluation).toBe(true);
     await expect(evaluation.reportShareAction(DEMO_LEARNER)).resolves.toBe(true);
