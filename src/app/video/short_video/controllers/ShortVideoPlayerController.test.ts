@@ -8,7 +8,7 @@ const SHOWN = 'http://cdn/v1.mp4';
 const ARGS = { url: URL, localFilePath: null as string | null, contentId: 7, contentJson: '{"id":7}', coverUrl: 'http://cdn/c.jpg', title: '练声' };
 
 let log: ReturnType<typeof vi.spyOn>;
-const lines = () => log.mock.calls.map((call: unknown[]) => String(call[0]));
+const lines = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
 
 /** A pool whose contents the test sets. */
 function fakePool(): PreloadedPlayerSource & { held: VideoPlayer | null; preloading: boolean } {

@@ -8,7 +8,7 @@ const shown = (i: number) => `http://cdn/v${i}.mp4`;
 const feed = (n: number) => Array.from({ length: n }, (_, i) => new ContentList({ id: 100 + i, type: 1, videoUrl: url(i) }));
 
 let log: ReturnType<typeof vi.spyOn>;
-const lines = () => log.mock.calls.map((call: unknown[]) => String(call[0]));
+const lines = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
 
 function setUp() {
   const players: FakeVideoPlayer[] = [];

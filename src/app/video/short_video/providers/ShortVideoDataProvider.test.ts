@@ -26,7 +26,7 @@ beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
-const lines = () => log.mock.calls.map((call: unknown[]) => String(call[0]));
+const lines = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
 
 function start(circle: ReturnType<typeof fakeCircle>, from: VideoSourceFrom, first: ContentList | null, skuId = 0, kocId: number | null = null) {
   const provider = new ShortVideoDataProvider(circle as unknown as FeedCircleCase);
