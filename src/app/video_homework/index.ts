@@ -6,4 +6,4 @@ export {
   type VideoHomeworkUploadParamsFields,
 } from './models/VideoHomeworkUploadParams';
 export { formatVideoHomeworkHhMmSs, formatVideoHomeworkMmSs } from './utils/videoHomeworkDurationFormat';
-export { showVideoHomeworkUploadSheet, VideoHomeworkUploadSheet, type SheetTracker, type VideoHomeworkUploadSheetProps } from './widgets/VideoHomeworkUploadSheet';
+export { showVideoHomeworkUploadSheet, type SheetTracker } from './widgets/showVideoHomeworkUploadSheet';

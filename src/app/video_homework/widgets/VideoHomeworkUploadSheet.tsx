@@ -2,10 +2,9 @@ import { Popup } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { VideoHomeworkUploadAction } from '../models/VideoHomeworkUploadParams';
+import type { SheetTracker } from './showVideoHomeworkUploadSheet';
 import styles from './VideoHomeworkUploadSheet.module.css';
 
-/** Sends one tracking event by its action name; fire and forget. */
-export type SheetTracker = (action: string) => void;
 
 interface OptionCard {
   action: VideoHomeworkUploadAction;
@@ -93,7 +92,7 @@ export function VideoHomeworkUploadSheet({ onSelect, onClose, track }: VideoHome
 }
 
 /** Answers the learner's choice, or nothing when the sheet is closed without one. */
-export async function showVideoHomeworkUploadSheet(
+export async function openVideoHomeworkUploadSheet(
   track: SheetTracker,
   overlay: DialogOverlay = DialogOverlay.instance,
 ): Promise<VideoHomeworkUploadAction | undefined> {
