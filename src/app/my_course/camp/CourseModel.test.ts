@@ -18,7 +18,7 @@ class FakeCourses implements CourseListSource {
 
   constructor(public total: number) {}
 
-  async getCourseList(campId: number, page: number): Promise<LiveClassResponse> {
+  async getCourseList(_campId: number, page: number): Promise<LiveClassResponse> {
     this.asked.push(`page ${page}`);
     if (this.holdPages.has(page)) await new Promise<void>((release) => this.held.push({ page, release }));
     if (this.failPages.has(page)) throw new Error(`page ${page} down`);
