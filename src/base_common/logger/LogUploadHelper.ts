@@ -3,6 +3,7 @@
 import type { AxiosInstance } from 'axios';
 import { readDeviceFacts } from '../global/readDeviceFacts';
 import type { HttpService, Reader } from '../network/HttpService';
+import { installedStsTokenReaderLoader, type LogUploadCredentials } from './logUploadCredentials';
 import type { ResponseData } from '../network/ResponseData';
 import { lookupUnionId } from '../network/unionIdProvider';
 import { settings } from '../settings';
@@ -33,12 +34,7 @@ export const CALLBACK_BODY =
 
 const TAG = 'LogUploadHelper';
 
-/** What the log upload reads of the credentials answer (the app's own record type provides it). */
-export interface LogUploadCredentials {
-  accessKeyId: string | null;
-  accessKeySecret: string | null;
-  tokenSecret: string | null;
-}
+export type { LogUploadCredentials } from './logUploadCredentials';
 
 export type DeviceInfo = NonNullable<DeviceFactsInput['device']>;
 export type PackageInfo = DeviceFactsInput['packageInfo'];
@@ -361,8 +357,9 @@ export class LogUploadHelper {
   /** Fetches fresh credentials and replaces the object-storage client; true when it is ready. */
   async fetchOss(): Promise<boolean> {
     try {
-      if (this._stsTokenReader === null) throw new Error('未设置STS凭证读取器');
-      const reader = await this._stsTokenReader();
+      const load = this._stsTokenReader ?? installedStsTokenReaderLoader();
+      if (load === null) throw new Error('未设置STS凭证读取器');
+      const reader = await load();
       const answer = await withTimeout<ResponseData<LogUploadCredentials>>(
         this._http().get(STS_TOKEN_PATH, reader),
         this._timeouts.sts,

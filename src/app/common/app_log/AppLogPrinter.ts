@@ -2,7 +2,7 @@
 // Uploads run strictly one at a time through a queue of at most 50.
 import { isJsonObject } from '../../../base_common/json/jsonMap';
 import { logger } from '../../../base_common/logger/logger';
-import { LogUploadHelper } from '../../../base_common/logger/LogUploadHelper';
+import { installStsTokenReaderLoader } from '../../../base_common/logger/logUploadCredentials';
 import { localIsoTimestamp } from '../../../base_common/logger/deviceFacts';
 import { DOCUMENTS_DIR, getFileStore, type FileStore } from '../../../base_common/storage/FileStore';
 import { AppLogUploadPath, AppLogUploadPathValue } from './AppLogUploadPath';
@@ -24,7 +24,7 @@ export class StateError extends Error {
 /** Lets the log upload read its credentials answer; safe to call more than once. */
 export function installLogUploadCredentials(): void {
   // The credentials' reader loads with the first upload, not at start.
-  LogUploadHelper.setStsTokenReaderLoader(async () => (await import('./StsToken')).StsToken.fromJson);
+  installStsTokenReaderLoader(async () => (await import('./StsToken')).StsToken.fromJson);
 }
 
 export interface AppLogPrinterOptions {
@@ -66,7 +66,7 @@ export class AppLogPrinter {
   private _queued = 0;
 
   constructor(options: AppLogPrinterOptions = {}) {
-    this._uploadLogs = options.uploadLogs ?? ((feedback, directory) => LogUploadHelper.uploadLogs(feedback, directory));
+    this._uploadLogs = options.uploadLogs ?? (async (feedback, directory) => (await import('./logUploader')).LogUploadHelper.uploadLogs(feedback, directory));
     this._store = options.store ?? getFileStore;
     this._sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this._now = options.now ?? (() => new Date());
