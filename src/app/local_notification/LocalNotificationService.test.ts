@@ -11,6 +11,7 @@ import {
 } from './LocalNotificationService';
 import { ScheduledPlan } from './ScheduledPlan';
 import { FakeNotificationScheduler } from './testing/FakeNotificationScheduler';
+import { MissingTimeZoneError } from './zonedTime';
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
@@ -357,6 +358,13 @@ describe.each(ZONES)('local plan reminders with the device in %s', (zone) => {
       await vi.advanceTimersByTimeAsync(3 * DAY);
       expect(scheduler.shown).toEqual([]);
     });
+  });
+
+  it('a zone the runtime has no data for stops the start with the missing-zone error', async () => {
+    const { scheduler, prefs } = rig();
+    const service = new LocalNotificationService({ scheduler, prefs, getPlanInfo: async () => new PlanInfo([]), getUnionId: async () => 'u', log: () => undefined, timeZone: 'Mars/Olympus_Mons' });
+    await expect(service.initialize()).rejects.toBeInstanceOf(MissingTimeZoneError);
+    expect(service.isInitialized).toBe(false);
   });
 
   it('a tap only logs its payload', async () => {
