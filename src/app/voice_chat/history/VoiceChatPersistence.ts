@@ -1,0 +1,70 @@
+import { logger } from '../../../base_common/logger/logger';
+import { lookupUnionId } from '../../../base_common/network/unionIdProvider';
+import { getFileStore } from '../../../base_common/storage/FileStore';
+import type { VoiceChatConversationSummary } from '../../../domain_common/voice_chat/VoiceChatConversationSummary';
+import type { TodayAiTopic } from '../../../domain_common/today/TodayAiTopic';
+import { OperationQueue } from './OperationQueue';
+import { VoiceChatHistoryFiles } from './VoiceChatHistoryFiles';
+import { VoiceChatMessage } from './VoiceChatMessage';
+
+/**
+ * The one writer of the talk files: every operation that rewrites the index or a conversation waits for the
+ * one before it, so none of their changes is lost. A save that has not started yet is replaced by a newer
+ * save of the same conversation, which keeps the queue short while a reply is typed out.
+ */
+export class VoiceChatPersistence {
+  private static _instance: VoiceChatPersistence | null = null;
+
+  /** The app's one, over its file store and the signed-in learner. */
+  static get instance(): VoiceChatPersistence {
+    return (VoiceChatPersistence._instance ??= new VoiceChatPersistence(new VoiceChatHistoryFiles({ files: getFileStore(), unionId: lookupUnionId })));
+  }
+
+  static set instance(persistence: VoiceChatPersistence) {
+    VoiceChatPersistence._instance = persistence;
+  }
+
+  private readonly _queue = new OperationQueue();
+
+  constructor(
+    readonly files: VoiceChatHistoryFiles,
+    private readonly _log: Pick<typeof logger, 'error'> = logger,
+  ) {}
+
+  /** Settles once the save (or the newer one that replaced it) has run; a failure is logged, never thrown. */
+  save(messages: readonly VoiceChatMessage[], id: string, topic: TodayAiTopic | null, feedback: ReadonlyMap<number, string> | null): Promise<void> {
+    // Copied now: the page goes on changing its own list and map while the save waits.
+    const copies = messages.map((m) => VoiceChatMessage.fromJson(JSON.parse(JSON.stringify(m.toJson()))));
+    const feedbackCopy = feedback ? new Map(feedback) : null;
+    return this._queue.run(() => this._logged('save', () => this.files.save(copies, id, topic, feedbackCopy)), `save:${id}`);
+  }
+
+  setActiveConversationId(id: string, topic: TodayAiTopic | null): Promise<void> {
+    return this._queue.run(() => this._logged('setActiveConversationId', () => this.files.setActiveConversationId(id, topic)));
+  }
+
+  switchToConversation(id: string): Promise<void> {
+    return this._queue.run(() => this._logged('switchToConversation', () => this.files.switchToConversation(id)));
+  }
+
+  listConversations(): Promise<VoiceChatConversationSummary[]> {
+    return this._queue.run(() => this.files.listConversations());
+  }
+
+  clearAllLocalHistory(): Promise<void> {
+    return this._queue.run(() => this._logged('clearAllLocalHistory', () => this.files.clearAllLocalHistory()));
+  }
+
+  /** Operations not started yet. */
+  get waiting(): number {
+    return this._queue.waiting;
+  }
+
+  private async _logged(name: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      this._log.error(`VoiceChatPersistence.${name} 失败: ${String(error)}`);
+    }
+  }
+}
