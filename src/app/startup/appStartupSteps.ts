@@ -4,6 +4,7 @@ import 'dayjs/locale/zh-cn';
 import { initGlobalConfig } from '../../base_common/global/initGlobalConfig';
 import { FileLogObserver } from '../../base_common/logger/FileLogObserver';
 import { DomainCommon } from '../../domain_common/DomainCommon';
+import { VoiceChatHistory } from '../../domain_common/voice_chat/VoiceChatHistory';
 import { NativeChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { HostConfig } from '../../service_common/host/HostConfig';
 import { locator } from '../../core_kit/locator/ServiceLocator';
@@ -54,6 +55,8 @@ async function initializeDependencies(): Promise<void> {
   void loadFirstScreenCode();
   installAppServices();
   await PreferenceCache.setup();
+  // The device's assistant talks, in place of the empty store; its code loads on the first question asked of it.
+  locator.registerLazyModule(VoiceChatHistory, () => import('../voice_chat').then((m) => new m.VoiceChatHistory()));
   DomainCommon.init(locator);
   ServiceCommon.init({
     registry: locator,
