@@ -93,19 +93,15 @@ test('a take over the accompaniment counts in before a section, and "点击提�
 
   await mainButton(page, '点击提交').click();
   await expect(page.getByText('生成中...')).toBeVisible();
-  const args = page.getByTestId('route-arguments');
-  await expect(page.getByRole('heading', { name: 'MusicPreviewPage' })).toBeVisible({ timeout: 20_000 });
-  const text = (JSON.parse(await args.innerText()) as { model: string }).model;
-  const shown = { model: JSON.parse(text.replace(/^MusicPreviewModel/, '')) as { studyPath: string; startTime: string; endTime: string; classId: number; isPractise: boolean } };
-  expect(shown.model).toMatchObject({ classId: 8728, startTime: '00:00', isPractise: false });
-  expect(shown.model.endTime).toMatch(/^00:(09|1\d)$/);
-  expect(shown.model.studyPath).toMatch(/^documents\/practise\/recording_\d+\.mp3$/);
-
+  // The preview of the take: the MP3 is the only recording left in the store.
+  await expect(page.getByRole('button', { name: '提交作业' })).toBeVisible({ timeout: 20_000 });
   const files = await filesIn(page, 'documents/practise');
-  const name = shown.model.studyPath.split('/').at(-1)!;
-  expect(Object.keys(files)).toEqual([name]);
-  expect(files[name]).toBeGreaterThan(10_000);
-  expect(await durationOf(page, shown.model.studyPath)).toBeGreaterThan(8);
+  const names = Object.keys(files);
+  expect(names).toHaveLength(1);
+  expect(names[0]).toMatch(/^recording_\d+\.mp3$/);
+  expect(files[names[0]!]).toBeGreaterThan(10_000);
+  expect(await durationOf(page, `documents/practise/${names[0]}`)).toBeGreaterThan(8);
+  await expect(page.getByTestId('preview-total')).toHaveText(/00:(09|1\d)/);
 });
 
 test('dragging the lyric to a later line starts the next take 3 s before it, with a count-in', async ({ page }) => {
@@ -189,4 +185,91 @@ test('"伴奏设置": "女版" and "确认选择" load the 升1调 accompaniment
   await expect(sheet).toBeHidden();
   await expect.poll(() => hostsAsked(request, '/cdn/practice/acc_woman_low.mp3'), { timeout: 10_000 }).toContain('media-a.localhost');
   await expect(mainButton(page, '点击录制')).toHaveCSS('opacity', '1');
+});
+
+const PRACTICE_KEY = 'music_practise_oDemoLearner0001_8728_501';
+
+test('a practice: the notice, a 4 s take, the preview at voice 80, "保存试唱" and the kept record', async ({ page }) => {
+  await openClass(page, '草原之夜（练习）');
+  const notice = page.getByRole('dialog', { name: '练习模式' });
+  await expect(notice.getByText('当前为练习模式，不会将练习内容提交给老师')).toBeVisible({ timeout: 15_000 });
+  await notice.getByRole('button', { name: '开始练习' }).click();
+  await expect(page.getByText('练习模式', { exact: true })).toBeVisible();
+  await expect(mainButton(page, '点击录制')).toHaveCSS('opacity', '1', { timeout: 15_000 });
+  await mainButton(page, '点击录制').click();
+  await page.waitForTimeout(4000);
+  await mainButton(page, '点击提交').click();
+
+  await expect(page.getByRole('button', { name: '保存试唱' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('rotate-record')).toHaveAttribute('data-turning', 'true');
+  const voice = page.getByRole('slider', { name: '人声音量' });
+  await voice.focus();
+  for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowLeft');
+  await expect(voice).toHaveAttribute('aria-valuenow', '80');
+  await page.getByRole('button', { name: '保存试唱' }).click();
+
+  await expect(page.getByText('当前练习已保存')).toBeVisible();
+  await expect(page.getByText(/^已有\d+位同学提交了作业$/)).toBeVisible();
+  const kept = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), PRACTICE_KEY))!) as { humProgress: number; localPath: string };
+  expect(kept.humProgress).toBe(80);
+  expect(kept.localPath).toMatch(/^documents\/practise\/recording_\d+\.mp3$/);
+});
+
+test('"保存进群二维码" on the feedback page saves the code', async ({ page }) => {
+  await page.goto('/fixtures/singing-practice.html#/feedBack');
+  await expect(page.getByText('微信在线问题反馈群')).toBeVisible({ timeout: 15_000 });
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存进群二维码' }).click();
+  await download;
+  await expect(page.getByText('保存成功')).toBeVisible();
+});
+
+const PUBLISH = '/endpoint/app/works/upload';
+
+test('homework from a kept practice: offered, previewed at its volume with the accompaniment, mixed, asked about the circle and queued', async ({ page, request }) => {
+  await page.goto('/fixtures/singing-practice.html');
+  await page.getByRole('button', { name: '开发宿主面板' }).click();
+  const panel = page.getByRole('dialog', { name: '开发宿主' });
+  await panel.getByRole('checkbox', { name: '耳机已连接' }).check();
+  await panel.getByRole('button', { name: '关闭' }).click();
+
+  // A practice kept with headphones at voice 80.
+  await page.getByRole('button', { name: '草原之夜（练习）' }).click();
+  await page.getByRole('dialog', { name: '练习模式' }).getByRole('button', { name: '开始练习' }).click();
+  await expect(mainButton(page, '点击录制')).toHaveCSS('opacity', '1', { timeout: 15_000 });
+  await mainButton(page, '点击录制').click();
+  await page.waitForTimeout(4000);
+  await mainButton(page, '点击提交').click();
+  const voice = page.getByRole('slider', { name: '人声音量' });
+  await expect(voice).toBeVisible({ timeout: 20_000 });
+  await voice.focus();
+  for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowLeft');
+  await page.getByRole('button', { name: '保存试唱' }).click();
+  await expect(page.getByText('当前练习已保存')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+
+  // The same class as homework offers it.
+  await page.getByRole('button', { name: '草原之夜（作业）' }).click();
+  const offer = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(offer).toBeVisible({ timeout: 20_000 });
+  await offer.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('button', { name: '提交作业' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('slider', { name: '人声音量' })).toHaveAttribute('aria-valuenow', '80');
+  await expect(page.getByRole('slider', { name: '伴奏音量' })).toBeVisible();
+  await expect(page.getByRole('slider', { name: '人声偏移' })).toBeVisible();
+
+  await page.getByRole('button', { name: '提交作业' }).click();
+  await expect(page.getByText('正在合成音频...')).toBeVisible();
+  const circle = page.getByRole('dialog', { name: '作品太优秀了～' });
+  await expect(circle).toBeVisible({ timeout: 30_000 });
+  await circle.getByRole('button', { name: '同步', exact: true }).click();
+  await expect(page.getByRole('main', { name: '演唱练习测试首页' })).toBeVisible();
+
+  await expect
+    .poll(async () => {
+      const res = await request.get(`${control}/requests?path=${PUBLISH}`);
+      return ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests.map((r) => r.body);
+    }, { timeout: 30_000 })
+    .toEqual([expect.objectContaining({ type: 2, isForwardPeerGroup: true, classId: 8728 })]);
+  expect(await page.evaluate((key) => localStorage.getItem(key), PRACTICE_KEY)).toBeNull();
 });
