@@ -17,9 +17,19 @@ const Scope = createModelScope<CourseModel>('CourseModel');
 
 const EMPTY_SUBTITLE = '正在紧锣密鼓开设课节，敬请期待';
 
-function useCourseModelFactory(campId: number): () => CourseModel {
+/**
+ * The tab's own model, made once the tab is mounted: a render that React throws away (a lazy page resolving)
+ * would otherwise start a second model and its requests.
+ */
+function useCourseModel(campId: number): CourseModel | null {
   const services = useCampServices();
-  return () => new CourseModel(campId, services.courseSource(), services.log);
+  const [model, setModel] = useState<CourseModel | null>(null);
+  useEffect(() => {
+    const made = new CourseModel(campId, services.courseSource(), services.log);
+    setModel(made);
+    return () => made.dispose();
+  }, [campId, services]);
+  return model;
 }
 
 interface PagedLessonsProps {
@@ -108,14 +118,15 @@ export interface CourseListScreenProps {
 /** The camp's lessons, page by page, under the lesson watched last. */
 export function CourseListScreen({ campId, campName }: CourseListScreenProps): ReactNode {
   const services = useCampServices();
-  const create = useCourseModelFactory(campId);
+  const model = useCourseModel(campId);
   useEffect(() => {
     services.track('lesson_list_page_view');
     // Once per opening of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  if (!model) return <LoadingMaskPage />;
   return (
-    <Scope.Provider create={create}>
+    <Scope.Provider value={model}>
       <LessonsWithRecent campId={campId} campName={campName} />
     </Scope.Provider>
   );
@@ -123,9 +134,10 @@ export function CourseListScreen({ campId, campName }: CourseListScreenProps): R
 
 /** The same lessons, each leading to its materials. */
 export function CourseResourceListScreen({ campId }: { campId: number }): ReactNode {
-  const create = useCourseModelFactory(campId);
+  const model = useCourseModel(campId);
+  if (!model) return <LoadingMaskPage />;
   return (
-    <Scope.Provider create={create}>
+    <Scope.Provider value={model}>
       <div className={styles.tab}>
         <PagedLessons emptyTitle="暂无课程资料" label="课程资料" renderItem={(record) => <CourseResourceItem record={record} />} />
       </div>
