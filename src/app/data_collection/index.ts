@@ -9,3 +9,4 @@ export { UMEventUtil, isLiveArgument } from './UMEventUtil';
 export { BuryingPointUtil } from './BuryingPointUtil';
 export { setUmengHost, nativeUmengHost, type UmengHost } from './umengHost';
 export { TraceUtils } from './TraceUtils';
+export { buildActionTable } from './actionTable';

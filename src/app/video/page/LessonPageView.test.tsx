@@ -5,6 +5,7 @@ import { PageNavigatorContext } from '../../../ui_common/navigation/PageNavigato
 import { playerFlags } from '../controllers/playerFlags';
 import { VideoPlayerParams } from '../models/VideoPlayerParams';
 import { VideoPlayerProvider, type VideoPlayerProviderDeps } from '../providers/VideoPlayerProvider';
+import { playingFake } from '../testing/fakeControllerDeps';
 import { fakeLessonDeps, lessonDetail, REPLAY } from '../testing/fakeLessonDeps';
 import { PlayerProvider } from '../utils/PlayerProvider';
 import { LessonPageController, type LessonPageDeps } from './LessonPageController';
@@ -100,7 +101,7 @@ describe('the lesson page chooses its screen', () => {
     const { provider } = showLesson();
     await settle();
     expect(screen.getByRole('main', { name: '加载中' })).toBeTruthy();
-    provider.videoController!.playerController = { isPlaying: true, position: 0, pause: async () => undefined };
+    provider.videoController!.playerController = playingFake(0);
     playerFlags.hasActiveController = true;
     act(() => provider.notifyListeners());
     await settle();

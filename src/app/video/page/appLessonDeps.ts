@@ -16,6 +16,7 @@ import { ClassReminderDialogManager } from '../../global_dialog';
 import { PopUp } from '../../pop_up';
 import { VideoCacheManager } from '../cache/VideoCacheManager';
 import { VideoPlayerViewController } from '../controllers/VideoPlayerViewController';
+import { appViewControllerDeps } from '../controllers/appViewControllerDeps';
 import { AudioFocusManager } from '../managers/AudioFocusManager';
 import type { VideoPlayerProviderDeps } from '../providers/VideoPlayerProvider';
 import { VideoUtils } from '../utils/VideoUtils';
@@ -58,11 +59,12 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
     configureCoinTracker: (coins, barrier, liveId, unionId) => VideoTimeTracker.configure(coins, barrier, liveId, unionId),
     initAudioFocus: () => AudioFocusManager.instance.initialize(),
     keepScreenOn: () => WakelockUtils.enable(),
-    startPlayer: null,
+    startPlayer: (controller, a) =>
+      controller.initializeVideoController(a.videoId, a.url, a.liveSeek, a.classStatus, a.courseTime, a.degreeSeek),
     recordTitle: (url, title, campId, liveId) => VideoCacheManager.instance.recordTitle(url, title, { campId, liveId }),
     subscribeLiveEvents: (onEvent) => QvEventBus.instance.on().listen(onEvent),
     newChatKey: () => new ChatViewKey(),
-    newController: () => new VideoPlayerViewController(),
+    newController: () => new VideoPlayerViewController(appViewControllerDeps()),
     toast: (text) => ZqLoading.toast(text),
     restoreSystemUi,
     dismissLoading: () => void (DialogOverlay.instance.loading && DialogOverlay.instance.dismiss()),

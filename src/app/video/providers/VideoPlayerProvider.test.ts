@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CourseDetail } from '../../course_calendar';
 import { playerFlags } from '../controllers/playerFlags';
 import { VideoPlayerParams } from '../models/VideoPlayerParams';
+import { playingFake } from '../testing/fakeControllerDeps';
 import { fakeLessonDeps, lessonDetail, REPLAY } from '../testing/fakeLessonDeps';
 import { PlayerProvider } from '../utils/PlayerProvider';
 import { formatInitError, lessonMode, maskedUnionId } from './lessonMode';
@@ -268,7 +269,7 @@ describe('the view model around the player', () => {
     const { provider } = setUp({
       newChatKey: () => ({ currentState: { seekTime: (s) => void seeks.push(s), wheelContinue: () => void continued++ }, dispose: () => undefined }),
       startPlayer: async (controller) => {
-        controller.playerController = { isPlaying: true, position: 42_500_000, pause: async () => undefined };
+        controller.playerController = playingFake(42_500);
         playerFlags.hasActiveController = true;
       },
     });

@@ -448,9 +448,9 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
   private _ensureWheelAndPositionSync(): void {
     try {
       const player: LessonPlayer | null = this.videoController?.playerController ?? null;
-      if (!playerFlags.hasActiveController || player === null || !player.isPlaying) return;
+      if (!playerFlags.hasActiveController || player === null || !player.value.isPlaying) return;
       playerFlags.isPlaybackAllowed = true;
-      const seconds = Math.floor(player.position / 1_000_000);
+      const seconds = Math.floor(player.value.positionMs / 1000);
       const chat = this.chatViewKey.currentState;
       if (seconds >= 0) chat?.seekTime(seconds);
       chat?.wheelContinue();

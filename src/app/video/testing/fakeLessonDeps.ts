@@ -1,6 +1,7 @@
 import { CourseDetail, CourseDetailResponse } from '../../course_calendar';
 import { VideoPlayerViewController } from '../controllers/VideoPlayerViewController';
 import type { VideoPlayerProviderDeps } from '../providers/VideoPlayerProvider';
+import { fakeControllerDeps } from './fakeControllerDeps';
 
 /** A lesson detail of the seeded replay with the given fields over it. */
 export const lessonDetail = (json: Record<string, unknown>) => CourseDetail.fromJson({ liveId: 9304, liveName: '回放', room: 'room-9304', ...json });
@@ -42,7 +43,7 @@ export function fakeLessonDeps(
     recordTitle: () => undefined,
     subscribeLiveEvents: () => null,
     newChatKey: () => ({ currentState: null, dispose: () => undefined }),
-    newController: () => new VideoPlayerViewController({ releaseFocus: async () => undefined, sleepAgain: () => undefined, print: () => undefined }),
+    newController: () => new VideoPlayerViewController(fakeControllerDeps().deps),
     toast: (text) => void calls.toasts.push(text),
     restoreSystemUi: () => void calls.restored++,
     dismissLoading: () => undefined,
