@@ -24,3 +24,19 @@ describe('HomeworkPreviewLyricParser.parse', () => {
     expect(HomeworkPreviewLyricParser.parse('只是一段话').lines).toEqual([]);
   });
 });
+
+describe('the stand-in lyric of the preview', () => {
+  it('reads its offset and leaves out the spacer and the empty line', async () => {
+    const { readFileSync } = await import('node:fs');
+    const text = readFileSync(new URL('../../../../server/media/lyrics/homework_preview.lrc', import.meta.url), 'utf8');
+    const lyrics = HomeworkPreviewLyricParser.parse(text);
+    expect(lyrics.offset).toBe(-300);
+    expect(lyrics.lines.map((l) => [l.start, l.text])).toEqual([
+      [1000, '好一朵美丽的茉莉花'],
+      [5000, '芬芳美丽满枝桠'],
+      [8000, '又香又白人人夸'],
+      [11000, '让我来将你摘下'],
+      [15000, '送给别人家'],
+    ]);
+  });
+});
