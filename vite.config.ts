@@ -139,6 +139,8 @@ export default defineConfig(({ mode }) => ({
               chatPanel: page('./fixtures/chat-panel.html'),
               comments: page('./fixtures/comments.html'),
               singingPractice: page('./fixtures/singing-practice.html'),
+              shortVideo: page('./fixtures/short-video.html'),
+              homeworkPreview: page('./fixtures/homework-preview.html'),
             },
           }),
     },
