@@ -39,8 +39,11 @@ describe('my-course routes', () => {
     const [first, second] = [(await page(1)).data, (await page(2)).data];
     expect([first.records.length, second.records.length]).toEqual([20, 6]);
     expect(first).toMatchObject({ current: 1, pages: 2, total: 26 });
-    const states = new Set([...first.records, ...second.records].map((r: { liveStatusForLiveSummary: number }) => r.liveStatusForLiveSummary));
-    expect([...states].sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    const records = [...first.records, ...second.records];
+    const states = new Set(records.map((r: { liveStatusForLiveSummary: number | null }) => r.liveStatusForLiveSummary));
+    expect([...states].sort()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, null]);
+    const homeworkFlags = records.filter((r) => r.liveStatusForLiveSummary === 3).map((r) => ('needToSubmitWorks' in r ? r.needToSubmitWorks : 'absent'));
+    expect(new Set(homeworkFlags)).toEqual(new Set([0, 1, 'absent']));
     expect((await page(0)).status).toBe(400);
   });
 

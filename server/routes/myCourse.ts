@@ -19,6 +19,21 @@ const TITLES: readonly [number, string][] = [
   [50, '文艺标兵'],
 ];
 
+// Course-list answers that the server's own rules never give, kept on a few lessons of the singing camp so the
+// app's other card branches can be seen: a status of no known kind, none at all, and a record without the
+// homework flag.
+const LIST_ANSWER_CASES: ReadonlyMap<number, (summary: Doc) => Doc> = new Map([
+  [8731, (summary: Doc) => ({ ...summary, liveStatusForLiveSummary: 8 })],
+  [8734, (summary: Doc) => ({ ...summary, liveStatusForLiveSummary: null })],
+  [
+    8741,
+    (summary: Doc) => {
+      const { needToSubmitWorks: _dropped, ...rest } = summary;
+      return rest;
+    },
+  ],
+]);
+
 /** The camps, lessons, watch-time coins, study counts, materials and feedback of the course pages. */
 export const registerMyCourseRoutes: RouteModule = (app, ctx) => {
   const data = new LearningData(ctx);
@@ -181,7 +196,10 @@ export const registerMyCourseRoutes: RouteModule = (app, ctx) => {
         pages: Math.ceil(lessons.length / size),
         size,
         total: lessons.length,
-        records: page.map((l) => data.lessonSummary(l, learner.unionId)),
+        records: page.map((l) => {
+          const summary = data.lessonSummary(l, learner.unionId);
+          return LIST_ANSWER_CASES.get(l.liveId)?.(summary) ?? summary;
+        }),
       }),
     );
   });
