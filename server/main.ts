@@ -14,10 +14,13 @@ function port(name: string, fallback: number): number {
 
 const env = process.env;
 try {
+  const apiPort = port('STANDIN_API_PORT', 8787);
   const server = await startStandIn({
-    apiPort: port('STANDIN_API_PORT', 8787),
+    apiPort,
     bizPort: port('STANDIN_BIZ_PORT', 8788),
     webPort: port('STANDIN_WEB_PORT', 8789),
+    // Free ports for the school's origins mean a free one for the bot too.
+    botPort: port('STANDIN_BOT_PORT', apiPort === 0 ? 0 : 8790),
     host: env.STANDIN_HOST || undefined,
     dbPath: env.STANDIN_DB || undefined,
     fresh: env.STANDIN_FRESH === '1',
@@ -30,6 +33,7 @@ try {
       `  API host:             ${server.apiUrl}`,
       `  business-centre host: ${server.bizUrl}`,
       `  web pages:            ${server.webUrl}`,
+      `  chat bot:             ${server.botUrl}`,
       `  database:             ${env.STANDIN_DB || 'in memory'}`,
     ].join('\n'),
   );
@@ -51,7 +55,7 @@ try {
 } catch (e) {
   const err = e as NodeJS.ErrnoException & { port?: number };
   if (err.code === 'EADDRINUSE') {
-    console.error(`Stand-in school server: a port is already in use (${err.message}). Stop the other server or set STANDIN_API_PORT / STANDIN_BIZ_PORT / STANDIN_WEB_PORT.`);
+    console.error(`Stand-in school server: a port is already in use (${err.message}). Stop the other server or set STANDIN_API_PORT / STANDIN_BIZ_PORT / STANDIN_WEB_PORT / STANDIN_BOT_PORT.`);
   } else {
     console.error('Stand-in school server failed to start:', e);
   }

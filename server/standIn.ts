@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { createBotOrigin, createBotState, type BotState } from './bot/botServer';
 import type { StandInContext } from './lib/context';
 import { createOrigin } from './lib/createOrigin';
 import { openDatabase, resetDatabase } from './lib/db';
@@ -20,6 +21,8 @@ export interface StandInOptions {
   apiPort?: number;
   bizPort?: number;
   webPort?: number;
+  /** The chat-bot service's own origin. */
+  botPort?: number;
   host?: string;
   /** A database file; default: in memory, freshly seeded. */
   dbPath?: string;
@@ -36,6 +39,8 @@ export interface StandInApps {
   api: FastifyInstance;
   biz: FastifyInstance;
   web: FastifyInstance;
+  bot: FastifyInstance;
+  botState: BotState;
   ctx: StandInContext;
   close(): Promise<void>;
 }
@@ -67,17 +72,26 @@ export async function createStandIn(opts: StandInOptions = {}, urls?: StandInUrl
   const api = await createOrigin({ ...common, name: 'api', routes: apiRoutes, corsOrigins: corsWithWeb });
   const biz = await createOrigin({ ...common, name: 'biz', routes: bizRoutes, corsOrigins: corsWithWeb });
   const web = await createOrigin({ ...common, name: 'web', routes: webRoutes, corsOrigins: () => corsOrigins });
+  const botState = createBotState();
+  const bot = await createBotOrigin({ db, corsOrigins: () => corsOrigins, logger: opts.logger ?? false }, botState);
+  const resetSchool = ctx.reset;
+  ctx.reset = () => {
+    resetSchool();
+    botState.reset();
+  };
   let closed = false;
   return {
     api,
     biz,
     web,
+    bot,
+    botState,
     ctx,
     async close() {
       if (closed) return;
       closed = true;
       closing.abort();
-      await Promise.all([api.close(), biz.close(), web.close()]);
+      await Promise.all([api.close(), biz.close(), web.close(), bot.close()]);
       db.close();
     },
   };
@@ -93,6 +107,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{
   apiUrl: string;
   bizUrl: string;
   webUrl: string;
+  botUrl: string;
   close(): Promise<void>;
 }> {
   const host = opts.host ?? '127.0.0.1';
@@ -104,6 +119,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{
     await apps.api.listen({ port: ports.api, host });
     await apps.biz.listen({ port: ports.biz, host });
     await apps.web.listen({ port: ports.web, host });
+    // Tests that take free ports get a free one for the bot too.
+    await apps.bot.listen({ port: opts.botPort ?? (ports.api === 0 ? 0 : 8790), host });
   } catch (e) {
     await apps.close();
     throw e;
@@ -111,5 +128,5 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{
   apps.ctx.urls.api = urlOf(apps.api, host);
   apps.ctx.urls.biz = urlOf(apps.biz, host);
   apps.ctx.urls.web = urlOf(apps.web, host);
-  return { apiUrl: apps.ctx.urls.api, bizUrl: apps.ctx.urls.biz, webUrl: apps.ctx.urls.web, close: apps.close };
+  return { apiUrl: apps.ctx.urls.api, bizUrl: apps.ctx.urls.biz, webUrl: apps.ctx.urls.web, botUrl: urlOf(apps.bot, host), close: apps.close };
 }

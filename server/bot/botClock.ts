@@ -1,0 +1,15 @@
+/** The bot's notion of now, which tests may fix so plan dates are known in advance. */
+export class BotClock {
+  private _fixed: number | null = null;
+  private _setAt = 0;
+
+  now(): Date {
+    return this._fixed === null ? new Date() : new Date(this._fixed + (Date.now() - this._setAt));
+  }
+
+  /** From this moment on, time runs from `at`; null goes back to the machine's clock. */
+  set(at: Date | null): void {
+    this._fixed = at === null ? null : at.getTime();
+    this._setAt = Date.now();
+  }
+}

@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createStandIn, type StandInApps } from '../standIn';
+
+let apps: StandInApps;
+const TOKEN = 'Bearer pat_standin_oDemoLearner0001';
+const chat = (question: string, extra: Record<string, string> = {}) =>
+  apps.bot.inject({
+    method: 'POST',
+    url: '/v3/chat',
+    headers: { authorization: TOKEN, 'content-type': 'application/json', ...extra },
+    payload: { bot_id: 'bot_talk_standin', user_id: 'u', additional_messages: [{ content: question, content_type: 'text', role: 'user', type: 'question' }], stream: true },
+  });
+const shape = (body: unknown) => apps.bot.inject({ method: 'PUT', url: '/__control/shape', payload: body as object });
+const dataOf = (sse: string, event: string) =>
+  sse
+    .split('\n\n')
+    .filter((b) => b.startsWith(`event:${event}\n`))
+    .map((b) => JSON.parse(b.slice(b.indexOf('data:') + 5)) as Record<string, string>);
+
+beforeAll(async () => {
+  apps = await createStandIn();
+});
+afterAll(() => apps.close());
+
+describe('the stand-in bot', () => {
+  it('lets the app\'s origin send the token and JSON', async () => {
+    const preflight = await apps.bot.inject({
+      method: 'OPTIONS',
+      url: '/v3/chat',
+      headers: { origin: 'http://127.0.0.1:4173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4173');
+    expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/Authorization.*Content-Type/);
+  });
+
+  it.each([
+    ['a plain question', '你好', '"ask"'],
+    ['a reminder', '明天提醒我吃药', '"reminder"'],
+    ['a for-you text', '帮我写一句祝福', '"for_you"'],
+  ])('answers %s with its scripted reply', async (_case, question, key) => {
+    const sse = (await chat(question)).body;
+    expect(dataOf(sse, 'conversation.message.completed')[0].content).toContain(key);
+  });
+
+  it('puts a seeded sensitive word in the reply asked for it', async () => {
+    const word = (apps.ctx.db.prepare('SELECT word FROM sensitive_word LIMIT 1').get() as { word: string }).word;
+    expect(dataOf((await chat('说个敏感的')).body, 'conversation.message.completed')[0].content).toContain(word);
+  });
+
+  it('streams reasoning only when told to, and refuses a shape it does not know', async () => {
+    expect((await shape({ chat: { reasoningOnly: true } })).statusCode).toBe(200);
+    const deltas = dataOf((await chat('你好')).body, 'conversation.message.delta');
+    expect(deltas.length).toBeGreaterThan(0);
+    expect(deltas.every((d) => d.content === '' && d.reasoning_content !== '')).toBe(true);
+    expect((await shape({ chat: { sideways: true } })).statusCode).toBe(400);
+    await apps.bot.inject({ method: 'POST', url: '/__control/reset' });
+  });
+
+  it('answers a scripted status', async () => {
+    await shape({ chat: { status: 429 } });
+    expect((await chat('你好')).statusCode).toBe(429);
+    await apps.bot.inject({ method: 'POST', url: '/__control/reset' });
+  });
+});
