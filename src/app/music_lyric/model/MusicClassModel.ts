@@ -74,3 +74,26 @@ export const MusicClassModel = {
 export function emptyMusicClass(fields: Partial<MusicClassModel> = {}): MusicClassModel {
   return { ...MusicClassModel.fromJson({}), ...fields };
 }
+
+/** A section in the log lines' form: "start, end, ". */
+export function accompanyConfigText(section: AccompanyConfig): string {
+  return `${String(section.startTime)}, ${String(section.endTime)}, `;
+}
+
+const listText = (list: readonly unknown[]) => `[${list.join(', ')}]`;
+
+/** A class in the log lines' form: its values only, in the record's older order. */
+export function musicClassText(m: MusicClassModel): string {
+  const v = (x: unknown) => String(x);
+  return (
+    [
+      m.classId, m.classResourceId, m.className, m.campId, m.url, m.songWords, listText(m.picUrl), m.videoUrl, m.type, m.accompany, m.speed08x,
+      m.speed09x, m.videoDefaultUrl, listText(m.accompanyConfig.map(accompanyConfigText)),
+      listText(m.songWordsConfigDtos.map((d) => `${String(d.songsDetail)}, ${String(d.musicScoreUrl)}, ${String(d.msTime)}`)), m.userUploadLrc,
+    ]
+      .map(v)
+      .join(', ') +
+    `,${v(m.songWordsConfigDtosLrc)}, ${[m.category, m.originSong, m.accompanyManHigh, m.accompanyManMid, m.accompanyManLow, m.accompanyWomanHigh].map(v).join(', ')}` +
+    `,${v(m.zqlrc)}, ${v(m.accompanyWomanMid)}, ${v(m.accompanyWomanLow)},${v(m.songWordsSwitch)} `
+  );
+}

@@ -109,5 +109,11 @@ export class MusicPractiseData implements MusicPractiseDataFields {
   toJson(): Record<string, unknown> {
     return MusicPractiseDataJson.toJson(this);
   }
+
+  /** The log lines' form: texts quoted, numbers and truth values bare. */
+  toString(): string {
+    const pairs = Object.entries(this.toJson()).map(([k, v]) => `${k}: ${typeof v === 'string' ? `"${v}"` : String(v)}`);
+    return `MusicPractiseData(${pairs.join(', ')})`;
+  }
 }
 

@@ -70,9 +70,19 @@ export class MusicPreviewModel implements MusicPreviewFields {
     this.lyricStartTimeMs = fields.lyricStartTimeMs;
   }
 
-  /** For the logs and the navigation record: every field but the works configuration's materials. */
+  /** The log lines' form. */
   toString(): string {
-    return `MusicPreviewModel${JSON.stringify({ ...this, creationWorksConfig: this.creationWorksConfig === null ? null : { useCreationWorks: this.creationWorksConfig.useCreationWorks } })}`;
+    const f: MusicPreviewFields = { ...this };
+    const rest = [
+      ['classId', f.classId], ['campId', f.campId], ['campName', f.campName], ['img', f.img], ['studyPath', f.studyPath],
+      ['accompanyUrl', f.accompanyUrl], ['startTime', f.startTime], ['endTime', f.endTime], ['startTimeMs', f.startTimeMs],
+      ['lyricStartTimeMs', f.lyricStartTimeMs], ['lrcUrl', f.lrcUrl], ['lrcLocalPath', f.lrcLocalPath], ['category', f.category],
+      ['isAccompany', f.isAccompany], ['isPractise', f.isPractise], ['recordedWithExternalDevice', f.recordedWithExternalDevice],
+    ]
+      .map(([k, v]) => `, ${String(k)}: ${String(v)}`)
+      .join('');
+    const config = f.creationWorksConfig === null ? 'null' : String(f.creationWorksConfig.useCreationWorks);
+    return `MusicPreviewModel{className: ${f.className}${rest},isPractiseToHomeWork: ${f.isPractiseToHomeWork}, creationWorksConfig: ${config}}`;
   }
 
   /** A copy with the works configuration replaced; none given keeps the current one. */

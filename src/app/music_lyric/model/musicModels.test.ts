@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppClassInfo } from './AppClassInfo';
-import { emptyMusicClass, MusicClassModel } from './MusicClassModel';
+import { accompanyConfigText, emptyMusicClass, MusicClassModel, musicClassText } from './MusicClassModel';
 import { MusicPractiseData } from './MusicPractiseData';
 import { MusicPreviewModel } from './MusicPreviewModel';
 import { AccompanyInfo, accompanyVariants, defaultVariantIndex, initialSettings, lyricSource, MusicSettingModel } from './MusicSettingModel';
@@ -129,5 +129,24 @@ describe('MusicPreviewModel.copyWith', () => {
     const copy = base.copyWith({ creationWorksConfig: config });
     expect(copy).toEqual(new MusicPreviewModel({ ...base, creationWorksConfig: config }));
     expect(copy.copyWith().creationWorksConfig).toBe(config);
+  });
+});
+
+describe('text forms for the logs', () => {
+  it('writes the preview, the kept practice, a class and a section as the log lines read them', () => {
+    const preview = new MusicPreviewModel({
+      className: 'c', classId: 1, campId: 2, campName: 'n', img: 'i', studyPath: 'p.mp3', accompanyUrl: 'a', startTime: '00:00', endTime: '00:03',
+      startTimeMs: null, category: 1, isAccompany: true, isPractise: false, fromSavedPractise: false, recordedWithExternalDevice: false,
+      isPractiseToHomeWork: true, creationWorksConfig: new UseCreationWorksConfig([], true), lrcUrl: null, lrcLocalPath: null, lyricStartTimeMs: null,
+    });
+    expect(String(preview)).toBe(
+      'MusicPreviewModel{className: c, classId: 1, campId: 2, campName: n, img: i, studyPath: p.mp3, accompanyUrl: a, startTime: 00:00, endTime: 00:03, startTimeMs: null, lyricStartTimeMs: null, lrcUrl: null, lrcLocalPath: null, category: 1, isAccompany: true, isPractise: false, recordedWithExternalDevice: false,isPractiseToHomeWork: true, creationWorksConfig: true}',
+    );
+    expect(String(MusicPractiseData.fromJson({ className: '茉莉花', classId: 3, accProgress: 80 }))).toBe(
+      'MusicPractiseData(className: "茉莉花", classId: 3, campId: 0, campName: "", img: "", unionId: "", localPath: "", accPath: "", startTime: "", endTime: "", isAccompany: false, accProgress: 80, humProgress: 0, offsetProgress: 0, startTimeMs: 0, recordedWithExternalDevice: false)',
+    );
+    expect(accompanyConfigText({ startTime: '00:05', endTime: '00:08' })).toBe('00:05, 00:08, ');
+    const text = musicClassText(emptyMusicClass({ classId: 7, zqlrc: 'z', songWordsSwitch: 2, accompanyConfig: [{ startTime: '00:05', endTime: null }] }));
+    expect(text).toBe('7, null, null, null, null, null, [], null, null, null, null, null, null, [00:05, null, ], [], null,null, null, null, null, null, null, null,z, null, null,2 ');
   });
 });
