@@ -10,6 +10,7 @@ import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { ChatViewKey, CommentService, ProductCardStateManager, RCIMManager, RtcManager } from '../../chat';
 import { QvEventBus } from '../../common';
+import { VideoRouter } from '../../router';
 import { CalendarService } from '../../course_calendar';
 import { DataCollection } from '../../data_collection';
 import { ClassReminderDialogManager } from '../../global_dialog';
@@ -22,6 +23,9 @@ import type { VideoPlayerProviderDeps } from '../providers/VideoPlayerProvider';
 import { VideoUtils } from '../utils/VideoUtils';
 import type { LessonPageDeps } from './LessonPageController';
 import { VideoTimeTracker } from './VideoTimeTracker';
+
+/** The mini program hosting the school's H5 courses, for learners whose profile names none. */
+const DEFAULT_MINI_PROGRAM_ID: string = import.meta.env.VITE_DEFAULT_MINI_PROGRAM_ID ?? '';
 
 /** The app's live-room API; the page may open before the start-up has set it. */
 function commentService(): CommentService {
@@ -74,6 +78,20 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
     info: (line) => logger.info(line),
     error: (line) => logger.error(line),
     setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    randomInt: (bound) => Math.floor(Math.random() * bound),
+    liveRoom: {
+      livingWatchEntryRequest: (...a) => commentService().livingWatchEntryRequest(...a),
+      livingWatchRequest: (...a) => commentService().livingWatchRequest(...a),
+      livingQuitRequest: (...a) => commentService().livingQuitRequest(...a),
+      saveLivetime: (...a) => commentService().saveLivetime(...a),
+    },
+    studySeconds: (liveId, unionId, userId) => locator.get(MyCourseUseCase).getUserLiveStudySeconds(liveId, unionId, userId),
+    jumpWXCourse: (id, path) => VideoRouter.jumpWXCourse(id, path),
+    defaultMiniProgramId: DEFAULT_MINI_PROGRAM_ID,
+    trackEvent: (name) => quietly(() => void DataCollection.instance.uploadByAction(name).catch(() => undefined), '上报全屏点击'),
+    lockPortrait: () => quietly(() => void NativeCommunicator.instance.nativeMethodChannel.setPreferredOrientations(['portraitUp']), '锁定竖屏'),
+    nextFrame: (fn) => void requestAnimationFrame(() => fn()),
   };
 }
 

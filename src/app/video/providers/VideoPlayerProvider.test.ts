@@ -3,7 +3,7 @@ import type { CourseDetail } from '../../course_calendar';
 import { playerFlags } from '../controllers/playerFlags';
 import { VideoPlayerParams } from '../models/VideoPlayerParams';
 import { playingFake } from '../testing/fakeControllerDeps';
-import { fakeLessonDeps, lessonDetail, REPLAY } from '../testing/fakeLessonDeps';
+import { fakeChatKey, fakeLessonDeps, lessonDetail, REPLAY } from '../testing/fakeLessonDeps';
 import { PlayerProvider } from '../utils/PlayerProvider';
 import { formatInitError, lessonMode, maskedUnionId } from './lessonMode';
 import { VideoPlayerProvider, type VideoPlayerProviderDeps } from './VideoPlayerProvider';
@@ -264,10 +264,9 @@ describe('the view model around the player', () => {
   });
 
   it('syncs the chat to a playing player half a second after the set-up', async () => {
-    const seeks: number[] = [];
-    let continued = 0;
+    const chat = fakeChatKey();
     const { provider } = setUp({
-      newChatKey: () => ({ currentState: { seekTime: (s) => void seeks.push(s), wheelContinue: () => void continued++ }, dispose: () => undefined }),
+      newChatKey: () => chat.key,
       startPlayer: async (controller) => {
         controller.playerController = playingFake(42_500);
         playerFlags.hasActiveController = true;
@@ -275,7 +274,7 @@ describe('the view model around the player', () => {
     });
     await provider.initializeVideoPlayer(params);
     await new Promise((r) => setTimeout(r, 5));
-    expect([seeks, continued, playerFlags.isPlaybackAllowed]).toEqual([[42], 1, true]);
+    expect([chat.polling, playerFlags.isPlaybackAllowed]).toEqual([['seek 42', 'continue'], true]);
     playerFlags.hasActiveController = false;
     playerFlags.isPlaybackAllowed = false;
   });

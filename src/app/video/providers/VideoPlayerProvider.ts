@@ -19,6 +19,8 @@ export interface LessonProfile {
   userLevel: number | null;
   nickname: string | null;
   headimgurl: string | null;
+  xetAppId?: string | null;
+  qiniuMiniProgramId?: string | null;
 }
 
 /** Starts the platform player of a lesson; the player core fills it. */
@@ -44,7 +46,7 @@ export interface LiveWebPlayerHandle {
 
 /** The chat panel's handle; the key is the chat's own. */
 export interface ChatPanelKey {
-  readonly currentState: { seekTime(seconds: number): void; wheelContinue(): void } | null;
+  readonly currentState: { seekTime(seconds: number): void; wheelPause(): void; wheelContinue(): void; scrollToBottomafter(): void } | null;
   dispose(): void;
 }
 
@@ -76,6 +78,41 @@ export interface VideoPlayerProviderDeps {
   info: (line: string) => void;
   error: (line: string) => void;
   setTimeout: (fn: () => void, ms: number) => unknown;
+  clearTimeout: (handle: unknown) => void;
+  /** A whole number from 0 to below the bound. */
+  randomInt: (bound: number) => number;
+  /** The live-room API's presence and save calls. */
+  liveRoom: LiveRoomCalls;
+  studySeconds: (liveId: number, unionId: string, userId: number) => Promise<{ seconds: number | null; status: number | null }>;
+  jumpWXCourse: (miniProgramId: string, path: string) => Promise<void>;
+  /** The mini program that hosts the school's H5 courses, for learners without their own. */
+  defaultMiniProgramId: string;
+  /** An analytics event through the host. */
+  trackEvent: (name: string) => void;
+  lockPortrait: () => void;
+  nextFrame: (fn: () => void) => void;
+}
+
+export interface LiveRoomCalls {
+  livingWatchEntryRequest(room: string, status: string, userId: string): Promise<void>;
+  livingWatchRequest(degree: string, room: string, sliceId: string, status: string, userId: string): Promise<void>;
+  livingQuitRequest(degree: string, headImg: string, nickname: string, room: string, sliceId: string, status: string, userId: string): Promise<void>;
+  saveLivetime(degree: string, room: string, seconds: string, sliceId: string, userId: string): Promise<void>;
+}
+
+/** Where a layout action came from: whether it still stands, and its navigator. */
+export interface ActionContext {
+  readonly mounted: boolean;
+  canPop(): boolean;
+  pop(): void;
+}
+
+/** A point of a vertical drag with the screen it happened on. */
+export interface DragPoint {
+  x: number;
+  y: number;
+  screenWidth: number;
+  screenHeight: number;
 }
 
 function textOf(error: unknown): string {
@@ -127,8 +164,14 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
   isQuestionSheetShowing = false;
   showShareTipBubble = false;
   onPlaybackSecondChanged: ((second: number) => void) | null = null;
+  /** The red-packet dialog opens as a route but must not pause the lesson. */
+  isRedPackageShowing = false;
+  shouldPayAfterExitFullScreen = false;
+  xetAppId = '';
+  qiniuMiniProgramId: string | null = null;
 
   private _released = false;
+  private _reportTimer: unknown = null;
   private _liveEvents: EventSubscription | null = null;
   private readonly _exitForRtc = () => this._exitFullScreenForRtcInvitation();
 
@@ -170,6 +213,8 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
         this.userLevel = String(profile.userLevel ?? '');
         this.nickName = profile.nickname ?? '';
         this.avatarUrl = profile.headimgurl ?? '';
+        this.xetAppId = profile.xetAppId ?? '';
+        this.qiniuMiniProgramId = profile.qiniuMiniProgramId ?? null;
         this._deps.info(`${TAG} 获取课程详情并执行初始化`);
         await this._performInitialization(params);
       } else {
@@ -312,7 +357,8 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
       return;
     }
     await start(controller, {
-      videoId: detail.appLink,
+      // Lessons played from their playback URL have no app link; the URL keeps their pool entries apart.
+      videoId: detail.appLink !== '' ? detail.appLink : url,
       url,
       liveSeek: detail.seek,
       classStatus: status,
@@ -467,30 +513,429 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
     }
   }
 
-  // ---- operations whose behaviour lives with the controls, reports, refresh, products and comments ----------
+  // ---- controls ---------------------------------------------------------------------------------------------
+
+  /** The controller and its player, or null when there is nothing to act on. */
+  private _withPlayer(): { controller: VideoPlayerViewController; player: LessonPlayer } | null {
+    const controller = this.videoController;
+    const player = controller?.playerController ?? null;
+    return controller !== null && player !== null && playerFlags.hasActiveController ? { controller, player } : null;
+  }
+
+  private _trace(text: string): void {
+    this._deps.info(`[ANR_TRACE][VideoPlayerProvider] ts=${Date.now()} ${text}`);
+  }
+
+  /** The chat's replay polling follows the video a moment after it started or stopped. */
+  private _followPolling(wasPlaying: boolean): void {
+    this._deps.setTimeout(() => {
+      if (this._withPlayer() === null) return;
+      const chat = this.chatViewKey.currentState;
+      if (wasPlaying) chat?.wheelPause();
+      else chat?.wheelContinue();
+    }, 100);
+  }
+
+  async handlePlayPausePressed(): Promise<void> {
+    if (this.courseDetail?.classStatus === 1) return;
+    const target = this._withPlayer();
+    if (target === null) return;
+    const wasPlaying = target.player.value.isPlaying;
+    await target.controller.togglePlayPause();
+    this._followPolling(wasPlaying);
+  }
+
+  async handlePausePressed(): Promise<void> {
+    if (this.courseDetail?.classStatus === 1) return;
+    const target = this._withPlayer();
+    if (target === null || !target.player.value.isPlaying) return;
+    await target.controller.togglePlayPause();
+    this._followPolling(true);
+  }
+
+  async handleDoubleTap(): Promise<void> {
+    const controller = this.videoController;
+    if (controller === null || !controller.state.showProgressBar) return;
+    const wasPlaying = controller.playerController?.value.isPlaying ?? false;
+    const controlsShown = controller.state.showControls;
+    await controller.togglePlayPause();
+    this._followPolling(wasPlaying);
+    if (!controlsShown && !controller.state.showControls) controller.toggleControls();
+  }
+
+  handleToggleControls(): void {
+    const controller = this.videoController;
+    if (controller === null) return;
+    this._trace(`handleToggleControls before showControls=${controller.state.showControls} speedOptions=${controller.state.showSpeedOptions}`);
+    controller.toggleControls();
+    this._trace(`handleToggleControls after showControls=${controller.state.showControls} speedOptions=${controller.state.showSpeedOptions}`);
+  }
+
+  handleSpeedButtonPressed(): void {
+    this.videoController?.toggleSpeedOptions();
+  }
+
+  handleSpeedSelected(speed: number): void {
+    this.videoController?.setPlaybackSpeed(speed);
+  }
+
+  handleToggleSidePanel(): void {
+    this.videoController?.toggleSidePanel();
+  }
+
+  handleTimeChanged(seconds: number): void {
+    this.videoController?.handleTimeChange(seconds);
+  }
+
+  handleSliderChanged(): void {
+    this.videoController?.onSliderChanged();
+  }
+
+  async handleSliderChangeEnd(value: number): Promise<void> {
+    const controller = this.videoController;
+    if (controller === null) return;
+    const seeking = controller.onSliderChangeEnd(value);
+    const target = this._withPlayer();
+    if (target !== null) {
+      const ms = Math.round(value * target.player.value.durationMs);
+      this.chatViewKey.currentState?.seekTime(Math.floor(ms / 1000));
+    }
+    await seeking;
+  }
+
+  async handleVerticalDragStart(point: DragPoint): Promise<void> {
+    const controller = this.videoController;
+    if (controller === null) return;
+    if (point.x < point.screenWidth / 2) await controller.startBrightnessAdjust({ x: point.x, y: point.y });
+    else await controller.startVolumeAdjust({ x: point.x, y: point.y });
+  }
+
+  async handleVerticalDragUpdate(point: DragPoint): Promise<void> {
+    const controller = this.videoController;
+    const start = controller?.state.startPosition ?? null;
+    if (controller === null || start === null || point.screenHeight <= 0) return;
+    const change = (start.y - point.y) / point.screenHeight;
+    const { isAdjustingBrightness, isAdjustingVolume, initialBrightness, initialVolume } = controller.state;
+    if (isAdjustingBrightness) {
+      await controller.updateBrightness(change);
+      this.brightnessControlKey.with((view) => (view as GaugeHandle).updateValue(clamp01(initialBrightness + change)));
+    } else if (isAdjustingVolume) {
+      await controller.updateVolume(change);
+      this.volumeControlKey.with((view) => (view as GaugeHandle).updateValue(clamp01(initialVolume + change)));
+    }
+  }
+
+  handleVerticalDragEnd(): void {
+    this.videoController?.endGestureAdjust();
+  }
+
+  async handleResumeVideo(): Promise<void> {
+    await this.videoController?.resumeFromPause(this.courseDetail?.classStatus === 1);
+  }
+
+  async handleForcePauseVideo(): Promise<void> {
+    await this.videoController?.forcePauseVideo();
+  }
+
+  handleServerTimeReceived(time: number): void {
+    const controller = this.videoController;
+    if (controller) controller.updateState(controller.state.copyWith({ serverTime: time }));
+  }
+
+  /** Types 2 and 3 play in a mini program; the rest toggle full screen. */
+  async handleToggleFullScreen(context: ActionContext): Promise<void> {
+    if (!context.mounted) {
+      this._deps.info('handleToggleFullScreen: context is not mounted');
+      return;
+    }
+    const type = this.courseDetail?.type;
+    if (type === 2 || type === 3) {
+      await this._jumpToMiniProgram(type, this.qiniuMiniProgramId ?? this._deps.defaultMiniProgramId);
+      return;
+    }
+    const controller = this.videoController;
+    if (controller === null) return;
+    this._deps.trackEvent('course_detail_fullscreen_click');
+    const wasFullScreen = controller.state.isFullScreen;
+    const { screenType, showControls, isSidePanelExpanded } = controller.state;
+    this._trace(`handleToggleFullScreen start wasFullScreen=${wasFullScreen} screenType=${screenType} showControls=${showControls} sidePanelExpanded=${isSidePanelExpanded}`);
+    try {
+      await controller.toggleFullScreen();
+    } catch (e) {
+      this._deps.error(`${TAG} 切换全屏失败: ${textOf(e)}`);
+    }
+    this._trace(`handleToggleFullScreen end isFullScreen=${controller.state.isFullScreen} appBarVisible=${controller.state.isAppBarVisible}`);
+    this.taskType = -1;
+    this._deps.setTimeout(() => {
+      if (this.isDisposed) return;
+      this.chatViewKey.currentState?.scrollToBottomafter();
+      if (wasFullScreen && this.shouldPayAfterExitFullScreen) this.shouldPayAfterExitFullScreen = false;
+    }, 800);
+  }
+
+  async handleTapXiaoETong(_context: ActionContext): Promise<void> {
+    const type = this.courseDetail?.type;
+    this._deps.info(`**************handleTapXiaoETong: ${type}`);
+    if (type === 2 || type === 3) await this._jumpToMiniProgram(type, this.qiniuMiniProgramId ?? '');
+  }
+
+  private async _jumpToMiniProgram(type: 2 | 3, h5Id: string): Promise<void> {
+    const appLink = this.courseDetail?.appLink ?? '';
+    try {
+      if (type === 2) await this._deps.jumpWXCourse(this.xetAppId, appLink);
+      else await this._deps.jumpWXCourse(h5Id, `/pages/wv/index?pageUrl=${encodeURIComponent(appLink)}`);
+    } catch (e) {
+      this._deps.error(`${TAG} 打开小程序失败: ${textOf(e)}`);
+      this._deps.toast('打开小程序失败，请稍后重试');
+    }
+  }
+
+  handleBackButton(context: ActionContext): void {
+    const controller = this.videoController;
+    if (controller === null) return;
+    this._deps.info(`处理返回按钮 - 当前状态: isFullScreen=${controller.state.isFullScreen}`);
+    if (context.mounted && context.canPop()) context.pop();
+  }
 
   private async _exitFullScreenForRtcInvitation(): Promise<boolean> {
+    const controller = this.videoController;
+    if (this.isDisposed || controller === null || !controller.state.isFullScreen) return false;
+    this.commentInput.focus.value = false;
+    await controller.toggleFullScreen();
+    await new Promise<void>((resolve) => this._deps.setTimeout(resolve, 180));
     return true;
   }
 
-  didPush(): void {}
-  didPushNext(): void {
-    this.isPushed = true;
-  }
-  didPopNext(): void {
+  // ---- navigation and app lifecycle -------------------------------------------------------------------------
+
+  didPush(): void {
     this.isPushed = false;
+    playerFlags.isPlaybackAllowed = true;
+    this._deps.lockPortrait();
   }
+
+  didPushNext(): void {
+    if (this.isRedPackageShowing) {
+      this._deps.info('didPushNext：红包弹框期间忽略路由回调');
+      return;
+    }
+    this.isPushed = true;
+    if (playerFlags.hasActiveController) {
+      void this.pauseVideoForChildRoute();
+      this.chatViewKey.currentState?.wheelPause();
+    }
+  }
+
+  didPopNext(): void {
+    if (this.isRedPackageShowing) {
+      this._deps.info('didPopNext：红包弹框期间忽略路由回调');
+      return;
+    }
+    this.isPushed = false;
+    this.notifyListeners();
+    playerFlags.isPlaybackAllowed = true;
+    const controller = this.videoController;
+    if (controller !== null && !controller.state.isFullScreen) this._deps.lockPortrait();
+    const primary = playerFlags.primaryController as LessonPlayer | null;
+    if (playerFlags.hasActiveController && primary?.value.isPlaying) this._deps.nextFrame(() => this.chatViewKey.currentState?.wheelContinue());
+    this._deps.nextFrame(() => {
+      if (!this.isDisposed) void this._tryResumeVideoAfterRoutePop();
+    });
+  }
+
   didPop(): void {
     this.isPushed = true;
   }
-  didChangeAppLifecycleState(_state: string): void {}
+
+  private async _tryResumeVideoAfterRoutePop(): Promise<void> {
+    const controller = this.videoController;
+    if (this.isDisposed || controller === null || !playerFlags.hasActiveController) return;
+    try {
+      const status = this.courseDetail?.classStatus ?? -1;
+      if (status !== 0 && status !== 3 && controller.state.isPaused && !controller.state.isPausedByUser) {
+        await controller.resumeFromPause(status === 1);
+      }
+    } catch (e) {
+      this._deps.error(`${TAG} 子页面返回后尝试恢复播放失败: ${textOf(e)}`);
+    }
+  }
+
+  async pauseVideoForChildRoute(): Promise<void> {
+    if (this.isDisposed) return;
+    const target = this._withPlayer();
+    if (target !== null) {
+      await target.controller.pauseForChildRouteNavigation();
+      return;
+    }
+    playerFlags.isPlaybackAllowed = false;
+    (playerFlags.primaryController as LessonPlayer | null)?.pause();
+  }
+
+  didChangeAppLifecycleState(state: string): void {
+    if (state === 'resumed' && !this.isPushed) {
+      playerFlags.isPlaybackAllowed = true;
+      void this._restoreAudioSession();
+    }
+    if (state === 'inactive' || state === 'paused' || state === 'hidden') playerFlags.isPlaybackAllowed = false;
+    const status = this.courseDetail?.classStatus ?? -1;
+    void this.videoController?.didChangeAppLifecycleState(state, status, !this.isPushed);
+    if (state !== 'resumed' || status === 0 || status === 3 || this._withPlayer() === null) return;
+    this._deps.setTimeout(() => {
+      try {
+        const target = this._withPlayer();
+        if (this.isDisposed || target === null) return;
+        const seconds = Math.floor(target.player.value.positionMs / 1000);
+        this.chatViewKey.currentState?.seekTime(seconds);
+        this._deps.info(`前后台切换后同步聊天轮询时间：${seconds}s`);
+      } catch (e) {
+        this._deps.info(`前后台切换后同步聊天轮询时间失败: ${textOf(e)}`);
+      }
+    }, 120);
+  }
+
+  private async _restoreAudioSession(): Promise<void> {
+    try {
+      playerFlags.isPlaybackAllowed = true;
+      await new Promise<void>((resolve) => this._deps.setTimeout(resolve, 500));
+      await this.videoController?.restoreAudioSession();
+      this._deps.info('恢复音频会话配置，确保使用扬声器输出');
+    } catch (e) {
+      this._deps.error(`${TAG} 恢复音频会话配置失败: ${textOf(e)}`);
+    }
+  }
+
+  // ---- watch-time reports ------------------------------------------------------------------------------------
+
+  private _isPresenceType(): boolean {
+    const type = this.courseDetail?.type;
+    return type !== 2 && type !== 3;
+  }
+
+  private _presenceValues() {
+    const detail = this.courseDetail;
+    return {
+      status: String(detail?.classStatus ?? -1),
+      room: detail?.room ?? '',
+      degree: detail?.degree === null || detail?.degree === undefined ? '' : String(detail.degree),
+      sliceId: detail === null ? '' : String(detail.sliceId),
+      userId: this.userId ?? '',
+    };
+  }
+
+  sendPresenceEntry(): void {
+    if (!this._isPresenceType()) return;
+    const v = this._presenceValues();
+    void this._deps.liveRoom.livingWatchEntryRequest(v.room, v.status, v.userId).catch(() => undefined);
+  }
+
+  sendPresenceWatch(): void {
+    if (!this._isPresenceType()) return;
+    const v = this._presenceValues();
+    void this._deps.liveRoom.livingWatchRequest(v.degree, v.room, v.sliceId, v.status, v.userId).catch(() => undefined);
+  }
+
+  sendPresenceQuit(): void {
+    if (!this._isPresenceType()) return;
+    const v = this._presenceValues();
+    const state = this.videoController?.state;
+    void this._deps.liveRoom
+      .livingQuitRequest(v.degree, state?.avatarUrl ?? '', state?.nickName ?? '', v.room, v.sliceId, v.status, v.userId)
+      .catch(() => undefined);
+  }
+
+  /** A real live class has no player position: a timer reports it instead. */
+  startRealLiveReport(): void {
+    this._cancelReportTimer();
+    this.lastReportedDegree = this.courseDetail?.degree ?? 0;
+    this._sendPeriodicReport('0');
+    this._deps.info('定时上报已启动：每50-70秒随机间隔上报');
+  }
+
+  private _sendPeriodicReport(seconds: string): void {
+    const detail = this.courseDetail;
+    if (detail === null || !lessonMode(detail).useRealLive || this.isDisposed) return;
+    const controller = this.videoController;
+    try {
+      if (controller === null) {
+        this._deps.info('定时上报：视频控制器未初始化，跳过本次上报');
+      } else {
+        const seek = detail.seek ?? 0;
+        const { room, sliceId, userId } = controller.state;
+        void this._deps.liveRoom.saveLivetime(String(seek), room, seconds, sliceId, userId).catch(() => undefined);
+        if (seek > this.lastReportedDegree) this.lastReportedDegree = seek;
+      }
+    } catch (e) {
+      this._deps.error(`${TAG} 定时上报失败: ${textOf(e)}, seek: ${detail.seek}, seconds: ${seconds}`);
+    }
+    this._scheduleNextReport();
+  }
+
+  private _scheduleNextReport(): void {
+    const interval = 50 + this._deps.randomInt(20);
+    this._reportTimer = this._deps.setTimeout(() => {
+      this._reportTimer = null;
+      this._sendPeriodicReport(String(interval));
+    }, interval * 1000);
+  }
+
+  private _cancelReportTimer(): void {
+    if (this._reportTimer !== null) this._deps.clearTimeout(this._reportTimer);
+    this._reportTimer = null;
+  }
+
+  stopRealLiveReport(): void {
+    this._cancelReportTimer();
+    this.lastReportedDegree = 0;
+    this._deps.info('定时上报已停止');
+  }
+
+  /** The tail that no chunk covered, when the study report finds the lesson nearly finished. */
+  async reportCompletionProgressIfNeeded(): Promise<void> {
+    const target = this._withPlayer();
+    if (target === null || !target.player.value.isInitialized || target.player.value.durationMs < 1000) return;
+    const state = target.controller.state;
+    const current = /^\d+$/.test(state.currentTimeSeconds.trim()) ? Number.parseInt(state.currentTimeSeconds, 10) : 0;
+    const degree = Math.min(current, Math.floor(target.player.value.durationMs / 1000));
+    if (degree < 1) return;
+    const tail = degree - this.lastReportedDegree;
+    if (tail < 1) return;
+    this._deps.info(`完播兜底上报：completionDegree=${degree}, lastReported=${this.lastReportedDegree}, tail=${tail}`);
+    try {
+      await this._deps.liveRoom.saveLivetime(String(degree), state.room, String(tail), state.sliceId, state.userId);
+      this.lastReportedDegree = degree;
+    } catch (e) {
+      this._deps.error(`${TAG} 完播兜底上报失败: ${textOf(e)}`);
+    }
+  }
+
+  /** Whether the learner has finished the lesson; written onto the detail current when the answer comes. */
+  async refreshLiveUserDetail(params: VideoPlayerParams): Promise<void> {
+    const kept = this.courseDetail;
+    const fromParams = Number.parseInt(params.liveId ?? '', 10);
+    const liveId = kept?.liveId ?? (Number.isNaN(fromParams) ? null : fromParams);
+    const unionId = this.unionId ?? '';
+    const userNumber = Number.parseInt(this.userId ?? '', 10);
+    const user = Number.isNaN(userNumber) ? 0 : userNumber;
+    if (liveId === null || unionId === '' || user <= 0) {
+      this._deps.info(`❌ 刷新学习进度失败：参数不完整 liveId=${liveId}, unionId=${maskedUnionId(this.unionId)}, userId=${this.userId}`);
+      return;
+    }
+    try {
+      const answer = await this._deps.studySeconds(liveId, unionId, user);
+      const current = this.courseDetail;
+      if (kept === null || current === null) {
+        this._deps.info('❌ 刷新学习进度失败：degree为空或courseDetail为空');
+        return;
+      }
+      this.setCourseDetail(current.copyWith(answer.status === 2));
+      this.notifyListeners();
+    } catch (e) {
+      this._deps.info(`❌ 刷新学习进度失败：${textOf(e)}`);
+    }
+  }
+
   initShareTipBubbleState(): void {}
   requestHomeworkAfterClassData(): void {}
-  sendPresenceEntry(): void {}
-  sendPresenceWatch(): void {}
-  sendPresenceQuit(): void {}
-  startRealLiveReport(): void {}
-  stopRealLiveReport(): void {}
   loadQuestionConfig(): void {}
   checkQuestion(_second: number): void {}
   sendWelcomeBackComment(): void {}
@@ -533,6 +978,15 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
     this._deps.setTimeout(() => this._deps.restoreSystemUi(), 0);
     super.dispose();
   }
+}
+
+/** A brightness or volume gauge of the full-screen layouts. */
+interface GaugeHandle {
+  updateValue(value: number): void;
+}
+
+function clamp01(value: number): number {
+  return Math.min(1, Math.max(0, value));
 }
 
 function privateSenderOf(message: ChatMessage): string {

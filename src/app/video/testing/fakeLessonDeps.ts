@@ -17,6 +17,11 @@ export interface LessonCalls {
   coins: unknown[];
   started: unknown[];
   restored: number;
+  /** Live-room calls as [name, ...arguments]. */
+  liveRoom: unknown[][];
+  jumps: [string, string][];
+  events: string[];
+  portrait: number;
 }
 
 /** The view model's neighbours as fakes that record what reached them; `overrides` replace any of them. */
@@ -24,7 +29,8 @@ export function fakeLessonDeps(
   overrides: Partial<VideoPlayerProviderDeps> = {},
   detail: CourseDetail | null = lessonDetail(REPLAY),
 ): { deps: VideoPlayerProviderDeps; calls: LessonCalls } {
-  const calls: LessonCalls = { permission: [], detail: [], toasts: [], errors: [], coins: [], started: [], restored: 0 };
+  const calls: LessonCalls = { permission: [], detail: [], toasts: [], errors: [], coins: [], started: [], restored: 0, liveRoom: [], jumps: [], events: [], portrait: 0 };
+  const record = (name: string) => async (...args: unknown[]) => void calls.liveRoom.push([name, ...args]);
   const deps: VideoPlayerProviderDeps = {
     unionId: async () => 'oDemoLearner0001',
     checkClassPermission: async (body) => {
@@ -53,7 +59,38 @@ export function fakeLessonDeps(
     info: () => undefined,
     error: (line) => void calls.errors.push(line),
     setTimeout: (fn) => setTimeout(fn, 0),
+    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    randomInt: () => 0,
+    liveRoom: {
+      livingWatchEntryRequest: record('entry'),
+      livingWatchRequest: record('watch'),
+      livingQuitRequest: record('quit'),
+      saveLivetime: record('save'),
+    },
+    studySeconds: async () => ({ seconds: 600, status: 2 }),
+    jumpWXCourse: async (id, path) => void calls.jumps.push([id, path]),
+    defaultMiniProgramId: 'gh_default',
+    trackEvent: (name) => void calls.events.push(name),
+    lockPortrait: () => void calls.portrait++,
+    nextFrame: (fn) => void setTimeout(fn, 0),
     ...overrides,
   };
   return { deps, calls };
+}
+
+/** A chat panel key whose replay polling records what it was told. */
+export function fakeChatKey() {
+  const polling: string[] = [];
+  return {
+    polling,
+    key: {
+      currentState: {
+        seekTime: (s: number) => void polling.push(`seek ${s}`),
+        wheelPause: () => void polling.push('pause'),
+        wheelContinue: () => void polling.push('continue'),
+        scrollToBottomafter: () => void polling.push('bottom'),
+      },
+      dispose: () => undefined,
+    },
+  };
 }
