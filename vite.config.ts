@@ -141,6 +141,7 @@ export default defineConfig(({ mode }) => ({
               singingPractice: page('./fixtures/singing-practice.html'),
               shortVideo: page('./fixtures/short-video.html'),
               homeworkPreview: page('./fixtures/homework-preview.html'),
+              voiceChat: page('./fixtures/voice-chat.html'),
             },
           }),
     },
