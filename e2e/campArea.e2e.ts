@@ -1,0 +1,77 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+const COURSE_LIST = '/sae-gateway/zqyl-bizcenter-app/class/pageQueryLiveSummary';
+
+async function sendIntent(page: Page, uri: string) {
+  await page.getByRole('button', { name: '开发宿主面板' }).click();
+  const panel = page.getByRole('dialog', { name: '开发宿主' });
+  await expect(panel.getByText('路由已就绪')).toBeVisible();
+  await panel.getByRole('textbox', { name: '深链接' }).fill(uri);
+  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
+  await panel.getByRole('button', { name: '关闭' }).click();
+}
+
+/** Opens the singing camp's area, as the study tab does. */
+async function openCamp(page: Page, index: number | null = null) {
+  await page.goto('/');
+  const query = `campId=501&campName=${encodeURIComponent('声乐营')}${index === null ? '' : `&index=${index}`}`;
+  await sendIntent(page, `zqyaluoapp://app/course_homework_container?${query}`);
+  await expect(page.getByRole('tab', { name: '课程列表' })).toBeVisible();
+}
+
+async function coursePagesAsked(request: APIRequestContext): Promise<number[]> {
+  const res = await request.get(`${control}/requests?path=${encodeURIComponent(COURSE_LIST)}`);
+  return ((await res.json()) as { requests: { body: { pageCurrent: number } }[] }).requests.map((r) => r.body.pageCurrent);
+}
+
+async function tracked(request: APIRequestContext, action: string): Promise<unknown[]> {
+  const res = await request.get(`${control}/tracking?action=${action}`);
+  return ((await res.json()) as { events: unknown[] }).events;
+}
+
+async function audit(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include('main[aria-label="课程列表"]').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${control}/reset`);
+  await request.delete(`${control}/requests`);
+});
+
+test('the course list shows the lessons under the last-watched one and loads page 2 at the end; the materials list the same lessons', async ({ page, request }) => {
+  await openCamp(page);
+  const camp = page.getByRole('main', { name: '课程列表' });
+  await expect(camp.getByText('上次看课')).toBeVisible();
+  await expect(camp.getByRole('button', { name: '进入直播间' })).toBeVisible();
+  const lessons = camp.getByRole('list', { name: '课程列表' });
+  await expect(lessons.getByRole('group', { name: '第1课 气息入门' })).toBeVisible();
+  await expect(lessons.getByRole('listitem')).toHaveCount(20);
+  expect(await audit(page)).toEqual([]);
+
+  await lessons.getByRole('listitem').last().scrollIntoViewIfNeeded();
+  await expect(lessons.getByRole('group', { name: '第26课 结营汇演' })).toBeVisible({ timeout: 10_000 });
+  await expect(lessons.getByRole('listitem')).toHaveCount(26);
+  expect(await coursePagesAsked(request)).toEqual([1, 2]);
+  await expect(camp.getByText('没有更多了')).toBeVisible();
+
+  await page.getByRole('tab', { name: '课程资料' }).click();
+  const materials = camp.getByRole('list', { name: '课程资料' });
+  await expect(materials.getByRole('group', { name: '第1课 气息入门' })).toBeVisible();
+  await expect.poll(async () => (await tracked(request, 'materials_section_exposure')).length).toBe(1);
+  expect(await audit(page)).toEqual([]);
+
+  await materials.getByRole('group', { name: '第1课 气息入门' }).getByRole('button', { name: '看资料' }).click();
+  const resource = page.getByRole('main', { name: 'CourseResourcePage' });
+  await expect(resource).toBeVisible();
+  await expect(resource.getByTestId('route-arguments')).toContainText('"liveId": 8720');
+  await expect.poll(async () => (await tracked(request, 'materials_section_lesson_material_click')).length).toBe(1);
+});
+
+test('opened with "index" 2 the camp area moves to the homework zone by itself', async ({ page }) => {
+  await openCamp(page, 2);
+  await expect(page.getByRole('tab', { name: '作业专区' })).toHaveAttribute('aria-selected', 'true', { timeout: 5_000 });
+  await expect(page.getByRole('region', { name: '作业专区' })).toBeVisible();
+});
