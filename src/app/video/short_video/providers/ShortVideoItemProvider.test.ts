@@ -104,6 +104,13 @@ describe('ShortVideoItemProvider: playback', () => {
     await kit.flush();
     expect(kit.state()).toBe(2);
     expect(lines()).toContain('ShortVideoItem[0]: 从其他页面返回，恢复播放成功');
+
+    // Paused by the trip to the background, then covered: the return from the page does not start it.
+    kit.lifecycle.observer!('paused');
+    kit.playerProvider!.setPageVisible(false);
+    kit.playerProvider!.setPageVisible(true);
+    await kit.flush();
+    expect(kit.state()).toBe(3);
   });
 
   it('two background states then resumed give one resume', async () => {
