@@ -18,6 +18,7 @@ import { benchAudioMix } from './audioMix';
 import { benchLyricFrames } from './lyricFrames';
 import { benchPracticeMix } from './practiceMix';
 import { benchVideoCache } from './videoCache';
+import { benchVoiceChat } from './voiceChat';
 import { benchSingingFrames } from './singingFrames';
 import { playNativeHost } from './pageHost';
 import { benchPoolPhysics } from './poolPhysics';
@@ -254,3 +255,5 @@ await benchSingingFrames({ quick: QUICK });
 await benchPoolPhysics({ quick: QUICK });
 // A replay's first frame from the course video cache against the throttled media host; alone: `npx tsx bench/videoCache.ts`.
 await benchVideoCache({ quick: QUICK });
+// A long plan reply typed out and saved on every tick; alone: `npx tsx bench/voiceChat.ts`.
+await benchVoiceChat({ quick: QUICK });

@@ -29,6 +29,8 @@ export class VoiceChatPersistence {
   constructor(
     readonly files: VoiceChatHistoryFiles,
     private readonly _log: Pick<typeof logger, 'error'> = logger,
+    /** Off only to measure what the replacing saves; every save then writes. */
+    private readonly _replaceWaitingSaves = true,
   ) {}
 
   /** Settles once the save (or the newer one that replaced it) has run; a failure is logged, never thrown. */
@@ -36,7 +38,7 @@ export class VoiceChatPersistence {
     // Copied now: the page goes on changing its own list and map while the save waits.
     const copies = messages.map((m) => VoiceChatMessage.fromJson(JSON.parse(JSON.stringify(m.toJson()))));
     const feedbackCopy = feedback ? new Map(feedback) : null;
-    return this._queue.run(() => this._logged('save', () => this.files.save(copies, id, topic, feedbackCopy)), `save:${id}`);
+    return this._queue.run(() => this._logged('save', () => this.files.save(copies, id, topic, feedbackCopy)), this._replaceWaitingSaves ? `save:${id}` : null);
   }
 
   setActiveConversationId(id: string, topic: TodayAiTopic | null): Promise<void> {
