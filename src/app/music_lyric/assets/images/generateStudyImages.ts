@@ -97,6 +97,76 @@ const PICTURES: Picture[] = [
     body: `<circle cx="114" cy="114" r="110" fill="rgba(243,96,43,0.3)"/><circle cx="114" cy="114" r="92" fill="${ORANGE}"/>
       <rect x="84" y="84" width="60" height="60" rx="10" fill="#fff"/>`,
   },
+  // The preview's turntable, tonearm and play marks.
+  {
+    file: '../image/practise_cd_bg.webp',
+    width: 780,
+    height: 780,
+    body: `<circle cx="390" cy="390" r="386" fill="#1d1d1d"/>
+      ${Array.from({ length: 12 }, (_, i) => `<circle cx="390" cy="390" r="${370 - i * 18}" fill="none" stroke="#2e2e2e" stroke-width="4"/>`).join('')}`,
+  },
+  {
+    file: '../image/practise_pointer.webp',
+    width: 372,
+    height: 780,
+    body: `<circle cx="300" cy="90" r="60" fill="#ddd"/><circle cx="300" cy="90" r="28" fill="#999"/>
+      <path d="M 300 90 L 300 560 L 190 700" fill="none" stroke="#ccc" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/>
+      <rect x="140" y="660" width="90" height="110" rx="16" fill="#eee" transform="rotate(40 185 715)"/>`,
+  },
+  {
+    file: 'study/icon_music_preview_play.webp',
+    width: 168,
+    height: 168,
+    body: `<circle cx="84" cy="84" r="80" fill="${ORANGE}"/><path d="M 66 50 L 120 84 L 66 118 Z" fill="#fff"/>`,
+  },
+  {
+    file: 'study/icon_music_preview_pause.webp',
+    width: 168,
+    height: 168,
+    body: `<circle cx="84" cy="84" r="80" fill="${ORANGE}"/><rect x="58" y="50" width="18" height="68" rx="6" fill="#fff"/><rect x="92" y="50" width="18" height="68" rx="6" fill="#fff"/>`,
+  },
+  // The sheet's title band: "伴奏设置" drawn as a music note and a bar.
+  {
+    file: '../image/practise_accom_setting_title.webp',
+    width: 420,
+    height: 168,
+    body: `<circle cx="60" cy="110" r="26" fill="${ORANGE}"/><rect x="80" y="30" width="12" height="82" fill="${ORANGE}"/>
+      <path d="M 92 30 Q 130 40 120 80" fill="none" stroke="${ORANGE}" stroke-width="10"/><rect x="150" y="64" width="240" height="40" rx="20" fill="#FFB088"/>`,
+  },
+  // The practice-saved page: the tick and the classmates card.
+  {
+    file: 'upload/icon_upload_success.webp',
+    width: 300,
+    height: 300,
+    body: `<circle cx="150" cy="150" r="146" fill="#FFE7D1"/><circle cx="150" cy="150" r="110" fill="${ORANGE}"/>
+      <path d="M 95 152 L 135 192 L 208 112" fill="none" stroke="#fff" stroke-width="22" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    file: 'upload/icon_upload_finish_bg.webp',
+    width: 1053,
+    height: 249,
+    body: `<rect width="1053" height="249" rx="36" fill="#FFF1E6"/><circle cx="930" cy="124" r="70" fill="#FFD9BF"/><circle cx="840" cy="170" r="40" fill="#FFE7D1"/>`,
+  },
+  // The feedback page: its background, the message mark and the code card.
+  {
+    file: 'study/bg_help.webp',
+    width: 375,
+    height: 812,
+    body: `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE7D1"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs><rect width="375" height="812" fill="url(#g)"/>`,
+  },
+  {
+    file: 'study/icon_message.webp',
+    width: 96,
+    height: 96,
+    body: `<rect x="6" y="10" width="84" height="62" rx="14" fill="#07C160"/><path d="M 24 70 L 20 90 L 44 72 Z" fill="#07C160"/>
+      <circle cx="30" cy="41" r="7" fill="#fff"/><circle cx="48" cy="41" r="7" fill="#fff"/><circle cx="66" cy="41" r="7" fill="#fff"/>`,
+  },
+  {
+    file: 'study/bg_code.webp',
+    width: 1005,
+    height: 1425,
+    body: `<rect width="1005" height="1425" rx="48" fill="#FFFFFF"/><rect x="0" y="0" width="1005" height="160" rx="48" fill="#FFB088"/>`,
+  },
 ];
 
 const work = mkdtempSync(path.join(tmpdir(), 'study-images-'));

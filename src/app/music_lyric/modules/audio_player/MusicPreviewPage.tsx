@@ -4,11 +4,14 @@ import { TransparentCustomAppBar } from '../../../../ui_common/app_bar/Transpare
 import { NumUtils } from '../../../my_course';
 import { useCurrentRoute, useRouter } from '../../../router';
 import type { MusicPreviewModel } from '../../model/MusicPreviewModel';
+import { musicAssetUrl } from '../../musicAssets';
 import { AppSlider } from '../../widget/AppSlider';
 import { MusicPreviewPageModel, OFFSET_MAX_MS, OFFSET_MIN_MS, type MusicPreviewPageDeps } from './MusicPreviewPageModel';
 import { musicPreviewPageDeps } from './musicPreviewPageDeps';
 import { RotateRecord } from './RotateRecord';
 import styles from './MusicPreviewPage.module.css';
+
+const picture = (path: string): string | undefined => musicAssetUrl(path) ?? undefined;
 
 export interface MusicPreviewPageProps {
   model: MusicPreviewModel;
@@ -36,12 +39,14 @@ function Preview({ page, onBack }: { page: MusicPreviewPageModel; onBack: () => 
     <div className={styles.page}>
       <TransparentCustomAppBar title={m.className} onBack={onBack} />
       <div className={styles.record}>
-        <div className={styles.turntable}>
+        <div className={styles.turntable} style={{ backgroundImage: `url(${picture('assets/image/practise_cd_bg.webp') ?? ''})` }}>
           <RotateRecord imageUrl={m.img} turning={page.playing} />
         </div>
-        <button type="button" className={`${styles.tonearm} ${page.playing ? styles.tonearmDown : ''}`} aria-hidden="true" tabIndex={-1} onClick={() => void page.play()} />
+        <button type="button" className={`${styles.tonearm} ${page.playing ? styles.tonearmDown : ''}`} aria-hidden="true" tabIndex={-1} onClick={() => void page.play()}>
+          <img src={picture('assets/image/practise_pointer.webp')} alt="" className={styles.tonearmImage} />
+        </button>
         <button type="button" className={styles.play} aria-label={page.playing ? '暂停' : '播放'} onClick={() => void page.play()}>
-          <span className={page.playing ? styles.pauseIcon : styles.playIcon} />
+          <img src={picture(page.playing ? 'assets/images/study/icon_music_preview_pause.webp' : 'assets/images/study/icon_music_preview_play.webp')} alt="" className={styles.playImage} />
         </button>
       </div>
       <div className={styles.progress}>

@@ -21,9 +21,12 @@ export default function FeedbackPage({ saver }: { saver?: ImageSaverMixin }): Re
   return (
     <div className={styles.page}>
       <CustomAppBar title="问题反馈" />
-      <main className={styles.help}>
-        <p className={styles.helpTitle}>微信在线问题反馈群</p>
-        <div className={styles.codeCard}>
+      <main className={styles.help} style={{ backgroundImage: `url(${musicAssetUrl('assets/images/study/bg_help.webp') ?? ''})` }}>
+        <p className={styles.helpTitle}>
+          <img className={styles.message} src={musicAssetUrl('assets/images/study/icon_message.webp') ?? undefined} alt="" />
+          微信在线问题反馈群
+        </p>
+        <div className={styles.codeCard} style={{ backgroundImage: `url(${musicAssetUrl('assets/images/study/bg_code.webp') ?? ''})` }}>
           <div className={styles.codeBox}>
             <img className={styles.code} src={HELP_CODE} alt="反馈群二维码" />
           </div>

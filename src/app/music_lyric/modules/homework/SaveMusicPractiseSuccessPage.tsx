@@ -8,6 +8,7 @@ import { CustomAppBar } from '../../../../ui_common/app_bar/CustomAppBar';
 import { DataCollection, DataCollectionParams } from '../../../data_collection';
 import { useCurrentRoute, useRouter } from '../../../router';
 import type { MusicPractiseData } from '../../model/MusicPractiseData';
+import { musicAssetUrl } from '../../musicAssets';
 import { SavedPractiseModel, type SavedPractiseDeps } from './SavedPractiseModel';
 import styles from './practiceResultPages.module.css';
 
@@ -49,15 +50,18 @@ function Saved({ page }: { page: SavedPractiseModel }): ReactNode {
     <div className={styles.page}>
       <CustomAppBar title="提交结果" />
       <main className={styles.body}>
-        <div className={styles.successMark} aria-hidden="true">
-          ✓
-        </div>
+        <img className={styles.successMark} src={musicAssetUrl('assets/images/upload/icon_upload_success.webp') ?? undefined} alt="" />
         <h2 className={styles.saved}>当前练习已保存</h2>
         <p className={styles.note}>重新录制的内容将覆盖本次练习</p>
         <button type="button" className={styles.again} onClick={() => void page.singAgain()}>
           重新录制
         </button>
-        <button type="button" className={styles.card} onClick={() => page.seeClassmates()}>
+        <button
+          type="button"
+          className={styles.card}
+          style={{ backgroundImage: `url(${musicAssetUrl('assets/images/upload/icon_upload_finish_bg.webp') ?? ''})` }}
+          onClick={() => page.seeClassmates()}
+        >
           <span className={styles.cardTitle}>看看同学们的风采</span>
           {page.countLine !== null && <span className={styles.cardCount}>{page.countLine}</span>}
         </button>
