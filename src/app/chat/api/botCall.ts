@@ -28,3 +28,9 @@ export function botLog(deps: BotCallDeps): Pick<typeof logger, 'info' | 'warning
 export function stackOf(error: unknown): string {
   return error instanceof Error && error.stack ? error.stack : '';
 }
+
+/** A JSON value as text: strings as they are, objects and lists as JSON, null and missing empty. */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+}

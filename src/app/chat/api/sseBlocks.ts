@@ -1,5 +1,6 @@
 import type { logger } from '../../../base_common/logger/logger';
 import { isJsonObject } from '../../../base_common/json/jsonMap';
+import { textOf } from './botCall';
 
 export interface SseBlock {
   event: string | null;
@@ -29,11 +30,6 @@ export function readBlock(block: string): SseBlock | null {
     else if (line.startsWith('data:')) data.push(line.slice('data:'.length).trim());
   }
   return { event, data: data.length === 0 ? null : data.join('\n') };
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /** The JSON text handed to the listener for one event, or null when the event is not passed on. */

@@ -1,6 +1,6 @@
 import { isJsonObject } from '../../../base_common/json/jsonMap';
 import type { FileStore } from '../../../base_common/storage/FileStore';
-import { BOT_CONNECT_TIMEOUT_MS, botFetch, botLog, stackOf, type BotCallDeps } from './botCall';
+import { BOT_CONNECT_TIMEOUT_MS, botFetch, botLog, stackOf, textOf, type BotCallDeps } from './botCall';
 
 export const UPLOAD_PATH = '/v1/files/upload';
 
@@ -26,11 +26,6 @@ function contentTypeOf(name: string, blob: Blob): string {
   if (blob.type !== '') return blob.type;
   const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
   return TYPES_BY_EXTENSION[extension] ?? 'application/octet-stream';
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /** The file id the answer names, or '' when it names none. */
