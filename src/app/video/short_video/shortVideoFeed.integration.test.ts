@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withStandInHarness } from '../../../../server/testing/standInHarness';
-import { logger } from '../../../base_common/logger/logger';
 import { CircleCase } from '../../../domain_common/circle/CircleCase';
 import { _CircleHttp } from '../../../remote_service_common/circle/CircleHttp';
 import { CircleRepositoryImpl } from '../../../service_common/circle/CircleRepositoryImpl';
@@ -8,18 +7,13 @@ import { standInDioClient } from '../../../service_common/testing/standInDioClie
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { ShortVideoDataProvider } from './providers/ShortVideoDataProvider';
 import { VideoSourceFrom } from './providers/VideoSourceFrom';
+import { feedTestSetup } from './testing/feedTestSetup';
 import { itemKit } from './testing/itemTestKit';
 
 const CIRCLE = '/sae-gateway/zqyl-bizcenter-app/circle';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(logger, 'info').mockImplementation(() => {});
-});
-afterEach(() => {
-  DialogOverlay.instance.reset();
-  vi.restoreAllMocks();
-});
+feedTestSetup({ fakeTimers: false });
+afterEach(() => DialogOverlay.instance.reset());
 
 describe('the short-video feed against the stand-in', () => {
   const standIn = withStandInHarness();

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeVideoPlayer } from '../../../../ui_common/work_video/FakeVideoPlayer';
 import type { VideoPlayer, VideoPlayerValue } from '../../../../ui_common/work_video/VideoPlayer';
 import { ShortVideoPlayerController, type PreloadedPlayerSource } from './ShortVideoPlayerController';
+import { feedTestSetup } from '../testing/feedTestSetup';
+
+const lines = feedTestSetup();
 
 const URL = 'http://cdn/v1.mp4?auth=secret';
 const SHOWN = 'http://cdn/v1.mp4';
 const ARGS = { url: URL, localFilePath: null as string | null, contentId: 7, contentJson: '{"id":7}', coverUrl: 'http://cdn/c.jpg', title: '练声' };
-
-let log: ReturnType<typeof vi.spyOn>;
-const lines = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
 
 /** A pool whose contents the test sets. */
 function fakePool(): PreloadedPlayerSource & { held: VideoPlayer | null; preloading: boolean } {
@@ -51,15 +51,6 @@ function setUp({ fileSize = null as number | null, fileFails = false } = {}) {
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 describe('ShortVideoPlayerController: where the player comes from', () => {
   it.each([

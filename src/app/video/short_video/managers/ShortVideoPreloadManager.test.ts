@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ContentList } from '../../../../domain_common/circle/ContentList';
 import { FakeVideoPlayer } from '../../../../ui_common/work_video/FakeVideoPlayer';
 import { buildVideosSignature, ShortVideoPreloadManager } from './ShortVideoPreloadManager';
+import { feedTestSetup } from '../testing/feedTestSetup';
+
+const lines = feedTestSetup();
 
 const url = (i: number) => `http://cdn/v${i}.mp4?token=secret`;
 const shown = (i: number) => `http://cdn/v${i}.mp4`;
 const feed = (n: number) => Array.from({ length: n }, (_, i) => new ContentList({ id: 100 + i, type: 1, videoUrl: url(i) }));
-
-let log: ReturnType<typeof vi.spyOn>;
-const lines = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
 
 function setUp() {
   const players: FakeVideoPlayer[] = [];
@@ -24,15 +24,6 @@ function setUp() {
   const of = (i: number) => players.filter((p) => p.source === url(i));
   return { manager, players, releases, of };
 }
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 describe('buildVideosSignature', () => {
   it.each([

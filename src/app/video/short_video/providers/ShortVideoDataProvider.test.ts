@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ContentList } from '../../../../domain_common/circle/ContentList';
 import { CollectionInfo, OthersPersonDynamicInfo, WaterfallInfo } from '../../../../domain_common/circle/circlePages';
 import { ShortVideoDataProvider, type FeedCircleCase } from './ShortVideoDataProvider';
 import { ShortVideoPlayerProvider } from './ShortVideoPlayerProvider';
 import { VideoSourceFrom } from './VideoSourceFrom';
+import { feedTestSetup } from '../testing/feedTestSetup';
+
+const lines = feedTestSetup({ fakeTimers: false });
 
 const video = (id: number) => new ContentList({ id, type: 1, videoUrl: `http://cdn/v${id}.mp4` });
 const videos = (from: number, n: number) => Array.from({ length: n }, (_, i) => video(from + i));
@@ -20,13 +23,6 @@ function fakeCircle(): { [K in keyof FeedCircleCase]: ReturnType<typeof vi.fn> }
 
 /** Lets the provider's own awaits run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
-const lines = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
 
 function start(circle: ReturnType<typeof fakeCircle>, from: VideoSourceFrom, first: ContentList | null, skuId = 0, kocId: number | null = null) {
   const provider = new ShortVideoDataProvider(circle as unknown as FeedCircleCase);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../../base_common/logger/logger';
 import { fakeAdapter, json } from '../../../../base_common/network/testing/fakeAdapter';
 import { EventBus } from '../../../../core_kit';
@@ -8,6 +8,9 @@ import { LikeFollowCollectionNotification, LikeFollowCollectionType } from '../.
 import { itemKit, videoOf } from '../testing/itemTestKit';
 import type { ShortVideoItemProvider } from './ShortVideoItemProvider';
 import { VideoSourceFrom } from './VideoSourceFrom';
+import { feedTestSetup } from '../testing/feedTestSetup';
+
+const lines = feedTestSetup();
 
 /** The error a refused request gives through the shared client. */
 async function refusal(status: number, message: string): Promise<unknown> {
@@ -19,22 +22,9 @@ async function refusal(status: number, message: string): Promise<unknown> {
   );
 }
 
-let log: ReturnType<typeof vi.spyOn>;
-const lines = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
 const toast = () => DialogOverlay.instance.currentToast?.text ?? null;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(logger, 'info').mockImplementation(() => {});
-  vi.spyOn(logger, 'warning').mockImplementation(() => {});
-  vi.spyOn(logger, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  DialogOverlay.instance.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => DialogOverlay.instance.reset());
 
 type Kit = ReturnType<typeof itemKit>;
 

@@ -1,21 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logger } from '../../../../base_common/logger/logger';
+import { describe, expect, it, vi } from 'vitest';
 import { itemKit, videoOf, type SlowReleasePlayer } from '../testing/itemTestKit';
 import { ShortVideoPlayerProvider } from './ShortVideoPlayerProvider';
+import { feedTestSetup } from '../testing/feedTestSetup';
 
-let log: ReturnType<typeof vi.spyOn>;
-const lines = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(logger, 'info').mockImplementation(() => {});
-  vi.spyOn(logger, 'warning').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const lines = feedTestSetup();
 
 describe('ShortVideoItemProvider: playback', () => {
   it('the current item opens its player and plays at state 1; leaving it reports, pauses and releases', async () => {
