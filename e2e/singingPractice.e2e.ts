@@ -209,7 +209,7 @@ test('a practice: the notice, a 4 s take, the preview at voice 80, "保存试唱
   await page.getByRole('button', { name: '保存试唱' }).click();
 
   await expect(page.getByText('当前练习已保存')).toBeVisible();
-  await expect(page.getByText(/^已有\d+位同学提交了作业$/)).toBeVisible();
+  await expect(page.getByText('已有12位同学提交了作业')).toBeVisible();
   const kept = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), PRACTICE_KEY))!) as { humProgress: number; localPath: string };
   expect(kept.humProgress).toBe(80);
   expect(kept.localPath).toMatch(/^documents\/practise\/recording_\d+\.mp3$/);

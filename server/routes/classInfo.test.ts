@@ -90,3 +90,19 @@ describe('the singing practice classes', () => {
     expect(res.json().data.useCreationWorks).toBe(flag);
   });
 });
+
+describe('the classmates count after a practice', () => {
+  const stand = useStandIn();
+  it.each([
+    [8728, 12],
+    [8745, 1],
+  ])('class %d answers %d', async (liveId, count) => {
+    const res = await stand().api.inject({
+      method: 'POST',
+      url: '/sae-gateway/zqyl-bizcenter-app/works/afterSubmitWorks',
+      headers: { 'content-type': 'application/json', unionid: DEMO_LEARNER },
+      payload: { liveId, unionId: DEMO_LEARNER },
+    });
+    expect(res.json().data).toEqual({ submittedCount: count });
+  });
+});
