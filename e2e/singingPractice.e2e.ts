@@ -265,11 +265,21 @@ test('homework from a kept practice: offered, previewed at its volume with the a
   await circle.getByRole('button', { name: '同步', exact: true }).click();
   await expect(page.getByRole('main', { name: '演唱练习测试首页' })).toBeVisible();
 
-  await expect
-    .poll(async () => {
-      const res = await request.get(`${control}/requests?path=${PUBLISH}`);
-      return ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests.map((r) => r.body);
-    }, { timeout: 30_000 })
-    .toEqual([expect.objectContaining({ type: 2, isForwardPeerGroup: true, classId: 8728 })]);
+  const published = async () => {
+    const res = await request.get(`${control}/requests?path=${PUBLISH}`);
+    return ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests.map((r) => r.body);
+  };
+  await expect.poll(published, { timeout: 30_000 }).toEqual([expect.objectContaining({ type: 2, isForwardPeerGroup: true, classId: 8728 })]);
   expect(await page.evaluate((key) => localStorage.getItem(key), PRACTICE_KEY)).toBeNull();
+  // What reached the bucket is the mixed take, as long as the take.
+  const [work] = await published();
+  expect(String(work!.url)).toMatch(/_mixed\.mp3$/);
+  const stored = await request.get(String(work!.url));
+  expect(stored.ok()).toBe(true);
+  const seconds = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    return (await new OfflineAudioContext(1, 1, 44100).decodeAudioData(bytes.buffer)).duration;
+  }, (await stored.body()).toString('base64'));
+  expect(seconds).toBeGreaterThan(3);
+  expect(seconds).toBeLessThan(6);
 });
