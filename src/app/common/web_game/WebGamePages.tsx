@@ -12,6 +12,14 @@ function BackArrow(): ReactNode {
   );
 }
 
+function Spinner(): ReactNode {
+  return (
+    <div className={styles.spinner}>
+      <CircularIndicator height={48} width={48} />
+    </div>
+  );
+}
+
 function RoundBack(): ReactNode {
   const navigator = usePageNavigator();
   return (
@@ -27,11 +35,7 @@ export function BoardGamePage({ kind, title, autoStart = false }: { kind: 'gomok
   return (
     <div className={`${styles.board} ${kind === 'junqi' ? styles.beige : styles.paper}`}>
       <WebGameFrame controller={game} title={title} className={styles.frame} />
-      {!game.isLoaded && (
-        <div className={styles.spinner}>
-          <CircularIndicator height={48} width={48} />
-        </div>
-      )}
+      {!game.isLoaded && <Spinner />}
       <RoundBack />
     </div>
   );
@@ -43,11 +47,7 @@ export function DuelGamePage(): ReactNode {
   return (
     <div className={styles.duel}>
       <WebGameFrame controller={game} title="尘埃对决" className={styles.frame} autoplay />
-      {!game.document && (
-        <div className={styles.spinner}>
-          <CircularIndicator height={48} width={48} />
-        </div>
-      )}
+      {!game.document && <Spinner />}
       <RoundBack />
     </div>
   );
@@ -67,11 +67,7 @@ export function FishingGamePage(): ReactNode {
       </p>
       <div className={styles.fishingBody}>
         <WebGameFrame controller={game} title="3D悠闲钓鱼" className={styles.frame} autoplay />
-        {!game.isLoaded && (
-          <div className={styles.spinner}>
-            <CircularIndicator height={48} width={48} />
-          </div>
-        )}
+        {!game.isLoaded && <Spinner />}
       </div>
     </div>
   );

@@ -2,35 +2,25 @@ import { Popup } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { browserAnimationClock } from '../../../core_kit/animation';
 import { useElementSize } from '../../../core_kit/layout/useElementSize';
-import { createModelScope } from '../../../core_kit/react/createModelScope';
 import { TransparentCustomAppBar } from '../../../ui_common/app_bar/TransparentCustomAppBar';
 import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
 import { hostHaptics } from '../../../ui_common/star_badge/haptics';
+import { canvasContext } from '../gameCanvas';
 import { createGameRandom } from '../gameRandom';
+import { gamePage } from '../gamePage';
 import { AuroraCrystalController, GOAL } from './AuroraCrystalController';
 import { paintCrystalScene } from './crystalPainter';
 import styles from './ElderAuroraCrystalPage.module.css';
 
-const Scope = createModelScope<AuroraCrystalController>('AuroraCrystalController');
+const pages = gamePage(
+  'AuroraCrystalController',
+  () => new AuroraCrystalController({ clock: browserAnimationClock, random: createGameRandom(), haptics: hostHaptics }),
+  CrystalScreen,
+);
 
 /** Tap the turning crystal and the meteors for stardust. */
-export default function ElderAuroraCrystalPage(): ReactNode {
-  const create = () => new AuroraCrystalController({ clock: browserAnimationClock, random: createGameRandom(), haptics: hostHaptics });
-  return (
-    <Scope.Provider create={create}>
-      <CrystalScreen />
-    </Scope.Provider>
-  );
-}
-
-/** The screen over a controller made elsewhere; tests drive it on a fake clock. */
-export function AuroraCrystalScreen({ controller }: { controller: AuroraCrystalController }): ReactNode {
-  return (
-    <Scope.Provider value={controller}>
-      <CrystalScreen />
-    </Scope.Provider>
-  );
-}
+export default pages.Page;
+export const AuroraCrystalScreen = pages.ScreenFor;
 
 export function HudChip({ icon, text, emphasize = false }: { icon: string; text: string; emphasize?: boolean }): ReactNode {
   return (
@@ -48,16 +38,8 @@ function PlayArea({ c }: { c: AuroraCrystalController }): ReactNode {
     if (width > 0 && height > 0) c.setAreaSize(width, height);
   }, [c, width, height]);
   useLayoutEffect(() => {
-    const el = canvas.current;
-    if (!el || width <= 0 || height <= 0) return;
-    const dpr = globalThis.devicePixelRatio || 1;
-    const pw = Math.round(width * dpr);
-    const ph = Math.round(height * dpr);
-    if (el.width !== pw) el.width = pw;
-    if (el.height !== ph) el.height = ph;
-    const ctx = el.getContext('2d');
+    const ctx = canvasContext(canvas.current, width, height);
     if (!ctx) return;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     paintCrystalScene(ctx, c, width, height);
   });
   return (
@@ -76,8 +58,7 @@ function PlayArea({ c }: { c: AuroraCrystalController }): ReactNode {
   );
 }
 
-function CrystalScreen(): ReactNode {
-  const c = Scope.useModel();
+function CrystalScreen({ c }: { c: AuroraCrystalController }): ReactNode {
   const navigator = usePageNavigator();
   useEffect(() => c.start(), [c]);
   const pulse = c._pulseBonusNow();

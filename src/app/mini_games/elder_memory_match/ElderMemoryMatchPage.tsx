@@ -2,35 +2,24 @@ import { Popup } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
 import { browserAnimationClock } from '../../../core_kit/animation';
 import { useElementSize } from '../../../core_kit/layout/useElementSize';
-import { createModelScope } from '../../../core_kit/react/createModelScope';
 import { TransparentCustomAppBar } from '../../../ui_common/app_bar/TransparentCustomAppBar';
 import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
 import { hostHaptics } from '../../../ui_common/star_badge/haptics';
 import { createGameRandom } from '../gameRandom';
+import { gamePage } from '../gamePage';
 import styles from './ElderMemoryMatchPage.module.css';
 import { MemoryMatchController, PAIRS, pairIconAccent, textScale, tileSize, type CardSlot } from './MemoryMatchController';
 import { SymbolIcon } from './symbols';
 
-const Scope = createModelScope<MemoryMatchController>('MemoryMatchController');
+const pages = gamePage(
+  'MemoryMatchController',
+  () => new MemoryMatchController({ clock: browserAnimationClock, newRandom: createGameRandom, haptics: hostHaptics }),
+  MatchScreen,
+);
 
 /** Twelve cards, six pairs of music symbols. */
-export default function ElderMemoryMatchPage(): ReactNode {
-  const create = () => new MemoryMatchController({ clock: browserAnimationClock, newRandom: createGameRandom, haptics: hostHaptics });
-  return (
-    <Scope.Provider create={create}>
-      <MatchScreen />
-    </Scope.Provider>
-  );
-}
-
-/** The screen over a controller made elsewhere; tests drive it on a fake clock. */
-export function MemoryMatchScreen({ controller }: { controller: MemoryMatchController }): ReactNode {
-  return (
-    <Scope.Provider value={controller}>
-      <MatchScreen />
-    </Scope.Provider>
-  );
-}
+export default pages.Page;
+export const MemoryMatchScreen = pages.ScreenFor;
 
 function rootTextScale(): number {
   const size = typeof document === 'undefined' ? 16 : parseFloat(getComputedStyle(document.documentElement).fontSize);
@@ -81,8 +70,7 @@ function Board({ c }: { c: MemoryMatchController }): ReactNode {
   );
 }
 
-function MatchScreen(): ReactNode {
-  const c = Scope.useModel();
+function MatchScreen({ c }: { c: MemoryMatchController }): ReactNode {
   const navigator = usePageNavigator();
   return (
     <div className={styles.page}>

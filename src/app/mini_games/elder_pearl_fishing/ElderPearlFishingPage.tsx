@@ -1,35 +1,25 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { browserAnimationClock } from '../../../core_kit/animation';
 import { useElementSize } from '../../../core_kit/layout/useElementSize';
-import { createModelScope } from '../../../core_kit/react/createModelScope';
 import { TransparentCustomAppBar } from '../../../ui_common/app_bar/TransparentCustomAppBar';
 import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
 import { hostHaptics } from '../../../ui_common/star_badge/haptics';
+import { canvasContext } from '../gameCanvas';
 import { createGameRandom } from '../gameRandom';
+import { gamePage } from '../gamePage';
 import styles from './ElderPearlFishingPage.module.css';
 import { GOAL, PearlFishingController, STRIKE_WINDOW_MS } from './PearlFishingController';
 import { paintSea } from './seaPainter';
 
-const Scope = createModelScope<PearlFishingController>('PearlFishingController');
+const pages = gamePage(
+  'PearlFishingController',
+  () => new PearlFishingController({ clock: browserAnimationClock, random: createGameRandom(), haptics: hostHaptics }),
+  FishingScreen,
+);
 
 /** Cast, wait and strike in time for pearls. */
-export default function ElderPearlFishingPage(): ReactNode {
-  const create = () => new PearlFishingController({ clock: browserAnimationClock, random: createGameRandom(), haptics: hostHaptics });
-  return (
-    <Scope.Provider create={create}>
-      <FishingScreen />
-    </Scope.Provider>
-  );
-}
-
-/** The screen over a controller made elsewhere; tests drive it on a fake clock. */
-export function PearlFishingScreen({ controller }: { controller: PearlFishingController }): ReactNode {
-  return (
-    <Scope.Provider value={controller}>
-      <FishingScreen />
-    </Scope.Provider>
-  );
-}
+export default pages.Page;
+export const PearlFishingScreen = pages.ScreenFor;
 
 function StrikeBar({ c }: { c: PearlFishingController }): ReactNode {
   const remaining = Math.min(STRIKE_WINDOW_MS, Math.max(0, (c.strikeDeadline ?? 0) - c.clockNow()));
@@ -45,16 +35,8 @@ function Sea({ c }: { c: PearlFishingController }): ReactNode {
   const canvas = useRef<HTMLCanvasElement>(null);
   const { width, height } = useElementSize(box);
   useLayoutEffect(() => {
-    const el = canvas.current;
-    if (!el || width <= 0 || height <= 0) return;
-    const dpr = globalThis.devicePixelRatio || 1;
-    const pw = Math.round(width * dpr);
-    const ph = Math.round(height * dpr);
-    if (el.width !== pw) el.width = pw;
-    if (el.height !== ph) el.height = ph;
-    const ctx = el.getContext('2d');
+    const ctx = canvasContext(canvas.current, width, height);
     if (!ctx) return;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     paintSea(ctx, width, height, {
       wavePhase: c.wavePhase,
       lineDepth: c.lineDepth,
@@ -73,8 +55,7 @@ function Sea({ c }: { c: PearlFishingController }): ReactNode {
   );
 }
 
-function FishingScreen(): ReactNode {
-  const c = Scope.useModel();
+function FishingScreen({ c }: { c: PearlFishingController }): ReactNode {
   const navigator = usePageNavigator();
   useEffect(() => {
     c.screenWidth = globalThis.innerWidth || c.screenWidth;

@@ -1,39 +1,27 @@
 import { useEffect, type ReactNode } from 'react';
 import { browserAnimationClock } from '../../../core_kit/animation';
-import { createModelScope } from '../../../core_kit/react/createModelScope';
 import { TransparentCustomAppBar } from '../../../ui_common/app_bar/TransparentCustomAppBar';
 import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
 import { hostHaptics } from '../../../ui_common/star_badge/haptics';
 import { createGameRandom } from '../gameRandom';
+import { gamePage } from '../gamePage';
 import styles from './ElderStellarPoolPage.module.css';
 import { ControlStrip, PoolEndDialog } from './PoolControls';
 import { PoolTable } from './PoolTable';
 import { RulesPanel } from './RulesPanel';
 import { StellarPoolController } from './StellarPoolController';
 
-const Scope = createModelScope<StellarPoolController>('StellarPoolController');
+const pages = gamePage(
+  'StellarPoolController',
+  () => new StellarPoolController({ clock: browserAnimationClock, random: createGameRandom(), haptics: hostHaptics }),
+  PoolScreen,
+);
 
 /** One rack of Chinese eight-ball against the computer. */
-export default function ElderStellarPoolPage(): ReactNode {
-  const create = () => new StellarPoolController({ clock: browserAnimationClock, random: createGameRandom(), haptics: hostHaptics });
-  return (
-    <Scope.Provider create={create}>
-      <PoolScreen />
-    </Scope.Provider>
-  );
-}
+export default pages.Page;
+export const StellarPoolScreen = pages.ScreenFor;
 
-/** The screen over a controller made elsewhere; tests drive it on a fake clock. */
-export function StellarPoolScreen({ controller }: { controller: StellarPoolController }): ReactNode {
-  return (
-    <Scope.Provider value={controller}>
-      <PoolScreen />
-    </Scope.Provider>
-  );
-}
-
-function PoolScreen(): ReactNode {
-  const c = Scope.useModel();
+function PoolScreen({ c }: { c: StellarPoolController }): ReactNode {
   const navigator = usePageNavigator();
   useEffect(() => c.start(), [c]);
   return (

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'reac
 import { logger } from '../../../base_common/logger/logger';
 import { useElementSize } from '../../../core_kit/layout/useElementSize';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
+import { canvasContext } from '../gameCanvas';
 import type { StellarPoolController } from './StellarPoolController';
 import { computeAimPreview } from './stellarPoolAim';
 import { cueBall } from './stellarPoolLogic';
@@ -30,16 +31,8 @@ export function PoolTable({ c, version }: { c: StellarPoolController; version: n
   }, [width, height]);
 
   useLayoutEffect(() => {
-    const el = canvas.current;
-    if (tooSmall || !el) return;
-    const dpr = globalThis.devicePixelRatio || 1;
-    const pw = Math.round(width * dpr);
-    const ph = Math.round(height * dpr);
-    if (el.width !== pw) el.width = pw;
-    if (el.height !== ph) el.height = ph;
-    const ctx = el.getContext('2d');
+    const ctx = tooSmall ? null : canvasContext(canvas.current, width, height);
     if (!ctx) return;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     paintTable(ctx, width, height, { balls: c.balls, particles: c.particles, preview: previewOf(c) });
     if (paints.current < LOGGED_PAINTS) {
       paints.current++;
