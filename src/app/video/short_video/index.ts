@@ -17,5 +17,5 @@ export {
   type PreloadedPlayerSource,
   type VideoSize,
 } from './controllers/ShortVideoPlayerController';
-export { browserPlayerControllerDeps, createFeedFilePlayer, createFeedNetworkPlayer } from './controllers/browserFeedPlayers';
+export { browserItemServices, browserPlayerControllerDeps, createFeedFilePlayer, createFeedNetworkPlayer } from './controllers/browserFeedPlayers';
 export { CancelledException, ShortVideoPreloadManager, buildVideosSignature, type PreloadManagerDeps } from './managers/ShortVideoPreloadManager';

@@ -1,8 +1,10 @@
 import { getFileStore, type FileStore } from '../../../../base_common/storage/FileStore';
+import { designPx } from '../../../../core_kit';
 import { createFileVideoPlayer, HtmlVideoPlayer } from '../../../../ui_common/work_video/HtmlVideoPlayer';
 import type { VideoPlayer } from '../../../../ui_common/work_video/VideoPlayer';
 import { CircleVideoCacheManager } from '../../cache/CircleVideoCacheManager';
 import type { FeedPlayerValue } from './playbackError';
+import type { ItemProviderDeps } from '../providers/ShortVideoItemProvider';
 import type { PlayerControllerDeps } from './ShortVideoPlayerController';
 
 const MEDIA_ERRORS: Record<number, string> = { 1: 'MEDIA_ERR_ABORTED', 2: 'MEDIA_ERR_NETWORK', 3: 'MEDIA_ERR_DECODE', 4: 'MEDIA_ERR_SRC_NOT_SUPPORTED' };
@@ -59,5 +61,15 @@ export function browserPlayerControllerDeps(): PlayerControllerDeps {
     createFilePlayer: (path) => createFeedFilePlayer(path),
     fileSize: (path) => getFileStore().size(path),
     cache: CircleVideoCacheManager.instance,
+  };
+}
+
+/** What an item needs of the browser besides its page's objects: players, the circle cache and the screen. */
+export function browserItemServices(): Pick<ItemProviderDeps, 'controller' | 'getCachedFile' | 'screenHeight' | 'widthFactor'> {
+  return {
+    controller: browserPlayerControllerDeps(),
+    getCachedFile: (url) => CircleVideoCacheManager.instance.getCachedFile(url),
+    screenHeight: () => window.innerHeight,
+    widthFactor: () => designPx(1),
   };
 }
