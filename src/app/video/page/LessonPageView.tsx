@@ -1,21 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../../core_kit';
-import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import type { VideoPlayerProvider } from '../providers/VideoPlayerProvider';
 import { LoadingScreen, LoadingTimeoutPage, NoPermissionScreen, NoRecordScreen } from './LessonStateScreens';
 import type { LessonPageController } from './LessonPageController';
 import { selectLessonScreen } from './lessonScreen';
-import styles from './VideoPlayerPage.module.css';
-
-/** The player view until the player core draws its layouts: the title over the video area. */
-function LessonPlayerView({ title }: { title: string }): ReactNode {
-  return (
-    <div className={styles.player}>
-      <CustomAppBar title={title} />
-      <div className={styles.video} role="region" aria-label="视频播放区" />
-    </div>
-  );
-}
+import { LessonPlayerView } from './LessonPlayerView';
 
 export interface LessonPageViewProps {
   provider: VideoPlayerProvider;
@@ -46,6 +35,6 @@ export function LessonPageView({ provider, controller, title }: LessonPageViewPr
     case 'noRecord':
       return <NoRecordScreen title={shown} />;
     case 'player':
-      return <LessonPlayerView title={shown} />;
+      return <LessonPlayerView provider={provider} title={shown} onRefresh={() => controller.retryInit()} />;
   }
 }

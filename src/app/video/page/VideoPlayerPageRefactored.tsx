@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { addAppLifecycleObserver } from '../../../ui_common/app_lifecycle/AppLifecycleSource';
-import { useCurrentRoute, useRouteAware, useRouter } from '../../router';
+import { useCurrentRoute, usePopGuard, useRouteAware, useRouter } from '../../router';
 import { OverlayEntryOn, UploadManager } from '../../upload_manager';
 import { playerFlags } from '../controllers/playerFlags';
 import type { VideoPlayerParams } from '../models/VideoPlayerParams';
@@ -9,6 +9,7 @@ import { PlayerProvider } from '../utils/PlayerProvider';
 import { VideoUtils } from '../utils/VideoUtils';
 import { LessonPageController, type LessonPageDeps } from './LessonPageController';
 import { LessonPageView } from './LessonPageView';
+import { handlePageBack } from './LessonPlayerView';
 import styles from './VideoPlayerPage.module.css';
 
 export interface VideoPlayerPageRefactoredProps {
@@ -35,6 +36,14 @@ export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps }: Vi
   const entry = useCurrentRoute();
   const pageRef = useRef<HTMLDivElement>(null);
   const [tabIndex] = useState(0);
+
+  // Full screen is left first; the lesson page itself closes through its own back handling.
+  usePopGuard(() => {
+    if (provider.videoController === null) return true;
+    provider.log('PopScope - 处理返回按钮');
+    void handlePageBack(provider, { canPop: () => router.canPop(), pop: () => void (router.top === entry ? router.pop() : router.removeRoute(entry)) });
+    return false;
+  });
 
   useRouteAware({
     didPush: () => controller.didPush(),

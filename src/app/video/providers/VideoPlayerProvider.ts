@@ -513,6 +513,21 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
     }
   }
 
+  log(line: string): void {
+    this._deps.info(line);
+  }
+
+  /** The tab the page opens on next time. */
+  saveCurrentTabIndex(index: number): void {
+    this.currentTabIndex = index;
+  }
+
+  /** Turns a page left in landscape outside full screen back to portrait. */
+  forcePortrait(): void {
+    this._deps.info('build - 强制恢复竖屏方向');
+    this._deps.lockPortrait();
+  }
+
   // ---- controls ---------------------------------------------------------------------------------------------
 
   /** The controller and its player, or null when there is nothing to act on. */

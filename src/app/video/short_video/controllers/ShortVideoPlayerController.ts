@@ -243,11 +243,15 @@ export class ShortVideoPlayerController {
 
   private async _takePreloadedPlayer(url: string, manager: PreloadedPlayerSource): Promise<VideoPlayer | null> {
     const shown = safeLogUrl(url);
-    const initializeWithin2s = (player: VideoPlayer) =>
-      withTimeout(this._scheduler, player.initialize(), PRELOAD_INIT_TIMEOUT_MS, () => {
+    // A pooled player still loading gets 2 s more; then it is taken out of the pool.
+    const initializeAndTake = async (player: VideoPlayer) => {
+      await withTimeout(this._scheduler, player.initialize(), PRELOAD_INIT_TIMEOUT_MS, () => {
         debugPrint(`预加载控制器初始化超时: ${shown}`);
         return new TimeoutException('预加载控制器初始化超时');
       });
+      debugPrint(`✅ 预加载控制器初始化完成，使用: ${shown}`);
+      return manager.removePreloadedController(url);
+    };
     const found = manager.getPreloadedController(url);
     if (found !== null) {
       if (found.value.isInitialized) {
@@ -256,9 +260,7 @@ export class ShortVideoPlayerController {
       }
       debugPrint(`预加载控制器存在但未初始化，等待初始化完成: ${shown}`);
       try {
-        await initializeWithin2s(found);
-        debugPrint(`✅ 预加载控制器初始化完成，使用: ${shown}`);
-        return manager.removePreloadedController(url);
+        return await initializeAndTake(found);
       } catch (error) {
         debugPrint(`预加载控制器初始化失败: ${shown}, 错误: ${String(error)}`);
         const failed = manager.removePreloadedController(url);
@@ -283,9 +285,7 @@ export class ShortVideoPlayerController {
       if (player !== null) {
         debugPrint(`预加载控制器存在但未初始化，等待初始化: ${shown} (第${attempt}次检查)`);
         try {
-          await initializeWithin2s(player);
-          debugPrint(`✅ 预加载控制器初始化完成，使用: ${shown}`);
-          return manager.removePreloadedController(url);
+          return await initializeAndTake(player);
         } catch (error) {
           debugPrint(`预加载控制器初始化失败: ${shown}, 错误: ${String(error)}`);
         }

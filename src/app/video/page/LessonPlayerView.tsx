@@ -1,0 +1,125 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useValueListenable, type ValueListenable } from '../../../core_kit';
+import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
+import { usePageNavigator, type PageNavigator } from '../../../ui_common/navigation/PageNavigator';
+import { TabController } from '../../../ui_common/tab_bar/TabController';
+import { RCIMIndicatorStatus, RCIMManager } from '../../chat';
+import { playerFlags } from '../controllers/playerFlags';
+import { VideoPlayerState } from '../models/VideoPlayerState';
+import type { ActionContext, VideoPlayerProvider } from '../providers/VideoPlayerProvider';
+import { PortraitPlayerWidget } from '../widgets/PortraitPlayerWidget';
+import styles from './LessonPlayerView.module.css';
+
+const DOTS: Record<RCIMIndicatorStatus, { color: string; label: string } | null> = {
+  [RCIMIndicatorStatus.off]: null,
+  [RCIMIndicatorStatus.connecting]: { color: '#FACC15', label: '融云连接中或加入房间中' },
+  [RCIMIndicatorStatus.connected]: { color: '#22C55E', label: '融云连接成功' },
+  [RCIMIndicatorStatus.failed]: { color: '#EF4444', label: '融云连接或加入房间失败' },
+};
+
+/** The chat's connection status; a page without the IM shows no dot. */
+function connectionStatus(): ValueListenable<RCIMIndicatorStatus> | null {
+  try {
+    return RCIMManager.connectionIndicatorStatus;
+  } catch {
+    return null;
+  }
+}
+
+const OFF: ValueListenable<RCIMIndicatorStatus> = { value: RCIMIndicatorStatus.off, addListener: () => undefined, removeListener: () => undefined };
+
+export function ConnectionDot({ status }: { status: ValueListenable<RCIMIndicatorStatus> | null }): ReactNode {
+  const value = useValueListenable(status ?? OFF);
+  const dot = DOTS[value];
+  if (dot === null) return null;
+  return <span className={styles.dot} style={{ background: dot.color }} role="img" aria-label={dot.label} />;
+}
+
+export function actionContextOf(navigator: PageNavigator): ActionContext {
+  return { mounted: true, canPop: () => navigator.canPop(), pop: () => navigator.pop() };
+}
+
+/** Back: out of full screen first, else leave the page. */
+export async function handlePageBack(provider: VideoPlayerProvider, navigator: PageNavigator): Promise<void> {
+  const context = actionContextOf(navigator);
+  if (provider.videoController?.state.isFullScreen) {
+    provider.log('返回按钮 - 当前全屏，先退出全屏');
+    await provider.handleToggleFullScreen(context);
+    return;
+  }
+  provider.handleBackButton(context);
+}
+
+/** The state the layouts draw: the controller's, or one made from the detail before there is a controller. */
+function playerStateOf(provider: VideoPlayerProvider): VideoPlayerState {
+  const controller = provider.videoController;
+  if (controller) return controller.state;
+  const detail = provider.courseDetail;
+  return new VideoPlayerState({
+    classStatus: detail?.classStatus ?? null,
+    courseTime: detail?.liveClassTime ?? null,
+    isConnectingAfterCountdown: provider.isConnectingAfterCountdown,
+    screenType: detail?.screenType ?? 0,
+  });
+}
+
+export interface LessonPlayerViewProps {
+  provider: VideoPlayerProvider;
+  title: string;
+  /** Loads the lesson again. */
+  onRefresh: () => void;
+}
+
+/** The app bar, the portrait layout and the full-screen slot; both layouts stay mounted. */
+export function LessonPlayerView({ provider, title, onRefresh }: LessonPlayerViewProps): ReactNode {
+  const navigator = usePageNavigator();
+  const [tabController] = useState(() => new TabController(2, provider.currentTabIndex));
+  const [status] = useState(connectionStatus);
+  const state = playerStateOf(provider);
+  const detail = provider.courseDetail;
+  const isFullScreen = state.isFullScreen;
+  const posterOnly = detail?.type === 2 || detail?.type === 3;
+  const vc = provider.videoController;
+  const player = provider.useRealLive || posterOnly || vc === null || !playerFlags.hasActiveController ? null : vc.playerController;
+  const context = actionContextOf(navigator);
+
+  // A first page left in landscape outside full screen turns back to portrait.
+  useEffect(() => {
+    if (provider.videoController === null || isFullScreen || navigator.canPop()) return;
+    if (typeof window !== 'undefined' && window.innerWidth > window.innerHeight) provider.forcePortrait();
+  });
+
+  useEffect(() => () => tabController.dispose(), [tabController]);
+
+  return (
+    <div className={styles.view} style={{ background: isFullScreen ? '#000' : '#fff' }}>
+      {state.isAppBarVisible ? (
+        <CustomAppBar title={title} backgroundColor="#fff" onBack={() => void handlePageBack(provider, navigator)} rightView={<ConnectionDot status={status} />} />
+      ) : null}
+      <div className={styles.stack}>
+        <div className={styles.layout} style={{ display: isFullScreen ? 'none' : undefined }}>
+          <PortraitPlayerWidget
+            courseType={detail?.type ?? 0}
+            controller={player}
+            state={state}
+            classStatus={detail?.classStatus ?? -1}
+            useRealLive={provider.useRealLive}
+            showPlayer={!isFullScreen}
+            tabController={tabController}
+            playerProvider={provider.playerProvider}
+            finish={provider}
+            onToggleControls={() => provider.handleToggleControls()}
+            onDoubleTap={() => void provider.handleDoubleTap()}
+            onToggleFullScreen={() => void provider.handleToggleFullScreen(context)}
+            onRefresh={onRefresh}
+            onPlayPause={() => void provider.handlePlayPausePressed()}
+            onSliderChanged={() => provider.handleSliderChanged()}
+            onSliderChangeEnd={(value) => void provider.handleSliderChangeEnd(value)}
+            onTabSelected={(index) => provider.saveCurrentTabIndex(index)}
+          />
+        </div>
+        <div className={styles.layout} style={{ display: isFullScreen ? undefined : 'none' }} data-testid="full-screen-slot" />
+      </div>
+    </div>
+  );
+}
