@@ -191,14 +191,16 @@ export async function createBotOrigin(opts: BotOptions, state: BotState = create
     const signal = closing.signal;
     async function* stream() {
       let sent = 0;
-      for (const chunk of chunks) {
+      // Cut chunks go out in bursts, so a reply takes about as long as one sent block by block.
+      const burst = shape.split ? 20 : 1;
+      for (const [i, chunk] of chunks.entries()) {
         if (sent >= cut && (shape.stallAfterTextMs || shape.dropAfterText)) {
           if (shape.dropAfterText) throw new Error('connection dropped by the stand-in');
           await sleep(shape.stallAfterTextMs ?? 0, signal);
         }
         yield chunk;
         sent += chunk.length;
-        if (delay > 0) await sleep(delay, signal);
+        if (delay > 0 && (i + 1) % burst === 0) await sleep(delay, signal);
       }
     }
     return reply.code(200).header('content-type', 'text/event-stream; charset=utf-8').header('cache-control', 'no-cache').send(Readable.from(stream()));
