@@ -62,3 +62,28 @@ describe('the stand-in bot', () => {
     await apps.bot.inject({ method: 'POST', url: '/__control/reset' });
   });
 });
+
+describe('the split answer', () => {
+  it('cuts inside a block and inside a Chinese character, and the bytes still join into the whole answer', async () => {
+    await shape({ chat: { split: true, chunkDelayMs: 20 } });
+    const address = await apps.bot.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const response = await fetch(`${address}/v3/chat`, {
+        method: 'POST',
+        headers: { authorization: TOKEN, 'content-type': 'application/json' },
+        body: JSON.stringify({ bot_id: 'bot_talk_standin', additional_messages: [{ content: '你好', content_type: 'text' }] }),
+      });
+      const chunks: Uint8Array[] = [];
+      const reader = response.body!.getReader();
+      for (let r = await reader.read(); !r.done; r = await reader.read()) chunks.push(r.value);
+      const strict = new TextDecoder('utf-8', { fatal: true });
+      expect(chunks.length).toBeGreaterThan(2);
+      expect(chunks.some((c) => !new TextDecoder().decode(c).endsWith('\n\n'))).toBe(true);
+      expect(chunks.some((c) => { try { strict.decode(c); return false; } catch { return true; } })).toBe(true);
+      const whole = new TextDecoder().decode(Buffer.concat(chunks));
+      expect(dataOf(whole, 'conversation.message.completed')[0].content).toContain('"ask"');
+    } finally {
+      await apps.bot.inject({ method: 'POST', url: '/__control/reset' });
+    }
+  });
+});

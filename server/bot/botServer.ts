@@ -10,7 +10,7 @@ import { replyKindOf, scriptedReply } from './botReplies';
 
 const chatShapeSchema = z
   .object({
-    /** Chunks cut every few bytes: inside blocks and inside Chinese characters. */
+    /** Chunks cut inside blocks and inside Chinese characters. */
     split: z.boolean(),
     noFinalBlankLine: z.boolean(),
     nonJsonLine: z.boolean(),
@@ -113,8 +113,15 @@ function chunksOf(blocks: string[], shape: ChatShape): Buffer[] {
   const texts = blocks.map((b, i) => (shape.noFinalBlankLine && i === blocks.length - 1 ? b : `${b}\n\n`));
   if (!shape.split) return texts.map((t) => Buffer.from(t, 'utf8'));
   const bytes = Buffer.from(texts.join(''), 'utf8');
+  // The first cut falls inside the first Chinese character, the others every 61 bytes: inside blocks, and often
+  // inside characters too.
+  const lead = bytes.findIndex((b) => b >= 0xe0);
   const chunks: Buffer[] = [];
-  for (let i = 0; i < bytes.length; i += 7) chunks.push(bytes.subarray(i, i + 7));
+  let start = 0;
+  for (let end = lead === -1 ? 61 : lead + 1; start < bytes.length; end = start + 61) {
+    chunks.push(bytes.subarray(start, end));
+    start = end;
+  }
   return chunks;
 }
 
@@ -191,16 +198,14 @@ export async function createBotOrigin(opts: BotOptions, state: BotState = create
     const signal = closing.signal;
     async function* stream() {
       let sent = 0;
-      // Cut chunks go out in bursts, so a reply takes about as long as one sent block by block.
-      const burst = shape.split ? 20 : 1;
-      for (const [i, chunk] of chunks.entries()) {
+      for (const chunk of chunks) {
         if (sent >= cut && (shape.stallAfterTextMs || shape.dropAfterText)) {
           if (shape.dropAfterText) throw new Error('connection dropped by the stand-in');
           await sleep(shape.stallAfterTextMs ?? 0, signal);
         }
         yield chunk;
         sent += chunk.length;
-        if (delay > 0 && (i + 1) % burst === 0) await sleep(delay, signal);
+        if (delay > 0) await sleep(delay, signal);
       }
     }
     return reply.code(200).header('content-type', 'text/event-stream; charset=utf-8').header('cache-control', 'no-cache').send(Readable.from(stream()));

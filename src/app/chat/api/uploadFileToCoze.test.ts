@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../../../base_common/storage/FileStore';
 import { fakeFetch, recordingLog } from './testing/fakeBotFetch';
 import { uploadFileToCoze } from './uploadFileToCoze';
@@ -11,6 +11,8 @@ async function setUp() {
   const upload = () => uploadFileToCoze({ baseUrl: 'https://bot.test', unionId: async () => 'u', fetch: net.fetch, log, files }, { path: 'documents/voice_chat_images/shot 1.png' }, 'pat_secret');
   return { net, log, upload };
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe('uploading a picture', () => {
   it('posts one "file" part named by the last path segment, with the token', async () => {
@@ -57,5 +59,30 @@ describe('uploading a picture', () => {
     expect(id).toBeNull();
     expect(missing.text()).toMatch(/^uploadFileToCoze 未知异常: Error: 文件不存在: documents\/none.jpg\n/);
     expect(net.requests).toHaveLength(1);
+  });
+
+  it('gives up after the time allowed without an answer, and an answer arriving keeps it alive', async () => {
+    vi.useFakeTimers();
+    const files = new MemoryFileStore();
+    await files.writeBytes('documents/a.jpg', new Uint8Array([1]));
+    const net = fakeFetch();
+    const log = recordingLog();
+    const deps = { baseUrl: 'x', unionId: async () => 'u', fetch: net.fetch, log, files, timeoutMs: 1000 };
+    net.stall();
+    const stalled = uploadFileToCoze(deps, { path: 'documents/a.jpg' }, 't');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await stalled).toBeNull();
+    expect(log.text()).toMatch(/^uploadFileToCoze 请求异常: 连接超时/);
+    expect(net.requests[0].signal?.aborted).toBe(true);
+
+    const body = net.answer();
+    const slow = uploadFileToCoze(deps, { path: 'documents/a.jpg' }, 't');
+    await vi.advanceTimersByTimeAsync(900);
+    body.push('{"data":');
+    await vi.advanceTimersByTimeAsync(900);
+    body.push('{"id":"file_9"}}');
+    body.end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await slow).toBe('file_9');
   });
 });
