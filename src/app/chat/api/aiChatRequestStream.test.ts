@@ -123,6 +123,17 @@ describe('reading the answer', () => {
     expect(turn.events).toHaveLength(1);
     expect(turn.doneCount()).toBe(0);
   });
+
+  it('a cancel before the first chunk logs no empty answer', async () => {
+    const { net, log, open } = setUp();
+    const body = net.answer();
+    const turn = open();
+    await flush();
+    turn.subscription.cancel();
+    await flush();
+    expect(body.cancelled).toBe(true);
+    expect(log.text()).toBe('');
+  });
 });
 
 describe('the request', () => {

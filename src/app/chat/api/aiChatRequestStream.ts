@@ -197,6 +197,8 @@ async function readEvents(
       }
     }
   }
+  // A cancel ends the reading too; the listener has gone and wants nothing more.
+  if (sink.cancelled) return;
   buffer += decoder.decode();
   if (chunks === 0) log.warning('AIChat 流式响应未收到任何数据块');
   const last = buffer.trim();
