@@ -1,7 +1,13 @@
-import type { PreferenceStore } from '../../base_common/storage/PreferenceStore';
+import { preferenceStore, type PreferenceStore } from '../../base_common/storage/PreferenceStore';
+import { locator } from '../../core_kit/locator/ServiceLocator';
 import { longTimeout, type CancelTimer } from '../../core_kit/timer/longTimeout';
 import type { PlanQueryRange } from '../../domain_common/today/TodayRepository';
 import type { PlanInfo } from '../../domain_common/today/PlanInfo';
+import { TodayUseCase } from '../../domain_common/today/TodayUseCase';
+import { HostBridge } from '../../native_channel/HostBridge';
+import { HostNotificationScheduler } from '../../native_channel/HostNotificationScheduler';
+import { NativeCommunicator } from '../../native_channel/NativeCommunicator';
+import { UserChannel } from '../../native_channel/UserChannel';
 import { parseWireDateTime } from '../../remote_service_common/frame';
 import { MissingPluginError } from '../../native_channel/PlatformError';
 import type {
@@ -119,19 +125,15 @@ function isNotificationId(id: number | null | undefined): id is number {
  */
 export class LocalNotificationService {
   private static _instance: LocalNotificationService | null = null;
-  private static _deps: (() => LocalNotificationDeps) | null = null;
 
-  /** The start-up gives the app's scheduler, store and plan source before the first use. */
-  static configure(deps: () => LocalNotificationDeps): void {
-    LocalNotificationService._deps = deps;
-  }
-
+  /** The one service of the app, over the host's scheduler, the preferences and today's plans. */
   static get instance(): LocalNotificationService {
-    if (!LocalNotificationService._instance) {
-      const deps = LocalNotificationService._deps;
-      if (!deps) throw new Error('LocalNotificationService: not configured; the start-up configures it');
-      LocalNotificationService._instance = new LocalNotificationService(deps());
-    }
+    LocalNotificationService._instance ??= new LocalNotificationService({
+      scheduler: new HostNotificationScheduler(HostBridge.instance, () => NativeCommunicator.instance.notificationChannel.stream),
+      prefs: preferenceStore,
+      getPlanInfo: (page, size, range) => locator.get(TodayUseCase).getPlanInfo(page, size, range),
+      getUnionId: () => UserChannel.getUnionId(),
+    });
     return LocalNotificationService._instance;
   }
 

@@ -6,7 +6,7 @@ import { useListenable } from '../../core_kit/react/useListenable';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
 import { ZqCommonDialog } from '../../ui_common/dialog/ZqCommonDialog';
 import { showSnackBar } from '../debug';
-import { LocalNotificationService } from './appLocalNotifications';
+import { LocalNotificationService } from './LocalNotificationService';
 import { PlanReminderPageModel } from './PlanReminderPageModel';
 import styles from './PlanReminderPage.module.css';
 
