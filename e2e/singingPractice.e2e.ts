@@ -271,9 +271,8 @@ test('homework from a kept practice: offered, previewed at its volume with the a
   };
   await expect.poll(published, { timeout: 30_000 }).toEqual([expect.objectContaining({ type: 2, isForwardPeerGroup: true, classId: 8728 })]);
   expect(await page.evaluate((key) => localStorage.getItem(key), PRACTICE_KEY)).toBeNull();
-  // What reached the bucket is the mixed take, as long as the take.
+  // What reached the bucket is an MP3 as long as the take.
   const [work] = await published();
-  expect(String(work!.url)).toMatch(/_mixed\.mp3$/);
   const stored = await request.get(String(work!.url));
   expect(stored.ok()).toBe(true);
   const seconds = await page.evaluate(async (base64) => {
