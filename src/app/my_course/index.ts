@@ -6,6 +6,9 @@ export const loadFullScreenImagePage = () => import('./viewers/FullScreenImagePa
 export const loadFullScreenImageGalleryPage = () => import('./viewers/FullScreenImageGalleryPage');
 export const loadCampusImageViewScreen = () => import('./viewers/CampusImageViewScreen');
 
+// The post-lesson feedback loads as its own chunk, when first opened.
+export const loadFeedbackScreen = () => import('./feedback/FeedbackScreen');
+
 export { NumUtils, TIME_FORMAT_MESSAGE, TimeFormatError } from './helpers/NumUtils';
 export { AudioPlayerSingleton } from './helpers/AudioPlayerSingleton';
 export { GradientButton, type GradientButtonProps } from './helpers/GradientButton';

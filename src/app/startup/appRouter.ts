@@ -52,6 +52,7 @@ const screens: Record<string, ScreenLoader> = {
   FullScreenImageGalleryPage: () => import('../my_course').then((m) => m.loadFullScreenImageGalleryPage()),
   CampusImageViewScreen: () => import('../my_course').then((m) => m.loadCampusImageViewScreen()),
   CourseHomeworkContainerScreen: () => import('../my_course').then((m) => m.loadCourseHomeworkContainerScreen()),
+  FeedbackScreen: () => import('../my_course').then((m) => m.loadFeedbackScreen()),
   MusicLyricPage: () => import('../music_lyric').then((m) => m.loadMusicLyricPage()),
   MusicPreviewPage: () => import('../music_lyric').then((m) => m.loadMusicPreviewPage()),
   SaveMusicPractiseSuccessPage: () => import('../music_lyric').then((m) => m.loadSaveMusicPractiseSuccessPage()),
