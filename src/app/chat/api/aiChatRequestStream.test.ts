@@ -231,6 +231,15 @@ describe('failures', () => {
     expect(slow.events).toEqual([{ type: 'answer', content: 'late but fine' }]);
   });
 
+  it('a failing status whose body never ends still ends the turn at the time limit', async () => {
+    vi.useFakeTimers();
+    const { net, open } = setUp(1000);
+    net.answer(503).push('{"msg":');
+    const turn = open();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(turn.errors.map(String)).toEqual(['Exception: 服务器错误：请稍后重试']);
+  });
+
   it('a connection dropped after some text gives the network message, then done and nothing more', async () => {
     const { net, open } = setUp();
     const body = net.answer();

@@ -82,8 +82,8 @@ export function aiChatRequestStream(
     const controller = new AbortController();
     let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
     const close = () => {
-      controller.abort();
       reader?.cancel().catch(() => undefined);
+      controller.abort();
     };
     void runChat(deps, sink, controller, (r) => (reader = r), close, { botId, conversationId, fileIds, text, token });
     return close;
@@ -138,25 +138,26 @@ async function connect(deps: BotCallDeps, controller: AbortController, args: Cha
     timedOut = true;
     controller.abort();
   }, deps.timeoutMs ?? BOT_CONNECT_TIMEOUT_MS);
-  let response: Response;
   try {
-    response = await botFetch(deps)(chatUrl(deps.baseUrl, args.conversationId), {
+    const response = await botFetch(deps)(chatUrl(deps.baseUrl, args.conversationId), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${args.token}` },
       body,
       signal: controller.signal,
     });
+    if (response.status !== 200) {
+      // Still under the time limit, so an error body that never ends cannot hold the turn.
+      const answer = await response.text().catch(() => '');
+      if (response.status === 401) log.error('AIChatRequestStream 认证失败 (401): 请更新有效的 Coze API token');
+      throw new HttpFailure(statusMessage(response.status), `HTTP ${response.status} ${answer}`);
+    }
+    return response;
   } catch (error) {
+    if (error instanceof HttpFailure) throw error;
     throw new HttpFailure(noResponseMessage(error, timedOut), String(error));
   } finally {
     clearTimeout(timer);
   }
-  if (response.status !== 200) {
-    const answer = await response.text().catch(() => '');
-    if (response.status === 401) log.error('AIChatRequestStream 认证失败 (401): 请更新有效的 Coze API token');
-    throw new HttpFailure(statusMessage(response.status), `HTTP ${response.status} ${answer}`);
-  }
-  return response;
 }
 
 async function readEvents(

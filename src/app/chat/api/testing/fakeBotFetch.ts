@@ -65,7 +65,10 @@ export function fakeFetch(): FakeFetch {
     return new Promise<Response>((resolve, reject) => {
       if (signal?.aborted) return reject(abortError());
       signal?.addEventListener('abort', () => reject(abortError()));
-      if (plan.kind === 'answer') resolve(new Response(plan.body.stream, { status: plan.status, headers: plan.headers }));
+      if (plan.kind !== 'answer') return;
+      // As a real fetch does, an abort also breaks the body being read.
+      signal?.addEventListener('abort', () => plan.body.fail(abortError()));
+      resolve(new Response(plan.body.stream, { status: plan.status, headers: plan.headers }));
     });
   };
   return {
