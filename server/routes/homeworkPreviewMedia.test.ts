@@ -8,7 +8,7 @@ const cover = readFileSync(path.join(MEDIA_DIR, 'cover.png'));
 
 describe('the media the homework preview asks for', () => {
   const stand = useStandIn();
-  const get = (url: string) => stand().api.inject({ method: 'GET', url });
+  const get = (url: string, headers: Record<string, string> = {}) => stand().api.inject({ method: 'GET', url, headers });
 
   it.each([
     ['a picture resized', '/media/cover.png?x-oss-process=image/resize,w_200', 'image/png', cover],
@@ -18,6 +18,11 @@ describe('the media the homework preview asks for', () => {
     const res = await get(url);
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, type]);
     expect(res.rawPayload.equals(bytes)).toBe(true);
+  });
+
+  it('answers the same on a CDN host', async () => {
+    const res = await get('/cdn/cover.png?x-oss-process=image/resize,w_200', { host: 'media-a.localhost:8787' });
+    expect([res.statusCode, res.rawPayload.equals(cover)]).toEqual([200, true]);
   });
 
   it('still serves the video itself with ranges', async () => {
