@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../../base_common/storage/FileStore';
 import { startStandIn } from '../../../server/standIn';
@@ -96,12 +98,12 @@ describe('the chat against the stand-in bot', () => {
 
 describe('the picture upload against the stand-in bot', () => {
   it('uploads a committed picture, answers an id, and the stand-in holds its bytes', async () => {
-    const bytes = new Uint8Array([255, 216, 255, 224, 1, 2, 3, 4]);
-    await files.writeBytes('documents/voice_chat_images/photo.jpg', bytes);
-    const id = await service().uploadFileToCoze({ path: 'documents/voice_chat_images/photo.jpg' }, TOKEN);
+    const bytes = new Uint8Array(await readFile(fileURLToPath(new URL('../../../server/media/avatar.png', import.meta.url))));
+    await files.writeBytes('documents/voice_chat_images/avatar.png', bytes);
+    const id = await service().uploadFileToCoze({ path: 'documents/voice_chat_images/avatar.png' }, TOKEN);
     expect(id).toMatch(/^file_/);
     const held = await fetch(`${server.botUrl}/__control/files/${id}`);
-    expect(held.headers.get('content-type')).toBe('image/jpeg');
+    expect(held.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await held.arrayBuffer())]).toEqual([...bytes]);
   });
 
