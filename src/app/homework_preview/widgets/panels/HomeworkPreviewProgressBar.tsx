@@ -15,12 +15,12 @@ export interface HomeworkPreviewProgressBarProps {
   onSeek: (ms: number) => void;
 }
 
-/** A white disc with two dark bars, sized by its diameter. */
+/** A white disc with two dark bars, each 0.12 of the diameter wide and 0.42 tall, 0.12 apart. */
 export function HomeworkPreviewPauseCircle({ size }: { size: string }): ReactNode {
   return (
     <div className={styles.pauseCircle} style={{ width: size, height: size }} aria-hidden="true">
-      <div className={styles.bar} style={{ left: '35%' }} />
-      <div className={styles.bar} style={{ left: '53%' }} />
+      <div className={styles.bar} style={{ left: '32%' }} />
+      <div className={styles.bar} style={{ left: '56%' }} />
     </div>
   );
 }
