@@ -142,6 +142,7 @@ export default defineConfig(({ mode }) => ({
               shortVideo: page('./fixtures/short-video.html'),
               homeworkPreview: page('./fixtures/homework-preview.html'),
               voiceChat: page('./fixtures/voice-chat.html'),
+              feedbackScreen: page('./fixtures/feedback-screen.html'),
             },
           }),
     },
