@@ -61,7 +61,7 @@ describe('homeworkPreviewSafeLogUrl', () => {
     ['http://oss.x:8080/a.jpg?x=1', 'http://oss.x:8080/a.jpg'],
     ['assets/image/a.webp?x=1', 'assets/image/a.webp?x=1'],
     ['documents/images_select/1.jpg', 'documents/images_select/1.jpg'],
-    ['http://[bad/a.jpg?token=1', 'http://[bad/a.jpg?token=1'],
+    ['http://[bad/a.jpg?token=1#x', 'http://[bad/a.jpg'],
   ])('%s → %s', (url, expected) => {
     expect(homeworkPreviewSafeLogUrl(url)).toBe(expected);
   });

@@ -45,10 +45,12 @@ export function homeworkPreviewBackgroundThumbnailUrl(url: string, isVideo: bool
   return isVideo || _isHomeworkPreviewVideoUrl(url) ? homeworkPreviewVideoSnapshotUrl(url) : homeworkPreviewThumbnailImageUrl(url);
 }
 
-/** The address without its query and fragment, where signatures and tokens travel; other text as it is. */
+/** The address without its query and fragment, where signatures and tokens travel; a path as it is. */
 export function homeworkPreviewSafeLogUrl(url: string): string {
+  if (!SCHEME.test(url)) return url;
   const uri = parsed(url);
-  if (uri === null) return url;
+  // An address too broken to parse may still carry a signature.
+  if (uri === null) return url.split(/[?#]/)[0];
   uri.search = '';
   uri.hash = '';
   return uri.href;
