@@ -273,7 +273,11 @@ test('homework from a kept practice: offered, previewed at its volume with the a
   expect(await page.evaluate((key) => localStorage.getItem(key), PRACTICE_KEY)).toBeNull();
   // What reached the bucket is an MP3 as long as the take.
   const [work] = await published();
-  const stored = await request.get(String(work!.url));
+  // Node does not resolve *.localhost as the browser does: the loopback address with the bucket's host name.
+  const address = new URL(String(work!.url));
+  const host = address.host;
+  address.hostname = '127.0.0.1';
+  const stored = await request.get(address.href, { headers: { host } });
   expect(stored.ok()).toBe(true);
   const seconds = await page.evaluate(async (base64) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
