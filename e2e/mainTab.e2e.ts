@@ -30,17 +30,17 @@ test('the home shows five tabs and each tab keeps its own scroll', async ({ page
 
   // The seeded learner's default tab is today's.
   await expect(page.getByRole('tab', { name: '今日' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('heading', { name: 'TodayScreen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
   expect(await scrollShownTab(page, 600)).toBe(600);
 
   await page.getByRole('tab', { name: '选课' }).click();
   await expect(page.getByRole('heading', { name: 'CourseSelectionPage' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'TodayScreen' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: '今天' })).toBeHidden();
   expect(await shownOffset(page)).toBe(0);
   expect(await scrollShownTab(page, 250)).toBe(250);
 
   await page.getByRole('tab', { name: '今日' }).click();
-  await expect(page.getByRole('heading', { name: 'TodayScreen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
   expect(await shownOffset(page)).toBe(600);
   await page.getByRole('tab', { name: '选课' }).click();
   expect(await shownOffset(page)).toBe(250);
