@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useElementSize, useListenable } from '../../../../core_kit';
-import type { AnimationClock } from '../../../../core_kit/animation';
 import {
   PUSH_FROM_BOTTOM_RIGHT,
   PUSH_FROM_RIGHT,
@@ -22,8 +21,6 @@ export interface UploadedPhotoCarouselProps {
   /** Draws one photo, covering the box. */
   imageBuilder: (path: string) => ReactNode;
   initialEffect: UploadedPhotoCarouselEffect;
-  /** Tests step a fake clock. */
-  clock?: AnimationClock;
 }
 
 interface Layer {
@@ -94,8 +91,8 @@ function layersOf(state: UploadedPhotoCarouselState, size: Size): Layer[] {
 }
 
 /** The learner's own photos, one after another every 3 s through seven transitions in turn. */
-export function UploadedPhotoCarousel({ photos, imageBuilder, initialEffect, clock }: UploadedPhotoCarouselProps): ReactNode {
-  const [state] = useState(() => new UploadedPhotoCarouselState(photos, initialEffect, clock));
+export function UploadedPhotoCarousel({ photos, imageBuilder, initialEffect }: UploadedPhotoCarouselProps): ReactNode {
+  const [state] = useState(() => new UploadedPhotoCarouselState(photos, initialEffect));
   useListenable(state);
   const box = useRef<HTMLDivElement>(null);
   const size = useElementSize(box);
