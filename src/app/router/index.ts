@@ -13,7 +13,7 @@ export { mapEquals, extraEquals } from './routeEquality';
 export { RouteArgumentError, type PageKind, type RouteDefinition, type RouteState, type ScreenLoader } from './routeTypes';
 export { appRouteTable, type RouteTableOptions } from './routes/appRouteTable';
 export { defineRoute, placeholderScreen } from './routes/defineRoute';
-export type { JobSubmissionFields } from './routes/learningRoutes';
+export { COURSE_TYPES, type CourseTypeName, type JobSubmissionFields } from './routes/learningRoutes';
 export { linkExtraOf, LinkAddressError } from './routes/linkArguments';
 export { setWebPageHooks, type WebPageHooks, type ScriptMessage, type ShareSheetRequest } from './routes/webPageHooks';
 export { LoadingMaskPage } from './pages/LoadingMaskPage';
