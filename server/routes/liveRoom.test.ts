@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CLASSMATE, DEMO_LEARNER } from '../testing/demoLearner';
 import { useStandIn } from '../testing/standInFixture';
 import {
@@ -89,5 +89,33 @@ describe('live-room routes', () => {
     });
     expect(res.statusCode).toBeLessThan(300);
     expect(String(res.headers['access-control-allow-headers']).split(',').map((h) => h.trim())).toContain('room');
+  });
+});
+
+describe('the pseudo-live lesson that follows the clock', () => {
+  const stand = useStandIn();
+  const detail = async () =>
+    (
+      await stand().api.inject({
+        method: 'POST',
+        url: LIVE_USER_DETAIL,
+        headers: { 'content-type': 'application/json', unionid: DEMO_LEARNER },
+        payload: { liveId: 9313, unionId: DEMO_LEARNER },
+      })
+    ).json().data;
+
+  it('stands as many seconds into its video as have passed since the last reset, with its planned begin then', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-12-27T08:00:00'));
+      await stand().api.inject({ method: 'POST', url: '/__control/reset' });
+      vi.setSystemTime(new Date('2026-12-27T08:01:30.900'));
+      const first = await detail();
+      expect([first.seek, first.classStatus, first.broadcastInfo.planBeginTime]).toEqual([90, 1, '2026-12-27T08:00:00.000']);
+      vi.setSystemTime(new Date('2026-12-27T08:02:00'));
+      expect((await detail()).seek).toBe(120);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

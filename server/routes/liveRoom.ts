@@ -41,6 +41,20 @@ function withUpcomingStart(detail: Doc): Doc {
   return { ...detail, broadcastInfo: { ...info, planBeginTime: localTimestamp(new Date(Date.now() + UPCOMING_LEAD_MS)) } };
 }
 
+/**
+ * A pseudo-live lesson seeded with "{{sinceBegin}}" began when the stand-in last started or was reset; its live
+ * position ("seek") is the whole seconds since then, on the stand-in's clock.
+ */
+function withLivePosition(detail: Doc, beganAt: number, now = Date.now()): Doc {
+  const info = detail.broadcastInfo as Doc | undefined;
+  if (detail.seek !== '{{sinceBegin}}') return detail;
+  return {
+    ...detail,
+    seek: Math.max(0, Math.floor((now - beganAt) / 1000)),
+    broadcastInfo: info?.planBeginTime === '{{sinceBegin}}' ? { ...info, planBeginTime: localTimestamp(new Date(beganAt)) } : info,
+  };
+}
+
 function roomHeader(request: FastifyRequest): string | null {
   const value = request.headers.room;
   const room = Array.isArray(value) ? value[0] : value;
@@ -55,6 +69,12 @@ function notText(input: Input, keys: readonly string[]): string | null {
 /** The live room's HTTP side: class permission, the lesson detail, server time, questions and the learner's reports. */
 export const registerLiveRoomRoutes: RouteModule = (app, ctx) => {
   const data = new LearningData(ctx);
+  let pseudoLiveBegan = Date.now();
+  const resetOthers = ctx.reset;
+  ctx.reset = () => {
+    resetOthers();
+    pseudoLiveBegan = Date.now();
+  };
   const liveLesson = ctx.db.prepare('SELECT campId, doc FROM live_lesson WHERE liveId = ?');
   const questions = ctx.db.prepare('SELECT doc FROM live_question WHERE room = ?');
   const addReport = ctx.db.prepare('INSERT INTO live_report (kind, unionId, room, body, receivedAt) VALUES (?, ?, ?, ?, ?)');
@@ -90,7 +110,7 @@ export const registerLiveRoomRoutes: RouteModule = (app, ctx) => {
         studyFinish: progress.finished === 1,
       });
     }
-    return expandCdnUrls(withUpcomingStart(detail), ctx);
+    return expandCdnUrls(withLivePosition(withUpcomingStart(detail), pseudoLiveBegan), ctx);
   };
 
   const campOfLesson = (liveId: number | null): number | null => {
