@@ -47,7 +47,7 @@ function mount(r: SignActionResult | null) {
   let finishJump: () => void = () => {};
   const deps = {
     track: vi.fn((action: string) => void order.push(action)),
-    jump: vi.fn(() => {
+    jump: vi.fn((_target: unknown) => {
       order.push('jump');
       return new Promise<void>((resolve) => (finishJump = resolve));
     }),
@@ -77,7 +77,7 @@ describe('ClockInSignSuccessWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: '立即领取' }));
     expect(order).toEqual(['sign_in_leads_popup_view', 'sign_in_leads_popup_click', 'jump', 'close']);
     expect(deps.track).toHaveBeenLastCalledWith('sign_in_leads_popup_click', expect.objectContaining({ planId: '9' }));
-    const target = deps.jump.mock.calls[0][0] as unknown as { pathUrlType: number; pathUrl: string; position: string };
+    const target = deps.jump.mock.calls[0][0] as { pathUrlType: number; pathUrl: string; position: string };
     expect(target).toMatchObject({ pathUrlType: 2, pathUrl: 'https://school.example/a', position: 'sign_in_popup' });
     expect(close).toHaveBeenCalledTimes(1);
   });
