@@ -7,10 +7,19 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const SAVE = '/endpoint/living/save';
 
-async function received(request: APIRequestContext, path: string): Promise<{ body: Record<string, unknown> }[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests;
+const MP4 = '/cdn/lesson/lesson_replay.mp4';
+
+interface Received {
+  body: Record<string, unknown>;
+  headers: Record<string, string | undefined>;
 }
+
+async function received(request: APIRequestContext, path: string): Promise<Received[]> {
+  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { requests: Received[] }).requests;
+}
+
+const markDown = (request: APIRequestContext, hosts: string[]) => request.put(`${control}/cdn/down`, { data: { hosts } });
 
 async function openLesson(page: Page, liveId: number, campId: number): Promise<void> {
   if (!page.url().includes('127.0.0.1')) await page.goto('/');
@@ -36,6 +45,11 @@ async function showControls(page: Page): Promise<void> {
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${control}/reset`);
+  await markDown(request, []);
+});
+
+test.afterEach(async ({ request }) => {
+  await markDown(request, []);
 });
 
 test('a replay with saved progress plays from 02:00; pause reports, the slider seeks', async ({ page, request }) => {
@@ -101,4 +115,36 @@ test('the lesson page passes the accessibility audit with the controls shown', a
     .exclude('[role="tab"][aria-selected="true"]')
     .analyze();
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+});
+
+test('with its first media host down the replay plays from the second one', async ({ page, request }) => {
+  await request.delete(`${control}/requests`);
+  await markDown(request, ['media-a.localhost']);
+  await openLesson(page, 9307, 501);
+  await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(true);
+  const hosts = (await received(request, MP4)).map((r) => String(r.headers.host).split(':')[0]);
+  expect(hosts).toContain('media-a.localhost');
+  expect(hosts.at(-1)).toBe('media-b.localhost');
+  expect(await video(page).evaluate((v: HTMLVideoElement) => new URL(v.currentSrc).hostname)).toBe('media-b.localhost');
+});
+
+test('a pseudo-live lesson opens at the live position, without a progress bar, and its play cannot be paused', async ({ page, request }) => {
+  const began = Date.now();
+  await request.post(`${control}/reset`);
+  await openLesson(page, 9313, 501);
+  const opened = Date.now();
+  await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
+  const at = await position(page);
+  expect(at).toBeGreaterThanOrEqual(Math.floor((opened - began) / 1000) - 1);
+  expect(at).toBeLessThanOrEqual((Date.now() - began) / 1000 + 1);
+
+  await expect(page.getByTestId('video-controls')).toBeVisible();
+  await expect(page.getByRole('slider', { name: '播放进度' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '暂停' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '刷新' })).toBeVisible();
+  // A double tap pauses a replay; a live class is not the learner's to stop.
+  await page.getByTestId('video-tap-area').dblclick();
+  await page.waitForTimeout(500);
+  expect(await playing(page)).toBe(true);
+  await expect(page.getByRole('region', { name: '视频播放区' })).toBeVisible();
 });
