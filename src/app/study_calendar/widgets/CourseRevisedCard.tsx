@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { sp, w } from '../../../core_kit/screen/screenUnits';
+import type { CourseData } from '../../course_calendar';
+import { revisedStatusText, startText } from './courseStatus';
+import styles from './courseCards.module.css';
+import { LiveLoadingAnimationWidget } from './LiveLoadingAnimationWidget';
+
+export interface CourseRevisedCardProps {
+  course: CourseData;
+  onTap: () => void;
+}
+
+/** One class of the calendar tab's day list; the whole card is the tap target. */
+export function CourseRevisedCard({ course, onTap }: CourseRevisedCardProps): ReactNode {
+  const live = course.liveStatus === 1;
+  return (
+    <div className={styles.card} role="button" tabIndex={0} onClick={onTap} style={{ height: w(80), padding: w(12) }}>
+      <div className={styles.revisedLeft}>
+        <span className={styles.ellipsis} style={{ fontSize: sp(18), fontWeight: 600, color: '#333333' }}>
+          {course.title}
+        </span>
+        <span className={styles.ellipsis} style={{ marginTop: w(8), fontSize: sp(16), color: '#696F7B' }}>
+          {startText(course.startTime)}
+        </span>
+      </div>
+      <div
+        className={`${styles.revisedButton} ${live ? styles.live : ''}`}
+        style={{
+          width: w(106),
+          height: w(40),
+          borderRadius: w(36),
+          fontSize: sp(18),
+          ...(live ? {} : { border: `${w(1)} solid #F3602B`, color: '#F3602B' }),
+        }}
+      >
+        {live && (
+          <span style={{ marginRight: w(3), display: 'inline-flex' }}>
+            <LiveLoadingAnimationWidget color="#FFFFFF" backGroundColor="transparent" />
+          </span>
+        )}
+        <span className={styles.ellipsis}>{revisedStatusText(course.liveStatus)}</span>
+      </div>
+    </div>
+  );
+}

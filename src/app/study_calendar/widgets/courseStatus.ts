@@ -1,0 +1,32 @@
+/** What the schedule's course card shows for a live status. */
+export function courseCardStatus(liveStatus: number | null | undefined): { kind: 'live' | 'button' | 'text'; text: string } {
+  switch (liveStatus) {
+    case 1:
+      return { kind: 'live', text: '去上课' };
+    case 2:
+      return { kind: 'button', text: '交作业' };
+    case 0:
+      return { kind: 'text', text: '待开课' };
+    default:
+      return { kind: 'text', text: '已完成' };
+  }
+}
+
+/** The revised card's and the task row's button text for a live status. */
+export function revisedStatusText(liveStatus: number | null | undefined): string {
+  switch (liveStatus) {
+    case 1:
+      return '直播中';
+    case 2:
+      return '交作业';
+    case 0:
+      return '待开始';
+    default:
+      return '已完成';
+  }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "09:05开始". */
+export const startText = (start: Date): string => `${pad(start.getHours())}:${pad(start.getMinutes())}开始`;
