@@ -3,3 +3,4 @@ export { VoiceChatPlanCard, PlanCardFormatError, PLAN_CARD, FOR_YOU_CARD, type P
 export { parsePlanDatetime, planDatetimeToIso, type PlanDatetime } from './card/planDatetime';
 export { VoiceChatPlanCardWidget, _cardTextToCopy, type PlanCardFeedback, type VoiceChatPlanCardWidgetProps } from './card/VoiceChatPlanCardWidget';
 export * from './history';
+export { MicrophonePermissionExplanationDialog, type PermissionExplanationOptions } from './MicrophonePermissionExplanationDialog';
