@@ -9,6 +9,8 @@ export const loadCampusImageViewScreen = () => import('./viewers/CampusImageView
 // The post-lesson feedback loads as its own chunk, when first opened.
 export const loadFeedbackScreen = () => import('./feedback/FeedbackScreen');
 
+export { LocationAlert, LOCATION_ALERT_TITLE } from './club/LocationAlert';
+
 export { NumUtils, TIME_FORMAT_MESSAGE, TimeFormatError } from './helpers/NumUtils';
 export { AudioPlayerSingleton } from './helpers/AudioPlayerSingleton';
 export { GradientButton, type GradientButtonProps } from './helpers/GradientButton';
