@@ -14,6 +14,8 @@ async function openReminderPage(page: Page): Promise<void> {
   await page.clock.install({ time: NOON });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
+  // The home has set today's two plans still ahead; the page lists them too.
+  await expect.poll(() => pending(page)).toHaveLength(2);
   await page.evaluate(() => (location.hash = '#/PlanReminderPage'));
   await expect(page.getByRole('heading', { name: '计划提醒', exact: true })).toBeVisible();
 }
@@ -35,7 +37,9 @@ test.afterEach(async ({ request }) => {
 
 test('a reminder set two minutes ahead is listed, shows when its time comes, and "清空" removes every reminder', async ({ page }) => {
   await openReminderPage(page);
-  await expect(page.getByText('暂无计划提醒')).toBeVisible();
+  const list = page.getByRole('list', { name: '已设置的计划' });
+  await expect(list.getByRole('listitem')).toHaveCount(2);
+  await expect(list).toContainText('记得及时观看直播课');
   const form = page.getByRole('region', { name: '设置新计划提醒' });
   const time = await form.getByRole('button', { name: /^提醒时间/ }).getAttribute('aria-label');
 
@@ -47,16 +51,19 @@ test('a reminder set two minutes ahead is listed, shows when its time comes, and
   await expect(page.getByText('计划提醒设置成功：吃降压药')).toBeVisible();
   await expect(form.getByRole('textbox', { name: '计划标题' })).toHaveValue('');
 
-  const list = page.getByRole('list', { name: '已设置的计划' });
-  await expect(list.getByRole('listitem')).toHaveCount(1);
-  await expect(list).toContainText('饭后半小时');
-  await expect(list).toContainText(`提醒时间: ${time!.replace('提醒时间 ', '')}`);
+  await expect(list.getByRole('listitem')).toHaveCount(3);
+  await expect(list.getByRole('listitem').last()).toContainText('饭后半小时');
+  await expect(list.getByRole('listitem').last()).toContainText(`提醒时间: ${time!.replace('提醒时间 ', '')}`);
   await expect.poll(() => pending(page)).toContain('吃降压药');
 
   await page.clock.fastForward('02:01');
-  await expect(page.getByRole('region', { name: '系统通知' }).getByRole('button', { name: /吃降压药 饭后半小时/ })).toBeVisible();
+  const banner = page.getByRole('region', { name: '系统通知' }).getByRole('button', { name: /吃降压药 饭后半小时/ });
+  await expect(banner).toBeVisible();
+  // Tapping it goes back to the app, which only notes the tap.
+  await banner.click();
+  await expect(banner).toHaveCount(0);
   // A passed reminder stays listed until it is deleted.
-  await expect(list.getByRole('listitem')).toHaveCount(1);
+  await expect(list.getByRole('listitem')).toHaveCount(3);
 
   await page.getByRole('button', { name: '清空' }).click();
   const dialog = page.getByRole('dialog', { name: '确认删除' });
@@ -71,9 +78,11 @@ test('with notifications refused in the host, "添加提醒" says it failed and 
   await openReminderPage(page);
   await setDevHostSwitch(page, '允许通知', false);
   const form = page.getByRole('region', { name: '设置新计划提醒' });
-  await form.getByRole('textbox', { name: '计划标题' }).fill('散步');
+  await form.getByRole('textbox', { name: '计划标题' }).fill('测血压');
   await form.getByRole('button', { name: '添加提醒' }).click();
   await expect(page.getByText('设置失败，请检查时间是否已过')).toBeVisible();
-  await expect(page.getByText('暂无计划提醒')).toBeVisible();
-  await expect(form.getByRole('textbox', { name: '计划标题' })).toHaveValue('散步');
+  const list = page.getByRole('list', { name: '已设置的计划' });
+  await expect(list.getByRole('listitem')).toHaveCount(2);
+  await expect(list).not.toContainText('测血压');
+  await expect(form.getByRole('textbox', { name: '计划标题' })).toHaveValue('测血压');
 });

@@ -136,6 +136,10 @@ test('the plan history shows the learner\'s plans, deletes one with its reminder
   await expect(morning.getByText('晨练八段锦')).toHaveCSS('text-decoration-line', 'line-through');
   await expect(plans.getByRole('button', { name: /晚间散步半小时/ }).first()).toHaveAttribute('data-passed', 'false');
 
+  // Nothing of the assistant's talks is kept on this device yet.
+  await morning.click();
+  await expect(page.getByRole('status').filter({ hasText: '找不到历史记录' })).toBeVisible();
+
   await plans.getByRole('button', { name: '删除 晚间散步半小时', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: '提示' });
   await expect(dialog).toContainText('确认删除此计划？');
@@ -145,14 +149,12 @@ test('the plan history shows the learner\'s plans, deletes one with its reminder
   expect(deletes.map((r) => r.body)).toEqual([expect.objectContaining({ planIdList: [7] })]);
   await expect.poll(() => pendingIds(page)).toEqual([3]);
 
-  // A reload of the list does not bring it back.
-  await page.evaluate(() => history.back());
+  // Opened again, the list does not bring it back.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
   await page.evaluate(() => (location.hash = '#/HistoricalPlanPage'));
-  await expect(plans.getByRole('button', { name: /复习乐理第二章/ })).toBeVisible();
+  await expect(plans.getByRole('button', { name: /复习乐理第二章/ }).first()).toBeVisible();
   await expect(plans.getByRole('button', { name: /晚间散步半小时/ })).toHaveCount(0);
-
-  await morning.click();
-  await expect(page.getByRole('status').filter({ hasText: '找不到历史记录' })).toBeVisible();
 
   await page.getByRole('tab', { name: '话题沟通' }).click();
   const talks = page.getByRole('tabpanel', { name: '话题沟通' });
