@@ -22,3 +22,7 @@ export { HomeworkPreviewHeader } from './widgets/panels/HomeworkPreviewHeader';
 export { HomeworkPreviewPauseCircle, HomeworkPreviewProgressBar, type HomeworkPreviewProgressBarProps } from './widgets/panels/HomeworkPreviewProgressBar';
 export { HomeworkPreviewScrollPosition, HomeworkPreviewSettingsPanel, type HomeworkPreviewSettingsPanelProps } from './widgets/panels/HomeworkPreviewSettingsPanel';
 export { HomeworkPreviewBottomActions } from './widgets/panels/HomeworkPreviewBottomActions';
+export { HomeworkPreviewPageModel, homeworkPreviewPageTitle, homeworkPreviewShouldMix, type HomeworkPreviewPageDeps } from './screens/HomeworkPreviewPageModel';
+export type { PreviewAudioPlayer, PreviewPlayerState, PreviewVideoPlayer } from './screens/previewPlayers';
+// The preview page loads as its own chunk, when first opened.
+export const loadHomeworkPreviewPage = () => import('./screens/HomeworkPreviewPage');

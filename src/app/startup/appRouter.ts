@@ -57,6 +57,7 @@ const screens: Record<string, ScreenLoader> = {
   MusicPreviewPage: () => import('../music_lyric').then((m) => m.loadMusicPreviewPage()),
   SaveMusicPractiseSuccessPage: () => import('../music_lyric').then((m) => m.loadSaveMusicPractiseSuccessPage()),
   FeedbackPage: () => import('../music_lyric').then((m) => m.loadFeedbackPage()),
+  HomeworkPreviewPage: () => import('../homework_preview').then((m) => m.loadHomeworkPreviewPage()),
   VideoPlayerPageRefactored: () => import('../video').then((m) => m.loadVideoPlayerPage()),
   AllActivityPage: () => import('../today').then((m) => m.todayScreens.AllActivityPage()),
   HistoricalPlanPage: () => import('../today').then((m) => m.todayScreens.HistoricalPlanPage()),
