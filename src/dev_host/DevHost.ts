@@ -8,6 +8,7 @@ import {
 import { decodeBridgeMessage, encodeBridgeMessage } from '../native_channel/messageCodec';
 import { extensionOfSignature } from '../ui_common/media_tools/imageFormats';
 import { DevHostNotifications, NOT_A_NOTIFICATION_METHOD, type DevHostNotificationState } from './DevHostNotifications';
+import { pageScreen } from './pageScreen';
 import { DevHostPayments, type CoinStore, type PayOffer, type PayOfferKey } from './DevHostPayments';
 
 export type Outcome = 'success' | 'cancel' | 'failure';
@@ -439,6 +440,17 @@ export class DevHost {
       case 'setPreferredOrientations':
         this._log(`屏幕方向 → ${text(field(args, 'orientations'))}`);
         return true;
+      case 'setSystemUIMode':
+        this._log(`系统栏 → ${text(field(args, 'mode'))}`);
+        return pageScreen.setSystemUIMode(text(field(args, 'mode')));
+      case 'getScreenBrightness':
+        return pageScreen.brightness;
+      case 'setScreenBrightness':
+        return pageScreen.setBrightness(Number(field(args, 'value')));
+      case 'getMediaVolume':
+        return pageScreen.volume();
+      case 'setMediaVolume':
+        return pageScreen.setVolume(Number(field(args, 'value')));
       case 'setStatusBarStyle':
         this._log(`状态栏 → ${text(args)}`);
         return true;

@@ -77,6 +77,11 @@ const ops: Op[] = [
   { op: 'installApk', call: (c) => c.installApk('tmp/app.apk'), method: 'installApk', args: { filePath: 'tmp/app.apk', fileBytes: FILE }, answer: 'started', result: 'started', onError: ["installApk failed: '", null] },
   { op: 'openAppSettings', call: (c) => c.openAppSettings(), method: 'openAppSettings', args: null, answer: true, result: true, onError: ["openAppSettings failed: '", false] },
   { op: 'routeChanelInited', call: (c) => c.routeChanelInited(), method: 'routeChanelInited', args: null, answer: null, result: undefined, onError: ["routeChanelInited failed: '", undefined] },
+  { op: 'setSystemUIMode', call: (c) => c.setSystemUIMode('manual', ['top', 'bottom']), method: 'setSystemUIMode', args: { mode: 'manual', overlays: ['top', 'bottom'] }, answer: true, result: true, onError: ["setSystemUIMode failed: '", false] },
+  { op: 'getScreenBrightness', call: (c) => c.getScreenBrightness(), method: 'getScreenBrightness', args: null, answer: 1.4, result: 1, onError: ["getScreenBrightness failed: '", null] },
+  { op: 'setScreenBrightness', call: (c) => c.setScreenBrightness(-0.5), method: 'setScreenBrightness', args: { value: 0 }, answer: true, result: true, onError: ["setScreenBrightness failed: '", false] },
+  { op: 'getMediaVolume', call: (c) => c.getMediaVolume(), method: 'getMediaVolume', args: null, answer: 'loud', result: null, onError: ["getMediaVolume failed: '", null] },
+  { op: 'setMediaVolume', call: (c) => c.setMediaVolume(0.3), method: 'setMediaVolume', args: { value: 0.3, showSystemUI: false }, answer: true, result: true, onError: ["setMediaVolume failed: '", false] },
 ];
 
 describe('NativeMethodChannel operations', () => {

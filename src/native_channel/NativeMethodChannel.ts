@@ -328,6 +328,33 @@ export class NativeMethodChannel {
   }
 
   /**
+   * The system bars: "manual" shows the given overlays ("top" the status bar, "bottom" the navigation bar),
+   * "immersiveSticky" hides both until a swipe, "edgeToEdge" draws under both; false when the host cannot.
+   */
+  setSystemUIMode(mode: 'manual' | 'immersiveSticky' | 'edgeToEdge', overlays: readonly ('top' | 'bottom')[] = []): Promise<boolean> {
+    return this._neutral('setSystemUIMode failed: \'', false, async () => (await this._invoke('setSystemUIMode', { mode, overlays: [...overlays] })) === true);
+  }
+
+  /** The screen's brightness, 0 to 1; null when the host cannot tell. */
+  getScreenBrightness(): Promise<number | null> {
+    return this._neutral('getScreenBrightness failed: \'', null, async () => unitOrNull(await this._invoke('getScreenBrightness')));
+  }
+
+  setScreenBrightness(value: number): Promise<boolean> {
+    return this._neutral('setScreenBrightness failed: \'', false, async () => (await this._invoke('setScreenBrightness', { value: unit(value) })) === true);
+  }
+
+  /** The media volume, 0 to 1; null when the host cannot tell. */
+  getMediaVolume(): Promise<number | null> {
+    return this._neutral('getMediaVolume failed: \'', null, async () => unitOrNull(await this._invoke('getMediaVolume')));
+  }
+
+  /** Sets the media volume without the system's volume overlay; false when the host cannot. */
+  setMediaVolume(value: number): Promise<boolean> {
+    return this._neutral('setMediaVolume failed: \'', false, async () => (await this._invoke('setMediaVolume', { value: unit(value), showSystemUI: false })) === true);
+  }
+
+  /**
    * The system status bar's look: its colour ("#RRGGBBAA", "#00000000" for see-through), the status-bar
    * brightness ("light" or "dark") and the icons' brightness ("dark" icons on a light page); false when the
    * host cannot.
@@ -414,4 +441,12 @@ function start(method: string, action: () => unknown): void {
   } catch (e) {
     debugPrint(`${method} listener failed: ${describeError(e)}`);
   }
+}
+
+function unit(value: number): number {
+  return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+}
+
+function unitOrNull(answer: unknown): number | null {
+  return typeof answer === 'number' && Number.isFinite(answer) ? unit(answer) : null;
 }
