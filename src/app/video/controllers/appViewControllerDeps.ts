@@ -1,6 +1,6 @@
 import { logger } from '../../../base_common/logger/logger';
 import { WakelockUtils } from '../../../base_common/media/WakelockUtils';
-import { NativeCommunicator } from '../../../native_channel';
+import { NativeCommunicator, type NativeMethodChannel } from '../../../native_channel';
 import { CommentService } from '../../chat';
 import { DataCollection, buildActionTable } from '../../data_collection';
 import { AUDIO_SESSION_CONFIGURATION, AudioFocusManager, pageAudioSession } from '../managers/AudioFocusManager';
@@ -8,59 +8,22 @@ import { VideoPlayerManager } from '../page/VideoPlayerManager';
 import { playerFlags } from './playerFlags';
 import type { LessonScreen, ViewControllerDeps } from './VideoPlayerViewController';
 
-const DIM_LAYER_ID = 'lesson-brightness-layer';
-
-/** The page's own stand-ins where no host turns the screen or sets brightness and volume. */
-export function pageLessonScreen(doc: Document = document): LessonScreen {
-  let brightness = 1;
-  const element = (): HTMLMediaElement | null => {
-    const el = VideoPlayerManager.primaryController?.element;
-    return el instanceof HTMLMediaElement ? el : null;
+/** Full screen, the bars, brightness and volume through the host; the dev host answers them in a plain browser. */
+export function hostLessonScreen(channel: () => NativeMethodChannel = () => NativeCommunicator.instance.nativeMethodChannel): LessonScreen {
+  const known = (value: number | null, what: string): number => {
+    if (value === null) throw new Error(`宿主未提供${what}`);
+    return value;
+  };
+  const done = (ok: boolean, what: string): void => {
+    if (!ok) throw new Error(`宿主未能设置${what}`);
   };
   return {
-    async setPreferredOrientations(orientations) {
-      try {
-        return await NativeCommunicator.instance.nativeMethodChannel.setPreferredOrientations(orientations);
-      } catch {
-        return false;
-      }
-    },
-    async setSystemUIMode(mode) {
-      const root = doc.documentElement;
-      if (mode === 'immersiveSticky') {
-        if (!doc.fullscreenElement && typeof root.requestFullscreen === 'function') {
-          await root.requestFullscreen({ navigationUI: 'hide' }).catch(() => undefined);
-        }
-        const orientation = globalThis.screen?.orientation as { lock?: (o: string) => Promise<void> } | undefined;
-        await orientation?.lock?.('landscape').catch(() => undefined);
-        return doc.fullscreenElement !== null;
-      }
-      if (doc.fullscreenElement) await doc.exitFullscreen().catch(() => undefined);
-      return true;
-    },
-    async getScreenBrightness() {
-      return brightness;
-    },
-    async setScreenBrightness(value) {
-      brightness = value;
-      let layer = doc.getElementById(DIM_LAYER_ID);
-      if (layer === null) {
-        layer = doc.createElement('div');
-        layer.id = DIM_LAYER_ID;
-        layer.setAttribute('aria-hidden', 'true');
-        layer.style.cssText = 'position:fixed;inset:0;background:#000;pointer-events:none;z-index:2147483646';
-        doc.body.appendChild(layer);
-      }
-      // Never fully black: the learner must still see the page to brighten it again.
-      layer.style.opacity = String((1 - value) * 0.8);
-    },
-    async getMediaVolume() {
-      return element()?.volume ?? 1;
-    },
-    async setMediaVolume(value) {
-      const el = element();
-      if (el) el.volume = value;
-    },
+    setPreferredOrientations: (orientations) => channel().setPreferredOrientations(orientations),
+    setSystemUIMode: (mode, overlays) => channel().setSystemUIMode(mode, overlays),
+    getScreenBrightness: async () => known(await channel().getScreenBrightness(), '屏幕亮度'),
+    setScreenBrightness: async (value) => done(await channel().setScreenBrightness(value), '屏幕亮度'),
+    getMediaVolume: async () => known(await channel().getMediaVolume(), '媒体音量'),
+    setMediaVolume: async (value) => done(await channel().setMediaVolume(value), '媒体音量'),
   };
 }
 
@@ -87,7 +50,7 @@ function commentService(): CommentService | null {
 
 /** The controller over the app's pool, audio focus, live-room API and screen. */
 export function appViewControllerDeps(): ViewControllerDeps {
-  const screen = pageLessonScreen();
+  const screen = hostLessonScreen();
   return {
     getPlayer: async (videoId, url) => {
       const player = await VideoPlayerManager.getController(videoId, url);
