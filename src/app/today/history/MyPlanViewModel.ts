@@ -68,9 +68,16 @@ export class MyPlanViewModel extends ZqSafeChangeNotifier {
     }
   }
 
+  /** A talk the device cannot read counts as not kept, so the tap always answers. */
   async openPlan(plan: PlanList): Promise<void> {
     const id = plan.conversationId ?? '';
-    if (await this._deps.history.hasConversation(id)) this._deps.push('/VoiceChatPage', { conversationId: id });
+    let kept = false;
+    try {
+      kept = await this._deps.history.hasConversation(id);
+    } catch (e) {
+      logger.error(`MyPlanViewModel: 读取对话记录失败: ${String(e)}`);
+    }
+    if (kept) this._deps.push('/VoiceChatPage', { conversationId: id });
     else this._toast(NO_HISTORY);
   }
 

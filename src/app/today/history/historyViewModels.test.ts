@@ -117,6 +117,14 @@ describe('my plans', () => {
     else expect([vi.mocked(deps.push).mock.calls.length, toasts]).toEqual([0, [NO_HISTORY]]);
   });
 
+  it('a talk the device fails to read answers "找不到历史记录" too', async () => {
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const { model, deps, toasts, loaded } = setUp([[]], { history: { hasConversation: async () => Promise.reject(new Error('disk')) } });
+    await loaded;
+    await model.openPlan(new PlanList({ planId: 1, conversationId: 'c1' }));
+    expect([vi.mocked(deps.push).mock.calls.length, toasts]).toEqual([0, [NO_HISTORY]]);
+  });
+
   it('the passed look follows the start time', async () => {
     const now = new Date(2024, 4, 1, 10, 0, 0).getTime();
     const { model } = setUp([[]], { now: () => now });
