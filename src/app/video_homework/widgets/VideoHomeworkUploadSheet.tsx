@@ -2,8 +2,10 @@ import { Popup } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { VideoHomeworkUploadAction } from '../models/VideoHomeworkUploadParams';
-import type { SheetTracker } from './showVideoHomeworkUploadSheet';
 import styles from './VideoHomeworkUploadSheet.module.css';
+
+/** Sends one tracking event by its action name; fire and forget. */
+export type SheetTracker = (action: string) => void;
 
 
 interface OptionCard {
