@@ -92,10 +92,8 @@ describe('the route table', () => {
   });
 
   it('reads a plain text extra of the video homework preview as the video path', () => {
-    expect(propsOf('/VideoHomeWorkPreviewPage', '/tmp/v.mp4')).toEqual({
-      videoPath: '/tmp/v.mp4',
-      params: { campId: '0', campName: '', liveId: 0, liveName: '', unionId: null, category: null },
-    });
+    const preview = propsOf('/VideoHomeWorkPreviewPage', '/tmp/v.mp4') as { videoPath: string; params: object };
+    expect([preview.videoPath, { ...preview.params }]).toEqual(['/tmp/v.mp4', { campId: '0', campName: '', liveId: 0, liveName: '', unionId: null, category: null }]);
   });
 
   it('takes a short video only when it is a content model, and reads the source', () => {

@@ -1,4 +1,5 @@
 import { isLiveArgument, UMEventUtil } from '../../data_collection';
+import { VideoHomeworkPreviewExtra, VideoHomeworkUploadParams } from '../../video_homework';
 import { isModelInstance, isObjectValue, RouteArgs, requiredExtra, textFormOf } from '../routeArgs';
 import { isPlainMap } from '../routeEquality';
 import { parseDecimalInt } from '../routeParams';
@@ -36,28 +37,6 @@ function jobFromMap(a: RouteArgs): JobSubmissionFields {
 
 function fieldOf(model: object, key: string): unknown {
   return (model as Record<string, unknown>)[key] ?? null;
-}
-
-/** The upload parameters of a video homework, read from a map as the recording pages write them. */
-export function videoHomeworkUploadParamsFromMap(map: Readonly<Record<string, unknown>>): Record<string, unknown> {
-  const textOf = (key: string): string | null => {
-    const v = map[key];
-    return v === null || v === undefined ? null : textFormOf(v);
-  };
-  const liveId = parseDecimalInt(textOf('liveId') ?? '');
-  const category = parseDecimalInt(textOf('category') ?? '');
-  return {
-    campId: textOf('campId') ?? '0',
-    campName: textOf('campName') ?? '',
-    liveId: liveId ?? 0,
-    liveName: textOf('liveName') ?? '',
-    unionId: textOf('unionId'),
-    category,
-  };
-}
-
-function isVideoHomeworkParams(value: unknown): value is object {
-  return isModelInstance(value) && 'liveId' in value && 'campId' in value;
 }
 
 function lessonTaskType(route: string, taskType: string | null): number | null {
@@ -272,7 +251,7 @@ export const learningRoutes: readonly (readonly [number, RouteDefinition])[] = [
     81,
     defineRoute('/VideoHomeWorkRecordPage', 'VideoHomeWorkRecordPage', {
       extra: (x) => ({
-        params: isVideoHomeworkParams(x) ? x : videoHomeworkUploadParamsFromMap(isPlainMap(x) ? x : {}),
+        params: x instanceof VideoHomeworkUploadParams ? x : VideoHomeworkUploadParams.fromMap(isPlainMap(x) ? x : {}),
       }),
     }),
   ],
@@ -280,15 +259,13 @@ export const learningRoutes: readonly (readonly [number, RouteDefinition])[] = [
     82,
     defineRoute('/VideoHomeWorkPreviewPage', 'VideoHomeWorkPreviewPage', {
       extra: (x) => {
-        if (isModelInstance(x) && 'videoPath' in x) {
-          return { videoPath: textFormOf(fieldOf(x, 'videoPath') ?? ''), params: fieldOf(x, 'params') ?? fieldOf(x, 'uploadParams') };
-        }
-        if (typeof x === 'string') return { videoPath: x, params: videoHomeworkUploadParamsFromMap({}) };
+        if (x instanceof VideoHomeworkPreviewExtra) return { videoPath: x.videoPath, params: x.params };
+        if (typeof x === 'string') return { videoPath: x, params: VideoHomeworkUploadParams.fromMap({}) };
         if (isPlainMap(x)) {
           const path = x.videoPath;
-          return { videoPath: path === null || path === undefined ? '' : textFormOf(path), params: videoHomeworkUploadParamsFromMap(x) };
+          return { videoPath: path === null || path === undefined ? '' : textFormOf(path), params: VideoHomeworkUploadParams.fromMap(x) };
         }
-        return { videoPath: '', params: videoHomeworkUploadParamsFromMap({}) };
+        return { videoPath: '', params: VideoHomeworkUploadParams.fromMap({}) };
       },
     }),
   ],
