@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataCollection } from '../../data_collection';
+import { VideoHomeworkPreviewExtra, VideoHomeworkUploadParams } from '../../video_homework';
 import { AppRoutesHolder } from '../AppRoutes';
 import { StackRouter } from '../StackRouter';
 import { appRouteTable } from './appRouteTable';
@@ -94,6 +95,15 @@ describe('the route table', () => {
   it('reads a plain text extra of the video homework preview as the video path', () => {
     const preview = propsOf('/VideoHomeWorkPreviewPage', '/tmp/v.mp4') as { videoPath: string; params: object };
     expect([preview.videoPath, { ...preview.params }]).toEqual(['/tmp/v.mp4', { campId: '0', campName: '', liveId: 0, liveName: '', unionId: null, category: null }]);
+  });
+
+  it('gives the video homework record page its parameters as they came, or read from a map', () => {
+    const params = VideoHomeworkUploadParams.fromMap({ campId: '501', liveId: 8736 });
+    expect((propsOf('/VideoHomeWorkRecordPage', params) as { params: unknown }).params).toBe(params);
+    const fromMap = (propsOf('/VideoHomeWorkRecordPage', { campId: 7, liveId: '88', category: 'x' }) as { params: VideoHomeworkUploadParams }).params;
+    expect([fromMap.campId, fromMap.liveId, fromMap.category]).toEqual(['7', 88, null]);
+    const extra = new VideoHomeworkPreviewExtra('/study/video_1.mp4', params);
+    expect(propsOf('/VideoHomeWorkPreviewPage', extra)).toEqual({ videoPath: '/study/video_1.mp4', params });
   });
 
   it('takes a short video only when it is a content model, and reads the source', () => {
