@@ -11,6 +11,10 @@ export const loadFeedbackScreen = () => import('./feedback/FeedbackScreen');
 
 export { LocationAlert, LOCATION_ALERT_TITLE } from './club/LocationAlert';
 
+// Class-time selection and its failure page load as their own chunks, when first opened.
+export const loadClassSelectScreen = () => import('./class_select/ClassSelectScreen');
+export const loadClassSelectFailScreen = () => import('./class_select/ClassSelectFailScreen');
+
 export { NumUtils, TIME_FORMAT_MESSAGE, TimeFormatError } from './helpers/NumUtils';
 export { AudioPlayerSingleton } from './helpers/AudioPlayerSingleton';
 export { GradientButton, type GradientButtonProps } from './helpers/GradientButton';

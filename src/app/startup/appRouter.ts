@@ -53,6 +53,8 @@ const screens: Record<string, ScreenLoader> = {
   CampusImageViewScreen: () => import('../my_course').then((m) => m.loadCampusImageViewScreen()),
   CourseHomeworkContainerScreen: () => import('../my_course').then((m) => m.loadCourseHomeworkContainerScreen()),
   FeedbackScreen: () => import('../my_course').then((m) => m.loadFeedbackScreen()),
+  ClassSelectScreen: () => import('../my_course').then((m) => m.loadClassSelectScreen()),
+  ClassSelectFailScreen: () => import('../my_course').then((m) => m.loadClassSelectFailScreen()),
   MusicLyricPage: () => import('../music_lyric').then((m) => m.loadMusicLyricPage()),
   MusicPreviewPage: () => import('../music_lyric').then((m) => m.loadMusicPreviewPage()),
   SaveMusicPractiseSuccessPage: () => import('../music_lyric').then((m) => m.loadSaveMusicPractiseSuccessPage()),
