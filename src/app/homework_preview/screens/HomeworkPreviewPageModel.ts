@@ -494,14 +494,14 @@ export class HomeworkPreviewPageModel extends ChangeNotifier {
     const audio = this._lifecyclePausedAudio;
     const video = this._lifecyclePausedVideo;
     if (!audio && !video) return;
+    // Taken at once, so a second report while this one awaits resumes nothing twice.
+    this._lifecyclePausedAudio = false;
+    this._lifecyclePausedVideo = false;
     logger.info(`新版作业预览回到前台恢复: reason=${reason}, shouldResume=${audio}, videoResume=${video}, position=${this.provider.position}`);
     try {
       await this._resume(audio, video);
     } catch (error) {
       logger.error(`新版作业预览回到前台恢复失败: reason=${reason}, ${withStack(error)}`);
-    } finally {
-      this._lifecyclePausedAudio = false;
-      this._lifecyclePausedVideo = false;
     }
   }
 
@@ -528,14 +528,14 @@ export class HomeworkPreviewPageModel extends ChangeNotifier {
     const audio = this._routePausedAudio;
     const video = this._routePausedVideo;
     if (!audio && !video) return;
+    // Taken at once, so a second report while this one awaits resumes nothing twice.
+    this._routePausedAudio = false;
+    this._routePausedVideo = false;
     logger.info(`新版作业预览返回页面恢复: reason=${reason}, shouldResume=${audio}, videoResume=${video}, position=${this.provider.position}`);
     try {
       await this._resume(audio, video);
     } catch (error) {
       logger.error(`新版作业预览返回页面恢复失败: reason=${reason}, ${withStack(error)}`);
-    } finally {
-      this._routePausedAudio = false;
-      this._routePausedVideo = false;
     }
   }
 
