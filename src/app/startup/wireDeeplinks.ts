@@ -22,7 +22,20 @@ import {
 import { mainTabKey } from '../main_tab';
 import { AppRoutes } from '../router';
 
-let homeworkUploads: HomeworkUploads | null = null;
+// The camp area's dispatch, loaded with the first "/works" link; it asks on the page then on top.
+const campHomeworkUploads: HomeworkUploads = {
+  handleImageHomeworkUpload: async (campId, campName, classId, className) => {
+    const { WorksUpload, rootUploadContext } = await import('../my_course');
+    const context = rootUploadContext(AppRoutes.rootNavigatorKey.currentState);
+    return context ? WorksUpload.handleImageHomeworkUpload(campId, campName, classId, className, context) : false;
+  },
+  handleVideoHomeworkUpload: async (campId, campName, classId, className) => {
+    const { WorksUpload } = await import('../my_course');
+    return WorksUpload.handleVideoHomeworkUpload(campId, campName, classId, className, null);
+  },
+};
+
+let homeworkUploads: HomeworkUploads | null = campHomeworkUploads;
 
 /** The camp areas plug their homework submission in at start-up. */
 export function setHomeworkUploads(uploads: HomeworkUploads | null): void {
