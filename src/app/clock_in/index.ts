@@ -1,0 +1,2 @@
+// The daily sign-in's door; the page loads with its route.
+export const loadClockInPage = () => import('./ClockInPage');
