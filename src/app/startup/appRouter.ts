@@ -64,6 +64,7 @@ const screens: Record<string, ScreenLoader> = {
   AllActivityPage: () => import('../today').then((m) => m.todayScreens.AllActivityPage()),
   HistoricalPlanPage: () => import('../today').then((m) => m.todayScreens.HistoricalPlanPage()),
   PlanReminderPage: () => import('../local_notification').then((m) => m.localNotificationScreens.PlanReminderPage()),
+  ClockInPage: () => import('../clock_in').then((m) => m.loadClockInPage()),
   ...(__DEBUG_TOOLS__ ? { UploadFileTestPage: () => import('../upload_manager').then((m) => m.loadUploadFileTestPage()) } : {}),
   ...(__DEBUG_TOOLS__ ? { UserChangeScreen: () => import('../debug').then((m) => m.loadUserChangeScreen()) } : {}),
 };
