@@ -9,3 +9,4 @@ export {
   type PracticeDialogAction,
   type PracticeItemName,
 } from './widgets/HomeworkPracticeDialog';
+export { RecordAudioPermissionExplanationDialog } from './widgets/RecordAudioPermissionExplanationDialog';
