@@ -66,6 +66,7 @@ const screens: Record<string, ScreenLoader> = {
   PlanReminderPage: () => import('../local_notification').then((m) => m.localNotificationScreens.PlanReminderPage()),
   ClockInPage: () => import('../clock_in').then((m) => m.loadClockInPage()),
   ...(__DEBUG_TOOLS__ ? { UploadFileTestPage: () => import('../upload_manager').then((m) => m.loadUploadFileTestPage()) } : {}),
+  ...(__DEBUG_TOOLS__ ? { ImagesToVideoPage: () => import('../clock_in').then((m) => m.loadImagesToVideoPage()) } : {}),
   ...(__DEBUG_TOOLS__ ? { UserChangeScreen: () => import('../debug').then((m) => m.loadUserChangeScreen()) } : {}),
 };
 
