@@ -127,6 +127,7 @@ export default defineConfig(({ mode }) => ({
             input: {
               main: page('./index.html'),
               videoCache: page('./fixtures/video-cache.html'),
+              lessonPlayer: page('./fixtures/lesson-player.html'),
               networkImage: page('./fixtures/network-image.html'),
               workVideo: page('./fixtures/work-video.html'),
               lyricView: page('./fixtures/lyric-view.html'),

@@ -18,6 +18,7 @@ import { benchAudioMix } from './audioMix';
 import { benchLyricFrames } from './lyricFrames';
 import { benchPracticeMix } from './practiceMix';
 import { benchVideoCache } from './videoCache';
+import { benchLessonPlayer } from './lessonPlayer';
 import { benchVoiceChat } from './voiceChat';
 import { benchSingingFrames } from './singingFrames';
 import { playNativeHost } from './pageHost';
@@ -255,5 +256,7 @@ await benchSingingFrames({ quick: QUICK });
 await benchPoolPhysics({ quick: QUICK });
 // A replay's first frame from the course video cache against the throttled media host; alone: `npx tsx bench/videoCache.ts`.
 await benchVideoCache({ quick: QUICK });
+// A replay opened at its saved progress and sought by the slider, cached and not; alone: `npx tsx bench/lessonPlayer.ts`.
+await benchLessonPlayer({ quick: QUICK });
 // A long plan reply typed out and saved on every tick; alone: `npx tsx bench/voiceChat.ts`.
 await benchVoiceChat({ quick: QUICK });
