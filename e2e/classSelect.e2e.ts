@@ -1,0 +1,106 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+const ALLOC = '/zqyl-bizcenter-app/campGroup/allocCampGroup';
+const ORDER = 'CO202403050001';
+
+interface HostCall {
+  method: string;
+  args: Record<string, unknown>;
+}
+
+async function hostCalls(page: Page, method: string): Promise<HostCall[]> {
+  return page.evaluate((m) => {
+    const host = (window as unknown as { __zqDevHost: { recordedCalls(): HostCall[] } }).__zqDevHost;
+    return host.recordedCalls().filter((c) => c.method === m).map((c) => ({ method: c.method, args: { ...c.args } }));
+  }, method);
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+// Opened as a link over the home, as the study tab's notice would.
+async function openClassSelect(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '开发宿主面板' }).click();
+  const panel = page.getByRole('dialog', { name: '开发宿主' });
+  await expect(panel.getByText('路由已就绪')).toBeVisible();
+  await panel.getByRole('textbox', { name: '深链接' }).fill(`zqyaluoapp://app/class_select?collectOrderNo=${ORDER}&hasBanner=TRUE`);
+  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
+  await panel.getByRole('button', { name: '关闭' }).click();
+  const main = page.getByRole('main', { name: '选班选课' });
+  await expect(main.getByRole('heading', { name: '请选择开课时间' })).toBeVisible();
+  return main;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${control}/reset`);
+});
+
+test('the learner picks a class time and is handed to the tutor\'s mini program with the QR address', async ({ page }) => {
+  const main = await openClassSelect(page);
+  const cards = main.getByRole('listitem');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0)).toContainText('声乐进阶 · 上午班');
+  await expect(cards.nth(0)).toContainText('每周一、三 至 09:45');
+
+  const { violations } = await new AxeBuilder({ page }).include('main').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+
+  await main.getByRole('button', { name: '选择完成去加老师' }).click();
+  await expect(toast(page, '请选上课时间')).toBeVisible();
+  // Tapping the picked card again drops the pick.
+  const second = main.getByRole('button', { name: /下午班/ });
+  await second.click();
+  await second.click();
+  await expect(second).toHaveAttribute('aria-pressed', 'false');
+  await second.click();
+  await main.getByRole('button', { name: '选择完成去加老师' }).click();
+
+  const sheet = page.getByRole('dialog', { name: '打开小程序' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: /成功|打开/ }).first().click();
+  await expect(main).toHaveCount(0);
+  const [launch] = await hostCalls(page, 'launchMiniProgram');
+  expect(launch.args.miniProgramId).toBe('gh_zqyl_school');
+  const path = String(launch.args.path);
+  expect(path.startsWith('pages/classGroup/index?groupId=8102&qrUrl=')).toBe(true);
+  const qr = decodeURIComponent(/qrUrl=([^&]*)/.exec(path)?.[1] ?? '');
+  expect(qr).toMatch(/^https?:\/\/.+\/cdn\/cover\.png$/);
+});
+
+test('without a QR address the failure page replaces the selection and "联系客服" reaches WeChat customer service', async ({ page, request }) => {
+  await request.post(`${control}/faults`, {
+    data: { method: 'POST', path: ALLOC, origin: 'biz', kind: 'envelope', status: 200, data: { groupId: 8101, qrUrl: null, miniProgramId: '', path: '' }, times: 1 },
+  });
+  const main = await openClassSelect(page);
+  await main.getByRole('button', { name: /上午班/ }).click();
+  await main.getByRole('button', { name: '选择完成去加老师' }).click();
+  const fail = page.getByRole('main', { name: '暂未查到老师信息' });
+  await expect(fail.getByRole('heading', { name: '暂未查到老师信息' })).toBeVisible();
+  const sheet = page.getByRole('dialog', { name: '打开小程序' });
+  await expect(sheet).toContainText('pages/subcontracting/selectClass/qr?qrUrl=');
+  await sheet.getByRole('button', { name: /成功|打开/ }).first().click();
+
+  const { violations } = await new AxeBuilder({ page }).include('main').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+
+  await fail.getByRole('button', { name: '联系客服' }).click();
+  await expect.poll(async () => (await hostCalls(page, 'callWX')).length).toBe(1);
+  await expect(page.getByRole('main', { name: '选班选课' })).toHaveCount(0);
+});
+
+test.describe('a refused allocation keeps the page and its pick', () => {
+  for (const [message, shown] of [['班级名额已满', '班级名额已满'], ['', '选课失败']] as const) {
+    test(`message ${JSON.stringify(message)} toasts ${shown}`, async ({ page, request }) => {
+      await request.post(`${control}/faults`, { data: { method: 'POST', path: ALLOC, origin: 'biz', kind: 'envelope', status: 500, message, times: 1 } });
+      const main = await openClassSelect(page);
+      const card = main.getByRole('button', { name: /晚班/ });
+      await card.click();
+      await main.getByRole('button', { name: '选择完成去加老师' }).click();
+      await expect(toast(page, shown)).toBeVisible();
+      await expect(card).toHaveAttribute('aria-pressed', 'true');
+      expect(await hostCalls(page, 'launchMiniProgram')).toEqual([]);
+    });
+  }
+});
