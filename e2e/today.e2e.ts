@@ -149,10 +149,17 @@ test('the plan history shows the learner\'s plans, deletes one with its reminder
   expect(deletes.map((r) => r.body)).toEqual([expect.objectContaining({ planIdList: [7] })]);
   await expect.poll(() => pendingIds(page)).toEqual([3]);
 
-  // Opened again, the list does not bring it back.
-  await page.goBack();
-  await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
-  await page.evaluate(() => (location.hash = '#/HistoricalPlanPage'));
+  // A pull-down asks for the first page again, and the plan does not come back.
+  const asked = (await received(page, '/sae-gateway/zqyl-bizcenter-app/today/plan/pageQueryPlan')).length;
+  const box = (await plans.boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40) });
+  for (let y = 60; y <= 300; y += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(async () => (await received(page, '/sae-gateway/zqyl-bizcenter-app/today/plan/pageQueryPlan')).length).toBeGreaterThan(asked);
+  const last = (await received(page, '/sae-gateway/zqyl-bizcenter-app/today/plan/pageQueryPlan')).at(-1)!;
+  expect(last.body).toMatchObject({ pageCurrent: 1, pageSize: 10 });
   await expect(plans.getByRole('button', { name: /复习乐理第二章/ }).first()).toBeVisible();
   await expect(plans.getByRole('button', { name: /晚间散步半小时/ })).toHaveCount(0);
 
