@@ -8,6 +8,28 @@ import { LearningData, localDate, sendNoLearner, type Doc } from './learningSide
 const SIGN = '/sae-gateway/zqyl-bizcenter-app/sign';
 const CYCLE_DAYS = 7;
 const WHEEL_SECONDS = 5;
+const SIGNED = 3;
+const CAN_SIGN = 2;
+const WAITING = 1;
+
+/** What the next sign-in answers, set by tests through the control call. */
+type SignAnswer = 'leads' | 'fortune' | 'refused';
+
+// A poster and a web page on the school's own origin, so the pop-up jump may open it.
+const LEADS_AD = {
+  backgroundType: 'image',
+  backgroundUrl: 'http://127.0.0.1:8789/static/sign_in_leads.png',
+  category: 12,
+  channelId: 'sign_in_after',
+  creativeId: 31,
+  isShow: true,
+  materialIndex: 1,
+  pathUrl: 'http://127.0.0.1:8789/leads/sign-in.html',
+  pathUrlType: 2,
+  planId: 3101,
+  position: 'sign_in_after',
+  unitId: 21,
+};
 
 function daysBefore(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() - days);
@@ -28,6 +50,34 @@ export const registerClockInRoutes: RouteModule = (app, ctx) => {
   const watchCoins = db.prepare('SELECT COALESCE(SUM(coins), 0) AS n FROM watch_coin_award WHERE unionId = ?');
   const ads = db.prepare('SELECT doc FROM sign_ad ORDER BY id');
   const fortunes = db.prepare('SELECT doc FROM sign_fortune ORDER BY id');
+
+  const answers = new Map<string, SignAnswer>();
+  const dropRecords = db.prepare('DELETE FROM sign_record WHERE unionId = ?');
+
+  // Puts a learner in a known place of the cycle, so a journey can sign in again and again.
+  app.post('/__control/clockIn', async (request, reply) => {
+    const body = readInput(request);
+    const { unionId, signedDays, signedToday, remindEnabled, answer } = body;
+    if (typeof unionId !== 'string' || unionId === '') return reply.code(400).send({ error: 'unionId is required' });
+    if (typeof signedDays !== 'number' || !Number.isInteger(signedDays) || signedDays < 0 || signedDays >= CYCLE_DAYS) {
+      return reply.code(400).send({ error: `signedDays must be 0 to ${CYCLE_DAYS - 1}` });
+    }
+    if (answer !== undefined && answer !== null && !['leads', 'fortune', 'refused'].includes(answer as string)) {
+      return reply.code(400).send({ error: 'answer must be leads, fortune or refused' });
+    }
+    const today = new Date();
+    db.transaction(() => {
+      addState.run(unionId);
+      clearSeed.run(unionId);
+      dropRecords.run(unionId);
+      for (let back = signedDays; back >= 1; back--) addRecord.run(unionId, localDate(daysBefore(today, back)), coinsOfDay(signedDays - back + 1));
+      if (signedToday === true) addRecord.run(unionId, localDate(today), coinsOfDay(signedDays + 1));
+      if (typeof remindEnabled === 'boolean') setRemind.run(remindEnabled ? 1 : 0, unionId);
+    })();
+    if (answer) answers.set(unionId, answer as SignAnswer);
+    else answers.delete(unionId);
+    return { ok: true };
+  });
 
   function coinsOfDay(day: number): number {
     const days = cycle.all() as { day: number; coinCount: number }[];
@@ -68,7 +118,7 @@ export const registerClockInRoutes: RouteModule = (app, ctx) => {
     const signRecords = (cycle.all() as { day: number; coinCount: number }[]).map(({ day, coinCount }) => ({
       coinCount,
       dayLabel: day === done + 1 ? '今天' : `第${day}天`,
-      signedInt: day <= done || (day === done + 1 && signedToday) ? 1 : 0,
+      signedInt: day <= done || (day === done + 1 && signedToday) ? SIGNED : day === done + 1 ? CAN_SIGN : WAITING,
     }));
     return ok({
       currentDate: date,
@@ -96,7 +146,13 @@ export const registerClockInRoutes: RouteModule = (app, ctx) => {
     if (signedToday) return fail(400, '今天已经签到过了');
     const day = done + 1;
     const coinCount = coinsOfDay(day);
+    const answer = answers.get(learner.unionId);
+    if (answer === 'refused') return ok({ adInfo: null, coinCount: null, success: false, upperUpperSignPoster: null, upperUpperSignText: null, seconds: null });
     addRecord.run(learner.unionId, date, coinCount);
+    if (answer === 'leads') return ok({ adInfo: LEADS_AD, coinCount, success: true, upperUpperSignPoster: null, upperUpperSignText: null, seconds: 3 });
+    if (answer === 'fortune') {
+      return ok({ adInfo: { ...LEADS_AD, backgroundUrl: '   ' }, coinCount, success: true, upperUpperSignPoster: null, upperUpperSignText: '  今日宜学琴，万事顺心  ', seconds: 3 });
+    }
     const offers = (ads.all() as { doc: string }[]).map((row) => docOf(row));
     const offer = offers.find((ad) => ad.day === day) ?? offers.find((ad) => ad.day === null || ad.day === undefined) ?? null;
     const cards = (fortunes.all() as { doc: string }[]).map((row) => docOf(row));

@@ -15,7 +15,7 @@ describe('clock-in against the stand-in', () => {
     const clockIn = (await standInRegistry(standIn.apiUrl)).get(ClockInUseCase);
     const before = await clockIn.getSignInfo(DEMO_LEARNER);
     expect(before.signed).toBe(false);
-    expect(before.signRecords?.map((d) => d.signedInt)).toEqual([1, 1, 1, 0, 0, 0, 0]);
+    expect(before.signRecords?.map((d) => d.signedInt)).toEqual([3, 3, 3, 2, 1, 1, 1]);
     const result = await clockIn.signAction(signDateFor(before), DEMO_LEARNER);
     expect(result).toMatchObject({ success: true, coinCount: 5, seconds: 5 });
     expect(result.adInfo?.toJson()).toMatchObject({ position: 'sign_in_after', extra: {} });
