@@ -14,7 +14,6 @@ const PICTURES: Record<string, string> = {
   'assets/image/xia_yi_huan_jie.webp': drawing(140, 52, '#ff7a1a', '下一环节'),
   'assets/image/ic_double_star.webp': drawing(40, 40, '#ffd66b', '✦'),
   'assets/image/ic_check_circle.webp': drawing(24, 24, '#3fbf6a', '✓'),
-  'assets/image/ic_ai_tts.webp': drawing(32, 32, '#5b8cff', '♪'),
 };
 
 export function homeworkPicture(assetPath: string): string {

@@ -1,0 +1,3 @@
+export { TtsUtils, type TtsLog } from './TtsUtils';
+export type { TtsSynthesizer } from './TtsSynthesizer';
+export { TtsView } from './TtsView';
