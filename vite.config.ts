@@ -142,6 +142,7 @@ export default defineConfig(({ mode }) => ({
               singingPractice: page('./fixtures/singing-practice.html'),
               shortVideo: page('./fixtures/short-video.html'),
               homeworkPreview: page('./fixtures/homework-preview.html'),
+              homeworkPreviewPage: page('./fixtures/homework-preview-page.html'),
               voiceChat: page('./fixtures/voice-chat.html'),
               feedbackScreen: page('./fixtures/feedback-screen.html'),
             },
