@@ -154,6 +154,15 @@ describe('controls', () => {
     expect([world.brightness, world.volume, controller.state.showBrightnessControl]).toEqual([0, 0.8, false]);
   });
 
+  it('reads the start values once, keeping the previous one where a read fails', async () => {
+    const { world, controller } = await started(2);
+    world.brightness = 0.3;
+    world.deps.screen.getMediaVolume = async () => Promise.reject(new Error('no host'));
+    await controller.initVolumeAndBrightness();
+    expect([controller.state.initialBrightness, controller.state.initialVolume]).toEqual([0.3, 0.5]);
+    expect(world.lines).toContain('获取系统音量失败: Error: no host');
+  });
+
   it.each([
     ['landscape', 0, ['orientations landscapeLeft+landscapeRight', 'ui immersiveSticky'], 'App_Ads_courseDetail_FullScreen_Share'],
     ['vertical', 1, ['orientations portraitUp', 'ui immersiveSticky'], 'App_Ads_courseDetail_VerticalFullScreen_Share'],

@@ -270,6 +270,8 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
         this.videoController = controller;
         await this._deps.initAudioFocus();
         await this._deps.keepScreenOn();
+        // The drags start from the screen's brightness and the media volume as they are now.
+        void controller.initVolumeAndBrightness();
         if (!mode.posterOnly && !mode.useRealLive) {
           await this._initializeVideo(detail);
           if (this.isDisposed) return;
