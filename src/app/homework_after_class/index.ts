@@ -10,3 +10,5 @@ export {
   type PracticeItemName,
 } from './widgets/HomeworkPracticeDialog';
 export { RecordAudioPermissionExplanationDialog } from './widgets/RecordAudioPermissionExplanationDialog';
+export { AiCommentDialog, CommentStarWidget } from './widgets/AiCommentDialog';
+export { AnimatedCommentLoadingSheetDialog, CheckItem } from './widgets/AnimatedCommentLoadingSheetDialog';

@@ -1,3 +1,4 @@
 export { TtsUtils, type TtsLog } from './TtsUtils';
 export type { TtsSynthesizer } from './TtsSynthesizer';
 export { TtsView } from './TtsView';
+export { FakeSynthesizer } from './fakeSynthesizer';

@@ -5,7 +5,7 @@ import styles from './RecordAudioPermissionExplanationDialog.module.css';
 
 export function RecordAudioPermissionExplanationView({ answer }: { answer: (agreed: boolean) => void }): ReactNode {
   return (
-    <div className={styles.column} role="dialog" aria-label="需要使用您的麦克风">
+    <div className={styles.column}>
       <img className={styles.mascot} src={homeworkPicture('assets/image/ic_dragon.png')} alt="" />
       <div className={styles.card}>
         <h2 className={styles.title}>需要使用您的麦克风</h2>
@@ -33,7 +33,7 @@ export const RecordAudioPermissionExplanationDialog = {
   /** True only when the learner agrees; a dialog closed any other way answers false. */
   async show(overlay: DialogOverlay = DialogOverlay.instance): Promise<boolean> {
     const handle = overlay.show<boolean>({
-      label: 'RecordAudioPermissionExplanationDialog',
+      label: '需要使用您的麦克风',
       render: (close) => <RecordAudioPermissionExplanationView answer={(agreed) => close(agreed)} />,
     });
     return (await handle.result) === true;
