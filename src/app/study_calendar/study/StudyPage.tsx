@@ -1,0 +1,392 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { logger } from '../../../base_common/logger/logger';
+import { useListenable } from '../../../core_kit/react/useListenable';
+import { h, sp, w } from '../../../core_kit/screen/screenUnits';
+import type { HotCourseButtonInfo, HotCoursePictureInfo } from '../../../domain_common/course_selection/CourseRecordsInfo';
+import { uiAssets } from '../../../ui_common/assets/uiAssets';
+import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
+import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
+import { CustomDynamicTabBar } from '../../../ui_common/tab_bar/CustomDynamicTabBar';
+import type { DynamicTabBarConfig } from '../../../ui_common/tab_bar/DynamicTabBarConfig';
+import { TabController } from '../../../ui_common/tab_bar/TabController';
+import { VisibilityDetector } from '../../../ui_common/visibility/VisibilityDetector';
+import type { CourseData } from '../../course_calendar';
+import type { PopUpTarget } from '../../pop_up';
+import { useCurrentRoute, useRouteAware, useRouter } from '../../router';
+import headerPicture from '../assets/study_head.svg';
+import worksIcon from '../assets/my_works_icon.svg';
+import { CalendarTabScreen } from '../calendar/CalendarTabScreen';
+import { PendingCourseCard, PromotionalBanner } from '../camps/PendingCourseCard';
+import { convertToPendingCourse } from '../camps/pendingCourse';
+import { CourseRecordsProvider } from '../models/CourseRecordsProvider';
+import { CourseType, filterCodeOf } from '../models/CourseType';
+import { calendarCourseMainModel, studyCourseMainModel } from '../models/CourseMainModel';
+import { jumpToCourseDetailPage } from '../tasks/taskTap';
+import { MemoTaskCard, TodayLearningTasksWidget } from '../tasks/TodayLearningTasksWidget';
+import { toTodayTasks } from '../tasks/todayTasks';
+import { useThrottledTap } from '../widgets/useThrottledTap';
+import { AddCourseBar, runAddCourseAction } from './AddCourseBar';
+import { appTaskTapServices, studyServices, track } from './appStudyServices';
+import { CourseFilterWidget } from './CourseFilterWidget';
+import { firstImpression } from './impressions';
+import { StudyModelRefresher, pageStore, tapMyWorks } from './studyPageLogic';
+import styles from './study.module.css';
+
+const POPUP_POSITION = 'App_Ads_classNote_Popup';
+const TABS = ['上课', '日历'];
+
+const TAB_BAR: DynamicTabBarConfig = {
+  height: 30,
+  insets: { left: 0, top: 0, right: 0, bottom: 0 },
+  selectedColor: '#333333',
+  unselectedColor: '#AFB3BC',
+  selectedStyle: { fontSize: 22, fontWeight: 600 },
+  unselectedStyle: { fontSize: 18, fontWeight: 600 },
+  indicatorImage: 'assets/images/mine/study_head_line.webp',
+  indicatorWidth: 28,
+  indicatorHeight: 8,
+  indicatorBottom: -10,
+  isScrollable: true,
+  keepImageAspect: true,
+};
+
+/** The pop-up jump of a hot-course entry: its fields with an empty position. */
+function jumpTargetOf(info: HotCourseButtonInfo | HotCoursePictureInfo): PopUpTarget {
+  const { pathUrl, pathUrlType, backgroundUrl, channelId, category, miniProgramId, phone, isShow, extra, contentId, unionPackage, caSwitchBySku } = info as unknown as PopUpTarget;
+  return { pathUrl, pathUrlType, backgroundUrl, channelId, category, miniProgramId, phone, isShow, extra, contentId, unionPackage, caSwitchBySku, position: '' } as PopUpTarget;
+}
+
+function NoLessonEmptyState({ hotCourseButton }: { hotCourseButton: HotCourseButtonInfo | null }): ReactNode {
+  const url = hotCourseButton?.backgroundUrl ?? '';
+  useEffect(() => {
+    const id = requestAnimationFrame(() => {
+      if (url !== '' && firstImpression('NoLesson_HotCourseButton_Impression')) {
+        track('NoLesson_HotCourseButton_Impression', '无课时-热门好课按钮曝光数据采集失败: ');
+      }
+    });
+    return () => cancelAnimationFrame(id);
+  }, [url]);
+  return (
+    <div className={styles.empty}>
+      <img src={uiAssets.emptyBg} alt="" style={{ width: w(100), height: w(100) }} />
+      <span style={{ fontSize: sp(18), color: '#333333' }}>您还没有正在学习的课</span>
+      {hotCourseButton && url !== '' && (
+        <img
+          src={url}
+          alt="热门好课"
+          role="button"
+          style={{ marginTop: h(10), width: w(138), height: w(41), cursor: 'pointer' }}
+          onClick={() => {
+            track('NoLesson_HotCourseButton_Click', '无课时-热门好课按钮点击数据采集失败: ');
+            studyServices.jumpToWhichChannel(jumpTargetOf(hotCourseButton));
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function GoodCourseBanner({ picture }: { picture: HotCoursePictureInfo }): ReactNode {
+  const url = picture.backgroundUrl ?? '';
+  return (
+    <VisibilityDetector
+      onVisibilityChanged={(fraction: number) => {
+        if (fraction > 0.5 && url !== '' && firstImpression('GoodCourseButton_DiscoverGoodCourseButton_Impression')) {
+          track('GoodCourseButton_DiscoverGoodCourseButton_Impression', '上课-热门好课曝光数据采集失败: ');
+        }
+      }}
+    >
+      <PromotionalBanner
+        imageUrl={url}
+        onTap={() => {
+          track('GoodCourseButton_DiscoverGoodCourseButton_Click', '上课-热门好课点击数据采集失败: ');
+          studyServices.jumpToWhichChannel(jumpTargetOf(picture));
+        }}
+      />
+    </VisibilityDetector>
+  );
+}
+
+interface StudyContentProps {
+  records: CourseRecordsProvider;
+  model: studyCourseMainModel;
+  refresher: StudyModelRefresher;
+}
+
+function StudyTabContent({ records, model, refresher }: StudyContentProps): ReactNode {
+  useListenable(records);
+  useListenable(model);
+  const router = useRouter();
+  const entry = useCurrentRoute();
+  const [selectedType, setSelectedType] = useState<CourseType>(CourseType.all);
+  const [showBar, setShowBar] = useState(true);
+  const [shadow, setShadow] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const sticky = useRef<HTMLDivElement>(null);
+  const pending = records.filteredOnGoingRecords.map(convertToPendingCourse);
+  const finished = records.filteredFinishedRecords.map(convertToPendingCourse);
+
+  const onTaskTap = (course: CourseData) => {
+    track('LearningTask_Click', '学习任务点击数据采集失败: ');
+    void jumpToCourseDetailPage(appTaskTapServices({ router, entry }), course);
+  };
+  const onTaskTapRef = useRef(onTaskTap);
+  onTaskTapRef.current = onTaskTap;
+
+  const openCamp = (list: typeof records.filteredOnGoingRecords, index: number) => {
+    const record = list[index];
+    void router.pushNamed('course_homework_container', { extra: { campId: record?.campId ?? 0, index: 0, campName: record?.campName ?? '' } });
+  };
+
+  const onFilter = (type: CourseType) => {
+    if (type === selectedType) return;
+    setSelectedType(type);
+    track('CourseCategory_Tab_Click', '课程分类tab点击数据采集失败: ');
+    records.filterByType(filterCodeOf(type));
+  };
+
+  const onRefresh = async () => {
+    await records.refresh({ type: 0 });
+    records.filterByType(filterCodeOf(selectedType));
+    await refresher.refreshIfNeeded();
+  };
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    pageStore.write('study_tab', el.scrollTop);
+    const top = sticky.current?.offsetTop ?? 0;
+    setShadow(el.scrollTop > top);
+  };
+
+  const info = records.addWXInfo;
+  const moreTap = useThrottledTap(() => {
+    track('CompletedCourse_More_Click', '已结课-全部点击数据采集失败: ');
+    void router.pushNamed('CompletedCoursesListScreen', { extra: { initialCourseType: CourseType.all } });
+  });
+
+  const list = () => (
+    <div
+      ref={(el) => {
+        scroller.current = el;
+        if (el && el.dataset.restored !== '1') {
+          el.dataset.restored = '1';
+          el.scrollTop = pageStore.read('study_tab');
+        }
+      }}
+      className={styles.scroll}
+      onScroll={onScroll}
+      data-testid="study-list"
+    >
+      <div style={{ height: w(12) }} />
+      <MemoTaskCard
+        courses={model.getCoursesForSelectedDate()}
+        render={(courses) => <TasksWithImpression courses={courses} onTaskTap={(c) => onTaskTapRef.current(c)} />}
+      />
+      <div style={{ height: w(12) }} />
+      <div
+        ref={sticky}
+        className={styles.sticky}
+        style={{ height: w(72), padding: w(16), paddingBottom: w(8), borderRadius: `${w(8)} ${w(8)} 0 0`, boxShadow: shadow ? `0 ${w(2)} 4px rgba(0,0,0,0.05)` : 'none' }}
+      >
+        <CourseFilterWidget selectedType={selectedType} onChanged={onFilter} />
+      </div>
+      <div className={styles.white}>
+        <div className={styles.sectionTitle} style={{ fontSize: sp(18), padding: `0 ${w(16)}` }}>
+          待学习
+        </div>
+        {pending.length === 0 && <NoLessonEmptyState hotCourseButton={records.hotCourseButton} />}
+      </div>
+      {pending.length > 0 && (
+        <div className={styles.white} data-testid="pending-camps">
+          {pending.map((camp, i) => (
+            <PendingCourseCard
+              key={i}
+              course={camp}
+              onTap={() => {
+                track('ClassCard_Click', '班级卡片点击数据采集失败: ');
+                openCamp(records.filteredOnGoingRecords, i);
+              }}
+            />
+          ))}
+        </div>
+      )}
+      {finished.length > 0 && (
+        <div className={styles.white} data-testid="finished-camps">
+          <div className={styles.finishedHeader} style={{ padding: `${h(24)} ${w(16)} 0` }}>
+            <span className={styles.sectionTitle} style={{ fontSize: sp(18) }}>
+              已结课
+            </span>
+            <button type="button" className={styles.more} style={{ fontSize: sp(16) }} onClick={moreTap}>
+              全部<span style={{ fontSize: w(20) }}>›</span>
+            </button>
+          </div>
+          {finished.slice(0, 3).map((camp, i) => (
+            <PendingCourseCard key={i} course={camp} onTap={() => openCamp(records.filteredFinishedRecords, i)} />
+          ))}
+        </div>
+      )}
+      {records.hotCoursePicture && records.hotCoursePicture.backgroundUrl !== null && records.hotCoursePicture.backgroundUrl !== undefined && (
+        <div className={styles.white}>
+          <GoodCourseBanner picture={records.hotCoursePicture} />
+        </div>
+      )}
+      <div className={styles.white} style={{ height: h(16) }} />
+      <div style={{ height: w(64) }} />
+    </div>
+  );
+
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <ZqPullToRefresh onRefresh={onRefresh}>
+        <RefreshContentWidget
+          model={records}
+          success={list}
+          onRetry={() => {
+            void records.loadCourseRecords();
+            void records.loadAddWXInfo();
+          }}
+        />
+      </ZqPullToRefresh>
+      {info && (
+        <AddCourseBar
+          info={info}
+          hidden={!showBar}
+          onClose={() => setShowBar(false)}
+          onAction={() => {
+            const hide = runAddCourseAction(info, {
+              track: (a) => track(a),
+              push: (location, args) => void router.push(location, args),
+              openWxWork: studyServices.openWxWork,
+            });
+            if (hide) setShowBar(false);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function TasksWithImpression({ courses, onTaskTap }: { courses: readonly CourseData[]; onTaskTap: (course: CourseData) => void }): ReactNode {
+  const tasks = toTodayTasks(courses);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => {
+      if (tasks.length > 0 && firstImpression('LearningTaskCard_Impression')) track('LearningTaskCard_Impression', '学习任务卡片数据采集失败: ');
+    });
+    return () => cancelAnimationFrame(id);
+  });
+  return <TodayLearningTasksWidget tasks={tasks} onTaskTap={onTaskTap} />;
+}
+
+function MyWorksPill({ model }: { model: studyCourseMainModel }): ReactNode {
+  useListenable(model);
+  const router = useRouter();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [iconFailed, setIconFailed] = useState(false);
+  const tap = useThrottledTap(() =>
+    tapMyWorks(model, {
+      track: (a) => track(a, '我的作品点击数据采集失败: '),
+      setInt: studyServices.setInt,
+      isMounted: () => mounted.current,
+      push: (location, args) => void router.push(location, args),
+    }),
+  );
+  return (
+    <button type="button" className={styles.pill} onClick={tap} style={{ borderRadius: w(20), padding: `${w(3)} ${w(12)}`, fontSize: sp(16) }} data-testid="my-works">
+      {iconFailed ? (
+        <span style={{ fontSize: w(20), color: '#F3602B' }}>📁</span>
+      ) : (
+        <img src={worksIcon} alt="" style={{ width: w(24), height: w(24) }} onError={() => setIconFailed(true)} />
+      )}
+      <span style={{ marginLeft: w(4) }}>我的作业 {model.workCount?.worksCount ?? 0}</span>
+      {model.isShowRed && <span className={styles.redDot} style={{ width: w(8), height: w(8), top: `-${w(4)}`, right: `-${w(4)}` }} data-testid="works-red-dot" />}
+    </button>
+  );
+}
+
+/** The home's study tab: "上课" with today's tasks and the camps, and "日历". */
+export function StudyPage({ records, model, calendar }: { records: CourseRecordsProvider; model: studyCourseMainModel; calendar: calendarCourseMainModel }): ReactNode {
+  const [controller] = useState(() => new TabController(2, 0));
+  useListenable(controller);
+  const [refresher] = useState(() => new StudyModelRefresher(() => model, () => new Date(), (line) => logger.error(line)));
+  const [headerFailed, setHeaderFailed] = useState(false);
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth));
+  const touchStart = useRef<number | null>(null);
+
+  useEffect(() => {
+    studyServices.popUpShow(POPUP_POSITION);
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  useRouteAware({ didPopNext: () => studyServices.setPopUpPosition(POPUP_POSITION) });
+  useEffect(() => {
+    const onTab = () => {
+      requestAnimationFrame(() => {
+        if (controller.index === 0) void refresher.refreshIfNeeded();
+      });
+    };
+    controller.addListener(onTab);
+    return () => controller.removeListener(onTab);
+  }, [controller, refresher]);
+
+  const isPhone = Math.min(width, typeof window === 'undefined' ? 812 : window.innerHeight) < 600;
+  const headerHeight = isPhone ? (width * 96) / 375 : 81;
+  const rowTop = isPhone ? headerHeight - 40 - 6 : 12;
+
+  return (
+    <div className={styles.page} data-testid="study-page">
+      <div className={styles.header} style={{ height: headerHeight }}>
+        {headerFailed ? (
+          <div style={{ height: '100%', background: '#EEEEEE' }} />
+        ) : (
+          <img className={styles.headerImage} src={headerPicture} alt="" onError={() => setHeaderFailed(true)} />
+        )}
+        <div className={styles.tabRow} style={{ top: rowTop, height: 40, padding: `0 ${w(16)}` }}>
+          <CustomDynamicTabBar controller={controller} tabs={TABS} config={TAB_BAR} alignment="centerLeft" tabAlignment="start" />
+          <MyWorksPill model={model} />
+        </div>
+      </div>
+      <div
+        className={styles.views}
+        onTouchStart={(e) => (touchStart.current = e.touches[0]?.clientX ?? null)}
+        onTouchEnd={(e) => {
+          const start = touchStart.current;
+          const end = e.changedTouches[0]?.clientX;
+          touchStart.current = null;
+          if (start === null || end === undefined || Math.abs(end - start) < 60) return;
+          // The week strip and the month grid swipe on their own.
+          if ((e.target as HTMLElement).closest('[data-testid="week-selector"]')) return;
+          controller.index = end < start ? 1 : 0;
+        }}
+      >
+        <div className={styles.view} hidden={controller.index !== 0}>
+          <StudyTabContent records={records} model={model} refresher={refresher} />
+        </div>
+        <div className={styles.view} hidden={controller.index !== 1}>
+          <CalendarTabScreen model={calendar} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Creates the tab's view models once and keeps them while the home keeps the tab. */
+export default function StudyPageWrapper(): ReactNode {
+  const [models] = useState(() => ({ records: new CourseRecordsProvider(), model: new studyCourseMainModel(), calendar: new calendarCourseMainModel() }));
+  useEffect(
+    () => () => {
+      models.records.dispose();
+      models.model.dispose();
+      models.calendar.dispose();
+    },
+    [models],
+  );
+  return <StudyPage {...models} />;
+}
