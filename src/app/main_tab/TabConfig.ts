@@ -13,7 +13,7 @@ export interface TabConfig {
 // The pages of later features start as placeholders; each feature replaces its loader here.
 const TAB_PAGES: readonly { screen: string; load: ScreenLoader }[] = [
   { screen: 'TodayScreen', load: () => import('../today').then((m) => m.todayScreens.TodayScreen()) },
-  { screen: 'StudyPageWrapper', load: placeholderScreen('StudyPageWrapper') },
+  { screen: 'StudyPageWrapper', load: () => import('../study_calendar').then((m) => m.studyCalendarScreens.StudyPageWrapper()) },
   { screen: 'CourseSelectionPage', load: placeholderScreen('CourseSelectionPage') },
   { screen: 'CirclePage', load: placeholderScreen('CirclePage') },
   { screen: 'MineNewScreenContainer', load: placeholderScreen('MineNewScreenContainer') },

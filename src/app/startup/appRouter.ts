@@ -52,6 +52,7 @@ const screens: Record<string, ScreenLoader> = {
   FullScreenImageGalleryPage: () => import('../my_course').then((m) => m.loadFullScreenImageGalleryPage()),
   CampusImageViewScreen: () => import('../my_course').then((m) => m.loadCampusImageViewScreen()),
   CourseHomeworkContainerScreen: () => import('../my_course').then((m) => m.loadCourseHomeworkContainerScreen()),
+  StudyPageWrapper: () => import('../study_calendar').then((m) => m.studyCalendarScreens.StudyPageWrapper()),
   FeedbackScreen: () => import('../my_course').then((m) => m.loadFeedbackScreen()),
   ClassSelectScreen: () => import('../my_course').then((m) => m.loadClassSelectScreen()),
   ClassSelectFailScreen: () => import('../my_course').then((m) => m.loadClassSelectFailScreen()),
