@@ -52,7 +52,7 @@ export function getItemKey(item: JumpAppletAddWxItemFields, index: number): stri
 }
 
 /** The banner (when the collection names one) above the items; no items means nothing to show, banner or not. */
-export function hotRows(collection: Pick<AppletAddWxOutputFields, 'backgroundImageUrl' | 'jumpAppletAddWxList'> | null): HotRow[] {
+export function hotRows(collection: { backgroundImageUrl: string | null; jumpAppletAddWxList: readonly JumpAppletAddWxItemFields[] | null } | null): HotRow[] {
   const items = collection?.jumpAppletAddWxList ?? [];
   if (items.length === 0) return [];
   const banner = collection?.backgroundImageUrl ?? '';

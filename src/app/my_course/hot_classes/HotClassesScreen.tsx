@@ -1,0 +1,170 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { locator } from '../../../core_kit/locator/ServiceLocator';
+import { ClubCase } from '../../../domain_common/club/ClubCase';
+import type { AppletAddWxOutput } from '../../../domain_common/pop_up/AppletAddWxOutput';
+import type { JumpAppletAddWxItemFields } from '../../../domain_common/pop_up/AppletAddWxOutput';
+import { PopUpCase } from '../../../domain_common/pop_up/PopUpCase';
+import { NativeCommunicator } from '../../../native_channel/NativeCommunicator';
+import { UserChannel } from '../../../native_channel/UserChannel';
+import { UserInfoDataSource } from '../../../service_common/user_info/UserInfoDataSource';
+import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
+import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
+import { ZqErrorWidget } from '../../../ui_common/status_views/ZqErrorWidget';
+import { WXWorkJumpPage } from '../../common';
+import { DataCollection } from '../../data_collection';
+import { LoadingMaskPage } from '../../router';
+import { EmptyMaskPage } from '../../video';
+import { hotAdParams, HotExposures, hotRows, pageExposureEvent, runHotItemClick, type HotAdParams, type HotClickDeps } from './hotClassesFlow';
+import styles from './HotClassesScreen.module.css';
+
+type Load = { status: 'loading' } | { status: 'failed'; error: string } | { status: 'done'; data: AppletAddWxOutput };
+
+const send = (event: Record<string, unknown>) => void DataCollection.instance.uploadLog(event).catch(() => undefined);
+
+const clickDeps: HotClickDeps = {
+  track: send,
+  unionId: () => UserChannel.getUnionId(),
+  phoneOf: async (unionId) => (await locator.get(ClubCase).getPhoneNumber(unionId)).appPhone ?? null,
+  postPhoneV3: (r) => locator.get(PopUpCase).postPhoneV3(r),
+  postPhoneV6pic: (r) => locator.get(PopUpCase).postPhoneV6pic(r),
+  defaultCaUrl: async () => (await locator.get(UserInfoDataSource).requestUserInfo()).defaultCaUrl,
+  jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl),
+  launchWechatMiniProgram: (id, path) => NativeCommunicator.instance.nativeMethodChannel.launchWechatMiniProgram(id, path),
+  toast: (text) => ZqLoading.toast(text),
+  debug: (line) => console.debug(line),
+};
+
+function Picture({ url, alt }: { url: string; alt: string }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <div className={styles.broken} role="img" aria-label={alt}>
+        <span className={styles.brokenIcon} aria-hidden="true">!</span>
+      </div>
+    );
+  }
+  return <img className={styles.picture} src={url} alt={alt} onError={() => setFailed(true)} />;
+}
+
+function ItemRow(props: { item: JumpAppletAddWxItemFields; index: number; onTap: () => void; observe: (el: Element | null) => void }): ReactNode {
+  const { item, index, onTap, observe } = props;
+  if (!item.backgroundUrl) return null;
+  const name = `课程按钮 ${index + 1}`;
+  return (
+    <li ref={observe} data-index={index} className={styles.item}>
+      <Picture url={item.backgroundUrl} alt={`热门课程 ${index + 1}`} />
+      {/* Nothing is drawn: the button is in the picture, and only its hit area breathes. */}
+      <button type="button" className={styles.tapArea} aria-label={name} onClick={onTap} />
+    </li>
+  );
+}
+
+/** "热门课程": the course pictures of an advertising position, each with its button's tap area. */
+export default function HotClassesScreen({ extra }: { position?: string; extra: Record<string, unknown> }): ReactNode {
+  const [params] = useState<HotAdParams>(() => hotAdParams(extra ?? {}));
+  const [load, setLoad] = useState<Load>({ status: 'loading' });
+  const [breathing, setBreathing] = useState(true);
+  const alive = useRef(true);
+  const [exposures] = useState(() => new HotExposures(send));
+  const dataRef = useRef<AppletAddWxOutput | null>(null);
+
+  const loadData = async () => {
+    setLoad({ status: 'loading' });
+    try {
+      const data = await locator.get(PopUpCase).getAppletAddWxList({ positionCode: params.position });
+      if (!alive.current) return;
+      dataRef.current = data;
+      setLoad({ status: 'done', data });
+    } catch (e) {
+      if (alive.current) setLoad({ status: 'failed', error: `加载失败: ${String(e)}` });
+    }
+  };
+
+  const opened = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    if (!opened.current) {
+      opened.current = true;
+      void loadData();
+      send(pageExposureEvent(params));
+    }
+    return () => {
+      alive.current = false;
+    };
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const items = load.status === 'done' ? (load.data.jumpAppletAddWxList ?? []) : [];
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  // One observer for the visit; a row counts as shown when more than half of it is in view.
+  const [observer] = useState(() =>
+    typeof IntersectionObserver === 'undefined'
+      ? null
+      : new IntersectionObserver(
+          (entries) => {
+            for (const entry of entries) {
+              if (!entry.isIntersecting || entry.intersectionRatio <= 0.5) continue;
+              const index = Number((entry.target as HTMLElement).dataset.index);
+              const item = itemsRef.current[index];
+              if (item) exposures.report(item, index, params);
+            }
+          },
+          { threshold: [0.5, 0.51, 1] },
+        ),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  const observe = useRef((el: Element | null) => {
+    if (el) observer?.observe(el);
+  }).current;
+
+  // The breathing pauses while the learner drags and comes back when the scroll settles.
+  const scrollEnd = useRef<number | null>(null);
+  const onScroll = () => {
+    setBreathing(false);
+    if (scrollEnd.current !== null) window.clearTimeout(scrollEnd.current);
+    scrollEnd.current = window.setTimeout(() => setBreathing(true), 150);
+  };
+  useEffect(() => () => {
+    if (scrollEnd.current !== null) window.clearTimeout(scrollEnd.current);
+  }, []);
+
+  let body: ReactNode;
+  if (load.status === 'loading') body = <LoadingMaskPage />;
+  else if (load.status === 'failed') body = <ZqErrorWidget onTap={() => void loadData()} />;
+  else {
+    const rows = hotRows(load.data);
+    body =
+      rows.length === 0 ? (
+        <EmptyMaskPage title="暂无数据" subtitle="暂无热门课程信息" />
+      ) : (
+        <ul className={`${styles.list} ${breathing ? styles.breathing : ''}`} onScroll={onScroll} onPointerDown={() => setBreathing(false)}>
+          {rows.map((row) =>
+            row.kind === 'banner' ? (
+              <li key="banner" className={styles.item}>
+                <Picture url={row.url} alt="热门课程" />
+              </li>
+            ) : (
+              <ItemRow
+                key={row.key}
+                item={row.item}
+                index={row.index}
+                observe={observe}
+                onTap={() => void runHotItemClick(row.item, load.data, params, clickDeps)}
+              />
+            ),
+          )}
+        </ul>
+      );
+  }
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="热门课程" backgroundColor="#f5f5f5" />
+      <main className={styles.body} aria-label="热门课程">
+        {body}
+      </main>
+    </div>
+  );
+}
