@@ -14,6 +14,7 @@ export { LocationAlert, LOCATION_ALERT_TITLE } from './club/LocationAlert';
 // Class-time selection and its failure page load as their own chunks, when first opened.
 export const loadClassSelectScreen = () => import('./class_select/ClassSelectScreen');
 export const loadClassSelectFailScreen = () => import('./class_select/ClassSelectFailScreen');
+export const loadHotClassesScreen = () => import('./hot_classes/HotClassesScreen');
 
 export { NumUtils, TIME_FORMAT_MESSAGE, TimeFormatError } from './helpers/NumUtils';
 export { AudioPlayerSingleton } from './helpers/AudioPlayerSingleton';

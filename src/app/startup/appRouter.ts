@@ -56,6 +56,7 @@ const screens: Record<string, ScreenLoader> = {
   FeedbackScreen: () => import('../my_course').then((m) => m.loadFeedbackScreen()),
   ClassSelectScreen: () => import('../my_course').then((m) => m.loadClassSelectScreen()),
   ClassSelectFailScreen: () => import('../my_course').then((m) => m.loadClassSelectFailScreen()),
+  HotClassesScreen: () => import('../my_course').then((m) => m.loadHotClassesScreen()),
   MusicLyricPage: () => import('../music_lyric').then((m) => m.loadMusicLyricPage()),
   MusicPreviewPage: () => import('../music_lyric').then((m) => m.loadMusicPreviewPage()),
   SaveMusicPractiseSuccessPage: () => import('../music_lyric').then((m) => m.loadSaveMusicPractiseSuccessPage()),
