@@ -8,6 +8,7 @@ import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
 import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
 import { CustomDynamicTabBar } from '../../../ui_common/tab_bar/CustomDynamicTabBar';
 import type { DynamicTabBarConfig } from '../../../ui_common/tab_bar/DynamicTabBarConfig';
+import type { IndicatorImageDecoder } from '../../../ui_common/tab_bar/ImageTabIndicator';
 import { TabController } from '../../../ui_common/tab_bar/TabController';
 import { VisibilityDetector } from '../../../ui_common/visibility/VisibilityDetector';
 import type { CourseData } from '../../course_calendar';
@@ -49,6 +50,12 @@ const TAB_BAR: DynamicTabBarConfig = {
   isScrollable: true,
   keepImageAspect: true,
 };
+
+// The indicator's curve, drawn here until the picture ships with the app.
+const INDICATOR_SVG =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="28" height="8"><path d="M2 2 Q14 10 26 2" stroke="#F3602B" stroke-width="3" fill="none" stroke-linecap="round"/></svg>');
+const drawnIndicator: IndicatorImageDecoder = async () => ({ url: INDICATOR_SVG, width: 28, height: 8 });
 
 /** The pop-up jump of a hot-course entry: its fields with an empty position. */
 function jumpTargetOf(info: HotCourseButtonInfo | HotCoursePictureInfo): PopUpTarget {
@@ -349,7 +356,7 @@ export function StudyPage({ records, model, calendar }: { records: CourseRecords
           <img className={styles.headerImage} src={headerPicture} alt="" onError={() => setHeaderFailed(true)} />
         )}
         <div className={styles.tabRow} style={{ top: rowTop, height: 40, padding: `0 ${w(16)}` }}>
-          <CustomDynamicTabBar controller={controller} tabs={TABS} config={TAB_BAR} alignment="centerLeft" tabAlignment="start" />
+          <CustomDynamicTabBar controller={controller} tabs={TABS} config={TAB_BAR} alignment="centerLeft" tabAlignment="start" decodeIndicator={drawnIndicator} />
           <MyWorksPill model={model} />
         </div>
       </div>

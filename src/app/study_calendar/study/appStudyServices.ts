@@ -15,7 +15,12 @@ import type { TaskTapServices } from '../tasks/taskTap';
 
 /** Tracking is fire and forget: a failed upload is logged under its own prefix and the action goes on. */
 export function track(action: string, failurePrefix = `${action} 数据采集失败: `): void {
-  void DataCollection.instance.uploadByAction(action).catch((e: unknown) => logger.error(`${failurePrefix}${String(e)}`));
+  const fail = (e: unknown) => logger.error(`${failurePrefix}${String(e)}`);
+  try {
+    void DataCollection.instance.uploadByAction(action).catch(fail);
+  } catch (e) {
+    fail(e);
+  }
 }
 
 export const studyServices = {
