@@ -1,25 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openSingingCamp } from './campAreaSteps';
 
 const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const COURSE_LIST = '/sae-gateway/zqyl-bizcenter-app/class/pageQueryLiveSummary';
-
-async function sendIntent(page: Page, uri: string) {
-  await page.getByRole('button', { name: '开发宿主面板' }).click();
-  const panel = page.getByRole('dialog', { name: '开发宿主' });
-  await expect(panel.getByText('路由已就绪')).toBeVisible();
-  await panel.getByRole('textbox', { name: '深链接' }).fill(uri);
-  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
-  await panel.getByRole('button', { name: '关闭' }).click();
-}
-
-/** Opens the singing camp's area, as the study tab does. */
-async function openCamp(page: Page, index: number | null = null) {
-  await page.goto('/');
-  const query = `campId=501&campName=${encodeURIComponent('声乐营')}${index === null ? '' : `&index=${index}`}`;
-  await sendIntent(page, `zqyaluoapp://app/course_homework_container?${query}`);
-  await expect(page.getByRole('tab', { name: '课程列表' })).toBeVisible();
-}
 
 async function coursePagesAsked(request: APIRequestContext): Promise<number[]> {
   const res = await request.get(`${control}/requests?path=${encodeURIComponent(COURSE_LIST)}`);
@@ -42,7 +26,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the course list shows the lessons under the last-watched one and loads page 2 at the end; the materials list the same lessons', async ({ page, request }) => {
-  await openCamp(page);
+  await openSingingCamp(page);
   const camp = page.getByRole('main', { name: '课程列表' });
   await expect(camp.getByText('上次看课')).toBeVisible();
   await expect(camp.getByRole('button', { name: '进入直播间' })).toBeVisible();
@@ -71,7 +55,7 @@ test('the course list shows the lessons under the last-watched one and loads pag
 });
 
 test('opened with "index" 2 the camp area moves to the homework zone by itself', async ({ page }) => {
-  await openCamp(page, 2);
+  await openSingingCamp(page, 2);
   await expect(page.getByRole('tab', { name: '作业专区' })).toHaveAttribute('aria-selected', 'true', { timeout: 5_000 });
   await expect(page.getByRole('region', { name: '作业专区' })).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { openSingingCamp } from './campAreaSteps';
 
 const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const PUBLISH = '/endpoint/app/works/upload';
@@ -10,18 +11,8 @@ const VIDEO = fileURLToPath(new URL('./fixtures/homework/homework_video.mp4', im
 type Published = { campId: number; classId: number; type: number; length: number; url: string; isForwardPeerGroup: boolean };
 type HostCall = { method: string; args: unknown };
 
-async function sendIntent(page: Page, uri: string) {
-  await page.getByRole('button', { name: '开发宿主面板' }).click();
-  const panel = page.getByRole('dialog', { name: '开发宿主' });
-  await expect(panel.getByText('路由已就绪')).toBeVisible();
-  await panel.getByRole('textbox', { name: '深链接' }).fill(uri);
-  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
-  await panel.getByRole('button', { name: '关闭' }).click();
-}
-
 async function openCamp(page: Page) {
-  await page.goto('/');
-  await sendIntent(page, `zqyaluoapp://app/course_homework_container?campId=501&campName=${encodeURIComponent('声乐营')}`);
+  await openSingingCamp(page);
   await expect(page.getByRole('list', { name: '课程列表' }).getByRole('listitem')).toHaveCount(20);
 }
 
