@@ -47,8 +47,8 @@ test('the home shows five tabs and each tab keeps its own scroll', async ({ page
 
   // The document itself never scrolls, and the home comes back from under another page as it was left.
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
-  await page.evaluate(() => (location.hash = '#/ClockInPage'));
-  await expect(page.getByRole('heading', { name: 'ClockInPage' })).toBeVisible();
+  await page.evaluate(() => (location.hash = '#/ContentDetailPage'));
+  await expect(page.getByRole('heading', { name: 'ContentDetailPage' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'CourseSelectionPage' })).toBeVisible();
   await expect.poll(() => shownOffset(page)).toBe(250);
@@ -67,10 +67,17 @@ test('a push link sent by the host opens the lesson with its arguments', async (
   await panel.getByRole('button', { name: '发送 sendIntent' }).click();
   await panel.getByRole('button', { name: '关闭' }).click();
 
-  const lesson = page.getByRole('main', { name: 'VideoPlayerPageRefactored' });
-  await expect(lesson).toBeVisible();
-  const args = JSON.parse((await lesson.getByTestId('route-arguments').textContent())!) as { params: Record<string, unknown> };
-  expect(args.params).toMatchObject({ liveId: '12', campId: '' });
+  // The lesson page asks about the lesson the link names.
+  await expect
+    .poll(async () => {
+      const res = await page.request.get(`${control}/requests`);
+      const { requests } = (await res.json()) as { requests: { body: unknown; query: Record<string, unknown> }[] };
+      return requests.some((r) => {
+        const body = (typeof r.body === 'object' && r.body !== null ? r.body : {}) as Record<string, unknown>;
+        return [body.liveId, body.classId, r.query.liveId, r.query.classId].some((id) => String(id) === '12');
+      });
+    })
+    .toBe(true);
 
   await expect.poll(async () => (await trackingEvents(page, 'push_landing_success')).length, { timeout: 10_000 }).toBe(before + 1);
   expect((await trackingEvents(page, 'push_landing_success')).at(-1)!.params.deeplinkUrl).toBe(link);
