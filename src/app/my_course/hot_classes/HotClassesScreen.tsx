@@ -147,7 +147,7 @@ export default function HotClassesScreen({ extra }: { position?: string; extra: 
               </li>
             ) : (
               <ItemRow
-                key={row.key}
+                key={`${row.key}|${row.index}`}
                 item={row.item}
                 index={row.index}
                 observe={observe}
