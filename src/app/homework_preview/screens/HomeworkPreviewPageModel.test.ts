@@ -170,6 +170,7 @@ function setUp(fields: Partial<MusicPreviewFields> = {}, over: Partial<HomeworkP
     showReRecordDialog: () => new Promise<void>(() => undefined),
     isCurrentRoute: () => w.current.value,
     pop: () => w.pops++,
+    closeWithRecordingPage: () => undefined,
     afterFrame: (run) => run(),
     pickImages: async () => [],
     openImageSelector: async () => undefined,
@@ -196,6 +197,7 @@ function setUp(fields: Partial<MusicPreviewFields> = {}, over: Partial<HomeworkP
   Object.defineProperty(w, 'pops', { get: () => pops, set: (v: number) => (pops = v) });
   let pops = 0;
   w.deps.pop = () => pops++;
+  w.deps.closeWithRecordingPage = () => (pops += 2);
   return w;
 }
 

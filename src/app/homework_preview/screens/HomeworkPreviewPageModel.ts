@@ -33,6 +33,8 @@ export interface HomeworkPreviewPageDeps {
   /** Whether no page or dialog lies above the preview. */
   isCurrentRoute(): boolean;
   pop(): void;
+  /** Closes the preview and the recording page beneath it, whatever lies above them. */
+  closeWithRecordingPage(): void;
   afterFrame(run: () => void): void;
   /** Several pictures from the album, copied into the file store; empty when none was picked. */
   pickImages(): Promise<string[]>;
@@ -745,8 +747,7 @@ export class HomeworkPreviewPageModel extends ChangeNotifier {
       queued = true;
       await this._removeSavedPractise(unionId, [path, ...material.creationUrls]);
       if (!this._mounted) return end();
-      this._deps.pop();
-      this._deps.pop();
+      this._deps.closeWithRecordingPage();
       end();
     } catch (error) {
       logger.error(`新版作业预览提交失败: ${withStack(error)}`);
@@ -754,8 +755,7 @@ export class HomeworkPreviewPageModel extends ChangeNotifier {
       if (queued) {
         // The task is in the queue already: close the pages rather than invite a second upload.
         if (this._mounted) {
-          this._deps.pop();
-          this._deps.pop();
+          this._deps.closeWithRecordingPage();
         }
         return;
       }

@@ -39,6 +39,12 @@ export function homeworkPreviewPageDeps(router: StackRouter, entry: StackEntry):
     showReRecordDialog: (onYes, onNo) => PractiseNoticeDialog.isRecord('重录会替换当前录制的作品', onYes, '是否要重录？', { onNegative: onNo }).show(),
     isCurrentRoute: () => router.top === entry,
     pop: () => void router.pop(),
+    closeWithRecordingPage: () => {
+      // By entry, not by the top: a dialog still closing above must not take one of the two pops.
+      const below = router.entries[router.entries.indexOf(entry) - 1];
+      router.removeRoute(entry);
+      if (below) router.removeRoute(below);
+    },
     afterFrame: (run) => void requestAnimationFrame(() => run()),
     devices: ExternalDevicesUtil,
     pickImages: async () => (await MediaPicker.instance.pick({ kind: 'image', multiple: true })).map((f) => f.path),
