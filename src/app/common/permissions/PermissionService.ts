@@ -15,6 +15,7 @@ function isMedia(p: Permission): p is MediaPermission {
 interface BrowserApis {
   permissions?: Pick<Permissions, 'query'>;
   mediaDevices?: Pick<MediaDevices, 'getUserMedia'>;
+  geolocation?: Pick<Geolocation, 'getCurrentPosition'>;
 }
 
 /**
@@ -30,6 +31,7 @@ export class BrowserPermissionService implements PermissionService {
   }
 
   async status(permission: Permission): Promise<PermissionStatus> {
+    if (permission === 'location') return fromState(await this._query('geolocation'));
     if (!isMedia(permission)) return 'granted';
     return fromState(await this._state(permission));
   }
@@ -37,7 +39,9 @@ export class BrowserPermissionService implements PermissionService {
   async request(permissions: Permission[]): Promise<Map<Permission, PermissionStatus>> {
     const answer = new Map<Permission, PermissionStatus>();
     const media = permissions.filter(isMedia);
-    for (const p of permissions) if (!isMedia(p)) answer.set(p, 'granted');
+    for (const p of permissions) if (!isMedia(p) && p !== 'location') answer.set(p, 'granted');
+    // The location itself comes from the host; the page only asks the browser's leave to use it.
+    if (permissions.includes('location')) answer.set('location', await this._requestLocation());
     if (media.length === 0) return answer;
     const getUserMedia = this._apis.mediaDevices?.getUserMedia?.bind(this._apis.mediaDevices);
     if (getUserMedia) {
@@ -55,9 +59,28 @@ export class BrowserPermissionService implements PermissionService {
     return answer;
   }
 
-  private async _state(permission: MediaPermission): Promise<PermissionState | null> {
+  private async _requestLocation(): Promise<PermissionStatus> {
+    const geolocation = this._apis.geolocation;
+    if (geolocation) {
+      const granted = await new Promise<boolean>((resolve) => {
+        try {
+          geolocation.getCurrentPosition(() => resolve(true), () => resolve(false), { maximumAge: Infinity, timeout: 30_000 });
+        } catch {
+          resolve(false);
+        }
+      });
+      if (granted) return 'granted';
+    }
+    return fromState(await this._query('geolocation'));
+  }
+
+  private _state(permission: MediaPermission): Promise<PermissionState | null> {
+    return this._query(permission);
+  }
+
+  private async _query(name: string): Promise<PermissionState | null> {
     try {
-      const status = await this._apis.permissions?.query({ name: permission as PermissionName });
+      const status = await this._apis.permissions?.query({ name: name as PermissionName });
       return status?.state ?? null;
     } catch {
       return null;

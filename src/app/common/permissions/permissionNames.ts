@@ -1,4 +1,4 @@
-export type Permission = 'camera' | 'microphone' | 'storage' | 'photos';
+export type Permission = 'camera' | 'microphone' | 'storage' | 'photos' | 'location';
 
 /** As the permission service reports it; only the two denied states matter to the flow. */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'restricted';
@@ -8,6 +8,7 @@ const NAMES: Record<string, string> = {
   microphone: '麦克风',
   storage: '存储',
   photos: '相册',
+  location: '位置',
 };
 
 export function permissionDisplayName(permission: string): string {
