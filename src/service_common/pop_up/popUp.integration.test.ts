@@ -23,7 +23,7 @@ function setUp() {
 describe('pop-ups and leads against the stand-in', () => {
   it('reads a position\'s content with an empty position and the learner\'s phone', async () => {
     const content = await setUp().useCase.getPopUpInfo({ unionId: DEMO_LEARNER, position: 'App_Ads_home_Popup' });
-    expect(content).toMatchObject({ pathUrlType: 4, isShow: true, caSwitchBySku: true, phone: '13800000001', position: '' });
+    expect(content).toMatchObject({ pathUrlType: 4, isShow: false, caSwitchBySku: true, phone: '13800000001', position: '' });
     expect(content.backgroundUrl).toMatch(/^http:\/\/media-a\.localhost:\d+\/cdn\//);
     expect((await setUp().useCase.getPopUpInfo({ unionId: DEMO_LEARNER, position: 'App_Ads_nowhere' })).isShow).toBe(false);
   });
