@@ -51,7 +51,9 @@ test('a sung take previews over the stage video and goes to the queue with the v
   const circle = page.getByRole('dialog', { name: '作品太优秀了～' });
   await expect(circle).toBeVisible({ timeout: 30_000 });
   await circle.getByRole('button', { name: '同步', exact: true }).click();
-  await expect(page.getByRole('main', { name: '作业预览测试首页' })).toBeVisible({ timeout: 30_000 });
+  // Both pages close; the queue may already show its success page over the first one.
+  await expect(page.getByRole('button', { name: '提交作业' })).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByRole('button', { name: '点击录制', exact: true })).toHaveCount(0);
 
   await expect.poll(() => published(request), { timeout: 40_000 }).toEqual([
     expect.objectContaining({
