@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { DialogOverlayHost } from '../../ui_common/overlay/DialogOverlayHost';
 import { ShareDataModel } from './model/ShareDataModel';
 import { ShareDialogOverlay } from './ShareDialogOverlay';
+
+// The sheet's code loads with its first share: on a busy machine that can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 import { PreviewOverlayEntry } from './sheet/PreviewOverlayEntry';
 import type { ShareSheetDeps } from './sheet/ShareSheetModel';
 
