@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LiveClassRecord, LiveClassResponse } from '../../../domain_common/my_course/LiveClassResponse';
 import { RecentLiveMap } from '../../../domain_common/my_course/RecentLiveMap';
 import { RouteObserver, RouterView, StackRouter, defineRoute } from '../../router';
@@ -8,8 +8,10 @@ import type { HomeworkEntryServices } from '../works_upload/homeworkEntries';
 import type { CampServices } from './campServices';
 import type { ContainerScheduler } from './CourseHomeworkContainerModel';
 
-// The container is a lazy route page: its chunk can take longer than a second to arrive on a busy machine.
+// The container is a lazy route page; loaded once up front, so no test's wait includes compiling it on a busy
+// machine.
 configure({ asyncUtilTimeout: 5000 });
+beforeAll(() => import('./CourseHomeworkContainerScreen'), 60_000);
 
 const lesson = (liveId: number, status: number | null = 7) =>
   new LiveClassRecord({ liveId, liveName: `第${liveId}课`, liveClassTime: '2024-01-01 19:00', liveStatusForLiveSummary: status, classStatus: 2 });
