@@ -36,13 +36,13 @@ test('the app starts, reports the visit and the browser back pops a pushed page'
   const asked = await learnerRequests();
 
   // An address typed in place opens its page on top; the history follows the stack.
-  await page.evaluate(() => (location.hash = '#/ClockInPage'));
-  await expect(page.getByRole('heading', { name: 'ClockInPage' })).toBeVisible();
+  await page.evaluate(() => (location.hash = '#/ContentDetailPage'));
+  await expect(page.getByRole('heading', { name: 'ContentDetailPage' })).toBeVisible();
   await expect(home).toBeHidden();
 
   await page.goBack();
   await expect(home).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'ClockInPage' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'ContentDetailPage' })).toHaveCount(0);
   expect(new URL(page.url()).hash).toBe('#/');
   // The home page stayed mounted below: it did not ask for the learner again.
   expect(await learnerRequests()).toBe(asked);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { askedAboutLesson } from './lessonRequests';
 
 const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 
@@ -56,8 +57,8 @@ test("a link's phone number opens the lesson but stays out of the tracking and t
   const params = encodeURIComponent(JSON.stringify({ liveId: 12, mobileNo: '13800001111', note: '王阿姨13900002222' }));
   await sendLink(page, `zqyaluoapp://openapp/live?params=${params}`);
 
-  const lesson = page.getByRole('main', { name: 'VideoPlayerPageRefactored' });
-  await expect(lesson).toBeVisible();
+  // The lesson page opens and asks about the lesson the link names.
+  await expect.poll(() => askedAboutLesson(page, 12)).toBe(true);
   await expect.poll(async () => (await trackingEvents(page, 'push_landing_success')).at(-1)?.params.deeplinkUrl ?? '', { timeout: 10_000 }).toContain(
     '%22mobileNo%22%3A%22***%22',
   );

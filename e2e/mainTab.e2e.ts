@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { askedAboutLesson } from './lessonRequests';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
 
 const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
@@ -68,16 +69,7 @@ test('a push link sent by the host opens the lesson with its arguments', async (
   await panel.getByRole('button', { name: '关闭' }).click();
 
   // The lesson page asks about the lesson the link names.
-  await expect
-    .poll(async () => {
-      const res = await page.request.get(`${control}/requests`);
-      const { requests } = (await res.json()) as { requests: { body: unknown; query: Record<string, unknown> }[] };
-      return requests.some((r) => {
-        const body = (typeof r.body === 'object' && r.body !== null ? r.body : {}) as Record<string, unknown>;
-        return [body.liveId, body.classId, r.query.liveId, r.query.classId].some((id) => String(id) === '12');
-      });
-    })
-    .toBe(true);
+  await expect.poll(() => askedAboutLesson(page, 12)).toBe(true);
 
   await expect.poll(async () => (await trackingEvents(page, 'push_landing_success')).length, { timeout: 10_000 }).toBe(before + 1);
   expect((await trackingEvents(page, 'push_landing_success')).at(-1)!.params.deeplinkUrl).toBe(link);
