@@ -1,5 +1,6 @@
 import type { RouteModule } from '../lib/context';
 import { registerAppUploadLogRoutes } from './appUploadLog';
+import { registerBandwidthRoutes } from './bandwidth';
 import { registerCdnMediaRoutes } from './cdnMedia';
 import { registerCircleRoutes } from './circle';
 import { registerCircleCommentRoutes } from './circleComment';
@@ -86,6 +87,7 @@ export const apiRoutes: RouteModule[] = [
   registerAppVersionRoutes,
   registerPassportRoutes,
   registerWorksUploadRoutes,
+  registerBandwidthRoutes,
   // Also here for an environment whose business-centre host is left blank.
   registerChooseClassRoutes,
 ];

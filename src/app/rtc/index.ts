@@ -1,0 +1,3 @@
+export { NetworkStatus, NetworkStatusChecker, networkStatusText, type NetworkStatusCheckerDeps } from './NetworkStatusChecker';
+export { NetworkStatusController } from './NetworkStatusController';
+export { bandwidthTestEndpoint } from './networkCheckSettings';
