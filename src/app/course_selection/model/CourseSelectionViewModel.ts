@@ -1,0 +1,104 @@
+import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier';
+import { RequestStatus } from '../../../core_kit/state/RequestStatus';
+import type { CourseSelectionInfo, DiamondPositionList, TopBanner } from '../../../domain_common/course_selection/CourseSelectionInfo';
+import { ZqSafeChangeNotifier } from '../../../ui_common/view_model/ZqSafeChangeNotifier';
+import type { AddWXInfo } from '../../study_calendar';
+import { RefreshController } from './RefreshController';
+
+/** The height of the banner block (24 above, 120 banner, 10 below): past it the shortcut header gets its background. */
+export const BANNER_BLOCK_HEIGHT = 154;
+
+export interface CourseSelectionViewModelDeps {
+  getCourseSelectionInfo(): Promise<CourseSelectionInfo>;
+  /** Never fails; null means no add-course bar. */
+  getAddWXInfo(): Promise<AddWXInfo | null>;
+  /** One light haptic tick from the host. */
+  lightImpact(): void;
+  logError(error: unknown): void;
+}
+
+/** Where the tab scrolls: its offset and a way to hear it change. */
+export interface ScrollSource {
+  readonly offset: number;
+  /** Returns the function that stops listening. */
+  listen(onScroll: () => void): () => void;
+}
+
+export class CourseSelectionViewModel extends ZqSafeChangeNotifier {
+  scrollThreshold = BANNER_BLOCK_HEIGHT;
+  hapticArmed = true;
+  /** The position of the section being placed; each section keeps the value it was placed with. */
+  index = 0;
+  readonly toolBackgroundVisible = new SafeValueNotifier<boolean>(false);
+  readonly refreshController = new RefreshController();
+  info: CourseSelectionInfo | null = null;
+  addWxInfo: AddWXInfo | null = null;
+  private _stopScroll: (() => void) | null = null;
+
+  constructor(private readonly deps: CourseSelectionViewModelDeps) {
+    super();
+    void this.loadData();
+    void this.getInfo();
+  }
+
+  get banner(): readonly TopBanner[] {
+    return this.info?.topBanner ?? [];
+  }
+
+  get positionList(): readonly DiamondPositionList[] {
+    return this.info?.diamondPositionList ?? [];
+  }
+
+  async loadData(): Promise<void> {
+    this.status = this.info === null ? RequestStatus.loading : RequestStatus.refresh;
+    try {
+      this.info = await this.deps.getCourseSelectionInfo();
+      this.refreshController.refreshCompleted();
+      if (this.isDisposed) return;
+      if (this.banner.length === 0) {
+        this.toolBackgroundVisible.value = true;
+        this.scrollThreshold = 0;
+      }
+      this.status = RequestStatus.success;
+    } catch (e) {
+      this.refreshController.refreshCompleted();
+      if (this.isDisposed) return;
+      this.status = RequestStatus.error;
+      this.deps.logError(e);
+    }
+  }
+
+  async getInfo(): Promise<void> {
+    const info = await this.deps.getAddWXInfo();
+    if (this.isDisposed) return;
+    this.addWxInfo = info;
+    this.notifyListeners();
+  }
+
+  /** The page hands over its scroll container once it is painted; one at a time. */
+  attachScroll(source: ScrollSource): void {
+    this._stopScroll?.();
+    this._stopScroll = source.listen(() => this.onScroll(source.offset));
+  }
+
+  onScroll(offset: number): void {
+    if (this.banner.length === 0) return;
+    if (offset > this.scrollThreshold) {
+      this.toolBackgroundVisible.value = true;
+      if (this.hapticArmed) {
+        this.hapticArmed = false;
+        this.deps.lightImpact();
+      }
+    } else {
+      this.toolBackgroundVisible.value = false;
+      this.hapticArmed = true;
+    }
+  }
+
+  override dispose(): void {
+    this._stopScroll?.();
+    this._stopScroll = null;
+    this.toolBackgroundVisible.dispose();
+    super.dispose();
+  }
+}
