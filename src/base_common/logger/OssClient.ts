@@ -15,6 +15,8 @@ export interface OssPutOptions {
   callback?: OssCallback;
   /** Custom callback variables, names beginning "x:". */
   callbackVar?: Record<string, string>;
+  /** Bytes sent so far of the body's total. */
+  onSendProgress?: (sent: number, total: number) => void;
 }
 
 export interface OssClientOptions {
@@ -50,8 +52,8 @@ export class OssClient {
     return `${subdomainUrl(this._options.endpoint, this._options.bucket)}/${encodeObjectKey(key)}`;
   }
 
-  /** Puts the bytes under the key; answers the HTTP status and the object's URL. */
-  async putObject(key: string, bytes: Uint8Array, options: OssPutOptions = {}): Promise<{ status: number; url: string }> {
+  /** Puts the bytes under the key; answers the HTTP status and the object's URL. A `Blob` is sent as it is read, never whole in memory. */
+  async putObject(key: string, bytes: Uint8Array | Blob, options: OssPutOptions = {}): Promise<{ status: number; url: string }> {
     const credentials = this._options.credentials();
     const contentType = options.contentType ?? 'application/octet-stream';
     const headers: Record<string, string> = { 'x-oss-date': this._now().toUTCString() };
@@ -62,9 +64,12 @@ export class OssClient {
     const authorization = await authorizationForPut({ bucket: this._options.bucket, key, contentType, headers }, credentials);
     const url = this.objectUrl(key);
     // An exact copy: axios sends a view's whole underlying buffer.
-    const body = bytes.slice().buffer;
+    const body = bytes instanceof Blob ? bytes : bytes.slice().buffer;
+    const total = bytes instanceof Blob ? bytes.size : bytes.byteLength;
+    const onSendProgress = options.onSendProgress;
     const response = await this._http.put(url, body, {
       headers: { ...headers, 'Content-Type': contentType, Authorization: authorization },
+      onUploadProgress: onSendProgress ? (event) => onSendProgress(event.loaded, event.total ?? total) : undefined,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       validateStatus: () => true,
