@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { StandInClock } from './bot/botClock';
 import { createBotOrigin, createBotState, type BotState } from './bot/botServer';
 import type { StandInContext } from './lib/context';
 import { createOrigin } from './lib/createOrigin';
@@ -54,6 +55,7 @@ export async function createStandIn(opts: StandInOptions = {}, urls?: StandInUrl
   const ctx: StandInContext = {
     db,
     recorder: new Recorder(),
+    clock: new StandInClock(),
     faults: new FaultStore(),
     urls: urls ?? { api: 'http://127.0.0.1:8787', biz: 'http://127.0.0.1:8788', web: 'http://127.0.0.1:8789' },
     mediaDir,
@@ -72,7 +74,7 @@ export async function createStandIn(opts: StandInOptions = {}, urls?: StandInUrl
   const api = await createOrigin({ ...common, name: 'api', routes: apiRoutes, corsOrigins: corsWithWeb });
   const biz = await createOrigin({ ...common, name: 'biz', routes: bizRoutes, corsOrigins: corsWithWeb });
   const web = await createOrigin({ ...common, name: 'web', routes: webRoutes, corsOrigins: () => corsOrigins });
-  const botState = createBotState();
+  const botState = createBotState(ctx.clock);
   const bot = await createBotOrigin({ db, corsOrigins: () => corsOrigins, logger: opts.logger ?? false }, botState);
   const resetSchool = ctx.reset;
   ctx.reset = () => {

@@ -1,5 +1,8 @@
-/** The bot's notion of now, which tests may fix so plan dates are known in advance. */
-export class BotClock {
+/**
+ * The stand-in's notion of now: the bot's plan dates and the API's day-relative seeds (plans, calendar classes)
+ * all read one clock, so a test that fixes it sees one day everywhere.
+ */
+export class StandInClock {
   private _fixed: number | null = null;
   private _setAt = 0;
 

@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { Readable } from 'node:stream';
 import { z } from 'zod';
 import type { Db } from '../lib/db';
-import { BotClock } from './botClock';
+import { StandInClock } from './botClock';
 import { replyKindOf, scriptedReply } from './botReplies';
 
 const chatShapeSchema = z
@@ -53,7 +53,7 @@ export interface BotRequest {
 }
 
 export interface BotState {
-  clock: BotClock;
+  clock: StandInClock;
   requests: BotRequest[];
   files: Map<string, BotFile>;
   shape: z.infer<typeof shapeSchema>;
@@ -125,9 +125,9 @@ function chunksOf(blocks: string[], shape: ChatShape): Buffer[] {
   return chunks;
 }
 
-export function createBotState(): BotState {
+export function createBotState(clock = new StandInClock()): BotState {
   const state: BotState = {
-    clock: new BotClock(),
+    clock,
     requests: [],
     files: new Map(),
     shape: {},

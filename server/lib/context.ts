@@ -1,3 +1,4 @@
+import type { StandInClock } from '../bot/botClock';
 import type { Db } from './db';
 import type { FaultStore } from './faults';
 import type { OriginName, Recorder } from './recorder';
@@ -12,6 +13,8 @@ export interface StandInContext {
   urls: StandInUrls;
   mediaDir: string;
   webDir: string;
+  /** The one clock of the day-relative seeds; the bot's origin sets the same one. */
+  clock: StandInClock;
   /** Aborted when the stand-in closes, so held (delayed) requests let go. */
   closing: AbortSignal;
   /** Back to the seeded state: database, recorded requests and faults. */

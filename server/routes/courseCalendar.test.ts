@@ -37,4 +37,57 @@ describe('the learner calendar', () => {
     const { data } = await search({ unionId: DEMO_LEARNER, beginTime: '2030-01-01T00:00:00', endTime: '2030-01-31T23:59:59' });
     expect([data.userLiveCalendarMapByDay, data.timeSlots]).toEqual([{}, []]);
   });
+
+  describe('day-relative classes', () => {
+    type Dto = { id: number; classTime: string; liveStatus?: number; liveStatusV2?: number };
+    const setClock = (origin: 'api' | 'bot', now: string | null) =>
+      stand()[origin].inject({ method: 'PUT', url: '/__control/clock', headers: { 'content-type': 'application/json' }, payload: { now } });
+    const dayOf = async (begin: string, end: string) => {
+      const { data } = await search({ unionId: DEMO_LEARNER, beginTime: begin, endTime: end });
+      return Object.fromEntries(
+        Object.entries(data.userLiveCalendarMapByDay as Record<string, Record<string, { userLiveCalendarDtos: Dto[] }[]>>).map(([day, slots]) => [
+          day,
+          Object.values(slots).flat().flatMap((g) => g.userLiveCalendarDtos),
+        ]),
+      ) as Record<string, Dto[]>;
+    };
+
+    it.each(['api', 'bot'] as const)("follow the one clock, set on the %s origin, across a month and a year's end", async (origin) => {
+      await setClock(origin, new Date(2026, 11, 23, 10, 10).toISOString());
+      const days = await dayOf('2026-12-20T00:00:00', '2027-01-09T23:59:59');
+      const today = days['2026-12-23'];
+      expect(today.map((c) => [c.id, c.classTime.slice(11, 16), c.liveStatus, c.liveStatusV2])).toEqual([
+        [8720, '08:00', 3, 3],
+        [8735, '09:00', 2, 2],
+        [9309, '10:00', 1, 1],
+        [8745, '11:00', 2, 2],
+        [8729, '13:00', 2, 2],
+        [9305, '15:00', 2, 4],
+        [9303, '19:00', 0, 0],
+        [8742, '20:00', undefined, undefined],
+      ]);
+      // A class without states is sent without the keys, as the server does.
+      expect(Object.keys(today[7])).not.toContain('liveStatus');
+      expect(Object.keys(days).sort()).toEqual(['2026-12-22', '2026-12-23', '2026-12-24', '2026-12-30', '2027-01-02']);
+      // The class now seeded for today is no longer on its own date.
+      expect(JSON.stringify(await dayOf('2024-05-05T00:00:00', '2024-05-05T23:59:59'))).not.toContain('9309');
+    });
+
+    it('go back to the real day when the clock is released, and when the stand-in is reset', async () => {
+      const todayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const real = todayKey(new Date());
+      const window = async () => Object.keys(await dayOf(`${real}T00:00:00`, `${real}T23:59:59`));
+      await setClock('api', '2030-06-15T12:00:00');
+      expect(await window()).toEqual([]);
+      await setClock('api', null);
+      expect(await window()).toEqual([real]);
+      await setClock('bot', '2030-06-15T12:00:00');
+      await stand().api.inject({ method: 'POST', url: '/__control/reset' });
+      expect(await window()).toEqual([real]);
+    });
+
+    it('refuses a clock that is not an instant', async () => {
+      expect((await setClock('api', 'next tuesday')).statusCode).toBe(400);
+    });
+  });
 });

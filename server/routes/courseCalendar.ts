@@ -27,7 +27,24 @@ interface CalendarLesson {
   campId: number;
   start: Date;
   doc: Doc;
+  /** The states a day-relative class is seeded with; others follow from the lesson. */
+  states?: { liveStatus?: number; liveStatusV2?: number };
 }
+
+interface RelativeRow {
+  liveId: number;
+  dayOffset: number;
+  timeOfDay: string;
+  doc: string;
+}
+
+/** A day-relative class's start: that many calendar days from today, at its time of day. */
+export function relativeStart(today: Date, dayOffset: number, timeOfDay: string): Date {
+  const [h, m] = timeOfDay.split(':').map(Number);
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + dayOffset, h, m);
+}
+
+const stateOf = (value: unknown): number | undefined => intOf(value) ?? undefined;
 
 /** The class state of a calendar entry: 0 not started, 1 live, 2 homework due, 3 finished. */
 function liveStatusOf(doc: Doc, hasWork: boolean): number {
@@ -43,16 +60,33 @@ export const registerCourseCalendarRoutes: RouteModule = (app, ctx) => {
   const data = new LearningData(ctx);
   const liveLessons = ctx.db.prepare('SELECT liveId, campId, doc FROM live_lesson ORDER BY liveId');
   const campIds = ctx.db.prepare('SELECT campId FROM camp_member WHERE unionId = ? ORDER BY campId');
+  const relativeRows = ctx.db.prepare('SELECT liveId, dayOffset, timeOfDay, doc FROM calendar_class WHERE unionId = ? ORDER BY id');
 
   const lessonsOf = (unionId: string): CalendarLesson[] => {
     const camps = new Set((campIds.all(unionId) as { campId: number }[]).map((row) => row.campId));
     const live = (liveLessons.all() as { liveId: number; campId: number; doc: string }[]).map((row) => ({ ...row, doc: docOf(row) }));
     const listed = [...camps].flatMap((campId) => data.lessonsOfCamp(campId));
+    const mine = [...live, ...listed].filter((lesson) => camps.has(lesson.campId));
     const seen = new Set<number>();
     const all: CalendarLesson[] = [];
-    for (const lesson of [...live, ...listed]) {
+    // Day-relative classes first: they take the place of their lesson's own date.
+    const today = ctx.clock.now();
+    for (const row of relativeRows.all(unionId) as RelativeRow[]) {
+      const lesson = mine.find((l) => l.liveId === row.liveId);
+      if (lesson === undefined || seen.has(row.liveId)) continue;
+      const seeded = docOf(row);
+      seen.add(row.liveId);
+      all.push({
+        liveId: lesson.liveId,
+        campId: lesson.campId,
+        start: relativeStart(today, row.dayOffset, row.timeOfDay),
+        doc: lesson.doc,
+        states: { liveStatus: stateOf(seeded.liveStatus), liveStatusV2: stateOf(seeded.liveStatusV2) },
+      });
+    }
+    for (const lesson of mine) {
       const start = localOf(lesson.doc.liveClassTime, CLASS_TIME);
-      if (!camps.has(lesson.campId) || start === null || seen.has(lesson.liveId)) continue;
+      if (start === null || seen.has(lesson.liveId)) continue;
       seen.add(lesson.liveId);
       all.push({ liveId: lesson.liveId, campId: lesson.campId, start, doc: lesson.doc });
     }
@@ -83,6 +117,7 @@ export const registerCourseCalendarRoutes: RouteModule = (app, ctx) => {
       let group = groups.find((g) => g.userLiveCalendarDtos[0]?.campId === lesson.campId);
       if (!group) groups.push((group = { userLiveCalendarDtos: [] }));
       const status = liveStatusOf(lesson.doc, data.worksOf(learner.unionId, lesson.liveId).length > 0);
+      const states = lesson.states ?? { liveStatus: status, liveStatusV2: status };
       group.userLiveCalendarDtos.push({
         id: lesson.liveId,
         name: lesson.doc.liveName ?? '',
@@ -92,8 +127,8 @@ export const registerCourseCalendarRoutes: RouteModule = (app, ctx) => {
         classTime: isoLocal(lesson.start),
         interestCoin: 0,
         yaluoCoin: intOf(lesson.doc.coinCount) ?? 0,
-        liveStatus: status,
-        liveStatusV2: status,
+        ...(states.liveStatus === undefined ? {} : { liveStatus: states.liveStatus }),
+        ...(states.liveStatusV2 === undefined ? {} : { liveStatusV2: states.liveStatusV2 }),
         campId: lesson.campId,
         campName: typeof camp?.campName === 'string' ? camp.campName : '',
       });

@@ -62,18 +62,18 @@ function indexCards(docs: Record<string, unknown>[]): Record<string, unknown>[] 
 
 /** The learner's plans, the AI companion's settings of the day, the sensitive-word check and the activities. */
 export const registerTodayRoutes: RouteModule = (app, ctx) => {
-  // The day the seeded plans are relative to; tests move it with the page's clock. It keeps running once set.
-  let clockOffsetMs = 0;
-  const now = () => new Date(Date.now() + clockOffsetMs);
+  // The day the seeded plans and calendar classes are relative to; tests move it with the page's clock. It keeps
+  // running once set.
+  const now = () => ctx.clock.now();
   app.put('/__control/clock', async (request, reply) => {
     const body = (request.body ?? {}) as { now?: unknown };
     if (body.now === null || body.now === undefined) {
-      clockOffsetMs = 0;
+      ctx.clock.set(null);
       return { now: now().toISOString() };
     }
     const at = typeof body.now === 'string' || typeof body.now === 'number' ? new Date(body.now) : new Date(NaN);
     if (Number.isNaN(at.getTime())) return reply.code(400).send({ error: 'now must be an ISO date-time, epoch milliseconds or null' });
-    clockOffsetMs = at.getTime() - Date.now();
+    ctx.clock.set(at);
     return { now: now().toISOString() };
   });
 
