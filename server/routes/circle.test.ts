@@ -162,7 +162,7 @@ describe('stand-in circle, comments and courses', () => {
     it('asks for an integer "type" for the course records', async () => {
       expect((await post(`${APP}/camp/listCampBannerForLessonPage`, { type: '0' })).status).toBe(400);
       const records = await post(`${APP}/camp/listCampBannerForLessonPage`, { type: 0 });
-      expect(records.data.onGoingRecords.map((r: { campId: number }) => r.campId)).toEqual([8801, 8803]);
+      expect(records.data.onGoingRecords.map((r: { campId: number }) => r.campId)).toEqual([8801, 8803, 8805]);
     });
   });
 });

@@ -26,8 +26,8 @@ describe('course selection repository against the stand-in', () => {
 
   it("reads each learner's own records and add-teacher card", async () => {
     const records = await courseSelection().getCourseRecords({ type: 0 });
-    expect(records.onGoingRecords.map((r) => [r.campId, r.isFormalCourse])).toEqual([[8801, true], [8803, false]]);
-    expect(records.finishedRecords.map((r) => r.campId)).toEqual([8790]);
+    expect(records.onGoingRecords.map((r) => [r.campId, r.isFormalCourse])).toEqual([[8801, true], [8803, false], [8805, false]]);
+    expect(records.finishedRecords.map((r) => r.campId)).toEqual([8790, 8780, 8770, 8760, 8750]);
     expect(records.hotCourseButton?.isShow).toBe(true);
     expect(records.hotCoursePicture?.extra).toEqual({ from: 'study_tab' });
     const [sent] = await standIn.requests(`${APP}/camp/listCampBannerForLessonPage`);
