@@ -70,7 +70,8 @@ export interface DevHostFacts {
   appVersion: string;
   platform: string;
   deviceId: string;
-  location: { latitude: number; longitude: number };
+  /** Where the phone is; the app reads the four texts the host's location answer carries. */
+  location: { latitude: number; longitude: number; city?: string; address?: string };
 }
 
 export interface LogLine {
@@ -362,8 +363,10 @@ export class DevHost {
         return t.headphones;
       case 'isUsbMicConnected':
         return t.usbMic;
-      case 'nativeLocation':
-        return { ...this._facts.location };
+      case 'nativeLocation': {
+        const { latitude, longitude, city = '', address = '' } = this._facts.location;
+        return { city, latitude: String(latitude), longitude: String(longitude), address };
+      }
       case 'alertMsg':
         this._toast(text(field(args, 'alertMsg')));
         return true;

@@ -37,7 +37,7 @@ function browserFacts(): DevHostFacts {
     appVersion: settings.appVersion,
     platform: browserPlatform(),
     deviceId: browserDeviceId(),
-    location: { latitude: 30.2741, longitude: 120.1551 },
+    location: { latitude: 30.2741, longitude: 120.1551, city: '杭州市', address: '浙江省杭州市西湖区' },
   };
 }
 
