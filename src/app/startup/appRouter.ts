@@ -51,6 +51,7 @@ const screens: Record<string, ScreenLoader> = {
   FullScreenImagePage: () => import('../my_course').then((m) => m.loadFullScreenImagePage()),
   FullScreenImageGalleryPage: () => import('../my_course').then((m) => m.loadFullScreenImageGalleryPage()),
   CampusImageViewScreen: () => import('../my_course').then((m) => m.loadCampusImageViewScreen()),
+  ClubScreen: () => import('../my_course').then((m) => m.loadClubScreen()),
   CourseHomeworkContainerScreen: () => import('../my_course').then((m) => m.loadCourseHomeworkContainerScreen()),
   StudyPageWrapper: () => import('../study_calendar').then((m) => m.studyCalendarScreens.StudyPageWrapper()),
   FeedbackScreen: () => import('../my_course').then((m) => m.loadFeedbackScreen()),
