@@ -1,0 +1,70 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+
+// A Wednesday morning late in a month: the next week runs into the next month and year.
+export const NOW = new Date(2026, 11, 23, 10, 10);
+
+export type HostCall = { method: string; args: Record<string, unknown> };
+
+/** The page's clock and the stand-in's on one instant, so the seeded classes fall on the page's today. */
+export async function atStudyTime(page: Page): Promise<void> {
+  await page.request.put(`${control}/clock`, { data: { now: NOW.toISOString() } });
+  await page.clock.install({ time: NOW });
+}
+
+/** Opens the home's tab "去上课" and closes the tab's own marketing pop-up. */
+export async function openStudyTab(page: Page, { popUp = true }: { popUp?: boolean } = {}) {
+  await page.goto('/');
+  // The home settles on the learner's default tab first; a tap before that would be overridden.
+  await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
+  await page.getByRole('tab', { name: '去上课' }).click();
+  const study = page.getByTestId('study-page');
+  await expect(study.getByText('今日学习任务')).toBeVisible();
+  if (popUp) await page.getByRole('button', { name: '关闭弹框' }).click();
+  return study;
+}
+
+export async function trackingEvents(page: Page, action: string): Promise<unknown[]> {
+  const res = await page.request.get(`${control}/tracking?action=${action}`);
+  return ((await res.json()) as { events: unknown[] }).events;
+}
+
+export async function received(page: Page, path: string): Promise<{ body: unknown; query: Record<string, unknown> }[]> {
+  const res = await page.request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { requests: { body: unknown; query: Record<string, unknown> }[] }).requests;
+}
+
+export const hostCalls = (page: Page, method: string) =>
+  page.evaluate(
+    (m) =>
+      (window as unknown as { __zqDevHost: { recordedCalls(): HostCall[] } }).__zqDevHost
+        .recordedCalls()
+        .filter((c) => c.method === m)
+        .map((c) => ({ method: c.method, args: { ...c.args } })),
+    method,
+  );
+
+/** A pull-down with the finger on the list, far enough to start a refresh. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const box = (await list.boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40) });
+  for (let y = 60; y <= 300; y += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** A horizontal finger swipe across the element. */
+export async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.1, box.x + box.width * 0.85];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 10; i++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 10, y }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
