@@ -11,6 +11,9 @@ import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { ChatViewKey, CommentService, ProductCardStateManager, RCIMManager, RtcManager } from '../../chat';
 import { QvEventBus } from '../../common';
 import { VideoRouter } from '../../router';
+import { NetworkStatusChecker } from '../../rtc';
+import { HomeWorkAfterClassUseCase } from '../../../domain_common/homework_after_class/HomeWorkAfterClassUseCase';
+import { preferenceStore } from '../../../base_common/storage/PreferenceStore';
 import { CalendarService } from '../../course_calendar';
 import { DataCollection } from '../../data_collection';
 import { ClassReminderDialogManager } from '../../global_dialog';
@@ -92,6 +95,18 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
     trackEvent: (name) => quietly(() => void DataCollection.instance.uploadByAction(name).catch(() => undefined), '上报全屏点击'),
     lockPortrait: () => quietly(() => void NativeCommunicator.instance.nativeMethodChannel.setPreferredOrientations(['portraitUp']), '锁定竖屏'),
     nextFrame: (fn) => void requestAnimationFrame(() => fn()),
+    requestCachedProfile: () => locator.get(UserInfoUseCase).requestUserInfo({ cacheStrategy: CacheStrategy.cacheOverRemote }),
+    checkNetwork: () => NetworkStatusChecker.instance.checkNetworkStatus(),
+    showLoading: (text) => {
+      DialogOverlay.instance.dismiss();
+      ZqLoading.showLoading(text);
+    },
+    sendMessageToChatRoom: (text, type, extra) => RCIMManager.sendMessageToChatRoom(text, type, extra),
+    getQuestionConfig: (room, userId) => commentService().getQuestionConfig(room, userId),
+    submitAnswerCount: (...a) => commentService().submitAnswerCount(...a),
+    prefs: preferenceStore,
+    homeworkAfterClass: (liveId, userId) => locator.get(HomeWorkAfterClassUseCase).getHomeWorkAfterClassData(liveId, userId),
+    now: () => Date.now(),
   };
 }
 

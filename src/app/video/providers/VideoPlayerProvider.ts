@@ -1,15 +1,23 @@
 import { SafeChangeNotifier } from '../../../core_kit';
 import type { CommonDataModel } from '../../../domain_common/live_room';
 import type { EventSubscription } from '../../../core_kit/event/EventBus';
-import type { ChatMessage, ChatViewProps } from '../../chat';
+import type { HomeworkAfterClassData } from '../../../domain_common/homework_after_class/HomeworkAfterClassData';
+import type { QuestionConfigData, QuestionTopic } from '../../../domain_common/live_room';
+import { quickReplyText } from '../../../domain_common/live_room';
+import { ChatMessage, MessageType, type ChatViewProps } from '../../chat';
 import type { CourseDetail, CourseDetailResponse } from '../../course_calendar';
+import { NetworkStatus } from '../../rtc';
 import { playerFlags } from '../controllers/playerFlags';
 import { VideoPlayerViewController, type LessonPlayer } from '../controllers/VideoPlayerViewController';
 import type { VideoPlayerParams } from '../models/VideoPlayerParams';
 import type { PlayerProvider } from '../utils/PlayerProvider';
 import { CommentInput } from './CommentInput';
 import { HandleKey } from './HandleKey';
+import { VideoUtils } from '../utils/VideoUtils';
+import { floatingBottomButtonText, isAudioPracticeFormat } from './homeworkButton';
+import { commentExtra, levelOf } from './lessonComment';
 import { formatInitError, lessonMode, maskedUnionId, playUrlOf } from './lessonMode';
+import { answerComment, questionAt, secondsLeft } from './lessonQuestions';
 
 const TAG = 'VideoPlayerProvider:';
 
@@ -46,7 +54,15 @@ export interface LiveWebPlayerHandle {
 
 /** The chat panel's handle; the key is the chat's own. */
 export interface ChatPanelKey {
-  readonly currentState: { seekTime(seconds: number): void; wheelPause(): void; wheelContinue(): void; scrollToBottomafter(): void } | null;
+  readonly currentState: {
+    seekTime(seconds: number): void;
+    wheelPause(): void;
+    wheelContinue(): void;
+    scrollToBottomafter(): void;
+    reInitRequestMessageWheel(): void;
+    addMessage(message: ChatMessage): void;
+    getDiamondAssetByLevel(level: number): string;
+  } | null;
   dispose(): void;
 }
 
@@ -91,7 +107,34 @@ export interface VideoPlayerProviderDeps {
   trackEvent: (name: string) => void;
   lockPortrait: () => void;
   nextFrame: (fn: () => void) => void;
+  /** The profile from the cache when there is one (the refresh), else from the server. */
+  requestCachedProfile: () => Promise<LessonProfile>;
+  checkNetwork: () => Promise<NetworkStatus>;
+  /** Closes the dialog of the overlay and shows the loading dialog with the text. */
+  showLoading: (text: string) => void;
+  sendMessageToChatRoom: (text: string, type: string, extra: Readonly<Record<string, string>>) => Promise<boolean>;
+  getQuestionConfig: (room: string, userId: string) => Promise<QuestionConfigData | null>;
+  submitAnswerCount: (type: number, answers: readonly string[], questionId: string, room: string, userId: string) => Promise<unknown>;
+  prefs: LessonPrefs;
+  homeworkAfterClass: (liveId: number, userId: number) => Promise<HomeworkAfterClassData>;
+  /** Epoch milliseconds. */
+  now: () => number;
 }
+
+export interface LessonPrefs {
+  getString(key: string): string | null;
+  setString(key: string, value: string): void;
+  getInt(key: string): number | null;
+  setInt(key: string, value: number): void;
+}
+
+export const SHARE_TIP_CONTENT_KEY = 'share_tip_bubble_content';
+export const SHARE_TIP_COUNT_KEY = 'share_tip_bubble_show_count';
+const MAX_COUNTDOWN_RETRIES = 6;
+const COUNTDOWN_RETRY_MS = 2000;
+const ECHO_CLASS_NAME = '三班';
+const ECHO_BADGE_LEVEL = 12;
+const WELCOME_BACK_LEVEL = 20;
 
 export interface LiveRoomCalls {
   livingWatchEntryRequest(room: string, status: string, userId: string): Promise<void>;
@@ -169,8 +212,19 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
   shouldPayAfterExitFullScreen = false;
   xetAppId = '';
   qiniuMiniProgramId: string | null = null;
+  countdownRetryCount = 0;
+  questionConfig: QuestionConfigData | null = null;
+  questionTopics: readonly QuestionTopic[] = [];
+  currentQuestion: QuestionTopic | null = null;
+  showQuestionOverlay = false;
+  questionRemainingSeconds: number | null = null;
+  readonly handledQuestionIds = new Set<number>();
+  homeworkAfterClassData: HomeworkAfterClassData | null = null;
 
   private _released = false;
+  private _params: VideoPlayerParams | null = null;
+  private _retryTimer: unknown = null;
+  private _homeworkRequested = false;
   private _reportTimer: unknown = null;
   private _liveEvents: EventSubscription | null = null;
   private readonly _exitForRtc = () => this._exitFullScreenForRtcInvitation();
@@ -197,6 +251,7 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     this.taskType = params.taskType;
+    this._params = params;
     try {
       const unionId = await this._deps.unionId();
       if (unionId === '') throw new Error('unionId 获取失败');
@@ -323,12 +378,20 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
     this._liveEvents = this._deps.subscribeLiveEvents((event) => this._onLiveEvent(event));
   }
 
+  private _takeBroadcastInputs(detail: CourseDetail): void {
+    const info = detail.broadcastInfo;
+    this.liveUrl = info.fastPullUrl ?? '';
+    this.flvPullUrl = info.pullUrl ?? '';
+    this.hlsPullUrl = info.hlsPullUrl ?? '';
+    this.livePoster = info.showImage ?? detail.livePageImage ?? this.livePoster;
+  }
+
   private _installCallbacks(controller: VideoPlayerViewController): void {
     controller.onStateChanged = () => this.notifyListeners();
     controller.onTimeUpdate = (text) => {
       if (!/^\d+$/.test(text)) return;
       const second = Number.parseInt(text, 10);
-      this.checkQuestion(second);
+      this._handleQuestionTopicByTime(second);
       this.onPlaybackSecondChanged?.(second);
     };
     controller.onLiveTimeSaved = (second) => {
@@ -377,7 +440,7 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
     if (!mode.posterOnly) this.sendPresenceEntry();
     step(1);
     const status = detail.classStatus;
-    if (!this.useRealLive && !mode.posterOnly && detail.type !== 5 && status !== 0 && status !== 3) this.loadQuestionConfig();
+    if (!this.useRealLive && !mode.posterOnly && detail.type !== 5 && status !== 0 && status !== 3) void this._loadQuestionConfig();
     step(2);
     this._initializeVideoPlayerState(detail);
     step(3);
@@ -463,7 +526,7 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
       isVerticalScreen: detail.screenType === 1,
       backgroundColor: 'rgba(0, 0, 0, 0.3)',
       onReady: () => {
-        this.sendWelcomeBackComment();
+        void this._sendComment('', { isFirstComment: true });
         this.portraitPlayerKey.with((layout) => layout.resubscribeToProductMessages());
       },
       onAnnouncement: (show, content, title, subContent) => {
@@ -509,9 +572,12 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
   }
 
   private _onLiveEvent(event: unknown): void {
-    if (typeof event === 'object' && event !== null && (event as { key?: unknown }).key === 'live_finished') {
+    const key = typeof event === 'object' && event !== null ? (event as { key?: unknown }).key : undefined;
+    if (key === 'live_finished') {
       this.playerProvider.isLiveFinished = true;
       void this.playerProvider.stopPlayer();
+    } else if (key === 'live_started' && this._params !== null) {
+      void this.refreshCourseDetail(this._params);
     }
   }
 
@@ -951,16 +1017,327 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
     }
   }
 
-  initShareTipBubbleState(): void {}
-  requestHomeworkAfterClassData(): void {}
-  loadQuestionConfig(): void {}
-  checkQuestion(_second: number): void {}
-  sendWelcomeBackComment(): void {}
+  // ---- detail refresh and live events ----------------------------------------------------------------------
+
+  /** Never fails. The countdown's end and its retries pass `fromCountdown`. */
+  async refreshCourseDetail(params: VideoPlayerParams, { fromCountdown = false }: { fromCountdown?: boolean } = {}): Promise<void> {
+    if (fromCountdown) this._setConnectingAfterCountdown(true);
+    try {
+      const profile = await this._deps.requestCachedProfile();
+      this.userId = String(profile.userId ?? 0);
+      this.userLevel = String(profile.userLevel ?? '');
+      this.nickName = profile.nickname ?? '';
+      this.avatarUrl = profile.headimgurl ?? '';
+      this.unionId = await this._deps.unionId();
+      const previous = this.courseDetail;
+      const previousControllable = this.isControllable;
+      const detail = await this._getCourseDetailOnly(params);
+      if (this.isDisposed) return;
+      if (detail === null) {
+        // One blip must not wipe the lesson on screen: the earlier detail stays.
+        this.setCourseDetail(previous);
+        this.isControllable = previousControllable;
+        this._deps.info('❌ 刷新课程详情失败：获取数据为空');
+        return;
+      }
+      this._configureCoinTracker(detail, params);
+      const status = detail.classStatus;
+      if (status === 1 || status === 2) {
+        this._clearCountdownRefreshRetry();
+        this._setConnectingAfterCountdown(false);
+        if (this.videoController) await this.videoController.forcePauseVideo();
+        if (this.useRealLive) {
+          this.videoController?.updateClassStatus(status, detail.liveClassTime);
+          this._takeBroadcastInputs(detail);
+        } else {
+          await this._initializeVideo(detail);
+          if (this.isDisposed) return;
+        }
+      } else if (!this.useRealLive && (status === 0 || status === 3)) {
+        this._scheduleCountdownRefreshRetry(params);
+      }
+      this._rebuildChatView(detail);
+      if (status !== 1) this._clearQuestions();
+      else if (!this.useRealLive && detail.type !== 2 && detail.type !== 3 && detail.type !== 5) await this._loadQuestionConfig();
+      this.initShareTipBubbleState();
+    } catch (e) {
+      this._deps.error(`${TAG} 刷新课程详情失败: ${textOf(e)}, params: ${params.toString()}`);
+    }
+  }
+
+  private _rebuildChatView(detail: CourseDetail): void {
+    this._initializeChatView(detail);
+    this.notifyListeners();
+    this._deps.nextFrame(() => this.chatViewKey.currentState?.reInitRequestMessageWheel());
+  }
+
+  private _setConnectingAfterCountdown(value: boolean, { notify = true }: { notify?: boolean } = {}): void {
+    const controller = this.videoController;
+    if (this.isConnectingAfterCountdown === value && (controller === null || controller.state.isConnectingAfterCountdown === value)) return;
+    this.isConnectingAfterCountdown = value;
+    controller?.updateState(controller.state.copyWith({ isConnectingAfterCountdown: value }));
+    if (notify) this.notifyListeners();
+  }
+
+  private _scheduleCountdownRefreshRetry(params: VideoPlayerParams): void {
+    if (this.countdownRetryCount >= MAX_COUNTDOWN_RETRIES) {
+      this._deps.info('倒计时后状态轮询达到上限，停止重试');
+      return;
+    }
+    if (this._retryTimer !== null) this._deps.clearTimeout(this._retryTimer);
+    this.countdownRetryCount += 1;
+    this._retryTimer = this._deps.setTimeout(() => {
+      this._retryTimer = null;
+      if (this.isDisposed) return;
+      this._deps.info(`倒计时后重试刷新课程详情，第${this.countdownRetryCount}次`);
+      void this.refreshCourseDetail(params, { fromCountdown: true });
+    }, COUNTDOWN_RETRY_MS);
+  }
+
+  private _clearCountdownRefreshRetry(): void {
+    if (this._retryTimer !== null) this._deps.clearTimeout(this._retryTimer);
+    this._retryTimer = null;
+    this.countdownRetryCount = 0;
+  }
+
+  /** The refresh button. */
+  async refreshVideoPlayer(): Promise<void> {
+    if (this.isDisposed) return;
+    let network: NetworkStatus;
+    try {
+      network = await this._deps.checkNetwork();
+    } catch {
+      network = NetworkStatus.noConnection;
+    }
+    if (this.isDisposed) return;
+    if (network === NetworkStatus.noConnection || network === NetworkStatus.weak) {
+      const none = network === NetworkStatus.noConnection;
+      this._deps.toast(none ? '当前网络已断开，请检查网络' : '当前网络较差，请稍后重试');
+      this._trace(`refreshVideoPlayer skip source=manual reason=${none ? 'no_connection' : 'weak_network'}`);
+      return;
+    }
+    if (this.useRealLive) {
+      this._deps.showLoading('刷新中');
+      this.reloadToken += 1;
+      this.pendingManualRefreshToken = this.reloadToken;
+      this._trace(`refreshVideoPlayer useRealLive=true source=manual reloadToken=${this.reloadToken} liveUrl=${this.liveUrl}`);
+      this.notifyListeners();
+      return;
+    }
+    this._trace('refreshVideoPlayer useRealLive=false source=manual prepareAndPlay');
+    this._deps.toast('已刷新');
+  }
+
+  /** The live web player's page has loaded with `token`; only the refresh waiting for it ends. */
+  completeLiveWebViewManualRefreshIfPending(token: number): void {
+    if (this.isDisposed || this.pendingManualRefreshToken === null || this.pendingManualRefreshToken !== token) return;
+    this.pendingManualRefreshToken = null;
+    this._deps.dismissLoading();
+    this._deps.toast('已刷新');
+  }
+
+  clearWebViewLiveController(): void {
+    this.liveWebViewOwner = null;
+  }
+
+  // ---- comments ---------------------------------------------------------------------------------------------
+
+  /** Shows the comment in the chat at once; during a live class it also goes to the room, at most every 1.5 s. */
+  async _sendComment(text: string, { isFirstComment = false }: { isFirstComment?: boolean } = {}): Promise<void> {
+    const controller = this.videoController;
+    if (controller === null) return;
+    const state = controller.state;
+    if (!state.isSidePanelExpanded) controller.updateState(controller.state.copyWith({ isSidePanelExpanded: true }));
+    if (text === '' && !isFirstComment) return;
+    let type: MessageType = MessageType.user;
+    if (isFirstComment) {
+      if (levelOf(this.userLevel) < WELCOME_BACK_LEVEL) return;
+      type = MessageType.comeback;
+    }
+    this.commentInput.text.value = '';
+    const delay = state.isFullScreen ? 700 : 500;
+    this._deps.nextFrame(() => {
+      this._deps.setTimeout(() => {
+        const chat = this.chatViewKey.currentState;
+        if (this.isDisposed || chat === null) return;
+        chat.addMessage(
+          new ChatMessage({
+            isMe: true,
+            type,
+            tags: this.courseDetail?.broadcastGroupUnionTag ?? '',
+            className: ECHO_CLASS_NAME,
+            username: this.nickName ?? '',
+            content: text,
+            level: levelOf(this.userLevel),
+            diamondAsset: chat.getDiamondAssetByLevel(ECHO_BADGE_LEVEL),
+          }),
+        );
+        chat.scrollToBottomafter();
+      }, delay);
+    });
+    if (this.courseDetail?.classStatus !== 1) return;
+    const now = this._deps.now();
+    if (VideoUtils.shouldDebounce(controller.state.lastSendTime, now)) {
+      this._deps.info('在防抖间隔内，不发送评论到后台');
+      return;
+    }
+    controller.updateState(controller.state.copyWith({ lastSendTime: now }));
+    if (isFirstComment) return;
+    await this._deps.sendMessageToChatRoom(text, '1', commentExtra(controller.state, text));
+  }
+
+  /** A quick reply of the emoji row. */
+  handleEmojiClicked(index: number): void {
+    const text = quickReplyText(index);
+    if (text !== '') void this._sendComment(text);
+  }
+
+  clearPrivateMessageRedDot(): void {
+    this.showPrivateMessageRedDot = false;
+    this.notifyListeners();
+  }
+
+  // ---- questions --------------------------------------------------------------------------------------------
+
+  async _loadQuestionConfig(): Promise<void> {
+    const room = (this.courseDetail?.room ?? '').trim();
+    const user = (this.userId ?? '').trim();
+    if (room === '' || user === '') {
+      const has = (v: string) => (v === '' ? '空' : '有值');
+      this._deps.info(`加载问题配置跳过：room 或 userId 为空 (room=${has(room)}, userId=${has(user)})，请确认课程详情已加载且包含 room 字段`);
+      return;
+    }
+    try {
+      const answer = await this._deps.getQuestionConfig(room, user);
+      if (answer !== null && (answer.topic?.length ?? 0) > 0) this.questionConfig = answer;
+      this.questionTopics = this.questionConfig?.topic ?? [];
+      this.currentQuestion = null;
+      this.showQuestionOverlay = false;
+      this.questionRemainingSeconds = null;
+    } catch (e) {
+      this._deps.info(`加载问题配置异常: ${textOf(e)}`);
+    }
+  }
+
+  private _clearQuestions(): void {
+    this.questionConfig = null;
+    this.questionTopics = [];
+    this.currentQuestion = null;
+    this.showQuestionOverlay = false;
+  }
+
+  private _handleQuestionTopicByTime(second: number): void {
+    if (this.questionTopics.length === 0) return;
+    const topic = questionAt(this.questionTopics, second, this.handledQuestionIds);
+    this.currentQuestion = topic;
+    this.questionRemainingSeconds = secondsLeft(topic, second);
+    this.showQuestionOverlay = topic !== null;
+    this.notifyListeners();
+  }
+
+  /** The question sheet's confirm, with the chosen option texts. */
+  async submitCurrentQuestionAnswers(answers: readonly string[]): Promise<void> {
+    const question = this.currentQuestion;
+    if (question === null) return;
+    const room = this.courseDetail?.room ?? '';
+    const user = this.userId ?? '';
+    if (room === '' || user === '') {
+      this._deps.info('提交答案失败：room 或 userId 为空');
+      return;
+    }
+    if (question.id !== null) this.handledQuestionIds.add(question.id);
+    try {
+      await this._deps.submitAnswerCount(question.answerType ?? 1, answers, String(question.id ?? 0), room, user);
+      const comment = answerComment(answers);
+      if (comment !== '') await this._sendComment(comment);
+    } catch (e) {
+      this._deps.info(`提交答案异常: ${textOf(e)}`);
+    }
+    this.dismissQuestionOverlay();
+  }
+
+  /** A dismissed or answered question never shows again on this visit. */
+  dismissQuestionOverlay(): void {
+    const id = this.currentQuestion?.id ?? null;
+    if (id !== null) this.handledQuestionIds.add(id);
+    this.showQuestionOverlay = false;
+    this.currentQuestion = null;
+    this.questionRemainingSeconds = null;
+    this.notifyListeners();
+  }
+
+  // ---- share tip and homework -------------------------------------------------------------------------------
+
+  /** The bubble shows at most twice for one share text, and twice again when the text changes. */
+  initShareTipBubbleState(): void {
+    try {
+      const words = this.courseDetail?.shareLiveWords ?? '';
+      const stored = this._deps.prefs.getString(SHARE_TIP_CONTENT_KEY) ?? '';
+      if (words !== '' && words !== stored) {
+        this._deps.prefs.setInt(SHARE_TIP_COUNT_KEY, 0);
+        this._deps.prefs.setString(SHARE_TIP_CONTENT_KEY, words);
+        this.showShareTipBubble = true;
+        this.notifyListeners();
+        return;
+      }
+      this.showShareTipBubble = (this._deps.prefs.getInt(SHARE_TIP_COUNT_KEY) ?? 0) <= 1;
+      this.notifyListeners();
+      if (words === '' && stored === '') {
+        this.showShareTipBubble = false;
+        this.notifyListeners();
+      }
+    } catch (e) {
+      this._deps.error(`${TAG} initShareTipBubbleState 失败: ${textOf(e)}`);
+      this.showShareTipBubble = false;
+      this.notifyListeners();
+    }
+  }
+
+  recordShareTipBubbleShown(): void {
+    try {
+      const prefs = this._deps.prefs;
+      prefs.setInt(SHARE_TIP_COUNT_KEY, (prefs.getInt(SHARE_TIP_COUNT_KEY) ?? 0) + 1);
+      const words = this.courseDetail?.shareLiveWords ?? '';
+      if (words !== '' && words !== (prefs.getString(SHARE_TIP_CONTENT_KEY) ?? '')) prefs.setString(SHARE_TIP_CONTENT_KEY, words);
+    } catch (e) {
+      this._deps.error(`${TAG} recordShareTipBubbleShown 失败: ${textOf(e)}`);
+    }
+  }
+
+  hideShareTipBubble(): void {
+    this.showShareTipBubble = false;
+    this.notifyListeners();
+  }
+
+  /** Once per visit; a failure is not repeated. */
+  requestHomeworkAfterClassData(): void {
+    const liveId = this.courseDetail?.liveId ?? 0;
+    const user = this.userId ?? '';
+    if (this._homeworkRequested || liveId === 0 || user === '') return;
+    this._homeworkRequested = true;
+    this._deps
+      .homeworkAfterClass(liveId, levelOf(user))
+      .then((data) => {
+        if (this.isDisposed) return;
+        this.homeworkAfterClassData = data;
+        this.notifyListeners();
+      })
+      .catch((e: unknown) => this._deps.info(`${TAG} 获取课后作业数据失败: ${textOf(e)}`));
+  }
+
+  get isAudioPracticeFormat(): boolean {
+    return isAudioPracticeFormat(this.homeworkAfterClassData);
+  }
+
+  get floatingBottomButtonText(): string {
+    const detail = this.courseDetail;
+    return floatingBottomButtonText(detail?.bottomButton, this.isAudioPracticeFormat, detail?.needToSubmitWorks);
+  }
+
   hideProductCard(): void {
     this.showProductCard = false;
     this._deps.hideProductCard();
   }
-  clearCountdownRetry(): void {}
   clearPrivateMessages(): void {
     this.hasPrivateMessage = false;
     this.showPrivateMessageRedDot = false;
@@ -979,7 +1356,7 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
     if (controller) this.sendPresenceQuit();
     this._liveEvents?.cancel();
     this._liveEvents = null;
-    this.clearCountdownRetry();
+    this._clearCountdownRefreshRetry();
     this.stopRealLiveReport();
     this.hideProductCard();
     if (controller) {

@@ -1,4 +1,6 @@
 import { CourseDetail, CourseDetailResponse } from '../../course_calendar';
+import type { ChatMessage } from '../../chat';
+import { NetworkStatus } from '../../rtc';
 import { VideoPlayerViewController } from '../controllers/VideoPlayerViewController';
 import type { VideoPlayerProviderDeps } from '../providers/VideoPlayerProvider';
 import { fakeControllerDeps } from './fakeControllerDeps';
@@ -22,6 +24,11 @@ export interface LessonCalls {
   jumps: [string, string][];
   events: string[];
   portrait: number;
+  /** Room messages as [text, type, extra as sent]. */
+  room: [string, string, string][];
+  answers: unknown[][];
+  loading: string[];
+  dismissed: number;
 }
 
 /** The view model's neighbours as fakes that record what reached them; `overrides` replace any of them. */
@@ -29,7 +36,8 @@ export function fakeLessonDeps(
   overrides: Partial<VideoPlayerProviderDeps> = {},
   detail: CourseDetail | null = lessonDetail(REPLAY),
 ): { deps: VideoPlayerProviderDeps; calls: LessonCalls } {
-  const calls: LessonCalls = { permission: [], detail: [], toasts: [], errors: [], coins: [], started: [], restored: 0, liveRoom: [], jumps: [], events: [], portrait: 0 };
+  const calls: LessonCalls = { permission: [], detail: [], toasts: [], errors: [], coins: [], started: [], restored: 0, liveRoom: [], jumps: [], events: [], portrait: 0, room: [], answers: [], loading: [], dismissed: 0 };
+  const prefs = new Map<string, string | number>();
   const record = (name: string) => async (...args: unknown[]) => void calls.liveRoom.push([name, ...args]);
   const deps: VideoPlayerProviderDeps = {
     unionId: async () => 'oDemoLearner0001',
@@ -52,7 +60,7 @@ export function fakeLessonDeps(
     newController: () => new VideoPlayerViewController(fakeControllerDeps().deps),
     toast: (text) => void calls.toasts.push(text),
     restoreSystemUi: () => void calls.restored++,
-    dismissLoading: () => undefined,
+    dismissLoading: () => void calls.dismissed++,
     loadThumbImage: async () => ({}),
     hideProductCard: () => undefined,
     clearImPrivateMessages: () => undefined,
@@ -73,6 +81,23 @@ export function fakeLessonDeps(
     trackEvent: (name) => void calls.events.push(name),
     lockPortrait: () => void calls.portrait++,
     nextFrame: (fn) => void setTimeout(fn, 0),
+    requestCachedProfile: async () => ({ userId: 100001, userLevel: 3, nickname: '王阿姨', headimgurl: null }),
+    checkNetwork: async () => NetworkStatus.good,
+    showLoading: (text) => void calls.loading.push(text),
+    sendMessageToChatRoom: async (text, type, extra) => {
+      calls.room.push([text, type, JSON.stringify(extra)]);
+      return true;
+    },
+    getQuestionConfig: async () => null,
+    submitAnswerCount: async (...args) => void calls.answers.push(args),
+    prefs: {
+      getString: (k) => (typeof prefs.get(k) === 'string' ? (prefs.get(k) as string) : null),
+      setString: (k, v) => void prefs.set(k, v),
+      getInt: (k) => (typeof prefs.get(k) === 'number' ? (prefs.get(k) as number) : null),
+      setInt: (k, v) => void prefs.set(k, v),
+    },
+    homeworkAfterClass: () => Promise.reject(new Error('no homework')),
+    now: () => Date.now(),
     ...overrides,
   };
   return { deps, calls };
@@ -81,14 +106,19 @@ export function fakeLessonDeps(
 /** A chat panel key whose replay polling records what it was told. */
 export function fakeChatKey() {
   const polling: string[] = [];
+  const lines: ChatMessage[] = [];
   return {
     polling,
+    lines,
     key: {
       currentState: {
         seekTime: (s: number) => void polling.push(`seek ${s}`),
         wheelPause: () => void polling.push('pause'),
         wheelContinue: () => void polling.push('continue'),
         scrollToBottomafter: () => void polling.push('bottom'),
+        reInitRequestMessageWheel: () => void polling.push('reinit'),
+        addMessage: (m: ChatMessage) => void lines.push(m),
+        getDiamondAssetByLevel: (level: number) => `diamond${level}`,
       },
       dispose: () => undefined,
     },
