@@ -20,6 +20,8 @@ async function registerDeepLinkRoute(): Promise<void> {
   await channel.routeChanelInited();
 }
 
+const loadNotifications = () => import('../local_notification');
+
 let deps: MainTabScreenDeps | null = null;
 
 /** One set for the process, so every home shares the services, as the pop-up position needs. */
@@ -31,13 +33,15 @@ function homeDeps(): MainTabScreenDeps {
       getUnionId: () => UserChannel.getUnionId(),
       prefs: preferenceStore,
       popUp: popUpPosition,
-      // The reminder service loads once the home asks for it, off the first screen.
+      // The reminder service loads once the home is on screen: its code and the host's answers would otherwise
+      // run between the home's first frame and the next.
       notifications: {
-        initialize: () => import('../local_notification').then((m) => m.LocalNotificationService.instance.initialize()),
-        requestPermissions: () => import('../local_notification').then((m) => m.LocalNotificationService.instance.requestPermissions()),
+        initialize: () => whenHomeReady().then(loadNotifications).then((m) => m.LocalNotificationService.instance.initialize()),
+        requestPermissions: () => loadNotifications().then((m) => m.LocalNotificationService.instance.requestPermissions()),
       },
     }),
-    platform: () => DeviceInfoChannel.instance.getPlatform(),
+    // Asked for the update check, which waits for the home anyway.
+    platform: () => whenHomeReady().then(() => DeviceInfoChannel.instance.getPlatform()),
     version: () => DeviceInfoChannel.instance.getVersion(),
     // Once the home is on screen; the update flow's code loads with it.
     checkUpdate: async (platform, version) => {
