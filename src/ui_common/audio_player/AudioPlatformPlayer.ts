@@ -15,7 +15,17 @@ export interface AudioPlatformPlayer {
   readonly playing: boolean;
   /** Seconds, or null while unknown. */
   readonly duration: number | null;
+  readonly processingState: ProcessingState;
+  /** Seconds into the source. */
+  readonly position: number;
+  /** 0 .. 1. */
+  readonly volume: number;
+  /** Loads the source (preloads it) and settles once its metadata is read. */
   setUrl(url: string): Promise<void>;
+  /** A local file as the source, as `setUrl` does; the previous file's object URL is released. */
+  setFile(file: Blob): Promise<void>;
+  seek(seconds: number): Promise<void>;
+  setVolume(volume: number): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;

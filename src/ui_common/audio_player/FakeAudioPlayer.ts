@@ -8,11 +8,18 @@ export class FakeAudioPlayer implements AudioPlatformPlayer {
   readonly calls: string[] = [];
   playing = false;
   duration: number | null = null;
+  position = 0;
+  volume = 1;
+  processingState: ProcessingState = 'idle';
   disposed = false;
   /** Errors thrown by the next calls, by operation. */
-  failures: Partial<Record<'setUrl' | 'play' | 'pause' | 'stop', unknown>> = {};
+  failures: Partial<Record<'setUrl' | 'setFile' | 'play' | 'pause' | 'stop', unknown>> = {};
   /** Durations the source takes on `setUrl`, by URL. */
   durationsByUrl = new Map<string, number>();
+  /** The duration a file source takes; by default none, as a recorder's WebM has. */
+  durationOfFile: (file: Blob) => number | null = () => null;
+  /** The last file source. */
+  file: Blob | null = null;
   private readonly _durations = new Set<Listener<number | null>>();
   private readonly _positions = new Set<Listener<number>>();
   private readonly _states = new Set<Listener<PlayerState>>();
@@ -25,6 +32,23 @@ export class FakeAudioPlayer implements AudioPlatformPlayer {
     this.calls.push(`setUrl ${url}`);
     this._fail('setUrl');
     this.duration = this.durationsByUrl.get(url) ?? null;
+  }
+
+  async setFile(file: Blob): Promise<void> {
+    this.calls.push(`setFile ${file.size}`);
+    this._fail('setFile');
+    this.file = file;
+    this.duration = this.durationOfFile(file);
+  }
+
+  async seek(seconds: number): Promise<void> {
+    this.calls.push(`seek ${seconds}`);
+    this.position = seconds;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.calls.push(`volume ${volume}`);
+    this.volume = volume;
   }
 
   async play(): Promise<void> {
@@ -68,11 +92,13 @@ export class FakeAudioPlayer implements AudioPlatformPlayer {
   }
 
   emitPosition(seconds: number): void {
+    this.position = seconds;
     this._positions.forEach((l) => l(seconds));
   }
 
   emitState(playing: boolean, processingState: ProcessingState): void {
     this.playing = playing;
+    this.processingState = processingState;
     this._states.forEach((l) => l({ playing, processingState }));
   }
 

@@ -28,6 +28,7 @@ export class HtmlAudioPlatformPlayer implements AudioPlatformPlayer {
   private readonly _states = new Set<Listener<PlayerState>>();
   private _processing: ProcessingState = 'idle';
   private _disposed = false;
+  private _objectUrl: string | null = null;
   private readonly _off: Array<() => void> = [];
 
   constructor(
@@ -57,7 +58,38 @@ export class HtmlAudioPlatformPlayer implements AudioPlatformPlayer {
     return Number.isFinite(d) ? d : null;
   }
 
-  async setUrl(url: string): Promise<void> {
+  get processingState(): ProcessingState {
+    return this._processing;
+  }
+
+  get position(): number {
+    return this._el.currentTime;
+  }
+
+  get volume(): number {
+    return this._el.volume;
+  }
+
+  setUrl(url: string): Promise<void> {
+    this._releaseFile();
+    return this._load(url);
+  }
+
+  setFile(file: Blob): Promise<void> {
+    this._releaseFile();
+    this._objectUrl = URL.createObjectURL(file);
+    return this._load(this._objectUrl);
+  }
+
+  async seek(seconds: number): Promise<void> {
+    if (this._el.readyState > 0) this._el.currentTime = Math.max(0, seconds);
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this._el.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  private async _load(url: string): Promise<void> {
     this._el.src = url;
     this._setState('loading');
     this._el.load();
@@ -109,6 +141,12 @@ export class HtmlAudioPlatformPlayer implements AudioPlatformPlayer {
     this._off.forEach((off) => off());
     this._el.removeAttribute('src');
     this._el.load();
+    this._releaseFile();
+  }
+
+  private _releaseFile(): void {
+    if (this._objectUrl !== null) URL.revokeObjectURL(this._objectUrl);
+    this._objectUrl = null;
   }
 
   onDuration(listener: (seconds: number | null) => void): PlayerSubscription {

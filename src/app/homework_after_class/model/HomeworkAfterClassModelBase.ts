@@ -21,12 +21,16 @@ export interface HomeworkLog {
 export interface HomeworkCoreDeps {
   userInfoUseCase: Pick<UserInfoUseCase, 'requestUserInfo'>;
   homeWorkAfterClassUseCase: Pick<HomeWorkAfterClassUseCase, 'getHomeWorkAfterClassData'>;
-  createAudioPlayer: () => AudioPlatformPlayer;
+  /** A new player for the named use. */
+  createAudioPlayer: (role: PlayerRole) => AudioPlatformPlayer;
   createVideoPlayer: (url: string) => VideoPlayer;
   addLifecycleObserver: (observer: AppLifecycleObserver) => () => void;
   clips: HomeworkClips;
   log?: HomeworkLog;
 }
+
+/** The model's players: the guide and clips, the take, the peers' works, the accompaniment, the stage result, and short-lived ones that read a length. */
+export type PlayerRole = 'audio' | 'record' | 'student' | 'performance' | 'reListen' | 'probe';
 
 export interface HomeworkRoute {
   liveId: number;
@@ -92,7 +96,7 @@ export abstract class HomeworkAfterClassModelBase extends SafeChangeNotifier {
     this.category = route.category;
     this.deps = deps;
     this.log = deps.log ?? defaultLog;
-    this.audioPlayer = deps.createAudioPlayer();
+    this.audioPlayer = deps.createAudioPlayer('audio');
     this._removeLifecycle = deps.addLifecycleObserver((state) => this.didChangeAppLifecycleState(state));
   }
 
@@ -346,7 +350,10 @@ export abstract class HomeworkAfterClassModelBase extends SafeChangeNotifier {
     const rewind = () => {
       const v = controller.value;
       if (v.durationMs > 0 && v.positionMs >= v.durationMs) {
-        controller.seekTo(0);
+        // After this round of listeners, so the recording's own listener still sees the end.
+        queueMicrotask(() => {
+          if (this.videoController === controller) controller.seekTo(0);
+        });
         this.notifyListeners();
       }
     };

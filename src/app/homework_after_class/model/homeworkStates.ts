@@ -15,3 +15,16 @@ export enum AudioSequenceState {
 
 export const loadingStateText = (state: LoadingState): string => `LoadingState.${state}`;
 export const audioSequenceStateText = (state: AudioSequenceState): string => `AudioSequenceState.${state}`;
+
+export enum RecordingState {
+  idle = 'idle',
+  recording = 'recording',
+  completed = 'completed',
+}
+
+/** The record and listen-back state of a page. */
+export enum PerformanceState {
+  idle = 'idle',
+  recordCompleted = 'recordCompleted',
+  listening = 'listening',
+}
