@@ -30,3 +30,7 @@ export const loadMusicLyricPage = () => import('./modules/audio_player/MusicLyri
 export const loadMusicPreviewPage = () => import('./modules/audio_player/MusicPreviewPage');
 export const loadSaveMusicPractiseSuccessPage = () => import('./modules/homework/SaveMusicPractiseSuccessPage');
 export const loadFeedbackPage = () => import('./modules/homework/FeedbackPage');
+export { SettingModel } from './video_practice/SettingModel';
+export const loadDrumPlayPage = () => import('./video_practice/DrumPlayPage');
+export const loadCameraRecordPage = () => import('./video_practice/CameraRecordPage');
+export const loadCameraPreviewPage = () => import('./video_practice/CameraPreviewPage');
