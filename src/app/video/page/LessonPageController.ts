@@ -87,6 +87,11 @@ export class LessonPageController extends SafeChangeNotifier {
     this.isInitTimeout = false;
   }
 
+  /** The pre-class countdown has run out: read the lesson again until it is live. */
+  countdownEnded(): void {
+    void this._provider.refreshCourseDetail(this._params, { fromCountdown: true });
+  }
+
   retryInit(): void {
     this._log('_retryInit');
     this.startInitTimeoutTimer();

@@ -35,6 +35,6 @@ export function LessonPageView({ provider, controller, title }: LessonPageViewPr
     case 'noRecord':
       return <NoRecordScreen title={shown} />;
     case 'player':
-      return <LessonPlayerView provider={provider} title={shown} onRefresh={() => controller.retryInit()} />;
+      return <LessonPlayerView provider={provider} title={shown} onRefresh={() => void provider.refreshVideoPlayer()} onCountdownEnd={() => controller.countdownEnded()} />;
   }
 }

@@ -66,12 +66,13 @@ function playerStateOf(provider: VideoPlayerProvider): VideoPlayerState {
 export interface LessonPlayerViewProps {
   provider: VideoPlayerProvider;
   title: string;
-  /** Loads the lesson again. */
+  /** The refresh button. */
   onRefresh: () => void;
+  onCountdownEnd: () => void;
 }
 
 /** The app bar, the portrait layout and the full-screen slot; both layouts stay mounted. */
-export function LessonPlayerView({ provider, title, onRefresh }: LessonPlayerViewProps): ReactNode {
+export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd }: LessonPlayerViewProps): ReactNode {
   const navigator = usePageNavigator();
   const [tabController] = useState(() => new TabController(2, provider.currentTabIndex));
   const [status] = useState(connectionStatus);
@@ -90,6 +91,13 @@ export function LessonPlayerView({ provider, title, onRefresh }: LessonPlayerVie
   });
 
   useEffect(() => () => tabController.dispose(), [tabController]);
+
+  // Before class the countdown needs the server's clock.
+  const waiting = detail?.classStatus === 0;
+  const hasController = vc !== null;
+  useEffect(() => {
+    if (waiting && hasController) void provider.loadServerTime();
+  }, [provider, waiting, hasController]);
 
   return (
     <div className={styles.view} style={{ background: isFullScreen ? '#000' : '#fff' }}>
@@ -116,6 +124,10 @@ export function LessonPlayerView({ provider, title, onRefresh }: LessonPlayerVie
             onSliderChanged={() => provider.handleSliderChanged()}
             onSliderChangeEnd={(value) => void provider.handleSliderChangeEnd(value)}
             onTabSelected={(index) => provider.saveCurrentTabIndex(index)}
+            livePageImage={detail?.livePageImage ?? ''}
+            connection={status}
+            onCountdownEnd={onCountdownEnd}
+            onOpenMiniProgram={() => void provider.handleTapXiaoETong(context)}
           />
         </div>
         <div className={styles.layout} style={{ display: isFullScreen ? undefined : 'none' }} data-testid="full-screen-slot" />

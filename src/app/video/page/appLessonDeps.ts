@@ -107,6 +107,7 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
     prefs: preferenceStore,
     homeworkAfterClass: (liveId, userId) => locator.get(HomeWorkAfterClassUseCase).getHomeWorkAfterClassData(liveId, userId),
     now: () => Date.now(),
+    getCurrentTime: () => commentService().getCurrentTime(),
   };
 }
 

@@ -14,6 +14,7 @@ import type { PlayerProvider } from '../utils/PlayerProvider';
 import { CommentInput } from './CommentInput';
 import { HandleKey } from './HandleKey';
 import { VideoUtils } from '../utils/VideoUtils';
+import { serverTimeOf } from '../widgets/live_status/courseStartTime';
 import { floatingBottomButtonText, isAudioPracticeFormat } from './homeworkButton';
 import { commentExtra, levelOf } from './lessonComment';
 import { formatInitError, lessonMode, maskedUnionId, playUrlOf } from './lessonMode';
@@ -119,6 +120,8 @@ export interface VideoPlayerProviderDeps {
   homeworkAfterClass: (liveId: number, userId: number) => Promise<HomeworkAfterClassData>;
   /** Epoch milliseconds. */
   now: () => number;
+  /** The server's clock: milliseconds or a date-time text in `data`. Never fails. */
+  getCurrentTime: () => Promise<{ status: number; data: unknown; message: string }>;
 }
 
 export interface LessonPrefs {
@@ -718,6 +721,22 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
 
   async handleForcePauseVideo(): Promise<void> {
     await this.videoController?.forcePauseVideo();
+  }
+
+  /** The server's clock for the pre-class countdown, which never counts from the device's. */
+  async loadServerTime(): Promise<void> {
+    const response = await this._deps.getCurrentTime();
+    if (this.isDisposed) return;
+    if (response.status !== 200 || response.data === null || response.data === undefined) {
+      this._deps.info(`获取服务器时间失败：${response.message}`);
+      return;
+    }
+    const time = serverTimeOf(typeof response.data === 'number' ? String(response.data) : response.data);
+    if (time === null) {
+      this._deps.info(`解析服务器时间失败：${String(response.data)}`);
+      return;
+    }
+    this.handleServerTimeReceived(time);
   }
 
   handleServerTimeReceived(time: number): void {

@@ -98,6 +98,7 @@ export function fakeLessonDeps(
     },
     homeworkAfterClass: () => Promise.reject(new Error('no homework')),
     now: () => Date.now(),
+    getCurrentTime: async () => ({ status: 200, data: Date.now(), message: '' }),
     ...overrides,
   };
   return { deps, calls };

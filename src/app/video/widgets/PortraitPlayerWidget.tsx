@@ -11,6 +11,9 @@ import { BufferLoadingWidget, CenterPlayButton } from './controls/controlPieces'
 import { VideoControlsWidget } from './controls/VideoControlsWidget';
 import { LiveFinishWidget, type LiveFinishWidgetProps } from './LiveFinishWidget';
 import { LiveLoadingWidget, LiveRetryWidget, LiveShowImage } from './liveStatusSlots';
+import { LiveStatusOverlay } from './live_status/LiveStatusOverlay';
+import type { ValueListenable } from '../../../core_kit';
+import type { RCIMIndicatorStatus } from '../../chat';
 import styles from './PortraitPlayerWidget.module.css';
 
 export const LESSON_TABS = ['课程信息', '讨论区'] as const;
@@ -55,6 +58,11 @@ export interface PortraitPlayerWidgetProps {
   onSliderChanged: (value: number) => void;
   onSliderChangeEnd: (value: number) => void;
   onTabSelected?: (index: number) => void;
+  /** The poster before class. */
+  livePageImage?: string;
+  connection?: ValueListenable<RCIMIndicatorStatus> | null;
+  onCountdownEnd?: () => void;
+  onOpenMiniProgram?: () => void;
 }
 
 /** Puts the player's own element into the area; the element stays the pool's. */
@@ -165,6 +173,23 @@ export function PortraitPlayerWidget(props: PortraitPlayerWidgetProps): ReactNod
               <div className={styles.center}>
                 <CenterPlayButton size={50} onTap={props.onPlayPause} />
               </div>
+            ) : null}
+            {state.screenType === 1 || state.classStatus !== null ? (
+              <LiveStatusOverlay
+                courseType={props.courseType}
+                classStatus={state.classStatus ?? 1}
+                showOverlay={state.screenType === 1 || state.classStatus === 0 || state.classStatus === 1}
+                isFullScreen={false}
+                showControls
+                courseTime={state.courseTime}
+                serverTime={state.serverTime}
+                isConnectingAfterCountdown={state.isConnectingAfterCountdown}
+                posterUrl={props.livePageImage ?? ''}
+                centerIndicator={state.screenType === 1}
+                connection={props.connection}
+                onCountdownEnd={() => latest.current.onCountdownEnd?.()}
+                onOpenMiniProgram={() => latest.current.onOpenMiniProgram?.()}
+              />
             ) : null}
             {showControls ? (
               <VideoControlsWidget
