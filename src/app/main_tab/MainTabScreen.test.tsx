@@ -8,10 +8,14 @@ import { mainTabKey } from './mainTabKey';
 import { MainTabScreen } from './MainTabScreen';
 import type { MainTabScreenDeps } from './MainTabScreenState';
 
-// The home's own behaviour, with the today tab's page standing in by its name as the other tabs do.
+// The home's own behaviour, with the today and course-selection pages standing in by their names as the other tabs do.
 vi.mock('../today', async () => {
   const { placeholderScreen } = await import('../router');
   return { todayScreens: { TodayScreen: placeholderScreen('TodayScreen') } };
+});
+vi.mock('../course_selection', async () => {
+  const { placeholderScreen } = await import('../router');
+  return { courseSelectionScreens: { CourseSelectionPage: placeholderScreen('CourseSelectionPage') } };
 });
 
 afterEach(() => {

@@ -14,7 +14,7 @@ export interface TabConfig {
 const TAB_PAGES: readonly { screen: string; load: ScreenLoader }[] = [
   { screen: 'TodayScreen', load: () => import('../today').then((m) => m.todayScreens.TodayScreen()) },
   { screen: 'StudyPageWrapper', load: () => import('../study_calendar').then((m) => m.studyCalendarScreens.StudyPageWrapper()) },
-  { screen: 'CourseSelectionPage', load: placeholderScreen('CourseSelectionPage') },
+  { screen: 'CourseSelectionPage', load: () => import('../course_selection').then((m) => m.courseSelectionScreens.CourseSelectionPage()) },
   { screen: 'CirclePage', load: placeholderScreen('CirclePage') },
   { screen: 'MineNewScreenContainer', load: placeholderScreen('MineNewScreenContainer') },
 ];

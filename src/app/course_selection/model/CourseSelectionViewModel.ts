@@ -2,7 +2,7 @@ import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier'
 import { RequestStatus } from '../../../core_kit/state/RequestStatus';
 import type { CourseSelectionInfo, DiamondPositionList, TopBanner } from '../../../domain_common/course_selection/CourseSelectionInfo';
 import { ZqSafeChangeNotifier } from '../../../ui_common/view_model/ZqSafeChangeNotifier';
-import type { AddWXInfo } from '../../study_calendar';
+import type { AddWXInfo } from '../studyCalendarParts';
 import { RefreshController } from './RefreshController';
 
 /** The height of the banner block (24 above, 120 banner, 10 below): past it the shortcut header gets its background. */

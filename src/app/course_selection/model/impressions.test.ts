@@ -5,7 +5,7 @@ import { OneTimeImpressions } from './impressions';
 
 function recorder() {
   const sent: [string, Record<string, string | number>][] = [];
-  const impressions = new OneTimeImpressions((action: string, params: DataCollectionParams) => sent.push([action, params.toMap()]));
+  const impressions = new OneTimeImpressions((action: string, params?: DataCollectionParams) => sent.push([action, params?.toMap() ?? {}]));
   return { sent, impressions, actions: () => sent.map(([a]) => a) };
 }
 

@@ -2,7 +2,7 @@ import type { CourseSelectionInfo } from '../../../domain_common/course_selectio
 import type { DataCollectionParams } from '../../data_collection';
 import { adTrackingParams } from './adTracking';
 
-export type Track = (action: string, params: DataCollectionParams) => void;
+export type Track = (action: string, params?: DataCollectionParams) => void;
 
 /** Whether the answer brings anything the one-time impressions report: presence decides, not the show order. */
 export function hasImpressionData(info: CourseSelectionInfo | null): info is CourseSelectionInfo {

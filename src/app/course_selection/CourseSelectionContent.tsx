@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useListenable } from '../../core_kit/react/useListenable';
+import { w } from '../../core_kit/screen/screenUnits';
+import { ZqPullToRefresh } from '../../ui_common/refresh/ZqPullToRefresh';
+import { RefreshContentWidget } from '../../ui_common/status_views/RefreshContentWidget';
+import { runAddCourseAction } from './studyCalendarParts';
+import toolBackground from './assets/icon_tool_bg.png';
+import { appPageServices, appTapDeps, track } from './appTabServices';
+import type { CourseSelectionViewModel } from './model/CourseSelectionViewModel';
+import { courseSelectionScope } from './modelScope';
+import { OneTimeImpressions, type Track } from './model/impressions';
+import { scheduleWidget, type PlacedSection } from './model/scheduleWidget';
+import { onBannerTap, onBigShotTap, onFamousTeacherTap, onHotCourseTap, onSameCityTap, onShortcutTap, type TabTapDeps } from './model/tabTaps';
+import styles from './CourseSelectionPage.module.css';
+import { CourseSelectionAddCourseBar } from './widgets/CourseSelectionAddCourseBar';
+import { CourseSelectionBannerWidget } from './widgets/CourseSelectionBannerWidget';
+import { CourseSelectionBigShotLiveStreamingWidget } from './widgets/CourseSelectionBigShotLiveStreamingWidget';
+import { CourseSelectionFamousTeacherClassroomWidget } from './widgets/CourseSelectionFamousTeacherClassroomWidget';
+import { CourseSelectionHotCoursesWidget } from './widgets/CourseSelectionHotCoursesWidget';
+import { CourseSelectionSameCityActivitiesWidget } from './widgets/CourseSelectionSameCityActivitiesWidget';
+import { CourseSelectionToolWidget } from './widgets/CourseSelectionToolWidget';
+
+export const COURSE_SELECT_POPUP = 'App_Ads_course_select_popup';
+
+
+/** What the tab's content reaches outside itself; the app's by default, fakes in tests. */
+export interface CourseSelectionPageServices {
+  taps: TabTapDeps;
+  track: Track;
+  showPopUp(position: string): void;
+  openWxWork(url: string): void;
+}
+
+const appServices: CourseSelectionPageServices = {
+  taps: appTapDeps,
+  track: (action, params) => track(action, params),
+  ...appPageServices,
+};
+
+function Section({ entry, model, services }: { entry: PlacedSection; model: CourseSelectionViewModel; services: CourseSelectionPageServices }): ReactNode {
+  const { taps } = services;
+  switch (entry.code) {
+    case 'select_mingshiketang':
+      return <CourseSelectionFamousTeacherClassroomWidget viewModel={model} position={entry.position} track={services.track} onTap={(card) => onFamousTeacherTap(taps, card)} />;
+    case 'select_dakazhiboke':
+      return <CourseSelectionBigShotLiveStreamingWidget viewModel={model} position={entry.position} onTap={(item, index) => onBigShotTap(taps, item, index)} />;
+    case 'select_tongchenghuodong':
+      return <CourseSelectionSameCityActivitiesWidget viewModel={model} position={entry.position} onTap={() => void onSameCityTap(taps, model.info?.tongChengHuoDong ?? null, entry.position)} />;
+    case 'select_remenhaoke':
+      return <CourseSelectionHotCoursesWidget viewModel={model} position={entry.position} onTap={(item, id, index) => onHotCourseTap(taps, item, id, index)} />;
+  }
+}
+
+function ToolHeader({ model, services }: { model: CourseSelectionViewModel; services: CourseSelectionPageServices }): ReactNode {
+  const { value: backgroundShown } = useListenable(model.toolBackgroundVisible);
+  return (
+    <div className={styles.toolHeader} style={{ height: w(100) }} data-testid="tool-header" data-background={backgroundShown}>
+      {backgroundShown && <img className={styles.toolBackground} src={toolBackground} alt="" />}
+      <div className={styles.toolRow} style={{ paddingTop: w(14), paddingBottom: w(8) }}>
+        <CourseSelectionToolWidget viewModel={model} onTap={(code, webUrl) => void onShortcutTap(services.taps, code, webUrl)} />
+      </div>
+    </div>
+  );
+}
+
+function CourseSelectionView({ services }: { services: CourseSelectionPageServices }): ReactNode {
+  const model = courseSelectionScope.useModel();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [impressions] = useState(() => new OneTimeImpressions(services.track));
+  // The page's own flag: a refresh never brings a closed bar back.
+  const [isShowAddCourseButton, setShowAddCourseButton] = useState(true);
+
+  useEffect(() => {
+    services.showPopUp(COURSE_SELECT_POPUP);
+  }, [services]);
+
+  // After each commit; nothing more than a flag test once the impressions are out.
+  useEffect(() => impressions.afterCommit(model.info));
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    // After the first paint, as the view model expects its scroll position to be laid out.
+    const frame = requestAnimationFrame(() =>
+      model.attachScroll({
+        get offset() {
+          return el.scrollTop;
+        },
+        listen: (onScroll) => {
+          el.addEventListener('scroll', onScroll, { passive: true });
+          return () => el.removeEventListener('scroll', onScroll);
+        },
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [model]);
+
+  const reload = () => {
+    void model.loadData();
+    void model.getInfo();
+  };
+  const refresh = () => {
+    const done = model.refreshController.nextCompletion();
+    reload();
+    return done;
+  };
+
+  const content = () => {
+    const sections = scheduleWidget(model.info, (index) => {
+      model.index = index;
+    });
+    return (
+      <div data-testid="course-selection-content">
+        {model.banner.length > 0 && (
+          <div style={{ paddingTop: w(24), paddingBottom: w(10) }}>
+            <CourseSelectionBannerWidget viewModel={model} track={services.track} onTap={(item) => onBannerTap(services.taps, item)} />
+          </div>
+        )}
+        {model.positionList.length > 0 && <ToolHeader model={model} services={services} />}
+        {sections.length === 0 ? <div hidden data-testid="no-sections" /> : sections.map((entry) => <Section key={`${entry.code}-${entry.position}`} entry={entry} model={model} services={services} />)}
+        <div style={{ height: w(model.addWxInfo && isShowAddCourseButton ? 64 : 12) }} />
+      </div>
+    );
+  };
+
+  const info = model.addWxInfo;
+  return (
+    <div className={styles.page} data-screen="CourseSelectionPage">
+      <div ref={scroller} className={styles.scroll} data-testid="course-selection-scroll">
+        <ZqPullToRefresh onRefresh={refresh}>
+          <RefreshContentWidget model={model} success={content} onRetry={reload} />
+        </ZqPullToRefresh>
+      </div>
+      {info && isShowAddCourseButton && (
+        <CourseSelectionAddCourseBar
+          info={info}
+          onClose={() => setShowAddCourseButton(false)}
+          onAction={() => {
+            const hide = runAddCourseAction(info, {
+              track: (action) => services.track(action),
+              push: (location, args) => services.taps.push(location, args),
+              openWxWork: (url) => services.openWxWork(url),
+            });
+            if (hide) setShowAddCourseButton(false);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Everything the tab shows once its code is there: banner, shortcuts and the sections in the server's order. */
+export default function CourseSelectionContent({ services = appServices }: { services?: CourseSelectionPageServices }): ReactNode {
+  return <CourseSelectionView services={services} />;
+}

@@ -1,0 +1,26 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { CircularIndicator } from '../../ui_common/indicator/CircularIndicator';
+import { appViewModelDeps } from './appModelDeps';
+import type { CourseSelectionPageServices } from './CourseSelectionContent';
+import { CourseSelectionViewModel, type CourseSelectionViewModelDeps } from './model/CourseSelectionViewModel';
+import { courseSelectionScope } from './modelScope';
+
+// The first screen holds the model and its request; the views, the carousels and the pull-to-refresh arrive
+// while the first answer is on its way.
+const Content = lazy(() => import('./CourseSelectionContent'));
+
+export interface CourseSelectionPageProps {
+  viewModelDeps?: () => CourseSelectionViewModelDeps;
+  services?: CourseSelectionPageServices;
+}
+
+/** The home's course-selection tab. */
+export default function CourseSelectionPage({ viewModelDeps = appViewModelDeps, services }: CourseSelectionPageProps): ReactNode {
+  return (
+    <courseSelectionScope.Provider create={() => new CourseSelectionViewModel(viewModelDeps())}>
+      <Suspense fallback={<CircularIndicator height="100vh" />}>
+        <Content services={services} />
+      </Suspense>
+    </courseSelectionScope.Provider>
+  );
+}

@@ -1,0 +1,15 @@
+import { logger } from '../../base_common/logger/logger';
+import { locator } from '../../core_kit/locator/ServiceLocator';
+import { CourseSelectionCase } from '../../domain_common/course_selection/CourseSelectionCase';
+import { NativeCommunicator } from '../../native_channel/NativeCommunicator';
+import type { CourseSelectionViewModelDeps } from './model/CourseSelectionViewModel';
+
+/** The view model's neighbours in the app; the add-course check loads with its first use, off the first screen. */
+export function appViewModelDeps(): CourseSelectionViewModelDeps {
+  return {
+    getCourseSelectionInfo: () => locator.get(CourseSelectionCase).getCourseSelectionInfo(),
+    getAddWXInfo: async () => (await import('./studyCalendarParts')).AddWxInfoManager.instance.getAddWXInfo(),
+    lightImpact: () => void NativeCommunicator.instance.nativeMethodChannel.hapticFeedback('lightImpact'),
+    logError: (e) => logger.error(`选课页数据加载失败: ${String(e)}`),
+  };
+}

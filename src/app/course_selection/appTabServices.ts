@@ -1,0 +1,63 @@
+import { logger } from '../../base_common/logger/logger';
+import { locator } from '../../core_kit/locator/ServiceLocator';
+import { DeviceInfoChannel } from '../../native_channel/DeviceInfoChannel';
+import { UserInfoDataSource } from '../../service_common/user_info/UserInfoDataSource';
+import { ZqLoading } from '../../ui_common/loading/ZqLoading';
+import { AppLogPrinter, AppLogUploadPath, WXWorkJumpPage } from '../common';
+import { buildActionTable, DataCollection, type DataCollectionParams } from '../data_collection';
+import { PopUp } from '../pop_up';
+import { AppRoutes } from '../router';
+import type { TabTapDeps } from './model/tabTaps';
+
+/** Tracking is fire and forget: a failure is only logged. */
+export function track(action: string, data?: DataCollectionParams): void {
+  const fail = (e: unknown) => logger.error(`${action} 数据采集失败: ${String(e)}`);
+  try {
+    void DataCollection.instance.uploadByAction(action, { data }).catch(fail);
+  } catch (e) {
+    fail(e);
+  }
+}
+
+let sameCityKey: string | null = null;
+
+/** The action of the table whose position is the same-city slot and whose interaction is a click. */
+function sameCityFrom(): string {
+  if (sameCityKey === null) {
+    sameCityKey = '';
+    for (const [action, meta] of buildActionTable()) {
+      if (meta.position === 'App_Ads_CityActive' && meta.interaction === 'click') {
+        sameCityKey = action;
+        break;
+      }
+    }
+  }
+  return sameCityKey;
+}
+
+export const appTapDeps: TabTapDeps = {
+  jumpToPage: (position) => void PopUp().jumpToPage(position).catch((e: unknown) => logger.error(`jumpToPage failed: ${String(e)}`)),
+  logLine: (text) => void AppLogPrinter.log(text, { uploadPathType: AppLogUploadPath.caUrl }).catch(() => undefined),
+  track,
+  push: (path, extra) => void AppRoutes.router.push(path, extra),
+  pushNamed: (name, extra) => void AppRoutes.router.pushNamed(name, { extra }),
+  toast: (text) => ZqLoading.toast(text),
+  requestUserInfo: () => locator.get(UserInfoDataSource).requestUserInfo(),
+  isRegistered: (code) => AppRoutes.pushIfRegistered(code),
+  routerReady: () => AppRoutes.rootNavigatorKey.currentState !== null,
+  deviceFacts: async () => {
+    const [platform, version] = await Promise.all([DeviceInfoChannel.instance.getPlatform(), DeviceInfoChannel.instance.getVersion()]);
+    return { platform, version };
+  },
+  checkUpdate: async (platform, version, content) => {
+    const { UpdateVersion } = await import('../updateVersion');
+    await UpdateVersion.checkUpdate(platform, version, { isManual: false, contentOverride: content, forceOverride: false });
+  },
+  sameCityFrom: async () => sameCityFrom(),
+  error: (line) => logger.error(line),
+};
+
+export const appPageServices = {
+  showPopUp: (position: string) => PopUp().show(position),
+  openWxWork: (url: string) => void WXWorkJumpPage.jumpToWXWorkProfile(url),
+};

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { w } from '../../../core_kit/screen/screenUnits';
+import type { DataList } from '../../../domain_common/course_selection/CourseSelectionInfo';
+import type { CourseSelectionViewModel } from '../model/CourseSelectionViewModel';
+import { barSubtitle, ContainerBoxBuilder } from './ContainerBoxBuilder';
+import styles from './courseSelection.module.css';
+import { SectionPicture } from './SectionPicture';
+import { useThrottledTap } from './useThrottledTap';
+
+/** A hot course: a bordered box with its picture, or empty without one; both take the tap. */
+export function FreeGreatCoursesCard({ item, index, onTap }: { item: DataList; index: number; onTap: () => void }): ReactNode {
+  const tap = useThrottledTap(onTap);
+  const url = item.backgroundUrl;
+  return (
+    <button type="button" className={`${styles.tap} ${styles.hotCard}`} style={{ borderRadius: w(12), minHeight: w(24) }} onClick={tap} aria-label={`热门好课 ${index + 1}`}>
+      {url !== null && url !== undefined && <SectionPicture url={url} width="100%" height={w(160)} radius={w(12)} />}
+    </button>
+  );
+}
+
+export interface CourseSelectionHotCoursesWidgetProps {
+  viewModel: CourseSelectionViewModel;
+  position: number;
+  onTap: (item: DataList, miniProgramId: string | null, index: number) => void;
+}
+
+export function CourseSelectionHotCoursesWidget({ viewModel, position, onTap }: CourseSelectionHotCoursesWidgetProps): ReactNode {
+  const section = viewModel.info?.reMenHaoKe ?? null;
+  return (
+    <ContainerBoxBuilder title={section?.title ?? ''} subTitleText={barSubtitle(section?.subTitle)} position={position}>
+      <div>
+        {(section?.dataList ?? []).map((item, index) => (
+          <div key={index} style={{ marginBottom: w(12) }}>
+            <FreeGreatCoursesCard item={item} index={index} onTap={() => onTap(item, section?.miniProgramId ?? null, index)} />
+          </div>
+        ))}
+      </div>
+    </ContainerBoxBuilder>
+  );
+}
