@@ -2,12 +2,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { w } from '../../../core_kit/screen/screenUnits';
 import { uiAssets } from '../../../ui_common/assets/uiAssets';
-import { usePopGuard, useRouter, type JobSubmissionFields } from '../../router';
+import { useRouter, type JobSubmissionFields } from '../../router';
 import { TimerCircle } from '../modules/audio_player/TimerCircle';
 import { CameraRecordPageModel, type CameraRecordPageDeps } from './CameraRecordPageModel';
 import type { SettingModel } from './SettingModel';
 import { cameraRecordPageDeps } from './videoPracticeDeps';
 import { Spinner } from './Spinner';
+import { usePageBack } from './usePageBack';
 import styles from './CameraPages.module.css';
 
 export interface CameraRecordPageProps {
@@ -27,14 +28,7 @@ export default function CameraRecordPage({ settingModel, recordModel, jobSubmiss
     created.initState();
     return () => created.dispose();
   }, [settingModel, recordModel, jobSubmissionModel, deps, router]);
-  usePopGuard(
-    page === null
-      ? null
-      : () => {
-          void page.back();
-          return false;
-        },
-  );
+  usePageBack(page);
   return page === null ? <div className={styles.waiting} /> : <RecordView page={page} />;
 }
 

@@ -5,13 +5,14 @@ import { h, sp, w } from '../../../core_kit/screen/screenUnits';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
 import { InfoErrorWidget } from '../../my_course';
-import { usePopGuard, useRouter, type JobSubmissionFields } from '../../router';
+import { useRouter, type JobSubmissionFields } from '../../router';
 import type { AppClassInfo } from '../model/AppClassInfo';
 import { CheckBoxText } from './settings/CheckBoxText';
 import { DrumPlayPageModel, type DrumPlayPageDeps } from './DrumPlayPageModel';
 import { Spinner } from './Spinner';
 import { drumPlayPageDeps } from './videoPracticeDeps';
 import { videoPracticeAsset } from './videoPracticeAssets';
+import { usePageBack } from './usePageBack';
 import styles from './DrumPlayPage.module.css';
 
 export interface DrumPlayPageProps {
@@ -30,14 +31,7 @@ export default function DrumPlayPage({ model: job, deps }: DrumPlayPageProps): R
     created.start();
     return () => created.dispose();
   }, [job, deps, router]);
-  usePopGuard(
-    page === null
-      ? null
-      : () => {
-          void page.back();
-          return false;
-        },
-  );
+  usePageBack(page);
   return page === null ? <div className={styles.page} /> : <PageBody page={page} />;
 }
 
