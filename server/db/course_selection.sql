@@ -1,9 +1,11 @@
 -- The course-selection tab's page, the learners' course records with the study tab's promotion slots, the
 -- add-teacher card per learner, and the famous-teacher classroom.
 
+-- A page with a union id is that learner's; the others get the page without one.
 CREATE TABLE IF NOT EXISTS course_selection_page (
-  id  INTEGER PRIMARY KEY,
-  doc TEXT NOT NULL
+  id      INTEGER PRIMARY KEY,
+  unionId TEXT,
+  doc     TEXT NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS course_record (

@@ -11,7 +11,7 @@ const APP = '/sae-gateway/zqyl-bizcenter-app';
 export const registerCourseSelectionRoutes: RouteModule = (app, ctx) => {
   const db = ctx.db;
   const q = {
-    page: db.prepare('SELECT doc FROM course_selection_page ORDER BY id LIMIT 1'),
+    page: db.prepare('SELECT doc FROM course_selection_page WHERE unionId = ? OR unionId IS NULL ORDER BY unionId IS NULL, id LIMIT 1'),
     records: db.prepare('SELECT doc FROM course_record WHERE unionId = ? AND state = ? ORDER BY sort, id'),
     slot: db.prepare('SELECT doc FROM course_hot_slot WHERE kind = ?'),
     addWx: db.prepare('SELECT doc FROM course_add_wx WHERE unionId = ?'),
@@ -25,8 +25,9 @@ export const registerCourseSelectionRoutes: RouteModule = (app, ctx) => {
   }
 
   app.post(`${APP}/increase/liveSelectionV2`, async (request) => {
-    if (learnerIdOf(request) === null) return fail(401, '请先登录');
-    return ok(strip(q.page.get() as { doc: string }, 'id'));
+    const learner = learnerIdOf(request);
+    if (learner === null) return fail(401, '请先登录');
+    return ok(strip(q.page.get(learner) as { doc: string }, 'id', 'unionId'));
   });
 
   app.post(`${APP}/camp/listCampBannerForLessonPage`, async (request) => {
