@@ -64,7 +64,8 @@ export class OssClient {
     const authorization = await authorizationForPut({ bucket: this._options.bucket, key, contentType, headers }, credentials);
     const url = this.objectUrl(key);
     // An exact copy: axios sends a view's whole underlying buffer.
-    const body = bytes instanceof Blob ? bytes : bytes.slice().buffer;
+    // A Blob's own type would take the signed Content-Type's place; a typed view of it copies nothing.
+    const body = bytes instanceof Blob ? bytes.slice(0, bytes.size, contentType) : bytes.slice().buffer;
     const total = bytes instanceof Blob ? bytes.size : bytes.byteLength;
     const onSendProgress = options.onSendProgress;
     const response = await this._http.put(url, body, {
