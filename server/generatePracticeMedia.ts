@@ -19,6 +19,12 @@ export const PRACTICE_VARIANTS = [
   ['acc_woman_high.mp3', 622],
 ] as const;
 
+/** The video practice's slower accompaniments, each its own tone too. */
+export const SPEED_VARIANTS = [
+  ['acc_speed08x.mp3', 349],
+  ['acc_speed09x.mp3', 392],
+] as const;
+
 function ffmpeg(args: string[], file: string): void {
   const run = spawnSync(
     'ffmpeg',
@@ -29,7 +35,7 @@ function ffmpeg(args: string[], file: string): void {
 }
 
 mkdirSync(dir, { recursive: true });
-for (const [file, hz] of PRACTICE_VARIANTS) {
+for (const [file, hz] of [...PRACTICE_VARIANTS, ...SPEED_VARIANTS]) {
   // A quiet tone with a beat every second, small enough to commit seven of.
   ffmpeg(['-f', 'lavfi', '-i', `aevalsrc=0.3*sin(2*PI*${hz}*t)*(0.6+0.4*lt(mod(t\\,1)\\,0.15)):s=44100:d=30`, '-c:a', 'libmp3lame', '-b:a', '32k', '-ac', '1'], file);
 }

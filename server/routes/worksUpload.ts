@@ -3,7 +3,7 @@ import { WORKS_UPLOAD_PATH, WorksUploadBody } from '../../src/app/upload_manager
 import type { RouteModule } from '../lib/context';
 import { fail, ok } from '../lib/envelope';
 import { intOf } from '../lib/input';
-import { FILES_HOST } from '../lib/ossStandIn';
+import { BUCKET_HOST, FILES_HOST } from '../lib/ossStandIn';
 import { LearningData, localTime, sendNoLearner } from './learningSide';
 
 function headerUnionId(request: FastifyRequest): string | null {
@@ -21,12 +21,13 @@ export const registerWorksUploadRoutes: RouteModule = (app, ctx) => {
     "SELECT worksPicId FROM works_pic WHERE unionId = ? AND json_extract(doc, '$.createTime') = ? ORDER BY worksPicId LIMIT 1",
   );
 
-  /** True for a URL of the stand-in's public file host, in front of the form-upload bucket. */
+  /** True for a URL of the stand-in's public file host, in front of the form-upload bucket, or of a bucket's own host (a signed put's object). */
   function isStoredFileUrl(text: string | null): boolean {
     if (text === null) return false;
     try {
       const url = new URL(text);
-      return (url.protocol === 'http:' || url.protocol === 'https:') && FILES_HOST.test(url.host) && url.port === new URL(ctx.urls.api).port;
+      const storedHost = FILES_HOST.test(url.host) || BUCKET_HOST.test(url.host);
+      return (url.protocol === 'http:' || url.protocol === 'https:') && storedHost && url.port === new URL(ctx.urls.api).port;
     } catch {
       return false;
     }
