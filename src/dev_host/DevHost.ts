@@ -1,4 +1,5 @@
 import {
+  AUDIO_CHANNEL,
   DEVICE_INFO_CHANNEL,
   NATIVE_METHOD_CHANNEL,
   NOTIFICATION_CHANNEL,
@@ -94,6 +95,8 @@ export interface DevHostSnapshot {
   routerReady: boolean;
   /** The local notifications waiting and on show. */
   localNotifications: DevHostNotificationState;
+  /** The text the speech synthesiser is speaking, if any. */
+  speaking: { text: string } | null;
 }
 
 export interface AppReply {
@@ -135,6 +138,7 @@ export class DevHost {
   private readonly _notifications: DevHostNotifications;
   private readonly _waitingReplies = new Map<number, (reply: AppReply) => void>();
   private _speechStreamOpen = false;
+  private _ttsTimer: ReturnType<typeof setTimeout> | null = null;
   private _nextId = 1;
   private _snapshot: DevHostSnapshot;
 
@@ -152,6 +156,7 @@ export class DevHost {
       log: [],
       routerReady: false,
       localNotifications: { pending: [], shown: [], channels: [] },
+      speaking: null,
     };
     this._notifications = new DevHostNotifications({
       allowed: () => this._snapshot.toggles.notificationsAllowed,
@@ -318,6 +323,10 @@ export class DevHost {
         return this._device(method);
       case NATIVE_METHOD_CHANNEL:
         return this._native(method, args);
+      case AUDIO_CHANNEL:
+        if (method !== 'setSpeaker') return NOT_IMPLEMENTED;
+        this._log('音频 → 扬声器');
+        return null;
       case SPEECH_RECOGNIZER_CHANNEL:
         if (method === 'listen' || method === 'cancel') {
           this._speechStreamOpen = method === 'listen';
@@ -462,6 +471,11 @@ export class DevHost {
       case 'routeChanelInited':
         this._update({ routerReady: true });
         return null;
+      case 'ttsSpeak':
+        return this._speakText(args);
+      case 'ttsStop':
+        this._endSpeech(null);
+        return true;
       default: {
         const answer = this._notifications.handle(method, args);
         return answer === NOT_A_NOTIFICATION_METHOD ? NOT_IMPLEMENTED : answer;
@@ -507,6 +521,25 @@ export class DevHost {
     const name = typeof given === 'string' && given.trim() !== '' ? given : `IMG_${Date.now()}.${extensionOfSignature(bytes)}`;
     this._saveToDisk(name, bytes);
     return { isSuccess: true, errorMessage: '' };
+  }
+
+  // The speech lasts as long as reading the text aloud roughly would, so a test waits a little per character.
+  private _speakText(args: unknown): number {
+    const spoken = field(args, 'text');
+    if (typeof spoken !== 'string' || spoken.trim() === '') throw new Error('ttsSpeak needs text');
+    this._endSpeech(null);
+    this._update({ speaking: { text: spoken } });
+    void this.callApp(NATIVE_METHOD_CHANNEL, 'textToSpeechStart', null);
+    this._ttsTimer = setTimeout(() => this._endSpeech('textToSpeechComplete'), 300 + 80 * spoken.length);
+    return 1;
+  }
+
+  private _endSpeech(report: 'textToSpeechComplete' | null): void {
+    if (this._ttsTimer !== null) clearTimeout(this._ttsTimer);
+    this._ttsTimer = null;
+    if (this._snapshot.speaking === null) return;
+    this._update({ speaking: null });
+    if (report) void this.callApp(NATIVE_METHOD_CHANNEL, report, null);
   }
 
   private _startSpeech(sessionId: unknown): boolean {

@@ -118,6 +118,12 @@ export function DevHostPanel({ devHost, probe }: DevHostPanelProps) {
         </div>
       )}
 
+      {snapshot.speaking && (
+        <div className={styles.notices} role="status" aria-label="语音播报">
+          <div className={styles.notice}>🔊 {snapshot.speaking.text}</div>
+        </div>
+      )}
+
       {snapshot.localNotifications.shown.length > 0 && (
         <div className={styles.notices} role="region" aria-label="系统通知">
           {snapshot.localNotifications.shown.map((n) => (

@@ -24,6 +24,21 @@ export type AliPayResultListener = (resultLink: string) => void;
 /** The host's app lifecycle state: "resumed", "inactive", "hidden", "paused" or "detached". */
 export type LifecycleListener = (state: string) => void;
 
+/** The host's speech synthesiser reporting on the text it speaks. */
+export interface TtsListener {
+  onStart(): void;
+  onComplete(): void;
+  onError(message: string): void;
+}
+
+export interface TtsSpeech {
+  text: string;
+  language: string;
+  volume: number;
+  pitch: number;
+  rate: number;
+}
+
 /** The album saver's answer, the map the saving screens read. */
 export interface AlbumSaveAnswer {
   isSuccess: boolean;
@@ -54,6 +69,7 @@ export class NativeMethodChannel {
   private _deepLinkListener: DeepLinkListener | null = null;
   private _loadingIndicatorListener: LoadingIndicatorListener | null = null;
   private _aliPayResultListener: AliPayResultListener | null = null;
+  private _ttsListener: TtsListener | null = null;
   private readonly _lifecycleListeners = new Set<LifecycleListener>();
 
   constructor(options: NativeMethodChannelOptions) {
@@ -78,6 +94,11 @@ export class NativeMethodChannel {
 
   setAliPayResultListener(listener: AliPayResultListener): void {
     this._aliPayResultListener = listener;
+  }
+
+  /** Hears the speech synthesiser's start, completion and errors; null stops hearing them. */
+  setTtsListener(listener: TtsListener | null): void {
+    this._ttsListener = listener;
   }
 
   /** Hears every lifecycle change the host reports; answers the removal. */
@@ -117,6 +138,17 @@ export class NativeMethodChannel {
         if (typeof args !== 'string') throw new TypeError('aliPaySuccess needs text');
         const listener = this._aliPayResultListener;
         if (listener) start(method, () => listener(args));
+        break;
+      }
+      case 'textToSpeechStart':
+      case 'textToSpeechComplete': {
+        const listener = this._ttsListener;
+        if (listener) start(method, () => (method === 'textToSpeechStart' ? listener.onStart() : listener.onComplete()));
+        break;
+      }
+      case 'textToSpeechError': {
+        const listener = this._ttsListener;
+        if (listener) start(method, () => listener.onError(typeof args === 'string' ? args : String(args ?? '')));
         break;
       }
       case 'appLifecycleChanged': {
@@ -305,6 +337,18 @@ export class NativeMethodChannel {
   /** Opens the app's page in the system settings, where the learner can grant a refused permission. */
   openAppSettings(): Promise<boolean> {
     return this._neutral('openAppSettings failed: \'', false, async () => (await this._invoke('openAppSettings')) === true);
+  }
+
+  /** Speaks the text with the host's synthesiser; 1 when it was accepted, 0 when the host cannot. */
+  ttsSpeak(speech: TtsSpeech): Promise<number> {
+    return this._neutral('ttsSpeak failed: \'', 0, async () => {
+      const answer = await this._invoke('ttsSpeak', { ...speech });
+      return typeof answer === 'number' ? answer : 0;
+    });
+  }
+
+  ttsStop(): Promise<boolean> {
+    return this._neutral('ttsStop failed: \'', false, async () => (await this._invoke('ttsStop')) === true);
   }
 
   /** Ends the app's process with exit code 0; false when the host cannot. */

@@ -15,6 +15,8 @@ export {
   type LoadingIndicatorListener,
   type AliPayResultListener,
   type LifecycleListener,
+  type TtsListener,
+  type TtsSpeech,
 } from './NativeMethodChannel';
 export { UserChannel, IS_DEBUG_MODE_KEY, DEBUG_UNION_ID_KEY, CACHED_UNION_ID_KEY } from './UserChannel';
 export { DeviceInfoChannel } from './DeviceInfoChannel';
@@ -28,3 +30,4 @@ export {
   type SpeechRunEnd,
   type SpeechRunHandlers,
 } from './SpeechRecognizerChannel';
+export { AudioChannel } from './AudioChannel';

@@ -81,6 +81,7 @@ async function initializeNativeChannels(): Promise<void> {
   PermissionsUtil.shared.configure({
     openAppSettings: () => NativeCommunicator.instance.nativeMethodChannel.openAppSettings(),
   });
+  void import('./bindHostSpeech').then((m) => m.bindHostSpeech());
 }
 
 export const criticalSteps: CriticalSteps = {
