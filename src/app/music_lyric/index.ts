@@ -22,6 +22,7 @@ export { MusicPractiseData, type MusicPractiseDataFields } from './model/MusicPr
 export { MusicPreviewModel, type MusicPreviewFields } from './model/MusicPreviewModel';
 export { AccompanyInfo, MusicSettingModel, accompanyVariants, defaultVariantIndex, initialSettings, lyricSource } from './model/MusicSettingModel';
 export { ExternalDevicesUtil } from './utils/ExternalDevicesUtil';
+export { AAC_MP4, MediaRecorderPracticeRecorder, type GetUserMedia } from './modules/audio_player/browserPracticeMedia';
 export { FileDownloadUtil } from './utils/FileDownloadUtil';
 export { MusicAudioCodecUtils } from './utils/MusicAudioCodecUtils';
 export { MusicPractiseStorage } from './utils/MusicPractiseStorage';
