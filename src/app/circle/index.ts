@@ -3,3 +3,5 @@ export { LikeFollowCollectionNotification, LikeFollowCollectionType, RefreshCirc
 export { ScheduleNotificationMixin } from './ScheduleNotificationMixin';
 export { ScheduleOperatorMixin } from './ScheduleOperatorMixin';
 export { WaterfallFlowItem } from './WaterfallFlowItem';
+export { AvatarItem, type AvatarItemProps } from './AvatarItem';
+export { ImageTextPage, type ImageTextPageProps } from './ImageTextPage';
