@@ -1,3 +1,5 @@
+import type { CircleHome } from './short_video/pages/goCircle';
+
 export { VideoPlayerParams } from './models/VideoPlayerParams';
 export { VideoPlayerState, VIDEO_PLAYER_STATE_KEYS, type Point, type ThumbImage, type VideoPlayerStateChanges, type VideoPlayerStateFields } from './models/VideoPlayerState';
 export { VideoPlayerViewController, type LessonPlayer, type ViewControllerDeps } from './controllers/VideoPlayerViewController';
@@ -39,3 +41,12 @@ export { CachedVideoItem, CachedCircleVideoItem, sizeTextOf } from './cache/Cach
 export { LocalCacheServer } from './cache/LocalCacheServer';
 export type { ProgressSnapshot } from './cache/videoCacheCore';
 export { VideoPlayerManager, PendingVideoDisposeRegistry, VideoInitializeTimeout, type VideoPlayerSources } from './page/VideoPlayerManager';
+
+/** The short-video feed and the single-content page, for the route table; their code loads on first use. */
+export const loadShortVideoPlayerPage = () => import('./short_video/pages/ShortVideoPlayerPage');
+export const loadContentDetailPage = (home: () => CircleHome | null) =>
+  import('./short_video/pages/ContentDetailPage').then((m) => {
+    m.setCircleHome(home);
+    return m;
+  });
+export type { CircleHome } from './short_video/pages/goCircle';

@@ -151,6 +151,11 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
     return this._controller;
   }
 
+  /** Only the current page's item is active: it owns the player and draws the video. */
+  get isActive(): boolean {
+    return this._isActive;
+  }
+
   private get _playState(): number {
     return this._controller.playStateNotifier.value;
   }

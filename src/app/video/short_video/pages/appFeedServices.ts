@@ -1,0 +1,57 @@
+// The feed pages wired to the running app; the pages take these, the tests their own fakes.
+import { locator } from '../../../../core_kit/locator/ServiceLocator';
+import { CircleCase } from '../../../../domain_common/circle/CircleCase';
+import type { ContentList } from '../../../../domain_common/circle/ContentList';
+import { ZqLoading } from '../../../../ui_common/loading/ZqLoading';
+import { hostMethodChannel } from '../../../../ui_common/star_badge/haptics';
+import { createBrowserScreenMode } from '../../../../ui_common/work_video/browserScreenMode';
+import { DataCollection, DataCollectionParams } from '../../../data_collection';
+import { BottomShareDialog } from '../../../share';
+import { browserItemServices, createFeedNetworkPlayer } from '../controllers/browserFeedPlayers';
+import type { FeedCircleCase } from '../providers/ShortVideoDataProvider';
+import type { ItemCircleCase, ItemProviderDeps } from '../providers/ShortVideoItemProvider';
+import type { VideoPlayer } from '../../../../ui_common/work_video/VideoPlayer';
+import { ContentHelper } from '../widgets/ContentHelper';
+import type { FeedScreen, ShareRequest } from './FeedPageState';
+
+/** What the feed page and the content detail page take from the app. */
+export interface FeedAppServices {
+  circleCase: FeedCircleCase & ItemCircleCase & Pick<CircleCase, 'getContentDetail'>;
+  item: Pick<ItemProviderDeps, 'controller' | 'getCachedFile' | 'screenHeight' | 'widthFactor' | 'showCommentSection'>;
+  createPreloadPlayer: (url: string) => VideoPlayer;
+  uploadByAction: (action: string, data: DataCollectionParams) => Promise<unknown>;
+  toast: (text: string) => void;
+  share: (request: ShareRequest) => void;
+  screen: FeedScreen;
+}
+
+/** The host turns the device and hides the bars; without one, the page's own full screen stands in. */
+function appFeedScreen(): FeedScreen {
+  const browser = createBrowserScreenMode({ host: hostMethodChannel });
+  return {
+    async setPreferredOrientations(orientations) {
+      const host = hostMethodChannel();
+      if (host) return host.setPreferredOrientations(orientations);
+      return orientations.includes('portraitUp') ? browser.restore() : browser.enter(true);
+    },
+    async setSystemUIMode(mode) {
+      return hostMethodChannel()?.setSystemUIMode(mode) ?? false;
+    },
+  };
+}
+
+export function appFeedServices(): FeedAppServices {
+  return {
+    circleCase: locator.get(CircleCase),
+    item: {
+      ...browserItemServices(),
+      showCommentSection: ({ contentId, videoInfo, showComment }: { contentId: number; videoInfo: ContentList; showComment: boolean }) =>
+        ContentHelper.showCommentSection(contentId, videoInfo, showComment),
+    },
+    createPreloadPlayer: createFeedNetworkPlayer,
+    uploadByAction: (action, data) => DataCollection.instance.uploadByAction(action, { data }),
+    toast: (text) => ZqLoading.toast(text),
+    share: ({ description, picUrl, title, contentId }) => void BottomShareDialog.show(title, description, picUrl ?? '', { contentId }),
+    screen: appFeedScreen(),
+  };
+}
