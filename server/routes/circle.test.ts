@@ -32,6 +32,25 @@ describe('stand-in circle, comments and courses', () => {
     expect((await post(`${APP}/circle/queryRecommendContent`, { cursor: 'abc', type: 0 })).status).toBe(400);
   });
 
+  it('lists no removed content and no video without its address, while their details still answer', async () => {
+    const ids: number[] = [];
+    for (let cursor = '0'; ; ) {
+      const { data } = await post(`${APP}/circle/queryRecommendContent`, { cursor, type: 1, skuId: 0, pageSize: 10 });
+      ids.push(...data.contentList.map((c: { id: number }) => c.id));
+      if (!data.hasMore) break;
+      cursor = data.cursor;
+    }
+    const followed = await post(`${APP}/circle/queryFollowContent`, { cursor: '0', pageSize: 50, kocIds: [301, 302] });
+    ids.push(...followed.data.contentList.map((c: { id: number }) => c.id));
+    expect(ids).toContain(5031);
+    expect(ids).not.toContain(5051);
+    expect(ids).not.toContain(5052);
+    const detail = async (contentId: number) => (await post(`${APP}/circle/getUnionContentDetail`, { contentId })).data.circleContentDto;
+    expect(await detail(5051)).toMatchObject({ id: 5051, status: 2, type: 1 });
+    expect(await detail(5052)).toMatchObject({ id: 5052, type: 1, videoUrl: '' });
+    expect((await detail(5031)).commentCount).toBe(3);
+  });
+
   it('keeps a like, a collection and a follow for the learner who made them, and counts them', async () => {
     const detail = async (learner: string) => (await post(`${APP}/circle/getUnionContentDetail`, { contentId: 5004 }, learner)).data.circleContentDto;
     const before = await detail(DEMO_LEARNER);

@@ -136,6 +136,14 @@ export const registerCircleRoutes: RouteModule = (app, ctx) => {
     return type === 1 ? rows.filter((row) => row.type === 1) : rows;
   }
 
+  /** The feeds show published content only, and no video without its address; the detail still answers them. */
+  function listed(rows: ContentRow[]): ContentRow[] {
+    return rows.filter((row) => {
+      const doc = docOf(row);
+      return doc.status === 1 && (row.type !== 1 || (typeof doc.videoUrl === 'string' && doc.videoUrl !== ''));
+    });
+  }
+
   function listType(input: Input): number | null | undefined {
     if (input.type === undefined || input.type === null) return 0;
     const type = intOf(input.type);
@@ -159,7 +167,7 @@ export const registerCircleRoutes: RouteModule = (app, ctx) => {
       const skuId = input.skuId === undefined || input.skuId === null ? 0 : intOf(input.skuId);
       if (type === undefined) return fail(400, '参数错误：type 须为 0 或 1');
       if (skuId === null) return fail(400, '参数错误：skuId 须为整数');
-      const rows = ofListType(q.allContent.all() as ContentRow[], type).filter((row) => skuId === 0 || row.skuId === skuId);
+      const rows = ofListType(listed(q.allContent.all() as ContentRow[]), type).filter((row) => skuId === 0 || row.skuId === skuId);
       return cursorPage(rows, input, learner);
     }),
   );
@@ -172,7 +180,7 @@ export const registerCircleRoutes: RouteModule = (app, ctx) => {
       // No authors named: the authors the learner follows, or everything when they follow nobody.
       const followed = (q.myFollows.all(learner) as { kocId: number }[]).map((r) => r.kocId);
       const authors = kocIds.length > 0 ? kocIds : followed;
-      const all = q.allContent.all() as ContentRow[];
+      const all = listed(q.allContent.all() as ContentRow[]);
       const rows = authors.length > 0 ? all.filter((row) => authors.includes(row.kocId)) : all;
       return cursorPage(rows, input, learner);
     }),
@@ -214,7 +222,7 @@ export const registerCircleRoutes: RouteModule = (app, ctx) => {
       if (paging === null) return fail(400, BAD_PAGING);
       if (type === undefined) return fail(400, '参数错误：type 须为 0 或 1');
       if (!kocOf(kocId)) return fail(1005, '作者不存在');
-      const rows = ofListType((q.allContent.all() as ContentRow[]).filter((row) => row.kocId === kocId), type);
+      const rows = ofListType(listed(q.allContent.all() as ContentRow[]).filter((row) => row.kocId === kocId), type);
       // Pinned items come apart, with the first page only, so appended pages never repeat them.
       const pinned = rows.filter((row) => row.isTop === 1).slice(0, 2);
       const rest = rows.filter((row) => !pinned.includes(row));
