@@ -8,6 +8,8 @@ import { playerFlags } from '../controllers/playerFlags';
 import { VideoPlayerState } from '../models/VideoPlayerState';
 import type { ActionContext, VideoPlayerProvider } from '../providers/VideoPlayerProvider';
 import { PortraitPlayerWidget } from '../widgets/PortraitPlayerWidget';
+import { DiscussionTab } from '../widgets/discussion/DiscussionTab';
+import { QuestionSheetHost } from '../widgets/question/QuestionSheet';
 import styles from './LessonPlayerView.module.css';
 
 const DOTS: Record<RCIMIndicatorStatus, { color: string; label: string } | null> = {
@@ -21,6 +23,15 @@ const DOTS: Record<RCIMIndicatorStatus, { color: string; label: string } | null>
 function connectionStatus(): ValueListenable<RCIMIndicatorStatus> | null {
   try {
     return RCIMManager.connectionIndicatorStatus;
+  } catch {
+    return null;
+  }
+}
+
+/** The learner's earlier answers in this room; none without the IM. */
+function savedQuestionAnswers() {
+  try {
+    return RCIMManager.savedQuestionAnswers;
   } catch {
     return null;
   }
@@ -124,6 +135,7 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd }:
             onSliderChanged={() => provider.handleSliderChanged()}
             onSliderChangeEnd={(value) => void provider.handleSliderChangeEnd(value)}
             onTabSelected={(index) => provider.saveCurrentTabIndex(index)}
+            discussion={<DiscussionTab provider={provider} state={state} tabController={tabController} />}
             livePageImage={detail?.livePageImage ?? ''}
             connection={status}
             onCountdownEnd={onCountdownEnd}
@@ -131,6 +143,7 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd }:
           />
         </div>
         <div className={styles.layout} style={{ display: isFullScreen ? undefined : 'none' }} data-testid="full-screen-slot" />
+        <QuestionSheetHost provider={provider} savedAnswers={savedQuestionAnswers} />
       </div>
     </div>
   );

@@ -1,10 +1,10 @@
 import { SafeChangeNotifier } from '../../../core_kit';
 import type { CommonDataModel } from '../../../domain_common/live_room';
-import type { EventSubscription } from '../../../core_kit/event/EventBus';
+import type { EventStream, EventSubscription } from '../../../core_kit/event/EventBus';
 import type { HomeworkAfterClassData } from '../../../domain_common/homework_after_class/HomeworkAfterClassData';
 import type { QuestionConfigData, QuestionTopic } from '../../../domain_common/live_room';
 import { quickReplyText } from '../../../domain_common/live_room';
-import { ChatMessage, MessageType, type ChatViewProps } from '../../chat';
+import { ChatMessage, MessageType, type ChatViewProps, type MarqueeMessage, type ProductMessage } from '../../chat';
 import type { CourseDetail, CourseDetailResponse } from '../../course_calendar';
 import { NetworkStatus } from '../../rtc';
 import { playerFlags } from '../controllers/playerFlags';
@@ -63,6 +63,8 @@ export interface ChatPanelKey {
     reInitRequestMessageWheel(): void;
     addMessage(message: ChatMessage): void;
     getDiamondAssetByLevel(level: number): string;
+    readonly productMessageStream: EventStream<ProductMessage>;
+    readonly marqueeMessageStream: EventStream<MarqueeMessage>;
   } | null;
   dispose(): void;
 }

@@ -1,5 +1,6 @@
 import { CourseDetail, CourseDetailResponse } from '../../course_calendar';
-import type { ChatMessage } from '../../chat';
+import { ValueNotifier } from '../../../core_kit';
+import { ChatStream, ChatViewKey, type ChatMessage, type ChatRoomPort, type MarqueeMessage, type ProductMessage } from '../../chat';
 import { NetworkStatus } from '../../rtc';
 import { VideoPlayerViewController } from '../controllers/VideoPlayerViewController';
 import type { VideoPlayerProviderDeps } from '../providers/VideoPlayerProvider';
@@ -56,7 +57,7 @@ export function fakeLessonDeps(
     startPlayer: async (_controller, args) => void calls.started.push(args),
     recordTitle: () => undefined,
     subscribeLiveEvents: () => null,
-    newChatKey: () => ({ currentState: null, dispose: () => undefined }),
+    newChatKey: () => new ChatViewKey({ im: quietRoom() }),
     newController: () => new VideoPlayerViewController(fakeControllerDeps().deps),
     toast: (text) => void calls.toasts.push(text),
     restoreSystemUi: () => void calls.restored++,
@@ -104,6 +105,17 @@ export function fakeLessonDeps(
   return { deps, calls };
 }
 
+/** A chat room that is never entered: the panel shows only what the lesson adds. */
+export function quietRoom(): ChatRoomPort {
+  return {
+    enterRoom: async () => undefined,
+    leaveRoom: () => undefined,
+    chatPanelListener: null,
+    commandRouter: { routeCommand: () => undefined },
+    privateMessages: new ValueNotifier([]),
+  };
+}
+
 /** A chat panel key whose replay polling records what it was told. */
 export function fakeChatKey() {
   const polling: string[] = [];
@@ -120,6 +132,8 @@ export function fakeChatKey() {
         reInitRequestMessageWheel: () => void polling.push('reinit'),
         addMessage: (m: ChatMessage) => void lines.push(m),
         getDiamondAssetByLevel: (level: number) => `diamond${level}`,
+        productMessageStream: new ChatStream<ProductMessage>(),
+        marqueeMessageStream: new ChatStream<MarqueeMessage>(),
       },
       dispose: () => undefined,
     },

@@ -1,0 +1,52 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
+import { TabController } from '../../../../ui_common/tab_bar/TabController';
+import { VideoPlayerState } from '../../models/VideoPlayerState';
+import { VideoPlayerProvider } from '../../providers/VideoPlayerProvider';
+import { fakeLessonDeps } from '../../testing/fakeLessonDeps';
+import { PlayerProvider } from '../../utils/PlayerProvider';
+import { DiscussionTab } from './DiscussionTab';
+
+afterEach(cleanup);
+
+function show(tab = 1) {
+  const provider = new VideoPlayerProvider(new PlayerProvider(), fakeLessonDeps().deps);
+  const overlay = new DialogOverlay();
+  const tabs = new TabController(2, tab);
+  render(<DiscussionTab provider={provider} state={new VideoPlayerState({ classStatus: 1 })} tabController={tabs} overlay={overlay} log={() => undefined} />);
+  const privateMessage = () =>
+    act(() => {
+      provider.hasPrivateMessage = true;
+      provider.showPrivateMessageRedDot = true;
+      provider.privateMessageSender = '辅导老师';
+      provider.notifyListeners();
+    });
+  return { provider, overlay, tabs, privateMessage };
+}
+
+describe('DiscussionTab', () => {
+  it('shows the private-message button only after a message, with its red dot until the sheet opens once', async () => {
+    const { provider, overlay, privateMessage } = show();
+    expect(screen.queryByRole('button', { name: '老师私信' })).toBeNull();
+    privateMessage();
+    expect(await screen.findByTestId('private-message-red-dot')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '老师私信' }));
+    await act(async () => undefined);
+    expect([provider.showPrivateMessageRedDot, screen.queryByTestId('private-message-red-dot'), overlay.entries.length]).toEqual([false, null, 1]);
+    fireEvent.click(screen.getByRole('button', { name: '老师私信' }));
+    expect(overlay.entries).toHaveLength(1);
+    act(() => void overlay.dismiss());
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: '老师私信' }));
+    expect(overlay.entries).toHaveLength(1);
+  });
+
+  it('has the comment bar and buttons only while the discussion is the tab shown', () => {
+    const { tabs, privateMessage } = show(0);
+    privateMessage();
+    expect([screen.queryByTestId('comment-bar'), screen.queryByRole('button', { name: '老师私信' })]).toEqual([null, null]);
+    act(() => void (tabs.index = 1));
+    expect(screen.getByTestId('comment-bar')).toBeTruthy();
+  });
+});

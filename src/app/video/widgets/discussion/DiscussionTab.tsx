@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useListenable, type EventSubscription } from '../../../../core_kit';
+import type { CommonDataModel } from '../../../../domain_common/live_room';
+import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
+import type { TabController } from '../../../../ui_common/tab_bar/TabController';
+import {
+  AnimatedProductCardWidget,
+  ChatStream,
+  ChatView,
+  ImageCardView,
+  LiveAnnouncementView,
+  MarqueeTestHelper,
+  MarqueeView,
+  PrivateMessageView,
+  ProductTestHelper,
+  type MarqueeMessage,
+  type ProductCardHandle,
+  type ProductMessage,
+} from '../../../chat';
+import type { VideoPlayerState } from '../../models/VideoPlayerState';
+import type { VideoPlayerProvider } from '../../providers/VideoPlayerProvider';
+import { CommentBar } from './CommentBar';
+import { FloatingSideButton } from './FloatingSideButton';
+import { useKeyboardInset } from './useKeyboardInset';
+import styles from './DiscussionTab.module.css';
+
+export interface DiscussionTabProps {
+  provider: VideoPlayerProvider;
+  state: VideoPlayerState;
+  /** The bar and the floating buttons exist only while this tab (index 1) is shown. */
+  tabController: TabController;
+  overlay?: DialogOverlay;
+  log?: (line: string) => void;
+}
+
+const PRIVATE_SHEET_TAG = 'private_message_sheet';
+const INSTITUTION_NAME = '泽琴教育培训中心';
+
+/** The discussion tab of the portrait lesson: announcement, chat, marquee, product card, comment bar, private messages. */
+export function DiscussionTab({ provider, state, tabController, overlay = DialogOverlay.instance, log = (l) => console.log(l) }: DiscussionTabProps): ReactNode {
+  useListenable(provider);
+  useListenable(tabController);
+  const selected = tabController.index === 1;
+  const [text, setText] = useState('');
+  const [barHeight, setBarHeight] = useState(0);
+  const [imageCard, setImageCard] = useState<CommonDataModel | null>(null);
+  const [, rebuild] = useState(0);
+  const [marquee] = useState(() => new ChatStream<MarqueeMessage>());
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const productCard = useRef<ProductCardHandle>(null);
+  const productSub = useRef<EventSubscription | null>(null);
+  const keyboard = useKeyboardInset();
+  const mounted = useRef(true);
+  const latest = useRef({ provider, log });
+  latest.current = { provider, log };
+
+  useEffect(() => {
+    mounted.current = true;
+    const subscribeProducts = () =>
+      requestAnimationFrame(() => {
+        const chat = latest.current.provider.chatViewKey.currentState;
+        productSub.current?.cancel();
+        const onProduct = (message: ProductMessage) => {
+          if (!mounted.current) return;
+          latest.current.log(`收到商品卡片消息: ${message.title}`);
+          productCard.current?.showProduct(message);
+        };
+        if (chat === null) {
+          latest.current.log('ChatView 未初始化，使用测试流，稍后重试订阅');
+          productSub.current = ProductTestHelper.instance.testStream.listen(onProduct);
+        } else {
+          productSub.current = chat.productMessageStream.listen(onProduct);
+          latest.current.log('商品卡片消息流订阅成功');
+        }
+      });
+    let marqueeSub: EventSubscription | null = null;
+    const marqueeFrame = requestAnimationFrame(() => {
+      const chat = latest.current.provider.chatViewKey.currentState;
+      const forward = (message: MarqueeMessage) => {
+        if (!mounted.current) return;
+        latest.current.log(`收到跑马灯消息: ${message.content}`);
+        marquee.add(message);
+      };
+      if (chat === null) {
+        latest.current.log('ChatView 未初始化，使用测试流');
+        marqueeSub = MarqueeTestHelper.instance.testStream.listen(forward);
+      } else {
+        marqueeSub = chat.marqueeMessageStream.listen(forward);
+        latest.current.log('跑马灯消息流订阅成功');
+      }
+    });
+    const productFrame = subscribeProducts();
+    provider.portraitPlayerKey.current = {
+      resubscribeToProductMessages: () => void subscribeProducts(),
+      handleAnnouncementVisibility: () => mounted.current && rebuild((n) => n + 1),
+      handleHideImgCardChanged: (show, command) => {
+        if (mounted.current) setImageCard(show ? command : null);
+      },
+    };
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(marqueeFrame);
+      cancelAnimationFrame(productFrame);
+      productSub.current?.cancel();
+      marqueeSub?.cancel();
+      if (provider.portraitPlayerKey.current !== null) provider.portraitPlayerKey.current = null;
+    };
+  }, [provider, marquee]);
+
+  const openPrivateMessages = () => {
+    if (sheetOpen) return;
+    setSheetOpen(true);
+    provider.clearPrivateMessageRedDot();
+    const s = state;
+    const handle = overlay.show({
+      tag: PRIVATE_SHEET_TAG,
+      label: '私信',
+      barrierColor: 'transparent',
+      render: (close) => (
+        <div className={styles.sheet} style={{ height: '70vh' }}>
+          <button type="button" className={styles.sheetClose} aria-label="关闭私信" onClick={() => close()} />
+          <PrivateMessageView
+            teacherName={provider.privateMessageSender ?? undefined}
+            trainingCentreName={INSTITUTION_NAME}
+            degree={s.currentTimeSeconds}
+            headImg={s.avatarUrl}
+            sliceId={s.sliceId}
+            room={s.room}
+            unionId={s.unionId}
+            nickName={s.nickName}
+            level={s.userLevel}
+            userId={s.userId}
+          />
+        </div>
+      ),
+    });
+    void handle.result.then(() => {
+      if (mounted.current) setSheetOpen(false);
+    });
+  };
+
+  const detail = provider.courseDetail;
+  const quickReplies = (detail?.fastReplyList ?? []).map((r) => r.name).filter((n) => n !== '');
+  const replay = state.classStatus === 2;
+  const clear = barHeight === 0 ? 120 : barHeight;
+  const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
+
+  return (
+    <div className={styles.tab} onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+      <div className={styles.column}>
+        {state.showAnnouncement ? (
+          <div className={styles.announcement}>
+            <LiveAnnouncementView announcementContent={state.announcementContent ?? ''} announcementSubContent={state.announcementSubContent ?? ''} />
+          </div>
+        ) : null}
+        <div className={styles.chatArea} style={{ padding: replay ? '3px 0' : '3px 5px', marginBottom: clear }} data-testid="discussion-chat-area">
+          {provider.chatView !== null ? <ChatView {...provider.chatView} /> : <div className={styles.emptyChat} />}
+        </div>
+      </div>
+      <div className={styles.marquee} style={{ top: state.showAnnouncement ? 'calc(40 * var(--zq-unit, 1px))' : 0 }}>
+        <MarqueeView stream={marquee} interval={1000} animation={300} display={5000} />
+      </div>
+      <AnimatedProductCardWidget ref={productCard} bottom={clear + 8 + keyboard} left={12} right={12} />
+      {selected && provider.hasPrivateMessage ? (
+        <FloatingSideButton
+          key={`laboratory_button_${screenHeight}_${provider.showPrivateMessageRedDot}`}
+          label="老师私信"
+          bottom={250}
+          width={40}
+          height={54}
+          showRedDot={provider.showPrivateMessageRedDot}
+          onTap={openPrivateMessages}
+        >
+          <span className={styles.letter} aria-hidden="true" />
+        </FloatingSideButton>
+      ) : null}
+      {selected ? (
+        <CommentBar
+          quickReplies={quickReplies}
+          text={text}
+          onTextChange={setText}
+          onSendComment={(t) => void provider._sendComment(t)}
+          onEmojiTap={(i) => provider.handleEmojiClicked(i)}
+          keyboardInset={keyboard}
+          onHeight={(height) => mounted.current && height !== barHeight && setBarHeight(height)}
+          log={log}
+        />
+      ) : null}
+      {imageCard !== null ? (
+        <div className={styles.imageCard}>
+          <ImageCardView command={imageCard} onClose={() => setImageCard(null)} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
