@@ -173,18 +173,17 @@ function StudyTabContent({ records, model, refresher }: StudyContentProps): Reac
   });
 
   const list = () => (
-    <div
-      ref={(el) => {
-        scroller.current = el;
-        if (el && el.dataset.restored !== '1') {
-          el.dataset.restored = '1';
-          el.scrollTop = pageStore.read('study_tab');
-        }
-      }}
-      className={styles.scroll}
-      onScroll={onScroll}
-      data-testid="study-list"
-    >
+    <>
+      {/* The content is built again after a reload of the page state: put the list back where it was. */}
+      <div
+        ref={(el) => {
+          const target = el?.closest<HTMLElement>('[data-testid="study-list"]');
+          if (el && target && el.dataset.restored !== '1') {
+            el.dataset.restored = '1';
+            target.scrollTop = pageStore.read('study_tab');
+          }
+        }}
+      />
       <div style={{ height: w(12) }} />
       <MemoTaskCard
         courses={model.getCoursesForSelectedDate()}
@@ -240,21 +239,29 @@ function StudyTabContent({ records, model, refresher }: StudyContentProps): Reac
       )}
       <div className={styles.white} style={{ height: h(16) }} />
       <div style={{ height: w(64) }} />
-    </div>
+    </>
   );
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <ZqPullToRefresh onRefresh={onRefresh}>
-        <RefreshContentWidget
-          model={records}
-          success={list}
-          onRetry={() => {
-            void records.loadCourseRecords();
-            void records.loadAddWXInfo();
-          }}
-        />
-      </ZqPullToRefresh>
+      {/* The pull-down sits inside the scroller: it only starts while the list is at its top. */}
+      <div
+        ref={scroller}
+        className={styles.scroll}
+        onScroll={onScroll}
+        data-testid="study-list"
+      >
+        <ZqPullToRefresh onRefresh={onRefresh}>
+          <RefreshContentWidget
+            model={records}
+            success={list}
+            onRetry={() => {
+              void records.loadCourseRecords();
+              void records.loadAddWXInfo();
+            }}
+          />
+        </ZqPullToRefresh>
+      </div>
       {info && (
         <AddCourseBar
           info={info}
