@@ -14,14 +14,18 @@ export async function atStudyTime(page: Page): Promise<void> {
 }
 
 /** Opens the home's tab "去上课" and closes the tab's own marketing pop-up. */
-export async function openStudyTab(page: Page, { popUp = true }: { popUp?: boolean } = {}) {
+export async function openStudyTab(page: Page, { popUp: ownPopUp = true, homeTab = '今日' }: { popUp?: boolean; homeTab?: string } = {}) {
   await page.goto('/');
   // The home settles on the learner's default tab first; a tap before that would be overridden.
-  await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: homeTab, selected: true })).toBeVisible();
+  if (homeTab === '今日') await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
+  // Another tab of the home may bring up its own pop-up at start; it is not what these journeys look at.
+  const popUp = page.getByRole('dialog', { name: '活动弹框' });
+  if (await popUp.waitFor({ timeout: 1500 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
   await page.getByRole('tab', { name: '去上课' }).click();
   const study = page.getByTestId('study-page');
   await expect(study.getByText('今日学习任务')).toBeVisible();
-  if (popUp) await page.getByRole('button', { name: '关闭弹框' }).click();
+  if (ownPopUp) await page.getByRole('button', { name: '关闭弹框' }).click();
   return study;
 }
 
