@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildConstants } from './scripts/buildConstants.mjs';
 import { FIRST_SCREEN_MODULES } from './scripts/firstScreen.mjs';
+import { compileEntryEagerly } from './scripts/compileHint.mjs';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -104,7 +105,7 @@ function cacheServiceWorker(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstScreen(FIRST_SCREEN_MODULES), cacheServiceWorker()],
+  plugins: [react(), preloadFirstScreen(FIRST_SCREEN_MODULES), cacheServiceWorker(), compileEntryEagerly()],
   define: buildConstants(mode, page('.')),
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
@@ -141,10 +142,12 @@ export default defineConfig(({ mode }) => ({
               comments: page('./fixtures/comments.html'),
               singingPractice: page('./fixtures/singing-practice.html'),
               shortVideo: page('./fixtures/short-video.html'),
+              shortVideoFeed: page('./fixtures/short-video-feed.html'),
               homeworkPreview: page('./fixtures/homework-preview.html'),
               homeworkPreviewPage: page('./fixtures/homework-preview-page.html'),
               voiceChat: page('./fixtures/voice-chat.html'),
               feedbackScreen: page('./fixtures/feedback-screen.html'),
+              videoPractice: page('./fixtures/video-practice.html'),
             },
           }),
     },

@@ -1,0 +1,36 @@
+// Asks V8 to compile the entry's functions while the file streams in, off the main thread: nearly all of them run
+// before the first screen (start-up, router, React), and compiling them one by one on first call held that screen
+// up. Only the entry: lazy chunks run a small part of what they hold. Engines without the hint read a comment.
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The chunk's code with the hint on its first line, and its map's lines moved down by one; once only. */
+export function withCompileHint(code, mapSource) {
+  if (code.startsWith(COMPILE_HINT)) return { code, mapSource };
+  if (mapSource === undefined) return { code: COMPILE_HINT + code, mapSource };
+  const map = JSON.parse(mapSource);
+  map.mappings = `;${map.mappings}`;
+  return { code: COMPILE_HINT + code, mapSource: JSON.stringify(map) };
+}
+
+/** The build's plugin: after every other plugin has written the entries, so the hint stays the first line. */
+export function compileEntryEagerly() {
+  return {
+    name: 'zq-compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          const map = bundle[`${chunk.fileName}.map`];
+          const hasMap = map?.type === 'asset' && typeof map.source === 'string';
+          const hinted = withCompileHint(chunk.code, hasMap ? map.source : undefined);
+          chunk.code = hinted.code;
+          if (hasMap) map.source = hinted.mapSource;
+        }
+      },
+    },
+  };
+}
