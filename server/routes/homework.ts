@@ -15,7 +15,13 @@ function paging(input: Doc, defaultSize: number): { current: number; size: numbe
   return current < 1 || size < 1 || size > MAX_PAGE_SIZE ? null : { current, size };
 }
 
-/** Creation materials of sung works, the learner's works by category, and a camp's homework zone. */
+// The teacher's comment in the works-by-class page's older form.
+const HISTORY_PIC_VO_KEYS = [
+  'category', 'courseId', 'courseName', 'courseType', 'empId', 'endVoices', 'freeVoices', 'fTypes', 'memberId',
+  'messageClass', 'messageId', 'packId', 'packName', 'rewards', 'startVoices', 'type', 'unionId', 'createTime',
+] as const;
+
+/** Creation materials of sung works, the learner's works by category and by class, their deletion, and a camp's homework zone. */
 export const registerHomeworkRoutes: RouteModule = (app, ctx) => {
   const data = new LearningData(ctx);
   const db = ctx.db;
@@ -25,6 +31,13 @@ export const registerHomeworkRoutes: RouteModule = (app, ctx) => {
      WHERE unionId = ? AND category = ? ORDER BY createTime DESC, worksPicId DESC`,
   );
   const likes = db.prepare('SELECT COUNT(*) AS n, SUM(unionId = ?) AS mine FROM work_like WHERE worksPicId = ?');
+  const worksOfLearner = db.prepare(
+    `SELECT worksPicId, unionId, liveId, campId, category, createTime, doc FROM works_pic
+     WHERE unionId = ? ORDER BY createTime DESC, worksPicId DESC`,
+  );
+  const workById = db.prepare('SELECT worksPicId, unionId FROM works_pic WHERE worksPicId = ?');
+  const deleteWork = db.prepare('DELETE FROM works_pic WHERE worksPicId = ?');
+  const deleteLikes = db.prepare('DELETE FROM work_like WHERE worksPicId = ?');
 
   const expand = <T>(value: T): T => expandCdnUrls(value, ctx);
 
@@ -108,6 +121,66 @@ export const registerHomeworkRoutes: RouteModule = (app, ctx) => {
         total: all.length,
       }),
     );
+  });
+
+  app.post(`${APP}/works/pageQueryWorksByClass`, async (request) => {
+    const learner = data.learner(request);
+    if (learner === null) return sendNoLearner();
+    const input = readInput(request);
+    const page = paging(input, 20);
+    if (page === null) return fail(400, `参数错误：页码从1开始，每页1到${MAX_PAGE_SIZE}条`);
+    const filters: [keyof Work, number][] = [];
+    for (const [key, column] of [['campId', 'campId'], ['classId', 'liveId'], ['category', 'category']] as const) {
+      if (input[key] === undefined || input[key] === null) continue;
+      const value = intOf(input[key]);
+      if (value === null) return fail(400, `参数错误：${key} 须为整数`);
+      filters.push([column, value]);
+    }
+    const works = (worksOfLearner.all(learner.unionId) as (Omit<Work, 'doc'> & { doc: string })[])
+      .map((row): Work => ({ ...row, doc: docOf(row) }))
+      .filter((work) => filters.every(([column, value]) => work[column] === value));
+    const perLesson = new Map<number, number>();
+    for (const work of works) perLesson.set(work.liveId, (perLesson.get(work.liveId) ?? 0) + 1);
+    const records = works.slice((page.current - 1) * page.size, page.current * page.size).map((work) => {
+      const info = bizWorksInfo(work, learner);
+      const lesson = data.lesson(work.liveId);
+      const comment = work.doc.historyPicBo as Doc | null | undefined;
+      return {
+        historyPicVO: comment ? Object.fromEntries(HISTORY_PIC_VO_KEYS.map((key) => [key, comment[key] ?? null])) : null,
+        worksBaseVO: {
+          length: work.doc.length ?? null,
+          submitTime: work.createTime,
+          type: work.doc.type ?? null,
+          url: work.doc.url ?? null,
+          videoDefaultUrl: work.doc.videoDefaultUrl ?? null,
+          worksPicId: work.worksPicId,
+          submitTimes: perLesson.get(work.liveId) ?? 0,
+          className: lesson?.doc.liveName ?? null,
+          classPicUrl: lesson?.doc.livePicUrl ?? null,
+          category: work.category,
+          isScore: comment ? 1 : 0,
+        },
+        likeCount: info.likeCount,
+        isLike: info.isLike,
+      };
+    });
+    return ok(expand({ current: page.current, pages: Math.ceil(works.length / page.size), records, size: page.size, total: works.length }));
+  });
+
+  // A state-changing GET, as the school's server has it; only the learner's own work may go.
+  app.get('/endpoint/applet/works/pic/del', async (request, reply) => {
+    const learner = data.learner(request);
+    if (learner === null) return sendNoLearner();
+    const id = intOf(readInput(request).worksPicId);
+    if (id === null) return fail(400, '参数错误：worksPicId 须为整数');
+    const work = workById.get(id) as { worksPicId: number; unionId: string } | undefined;
+    if (work === undefined) return fail(404, '作品不存在');
+    if (work.unionId !== learner.unionId) return sendForeign(reply, '只能删除自己的作品');
+    db.transaction(() => {
+      deleteLikes.run(id);
+      deleteWork.run(id);
+    })();
+    return ok(null);
   });
 
   app.post(`${APP}/class/page`, async (request, reply) => {

@@ -28,3 +28,17 @@ export function loadHomeworkNotices(): Promise<HomeworkNotices> {
   if (!loader) return Promise.reject(new Error('homework notices are not plugged in'));
   return loader();
 }
+
+/** The deletion question of the works lists ("是否确认删除？"), from the singing practice's dialogs. */
+export type DeleteQuestion = (options: { onConfirm: () => void; onCancel?: () => void }) => Promise<void>;
+
+let deleteQuestionLoader: (() => Promise<DeleteQuestion>) | null = null;
+
+export function setDeleteQuestion(load: (() => Promise<DeleteQuestion>) | null): void {
+  deleteQuestionLoader = load;
+}
+
+export function loadDeleteQuestion(): Promise<DeleteQuestion> {
+  if (!deleteQuestionLoader) return Promise.reject(new Error('the deletion question is not plugged in'));
+  return deleteQuestionLoader();
+}

@@ -53,3 +53,6 @@ export { CourseModel, type CourseListSource, type CourseModelLog } from './camp/
 
 // The camp area loads as its own chunk, when first opened.
 export const loadCourseHomeworkContainerScreen = () => import('./camp/CourseHomeworkContainerScreen');
+
+// The works of one lesson load as their own chunk, when first opened.
+export const loadWorksByClassScreen = () => import('./works_by_class/WorksByClassScreen');

@@ -3,10 +3,11 @@ import { preloadComponent } from '../../core_kit/react/preloadableLazy';
 import { loadPageCheckoutScreen } from '../checkout';
 import { loadFishingWebViewPage, loadGomokuWebViewPage, loadJunqiWebViewPage, loadQrScannerPage, loadWebViewPage, loadXiangqiWebViewPage } from '../common';
 import { loadLogUploadView } from '../feedback';
-import { setHomeworkNotices } from '../homework_notices';
+import { setDeleteQuestion, setHomeworkNotices } from '../homework_notices';
 import { loadImageSelectTestPage } from '../images_select';
-import { INITIAL_TAB, MAIN_TAB_INDEX_KEY, preloadTabPage } from '../main_tab';
+import { INITIAL_TAB, MAIN_TAB_INDEX_KEY, mainTabKey, preloadTabPage } from '../main_tab';
 import { AppRoutes, appRouteTable, createAppRouter, setWebPageHooks, type ScreenLoader } from '../router';
+import type { CircleHome } from '../video';
 
 /** The home's chunk; the start-up starts it early, with the page of the tab it opens on. */
 export function loadHome(): Promise<typeof import('./HomeScreen')> {
@@ -53,6 +54,7 @@ const screens: Record<string, ScreenLoader> = {
   CampusImageViewScreen: () => import('../my_course').then((m) => m.loadCampusImageViewScreen()),
   ClubScreen: () => import('../my_course').then((m) => m.loadClubScreen()),
   CourseHomeworkContainerScreen: () => import('../my_course').then((m) => m.loadCourseHomeworkContainerScreen()),
+  WorksByClassScreen: () => import('../my_course').then((m) => m.loadWorksByClassScreen()),
   StudyPageWrapper: () => import('../study_calendar').then((m) => m.studyCalendarScreens.StudyPageWrapper()),
   FeedbackScreen: () => import('../my_course').then((m) => m.loadFeedbackScreen()),
   ClassSelectScreen: () => import('../my_course').then((m) => m.loadClassSelectScreen()),
@@ -64,6 +66,8 @@ const screens: Record<string, ScreenLoader> = {
   FeedbackPage: () => import('../music_lyric').then((m) => m.loadFeedbackPage()),
   HomeworkPreviewPage: () => import('../homework_preview').then((m) => m.loadHomeworkPreviewPage()),
   VideoPlayerPageRefactored: () => import('../video').then((m) => m.loadVideoPlayerPage()),
+  ShortVideoPlayerPage: () => import('../video').then((m) => m.loadShortVideoPlayerPage()),
+  ContentDetailPage: () => import('../video').then((m) => m.loadContentDetailPage(() => mainTabKey.currentState as CircleHome | null)),
   AllActivityPage: () => import('../today').then((m) => m.todayScreens.AllActivityPage()),
   HistoricalPlanPage: () => import('../today').then((m) => m.todayScreens.HistoricalPlanPage()),
   PlanReminderPage: () => import('../local_notification').then((m) => m.localNotificationScreens.PlanReminderPage()),
@@ -83,5 +87,7 @@ export function installAppRouter(): void {
   });
   // The homework dispatch asks with the singing practice's notices, loaded with the first question.
   setHomeworkNotices(() => import('../music_lyric').then((m) => m.PractiseNoticeDialog));
+  // The works lists ask before a deletion with the same practice's question dialog.
+  setDeleteQuestion(() => import('../music_lyric').then((m) => m.showMusicCancelDialog));
   AppRoutes.install((routeObserver) => createAppRouter({ routes: appRouteTable({ screens }), routeObserver }));
 }

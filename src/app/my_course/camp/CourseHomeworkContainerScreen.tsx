@@ -9,7 +9,7 @@ import { appCampServices } from './appCampServices';
 import { CampServicesContext, type CampServices } from './campServices';
 import { CourseHomeworkContainerModel, CAMP_TABS, type ContainerScheduler } from './CourseHomeworkContainerModel';
 import { CourseListScreen, CourseResourceListScreen } from './CourseLists';
-import { HomeworkZonePlaceholder } from './HomeworkZonePlaceholder';
+import { HomeWorkListScreen } from '../homework/HomeWorkListScreen';
 import styles from './camp.module.css';
 
 const TITLES = CAMP_TABS.map((t) => t.title);
@@ -96,7 +96,7 @@ export function CourseHomeworkContainerScreen({ campId, campName, index, service
   const views = [
     <CourseListScreen key="list" campId={campId} campName={campName} />,
     <CourseResourceListScreen key="resource" campId={campId} />,
-    <HomeworkZonePlaceholder key="zone" campId={campId} campName={campName} />,
+    <HomeWorkListScreen key="zone" campId={campId} campName={campName} />,
   ];
   return (
     <CampServicesContext.Provider value={camp}>

@@ -77,7 +77,7 @@ function CampusCourseItem({ course, onTap }: { course: CourseData; onTap: () => 
 function TitleBar({ model, onBack }: { model: ClubModel; onBack: () => void }): ReactNode {
   const opacity = useValueListenable(model.barOpacity);
   return (
-    <header className={styles.titleBar} style={{ opacity }} aria-hidden={opacity === 0}>
+    <header className={styles.titleBar} style={{ opacity }} aria-hidden={opacity === 0} data-testid="club-title-bar">
       <button type="button" className={styles.backBlack} aria-label="返回" tabIndex={opacity === 0 ? -1 : 0} onClick={onBack} />
       <h1 className={styles.title}>雅罗俱乐部欢迎您</h1>
     </header>
@@ -150,7 +150,7 @@ export default function ClubScreen(): ReactNode {
         <ZqPullToRefresh onRefresh={() => model.refresh()}>
           {autoRefreshing && <ZqRefreshHeader />}
           <main className={styles.column} aria-label="欢乐聚">
-            <div className={styles.top} role="img" aria-label="线下俱乐部">
+            <div className={styles.top}>
               <button type="button" className={styles.back} aria-label="返回" onClick={back} />
             </div>
             <section ref={card} className={styles.card}>

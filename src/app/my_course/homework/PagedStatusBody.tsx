@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { ZqErrorWidget } from '../../../ui_common/status_views/ZqErrorWidget';
+import { LoadingMaskPage } from '../../router';
+import { EmptyMaskPage } from '../../video';
+import { PageStatus } from '../camp/pageStatus';
+import styles from './HomeworkScreens.module.css';
+
+export interface PagedStatusBodyProps {
+  status: PageStatus;
+  emptyTitle: string;
+  onRetry: () => void;
+  /** The list, shown on success. */
+  children: ReactNode;
+}
+
+/** A works list's body by its status: the loading mask, the empty page, the network error with retry, or the list. */
+export function PagedStatusBody({ status, emptyTitle, onRetry, children }: PagedStatusBodyProps): ReactNode {
+  switch (status) {
+    case PageStatus.loading:
+      return <LoadingMaskPage />;
+    case PageStatus.empty:
+      return (
+        <div className={styles.centred}>
+          <EmptyMaskPage title={emptyTitle} subtitle="" />
+        </div>
+      );
+    case PageStatus.error:
+      return (
+        <div className={styles.centred}>
+          <ZqErrorWidget onTap={onRetry} />
+        </div>
+      );
+    case PageStatus.success:
+      return children;
+  }
+}
