@@ -10,10 +10,11 @@ export interface LessonPageViewProps {
   provider: VideoPlayerProvider;
   controller: LessonPageController;
   title: string | null;
+  isRouteCurrent?: () => boolean;
 }
 
 /** The lesson content: one screen chosen from the view model's state on every change. */
-export function LessonPageView({ provider, controller, title }: LessonPageViewProps): ReactNode {
+export function LessonPageView({ provider, controller, title, isRouteCurrent }: LessonPageViewProps): ReactNode {
   useListenable(provider);
   useListenable(controller);
   const shown = title ?? provider.courseDetail?.liveName ?? '';
@@ -35,6 +36,6 @@ export function LessonPageView({ provider, controller, title }: LessonPageViewPr
     case 'noRecord':
       return <NoRecordScreen title={shown} />;
     case 'player':
-      return <LessonPlayerView provider={provider} title={shown} onRefresh={() => void provider.refreshVideoPlayer()} onCountdownEnd={() => controller.countdownEnded()} />;
+      return <LessonPlayerView provider={provider} title={shown} onRefresh={() => void provider.refreshVideoPlayer()} onCountdownEnd={() => controller.countdownEnded()} isRouteCurrent={isRouteCurrent} />;
   }
 }

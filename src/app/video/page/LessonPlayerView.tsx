@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useValueListenable, type ValueListenable } from '../../../core_kit';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { usePageNavigator, type PageNavigator } from '../../../ui_common/navigation/PageNavigator';
@@ -10,6 +11,7 @@ import type { ActionContext, VideoPlayerProvider } from '../providers/VideoPlaye
 import { PortraitPlayerWidget } from '../widgets/PortraitPlayerWidget';
 import { DiscussionTab } from '../widgets/discussion/DiscussionTab';
 import { QuestionSheetHost } from '../widgets/question/QuestionSheet';
+import { LiveWebViewPlayer } from '../widgets/live_web/LiveWebViewPlayer';
 import styles from './LessonPlayerView.module.css';
 
 const DOTS: Record<RCIMIndicatorStatus, { color: string; label: string } | null> = {
@@ -80,10 +82,12 @@ export interface LessonPlayerViewProps {
   /** The refresh button. */
   onRefresh: () => void;
   onCountdownEnd: () => void;
+  /** Whether the lesson page is the router's top page. */
+  isRouteCurrent?: () => boolean;
 }
 
 /** The app bar, the portrait layout and the full-screen slot; both layouts stay mounted. */
-export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd }: LessonPlayerViewProps): ReactNode {
+export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, isRouteCurrent = () => true }: LessonPlayerViewProps): ReactNode {
   const navigator = usePageNavigator();
   const [tabController] = useState(() => new TabController(2, provider.currentTabIndex));
   const [status] = useState(connectionStatus);
@@ -94,6 +98,9 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd }:
   const vc = provider.videoController;
   const player = provider.useRealLive || posterOnly || vc === null || !playerFlags.hasActiveController ? null : vc.playerController;
   const context = actionContextOf(navigator);
+  const [liveSlot, setLiveSlot] = useState<HTMLDivElement | null>(null);
+  const vertical = detail?.screenType === 1;
+  const screenWidth = typeof window === 'undefined' ? 375 : window.innerWidth;
 
   // A first page left in landscape outside full screen turns back to portrait.
   useEffect(() => {
@@ -135,6 +142,7 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd }:
             onSliderChanged={() => provider.handleSliderChanged()}
             onSliderChangeEnd={(value) => void provider.handleSliderChangeEnd(value)}
             onTabSelected={(index) => provider.saveCurrentTabIndex(index)}
+            liveWebViewSlot={setLiveSlot}
             discussion={<DiscussionTab provider={provider} state={state} tabController={tabController} />}
             livePageImage={detail?.livePageImage ?? ''}
             connection={status}
@@ -144,6 +152,18 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd }:
         </div>
         <div className={styles.layout} style={{ display: isFullScreen ? undefined : 'none' }} data-testid="full-screen-slot" />
         <QuestionSheetHost provider={provider} savedAnswers={savedQuestionAnswers} />
+        {provider.useRealLive && liveSlot !== null
+          ? createPortal(
+              <LiveWebViewPlayer
+                provider={provider}
+                viewKey={vertical ? 'live_webview_portrait_vertical' : 'live_webview_portrait'}
+                aspectRatio={vertical ? 0.5625 : 16 / 9}
+                width={vertical ? ((screenWidth * 9) / 16) * 0.5625 : screenWidth}
+                routeCurrent={isRouteCurrent}
+              />,
+              liveSlot,
+            )
+          : null}
       </div>
     </div>
   );

@@ -97,7 +97,7 @@ export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps }: Vi
   return (
     <div ref={pageRef} className={styles.page} data-testid="video_detail_page_visibility_detector">
       <div className={styles.tab} hidden={tabIndex !== 0}>
-        <LessonPageView provider={provider} controller={controller} title={params.videoTitle} />
+        <LessonPageView provider={provider} controller={controller} title={params.videoTitle} isRouteCurrent={() => router.top === entry} />
       </div>
       <div className={styles.tab} hidden={tabIndex !== 1}>
         <div className={styles.callBox} />

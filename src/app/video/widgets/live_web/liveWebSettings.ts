@@ -1,0 +1,35 @@
+import { settings } from '../../../../base_common/settings';
+
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+
+export const LIVE_PAGE_PATH = '/appLiving.html';
+
+/** The live player page's origin: https, or a loopback address for the stand-in; null when the setting is unusable. */
+export function livePageOrigin(value: string): string | null {
+  try {
+    const url = new URL(value);
+    const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) return null;
+    return url.origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The school's live player page host (a setting); the stand-in's web origin by default. */
+export const livePlayerHost: string | null = livePageOrigin(env.VITE_LIVE_PLAYER_HOST || settings.webBaseUrlProduction);
+
+/** The test environment's live player page host, for the testers' page. */
+export const testLivePlayerHost: string | null = livePageOrigin(env.VITE_TEST_LIVE_PLAYER_HOST || env.VITE_LIVE_PLAYER_HOST || settings.webBaseUrlTest);
+
+/** The page for a load: "?t=" and the token from token 1, so a manual refresh fetches a fresh page. */
+export function livePageUrl(origin: string, reloadToken: number): string {
+  return reloadToken >= 1 ? `${origin}${LIVE_PAGE_PATH}?t=${reloadToken}` : `${origin}${LIVE_PAGE_PATH}`;
+}
+
+/** The testers' page: autoplay, then the pull address query-encoded when there is one. */
+export function testLivePageUrl(origin: string, pullUrl: string): string {
+  const query = new URLSearchParams({ autoplay: '1' });
+  if (pullUrl !== '') query.set('streamUrl', pullUrl);
+  return `${origin}${LIVE_PAGE_PATH}?${query.toString()}`;
+}
