@@ -75,6 +75,7 @@ const screens: Record<string, ScreenLoader> = {
   ...(__DEBUG_TOOLS__ ? { UploadFileTestPage: () => import('../upload_manager').then((m) => m.loadUploadFileTestPage()) } : {}),
   ...(__DEBUG_TOOLS__ ? { ImagesToVideoPage: () => import('../clock_in').then((m) => m.loadImagesToVideoPage()) } : {}),
   ...(__DEBUG_TOOLS__ ? { UserChangeScreen: () => import('../debug').then((m) => m.loadUserChangeScreen()) } : {}),
+  ...(__DEBUG_TOOLS__ ? { TestLiveScreen: () => import('../video').then((m) => m.loadTestLiveScreen()) } : {}),
 };
 
 /** Gives the app's one router its route table; the start-up does it before the first frame. */

@@ -33,6 +33,8 @@ export { LiveLoadingWidget, LiveRetryWidget, LiveShowImage } from './widgets/liv
 
 /** The lesson page, for the route table; its code loads on first use. */
 export const loadVideoPlayerPage = () => import('./page/VideoPlayerRoutePage');
+/** The testers' live pull page (debug builds). */
+export const loadTestLiveScreen = () => import('./test/TestLiveScreen');
 
 // The video caches, their cache server and the player pool.
 export { VideoCacheManager, COURSE_CACHE_DIR } from './cache/VideoCacheManager';
