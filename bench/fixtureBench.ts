@@ -16,7 +16,11 @@ const API_KEYS = ['VITE_API_BASE_URL_TEST', 'VITE_API_BASE_URL_PRODUCTION'] as c
  * The test build (with its fixture pages) served statically against a fresh stand-in, and Chromium: what a
  * fixture benchmark runs in. Everything is taken down again, also when the benchmark fails.
  */
-export async function withFixtureBuild<T>(label: string, run: (browser: Browser, server: StaticServer) => Promise<T>): Promise<T> {
+export async function withFixtureBuild<T>(
+  label: string,
+  run: (browser: Browser, server: StaticServer) => Promise<T>,
+  { launchArgs = [] }: { launchArgs?: readonly string[] } = {},
+): Promise<T> {
   const executablePath: string | null = findChromium();
   if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   const work = await mkdtemp(join(tmpdir(), 'zq-bench-fixture-'));
@@ -31,7 +35,7 @@ export async function withFixtureBuild<T>(label: string, run: (browser: Browser,
     Object.assign(process.env, { VITE_API_BASE_URL_TEST: stand.apiUrl, VITE_API_BASE_URL_PRODUCTION: stand.apiUrl });
     await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     const isRoot = process.getuid?.() === 0;
-    browser = await chromium.launch({ executablePath, args: isRoot ? ['--no-sandbox'] : [], chromiumSandbox: !isRoot });
+    browser = await chromium.launch({ executablePath, args: [...(isRoot ? ['--no-sandbox'] : []), ...launchArgs], chromiumSandbox: !isRoot });
     return await run(browser, server);
   } finally {
     for (const key of API_KEYS) {

@@ -3,19 +3,12 @@
 // part of `npm run bench`. Each load plays the fixture page's long lyric from a minute in, CPU slowed down 4x, and
 // records the frame times (from one animation frame to the next) and the long tasks over a stretch with a line
 // switch every four seconds; the playing line is recoloured on every frame the lyric moves.
-import { chromium, type Browser } from '@playwright/test';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
-// @ts-expect-error plain ESM helper shared with the shell scripts
-import { findChromium } from '../scripts/findChromium.mjs';
-import { startStandIn } from '../server/standIn';
-import { serveStatic, type StaticServer } from './staticServer';
+import type { Browser } from '@playwright/test';
+import { pathToFileURL } from 'node:url';
+import { withFixtureBuild } from './fixtureBench';
+import type { StaticServer } from './staticServer';
 import { medianRatio, ms, quantile, rotated, table } from './stats';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 375, height: 812 };
 const READY_MARK = 'zq:ready';
@@ -112,21 +105,7 @@ export function figuresOf(samples: readonly Sample[]): Figures {
 export async function benchLyricFrames({ quick = false } = {}): Promise<void> {
   const runs = quick ? 3 : 7;
   const durationMs = quick ? 6000 : 12_000;
-  const executablePath: string | null = findChromium();
-  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  const work = await mkdtemp(join(tmpdir(), 'zq-bench-lyric-'));
-  const outDir = join(work, 'app');
-  const server = await serveStatic(outDir);
-  const stand = await startStandIn({ apiPort: 0, bizPort: 0, webPort: 0, corsOrigins: [server.url] });
-  let browser: Browser | null = null;
-  const saved = { ...process.env };
-  try {
-    console.log('');
-    console.log('building the lyric fixture page …');
-    Object.assign(process.env, { VITE_API_BASE_URL_TEST: stand.apiUrl, VITE_API_BASE_URL_PRODUCTION: stand.apiUrl });
-    await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    const isRoot = process.getuid?.() === 0;
-    browser = await chromium.launch({ executablePath, args: isRoot ? ['--no-sandbox'] : [], chromiumSandbox: !isRoot });
+  await withFixtureBuild('lyric fixture page', async (browser, server) => {
     const targets: Target[] = [
       { name: 'lyric view (canvas)', mode: 'canvas' },
       { name: 'DOM list', mode: 'dom' },
@@ -160,16 +139,7 @@ export async function benchLyricFrames({ quick = false } = {}): Promise<void> {
       ]),
     );
     console.log(`noise: A/A p95 ratio within ${AA_RANGE[0]}–${AA_RANGE[1]}: ${aa >= AA_RANGE[0] && aa <= AA_RANGE[1] ? 'yes' : 'NO, the machine was too busy for the figures to hold; run again'}`);
-  } finally {
-    for (const key of ['VITE_API_BASE_URL_TEST', 'VITE_API_BASE_URL_PRODUCTION']) {
-      if (saved[key] === undefined) delete process.env[key];
-      else process.env[key] = saved[key];
-    }
-    await browser?.close();
-    await stand.close();
-    await server.close();
-    await rm(work, { recursive: true, force: true });
-  }
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -1,17 +1,12 @@
 // The singing page while a take records (fake microphone, the 100 ms take clock, the lyric highlight) against the
 // same page following the accompaniment with a recorder that records nothing, side by side in one run with an A/A
 // pair of the latter: `npx tsx bench/singingFrames.ts [--quick]`, and part of `npm run bench`. CPU slowed down 4x.
-import { chromium, type Browser } from '@playwright/test';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import type { Browser } from '@playwright/test';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
-// @ts-expect-error plain ESM helper shared with the shell scripts
-import { findChromium } from '../scripts/findChromium.mjs';
-import { startStandIn } from '../server/standIn';
 import { figuresOf, recordFrames, taskSeconds, type Sample } from './lyricFrames';
-import { serveStatic, type StaticServer } from './staticServer';
+import { withFixtureBuild } from './fixtureBench';
+import type { StaticServer } from './staticServer';
 import { medianRatio, ms, quantile, rotated, table } from './stats';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -54,31 +49,7 @@ async function loadOnce(browser: Browser, server: StaticServer, target: Target, 
 export async function benchSingingFrames({ quick = false } = {}): Promise<void> {
   const runs = quick ? 3 : 7;
   const durationMs = quick ? 5000 : 10_000;
-  const executablePath: string | null = findChromium();
-  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  const work = await mkdtemp(join(tmpdir(), 'zq-bench-singing-'));
-  const outDir = join(work, 'app');
-  const server = await serveStatic(outDir);
-  const stand = await startStandIn({ apiPort: 0, bizPort: 0, webPort: 0, corsOrigins: [server.url] });
-  let browser: Browser | null = null;
-  const saved = { ...process.env };
-  try {
-    console.log('');
-    console.log('building the singing practice fixture page …');
-    Object.assign(process.env, { VITE_API_BASE_URL_TEST: stand.apiUrl, VITE_API_BASE_URL_PRODUCTION: stand.apiUrl });
-    await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    const isRoot = process.getuid?.() === 0;
-    browser = await chromium.launch({
-      executablePath,
-      chromiumSandbox: !isRoot,
-      args: [
-        ...(isRoot ? ['--no-sandbox'] : []),
-        '--autoplay-policy=no-user-gesture-required',
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-audio-capture=${VOICE}`,
-      ],
-    });
+  await withFixtureBuild('singing practice fixture page', async (browser, server) => {
     const targets: Target[] = [
       { name: 'take recording', bench: 'record' },
       { name: 'following only', bench: 'follow' },
@@ -111,16 +82,14 @@ export async function benchSingingFrames({ quick = false } = {}): Promise<void> 
       ]),
     );
     console.log(`noise: A/A p95 ratio within ${AA_RANGE[0]}–${AA_RANGE[1]}: ${aa >= AA_RANGE[0] && aa <= AA_RANGE[1] ? 'yes' : 'NO, the machine was too busy for the figures to hold; run again'}`);
-  } finally {
-    for (const key of ['VITE_API_BASE_URL_TEST', 'VITE_API_BASE_URL_PRODUCTION']) {
-      if (saved[key] === undefined) delete process.env[key];
-      else process.env[key] = saved[key];
-    }
-    await browser?.close();
-    await stand.close();
-    await server.close();
-    await rm(work, { recursive: true, force: true });
-  }
+  }, {
+    launchArgs: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${VOICE}`,
+    ],
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

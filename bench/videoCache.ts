@@ -2,19 +2,12 @@
 // over a throttled connection, side by side in one run with an A/A pair of the network loads, MP4 and HLS:
 // `npx tsx bench/videoCache.ts [--quick]`, and part of `npm run bench`. Each load is a fresh browser context;
 // a cache load first downloads the replay into the origin-private cache (not timed), reloads, then taps play.
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { build } from 'vite';
-// @ts-expect-error plain ESM helper shared with the shell scripts
-import { findChromium } from '../scripts/findChromium.mjs';
-import { startStandIn } from '../server/standIn';
-import { serveStatic, type StaticServer } from './staticServer';
+import type { Browser, Page } from '@playwright/test';
+import { pathToFileURL } from 'node:url';
+import { withFixtureBuild } from './fixtureBench';
+import type { StaticServer } from './staticServer';
 import { median, medianRatio, ms, rotated, spread, table } from './stats';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const VIEWPORT = { width: 375, height: 812 };
 /** A mid-range phone on a middling mobile connection. */
 const THROTTLE = { offline: false, latency: 150, downloadThroughput: (4_000_000 / 8) | 0, uploadThroughput: (1_000_000 / 8) | 0 };
@@ -56,21 +49,7 @@ async function loadOnce(browser: Browser, server: StaticServer, video: string, s
 
 export async function benchVideoCache({ quick = false } = {}): Promise<void> {
   const runs = quick ? 2 : 7;
-  const executablePath: string | null = findChromium();
-  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-  const work = await mkdtemp(join(tmpdir(), 'zq-bench-vcache-'));
-  const outDir = join(work, 'app');
-  const server = await serveStatic(outDir);
-  const stand = await startStandIn({ apiPort: 0, bizPort: 0, webPort: 0, corsOrigins: [server.url] });
-  let browser: Browser | null = null;
-  const saved = { ...process.env };
-  try {
-    console.log('');
-    console.log('building the video cache fixture page …');
-    Object.assign(process.env, { VITE_API_BASE_URL_TEST: stand.apiUrl, VITE_API_BASE_URL_PRODUCTION: stand.apiUrl });
-    await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    const isRoot = process.getuid?.() === 0;
-    browser = await chromium.launch({ executablePath, args: isRoot ? ['--no-sandbox'] : [], chromiumSandbox: !isRoot });
+  await withFixtureBuild('video cache fixture page', async (browser, server) => {
     const targets: Target[] = [
       { name: 'from the cache', source: 'cache' },
       { name: 'from the media host', source: 'network' },
@@ -97,16 +76,7 @@ export async function benchVideoCache({ quick = false } = {}): Promise<void> {
       console.log(`noise: A/A ratio within ${AA_RANGE[0]}–${AA_RANGE[1]}: ${aa >= AA_RANGE[0] && aa <= AA_RANGE[1] ? 'yes' : 'NO, run again'}`);
       console.log(`(${runs} runs, medians ${ms(median(samples.get(cached)!))} against ${ms(median(samples.get(network)!))})`);
     }
-  } finally {
-    for (const key of ['VITE_API_BASE_URL_TEST', 'VITE_API_BASE_URL_PRODUCTION']) {
-      if (saved[key] === undefined) delete process.env[key];
-      else process.env[key] = saved[key];
-    }
-    await browser?.close();
-    await stand.close();
-    await server.close();
-    await rm(work, { recursive: true, force: true });
-  }
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
