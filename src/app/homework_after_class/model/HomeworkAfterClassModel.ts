@@ -698,7 +698,7 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
     try {
       if (type === 1) {
         const fields = { duration, liveAppConfigId: this.liveAppConfigId, liveId: this.liveId, type, url, userId: this.userId, content: comment.content };
-        await this.d.http.get(commentTrackingUrl(this.d.isRelease(), fields), () => null);
+        await this.d.http.get(commentTrackingUrl(this.d.isRelease(), fields, this.d.slsDomain), () => null);
       } else if (type === 2) {
         this.workId = await this.d.homeWorkAfterClassUseCase.uploadHomeWork(this.campId, this.liveId, duration, url);
       }

@@ -81,6 +81,8 @@ export interface HomeworkModelDeps extends HomeworkCoreDeps {
   host: HomeworkHost;
   ui: HomeworkUi;
   isRelease: () => boolean;
+  /** The log service's web-tracking domain; the setting's when absent. */
+  slsDomain?: string;
   reportSubmitClick: (campId: string, liveId: string) => void;
   now: () => number;
 }
