@@ -14,6 +14,7 @@ import { registerImRoutes } from './im';
 import { registerIpLocationRoutes } from './ipLocation';
 import { registerLiveRoutes } from './live';
 import { registerLiveRoomRoutes } from './liveRoom';
+import { registerLiveWebPageRoutes } from './liveWebPage';
 import { registerMediaRoutes } from './media';
 import { registerMorningExerciseRoutes } from './morningExercise';
 import { registerRtcRoutes } from './rtc';
@@ -96,4 +97,4 @@ export const apiRoutes: RouteModule[] = [
 export const bizRoutes: RouteModule[] = [registerChooseClassRoutes];
 
 /** The school's web pages. */
-export const webRoutes: RouteModule[] = [registerWebPageRoutes];
+export const webRoutes: RouteModule[] = [registerLiveWebPageRoutes, registerWebPageRoutes];

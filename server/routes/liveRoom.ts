@@ -34,6 +34,23 @@ const CAMP_LESSON_PRIVATE = ['sort', 'homework', 'coinSeconds', 'coinCount', 'wo
 /** How long after the stand-in's clock an upcoming lesson (seeded with "{{soon}}") begins. */
 export const UPCOMING_LEAD_MS = 5 * 60 * 1000;
 
+/** How long after each start or reset of the stand-in the upcoming lesson's class time falls: its countdown ends soon. */
+export const UPCOMING_CLASS_LEAD_MS = 20_000;
+
+/** "YYYY-MM-DD HH:mm:ss" in local time, as course times are written. */
+function classTimeText(at: number): string {
+  return localTimestamp(new Date(at)).slice(0, 19).replace('T', ' ');
+}
+
+/**
+ * The upcoming lesson's class time, 20 s after the last start or reset, so its countdown ends within a journey;
+ * its planned begin stays a few minutes ahead of every request, which the calendar's lists rely on.
+ */
+function withUpcomingClassTime(detail: Doc, classAt: number): Doc {
+  const info = detail.broadcastInfo as Doc | undefined;
+  return info?.planBeginTime === '{{soon}}' ? { ...detail, liveClassTime: classTimeText(classAt) } : detail;
+}
+
 /** An upcoming lesson begins a few minutes from now, whenever it is asked for. */
 function withUpcomingStart(detail: Doc): Doc {
   const info = detail.broadcastInfo as Doc | undefined;
@@ -70,10 +87,15 @@ function notText(input: Input, keys: readonly string[]): string | null {
 export const registerLiveRoomRoutes: RouteModule = (app, ctx) => {
   const data = new LearningData(ctx);
   let pseudoLiveBegan = Date.now();
+  let upcomingClassAt = pseudoLiveBegan + UPCOMING_CLASS_LEAD_MS;
+  // Class statuses set by the control API (a teacher starting or ending the class), until the next reset.
+  const statusOverrides = new Map<number, number>();
   const resetOthers = ctx.reset;
   ctx.reset = () => {
     resetOthers();
     pseudoLiveBegan = Date.now();
+    upcomingClassAt = pseudoLiveBegan + UPCOMING_CLASS_LEAD_MS;
+    statusOverrides.clear();
   };
   const liveLesson = ctx.db.prepare('SELECT campId, doc FROM live_lesson WHERE liveId = ?');
   const questions = ctx.db.prepare('SELECT doc FROM live_question WHERE room = ?');
@@ -110,8 +132,30 @@ export const registerLiveRoomRoutes: RouteModule = (app, ctx) => {
         studyFinish: progress.finished === 1,
       });
     }
-    return expandCdnUrls(withLivePosition(withUpcomingStart(detail), pseudoLiveBegan), ctx);
+    return expandCdnUrls(withStatusOverride(withLivePosition(withUpcomingStart(withUpcomingClassTime(detail, upcomingClassAt)), pseudoLiveBegan), liveId), ctx);
   };
+
+  /** A class the control API turned live plays its stream when it has no video of its own. */
+  const withStatusOverride = (detail: Doc, liveId: number): Doc => {
+    const status = statusOverrides.get(liveId);
+    if (status === undefined) return detail;
+    const info = (detail.broadcastInfo ?? {}) as Doc;
+    const vo = (detail.playbackVO ?? {}) as Doc;
+    const appLink = detail.appLink === '' && status === 1 ? (info.hlsPullUrl ?? '') : detail.appLink;
+    return { ...detail, classStatus: status, appLink, playbackVO: { ...vo, classStatus: status }, broadcastInfo: { ...info, status } };
+  };
+
+  app.post('/__control/lessons/status', async (request, reply) => {
+    const input = readInput(request);
+    const liveId = intOf(input.liveId);
+    const classStatus = intOf(input.classStatus);
+    if (liveId === null || classStatus === null || ![0, 1, 2, 3].includes(classStatus)) {
+      return reply.code(400).send(fail(400, '参数错误：liveId 须为整数，classStatus 须为 0 到 3'));
+    }
+    if (!liveLesson.get(liveId) && data.lesson(liveId) === null) return reply.code(404).send(fail(404, '课程不存在'));
+    statusOverrides.set(liveId, classStatus);
+    return ok({ liveId, classStatus });
+  });
 
   const campOfLesson = (liveId: number | null): number | null => {
     if (liveId === null) return null;
