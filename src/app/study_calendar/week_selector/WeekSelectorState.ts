@@ -159,13 +159,14 @@ export class WeekSelectorState {
   updateSelectedDate(date: Date): void {
     if (date.getTime() === this._selectedDate.getTime()) return;
     this._selectedDate = date;
+    // The owner drew before this ran: the marked day and "回到今日" need a redraw even where nothing moves.
     if (this.isExpanded) {
-      if (isSameMonth(this.currentMonth, date)) return;
+      if (isSameMonth(this.currentMonth, date)) return this.onRedraw();
       this.currentMonth = firstOfMonth(date);
       this.onRedraw();
       if (this.live) this.pagers.jumpMonthToMiddle();
     } else {
-      if (this.weekHoldsSelected()) return;
+      if (this.weekHoldsSelected()) return this.onRedraw();
       this.currentWeekDate = date;
       this.onRedraw();
       if (this.live) this.pagers.jumpWeekToMiddle();

@@ -158,11 +158,17 @@ describe('WeekSelectorState', () => {
     ['expanded, same month: nothing', true, new Date(2025, 2, 30), [], '2025-3-12'],
     ['expanded, another month: moves the grid at once', true, new Date(2025, 4, 2), ['month pager to 1'], '2025-3-12'],
   ])('the owner selects another day, %s', (_name, expanded, date, expected, week) => {
-    const { state, calls, flushFrames } = setUp();
+    const { state, calls, flushFrames, redraw } = setUp();
     if (expanded) state.toggleExpand();
     flushFrames();
     calls.length = 0;
+    redraw.mockClear();
+    state.updateSelectedDate(new Date(2025, 2, 12, 10));
+    expect(redraw).not.toHaveBeenCalled();
     state.updateSelectedDate(date);
+    // The marked day moves even where the pagers do not.
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(ymd(state.selectedDate)).toBe(ymd(date));
     expect(calls).toEqual(expected);
     expect(ymd(state.currentWeekDate)).toBe(week);
     if (expanded) expect(ymd(state.currentMonth)).toBe(ymd(new Date(2025, expected.length ? 4 : 2, 1)));
