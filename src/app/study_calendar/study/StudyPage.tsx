@@ -332,6 +332,9 @@ export function StudyPage({ records, model, calendar }: { records: CourseRecords
   const [headerFailed, setHeaderFailed] = useState(false);
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth));
   const touchStart = useRef<number | null>(null);
+  // The calendar is built when first shown (its impression counts from then), then kept with the tab.
+  const [calendarShown, setCalendarShown] = useState(controller.index === 1);
+  if (controller.index === 1 && !calendarShown) setCalendarShown(true);
 
   useEffect(() => {
     studyServices.popUpShow(POPUP_POSITION);
@@ -384,7 +387,7 @@ export function StudyPage({ records, model, calendar }: { records: CourseRecords
           <StudyTabContent records={records} model={model} refresher={refresher} />
         </div>
         <div className={styles.view} hidden={controller.index !== 1}>
-          <CalendarTabScreen model={calendar} />
+          {calendarShown && <CalendarTabScreen model={calendar} />}
         </div>
       </div>
     </div>

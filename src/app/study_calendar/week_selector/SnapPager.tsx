@@ -57,7 +57,16 @@ export function SnapPager({
     };
     el.addEventListener('scroll', scroll, { passive: true });
     if (hasScrollEnd) el.addEventListener('scrollend', end);
+    // A pager drawn while hidden has no width and sits on page 0; it starts again in the middle once shown.
+    let width = el.clientWidth;
+    const resized = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      if (width > 0) el.scrollTo({ left: width, behavior: 'instant' });
+    });
+    resized.observe(el);
     return () => {
+      resized.disconnect();
       clearTimeout(idle);
       el.removeEventListener('scroll', scroll);
       el.removeEventListener('scrollend', end);
