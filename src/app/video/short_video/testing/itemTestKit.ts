@@ -32,8 +32,8 @@ export interface ItemKitOptions {
   overrides?: Partial<ItemProviderDeps>;
 }
 
-/** An item over fake players, a fake circle case, a bus of its own and a lifecycle the test drives. */
-export function itemKit(options: ItemKitOptions = {}) {
+/** An item's objects and services: fake players, a fake circle case, a bus of its own, a lifecycle the test drives. */
+export function itemDeps(options: ItemKitOptions = {}) {
   const players: FakeVideoPlayer[] = [];
   const lifecycle: { observer: AppLifecycleObserver | null } = { observer: null };
   const circleCase = { likeOrDislike: vi.fn(async () => true), collectOrDiscollect: vi.fn(async () => true), operateFollow: vi.fn(async () => true) };
@@ -70,6 +70,12 @@ export function itemKit(options: ItemKitOptions = {}) {
     registerDisposal: (release) => releases.push(release),
     ...options.overrides,
   };
+  return { deps, players, lifecycle, circleCase, upload, sheet, releases, playerProvider };
+}
+
+/** An item over fake players, a fake circle case, a bus of its own and a lifecycle the test drives. */
+export function itemKit(options: ItemKitOptions = {}) {
+  const { deps, players, lifecycle, circleCase, upload, sheet, releases, playerProvider } = itemDeps(options);
   const provider = new ShortVideoItemProvider(deps, options.index ?? 0, options.video ?? videoOf(), {
     sourceFrom: options.sourceFrom ?? null,
     isFromWeChat: options.isFromWeChat ?? false,

@@ -71,10 +71,14 @@ function ShortVideoItemContent({ provider: p, services, onLandscapeTap, showLand
   useListenable(p);
   const info = p.videoInfo;
   const contentId = String(info.id ?? 0);
+  // Sent before the operation runs, never awaited; a failure is only logged.
   const track = (action: string, failure: string, fields: { cancel?: string } = {}) => {
-    Promise.resolve()
-      .then(() => services.uploadByAction(action, new DataCollectionParams({ contentId, ...fields })))
-      .catch((error: unknown) => logger.error(`${failure}${String(error)}`));
+    const failed = (error: unknown) => logger.error(`${failure}${String(error)}`);
+    try {
+      services.uploadByAction(action, new DataCollectionParams({ contentId, ...fields })).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   };
   const latest = useRef({ p, track });
   latest.current = { p, track };
@@ -109,6 +113,7 @@ function ShortVideoItemContent({ provider: p, services, onLandscapeTap, showLand
             <button
               type="button"
               className={styles.name}
+              data-testid="author-name"
               onClick={(event) => {
                 event.stopPropagation();
                 services.openAuthor(info.kocId ?? 0);
@@ -177,7 +182,7 @@ function ShortVideoItemContent({ provider: p, services, onLandscapeTap, showLand
           </div>
         </div>
       </div>
-      {showLandscapeEntry && onLandscapeTap ? <LandscapeEntry provider={p} onTap={onLandscapeTap} /> : null}
+      {showLandscapeEntry && onLandscapeTap ? <LandscapeEntry provider={p} onTap={onLandscapeTap} screenWidth={services.screenWidth} /> : null}
       {p.isLoading ? (
         <div className={styles.spinner} role="progressbar" aria-label="加载中" />
       ) : p.showPlayButton && !p.isCommentSheetOpen && !dragging ? (
@@ -219,12 +224,13 @@ function PlayerArea({ provider: p }: { provider: ShortVideoItemProvider }): Reac
   );
 }
 
-function LandscapeEntry({ provider: p, onTap }: { provider: ShortVideoItemProvider; onTap: () => void }): ReactNode {
+function LandscapeEntry({ provider: p, onTap, screenWidth = () => window.innerWidth }: { provider: ShortVideoItemProvider; onTap: () => void; screenWidth?: () => number }): ReactNode {
   const size = useValueListenable(p.controller.videoSizeNotifier);
   if (!p.isActive || p.isCommentSheetOpen || !isLandscapeVideo(size)) return null;
   const height = p.getPlayerMaxHeight();
-  const drawn = (window.innerWidth * size.height) / size.width;
-  const top = (height - drawn) / 2 + drawn + designPx(10);
+  const width = screenWidth();
+  const drawn = (width * size.height) / size.width;
+  const top = (height - drawn) / 2 + drawn + designPx(10, width);
   return (
     <button
       type="button"
