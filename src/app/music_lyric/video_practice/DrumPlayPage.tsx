@@ -50,15 +50,13 @@ function PageBody({ page }: { page: DrumPlayPageModel }): ReactNode {
             <Content page={page} />
           </div>
           <div className={styles.controls} style={{ width: w(348), marginTop: h(16) }}>
-            <div className={page.speeds.length > 0 ? undefined : styles.hidden} aria-hidden={page.speeds.length === 0}>
+            <div className={page.speeds.length > 0 ? undefined : styles.hidden}>
               <CheckBoxText notifier={page.accompanySwitch} onChanged={(v) => page.toggleAccompany(v)} />
             </div>
             <button
               type="button"
               className={`${styles.settingsLink} ${page.settingsOffered ? '' : styles.hidden}`}
               style={{ fontSize: sp(16) }}
-              disabled={!page.settingsOffered}
-              aria-hidden={!page.settingsOffered}
               onClick={() => void page.openSettings()}
             >
               伴奏设置
