@@ -68,6 +68,8 @@ export default defineConfig(({ mode }) => ({
                   // A microphone that needs no one to allow it, for the recording tests.
                   '--use-fake-ui-for-media-stream',
                   '--use-fake-device-for-media-stream',
+                  // Half a second of silence, then 3 s of song, looped: a take with a voice start to find.
+                  `--use-file-for-fake-audio-capture=${fileURLToPath(new URL('./server/media/homework/fake_mic_take.wav', import.meta.url))}`,
                   '--autoplay-policy=no-user-gesture-required',
                 ],
               },

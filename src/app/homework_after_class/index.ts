@@ -1,4 +1,5 @@
-export { StsToken } from './StsToken';
+// The form upload's credentials live with the upload; the door keeps offering them.
+export { StsToken } from '../common';
 export {
   HomeworkPracticeDialog,
   HomeworkPracticeDialogView,

@@ -188,14 +188,15 @@ export function HomeworkLyricModel<TBase extends ModelBaseClass>(Base: TBase) {
       if (file === null || this.isDisposed) return;
       await player.setFile(file);
       await player.setVolume(this.accompanyOn ? 1 : 0);
+      const takeDuration = (seconds: number | null) => {
+        const ms = seconds === null ? 0 : Math.trunc(seconds * 1000);
+        if (ms === 0) return;
+        this.durationMs = ms;
+        this.durationText = NumUtils.formatProgressToTime(ms);
+        this.safeNotifyListeners();
+      };
       this._performanceSubscriptions = [
-        player.onDuration((seconds) => {
-          const ms = seconds === null ? 0 : Math.trunc(seconds * 1000);
-          if (ms === 0) return;
-          this.durationMs = ms;
-          this.durationText = NumUtils.formatProgressToTime(ms);
-          this.safeNotifyListeners();
-        }),
+        player.onDuration(takeDuration),
         player.onPosition((seconds) => {
           if (this.isDragging) return;
           const p = Math.trunc(seconds * 1000);
@@ -217,6 +218,8 @@ export function HomeworkLyricModel<TBase extends ModelBaseClass>(Base: TBase) {
           if (state.processingState === 'completed') onAccompanyCompleted();
         }),
       ];
+      // The length read while loading came before the subscription.
+      takeDuration(player.duration);
     }
 
     async playPerformanceAudio(): Promise<void> {
@@ -280,14 +283,15 @@ export function HomeworkLyricModel<TBase extends ModelBaseClass>(Base: TBase) {
       if (file === null) throw new Error(`录音文件不存在: ${path}`);
       await player.setFile(file);
       if (this.isDisposed) return;
+      const takeDuration = (seconds: number | null) => {
+        const ms = seconds === null ? 0 : Math.trunc(seconds * 1000);
+        if (ms === 0) return;
+        this.reListenDurationMs = ms;
+        this.reListenDurationText = NumUtils.formatProgressToTime(ms);
+        this.safeNotifyListeners();
+      };
       this._reListenSubscriptions = [
-        player.onDuration((seconds) => {
-          const ms = seconds === null ? 0 : Math.trunc(seconds * 1000);
-          if (ms === 0) return;
-          this.reListenDurationMs = ms;
-          this.reListenDurationText = NumUtils.formatProgressToTime(ms);
-          this.safeNotifyListeners();
-        }),
+        player.onDuration(takeDuration),
         player.onPosition((seconds) => {
           if (this.isDragging) return;
           this.reListenPositionMs = Math.min(Math.trunc(seconds * 1000), this.reListenDurationMs);
@@ -303,11 +307,7 @@ export function HomeworkLyricModel<TBase extends ModelBaseClass>(Base: TBase) {
           })().catch(() => {});
         }),
       ];
-      const duration = player.duration;
-      if (duration !== null && duration > 0) {
-        this.reListenDurationMs = Math.trunc(duration * 1000);
-        this.reListenDurationText = NumUtils.formatProgressToTime(this.reListenDurationMs);
-      }
+      takeDuration(player.duration);
       this.startRelisten();
     }
 
