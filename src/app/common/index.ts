@@ -13,7 +13,7 @@ export { BrowserPermissionService, type PermissionService } from './permissions/
 export { PermissionsUtil, type PermissionsDeps } from './permissions/PermissionsUtil';
 export { showPermissionDialog } from './permissions/showPermissionDialog';
 export { AppLogPrinter, AppLogUploadPath, installLogUploadCredentials } from './app_log';
-export { FileManager, MAX_UPLOAD_BYTES, type UploadFile, type UploadOptions, type SendProgress } from './file_upload';
+export { FileManager, MAX_UPLOAD_BYTES, StsToken, type UploadFile, type UploadOptions, type SendProgress } from './file_upload';
 export { WXWorkJumpPage, WXWORK_PROFILE_PREFIX } from './wxwork/WXWorkJumpPage';
 // The web page host and the QR page load with their routes; only their types are here.
 export type { WebPageContext, WebViewCallbacks, WebViewController } from './web_view/WebViewController';

@@ -7,7 +7,7 @@ import { HttpService } from '../../../base_common/network/HttpService';
 import { ResponseData } from '../../../base_common/network/ResponseData';
 import { MemoryFileStore } from '../../../base_common/storage/FileStore';
 import { pointAppAtStandIn } from '../../../service_common/testing/pointAppAtStandIn';
-import { StsToken } from '../../homework_after_class';
+import { StsToken } from './StsToken';
 import { FileManager, STS_TOKEN_PATH, type FileManagerOptions } from './FileManager';
 
 const standIn = withStandInHarness();

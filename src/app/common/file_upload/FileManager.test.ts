@@ -6,7 +6,7 @@ import { plainHttpClient } from '../../../base_common/network/plainHttpClient';
 import { ResponseData } from '../../../base_common/network/ResponseData';
 import { fakeAdapter, type FakeHandler } from '../../../base_common/network/testing/fakeAdapter';
 import { FileStoreError, MemoryFileStore } from '../../../base_common/storage/FileStore';
-import { StsToken } from '../../homework_after_class';
+import { StsToken } from './StsToken';
 import { FileManager, type FileManagerOptions } from './FileManager';
 import { policyText } from './formUpload';
 

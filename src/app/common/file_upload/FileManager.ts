@@ -8,7 +8,7 @@ import { plainHttpClient } from '../../../base_common/network/plainHttpClient';
 import { postForm, type UploadClient } from '../../../base_common/network/uploadForm';
 import { FileStoreError, getFileStore, type FileStore } from '../../../base_common/storage/FileStore';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
-import { StsToken } from '../../homework_after_class';
+import { StsToken } from './StsToken';
 import {
   getDate,
   getFileType,

@@ -1,4 +1,5 @@
 export { FileManager, STS_TOKEN_PATH, type UploadFile, type UploadOptions, type SendProgress, type FileManagerOptions } from './FileManager';
+export { StsToken } from './StsToken';
 export {
   getPolicyBase64,
   getSignature,
