@@ -135,6 +135,8 @@ describe('the accompaniment', () => {
   it('loads the chosen variant from its file at full volume, or silent when switched off', async () => {
     const t = await loaded();
     expect(t.performance().calls).toEqual(['setFile 20000', 'volume 1']);
+    // The length read while loading counts, not only later reports.
+    expect(t.model).toMatchObject({ durationMs: 20_000, durationText: '00:20' });
     t.model.accompanyOn = false;
     await t.model.initPlayer(() => {});
     expect(t.performance().calls.slice(-2)).toEqual(['setFile 20000', 'volume 0']);
