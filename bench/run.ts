@@ -21,6 +21,7 @@ import { benchVideoCache } from './videoCache';
 import { benchLessonPlayer } from './lessonPlayer';
 import { benchVoiceChat } from './voiceChat';
 import { benchSingingFrames } from './singingFrames';
+import { benchStudyTabFrames } from './studyTabFrames';
 import { playNativeHost } from './pageHost';
 import { benchPoolPhysics } from './poolPhysics';
 import { serveStatic, type StaticServer } from './staticServer';
@@ -260,3 +261,5 @@ await benchVideoCache({ quick: QUICK });
 await benchLessonPlayer({ quick: QUICK });
 // A long plan reply typed out and saved on every tick; alone: `npx tsx bench/voiceChat.ts`.
 await benchVoiceChat({ quick: QUICK });
+// The study tab with 200 camps and a live task against the same tab with its live bars stopped; alone: `npx tsx bench/studyTabFrames.ts`.
+await benchStudyTabFrames({ quick: QUICK });
