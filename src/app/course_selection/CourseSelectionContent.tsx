@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { w } from '../../core_kit/screen/screenUnits';
 import { ZqPullToRefresh } from '../../ui_common/refresh/ZqPullToRefresh';
@@ -28,6 +28,8 @@ export interface CourseSelectionPageServices {
   taps: TabTapDeps;
   track: Track;
   showPopUp(position: string): void;
+  /** Drops the position's pop-up if it is still on its way. */
+  dropPopUp(position: string): void;
   openWxWork(url: string): void;
 }
 
@@ -63,16 +65,41 @@ function ToolHeader({ model, services }: { model: CourseSelectionViewModel; serv
   );
 }
 
+/**
+ * The tab's pop-up, once, when the learner first sees the tab. The home can start on this tab and move on to
+ * another before the answer comes: leaving drops a pop-up still on its way, as a tab switch does.
+ */
+function useTabPopUp(page: RefObject<HTMLDivElement | null>, services: CourseSelectionPageServices): void {
+  const requested = useRef(false);
+  useEffect(() => {
+    const el = page.current;
+    const show = () => {
+      if (requested.current) return;
+      requested.current = true;
+      services.showPopUp(COURSE_SELECT_POPUP);
+    };
+    if (!el || typeof IntersectionObserver === 'undefined') {
+      show();
+      return undefined;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) show();
+      else if (requested.current) services.dropPopUp(COURSE_SELECT_POPUP);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [page, services]);
+}
+
 function CourseSelectionView({ services }: { services: CourseSelectionPageServices }): ReactNode {
   const model = courseSelectionScope.useModel();
+  const page = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const [impressions] = useState(() => new OneTimeImpressions(services.track));
   // The page's own flag: a refresh never brings a closed bar back.
   const [isShowAddCourseButton, setShowAddCourseButton] = useState(true);
 
-  useEffect(() => {
-    services.showPopUp(COURSE_SELECT_POPUP);
-  }, [services]);
+  useTabPopUp(page, services);
 
   // After each commit; nothing more than a flag test once the impressions are out.
   useEffect(() => impressions.afterCommit(model.info));
@@ -125,7 +152,7 @@ function CourseSelectionView({ services }: { services: CourseSelectionPageServic
 
   const info = model.addWxInfo;
   return (
-    <div className={styles.page} data-screen="CourseSelectionPage">
+    <div ref={page} className={styles.page} data-screen="CourseSelectionPage">
       <div ref={scroller} className={styles.scroll} data-testid="course-selection-scroll">
         <ZqPullToRefresh onRefresh={refresh}>
           <RefreshContentWidget model={model} success={content} onRetry={reload} />

@@ -59,5 +59,9 @@ export const appTapDeps: TabTapDeps = {
 
 export const appPageServices = {
   showPopUp: (position: string) => PopUp().show(position),
+  dropPopUp: (position: string) => {
+    const popUp = PopUp();
+    if (popUp.currentPosition === position) popUp.currentPosition = '';
+  },
   openWxWork: (url: string) => void WXWorkJumpPage.jumpToWXWorkProfile(url),
 };

@@ -1,0 +1,101 @@
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AddWXInfo } from './studyCalendarParts';
+import type { CourseSelectionPageServices } from './CourseSelectionContent';
+import CourseSelectionPage from './CourseSelectionPage';
+import { fullInfo } from './model/fixture';
+import type { TabTapDeps } from './model/tabTaps';
+
+vi.mock('../../ui_common/network_image/CachedNetworkImageWithRetry', () => ({ CachedNetworkImageWithRetry: () => null }));
+
+configure({ asyncUtilTimeout: 5000 });
+
+/** Visibility the test decides: every observed page is told what `seen` says. */
+const observed: { cb: IntersectionObserverCallback; el: Element }[] = [];
+class TestObserver {
+  constructor(private readonly cb: IntersectionObserverCallback) {}
+  observe(el: Element) {
+    observed.push({ cb: this.cb, el });
+    see(true);
+  }
+  disconnect() {}
+}
+function see(visible: boolean) {
+  for (const { cb, el } of observed) cb([{ isIntersecting: visible, target: el } as IntersectionObserverEntry], {} as IntersectionObserver);
+}
+beforeEach(() => {
+  observed.length = 0;
+  vi.stubGlobal('IntersectionObserver', TestObserver);
+});
+afterEach(() => vi.unstubAllGlobals());
+beforeAll(() => import('./CourseSelectionContent'), 60_000);
+
+function renderPage(addWx: AddWXInfo | null, { failFirst = false } = {}) {
+  const loads = vi.fn(async () => fullInfo());
+  if (failFirst) loads.mockRejectedValueOnce(new Error('offline'));
+  const tracked: string[] = [];
+  const pushes: unknown[][] = [];
+  const services: CourseSelectionPageServices = {
+    taps: { push: (...args: unknown[]) => pushes.push(args) } as unknown as TabTapDeps,
+    track: (action) => tracked.push(action),
+    showPopUp: vi.fn(),
+    dropPopUp: vi.fn(),
+    openWxWork: vi.fn(),
+  };
+  const viewModelDeps = () => ({ getCourseSelectionInfo: loads, getAddWXInfo: async () => addWx, lightImpact: () => undefined, logError: () => undefined });
+  render(<CourseSelectionPage viewModelDeps={viewModelDeps} services={services} />);
+  return { loads, tracked, pushes, services };
+}
+
+const TYPE_1: AddWXInfo = { type: 1, message: '您还未选择正式课上课时间', buttonText: '去选择', collectOrderNo: 'CO1' };
+const TYPE_2: AddWXInfo = { type: 2, message: '添加班主任', buttonText: '添加老师', caUrl: 'https://work.weixin.qq.com/ca/1' };
+
+describe('CourseSelectionPage', () => {
+  it('places the sections in the server order, asks for its pop-up once and reports the one-time impressions once', async () => {
+    const { tracked, services } = renderPage(null);
+    const sections = await screen.findAllByRole('region');
+    expect(sections.map((s) => [s.getAttribute('aria-label'), s.style.marginTop])).toEqual([
+      ['热门', 'calc(8 * var(--zq-unit))'],
+      ['名师课堂', 'calc(16 * var(--zq-unit))'],
+      ['同城活动', 'calc(16 * var(--zq-unit))'],
+      ['大咖', 'calc(16 * var(--zq-unit))'],
+    ]);
+    expect(services.showPopUp).toHaveBeenCalledExactlyOnceWith('App_Ads_course_select_popup');
+    const once = tracked.length;
+    expect(tracked.filter((a) => a === 'TodayRecommend_Impression_1')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '热门好课 1' }));
+    expect(tracked.length).toBe(once);
+  });
+
+  it('the teacher bar tracks its button and opens the card, and stays', async () => {
+    const { tracked, services } = renderPage(TYPE_2);
+    const bar = await screen.findByTestId('course-selection-add-course-bar');
+    fireEvent.click(within(bar).getByRole('button', { name: '添加老师' }));
+    expect(tracked).toContain('tab_add_teacher_click');
+    expect(services.openWxWork).toHaveBeenCalledWith('https://work.weixin.qq.com/ca/1');
+    expect(screen.getByTestId('course-selection-add-course-bar')).toBeTruthy();
+  });
+
+  it('the class-time bar opens the choice with its order and hides', async () => {
+    const first = renderPage(TYPE_1);
+    fireEvent.click(within(await screen.findByTestId('course-selection-add-course-bar')).getByRole('button', { name: '去选择' }));
+    expect(first.pushes).toEqual([['/class_select', { collectOrderNo: 'CO1' }]]);
+    expect(first.tracked).toContain('go_select_button_click');
+    expect(screen.queryByTestId('course-selection-add-course-bar')).toBeNull();
+  });
+
+  it('keeps a closed bar closed when the retry brings the bar back in the view model', async () => {
+    const { loads, services } = renderPage(TYPE_1, { failFirst: true });
+    const retry = await screen.findByRole('button', { name: '点击重试' });
+    fireEvent.click(within(screen.getByTestId('course-selection-add-course-bar')).getByRole('button', { name: '关闭' }));
+    fireEvent.click(retry);
+    expect(await screen.findByTestId('course-selection-content')).toBeTruthy();
+    await act(async () => undefined);
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('course-selection-add-course-bar')).toBeNull();
+    // leaving the tab drops its pop-up if it is still on its way; coming back asks for none
+    see(false);
+    see(true);
+    expect([vi.mocked(services.dropPopUp).mock.calls, vi.mocked(services.showPopUp).mock.calls.length]).toEqual([[['App_Ads_course_select_popup']], 1]);
+  });
+});
