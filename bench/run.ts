@@ -17,6 +17,7 @@ import { startStandIn } from '../server/standIn';
 import { benchAudioMix } from './audioMix';
 import { benchLyricFrames } from './lyricFrames';
 import { benchPracticeMix } from './practiceMix';
+import { benchHomeworkAfterClassMix } from './homeworkAfterClassMix';
 import { benchVideoCache } from './videoCache';
 import { benchLessonPlayer } from './lessonPlayer';
 import { benchVoiceChat } from './voiceChat';
@@ -249,6 +250,8 @@ await main();
 await benchAudioMix({ quick: QUICK });
 // A practice mix against decoding its inputs; alone: `npx tsx bench/practiceMix.ts`.
 await benchPracticeMix({ quick: QUICK });
+// The homework's stage stop with headphones against the bare mix of its files; alone: `npx tsx bench/homeworkAfterClassMix.ts`.
+await benchHomeworkAfterClassMix({ quick: QUICK });
 // The lyric view following a long lyric against a plain DOM list; alone: `npx tsx bench/lyricFrames.ts`.
 await benchLyricFrames({ quick: QUICK });
 // The singing page while a take records against the same page following the accompaniment; alone: `npx tsx bench/singingFrames.ts`.
