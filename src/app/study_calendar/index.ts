@@ -2,6 +2,8 @@
 
 export const studyCalendarScreens = {
   StudyPageWrapper: () => import('./study/StudyPage'),
+  CompletedCoursesListScreen: () => import('./completed/CompletedCoursesListScreen'),
+  MyCoursesPage: () => import('./my_courses/MyCoursesPage'),
 } as const;
 
 export {

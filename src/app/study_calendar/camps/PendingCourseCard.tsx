@@ -10,8 +10,8 @@ function Cover({ url }: { url: string | null }): ReactNode {
   return <img className={styles.coverImage} src={url} alt="" onError={() => setFailed(true)} />;
 }
 
-/** One camp under "待学习" or "已结课"; the whole card is the tap target. */
-export function PendingCourseCard({ course, onTap }: { course: PendingCourse; onTap: () => void }): ReactNode {
+/** One camp under "待学习" or "已结课"; the whole card is the tap target. `flat` drops its own margin and corners. */
+export function PendingCourseCard({ course, onTap, flat = false }: { course: PendingCourse; onTap: () => void; flat?: boolean }): ReactNode {
   return (
     <div
       className={styles.card}
@@ -19,7 +19,7 @@ export function PendingCourseCard({ course, onTap }: { course: PendingCourse; on
       tabIndex={0}
       onClick={onTap}
       data-testid="camp-card"
-      style={{ borderRadius: w(12), margin: `${h(8)} ${w(16)}` }}
+      style={flat ? { padding: `${h(10)} ${w(12)}` } : { borderRadius: w(12), margin: `${h(8)} ${w(16)}` }}
     >
       <div className={styles.cover} style={{ width: w(142), height: w(94), borderRadius: w(8) }}>
         <Cover key={course.coverUrl} url={course.coverUrl} />
