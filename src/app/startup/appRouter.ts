@@ -56,6 +56,8 @@ const screens: Record<string, ScreenLoader> = {
   CourseHomeworkContainerScreen: () => import('../my_course').then((m) => m.loadCourseHomeworkContainerScreen()),
   WorksByClassScreen: () => import('../my_course').then((m) => m.loadWorksByClassScreen()),
   StudyPageWrapper: () => import('../study_calendar').then((m) => m.studyCalendarScreens.StudyPageWrapper()),
+  CompletedCoursesListScreen: () => import('../study_calendar').then((m) => m.studyCalendarScreens.CompletedCoursesListScreen()),
+  MyCoursesPage: () => import('../study_calendar').then((m) => m.studyCalendarScreens.MyCoursesPage()),
   FeedbackScreen: () => import('../my_course').then((m) => m.loadFeedbackScreen()),
   ClassSelectScreen: () => import('../my_course').then((m) => m.loadClassSelectScreen()),
   ClassSelectFailScreen: () => import('../my_course').then((m) => m.loadClassSelectFailScreen()),
