@@ -3,7 +3,7 @@ import type { OssPutOptions } from '../../../base_common/logger/OssClient';
 import type { OssCredentials } from '../../../base_common/logger/OssPutSigner';
 import { ResponseData } from '../../../base_common/network/ResponseData';
 import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier';
-import { StsToken } from '../../homework_after_class';
+import { StsToken } from '../../common';
 import { CAMERA_RECORD_PAGE } from './DrumPlayPageModel';
 import { CameraPreviewPageModel, formatDuration, type CameraPreviewPageDeps, type FilmPlayer } from './CameraPreviewPageModel';
 import { SettingModel } from './SettingModel';

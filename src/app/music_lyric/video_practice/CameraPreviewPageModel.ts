@@ -6,7 +6,7 @@ import type { ResponseData } from '../../../base_common/network/ResponseData';
 import type { ValueListenable } from '../../../core_kit';
 import { SafeChangeNotifier } from '../../../core_kit/notifier/SafeChangeNotifier';
 import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier';
-import type { StsToken } from '../../homework_after_class';
+import type { StsToken } from '../../common';
 import type { JobSubmissionFields } from '../../router';
 import { CAMERA_RECORD_PAGE } from './DrumPlayPageModel';
 import type { SettingModel } from './SettingModel';

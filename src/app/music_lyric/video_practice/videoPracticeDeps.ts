@@ -7,7 +7,7 @@ import { UserChannel } from '../../../native_channel';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { DataObserver, PermissionsUtil, StudyData } from '../../common';
 import { BuryingPointUtil } from '../../data_collection';
-import { StsToken } from '../../homework_after_class';
+import { StsToken } from '../../common';
 import { AudioPlayerSingleton, FullScreenVideoData } from '../../my_course';
 import type { StackRouter } from '../../router';
 import { VideoUtils } from '../../video';

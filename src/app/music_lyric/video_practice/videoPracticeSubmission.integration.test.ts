@@ -6,7 +6,7 @@ import { cloudOf, loopbackClient } from '../../../base_common/logger/testing/clo
 import { standInHttpService } from '../../../base_common/network/testing/standInHttpService';
 import { MemoryFileStore } from '../../../base_common/storage/FileStore';
 import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier';
-import { StsToken } from '../../homework_after_class';
+import { StsToken } from '../../common';
 import { AppClassInfo } from '../model/AppClassInfo';
 import { CameraPreviewPageModel, OBJECT_DIR, STS_PATH, WORKS_PATH, type CameraPreviewPageDeps } from './CameraPreviewPageModel';
 import { SettingModel } from './SettingModel';
