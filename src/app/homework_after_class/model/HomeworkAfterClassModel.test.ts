@@ -202,6 +202,13 @@ describe('a practice comment', () => {
   });
 });
 
+it('without a file the waiting sheet closes and nothing is uploaded', async () => {
+  const t = await loaded();
+  await t.model._uploadAndGetComment(1, 1);
+  expect(t.ui).toEqual(['sheet', 'dismiss']);
+  expect(t.uploads).toEqual([]);
+});
+
 describe('the stage submission', () => {
   it('uploads the work as type 2, keeps its id and plays the after-submit clip', async () => {
     const t = await loaded();
@@ -266,6 +273,32 @@ describe('the background', () => {
 });
 
 describe('disposal', () => {
+  it('a stage mix still running when the page goes stops there and closes its busy layer', async () => {
+    const t = await loaded();
+    t.model.changePage(1);
+    t.model.stageEntered = true;
+    await settle(80);
+    t.host.headphones = true;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const deps = t.model as unknown as { deps: { downloadTo: (u: string, p: string) => Promise<void> } };
+    const download = deps.deps.downloadTo;
+    deps.deps.downloadTo = async (u, p) => {
+      await gate;
+      await download(u, p);
+    };
+    await t.model.startRecording();
+    const stopping = t.model.stopRecording();
+    await settle(40);
+    expect(t.ui).toEqual(['loading 录音伴奏合成中...']);
+    t.model.dispose();
+    release();
+    await stopping;
+    expect(t.mixes).toEqual([]);
+    expect(t.ui).toEqual(['loading 录音伴奏合成中...', 'dismiss']);
+    expect((await t.store.list('documents')).some((e) => e.name.startsWith('temp_accompaniment_'))).toBe(false);
+  });
+
   it('a comment that arrives after dispose shows nothing', async () => {
     const t = await loaded();
     let answer!: (c: HomeworkComment) => void;
@@ -277,7 +310,8 @@ describe('disposal', () => {
     t.model.dispose();
     answer(new HomeworkComment({ content: '迟到的点评' }));
     await settle(40);
-    expect(t.ui).toEqual(['sheet']);
+    // Only the waiting sheet it opened is closed.
+    expect(t.ui).toEqual(['sheet', 'dismiss']);
     expect(t.trackingUrls).toEqual([]);
     expect(t.recorder().closed).toBe(1);
     expect([t.student(), t.record(), t.audio()].every((p) => p.disposed)).toBe(true);

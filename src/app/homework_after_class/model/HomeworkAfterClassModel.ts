@@ -325,7 +325,8 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
     } catch (error) {
       this.log.info(`音频合成异常: ${String(error)}`);
     } finally {
-      if (!this.isDisposed) this.d.ui.dismissTopmost();
+      // Closed even after the page has gone: a busy layer left open would block the page below.
+      this.d.ui.dismissTopmost();
     }
   }
 
@@ -682,8 +683,8 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
     ui.showCommentSheet();
     const uploaded = await this._uploadRecording();
     const url = this.uploadedUrl;
-    if (this.isDisposed) return;
-    if (!uploaded || !url) {
+    // The sheet is closed on every way out, also once the page has gone; nothing new opens then.
+    if (!uploaded || !url || this.isDisposed) {
       ui.dismissTopmost();
       return;
     }
@@ -694,7 +695,10 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
     } catch (error) {
       this.log.error(`获取AI点评失败: ${String(error)}`);
     }
-    if (this.isDisposed) return;
+    if (this.isDisposed) {
+      ui.dismissTopmost();
+      return;
+    }
     try {
       if (type === 1) {
         const fields = { duration, liveAppConfigId: this.liveAppConfigId, liveId: this.liveId, type, url, userId: this.userId, content: comment.content };
@@ -702,15 +706,14 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
       } else if (type === 2) {
         this.workId = await this.d.homeWorkAfterClassUseCase.uploadHomeWork(this.campId, this.liveId, duration, url);
       }
-      if (this.isDisposed) return;
       this.log.info(`点评：${comment.content},作品ID：${this.workId}`);
       ui.dismissTopmost();
+      if (this.isDisposed) return;
       this._showCommentDialog(comment.content, comment.dimension, comment.starDesc, comment.starLevel);
     } catch (error) {
       this.log.error(`作业提交失败: ${String(error)}`);
-      if (this.isDisposed) return;
       ui.dismissTopmost();
-      ui.toast('作业提交失败，请稍后重试');
+      if (!this.isDisposed) ui.toast('作业提交失败，请稍后重试');
     }
   }
 
