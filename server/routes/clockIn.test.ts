@@ -80,6 +80,13 @@ describe('the daily sign-in', () => {
       expect((await post('/signInfo', {})).data.signed).toBe(answer !== 'refused');
     });
 
+    it('forgets a chosen answer on reset, as it does the signed days', async () => {
+      await control({ unionId: DEMO_LEARNER, signedDays: 2, answer: 'refused' });
+      await stand().api.inject({ method: 'POST', url: '/__control/reset' });
+      const action = await post('/signAction', { signDate: daysAgo(0) });
+      expect(action.data).toMatchObject({ success: true, coinCount: 5 });
+    });
+
     it.each([
       [{ signedDays: 2 }],
       [{ unionId: DEMO_LEARNER, signedDays: 7 }],

@@ -52,6 +52,12 @@ export const registerClockInRoutes: RouteModule = (app, ctx) => {
   const fortunes = db.prepare('SELECT doc FROM sign_fortune ORDER BY id');
 
   const answers = new Map<string, SignAnswer>();
+  // A reset is back to the seeds: no learner keeps a chosen answer into the next journey.
+  const resetBefore = ctx.reset;
+  ctx.reset = () => {
+    resetBefore();
+    answers.clear();
+  };
   const dropRecords = db.prepare('DELETE FROM sign_record WHERE unionId = ?');
 
   // Puts a learner in a known place of the cycle, so a journey can sign in again and again.
