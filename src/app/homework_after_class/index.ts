@@ -13,10 +13,7 @@ export {
 export { RecordAudioPermissionExplanationDialog } from './widgets/RecordAudioPermissionExplanationDialog';
 export { AiCommentDialog, CommentStarWidget } from './widgets/AiCommentDialog';
 export { AnimatedCommentLoadingSheetDialog, CheckItem } from './widgets/AnimatedCommentLoadingSheetDialog';
-export type { HomeworkAfterClassModel } from './model/HomeworkAfterClassModel';
 export type { HomeworkRoute, PlayerRole } from './model/HomeworkAfterClassModelBase';
 export type { HomeworkModelDeps, HomeworkRecorder, HomeworkUi } from './model/homeworkModelDeps';
-export type { CountInHandle, CountInKey } from './model/HomeworkLyricModel';
 export { AudioSequenceState, LoadingState, PerformanceState, RecordingState } from './model/homeworkStates';
 export { homeworkClipsFromSettings, type HomeworkClips } from './model/homeworkClips';
-export const loadHomeworkAfterClassModel = () => import('./model/homeworkModelEntry');
