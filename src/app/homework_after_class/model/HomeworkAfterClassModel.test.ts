@@ -38,6 +38,25 @@ async function stageTake(t: FullModelRig): Promise<void> {
   t.ui.length = 0;
 }
 
+describe('the headphone and USB microphone checks', () => {
+  it.each([
+    { answer: true, expected: true },
+    { answer: null, expected: false },
+    { answer: new Error('no host'), expected: false },
+  ])('a host answering $answer gives $expected', async ({ answer, expected }) => {
+    const t = await loaded();
+    const deps = t.model as unknown as { deps: { host: Record<string, () => Promise<unknown>> } };
+    const reply = async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    };
+    deps.deps.host.isHeadphonesConnected = reply;
+    deps.deps.host.isUsbMicConnected = reply;
+    expect(await t.model.isHeadphonesConnected()).toBe(expected);
+    expect(await t.model.isUsbMicConnected()).toBe(expected);
+  });
+});
+
 describe('the demo', () => {
   it('three taps play, pause and play on from the pause; after its end the next tap starts it over', async () => {
     const t = await loaded();
@@ -133,6 +152,17 @@ describe('the fun contest', () => {
     player.emitState(false, 'completed');
     expect(t.model.playingStudentIndex).toBe(-1);
     expect(t.lines).toContain('✅ 学员音频播放完成，重置状态');
+  });
+
+  it('the model redraws at each end of a flower animation', async () => {
+    const t = await loaded();
+    const changes = vi.fn();
+    t.model.addListener(changes);
+    t.model.studentGifController0.attach({ delaysMs: [100, 100], draw: () => {} });
+    t.model.selectStudent(0);
+    changes.mockClear();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(changes).toHaveBeenCalledTimes(1);
   });
 
   it('an index without a work logs "❌ 音频URL为空"', async () => {
