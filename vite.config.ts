@@ -118,6 +118,12 @@ export default defineConfig(({ mode }) => ({
     // The home's tab icons stay files: as data in the first chunk they would weigh on the first screen's script.
     assetsInlineLimit: (file: string) => (file.includes('/app/main_tab/assets/') ? false : undefined),
     rolldownOptions: {
+      // A chunk cycle here cuts the first screen into a hundred small files (and past its size budget); stop the
+      // build with the bundler's own account of the cycle instead.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') throw new Error(log.message);
+        handler(level, log);
+      },
       // Code shared by lazy chunks stays in chunks of its own instead of joining the entry: it loads when they
       // do, not with the first screen.
       experimental: { chunkOptimization: { mergeCommonChunks: false } },

@@ -112,7 +112,7 @@ export const lazySteps: LazySteps = {
   },
   initializeQrFeatures: async () => QrHandler.instance.registerFeature(new QrPayFeature()),
   checkCrashLogs: () => checkAndUploadCrashLogs(),
-  initializeAudio: () => import('../../ui_common/audio_player').then((m) => m.GlobalAudioManager.instance.initialize()),
+  initializeAudio: () => import('../../ui_common/audio_player/GlobalAudioManager').then((m) => m.GlobalAudioManager.instance.initialize()),
   notificationPermissionGranted: async () => globalThis.Notification?.permission === 'granted',
   trackVisit: (status) =>
     DataCollection.instance.uploadByAction('App_Visit', { data: new DataCollectionParams({ notificationPermissionStatus: status }) }),
