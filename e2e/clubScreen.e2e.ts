@@ -1,0 +1,137 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+
+interface HostCall {
+  method: string;
+  args: Record<string, unknown>;
+}
+
+async function hostCalls(page: Page, method: string): Promise<HostCall[]> {
+  return page.evaluate((m) => {
+    const host = (window as unknown as { __zqDevHost: { recordedCalls(): HostCall[] } }).__zqDevHost;
+    return host.recordedCalls().filter((c) => c.method === m).map((c) => ({ method: c.method, args: { ...c.args } }));
+  }, method);
+}
+
+async function requestPaths(page: Page): Promise<string[]> {
+  const res = await page.request.get(`${control}/requests`);
+  return ((await res.json()) as { requests: { path: string }[] }).requests.map((r) => r.path);
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
+  // The home's own marketing pop-up comes up at start; it is not what these journeys look at.
+  const popUp = page.getByRole('dialog', { name: '活动弹框' });
+  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
+}
+
+// Opened as a link over the home, as the calendar's club bubble would open it by name.
+async function openClub(page: Page) {
+  const panel = page.getByRole('dialog', { name: '开发宿主' });
+  await page.getByRole('button', { name: '开发宿主面板' }).click();
+  await expect(panel.getByText('路由已就绪')).toBeVisible();
+  await panel.getByRole('textbox', { name: '深链接' }).fill('zqyaluoapp://app/ClubScreen');
+  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
+  await panel.getByRole('button', { name: '关闭' }).click();
+  const main = page.getByRole('main', { name: '欢乐聚' });
+  await expect(main.getByRole('heading', { name: '欢乐聚', exact: true })).toBeVisible();
+  return main;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${control}/reset`);
+});
+
+test.describe('with the location allowed', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 } });
+
+  test('the campuses near the learner, a course picture, the lead and the scroll effects', async ({ page }) => {
+    await openHome(page);
+    const main = await openClub(page);
+    const strip = main.getByRole('list', { name: '附近门店' });
+    await expect(strip.getByRole('listitem').first()).toContainText(/西湖学习\.\.\.（距您[\d.]+(米|公里)）/);
+    await expect(main.getByRole('heading', { name: '到店可享' })).toBeVisible();
+    await expect(main.getByRole('button', { name: /加老师微信咨询/ })).toBeVisible();
+
+    const { violations } = await new AxeBuilder({ page }).include('main').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+
+    // A course without a detail picture opens nothing; one with it opens the viewer.
+    await main.getByRole('button', { name: /书法国画/ }).click();
+    // Course taps share one throttle of a second.
+    await page.waitForTimeout(1100);
+    await expect(page.getByRole('img', { name: '校区图片' })).toHaveCount(0);
+    await main.getByRole('button', { name: /声乐合唱/ }).click();
+    const picture = page.getByRole('img', { name: '校区图片' });
+    await expect(picture).toBeVisible();
+    const box = (await picture.boundingBox())!;
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(picture).toHaveAttribute('style', /matrix\(3/);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(main).toBeVisible();
+
+    await main.getByRole('button', { name: /加老师微信咨询/ }).click();
+    await expect.poll(async () => (await hostCalls(page, 'callUrl')).length).toBe(1);
+    const [opened] = await hostCalls(page, 'callUrl');
+    expect(String(opened.args.url)).toMatch(/^https?:\/\/.+\/ca\/club-xm2\.html$/);
+    const paths = await requestPaths(page);
+    for (const path of ['/sae-gateway/zqyl-bizcenter-app/auth/queryAppPhoneUnionBanding', '/sae-gateway/frontend/school/leads/saveToFeishuTable', '/callback/qw/addPhone', '/endpoint/liveAuth/v5/pic']) {
+      expect(paths).toContain(path);
+    }
+
+    // A shorter screen, so the header card's own button can scroll away.
+    await page.setViewportSize({ width: 375, height: 560 });
+    const bar = page.getByTestId('club-title-bar');
+    const scroller = page.getByTestId('club-scroller');
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect(bar).toHaveCSS('opacity', '0');
+    await expect(page.getByRole('button', { name: '加老师微信咨询', exact: true })).toHaveCount(1);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // The header card's button and the floating banner.
+    await expect(page.getByRole('button', { name: '加老师微信咨询', exact: true })).toHaveCount(2);
+    await expect(bar).toHaveCSS('opacity', '1');
+    await expect(bar.getByRole('heading', { name: '雅罗俱乐部欢迎您' })).toBeVisible();
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect(bar).toHaveCSS('opacity', '0');
+    await expect(page.getByRole('button', { name: '加老师微信咨询', exact: true })).toHaveCount(1);
+  });
+
+  test('without WeChat the lead is saved but no link opens', async ({ page }) => {
+    await openHome(page);
+    await page.evaluate(() => (window as unknown as { __zqDevHost: { setToggle(k: string, v: boolean): void } }).__zqDevHost.setToggle('wxInstalled', false));
+    const main = await openClub(page);
+    await main.getByRole('button', { name: /加老师微信咨询/ }).click();
+    await expect(toast(page, '检测到您未安装微信')).toBeVisible();
+    expect(await hostCalls(page, 'isInstallWX')).toHaveLength(1);
+    expect(await hostCalls(page, 'callUrl')).toEqual([]);
+    expect(await requestPaths(page)).not.toContain('/endpoint/liveAuth/v5/pic');
+  });
+});
+
+test('with the location blocked the first visit asks nothing and a later one explains why the page wants it', async ({ page }) => {
+  await openHome(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin: new URL(page.url()).origin });
+
+  let main = await openClub(page);
+  await expect(main.getByRole('button', { name: /加老师微信咨询/ })).toBeVisible();
+  await page.waitForTimeout(500);
+  const alert = page.getByRole('dialog', { name: '需要获取您的位置' });
+  await expect(alert).toHaveCount(0);
+  expect(await hostCalls(page, 'nativeLocation')).toEqual([]);
+  await main.getByRole('button', { name: '返回' }).first().click();
+  await expect(main).toHaveCount(0);
+
+  main = await openClub(page);
+  await expect(alert).toBeVisible();
+  const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  await alert.getByRole('button', { name: '取消' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(main).toBeVisible();
+});
