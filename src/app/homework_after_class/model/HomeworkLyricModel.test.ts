@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccompanyInfo } from '../../music_lyric';
 import { PerformanceState } from './homeworkStates';
 import type { CountInHandle } from './HomeworkLyricModel';
 import { makeFullModel, settle, stageClass, type ModelOptions } from './fixture/modelFixture';
@@ -140,6 +141,30 @@ describe('the accompaniment', () => {
     t.model.accompanyOn = false;
     await t.model.initPlayer(() => {});
     expect(t.performance().calls.slice(-2)).toEqual(['setFile 20000', 'volume 0']);
+  });
+
+  it('of two loads the later wins, even when the earlier download ends last', async () => {
+    const t = await loaded();
+    const http = (t.model as unknown as { deps: { http: { downloadFile: (url: string) => Promise<string | null> } } }).deps.http;
+    const download = http.downloadFile.bind(http);
+    let releaseFirst!: () => void;
+    const firstGate = new Promise<void>((r) => (releaseFirst = r));
+    http.downloadFile = async (url) => {
+      if (url === 'cdn/acc.mp3') await firstGate;
+      return download(url);
+    };
+    const first = t.model.initPlayer(() => {});
+    // The learner picks another key while the first accompaniment still downloads.
+    t.model.settingModel!.accompany.push(new AccompanyInfo('女版', '升1调', 'cdn/woman.mp3'));
+    t.model.settingModel!.selectAccompany = 1;
+    const player = t.performance();
+    player.calls.length = 0;
+    await t.model.initPlayer(() => {});
+    releaseFirst();
+    await first;
+    expect(t.model.accompanyUrl).toBe('cdn/woman.mp3');
+    expect(player.calls).toEqual(['setFile 20000', 'volume 1']);
+    expect(player.listenerCount).toBe(3);
   });
 
   it.each([

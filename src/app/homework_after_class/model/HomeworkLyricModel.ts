@@ -172,22 +172,28 @@ export function HomeworkLyricModel<TBase extends ModelBaseClass>(Base: TBase) {
       }, 1000);
     }
 
+    _playerLoads = 0;
+
+    // The latest load wins: an earlier one still downloading gives up at its next step.
     async initPlayer(onAccompanyCompleted: () => void): Promise<void> {
       if (this.noAccompany) return;
+      const load = ++this._playerLoads;
+      const stale = () => this.isDisposed || load !== this._playerLoads;
       this._cancel(this._performanceSubscriptions);
       const settings = this.settingModel;
       this.accompanyUrl = settings?.selected?.url ?? '';
       const path = await this._downloadPath(this.accompanyUrl);
-      if (this.isDisposed) return;
+      if (stale()) return;
       if (path === null) {
         this.stageDeps.ui.toast('伴奏下载失败');
         return;
       }
       const player = this.performancePlayer;
       const file = await this.stageDeps.fileStore.readBlob(path);
-      if (file === null || this.isDisposed) return;
+      if (file === null || stale()) return;
       await player.setFile(file);
       await player.setVolume(this.accompanyOn ? 1 : 0);
+      if (stale()) return;
       const takeDuration = (seconds: number | null) => {
         const ms = seconds === null ? 0 : Math.trunc(seconds * 1000);
         if (ms === 0) return;
