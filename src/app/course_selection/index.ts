@@ -1,7 +1,8 @@
-// The course-selection area's door: the tab loads as its own chunk.
+// The course-selection area's door: the tab and its pages load as their own chunks.
 
 export const courseSelectionScreens = {
   CourseSelectionPage: () => import('./CourseSelectionPage'),
+  MingShiKeTangListScreen: () => import('./modules/mingshiketang/MingShiKeTangListScreen'),
 } as const;
 
 export { adTrackingParams, type AdItem } from './model/adTracking';

@@ -1,0 +1,43 @@
+import { SafeChangeNotifier } from '../../../../core_kit/notifier/SafeChangeNotifier';
+import type { MingShiKeTangItem, MingShiKeTangListOutput } from '../../../../domain_common/courses/MingShiKeTangListOutput';
+
+export interface MingShiKeTangProviderDeps {
+  getMingShiKeTangList(): Promise<MingShiKeTangListOutput>;
+  debug(line: string): void;
+}
+
+/** The famous-teacher class list: loads once at creation; later loads only from the error view's retry. */
+export class MingShiKeTangProvider extends SafeChangeNotifier {
+  courseList: readonly MingShiKeTangItem[] = [];
+  miniProgramId: string | null = null;
+  isLoading = true;
+  hasError = false;
+
+  constructor(private readonly deps: MingShiKeTangProviderDeps) {
+    super();
+    void this.loadCourseList();
+  }
+
+  async loadCourseList(): Promise<void> {
+    this.isLoading = true;
+    this.hasError = false;
+    this.notifyListeners();
+    try {
+      const output = await this.deps.getMingShiKeTangList();
+      if (this.isDisposed) return;
+      this.courseList = output.mingShiKeTangList ?? [];
+      this.miniProgramId = output.miniProgramId;
+      this.isLoading = false;
+    } catch (e) {
+      if (this.isDisposed) return;
+      this.deps.debug(`加载课程列表失败: ${String(e)}`);
+      this.isLoading = false;
+      this.hasError = true;
+    }
+    this.notifyListeners();
+  }
+
+  retry(): Promise<void> {
+    return this.loadCourseList();
+  }
+}
