@@ -1,56 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { VideoConversionResult } from '../../../av_plugin';
-import { ChangeNotifier } from '../../../core_kit';
-import { formatVideoDuration, IMAGES_TO_VIDEO_DEFAULT_STATUS, ImagesToVideoModel, type ImagesToVideoDeps, type LocalVideoPlayer } from './ImagesToVideoModel';
-
-class FakePlayer extends ChangeNotifier implements LocalVideoPlayer {
-  isInitialized = false;
-  playing = false;
-  positionMs = 0;
-  durationMs = 4000;
-  aspectRatio = 16 / 9;
-  disposed = false;
-  readonly seeks: number[] = [];
-  constructor(readonly path: string) {
-    super();
-  }
-  async initialize() {
-    this.isInitialized = true;
-  }
-  async play() {
-    this.playing = true;
-  }
-  async pause() {
-    this.playing = false;
-  }
-  async seek(ms: number) {
-    this.seeks.push(ms);
-    this.positionMs = ms;
-  }
-  override dispose() {
-    this.disposed = true;
-    super.dispose();
-  }
-}
-
-function setUp(over: Partial<ImagesToVideoDeps> = {}) {
-  const players: FakePlayer[] = [];
-  let picks: string[][] = [['a.jpg', 'b.jpg']];
-  const deps: ImagesToVideoDeps = {
-    pickImages: async () => picks.shift() ?? [],
-    convertImagesToVideo: async () => ({ success: true, outputPath: 'v.mp4', duration: 6 }),
-    mergeVideoWithAudio: async () => ({ success: true, outputPath: 'v_merged.mp4', duration: 6 }),
-    createPlayer: (path) => {
-      const p = new FakePlayer(path);
-      players.push(p);
-      return p;
-    },
-    testAudioPath: 'documents/test_media/merge_test_audio.m4a',
-    ...over,
-  };
-  const page = new ImagesToVideoModel(deps);
-  return { page, players, setPicks: (p: string[][]) => (picks = p) };
-}
+import { formatVideoDuration, IMAGES_TO_VIDEO_DEFAULT_STATUS } from './ImagesToVideoModel';
+import { FakePlayer, setUp } from './testing/fakeImagesToVideo';
 
 describe('images to video', () => {
   it('enables converting with images and merging only after a video, never while busy', async () => {
