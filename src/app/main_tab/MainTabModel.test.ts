@@ -52,6 +52,17 @@ describe('MainTabModel: the tab at start', () => {
     expect(s.prefs.getInt('_main_tab_index')).toBe(tab);
   });
 
+  it('drops the pop-up of the tab shown first when the start-up moves on, as a tap does', async () => {
+    const s = services({ requestUserInfo: async () => ({ selectTab: 0 }) });
+    s.popUp.currentPosition = 'App_Ads_course_select_popup';
+    await new MainTabModel(s).ready;
+    expect(s.popUp.currentPosition).toBe('App_Ads_home_Popup');
+    const stays = services({ requestUserInfo: async () => ({ selectTab: 2 }) });
+    stays.popUp.currentPosition = 'App_Ads_course_select_popup';
+    await new MainTabModel(stays).ready;
+    expect(stays.popUp.currentPosition).toBe('App_Ads_course_select_popup');
+  });
+
   it('keeps the stored index and stores nothing when the server names no tab', async () => {
     const s = services();
     s.prefs.setInt('_main_tab_index', 1);

@@ -73,10 +73,7 @@ export class MainTabModel extends SafeChangeNotifier {
     try {
       const stored = prefs.getInt(MAIN_TAB_INDEX_KEY);
       logger.debug(`本地缓存的 Tab index: ${stored}`);
-      if (stored !== null && stored >= 0 && stored < this._tabList.length) {
-        this._currentIndex = stored;
-        this.notifyListeners();
-      }
+      if (stored !== null && stored >= 0 && stored < this._tabList.length && stored !== this._currentIndex) this._moveTo(stored);
     } catch (e) {
       logger.debug(`Failed to read cached tab index, will fallback to remote. Error: ${String(e)}`);
     }
@@ -87,10 +84,7 @@ export class MainTabModel extends SafeChangeNotifier {
       logger.debug(`Fetched default tab index from user info: ${info.selectTab}`);
       if (info.selectTab !== null && info.selectTab !== undefined) {
         const mapped = Math.min(Math.max(info.selectTab, 0), this._tabList.length - 1);
-        if (mapped !== this._currentIndex) {
-          this._currentIndex = mapped;
-          this.notifyListeners();
-        }
+        if (mapped !== this._currentIndex) this._moveTo(mapped);
         logger.debug(
           `持久化到本地 Fetched default tab index from user info: ${info.selectTab}, mapped to: ${this._currentIndex}. Caching to local.`,
         );
@@ -101,6 +95,13 @@ export class MainTabModel extends SafeChangeNotifier {
     }
     if (this.isDisposed) return;
     void this._getPassportInfo();
+  }
+
+  /** The start-up's move to the learner's tab leaves the tab shown first as a tap would: its pending pop-up is dropped. */
+  private _moveTo(index: number): void {
+    this._services.popUp.currentPosition = popUpPositionOf(index);
+    this._currentIndex = index;
+    this.notifyListeners();
   }
 
   private async _getPassportInfo(): Promise<void> {
