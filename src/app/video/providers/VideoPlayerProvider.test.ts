@@ -209,7 +209,7 @@ describe('the chat panel the view model builds', () => {
 
   it('passes announcements to the player state and the portrait layout, and image cards to every layout present', async () => {
     const { provider, chat } = await ready();
-    const portrait = { resubscribeToProductMessages: vi.fn(), handleAnnouncementVisibility: vi.fn(), handleHideImgCardChanged: vi.fn() };
+    const portrait = { resubscribeToProductMessages: vi.fn(), handleAnnouncementVisibility: vi.fn(), handleHideImgCardChanged: vi.fn(), handleHideProductChanged: vi.fn() };
     const landscape = { handleHideImgCardChanged: vi.fn() };
     provider.portraitPlayerKey.current = portrait;
     provider.fullScreenPlayerKey.current = landscape;

@@ -41,6 +41,8 @@ export type PlayerStarter = (
 /** What a portrait layout lets the view model do. */
 export interface PortraitLayoutHandle {
   resubscribeToProductMessages(): void;
+  /** The product card hides its product (after it was paid for). */
+  handleHideProductChanged(): void;
   handleAnnouncementVisibility(show: boolean, content: string): void;
   handleHideImgCardChanged(show: boolean, command: CommonDataModel): void;
 }

@@ -19,6 +19,7 @@ import {
 } from '../../../chat';
 import type { VideoPlayerState } from '../../models/VideoPlayerState';
 import type { VideoPlayerProvider } from '../../providers/VideoPlayerProvider';
+import { BottomSheetFrame } from '../BottomSheetFrame';
 import { CommentBar } from './CommentBar';
 import { FloatingSideButton } from './FloatingSideButton';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -92,6 +93,7 @@ export function DiscussionTab({ provider, state, tabController, overlay = Dialog
     const productFrame = subscribeProducts();
     provider.portraitPlayerKey.current = {
       resubscribeToProductMessages: () => void subscribeProducts(),
+      handleHideProductChanged: () => mounted.current && productCard.current?.hideProduct(),
       handleAnnouncementVisibility: () => mounted.current && rebuild((n) => n + 1),
       handleHideImgCardChanged: (show, command) => {
         if (mounted.current) setImageCard(show ? command : null);
@@ -117,21 +119,23 @@ export function DiscussionTab({ provider, state, tabController, overlay = Dialog
       label: '私信',
       barrierColor: 'transparent',
       render: (close) => (
-        <div className={styles.sheet} style={{ height: '70vh' }}>
-          <button type="button" className={styles.sheetClose} aria-label="关闭私信" onClick={() => close()} />
-          <PrivateMessageView
-            teacherName={provider.privateMessageSender ?? undefined}
-            trainingCentreName={INSTITUTION_NAME}
-            degree={s.currentTimeSeconds}
-            headImg={s.avatarUrl}
-            sliceId={s.sliceId}
-            room={s.room}
-            unionId={s.unionId}
-            nickName={s.nickName}
-            level={s.userLevel}
-            userId={s.userId}
-          />
-        </div>
+        <BottomSheetFrame onOutside={() => close()}>
+          <div className={styles.sheet} style={{ height: '70vh' }}>
+            <button type="button" className={styles.sheetClose} aria-label="关闭私信" onClick={() => close()} />
+            <PrivateMessageView
+              teacherName={provider.privateMessageSender ?? undefined}
+              trainingCentreName={INSTITUTION_NAME}
+              degree={s.currentTimeSeconds}
+              headImg={s.avatarUrl}
+              sliceId={s.sliceId}
+              room={s.room}
+              unionId={s.unionId}
+              nickName={s.nickName}
+              level={s.userLevel}
+              userId={s.userId}
+            />
+          </div>
+        </BottomSheetFrame>
       ),
     });
     void handle.result.then(() => {

@@ -3,6 +3,7 @@ import { useListenable } from '../../../../core_kit';
 import type { QuestionTopic } from '../../../../domain_common/live_room';
 import { DialogOverlay, type OverlayHandle } from '../../../../ui_common/overlay/DialogOverlay';
 import type { VideoPlayerProvider } from '../../providers/VideoPlayerProvider';
+import { BottomSheetFrame } from '../BottomSheetFrame';
 import { chosenTexts, preselectedIndexes, toggleOption, type SavedAnswer } from './questionSelection';
 import styles from './QuestionSheet.module.css';
 
@@ -13,6 +14,7 @@ export interface QuestionSheetBodyProps {
   landscape: boolean;
   onConfirm: (texts: string[]) => void;
 }
+
 
 /** The sheet's content: the seconds left, the question and its options, and "确认选择". */
 export function QuestionSheetBody({ topic, provider, initialSelection, landscape, onConfirm }: QuestionSheetBodyProps): ReactNode {
@@ -57,7 +59,7 @@ export function QuestionSheetBody({ topic, provider, initialSelection, landscape
         </div>
       ));
   return (
-    <div className={`${styles.sheet} ${landscape ? styles.landscape : ''}`} onClick={(e) => e.stopPropagation()} data-testid="question-sheet">
+    <div className={`${styles.sheet} ${landscape ? styles.landscape : ''}`} data-testid="question-sheet">
       <div className={styles.header}>
         <span className={styles.badge}>互动答题</span>
         <span className={styles.headerEnd}>
@@ -116,17 +118,19 @@ export function QuestionSheetHost({ provider, overlay = DialogOverlay.instance, 
         label: '课堂提问',
         barrierColor: 'rgba(0, 0, 0, 0.4)',
         render: (close) => (
-          <QuestionSheetBody
-            topic={topic}
-            provider={provider}
-            initialSelection={initialSelection}
-            landscape={landscape}
-            onConfirm={(texts) => {
-              // The answer reads the question before the sheet's closing dismisses it.
-              close();
-              void provider.submitCurrentQuestionAnswers(texts);
-            }}
-          />
+          <BottomSheetFrame onOutside={() => close()}>
+            <QuestionSheetBody
+              topic={topic}
+              provider={provider}
+              initialSelection={initialSelection}
+              landscape={landscape}
+              onConfirm={(texts) => {
+                // The answer reads the question before the sheet's closing dismisses it.
+                close();
+                void provider.submitCurrentQuestionAnswers(texts);
+              }}
+            />
+          </BottomSheetFrame>
         ),
       });
       open.current = { id: topic.id, handle };
