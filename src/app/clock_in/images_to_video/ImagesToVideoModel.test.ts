@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { VideoConversionResult } from '../../../av_plugin';
-import { formatVideoDuration, IMAGES_TO_VIDEO_DEFAULT_STATUS } from './ImagesToVideoModel';
+import { formatVideoDuration, IMAGES_TO_VIDEO_DEFAULT_STATUS, type ImagesToVideoDeps } from './ImagesToVideoModel';
 import { FakePlayer, setUp } from './testing/fakeImagesToVideo';
 
 describe('images to video', () => {
