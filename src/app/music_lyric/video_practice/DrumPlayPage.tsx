@@ -112,10 +112,8 @@ function Content({ page }: { page: DrumPlayPageModel }): ReactNode {
           <img className={styles.play} src={videoPracticeAsset('assets/images/study/icon_play.webp')} alt="" style={{ width: w(60), height: w(60) }} />
         </button>
       );
-    case 1: {
-      const first = cls.picUrl && cls.picUrl.length > 0 ? cls.picUrl[0] : (cls.url ?? '');
-      return <NetworkPicture url={first ?? ''} alt="练习图片" />;
-    }
+    case 1:
+      return <NetworkPicture url={page.pictureUrl} alt="练习图片" />;
     case -1:
       return (
         <div className={styles.words} style={{ fontSize: sp(18), padding: w(16) }} tabIndex={0} aria-label="歌词">

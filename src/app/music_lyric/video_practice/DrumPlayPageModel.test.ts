@@ -212,6 +212,15 @@ describe('the settings sheet and the back key', () => {
     expect(log.replaced[0].location).toBe(CAMERA_RECORD_PAGE);
   });
 
+  it.each([
+    { picUrl: ['http://cdn/p1.jpg', 'http://cdn/p2.jpg'], url: 'http://cdn/u.jpg', shown: 'http://cdn/p1.jpg' },
+    { picUrl: [], url: 'http://cdn/u.jpg', shown: 'http://cdn/u.jpg' },
+    { picUrl: null, url: null, shown: '' },
+  ])('a picture class with pictures $picUrl and url $url shows "$shown"', async ({ picUrl, url, shown }) => {
+    const { page } = await loaded(ok(cls({ type: 1, picUrl, url })));
+    expect(page.pictureUrl).toBe(shown);
+  });
+
   it('the video cover opens the full-screen video of the class', async () => {
     const { page, log } = await loaded(ok(cls({ videoUrl: 'http://cdn/v.mp4' })));
     page.openVideo();

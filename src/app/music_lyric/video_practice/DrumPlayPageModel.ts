@@ -90,6 +90,12 @@ export class DrumPlayPageModel extends SafeChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A picture class shows its first picture, else the class's own picture. */
+  get pictureUrl(): string {
+    const pictures = this.classInfo?.picUrl ?? [];
+    return pictures.length > 0 ? (pictures[0] ?? '') : (this.classInfo?.url ?? '');
+  }
+
   openVideo(): void {
     this._track('prepare_video_click');
     this._deps.openFullScreenVideo(this.classInfo?.videoUrl ?? '');
