@@ -37,12 +37,13 @@ test('the app starts, reports the visit and the browser back pops a pushed page'
 
   // An address typed in place opens its page on top; the history follows the stack.
   await page.evaluate(() => (location.hash = '#/ContentDetailPage'));
-  await expect(page.getByRole('heading', { name: 'ContentDetailPage' })).toBeVisible();
+  // No content id: the page shows its load failure.
+  await expect(page.getByTestId('content-detail').getByText('内容加载失败')).toBeVisible();
   await expect(home).toBeHidden();
 
   await page.goBack();
   await expect(home).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'ContentDetailPage' })).toHaveCount(0);
+  await expect(page.getByTestId('content-detail')).toHaveCount(0);
   expect(new URL(page.url()).hash).toBe('#/');
   // The home page stayed mounted below: it did not ask for the learner again.
   expect(await learnerRequests()).toBe(asked);

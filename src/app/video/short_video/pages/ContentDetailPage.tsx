@@ -49,7 +49,8 @@ export default function ContentDetailPage(props: ContentDetailPageProps): ReactN
   };
   const objects = useOwned(make, (owned) => {
     owned.detail.dispose();
-    owned.player.dispose();
+    // After the item below, which lets go of it as it goes.
+    queueMicrotask(() => owned.player.dispose());
   });
   const detail = useListenable(objects.detail);
 

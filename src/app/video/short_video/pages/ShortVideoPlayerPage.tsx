@@ -83,6 +83,8 @@ export default function ShortVideoPlayerPage(props: ShortVideoPlayerPageProps): 
   const objects = useOwned(make, (owned) => {
     owned.state.dispose();
     owned.data.dispose();
+    // After the items below, which let go of it as they go.
+    queueMicrotask(() => owned.player.dispose());
   });
 
   const { data, player, state } = objects;
