@@ -49,7 +49,8 @@ test('the home shows five tabs and each tab keeps its own scroll', async ({ page
   // The document itself never scrolls, and the home comes back from under another page as it was left.
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
   await page.evaluate(() => (location.hash = '#/ContentDetailPage'));
-  await expect(page.getByRole('heading', { name: 'ContentDetailPage' })).toBeVisible();
+  // No content id: the page shows its load failure.
+  await expect(page.getByTestId('content-detail').getByText('内容加载失败')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'CourseSelectionPage' })).toBeVisible();
   await expect.poll(() => shownOffset(page)).toBe(250);
