@@ -91,10 +91,18 @@ function useTabPopUp(page: RefObject<HTMLDivElement | null>, services: CourseSel
   }, [page, services]);
 }
 
+/** The nearest box that scrolls the tab: the home's pane for the tab, or the document. */
+function scrollContainerOf(el: HTMLElement | null): HTMLElement | null {
+  for (let box = el?.parentElement ?? null; box; box = box.parentElement) {
+    const { overflowY } = getComputedStyle(box);
+    if (overflowY === 'auto' || overflowY === 'scroll') return box;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
 function CourseSelectionView({ services }: { services: CourseSelectionPageServices }): ReactNode {
   const model = courseSelectionScope.useModel();
   const page = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLDivElement>(null);
   const [impressions] = useState(() => new OneTimeImpressions(services.track));
   // The page's own flag: a refresh never brings a closed bar back.
   const [isShowAddCourseButton, setShowAddCourseButton] = useState(true);
@@ -105,11 +113,10 @@ function CourseSelectionView({ services }: { services: CourseSelectionPageServic
   useEffect(() => impressions.afterCommit(model.info));
 
   useEffect(() => {
-    const el = scroller.current;
-    if (!el) return undefined;
-    // After the first paint, as the view model expects its scroll position to be laid out.
-    const frame = requestAnimationFrame(() =>
-      model.attachScroll({
+    // After the first paint, as the view model expects the tab's scroll container to be laid out.
+    const frame = requestAnimationFrame(() => {
+      const el = scrollContainerOf(page.current);
+      if (el) model.attachScroll({
         get offset() {
           return el.scrollTop;
         },
@@ -117,8 +124,8 @@ function CourseSelectionView({ services }: { services: CourseSelectionPageServic
           el.addEventListener('scroll', onScroll, { passive: true });
           return () => el.removeEventListener('scroll', onScroll);
         },
-      }),
-    );
+      });
+    });
     return () => cancelAnimationFrame(frame);
   }, [model]);
 
@@ -145,7 +152,7 @@ function CourseSelectionView({ services }: { services: CourseSelectionPageServic
         )}
         {model.positionList.length > 0 && <ToolHeader model={model} services={services} />}
         {sections.length === 0 ? <div hidden data-testid="no-sections" /> : sections.map((entry) => <Section key={`${entry.code}-${entry.position}`} entry={entry} model={model} services={services} />)}
-        <div style={{ height: w(model.addWxInfo && isShowAddCourseButton ? 64 : 12) }} />
+        <div style={{ height: w(12) }} />
       </div>
     );
   };
@@ -153,24 +160,25 @@ function CourseSelectionView({ services }: { services: CourseSelectionPageServic
   const info = model.addWxInfo;
   return (
     <div ref={page} className={styles.page} data-screen="CourseSelectionPage">
-      <div ref={scroller} className={styles.scroll} data-testid="course-selection-scroll">
-        <ZqPullToRefresh onRefresh={refresh}>
-          <RefreshContentWidget model={model} success={content} onRetry={reload} />
-        </ZqPullToRefresh>
-      </div>
+      <ZqPullToRefresh onRefresh={refresh}>
+        <RefreshContentWidget model={model} success={content} onRetry={reload} />
+      </ZqPullToRefresh>
       {info && isShowAddCourseButton && (
-        <CourseSelectionAddCourseBar
-          info={info}
-          onClose={() => setShowAddCourseButton(false)}
-          onAction={() => {
-            const hide = runAddCourseAction(info, {
-              track: (action) => services.track(action),
-              push: (location, args) => services.taps.push(location, args),
-              openWxWork: (url) => services.openWxWork(url),
-            });
-            if (hide) setShowAddCourseButton(false);
-          }}
-        />
+        // Kept at the bottom of the tab's scroll container while the content scrolls under it.
+        <div className={styles.barSlot} style={{ height: w(54) }}>
+          <CourseSelectionAddCourseBar
+            info={info}
+            onClose={() => setShowAddCourseButton(false)}
+            onAction={() => {
+              const hide = runAddCourseAction(info, {
+                track: (action) => services.track(action),
+                push: (location, args) => services.taps.push(location, args),
+                openWxWork: (url) => services.openWxWork(url),
+              });
+              if (hide) setShowAddCourseButton(false);
+            }}
+          />
+        </div>
       )}
     </div>
   );

@@ -3,6 +3,7 @@
 export const courseSelectionScreens = {
   CourseSelectionPage: () => import('./CourseSelectionPage'),
   MingShiKeTangListScreen: () => import('./modules/mingshiketang/MingShiKeTangListScreen'),
+  MingShiKeTangDetailScreen: () => import('./modules/mingshiketang/MingShiKeTangDetailScreen'),
 } as const;
 
 export { adTrackingParams, type AdItem } from './model/adTracking';

@@ -78,6 +78,7 @@ const screens: Record<string, ScreenLoader> = {
   PlanReminderPage: () => import('../local_notification').then((m) => m.localNotificationScreens.PlanReminderPage()),
   ClockInPage: () => import('../clock_in').then((m) => m.loadClockInPage()),
   MingShiKeTangListScreen: () => import('../course_selection').then((m) => m.courseSelectionScreens.MingShiKeTangListScreen()),
+  MingShiKeTangDetailScreen: () => import('../course_selection').then((m) => m.courseSelectionScreens.MingShiKeTangDetailScreen()),
   ...(__DEBUG_TOOLS__ ? { UploadFileTestPage: () => import('../upload_manager').then((m) => m.loadUploadFileTestPage()) } : {}),
   ...(__DEBUG_TOOLS__ ? { ImagesToVideoPage: () => import('../clock_in').then((m) => m.loadImagesToVideoPage()) } : {}),
   ...(__DEBUG_TOOLS__ ? { UserChangeScreen: () => import('../debug').then((m) => m.loadUserChangeScreen()) } : {}),

@@ -1,0 +1,112 @@
+import { DataCollectionParams } from '../../../data_collection';
+
+/** The detail page's arguments as the route reads them. */
+export interface MingShiKeTangDetailArgs {
+  backgroundDetailUrlList: readonly string[] | null;
+  pathUrl: string | null;
+  miniProgramId: string | null;
+  channelId: string | null;
+  userPackage: string | null;
+  joinedNumber: number;
+  category: number;
+  isNeedLeads: boolean;
+  caSwitchBySku: boolean;
+  from: string;
+  isUseDefaultBackGroudUrl: boolean | null;
+  planId: number | null;
+  unitId: number | null;
+  materialIndex: number | null;
+  creativeId: number | null;
+}
+
+export const CARD_FAILED_TOAST = '接口错误：获取caUrl失败';
+export const MINI_PROGRAM_FAILED_TOAST = '跳转失败，请稍后重试';
+
+const numberText = (value: number | null): string => (value === null ? 'null' : String(value));
+
+/** The landing page's tracking fields; the claim click sends an absent channel as empty text. */
+export function landingParams(args: MingShiKeTangDetailArgs, { emptyChannel = false } = {}): DataCollectionParams {
+  return new DataCollectionParams({
+    channelId: args.channelId ?? (emptyChannel ? '' : null),
+    skuId: String(args.category),
+    userPackageId: args.userPackage,
+    planId: numberText(args.planId),
+    unitId: numberText(args.unitId),
+    creativeId: numberText(args.creativeId),
+    materialId: numberText(args.materialIndex),
+  });
+}
+
+/** The lead record, keys in the server's order; absent numbers and the package go as null. */
+export function leadRecord(args: MingShiKeTangDetailArgs, phone: string): Record<string, unknown> {
+  return {
+    channelId: args.channelId ?? '',
+    phone,
+    appPlanId: args.planId,
+    appUnitId: args.unitId,
+    appCreativeId: args.creativeId,
+    appMaterialIndex: args.materialIndex,
+    appUnionPackage: args.userPackage,
+  };
+}
+
+export interface ClaimDeps {
+  validateInSession(category: number): Promise<boolean>;
+  track(action: string, params: DataCollectionParams, overridePosition: string): void;
+  unionId(): Promise<string>;
+  /** Written to the log file and uploaded under the acquisition-card log path. */
+  logLine(text: string): void;
+  phoneOf(unionId: string): Promise<string | null>;
+  postPhoneV3(body: Record<string, unknown>): Promise<void>;
+  postPhoneV6pic(body: Record<string, unknown>): Promise<{ caUrl: string | null }>;
+  defaultCaUrl(): Promise<string | null>;
+  jumpToWXWorkProfile(caUrl: string): Promise<void>;
+  launchMiniProgram(miniProgramId: string, path: string): Promise<number>;
+  toast(text: string): void;
+  debug(line: string): void;
+}
+
+/** "免费领取": the ongoing-camp check, the click, then the lead and the WeCom card or the mini program. */
+export async function handleClaim(args: MingShiKeTangDetailArgs, deps: ClaimDeps): Promise<void> {
+  try {
+    await deps.validateInSession(args.category);
+  } catch (e) {
+    deps.debug(String(e));
+    return;
+  }
+  deps.track('Course_LandingPage_Claim_Click', landingParams(args, { emptyChannel: true }), args.from);
+  const unionId = await deps.unionId();
+  if (!args.isNeedLeads) {
+    deps.logLine(
+      `❌❌❌领课页，此处不吸出粒子：${args.category},channelId：${args.channelId ?? 'null'},position：${args.from},planId：${numberText(args.planId)},unitId：${numberText(args.unitId)},creativeId：${numberText(args.creativeId)},materialIndex：${numberText(args.materialIndex)}`,
+    );
+    return;
+  }
+  if (args.caSwitchBySku) {
+    try {
+      const phone = (await deps.phoneOf(unionId)) ?? '';
+      await deps.postPhoneV3(leadRecord(args, phone));
+      const card = await deps.postPhoneV6pic({ channelId: args.channelId ?? '', phone, category: args.category, type: 1 });
+      let caUrl = card.caUrl ?? '';
+      if (caUrl === '') {
+        deps.debug('获取caUrl失败：caUrl为空');
+        caUrl = (await deps.defaultCaUrl()) ?? '';
+      }
+      // An empty card would send the learner to a WeChat page with nothing on it: that is no card.
+      if (caUrl === '') throw new Error('caUrl为空');
+      await deps.jumpToWXWorkProfile(caUrl);
+    } catch (e) {
+      deps.toast(CARD_FAILED_TOAST);
+      deps.debug(`获取获客助手caUrl失败：${String(e)}`);
+    }
+    return;
+  }
+  try {
+    const phone = (await deps.phoneOf(unionId)) ?? '';
+    await deps.postPhoneV3(leadRecord(args, phone));
+    await deps.launchMiniProgram(args.miniProgramId ?? '', args.pathUrl ?? '');
+  } catch (e) {
+    deps.debug(`跳转小程序失败: ${String(e)}`);
+    deps.toast(MINI_PROGRAM_FAILED_TOAST);
+  }
+}
