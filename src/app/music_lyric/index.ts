@@ -35,3 +35,6 @@ export { SettingModel } from './video_practice/SettingModel';
 export const loadDrumPlayPage = () => import('./video_practice/DrumPlayPage');
 export const loadCameraRecordPage = () => import('./video_practice/CameraRecordPage');
 export const loadCameraPreviewPage = () => import('./video_practice/CameraPreviewPage');
+export { RotateRecord, type RotateRecordProps } from './modules/audio_player/RotateRecord';
+// The accompaniment sheet loads with its first opening.
+export const loadMusicSettingDialog = () => import('./modules/settings/MusicSettingDialog');
