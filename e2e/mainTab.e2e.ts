@@ -35,7 +35,7 @@ test('the home shows five tabs and each tab keeps its own scroll', async ({ page
   expect(await scrollShownTab(page, 600)).toBe(600);
 
   await page.getByRole('tab', { name: '选课' }).click();
-  await expect(page.getByRole('heading', { name: 'CourseSelectionPage' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: '快捷入口' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '今天' })).toBeHidden();
   expect(await shownOffset(page)).toBe(0);
   expect(await scrollShownTab(page, 250)).toBe(250);
@@ -52,7 +52,7 @@ test('the home shows five tabs and each tab keeps its own scroll', async ({ page
   // No content id: the page shows its load failure.
   await expect(page.getByTestId('content-detail').getByText('内容加载失败')).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'CourseSelectionPage' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: '快捷入口' })).toBeVisible();
   await expect.poll(() => shownOffset(page)).toBe(250);
   await expect(page.getByRole('tab', { name: '选课' })).toHaveAttribute('aria-selected', 'true');
 });

@@ -1,0 +1,177 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { CLASSMATE } from '../server/testing/demoLearner';
+import { control, hostCalls, pullDown, received, trackingEvents } from './studyTabSteps';
+
+const PAGE_REQUEST = '/sae-gateway/zqyl-bizcenter-app/increase/liveSelectionV2';
+const ONE_TIME = [
+  'TodayRecommend_Impression_1',
+  'MasterClass_Big_1_Impression',
+  'MasterClass_Rightup_Impression',
+  'MasterClass_Rightdown_Impression',
+  'CelebrityLiveClass1_Impression',
+  'CelebrityLiveClass2_Impression',
+  'CityActive_Impression',
+  'HotCourse_Impression_1',
+  'HotCourse_Impression_2',
+  'HotCourse_Impression_3',
+  'HotCourse_Impression_4',
+  'HotCourse_Impression_5',
+];
+
+/** The home's pane of the shown tab: it scrolls the tab. */
+const shownPane = (page: Page) => page.locator('[role="tabpanel"]:not([hidden])');
+const tabOf = (page: Page) => page.locator('[data-screen="CourseSelectionPage"]');
+
+/** The classmate's home opens on this tab: the server names no start tab for them. */
+async function openTab(page: Page, { closePopUp = true } = {}): Promise<Locator> {
+  await page.addInitScript((learner) => {
+    localStorage.setItem('is_debug_mode', 'true');
+    localStorage.setItem('debug_union_id', learner);
+  }, CLASSMATE);
+  await page.goto('/');
+  await expect(tabOf(page).getByRole('navigation', { name: '快捷入口' })).toBeVisible();
+  if (closePopUp) await page.getByRole('button', { name: '关闭弹框' }).click();
+  // The dev host starts after the first screen; its record of host calls is read below.
+  await page.waitForFunction(() => '__zqDevHost' in window);
+  return tabOf(page);
+}
+
+/**
+ * The demo learner's home starts here and moves on to the today tab, which shows no pop-up of this tab; the tab's
+ * own pop-up comes when the learner first opens it.
+ */
+async function openTabFromToday(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('dialog', { name: '活动弹框' })).toHaveCount(0);
+  await page.getByRole('tab', { name: '选课' }).click();
+  await expect(tabOf(page).getByRole('navigation', { name: '快捷入口' })).toBeVisible();
+  const popUp = page.getByRole('dialog', { name: '活动弹框' });
+  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
+  return tabOf(page);
+}
+
+const counts = async (page: Page) => Promise.all(ONE_TIME.map(async (action) => (await trackingEvents(page, action)).length));
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${control}/reset`);
+});
+
+test('the tab opens first with its playing banner, shortcuts, sections in the server order, one-time impressions and its pop-up', async ({ page }) => {
+  const tab = await openTab(page, { closePopUp: false });
+  await expect(page.getByRole('button', { name: '关闭弹框' })).toBeVisible();
+  await page.getByRole('button', { name: '关闭弹框' }).click();
+
+  await expect(tab.getByRole('navigation', { name: '快捷入口' }).getByRole('button')).toHaveText(['好课', '晨练', '活动', '测评', '打卡', '五子棋', '商城']);
+  await expect(tab.locator('section[data-section-position]')).toHaveCount(4);
+  expect(await tab.locator('section[data-section-position]').evaluateAll((all) => all.map((s) => s.getAttribute('aria-label')))).toEqual(['热门好课', '名师课堂', '同城活动', '大咖直播课']);
+
+  // The banner moves on by itself.
+  const dots = tab.getByTestId('course-banner').getByTestId('carousel-dots').locator('span');
+  await expect(dots).toHaveCount(5);
+  await expect(dots.nth(1)).toHaveAttribute('data-current', 'true', { timeout: 5000 });
+
+  await expect.poll(() => counts(page), { timeout: 5000 }).toEqual(ONE_TIME.map(() => 1));
+  const [first] = (await trackingEvents(page, 'HotCourse_Impression_1')) as { params: Record<string, unknown> }[];
+  expect(first.params).toMatchObject({ channelId: 'app_remen', skuId: '41', planId: '34', position: 'App_Ads_HotCourse_1', interaction: 'impression' });
+  expect(await trackingEvents(page, 'HotCourse_Impression_6')).toEqual([]);
+
+  await pullDown(page, shownPane(page));
+  await expect.poll(async () => (await received(page, PAGE_REQUEST)).length, { timeout: 5000 }).toBe(2);
+  await page.waitForTimeout(500);
+  // The carousels report their own pages as they come round; the tab's one-time reports stay at one.
+  const again = await counts(page);
+  expect(again.filter((_, i) => ONE_TIME[i] !== 'TodayRecommend_Impression_1' && ONE_TIME[i] !== 'MasterClass_Big_1_Impression')).toEqual(ONE_TIME.slice(2).map(() => 1));
+});
+
+test('scrolling past the banner gives the shortcut header its background and one haptic tick', async ({ page }) => {
+  const tab = await openTab(page);
+  const header = tab.getByTestId('tool-header');
+  await expect(header).toHaveAttribute('data-background', 'false');
+  const scroll = shownPane(page);
+  await scroll.evaluate((el) => el.scrollTo(0, 400));
+  await expect(header).toHaveAttribute('data-background', 'true');
+  await expect(header.locator('img').first()).toBeVisible();
+  await expect.poll(async () => (await hostCalls(page, 'hapticFeedback')).map((c) => c.args)).toEqual([{ type: 'lightImpact' }]);
+  // Still below the banner: no second tick.
+  await scroll.evaluate((el) => el.scrollTo(0, 600));
+  await page.waitForTimeout(300);
+  expect(await hostCalls(page, 'hapticFeedback')).toHaveLength(1);
+});
+
+test('taps go through the marketing positions and the shortcut codes', async ({ page, request }) => {
+  const tab = await openTabFromToday(page);
+  const back = async () => {
+    await page.goBack();
+    await expect(tab.getByRole('navigation', { name: '快捷入口' })).toBeVisible();
+  };
+
+  await tab.getByRole('button', { name: '名师课堂 右上' }).click();
+  await expect(page.getByRole('main', { name: '名师课堂' }).getByRole('heading', { name: '名师课堂' })).toBeVisible();
+  await back();
+
+  // The hot course without a position opens nothing and leaves its line in the ad-link log.
+  await tab.getByRole('button', { name: '热门好课 2' }).click();
+  await expect
+    .poll(async () => ((await (await request.get(`${control}/oss/objects?prefix=mp/app/caUrlLog/prod/`)).json()) as { objects: unknown[] }).objects.length, { timeout: 10_000 })
+    .toBe(1);
+  await expect(tab.getByRole('navigation', { name: '快捷入口' })).toBeVisible();
+
+  await tab.getByRole('button', { name: '大咖直播 3' }).scrollIntoViewIfNeeded();
+  await tab.getByRole('button', { name: '大咖直播 3' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '参数错误！' })).toBeVisible();
+
+  await tab.getByRole('button', { name: '同城活动' }).click();
+  const cityList = page.getByRole('main', { name: 'CityEventsScreen' });
+  await expect(cityList.getByTestId('route-arguments')).toContainText('"from": "CityActive_Click"');
+  await back();
+
+  const shortcuts = tab.getByRole('navigation', { name: '快捷入口' });
+  await shortcuts.getByRole('button', { name: '测评' }).click();
+  await expect(page).toHaveURL(/#\/MusicEvaluation$/);
+  await back();
+
+  await shortcuts.getByRole('button', { name: '五子棋' }).click();
+  const web = page.getByRole('main', { name: '网页' });
+  await expect(web.getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(web.locator('iframe')).toHaveAttribute('src', /\/games\/gomoku\.html/);
+  await expect(web.getByRole('heading')).toHaveCount(0);
+  await back();
+
+  await request.put(`${control}/app-version`, { data: { platform: 'android', targetVersion: '9.9.0', updateType: 1, grayStatus: 1, updateTips: '新版本' } });
+  try {
+    await shortcuts.getByRole('button', { name: '商城' }).click();
+    const upgrade = page.getByRole('dialog', { name: '版本更新' });
+    await expect(upgrade).toContainText('当前版本过低，无法使用该功能,请更新至最新版APP!');
+  } finally {
+    await request.delete(`${control}/app-version`);
+  }
+  const clicks = (await trackingEvents(page, 'JingangSlot_Click')) as { params: Record<string, unknown> }[];
+  expect(clicks.map((c) => c.params.jgId)).toEqual(['ceping', 'web', 'liveMall']);
+});
+
+test('the add-course bar opens the class-time choice with the order, and once closed stays gone through a refresh', async ({ page }) => {
+  const tab = await openTab(page);
+  const bar = tab.getByTestId('course-selection-add-course-bar');
+  await expect(bar).toContainText('您还未选择正式课上课时间');
+  await bar.getByRole('button', { name: '去选择' }).click();
+  await expect(page.getByRole('main', { name: '选班选课' })).toBeVisible();
+  await expect
+    .poll(async () => (await received(page, '/zqyl-bizcenter-app/campGroup/getAllocCampGroupInfo')).map((r) => (r.body as { collectOrderNo?: string }).collectOrderNo))
+    .toEqual(['CO202403040101']);
+  expect(await trackingEvents(page, 'go_select_button_click')).toHaveLength(1);
+  await page.goBack();
+  await expect(tab.getByRole('navigation', { name: '快捷入口' })).toBeVisible();
+  await expect(bar).toHaveCount(0);
+
+  await page.reload();
+  await expect(bar).toBeVisible();
+  await page.getByRole('button', { name: '关闭弹框' }).click();
+  await bar.getByRole('button', { name: '关闭' }).click();
+  await expect(bar).toHaveCount(0);
+  await pullDown(page, shownPane(page));
+  await expect.poll(async () => (await received(page, PAGE_REQUEST)).length, { timeout: 5000 }).toBe(3);
+  await page.waitForTimeout(500);
+  await expect(bar).toHaveCount(0);
+});
