@@ -19,6 +19,7 @@ import { benchLyricFrames } from './lyricFrames';
 import { benchPracticeMix } from './practiceMix';
 import { benchHomeworkAfterClassMix } from './homeworkAfterClassMix';
 import { benchVideoCache } from './videoCache';
+import { benchShortVideoFeed } from './shortVideoFeed';
 import { benchLessonPlayer } from './lessonPlayer';
 import { benchVoiceChat } from './voiceChat';
 import { benchSingingFrames } from './singingFrames';
@@ -260,6 +261,8 @@ await benchSingingFrames({ quick: QUICK });
 await benchPoolPhysics({ quick: QUICK });
 // A replay's first frame from the course video cache against the throttled media host; alone: `npx tsx bench/videoCache.ts`.
 await benchVideoCache({ quick: QUICK });
+// The feed's next video after a swipe, preloaded one ahead against preloading off; alone: `npx tsx bench/shortVideoFeed.ts`.
+await benchShortVideoFeed({ quick: QUICK });
 // A replay opened at its saved progress and sought by the slider, cached and not; alone: `npx tsx bench/lessonPlayer.ts`.
 await benchLessonPlayer({ quick: QUICK });
 // A long plan reply typed out and saved on every tick; alone: `npx tsx bench/voiceChat.ts`.
