@@ -1,0 +1,81 @@
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { WaterfallInfo } from '../../../../domain_common/circle/circlePages';
+import { FakeVideoPlayer } from '../../../../ui_common/work_video/FakeVideoPlayer';
+import { defineRoute, RouteObserver, RouterView, StackRouter } from '../../../router';
+import { feedTestSetup } from '../testing/feedTestSetup';
+import { itemDeps, videoOf } from '../testing/itemTestKit';
+import type { FeedAppServices } from './appFeedServices';
+
+configure({ asyncUtilTimeout: 5000 });
+feedTestSetup({ fakeTimers: false });
+
+const PAGE_HEIGHT = 800;
+
+/** The feed over the home, its source answering five videos after the opened one, its pager 800 px high. */
+function open({ videos = [8, 9, 10, 11, 12] } = {}) {
+  const kit = itemDeps();
+  const circleCase = {
+    ...kit.circleCase,
+    getWaterfallInfo: vi.fn(async () => new WaterfallInfo({ contentList: videos.map((id) => videoOf({ id })), cursor: '5', hasMore: false })),
+    getCollectionInfo: vi.fn(),
+    getOthersPersonDynamicInfo: vi.fn(),
+    getGuessYouLikeWaterfallInfo: vi.fn(),
+    getContentDetail: vi.fn(),
+  };
+  const services = {
+    circleCase,
+    item: { ...kit.deps, playerProvider: undefined },
+    createPreloadPlayer: (url: string) => new FakeVideoPlayer(url),
+    uploadByAction: kit.upload,
+    toast: vi.fn(),
+    share: vi.fn(),
+    screen: { setPreferredOrientations: vi.fn(async () => true), setSystemUIMode: vi.fn(async () => true) },
+  } as unknown as FeedAppServices;
+  const router = new StackRouter([
+    defineRoute('/', 'Home', { load: async () => ({ default: (): ReactNode => <main aria-label="home" /> }) }),
+    defineRoute('/Feed', 'Feed', { load: () => import('./ShortVideoPlayerPage'), args: () => ({ videoInfo: videoOf({ id: 7 }), skuId: 0, kocId: 0, from: 'tuiJian', isFromWeChat: false, services }) }),
+  ]);
+  router.start('/');
+  render(<RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />);
+  act(() => void router.push('/Feed'));
+  const items = () => screen.queryAllByTestId('short-video-item').map((item) => Number(item.getAttribute('data-content-id')));
+  const pager = async () => {
+    const box = (await screen.findByTestId('short-video-feed')).firstElementChild as HTMLElement;
+    Object.defineProperty(box, 'clientHeight', { configurable: true, get: () => PAGE_HEIGHT });
+    return box;
+  };
+  const scrollTo = async (page: number) => {
+    const box = await pager();
+    box.scrollTop = page * PAGE_HEIGHT;
+    fireEvent.scroll(box);
+    await act(() => new Promise((r) => setTimeout(r, 120)));
+  };
+  return { router, services, kit, items, scrollTo };
+}
+
+describe('ShortVideoPlayerPage', () => {
+  beforeAll(() => import('./ShortVideoPlayerPage'), 60_000);
+
+  it('keeps only the current item and its neighbours, and lets farther ones go', async () => {
+    const { items, scrollTo, kit } = open();
+    await waitFor(() => expect(screen.getAllByTestId('feed-slot')).toHaveLength(6));
+    expect(items()).toEqual([7, 8]);
+    await scrollTo(3);
+    await waitFor(() => expect(items()).toEqual([9, 10, 11]));
+    // The first two items were disposed with their players.
+    await waitFor(() => expect(kit.releases).toHaveLength(2));
+    expect(screen.getAllByTestId('feed-slot')).toHaveLength(6);
+  });
+
+  it('leaves from the top bar with the current item, reporting its share click on the way', async () => {
+    const { router, services } = open();
+    await waitFor(() => expect(screen.getAllByTestId('feed-slot')).toHaveLength(6));
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    expect(services.share).toHaveBeenCalledWith({ description: '', picUrl: null, title: '练声', contentId: 7 });
+    await waitFor(() => expect(vi.mocked(services.uploadByAction)).toHaveBeenCalledWith('CircleContent_Share_Click', expect.objectContaining({ fields: expect.objectContaining({ contentId: '7' }) })));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(router.entries).toHaveLength(1));
+  });
+});
