@@ -134,7 +134,8 @@ export const registerHomeworkRoutes: RouteModule = (app, ctx) => {
       if (input[key] === undefined || input[key] === null) continue;
       const value = intOf(input[key]);
       if (value === null) return fail(400, `参数错误：${key} 须为整数`);
-      filters.push([column, value]);
+      // 0 is what a job without that detail carries (a class card's has no category): no filter.
+      if (value !== 0) filters.push([column, value]);
     }
     const works = (worksOfLearner.all(learner.unionId) as (Omit<Work, 'doc'> & { doc: string })[])
       .map((row): Work => ({ ...row, doc: docOf(row) }))

@@ -34,7 +34,7 @@ describe('works by class and their deletion', () => {
   });
 
   it('leaves out filters that are not given, keeps other learners\' works out, and refuses a body naming another learner', async () => {
-    const all = WorksByClass.fromJson((await byClass({ classId: 8720 })).data);
+    const all = WorksByClass.fromJson((await byClass({ classId: 8720, category: 0 })).data);
     expect(all.records.map((r) => r.worksBaseVO?.worksPicId)).toEqual([30010]);
     const dimensions = WorksByClass.fromJson((await byClass({ classId: 8745 })).data).records.map((r) => r.historyPicVO?.fTypes.length ?? 0);
     expect(dimensions).toEqual([2, 0]);
