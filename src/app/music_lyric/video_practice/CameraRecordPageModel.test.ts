@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileStore } from '../../../base_common/storage/FileStore';
 import type { CameraController, CameraDescription, CameraPlatform } from './camera/cameraPlatform';
+import { filmType } from './camera/browserCamera';
 import { pickCamera } from './camera/cameraPlatform';
 import { CAMERA_PREVIEW_PAGE, CameraRecordPageModel, DRUM_PLAY_PAGE, FILM_DIR, type CameraRecordPageDeps } from './CameraRecordPageModel';
 import { SettingModel } from './SettingModel';
@@ -40,7 +41,7 @@ class FakeCamera implements CameraController {
 function setUp({ cameras = [FRONT, BACK], accompanyOn = true, recordModel = 'documents/dl/acc.mp3' } = {}) {
   const store = new MemoryFileStore();
   const opened: FakeCamera[] = [];
-  let now = 1_700_000_000_000;
+  const now = 1_700_000_000_000;
   const log = { audio: [] as string[], events: [] as string[], toasts: [] as string[], replaced: [] as { location: string; extra: unknown }[], wakelock: [] as boolean[] };
   const answers = { leave: true, failOpen: false };
   const platform: CameraPlatform = {
@@ -69,7 +70,7 @@ function setUp({ cameras = [FRONT, BACK], accompanyOn = true, recordModel = 'doc
   };
   const settings = new SettingModel(accompanyOn, true, 1.0, ['00:03']);
   const page = new CameraRecordPageModel({ settingModel: settings, recordModel, jobSubmissionModel: JOB }, deps);
-  return { page, store, opened, log, answers, settings, tick: (ms: number) => (now += ms) };
+  return { page, store, opened, log, answers, settings };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -108,6 +109,15 @@ describe('the camera page opening its camera', () => {
     { name: 'no camera listed', cameras: [], lens: 'front' as const, fallback: 0, id: null },
   ])('picks a camera when $name', ({ cameras, lens, fallback, id }) => {
     expect(pickCamera(cameras, lens, fallback)?.deviceId ?? null).toBe(id);
+  });
+
+  it.each([
+    { takes: ['video/mp4;codecs=avc1,mp4a', 'video/webm;codecs=vp9,opus'], type: 'video/mp4;codecs=avc1,mp4a', extension: '.mp4' },
+    { takes: ['video/mp4'], type: 'video/mp4', extension: '.mp4' },
+    { takes: ['video/webm;codecs=vp9,opus', 'video/webm;codecs=vp8,opus'], type: 'video/webm;codecs=vp9,opus', extension: '.webm' },
+    { takes: ['video/webm;codecs=vp8,opus'], type: 'video/webm;codecs=vp8,opus', extension: '.webm' },
+  ])('films as $type where the recorder takes $takes', ({ takes, type, extension }) => {
+    expect(filmType((t) => takes.includes(t))).toEqual({ mimeType: type, extension });
   });
 
   it('a camera that cannot open leaves the spinner and says so', async () => {
