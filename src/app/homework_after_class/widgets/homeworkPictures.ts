@@ -38,6 +38,19 @@ const PICTURES: Record<string, string> = {
   'assets/image/btn_submit.webp': drawing(375, 70, '#ff7a1a', '提交'),
   'assets/image/icon_setting_title.webp': drawing(32, 20, '#ff7a1a', '♪'),
   'assets/image/btn_finish.png': drawing(375, 70, '#ff7a1a', '完成'),
+  'assets/image/banzou.webp': drawing(50, 50, '#ff9a3c', '伴'),
+  'assets/image/ic_reset.webp': drawing(50, 50, '#ff9a3c', '↺'),
+  'assets/image/ic_checked.webp': drawing(50, 50, '#3fbf6a', '✓'),
+  'assets/image/ic_play_big.webp': drawing(70, 70, '#ff4d2e', '▶'),
+  'assets/image/ic_pause_big.png': drawing(70, 70, '#ff4d2e', 'Ⅱ'),
+  'assets/images/study/bg_music_preview.webp': drawing(375, 812, '#ffb070', ''),
+  'assets/images/study/icon_music_play_position.webp': drawing(80, 120, '#d9d9d9', ''),
+  'assets/images/study/icon_music_line_note.webp': drawing(375, 71, '#ffe2c4', '♪ ♫ ♪'),
+  'assets/images/study/icon_music_note.webp': drawing(30, 30, '#ff7a1a', '♪'),
+  'assets/images/study/icon_music_submit_bubble.webp': drawing(196, 37, '#ff7a1a', '跳过前奏'),
+  'assets/images/study/icon_music_audio_seek.webp': drawing(20, 20, '#f3602b', '▶'),
+  'assets/images/study/icon_music_audio_seek_info.webp': drawing(88, 26, '#ff9a3c', '从这里唱'),
+  'assets/images/study/icon_play.webp': drawing(35, 35, '#ffffff', '▶'),
 };
 
 export function homeworkPicture(assetPath: string): string {
