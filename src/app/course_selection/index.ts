@@ -4,6 +4,8 @@ export const courseSelectionScreens = {
   CourseSelectionPage: () => import('./CourseSelectionPage'),
   MingShiKeTangListScreen: () => import('./modules/mingshiketang/MingShiKeTangListScreen'),
   MingShiKeTangDetailScreen: () => import('./modules/mingshiketang/MingShiKeTangDetailScreen'),
+  CityEventsScreen: () => import('./modules/city_events/CityEventsScreen'),
+  CityEventsDetailScreen: () => import('./modules/city_events/CityEventsDetailScreen'),
 } as const;
 
 export { adTrackingParams, type AdItem } from './model/adTracking';

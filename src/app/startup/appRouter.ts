@@ -79,6 +79,8 @@ const screens: Record<string, ScreenLoader> = {
   ClockInPage: () => import('../clock_in').then((m) => m.loadClockInPage()),
   MingShiKeTangListScreen: () => import('../course_selection').then((m) => m.courseSelectionScreens.MingShiKeTangListScreen()),
   MingShiKeTangDetailScreen: () => import('../course_selection').then((m) => m.courseSelectionScreens.MingShiKeTangDetailScreen()),
+  CityEventsScreen: () => import('../course_selection').then((m) => m.courseSelectionScreens.CityEventsScreen()),
+  CityEventsDetailScreen: () => import('../course_selection').then((m) => m.courseSelectionScreens.CityEventsDetailScreen()),
   ...(__DEBUG_TOOLS__ ? { UploadFileTestPage: () => import('../upload_manager').then((m) => m.loadUploadFileTestPage()) } : {}),
   ...(__DEBUG_TOOLS__ ? { ImagesToVideoPage: () => import('../clock_in').then((m) => m.loadImagesToVideoPage()) } : {}),
   ...(__DEBUG_TOOLS__ ? { UserChangeScreen: () => import('../debug').then((m) => m.loadUserChangeScreen()) } : {}),

@@ -17,7 +17,7 @@ import { EmptyMaskPage } from '../../../video';
 import joinedIcon from '../../assets/city_events_frame.webp';
 import { useThrottledTap } from '../../widgets/useThrottledTap';
 import { handleClaim, landingParams, type ClaimDeps, type MingShiKeTangDetailArgs } from './claim';
-import { DetailPictureColumn, preloadPictures } from './DetailPictureColumn';
+import { DetailPictureColumn, preloadPictures } from '../../widgets/DetailPictureColumn';
 import styles from './MingShiKeTangDetailScreen.module.css';
 
 const track = (action: string, data: ReturnType<typeof landingParams>, overridePosition: string) =>

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { sp, w } from '../../../../core_kit/screen/screenUnits';
-import styles from './MingShiKeTangDetailScreen.module.css';
+import { sp, w } from '../../../core_kit/screen/screenUnits';
+import styles from './detailPictureColumn.module.css';
 
 function DetailPicture({ url }: { url: string }): ReactNode {
   const [failed, setFailed] = useState(false);
