@@ -123,8 +123,13 @@ test('taps go through the marketing positions and the shortcut codes', async ({ 
   await expect(page.getByRole('status').filter({ hasText: '参数错误！' })).toBeVisible();
 
   await tab.getByRole('button', { name: '同城活动' }).click();
-  const cityList = page.getByRole('main', { name: 'CityEventsScreen' });
-  await expect(cityList.getByTestId('route-arguments')).toContainText('"from": "CityActive_Click"');
+  // The list asks for the location first; without it the events come without a position.
+  const explanation = page.getByRole('dialog', { name: '需要定位权限' });
+  await expect(explanation).toBeVisible();
+  await explanation.getByRole('button', { name: '暂不允许' }).click();
+  await expect(page.getByRole('main', { name: '同城活动' }).getByRole('heading', { name: '同城活动' })).toBeVisible();
+  const clicked = (await trackingEvents(page, 'CityActive_Click')) as { params: Record<string, unknown> }[];
+  expect(clicked.map((e) => e.params.contentId)).toEqual(['2']);
   await back();
 
   const shortcuts = tab.getByRole('navigation', { name: '快捷入口' });
