@@ -39,7 +39,7 @@ describe('DevHost', () => {
     expect(await app.userChannel.getUnionId()).toBe('oDemo');
     expect(await app.userChannel.isGuest()).toBe(false);
     expect([await device.getVersion(), await device.getPlatform(), await device.getDeviceId()]).toEqual(['3.1.0', 'web', 'dev-1']);
-    expect(await app.nativeMethodChannel.nativeLocation(() => {})).toEqual({ city: '', latitude: '30', longitude: '120', address: '' });
+    expect(await app.nativeMethodChannel.nativeLocation(() => {})).toEqual({ city: '', latitude: '30', longitude: '120', address: '', externalUserId: 'dev-external-user' });
   });
 
   it.each([

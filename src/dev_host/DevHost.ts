@@ -12,6 +12,9 @@ import { DevHostNotifications, NOT_A_NOTIFICATION_METHOD, type DevHostNotificati
 import { pageScreen } from './pageScreen';
 import { DevHostPayments, type CoinStore, type PayOffer, type PayOfferKey } from './DevHostPayments';
 
+/** The external user id of the dev host's position answer. */
+export const DEV_EXTERNAL_USER_ID = 'dev-external-user';
+
 export type Outcome = 'success' | 'cancel' | 'failure';
 export type SheetKind = 'share' | 'miniProgram' | 'pay';
 
@@ -374,7 +377,8 @@ export class DevHost {
         return t.usbMic;
       case 'nativeLocation': {
         const { latitude, longitude, city = '', address = '' } = this._facts.location;
-        return { city, latitude: String(latitude), longitude: String(longitude), address };
+        // The school's answer also names the learner's WeCom contact; a demo text stands for it.
+        return { city, latitude: String(latitude), longitude: String(longitude), address, externalUserId: DEV_EXTERNAL_USER_ID };
       }
       case 'alertMsg':
         this._toast(text(field(args, 'alertMsg')));
