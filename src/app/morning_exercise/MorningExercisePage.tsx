@@ -1,0 +1,153 @@
+import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { logger } from '../../base_common/logger/logger';
+import { locator } from '../../core_kit/locator/ServiceLocator';
+import { useListenable } from '../../core_kit/react/useListenable';
+import { sp, w } from '../../core_kit/screen/screenUnits';
+import { ClubCase } from '../../domain_common/club/ClubCase';
+import { MorningExerciseUseCase } from '../../domain_common/morning_exercise/MorningExerciseUseCase';
+import { PopUpCase } from '../../domain_common/pop_up/PopUpCase';
+import { NativeCommunicator } from '../../native_channel/NativeCommunicator';
+import { UserChannel } from '../../native_channel/UserChannel';
+import { UserInfoDataSource } from '../../service_common/user_info/UserInfoDataSource';
+import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
+import { ZqLoading } from '../../ui_common/loading/ZqLoading';
+import { ZqErrorWidget } from '../../ui_common/status_views/ZqErrorWidget';
+import { WXWorkJumpPage } from '../common';
+import { DataCollection, DataCollectionParams } from '../data_collection';
+import { LoadingMaskPage } from '../router';
+import { EmptyMaskPage } from '../video';
+import { morningExerciseProvider, type MorningExerciseServices } from './morningExerciseProvider';
+import styles from './morningExercise.module.css';
+
+function appServices(): MorningExerciseServices {
+  return {
+    load: () => locator.get(MorningExerciseUseCase).getMorningExerciseData(),
+    track: (action, overridePosition, channelId) =>
+      void DataCollection.instance
+        .uploadByAction(action, { overridePosition, data: channelId === undefined ? null : new DataCollectionParams({ channelId }) })
+        .catch((e: unknown) => logger.error(`晨练落地页数据采集失败: ${String(e)}`)),
+    unionId: () => UserChannel.getUnionId(),
+    phoneOf: async (unionId) => (await locator.get(ClubCase).getPhoneNumber(unionId)).appPhone ?? null,
+    postPhoneV3: (body) => locator.get(PopUpCase).postPhoneV3(body),
+    postPhoneV6pic: (body) => locator.get(PopUpCase).postPhoneV6pic(body),
+    defaultCaUrl: async () => (await locator.get(UserInfoDataSource).requestUserInfo()).defaultCaUrl,
+    jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl),
+    launchWechatMiniProgram: (id, path) => NativeCommunicator.instance.nativeMethodChannel.launchWechatMiniProgram(id, path),
+    toast: (text) => ZqLoading.toast(text),
+    debug: (line) => console.debug(line),
+    setInterval: (fn, ms) => setInterval(fn, ms),
+    clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
+  };
+}
+
+/** One detail picture: a grey box until it comes within two screens of view, then while it loads or if it fails. */
+function DetailPicture({ url }: { url: string }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  useEffect(() => {
+    const el = box.current;
+    if (!el || near) return;
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), {
+      rootMargin: `${2 * window.innerHeight}px 0px`,
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [near]);
+  return (
+    <div ref={box} className={styles.picture}>
+      {state !== 'shown' && (
+        <div className={styles.placeholder} style={{ height: w(400) }} role={state === 'failed' ? 'img' : undefined} aria-label={state === 'failed' ? '加载失败' : undefined}>
+          {state === 'loading' ? (
+            <span className={styles.spinner} role="progressbar" />
+          ) : (
+            <>
+              <span className={styles.errorIcon} style={{ width: w(48), height: w(48), fontSize: w(32) }} aria-hidden>
+                !
+              </span>
+              <span style={{ marginTop: w(8), fontSize: sp(14), color: '#BDBDBD' }}>加载失败</span>
+            </>
+          )}
+        </div>
+      )}
+      {near && (
+        <img
+          src={url}
+          alt=""
+          className={styles.image}
+          hidden={state !== 'shown'}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The white bar under the pictures with the throttled "免费领取". */
+function BottomBar({ model, from }: { model: morningExerciseProvider; from: string }): ReactNode {
+  const last = useRef(-Infinity);
+  return (
+    <div className={styles.bottomBar} style={{ paddingBottom: w(8) }}>
+      <button
+        type="button"
+        className={styles.claim}
+        style={{ width: w(343), height: w(48), margin: `${w(12)} ${w(16)}`, borderRadius: w(4), fontSize: sp(20) }}
+        onClick={() => {
+          const now = Date.now();
+          if (now - last.current < 1000) return;
+          last.current = now;
+          void model.claimFreeCourse(from);
+        }}
+      >
+        免费领取
+      </button>
+    </div>
+  );
+}
+
+export interface MorningExercisePageProps {
+  from?: string;
+  /** Tests pass their own. */
+  services?: MorningExerciseServices;
+}
+
+/** The free morning-exercise course's landing page. */
+export default function MorningExercisePage({ from = '', services }: MorningExercisePageProps): ReactNode {
+  const [model] = useState(() => new morningExerciseProvider(services ?? appServices()));
+  useListenable(model);
+  useEffect(() => {
+    model.track('MorningPractice_LandingPage_Impression', from);
+    return () => model.dispose();
+  }, [model, from]);
+
+  let body: ReactNode;
+  if (model.isLoading) body = <LoadingMaskPage />;
+  else if (model.hasError) body = <ZqErrorWidget onTap={() => void model.retry()} />;
+  else if (model.detailPics.length > 0) {
+    body = (
+      <>
+        <div className={styles.list} data-testid="detail-pictures">
+          {model.detailPics.map((url, i) => (
+            <DetailPicture key={`${i}-${url}`} url={url} />
+          ))}
+        </div>
+        <BottomBar model={model} from={from} />
+      </>
+    );
+  } else body = <EmptyMaskPage title="暂无课程详情" subtitle="该课程暂无详情信息" />;
+
+  return (
+    <main className={styles.page} aria-label="课程详情">
+      <CustomAppBar title="课程详情" />
+      <div className={styles.body}>{body}</div>
+    </main>
+  );
+}
+
+export { BottomBar as morningExerciseDetailBottomBar };
+
+/** The page as its route builds it. */
+export const morningExercise = {
+  joinNow: (from: string): ReactNode => createElement(MorningExercisePage, { from }),
+};
