@@ -9,7 +9,7 @@ export {
   type HomeworkPracticeDialogProps,
   type PracticeDialogAction,
   type PracticeItemName,
-} from './widgets/HomeworkPracticeDialog';
+} from '../homework_practice_dialog';
 export { RecordAudioPermissionExplanationDialog } from './widgets/RecordAudioPermissionExplanationDialog';
 export { AiCommentDialog, CommentStarWidget } from './widgets/AiCommentDialog';
 export { AnimatedCommentLoadingSheetDialog, CheckItem } from './widgets/AnimatedCommentLoadingSheetDialog';
@@ -17,3 +17,7 @@ export type { HomeworkRoute, PlayerRole } from './model/HomeworkAfterClassModelB
 export type { HomeworkModelDeps, HomeworkRecorder, HomeworkUi } from './model/homeworkModelDeps';
 export { AudioSequenceState, LoadingState, PerformanceState, RecordingState } from './model/homeworkStates';
 export { homeworkClipsFromSettings, type HomeworkClips } from './model/homeworkClips';
+export { StepIndicator, type StepIndicatorProps } from './widgets/StepIndicator';
+export { CurtainAnimationWidget, type CurtainAnimationWidgetProps } from './widgets/CurtainAnimationWidget';
+// The page loads as its own chunk, with the model, when first opened.
+export const loadHomeworkAfterClassPage = () => import('./page/homeworkAfterClassRoute');

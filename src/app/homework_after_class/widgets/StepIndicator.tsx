@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../../../core_kit/screen/screenUnits';
 import { homeworkPicture } from './homeworkPictures';
-import { stepIconOf } from './HomeworkPracticeDialog';
+import { stepIconOf } from '../../homework_practice_dialog';
 
 export interface StepIndicatorProps {
   /** Counted from 0. */

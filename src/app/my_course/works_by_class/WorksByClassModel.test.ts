@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ResponseData } from '../../../base_common/network/ResponseData';
 import { Record as HomeworkRecord } from '../../../domain_common/homework/HomeWorkData';
 import { HomeworkAfterClassData, LiveAppConfig } from '../../../domain_common/homework_after_class/HomeworkAfterClassData';
-import type { HomeworkPracticeDialogProps } from '../../homework_after_class';
+import type { HomeworkPracticeDialogProps } from '../../homework_practice_dialog';
 import { DataStaus, PageStatus } from '../camp/pageStatus';
 import { contextOn, FakeRouter, pageEntry } from '../works_upload/fixture/fakeDispatch';
 import type { HomeworkEntryServices } from '../works_upload/homeworkEntries';

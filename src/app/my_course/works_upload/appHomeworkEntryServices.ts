@@ -5,7 +5,7 @@ import { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCas
 import { NativeCommunicator } from '../../../native_channel';
 import { GlobalAudioManager } from '../../../ui_common/audio_player/GlobalAudioManager';
 import { UMEventUtil } from '../../data_collection';
-import { HomeworkPracticeDialog } from '../../homework_after_class';
+import { HomeworkPracticeDialog } from '../../homework_practice_dialog';
 import type { HomeworkEntryServices } from './homeworkEntries';
 
 /** The homework entry points' world in the app: the use cases, the host and the practice dialog. */

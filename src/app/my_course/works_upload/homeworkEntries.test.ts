@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HomeworkAfterClassData, LiveAppConfig, PeerConfig } from '../../../domain_common/homework_after_class/HomeworkAfterClassData';
-import type { HomeworkPracticeDialogProps } from '../../homework_after_class';
+import type { HomeworkPracticeDialogProps } from '../../homework_practice_dialog';
 import { contextOn, FakeDispatch, FakeRouter, pageEntry } from './fixture/fakeDispatch';
 import { resubmitFromHomeworkZone, submitFromHomeworkZone, type HomeworkEntryServices, type HomeworkRow } from './homeworkEntries';
 import { WorksUpload } from './WorksUpload';

@@ -1,5 +1,5 @@
 import type { HomeworkAfterClassData } from '../../../domain_common/homework_after_class/HomeworkAfterClassData';
-import type { HomeworkPracticeDialogProps } from '../../homework_after_class';
+import type { HomeworkPracticeDialogProps } from '../../homework_practice_dialog';
 import type { UploadContext } from './uploadContext';
 import { WorksUpload } from './WorksUpload';
 

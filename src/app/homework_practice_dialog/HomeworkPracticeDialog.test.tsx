@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
-import { DialogOverlayHost } from '../../../ui_common/overlay/DialogOverlayHost';
+import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { DialogOverlayHost } from '../../ui_common/overlay/DialogOverlayHost';
 import { HomeworkPracticeDialog, type HomeworkPracticeDialogProps } from './HomeworkPracticeDialog';
 
 const practices = (n: number) => Array.from({ length: n }, (_, i) => ({ name: i === 1 ? null : `第${i + 1}句` }));

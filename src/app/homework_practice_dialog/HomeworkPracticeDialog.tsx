@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import styles from './HomeworkPracticeDialog.module.css';
 
 /** A practice as the dialog reads it: only its name. */

@@ -1,0 +1,93 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { createModelScope } from '../../../core_kit/react/createModelScope';
+import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
+import type { HomeworkAfterClassModel } from '../model/HomeworkAfterClassModel';
+import { LoadingState } from '../model/homeworkStates';
+import { EvaluationWidget, type ContestSubmit } from '../widgets/EvaluationWidget';
+import { homeworkPicture } from '../widgets/homeworkPictures';
+import { LyricPerformanceWidget, type StageWorld } from '../widgets/LyricPerformanceWidget';
+import { VideoPracticeWidget } from '../widgets/VideoPracticeWidget';
+import styles from './HomeworkAfterClassPage.module.css';
+
+export interface HomeworkPageRoute {
+  liveId: number;
+  campId: number;
+  skipPractice: boolean;
+  category: number;
+}
+
+/** What the page reaches outside itself; the route wires the app's, tests their own. */
+export interface HomeworkPageWorld {
+  createModel(route: HomeworkPageRoute): HomeworkAfterClassModel;
+  wakelock(on: boolean): void;
+  stage: StageWorld;
+  contest: ContestSubmit;
+}
+
+export type HomeworkAfterClassPageProps = HomeworkPageRoute & { world: HomeworkPageWorld };
+
+const HomeworkScope = createModelScope<HomeworkAfterClassModel>('HomeworkAfterClassModel');
+
+function PageItem({ index, world, category }: { index: number; world: HomeworkPageWorld; category: number }): ReactNode {
+  const model = HomeworkScope.useModel();
+  const n = model.practiceConfigList.length;
+  if (index < n) return <VideoPracticeWidget model={model} category={category} />;
+  if (index === n) return <LyricPerformanceWidget model={model} world={world.stage} />;
+  if (index === n + 1) return <EvaluationWidget model={model} submit={world.contest} />;
+  return <div />;
+}
+
+function Screen({ world, category }: { world: HomeworkPageWorld; category: number }): ReactNode {
+  const model = HomeworkScope.useModel();
+  const success = model.loadingState === LoadingState.success;
+  let body: ReactNode;
+  if (model.loadingState === LoadingState.loading) {
+    body = (
+      <div className={styles.centre}>
+        <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+      </div>
+    );
+  } else if (model.loadingState === LoadingState.error) {
+    body = (
+      <div className={styles.centre}>
+        <p className={styles.errorText}>加载失败，请检查网络后重试</p>
+        <button type="button" className={styles.retry} onClick={() => void model.retryLoad()}>
+          重试
+        </button>
+      </div>
+    );
+  } else {
+    body = (
+      <div className={styles.content}>
+        <div className={styles.gradient} />
+        <img className={styles.decoration} src={homeworkPicture('assets/image/bg_homework.webp')} alt="" />
+        {/* Only the visible page exists, keyed by its index, so each view starts and ends on every visit. */}
+        <div className={styles.pages} data-page-index={model.currentPageIndex}>
+          <PageItem key={model.currentPageIndex} index={model.currentPageIndex} world={world} category={category} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.screen}>
+      <CustomAppBar title={success ? model.pageTitle : '课后作业'} />
+      {body}
+    </div>
+  );
+}
+
+/** The after-class homework of one live class: the sentence practices, the stage and the fun contest, turned by the model. */
+export function HomeworkAfterClassPage({ liveId, campId, skipPractice, category, world }: HomeworkAfterClassPageProps): ReactNode {
+  const latest = useRef(world);
+  latest.current = world;
+  useEffect(() => {
+    const w = latest.current;
+    w.wakelock(true);
+    return () => w.wakelock(false);
+  }, []);
+  return (
+    <HomeworkScope.Provider create={() => latest.current.createModel({ liveId, campId, skipPractice, category })}>
+      <Screen world={world} category={category} />
+    </HomeworkScope.Provider>
+  );
+}
