@@ -124,7 +124,7 @@ function Content({ page }: { page: DrumPlayPageModel }): ReactNode {
       return (
         <div className={styles.centre}>
           <img src={videoPracticeAsset('assets/images/study/icon_drum_empty.webp')} alt="" style={{ width: w(120), height: w(100) }} />
-          <p style={{ fontSize: sp(16), color: '#999' }}>暂无代练内容</p>
+          <p style={{ fontSize: sp(16), color: '#666' }}>暂无代练内容</p>
         </div>
       );
   }
