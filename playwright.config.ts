@@ -50,7 +50,8 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: 'npx vite preview',
+      // Shards of the journeys preview the same build at once, each in a network namespace of its own.
+      command: 'npx vite preview --bypass-lock',
       url: 'http://127.0.0.1:4173',
       reuseExistingServer: !process.env.CI,
     },

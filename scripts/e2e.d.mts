@@ -1,0 +1,3 @@
+export function defaultShards(cores: number): number;
+export function picksJourneys(argv: readonly string[]): boolean;
+export function shardCommand(index: number, count: number, argv: readonly string[], asRoot: boolean): { command: string; args: string[] };

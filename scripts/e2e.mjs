@@ -1,0 +1,74 @@
+// `npm run e2e [-- <playwright arguments>]`: the browser journeys. The whole set runs in shards at once, each in a
+// network namespace of its own, so every shard has the stand-in's and the preview's fixed ports to itself and the
+// journeys need not know about each other. Naming journeys (or where namespaces are not allowed) runs one
+// Playwright as before. E2E_SHARDS sets the number of shards (1 runs them one after another).
+import { spawn, spawnSync } from 'node:child_process';
+import { cpus } from 'node:os';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const args = process.argv.slice(2);
+const isRoot = process.getuid?.() === 0;
+
+/** Shards the machine can carry: a browser, the stand-in and the preview server each, with room to spare. */
+export function defaultShards(cores) {
+  return Math.max(1, Math.min(3, Math.floor(cores / 4)));
+}
+
+/** Whether the arguments pick journeys (files or a filter), which then run in one Playwright. */
+export function picksJourneys(argv) {
+  return argv.some((a) => !a.startsWith('-')) || argv.some((a) => a === '-g' || a.startsWith('--grep') || a.startsWith('--shard'));
+}
+
+/** The command that runs one shard in a fresh network namespace with only its loopback up. */
+export function shardCommand(index, count, argv, asRoot) {
+  const script = 'ip link set lo up && exec npx playwright test "$@"';
+  const playwright = [`--shard=${index}/${count}`, `--output=test-results/shard-${index}`, ...argv];
+  return { command: 'unshare', args: [asRoot ? '-n' : '-rn', 'sh', '-c', script, 'sh', ...playwright] };
+}
+
+function namespacesWork() {
+  if (process.platform !== 'linux') return false;
+  const probe = spawnSync('unshare', [isRoot ? '-n' : '-rn', 'sh', '-c', 'ip link set lo up'], { stdio: 'ignore' });
+  return probe.status === 0;
+}
+
+function runOne() {
+  const child = spawn('npx', ['playwright', 'test', ...args], { cwd: root, stdio: 'inherit' });
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+}
+
+function runShards(count) {
+  console.log(`${count} shards of journeys at once, each with its own network namespace`);
+  const started = Date.now();
+  const results = Array.from({ length: count }, (_, i) => {
+    const index = i + 1;
+    const { command, args: shardArgs } = shardCommand(index, count, args, isRoot);
+    const child = spawn(command, shardArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+    const prefix = `[${index}/${count}] `;
+    for (const stream of [child.stdout, child.stderr]) {
+      let rest = '';
+      stream.setEncoding('utf8');
+      stream.on('data', (chunk) => {
+        const lines = (rest + chunk).split('\n');
+        rest = lines.pop() ?? '';
+        for (const line of lines) process.stdout.write(prefix + line + '\n');
+      });
+      stream.on('end', () => rest && process.stdout.write(prefix + rest + '\n'));
+    }
+    return new Promise((resolve) => child.on('exit', (code, signal) => resolve({ index, code: code ?? (signal ? 1 : 0) })));
+  });
+  void Promise.all(results).then((done) => {
+    const minutes = ((Date.now() - started) / 60000).toFixed(1);
+    for (const r of done) console.log(`shard ${r.index}/${count}: ${r.code === 0 ? 'passed' : `failed (exit ${r.code})`}`);
+    console.log(`journeys took ${minutes} min`);
+    process.exit(done.some((r) => r.code !== 0) ? 1 : 0);
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const requested = Number(process.env.E2E_SHARDS);
+  const count = Number.isInteger(requested) && requested > 0 ? requested : defaultShards(cpus().length);
+  if (count === 1 || picksJourneys(args) || !namespacesWork()) runOne();
+  else runShards(count);
+}
