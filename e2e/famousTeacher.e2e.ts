@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control, hostCalls, received, trackingEvents } from './studyTabSteps';
+
+const web = `http://127.0.0.1:${process.env.STANDIN_WEB_PORT ?? 8789}`;
+
+async function openTab(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
+  await page.getByRole('tab', { name: '选课' }).click();
+  const tab = page.locator('[data-screen="CourseSelectionPage"]');
+  await expect(tab.getByRole('navigation', { name: '快捷入口' })).toBeVisible();
+  const popUp = page.getByRole('dialog', { name: '活动弹框' });
+  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
+  await page.waitForFunction(() => '__zqDevHost' in window);
+  return tab;
+}
+
+const storedLogs = async (page: Page) =>
+  ((await (await page.request.get(`${control}/oss/objects?prefix=mp/app/caUrlLog/prod/`)).json()) as { objects: unknown[] }).objects;
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${control}/reset`);
+});
+
+test('a famous-teacher card opens its detail through its position, and the claim posts the lead and opens the card', async ({ page }) => {
+  const tab = await openTab(page);
+  await tab.getByRole('button', { name: '名师课堂 右下' }).click();
+  const detail = page.getByRole('main', { name: '课程详情' });
+  await expect(detail.getByTestId('detail-pictures').locator('img')).toHaveCount(2);
+  await expect(detail.getByText('已有35人领取')).toBeVisible();
+  await detail.getByRole('button', { name: '免费领取' }).click();
+  await expect.poll(async () => (await hostCalls(page, 'launchWechatSchemeOutsideTask')).length, { timeout: 10_000 }).toBe(1);
+  const [lead] = await received(page, '/endpoint/liveAuth/auth/phone/v3');
+  expect(lead.body).toMatchObject({ channelId: 'app_mingshi_12', phone: '13800000001', appPlanId: 31, appUnitId: 802, appCreativeId: 702, appMaterialIndex: 2, appUnionPackage: 'pkg_12' });
+  const [card] = await received(page, '/endpoint/liveAuth/v6/pic');
+  expect(card.body).toMatchObject({ category: 12, type: 1 });
+  const [jump] = await hostCalls(page, 'launchWechatSchemeOutsideTask');
+  expect(jump.args.url).toBe(`weixin://biz/ww/profile/${encodeURIComponent(`${web}/ca/app_mingshi_12.html`)}`);
+  for (const action of ['Course_LandingPage_Impression', 'Course_LandingPage_Claim_Click']) {
+    const events = (await trackingEvents(page, action)) as { params: Record<string, unknown> }[];
+    expect(events.map((e) => e.params.position)).toEqual(['App_Ads_MasterClass_Detail']);
+  }
+});
+
+test('a class of the list opens its detail, whose claim only clicks and leaves its line in the ad-link log', async ({ page }) => {
+  const tab = await openTab(page);
+  await tab.getByRole('button', { name: '名师课堂 右上' }).click();
+  const list = page.getByRole('main', { name: '名师课堂' });
+  await expect(list.getByText('声乐名师课')).toBeVisible();
+  await list.getByText('声乐名师课').click();
+  const detail = page.getByRole('main', { name: '课程详情' });
+  await expect(detail.getByTestId('detail-pictures').locator('img')).toHaveCount(2);
+  await detail.getByRole('button', { name: '免费领取' }).click();
+  await expect.poll(async () => (await storedLogs(page)).length, { timeout: 10_000 }).toBe(1);
+  expect(await trackingEvents(page, 'Course_LandingPage_Claim_Click')).toHaveLength(1);
+  expect(await received(page, '/endpoint/liveAuth/auth/phone/v3')).toEqual([]);
+});
