@@ -46,8 +46,8 @@ test('a class of the list opens its detail, whose claim only clicks and leaves i
   const tab = await openTab(page);
   await tab.getByRole('button', { name: '名师课堂 右上' }).click();
   const list = page.getByRole('main', { name: '名师课堂' });
-  await expect(list.getByText('声乐名师课')).toBeVisible();
-  await list.getByText('声乐名师课').click();
+  await expect(list.getByText('书法名师课')).toBeVisible();
+  await list.getByText('书法名师课').click();
   const detail = page.getByRole('main', { name: '课程详情' });
   await expect(detail.getByTestId('detail-pictures').locator('img')).toHaveCount(2);
   await detail.getByRole('button', { name: '免费领取' }).click();
