@@ -33,3 +33,4 @@ export {
 } from './services/CalendarService';
 export { DateFormatter } from './utils/DateFormatter';
 // The calendar's own profile loader is left out on purpose: it shares its name with the service layer's.
+export { CalendarStateProvider, defaultDateText } from './providers/CalendarStateProvider';
