@@ -34,3 +34,4 @@ export {
 export { DateFormatter } from './utils/DateFormatter';
 // The calendar's own profile loader is left out on purpose: it shares its name with the service layer's.
 export { CalendarStateProvider, defaultDateText } from './providers/CalendarStateProvider';
+export { gridCellDate, monthStep, stripDates, isSameDay, WEEKDAY_NAMES } from './utils/calendarDates';
