@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AnimationController } from '../../../core_kit/animation/AnimationController';
 import { useValueListenable } from '../../../core_kit/react/useListenable';
 import { designPx, h, w } from '../../../core_kit/screen/screenUnits';
 import { LyricView } from '../../../lyric_view';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
 import { FullScreenVideoData, NumUtils } from '../../my_course';
-import { AppSlider, DashedLine, ImageThumbShape, MusicTimerWidget, MusicTimerWidgetKey, RotateRecord, type MusicSettingModel, type ThumbImage } from '../../music_lyric';
+import { AppSlider, DashedLine, MusicTimerWidget, MusicTimerWidgetKey, RotateRecord, type MusicSettingModel } from '../../music_lyric';
 import type { HomeworkAfterClassModel } from '../model/HomeworkAfterClassModel';
 import { PerformanceState, RecordingState } from '../model/homeworkStates';
 import { CurtainAnimationWidget, type CurtainAnimationWidgetProps } from './CurtainAnimationWidget';
 import { StepIndicator } from './StepIndicator';
-import { homeworkPicture } from './homeworkPictures';
 import { Picture } from './VideoPracticeWidget';
 import styles from './LyricPerformanceWidget.module.css';
 
@@ -31,7 +30,6 @@ export interface LyricPerformanceWidgetProps {
 
 const LISTEN_TURN_MS = 15_000;
 const COUNT_IN_MS = 3000;
-const NOTE_IMAGE = 'assets/images/study/icon_music_note.webp';
 
 export const STAGE_EVENTS = {
   lyricPlay: 'assignment_page_audio_lyrics_scroll_play_click',
@@ -188,18 +186,6 @@ export function LyricPerformanceWidget({ model, world }: LyricPerformanceWidgetP
   const actions = useStageActions(model, world);
   const latest = useRef({ model, actions });
   latest.current = { model, actions };
-  const [note, setNote] = useState<ThumbImage | null>(null);
-
-  useEffect(() => {
-    // The note thumb replaces the plain one once its picture is decoded.
-    const url = homeworkPicture(NOTE_IMAGE);
-    if (url === '' || typeof Image === 'undefined') return undefined;
-    let alive = true;
-    const image = new Image();
-    image.onload = () => alive && setNote({ url, width: image.naturalWidth, height: image.naturalHeight });
-    image.src = url;
-    return () => void (alive = false);
-  }, []);
 
   useEffect(() => {
     const m = latest.current.model;
@@ -253,7 +239,6 @@ export function LyricPerformanceWidget({ model, world }: LyricPerformanceWidgetP
                   activeTrackColor="#F3602B"
                   inactiveTrackColor="#FFFFFF"
                   thumbRadius={6}
-                  thumbShape={note ? new ImageThumbShape(note) : null}
                   valueText={(v) => NumUtils.formatProgressToTime(v)}
                   onChangeStart={() => void (model.isDragging = true)}
                   onChanged={(v) => {
