@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CLASSMATE } from '../server/testing/demoLearner';
+import { openCourseSelectionFromToday, tabOf } from './courseSelectionSteps';
 import { control, hostCalls, pullDown, received, trackingEvents } from './studyTabSteps';
 
 const PAGE_REQUEST = '/sae-gateway/zqyl-bizcenter-app/increase/liveSelectionV2';
@@ -20,7 +21,6 @@ const ONE_TIME = [
 
 /** The home's pane of the shown tab: it scrolls the tab. */
 const shownPane = (page: Page) => page.locator('[role="tabpanel"]:not([hidden])');
-const tabOf = (page: Page) => page.locator('[data-screen="CourseSelectionPage"]');
 
 /** The classmate's home opens on this tab: the server names no start tab for them. */
 async function openTab(page: Page, { closePopUp = true } = {}): Promise<Locator> {
@@ -33,22 +33,6 @@ async function openTab(page: Page, { closePopUp = true } = {}): Promise<Locator>
   if (closePopUp) await page.getByRole('button', { name: '关闭弹框' }).click();
   // The dev host starts after the first screen; its record of host calls is read below.
   await page.waitForFunction(() => '__zqDevHost' in window);
-  return tabOf(page);
-}
-
-/**
- * The demo learner's home starts here and moves on to the today tab, which shows no pop-up of this tab; the tab's
- * own pop-up comes when the learner first opens it.
- */
-async function openTabFromToday(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
-  await page.waitForTimeout(1000);
-  await expect(page.getByRole('dialog', { name: '活动弹框' })).toHaveCount(0);
-  await page.getByRole('tab', { name: '选课' }).click();
-  await expect(tabOf(page).getByRole('navigation', { name: '快捷入口' })).toBeVisible();
-  const popUp = page.getByRole('dialog', { name: '活动弹框' });
-  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
   return tabOf(page);
 }
 
@@ -101,7 +85,7 @@ test('scrolling past the banner gives the shortcut header its background and one
 });
 
 test('taps go through the marketing positions and the shortcut codes', async ({ page, request }) => {
-  const tab = await openTabFromToday(page);
+  const tab = await openCourseSelectionFromToday(page);
   const back = async () => {
     await page.goBack();
     await expect(tab.getByRole('navigation', { name: '快捷入口' })).toBeVisible();

@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openCourseSelectionFromToday } from './courseSelectionSteps';
 import { control, hostCalls, received, trackingEvents } from './studyTabSteps';
 
 const web = `http://127.0.0.1:${process.env.STANDIN_WEB_PORT ?? 8789}`;
-
-async function openTab(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
-  await page.getByRole('tab', { name: '选课' }).click();
-  const tab = page.locator('[data-screen="CourseSelectionPage"]');
-  await expect(tab.getByRole('navigation', { name: '快捷入口' })).toBeVisible();
-  const popUp = page.getByRole('dialog', { name: '活动弹框' });
-  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
-  await page.waitForFunction(() => '__zqDevHost' in window);
-  return tab;
-}
 
 const storedLogs = async (page: Page) =>
   ((await (await page.request.get(`${control}/oss/objects?prefix=mp/app/caUrlLog/prod/`)).json()) as { objects: unknown[] }).objects;
@@ -23,7 +12,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a famous-teacher card opens its detail through its position, and the claim posts the lead and opens the card', async ({ page }) => {
-  const tab = await openTab(page);
+  const tab = await openCourseSelectionFromToday(page);
   await tab.getByRole('button', { name: '名师课堂 右下' }).click();
   const detail = page.getByRole('main', { name: '课程详情' });
   await expect(detail.getByTestId('detail-pictures').locator('img')).toHaveCount(2);
@@ -43,7 +32,7 @@ test('a famous-teacher card opens its detail through its position, and the claim
 });
 
 test('a class of the list opens its detail, whose claim only clicks and leaves its line in the ad-link log', async ({ page }) => {
-  const tab = await openTab(page);
+  const tab = await openCourseSelectionFromToday(page);
   await tab.getByRole('button', { name: '名师课堂 右上' }).click();
   const list = page.getByRole('main', { name: '名师课堂' });
   await expect(list.getByText('书法名师课')).toBeVisible();

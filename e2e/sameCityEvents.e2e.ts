@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openCourseSelectionFromToday } from './courseSelectionSteps';
 import { control, hostCalls, received } from './studyTabSteps';
 
 const LIST_REQUEST = '/sae-gateway/zqyl-bizcenter-app/increase/activity/list';
@@ -6,14 +7,7 @@ const web = `http://127.0.0.1:${process.env.STANDIN_WEB_PORT ?? 8789}`;
 
 /** The demo learner opens the course-selection tab and its same-city section. */
 async function openCityEvents(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
-  await page.getByRole('tab', { name: '选课' }).click();
-  const tab = page.locator('[data-screen="CourseSelectionPage"]');
-  await expect(tab.getByRole('navigation', { name: '快捷入口' })).toBeVisible();
-  const popUp = page.getByRole('dialog', { name: '活动弹框' });
-  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
-  await page.waitForFunction(() => '__zqDevHost' in window);
+  const tab = await openCourseSelectionFromToday(page);
   await tab.getByRole('button', { name: '同城活动' }).click();
 }
 

@@ -1,4 +1,5 @@
 import { DataCollectionParams } from '../../../data_collection';
+import { openCardOrDefault, type CardDeps } from '../openCard';
 
 /** The detail page's arguments as the route reads them. */
 export interface MingShiKeTangDetailArgs {
@@ -19,7 +20,6 @@ export interface MingShiKeTangDetailArgs {
   creativeId: number | null;
 }
 
-export const CARD_FAILED_TOAST = '接口错误：获取caUrl失败';
 export const MINI_PROGRAM_FAILED_TOAST = '跳转失败，请稍后重试';
 
 const numberText = (value: number | null): string => (value === null ? 'null' : String(value));
@@ -50,7 +50,7 @@ export function leadRecord(args: MingShiKeTangDetailArgs, phone: string): Record
   };
 }
 
-export interface ClaimDeps {
+export interface ClaimDeps extends CardDeps {
   validateInSession(category: number): Promise<boolean>;
   track(action: string, params: DataCollectionParams, overridePosition: string): void;
   unionId(): Promise<string>;
@@ -59,11 +59,7 @@ export interface ClaimDeps {
   phoneOf(unionId: string): Promise<string | null>;
   postPhoneV3(body: Record<string, unknown>): Promise<void>;
   postPhoneV6pic(body: Record<string, unknown>): Promise<{ caUrl: string | null }>;
-  defaultCaUrl(): Promise<string | null>;
-  jumpToWXWorkProfile(caUrl: string): Promise<void>;
   launchMiniProgram(miniProgramId: string, path: string): Promise<number>;
-  toast(text: string): void;
-  debug(line: string): void;
 }
 
 /** "免费领取": the ongoing-camp check, the click, then the lead and the WeCom card or the mini program. */
@@ -83,22 +79,11 @@ export async function handleClaim(args: MingShiKeTangDetailArgs, deps: ClaimDeps
     return;
   }
   if (args.caSwitchBySku) {
-    try {
+    await openCardOrDefault(async () => {
       const phone = (await deps.phoneOf(unionId)) ?? '';
       await deps.postPhoneV3(leadRecord(args, phone));
-      const card = await deps.postPhoneV6pic({ channelId: args.channelId ?? '', phone, category: args.category, type: 1 });
-      let caUrl = card.caUrl ?? '';
-      if (caUrl === '') {
-        deps.debug('获取caUrl失败：caUrl为空');
-        caUrl = (await deps.defaultCaUrl()) ?? '';
-      }
-      // An empty card would send the learner to a WeChat page with nothing on it: that is no card.
-      if (caUrl === '') throw new Error('caUrl为空');
-      await deps.jumpToWXWorkProfile(caUrl);
-    } catch (e) {
-      deps.toast(CARD_FAILED_TOAST);
-      deps.debug(`获取获客助手caUrl失败：${String(e)}`);
-    }
+      return (await deps.postPhoneV6pic({ channelId: args.channelId ?? '', phone, category: args.category, type: 1 })).caUrl;
+    }, deps);
     return;
   }
   try {
