@@ -35,3 +35,14 @@ export { DateFormatter } from './utils/DateFormatter';
 // The calendar's own profile loader is left out on purpose: it shares its name with the service layer's.
 export { CalendarStateProvider, defaultDateText } from './providers/CalendarStateProvider';
 export { gridCellDate, monthStep, stripDates, isSameDay, WEEKDAY_NAMES } from './utils/calendarDates';
+export {
+  coursesForHour,
+  currentTimeOffset,
+  DEFAULT_SLOT_HOURS,
+  openScheduleLesson,
+  scrollTarget,
+  singleCardTop,
+  slotHeight,
+  slotHours,
+  type ScheduleLessonServices,
+} from './utils/daySchedule';
