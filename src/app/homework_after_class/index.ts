@@ -21,3 +21,5 @@ export { StepIndicator, type StepIndicatorProps } from './widgets/StepIndicator'
 export { CurtainAnimationWidget, type CurtainAnimationWidgetProps } from './widgets/CurtainAnimationWidget';
 // The page loads as its own chunk, with the model, when first opened.
 export const loadHomeworkAfterClassPage = () => import('./page/homeworkAfterClassRoute');
+export const loadHomeWorkUploadSuccessPage = () => import('./upload_success/homeWorkUploadSuccessRoute');
+export { HomeWorkRouter, type HomeworkNavigator } from './upload_success/HomeWorkRouter';

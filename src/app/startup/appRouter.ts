@@ -72,6 +72,7 @@ const screens: Record<string, ScreenLoader> = {
   CameraPreviewPage: () => import('../music_lyric').then((m) => m.loadCameraPreviewPage()),
   HomeworkPreviewPage: () => import('../homework_preview').then((m) => m.loadHomeworkPreviewPage()),
   HomeworkAfterClassPage: () => import('../homework_after_class').then((m) => m.loadHomeworkAfterClassPage()),
+  HomeWorkUploadSuccessPage: () => import('../homework_after_class').then((m) => m.loadHomeWorkUploadSuccessPage()),
   VideoPlayerPageRefactored: () => import('../video').then((m) => m.loadVideoPlayerPage()),
   ShortVideoPlayerPage: () => import('../video').then((m) => m.loadShortVideoPlayerPage()),
   ContentDetailPage: () => import('../video').then((m) => m.loadContentDetailPage(() => mainTabKey.currentState as CircleHome | null)),

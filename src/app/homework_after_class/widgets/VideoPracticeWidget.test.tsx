@@ -9,7 +9,7 @@ const rigs: FullModelRig[] = [];
 afterEach(() => rigs.splice(0).forEach((r) => r.model.dispose()));
 
 async function rig(fields: Partial<Record<'audioSequenceState' | 'currentAudioIndex' | 'isDemoPlaying' | 'isDemoCompleted' | 'showDemoButton' | 'recordingState', unknown>> = {}) {
-  const r = makeFullModel({ data: homework([practice({ name: '第一句', muScorePicUrl: 'https://cdn/score1.png', muScoreVideoUrl: 'v/1.mp4' }), practice({ name: '第二句' })]) });
+  const r = makeFullModel({ data: homework([practice({ name: '第一句', muScorePicUrl: 'http://localhost:9/cdn/score1.png', muScoreVideoUrl: 'v/1.mp4' }), practice({ name: '第二句' })]) });
   rigs.push(r);
   await settle();
   Object.assign(r.model, fields);
@@ -35,7 +35,7 @@ describe('VideoPracticeWidget', () => {
     expect(headline()).toBe(heard ? '换你来试一试' : '先听听老师的示范');
     expect(screen.queryByRole('button', { name: /老师示范表演/ }) !== null).toBe(heard);
     expect(recordButton() !== null).toBe(heard);
-    if (!heard) expect(score()).toBe('https://cdn/score1.png');
+    if (!heard) expect(score()).toBe('http://localhost:9/cdn/score1.png');
   });
 
   it('shows the video once initialised, a spinner before', async () => {
@@ -53,10 +53,10 @@ describe('VideoPracticeWidget', () => {
   it('category 14 shows the score in both phases and never the video', async () => {
     const r = await rig({ audioSequenceState: AudioSequenceState.playingFirst });
     const view = render(<VideoPracticeWidget model={r.model} category={14} />);
-    expect(score()).toBe('https://cdn/score1.png');
+    expect(score()).toBe('http://localhost:9/cdn/score1.png');
     r.model.audioSequenceState = AudioSequenceState.completed;
     view.rerender(<VideoPracticeWidget model={r.model} category={14} />);
-    expect(score()).toBe('https://cdn/score1.png');
+    expect(score()).toBe('http://localhost:9/cdn/score1.png');
     expect(screen.queryByTestId('demo-video')).toBeNull();
     expect(screen.queryByRole('progressbar', { name: '视频加载中' })).toBeNull();
     expect(headline()).toBe('换你来试一试');

@@ -51,6 +51,8 @@ const PICTURES: Record<string, string> = {
   'assets/images/study/icon_music_audio_seek.webp': drawing(20, 20, '#f3602b', '▶'),
   'assets/images/study/icon_music_audio_seek_info.webp': drawing(88, 26, '#ff9a3c', '从这里唱'),
   'assets/images/study/icon_play.webp': drawing(35, 35, '#ffffff', '▶'),
+  'assets/image/homework_upload_success_bg.webp': drawing(375, 281, '#ff9a3c', ''),
+  'assets/image/homework_diepian.webp': drawing(105, 105, '#222222', '◎'),
 };
 
 export function homeworkPicture(assetPath: string): string {
