@@ -1,0 +1,85 @@
+import { HttpService } from '../../../base_common/network/HttpService';
+import { locator } from '../../../core_kit/locator/ServiceLocator';
+import { HomeWorkUseCase } from '../../../domain_common/homework/HomeWorkUseCase';
+import type { WorkPicRecord } from '../../../domain_common/homework/WorkPicListData';
+import { TabItem } from '../../../ui_common/tab_bar/TabItem';
+import { ApiResponse } from '../ApiResponse';
+import { WORK_PIC_KEYS, WorkItem, type WorkPicModel } from '../models/WorkItem';
+
+export const WORKS_DELETE_PATH = '/endpoint/applet/works/pic/del';
+/** Known subjects come first, in this order; the rest follow as the server lists them. */
+export const FIXED_CATEGORY_ORDER = ['声乐', '朗诵', '钢琴', '书法', '国画', '非洲鼓', '口琴'] as const;
+
+export interface NetworkServiceDeps {
+  useCase: Pick<HomeWorkUseCase, 'getWorkPicList' | 'listCampBannerByUnionId'>;
+  http: Pick<HttpService, 'get'>;
+}
+
+const text = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/** The works page's server calls; none throws, every failure is an answer with `success` false. */
+export class NetworkService {
+  private static _deps: NetworkServiceDeps | null = null;
+
+  static get deps(): NetworkServiceDeps {
+    return (NetworkService._deps ??= { useCase: locator.get(HomeWorkUseCase), http: HttpService.instance });
+  }
+
+  static set deps(deps: NetworkServiceDeps | null) {
+    NetworkService._deps = deps;
+  }
+
+  static async getTabCategories(): Promise<ApiResponse<TabItem[]>> {
+    try {
+      const lists = await NetworkService.deps.useCase.listCampBannerByUnionId();
+      const joined = [...(lists.records ?? []), ...(lists.transferCampRecords ?? [])];
+      if (joined.length === 0) return new ApiResponse<TabItem[]>(true, '暂无数据', [], -1);
+      const seen = new Set<number>();
+      const tabs: TabItem[] = [];
+      for (const entry of joined) {
+        if (entry.category === null || entry.categoryName === null || seen.has(entry.category)) continue;
+        seen.add(entry.category);
+        tabs.push(new TabItem(String(entry.category), entry.categoryName, entry.category));
+      }
+      const rest = [...tabs];
+      const ordered: TabItem[] = [];
+      for (const name of FIXED_CATEGORY_ORDER) {
+        const at = rest.findIndex((tab) => tab.title === name);
+        if (at >= 0) ordered.push(...rest.splice(at, 1));
+      }
+      return new ApiResponse(true, '获取成功', [...ordered, ...rest], 200);
+    } catch (e) {
+      return new ApiResponse<TabItem[]>(false, `获取失败: ${text(e)}`, [], -1);
+    }
+  }
+
+  static async getWorkList(category: number, page: number): Promise<ApiResponse<WorkItem[]>> {
+    try {
+      const records = (await NetworkService.deps.useCase.getWorkPicList(category, page)).records ?? [];
+      if (records.length === 0) return new ApiResponse<WorkItem[]>(false, '暂无数据', null, -1);
+      const works = records.map((record) => WorkItem.fromWorkPicModel(toModel(record)));
+      return new ApiResponse(true, '获取成功', works, 200);
+    } catch (e) {
+      return new ApiResponse<WorkItem[]>(false, `获取失败: ${text(e)}`, null, -1);
+    }
+  }
+
+  static async deleteWork(worksPicId: string | null): Promise<ApiResponse<boolean>> {
+    // A work without its key would otherwise ask the server to delete "null".
+    if (worksPicId === null || !/^\d+$/.test(worksPicId)) return new ApiResponse(false, '删除失败: 作品编号缺失', false, -1);
+    try {
+      const response = await NetworkService.deps.http.get(WORKS_DELETE_PATH, (data) => ApiResponse.fromJson<unknown>(data ?? {}), {
+        headers: { 'Content-Type': 'application/json' },
+        queryParameters: { worksPicId },
+      });
+      const success = response.status === 200;
+      return new ApiResponse(success, response.message ?? '', success, response.status);
+    } catch (e) {
+      return new ApiResponse(false, `删除失败: ${text(e)}`, false, -1);
+    }
+  }
+}
+
+function toModel(record: WorkPicRecord): WorkPicModel {
+  return Object.fromEntries(WORK_PIC_KEYS.map((key) => [key, record[key]])) as WorkPicModel;
+}
