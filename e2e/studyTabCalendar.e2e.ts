@@ -1,15 +1,9 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { atStudyTime, control, openStudyTab, received, swipe, trackingEvents } from './studyTabSteps';
+import { openStudyTab, received, startEachAtStudyTime, swipe, trackingEvents } from './studyTabSteps';
 
 const CALENDAR = '/sae-gateway/zqyl-bizcenter-app/class/searchUserLiveCalendar';
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${control}/reset`);
-  await atStudyTime(page);
-});
-test.afterEach(async ({ request }) => {
-  await request.put(`${control}/clock`, { data: { now: null } });
-});
+startEachAtStudyTime();
 
 /** The page of a pager the learner sees: the one under the pager's middle. */
 async function shownPage(pager: Locator): Promise<Locator> {

@@ -1,15 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { atStudyTime, control, hostCalls, openStudyTab, pullDown, received, trackingEvents } from './studyTabSteps';
+import { hostCalls, openStudyTab, pullDown, received, startEachAtStudyTime, trackingEvents } from './studyTabSteps';
 
 const RECORDS = '/sae-gateway/zqyl-bizcenter-app/camp/listCampBannerForLessonPage';
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${control}/reset`);
-  await atStudyTime(page);
-});
-test.afterEach(async ({ request }) => {
-  await request.put(`${control}/clock`, { data: { now: null } });
-});
+startEachAtStudyTime();
 
 test('"待学习" shows the camps, the trial filter stays after a pull-down, and "已结课" shows three with "全部"', async ({ page }) => {
   const study = await openStudyTab(page);

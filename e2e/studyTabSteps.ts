@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 export const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 
@@ -13,8 +13,19 @@ export async function atStudyTime(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });
 }
 
-/** Opens the home's tab "去上课" and closes the tab's own marketing pop-up. */
-export async function openStudyTab(page: Page, { popUp: ownPopUp = true, homeTab = '今日' }: { popUp?: boolean; homeTab?: string } = {}) {
+/** Each journey of the file starts from the seeded school on the study instant, and gives the clock back. */
+export function startEachAtStudyTime(): void {
+  test.beforeEach(async ({ page, request }) => {
+    await request.post(`${control}/reset`);
+    await atStudyTime(page);
+  });
+  test.afterEach(async ({ request }) => {
+    await request.put(`${control}/clock`, { data: { now: null } });
+  });
+}
+
+/** Opens the home and waits for it to settle on the learner's default tab. */
+export async function openHome(page: Page, homeTab = '今日'): Promise<void> {
   await page.goto('/');
   // The home settles on the learner's default tab first; a tap before that would be overridden.
   await expect(page.getByRole('tab', { name: homeTab, selected: true })).toBeVisible();
@@ -22,6 +33,11 @@ export async function openStudyTab(page: Page, { popUp: ownPopUp = true, homeTab
   // Another tab of the home may bring up its own pop-up at start; it is not what these journeys look at.
   const popUp = page.getByRole('dialog', { name: '活动弹框' });
   if (await popUp.waitFor({ timeout: 1500 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
+}
+
+/** Opens the home's tab "去上课" and closes the tab's own marketing pop-up. */
+export async function openStudyTab(page: Page, { popUp: ownPopUp = true, homeTab = '今日' }: { popUp?: boolean; homeTab?: string } = {}) {
+  await openHome(page, homeTab);
   await page.getByRole('tab', { name: '去上课' }).click();
   const study = page.getByTestId('study-page');
   await expect(study.getByText('今日学习任务')).toBeVisible();

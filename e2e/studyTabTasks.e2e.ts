@@ -1,20 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { askedAboutLesson } from './lessonRequests';
-import { atStudyTime, control, openStudyTab, received } from './studyTabSteps';
+import { control, openStudyTab, received, startEachAtStudyTime } from './studyTabSteps';
 
 const PICTURE = fileURLToPath(new URL('./fixtures/homework/homework_picture.jpg', import.meta.url));
 const PUBLISH = '/endpoint/app/works/upload';
 
 const row = (page: Page, title: string) => page.getByTestId('today-tasks').getByTestId('task-row').filter({ hasText: title });
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${control}/reset`);
-  await atStudyTime(page);
-});
-test.afterEach(async ({ request }) => {
-  await request.put(`${control}/clock`, { data: { now: null } });
-});
+startEachAtStudyTime();
 
 test("today's tasks show the day's classes with their start times and states, and the live one opens its lesson", async ({ page }) => {
   const study = await openStudyTab(page);
