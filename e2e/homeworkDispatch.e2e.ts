@@ -127,11 +127,12 @@ test('"查看点评" opens the works of the lesson with its job', async ({ page 
   const commented = lesson(page, '第22课 《茉莉花》');
   await expect(commented).toBeVisible({ timeout: 10_000 });
   await commented.getByRole('button', { name: '查看点评' }).click();
-  const works = page.getByRole('main', { name: 'WorksByClassScreen' });
-  await expect(works).toBeVisible();
-  await expect(works.getByTestId('route-arguments')).toContainText('"classId": 8745');
-  await expect(works.getByTestId('route-arguments')).toContainText('"campId": 501');
-  await expect(works.getByTestId('route-arguments')).toContainText('"campName": "声乐营"');
+  // The lesson's two works, asked for by the lesson and camp of the card's job.
+  const works = page.getByRole('main', { name: '第22课 《茉莉花》' });
+  await expect(works.getByRole('list', { name: '作品列表' }).getByRole('listitem')).toHaveCount(2);
+  const res = await page.request.get(`${control}/requests?path=${encodeURIComponent('/sae-gateway/zqyl-bizcenter-app/works/pageQueryWorksByClass')}`);
+  const [asked] = ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests;
+  expect(asked?.body).toMatchObject({ campId: 501, classId: 8745, pageCurrent: 1, pageSize: 20 });
 });
 
 test('a failing after-class request shows the host alert and picks nothing', async ({ page, request }) => {
