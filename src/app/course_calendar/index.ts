@@ -46,3 +46,4 @@ export {
   slotHours,
   type ScheduleLessonServices,
 } from './utils/daySchedule';
+export { updateBubbleStatus, isScrollEvent, type BubbleStatusDeps } from './providers/bubbleStatus';
