@@ -98,10 +98,31 @@ function FloatingBanner({ model, onConsult }: { model: ClubModel; onConsult: () 
 export default function ClubScreen(): ReactNode {
   const router = useRouter();
   const entry = useCurrentRoute();
-  const isShown = () => router.entries.includes(entry);
-  const [model] = useState(() => new ClubModel(appClubServices(isShown)));
-  useListenable(model);
+  const [model, setModel] = useState<ClubModel | null>(null);
   const [autoRefreshing, setAutoRefreshing] = useState(false);
+  // Made in the effect, so a development double mount disposes its own model and not the one on screen.
+  useEffect(() => {
+    const made = new ClubModel(appClubServices(() => router.entries.includes(entry)));
+    setModel(made);
+    // Coming back from the system settings is how a newly allowed location takes effect.
+    const stopLifecycle = addAppLifecycleObserver((state) => {
+      if (state !== 'resumed') return;
+      setAutoRefreshing(true);
+      void made.refresh().finally(() => setAutoRefreshing(false));
+    });
+    return () => {
+      stopLifecycle();
+      made.dispose();
+    };
+  }, [router, entry]);
+  return model === null ? <div className={styles.page} /> : <ClubBody model={model} autoRefreshing={autoRefreshing} />;
+}
+
+function ClubBody({ model, autoRefreshing }: { model: ClubModel; autoRefreshing: boolean }): ReactNode {
+  const router = useRouter();
+  const entry = useCurrentRoute();
+  const isShown = () => router.entries.includes(entry);
+  useListenable(model);
   const scroller = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLElement>(null);
   const inset = useRef<HTMLDivElement>(null);
@@ -111,19 +132,6 @@ export default function ClubScreen(): ReactNode {
       const url = course.picUrl2 ?? '';
       if (url !== '' && isShown()) void router.pushNamed('CampusImageViewScreen', { extra: { url } });
     }, 1000),
-  );
-
-  useEffect(() => () => model.dispose(), [model]);
-
-  // Coming back from the system settings is how a newly allowed location takes effect.
-  useEffect(
-    () =>
-      addAppLifecycleObserver((state) => {
-        if (state !== 'resumed') return;
-        setAutoRefreshing(true);
-        void model.refresh().finally(() => setAutoRefreshing(false));
-      }),
-    [model],
   );
 
   useEffect(() => {
