@@ -23,3 +23,4 @@ export { CurtainAnimationWidget, type CurtainAnimationWidgetProps } from './widg
 export const loadHomeworkAfterClassPage = () => import('./page/homeworkAfterClassRoute');
 export const loadHomeWorkUploadSuccessPage = () => import('./upload_success/homeWorkUploadSuccessRoute');
 export { HomeWorkRouter, type HomeworkNavigator } from './upload_success/HomeWorkRouter';
+export { AccompanySettingDialog, accompanyOptionsOf, type AccompanyOption } from './widgets/AccompanySettingDialog';
