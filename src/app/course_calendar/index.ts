@@ -47,3 +47,4 @@ export {
   type ScheduleLessonServices,
 } from './utils/daySchedule';
 export { updateBubbleStatus, isScrollEvent, type BubbleStatusDeps } from './providers/bubbleStatus';
+export { CalendarBodyModel, type CalendarBodyDeps } from './providers/CalendarBodyModel';
