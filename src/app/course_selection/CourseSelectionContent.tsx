@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
+import { RequestStatus } from '../../core_kit/state/RequestStatus';
 import { w } from '../../core_kit/screen/screenUnits';
 import { ZqPullToRefresh } from '../../ui_common/refresh/ZqPullToRefresh';
 import { RefreshContentWidget } from '../../ui_common/status_views/RefreshContentWidget';
@@ -100,8 +101,13 @@ function scrollContainerOf(el: HTMLElement | null): HTMLElement | null {
   return (document.scrollingElement as HTMLElement | null) ?? null;
 }
 
-function CourseSelectionView({ services }: { services: CourseSelectionPageServices }): ReactNode {
+function CourseSelectionView({ services, onShown }: { services: CourseSelectionPageServices; onShown?: () => void }): ReactNode {
   const model = courseSelectionScope.useModel();
+  const { status } = useListenable(model);
+  // Content, an empty page or the error page: drawn with this commit.
+  useEffect(() => {
+    if (status !== RequestStatus.loading) onShown?.();
+  }, [status, onShown]);
   const page = useRef<HTMLDivElement>(null);
   const [impressions] = useState(() => new OneTimeImpressions(services.track));
   // The page's own flag: a refresh never brings a closed bar back.
@@ -185,6 +191,6 @@ function CourseSelectionView({ services }: { services: CourseSelectionPageServic
 }
 
 /** Everything the tab shows once its code is there: banner, shortcuts and the sections in the server's order. */
-export default function CourseSelectionContent({ services = appServices }: { services?: CourseSelectionPageServices }): ReactNode {
-  return <CourseSelectionView services={services} />;
+export default function CourseSelectionContent({ services = appServices, onShown }: { services?: CourseSelectionPageServices; onShown?: () => void }): ReactNode {
+  return <CourseSelectionView services={services} onShown={onShown} />;
 }

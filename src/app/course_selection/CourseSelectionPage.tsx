@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+import { useContentReadyHold } from '../../core_kit/react/contentReady';
 import { CircularIndicator } from '../../ui_common/indicator/CircularIndicator';
 import { appViewModelDeps } from './appModelDeps';
 import type { CourseSelectionPageServices } from './CourseSelectionContent';
@@ -16,10 +17,12 @@ export interface CourseSelectionPageProps {
 
 /** The home's course-selection tab. */
 export default function CourseSelectionPage({ viewModelDeps = appViewModelDeps, services }: CourseSelectionPageProps): ReactNode {
+  // The home is shown once the tab has its content, not its loading ring.
+  const shown = useContentReadyHold();
   return (
     <courseSelectionScope.Provider create={() => new CourseSelectionViewModel(viewModelDeps())}>
       <Suspense fallback={<CircularIndicator height="100vh" />}>
-        <Content services={services} />
+        <Content services={services} onShown={shown} />
       </Suspense>
     </courseSelectionScope.Provider>
   );

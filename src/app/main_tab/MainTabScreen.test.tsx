@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, PreferenceStore } from '../../base_common/storage/PreferenceStore';
@@ -13,9 +14,19 @@ vi.mock('../today', async () => {
   const { placeholderScreen } = await import('../router');
   return { todayScreens: { TodayScreen: placeholderScreen('TodayScreen') } };
 });
+// The course-selection stand-in can hold the home's ready moment, as a page does whose content comes later.
+const holding = vi.hoisted(() => ({ on: false, shown: null as null | (() => void) }));
 vi.mock('../course_selection', async () => {
   const { placeholderScreen } = await import('../router');
-  return { courseSelectionScreens: { CourseSelectionPage: placeholderScreen('CourseSelectionPage') } };
+  const { useContentReadyHold } = await import('../../core_kit/react/contentReady');
+  const { default: Placeholder } = (await placeholderScreen('CourseSelectionPage')()) as { default: (props: Record<string, unknown>) => ReactNode };
+  const Holding = (props: Record<string, unknown>) => {
+    const shown = useContentReadyHold();
+    if (holding.on) holding.shown = shown;
+    else shown();
+    return <Placeholder {...props} />;
+  };
+  return { courseSelectionScreens: { CourseSelectionPage: async () => ({ default: Holding }) } };
 });
 
 afterEach(() => {
@@ -106,6 +117,24 @@ describe('MainTabScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: '今日' }));
     expect(await screen.findByRole('heading', { name: 'TodayScreen' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'CourseSelectionPage', hidden: true })).toBeTruthy();
+  });
+
+  it('waits for a page that holds its content back, and is ready the frame after it lets go', async () => {
+    holding.on = true;
+    try {
+      renderHome(null);
+      expect(await screen.findByRole('heading', { name: 'CourseSelectionPage' })).toBeTruthy();
+      let ready = false;
+      void whenHomeReady().then(() => (ready = true));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(ready).toBe(false);
+      act(() => holding.shown?.());
+      await whenHomeReady();
+      expect(ready).toBe(true);
+    } finally {
+      holding.on = false;
+      holding.shown = null;
+    }
   });
 
   it('asks nothing for a render React throws away: the screen state comes with the mount', async () => {

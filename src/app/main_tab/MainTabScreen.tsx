@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useId, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { createModelScope } from '../../core_kit/react/createModelScope';
+import { ContentReadyContext, ContentReadyGate } from '../../core_kit/react/contentReady';
 import { preloadableLazy, type ComponentLoader } from '../../core_kit/react/preloadableLazy';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { LoadingMaskPage, PageErrorBoundary, type ScreenLoader } from '../router';
@@ -26,31 +27,39 @@ function pageOf(load: ScreenLoader): Page {
 }
 
 /**
- * Commits with the page's content, not the fallback. The home is ready right after the next frame, the one that
- * draws that content: a task posted from its animation frame runs once it is painted.
+ * Commits with the page's content, not the fallback; a page whose content comes later holds the gate until it is
+ * drawn. The home is ready right after the next frame, the one that draws that content: a task posted from its
+ * animation frame runs once it is painted.
  */
-function ContentShown({ active }: { active: boolean }): null {
+function ContentShown({ active, gate }: { active: boolean; gate: ContentReadyGate }): null {
   useEffect(() => {
     if (!active) return undefined;
+    let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(markHomeReady, 0);
+    const stopWaiting = gate.whenOpen(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(markHomeReady, 0);
+      });
     });
     return () => {
-      cancelAnimationFrame(frame);
+      stopWaiting();
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [active]);
+  }, [active, gate]);
   return null;
 }
 
 function TabPage({ tab, active }: { tab: TabConfig; active: boolean }): ReactNode {
   const Page = pageOf(tab.load);
+  const [gate] = useState(() => new ContentReadyGate());
   return (
     <PageErrorBoundary name={`tab ${tab.screen}`}>
       <Suspense fallback={<LoadingMaskPage />}>
-        <Page {...tab.props} />
-        <ContentShown active={active} />
+        <ContentReadyContext.Provider value={gate}>
+          <Page {...tab.props} />
+        </ContentReadyContext.Provider>
+        <ContentShown active={active} gate={gate} />
       </Suspense>
     </PageErrorBoundary>
   );
