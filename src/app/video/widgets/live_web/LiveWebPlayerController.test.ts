@@ -166,6 +166,15 @@ describe('LiveWebPlayerController', () => {
     expect([posts.length, lesson.liveWebViewOwner]).toEqual([1, null]);
   });
 
+  it('loads when bound again after a dispose, as a view mounted twice is', async () => {
+    const { c, lesson, loads } = world();
+    c.bind(lesson);
+    c.dispose();
+    c.bind(lesson);
+    await tick();
+    expect([lesson.liveWebViewOwner, loads.length]).toEqual([c.ownerToken, 1]);
+  });
+
   it('retries "init" when the app resumes on a ready page that missed it', async () => {
     const { c, lesson, loads, posts } = world();
     c.bind(lesson);

@@ -93,7 +93,9 @@ export class LiveWebPlayerController {
     return this._frame !== null;
   }
 
+  /** Also after `dispose`: a view mounted again (React's strict mode does it at once) binds the same player. */
   bind(provider: LiveWebSource): void {
+    this._mounted = true;
     if (this._provider === provider) return;
     this._provider?.removeListener(this._onProviderChanged);
     this._provider = provider;
