@@ -5,7 +5,7 @@ import { UploadInfo } from '../../upload_manager';
 import { deleteDraftAfterConfirm, reuploadDraft, type DraftActionDeps } from './draftActions';
 import { WaitSubmitWorkViewModel, type DraftStore } from './WaitSubmitWorkViewModel';
 
-const draft = (className: string) => new UploadInfo({ campName: '声乐营', className, unionId: 'u1', fileType: 2 });
+const draft = (className: string) => new UploadInfo({ campName: '声乐营', className, unionId: 'u1' });
 
 function memoryStore(initial: UploadInfo[]) {
   const store = { saved: initial.map((d) => JSON.stringify(d.toJson())), failRead: false, failWrite: false };
