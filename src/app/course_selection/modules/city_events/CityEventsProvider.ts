@@ -38,8 +38,21 @@ export class CityEventsProvider extends SafeChangeNotifier {
   // A load that finishes after a newer one started is dropped: the newer asked with what is known now.
   private _generation = 0;
 
-  constructor(private readonly deps: CityEventsDeps) {
+  private _started = false;
+
+  /** Starts the permission check unless `start` is false; the screen then starts it once it is mounted. */
+  constructor(
+    private readonly deps: CityEventsDeps,
+    { start = true }: { start?: boolean } = {},
+  ) {
     super();
+    if (start) this.start();
+  }
+
+  /** The first call asks for the permission; later calls do nothing. */
+  start(): void {
+    if (this._started) return;
+    this._started = true;
     void this.requestPermission();
   }
 

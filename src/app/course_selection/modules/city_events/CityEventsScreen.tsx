@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { logger } from '../../../../base_common/logger/logger';
 import { locator } from '../../../../core_kit/locator/ServiceLocator';
 import { useListenable } from '../../../../core_kit/react/useListenable';
@@ -15,6 +15,7 @@ import { CityEventExplanationDialog } from './CityEventExplanationDialog';
 import { CityEventItem } from './CityEventItem';
 import { CityEventsProvider, type CityEventsDeps } from './CityEventsProvider';
 import { LocationAlert } from './locationAlert';
+import { useStartedModel } from '../useStartedModel';
 import styles from './cityEvents.module.css';
 
 function appDeps(): CityEventsDeps {
@@ -40,8 +41,7 @@ export interface CityEventsScreenProps {
 /** "同城活动": the events near the learner, asked for with the position when the learner allows it. */
 export default function CityEventsScreen({ from = '', deps = appDeps }: CityEventsScreenProps): ReactNode {
   const router = useRouter();
-  const [provider] = useState(() => new CityEventsProvider(deps()));
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useStartedModel(() => new CityEventsProvider(deps(), { start: false }));
   useListenable(provider);
   const open = (index: number) => {
     const item = provider.activities[index];

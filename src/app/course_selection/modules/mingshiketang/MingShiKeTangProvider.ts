@@ -13,8 +13,21 @@ export class MingShiKeTangProvider extends SafeChangeNotifier {
   isLoading = true;
   hasError = false;
 
-  constructor(private readonly deps: MingShiKeTangProviderDeps) {
+  private _started = false;
+
+  /** Starts the first load unless `start` is false; the screen then starts it once it is mounted. */
+  constructor(
+    private readonly deps: MingShiKeTangProviderDeps,
+    { start = true }: { start?: boolean } = {},
+  ) {
     super();
+    if (start) this.start();
+  }
+
+  /** The first call loads the list; later calls do nothing. */
+  start(): void {
+    if (this._started) return;
+    this._started = true;
     void this.loadCourseList();
   }
 
