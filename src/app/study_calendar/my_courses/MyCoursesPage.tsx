@@ -46,7 +46,12 @@ export default function MyCoursesPage({ model: given }: { model?: MyCoursesViewM
   const [model] = useState(() => given ?? new MyCoursesViewModel());
   const { status } = useListenable(model);
   const router = useRouter();
-  useEffect(() => () => void (given ?? model.dispose()), [given, model]);
+  useEffect(
+    () => () => {
+      if (!given) model.dispose();
+    },
+    [given, model],
+  );
   const open = (record: FinishedRecordInfo) =>
     void router.pushNamed('course_homework_container', { extra: { campId: record.campId ?? 0, campName: record.campName ?? '' } });
   return (
