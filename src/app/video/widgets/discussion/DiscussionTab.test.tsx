@@ -42,6 +42,16 @@ describe('DiscussionTab', () => {
     expect(overlay.entries).toHaveLength(1);
   });
 
+  it('keeps the keyboard on a tap in the text field, and closes it on a tap on the chat', () => {
+    show();
+    const field = screen.getByRole('textbox', { name: '评论' });
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByTestId('discussion-chat-area'));
+    expect(document.activeElement).not.toBe(field);
+  });
+
   it('has the comment bar and buttons only while the discussion is the tab shown', () => {
     const { tabs, privateMessage } = show(0);
     privateMessage();

@@ -37,6 +37,13 @@ export interface DiscussionTabProps {
 const PRIVATE_SHEET_TAG = 'private_message_sheet';
 const INSTITUTION_NAME = '泽琴教育培训中心';
 
+/** A tap that no control takes closes the keyboard. */
+function blurUnlessControl(event: { target: EventTarget | null }): void {
+  const target = event.target as Element | null;
+  if (target?.closest?.('input, textarea, button, a, [role="button"], [role="checkbox"], [role="radio"]')) return;
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
 /** The discussion tab of the portrait lesson: announcement, chat, marquee, product card, comment bar, private messages. */
 export function DiscussionTab({ provider, state, tabController, overlay = DialogOverlay.instance, log = (l) => console.log(l) }: DiscussionTabProps): ReactNode {
   useListenable(provider);
@@ -150,7 +157,7 @@ export function DiscussionTab({ provider, state, tabController, overlay = Dialog
   const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
 
   return (
-    <div className={styles.tab} onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+    <div className={styles.tab} onClick={blurUnlessControl}>
       <div className={styles.column}>
         {state.showAnnouncement ? (
           <div className={styles.announcement}>
