@@ -93,6 +93,9 @@ describe('HomeWorkListScreen', () => {
     const toSubmit = within(await zone()).getByRole('group', { name: '第2课 腹式呼吸' });
     expect(within(toSubmit).getByRole('button', { name: '看回放' })).toBeTruthy();
     expect(within(toSubmit).queryByRole('button', { name: '更多操作' })).toBeNull();
+    fireEvent.click(within(toSubmit).getByRole('button', { name: '看回放' }));
+    fireEvent.click(within(toSubmit).getByRole('button', { name: '看回放' }));
+    expect(s.log.filter((l) => l.startsWith('lesson'))).toEqual(['lesson 2']);
     const missing = within(await zone()).getByRole('group', { name: '第3课 发声位置' });
     expect(within(missing).getByRole('button', { name: '更多操作' })).toBeTruthy();
     expect(within(missing).queryByRole('img', { name: '已点评' })).toBeNull();
