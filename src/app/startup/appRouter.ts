@@ -78,6 +78,7 @@ const screens: Record<string, ScreenLoader> = {
   ContentDetailPage: () => import('../video').then((m) => m.loadContentDetailPage(() => mainTabKey.currentState as CircleHome | null)),
   AllActivityPage: () => import('../today').then((m) => m.todayScreens.AllActivityPage()),
   HistoricalPlanPage: () => import('../today').then((m) => m.todayScreens.HistoricalPlanPage()),
+  VoiceChatPage: () => import('../voice_chat').then((m) => m.voiceChatScreens.VoiceChatPage()),
   PlanReminderPage: () => import('../local_notification').then((m) => m.localNotificationScreens.PlanReminderPage()),
   ClockInPage: () => import('../clock_in').then((m) => m.loadClockInPage()),
   MingShiKeTangListScreen: () => import('../course_selection').then((m) => m.courseSelectionScreens.MingShiKeTangListScreen()),

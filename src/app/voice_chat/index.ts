@@ -4,3 +4,7 @@ export { parsePlanDatetime, planDatetimeToIso, type PlanDatetime } from './card/
 export { VoiceChatPlanCardWidget, _cardTextToCopy, type PlanCardFeedback, type VoiceChatPlanCardWidgetProps } from './card/VoiceChatPlanCardWidget';
 export * from './history';
 export { MicrophonePermissionExplanationDialog, type PermissionExplanationOptions } from './MicrophonePermissionExplanationDialog';
+
+export const voiceChatScreens = {
+  VoiceChatPage: () => import('./page/VoiceChatPage'),
+} as const;

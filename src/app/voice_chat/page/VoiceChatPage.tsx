@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useListenable } from '../../../core_kit/react/useListenable';
+import type { TodayAiTopic } from '../../../domain_common/today/TodayAiTopic';
+import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
+import { assetImageUrl } from '../../../ui_common/assets/assetImages';
+import { VoiceChatPlanCardWidget } from '../card/VoiceChatPlanCardWidget';
+import { BottomArcHitScope, type BottomArcHitScopeState } from '../widgets/BottomArcHitScope';
+import { useLoopValue } from '../widgets/useLoopValue';
+import { VoiceChatMessageItem } from '../widgets/VoiceChatMessageItem';
+import { VoiceInputWidget } from '../widgets/VoiceInputWidget';
+import { VoiceRecognitionBubble } from '../widgets/VoiceRecognitionBubble';
+import { VoiceRecognitionWave } from '../widgets/VoiceRecognitionWave';
+import { appVoiceChatDeps } from './appVoiceChatDeps';
+import { VoiceChatController } from './VoiceChatController';
+import type { VoiceChatDeps } from './voiceChatDeps';
+import styles from './VoiceChatPage.module.css';
+
+const NEAR_END_PX = 80;
+const DOME_MS = 320;
+
+export interface VoiceChatPageProps {
+  todayAiTopic?: TodayAiTopic | null;
+  conversationId?: string | null;
+  deps?: VoiceChatDeps;
+}
+
+/** The AI assistant: one conversation, by voice, text or picture. */
+export default function VoiceChatPage({ todayAiTopic = null, conversationId = null, deps }: VoiceChatPageProps): ReactNode {
+  const [controller] = useState(() => new VoiceChatController(deps ?? appVoiceChatDeps(), { todayAiTopic, conversationId }));
+  const c = useListenable(controller);
+  const list = useRef<HTMLDivElement>(null);
+  const arc = useRef<BottomArcHitScopeState>(null);
+  const levels = useLoopValue(1000, c.isInitializing || c.isListening);
+  const dots = useLoopValue(1200, c.loadingIndex !== null);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    const bottom = () => requestAnimationFrame(() => list.current && (list.current.scrollTop = list.current.scrollHeight));
+    controller.scroller = {
+      jumpToBottom: bottom,
+      scrollIfNearEnd: () => {
+        const el = list.current;
+        if (!el || el.scrollHeight - el.scrollTop - el.clientHeight <= NEAR_END_PX) bottom();
+      },
+    };
+    return () => {
+      controller.scroller = null;
+    };
+  }, [controller]);
+  // The dome counts for a release once it has risen.
+  useEffect(() => {
+    if (!c.isListening) {
+      controller.setArcReady(false);
+      return;
+    }
+    const timer = setTimeout(() => controller.setArcReady(true), DOME_MS);
+    return () => clearTimeout(timer);
+  }, [c.isListening, controller]);
+
+  const upload = assetImageUrl('assets/images/today/AIUploadImg.webp');
+
+  return (
+    <div className={styles.page} aria-label="智能助手页">
+      <div className={styles.peach} />
+      <div className={styles.bar}>
+        <CustomAppBar
+          title={c.topic?.topicShareTitle || '智能助手'}
+          backgroundColor="transparent"
+          rightViewUnsized
+          rightView={
+            <button type="button" className={styles.upload} onClick={() => void controller._pickAndSendImage()}>
+              上传图片
+              {upload ? <img src={upload} alt="" /> : null}
+            </button>
+          }
+        />
+      </div>
+      {c.isInitializing && (
+        <div className={styles.levels}>
+          <VoiceRecognitionWave value={levels} height={40} />
+        </div>
+      )}
+      <div ref={list} className={styles.list} onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()} role="log" aria-label="对话">
+        <div className={styles.listInner}>
+          {c.messages.map((m, i) => {
+            const card = !m.isMe ? m.planCard : null;
+            if (card) controller.recordCardImpression(i, card);
+            return (
+              <VoiceChatMessageItem
+                key={i}
+                message={m}
+                messageIndex={i}
+                showLoadingDots={c.showsLoadingDots(i)}
+                loadingDotsValue={dots}
+                showActionButtons={c.showsActionButtons(i)}
+                isSpeaking={c.speakingIndex === i}
+                onListenTap={() => void controller._handleBubbleListenTap(i)}
+                readPicture={controller.readPicture}
+                planCardWidget={
+                  card ? (
+                    <VoiceChatPlanCardWidget
+                      card={card}
+                      messageIndex={i}
+                      isAdded={c.isPlanAdded(i)}
+                      feedback={c.planCardFeedback.get(i) ?? null}
+                      onFeedback={(value) => controller.onFeedback(i, value)}
+                      onAddToPlan={(it, index) => void controller._onAddToPlan(it, index)}
+                      onShare={() => void controller._onASharePlan()}
+                    />
+                  ) : undefined
+                }
+              />
+            );
+          })}
+        </div>
+      </div>
+      <VoiceInputWidget
+        isListening={c.isListening}
+        onStartListening={() => void controller._startListening()}
+        onStopListening={() => void controller._stopListening()}
+        onCancelListening={() => void controller._cancelListening()}
+        isBusy={c.isBusy}
+        bottomArcKey={arc}
+        onCancelStateChanged={(v) => controller.setCancelling(v)}
+        isArcReady={c.isArcReady}
+        onSendText={(text) => void controller.sendText(text)}
+      />
+      {c.isListening && (
+        <>
+          <div className={styles.overlay} />
+          <p className={`${styles.hint} ${c.isCancelling ? styles.hintCancel : ''}`}>{c.isCancelling ? '松开取消发送' : '松开转文字，上滑取消'}</p>
+          <div className={styles.recBubble}>
+            <VoiceRecognitionBubble text={c.displayText} value={levels} remainingSeconds={c.remainingSeconds} />
+          </div>
+        </>
+      )}
+      <BottomArcHitScope ref={arc} raised={c.isListening}>
+        🎤
+      </BottomArcHitScope>
+    </div>
+  );
+}
