@@ -22,6 +22,10 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 // Opened as a link over the home, as the study tab's notice would.
 async function openClassSelect(page: Page) {
   await page.goto('/');
+  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
+  // The home's own marketing pop-up comes up at start; it is not what these journeys look at.
+  const popUp = page.getByRole('dialog', { name: '活动弹框' });
+  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
   await page.getByRole('button', { name: '开发宿主面板' }).click();
   const panel = page.getByRole('dialog', { name: '开发宿主' });
   await expect(panel.getByText('路由已就绪')).toBeVisible();
@@ -43,6 +47,8 @@ test('the learner picks a class time and is handed to the tutor\'s mini program 
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(0)).toContainText('声乐进阶 · 上午班');
   await expect(cards.nth(0)).toContainText('每周一、三 至 09:45');
+  // No end time, and a start time without a blank: shown as it stands.
+  await expect(cards.nth(2)).toContainText('每周五19:30');
 
   const { violations } = await new AxeBuilder({ page }).include('main').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
@@ -50,11 +56,11 @@ test('the learner picks a class time and is handed to the tutor\'s mini program 
   await main.getByRole('button', { name: '选择完成去加老师' }).click();
   await expect(toast(page, '请选上课时间')).toBeVisible();
   // Tapping the picked card again drops the pick.
-  const second = main.getByRole('button', { name: /下午班/ });
-  await second.click();
-  await second.click();
-  await expect(second).toHaveAttribute('aria-pressed', 'false');
-  await second.click();
+  const first = main.getByRole('button', { name: /上午班/ });
+  await first.click();
+  await first.click();
+  await expect(first).toHaveAttribute('aria-pressed', 'false');
+  await first.click();
   await main.getByRole('button', { name: '选择完成去加老师' }).click();
 
   const sheet = page.getByRole('dialog', { name: '打开小程序' });
@@ -64,22 +70,22 @@ test('the learner picks a class time and is handed to the tutor\'s mini program 
   const [launch] = await hostCalls(page, 'launchMiniProgram');
   expect(launch.args.miniProgramId).toBe('gh_zqyl_school');
   const path = String(launch.args.path);
-  expect(path.startsWith('pages/classGroup/index?groupId=8102&qrUrl=')).toBe(true);
+  expect(path.startsWith('pages/classGroup/index?groupId=8101&qrUrl=')).toBe(true);
   const qr = decodeURIComponent(/qrUrl=([^&]*)/.exec(path)?.[1] ?? '');
   expect(qr).toMatch(/^https?:\/\/.+\/cdn\/cover\.png$/);
 });
 
-test('without a QR address the failure page replaces the selection and "联系客服" reaches WeChat customer service', async ({ page, request }) => {
-  await request.post(`${control}/faults`, {
-    data: { method: 'POST', path: ALLOC, origin: 'biz', kind: 'envelope', status: 200, data: { groupId: 8101, qrUrl: null, miniProgramId: '', path: '' }, times: 1 },
-  });
+test('without a QR address or page path the failure page replaces the selection and "联系客服" reaches WeChat customer service', async ({ page }) => {
   const main = await openClassSelect(page);
-  await main.getByRole('button', { name: /上午班/ }).click();
+  await main.getByRole('button', { name: /晚班/ }).click();
   await main.getByRole('button', { name: '选择完成去加老师' }).click();
   const fail = page.getByRole('main', { name: '暂未查到老师信息' });
   await expect(fail.getByRole('heading', { name: '暂未查到老师信息' })).toBeVisible();
   const sheet = page.getByRole('dialog', { name: '打开小程序' });
-  await expect(sheet).toContainText('pages/subcontracting/selectClass/qr?qrUrl=');
+  // The mini program still opens, the default one at its default page, with an empty "qrUrl".
+  await expect(sheet).toContainText('gh_zqyl_school');
+  // The learner's ids follow for the school's own mini program.
+  await expect(sheet).toContainText(/pages\/subcontracting\/selectClass\/qr\?qrUrl=(&|$)/);
   await sheet.getByRole('button', { name: /成功|打开/ }).first().click();
 
   const { violations } = await new AxeBuilder({ page }).include('main').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
