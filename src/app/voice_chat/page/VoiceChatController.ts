@@ -430,6 +430,11 @@ export class VoiceChatController extends SafeChangeNotifier {
   }
 
   private _typeInto(index: number, text: string, card: VoiceChatPlanCard | null, stamp: Date): void {
+    // Moving to another bubble would leave the one being typed half written for good.
+    if (this.typingIndex !== null && this.typingIndex !== index && this.typedLength < this._typingTarget.length) {
+      this._set(this.typingIndex, new VoiceChatMessage({ text: this.typingTargetText, timestamp: this.typingTimestamp ?? stamp, isMe: false, planCard: this.typingCard }));
+      this.typedLength = 0;
+    }
     this.typingTargetText = text;
     this._typingTarget = graphemes(text);
     this.typingCard = card;
