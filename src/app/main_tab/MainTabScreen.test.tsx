@@ -4,7 +4,7 @@ import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, PreferenceStore } from '../../base_common/storage/PreferenceStore';
 import { defineRoute, RouteObserver, RouterView, StackRouter } from '../router';
-import { resetHomeReady, whenHomeReady } from './homeReady';
+import { resetHomeReady, whenHomeReady, whenHomeShown } from './homeReady';
 import { mainTabKey } from './mainTabKey';
 import { MainTabScreen } from './MainTabScreen';
 import type { MainTabScreenDeps } from './MainTabScreenState';
@@ -119,13 +119,15 @@ describe('MainTabScreen', () => {
     expect(screen.getByRole('heading', { name: 'CourseSelectionPage', hidden: true })).toBeTruthy();
   });
 
-  it('waits for a page that holds its content back, and is ready the frame after it lets go', async () => {
+  it('is shown with a page that holds its content back, and ready the frame after it lets go', async () => {
     holding.on = true;
     try {
       renderHome(null);
       expect(await screen.findByRole('heading', { name: 'CourseSelectionPage' })).toBeTruthy();
       let ready = false;
       void whenHomeReady().then(() => (ready = true));
+      // Shown meanwhile: what waits for the first screen (the network's code) must not wait for the content.
+      await whenHomeShown();
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(ready).toBe(false);
       act(() => holding.shown?.());

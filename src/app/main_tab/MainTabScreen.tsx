@@ -12,7 +12,7 @@ import { MainTabScreenState, type MainTabScreenDeps } from './MainTabScreenState
 import styles from './MainTabScreen.module.css';
 import type { TabConfig } from './TabConfig';
 import { TabPane } from './TabPane';
-import { markHomeReady, whenHomeReady } from './homeReady';
+import { markHomeReady, markHomeShown, whenHomeReady } from './homeReady';
 
 const scope = createModelScope<MainTabModel>('MainTabModel');
 
@@ -34,17 +34,17 @@ function pageOf(load: ScreenLoader): Page {
 function ContentShown({ active, gate }: { active: boolean; gate: ContentReadyGate }): null {
   useEffect(() => {
     if (!active) return undefined;
-    let frame: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stopWaiting = gate.whenOpen(() => {
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(markHomeReady, 0);
-      });
-    });
+    const frames = new Set<number>();
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const afterPaint = (run: () => void) => {
+      frames.add(requestAnimationFrame(() => timers.add(setTimeout(run, 0))));
+    };
+    afterPaint(markHomeShown);
+    const stopWaiting = gate.whenOpen(() => afterPaint(markHomeReady));
     return () => {
       stopWaiting();
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      for (const frame of frames) cancelAnimationFrame(frame);
+      for (const timer of timers) clearTimeout(timer);
     };
   }, [active, gate]);
   return null;

@@ -13,4 +13,4 @@ export {
 export { BOTTOM_TABS, popUpPositionOf, type BottomTabConfig } from './bottomTabs';
 export { preloadTabPage, type TabConfig } from './TabConfig';
 export { MainTabScreen, useMainTabModel, type MainTabScreenProps } from './MainTabScreen';
-export { HOME_READY_MARK, markHomeReady, whenHomeReady } from './homeReady';
+export { HOME_READY_MARK, markHomeReady, whenHomeReady, whenHomeShown } from './homeReady';

@@ -14,7 +14,7 @@ function signals(opensOnHome: boolean) {
   const cap = deferred();
   const delays: number[] = [];
   const s: FirstScreenSignals = {
-    homeReady: () => home.promise,
+    homeShown: () => home.promise,
     firstPageCommitted: () => page.promise,
     opensOnHome: () => opensOnHome,
     nextFrames: () => frames.promise,

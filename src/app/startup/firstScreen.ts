@@ -5,8 +5,8 @@
 export const FIRST_SCREEN_CAP_MS = 3000;
 
 export interface FirstScreenSignals {
-  /** The home's first tab has drawn its content. */
-  homeReady(): Promise<void>;
+  /** The home's first tab page is on screen (its content may still be on its way). */
+  homeShown(): Promise<void>;
   /** The first page of the route stack has committed its content. */
   firstPageCommitted(): Promise<void>;
   /** Whether that first page is the home. */
@@ -18,8 +18,8 @@ export interface FirstScreenSignals {
 
 /** Settles when the first screen is shown: the home's first tab, another first page, or the cap. */
 export function firstScreenSignal(signals: FirstScreenSignals): Promise<void> {
-  const page = signals.firstPageCommitted().then(() => (signals.opensOnHome() ? signals.homeReady() : signals.nextFrames()));
-  return Promise.race([page, signals.homeReady(), signals.delay(FIRST_SCREEN_CAP_MS)]);
+  const page = signals.firstPageCommitted().then(() => (signals.opensOnHome() ? signals.homeShown() : signals.nextFrames()));
+  return Promise.race([page, signals.homeShown(), signals.delay(FIRST_SCREEN_CAP_MS)]);
 }
 
 let open!: () => void;
