@@ -287,15 +287,15 @@ describe('voice session', () => {
   });
 
   it.each([
-    { status: 'granted', answer: true, dialog: false, ok: true },
+    { status: 'granted', answer: true, dialog: false, ok: true, after: 'granted' },
     { status: 'denied', answer: true, dialog: true, ok: true, after: 'granted' },
-    { status: 'denied', answer: false, dialog: true, ok: false },
-    { status: 'permanentlyDenied', answer: true, dialog: false, ok: false },
-    { status: 'restricted', answer: true, dialog: false, ok: false },
-  ] as const)('permission $status, dialog answer $answer', async ({ status, answer, dialog, ok, ...rest }) => {
+    { status: 'denied', answer: false, dialog: true, ok: false, after: 'granted' },
+    { status: 'permanentlyDenied', answer: true, dialog: false, ok: false, after: 'granted' },
+    { status: 'restricted', answer: true, dialog: false, ok: false, after: 'granted' },
+  ] as const)('permission $status, dialog answer $answer', async ({ status, answer, dialog, ok, after }) => {
     const { page, deps } = await open();
     vi.mocked(deps.microphone.status).mockResolvedValue(status);
-    vi.mocked(deps.microphone.request).mockResolvedValue('after' in rest ? rest.after : status);
+    vi.mocked(deps.microphone.request).mockResolvedValue(after);
     vi.mocked(deps.explainMicrophone).mockClear().mockResolvedValue(answer);
     expect(await page._checkMicrophonePermission()).toBe(ok);
     expect(vi.mocked(deps.explainMicrophone).mock.calls.length > 0).toBe(dialog);
