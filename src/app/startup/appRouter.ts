@@ -55,6 +55,7 @@ const screens: Record<string, ScreenLoader> = {
   ClubScreen: () => import('../my_course').then((m) => m.loadClubScreen()),
   CourseHomeworkContainerScreen: () => import('../my_course').then((m) => m.loadCourseHomeworkContainerScreen()),
   WorksByClassScreen: () => import('../my_course').then((m) => m.loadWorksByClassScreen()),
+  MyWorkMainPage: () => import('./openMyWorks').then((m) => m.openMyWorks()),
   StudyPageWrapper: () => import('../study_calendar').then((m) => m.studyCalendarScreens.StudyPageWrapper()),
   CompletedCoursesListScreen: () => import('../study_calendar').then((m) => m.studyCalendarScreens.CompletedCoursesListScreen()),
   MyCoursesPage: () => import('../study_calendar').then((m) => m.studyCalendarScreens.MyCoursesPage()),

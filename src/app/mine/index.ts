@@ -1,0 +1,1 @@
+export { stopPlay } from './stopPlay';

@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier';
+import { useListenable } from '../../../core_kit/react/useListenable';
+import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
+import { CategoryTabBar } from '../../../ui_common/tab_bar/CategoryTabBar';
+import { TabController } from '../../../ui_common/tab_bar/TabController';
+import { ZqErrorWidget } from '../../../ui_common/status_views/ZqErrorWidget';
+import { useCheckoutContext } from '../../checkout';
+import type { PopUpTarget } from '../../pop_up';
+import { useCurrentRoute, useRouteAware, useRouter } from '../../router';
+import { EmptyMaskPage } from '../../video';
+import type { MyWorksWorld } from '../myWorksWorld';
+import { AlreadySubmitWorksModel, BANNER_POSITION, POPUP_POSITION } from '../view_model/AlreadySubmitWorksModel';
+import styles from './MyWorks.module.css';
+import { WorkList } from './WorkList';
+
+const SETTLEMENT_DELAY_MS = 1000;
+
+/** The "已提交" tab: the works by category, with the banner and the settlement on first sight of a category. */
+export function AlreadySubmitWorkWidget({ world }: { world: MyWorksWorld }): ReactNode {
+  const router = useRouter();
+  const entry = useCurrentRoute();
+  const checkout = useCheckoutContext();
+  const [model] = useState(() => new AlreadySubmitWorksModel(world.submitted({ router, entry })));
+  const [banner] = useState(() => new SafeValueNotifier<PopUpTarget | null>(null));
+  useListenable(model);
+  const controller = useRef<TabController | null>(null);
+  const shownCategories = useRef(new Set<number>());
+
+  useEffect(() => {
+    void model.loadTabs();
+    world.banner(BANNER_POSITION, banner);
+    return () => {
+      model.dispose();
+      banner.dispose();
+    };
+  }, [model, banner, world]);
+
+  useRouteAware({ didPopNext: () => world.setPopUpPosition(POPUP_POSITION) });
+
+  const tab = model.tabs[model.currentIndex];
+  // The settlement, then the pop-up, a second after a category page first shows.
+  useEffect(() => {
+    if (tab === undefined || shownCategories.current.has(tab.category)) return;
+    shownCategories.current.add(tab.category);
+    const timer = setTimeout(() => {
+      if (!model.isShown) return;
+      void world.lightCheckout(checkout).then(
+        (shown) => {
+          if (!shown && model.isShown) world.showPopUp(POPUP_POSITION);
+        },
+        () => undefined,
+      );
+    }, SETTLEMENT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [tab, model, world, checkout]);
+
+  if (model.isLoadingTabs) return <CircularIndicator height="60vh" label="正在加载" />;
+  if (model.errorMessage !== null) return <ZqErrorWidget onTap={() => void model.loadTabs()} />;
+  if (model.tabs.length === 0) return <EmptyMaskPage title="您当前暂无作品" subtitle="快去我的课程里面提交作业吧～" />;
+  if (controller.current?.length !== model.tabs.length) {
+    controller.current = new TabController(model.tabs.length, 0);
+  }
+  const tabs = controller.current;
+  const c = tab?.category ?? 0;
+  const works = model.getWorksByCategory(c);
+  return (
+    <div>
+      <div className={styles.banner}>{world.bannerView(banner)}</div>
+      <div className={styles.categories}>
+        <CategoryTabBar tabs={model.tabs} controller={tabs} onTabChanged={(i) => model.selectTab(i)} label="作品分类" />
+      </div>
+      <section aria-label={tab?.title ?? ''}>
+        {model.isCategoryLoading(c) && works.length === 0 ? (
+          <CircularIndicator height="40vh" label="正在加载" />
+        ) : (
+          <WorkList
+            works={works}
+            hasMore={model.hasMore(c)}
+            onDelete={(w) => void model.onDeleteWork(w)}
+            onResubmit={(w) => model.onResubmit(w)}
+            onPlay={(w) => model.onPlayWork(w)}
+            onRefresh={() => model.onRefresh(c)}
+            onLoadMore={() => model.onLoadMore(c)}
+          />
+        )}
+      </section>
+    </div>
+  );
+}
