@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import styles from './CustomPopupButton.module.css';
 
 export const RESUBMIT_ITEM = '再次提交';
@@ -86,7 +86,8 @@ export function CustomPopupButton({ onResubmit, onDelete, onMore, items }: Custo
                 type="button"
                 className={styles.item}
                 onClick={() => {
-                  _hidePopup();
+                  // Gone from the screen before the action opens whatever it opens.
+                  flushSync(_hidePopup);
                   _handleAction(text);
                 }}
               >
