@@ -50,7 +50,7 @@ describe('WorkCard', () => {
   });
 
   it('comments of both kinds show the stamp and both sections, free comments first', () => {
-    const review = new HistoryPicBo({ freeVoices: [new Voice({ url: 'v' })], fTypes: [new Ftypes(1, '音准'), new Ftypes(2, '节奏')], createTimeStr: 't' });
+    const review = new HistoryPicBo({ freeVoices: [new Voice({ url: 'v' })], fTypes: [new Ftypes('音准'), new Ftypes('节奏')], createTimeStr: 't' });
     card(work({ bizWorksInfo: new BizWorksInfo({ historyPicBo: review }) }));
     expect(screen.getByRole('img', { name: '已点评' })).toBeTruthy();
     const sections = screen.getAllByRole('region').map((s) => s.getAttribute('aria-label'));
