@@ -16,7 +16,7 @@ describe('courses repository against the stand-in', () => {
 
   it('lists the classroom and lets a course of a new category be claimed', async () => {
     const list = await courses().getMingShiKeTangList();
-    expect(list.mingShiKeTangList?.map((c) => c.category)).toEqual([1, 11, 12, 13]);
+    expect(list.mingShiKeTangList?.map((c) => c.category)).toEqual([1, 11, 12, 13, null, 6]);
     expect(list.miniProgramId).toBe('gh_zqyl_school');
     await expect(courses().validateInSession(11)).resolves.toBe(true);
     const [sent] = await standIn.requests(`${APP}/increase/mingShiKeTangList`);

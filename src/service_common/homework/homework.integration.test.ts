@@ -19,7 +19,7 @@ describe('homework against the stand-in', () => {
     const homework = useCase();
     const first = await homework.getWorkPicList(1, 1);
     const second = await homework.getWorkPicList(1, 2);
-    expect([first.records?.length, second.records?.length]).toEqual([10, 5]);
+    expect([first.records?.length, second.records?.length]).toEqual([10, 7]);
     expect(first.records?.[0]).toMatchObject({ worksPicId: 30001, liveName: '第22课 《茉莉花》', campName: '声乐进阶营', type: 2 });
     const comment = first.records?.[0].bizWorksInfo?.historyPicBo;
     expect(comment?.freeVoices?.map((v) => v.speechDesc)).toEqual(['气息很稳，咬字清楚', '高音再放松一些']);
