@@ -15,6 +15,9 @@ async function openClockIn(page: Page, request: APIRequestContext, answer: 'lead
   await request.post(`${control}/clockIn`, { data: { unionId: LEARNER, signedDays: 2, remindEnabled: true, answer } });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
+  // The home's own marketing pop-up comes up at start, over any page; it is not what these journeys look at.
+  const popUp = page.getByRole('dialog', { name: '活动弹框' });
+  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
   await page.evaluate(() => (location.hash = '#/ClockInPage'));
   await expect(page.getByRole('heading', { name: '每日签到赚雅罗豆' })).toBeVisible();
   await expect(page.getByRole('button', { name: '立即签到' })).toBeEnabled();
@@ -75,8 +78,7 @@ test('in the fortune mode the dialog offers "开心收下"; a refused sign-in to
   await expect(page.getByTestId('clock-in-success')).toHaveCount(0);
 });
 
-// The explanation dialog does not come up in the built app yet; the view model's tests cover the flow.
-test.fixme('with notifications refused in the dev host, switching the reminder on explains and sends no switch', async ({ page, request }) => {
+test('with notifications refused in the dev host, switching the reminder on explains and sends no switch; once allowed it goes on and stays', async ({ page, request }) => {
   await openClockIn(page, request, 'fortune');
   const toggle = page.getByRole('switch', { name: '签到提醒' });
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
@@ -94,6 +96,47 @@ test.fixme('with notifications refused in the dev host, switching the reminder o
   await expect(explain).toContainText('无法接收签到提醒');
   await explain.getByRole('button', { name: '前往设置' }).click();
   await expect(explain).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __zqDevHost: { recordedCalls(): { method: string }[] } }).__zqDevHost.recordedCalls().filter((c) => c.method === 'openAppSettings').length)).toBe(1);
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
   expect((await bodiesOf(request, `${SIGN}/remindSwitch`)).map((b) => b.enabled)).toEqual([false]);
+
+  // Allowed in the settings: the switch goes on and the stand-in keeps it.
+  await page.getByRole('button', { name: '开发宿主面板' }).click();
+  await panel.getByRole('checkbox', { name: '允许通知', exact: true }).setChecked(true);
+  await panel.getByRole('button', { name: '关闭' }).click();
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await bodiesOf(request, `${SIGN}/remindSwitch`)).map((b) => b.enabled)).toEqual([false, true]);
+  await page.reload();
+  await expect(page.getByRole('switch', { name: '签到提醒' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('scrolling "今日精彩" under the title bar brings in the go-to-circle button; a card opens its content with one', async ({ page, request }) => {
+  await openClockIn(page, request, 'fortune');
+  const goCircle = page.locator('button[aria-label="去圈子"][data-visible]');
+  await expect(goCircle).toHaveAttribute('data-visible', 'false');
+  const cards = page.getByTestId('clock-in-scroller').locator('button[class*="cellCover"]');
+  await expect(cards.first()).toBeVisible();
+
+  const scroller = page.getByTestId('clock-in-scroller');
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  await expect(goCircle).toHaveAttribute('data-visible', 'false');
+  // Far enough that the pinned "今日精彩" header sits right under the title bar.
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(goCircle).toHaveAttribute('data-visible', 'true');
+  await expect(page.getByRole('button', { name: '去圈子' })).toBeVisible();
+
+  const card = cards.first();
+  const title = await card.getAttribute('aria-label');
+  await card.click();
+  const detail = page.getByTestId('content-detail');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByRole('button', { name: '去圈子' })).toBeVisible({ timeout: 15_000 });
+  expect(title).not.toBeNull();
+
+  const events = async (action: string) => ((await (await request.get(`${control}/tracking?action=${action}`)).json()) as { events: { params: Record<string, unknown> }[] }).events;
+  await expect.poll(async () => (await events('sign_in_feed_item_click')).length, { timeout: 15_000 }).toBe(1);
+  expect((await events('sign_in_page_view')).length).toBeGreaterThanOrEqual(1);
+  expect((await events('sign_in_feed_item_view')).length).toBeGreaterThanOrEqual(1);
 });
