@@ -7,12 +7,12 @@ import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 import { DeviceInfoChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { appHttpService } from './appHttp';
 import { installChatServices } from './installAppServices';
-import { createMainTabServices, MainTabScreen, whenHomeReady, type MainTabScreenDeps } from '../main_tab';
+import { createMainTabServices, MainTabScreen, whenHomeShown, type MainTabScreenDeps } from '../main_tab';
 import { popUpPosition } from '../pop_up';
 
 async function registerDeepLinkRoute(): Promise<void> {
   // Once the home is on screen: the host holds its links until it hears the router is ready.
-  await whenHomeReady();
+  await whenHomeShown();
   const [{ DeeplinkHandler }, { wireDeeplinks }] = await Promise.all([import('../deeplink'), import('./wireDeeplinks')]);
   wireDeeplinks();
   const channel = NativeCommunicator.instance.nativeMethodChannel;
@@ -36,16 +36,16 @@ function homeDeps(): MainTabScreenDeps {
       // The reminder service loads once the home is on screen: its code and the host's answers would otherwise
       // run between the home's first frame and the next.
       notifications: {
-        initialize: () => whenHomeReady().then(loadNotifications).then((m) => m.LocalNotificationService.instance.initialize()),
+        initialize: () => whenHomeShown().then(loadNotifications).then((m) => m.LocalNotificationService.instance.initialize()),
         requestPermissions: () => loadNotifications().then((m) => m.LocalNotificationService.instance.requestPermissions()),
       },
     }),
     // Asked for the update check, which waits for the home anyway.
-    platform: () => whenHomeReady().then(() => DeviceInfoChannel.instance.getPlatform()),
+    platform: () => whenHomeShown().then(() => DeviceInfoChannel.instance.getPlatform()),
     version: () => DeviceInfoChannel.instance.getVersion(),
     // Once the home is on screen; the update flow's code loads with it.
     checkUpdate: async (platform, version) => {
-      await Promise.all([whenHomeReady(), installChatServices()]);
+      await Promise.all([whenHomeShown(), installChatServices()]);
       const { UpdateVersion } = await import('../updateVersion');
       await UpdateVersion.checkUpdate(platform, version, { isManual: false });
     },
