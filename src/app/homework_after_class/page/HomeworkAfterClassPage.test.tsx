@@ -73,7 +73,7 @@ describe('HomeworkAfterClassPage', () => {
     const release = x.hold();
     render(<HomeworkAfterClassPage liveId={8720} campId={501} skipPractice={false} category={1} world={x.w} />);
     expect(title()).toBe('课后作业');
-    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: '课后作业加载中' })).toBeTruthy();
     await act(async () => {
       release();
       await settle(20);
@@ -97,7 +97,7 @@ describe('HomeworkAfterClassPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await act(async () => settle());
     expect(screen.getByText('加载失败，请检查网络后重试')).toBeTruthy();
-    expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: '课后作业加载中' })).toBeNull();
     await act(async () => {
       release();
       await settle(20);

@@ -44,7 +44,7 @@ function Screen({ world, category }: { world: HomeworkPageWorld; category: numbe
   if (model.loadingState === LoadingState.loading) {
     body = (
       <div className={styles.centre}>
-        <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+        <span className={styles.spinner} role="progressbar" aria-label="课后作业加载中" />
       </div>
     );
   } else if (model.loadingState === LoadingState.error) {
