@@ -22,6 +22,7 @@ import { CourseSelectionSameCityActivitiesWidget } from './widgets/CourseSelecti
 import { CourseSelectionToolWidget } from './widgets/CourseSelectionToolWidget';
 
 export const COURSE_SELECT_POPUP = 'App_Ads_course_select_popup';
+const SETTLED = Promise.resolve();
 
 
 /** What the tab's content reaches outside itself; the app's by default, fakes in tests. */
@@ -67,29 +68,41 @@ function ToolHeader({ model, services }: { model: CourseSelectionViewModel; serv
 }
 
 /**
- * The tab's pop-up, once, when the learner first sees the tab. The home can start on this tab and move on to
- * another before the answer comes: leaving drops a pop-up still on its way, as a tab switch does.
+ * The tab's pop-up, once, when the learner first sees the tab after the home has settled on its start tab: the
+ * home can start on this tab and move on to another. Leaving drops a pop-up still on its way, as a tab switch does.
  */
-function useTabPopUp(page: RefObject<HTMLDivElement | null>, services: CourseSelectionPageServices): void {
+function useTabPopUp(page: RefObject<HTMLDivElement | null>, services: CourseSelectionPageServices, homeSettled: Promise<void>): void {
   const requested = useRef(false);
   useEffect(() => {
     const el = page.current;
+    let visible = false;
+    let live = true;
     const show = () => {
       if (requested.current) return;
-      requested.current = true;
-      services.showPopUp(COURSE_SELECT_POPUP);
+      void homeSettled.then(() => {
+        if (!live || !visible || requested.current) return;
+        requested.current = true;
+        services.showPopUp(COURSE_SELECT_POPUP);
+      });
     };
     if (!el || typeof IntersectionObserver === 'undefined') {
+      visible = true;
       show();
-      return undefined;
+      return () => {
+        live = false;
+      };
     }
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) show();
+      visible = entries.some((e) => e.isIntersecting);
+      if (visible) show();
       else if (requested.current) services.dropPopUp(COURSE_SELECT_POPUP);
     });
     observer.observe(el);
-    return () => observer.disconnect();
-  }, [page, services]);
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, [page, services, homeSettled]);
 }
 
 /** The nearest box that scrolls the tab: the home's pane for the tab, or the document. */
@@ -101,7 +114,7 @@ function scrollContainerOf(el: HTMLElement | null): HTMLElement | null {
   return (document.scrollingElement as HTMLElement | null) ?? null;
 }
 
-function CourseSelectionView({ services, onShown }: { services: CourseSelectionPageServices; onShown?: () => void }): ReactNode {
+function CourseSelectionView({ services, onShown, homeSettled }: { services: CourseSelectionPageServices; onShown?: () => void; homeSettled: Promise<void> }): ReactNode {
   const model = courseSelectionScope.useModel();
   const { status } = useListenable(model);
   // Content, an empty page or the error page: drawn with this commit.
@@ -113,7 +126,7 @@ function CourseSelectionView({ services, onShown }: { services: CourseSelectionP
   // The page's own flag: a refresh never brings a closed bar back.
   const [isShowAddCourseButton, setShowAddCourseButton] = useState(true);
 
-  useTabPopUp(page, services);
+  useTabPopUp(page, services, homeSettled);
 
   // After each commit; nothing more than a flag test once the impressions are out.
   useEffect(() => impressions.afterCommit(model.info));
@@ -191,6 +204,13 @@ function CourseSelectionView({ services, onShown }: { services: CourseSelectionP
 }
 
 /** Everything the tab shows once its code is there: banner, shortcuts and the sections in the server's order. */
-export default function CourseSelectionContent({ services = appServices, onShown }: { services?: CourseSelectionPageServices; onShown?: () => void }): ReactNode {
-  return <CourseSelectionView services={services} onShown={onShown} />;
+export interface CourseSelectionContentProps {
+  services?: CourseSelectionPageServices;
+  onShown?: () => void;
+  /** Settles once the home is on its start tab; the tab's pop-up waits for it. */
+  homeSettled?: Promise<void>;
+}
+
+export default function CourseSelectionContent({ services = appServices, onShown, homeSettled = SETTLED }: CourseSelectionContentProps): ReactNode {
+  return <CourseSelectionView services={services} onShown={onShown} homeSettled={homeSettled} />;
 }

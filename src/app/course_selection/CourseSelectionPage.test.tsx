@@ -30,7 +30,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 beforeAll(() => import('./CourseSelectionContent'), 60_000);
 
-function renderPage(addWx: AddWXInfo | null, { failFirst = false } = {}) {
+function renderPage(addWx: AddWXInfo | null, { failFirst = false, homeSettled }: { failFirst?: boolean; homeSettled?: Promise<void> } = {}) {
   const loads = vi.fn(async () => fullInfo());
   if (failFirst) loads.mockRejectedValueOnce(new Error('offline'));
   const tracked: string[] = [];
@@ -43,7 +43,7 @@ function renderPage(addWx: AddWXInfo | null, { failFirst = false } = {}) {
     openWxWork: vi.fn(),
   };
   const viewModelDeps = () => ({ getCourseSelectionInfo: loads, getAddWXInfo: async () => addWx, lightImpact: () => undefined, logError: () => undefined });
-  render(<CourseSelectionPage viewModelDeps={viewModelDeps} services={services} />);
+  render(<CourseSelectionPage viewModelDeps={viewModelDeps} services={services} homeSettled={homeSettled} />);
   return { loads, tracked, pushes, services };
 }
 
@@ -97,5 +97,19 @@ describe('CourseSelectionPage', () => {
     see(false);
     see(true);
     expect([vi.mocked(services.dropPopUp).mock.calls, vi.mocked(services.showPopUp).mock.calls.length]).toEqual([[['App_Ads_course_select_popup']], 1]);
+  });
+
+  it.each([
+    ['still shown', true, 1],
+    ['left meanwhile', false, 0],
+  ])('waits for the home to settle on its start tab before asking for the pop-up: %s', async (_name, stays, asked) => {
+    let settle!: () => void;
+    const homeSettled = new Promise<void>((resolve) => (settle = resolve));
+    const { services } = renderPage(null, { homeSettled });
+    await screen.findAllByRole('region');
+    expect(services.showPopUp).not.toHaveBeenCalled();
+    if (!stays) see(false);
+    await act(async () => settle());
+    expect(services.showPopUp).toHaveBeenCalledTimes(asked);
   });
 });

@@ -13,16 +13,18 @@ const Content = lazy(() => import('./CourseSelectionContent'));
 export interface CourseSelectionPageProps {
   viewModelDeps?: () => CourseSelectionViewModelDeps;
   services?: CourseSelectionPageServices;
+  /** From the home: settles once it is on its start tab. */
+  homeSettled?: Promise<void>;
 }
 
 /** The home's course-selection tab. */
-export default function CourseSelectionPage({ viewModelDeps = appViewModelDeps, services }: CourseSelectionPageProps): ReactNode {
+export default function CourseSelectionPage({ viewModelDeps = appViewModelDeps, services, homeSettled }: CourseSelectionPageProps): ReactNode {
   // The home is shown once the tab has its content, not its loading ring.
   const shown = useContentReadyHold();
   return (
     <courseSelectionScope.Provider create={() => new CourseSelectionViewModel(viewModelDeps())}>
       <Suspense fallback={<CircularIndicator height="100vh" />}>
-        <Content services={services} onShown={shown} />
+        <Content services={services} onShown={shown} homeSettled={homeSettled} />
       </Suspense>
     </courseSelectionScope.Provider>
   );

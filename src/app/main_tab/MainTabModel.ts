@@ -55,7 +55,7 @@ export class MainTabModel extends SafeChangeNotifier {
   /** Builds the five pages again; the circle page is new, with the current category. Does not notify. */
   async initTabs(): Promise<void> {
     this._generation++;
-    this._tabList = buildTabs(this.circleCategory, this._generation);
+    this._tabList = buildTabs(this.circleCategory, this._generation, this.ready);
   }
 
   onTap(index: number): void {

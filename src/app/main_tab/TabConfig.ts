@@ -19,13 +19,15 @@ const TAB_PAGES: readonly { screen: string; load: ScreenLoader }[] = [
   { screen: 'MineNewScreenContainer', load: placeholderScreen('MineNewScreenContainer') },
 ];
 
-/** The five pages; the circle page gets the interest category (its sku id) it opens with. */
-export function buildTabs(circleCategory: number | null, generation: number): TabConfig[] {
-  return TAB_PAGES.map(({ screen, load }, index) =>
-    index === 3
-      ? { screen, load, props: { circleCategory }, key: `${screen}-${generation}` }
-      : { screen, load, props: {}, key: screen },
-  );
+/**
+ * The five pages; the circle page gets the interest category (its sku id) it opens with, and the course-selection
+ * page the moment the home has settled on its start tab (its pop-up waits for it).
+ */
+export function buildTabs(circleCategory: number | null, generation: number, homeSettled: Promise<void> = Promise.resolve()): TabConfig[] {
+  return TAB_PAGES.map(({ screen, load }, index) => {
+    if (index === 3) return { screen, load, props: { circleCategory }, key: `${screen}-${generation}` };
+    return { screen, load, props: index === 2 ? { homeSettled } : {}, key: screen };
+  });
 }
 
 /** Starts loading the page of the tab the home will open on, so it is there when the home is. */
