@@ -4,6 +4,8 @@ import config from '../playwright.config';
 
 const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const voice = fileURLToPath(new URL('../server/media/practice/fake_mic_voice.wav', import.meta.url));
+const pictures = fileURLToPath(new URL('../server/media/pictures/', import.meta.url));
+const CHOSEN = ['pick_landscape.jpg', 'pick_portrait.jpg', 'pick_graphic.png'].map((name) => `${pictures}${name}`);
 const PUBLISH = '/endpoint/app/works/upload';
 
 // The microphone sings a known tone after half a second of silence.
@@ -31,6 +33,19 @@ async function singToPreview(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: '提交作业' })).toBeVisible({ timeout: 30_000 });
 }
 
+/** The queue's window with the upload, or the success page it opens once the upload has gone through (this test page's route table has only its placeholder). */
+async function expectUploadShown(page: Page): Promise<void> {
+  const seen = async () => ({
+    window: await page.locator('section[aria-label="作业上传"]').count(),
+    said: (await page.getByTestId('upload-window-live').textContent().catch(() => '')) ?? '',
+    delivered: (await page.getByRole('heading', { name: '作业已送达' }).count()) + (await page.getByRole('main', { name: 'UploadSuccessPage' }).count()),
+  });
+  await expect.poll(async () => {
+    const s = await seen();
+    return s.window + s.delivered + (s.said === '' ? 0 : 1);
+  }, { timeout: 20_000 }).toBeGreaterThan(0);
+}
+
 test.beforeEach(async ({ request }) => {
   await request.delete(`${control}/requests`);
 });
@@ -41,6 +56,10 @@ test('a sung take previews over the stage video and goes to the queue with the v
   const position = page.getByTestId('homework-preview-position');
   const first = await position.textContent();
   await expect.poll(() => position.textContent(), { timeout: 5_000 }).not.toBe(first);
+  const lyrics = page.getByTestId('homework-preview-lyrics');
+  await expect(lyrics).not.toBeEmpty();
+  const firstLine = await lyrics.textContent();
+  await expect.poll(() => lyrics.textContent(), { timeout: 10_000 }).not.toBe(firstLine);
 
   await page.getByRole('button', { name: '舞台灯光' }).click();
   await expect(page.getByRole('button', { name: '舞台灯光' })).toHaveAttribute('aria-pressed', 'true');
@@ -54,6 +73,7 @@ test('a sung take previews over the stage video and goes to the queue with the v
   // Both pages close; the queue may already show its success page over the first one.
   await expect(page.getByRole('button', { name: '提交作业' })).toHaveCount(0, { timeout: 30_000 });
   await expect(page.getByRole('button', { name: '点击录制', exact: true })).toHaveCount(0);
+  await expectUploadShown(page);
 
   await expect.poll(() => published(request), { timeout: 40_000 }).toEqual([
     expect.objectContaining({
@@ -81,4 +101,36 @@ test('the exit arrow asks first: "取消" plays on, "退出" returns to the sing
   await expect(page.getByRole('button', { name: '提交作业' })).toHaveCount(0);
   await page.waitForTimeout(1000);
   expect(await published(request)).toEqual([]);
+});
+
+test('"上传照片": three photos picked and confirmed play in the carousel and go to the queue as uploaded pictures with the seven effects', async ({ page, request }) => {
+  await singToPreview(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传照片' }).click();
+  await (await chooser).setFiles(CHOSEN);
+  await expect(page.getByRole('heading', { name: '选择照片' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: /^删除第\d张$/ })).toHaveCount(3);
+  await page.getByRole('button', { name: '完成' }).click();
+
+  await expect(page.getByRole('button', { name: '上传照片，共3张', pressed: true })).toBeVisible({ timeout: 15_000 });
+  const carousel = page.locator('[data-testid="homework-preview-area"] img[src^="blob:"]');
+  await expect(carousel.first()).toBeVisible();
+  await expect(page.getByRole('button', { name: '暂停', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: '提交作业' }).click();
+  const circle = page.getByRole('dialog', { name: '作品太优秀了～' });
+  await expect(circle).toBeVisible({ timeout: 30_000 });
+  await circle.getByRole('button', { name: '同步', exact: true }).click();
+  await expect(page.getByRole('button', { name: '提交作业' })).toHaveCount(0, { timeout: 30_000 });
+  await expectUploadShown(page);
+
+  await expect.poll(async () => (await published(request)).length, { timeout: 60_000 }).toBe(1);
+  const [work] = await published(request);
+  const creation = work!.creation as { type: number; url: string[]; animationList: string[] };
+  expect(creation.type).toBe(1);
+  expect(creation.animationList).toEqual(['pushFromRight', 'pushFromBottomRight', 'fade', 'fadeSlide', 'blindsLeftToRight', 'blindsTopToBottom', 'splitFourScatterFade']);
+  expect(creation.url).toHaveLength(3);
+  for (const url of creation.url) expect(url).toMatch(/^https?:\/\//);
+  const sizes = await page.evaluate(async (urls) => Promise.all(urls.map(async (u) => (await (await fetch(u)).arrayBuffer()).byteLength)), creation.url);
+  for (const size of sizes) expect(size).toBeGreaterThan(0);
 });
