@@ -1,37 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { hostCalls, openHome, sendLink } from './coursePageSteps';
 
 const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const ALLOC = '/zqyl-bizcenter-app/campGroup/allocCampGroup';
 const ORDER = 'CO202403050001';
 
-interface HostCall {
-  method: string;
-  args: Record<string, unknown>;
-}
-
-async function hostCalls(page: Page, method: string): Promise<HostCall[]> {
-  return page.evaluate((m) => {
-    const host = (window as unknown as { __zqDevHost: { recordedCalls(): HostCall[] } }).__zqDevHost;
-    return host.recordedCalls().filter((c) => c.method === m).map((c) => ({ method: c.method, args: { ...c.args } }));
-  }, method);
-}
-
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 // Opened as a link over the home, as the study tab's notice would.
 async function openClassSelect(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
-  // The home's own marketing pop-up comes up at start; it is not what these journeys look at.
-  const popUp = page.getByRole('dialog', { name: '活动弹框' });
-  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
-  await page.getByRole('button', { name: '开发宿主面板' }).click();
-  const panel = page.getByRole('dialog', { name: '开发宿主' });
-  await expect(panel.getByText('路由已就绪')).toBeVisible();
-  await panel.getByRole('textbox', { name: '深链接' }).fill(`zqyaluoapp://app/class_select?collectOrderNo=${ORDER}&hasBanner=TRUE`);
-  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
-  await panel.getByRole('button', { name: '关闭' }).click();
+  await openHome(page);
+  await sendLink(page, `zqyaluoapp://app/class_select?collectOrderNo=${ORDER}&hasBanner=TRUE`);
   const main = page.getByRole('main', { name: '选班选课' });
   await expect(main.getByRole('heading', { name: '请选择开课时间' })).toBeVisible();
   return main;

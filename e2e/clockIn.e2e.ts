@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openHome } from './coursePageSteps';
 
 const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const LEARNER = 'oDemoLearner0001';
@@ -13,11 +14,8 @@ async function openClockIn(page: Page, request: APIRequestContext, answer: 'lead
   // The stand-in names a poster it does not serve; any picture will do.
   await page.route('**/static/sign_in_leads.png*', (route) => route.fulfill({ path: 'src/app/clock_in/assets/images/clock_in/icon_clock_in_top_bg.png' }));
   await request.post(`${control}/clockIn`, { data: { unionId: LEARNER, signedDays: 2, remindEnabled: true, answer } });
-  await page.goto('/');
+  await openHome(page);
   await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
-  // The home's own marketing pop-up comes up at start, over any page; it is not what these journeys look at.
-  const popUp = page.getByRole('dialog', { name: '活动弹框' });
-  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
   await page.evaluate(() => (location.hash = '#/ClockInPage'));
   await expect(page.getByRole('heading', { name: '每日签到赚雅罗豆' })).toBeVisible();
   await expect(page.getByRole('button', { name: '立即签到' })).toBeEnabled();

@@ -1,19 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { hostCalls, openHome, sendLink } from './coursePageSteps';
 
 const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
-
-interface HostCall {
-  method: string;
-  args: Record<string, unknown>;
-}
-
-async function hostCalls(page: Page, method: string): Promise<HostCall[]> {
-  return page.evaluate((m) => {
-    const host = (window as unknown as { __zqDevHost: { recordedCalls(): HostCall[] } }).__zqDevHost;
-    return host.recordedCalls().filter((c) => c.method === m).map((c) => ({ method: c.method, args: { ...c.args } }));
-  }, method);
-}
 
 async function requestPaths(page: Page): Promise<string[]> {
   const res = await page.request.get(`${control}/requests`);
@@ -22,22 +11,9 @@ async function requestPaths(page: Page): Promise<string[]> {
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
-  // The home's own marketing pop-up comes up at start; it is not what these journeys look at.
-  const popUp = page.getByRole('dialog', { name: '活动弹框' });
-  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
-}
-
 // Opened as a link over the home, as the calendar's club bubble would open it by name.
 async function openClub(page: Page) {
-  const panel = page.getByRole('dialog', { name: '开发宿主' });
-  await page.getByRole('button', { name: '开发宿主面板' }).click();
-  await expect(panel.getByText('路由已就绪')).toBeVisible();
-  await panel.getByRole('textbox', { name: '深链接' }).fill('zqyaluoapp://app/ClubScreen');
-  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
-  await panel.getByRole('button', { name: '关闭' }).click();
+  await sendLink(page, 'zqyaluoapp://app/ClubScreen');
   const main = page.getByRole('main', { name: '欢乐聚' });
   await expect(main.getByRole('heading', { name: '欢乐聚', exact: true })).toBeVisible();
   return main;

@@ -1,19 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { hostCalls, openHome, sendLink } from './coursePageSteps';
 
 const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
-
-interface HostCall {
-  method: string;
-  args: Record<string, unknown>;
-}
-
-async function hostCalls(page: Page, method: string): Promise<HostCall[]> {
-  return page.evaluate((m) => {
-    const host = (window as unknown as { __zqDevHost: { recordedCalls(): HostCall[] } }).__zqDevHost;
-    return host.recordedCalls().filter((c) => c.method === m).map((c) => ({ method: c.method, args: { ...c.args } }));
-  }, method);
-}
 
 async function trackingEvents(page: Page, action: string): Promise<{ params: Record<string, unknown> }[]> {
   const res = await page.request.get(`${control}/tracking?action=${action}`);
@@ -29,13 +18,8 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 
 // Opened as a link over the home, as the course-selection tab's shortcut would.
 async function openHotClasses(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '开发宿主面板' }).click();
-  const panel = page.getByRole('dialog', { name: '开发宿主' });
-  await expect(panel.getByText('路由已就绪')).toBeVisible();
-  await panel.getByRole('textbox', { name: '深链接' }).fill('zqyaluoapp://app/hot_classes?position=App_Ads_HotCourse');
-  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
-  await panel.getByRole('button', { name: '关闭' }).click();
+  await openHome(page);
+  await sendLink(page, 'zqyaluoapp://app/hot_classes?position=App_Ads_HotCourse');
   const main = page.getByRole('main', { name: '热门课程' });
   await expect(main.getByRole('button', { name: '课程按钮 1' })).toBeVisible();
   return main;
