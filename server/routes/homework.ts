@@ -91,7 +91,8 @@ export const registerHomeworkRoutes: RouteModule = (app, ctx) => {
       return {
         articleId: work.doc.articleId ?? null,
         auditStatus: work.doc.auditStatus ?? null,
-        bizWorksInfo: info,
+        // Only a reviewed work carries its review record.
+        bizWorksInfo: work.doc.historyPicBo ? info : null,
         campId: work.campId,
         campName: camp?.campName ?? null,
         category: work.category,

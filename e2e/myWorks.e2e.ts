@@ -1,0 +1,122 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO_LEARNER } from '../server/testing/demoLearner';
+import { sendIntent } from './campAreaSteps';
+import { freshStandIn, toast } from './homeworkZoneSteps';
+
+const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+const DRAFTS = `failCacheKey_${DEMO_LEARNER}`;
+
+test.beforeEach(async ({ request }) => freshStandIn(request));
+
+async function openWorks(page: Page, index: number): Promise<void> {
+  await page.goto('/');
+  const popUp = page.getByRole('dialog', { name: '活动弹框' });
+  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
+  await sendIntent(page, `zqyaluoapp://app/my_worklist?index=${index}`);
+  await expect(page.getByRole('main', { name: '我的作品' })).toBeVisible();
+}
+
+async function asked(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
+  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
+  return ((await res.json()) as { requests: { query?: Record<string, unknown> }[] }).requests.map((r) => r.query ?? {});
+}
+
+const cards = (page: Page) => page.getByRole('main', { name: '我的作品' }).locator('article');
+
+test('submitted works: the tabs in their order, the second page, deleting a work for good', async ({ page, request }) => {
+  await openWorks(page, 1);
+  await expect(page.getByRole('tab', { name: '已提交', selected: true })).toBeVisible();
+  const categories = page.getByRole('tablist', { name: '作品分类' }).getByRole('tab');
+  await expect(categories).toHaveText(['声乐', '书法', '太极扇']);
+  await expect(cards(page)).toHaveCount(10);
+
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 2000);
+  await expect(cards(page).nth(10)).toBeAttached({ timeout: 10_000 });
+  const pages = (await asked(request, '/endpoint/applet/works/pic/v2')).map((q) => String(q.pageCurrent));
+  expect(pages).toContain('2');
+  const total = await cards(page).count();
+
+  // A reviewed work may only be submitted again; the first one without a review can go.
+  const first = cards(page).filter({ hasNot: page.getByRole('img', { name: '已点评' }) }).first();
+  await first.getByRole('button', { name: '更多操作' }).click();
+  await page.getByRole('dialog', { name: '更多操作' }).getByRole('button', { name: '删除' }).click();
+  await page.getByRole('dialog', { name: '是否确认删除？' }).getByRole('button', { name: '是' }).click();
+  await expect(toast(page, '删除成功').last()).toBeVisible();
+  await expect(cards(page)).toHaveCount(total - 1);
+
+  const deleted = (await asked(request, '/endpoint/applet/works/pic/del')).map((q) => Number(q.worksPicId));
+  expect(deleted).toHaveLength(1);
+  const left = await request.get(`http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/endpoint/applet/works/pic/v2?unionId=${DEMO_LEARNER}&category=1&pageCurrent=1&pageSize=50`, {
+    headers: { unionid: DEMO_LEARNER },
+  });
+  const ids = ((await left.json()) as { data: { records: { worksPicId: number }[] } }).data.records.map((r) => r.worksPicId);
+  expect(ids).not.toContain(deleted[0]);
+});
+
+test('a video work opens the work video page; an audio work plays and a category change stops it', async ({ page }) => {
+  await openWorks(page, 1);
+  const audio = cards(page).filter({ has: page.getByRole('button', { name: '播放' }) }).first();
+  await audio.getByRole('button', { name: '播放' }).first().click();
+  await expect(audio.getByRole('button', { name: '暂停' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tablist', { name: '作品分类' }).getByRole('tab', { name: '太极扇' }).click();
+  await expect(page.getByRole('button', { name: '暂停' })).toHaveCount(0);
+  const video = cards(page).filter({ has: page.getByRole('button', { name: /^播放.+/ }) }).first();
+  await video.getByRole('button', { name: /^播放.+/ }).click();
+  await expect(page.locator('video')).toBeAttached({ timeout: 10_000 });
+});
+
+test('drafts: listed from the store, one deleted, one handed back to the upload queue', async ({ page }) => {
+  await page.addInitScript(
+    ([key]) => {
+      if (sessionStorage.getItem('draftsSeeded')) return;
+      sessionStorage.setItem('draftsSeeded', '1');
+      const draft = (className: string, createTime: number) =>
+        JSON.stringify({ campName: '声乐营', className, campId: 501, classId: 8745, unionId: key!.slice('failCacheKey_'.length), url: 'e2e_drafts/work.wav', length: 8, type: 2, createTime });
+      localStorage.setItem(key!, JSON.stringify([draft('第一课 草稿', 1), draft('第二课 草稿', 2), draft('第三课 草稿', 3)]));
+    },
+    [DRAFTS],
+  );
+  await page.goto('/');
+  // The queue only takes back a draft whose recording is still on the device.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('e2e_drafts', { create: true });
+    const writer = await (await dir.getFileHandle('work.wav', { create: true })).createWritable();
+    await writer.write(new Uint8Array(2048));
+    await writer.close();
+  });
+  await openWorks(page, 0);
+  const drafts = page.getByRole('main', { name: '我的作品' }).locator('article');
+  await expect(drafts).toHaveCount(3);
+  await expect(drafts.first()).toContainText('上传失败');
+
+  await drafts.nth(1).getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('作业将被永久删除且无法找回')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(toast(page, '删除成功').last()).toBeVisible();
+  await expect(drafts).toHaveCount(2);
+  await expect(drafts).toContainText(['第一课 草稿', '第三课 草稿']);
+  const stored = await page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as string[]).length, DRAFTS);
+  expect(stored).toBe(2);
+
+  await drafts.first().getByRole('button', { name: '重新上传' }).click();
+  const queue = page.getByRole('region', { name: '作业上传' });
+  await expect(queue).toBeVisible({ timeout: 15_000 });
+  await expect(queue).toContainText('第一课 草稿');
+  // Delivered, the queue drops the draft and the list reads the store again.
+  await expect.poll(() => page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as string[]).length, DRAFTS), { timeout: 30_000 }).toBe(1);
+  await expect(page.getByRole('heading', { name: '作业已送达' })).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(drafts).toHaveCount(1);
+  await expect(drafts).toContainText(['第三课 草稿']);
+});
+
+test('with no works the submitted tab says so', async ({ page, request }) => {
+  await request.post(`${control}/faults`, {
+    data: { method: 'POST', path: '/sae-gateway/zqyl-bizcenter-app/camp/listCampBannerByUnionId', kind: 'envelope', status: 200, message: 'ok', data: { records: [], transferCampRecords: [] } },
+  });
+  await openWorks(page, 1);
+  await expect(page.getByText('您当前暂无作品')).toBeVisible();
+  await expect(page.getByText('快去我的课程里面提交作业吧～')).toBeVisible();
+});
