@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const api = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+const bot = `http://127.0.0.1:${process.env.STANDIN_BOT_PORT ?? 8790}/__control`;
+const BATCH_CREATE = '/sae-gateway/zqyl-bizcenter-app/today/plan/batchCreatePlan';
+
+type HostCall = { method: string; args: unknown };
+const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { __zqDevHost: { recordedCalls(): HostCall[] } }).__zqDevHost.recordedCalls());
+const speak = (page: Page, phrase: string) => page.evaluate((p) => (window as unknown as { __zqDevHost: { speak(p: string): void } }).__zqDevHost.speak(p), phrase);
+
+async function botQuestions(request: import('@playwright/test').APIRequestContext): Promise<{ text: string; user: string }[]> {
+  const { requests } = (await (await request.get(`${bot}/requests?path=/v3/chat`)).json()) as { requests: { body: { user_id: string; additional_messages: { content: string }[] } }[] };
+  return requests.map((r) => ({ text: r.body.additional_messages[0]?.content ?? '', user: r.body.user_id }));
+}
+
+async function openChat(page: Page, topic: '聊早睡' | '定计划') {
+  await page.goto('/fixtures/voice-chat.html');
+  await page.waitForFunction(() => '__zqDevHost' in window);
+  await page.getByRole('button', { name: topic }).click();
+  await expect(page.getByLabel('智能助手页')).toBeVisible();
+}
+
+test.beforeEach(async ({ request, context }) => {
+  await request.post(`${api}/reset`);
+  await request.put(`${bot}/clock`, { data: { now: '2025-03-01T10:00:00' } });
+  await context.grantPermissions(['microphone']);
+});
+
+test('a typed question shows the learner bubble, the waiting dots, the typed-out reply, and reads it aloud', async ({ page, request }) => {
+  await openChat(page, '聊早睡');
+  await page.getByRole('button', { name: '文字输入' }).click();
+  const field = page.getByLabel('输入文字');
+  await field.fill('你好');
+  await field.press('Enter');
+  await expect(page.getByTestId('learner-message').last()).toHaveText('你好');
+  // The topic's name makes it a question about a plan.
+  await expect(page.getByTestId('assistant-message').nth(0)).toHaveText(/^好的，我为您安排了明天的锻炼计划。/);
+  const questions = await botQuestions(request);
+  expect(questions).toEqual([{ text: '早睡计划 你好', user: 'oDemoLearner0001' }]);
+
+  await page.getByRole('button', { name: '朗读' }).last().click();
+  await expect.poll(async () => (await hostCalls(page)).filter((c) => c.method === 'ttsSpeak').length).toBe(1);
+});
+
+test('holding the talk button sends what the host heard; a short tap asks for a long press', async ({ page, request }) => {
+  await openChat(page, '聊早睡');
+  const talk = page.getByRole('button', { name: '按住说话' });
+  await talk.click();
+  await expect(page.getByText('需要长按说话')).toBeVisible();
+
+  const box = (await talk.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect(page.getByText('松开转文字，上滑取消')).toBeVisible();
+  await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'startSpeechRecognizer')).toBe(true);
+  await speak(page, '明天几点起床呢');
+  await expect(page.getByRole('status', { name: '语音识别' })).toContainText('明天几点起床呢');
+  await page.waitForTimeout(400);
+  await page.mouse.up();
+  await expect(page.getByTestId('learner-message').last()).toHaveText('明天几点起床呢？');
+  await expect.poll(async () => (await botQuestions(request)).map((q) => q.text)).toEqual(['早睡计划 明天几点起床呢？']);
+
+  // Slide up out of the dome: nothing is sent.
+  await page.getByTestId('assistant-message').last().getByRole('button', { name: '复制' }).waitFor();
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect(page.getByText('松开转文字，上滑取消')).toBeVisible();
+  await speak(page, '不要发');
+  await page.waitForTimeout(400);
+  await page.mouse.move(x, 60, { steps: 5 });
+  await expect(page.getByText('松开取消发送')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByText('松开取消发送')).toBeHidden();
+  await page.waitForTimeout(500);
+  expect((await botQuestions(request)).length).toBe(1);
+});
+
+test('a plan reply adds its plans and sets a reminder for each', async ({ page, request }) => {
+  // Reminders in the past are dropped, so the bot plans for the real tomorrow.
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const now = new Date();
+  const local = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  await request.put(`${bot}/clock`, { data: { now: `${local(now)}T10:00:00` } });
+  const tomorrow = local(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+  await openChat(page, '定计划');
+  await page.getByRole('button', { name: '文字输入' }).click();
+  const field = page.getByLabel('输入文字');
+  await field.fill('帮我定个明天的锻炼计划');
+  await field.press('Enter');
+  const card = page.getByRole('region', { name: '为你推荐计划' });
+  await expect(card.getByText('晨练太极拳')).toBeVisible({ timeout: 15_000 });
+  await expect(card.getByText('饭后散步')).toBeVisible();
+  await expect(page.getByTestId('assistant-message')).toHaveCount(2);
+  await card.getByRole('button', { name: '加入我的计划' }).click();
+  await expect(page.getByText('已加入我的计划')).toBeVisible();
+  await expect(card.getByText('已加入')).toBeVisible();
+
+  const res = await request.get(`${api}/requests?path=${encodeURIComponent(BATCH_CREATE)}`);
+  const { requests } = (await res.json()) as { requests: { body: { planList: { planStartTime: string; unionId: string }[] } }[] };
+  expect(requests).toHaveLength(1);
+  expect(requests[0].body.planList.map((p) => p.planStartTime)).toEqual([`${tomorrow}T08:00:00`, `${tomorrow}T19:30:00`]);
+  expect(requests[0].body.planList.every((p) => p.unionId === 'oDemoLearner0001')).toBe(true);
+  const reminders = () =>
+    page.evaluate(() =>
+      (window as unknown as { __zqDevHost: { getSnapshot(): { localNotifications: { pending: { id: number; title: string; body: string }[] } } } }).__zqDevHost
+        .getSnapshot()
+        .localNotifications.pending.filter((n) => n.title === '时间到啦！'),
+    );
+  // The today tab's own plans may have set theirs too.
+  await expect.poll(async () => (await reminders()).map((n) => n.body)).toEqual(expect.arrayContaining(['记得及时晨练太极拳', '记得及时饭后散步']));
+});
+
+test('a blocked answer is replaced after it was typed', async ({ page }) => {
+  await openChat(page, '聊早睡');
+  await page.getByRole('button', { name: '文字输入' }).click();
+  const field = page.getByLabel('输入文字');
+  await field.fill('说点敏感的');
+  await field.press('Enter');
+  await expect(page.getByTestId('assistant-message').last().getByText('抱歉，助手暂时无法回答。', { exact: true })).toBeVisible();
+});
