@@ -22,7 +22,7 @@ async function readTodayLog(page: Page): Promise<string | null> {
 
 test('the app starts at phone size, stores its environment settings and writes the day log', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('main')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
 
   const stored = await page.evaluate(() => localStorage.getItem('environmentSettingsConfig'));
