@@ -5,6 +5,7 @@ import { freshStandIn, toast } from './homeworkZoneSteps';
 
 const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const DRAFTS = `failCacheKey_${DEMO_LEARNER}`;
+const api = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}`;
 
 test.beforeEach(async ({ request }) => freshStandIn(request));
 
@@ -23,7 +24,7 @@ async function asked(request: APIRequestContext, path: string): Promise<Record<s
 
 const cards = (page: Page) => page.getByRole('main', { name: '我的作品' }).locator('article');
 
-test('submitted works: the tabs in their order, the second page, deleting a work for good', async ({ page, request }) => {
+test('submitted works: the category tabs in their order, and pulling up loads the second page', async ({ page, request }) => {
   await openWorks(page, 1);
   await expect(page.getByRole('tab', { name: '已提交', selected: true })).toBeVisible();
   const categories = page.getByRole('tablist', { name: '作品分类' }).getByRole('tab');
@@ -35,23 +36,29 @@ test('submitted works: the tabs in their order, the second page, deleting a work
   await expect(cards(page).nth(10)).toBeAttached({ timeout: 10_000 });
   const pages = (await asked(request, '/endpoint/applet/works/pic/v2')).map((q) => String(q.pageCurrent));
   expect(pages).toContain('2');
-  const total = await cards(page).count();
+});
 
-  // A reviewed work may only be submitted again; the first one without a review can go.
-  const first = cards(page).filter({ hasNot: page.getByRole('img', { name: '已点评' }) }).first();
-  await first.getByRole('button', { name: '更多操作' }).click();
+// The stand-in sends a review record with every work, so the one work shown here comes without one: only such a
+// work offers "删除".
+test('deleting a work: "是" removes its card, and the stand-in no longer lists it', async ({ page, request }) => {
+  const record = { articleId: 60002, worksPicId: 30002, campId: 501, campName: '声乐营', category: 1, createTime: '2024-03-05 09:07:02', defaultUrl: '', isLike: false, likeCount: 0, liveId: 8745, liveName: '待删除的作品', type: 1, url: '', userId: 1, bizWorksInfo: null };
+  await request.post(`${control}/faults`, {
+    data: { method: 'GET', path: '/endpoint/applet/works/pic/v2', kind: 'envelope', status: 200, message: 'ok', times: 1, data: { current: 1, pages: 1, records: [record], size: 10, total: 1 } },
+  });
+  await openWorks(page, 1);
+  await expect(cards(page)).toHaveCount(1);
+  await cards(page).first().getByRole('button', { name: '更多操作' }).click();
   await page.getByRole('dialog', { name: '更多操作' }).getByRole('button', { name: '删除' }).click();
   await page.getByRole('dialog', { name: '是否确认删除？' }).getByRole('button', { name: '是' }).click();
   await expect(toast(page, '删除成功').last()).toBeVisible();
-  await expect(cards(page)).toHaveCount(total - 1);
+  await expect(cards(page)).toHaveCount(0);
+  await expect(page.getByText('暂无作品')).toBeVisible();
 
-  const deleted = (await asked(request, '/endpoint/applet/works/pic/del')).map((q) => Number(q.worksPicId));
-  expect(deleted).toHaveLength(1);
-  const left = await request.get(`http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/endpoint/applet/works/pic/v2?unionId=${DEMO_LEARNER}&category=1&pageCurrent=1&pageSize=50`, {
-    headers: { unionid: DEMO_LEARNER },
-  });
+  expect((await asked(request, '/endpoint/applet/works/pic/del')).map((q) => q.worksPicId)).toEqual(['30002']);
+  const left = await request.get(`${api}/endpoint/applet/works/pic/v2?unionId=${DEMO_LEARNER}&category=1&pageCurrent=1&pageSize=50`, { headers: { unionid: DEMO_LEARNER } });
   const ids = ((await left.json()) as { data: { records: { worksPicId: number }[] } }).data.records.map((r) => r.worksPicId);
-  expect(ids).not.toContain(deleted[0]);
+  expect(ids).not.toContain(30002);
+  expect(ids.length).toBeGreaterThan(0);
 });
 
 test('a video work opens the work video page; an audio work plays and a category change stops it', async ({ page }) => {

@@ -91,8 +91,7 @@ export const registerHomeworkRoutes: RouteModule = (app, ctx) => {
       return {
         articleId: work.doc.articleId ?? null,
         auditStatus: work.doc.auditStatus ?? null,
-        // Only a reviewed work carries its review record.
-        bizWorksInfo: work.doc.historyPicBo ? info : null,
+        bizWorksInfo: info,
         campId: work.campId,
         campName: camp?.campName ?? null,
         category: work.category,
