@@ -6,6 +6,7 @@ import { chooseFromMenu, control, freshStandIn, openZone, requestsTo, rowOf } fr
 
 const take = fileURLToPath(new URL('../server/media/homework/fake_mic_take.wav', import.meta.url));
 const HOMEWORK_INFO = '/sae-gateway/zqyl-bizcenter-app/class/app/info';
+const COMMENT = '/sae-gateway/zqyl-bizcenter-app/class/get/comment';
 
 test.use({
   launchOptions: {
@@ -41,8 +42,20 @@ test('the practice list opens the homework on its first sentence: the teacher fi
   await expect(page.getByRole('heading', { name: '换你来试一试' })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: /老师示范表演/ })).toBeVisible();
   await expect(page.getByTestId('demo-video').locator('video')).toBeAttached({ timeout: 15_000 });
-  await expect(page.getByRole('button', { name: /点击开始录制/ })).toBeVisible();
   expect((await requestsTo(request, HOMEWORK_INFO)).length).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: /点击开始录制/ }).click();
+  // The explanation comes only while the browser has not yet granted the microphone.
+  const consent = page.getByRole('button', { name: '同意开启录音' });
+  if (await consent.waitFor({ timeout: 3000 }).then(() => true, () => false)) await consent.click();
+  await expect(page.getByRole('button', { name: /点击完成录制/ })).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(3000);
+  await page.getByRole('button', { name: /点击完成录制/ }).click();
+  await expect(page.getByText('（当前点评内容由AI生成）')).toBeVisible({ timeout: 30_000 });
+  const [comment] = await requestsTo(request, COMMENT);
+  expect(comment?.body).toMatchObject({ liveId: 8720, type: 1 });
+  await page.getByRole('button', { name: '下一环节' }).click();
+  await expect(appBarTitle(page, '第2句')).toBeVisible({ timeout: 15_000 });
 });
 
 test('"跳过练习" opens the stage behind its curtain, which rises and goes, leaving the lyric card', async ({ page }) => {
