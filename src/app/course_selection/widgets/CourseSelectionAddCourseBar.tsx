@@ -3,7 +3,7 @@ import { sp, w } from '../../../core_kit/screen/screenUnits';
 import type { AddWXInfo } from '../studyCalendarParts';
 import closeIcon from '../assets/icon_to_work.close.webp';
 import styles from './addCourseBar.module.css';
-import { useThrottledTap } from './useThrottledTap';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 
 /** The title shrinks as a whole to stay on one line. */
 function FittedTitle({ text }: { text: string }): ReactNode {

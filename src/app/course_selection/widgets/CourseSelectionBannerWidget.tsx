@@ -10,7 +10,7 @@ import { CarouselDots } from './CarouselDots';
 import styles from './courseSelection.module.css';
 import { SectionPicture } from './SectionPicture';
 import { useCarousel } from './useCarousel';
-import { useThrottledTap } from './useThrottledTap';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 
 /** Pages from the fifth on report nothing. */
 const TRACKED_PAGES = 4;

@@ -5,7 +5,7 @@ import type { CourseSelectionViewModel } from '../model/CourseSelectionViewModel
 import { barSubtitle, ContainerBoxBuilder } from './ContainerBoxBuilder';
 import styles from './courseSelection.module.css';
 import { SectionPicture } from './SectionPicture';
-import { useThrottledTap } from './useThrottledTap';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 
 /** One big-shot lesson's picture. */
 export function BigShotLiveStreamingCard({ item, index, onTap }: { item: ListElement; index: number; onTap: () => void }): ReactNode {

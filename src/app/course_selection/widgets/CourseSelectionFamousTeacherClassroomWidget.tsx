@@ -10,7 +10,7 @@ import { barSubtitle, ContainerBoxBuilder } from './ContainerBoxBuilder';
 import styles from './courseSelection.module.css';
 import { SectionPicture } from './SectionPicture';
 import { useCarousel } from './useCarousel';
-import { useThrottledTap } from './useThrottledTap';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 
 const BIG_IMPRESSIONS = ['MasterClass_Big_1_Impression', 'MasterClass_Big_2_Impression', 'MasterClass_Big_3_Impression'];
 const BIG_CLICKS = ['MasterClass_Big_1_Click', 'MasterClass_Big_2_Click', 'MasterClass_Big_3_Click'];

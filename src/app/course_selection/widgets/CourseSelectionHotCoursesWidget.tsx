@@ -5,7 +5,7 @@ import type { CourseSelectionViewModel } from '../model/CourseSelectionViewModel
 import { barSubtitle, ContainerBoxBuilder } from './ContainerBoxBuilder';
 import styles from './courseSelection.module.css';
 import { SectionPicture } from './SectionPicture';
-import { useThrottledTap } from './useThrottledTap';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 
 /** A hot course: a bordered box with its picture, or empty without one; both take the tap. */
 export function FreeGreatCoursesCard({ item, index, onTap }: { item: DataList; index: number; onTap: () => void }): ReactNode {

@@ -4,7 +4,7 @@ import type { CourseSelectionViewModel } from '../model/CourseSelectionViewModel
 import { barSubtitle, ContainerBoxBuilder } from './ContainerBoxBuilder';
 import styles from './courseSelection.module.css';
 import { SectionPicture } from './SectionPicture';
-import { useThrottledTap } from './useThrottledTap';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 
 export interface CourseSelectionSameCityActivitiesWidgetProps {
   viewModel: CourseSelectionViewModel;

@@ -3,7 +3,7 @@ import { sp, w } from '../../../core_kit/screen/screenUnits';
 import type { CourseSelectionViewModel } from '../model/CourseSelectionViewModel';
 import styles from './courseSelection.module.css';
 import { SectionPicture } from './SectionPicture';
-import { useThrottledTap } from './useThrottledTap';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 
 export interface TopImageBottomTextWidgetProps {
   label: string;

@@ -9,7 +9,7 @@ import { useCurrentRoute, useRouter } from '../../router';
 import { commentJobOf, commitClassHomework } from './classCardActions';
 import { _LiveAnimatedButtonState, classCardLayout, recentLessonButton, type ClassAction } from './classCardSpec';
 import { useCampServices } from './campServices';
-import { useThrottledTap } from './useThrottledTap';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import styles from './ClassCards.module.css';
 
 /** Card height for a design height per 343 units of card width (the screen less 24 units). */

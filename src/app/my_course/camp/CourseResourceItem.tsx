@@ -3,7 +3,7 @@ import type { LiveClassRecord } from '../../../domain_common/my_course/LiveClass
 import { RoundCornerCard } from '../../../ui_common/layout/RoundCornerCard';
 import { cardHeight } from './ClassCards';
 import { useCampServices } from './campServices';
-import { useThrottledTap } from './useThrottledTap';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import styles from './ClassCards.module.css';
 import own from './camp.module.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Record as HomeworkRecord } from '../../../domain_common/homework/HomeWorkData';
 import { useCurrentRoute, useRouter } from '../../router';
-import { useThrottledTap } from '../camp/useThrottledTap';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import { useHomeworkCardServices } from './homeworkCardServices';
 import styles from './HomeworkCards.module.css';
 

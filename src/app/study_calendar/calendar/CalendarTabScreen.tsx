@@ -15,7 +15,7 @@ import { appTaskTapServices, track } from '../study/appStudyServices';
 import { jumpToCourseDetailPage } from '../tasks/taskTap';
 import { WeekDateRevisedSelector } from '../week_selector/WeekDateRevisedSelector';
 import { CourseRevisedCard } from '../widgets/CourseRevisedCard';
-import { useThrottledTap } from '../widgets/useThrottledTap';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import { hotCourseImpressionDue, monthsOfWeek } from './calendarTabLogic';
 
 const HOT_COURSE_POSITION = 'App_Ads_HotCourseButton';

@@ -5,7 +5,7 @@ import { DashedLine } from '../../../ui_common/layout/DashedLine';
 import avatarFallback from '../assets/icon_avatar.svg';
 import { PendingCourseCard } from '../camps/PendingCourseCard';
 import { convertToPendingCourse } from '../camps/pendingCourse';
-import { useThrottledTap } from '../widgets/useThrottledTap';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import styles from './myCourses.module.css';
 
 function Avatar({ url }: { url: string | null | undefined }): ReactNode {

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { sp, w } from '../../../core_kit/screen/screenUnits';
 import closeIcon from '../assets/icon_to_work_close.svg';
 import type { AddWXInfo } from '../models/AddWxInfoManager';
-import { useThrottledTap } from '../widgets/useThrottledTap';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import styles from './study.module.css';
 
 export interface AddCourseActions {

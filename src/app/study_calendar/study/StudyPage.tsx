@@ -25,7 +25,7 @@ import { calendarCourseMainModel, studyCourseMainModel } from '../models/CourseM
 import { jumpToCourseDetailPage } from '../tasks/taskTap';
 import { MemoTaskCard, TodayLearningTasksWidget } from '../tasks/TodayLearningTasksWidget';
 import { toTodayTasks } from '../tasks/todayTasks';
-import { useThrottledTap } from '../widgets/useThrottledTap';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import { AddCourseBar, runAddCourseAction } from './AddCourseBar';
 import { appTaskTapServices, studyServices, track } from './appStudyServices';
 import { CourseFilterWidget } from './CourseFilterWidget';

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { sp, w } from '../../../core_kit/screen/screenUnits';
 import book from '../assets/calendar_right_top_book.svg';
-import { useThrottledTap } from '../widgets/useThrottledTap';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import { SnapPager, type SnapPagerHandle } from './SnapPager';
 import { isSameDay, isSameMonth, monthGrid, monthPageDates, weekDates, weekPageDates } from './weekDates';
 import styles from './WeekDateRevisedSelector.module.css';

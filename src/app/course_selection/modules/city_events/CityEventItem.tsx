@@ -4,7 +4,7 @@ import type { ActivityItem } from '../../../../domain_common/events/ActivityList
 import { RoundCornerCard } from '../../../../ui_common/layout/RoundCornerCard';
 import frameIcon from '../../assets/city_events_frame.webp';
 import defaultPicture from '../../assets/icon_waterfall_default.webp';
-import { useThrottledTap } from '../../widgets/useThrottledTap';
+import { useThrottledTap } from '../../../../ui_common/utils/useThrottledTap';
 import styles from './cityEvents.module.css';
 
 type CoverState = 'loading' | 'shown' | 'failed';

@@ -12,7 +12,7 @@ import { DataCollection } from '../../../data_collection';
 import { LoadingMaskPage, useRouter } from '../../../router';
 import { EmptyMaskPage } from '../../../video';
 import { DetailPictureColumn, preloadPictures } from '../../widgets/DetailPictureColumn';
-import { useThrottledTap } from '../../widgets/useThrottledTap';
+import { useThrottledTap } from '../../../../ui_common/utils/useThrottledTap';
 import { handleJoin, type JoinArgs, type JoinDeps } from './join';
 import styles from './cityEvents.module.css';
 

@@ -15,7 +15,7 @@ import { DataCollection } from '../../../data_collection';
 import { LoadingMaskPage } from '../../../router';
 import { EmptyMaskPage } from '../../../video';
 import joinedIcon from '../../assets/city_events_frame.webp';
-import { useThrottledTap } from '../../widgets/useThrottledTap';
+import { useThrottledTap } from '../../../../ui_common/utils/useThrottledTap';
 import { handleClaim, landingParams, type ClaimDeps, type MingShiKeTangDetailArgs } from './claim';
 import { DetailPictureColumn, preloadPictures } from '../../widgets/DetailPictureColumn';
 import styles from './MingShiKeTangDetailScreen.module.css';

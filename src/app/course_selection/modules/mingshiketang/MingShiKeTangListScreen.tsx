@@ -10,7 +10,7 @@ import { ZqErrorWidget } from '../../../../ui_common/status_views/ZqErrorWidget'
 import { DataCollection } from '../../../data_collection';
 import { LoadingMaskPage, useRouter } from '../../../router';
 import { EmptyMaskPage } from '../../../video';
-import { useThrottledTap } from '../../widgets/useThrottledTap';
+import { useThrottledTap } from '../../../../ui_common/utils/useThrottledTap';
 import { CourseImpression, courseKey, tapCourse, type CourseCardDeps } from './courseCard';
 import { MingShiKeTangProvider, type MingShiKeTangProviderDeps } from './MingShiKeTangProvider';
 import { useStartedModel } from '../useStartedModel';
