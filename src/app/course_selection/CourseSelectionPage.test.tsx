@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddWXInfo } from './studyCalendarParts';
 import type { CourseSelectionPageServices } from './CourseSelectionContent';
@@ -60,9 +60,10 @@ describe('CourseSelectionPage', () => {
       ['同城活动', 'calc(16 * var(--zq-unit))'],
       ['大咖', 'calc(16 * var(--zq-unit))'],
     ]);
-    expect(services.showPopUp).toHaveBeenCalledExactlyOnceWith('App_Ads_course_select_popup');
+    // The pop-up and the impressions follow the commit by a few tasks; on a busy machine the regions come first.
+    await waitFor(() => expect(services.showPopUp).toHaveBeenCalledExactlyOnceWith('App_Ads_course_select_popup'));
+    await waitFor(() => expect(tracked.filter((a) => a === 'TodayRecommend_Impression_1')).toHaveLength(1));
     const once = tracked.length;
-    expect(tracked.filter((a) => a === 'TodayRecommend_Impression_1')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '热门好课 1' }));
     expect(tracked.length).toBe(once);
   });
