@@ -10,7 +10,6 @@ export { MUSIC_CANCEL_MESSAGE, MusicCancelDialog, showMusicCancelDialog, type Mu
 export { PillSwitch, type PillSwitchProps } from './widget/PillSwitch';
 export { PractiseNoticeDialog, type PractiseNoticeDialogFields, type PracticeTracker } from './widget/PractiseNoticeDialog';
 export { BothEndsRoundedSliderTrackShape, type TrackRectArgs } from './widget/slider/BothEndsRoundedSliderTrackShape';
-export { ImageThumbShape, type ThumbImage } from './widget/slider/ImageThumbShape';
 export { LayeredSliderThumbShape } from './widget/slider/LayeredSliderThumbShape';
 export { OutlineSliderThumbShape } from './widget/slider/OutlineSliderThumbShape';
 export { RoundedEqualTrackShape } from './widget/slider/RoundedEqualTrackShape';

@@ -6,6 +6,7 @@ import { LyricEvent } from '../../../lyric_view';
 import { MusicSettingModel } from '../../music_lyric';
 import { makeFullModel, settle, type FullModelRig } from '../model/fixture/modelFixture';
 import { PerformanceState, RecordingState } from '../model/homeworkStates';
+import { homeworkPicture } from './homeworkPictures';
 import { LyricPerformanceWidget, STAGE_EVENTS, type StageWorld } from './LyricPerformanceWidget';
 
 const rigs: FullModelRig[] = [];
@@ -34,6 +35,7 @@ function world(overrides: Partial<StageWorld> = {}) {
     track: (event, liveId) => void events.push(`${event} ${liveId}`),
     toast: (text) => void events.push(`toast ${text}`),
     openAccompanySheet: async () => null,
+    decodePicture: () => new Promise(() => undefined),
     openFullScreenVideo: (data) => void events.push(`video ${data.videoUrl}`),
     curtain: { clock: new FakeAnimationClock(), createPlayer: () => new FakeAudioPlayer() },
     ...overrides,
@@ -217,6 +219,48 @@ describe('LyricPerformanceWidget', () => {
     expect(listen).toHaveBeenCalled();
     expect(r.reListen().calls).toContain(`seek ${r.model.reListenPositionMs / 1000}`);
     expect(w.events).toContain(`${STAGE_EVENTS.previewDrag} 8720`);
+  });
+
+  describe('the listening bar\'s thumb', () => {
+    const note = homeworkPicture('assets/images/study/icon_music_note.webp');
+    const thumb = () => {
+      const svg = screen.getByRole('slider', { name: '试听进度' }).querySelector('svg');
+      return { image: svg?.querySelector('image')?.getAttribute('href'), circles: svg?.querySelectorAll('circle').length ?? 0 };
+    };
+    beforeEach(() => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 300, height: 35, right: 300, bottom: 35, x: 0, y: 0, toJSON: () => ({}) });
+    });
+
+    it('is the note picture, decoded once for the visit, and a small round thumb until then', async () => {
+      const r = await stage();
+      let done: (image: { url: string; width: number; height: number }) => void = () => undefined;
+      const decodePicture = vi.fn((_url: string) => new Promise<{ url: string; width: number; height: number }>((resolve) => (done = resolve)));
+      const { rerender } = show(r, world({ decodePicture }));
+      r.model.performanceState = PerformanceState.recordCompleted;
+      r.model.reListenDurationMs = 10_000;
+      await rerender();
+      expect(thumb()).toEqual({ image: undefined, circles: 1 });
+      await act(async () => done({ url: note, width: 60, height: 90 }));
+      expect(thumb()).toEqual({ image: note, circles: 0 });
+      r.model.reListenPositionMs = 5000;
+      r.model.performanceState = PerformanceState.idle;
+      await rerender();
+      r.model.performanceState = PerformanceState.listening;
+      await rerender();
+      expect(thumb().image).toBe(note);
+      expect(decodePicture.mock.calls).toEqual([[note]]);
+    });
+
+    it.each([
+      ['the picture fails', () => Promise.reject(new Error('decode'))],
+      ['the picture has no size', () => Promise.resolve({ url: note, width: 0, height: 0 })],
+    ])('stays the small round thumb when %s', async (_, decodePicture) => {
+      const r = await stage();
+      r.model.performanceState = PerformanceState.recordCompleted;
+      show(r, world({ decodePicture }));
+      await act(async () => settle(5));
+      expect(thumb()).toEqual({ image: undefined, circles: 1 });
+    });
   });
 
   it('at its end stops the recording and the listening while the model is still alive, and clears the turning', async () => {

@@ -1,13 +1,15 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimationController } from '../../../core_kit/animation/AnimationController';
 import { useValueListenable } from '../../../core_kit/react/useListenable';
 import { designPx, h, w } from '../../../core_kit/screen/screenUnits';
 import { LyricView } from '../../../lyric_view';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
+import { ImageThumbShape, type ThumbImage } from '../../../ui_common/slider/ImageThumbShape';
 import { FullScreenVideoData, NumUtils } from '../../my_course';
 import { AppSlider, DashedLine, MusicTimerWidget, MusicTimerWidgetKey, RotateRecord, type MusicSettingModel } from '../../music_lyric';
 import type { HomeworkAfterClassModel } from '../model/HomeworkAfterClassModel';
 import { PerformanceState, RecordingState } from '../model/homeworkStates';
+import { homeworkPicture } from './homeworkPictures';
 import { CurtainAnimationWidget, type CurtainAnimationWidgetProps } from './CurtainAnimationWidget';
 import { StepIndicator } from './StepIndicator';
 import { Picture } from './VideoPracticeWidget';
@@ -19,6 +21,8 @@ export interface StageWorld {
   toast(text: string): void;
   openAccompanySheet(model: MusicSettingModel | null, liveId: number, isShow: boolean): Promise<MusicSettingModel | null>;
   openFullScreenVideo(data: FullScreenVideoData): void;
+  /** Decodes the listening bar's note picture; the browser's decoder otherwise. */
+  decodePicture?: (url: string) => Promise<ThumbImage>;
   /** The curtain's music player and clock; its defaults otherwise. */
   curtain?: Omit<CurtainAnimationWidgetProps, 'onAnimationComplete'>;
 }
@@ -181,11 +185,21 @@ function BarItem({ image, size, label, onTap }: { image: string; size: number; l
   );
 }
 
+const NOTE_ASSET = 'assets/images/study/icon_music_note.webp';
+
+async function decodePicture(url: string): Promise<ThumbImage> {
+  const image = new Image();
+  image.src = url;
+  await image.decode();
+  return { url, width: image.naturalWidth, height: image.naturalHeight };
+}
+
 /** The stage: the whole song over its accompaniment with the timed lyric, then the listening back and the submit. */
 export function LyricPerformanceWidget({ model, world }: LyricPerformanceWidgetProps): ReactNode {
   const actions = useStageActions(model, world);
-  const latest = useRef({ model, actions });
-  latest.current = { model, actions };
+  const latest = useRef({ model, actions, world });
+  latest.current = { model, actions, world };
+  const [noteThumb, setNoteThumb] = useState<ImageThumbShape | null>(null);
 
   useEffect(() => {
     const m = latest.current.model;
@@ -200,6 +214,12 @@ export function LyricPerformanceWidget({ model, world }: LyricPerformanceWidgetP
       if (status === 'completed') turn.forward(0);
     });
     m.listenAnimationController = turn;
+    // Decoded once per visit: the bar keeps its small round thumb until then, and if the picture fails.
+    const decode = latest.current.world.decodePicture ?? decodePicture;
+    void decode(homeworkPicture(NOTE_ASSET)).then(
+      (image) => void (alive && image.width > 0 && setNoteThumb(new ImageThumbShape(image))),
+      () => undefined,
+    );
     return () => {
       alive = false;
       turn.stop();
@@ -239,6 +259,7 @@ export function LyricPerformanceWidget({ model, world }: LyricPerformanceWidgetP
                   activeTrackColor="#F3602B"
                   inactiveTrackColor="#FFFFFF"
                   thumbRadius={6}
+                  thumbShape={noteThumb}
                   valueText={(v) => NumUtils.formatProgressToTime(v)}
                   onChangeStart={() => void (model.isDragging = true)}
                   onChanged={(v) => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { BothEndsRoundedSliderTrackShape } from './BothEndsRoundedSliderTrackShape';
-import { ImageThumbShape } from './ImageThumbShape';
 import { LayeredSliderThumbShape } from './LayeredSliderThumbShape';
 import { OutlineSliderThumbShape } from './OutlineSliderThumbShape';
 import { RoundedEqualTrackShape } from './RoundedEqualTrackShape';
@@ -37,12 +36,6 @@ describe('thumbs', () => {
     expect(discs.map((d) => d.fill)).toEqual(['#F3602B', '#FFB088', '#FFFFFF']);
     [10, 7.2, 3.8].forEach((r, i) => expect(discs[i].r).toBeCloseTo(r));
     expect(discs.every((d) => d.cx === 50 && d.cy === 20)).toBe(true);
-  });
-
-  it('image: 30 wide, as high as its proportions, centred on the thumb', () => {
-    const shape = new ImageThumbShape({ url: 'x.webp', width: 60, height: 90 });
-    expect(shape.destination(center)).toEqual({ left: 35, top: -2.5, right: 65, bottom: 42.5 });
-    expect(shape.getPreferredSize()).toEqual({ width: 30, height: 30 });
   });
 });
 

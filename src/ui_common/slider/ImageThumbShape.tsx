@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { designPx } from '../../../../core_kit/screen/screenUnits';
-import type { Offset, Rect, SliderComponentShape, Size, ThumbPaintContext } from './sliderTheme';
+import { designPx } from '../../core_kit/screen/screenUnits';
+import type { Offset, Rect, SliderComponentShape, Size, ThumbPaintContext } from './sliderShape';
 
 export interface ThumbImage {
   readonly url: string;
