@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { FittedText } from '../../../ui_common/layout/FittedText';
 import { sp, w } from '../../../core_kit/screen/screenUnits';
 import closeIcon from '../assets/icon_to_work_close.svg';
 import type { AddWXInfo } from '../models/AddWxInfoManager';
@@ -25,25 +26,6 @@ export function runAddCourseAction(info: AddWXInfo, a: AddCourseActions): boolea
   return false;
 }
 
-/** The message shrinks as a whole rather than wrap or cut. */
-function FittedMessage({ text }: { text: string }): ReactNode {
-  const box = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const room = box.current?.clientWidth ?? 0;
-    const need = inner.current?.scrollWidth ?? 0;
-    setScale(room > 0 && need > room ? room / need : 1);
-  }, [text]);
-  return (
-    <span ref={box} className={styles.barMessage} style={{ fontSize: sp(16) }}>
-      <span ref={inner} className={styles.barMessageText} style={{ transform: `scale(${scale})` }}>
-        {text}
-      </span>
-    </span>
-  );
-}
-
 export function AddCourseBar({ info, hidden, onAction, onClose }: { info: AddWXInfo; hidden: boolean; onAction: () => void; onClose: () => void }): ReactNode {
   const action = useThrottledTap(onAction);
   const close = useThrottledTap(onClose);
@@ -61,7 +43,7 @@ export function AddCourseBar({ info, hidden, onAction, onClose }: { info: AddWXI
         visibility: hidden ? 'hidden' : 'visible',
       }}
     >
-      <FittedMessage text={info.message} />
+      <FittedText text={info.message} className={styles.barMessage} innerClassName={styles.barMessageText} style={{ fontSize: sp(16) }} />
       <button type="button" className={styles.barButton} onClick={action} style={{ width: w(80), height: w(26), margin: `0 ${w(3)}`, borderRadius: w(13), fontSize: sp(14) }}>
         {info.buttonText}
       </button>
