@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStandIn, type StandInApps } from '../standIn';
+import { LONG_REPLY_CHARS } from './botReplies';
 
 let apps: StandInApps;
 const TOKEN = 'Bearer pat_standin_oDemoLearner0001';
@@ -45,6 +46,11 @@ describe('the stand-in bot', () => {
   it('puts a seeded sensitive word in the reply asked for it', async () => {
     const word = (apps.ctx.db.prepare('SELECT word FROM sensitive_word LIMIT 1').get() as { word: string }).word;
     expect(dataOf((await chat('说个敏感的')).body, 'conversation.message.completed')[0].content).toContain(word);
+  });
+
+  it('answers a question asking for detail with a long reply', async () => {
+    const content = dataOf((await chat('请详细讲讲早睡')).body, 'conversation.message.completed')[0].content;
+    expect((JSON.parse(content) as { say: string }).say).toHaveLength(LONG_REPLY_CHARS);
   });
 
   it('streams reasoning only when told to, and refuses a shape it does not know', async () => {
