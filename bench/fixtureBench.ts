@@ -10,7 +10,7 @@ import { startStandIn } from '../server/standIn';
 import { serveStatic, type StaticServer } from './staticServer';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const API_KEYS = ['VITE_API_BASE_URL_TEST', 'VITE_API_BASE_URL_PRODUCTION'] as const;
+const API_KEYS = ['VITE_API_BASE_URL_TEST', 'VITE_API_BASE_URL_PRODUCTION', 'VITE_BOT_BASE_URL'] as const;
 
 /**
  * The test build (with its fixture pages) served statically against a fresh stand-in, and Chromium: what a
@@ -32,7 +32,7 @@ export async function withFixtureBuild<T>(
   try {
     console.log('');
     console.log(`building the ${label} …`);
-    Object.assign(process.env, { VITE_API_BASE_URL_TEST: stand.apiUrl, VITE_API_BASE_URL_PRODUCTION: stand.apiUrl });
+    Object.assign(process.env, { VITE_API_BASE_URL_TEST: stand.apiUrl, VITE_API_BASE_URL_PRODUCTION: stand.apiUrl, VITE_BOT_BASE_URL: stand.botUrl });
     await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     const isRoot = process.getuid?.() === 0;
     browser = await chromium.launch({ executablePath, args: [...(isRoot ? ['--no-sandbox'] : []), ...launchArgs], chromiumSandbox: !isRoot });

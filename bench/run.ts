@@ -22,6 +22,7 @@ import { benchVideoCache } from './videoCache';
 import { benchShortVideoFeed } from './shortVideoFeed';
 import { benchLessonPlayer } from './lessonPlayer';
 import { benchVoiceChat } from './voiceChat';
+import { benchVoiceChatFrames } from './voiceChatFrames';
 import { benchSingingFrames } from './singingFrames';
 import { benchStudyTabFrames } from './studyTabFrames';
 import { playNativeHost } from './pageHost';
@@ -267,5 +268,7 @@ await benchShortVideoFeed({ quick: QUICK });
 await benchLessonPlayer({ quick: QUICK });
 // A long plan reply typed out and saved on every tick; alone: `npx tsx bench/voiceChat.ts`.
 await benchVoiceChat({ quick: QUICK });
+// The chat page's frames while a long reply types out and while recognition results stream in, against the idle page; alone: `npx tsx bench/voiceChatFrames.ts`.
+await benchVoiceChatFrames({ quick: QUICK });
 // The study tab with 200 camps and a live task against the same tab with its live bars stopped; alone: `npx tsx bench/studyTabFrames.ts`.
 await benchStudyTabFrames({ quick: QUICK });
