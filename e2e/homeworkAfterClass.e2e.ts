@@ -49,8 +49,10 @@ test('the practice list opens the homework on its first sentence: the teacher fi
   const consent = page.getByRole('button', { name: '同意开启录音' });
   if (await consent.waitFor({ timeout: 3000 }).then(() => true, () => false)) await consent.click();
   await expect(page.getByRole('button', { name: /点击完成录制/ })).toBeVisible({ timeout: 15_000 });
+  // A take ends by itself at the sentence's end; the stop is pressed only while it still runs.
+  const stop = page.getByRole('button', { name: /点击完成录制/ });
   await page.waitForTimeout(3000);
-  await page.getByRole('button', { name: /点击完成录制/ }).click();
+  await stop.click({ timeout: 1000 }).catch(() => undefined);
   await expect(page.getByText('（当前点评内容由AI生成）')).toBeVisible({ timeout: 30_000 });
   const [comment] = await requestsTo(request, COMMENT);
   expect(comment?.body).toMatchObject({ liveId: 8720, type: 1 });
