@@ -76,13 +76,21 @@ test('holding the talk button sends what the host heard; a short tap asks for a 
   expect((await botQuestions(request)).length).toBe(1);
 });
 
-test('a plan reply adds its plans and sets a reminder for each', async ({ page, request }) => {
+const reminders = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __zqDevHost: { getSnapshot(): { localNotifications: { pending: { id: number; title: string; body: string }[] } } } }).__zqDevHost
+      .getSnapshot()
+      .localNotifications.pending.filter((n) => n.title === '时间到啦！')
+      .map((n) => n.body),
+  );
+
+/** Asks for tomorrow's plan and adds it; returns tomorrow's date. */
+async function addTomorrowsPlans(page: Page, request: import('@playwright/test').APIRequestContext): Promise<string> {
   // Reminders in the past are dropped, so the bot plans for the real tomorrow.
   const pad = (n: number) => String(n).padStart(2, '0');
   const now = new Date();
   const local = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   await request.put(`${bot}/clock`, { data: { now: `${local(now)}T10:00:00` } });
-  const tomorrow = local(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
   await openChat(page, '定计划');
   await page.getByRole('button', { name: '文字输入' }).click();
   const field = page.getByLabel('输入文字');
@@ -95,20 +103,47 @@ test('a plan reply adds its plans and sets a reminder for each', async ({ page, 
   await card.getByRole('button', { name: '加入我的计划' }).click();
   await expect(page.getByText('已加入我的计划')).toBeVisible();
   await expect(card.getByText('已加入')).toBeVisible();
+  // The today tab's own plans may have set theirs too.
+  await expect.poll(() => reminders(page)).toEqual(expect.arrayContaining(['记得及时晨练太极拳', '记得及时饭后散步']));
+  return local(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+}
 
+test('a plan reply adds its plans and sets a reminder for each', async ({ page, request }) => {
+  const tomorrow = await addTomorrowsPlans(page, request);
   const res = await request.get(`${api}/requests?path=${encodeURIComponent(BATCH_CREATE)}`);
   const { requests } = (await res.json()) as { requests: { body: { planList: { planStartTime: string; unionId: string }[] } }[] };
   expect(requests).toHaveLength(1);
   expect(requests[0].body.planList.map((p) => p.planStartTime)).toEqual([`${tomorrow}T08:00:00`, `${tomorrow}T19:30:00`]);
   expect(requests[0].body.planList.every((p) => p.unionId === 'oDemoLearner0001')).toBe(true);
-  const reminders = () =>
-    page.evaluate(() =>
-      (window as unknown as { __zqDevHost: { getSnapshot(): { localNotifications: { pending: { id: number; title: string; body: string }[] } } } }).__zqDevHost
-        .getSnapshot()
-        .localNotifications.pending.filter((n) => n.title === '时间到啦！'),
-    );
-  // The today tab's own plans may have set theirs too.
-  await expect.poll(async () => (await reminders()).map((n) => n.body)).toEqual(expect.arrayContaining(['记得及时晨练太极拳', '记得及时饭后散步']));
+});
+
+test('deleting an added plan from the history takes its reminder away and keeps the other', async ({ page, request }) => {
+  await addTomorrowsPlans(page, request);
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '对话记录' }).click();
+  await page.getByRole('button', { name: '删除 晨练太极拳', exact: true }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByRole('button', { name: '删除 晨练太极拳', exact: true })).toBeHidden();
+  await expect.poll(() => reminders(page)).not.toContain('记得及时晨练太极拳');
+  expect(await reminders(page)).toContain('记得及时饭后散步');
+});
+
+test('a talk reopened from the history shows its messages again', async ({ page }) => {
+  await openChat(page, '聊早睡');
+  await page.getByRole('button', { name: '文字输入' }).click();
+  const field = page.getByLabel('输入文字');
+  await field.fill('你好');
+  await field.press('Enter');
+  const reply = page.getByTestId('assistant-message').last();
+  await reply.getByRole('button', { name: '复制' }).waitFor({ timeout: 15_000 });
+  const replyText = (await reply.innerText()).split('\n')[0];
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '对话记录' }).click();
+  await page.getByRole('tab', { name: '话题沟通' }).click();
+  await page.getByRole('button', { name: /你好/ }).click();
+  await expect(page.getByLabel('智能助手页')).toBeVisible();
+  await expect(page.getByTestId('learner-message').last()).toHaveText('你好');
+  await expect(page.getByTestId('assistant-message').last()).toContainText(replyText);
 });
 
 test('a blocked answer is replaced after it was typed', async ({ page }) => {
