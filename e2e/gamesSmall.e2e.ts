@@ -44,8 +44,8 @@ test('pearl fishing: a cast, a bite within about 4 s, and a catch in the pill', 
   await page.getByRole('button', { name: '抛竿' }).click();
   await expect(page.getByRole('status')).toHaveText('放线中…');
   // The catch's message stands for 1.2 s only: every text the line shows is recorded.
-  await page.evaluate(() => {
-    const line = document.querySelector('[role="status"]')!;
+  // The game's own line: the home under the page holds status lines of its own.
+  await page.getByRole('status').evaluate((line) => {
     const seen: string[] = [];
     (window as unknown as { __lines: string[] }).__lines = seen;
     new MutationObserver(() => seen.push(line.textContent ?? '')).observe(line, { childList: true, characterData: true, subtree: true });

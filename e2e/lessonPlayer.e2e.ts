@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openHome } from './coursePageSteps';
 
 // Watching a replay in portrait: the start at the saved progress, pause with its watch-time report, the slider,
 // the page hidden and covered, and the accessibility of the controls.
@@ -118,6 +119,8 @@ test('the lesson page passes the accessibility audit with the controls shown', a
 });
 
 test('with its first media host down the replay plays from the second one', async ({ page, request }) => {
+  // The home's pop-up pictures come from the same hosts: loaded before the host goes down, they cannot cool it off.
+  await openHome(page);
   await request.delete(`${control}/requests`);
   await markDown(request, ['media-a.localhost']);
   await openLesson(page, 9307, 501);

@@ -1,3 +1,4 @@
+import { openHome } from './coursePageSteps';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_LEARNER, DEMO_USER_ID } from '../server/testing/demoLearner';
 
@@ -221,10 +222,11 @@ test.describe('orders and logistics', () => {
   });
 
   test('a failing order page offers a retry that brings the list back', async ({ page, request }) => {
+    // After the home has settled: its add-course prompt asks for the orders too and would take the failure.
+    await openHome(page);
     await request.post(`${control}/faults`, {
       data: { path: '/sae-gateway/zqyl-bizcenter-app/collectOrder/pageQueryMyOrders', kind: 'status', status: 500, times: 1 },
     });
-    await page.goto('/');
     await sendIntent(page, 'zqyaluoapp://app/OrderListScreen');
     const list = page.getByRole('main', { name: '我的订单' });
     await expect(list.getByText('网络不太给力')).toBeVisible();
