@@ -13,12 +13,17 @@ export async function hostCalls(page: Page, method: string): Promise<HostCall[]>
   }, method);
 }
 
-/** The home on its first tab, without the marketing pop-up it may bring up at start: not what these journeys look at. */
+/** Closes the marketing pop-up if it comes up within `ms`: not what these journeys look at. */
+export async function closePopUpIfShown(page: Page, ms = 3000): Promise<void> {
+  const popUp = page.getByRole('dialog', { name: '活动弹框' });
+  if (await popUp.waitFor({ timeout: ms }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
+}
+
+/** The home on its first tab, without the marketing pop-up it may bring up at start. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
-  const popUp = page.getByRole('dialog', { name: '活动弹框' });
-  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
+  await closePopUpIfShown(page);
 }
 
 /** A link sent by the host, as a notice or another app would open a page over the home. */

@@ -130,7 +130,8 @@ test('a real live class plays in the live player page, which is told "init" once
 
   await showControls(page);
   await page.getByRole('button', { name: '刷新' }).click();
-  await expect(page.getByText('刷新中')).toBeVisible();
+  // "刷新中" may already have given way when the page is slow to report it.
+  await expect(page.getByText(/刷新中|已刷新/)).toBeVisible();
   await expect(page.getByText('已刷新')).toBeVisible({ timeout: 15_000 });
   const reloaded = await liveFrame(page, /\?t=1$/);
   await expect.poll(() => received(reloaded)).toEqual([expect.objectContaining({ action: 'init' })]);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { closePopUpIfShown } from './coursePageSteps';
 import { askedAboutLesson } from './lessonRequests';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
 
@@ -36,6 +37,8 @@ test('the home shows five tabs and each tab keeps its own scroll', async ({ page
 
   await page.getByRole('tab', { name: '选课' }).click();
   await expect(page.getByRole('navigation', { name: '快捷入口' })).toBeVisible();
+  // The course-selection tab asks for its pop-up once it is shown.
+  await closePopUpIfShown(page);
   await expect(page.getByRole('heading', { name: '今天' })).toBeHidden();
   expect(await shownOffset(page)).toBe(0);
   expect(await scrollShownTab(page, 250)).toBe(250);
