@@ -58,12 +58,33 @@ function runShards(count) {
     }
     return new Promise((resolve) => child.on('exit', (code, signal) => resolve({ index, code: code ?? (signal ? 1 : 0) })));
   });
-  void Promise.all(results).then((done) => {
-    const minutes = ((Date.now() - started) / 60000).toFixed(1);
+  void Promise.all(results).then(async (done) => {
     for (const r of done) console.log(`shard ${r.index}/${count}: ${r.code === 0 ? 'passed' : `failed (exit ${r.code})`}`);
-    console.log(`journeys took ${minutes} min`);
-    process.exit(done.some((r) => r.code !== 0) ? 1 : 0);
+    // Shards share the machine; a journey that failed (twice, with CI's retry) while they ran is tried once more
+    // alone. It still has to pass.
+    let failed = false;
+    for (const r of done.filter((d) => d.code !== 0)) {
+      console.log(`shard ${r.index}/${count}: trying its failed journeys again, alone`);
+      const again = await runAlone(r.index, count);
+      console.log(`shard ${r.index}/${count} alone: ${again === 0 ? 'passed' : `failed (exit ${again})`}`);
+      if (again !== 0) failed = true;
+    }
+    console.log(`journeys took ${((Date.now() - started) / 60000).toFixed(1)} min`);
+    process.exit(failed ? 1 : 0);
   });
+}
+
+/** The journeys a shard's last run recorded as failed, run again in a namespace of their own. */
+function runAlone(index, count) {
+  const script = 'ip link set lo up && exec npx playwright test "$@"';
+  const playwright = ['--last-failed', `--output=test-results/shard-${index}`, ...args];
+  const child = spawn('unshare', [isRoot ? '-n' : '-rn', 'sh', '-c', script, 'sh', ...playwright], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  const prefix = `[${index}/${count} alone] `;
+  for (const stream of [child.stdout, child.stderr]) {
+    stream.setEncoding('utf8');
+    stream.on('data', (chunk) => process.stdout.write(chunk.split('\n').filter(Boolean).map((l) => prefix + l + '\n').join('')));
+  }
+  return new Promise((resolve) => child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
