@@ -75,4 +75,28 @@ describe('GifController', () => {
     expect(ends).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('a looping controller starts over after each end, and pause holds the frame until play goes on from it', async () => {
+    const gif = new GifController({ loop: true });
+    const ends = vi.fn();
+    gif.onEnd(ends);
+    const { f, drawn } = frames([100, 100]);
+    expect(gif.isReady).toBe(false);
+    gif.attach(f);
+    expect(gif.isReady).toBe(true);
+    gif.play();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(drawn).toEqual([0, 1, 0]);
+    expect(ends).toHaveBeenCalledTimes(1);
+    expect(gif.isPlaying).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    gif.pause();
+    expect(gif.isPlaying).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(drawn).toEqual([0, 1, 0, 1]);
+    gif.play();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(drawn).toEqual([0, 1, 0, 1, 0]);
+    gif.dispose();
+  });
 });

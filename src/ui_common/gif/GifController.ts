@@ -13,9 +13,11 @@ const delayOf = (ms: number | undefined): number => (ms === undefined || ms <= 0
 /**
  * Plays an animated picture once: `restart()` shows the first frame, `play()` runs the frames at their own
  * delays to the last and then reports the end. The view attaches the frames once they are decoded; a play asked
- * before that starts when they arrive.
+ * before that starts when they arrive. A looping controller starts over after each end; `pause()` holds the frame.
  */
 export class GifController {
+  constructor(private readonly _options: { loop?: boolean } = {}) {}
+
   private _frames: GifFrames | null = null;
   private _index = 0;
   private _timer: ReturnType<typeof setTimeout> | null = null;
@@ -29,6 +31,11 @@ export class GifController {
 
   get isPlaying(): boolean {
     return this._timer !== null;
+  }
+
+  /** The frames are decoded and attached. */
+  get isReady(): boolean {
+    return this._frames !== null;
   }
 
   attach(frames: GifFrames): void {
@@ -63,6 +70,12 @@ export class GifController {
     this._schedule(frames);
   }
 
+  /** Stops on the frame shown; `play()` goes on from it. */
+  pause(): void {
+    this._wantsPlay = false;
+    this._clear();
+  }
+
   /** Hears each end of a play; answers the removal. */
   onEnd(listener: () => void): () => void {
     this._endListeners.add(listener);
@@ -83,6 +96,10 @@ export class GifController {
       this._timer = null;
       if (atLast) {
         this._end();
+        if (!this._options.loop || this._disposed || this._frames !== frames) return;
+        this._index = 0;
+        frames.draw(0);
+        this._schedule(frames);
         return;
       }
       this._index += 1;

@@ -9,6 +9,10 @@ export interface GifViewProps {
   className?: string;
   /** Accessible name; none hides the picture from screen readers. */
   label?: string;
+  /** The frames are decoded and handed to the controller. */
+  onReady?: () => void;
+  /** The picture could not be fetched or decoded. */
+  onError?: (error: unknown) => void;
 }
 
 interface DecodedGif {
@@ -43,8 +47,14 @@ export async function decodeGifFrames(src: string, signal?: AbortSignal): Promis
 }
 
 /** An animated picture that its controller restarts and plays once, drawn frame by frame on a canvas. */
-export function GifView({ src, controller, width, height, className, label }: GifViewProps) {
+export function GifView({ src, controller, width, height, className, label, onReady, onError }: GifViewProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const errorRef = useRef(onError);
+  const readyRef = useRef(onReady);
+  useEffect(() => {
+    errorRef.current = onError;
+    readyRef.current = onReady;
+  });
 
   useEffect(() => {
     const abort = new AbortController();
@@ -65,9 +75,12 @@ export function GifView({ src, controller, width, height, className, label }: Gi
           },
         };
         controller.attach(frames);
+        readyRef.current?.();
       })
       .catch((e: unknown) => {
-        if (!abort.signal.aborted) console.warn(`动图无法显示: ${String(e)}`);
+        if (abort.signal.aborted) return;
+        console.warn(`动图无法显示: ${String(e)}`);
+        errorRef.current?.(e);
       });
     return () => {
       abort.abort();
