@@ -20,9 +20,14 @@ export function picksJourneys(argv) {
   return argv.some((a) => !a.startsWith('-')) || argv.some((a) => a === '-g' || a.startsWith('--grep') || a.startsWith('--shard'));
 }
 
-/** The command that runs one shard in a fresh network namespace with only its loopback up. */
+// Chromium counts a machine whose only link is the loopback as offline (navigator.onLine false), and the app then
+// refuses whatever checks the connection first. A veth pair inside the namespace is a link that leads nowhere.
+export const NAMESPACE_SETUP =
+  'ip link set lo up && { ip link add zqnet0 type veth peer name zqnet1 && ip link set zqnet0 up && ip link set zqnet1 up || echo "journeys: no veth link, the browser will see itself offline" >&2; }';
+
+/** The command that runs one shard in a fresh network namespace: its loopback and a link that leads nowhere. */
 export function shardCommand(index, count, argv, asRoot) {
-  const script = 'ip link set lo up && exec npx playwright test "$@"';
+  const script = `${NAMESPACE_SETUP} && exec npx playwright test "$@"`;
   const playwright = [`--shard=${index}/${count}`, `--output=test-results/shard-${index}`, ...argv];
   return { command: 'unshare', args: [asRoot ? '-n' : '-rn', 'sh', '-c', script, 'sh', ...playwright] };
 }
@@ -76,7 +81,7 @@ function runShards(count) {
 
 /** The journeys a shard's last run recorded as failed, run again in a namespace of their own. */
 function runAlone(index, count) {
-  const script = 'ip link set lo up && exec npx playwright test "$@"';
+  const script = `${NAMESPACE_SETUP} && exec npx playwright test "$@"`;
   const playwright = ['--last-failed', `--output=test-results/shard-${index}`, ...args];
   const child = spawn('unshare', [isRoot ? '-n' : '-rn', 'sh', '-c', script, 'sh', ...playwright], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
   const prefix = `[${index}/${count} alone] `;

@@ -1,5 +1,9 @@
+import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { defaultShards, picksJourneys, shardCommand } from './e2e.mjs';
+import { defaultShards, NAMESPACE_SETUP, picksJourneys, shardCommand } from './e2e.mjs';
+
+const unshareFlag = process.getuid?.() === 0 ? '-n' : '-rn';
+const namespaces = process.platform === 'linux' && spawnSync('unshare', [unshareFlag, 'true'], { stdio: 'ignore' }).status === 0;
 
 describe('the journeys runner', () => {
   it.each([
@@ -30,5 +34,15 @@ describe('the journeys runner', () => {
     expect(args.slice(-3)).toEqual(['--shard=2/3', '--output=test-results/shard-2', '--reporter=line']);
     // Not root: the namespace maps the user to root, as unshare needs.
     expect(shardCommand(1, 3, [], false).args[0]).toBe('-rn');
+  });
+
+  // Chromium reads a namespace with the loopback alone as offline, and the app's network checks then refuse.
+  it.skipIf(!namespaces)('gives each shard a link besides the loopback, up', () => {
+    const run = spawnSync('unshare', [unshareFlag, 'sh', '-c', `${NAMESPACE_SETUP} && ip -o link show up`], { encoding: 'utf8' });
+    expect(run.status).toBe(0);
+    const up = run.stdout.split('\n').filter(Boolean).map((line) => line.split(':')[1]!.trim().split('@')[0]);
+    expect(up).toContain('lo');
+    expect(up.filter((name) => name !== 'lo').length).toBeGreaterThan(0);
+    expect(shardCommand(1, 3, [], true).args[3]).toContain(NAMESPACE_SETUP);
   });
 });
