@@ -14,7 +14,7 @@ export { RecordAudioPermissionExplanationDialog } from './widgets/RecordAudioPer
 export { AiCommentDialog, CommentStarWidget } from './widgets/AiCommentDialog';
 export { AnimatedCommentLoadingSheetDialog, CheckItem } from './widgets/AnimatedCommentLoadingSheetDialog';
 export type { HomeworkRoute, PlayerRole } from './model/HomeworkAfterClassModelBase';
-export type { HomeworkModelDeps, HomeworkRecorder, HomeworkUi } from './model/homeworkModelDeps';
+export type { HomeworkCodec, HomeworkHost, HomeworkModelDeps, HomeworkRecorder, HomeworkUi } from './model/homeworkModelDeps';
 export { AudioSequenceState, LoadingState, PerformanceState, RecordingState } from './model/homeworkStates';
 export { homeworkClipsFromSettings, type HomeworkClips } from './model/homeworkClips';
 export { StepIndicator, type StepIndicatorProps } from './widgets/StepIndicator';
@@ -24,3 +24,12 @@ export const loadHomeworkAfterClassPage = () => import('./page/homeworkAfterClas
 export const loadHomeWorkUploadSuccessPage = () => import('./upload_success/homeWorkUploadSuccessRoute');
 export { HomeWorkRouter, type HomeworkNavigator } from './upload_success/HomeWorkRouter';
 export { AccompanySettingDialog, accompanyOptionsOf, type AccompanyOption } from './widgets/AccompanySettingDialog';
+// The take's engine and the pieces of the practice and stage views that the level practice shares.
+export { TakeEngine, leadInTrim, levelVolumeAdjustments, wholeTakeSeconds, type MixTakeOptions, type TakePorts } from './take_engine/takeEngine';
+export { alignmentDiagnostics } from './model/mixMath';
+export { appHomeworkUi } from './model/appHomeworkModelDeps';
+export { BrowserHomeworkRecorder } from './model/BrowserHomeworkRecorder';
+export { homeworkPicture } from './widgets/homeworkPictures';
+export { demoButtonImage } from './widgets/VideoPracticeWidget';
+export { default as homeworkPageStyles } from './page/HomeworkAfterClassPage.module.css';
+export { default as homeworkPracticeStyles } from './widgets/homeworkPages.module.css';
