@@ -48,3 +48,7 @@ export {
 } from './utils/daySchedule';
 export { updateBubbleStatus, isScrollEvent, type BubbleStatusDeps } from './providers/bubbleStatus';
 export { CalendarBodyModel, type CalendarBodyDeps } from './providers/CalendarBodyModel';
+export { CourseCard, type CourseCardProps } from './widgets/CourseCard';
+// The card's box and one-line text, which the study tab's revised card shares.
+export { default as courseCardStyles } from './widgets/CourseCard.module.css';
+export { LiveLoadingAnimationWidget, type LiveLoadingAnimationWidgetProps } from './widgets/LiveLoadingAnimationWidget';

@@ -21,7 +21,5 @@ export { convertToPendingCourse, type PendingCourse } from './camps/pendingCours
 export { PendingCourseCard, PromotionalBanner } from './camps/PendingCourseCard';
 export { CourseFilterWidget } from './study/CourseFilterWidget';
 export { runAddCourseAction, type AddCourseActions } from './study/AddCourseBar';
-export { CourseCard, type CourseCardProps } from './widgets/CourseCard';
 export { CourseRevisedCard } from './widgets/CourseRevisedCard';
-export { LiveLoadingAnimationWidget } from './widgets/LiveLoadingAnimationWidget';
 export { resetImpressionsForTests } from './study/impressions';

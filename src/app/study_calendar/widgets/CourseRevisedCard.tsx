@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { sp, w } from '../../../core_kit/screen/screenUnits';
-import type { CourseData } from '../../course_calendar';
+import { courseCardStyles, LiveLoadingAnimationWidget, type CourseData } from '../../course_calendar';
 import { revisedStatusText, startText } from './courseStatus';
 import styles from './courseCards.module.css';
-import { LiveLoadingAnimationWidget } from './LiveLoadingAnimationWidget';
 
 export interface CourseRevisedCardProps {
   course: CourseData;
@@ -14,12 +13,12 @@ export interface CourseRevisedCardProps {
 export function CourseRevisedCard({ course, onTap }: CourseRevisedCardProps): ReactNode {
   const live = course.liveStatus === 1;
   return (
-    <div className={styles.card} role="button" tabIndex={0} onClick={onTap} style={{ height: w(80), padding: w(12) }}>
+    <div className={courseCardStyles.card} role="button" tabIndex={0} onClick={onTap} style={{ height: w(80), padding: w(12) }}>
       <div className={styles.revisedLeft}>
-        <span className={styles.ellipsis} style={{ fontSize: sp(18), fontWeight: 600, color: '#333333' }}>
+        <span className={courseCardStyles.ellipsis} style={{ fontSize: sp(18), fontWeight: 600, color: '#333333' }}>
           {course.title}
         </span>
-        <span className={styles.ellipsis} style={{ marginTop: w(8), fontSize: sp(16), color: '#696F7B' }}>
+        <span className={courseCardStyles.ellipsis} style={{ marginTop: w(8), fontSize: sp(16), color: '#696F7B' }}>
           {startText(course.startTime)}
         </span>
       </div>
@@ -38,7 +37,7 @@ export function CourseRevisedCard({ course, onTap }: CourseRevisedCardProps): Re
             <LiveLoadingAnimationWidget color="#FFFFFF" backGroundColor="transparent" />
           </span>
         )}
-        <span className={styles.ellipsis}>{revisedStatusText(course.liveStatus)}</span>
+        <span className={courseCardStyles.ellipsis}>{revisedStatusText(course.liveStatus)}</span>
       </div>
     </div>
   );

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { sp, w, h } from '../../../core_kit/screen/screenUnits';
-import type { CourseData } from '../../course_calendar';
+import type { CourseData } from '../models/CourseData';
 import defaultAvatar from '../assets/icon_course_user.svg';
-import { courseCardStatus } from './courseStatus';
-import styles from './courseCards.module.css';
+import { courseCardStatus } from './courseCardStatus';
+import styles from './CourseCard.module.css';
 import { LiveLoadingAnimationWidget } from './LiveLoadingAnimationWidget';
 
 export interface CourseCardProps {
