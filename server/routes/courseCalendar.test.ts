@@ -86,6 +86,33 @@ describe('the learner calendar', () => {
       expect(await window()).toEqual([real]);
     });
 
+    it("give the classmate today's stacked hour, the replay and the homework class, and classes next month", async () => {
+      await setClock('api', new Date(2026, 11, 23, 10, 10).toISOString());
+      const { data } = await search({ unionId: CLASSMATE, beginTime: '2026-11-29T00:00:00', endTime: '2027-01-02T23:59:59' }, CLASSMATE);
+      const today = (data.userLiveCalendarMapByDay as Record<string, Record<string, { userLiveCalendarDtos: Dto[] }[]>>)['2026-12-23'];
+      expect(Object.fromEntries(Object.entries(today).map(([hour, groups]) => [hour, groups.map((g) => g.userLiveCalendarDtos.map((c) => [c.id, c.liveStatus]))]))).toEqual({
+        '8': [[[8741, 3]]],
+        '10': [[[9309, 1], [8742, 0]]],
+        '13': [[[8729, 2]]],
+      });
+      expect(data.timeSlots).toEqual([8, 10, 13, 19]);
+      const january = await search({ unionId: CLASSMATE, beginTime: '2026-12-27T00:00:00', endTime: '2027-02-06T23:59:59' }, CLASSMATE);
+      expect(Object.keys(january.data.userLiveCalendarMapByDay)).toEqual(['2027-01-12', '2027-01-17']);
+    });
+
+    it("fill the busy learner's next month with three classes in every hour, and leave this month quiet", async () => {
+      await setClock('api', new Date(2026, 11, 23, 10, 10).toISOString());
+      const busy = 'oBrowsing000004';
+      const january = (await search({ unionId: busy, beginTime: '2026-12-27T00:00:00', endTime: '2027-02-06T23:59:59' }, busy)).data;
+      const days = january.userLiveCalendarMapByDay as Record<string, Record<string, { userLiveCalendarDtos: Dto[] }[]>>;
+      expect(Object.keys(days)).toHaveLength(31);
+      expect([Object.keys(days)[0], Object.keys(days).at(-1)]).toEqual(['2027-01-01', '2027-01-31']);
+      expect(days['2027-01-15']!['7']![0]!.userLiveCalendarDtos.map((c) => c.classTime)).toEqual(['2027-01-15T07:00:00', '2027-01-15T07:20:00', '2027-01-15T07:40:00']);
+      expect(january.timeSlots).toHaveLength(24);
+      const december = (await search({ unionId: busy, beginTime: '2026-11-29T00:00:00', endTime: '2026-12-31T23:59:59' }, busy)).data;
+      expect(december.userLiveCalendarMapByDay).toEqual({});
+    });
+
     it('refuses a clock that is not an instant', async () => {
       expect((await setClock('api', 'next tuesday')).statusCode).toBe(400);
     });

@@ -18,6 +18,9 @@ function localOf(text: unknown, pattern: RegExp): Date | null {
   return Number.isNaN(date.getTime()) || date.getMonth() !== mo - 1 ? null : date;
 }
 
+/** Ids of made-up classes; no seeded lesson has one. */
+const BUSY_ID_BASE = 900_000;
+
 const p2 = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 const isoLocal = (d: Date) => `${dayKey(d)}T${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
@@ -61,6 +64,40 @@ export const registerCourseCalendarRoutes: RouteModule = (app, ctx) => {
   const liveLessons = ctx.db.prepare('SELECT liveId, campId, doc FROM live_lesson ORDER BY liveId');
   const campIds = ctx.db.prepare('SELECT campId FROM camp_member WHERE unionId = ? ORDER BY campId');
   const relativeRows = ctx.db.prepare('SELECT liveId, dayOffset, timeOfDay, doc FROM calendar_class WHERE unionId = ? ORDER BY id');
+  const busyMonths = ctx.db.prepare('SELECT monthOffset, perHour, campName FROM calendar_busy_month WHERE unionId = ? ORDER BY id');
+
+  /** The made-up classes of a learner's busy months: every hour of every day, `perHour` each. */
+  const busyDtosOf = (unionId: string, begin: Date, end: Date): Doc[] => {
+    const today = ctx.clock.now();
+    const dtos: Doc[] = [];
+    for (const row of busyMonths.all(unionId) as { monthOffset: number; perHour: number; campName: string }[]) {
+      const first = new Date(today.getFullYear(), today.getMonth() + row.monthOffset, 1);
+      const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+      for (let day = 1; day <= days; day++) {
+        for (let hour = 0; hour < 24; hour++) {
+          for (let n = 0; n < row.perHour; n++) {
+            const start = new Date(first.getFullYear(), first.getMonth(), day, hour, n * Math.floor(60 / Math.max(1, row.perHour)));
+            if (start < begin || start > end) continue;
+            dtos.push({
+              id: BUSY_ID_BASE + dtos.length,
+              name: `第${day}日${hour}时 练习${n + 1}`,
+              category: 0,
+              speakerId: 0,
+              speakerAvatar: '{{api}}/media/avatar.png',
+              classTime: isoLocal(start),
+              interestCoin: 0,
+              yaluoCoin: 0,
+              liveStatus: 0,
+              liveStatusV2: 0,
+              campId: 0,
+              campName: row.campName,
+            });
+          }
+        }
+      }
+    }
+    return dtos;
+  };
 
   const lessonsOf = (unionId: string): CalendarLesson[] => {
     const camps = new Set((campIds.all(unionId) as { campId: number }[]).map((row) => row.campId));
@@ -132,6 +169,13 @@ export const registerCourseCalendarRoutes: RouteModule = (app, ctx) => {
         campId: lesson.campId,
         campName: typeof camp?.campName === 'string' ? camp.campName : '',
       });
+    }
+    for (const dto of busyDtosOf(learner.unionId, begin, end)) {
+      const start = localOf(dto.classTime, CLASS_TIME)!;
+      hours.add(start.getHours());
+      const slot = ((byDay[dayKey(start)] ??= {})[String(start.getHours())] ??= []);
+      if (slot.length === 0) slot.push({ userLiveCalendarDtos: [] });
+      slot[0].userLiveCalendarDtos.push(dto);
     }
     return ok(
       expandUrls(
