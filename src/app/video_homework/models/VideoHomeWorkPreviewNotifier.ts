@@ -30,7 +30,7 @@ export class VideoHomeWorkPreviewNotifier extends SafeChangeNotifier {
   dragging = false;
   seeking = false;
   centerIcon = VideoHomeWorkPreviewCenterIcon.play;
-  private _disposed = false;
+  private _closed = false;
   private _hideTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly _onVideoValue = () => this._onValue();
 
@@ -42,7 +42,7 @@ export class VideoHomeWorkPreviewNotifier extends SafeChangeNotifier {
   }
 
   get disposed(): boolean {
-    return this._disposed;
+    return this._closed;
   }
 
   get isInitialized(): boolean {
@@ -61,7 +61,7 @@ export class VideoHomeWorkPreviewNotifier extends SafeChangeNotifier {
     let player: VideoPlayer | null = null;
     try {
       player = await this._createPlayer(this.videoPath);
-      if (this._disposed) {
+      if (this._closed) {
         await player.dispose();
         return;
       }
@@ -70,10 +70,10 @@ export class VideoHomeWorkPreviewNotifier extends SafeChangeNotifier {
     } catch (e) {
       logger.error(`VideoHomeWorkPreviewNotifier: 视频初始化失败: ${String(e)}, path: ${this.videoPath}`);
       if (player) await player.dispose().catch(() => undefined);
-      if (!this._disposed) this.notifyListeners();
+      if (!this._closed) this.notifyListeners();
       return;
     }
-    if (this._disposed) {
+    if (this._closed) {
       await player.dispose();
       return;
     }
@@ -84,7 +84,7 @@ export class VideoHomeWorkPreviewNotifier extends SafeChangeNotifier {
     } catch (e) {
       logger.error(`VideoHomeWorkPreviewNotifier: 播放失败: ${String(e)}`);
     }
-    if (this._disposed) return;
+    if (this._closed) return;
     this.centerIcon = VideoHomeWorkPreviewCenterIcon.none;
     this._syncProgressWithController(player);
     this.notifyListeners();
@@ -96,13 +96,13 @@ export class VideoHomeWorkPreviewNotifier extends SafeChangeNotifier {
     if (player.value.isPlaying) {
       player.pause();
       this.overlayToken += 1;
-      if (this._disposed) return;
+      if (this._closed) return;
       this.centerIcon = VideoHomeWorkPreviewCenterIcon.play;
       this.notifyListeners();
       return;
     }
     await player.play().catch((e: unknown) => logger.error(`VideoHomeWorkPreviewNotifier: 播放失败: ${String(e)}`));
-    if (this._disposed) return;
+    if (this._closed) return;
     this.centerIcon = VideoHomeWorkPreviewCenterIcon.pause;
     this.notifyListeners();
     this._scheduleHidePauseOverlay();
@@ -113,7 +113,7 @@ export class VideoHomeWorkPreviewNotifier extends SafeChangeNotifier {
     if (this._hideTimer !== null) clearTimeout(this._hideTimer);
     this._hideTimer = setTimeout(() => {
       this._hideTimer = null;
-      if (this._disposed || token !== this.overlayToken) return;
+      if (this._closed || token !== this.overlayToken) return;
       if (this.player?.value.isPlaying && this.centerIcon === VideoHomeWorkPreviewCenterIcon.pause) {
         this.centerIcon = VideoHomeWorkPreviewCenterIcon.none;
         this.notifyListeners();
@@ -137,7 +137,7 @@ export class VideoHomeWorkPreviewNotifier extends SafeChangeNotifier {
     this.notifyListeners();
     return new Promise<void>((resolve) => {
       setTimeout(() => {
-        if (this._disposed) return resolve();
+        if (this._closed) return resolve();
         void this.seekToFraction(this.sliderValue).finally(resolve);
       }, 0);
     });
@@ -151,7 +151,7 @@ export class VideoHomeWorkPreviewNotifier extends SafeChangeNotifier {
     this.seeking = true;
     try {
       player.seekTo(target);
-      if (wasPlaying && !this._disposed) {
+      if (wasPlaying && !this._closed) {
         await player.play().catch((e: unknown) => logger.error(`VideoHomeWorkPreviewNotifier: 播放失败: ${String(e)}`));
         this.centerIcon = VideoHomeWorkPreviewCenterIcon.none;
       }
@@ -159,7 +159,7 @@ export class VideoHomeWorkPreviewNotifier extends SafeChangeNotifier {
     } finally {
       this.seeking = false;
     }
-    if (!this._disposed) this.notifyListeners();
+    if (!this._closed) this.notifyListeners();
   }
 
   _calculateSliderValue(player: VideoPlayer): number {
@@ -174,7 +174,7 @@ export class VideoHomeWorkPreviewNotifier extends SafeChangeNotifier {
 
   private _onValue(): void {
     const player = this.player;
-    if (this._disposed || !player || !player.value.isInitialized) return;
+    if (this._closed || !player || !player.value.isInitialized) return;
     let changed = false;
     if (!this.dragging) {
       const value = this._calculateSliderValue(player);
@@ -195,7 +195,7 @@ export class VideoHomeWorkPreviewNotifier extends SafeChangeNotifier {
   }
 
   override dispose(): void {
-    this._disposed = true;
+    this._closed = true;
     this.overlayToken += 1;
     if (this._hideTimer !== null) clearTimeout(this._hideTimer);
     this._hideTimer = null;

@@ -71,7 +71,8 @@ describe('the camera start', () => {
     f.notifier.switchCamera();
     await settle();
     expect(f.notifier.lens).toBe('front');
-    expect(f.notifier.controller?.camera).toMatchObject({ deviceId: 'only' });
+    expect(f.notifier.controller).toBe(f.camera.last);
+    expect(f.camera.last!.camera).toMatchObject({ deviceId: 'only' });
     expect(camera.controllers[0]!.disposed).toBe(true);
     f.notifier.switchCamera();
     expect(f.notifier.lens).toBe('back');

@@ -44,7 +44,7 @@ export class VideoHomeWorkRecordNotifier extends SafeChangeNotifier {
   countingDown = false;
   recordedMs = 0;
   private _tick: ReturnType<typeof setInterval> | null = null;
-  private _disposed = false;
+  private _closed = false;
   /** The recorder's take between its stop and its copy. */
   private _take: RecordedVideo | null = null;
 
@@ -56,7 +56,7 @@ export class VideoHomeWorkRecordNotifier extends SafeChangeNotifier {
   }
 
   get disposed(): boolean {
-    return this._disposed;
+    return this._closed;
   }
 
   get cameraReady(): boolean {
@@ -74,23 +74,23 @@ export class VideoHomeWorkRecordNotifier extends SafeChangeNotifier {
     } catch (e) {
       logger.error(`VideoHomeWorkRecordNotifier: 权限请求失败: ${String(e)}`);
     }
-    if (this._disposed) return;
+    if (this._closed) return;
     try {
       this.cameras = await this._deps.camera.availableCameras();
     } catch (e) {
       logger.error(`VideoHomeWorkRecordNotifier: 获取摄像头列表失败: ${String(e)}`);
       this.cameras = [];
     }
-    if (this._disposed) return;
+    if (this._closed) return;
     await this.startCamera(this.lens);
-    if (this._disposed) return;
+    if (this._closed) return;
     this.initializing = false;
     this.notifyListeners();
   }
 
   async startCamera(lens: LensDirection): Promise<void> {
     const generation = ++this.startGeneration;
-    const current = () => !this._disposed && this.startGeneration === generation;
+    const current = () => !this._closed && this.startGeneration === generation;
     const camera = cameraFor(this.cameras, lens);
     const old = this.controller;
     if (current()) {
@@ -130,16 +130,16 @@ export class VideoHomeWorkRecordNotifier extends SafeChangeNotifier {
     this._deps.track('camera_shoot_click');
     if (this.countingDown) return;
     if (!(await this._ensureCameraMicPermission(context))) return;
-    if (this._disposed) return;
+    if (this._closed) return;
     if (!this.cameraReady) await this.startCamera(this.lens);
-    if (this._disposed || !this.cameraReady) return;
+    if (this._closed || !this.cameraReady) return;
     this.countingDown = true;
     this.notifyListeners();
     timerKey.currentState?.startNow();
   }
 
   onCountdownEnded(): void {
-    if (this._disposed) return;
+    if (this._closed) return;
     this.countingDown = false;
     this.notifyListeners();
     void this.startRecording();
@@ -150,18 +150,18 @@ export class VideoHomeWorkRecordNotifier extends SafeChangeNotifier {
     if (!controller?.isInitialized || this.recording) return;
     try {
       await controller.prepareForVideoRecording();
-      if (this._disposed) return;
+      if (this._closed) return;
       await controller.startVideoRecording();
     } catch (e) {
       logger.error(`VideoHomeWorkRecordNotifier: 开始录制失败: ${String(e)}`);
-      if (!this._disposed) this.notifyListeners();
+      if (!this._closed) this.notifyListeners();
       return;
     }
-    if (this._disposed) return;
+    if (this._closed) return;
     this._cancelTick();
     this.recordedMs = 0;
     this._tick = setInterval(() => {
-      if (this._disposed) return;
+      if (this._closed) return;
       this.recordedMs += 1000;
       this.notifyListeners();
     }, 1000);
@@ -182,7 +182,7 @@ export class VideoHomeWorkRecordNotifier extends SafeChangeNotifier {
       return;
     }
     this._take = take;
-    if (this._disposed) {
+    if (this._closed) {
       this._deleteIfExists(take);
       return;
     }
@@ -198,7 +198,7 @@ export class VideoHomeWorkRecordNotifier extends SafeChangeNotifier {
     } catch (e) {
       logger.error(`VideoHomeWorkRecordNotifier: 复制录制文件失败: ${String(e)}`);
       this._deleteIfExists(take);
-      if (!this._disposed) this._deps.toast(COPY_FAILED);
+      if (!this._closed) this._deps.toast(COPY_FAILED);
       return;
     }
     this._deleteIfExists(take);
@@ -232,7 +232,7 @@ export class VideoHomeWorkRecordNotifier extends SafeChangeNotifier {
     if (camera !== 'granted') camera = (await permissions.request(['camera'])).get('camera') ?? camera;
     if (microphone !== 'granted') microphone = (await permissions.request(['microphone'])).get('microphone') ?? microphone;
     if (camera === 'granted' && microphone === 'granted') return true;
-    if (context.isMounted() && !this._disposed) {
+    if (context.isMounted() && !this._closed) {
       const notices = await this._deps.notices();
       await notices.isRecord(PERMISSION_TEXT, () => void this._deps.openAppSettings(), PERMISSION_TITLE, { positiveStr: '去设置', negativeStr: '取消' }).show();
     }
@@ -264,7 +264,7 @@ export class VideoHomeWorkRecordNotifier extends SafeChangeNotifier {
   }
 
   override dispose(): void {
-    this._disposed = true;
+    this._closed = true;
     this.startGeneration += 1;
     this._cancelTick();
     const controller = this.controller;

@@ -2,11 +2,11 @@ import { Popup } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { VideoHomeworkUploadAction } from '../models/VideoHomeworkUploadParams';
+import { videoHomeworkAssets } from '../videoHomeworkAssets';
 import styles from './VideoHomeworkUploadSheet.module.css';
 
 /** Sends one tracking event by its action name; fire and forget. */
 export type SheetTracker = (action: string) => void;
-
 
 interface OptionCard {
   action: VideoHomeworkUploadAction;
@@ -22,7 +22,7 @@ const OPTIONS: readonly OptionCard[] = [
     action: VideoHomeworkUploadAction.camera,
     title: '打开摄像头拍摄',
     subtitle: '开启摄像头直接录制',
-    icon: '📷',
+    icon: videoHomeworkAssets.camera,
     recommended: true,
     tracking: 'video_upload_click',
   },
@@ -30,7 +30,7 @@ const OPTIONS: readonly OptionCard[] = [
     action: VideoHomeworkUploadAction.album,
     title: '去相册选择视频',
     subtitle: '从相册直接上传视频',
-    icon: '🖼️',
+    icon: videoHomeworkAssets.select,
     recommended: false,
     tracking: 'album_upload_click',
   },
@@ -39,16 +39,12 @@ const OPTIONS: readonly OptionCard[] = [
 function VideoHomeworkUploadOption({ card, onTap }: { card: OptionCard; onTap: () => void }): ReactNode {
   return (
     <button type="button" className={`${styles.option} ${card.recommended ? styles.warm : styles.grey}`} onClick={onTap}>
-      <span className={styles.icon} aria-hidden="true">
-        {card.icon}
-      </span>
+      <img className={styles.icon} src={card.icon} alt="" />
       <span className={styles.texts}>
         <span className={styles.optionTitle}>{card.title}</span>
         <span className={styles.optionSubtitle}>{card.subtitle}</span>
       </span>
-      <span className={styles.arrow} aria-hidden="true">
-        ›
-      </span>
+      <img className={styles.arrow} src={videoHomeworkAssets.arrow} alt="" />
       {card.recommended && <span className={styles.badge}>推荐</span>}
     </button>
   );
