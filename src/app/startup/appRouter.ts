@@ -82,6 +82,8 @@ const screens: Record<string, ScreenLoader> = {
   VoiceChatPage: () => import('../voice_chat').then((m) => m.voiceChatScreens.VoiceChatPage()),
   PlanReminderPage: () => import('../local_notification').then((m) => m.localNotificationScreens.PlanReminderPage()),
   ClockInPage: () => import('../clock_in').then((m) => m.loadClockInPage()),
+  VideoHomeWorkRecordPage: () => import('./openVideoHomework').then((m) => m.loadVideoHomeWorkRecordScreen()),
+  VideoHomeWorkPreviewPage: () => import('./openVideoHomework').then((m) => m.loadVideoHomeWorkPreviewScreen()),
   MingShiKeTangListScreen: () => import('../course_selection').then((m) => m.courseSelectionScreens.MingShiKeTangListScreen()),
   MingShiKeTangDetailScreen: () => import('../course_selection').then((m) => m.courseSelectionScreens.MingShiKeTangDetailScreen()),
   CityEventsScreen: () => import('../course_selection').then((m) => m.courseSelectionScreens.CityEventsScreen()),
