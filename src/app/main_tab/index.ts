@@ -3,7 +3,6 @@ export { MainTabScreenState, type MainTabScreenDeps } from './MainTabScreenState
 export { mainTabKey, type MainTabScreenHandle } from './mainTabKey';
 export {
   createMainTabServices,
-  getPassportInfo,
   CAN_SHOW_PASSPORT_PREFIX,
   type MainTabServices,
   type MainTabServiceDeps,

@@ -2,9 +2,9 @@ import type { HttpService } from '../../base_common/network/HttpService';
 import type { PreferenceStore } from '../../base_common/storage/PreferenceStore';
 import { CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
 import type { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
+import { PassportViewmodel } from '../passport';
 
-export const PASSPORT_CHECK_PATH = '/sae-gateway/zqyl-bizcenter-app/activity/passport/checkTimeAndGetPassportRankByUnion';
-export const CAN_SHOW_PASSPORT_PREFIX = 'canShowPassport_';
+export { CAN_SHOW_PASSPORT_PREFIX, PASSPORT_CHECK_PATH } from '../passport';
 
 /** The pop-up singleton's one field the home sets. */
 export interface PopUpPositionHolder {
@@ -39,23 +39,6 @@ export interface MainTabServiceDeps {
   notifications?: LocalNotifications | null;
 }
 
-/** The passport check of the "mine" area: once the activity was seen running, the device asks no more. */
-export async function getPassportInfo(
-  store: PreferenceStore,
-  unionId: () => Promise<string>,
-  http: () => Pick<HttpService, 'get'>,
-): Promise<Record<string, unknown> | null> {
-  const id = await unionId();
-  if (store.getString(CAN_SHOW_PASSPORT_PREFIX + id) !== null) {
-    console.log('PassportViewmodel 客户端已弹过窗 ');
-    return null;
-  }
-  const response = await http().get(PASSPORT_CHECK_PATH, (data) => data, { queryParameters: { unionId: id } });
-  const data = response.data;
-  if (response.status !== 200 || typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  return data as Record<string, unknown>;
-}
-
 export function createMainTabServices(deps: MainTabServiceDeps): MainTabServices {
   // Homes that check while a check is on its way share its answer; a check after it has come asks again.
   let passportCheck: Promise<Record<string, unknown> | null> | null = null;
@@ -64,7 +47,7 @@ export function createMainTabServices(deps: MainTabServiceDeps): MainTabServices
     notifications: deps.notifications ?? null,
     requestUserInfo: () => deps.userInfo().requestUserInfo({ cacheStrategy: CacheStrategy.remoteOnly }),
     getPassportInfo: () =>
-      (passportCheck ??= getPassportInfo(deps.prefs, deps.getUnionId, deps.http).finally(() => {
+      (passportCheck ??= PassportViewmodel.getPassportInfo({ prefs: deps.prefs, getUnionId: deps.getUnionId, http: deps.http }).finally(() => {
         passportCheck = null;
       })),
     getUnionId: deps.getUnionId,
