@@ -93,10 +93,23 @@ export const communityRoutes: readonly (readonly [number, RouteDefinition])[] = 
       args: (a) => ({ checkoutDataList: a.listOrNull('checkoutDataList'), yaLuoNum: a.integer('yaLuoNum', 123), addNum: a.integer('addNum', 30) }),
     }),
   ],
-  [18, defineRoute('/PassportPosterPage', 'PassportPosterPage', { args: (a) => ({ onBack: a.callbackOrNull('onBack') }) })],
-  [19, defineRoute('/LotteryHistoryPage', 'LotteryHistoryPage')],
-  [20, defineRoute('/LotterySharePage', 'LotterySharePage')],
-  [21, defineRoute('/LotterySharePublishPage', 'LotterySharePublishPage')],
+  [
+    18,
+    defineRoute('/PassportPosterPage', 'PassportPosterPage', {
+      load: () => import('../../passport').then((m) => m.passportScreens.PassportPosterPage()),
+      args: (a) => ({ onBack: a.callbackOrNull('onBack') }),
+    }),
+  ],
+  // The page follows the extra's provider only when it is a lottery provider.
+  [
+    19,
+    defineRoute('/LotteryHistoryPage', 'LotteryHistoryPage', {
+      load: () => import('../../lottery').then((m) => m.lotteryScreens.LotteryHistoryPage()),
+      args: (a) => ({ provider: a.map.provider ?? null }),
+    }),
+  ],
+  [20, defineRoute('/LotterySharePage', 'LotterySharePage', { load: () => import('../../lottery').then((m) => m.lotteryScreens.LotterySharePage()) })],
+  [21, defineRoute('/LotterySharePublishPage', 'LotterySharePublishPage', { load: () => import('../../lottery').then((m) => m.lotteryScreens.LotterySharePublishPage()) })],
   [29, defineRoute('/level', 'LevelPage', { args: (a) => ({ levelId: a.int('levelId'), userId: a.int('userId') }) })],
   [46, defineRoute('/ApplePayPage', 'ApplePayPage')],
   [
