@@ -117,8 +117,7 @@ test("the teacher's question opens as a sheet at its time; the answer is counted
   await expect.poll(async () => (await roomMessages(request, '9313')).map((m) => m.text)).toContain('B 腹部');
 });
 
-// Parked: in the last full run the refresh's "刷新中"/"已刷新" never showed; to be looked into.
-test.fixme('a real live class plays in the live player page, which is told "init" once per load; the refresh reloads it', async ({ page, request }) => {
+test('a real live class plays in the live player page, which is told "init" once per load; the refresh reloads it', async ({ page, request }) => {
   await openLesson(page, 9309);
   const frame = await liveFrame(page, /appLiving\.html$/);
   await expect.poll(() => received(frame), { timeout: 10_000 }).toHaveLength(1);

@@ -73,8 +73,7 @@ test('a video work opens the work video page; an audio work plays and a category
   await expect(page.locator('video')).toBeAttached({ timeout: 10_000 });
 });
 
-// Parked: in the last full run the upload window never appeared after "重新上传"; to be looked into.
-test.fixme('drafts: listed from the store, one deleted, one handed back to the upload queue', async ({ page }) => {
+test('drafts: listed from the store, one deleted, one handed back to the upload queue', async ({ page }) => {
   await page.addInitScript(
     ([key]) => {
       if (sessionStorage.getItem('draftsSeeded')) return;
