@@ -70,15 +70,16 @@ test('the learner without orders sees the teacher message, and "添加老师" ha
   await expect(bar).toBeHidden();
 });
 
-// Parked: the works list is a real page now, not the placeholder whose arguments this reads.
-test.fixme('"我的作业" shows the count with a red dot; after opening the works list the dot stays gone, also after a reload', async ({ page }) => {
+test('"我的作业" shows the count with a red dot; after opening the works list the dot stays gone, also after a reload', async ({ page }) => {
   const study = await openStudyTab(page);
   const pill = study.getByTestId('my-works');
   await expect(pill).toHaveText(/我的作业 [1-9]\d*/);
   await expect(pill.getByTestId('works-red-dot')).toBeVisible();
   await pill.click();
-  const works = page.getByRole('main', { name: 'MyWorkMainPage' });
-  await expect(works.getByTestId('route-arguments')).toContainText('"index": 1');
+  // The pill opens the works list on its submitted works.
+  const works = page.getByRole('main', { name: '我的作品' });
+  await expect(works.getByRole('tab', { name: '已提交', selected: true })).toBeVisible({ timeout: 15_000 });
+  await expect(works.getByRole('tab', { name: '待提交', selected: false })).toBeVisible();
   await expect.poll(async () => (await trackingEvents(page, 'MyWorks_Click')).length).toBe(1);
   await page.goBack();
   await expect(pill).toBeVisible();
