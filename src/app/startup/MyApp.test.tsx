@@ -2,7 +2,6 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../domain_common/user_info/UserInfo';
 import { GlobalUserInfoModel } from '../global';
-import { INITIAL_TAB, preloadTabPage } from '../main_tab';
 import { installAppRouter } from './appRouter';
 import { MyApp } from './MyApp';
 
@@ -28,7 +27,8 @@ describe('MyApp', () => {
     showFirstScreen();
     await waitFor(() => expect(afterFirstFrame).toHaveBeenCalledOnce());
     expect(document.title).toBe('泽琴雅罗');
-    // The first tab's code is still arriving; let it land before the test environment goes.
-    await preloadTabPage(INITIAL_TAB);
+    // The first tab's code, and what its model starts loading, are still arriving; let them land before the
+    // test environment goes.
+    await vi.dynamicImportSettled();
   });
 });

@@ -2,11 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { RequestStatus } from '../../../core_kit/state/RequestStatus';
 import type { CourseSelectionInfo } from '../../../domain_common/course_selection/CourseSelectionInfo';
 import { CourseSelectionViewModel, type ScrollSource } from './CourseSelectionViewModel';
+import type { AddWXInfo } from '../studyCalendarParts';
 import { fullInfo, infoOf } from './fixture';
 
 type Answer = CourseSelectionInfo | Error;
 
-function build(answers: Answer[]) {
+function build(answers: Answer[], addWx: () => Promise<AddWXInfo | null> = async () => ({ type: 1, message: '您还未选择正式课上课时间', buttonText: '去选择', collectOrderNo: 'N1' })) {
   const calls = { loads: 0, haptics: 0, errors: [] as unknown[] };
   const model = new CourseSelectionViewModel({
     getCourseSelectionInfo: async () => {
@@ -14,7 +15,7 @@ function build(answers: Answer[]) {
       if (answer instanceof Error) throw answer;
       return answer;
     },
-    getAddWXInfo: async () => ({ type: 1, message: '您还未选择正式课上课时间', buttonText: '去选择', collectOrderNo: 'N1' }),
+    getAddWXInfo: addWx,
     lightImpact: () => calls.haptics++,
     logError: (e) => calls.errors.push(e),
   });
@@ -31,6 +32,15 @@ describe('CourseSelectionViewModel', () => {
     await settle();
     expect(model.status).toBe(RequestStatus.success);
     expect(model.addWxInfo?.collectOrderNo).toBe('N1');
+  });
+
+  it('goes on without the add-course bar when its check cannot load, and says why', async () => {
+    const cause = new Error('chunk failed to load');
+    const { model, calls } = build([fullInfo()], () => Promise.reject(cause));
+    await settle();
+    expect(model.status).toBe(RequestStatus.success);
+    expect(model.addWxInfo).toBeNull();
+    expect(calls.errors).toEqual([cause]);
   });
 
   it.each<[string, Answer[], { statuses: RequestStatus[]; status: RequestStatus; hasInfo: boolean; threshold: number; background: boolean }]>([

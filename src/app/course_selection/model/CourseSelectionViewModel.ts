@@ -69,7 +69,14 @@ export class CourseSelectionViewModel extends ZqSafeChangeNotifier {
   }
 
   async getInfo(): Promise<void> {
-    const info = await this.deps.getAddWXInfo();
+    let info: AddWXInfo | null;
+    try {
+      info = await this.deps.getAddWXInfo();
+    } catch (e) {
+      // Its code could not load: the tab goes on without the prompt.
+      this.deps.logError(e);
+      return;
+    }
     if (this.isDisposed) return;
     this.addWxInfo = info;
     this.notifyListeners();
