@@ -32,6 +32,11 @@ export {
   type CalendarServiceDeps,
 } from './services/CalendarService';
 export { DateFormatter } from './utils/DateFormatter';
+// The full-screen calendar loads as its own chunk.
+export const courseCalendarScreens = {
+  CourseCalendarPage: () => import('./pages/CourseCalendarPage'),
+} as const;
+
 // The calendar's own profile loader is left out on purpose: it shares its name with the service layer's.
 export { CalendarStateProvider, defaultDateText } from './providers/CalendarStateProvider';
 export { gridCellDate, monthStep, stripDates, isSameDay, WEEKDAY_NAMES } from './utils/calendarDates';

@@ -59,6 +59,7 @@ const screens: Record<string, ScreenLoader> = {
   StudyPageWrapper: () => import('../study_calendar').then((m) => m.studyCalendarScreens.StudyPageWrapper()),
   CompletedCoursesListScreen: () => import('../study_calendar').then((m) => m.studyCalendarScreens.CompletedCoursesListScreen()),
   MyCoursesPage: () => import('../study_calendar').then((m) => m.studyCalendarScreens.MyCoursesPage()),
+  CourseCalendarPage: () => import('./openCourseCalendar').then((m) => m.loadCourseCalendarPage()),
   'morningExercise.joinNow': () => import('../morning_exercise').then((m) => m.morningExerciseScreens.morningExercise()),
   FeedbackScreen: () => import('../my_course').then((m) => m.loadFeedbackScreen()),
   ClassSelectScreen: () => import('../my_course').then((m) => m.loadClassSelectScreen()),

@@ -12,8 +12,8 @@ describe('the day schedule layout', () => {
   ])('a slot of %i courses is %iw high', (n, height) => expect(slotHeight(n)).toBe(height));
 
   it('takes the response hours, even none, and 5 to 23 without a range or a list', () => {
-    expect([slotHours({ hours: [] }), slotHours({ hours: [9, 19] })]).toEqual([[], [9, 19]]);
-    expect([slotHours(null), slotHours({ hours: null })]).toEqual([DEFAULT_SLOT_HOURS, DEFAULT_SLOT_HOURS]);
+    expect([slotHours({ slots: [] }), slotHours({ slots: [9, 19] })]).toEqual([[], [9, 19]]);
+    expect([slotHours(null), slotHours({ slots: null })]).toEqual([DEFAULT_SLOT_HOURS, DEFAULT_SLOT_HOURS]);
     expect([DEFAULT_SLOT_HOURS[0], DEFAULT_SLOT_HOURS.at(-1), DEFAULT_SLOT_HOURS.length]).toEqual([5, 23, 19]);
   });
 

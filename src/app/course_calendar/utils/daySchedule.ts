@@ -4,7 +4,7 @@ export const DEFAULT_SLOT_HOURS: readonly number[] = Array.from({ length: 19 }, 
 export const CARD_HEIGHT = 78;
 
 /** The month response's hours when it has a list, even an empty one; else 5 to 23. */
-export const slotHours = (range: { hours: readonly number[] | null } | null): readonly number[] => range?.hours ?? DEFAULT_SLOT_HOURS;
+export const slotHours = (range: { slots: readonly number[] | null } | null): readonly number[] => range?.slots ?? DEFAULT_SLOT_HOURS;
 
 /** A slot is as tall as its stacked cards: 40 empty, 79 for one, 162 for two, 245 for three. */
 export function slotHeight(courses: number): number {

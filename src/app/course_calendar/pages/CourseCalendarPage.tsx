@@ -1,0 +1,59 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { logger } from '../../../base_common/logger/logger';
+import { w } from '../../../core_kit/screen/screenUnits';
+import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
+import { UMEventUtil } from '../../data_collection';
+import { FloatingDialogOverlay } from '../../global_dialog';
+import { GuildPage } from '../../guide';
+import { useRouter } from '../../router';
+import { CalendarStateProvider } from '../providers/CalendarStateProvider';
+import { CalendarDepsContext, CalendarStateContext } from '../widgets/calendarContext';
+import { CalendarWidget } from '../widgets/CalendarWidget';
+import { CourseBubbleWidget } from '../widgets/CourseBubbleWidget';
+import { appCalendarDeps, appCalendarPageDeps } from './appCalendarDeps';
+import { CourseCalendarPageModel } from './CourseCalendarPageModel';
+import styles from './CourseCalendarPage.module.css';
+
+/** "日历详情": the learner's live classes by month, week and hour, with the club bubble at the right edge. */
+export default function CourseCalendarPage({ isExpand = false }: { isExpand?: boolean }): ReactNode {
+  const router = useRouter();
+  const [deps] = useState(() => appCalendarDeps(router));
+  const [state] = useState(() => new CalendarStateProvider());
+  const [, rebuild] = useState(0);
+  const [model] = useState(() => new CourseCalendarPageModel(appCalendarPageDeps(() => rebuild((n) => n + 1))));
+
+  useEffect(() => {
+    model.start();
+    const frame = requestAnimationFrame(() => model.afterFirstFrame());
+    return () => {
+      cancelAnimationFrame(frame);
+      model.dispose();
+      state.dispose();
+    };
+  }, [model, state]);
+
+  const openClub = (tracked: boolean) => {
+    if (tracked) void UMEventUtil.resourceSlotClickStr().catch((e: unknown) => logger.error(`聚乐部入口埋点失败: ${String(e)}`));
+    void router.pushNamed('ClubScreen');
+  };
+
+  return (
+    <GuildPage>
+      <FloatingDialogOverlay>
+        <CalendarStateContext.Provider value={state}>
+          <CalendarDepsContext.Provider value={deps}>
+            <main className={styles.page} aria-label="日历详情">
+              <CustomAppBar title="日历详情" backgroundColor="#fff" />
+              <div className={styles.body}>
+                <CalendarWidget isExpand={isExpand} />
+                <div className={styles.bubble} style={{ bottom: w(89) }}>
+                  <CourseBubbleWidget showBubble={model.showBubble} onOpenClub={openClub} />
+                </div>
+              </div>
+            </main>
+          </CalendarDepsContext.Provider>
+        </CalendarStateContext.Provider>
+      </FloatingDialogOverlay>
+    </GuildPage>
+  );
+}

@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { h, sp } from '../../../core_kit/screen/screenUnits';
+import { uiAssets } from '../../../ui_common/assets/uiAssets';
+import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
+import { CalendarBodyModel } from '../providers/CalendarBodyModel';
+import { useCalendarDeps, useCalendarState } from './calendarContext';
+import { DateSelector } from './DateSelector';
+import { WeekView } from './WeekView';
+import styles from './CalendarWidget.module.css';
+
+/** The calendar's network-error view; its retry loads again with the indicator. */
+export function CalendarErrorView({ onRetry }: { onRetry: () => void }): ReactNode {
+  return (
+    <div className={styles.error} role="alert" style={{ marginTop: 30 }}>
+      <img src={uiAssets.errorYaya} alt="" style={{ width: h(173), height: h(173) }} />
+      <p style={{ marginTop: h(5), fontSize: sp(20), fontWeight: 600 }}>网络不太给力</p>
+      <p style={{ marginTop: h(7), fontSize: sp(18), padding: '0 16px' }}>小雅陪您等一等，点一下重试吧～</p>
+      <button type="button" className={styles.retry} aria-label="点击重试" onClick={onRetry} style={{ marginTop: h(30) }}>
+        <img src={uiAssets.errorReload} alt="" style={{ width: 175, height: 45 }} />
+      </button>
+    </div>
+  );
+}
+
+/** The course calendar's body: the month header and grid over the loading indicator, the error view or the week. */
+export function CalendarWidget({ isExpand }: { isExpand: boolean }): ReactNode {
+  const state = useCalendarState();
+  const deps = useCalendarDeps();
+  const [model] = useState(
+    () =>
+      new CalendarBodyModel({
+        state,
+        service: deps.service,
+        fireScroll: () => deps.fireScroll(),
+        setTimeout: (fn, ms) => deps.setTimeout(fn, ms),
+        clearTimeout: (id) => deps.clearTimeout(id),
+        now: () => deps.now(),
+      }),
+  );
+  const [, redraw] = useState(0);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    const stop = model.subscribe(() => redraw((n) => n + 1));
+    // The grid opens once the first frame is drawn.
+    const frame = requestAnimationFrame(() => {
+      if (isExpand) state.showMonthCalendar();
+    });
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+      model.dispose();
+    };
+    // Created once with the body; a later isExpand changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return undefined;
+    const onScroll = () => model.onScroll();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  });
+
+  const weekShown = (!state.isLoading || state.isSwitchingMonth) && state.errorMessage === null;
+  return (
+    <div className={styles.body} data-testid="calendar-body">
+      <DateSelector
+        currentMonth={state.currentMonth}
+        datesWithCourses={model.datesWithCourses()}
+        onDateSelected={(date) => state.setSelectedDate(date)}
+        onMonthChanged={(month) => model.onMonthChanged(month)}
+        onBackToToday={() => model.backToToday()}
+      />
+      {state.isLoading && !state.isSwitchingMonth && (
+        <div style={{ padding: `${h(20)} 0` }}>
+          <CircularIndicator height={h(40)} color="#944500" />
+        </div>
+      )}
+      {state.errorMessage !== null && !state.isLoading && <CalendarErrorView onRetry={() => model.retry()} />}
+      {weekShown && (
+        <WeekView
+          selectedDate={state.selectedDate}
+          onDateSelected={(date) => state.setSelectedDate(date)}
+          hasCoursesOnDate={(date) => model.hasCoursesOnDate(date)}
+          courses={model.coursesForSelectedDate()}
+          dateCourseData={model.dateCourseDataForSelectedDate()}
+          timeSlotRange={model.calendarResponse?.timeSlotRange ?? null}
+          scrollRef={scrollRef}
+          onTap={() => state.hideMonthCalendar()}
+        />
+      )}
+    </div>
+  );
+}
