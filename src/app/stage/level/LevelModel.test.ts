@@ -191,8 +191,8 @@ describe('the video and the accompaniment', () => {
     const f = levelFixture();
     await settle();
     f.model.changePage(2);
-    await f.model.updateAccompanySetting('trebleFemale', '伴奏-升3调(女高音)', 'v/f.mp4', 'a/f.mp3');
-    expect([f.model.accompanyType, f.model.accompanyName, f.model.accompanyAudioUrl]).toEqual(['trebleFemale', '伴奏-升3调(女高音)', 'a/f.mp3']);
+    await f.model.updateAccompanySetting('trebleFemale', '伴奏-升3调(女高音)', 'v/f.mp4', 'https://cdn.example/f.mp3');
+    expect([f.model.accompanyType, f.model.accompanyName, f.model.accompanyAudioUrl]).toEqual(['trebleFemale', '伴奏-升3调(女高音)', 'https://cdn.example/f.mp3']);
     expect(f.model.videoController).toBe(f.videos.at(-1));
     expect(f.videos.at(-1)?.source).toBe('v/f.mp4');
     expect(f.lines).toContain('伴奏设置已更新: 伴奏-升3调(女高音) -> v/f.mp4');

@@ -25,7 +25,7 @@ export const TWO_PRACTICES = {
     { name: '第一句 好一朵茉莉花', exampleVoiceUrl: 'ex/1.mp3', muScorePicUrl: 'pic/1.png', muScoreVideoUrl: 'v/1.mp4' },
     { name: null, muScorePicUrl: 'pic/2.png', muScoreVideoUrl: 'v/2.mp4' },
   ],
-  worksConfig: { name: '茉莉花', muScoreVideoUrl: 'v/stage.mp4', muScoreVoiceUrl: 'a/stage.mp3', trebleFeMaleVideoUrl: 'v/f.mp4', trebleFeMaleVoiceUrl: 'a/f.mp3' },
+  worksConfig: { name: '茉莉花', muScoreVideoUrl: 'v/stage.mp4', muScoreVoiceUrl: 'https://cdn.example/stage.mp3', trebleFeMaleVideoUrl: 'v/f.mp4', trebleFeMaleVoiceUrl: 'https://cdn.example/f.mp3' },
 };
 
 export const STAGE_ONLY = { id: 12, levelId: 2, worksConfig: { muScoreVideoUrl: 'v/stage.mp4', muScoreVoiceUrl: 'a/stage.mp3' } };
