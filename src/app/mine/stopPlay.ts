@@ -1,6 +1,14 @@
 import { GlobalAudioManager } from '../../ui_common/audio_player/GlobalAudioManager';
 
+type Stoppable = Pick<GlobalAudioManager, 'stopAudio' | 'setCurrentPlayingWorkId'>;
+
 /** Stops the works audio, whichever screen started it; never fails. */
-export function stopPlay(): Promise<void> {
-  return GlobalAudioManager.instance.stopAudio().catch(() => undefined);
+export function stopPlay(manager: Pick<GlobalAudioManager, 'stopAudio'> = GlobalAudioManager.instance): Promise<void> {
+  return manager.stopAudio().catch(() => undefined);
+}
+
+/** Stops whatever works audio plays, and forgets which work it was. */
+export async function stopMineNewWorkPlayback(manager: Stoppable = GlobalAudioManager.instance): Promise<void> {
+  await manager.stopAudio();
+  manager.setCurrentPlayingWorkId(null);
 }
