@@ -16,7 +16,7 @@ const TAB_PAGES: readonly { screen: string; load: ScreenLoader }[] = [
   { screen: 'StudyPageWrapper', load: () => import('../study_calendar').then((m) => m.studyCalendarScreens.StudyPageWrapper()) },
   { screen: 'CourseSelectionPage', load: () => import('../course_selection').then((m) => m.courseSelectionScreens.CourseSelectionPage()) },
   { screen: 'CirclePage', load: placeholderScreen('CirclePage') },
-  { screen: 'MineNewScreenContainer', load: placeholderScreen('MineNewScreenContainer') },
+  { screen: 'MineNewScreenContainer', load: () => import('../mine').then((m) => m.mineScreens.MineNewScreenContainer()) },
 ];
 
 /**
