@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { whenHomeShown } from './app/main_tab';
+import { whenHomeReady, whenHomeShown } from './app/main_tab';
 import { AppRoutes, FIRST_ROUTE_MARK, logFrameworkError } from './app/router';
 import { AppInitializer, ErrorPage, firstScreenShown, loadFirstScreenCode, markSignal, MyApp, twoFrames, watchFirstScreen } from './app/startup';
 import './core_kit/screen/screenUnits.css';
@@ -15,6 +15,7 @@ AppInitializer.initialize().then(
     await loadFirstScreenCode();
     watchFirstScreen({
       homeShown: whenHomeShown,
+      homeReady: whenHomeReady,
       firstPageCommitted: () => markSignal(FIRST_ROUTE_MARK),
       opensOnHome: () => {
         const first = AppRoutes.router.entries.find((e) => e.kind === 'page')?.content;

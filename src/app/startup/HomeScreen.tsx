@@ -6,13 +6,14 @@ import { locator } from '../../core_kit/locator/ServiceLocator';
 import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 import { DeviceInfoChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { appHttpService } from './appHttp';
+import { whenFirstScreenSettled } from './firstScreen';
 import { installChatServices } from './installAppServices';
-import { createMainTabServices, MainTabScreen, whenHomeShown, type MainTabScreenDeps } from '../main_tab';
+import { createMainTabServices, MainTabScreen, type MainTabScreenDeps } from '../main_tab';
 import { popUpPosition } from '../pop_up';
 
 async function registerDeepLinkRoute(): Promise<void> {
-  // Once the home is on screen: the host holds its links until it hears the router is ready.
-  await whenHomeShown();
+  // Once the home has its content: the host holds its links until it hears the router is ready.
+  await whenFirstScreenSettled();
   const [{ DeeplinkHandler }, { wireDeeplinks }] = await Promise.all([import('../deeplink'), import('./wireDeeplinks')]);
   wireDeeplinks();
   const channel = NativeCommunicator.instance.nativeMethodChannel;
@@ -33,19 +34,19 @@ function homeDeps(): MainTabScreenDeps {
       getUnionId: () => UserChannel.getUnionId(),
       prefs: preferenceStore,
       popUp: popUpPosition,
-      // The reminder service loads once the home is on screen: its code and the host's answers would otherwise
-      // run between the home's first frame and the next.
+      // The reminder service loads once the home has its content: its code and the host's answers would
+      // otherwise compete with that content for the main thread.
       notifications: {
-        initialize: () => whenHomeShown().then(loadNotifications).then((m) => m.LocalNotificationService.instance.initialize()),
+        initialize: () => whenFirstScreenSettled().then(loadNotifications).then((m) => m.LocalNotificationService.instance.initialize()),
         requestPermissions: () => loadNotifications().then((m) => m.LocalNotificationService.instance.requestPermissions()),
       },
     }),
     // Asked for the update check, which waits for the home anyway.
-    platform: () => whenHomeShown().then(() => DeviceInfoChannel.instance.getPlatform()),
+    platform: () => whenFirstScreenSettled().then(() => DeviceInfoChannel.instance.getPlatform()),
     version: () => DeviceInfoChannel.instance.getVersion(),
-    // Once the home is on screen; the update flow's code loads with it.
+    // Once the home has its content; the update flow's code loads with it.
     checkUpdate: async (platform, version) => {
-      await Promise.all([whenHomeShown(), installChatServices()]);
+      await Promise.all([whenFirstScreenSettled(), installChatServices()]);
       const { UpdateVersion } = await import('../updateVersion');
       await UpdateVersion.checkUpdate(platform, version, { isManual: false });
     },

@@ -10,7 +10,7 @@ import { QuickJumpOverlay } from '../quick_jump';
 import { AppRoutes, PageErrorBoundary, RouterView } from '../router';
 import { UploadWindowSlot } from '../upload_manager';
 import { AppInitializer } from './AppInitializer';
-import { whenFirstScreenShown } from './firstScreen';
+import { whenFirstScreenSettled } from './firstScreen';
 import { appUserInfoModel } from './appUserInfoModel';
 import './MyApp.css';
 import styles from './MyApp.module.css';
@@ -24,7 +24,7 @@ export interface MyAppProps {
   userInfoModel?: () => GlobalUserInfoModel;
   /** Runs once after the first frame. */
   afterFirstFrame?: () => void;
-  /** Settles once the first screen is shown; the start-up's, unless a test gives its own. */
+  /** Settles once the first screen has its content; the start-up's, unless a test gives its own. */
   firstScreen?: () => Promise<void>;
 }
 
@@ -32,7 +32,7 @@ export interface MyAppProps {
 export function MyApp({
   userInfoModel = appUserInfoModel,
   afterFirstFrame = () => void AppInitializer.initializeLazy(),
-  firstScreen = whenFirstScreenShown,
+  firstScreen = whenFirstScreenSettled,
 }: MyAppProps): ReactNode {
   // Created with the root, not on first use, so the learner's information starts loading at once.
   const [model] = useState(userInfoModel);
@@ -41,7 +41,7 @@ export function MyApp({
     document.title = APP_TITLE;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelled = false;
-    // After the first frame, and after the screen it brings is shown: the lazy phase must not hold that up.
+    // After the first frame, and after the screen it brings has its content: the lazy phase must not hold that up.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => void firstScreen().then(() => !cancelled && afterFirstFrame()), 0);
     });

@@ -23,7 +23,7 @@ import { installAppServices } from './installAppServices';
 import { installGlobalErrorHandlers } from './globalErrorHandlers';
 import { installUploadManager } from './installUploadManager';
 import { disablePlayWhileDownload } from '../../base_common/media/playWhileDownload';
-import { whenFirstScreenShown } from './firstScreen';
+import { whenFirstScreenSettled } from './firstScreen';
 import { loadDevHost } from './loadDevHost';
 
 function waitForScreenSize(): Promise<void> {
@@ -48,7 +48,7 @@ function setThemeColor(color: string): void {
 
 async function initializeDependencies(): Promise<void> {
   // Formatting, printing and writing the log would slow the first screen down: records wait for it, in order.
-  FileLogObserver.instance.holdUntil(whenFirstScreenShown());
+  FileLogObserver.instance.holdUntil(whenFirstScreenSettled());
   void FileLogObserver.instance.initialize();
   installAppRouter();
   // The home and its first tab's page get ready while the steps below wait.
@@ -96,9 +96,9 @@ export const criticalSteps: CriticalSteps = {
   initializeNativeChannels,
   initAppInfo: () => initGlobalConfig(),
   disablePlayWhileDownload,
-  // Queued again once the first screen is shown: reading the pending file is file-system work (slow while the
+  // Queued again once the first screen has its content: reading the pending file is file-system work (slow while the
   // file system is cold) and the uploads go over the network; the first screen needs neither.
-  uploadPendingLogs: async () => void whenFirstScreenShown().then(() => AppLogPrinter.uploadPendingLogsOnAppLaunch()),
+  uploadPendingLogs: async () => void whenFirstScreenSettled().then(() => AppLogPrinter.uploadPendingLogsOnAppLaunch()),
   print: (line) => console.log(line),
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };

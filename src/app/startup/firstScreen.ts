@@ -1,5 +1,7 @@
-// The moment the learner first sees a screen. Work the first screen does not need (the network's code and
-// its first requests, writing the log) waits for it, so it does not slow that screen down.
+// Two moments of the first screen. Shown: the learner sees a page (the home's first tab, maybe its loading
+// ring); what its content may need (the network's code and its first requests) waits for it. Settled: that page
+// has drawn its content; what no first screen needs (the lazy phase, the upload queue, the reminders, writing
+// the log) waits for it, so it does not compete with the first content for the main thread.
 
 /** However the start goes, what waits is let go this long after the watch began. */
 export const FIRST_SCREEN_CAP_MS = 3000;
@@ -7,6 +9,8 @@ export const FIRST_SCREEN_CAP_MS = 3000;
 export interface FirstScreenSignals {
   /** The home's first tab page is on screen (its content may still be on its way). */
   homeShown(): Promise<void>;
+  /** The home's first tab has drawn its content. */
+  homeReady(): Promise<void>;
   /** The first page of the route stack has committed its content. */
   firstPageCommitted(): Promise<void>;
   /** Whether that first page is the home. */
@@ -16,28 +20,51 @@ export interface FirstScreenSignals {
   delay(ms: number): Promise<void>;
 }
 
-/** Settles when the first screen is shown: the home's first tab, another first page, or the cap. */
-export function firstScreenSignal(signals: FirstScreenSignals): Promise<void> {
-  const page = signals.firstPageCommitted().then(() => (signals.opensOnHome() ? signals.homeShown() : signals.nextFrames()));
-  return Promise.race([page, signals.homeShown(), signals.delay(FIRST_SCREEN_CAP_MS)]);
+function signalOf(signals: FirstScreenSignals, home: () => Promise<void>): Promise<void> {
+  const page = signals.firstPageCommitted().then(() => (signals.opensOnHome() ? home() : signals.nextFrames()));
+  return Promise.race([page, home(), signals.delay(FIRST_SCREEN_CAP_MS)]);
 }
 
-let open!: () => void;
-const shown = new Promise<void>((resolve) => (open = resolve));
+/** Settles when the first screen is shown: the home's first tab, another first page, or the cap. */
+export function firstScreenSignal(signals: FirstScreenSignals): Promise<void> {
+  return signalOf(signals, signals.homeShown);
+}
+
+/** Settles when the first screen has its content: the home's first tab's, another first page drawn, or the cap. */
+export function firstScreenSettledSignal(signals: FirstScreenSignals): Promise<void> {
+  return signalOf(signals, signals.homeReady);
+}
+
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { open: () => open(), opened };
+}
+
+const shown = gate();
+const settled = gate();
 
 /** Settles once the first screen is shown (or the start failed and the error page is). */
 export function whenFirstScreenShown(): Promise<void> {
-  return shown;
+  return shown.opened;
 }
 
-/** Lets everything that waits for the first screen go. */
+/** Settles once the first screen has its content (or the start failed and the error page is shown). */
+export function whenFirstScreenSettled(): Promise<void> {
+  return settled.opened;
+}
+
+/** Lets everything that waits for the first screen go, shown or settled. */
 export function firstScreenShown(): void {
-  open();
+  shown.open();
+  settled.open();
 }
 
-/** Opens the gate when the signals say the first screen is up. */
+/** Opens the gates when the signals say the first screen is up, and then has its content. */
 export function watchFirstScreen(signals: FirstScreenSignals): void {
-  void firstScreenSignal(signals).then(firstScreenShown);
+  void firstScreenSignal(signals).then(shown.open);
+  // Never before shown: what settles waits for what is shown.
+  void firstScreenSettledSignal(signals).then(() => shown.opened).then(settled.open);
 }
 
 /** The browser's side of the signals: a performance mark, animation frames and a timer. */

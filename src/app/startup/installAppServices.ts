@@ -6,16 +6,16 @@ import { DeviceInfoChannel, UserChannel } from '../../native_channel';
 import { setCheckoutUseCase } from '../checkout';
 import { appFactsOf, DataCollection, MarketingSceneSlsReporter } from '../data_collection';
 import { appHttpService } from './appHttp';
-import { whenFirstScreenShown } from './firstScreen';
+import { whenFirstScreenSettled } from './firstScreen';
 
 let chatServices: Promise<void> | null = null;
 
 /**
  * Sets `CommentService.instance`. Its code (the answers of the update check, the live room and the express
- * lookups) is no part of the first screen: it loads once that is shown, and its readers come later.
+ * lookups) is no part of the first screen: it loads once that has its content, and its readers come later.
  */
 export function installChatServices(): Promise<void> {
-  chatServices ??= whenFirstScreenShown()
+  chatServices ??= whenFirstScreenSettled()
     .then(() => import('./chatServices'))
     .then(({ CommentService }) => {
       CommentService.instance = new CommentService({ http: () => appHttpService, unionId: () => UserChannel.getUnionId() });
