@@ -43,6 +43,7 @@ import { registerPassportRoutes } from './passport';
 import { registerWorksUploadRoutes } from './worksUpload';
 import { registerPictureCdnRoutes } from './pictureCdn';
 import { registerCommentMediaRoutes } from './commentMedia';
+import { registerLevelPracticeRoutes } from './levelPractice';
 
 // One module per feature area; add a new area's module to the origin it is served from.
 
@@ -89,6 +90,7 @@ export const apiRoutes: RouteModule[] = [
   registerPassportRoutes,
   registerWorksUploadRoutes,
   registerBandwidthRoutes,
+  registerLevelPracticeRoutes,
   // Also here for an environment whose business-centre host is left blank.
   registerChooseClassRoutes,
 ];
