@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PassportInfo } from '../../src/app/passport';
+import { PassportInfo } from '../../src/app/passport/PassportInfo';
 import { CLASSMATE, DEMO_LEARNER } from '../testing/demoLearner';
 import { useStandIn } from '../testing/standInFixture';
 import { PASSPORT_PATH } from './passport';

@@ -4,7 +4,7 @@ import type { PreferenceStore } from '../../base_common/storage/PreferenceStore'
 import { SafeChangeNotifier } from '../../core_kit/notifier/SafeChangeNotifier';
 import type { UserInfo } from '../../domain_common/user_info/UserInfo';
 import { Rank, SixGoodType } from '../../ui_common/star_badge/badgeTypes';
-import { PassportInfo, type PassportInfoFields } from './PassportInfo';
+import type { PassportInfo, PassportInfoFields } from './PassportInfo';
 
 export const PASSPORT_PATH = '/sae-gateway/zqyl-bizcenter-app/activity/passport/getPassportByUnionId';
 export const PASSPORT_CHECK_PATH = '/sae-gateway/zqyl-bizcenter-app/activity/passport/checkTimeAndGetPassportRankByUnion';
@@ -75,7 +75,8 @@ export class PassportViewmodel extends SafeChangeNotifier {
       const unionId = await this._services.getUnionId();
       const response = await this._services.http().get(PASSPORT_PATH, (data) => data, { queryParameters: { unionId } });
       log(`PassportViewmodel 请求完成 getPassportByUnionId response === ${JSON.stringify(response.toJson())}`);
-      if (response.status === 200) this.passportInfo = PassportInfo.fromJson(response.data);
+      // The reader and its schema library load with the poster, not with the home's start-up check.
+      if (response.status === 200) this.passportInfo = (await import('./PassportInfo')).PassportInfo.fromJson(response.data);
       this.isLoaded = true;
       this.notifyListeners();
     } catch (error) {
