@@ -6,4 +6,6 @@ export { MineNewHeaderImage, type MineNewHeaderImageProps } from './components/M
 /** The home's tab and the mine pages, each loaded as its own chunk. */
 export const mineScreens = {
   MineNewScreenContainer: () => import('./screen/MineNewScreenContainer'),
+  MyCachePage: () => import('./media_cache/MyCachePage'),
+  CachePlaybackPage: () => import('./media_cache/CachePlaybackPage'),
 } as const;

@@ -79,6 +79,7 @@ export const communityRoutes: readonly (readonly [number, RouteDefinition])[] = 
   [
     13,
     defineRoute('/CachePlaybackPage', 'CachePlaybackPage', {
+      load: () => import('../../mine').then((m) => m.mineScreens.CachePlaybackPage()),
       args: (a) => ({
         filePath: a.textForm('filePath', ''),
         title: a.textForm('title', '缓存视频'),
@@ -166,7 +167,7 @@ export const communityRoutes: readonly (readonly [number, RouteDefinition])[] = 
   [65, defineRoute('/FollowPage', 'FollowPage')],
   [66, defineRoute('/OthersPersonPage', 'OthersPersonPage', { args: (a) => ({ kocId: a.integer('kocId', 0) }) })],
   [67, defineRoute('/CollectionPage', 'CollectionPage')],
-  [68, defineRoute('/MyCachePage', 'MyCachePage')],
+  [68, defineRoute('/MyCachePage', 'MyCachePage', { load: () => import('../../mine').then((m) => m.mineScreens.MyCachePage()) })],
   [69, defineRoute('/ImageTextPage', 'ImageTextPage', { page: 'slide', args: (a) => ({ contentId: contentIdOf(a.map.contentId) }) })],
   [
     70,
