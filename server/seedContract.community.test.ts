@@ -42,7 +42,7 @@ describe.each([DEMO_LEARNER, CLASSMATE])('seeded community answers read for %s',
   it('reads every waterfall page, tab and feed, with no placeholder left in a media address', async () => {
     const tabs = await circle.getSkuInfo();
     const all = await wholeFeed((cursor) => circle.getWaterfallInfo(cursor, 0, 0, 10));
-    expect(all).toHaveLength(50);
+    expect(all).toHaveLength(63);
     for (const tab of tabs.skuObjectList) await wholeFeed((cursor) => circle.getWaterfallInfo(cursor, tab.skuId!, 0, 10));
     const videos = await wholeFeed((cursor) => circle.getWaterfallInfo(cursor, 0, 1, 10));
     expect(videos.every((item) => item.type === 1 && item.videoUrl)).toBe(true);
@@ -51,7 +51,8 @@ describe.each([DEMO_LEARNER, CLASSMATE])('seeded community answers read for %s',
   });
 
   it('reads every content detail and the comments and replies under it', async () => {
-    for (let id = 5001; id <= 5050; id++) {
+    const ids = [...Array.from({ length: 50 }, (_, i) => 5001 + i), ...Array.from({ length: 13 }, (_, i) => 5101 + i)];
+    for (const id of ids) {
       const detail = await circle.getContentDetail(id);
       expect(detail.circleContentDto?.id).toBe(id);
       for (let page = 1; ; page++) {

@@ -46,13 +46,13 @@ describe('circle repository against the stand-in', () => {
 
   it('reads the followed and recommended authors from their own lists', async () => {
     const followed = await circle().getMyFollowKoc(1, 4);
-    expect(followed.records.map((a) => a.id)).toEqual([302, 301]);
+    expect(followed.records.map((a) => a.id)).toEqual([302, 301, 306, 305]);
     expect(followed.kocDtoList).toEqual([]);
     const four = await circle().getQueryRecommend4KocInfo();
     expect(four.kocDtoList).toHaveLength(4);
     expect(four.kocDtoList.slice(0, 3).every((a) => a.isFollowed === false)).toBe(true);
     const feed = await circle().getGuessYouLikeWaterfallInfo('0', []);
-    expect(new Set(feed.contentList.map((c) => c.kocId))).toEqual(new Set([301, 302]));
+    expect(feed.contentList.every((c) => [301, 302, 303, 304, 305, 306].includes(c.kocId!))).toBe(true);
   });
 
   it("pages a camp's posts and likes one; the query leaves out an absent camp", async () => {
