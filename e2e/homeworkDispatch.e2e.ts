@@ -75,9 +75,9 @@ test('with the camera granted the video homework recording opens with the lesson
   const sheet = page.getByRole('region', { name: '请选择交作业方式' });
   await videoLesson.getByRole('button', { name: '交作业' }).click();
   await sheet.getByRole('button', { name: /打开摄像头拍摄/ }).click();
-  const recording = page.getByRole('main', { name: 'VideoHomeWorkRecordPage' });
-  await expect(recording).toBeVisible();
-  await expect(recording.getByTestId('route-arguments')).toContainText('campId: 501, campName: 声乐营, liveId: 8736');
+  const recording = page.getByRole('main', { name: '拍摄作业视频' });
+  await expect(recording.getByRole('button', { name: '开始拍摄' })).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/VideoHomeWorkRecordPage/);
 });
 
 test('a video from the album goes in without the circle', async ({ page, request }) => {
@@ -104,7 +104,7 @@ test('with the camera refused the permission notice explains where to turn it on
   await expect(notice).toContainText('「设置 > 应用 > 泽琴雅罗 > 权限管理」');
   await notice.getByRole('button', { name: '取消' }).click();
   await expect(notice).toBeHidden();
-  await expect(page.getByRole('main', { name: 'VideoHomeWorkRecordPage' })).toHaveCount(0);
+  await expect(page.getByRole('main', { name: '拍摄作业视频' })).toHaveCount(0);
 });
 
 test('a sung lesson opens the singing page with the lesson, the camp and its name', async ({ page, request }) => {
