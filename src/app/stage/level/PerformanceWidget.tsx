@@ -3,6 +3,7 @@ import { h, w } from '../../../core_kit/screen/screenUnits';
 import {
   AccompanySettingDialog,
   CurtainAnimationWidget,
+  type CurtainAnimationWidgetProps,
   homeworkPracticeStyles as practice,
   PerformanceState,
   RecordingState,
@@ -35,6 +36,8 @@ export type LevelStageModel = Pick<
 export interface StageWorld {
   toast(text: string): void;
   showAccompanySetting: typeof AccompanySettingDialog.show;
+  /** The curtain's clock and music player; the browser's when absent. */
+  curtain?: Pick<CurtainAnimationWidgetProps, 'clock' | 'createPlayer'>;
 }
 
 function ListenButton({ image, size, label, onTap }: { image: string; size: number; label: string; onTap: () => void }): ReactNode {
@@ -98,7 +101,7 @@ export function PerformanceWidget({ model, world, recordContext }: { model: Leve
       </div>
       {model.showCurtain && (
         <div className={styles.curtain} data-testid="level-curtain">
-          <CurtainAnimationWidget onAnimationComplete={() => void model.onCurtainAnimationComplete()} />
+          <CurtainAnimationWidget {...world.curtain} onAnimationComplete={() => void model.onCurtainAnimationComplete()} />
         </div>
       )}
     </div>
