@@ -150,3 +150,18 @@ test('with the camera refused, "开始拍摄" explains where to allow it, and th
   await expect(record.getByRole('timer')).toHaveCount(0);
   await expect(page.getByRole('status', { name: /准备开始拍摄/ })).toHaveCount(0);
 });
+
+test('a drag down closes the choice sheet and opens nothing', async ({ page }) => {
+  const zone = await openZone(page, 502, '太极扇入门营');
+  await chooseFromMenu(page, rowOf(zone, '第1节 起势与握扇'), '再次提交');
+  const sheet = page.getByRole('region', { name: '请选择交作业方式' });
+  await expect(sheet).toBeVisible(SLOW);
+  const title = (await sheet.getByRole('heading', { name: '请选择交作业方式' }).boundingBox())!;
+  await page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(title.x + title.width / 2, title.y + 250, { steps: 4 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('main', { name: '拍摄作业视频' })).toHaveCount(0);
+  await expect(zone).toBeVisible();
+});

@@ -41,6 +41,7 @@ describe('the video homework upload sheet', () => {
   it.each([
     ['the close icon', (s: Awaited<ReturnType<typeof openSheet>>) => fireEvent.click(within(s.sheet).getByRole('button', { name: '关闭' }))],
     ['the back key', (s: Awaited<ReturnType<typeof openSheet>>) => void s.overlay.handleBack()],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.adm-mask')!)],
   ])('answers nothing and sends no click when closed by %s', async (_case, close) => {
     const s = await openSheet();
     await act(async () => close(s));

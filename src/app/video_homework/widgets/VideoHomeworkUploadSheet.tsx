@@ -64,7 +64,7 @@ export function VideoHomeworkUploadSheet({ onSelect, onClose, track }: VideoHome
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <Popup visible position="bottom" getContainer={null} onMaskClick={onClose} bodyClassName={styles.body} showCloseButton={false}>
+    <Popup visible position="bottom" getContainer={null} onMaskClick={onClose} closeOnSwipe onClose={onClose} bodyClassName={styles.body} showCloseButton={false}>
       <section className={styles.sheet} aria-label="请选择交作业方式">
         <header className={styles.header}>
           <h2 className={styles.title}>请选择交作业方式</h2>
