@@ -6,6 +6,8 @@ export { MineNewHeaderImage, type MineNewHeaderImageProps } from './components/M
 /** The home's tab and the mine pages, each loaded as its own chunk. */
 export const mineScreens = {
   MineNewScreenContainer: () => import('./screen/MineNewScreenContainer'),
+  MineNewPersonalInfoPage: () => import('./profile/MineNewPersonalInfoPage'),
+  MineNewEditNamePage: () => import('./profile/MineNewEditNamePage'),
   MyCachePage: () => import('./media_cache/MyCachePage'),
   CachePlaybackPage: () => import('./media_cache/CachePlaybackPage'),
 } as const;

@@ -1,0 +1,2 @@
+// The contact page loads with its route.
+export const loadMineConnectUs = () => import('./MineConnectUs');

@@ -1,0 +1,2 @@
+// The cancellation form loads with its route.
+export const loadAccountCancellationPage = () => import('./AccountCancellationPage');
