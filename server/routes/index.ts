@@ -44,6 +44,7 @@ import { registerWorksUploadRoutes } from './worksUpload';
 import { registerPictureCdnRoutes } from './pictureCdn';
 import { registerCommentMediaRoutes } from './commentMedia';
 import { registerLevelPracticeRoutes } from './levelPractice';
+import { registerAccountCancelRoutes } from './accountCancel';
 
 // One module per feature area; add a new area's module to the origin it is served from.
 
@@ -91,6 +92,7 @@ export const apiRoutes: RouteModule[] = [
   registerWorksUploadRoutes,
   registerBandwidthRoutes,
   registerLevelPracticeRoutes,
+  registerAccountCancelRoutes,
   // Also here for an environment whose business-centre host is left blank.
   registerChooseClassRoutes,
 ];
