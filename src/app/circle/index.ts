@@ -1,7 +1,18 @@
-export { OperatorCodes } from './OperatorCodes';
-export { LikeFollowCollectionNotification, LikeFollowCollectionType, RefreshCircleRecommendNotification, circleRecommendState } from './circleNotifications';
-export { ScheduleNotificationMixin } from './ScheduleNotificationMixin';
-export { ScheduleOperatorMixin } from './ScheduleOperatorMixin';
-export { WaterfallFlowItem } from './WaterfallFlowItem';
-export { AvatarItem, type AvatarItemProps } from './AvatarItem';
+// The circle's door. Only the small pieces other features draw with are here; the screens load on first use.
+export { OperatorCodes } from './mixin/OperatorCodes';
+export { LikeFollowCollectionNotification, LikeFollowCollectionType, RefreshCircleRecommendNotification, circleRecommendState } from './mixin/circleNotifications';
+export { ScheduleNotificationMixin, type CircleBus } from './mixin/ScheduleNotificationMixin';
+export { ScheduleOperatorMixin, type ScheduleContentListMixin } from './mixin/ScheduleOperatorMixin';
+export { ScheduleFollowMixin } from './mixin/ScheduleFollowMixin';
+export { WaterfallFlowItem, type WaterfallFlowItemProps } from './item/WaterfallFlowItem';
+export { AvatarItem, type AvatarItemProps } from './widgets/AvatarItem';
+export { FollowButton, type FollowButtonProps } from './widgets/FollowButton';
+export { placeWaterfall, appendToWaterfall, coverHeight, type WaterfallPlacement } from './widgets/waterfallLayout';
+export { goToCircle, CIRCLE_TAB, type GoToCircleDeps, type CircleHomeHandle } from './goToCircle';
 export { ImageTextPage, type ImageTextPageProps } from './ImageTextPage';
+export { setCirclePopUp } from './circleHooks';
+
+export const circleScreens = {
+  CirclePage: () => import('./pages/CirclePage'),
+  FollowPage: () => import('./pages/FollowPage'),
+} as const;

@@ -1,4 +1,5 @@
 import { preloadComponent, type ComponentLoader } from '../../core_kit/react/preloadableLazy';
+import { circleScreens } from '../circle';
 import { placeholderScreen, type ScreenLoader } from '../router';
 
 /** One tab's page: the screen, its loader and its props. */
@@ -15,7 +16,7 @@ const TAB_PAGES: readonly { screen: string; load: ScreenLoader }[] = [
   { screen: 'TodayScreen', load: () => import('../today').then((m) => m.todayScreens.TodayScreen()) },
   { screen: 'StudyPageWrapper', load: () => import('../study_calendar').then((m) => m.studyCalendarScreens.StudyPageWrapper()) },
   { screen: 'CourseSelectionPage', load: () => import('../course_selection').then((m) => m.courseSelectionScreens.CourseSelectionPage()) },
-  { screen: 'CirclePage', load: placeholderScreen('CirclePage') },
+  { screen: 'CirclePage', load: () => circleScreens.CirclePage() },
   { screen: 'MineNewScreenContainer', load: () => import('../mine').then((m) => m.mineScreens.MineNewScreenContainer()) },
 ];
 

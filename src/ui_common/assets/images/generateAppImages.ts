@@ -13,7 +13,7 @@ const ORANGE = '#F3602B';
 const CHECK = 'M -0.42 0.02 L -0.12 0.3 L 0.44 -0.3';
 
 /** A picture: its pixel size and what is drawn in it. */
-interface Picture {
+export interface Picture {
   file: string;
   width: number;
   height: number;
@@ -21,7 +21,7 @@ interface Picture {
 }
 
 /** Content drawn in a box of -1…1 on both axes, scaled into a square picture of the given size. */
-function square(file: string, size: number, body: string): Picture {
+export function square(file: string, size: number, body: string): Picture {
   return { file, width: size, height: size, body: `<g transform="translate(${size / 2} ${size / 2}) scale(${size / 2})">${body}</g>` };
 }
 
@@ -96,23 +96,28 @@ const PICTURES: Picture[] = [
   square('upload/icon_upload_success.webp', 200, `<circle r="0.96" fill="#E8F8EE"/><circle r="0.72" fill="#26B55B"/>${checkMark('#fff', 0.13)}`),
 ];
 
-function rasterise(picture: Picture, work: string): void {
+function rasterise(picture: Picture, work: string, dir: string): void {
   const svg = path.join(work, 'picture.svg');
   writeFileSync(
     svg,
     `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}" viewBox="0 0 ${picture.width} ${picture.height}">${picture.body}</svg>`,
   );
-  const out = path.join(here, picture.file);
+  const out = path.join(dir, picture.file);
   mkdirSync(path.dirname(out), { recursive: true });
   const args = ['-hide_banner', '-loglevel', 'error', '-y', '-c:v', 'librsvg', '-i', svg, '-frames:v', '1'];
   const run = spawnSync('ffmpeg', [...args, '-c:v', 'libwebp', '-lossless', '1', '-fflags', '+bitexact', '-map_metadata', '-1', out]);
   if (run.status !== 0) throw new Error(`ffmpeg could not write ${picture.file}: ${run.stderr?.toString() ?? String(run.error)}`);
 }
 
-const work = mkdtempSync(path.join(tmpdir(), 'app-images-'));
-try {
-  for (const picture of PICTURES) rasterise(picture, work);
-  console.log(`wrote ${PICTURES.length} pictures under ${here}`);
-} finally {
-  rmSync(work, { recursive: true, force: true });
+/** Writes the pictures as WebP under `dir`, each at its own file name; feature areas draw theirs with it too. */
+export function writePictures(pictures: readonly Picture[], dir: string): void {
+  const work = mkdtempSync(path.join(tmpdir(), 'app-images-'));
+  try {
+    for (const picture of pictures) rasterise(picture, work, dir);
+    console.log(`wrote ${pictures.length} pictures under ${dir}`);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }
+
+if (process.argv[1] !== undefined && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) writePictures(PICTURES, here);

@@ -63,7 +63,7 @@ const actions = [
     start: { isFollowed: false },
     sent: [301, 1],
     after: [true],
-    notified: { id: 301, isFollowed: true },
+    notified: { id: null, kocId: 301, isFollowed: true },
     type: LikeFollowCollectionType.follow,
     noId: { kocId: null },
     noIdLine: 'KOC ID为空，无法关注',

@@ -541,7 +541,8 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
         this.isFollowed = flag;
       },
       send: (operateType, kocId) => this._deps.circleCase.operateFollow(kocId, operateType),
-      changed: (kocId, flag) => new ContentList({ id: kocId, isFollowed: flag }),
+      // A follow names its author by `kocId`; lists match their items of that author.
+      changed: (kocId, flag) => new ContentList({ kocId, isFollowed: flag }),
       type: LikeFollowCollectionType.follow,
       done: '关注/取消关注成功: kocId=',
       refused: '关注/取消关注失败: 接口返回失败',
@@ -582,7 +583,7 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
     this._bus.addNotificationListen(LikeFollowCollectionNotification, (notification) => {
       const changed = notification.content;
       if (notification.type === LikeFollowCollectionType.follow) {
-        if (changed.id === null || changed.id !== this.videoInfo.kocId) return;
+        if (changed.kocId === null || changed.kocId !== this.videoInfo.kocId) return;
         this.isFollowed = changed.isFollowed ?? false;
         this.notifyListeners();
         return;

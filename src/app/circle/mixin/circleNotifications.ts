@@ -1,4 +1,4 @@
-import type { ContentList } from '../../domain_common/circle/ContentList';
+import type { ContentList } from '../../../domain_common/circle/ContentList';
 
 export enum LikeFollowCollectionType {
   like = 'like',
@@ -8,8 +8,8 @@ export enum LikeFollowCollectionType {
 }
 
 /**
- * A like, follow, collection or comment made anywhere. `content` carries only the changed fields; for a follow its
- * `id` is the author's id.
+ * A like, follow, collection or comment made anywhere. `content` carries only the changed fields and the identity:
+ * the content's `id` for a like, collection or comment, the author's `kocId` for a follow.
  */
 export class LikeFollowCollectionNotification {
   constructor(

@@ -33,7 +33,19 @@ describe('AvatarItem', () => {
   });
 
   it('takes no taps when they are off', () => {
-    render(<AvatarItem disableTap width="40px" height="40px" avatarUrl="" kocId={1} openAuthor={() => {}} />);
+    const openAuthor = vi.fn();
+    const { container } = render(<AvatarItem disableTap width="40px" height="40px" avatarUrl="" kocId={1} openAuthor={openAuthor} second={() => <span>刘老师</span>} />);
     expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByText('刘老师'));
+    fireEvent.click(container.querySelector('img')!);
+    expect(openAuthor).not.toHaveBeenCalled();
+  });
+
+  it('opens the page of author 0 too, and tapping the name beside the picture does the same', () => {
+    const openAuthor = vi.fn();
+    render(<AvatarItem width="40px" height="40px" avatarUrl="ftp://cdn/a.png" kocId={0} isRow openAuthor={openAuthor} second={() => <span>无名</span>} />);
+    expect(pictures()).toEqual([expect.stringContaining('icon_avatar')]);
+    fireEvent.click(screen.getByText('无名'));
+    expect(openAuthor.mock.calls).toEqual([[0]]);
   });
 });

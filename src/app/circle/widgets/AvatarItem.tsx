@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { throttle } from '../../ui_common/utils/throttle';
-import { AppRoutes } from '../router';
-import avatarFallback from './assets/images/circle/icon_avatar.webp?url';
+import { throttle } from '../../../ui_common/utils/throttle';
+import { AppRoutes } from '../../router';
+import { CIRCLE_IMAGES, webImageUrl } from '../assets/circleImages';
 import styles from './AvatarItem.module.css';
 
 export interface AvatarItemProps {
@@ -9,7 +9,7 @@ export interface AvatarItemProps {
   /** CSS lengths. */
   width: string;
   height: string;
-  /** The empty text shows the default picture. */
+  /** The empty text, or any address that is not http(s), shows the default picture. */
   avatarUrl: string;
   kocId: number;
   /** The second element beside the avatar rather than below it. */
@@ -22,8 +22,9 @@ export interface AvatarItemProps {
 
 const TAP_WINDOW_MS = 1000;
 
-/** An author's oval avatar; a tap (one a second) runs the caller's callback and opens the author's page. */
-export function AvatarItem({ disableTap = false, width, height, avatarUrl, kocId, isRow = false, second, onTap, openAuthor }: AvatarItemProps): ReactNode {
+/** An author's round avatar, with the caller's second element beside or under it; a tap (one a second) runs the caller's callback and opens the author's page. */
+export function AvatarItem({ disableTap = false, width, height, avatarUrl: givenUrl, kocId, isRow = false, second, onTap, openAuthor }: AvatarItemProps): ReactNode {
+  const avatarUrl = webImageUrl(givenUrl);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   // The window outlives re-renders; the callbacks are read as they are at the tap.
@@ -41,7 +42,7 @@ export function AvatarItem({ disableTap = false, width, height, avatarUrl, kocId
   const usable = avatarUrl !== '' && failedUrl !== avatarUrl;
   const avatar = (
     <span className={styles.oval} style={{ width, height }}>
-      {usable && loadedUrl !== avatarUrl ? <img className={styles.fallback} src={avatarFallback} alt="" /> : null}
+      {usable && loadedUrl !== avatarUrl ? <img className={styles.fallback} src={CIRCLE_IMAGES.avatar} alt="" /> : null}
       {usable ? (
         <img
           className={loadedUrl === avatarUrl ? styles.image : styles.hidden}
@@ -51,7 +52,7 @@ export function AvatarItem({ disableTap = false, width, height, avatarUrl, kocId
           onError={() => setFailedUrl(avatarUrl)}
         />
       ) : (
-        <img className={styles.fallback} src={avatarFallback} alt="" />
+        <img className={styles.fallback} src={CIRCLE_IMAGES.avatar} alt="" />
       )}
     </span>
   );

@@ -1,0 +1,112 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { createModelScope } from '../../../core_kit/react/createModelScope';
+import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
+import { VisibilityDetector } from '../../../ui_common/visibility/VisibilityDetector';
+import { useRouter } from '../../router';
+import { CIRCLE_IMAGES } from '../assets/circleImages';
+import { circleDeps } from '../circleAppServices';
+import { CircleFollowItem } from '../item/CircleFollowItem';
+import type { CircleDeps } from '../view_model/circleDeps';
+import { AUTHOR_ROW, CircleFollowViewModel } from '../view_model/CircleFollowViewModel';
+import { FeedGrid, useCardCallbacks, useFullAppearance, useImpressions } from './feedParts';
+import styles from './CircleFollowWidget.module.css';
+
+const Follow = createModelScope<CircleFollowViewModel>('CircleFollowViewModel');
+
+/** The circle's follow feed: the authors' row and the content picked for them. */
+export function CircleFollowWidget({ deps }: { deps?: CircleDeps }): ReactNode {
+  const [own] = useState(() => deps ?? circleDeps());
+  return (
+    <Follow.Provider create={() => new CircleFollowViewModel(own)}>
+      <FollowBody deps={own} />
+    </Follow.Provider>
+  );
+}
+
+function AuthorsCard({ model, deps }: { model: CircleFollowViewModel; deps: CircleDeps }): ReactNode {
+  const router = useRouter();
+  const more = useThrottledTap(() => {
+    void router.push('/FollowPage');
+    deps.track('Circle_FollowTab_More_Click');
+  });
+  return (
+    <div className={styles.card}>
+      {model.followed ? (
+        <button type="button" className={styles.titleRow} onClick={more}>
+          <span className={styles.title}>我关注的人</span>
+          <span className={styles.more}>
+            更多
+            <img className={styles.moreIcon} src={CIRCLE_IMAGES.personArrowRight} alt="" />
+          </span>
+        </button>
+      ) : (
+        <div className={styles.noteRow}>
+          <span className={styles.note}>你还没有关注的人哦</span>
+          <div className={styles.divider} />
+        </div>
+      )}
+      <div className={styles.authors}>
+        {model.authors.slice(0, AUTHOR_ROW).map((author, i) => (
+          <CircleFollowItem
+            key={`${author.id ?? '-'}:${i}`}
+            followed={model.followed}
+            author={author}
+            onAvatarTap={() => deps.track('Circle_FollowTab_Avatar_Click')}
+            onFollowTap={(tapped) => void model.followRecommended(tapped)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function FollowBody({ deps }: { deps: CircleDeps }): ReactNode {
+  const model = Follow.useModel();
+  const router = useRouter();
+  const onVisibility = useFullAppearance(() => {
+    void model.loadInfo();
+    deps.track('Circle_FollowTab_Impression');
+  });
+  const impression = useImpressions((id) => deps.track('Circle_FollowTab_Content_Impression', { contentId: String(id) }));
+  const onCardBuilt = useCallback((item: { id: number | null }) => impression(item.id ?? 0), [impression]);
+  const { onOpen, onLike } = useCardCallbacks(
+    (item) => {
+      const id = item.id ?? 0;
+      if (item.type === 1) void router.push('/ShortVideoPlayerPage', { videoInfo: item, from: 'caiNiXiHuan' });
+      else void router.push('/imageTextPage', { contentId: id });
+      deps.track('Circle_FollowTab_Content_Click', { contentId: String(id) });
+    },
+    (item) => void model.like(item),
+  );
+  const refresh = () => {
+    void model.loadInfo();
+    return model.loadData(true);
+  };
+  const attach = useCallback((el: HTMLDivElement | null) => model.scrollController.attach(el), [model]);
+  return (
+    <VisibilityDetector className={styles.view} onVisibilityChanged={onVisibility}>
+      <div ref={attach} className={styles.scroller} data-testid="circle-follow-scroller">
+        <RefreshContentWidget
+          model={model}
+          onRetry={() => void model.loadData(true)}
+          success={() => (
+            <>
+              <AuthorsCard model={model} deps={deps} />
+              <h2 className={styles.guess}>猜你喜欢</h2>
+              <FeedGrid
+                items={model.contentList}
+                refreshController={model.refreshController}
+                onRefresh={refresh}
+                onLoadMore={() => model.loadData(false)}
+                onCardBuilt={onCardBuilt}
+                onOpen={onOpen}
+                onLike={onLike}
+              />
+            </>
+          )}
+        />
+      </div>
+    </VisibilityDetector>
+  );
+}

@@ -1,0 +1,109 @@
+import { logger } from '../../../base_common/logger/logger';
+import { RequestStatus } from '../../../core_kit/state/RequestStatus';
+import type { KocDtoList } from '../../../domain_common/circle/circleAuthors';
+import { LikeFollowCollectionNotification } from '../mixin/circleNotifications';
+import { ScheduleFollowMixin } from '../mixin/ScheduleFollowMixin';
+import { ScheduleNotificationMixin } from '../mixin/ScheduleNotificationMixin';
+import type { CircleDeps } from './circleDeps';
+import { FULL_PAGE } from './CircleRecommendViewModel';
+import { CircleViewModel } from './CircleViewModel';
+import { LoadGate } from './LoadGate';
+
+/** Authors shown in the follow feed's row. */
+export const AUTHOR_ROW = 4;
+
+/** The follow feed: the row of followed (or else recommended) authors, and content picked for them. */
+export class CircleFollowViewModel extends CircleViewModel {
+  protected readonly likeAction = 'Circle_FollowTab_List_Like_Click';
+  /** The row shows followed authors; otherwise recommended ones with follow buttons. */
+  followed = false;
+  cursor = '0';
+  authors: KocDtoList[] = [];
+  readonly notification: ScheduleNotificationMixin;
+  readonly follow: ScheduleFollowMixin;
+  private readonly _loads = new LoadGate();
+
+  constructor(deps: CircleDeps) {
+    super(deps);
+    this.notification = new ScheduleNotificationMixin(deps.bus);
+    this.follow = new ScheduleFollowMixin(deps.circleCase, deps.toast);
+    void this.loadInfo();
+    void this.loadData(true);
+    this.notification.addNotificationListen(LikeFollowCollectionNotification, (event) => {
+      this.operator.updateContentList(event, this.contentList);
+      this.updateStatus();
+    });
+  }
+
+  /** Decides the row anew: the first four followed authors, or the recommended ones when there are none. */
+  async loadInfo(): Promise<void> {
+    try {
+      const mine = (await this.circleCase.getMyFollowKoc(1, AUTHOR_ROW)).records;
+      if (mine.length > 0) {
+        this.authors = mine;
+        this.followed = true;
+      } else {
+        this.followed = false;
+        this.authors = (await this.circleCase.getQueryRecommend4KocInfo()).kocDtoList;
+      }
+      this.notifyListeners();
+    } catch (error) {
+      logger.error(`CircleFollowViewModel: 关注作者加载失败: ${String(error)}`);
+    }
+  }
+
+  async loadData(refresh: boolean): Promise<void> {
+    const ticket = this._loads.begin(refresh);
+    if (ticket === null) return;
+    const current = () => this._loads.isCurrent(ticket) && !this.isDisposed;
+    if (refresh) this.cursor = '0';
+    this.status = this.authors.length > 0 || refresh ? RequestStatus.refresh : RequestStatus.loading;
+    // The authors held now; on the first call the row has not answered yet, so the list is empty.
+    const kocIds = this.authors.map((author) => author.id ?? 0);
+    try {
+      const info = await this.circleCase.getGuessYouLikeWaterfallInfo(this.cursor, kocIds);
+      if (!current()) return;
+      this.cursor = info.cursor ?? '0';
+      if (refresh) {
+        this.contentList = info.contentList;
+        this.status = this.contentList.length > 0 ? RequestStatus.success : RequestStatus.empty;
+        this.refreshController.refreshCompleted();
+        if (this.contentList.length > FULL_PAGE) this.refreshController.loadComplete();
+        else this.refreshController.loadNoData();
+      } else {
+        this.contentList = [...this.contentList, ...info.contentList];
+        if (info.contentList.length > FULL_PAGE) this.refreshController.loadComplete();
+        else this.refreshController.loadNoData();
+        this.status = RequestStatus.success;
+      }
+    } catch (error) {
+      logger.error(`CircleFollowViewModel: 猜你喜欢内容加载失败: ${String(error)}`);
+      if (!current()) return;
+      this.contentList = [];
+      this.refreshController.refreshCompleted();
+      this.refreshController.loadComplete();
+      this.status = RequestStatus.error;
+    } finally {
+      this._loads.end(ticket);
+    }
+  }
+
+  /** A recommended author's button: only an author not followed yet is followed; a tap never unfollows here. */
+  async followRecommended(author: KocDtoList): Promise<void> {
+    const skuId = String(author.skuId ?? 0);
+    if (author.isFollowed !== false) {
+      this.deps.track('Circle_FollowTab_Follow_Click', { skuId, cancel: '1' });
+      return;
+    }
+    const changed = await this.follow.followInfo(author);
+    const at = this.authors.indexOf(author);
+    if (at >= 0) this.authors[at] = changed;
+    this.notifyListeners();
+    this.deps.track('Circle_FollowTab_Follow_Click', { skuId, cancel: '0' });
+  }
+
+  override dispose(): void {
+    this.notification.disposeNotification();
+    super.dispose();
+  }
+}

@@ -1,0 +1,140 @@
+import { logger } from '../../../base_common/logger/logger';
+import { RequestStatus } from '../../../core_kit/state/RequestStatus';
+import type { EventSubscription } from '../../../core_kit';
+import type { SkuObjectList } from '../../../domain_common/circle/circlePages';
+import { circleRecommendState, LikeFollowCollectionNotification, RefreshCircleRecommendNotification } from '../mixin/circleNotifications';
+import { ScheduleNotificationMixin } from '../mixin/ScheduleNotificationMixin';
+import type { CircleDeps } from './circleDeps';
+import { CircleViewModel } from './CircleViewModel';
+import { LoadGate } from './LoadGate';
+
+/** "More than 9 items" means there may be more; the server's own has-more flag is not used. */
+export const FULL_PAGE = 9;
+
+/** The interest feed: the interests, the selected one's cards by cursor, and the chip's drop-down. */
+export class CircleRecommendViewModel extends CircleViewModel {
+  protected readonly likeAction = 'Circle_RecommendTab_List_Like_Click';
+  /** The interest to select on the next refresh: the page's, or a refresh event's; cleared by a pick. */
+  skuId: number | null;
+  skuObjectList: SkuObjectList[] = [];
+  cursor = '0';
+  /** Measured height of the feed body, the drop-down's mask height. */
+  gridHeight = 0;
+  readonly notification: ScheduleNotificationMixin;
+  private _turns = 0;
+  private _index = 0;
+  private _refreshSubscription: EventSubscription | null;
+  private readonly _loads = new LoadGate();
+
+  constructor(deps: CircleDeps, skuId: number | null) {
+    super(deps);
+    this.skuId = skuId;
+    this.notification = new ScheduleNotificationMixin(deps.bus);
+    circleRecommendState.isCircleRecommendCreated = true;
+    (deps.console ?? console.log)(`**************skuId: ${skuId}`);
+    this.status = RequestStatus.success;
+    void this.loadData(true);
+    this.notification.addNotificationListen(LikeFollowCollectionNotification, (event) => {
+      this.operator.updateContentList(event, this.contentList);
+      this.updateStatus();
+    });
+    this._refreshSubscription = deps.bus.on(RefreshCircleRecommendNotification).listen((event) => {
+      this.skuId = event.skuId;
+      void this.loadData(true);
+    });
+  }
+
+  get turns(): number {
+    return this._turns;
+  }
+
+  /** Half a turn opens or closes the drop-down; the arrow keeps turning the same way. */
+  set turns(value: number) {
+    if (value === this._turns) return;
+    this._turns = value;
+    this.status = RequestStatus.refresh;
+    this.status = RequestStatus.success;
+    if (this.isDropDownOpen) this.deps.track('Circle_InterestSwitch_Click');
+  }
+
+  get isDropDownOpen(): boolean {
+    return this._turns % 1 === 0.5;
+  }
+
+  get index(): number {
+    return this._index;
+  }
+
+  /** Picks an interest: the drop-down closes, and another interest loads from its first page. */
+  set index(value: number) {
+    this.turns = this._turns + 0.5;
+    if (value === this._index) return;
+    this._index = value;
+    this.skuId = null;
+    void this.loadData(true);
+  }
+
+  get selectedSku(): SkuObjectList | null {
+    return this.skuObjectList[this._index] ?? null;
+  }
+
+  async loadData(refresh: boolean): Promise<void> {
+    const ticket = this._loads.begin(refresh);
+    if (ticket === null) return;
+    const current = () => this._loads.isCurrent(ticket) && !this.isDisposed;
+    if (refresh) this.cursor = '0';
+    this.status = this.contentList.length > 0 ? RequestStatus.refresh : RequestStatus.loading;
+    try {
+      if (this.skuObjectList.length === 0) {
+        const skus = (await this.circleCase.getSkuInfo()).skuObjectList;
+        if (!current()) return;
+        this.skuObjectList = skus;
+      }
+      if (refresh && this.skuId !== null) {
+        const found = this.skuObjectList.findIndex((sku) => sku.skuId === this.skuId);
+        if (found >= 0) this._index = found;
+      }
+      if (this._index >= this.skuObjectList.length) {
+        // No interests at all: the empty view, whose retry and pull ask again, instead of a spinner for ever.
+        if (this.skuObjectList.length === 0) {
+          this.contentList = [];
+          this.refreshController.refreshCompleted();
+          this.status = RequestStatus.empty;
+        }
+        return;
+      }
+      const info = await this.circleCase.getWaterfallInfo(this.cursor, this.skuObjectList[this._index].skuId ?? 0, 0);
+      if (!current()) return;
+      this.cursor = info.cursor ?? '0';
+      if (refresh) {
+        this.contentList = info.contentList;
+        this.refreshController.refreshCompleted();
+        this.refreshController.loadComplete();
+        if (this.skuId !== null) this.status = RequestStatus.refresh;
+        this.status = RequestStatus.success;
+        this.scrollController.jumpTo(0);
+      } else {
+        if (info.contentList.length > FULL_PAGE) this.refreshController.loadComplete();
+        else this.refreshController.loadNoData();
+        this.contentList = [...this.contentList, ...info.contentList];
+        this.status = RequestStatus.success;
+      }
+    } catch (error) {
+      logger.error(`CircleRecommendViewModel: 圈子推荐内容加载失败: ${String(error)}`);
+      if (!current()) return;
+      this.contentList = [];
+      this.refreshController.refreshCompleted();
+      this.refreshController.loadComplete();
+      this.status = RequestStatus.error;
+    } finally {
+      this._loads.end(ticket);
+    }
+  }
+
+  override dispose(): void {
+    this.notification.disposeNotification();
+    this._refreshSubscription?.cancel();
+    this._refreshSubscription = null;
+    super.dispose();
+  }
+}

@@ -1,0 +1,30 @@
+import { ChangeNotifier } from '../../../core_kit/notifier/ChangeNotifier';
+
+/** Whether the footer may load another page. */
+export type CircleLoadState = 'idle' | 'complete' | 'noMore';
+
+/** The pull-to-refresh header's and the load-more footer's state of one circle list. */
+export class CircleRefreshController extends ChangeNotifier {
+  /** Counts finished refreshes, so a view can close its header on each one. */
+  refreshCompletions = 0;
+  loadState: CircleLoadState = 'idle';
+
+  refreshCompleted(): void {
+    this.refreshCompletions++;
+    this.notifyListeners();
+  }
+
+  loadComplete(): void {
+    this.loadState = 'complete';
+    this.notifyListeners();
+  }
+
+  loadNoData(): void {
+    this.loadState = 'noMore';
+    this.notifyListeners();
+  }
+
+  get hasMore(): boolean {
+    return this.loadState !== 'noMore';
+  }
+}
