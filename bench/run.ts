@@ -25,6 +25,7 @@ import { benchVoiceChat } from './voiceChat';
 import { benchVoiceChatFrames } from './voiceChatFrames';
 import { benchSingingFrames } from './singingFrames';
 import { benchStudyTabFrames } from './studyTabFrames';
+import { benchVideoHomework } from './videoHomework';
 import { playNativeHost } from './pageHost';
 import { benchPoolPhysics } from './poolPhysics';
 import { serveStatic, type StaticServer } from './staticServer';
@@ -272,3 +273,5 @@ await benchVoiceChat({ quick: QUICK });
 await benchVoiceChatFrames({ quick: QUICK });
 // The study tab with 200 camps and a live task against the same tab with its live bars stopped; alone: `npx tsx bench/studyTabFrames.ts`.
 await benchStudyTabFrames({ quick: QUICK });
+// The video homework's take to its preview's first frame, through the file store's copy and straight from the recorder's Blob; alone: `npx tsx bench/videoHomework.ts`.
+await benchVideoHomework({ quick: QUICK });

@@ -27,11 +27,16 @@ function findRecorderLength(video: HTMLVideoElement): void {
   );
 }
 
-/** A player of a file of the store, read from its `Blob` as it plays; the object URL goes with the player. */
-export async function openLocalVideoPlayer(store: FileStore, path: string): Promise<VideoPlayer> {
-  const blob = await store.readBlob(path);
-  if (blob === null) throw new Error(`视频文件不存在: ${path}`);
+/** A player of a recorded `Blob`; the object URL goes with the player. */
+export function openBlobVideoPlayer(blob: Blob): VideoPlayer {
   const player = createFileVideoPlayer(blob);
   findRecorderLength(player.element);
   return player;
+}
+
+/** A player of a file of the store, read from its `Blob` as it plays. */
+export async function openLocalVideoPlayer(store: FileStore, path: string): Promise<VideoPlayer> {
+  const blob = await store.readBlob(path);
+  if (blob === null) throw new Error(`视频文件不存在: ${path}`);
+  return openBlobVideoPlayer(blob);
 }
