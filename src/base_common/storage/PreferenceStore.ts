@@ -128,6 +128,11 @@ export class PreferenceStore {
     }
     return keys;
   }
+
+  /** The keys that begin with the prefix, in storage order. */
+  keysWithPrefix(prefix: string): string[] {
+    return this.keys().filter((key) => key.startsWith(prefix));
+  }
 }
 
 /** The app-wide preferences. */
