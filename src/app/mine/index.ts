@@ -8,6 +8,4 @@ export const mineScreens = {
   MineNewScreenContainer: () => import('./screen/MineNewScreenContainer'),
   MineNewPersonalInfoPage: () => import('./profile/MineNewPersonalInfoPage'),
   MineNewEditNamePage: () => import('./profile/MineNewEditNamePage'),
-  MyCachePage: () => import('./media_cache/MyCachePage'),
-  CachePlaybackPage: () => import('./media_cache/CachePlaybackPage'),
 } as const;

@@ -79,7 +79,6 @@ export const communityRoutes: readonly (readonly [number, RouteDefinition])[] = 
   [
     13,
     defineRoute('/CachePlaybackPage', 'CachePlaybackPage', {
-      load: () => import('../../mine').then((m) => m.mineScreens.CachePlaybackPage()),
       args: (a) => ({
         filePath: a.textForm('filePath', ''),
         title: a.textForm('title', '缓存视频'),
@@ -94,23 +93,12 @@ export const communityRoutes: readonly (readonly [number, RouteDefinition])[] = 
       args: (a) => ({ checkoutDataList: a.listOrNull('checkoutDataList'), yaLuoNum: a.integer('yaLuoNum', 123), addNum: a.integer('addNum', 30) }),
     }),
   ],
-  [
-    18,
-    defineRoute('/PassportPosterPage', 'PassportPosterPage', {
-      load: () => import('../../passport').then((m) => m.passportScreens.PassportPosterPage()),
-      args: (a) => ({ onBack: a.callbackOrNull('onBack') }),
-    }),
-  ],
+  [18, defineRoute('/PassportPosterPage', 'PassportPosterPage', { args: (a) => ({ onBack: a.callbackOrNull('onBack') }) })],
   // The page follows the extra's provider only when it is a lottery provider.
-  [
-    19,
-    defineRoute('/LotteryHistoryPage', 'LotteryHistoryPage', {
-      load: () => import('../../lottery').then((m) => m.lotteryScreens.LotteryHistoryPage()),
-      args: (a) => ({ provider: a.map.provider ?? null }),
-    }),
-  ],
-  [20, defineRoute('/LotterySharePage', 'LotterySharePage', { load: () => import('../../lottery').then((m) => m.lotteryScreens.LotterySharePage()) })],
-  [21, defineRoute('/LotterySharePublishPage', 'LotterySharePublishPage', { load: () => import('../../lottery').then((m) => m.lotteryScreens.LotterySharePublishPage()) })],
+  // The page follows the extra's provider only when it is a lottery provider.
+  [19, defineRoute('/LotteryHistoryPage', 'LotteryHistoryPage', { args: (a) => ({ provider: a.map.provider ?? null }) })],
+  [20, defineRoute('/LotterySharePage', 'LotterySharePage')],
+  [21, defineRoute('/LotterySharePublishPage', 'LotterySharePublishPage')],
   [29, defineRoute('/level', 'LevelPage', { args: (a) => ({ levelId: a.int('levelId'), userId: a.int('userId') }) })],
   [46, defineRoute('/ApplePayPage', 'ApplePayPage')],
   [
@@ -167,7 +155,7 @@ export const communityRoutes: readonly (readonly [number, RouteDefinition])[] = 
   [65, defineRoute('/FollowPage', 'FollowPage')],
   [66, defineRoute('/OthersPersonPage', 'OthersPersonPage', { args: (a) => ({ kocId: a.integer('kocId', 0) }) })],
   [67, defineRoute('/CollectionPage', 'CollectionPage')],
-  [68, defineRoute('/MyCachePage', 'MyCachePage', { load: () => import('../../mine').then((m) => m.mineScreens.MyCachePage()) })],
+  [68, defineRoute('/MyCachePage', 'MyCachePage')],
   [69, defineRoute('/ImageTextPage', 'ImageTextPage', { page: 'slide', args: (a) => ({ contentId: contentIdOf(a.map.contentId) }) })],
   [
     70,

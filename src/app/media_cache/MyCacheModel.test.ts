@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { EventBus } from '../../../core_kit/event/EventBus';
-import { CachedCircleVideoItem, CachedVideoItem, sizeTextOf } from '../../video';
+import { EventBus } from '../../core_kit/event/EventBus';
+import { CachedCircleVideoItem, CachedVideoItem, sizeTextOf } from '../video';
 import { CLEAR_TEXTS, MyCacheModel, type CacheListSource, type MyCacheDeps, type NetworkAnswer } from './MyCacheModel';
 
 function course(key: string, o: Partial<{ title: string; path: string; partial: boolean; liveId: number | null; url: string | null; progress: number | null }> = {}) {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeVideoPlayer } from '../../../ui_common/work_video/FakeVideoPlayer';
-import type { VideoPlayer } from '../../../ui_common/work_video/VideoPlayer';
+import { FakeVideoPlayer } from '../../ui_common/work_video/FakeVideoPlayer';
+import type { VideoPlayer } from '../../ui_common/work_video/VideoPlayer';
 import { CachePlaybackModel, FILE_MISSING, NOT_READY, UNSUPPORTED, type CachePlaybackDeps, type CachePlaybackParams } from './CachePlaybackModel';
 import type { NetworkAnswer } from './MyCacheModel';
 

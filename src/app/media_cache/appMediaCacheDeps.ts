@@ -1,12 +1,12 @@
-import { logger } from '../../../base_common/logger/logger';
-import { getFileStore } from '../../../base_common/storage/FileStore';
-import { ContentList } from '../../../domain_common/circle/ContentList';
-import { NativeCommunicator } from '../../../native_channel';
-import { ZqCommonDialog } from '../../../ui_common/dialog/ZqCommonDialog';
-import { createFileVideoPlayer, createHtmlVideoPlayer } from '../../../ui_common/work_video/HtmlVideoPlayer';
-import { VideoPlayerError, type VideoPlayer } from '../../../ui_common/work_video/VideoPlayer';
-import { NetworkStatusChecker } from '../../rtc';
-import { CIRCLE_CACHE_DIR, CircleVideoCacheManager, COURSE_CACHE_DIR, VideoCacheManager, VideoPlayerManager } from '../../video';
+import { logger } from '../../base_common/logger/logger';
+import { getFileStore } from '../../base_common/storage/FileStore';
+import { ContentList } from '../../domain_common/circle/ContentList';
+import { NativeCommunicator } from '../../native_channel';
+import { ZqCommonDialog } from '../../ui_common/dialog/ZqCommonDialog';
+import { createFileVideoPlayer, createHtmlVideoPlayer } from '../../ui_common/work_video/HtmlVideoPlayer';
+import { VideoPlayerError, type VideoPlayer } from '../../ui_common/work_video/VideoPlayer';
+import { NetworkStatusChecker } from '../rtc';
+import { CIRCLE_CACHE_DIR, CircleVideoCacheManager, COURSE_CACHE_DIR, VideoCacheManager, VideoPlayerManager } from '../video';
 import type { CachePlaybackDeps, PlaybackScreen } from './CachePlaybackModel';
 import type { MyCacheDeps, NetworkAnswer } from './MyCacheModel';
 

@@ -1,4 +1,4 @@
-import { isMediaAddress } from '../../../base_common/outsideAddress';
+import { isMediaAddress } from '../../base_common/outsideAddress';
 
 /** Only a file inside one of the two cache folders, named by plain segments, may be played from a link's extra. */
 export function isCacheFilePath(path: string, cacheDirs: readonly string[]): boolean {

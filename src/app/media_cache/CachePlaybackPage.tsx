@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useListenable } from '../../../core_kit/react/useListenable';
-import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
-import { usePopGuard, useRouter } from '../../router';
-import { VideoUtils } from '../../video';
+import { useListenable } from '../../core_kit/react/useListenable';
+import { CircularIndicator } from '../../ui_common/indicator/CircularIndicator';
+import { usePopGuard, useRouter } from '../router';
+import { VideoUtils } from '../video';
 import { appCachePlaybackDeps } from './appMediaCacheDeps';
 import { CachePlaybackModel, type CachePlaybackDeps, type CachePlaybackParams } from './CachePlaybackModel';
 import styles from './MediaCache.module.css';

@@ -1,6 +1,6 @@
-import type { EventStream, EventSubscription } from '../../../core_kit/event/EventBus';
-import { SafeChangeNotifier } from '../../../core_kit/notifier/SafeChangeNotifier';
-import type { CachedCircleVideoItem, CachedVideoItem, CirclePrefetchInfo, ProgressSnapshot } from '../../video';
+import type { EventStream, EventSubscription } from '../../core_kit/event/EventBus';
+import { SafeChangeNotifier } from '../../core_kit/notifier/SafeChangeNotifier';
+import type { CachedCircleVideoItem, CachedVideoItem, CirclePrefetchInfo, ProgressSnapshot } from '../video';
 
 /** What the page asks of one of the two video caches. */
 export interface CacheListSource<T> {

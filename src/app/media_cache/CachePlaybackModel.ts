@@ -1,5 +1,5 @@
-import { SafeChangeNotifier } from '../../../core_kit/notifier/SafeChangeNotifier';
-import type { VideoPlayer } from '../../../ui_common/work_video/VideoPlayer';
+import { SafeChangeNotifier } from '../../core_kit/notifier/SafeChangeNotifier';
+import type { VideoPlayer } from '../../ui_common/work_video/VideoPlayer';
 import { isCacheFilePath, isPlayableAddress } from './cacheFilePath';
 import type { NetworkAnswer } from './MyCacheModel';
 
