@@ -1,6 +1,7 @@
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { preloadComponent } from '../../core_kit/react/preloadableLazy';
 import { loadPageCheckoutScreen } from '../checkout';
+import { circleScreens, setCirclePopUp } from '../circle';
 import { loadFishingWebViewPage, loadGomokuWebViewPage, loadJunqiWebViewPage, loadQrScannerPage, loadWebViewPage, loadXiangqiWebViewPage } from '../common';
 import { loadLogUploadView } from '../feedback';
 import { setDeleteQuestion, setHomeworkNotices } from '../homework_notices';
@@ -77,6 +78,7 @@ const screens: Record<string, ScreenLoader> = {
   HomeWorkUploadSuccessPage: () => import('../homework_after_class').then((m) => m.loadHomeWorkUploadSuccessPage()),
   VideoPlayerPageRefactored: () => import('../video').then((m) => m.loadVideoPlayerPage()),
   ShortVideoPlayerPage: () => import('../video').then((m) => m.loadShortVideoPlayerPage()),
+  FollowPage: () => circleScreens.FollowPage(),
   ContentDetailPage: () => import('../video').then((m) => m.loadContentDetailPage(() => mainTabKey.currentState as CircleHome | null)),
   AllActivityPage: () => import('../today').then((m) => m.todayScreens.AllActivityPage()),
   HistoricalPlanPage: () => import('../today').then((m) => m.todayScreens.HistoricalPlanPage()),
@@ -115,6 +117,8 @@ export function installAppRouter(): void {
   });
   // The homework dispatch asks with the singing practice's notices, loaded with the first question.
   setHomeworkNotices(() => import('../music_lyric').then((m) => m.PractiseNoticeDialog));
+  // The circle page's start-up pop-up, through the pop-up door the circle cannot import.
+  setCirclePopUp((position) => void import('./openCirclePopUp').then((m) => m.openCirclePopUp(position)));
   // The works lists ask before a deletion with the same practice's question dialog.
   setDeleteQuestion(() => import('../music_lyric').then((m) => m.showMusicCancelDialog));
   AppRoutes.install((routeObserver) => createAppRouter({ routes: appRouteTable({ screens }), routeObserver }));
