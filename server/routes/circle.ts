@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule, StandInContext } from '../lib/context';
-import { docOf, SEED_DIR } from '../lib/db';
+import { docOf } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { learnerIdOf } from '../lib/identity';
 import { intListOf, intOf, readInput, textOf, type Input } from '../lib/input';
@@ -335,22 +333,6 @@ export const registerCircleRoutes: RouteModule = (app, ctx) => {
     const followed = (koc: KocRow) => q.follows.get(learner, koc.id) !== undefined;
     return [...all.filter((koc) => !followed(koc)), ...all.filter(followed)];
   }
-
-  // Tests put one learner's likes, collections and follows back as seeded, leaving everyone else's alone.
-  app.post('/__control/circle/learner', async (request, reply) => {
-    const unionId = textOf((request.body as Input | null)?.unionId);
-    if (unionId === null || unionId === '') return reply.code(400).send({ error: 'unionId is required' });
-    const seeded = <T>(name: string) => (JSON.parse(readFileSync(path.join(SEED_DIR, `${name}.json`), 'utf8')) as (T & { unionId: string })[]).filter((row) => row.unionId === unionId);
-    db.transaction(() => {
-      db.prepare('DELETE FROM circle_like WHERE unionId = ?').run(unionId);
-      db.prepare('DELETE FROM circle_collect WHERE unionId = ?').run(unionId);
-      db.prepare('DELETE FROM circle_follow WHERE unionId = ?').run(unionId);
-      for (const row of seeded<{ targetType: number; targetId: number; createdAt: string }>('circle_like')) q.like.run(unionId, row.targetType, row.targetId, row.createdAt);
-      for (const row of seeded<{ contentId: number; createdAt: string }>('circle_collect')) q.collect.run(unionId, row.contentId, row.createdAt);
-      for (const row of seeded<{ kocId: number; createdAt: string }>('circle_follow')) q.follow.run(unionId, row.kocId, row.createdAt);
-    })();
-    return { ok: true };
-  });
 
   registerClassmateRoutes(app, ctx, withLearner);
 };
