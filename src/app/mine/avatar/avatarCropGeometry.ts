@@ -138,7 +138,7 @@ export const OUTPUT_SIDE = 512;
  * The square's pixels, `side` × `side`, sampled bilinearly from the source: each output pixel's centre taken back
  * through the transform into the picture, clamped to its edges.
  */
-export function _renderCroppedImage(source: Uint8ClampedArray, width: number, height: number, t: CropTransform, rect: Rect, side = OUTPUT_SIDE): Uint8ClampedArray {
+export function _renderCroppedImage(source: Uint8ClampedArray, width: number, height: number, t: CropTransform, rect: Rect, side = OUTPUT_SIDE): Uint8ClampedArray<ArrayBuffer> {
   const out = new Uint8ClampedArray(side * side * 4);
   const k = rect.width / side;
   const cos = Math.cos(-t.rotation);
