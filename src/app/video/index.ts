@@ -33,6 +33,10 @@ export { LiveLoadingWidget, LiveRetryWidget, LiveShowImage } from './widgets/liv
 
 /** The lesson page, for the route table; its code loads on first use. */
 export const loadVideoPlayerPage = () => import('./page/VideoPlayerRoutePage');
+/** The lesson's materials, its PDF viewer and the study report's reminder page; each loads on first use. */
+export const loadCourseResourcePage = () => import('./course_resource/CourseResourcePage');
+export const loadCoursePdfViewPage = () => import('./course_resource/CoursePdfViewPage');
+export const loadStudyReportRemindScreen = () => import('./report/StudyReportRemindScreen');
 /** The testers' live pull page (debug builds). */
 export const loadTestLiveScreen = () => import('./test/TestLiveScreen');
 

@@ -1,6 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../../core_kit';
+import type { VideoPlayerParams } from '../models/VideoPlayerParams';
 import type { VideoPlayerProvider } from '../providers/VideoPlayerProvider';
+import type { StudyReportBinder } from '../report/StudyReportBinder';
 import { LoadingScreen, LoadingTimeoutPage, NoPermissionScreen, NoRecordScreen } from './LessonStateScreens';
 import type { LessonPageController } from './LessonPageController';
 import { selectLessonScreen } from './lessonScreen';
@@ -11,10 +13,13 @@ export interface LessonPageViewProps {
   controller: LessonPageController;
   title: string | null;
   isRouteCurrent?: () => boolean;
+  /** The course information tab and the study report; without them the tab stays empty. */
+  params?: VideoPlayerParams;
+  studyReport?: StudyReportBinder;
 }
 
 /** The lesson content: one screen chosen from the view model's state on every change. */
-export function LessonPageView({ provider, controller, title, isRouteCurrent }: LessonPageViewProps): ReactNode {
+export function LessonPageView({ provider, controller, title, isRouteCurrent, params, studyReport }: LessonPageViewProps): ReactNode {
   useListenable(provider);
   useListenable(controller);
   const shown = title ?? provider.courseDetail?.liveName ?? '';
@@ -36,6 +41,6 @@ export function LessonPageView({ provider, controller, title, isRouteCurrent }: 
     case 'noRecord':
       return <NoRecordScreen title={shown} />;
     case 'player':
-      return <LessonPlayerView provider={provider} title={shown} onRefresh={() => void provider.refreshVideoPlayer()} onCountdownEnd={() => controller.countdownEnded()} isRouteCurrent={isRouteCurrent} />;
+      return <LessonPlayerView provider={provider} title={shown} onRefresh={() => void provider.refreshVideoPlayer()} onCountdownEnd={() => controller.countdownEnded()} isRouteCurrent={isRouteCurrent} params={params} studyReport={studyReport} />;
   }
 }

@@ -12,6 +12,10 @@ import { PortraitPlayerWidget } from '../widgets/PortraitPlayerWidget';
 import { DiscussionTab } from '../widgets/discussion/DiscussionTab';
 import { QuestionSheetHost } from '../widgets/question/QuestionSheet';
 import { LiveWebViewPlayer } from '../widgets/live_web/LiveWebViewPlayer';
+import { CourseInfoTab } from '../course_info/CourseInfoTab';
+import { PromotionSlotView, ResourceButton, usePromotionSlot } from '../course_info/PromotionSlotView';
+import type { VideoPlayerParams } from '../models/VideoPlayerParams';
+import type { StudyReportBinder } from '../report/StudyReportBinder';
 import styles from './LessonPlayerView.module.css';
 
 const DOTS: Record<RCIMIndicatorStatus, { color: string; label: string } | null> = {
@@ -52,15 +56,16 @@ export function actionContextOf(navigator: PageNavigator): ActionContext {
   return { mounted: true, canPop: () => navigator.canPop(), pop: () => navigator.pop() };
 }
 
-/** Back: out of full screen first, else leave the page. */
-export async function handlePageBack(provider: VideoPlayerProvider, navigator: PageNavigator): Promise<void> {
+/** Back: out of full screen first, else the study report's leaving rule, else leave the page. */
+export async function handlePageBack(provider: VideoPlayerProvider, navigator: PageNavigator, studyReport?: StudyReportBinder): Promise<void> {
   const context = actionContextOf(navigator);
   if (provider.videoController?.state.isFullScreen) {
     provider.log('返回按钮 - 当前全屏，先退出全屏');
     await provider.handleToggleFullScreen(context);
     return;
   }
-  provider.handleBackButton(context);
+  if (studyReport) await studyReport.handleStudyReportBackButton(provider);
+  else provider.handleBackButton(context);
 }
 
 /** The state the layouts draw: the controller's, or one made from the detail before there is a controller. */
@@ -84,10 +89,12 @@ export interface LessonPlayerViewProps {
   onCountdownEnd: () => void;
   /** Whether the lesson page is the router's top page. */
   isRouteCurrent?: () => boolean;
+  params?: VideoPlayerParams;
+  studyReport?: StudyReportBinder;
 }
 
 /** The app bar, the portrait layout and the full-screen slot; both layouts stay mounted. */
-export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, isRouteCurrent = () => true }: LessonPlayerViewProps): ReactNode {
+export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, isRouteCurrent = () => true, params, studyReport }: LessonPlayerViewProps): ReactNode {
   const navigator = usePageNavigator();
   const [tabController] = useState(() => new TabController(2, provider.currentTabIndex));
   const [status] = useState(connectionStatus);
@@ -101,6 +108,12 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, i
   const [liveSlot, setLiveSlot] = useState<HTMLDivElement | null>(null);
   const vertical = detail?.screenType === 1;
   const screenWidth = typeof window === 'undefined' ? 375 : window.innerWidth;
+  const promotion = usePromotionSlot(provider);
+  const shareCourse = () => {
+    // Sharing the lesson itself comes with the lesson's share sheet; the tip goes at once.
+    provider.log('课程信息: 赠课给好友');
+    provider.hideShareTipBubble();
+  };
 
   // A first page left in landscape outside full screen turns back to portrait.
   useEffect(() => {
@@ -120,7 +133,7 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, i
   return (
     <div className={styles.view} style={{ background: isFullScreen ? '#000' : '#fff' }}>
       {state.isAppBarVisible ? (
-        <CustomAppBar title={title} backgroundColor="#fff" onBack={() => void handlePageBack(provider, navigator)} rightView={<ConnectionDot status={status} />} />
+        <CustomAppBar title={title} backgroundColor="#fff" onBack={() => void handlePageBack(provider, navigator, studyReport)} rightView={<ConnectionDot status={status} />} />
       ) : null}
       <div className={styles.stack}>
         <div className={styles.layout} style={{ display: isFullScreen ? 'none' : undefined }}>
@@ -144,6 +157,19 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, i
             onTabSelected={(index) => provider.saveCurrentTabIndex(index)}
             liveWebViewSlot={setLiveSlot}
             discussion={<DiscussionTab provider={provider} state={state} tabController={tabController} />}
+            courseInfo={
+              params && detail !== null && provider.userId !== null ? (
+                <CourseInfoTab
+                  provider={provider}
+                  params={params}
+                  onToggleFullScreen={() => void provider.handleToggleFullScreen(context)}
+                  onStudyReport={() => void studyReport?.handleStudyReportEntryTap()}
+                  onShareCourse={shareCourse}
+                />
+              ) : null
+            }
+            promotion={promotion ? <PromotionSlotView slot={promotion} onShare={shareCourse} /> : null}
+            tabBarTrailing={promotion ? <ResourceButton slot={promotion} onShare={shareCourse} /> : null}
             livePageImage={detail?.livePageImage ?? ''}
             connection={status}
             onCountdownEnd={onCountdownEnd}

@@ -7,6 +7,7 @@ import type { VideoPlayerParams } from '../models/VideoPlayerParams';
 import { VideoPlayerProvider, type VideoPlayerProviderDeps } from '../providers/VideoPlayerProvider';
 import { PlayerProvider } from '../utils/PlayerProvider';
 import { VideoUtils } from '../utils/VideoUtils';
+import { useStudyReport } from '../report/useStudyReport';
 import { LessonPageController, type LessonPageDeps } from './LessonPageController';
 import { LessonPageView } from './LessonPageView';
 import { handlePageBack } from './LessonPlayerView';
@@ -37,11 +38,14 @@ export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps }: Vi
   const pageRef = useRef<HTMLDivElement>(null);
   const [tabIndex] = useState(0);
 
+  const pageNavigator = { canPop: () => router.canPop(), pop: () => void (router.top === entry ? router.pop() : router.removeRoute(entry)) };
+  const studyReport = useStudyReport(provider, params, router, entry, () => ({ mounted: true, ...pageNavigator }));
+
   // Full screen is left first; the lesson page itself closes through its own back handling.
   usePopGuard(() => {
     if (provider.videoController === null) return true;
     provider.log('PopScope - 处理返回按钮');
-    void handlePageBack(provider, { canPop: () => router.canPop(), pop: () => void (router.top === entry ? router.pop() : router.removeRoute(entry)) });
+    void handlePageBack(provider, pageNavigator, studyReport);
     return false;
   });
 
@@ -97,7 +101,7 @@ export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps }: Vi
   return (
     <div ref={pageRef} className={styles.page} data-testid="video_detail_page_visibility_detector">
       <div className={styles.tab} hidden={tabIndex !== 0}>
-        <LessonPageView provider={provider} controller={controller} title={params.videoTitle} isRouteCurrent={() => router.top === entry} />
+        <LessonPageView provider={provider} controller={controller} title={params.videoTitle} isRouteCurrent={() => router.top === entry} params={params} studyReport={studyReport} />
       </div>
       <div className={styles.tab} hidden={tabIndex !== 1}>
         <div className={styles.callBox} />

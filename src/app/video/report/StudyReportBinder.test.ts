@@ -143,7 +143,7 @@ describe('measuring and opening', () => {
     ['a failed request', { fail: true }, 0],
     ['no studied seconds', { seconds: null }, 0],
   ])('%s gives 0', async (_name, o, p) => {
-    const t = binder(o.fail ? { studySeconds: () => Promise.reject(new Error('500')) } : {}, 'seconds' in o ? o.seconds : 540);
+    const t = binder('fail' in o ? { studySeconds: () => Promise.reject(new Error('500')) } : {}, 'seconds' in o ? o.seconds : 540);
     const { l } = lesson({ classStatus: 2 });
     if ('userId' in o) (l as { userId: string | null }).userId = o.userId!;
     expect(await t.b.getCurrentStudyProgress(l)).toBe(p);

@@ -50,6 +50,9 @@ export interface PortraitPlayerWidgetProps {
   liveWebViewSlot?: (element: HTMLDivElement | null) => void;
   courseInfo?: ReactNode;
   discussion?: ReactNode;
+  /** The share promotion right under the video, and its button at the tab bar's right end. */
+  promotion?: ReactNode;
+  tabBarTrailing?: ReactNode;
   onToggleControls: () => void;
   onDoubleTap: () => void;
   onToggleFullScreen: () => void;
@@ -219,8 +222,10 @@ export function PortraitPlayerWidget(props: PortraitPlayerWidgetProps): ReactNod
           </>
         )}
       </div>
+      {props.promotion}
       <div className={styles.tabBand}>
         <CustomDynamicTabBar controller={tabController} tabs={LESSON_TABS} config={TAB_BAR_CONFIG} alignment="centerLeft" tabAlignment="start" label="课程内容" />
+        {props.tabBarTrailing}
       </div>
       <div className={styles.bodies}>
         <div ref={infoRef} className={styles.body} hidden={index !== 0} onScroll={onInfoScroll} data-testid="course-info-tab">

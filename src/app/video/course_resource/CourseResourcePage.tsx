@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { locator } from '../../../core_kit/locator/ServiceLocator';
+import type { LiveResourceInfo } from '../../../domain_common/my_course/GetLiveResourceInfoResult';
+import { MyCourseUseCase } from '../../../domain_common/my_course/MyCourseUseCase';
+import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
+import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
+import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import { ZqEmptyWidget } from '../../../ui_common/status_views/ZqEmptyWidget';
+import { ZqErrorWidget } from '../../../ui_common/status_views/ZqErrorWidget';
+import { lessonNeighbours } from '../../lesson_neighbours';
+import { useCurrentRoute, useRouter } from '../../router';
+import pdfIcon from './assets/icon_pdf.svg';
+import { accessLine, openDecision, thumbnailKind } from './courseResourceRules';
+import styles from './CourseResourcePage.module.css';
+
+export interface CourseResourceServices {
+  list: (liveId: number) => Promise<readonly LiveResourceInfo[]>;
+  /** A local path, or null when no candidate could be fetched. */
+  downloadPath: (url: string) => Promise<string | null>;
+  toast: (text: string) => void;
+  showLoading: (text: string) => void;
+  dismissLoading: () => void;
+}
+
+export const appCourseResourceServices: CourseResourceServices = {
+  list: async (liveId) => (await locator.get(MyCourseUseCase).getLiveResourceInfo({ liveId })).list,
+  downloadPath: async (url) => (await lessonNeighbours().musicLyric()).FileDownloadUtil.downloadPath(url),
+  toast: (text) => ZqLoading.toast(text),
+  showLoading: (text) => ZqLoading.showLoading(text),
+  dismissLoading: () => void (DialogOverlay.instance.loading && DialogOverlay.instance.dismiss()),
+};
+
+type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; list: readonly LiveResourceInfo[] };
+
+function Thumb({ item }: { item: LiveResourceInfo }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  const kind = thumbnailKind(item);
+  if (kind === 'pdf') {
+    return (
+      <span className={styles.square}>
+        <img className={styles.pdf} src={pdfIcon} alt="" />
+      </span>
+    );
+  }
+  const src = kind === 'video' ? (item.videoDefaultUrl ?? '') : kind === 'picture' ? (item.picUrl ?? '') : '';
+  if (src !== '' && !failed) return <img className={styles.cover} src={src} alt="" onError={() => setFailed(true)} />;
+  const glyph = kind === 'video' ? '▶' : kind === 'picture' ? '🖼' : '📄';
+  return (
+    <span className={styles.square} aria-hidden>
+      <span className={styles.glyph}>{glyph}</span>
+    </span>
+  );
+}
+
+/** The materials of one lesson, each opened in its viewer after its access check. */
+export function CourseResourcePage({ liveId, services = appCourseResourceServices }: { liveId: number; services?: CourseResourceServices }): ReactNode {
+  const router = useRouter();
+  const entry = useCurrentRoute();
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const request = useCallback(() => {
+    setLoad({ kind: 'loading' });
+    let current = true;
+    services.list(liveId).then(
+      (list) => current && setLoad({ kind: 'done', list }),
+      () => current && setLoad({ kind: 'failed' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [liveId, services]);
+  useEffect(() => request(), [request]);
+
+  const onScreen = () => router.entries.includes(entry);
+  const openPdf = async (url: string, title: string) => {
+    services.showLoading('加载中...');
+    try {
+      const path = await services.downloadPath(url);
+      if (!onScreen()) return;
+      services.dismissLoading();
+      if (path === null || path === '') services.toast('PDF 加载失败');
+      else void router.pushNamed('CoursePdfViewPage', { extra: { filePath: path, title } });
+    } catch {
+      if (onScreen()) services.dismissLoading();
+      services.toast('PDF 加载失败');
+    }
+  };
+  const open = (item: LiveResourceInfo) => {
+    const d = openDecision(item);
+    if (d.kind === 'toast') services.toast(d.text);
+    else if (d.kind === 'pdf') void openPdf(d.url, d.title);
+    else if (d.kind === 'picture') void router.pushNamed('FullScreenImage', { extra: d.url });
+    else void router.pushNamed('work_video', { extra: { videoUrl: d.url, videoTitle: d.title, videoId: '' } });
+  };
+
+  let body: ReactNode;
+  if (load.kind === 'loading') body = <div className={styles.center}><span className={styles.spinner} role="progressbar" aria-label="加载中" /></div>;
+  else if (load.kind === 'failed') body = <ZqErrorWidget onTap={() => void request()} />;
+  else if (load.list.length === 0) body = <ZqEmptyWidget />;
+  else {
+    body = (
+      <ul className={styles.list} aria-label="课程资料列表">
+        {load.list.map((item, i) => (
+          <li key={i} className={styles.row} onClick={() => open(item)}>
+            <Thumb item={item} />
+            <span className={styles.texts}>
+              <span className={styles.name}>{item.resourceName ?? ''}</span>
+              <span className={styles.access}>{accessLine(item.resourceType)}</span>
+            </span>
+            <button
+              type="button"
+              className={styles.view}
+              aria-label={`查看${item.resourceName ?? ''}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                open(item);
+              }}
+            >
+              查看
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <main className={styles.page} aria-label="课程资料">
+      <CustomAppBar title="课程资料" />
+      <div className={styles.body}>{body}</div>
+    </main>
+  );
+}
+
+export default CourseResourcePage;
