@@ -6,6 +6,7 @@ import { loadFishingWebViewPage, loadGomokuWebViewPage, loadJunqiWebViewPage, lo
 import { loadLogUploadView } from '../feedback';
 import { setDeleteQuestion, setHomeworkNotices } from '../homework_notices';
 import { loadImageSelectTestPage } from '../images_select';
+import { setLessonNeighbours } from '../lesson_neighbours';
 import { INITIAL_TAB, MAIN_TAB_INDEX_KEY, mainTabKey, preloadTabPage } from '../main_tab';
 import { AppRoutes, appRouteTable, createAppRouter, setWebPageHooks, type ScreenLoader } from '../router';
 import type { CircleHome } from '../video';
@@ -78,6 +79,9 @@ const screens: Record<string, ScreenLoader> = {
   HomeWorkUploadSuccessPage: () => import('../homework_after_class').then((m) => m.loadHomeWorkUploadSuccessPage()),
   VideoPlayerPageRefactored: () => import('../video').then((m) => m.loadVideoPlayerPage()),
   ShortVideoPlayerPage: () => import('../video').then((m) => m.loadShortVideoPlayerPage()),
+  CourseResourcePage: () => import('../video').then((m) => m.loadCourseResourcePage()),
+  CoursePdfViewPage: () => import('../video').then((m) => m.loadCoursePdfViewPage()),
+  StudyReportRemindScreen: () => import('../video').then((m) => m.loadStudyReportRemindScreen()),
   FollowPage: () => circleScreens.FollowPage(),
   ContentDetailPage: () => import('../video').then((m) => m.loadContentDetailPage(() => mainTabKey.currentState as CircleHome | null)),
   AllActivityPage: () => import('../today').then((m) => m.todayScreens.AllActivityPage()),
@@ -121,5 +125,11 @@ export function installAppRouter(): void {
   setCirclePopUp((position) => void import('./openCirclePopUp').then((m) => m.openCirclePopUp(position)));
   // The works lists ask before a deletion with the same practice's question dialog.
   setDeleteQuestion(() => import('../music_lyric').then((m) => m.showMusicCancelDialog));
+  // The lesson's course information hands in homework, reads kept practices and fetches handouts through these.
+  setLessonNeighbours({
+    worksUpload: () => import('../my_course').then((m) => ({ WorksUpload: m.WorksUpload, rootUploadContext: m.rootUploadContext }) as never),
+    musicLyric: () =>
+      import('../music_lyric').then((m) => ({ MusicPractiseStorage: m.MusicPractiseStorage, MusicPreviewModel: m.MusicPreviewModel, FileDownloadUtil: m.FileDownloadUtil }) as never),
+  });
   AppRoutes.install((routeObserver) => createAppRouter({ routes: appRouteTable({ screens }), routeObserver }));
 }
