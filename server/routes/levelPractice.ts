@@ -7,6 +7,8 @@ import { intOf, readInput } from '../lib/input';
 import { FILES_HOST } from '../lib/ossStandIn';
 import { sendMediaFile } from '../lib/sendMediaFile';
 import { CDN_HOSTS, expandCdnUrls } from './cdnMedia';
+
+const CDN_HOST = new RegExp(`^(?:${CDN_HOSTS.map((h) => h.replaceAll('.', '\\.')).join('|')})(?::\\d+)?$`, 'i');
 import { FORM_UPLOAD_BUCKET } from './sts';
 
 const APP = '/sae-gateway/zqyl-bizcenter-app/bootcamp/data';
@@ -54,9 +56,10 @@ export const registerLevelPracticeRoutes: RouteModule = (app, ctx) => {
   app.route({
     method: ['GET', 'HEAD'],
     url: '/mp/main/app/*',
+    // Only on the CDN hosts: the buckets keep their own objects under the same path.
+    constraints: { host: CDN_HOST },
     config: { public: true },
     handler: async (request, reply) => {
-      if (!(CDN_HOSTS as readonly string[]).includes(request.hostname.toLowerCase())) return reply.code(404).send(fail(404, '文件不存在'));
       const name = path.posix.basename((request.params as { '*': string })['*']);
       (request.params as { '*': string })['*'] = `level/${name}`;
       reply.header('cache-control', 'no-store');
