@@ -8,4 +8,6 @@ export const mineScreens = {
   MineNewScreenContainer: () => import('./screen/MineNewScreenContainer'),
   MineNewPersonalInfoPage: () => import('./profile/MineNewPersonalInfoPage'),
   MineNewEditNamePage: () => import('./profile/MineNewEditNamePage'),
+  MineNewEditAvatarPage: () => import('./avatar/MineNewEditAvatarPage'),
+  MineNewAvatarCropPage: () => import('./avatar/MineNewAvatarCropPage'),
 } as const;
