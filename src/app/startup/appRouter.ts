@@ -101,6 +101,8 @@ const screens: Record<string, ScreenLoader> = {
   MingShiKeTangDetailScreen: () => import('../course_selection').then((m) => m.courseSelectionScreens.MingShiKeTangDetailScreen()),
   CityEventsScreen: () => import('../course_selection').then((m) => m.courseSelectionScreens.CityEventsScreen()),
   CityEventsDetailScreen: () => import('../course_selection').then((m) => m.courseSelectionScreens.CityEventsDetailScreen()),
+  MineNewEditAvatarPage: () => import('./openMine').then((m) => m.openMineScreens.MineNewEditAvatarPage()),
+  MineNewAvatarCropPage: () => import('./openMine').then((m) => m.openMineScreens.MineNewAvatarCropPage()),
   MineNewPersonalInfoPage: () => import('./openMine').then((m) => m.openMineScreens.MineNewPersonalInfoPage()),
   MineNewEditNamePage: () => import('./openMine').then((m) => m.openMineScreens.MineNewEditNamePage()),
   MineConnectUs: () => import('../connect_us').then((m) => m.loadMineConnectUs()),
