@@ -26,14 +26,24 @@ export interface VoiceChatPageProps {
 
 /** The AI assistant: one conversation, by voice, text or picture. */
 export default function VoiceChatPage({ todayAiTopic = null, conversationId = null, deps }: VoiceChatPageProps): ReactNode {
-  const [controller] = useState(() => new VoiceChatController(deps ?? appVoiceChatDeps(), { todayAiTopic, conversationId }));
+  const [controller, setController] = useState<VoiceChatController | null>(null);
+  // Made once the page is mounted: a controller of a render React threw away would ask for the microphone and
+  // the settings with nobody to dispose it.
+  useEffect(() => {
+    const made = new VoiceChatController(deps ?? appVoiceChatDeps(), { todayAiTopic, conversationId });
+    setController(made);
+    return () => made.dispose();
+  }, [deps, todayAiTopic, conversationId]);
+  return controller ? <VoiceChatView controller={controller} /> : <div className={styles.page} aria-label="智能助手页" />;
+}
+
+function VoiceChatView({ controller }: { controller: VoiceChatController }): ReactNode {
   const c = useListenable(controller);
   const list = useRef<HTMLDivElement>(null);
   const arc = useRef<BottomArcHitScopeState>(null);
   const levels = useLoopValue(1000, c.isInitializing || c.isListening);
   const dots = useLoopValue(1200, c.loadingIndex !== null);
 
-  useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
     const bottom = () => requestAnimationFrame(() => list.current && (list.current.scrollTop = list.current.scrollHeight));
     controller.scroller = {
