@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { chooseFromMenu, freshStandIn, openZone, requestsTo, rowOf } from './homeworkZoneSteps';
+import { audit, chooseFromMenu, freshStandIn, openZone, requestsTo, rowOf } from './homeworkZoneSteps';
 
 const PUBLISH = '/endpoint/app/works/upload';
 const STS = '/sae-gateway/zqyl-bizcenter-app/sts/token';
@@ -45,6 +45,7 @@ test.beforeEach(async ({ request }) => {
 test('a filmed homework is previewed in a loop, sought in and handed in to the bucket and the works', async ({ page, request }) => {
   const record = await openRecordPage(page);
   await expect(record.getByRole('button', { name: '反转摄像头' })).toBeVisible();
+  expect(await audit(page, 'main[aria-label="拍摄作业视频"]')).toEqual([]);
   await recordFor(page, record, 3);
   await record.getByRole('button', { name: '结束拍摄' }).click();
 
@@ -52,6 +53,7 @@ test('a filmed homework is previewed in a loop, sought in and handed in to the b
   await expect(preview.getByLabel('视频时长')).toHaveText(/^00:00:0[2-6]$/, SLOW);
   await expect(record).toHaveCount(0);
   expect(await videoOf(preview).evaluate((v: HTMLVideoElement) => v.loop)).toBe(true);
+  expect(await audit(page, 'main[aria-label="预览作业视频"]')).toEqual([]);
   const start = await currentTime(preview);
   await expect.poll(() => currentTime(preview), SLOW).not.toBe(start);
 
