@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => ({
         extends: true,
         // Known up front: a dependency found in the middle of a run (the encoders load in workers) makes Vite
         // optimise it and reload the page, failing the test that was running on a fresh machine.
-        optimizeDeps: { include: ['mediabunny', '@mediabunny/mp3-encoder', 'axios', 'react', 'zod', 'react-dom/client', 'html-to-image', 'qrcode', '@zxing/library'] },
+        optimizeDeps: { include: ['mediabunny', '@mediabunny/mp3-encoder', 'axios', 'react', 'zod', 'react-dom/client', 'html-to-image', 'qrcode', '@zxing/library', 'pdfjs-dist'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts'],

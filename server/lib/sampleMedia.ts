@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { gradientPng, textPdf } from './png';
+import { gradientPng, textPdf, textPdfPages } from './png';
 import { toneWav } from './wav';
 
 /** Binary samples made in code rather than copied from anywhere, so the repository can rebuild them. */
@@ -18,6 +18,7 @@ export const SAMPLE_MEDIA: ReadonlyArray<{ name: string; make: () => Uint8Array 
   { name: 'morning.png', make: () => gradientPng(320, 180, [255, 230, 150], [255, 160, 80]) },
   { name: 'morning_1.png', make: () => gradientPng(320, 180, [255, 210, 170], [240, 120, 110]) },
   { name: 'handout.pdf', make: () => textPdf('Course handout - sample page') },
+  { name: 'handout_3pages.pdf', make: () => textPdfPages(['Handout page 1', 'Handout page 2', 'Handout page 3']) },
 ];
 
 /** Writes the samples that are missing (or all of them with `overwrite`); answers the names written. */

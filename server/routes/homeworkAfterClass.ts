@@ -26,13 +26,19 @@ export const registerHomeworkAfterClassRoutes: RouteModule = (app, ctx) => {
   );
 
   const expand = <T>(value: T): T => expandCdnUrls(value, ctx);
+  const liveLessonRow = db.prepare('SELECT liveId, campId, doc FROM live_lesson WHERE liveId = ?');
+  /** A lesson of the live room, which has no course-list row; its homework kinds come with its after-class config. */
+  const liveLessonOf = (liveId: number | null) => {
+    const row = liveId === null ? undefined : (liveLessonRow.get(liveId) as { liveId: number; campId: number; doc: string } | undefined);
+    return row ? { liveId: row.liveId, campId: row.campId, sort: 0, doc: docOf(row) } : null;
+  };
 
   app.get(`${APP}/class/app/info`, async (request, reply) => {
     const learner = data.learner(request);
     if (learner === null) return sendNoLearner();
     const input = readInput(request);
     if (namesOtherUser(learner, input.userId)) return sendForeign(reply);
-    const lesson = data.lesson(intOf(input.liveId));
+    const lesson = data.lesson(intOf(input.liveId)) ?? liveLessonOf(intOf(input.liveId));
     if (lesson === null) return fail(404, '课程不存在');
     if (!data.isMember(learner.unionId, lesson.campId)) return sendForeign(reply, '未报名该训练营');
     const row = configOf.get(lesson.liveId) as { doc: string } | undefined;
@@ -46,8 +52,8 @@ export const registerHomeworkAfterClassRoutes: RouteModule = (app, ctx) => {
         liveName: lesson.doc.liveName,
         speakerName: config.speakerName ?? null,
         canComment: config.canComment ?? false,
-        workTypes: lesson.doc.workTypes,
-        liveCampType: lesson.doc.liveCampType,
+        workTypes: config.workTypes ?? lesson.doc.workTypes ?? null,
+        liveCampType: config.liveCampType ?? lesson.doc.liveCampType ?? null,
         speakerAvatar: config.speakerAvatar ?? null,
         liveAppConfigOutput: appConfig,
         wonderfulContent: appConfig

@@ -62,8 +62,25 @@ export const registerMyCourseRoutes: RouteModule = (app, ctx) => {
   const expand = <T>(value: T): T => expandCdnUrls(value, ctx);
 
   /** The lesson a learner may see, or the answer refusing it. */
+  const liveLessonRow = db.prepare('SELECT liveId, campId, doc FROM live_lesson WHERE liveId = ?');
+  /** A camp's lesson, else a lesson of the live room (those have no course-list row). */
+  const anyLesson = (liveId: number | null): Lesson | null => {
+    const lesson = data.lesson(liveId);
+    if (lesson !== null || liveId === null) return lesson;
+    const row = liveLessonRow.get(liveId) as { liveId: number; campId: number; doc: string } | undefined;
+    return row ? { liveId: row.liveId, campId: row.campId, sort: 0, doc: docOf(row) } : null;
+  };
+  // Study seconds set by the control API, by learner and lesson, until the next reset.
+  const studyOverrides = new Map<string, { seconds: number; status: number | null }>();
+  const resetOthers = ctx.reset;
+  ctx.reset = () => {
+    resetOthers();
+    studyOverrides.clear();
+  };
+  const savedSeconds = db.prepare("SELECT body FROM live_report WHERE kind = 'save' AND unionId = ? AND room = ?");
+
   function lessonFor(learner: Learner, liveId: unknown): { lesson: Lesson } | { refusal: 'missing' | 'notMember' } {
-    const lesson = data.lesson(intOf(liveId));
+    const lesson = anyLesson(intOf(liveId));
     if (lesson === null) return { refusal: 'missing' };
     if (!data.isMember(learner.unionId, lesson.campId)) return { refusal: 'notMember' };
     return { lesson };
@@ -230,7 +247,7 @@ export const registerMyCourseRoutes: RouteModule = (app, ctx) => {
     const list = (resources.all(found.lesson.liveId) as { doc: string }[]).map((row) => {
       const { id: _id, liveId: _liveId, sort: _sort, ...item } = JSON.parse(row.doc) as Doc;
       const rule = intOf(item.resourceType);
-      const canShow = rule === 1 ? attended : rule === 4 ? finished : true;
+      const canShow = rule === 1 ? attended : rule === 2 || rule === 4 ? finished : true;
       if (canShow) return { ...item, canShow, canShowMsg: null };
       // A locked material carries no address, so only what the learner may open reaches the app.
       return {
@@ -253,7 +270,26 @@ export const registerMyCourseRoutes: RouteModule = (app, ctx) => {
     const found = lessonFor(learner, input.liveId);
     if ('refusal' in found) return found.refusal === 'missing' ? fail(404, '课程不存在') : sendForeign(reply, '未报名该训练营');
     const progress = data.progress(learner.unionId, found.lesson.liveId);
-    return ok({ seconds: progress?.seconds ?? 0, status: progress?.finished === 1 ? 2 : progress?.attended === 1 ? 1 : 0 });
+    const set = studyOverrides.get(`${learner.unionId}|${found.lesson.liveId}`);
+    const status = progress?.finished === 1 ? 2 : progress?.attended === 1 ? 1 : 0;
+    if (set) return ok({ seconds: set.seconds, status: set.status ?? status });
+    // What the learner's watch reports of this lesson's room added since the stand-in started.
+    const room = typeof found.lesson.doc.room === 'string' ? found.lesson.doc.room : null;
+    const reported = room === null ? 0 : (savedSeconds.all(learner.unionId, room) as { body: string }[]).reduce((sum, r) => sum + (intOf((JSON.parse(r.body) as Doc).seconds) ?? 0), 0);
+    return ok({ seconds: (progress?.seconds ?? 0) + reported, status });
+  });
+
+  app.post('/__control/studySeconds', async (request, reply) => {
+    const input = readInput(request);
+    const liveId = intOf(input.liveId);
+    const seconds = intOf(input.seconds);
+    const status = input.status === undefined || input.status === null ? null : intOf(input.status);
+    const unionId = typeof input.unionId === 'string' && input.unionId !== '' ? input.unionId : (data.learner(request)?.unionId ?? null);
+    if (liveId === null || seconds === null || seconds < 0 || unionId === null) {
+      return reply.code(400).send(fail(400, '参数错误：liveId 与 seconds 须为整数，并指明 unionId'));
+    }
+    studyOverrides.set(`${unionId}|${liveId}`, { seconds, status });
+    return ok({ unionId, liveId, seconds, status });
   });
 
   app.post(`${APP}/works/submitLearningFeedback`, async (request, reply) => {
