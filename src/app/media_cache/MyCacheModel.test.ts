@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CachedCircleVideoItem, sizeTextOf } from '../video';
+import { CachedCircleVideoItem, sizeTextOf, type CachedVideoItem } from '../video';
 import { CLEAR_TEXTS, MyCacheModel, type NetworkAnswer } from './MyCacheModel';
 import { circle, course, deferred, fakeCacheWorld } from './testing/fakeCaches';
 
