@@ -141,6 +141,17 @@ describe('the record button', () => {
     expect(f.notifier.recording).toBe(false);
   });
 
+  it('hands over one take when "结束拍摄" is tapped twice while the recorder finishes', async () => {
+    const f = await recording();
+    f.camera.last!.stopGate.auto = false;
+    await f.notifier.onRecordButtonTap(f.context, f.timerKey);
+    await f.notifier.onRecordButtonTap(f.context, f.timerKey);
+    f.camera.last!.stopGate.open();
+    await settle();
+    expect(f.camera.last!.stops).toBe(1);
+    expect(f.context.replaced).toHaveLength(1);
+  });
+
   it('names the copy with the extension of the container the recorder wrote', async () => {
     const f = await recording();
     f.camera.last!.take = { blob: new Blob(['mp4 bytes']), extension: '.mp4' };

@@ -45,6 +45,7 @@ export class VideoHomeWorkRecordNotifier extends SafeChangeNotifier {
   recordedMs = 0;
   private _tick: ReturnType<typeof setInterval> | null = null;
   private _closed = false;
+  private _stopping = false;
   /** The recorder's take between its stop and its copy. */
   private _take: RecordedVideo | null = null;
 
@@ -171,15 +172,19 @@ export class VideoHomeWorkRecordNotifier extends SafeChangeNotifier {
 
   async stopRecording(context: VideoHomeworkPageContext, { navigateToPreview = true }: { navigateToPreview?: boolean } = {}): Promise<void> {
     const controller = this.controller;
-    if (!controller || !this.recording) return;
+    // A second tap while the recorder finishes would hand over a second, cut take.
+    if (!controller || !this.recording || this._stopping) return;
     this._cancelTick();
     let take: RecordedVideo;
+    this._stopping = true;
     try {
       take = await controller.stopVideoRecording();
     } catch (e) {
       // Still recording as far as the learner can tell: another tap tries again.
       logger.error(`VideoHomeWorkRecordNotifier: 结束录制失败: ${String(e)}`);
       return;
+    } finally {
+      this._stopping = false;
     }
     this._take = take;
     if (this._closed) {
