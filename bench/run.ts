@@ -28,6 +28,7 @@ import { benchStudyTabFrames } from './studyTabFrames';
 import { benchVideoHomework } from './videoHomework';
 import { playNativeHost } from './pageHost';
 import { benchPoolPhysics } from './poolPhysics';
+import { benchAvatarCrop } from './avatarCrop';
 import { serveStatic, type StaticServer } from './staticServer';
 import { kib, median, medianRatio, ms, rotated, spread, table } from './stats';
 
@@ -261,6 +262,8 @@ await benchLyricFrames({ quick: QUICK });
 await benchSingingFrames({ quick: QUICK });
 // One frame of the pool game's physics against the 60 Hz frame; alone: `npx tsx bench/poolPhysics.ts`.
 await benchPoolPhysics({ quick: QUICK });
+// The avatar crop's render in its worker against the page's thread; alone: `npx tsx bench/avatarCrop.ts`.
+await benchAvatarCrop({ quick: QUICK });
 // A replay's first frame from the course video cache against the throttled media host; alone: `npx tsx bench/videoCache.ts`.
 await benchVideoCache({ quick: QUICK });
 // The feed's next video after a swipe, preloaded one ahead against preloading off; alone: `npx tsx bench/shortVideoFeed.ts`.
