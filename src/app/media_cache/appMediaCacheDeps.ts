@@ -4,11 +4,11 @@ import { ContentList } from '../../domain_common/circle/ContentList';
 import { NativeCommunicator } from '../../native_channel';
 import { ZqCommonDialog } from '../../ui_common/dialog/ZqCommonDialog';
 import { createFileVideoPlayer, createHtmlVideoPlayer } from '../../ui_common/work_video/HtmlVideoPlayer';
-import { VideoPlayerError, type VideoPlayer } from '../../ui_common/work_video/VideoPlayer';
 import { NetworkStatusChecker } from '../rtc';
 import { CIRCLE_CACHE_DIR, CircleVideoCacheManager, COURSE_CACHE_DIR, VideoCacheManager, VideoPlayerManager } from '../video';
 import type { CachePlaybackDeps, PlaybackScreen } from './CachePlaybackModel';
 import type { MyCacheDeps, NetworkAnswer } from './MyCacheModel';
+import { reportingUnsupported } from './reportingUnsupported';
 
 const ALL_ORIENTATIONS = ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'];
 
@@ -78,21 +78,6 @@ export function browserPlaybackScreen(): PlaybackScreen {
       await host().setPreferredOrientations(ALL_ORIENTATIONS);
     },
   };
-}
-
-/** A browser that cannot play a cached file's format says so in words the page recognises. */
-function reportingUnsupported(player: VideoPlayer): VideoPlayer {
-  const initialize = player.initialize.bind(player);
-  player.initialize = async () => {
-    try {
-      await initialize();
-    } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      if (text.includes('MEDIA_ERR_SRC_NOT_SUPPORTED')) throw new VideoPlayerError(`Unsupported: ${text}`);
-      throw error;
-    }
-  };
-  return player;
 }
 
 export function appCachePlaybackDeps(): CachePlaybackDeps {
