@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 
 const api = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const bot = `http://127.0.0.1:${process.env.STANDIN_BOT_PORT ?? 8790}/__control`;
@@ -153,4 +154,92 @@ test('a blocked answer is replaced after it was typed', async ({ page }) => {
   await field.fill('说点敏感的');
   await field.press('Enter');
   await expect(page.getByTestId('assistant-message').last().getByText('抱歉，助手暂时无法回答。', { exact: true })).toBeVisible();
+});
+
+const PICTURE = fileURLToPath(new URL('../server/media/pictures/pick_portrait.jpg', import.meta.url));
+
+type BotRequest = { path: string; body: { additional_messages?: { content: string; content_type: string }[] } | null; files: { id: string; name: string; size: number }[] };
+async function botRequests(request: import('@playwright/test').APIRequestContext, path: string): Promise<BotRequest[]> {
+  return ((await (await request.get(`${bot}/requests?path=${path}`)).json()) as { requests: BotRequest[] }).requests;
+}
+
+async function typeQuestion(page: Page, text: string): Promise<void> {
+  const field = page.getByLabel('输入文字');
+  if (!(await field.isVisible())) await page.getByRole('button', { name: '文字输入' }).click();
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** Opens the page as another learner, through the debug build's identity override. */
+async function actAs(page: Page, unionId: string, prefs: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript(
+    ([id, extra]) => {
+      localStorage.setItem('is_debug_mode', 'true');
+      localStorage.setItem('debug_union_id', id);
+      for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
+    },
+    [unionId, prefs] as const,
+  );
+}
+
+test('"上传图片" sends the chosen picture: the bubble asks to look at it, the bot holds the file and is asked about its id', async ({ page, request }) => {
+  await openChat(page, '聊早睡');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传图片' }).click();
+  await (await chooser).setFiles(PICTURE);
+  const mine = page.getByTestId('learner-message').last();
+  await expect(mine).toContainText('请看看这张图', { timeout: 15_000 });
+  await expect(mine.getByRole('img', { name: '聊天图片' })).toBeVisible();
+  await expect.poll(() => mine.getByRole('img', { name: '聊天图片' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  const [upload] = await botRequests(request, '/v1/files/upload');
+  expect(upload!.files).toHaveLength(1);
+  const { size } = await (await request.get(`${bot}/files/${upload!.files[0]!.id}`)).body().then((b) => ({ size: b.length }));
+  expect(size).toBe(upload!.files[0]!.size);
+  await expect.poll(async () => (await botRequests(request, '/v3/chat')).length).toBe(1);
+  const [chat] = await botRequests(request, '/v3/chat');
+  const picture = chat!.body!.additional_messages!.find((m) => m.content_type === 'object_string');
+  expect(JSON.parse(picture!.content)).toEqual([{ type: 'image', file_id: upload!.files[0]!.id }]);
+  await expect(page.getByTestId('assistant-message').last().getByRole('button', { name: '复制' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('a 401 from the bot shows its toast and the failure in the reply bubble', async ({ page, request }) => {
+  await request.put(`${bot}/shape`, { data: { chat: { status: 401 } } });
+  await openChat(page, '聊早睡');
+  await typeQuestion(page, '你好');
+  const failure = '认证失败：请检查 Authorization token 是否有效或已过期';
+  await expect(page.getByTestId('assistant-message').last().getByText(`❌ ${failure}`, { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(failure, { exact: true })).toBeVisible();
+  expect(await botRequests(request, '/v3/chat')).toHaveLength(1);
+});
+
+test('with the assistant switched off the classmate gets the default answer typed out, and the bot is not asked', async ({ page, request }) => {
+  await actAs(page, 'oClassmate00002');
+  await openChat(page, '聊早睡');
+  await typeQuestion(page, '你好');
+  await expect(page.getByTestId('learner-message').last()).toHaveText('你好');
+  const answer = page.getByTestId('assistant-message').last();
+  // Typed out: it shows in part before it shows whole.
+  await expect(answer.locator('p')).toHaveText(/^小助手正?在?休?息?$/);
+  await expect(answer.getByText('小助手正在休息，请稍后再来', { exact: true })).toBeVisible({ timeout: 15_000 });
+  expect(await botRequests(request, '/v3/chat')).toEqual([]);
+});
+
+test('a learner at the daily limit is told so, and the refused question does not reach the bot', async ({ page, request }) => {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const now = new Date();
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  // Two of the day's three questions already asked on this device.
+  await actAs(page, 'oBrowsing000004', { voice_chat_experience_date_oBrowsing000004: today, voice_chat_experience_used_oBrowsing000004: '2' });
+  await openChat(page, '聊早睡');
+  await typeQuestion(page, '你好');
+  await expect(page.getByTestId('assistant-message').last().getByRole('button', { name: '复制' })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await botRequests(request, '/v3/chat')).length).toBe(1);
+  expect(await page.evaluate(() => localStorage.getItem('voice_chat_experience_used_oBrowsing000004'))).toBe('3');
+
+  await typeQuestion(page, '再问一个');
+  await expect(page.getByText('聊天次数用尽，明天再来')).toBeVisible();
+  await expect(page.getByTestId('learner-message').last()).toHaveText('再问一个');
+  await page.waitForTimeout(500);
+  expect(await botRequests(request, '/v3/chat')).toHaveLength(1);
 });
