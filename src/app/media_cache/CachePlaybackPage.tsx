@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { CircularIndicator } from '../../ui_common/indicator/CircularIndicator';
 import { usePopGuard, useRouter } from '../router';
 import { VideoUtils } from '../video';
 import { appCachePlaybackDeps } from './appMediaCacheDeps';
 import { CachePlaybackModel, type CachePlaybackDeps, type CachePlaybackParams } from './CachePlaybackModel';
+import { usePageModel } from './usePageModel';
 import styles from './MediaCache.module.css';
 
 export interface CachePlaybackPageProps extends CachePlaybackParams {
@@ -53,18 +54,7 @@ function SeekSlider({ model }: { model: CachePlaybackModel }): ReactNode {
 /** One cached video, full screen on black: from the player pool when online, else from its own file. */
 export function CachePlaybackPage({ filePath, title, videoUrl, cacheKey, deps }: CachePlaybackPageProps): ReactNode {
   const router = useRouter();
-  const [model] = useState(() => new CachePlaybackModel({ filePath, title, videoUrl, cacheKey }, { ...appCachePlaybackDeps(), ...deps }));
-  const [life] = useState(() => ({ mounts: 0 }));
-  useEffect(() => {
-    life.mounts++;
-    void model.start();
-    return () => {
-      life.mounts--;
-      queueMicrotask(() => {
-        if (life.mounts === 0) model.dispose();
-      });
-    };
-  }, [model, life]);
+  const model = usePageModel(() => new CachePlaybackModel({ filePath, title, videoUrl, cacheKey }, { ...appCachePlaybackDeps(), ...deps }));
   useListenable(model);
   usePopGuard(() => {
     void model.leave();

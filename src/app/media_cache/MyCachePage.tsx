@@ -11,6 +11,7 @@ import { useRouter } from '../router';
 import { sizeTextOf, type CachedCircleVideoItem, type CachedVideoItem } from '../video';
 import { appMyCacheDeps } from './appMediaCacheDeps';
 import { MyCacheModel, type CacheTab, type CacheTabName, type MyCacheDeps } from './MyCacheModel';
+import { usePageModel } from './usePageModel';
 import styles from './MediaCache.module.css';
 
 const TABS = ['课程', '圈子'];
@@ -184,7 +185,7 @@ function CircleTabView({ model }: { model: MyCacheModel }): ReactNode {
 export function MyCachePage({ deps }: MyCachePageProps): ReactNode {
   const router = useRouter();
   const [controller] = useState(() => new TabController(2));
-  const [model] = useState(
+  const model = usePageModel(
     () =>
       new MyCacheModel({
         ...appMyCacheDeps(),
@@ -193,17 +194,6 @@ export function MyCachePage({ deps }: MyCachePageProps): ReactNode {
         ...deps,
       }),
   );
-  const [life] = useState(() => ({ mounts: 0 }));
-  useEffect(() => {
-    life.mounts++;
-    model.start();
-    return () => {
-      life.mounts--;
-      queueMicrotask(() => {
-        if (life.mounts === 0) model.dispose();
-      });
-    };
-  }, [model, life]);
   useListenable(model);
   const { index } = useListenable(controller);
   const pager = useRef<HTMLDivElement>(null);
