@@ -25,6 +25,7 @@ import { benchVoiceChat } from './voiceChat';
 import { benchVoiceChatFrames } from './voiceChatFrames';
 import { benchSingingFrames } from './singingFrames';
 import { benchStudyTabFrames } from './studyTabFrames';
+import { benchCourseCalendarMonths } from './courseCalendarMonths';
 import { benchVideoHomework } from './videoHomework';
 import { playNativeHost } from './pageHost';
 import { benchPoolPhysics } from './poolPhysics';
@@ -276,5 +277,7 @@ await benchVoiceChat({ quick: QUICK });
 await benchVoiceChatFrames({ quick: QUICK });
 // The study tab with 200 camps and a live task against the same tab with its live bars stopped; alone: `npx tsx bench/studyTabFrames.ts`.
 await benchStudyTabFrames({ quick: QUICK });
+// The full-screen calendar stepping to a busy month against a quiet one; alone: `npx tsx bench/courseCalendarMonths.ts`.
+await benchCourseCalendarMonths({ quick: QUICK });
 // The video homework's take to its preview's first frame, through the file store's copy and straight from the recorder's Blob; alone: `npx tsx bench/videoHomework.ts`.
 await benchVideoHomework({ quick: QUICK });

@@ -44,6 +44,7 @@ describe('CalendarWidget', () => {
     await settle();
     expect(fake.state.isMonthCalendarVisible).toBe(true);
     expect(document.querySelectorAll('[data-testid="month_calendar"] [data-testid="course-mark"]')).toHaveLength(2);
+    expect(screen.getByTestId('calendar-body').dataset.months).toBe('2026-12');
   });
 
   it('folds the grid and tells the page on a scroll after 3 s, not before', async () => {

@@ -65,7 +65,8 @@ export function CalendarWidget({ isExpand }: { isExpand: boolean }): ReactNode {
 
   const weekShown = (!state.isLoading || state.isSwitchingMonth) && state.errorMessage === null;
   return (
-    <div className={styles.body} data-testid="calendar-body">
+    // The months held, for tools that wait for a month's answer to be drawn.
+    <div className={styles.body} data-testid="calendar-body" data-months={[...model.calendarCache.keys()].join(' ')}>
       <DateSelector
         currentMonth={state.currentMonth}
         datesWithCourses={model.datesWithCourses()}
