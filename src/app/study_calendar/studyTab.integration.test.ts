@@ -15,6 +15,8 @@ import { AddWxInfoManager } from './models/AddWxInfoManager';
 import { CourseMainModel } from './models/CourseMainModel';
 import { CourseRecordsProvider } from './models/CourseRecordsProvider';
 import { filterCodeOf } from './models/CourseType';
+import { MyCoursesViewModel } from './my_courses/MyCoursesViewModel';
+import { RequestStatus } from '../../core_kit/state/RequestStatus';
 
 // The study tab's models over the app's real layers, against the stand-in with its clock fixed.
 
@@ -80,6 +82,16 @@ describe('the study tab against the stand-in', () => {
     expect(provider.filteredFinishedRecords.map((r) => r.isClass)).toEqual([0, 0]);
     expect(await standIn.requests('/sae-gateway/zqyl-bizcenter-app/camp/listCampBannerForLessonPage')).toHaveLength(1);
     provider.dispose();
+  });
+
+  it('lists my courses from the seeded records: the formal camps apart from the rest, a teacher band only where a card is named', async () => {
+    const registry = await standInRegistry(standIn.apiUrl);
+    const model = new MyCoursesViewModel(registry.get(CourseSelectionCase));
+    await settled(() => model.status === RequestStatus.success);
+    expect([model.formalList.length, model.trialList.length]).toEqual([3, 5]);
+    expect(model.formalList.every((r) => r.isClass === 1) && model.trialList.every((r) => r.isClass !== 1)).toBe(true);
+    expect(model.formalList.filter((r) => (r.addWxOutput?.caUrl ?? '') !== '').map((r) => r.addWxOutput?.speakerName)).toEqual(['刘老师']);
+    model.dispose();
   });
 
   it.each([
