@@ -9,10 +9,14 @@ import { mainTabKey } from './mainTabKey';
 import { MainTabScreen } from './MainTabScreen';
 import type { MainTabScreenDeps } from './MainTabScreenState';
 
-// The home's own behaviour, with the today and course-selection pages standing in by their names as the other tabs do.
+// The home's own behaviour, with the today, circle and course-selection pages standing in by their names.
 vi.mock('../today', async () => {
   const { placeholderScreen } = await import('../router');
   return { todayScreens: { TodayScreen: placeholderScreen('TodayScreen') } };
+});
+vi.mock('../circle', async () => {
+  const { placeholderScreen } = await import('../router');
+  return { circleScreens: { CirclePage: placeholderScreen('CirclePage') } };
 });
 // The course-selection stand-in can hold the home's ready moment, as a page does whose content comes later.
 const holding = vi.hoisted(() => ({ on: false, shown: null as null | (() => void) }));

@@ -1,6 +1,5 @@
 import { preloadComponent, type ComponentLoader } from '../../core_kit/react/preloadableLazy';
-import { circleScreens } from '../circle';
-import { placeholderScreen, type ScreenLoader } from '../router';
+import type { ScreenLoader } from '../router';
 
 /** One tab's page: the screen, its loader and its props. */
 export interface TabConfig {
@@ -11,12 +10,12 @@ export interface TabConfig {
   readonly key: string;
 }
 
-// The pages of later features start as placeholders; each feature replaces its loader here.
+// Each tab's page loads as its own chunk, through its feature's door.
 const TAB_PAGES: readonly { screen: string; load: ScreenLoader }[] = [
   { screen: 'TodayScreen', load: () => import('../today').then((m) => m.todayScreens.TodayScreen()) },
   { screen: 'StudyPageWrapper', load: () => import('../study_calendar').then((m) => m.studyCalendarScreens.StudyPageWrapper()) },
   { screen: 'CourseSelectionPage', load: () => import('../course_selection').then((m) => m.courseSelectionScreens.CourseSelectionPage()) },
-  { screen: 'CirclePage', load: () => circleScreens.CirclePage() },
+  { screen: 'CirclePage', load: () => import('./loadCirclePage').then((m) => m.loadCirclePage()) },
   { screen: 'MineNewScreenContainer', load: () => import('../mine').then((m) => m.mineScreens.MineNewScreenContainer()) },
 ];
 
