@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { useListenable } from '../../../core_kit';
+import { useListenable, w } from '../../../core_kit';
+import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import { ShareTipBubble } from '../widgets/ShareTipBubble';
 import arrow from './assets/icon_arrow_right.svg';
@@ -81,7 +82,7 @@ export function CourseInfoPage(props: CourseInfoPageProps): ReactNode {
   if (state.isLoading) {
     return (
       <div className={styles.loading}>
-        <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+        <CircularIndicator height={w(40)} width={w(40)} />
       </div>
     );
   }

@@ -1,5 +1,6 @@
 import { SafeChangeNotifier } from '../../../core_kit';
 import type { HomeworkAfterClassData } from '../../../domain_common/homework_after_class/HomeworkAfterClassData';
+import type { KeptPracticeLike } from '../../lesson_neighbours';
 import { serverTimeOf } from '../widgets/live_status/courseStartTime';
 
 export const GO_TO_CLASS = '去上课';
@@ -35,20 +36,7 @@ export interface CourseInfoCallbacks {
 }
 
 /** A kept singing practice, as the song preview needs it. */
-export interface KeptPractice {
-  className: string;
-  classId: number;
-  campId: number;
-  campName: string;
-  img: string;
-  localPath: string;
-  accPath: string;
-  startTime: string;
-  endTime: string;
-  isAccompany: boolean;
-  startTimeMs: number | null;
-  recordedWithExternalDevice: boolean;
-}
+export type KeptPractice = KeptPracticeLike;
 
 export interface PreviewFields {
   className: string;

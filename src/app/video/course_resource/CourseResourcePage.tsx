@@ -3,6 +3,7 @@ import { locator } from '../../../core_kit/locator/ServiceLocator';
 import type { LiveResourceInfo } from '../../../domain_common/my_course/GetLiveResourceInfoResult';
 import { MyCourseUseCase } from '../../../domain_common/my_course/MyCourseUseCase';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
+import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { ZqEmptyWidget } from '../../../ui_common/status_views/ZqEmptyWidget';
@@ -93,7 +94,7 @@ export function CourseResourcePage({ liveId, services = appCourseResourceService
   };
 
   let body: ReactNode;
-  if (load.kind === 'loading') body = <div className={styles.center}><span className={styles.spinner} role="progressbar" aria-label="加载中" /></div>;
+  if (load.kind === 'loading') body = <div className={styles.center}><CircularIndicator height={40} width={40} /></div>;
   else if (load.kind === 'failed') body = <ZqErrorWidget onTap={() => void request()} />;
   else if (load.list.length === 0) body = <ZqEmptyWidget />;
   else {
