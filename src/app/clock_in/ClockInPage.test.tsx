@@ -1,5 +1,5 @@
 import '../../ui_common/overlay/antdMobileRender';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../core_kit';
@@ -79,7 +79,7 @@ describe('ClockInPage', () => {
     expect(screen.getByText('今日精彩')).toBeTruthy();
     const card = await screen.findByRole('button', { name: '古筝独奏' });
     const columns = card.closest('[class*="grid"]')!.children;
-    expect([...columns].map((c) => within(c as HTMLElement).queryAllByRole('button').length)).toEqual([2, 1]);
+    expect([...columns].map((c) => c.querySelectorAll('[data-content-id]').length)).toEqual([2, 1]);
     expect(tracked).toEqual(expect.arrayContaining(['sign_in_page_view', 'sign_in_feed_item_view']));
 
     fireEvent.click(card);
