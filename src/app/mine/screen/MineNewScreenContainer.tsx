@@ -58,13 +58,13 @@ export function MineNewPageContent(): ReactNode {
           <MineNewHeader />
         </div>
         <div className={styles.cards}>
-          <div style={{ height: w(363) }} />
+          <div className={styles.gap} style={{ height: w(363) }} />
           <MineNewWorksGroup />
-          <div style={{ height: w(8) }} />
+          <div className={styles.gap} style={{ height: w(8) }} />
           <MineNewAccountGroup />
-          <div style={{ height: w(8) }} />
+          <div className={styles.gap} style={{ height: w(8) }} />
           <MineNewCommonOptionGroup />
-          <div style={{ height: w(24) }} />
+          <div className={styles.gap} style={{ height: w(24) }} />
         </div>
       </div>
     </div>
