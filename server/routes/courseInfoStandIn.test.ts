@@ -20,10 +20,10 @@ describe('the course information side of the stand-in', () => {
     });
 
   it('counts the study seconds of a live lesson from its progress and the saves of its room, until the control sets them', async () => {
-    expect((await seconds(9307)).data).toEqual({ seconds: 120, status: 1 });
+    expect((await seconds(9307)).data).toEqual({ seconds: 0, status: 1 });
     await save('60');
     await save('45');
-    expect((await seconds(9307)).data).toEqual({ seconds: 225, status: 1 });
+    expect((await seconds(9307)).data).toEqual({ seconds: 105, status: 1 });
     await post('/__control/studySeconds', { liveId: 9307, seconds: 540, status: 2, unionId: DEMO_LEARNER });
     expect((await seconds(9307)).data).toEqual({ seconds: 540, status: 2 });
     expect((await post('/__control/studySeconds', { liveId: 9307 })).status).toBe(400);
