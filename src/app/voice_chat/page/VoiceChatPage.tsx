@@ -37,11 +37,20 @@ export default function VoiceChatPage({ todayAiTopic = null, conversationId = nu
   return controller ? <VoiceChatView controller={controller} /> : <div className={styles.page} aria-label="智能助手页" />;
 }
 
+// The one-second level animation runs in the views that show it: a loop in the page would draw every row of
+// the conversation on every frame while the learner speaks.
+function LevelBars({ height }: { height: number }): ReactNode {
+  return <VoiceRecognitionWave value={useLoopValue(1000, true)} height={height} />;
+}
+
+function ListeningBubble({ text, remainingSeconds }: { text: string; remainingSeconds: number }): ReactNode {
+  return <VoiceRecognitionBubble text={text} value={useLoopValue(1000, true)} remainingSeconds={remainingSeconds} />;
+}
+
 function VoiceChatView({ controller }: { controller: VoiceChatController }): ReactNode {
   const c = useListenable(controller);
   const list = useRef<HTMLDivElement>(null);
   const arc = useRef<BottomArcHitScopeState>(null);
-  const levels = useLoopValue(1000, c.isInitializing || c.isListening);
   const dots = useLoopValue(1200, c.loadingIndex !== null);
 
   useEffect(() => {
@@ -87,7 +96,7 @@ function VoiceChatView({ controller }: { controller: VoiceChatController }): Rea
       </div>
       {c.isInitializing && (
         <div className={styles.levels}>
-          <VoiceRecognitionWave value={levels} height={40} />
+          <LevelBars height={40} />
         </div>
       )}
       <div ref={list} className={styles.list} onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()} role="log" aria-label="对话">
@@ -140,7 +149,7 @@ function VoiceChatView({ controller }: { controller: VoiceChatController }): Rea
           <div className={styles.overlay} />
           <p className={`${styles.hint} ${c.isCancelling ? styles.hintCancel : ''}`}>{c.isCancelling ? '松开取消发送' : '松开转文字，上滑取消'}</p>
           <div className={styles.recBubble}>
-            <VoiceRecognitionBubble text={c.displayText} value={levels} remainingSeconds={c.remainingSeconds} />
+            <ListeningBubble text={c.displayText} remainingSeconds={c.remainingSeconds} />
           </div>
         </>
       )}
