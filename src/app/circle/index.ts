@@ -15,4 +15,5 @@ export { setCirclePopUp } from './circleHooks';
 export const circleScreens = {
   CirclePage: () => import('./pages/CirclePage'),
   FollowPage: () => import('./pages/FollowPage'),
+  ImageTextPage: () => import('./ImageTextPage').then((m) => ({ default: m.ImageTextPage })),
 } as const;

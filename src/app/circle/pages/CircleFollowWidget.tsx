@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { createModelScope } from '../../../core_kit/react/createModelScope';
+import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
 import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import { VisibilityDetector } from '../../../ui_common/visibility/VisibilityDetector';
@@ -91,19 +92,18 @@ function FollowBody({ deps }: { deps: CircleDeps }): ReactNode {
           model={model}
           onRetry={() => void model.loadData(true)}
           success={() => (
-            <>
+            <ZqPullToRefresh onRefresh={refresh}>
               <AuthorsCard model={model} deps={deps} />
               <h2 className={styles.guess}>猜你喜欢</h2>
               <FeedGrid
                 items={model.contentList}
                 refreshController={model.refreshController}
-                onRefresh={refresh}
                 onLoadMore={() => model.loadData(false)}
                 onCardBuilt={onCardBuilt}
                 onOpen={onOpen}
                 onLike={onLike}
               />
-            </>
+            </ZqPullToRefresh>
           )}
         />
       </div>

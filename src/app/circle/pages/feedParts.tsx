@@ -44,7 +44,8 @@ export function useImpressions(report: (contentId: number) => void): (contentId:
 export interface FeedGridProps {
   items: readonly ContentList[];
   refreshController: CircleRefreshController;
-  onRefresh: () => Promise<void>;
+  /** Wraps the grid in its own pull-to-refresh; a view that pulls more than the grid wraps itself. */
+  onRefresh?: () => Promise<void>;
   onLoadMore: () => Promise<void>;
   /** Called for every card built, in list order. */
   onCardBuilt: (item: ContentList) => void;
@@ -55,8 +56,8 @@ export interface FeedGridProps {
 /** A feed's cards in the two-column grid, with pull-to-refresh above and the load-more footer below. */
 export function FeedGrid({ items, refreshController, onRefresh, onLoadMore, onCardBuilt, onOpen, onLike }: FeedGridProps): ReactNode {
   const { hasMore } = useListenable(refreshController);
-  return (
-    <ZqPullToRefresh onRefresh={onRefresh}>
+  const grid = (
+    <>
       <WaterfallGrid
         items={items}
         renderCard={(item) => {
@@ -65,8 +66,9 @@ export function FeedGrid({ items, refreshController, onRefresh, onLoadMore, onCa
         }}
       />
       <ZqLoadMore loadMore={onLoadMore} hasMore={hasMore} />
-    </ZqPullToRefresh>
+    </>
   );
+  return onRefresh ? <ZqPullToRefresh onRefresh={onRefresh}>{grid}</ZqPullToRefresh> : grid;
 }
 
 /** Stable card callbacks that always run the latest handlers, so the memoised cards are not drawn again. */

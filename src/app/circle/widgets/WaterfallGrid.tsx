@@ -48,13 +48,15 @@ export function WaterfallGrid({ items, renderCard, measurer }: WaterfallGridProp
     placed.current = { items, placement };
   }
   const { columns } = placed.current!.placement;
+  // Built in list order, as a lazy list builds them, whatever column each lands in.
+  const cards = items.map((item, index) => renderCard(item, index));
   return (
     <div className={styles.grid} style={{ gap: w(GRID_SPACING), padding: `${w(GRID_MARGIN)} ${w(GRID_MARGIN)} 0` }} data-testid="waterfall-grid">
       {columns.map((column, c) => (
         <div key={c} className={styles.column} style={{ gap: w(GRID_SPACING) }} data-testid={`waterfall-column-${c}`}>
           {column.map((index) => (
             <div key={`${items[index].id ?? "-"}:${index}`} className={styles.cell}>
-              {renderCard(items[index], index)}
+              {cards[index]}
             </div>
           ))}
         </div>

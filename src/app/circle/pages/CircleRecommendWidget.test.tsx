@@ -1,0 +1,72 @@
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { RouteObserver, RouterView, StackRouter, defineRoute } from '../../router';
+import { RefreshCircleRecommendNotification } from '../mixin/circleNotifications';
+import { circleKit, contents, page } from '../testing/circleTestKit';
+
+configure({ asyncUtilTimeout: 5000 });
+
+let Widget: typeof import('./CircleRecommendWidget').CircleRecommendWidget;
+beforeAll(async () => {
+  Widget = (await import('./CircleRecommendWidget')).CircleRecommendWidget;
+}, 60_000);
+
+function open(size: number) {
+  const kit = circleKit();
+  kit.circleCase.getWaterfallInfo.mockResolvedValue(page(contents(size), String(size)));
+  const opened: [string, Record<string, unknown>][] = [];
+  const stub = (name: string) => async () => ({
+    default: ({ extra }: { extra: Record<string, unknown> }): ReactNode => {
+      opened.push([name, extra]);
+      return <main aria-label={name} />;
+    },
+  });
+  const router = new StackRouter([
+    defineRoute('/', 'Feed', { load: async () => ({ default: (): ReactNode => <Widget skuId={null} deps={kit.deps} /> }) }),
+    defineRoute('/ShortVideoPlayerPage', 'ShortVideoPlayerPage', { load: stub('video'), args: (a) => ({ extra: a.map }) }),
+    defineRoute('/ImageTextPage', 'ImageTextPage', { load: stub('post'), args: (a) => ({ extra: a.map }) }),
+  ]);
+  router.start('/');
+  render(<RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />);
+  const fields = (action: string) => kit.tracked.filter(([a]) => a === action).map(([, f]) => f?.contentId);
+  return { kit, opened, fields, router };
+}
+
+describe('CircleRecommendWidget', () => {
+  it.each([
+    [5, ['1', '2', '3']],
+    [2, ['1', '2']],
+  ])('with %i cards built first reports the first load of %j, once, and each card seen once', async (size, reported) => {
+    const { kit, fields } = open(size);
+    await waitFor(() => expect(fields('Circle_FirstLoad_Impression')).toEqual(reported));
+    expect(fields('Circle_RecommendTab_Content_Impression')).toEqual(Array.from({ length: size }, (_, i) => String(i + 1)));
+    act(() => kit.bus.fire(new RefreshCircleRecommendNotification(null)));
+    await waitFor(() => expect(kit.circleCase.getWaterfallInfo).toHaveBeenCalledTimes(2));
+    expect(fields('Circle_FirstLoad_Impression')).toEqual(reported);
+    expect(fields('Circle_RecommendTab_Content_Impression')).toHaveLength(size);
+  });
+
+  it('a video opens the short-video feed with the interest, a post the post page, and the first-load cards say so', async () => {
+    const { opened, fields, router } = open(3);
+    fireEvent.click(await screen.findByRole('button', { name: '内容1' }));
+    await waitFor(() => expect(opened.map(([n]) => n)).toEqual(['video']));
+    expect(opened[0][1]).toMatchObject({ skuId: 1, videoInfo: expect.objectContaining({ id: 1 }) });
+    act(() => void router.pop());
+    fireEvent.click(await screen.findByRole('button', { name: '内容2' }));
+    await waitFor(() => expect(opened.map(([n]) => n)).toEqual(['video', 'post']));
+    expect(opened[1][1]).toEqual({ contentId: 2 });
+    expect(fields('Circle_RecommendTab_Content_Click')).toEqual(['1', '2']);
+    expect(fields('Circle_FirstLoad_Content_Click')).toEqual(['1', '2']);
+  });
+
+  it('the chip opens the list over the feed; picking another interest reloads it from cursor "0"', async () => {
+    const { kit } = open(3);
+    fireEvent.click(await screen.findByRole('button', { name: '兴趣：声乐' }));
+    fireEvent.click(screen.getByRole('button', { name: '舞蹈' }));
+    await screen.findByRole('button', { name: '兴趣：舞蹈' });
+    await waitFor(() => expect(kit.circleCase.getWaterfallInfo.mock.calls.at(-1)).toEqual(['0', 2, 0]));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(kit.tracked.filter(([a]) => a === 'Circle_InterestSwitch_Click')).toHaveLength(1);
+  });
+});
