@@ -149,6 +149,7 @@ export default defineConfig(({ mode }) => ({
               singingPractice: page('./fixtures/singing-practice.html'),
               shortVideo: page('./fixtures/short-video.html'),
               shortVideoFeed: page('./fixtures/short-video-feed.html'),
+              circleFeed: page('./fixtures/circle-feed.html'),
               homeworkPreview: page('./fixtures/homework-preview.html'),
               homeworkPreviewPage: page('./fixtures/homework-preview-page.html'),
               voiceChat: page('./fixtures/voice-chat.html'),

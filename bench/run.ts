@@ -20,6 +20,7 @@ import { benchPracticeMix } from './practiceMix';
 import { benchHomeworkAfterClassMix } from './homeworkAfterClassMix';
 import { benchVideoCache } from './videoCache';
 import { benchShortVideoFeed } from './shortVideoFeed';
+import { benchCircleFeed } from './circleFeed';
 import { benchLessonPlayer } from './lessonPlayer';
 import { benchVoiceChat } from './voiceChat';
 import { benchVoiceChatFrames } from './voiceChatFrames';
@@ -269,6 +270,7 @@ await benchAvatarCrop({ quick: QUICK });
 await benchVideoCache({ quick: QUICK });
 // The feed's next video after a swipe, preloaded one ahead against preloading off; alone: `npx tsx bench/shortVideoFeed.ts`.
 await benchShortVideoFeed({ quick: QUICK });
+await benchCircleFeed({ quick: QUICK });
 // A replay opened at its saved progress and sought by the slider, cached and not; alone: `npx tsx bench/lessonPlayer.ts`.
 await benchLessonPlayer({ quick: QUICK });
 // A long plan reply typed out and saved on every tick; alone: `npx tsx bench/voiceChat.ts`.
