@@ -83,6 +83,21 @@ describe('a take', () => {
     expect(f.recorder().isRecording).toBe(false);
   });
 
+  it('a special clip that stalls stops refusing takes once its length and a margin have passed', async () => {
+    vi.useFakeTimers();
+    const f = levelFixture({ data: { worksConfig: { muScoreVideoUrl: 'v/stage.mp4' } } });
+    await vi.advanceTimersByTimeAsync(0);
+    f.main.durationsByUrl.set(clips.stageEntry, 1);
+    void f.model.onCurtainAnimationComplete();
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(f.model.isPlayingSpecialAudio).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.model.isPlayingSpecialAudio).toBe(false);
+    expect(f.main.calls.at(-1)).toBe('stop');
+    await f.model.startRecording();
+    expect(f.model.recordingState).toBe(RecordingState.recording);
+  });
+
   it('the loudspeaker is asked for without headphones', async () => {
     const f = await ready();
     await f.model.startRecording();

@@ -18,6 +18,7 @@ const TOO_SHORT = '录制时间过短，请重新录制';
 const MIN_TAKE_SECONDS = 11;
 const LISTEN_CHECK_MS = 500;
 const SKIP_FAILED_CLIP_MS = 100;
+const SPECIAL_CLIP_MARGIN_MS = 3000;
 const COMMENT_CATEGORY = 5;
 
 export interface LevelRoute {
@@ -373,6 +374,7 @@ export class LevelModel extends SafeChangeNotifier {
     this.isPlayingSpecialAudio = true;
     let subscription: PlayerSubscription | null = null;
     let release: (() => void) | null = null;
+    let stallTimer: ReturnType<typeof setTimeout> | undefined;
     try {
       const completed = new Promise<void>((resolve) => {
         release = resolve;
@@ -383,11 +385,19 @@ export class LevelModel extends SafeChangeNotifier {
       });
       await this.mainAudioPlayer.setUrl(url);
       await this.mainAudioPlayer.play();
-      await completed;
+      // A clip whose playback stalls must not keep the record button refused for the rest of the visit.
+      const length = this.mainAudioPlayer.duration;
+      const ms = (length !== null && Number.isFinite(length) && length > 0 ? length * 1000 : 0) + SPECIAL_CLIP_MARGIN_MS;
+      const stalled = new Promise<never>((_resolve, reject) => {
+        stallTimer = setTimeout(() => reject(new Error('播放超时')), ms);
+      });
+      await Promise.race([completed, stalled]);
       if (!this.isDisposed) this._log.info('特殊音频播放完成');
     } catch (error) {
       this._log.info(`播放特殊音频失败: ${String(error)}`);
+      if (stallTimer !== undefined && !this.isDisposed) void this.mainAudioPlayer.stop().catch(() => {});
     } finally {
+      clearTimeout(stallTimer);
       void (subscription as PlayerSubscription | null)?.cancel();
       if (release) this._pendingClipEnds.delete(release);
       this.isPlayingSpecialAudio = false;
