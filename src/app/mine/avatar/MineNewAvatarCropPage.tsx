@@ -114,8 +114,13 @@ export default function MineNewAvatarCropPage({ imagePath, work = AvatarWorkerCl
     gesture.current = { start: { transform, focalPoint: s.focal }, distance: s.distance, angle: s.angle };
   };
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
     pointers.current.set(e.pointerId, local(e));
+    try {
+      // A mouse dragged off the area still moves the photo; touches are captured anyway.
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer that is already gone cannot be captured.
+    }
     restart();
   };
   const onMove = (e: PointerEvent<HTMLDivElement>) => {
