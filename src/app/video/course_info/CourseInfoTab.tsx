@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../core_kit';
 import { DataCollection, DataCollectionParams } from '../../data_collection';
 import { AppRoutes } from '../../router';
@@ -35,53 +35,57 @@ export function CourseInfoTab({ provider, params, onToggleFullScreen, onStudyRep
   useListenable(provider);
   const detail = provider.courseDetail;
   const [campName, setCampName] = useState('');
-  const [state] = useState(() => {
-    const s = new CourseInfoPageState(
+  const latest = useRef({ onToggleFullScreen, deps, params });
+  latest.current = { onToggleFullScreen, deps, params };
+  const [state, setState] = useState<CourseInfoPageState | null>(null);
+
+  // Made once mounted, so a render thrown away makes no tab of its own.
+  useEffect(() => {
+    const d = provider.courseDetail;
+    const p = latest.current.params;
+    const made = new CourseInfoPageState(
       {
-        liveId: detail?.liveId !== null && detail?.liveId !== undefined ? String(detail.liveId) : (params.liveId ?? ''),
+        liveId: d?.liveId !== null && d?.liveId !== undefined ? String(d.liveId) : (p.liveId ?? ''),
         userId: provider.userId ?? '',
-        campId: detail?.campId !== null && detail?.campId !== undefined ? String(detail.campId) : (params.campId ?? ''),
-        liveName: detail?.liveName ?? '',
-        appLink: detail?.appLink ?? '',
-        courseType: detail?.type ?? 0,
-        classStatus: detail?.classStatus ?? -1,
-        isAlreadySubmittedWorks: detail?.isAlreadySubmittedWorks ?? false,
+        campId: d?.campId !== null && d?.campId !== undefined ? String(d.campId) : (p.campId ?? ''),
+        liveName: d?.liveName ?? '',
+        appLink: d?.appLink ?? '',
+        courseType: d?.type ?? 0,
+        classStatus: d?.classStatus ?? -1,
+        isAlreadySubmittedWorks: d?.isAlreadySubmittedWorks ?? false,
         taskType: provider.taskType ?? -1,
       },
       {
         onButtonTapped: () => console.log('课程信息页面按钮被点击'),
-        onToggleFullScreen,
+        onToggleFullScreen: () => latest.current.onToggleFullScreen(),
         onForcePause: () => void provider.handleForcePauseVideo(),
         onServerTime: (time) => provider.handleServerTimeReceived(time),
         onInit: () => undefined,
         onCampNameLoaded: setCampName,
         pauseVideoForChildRoute: () => void provider.pauseVideoForChildRoute(),
       },
-      deps(() => ({ xetAppId: provider.xetAppId, qiniuMiniProgramId: provider.qiniuMiniProgramId })),
+      latest.current.deps(() => ({ xetAppId: provider.xetAppId, qiniuMiniProgramId: provider.qiniuMiniProgramId })),
     );
-    return s;
-  });
-
-  useEffect(() => {
-    provider.courseInfoKey.current = state;
-    state.start();
+    provider.courseInfoKey.current = made;
+    setState(made);
+    made.start();
     return () => {
-      if (provider.courseInfoKey.current === state) provider.courseInfoKey.current = null;
-      state.dispose();
+      if (provider.courseInfoKey.current === made) provider.courseInfoKey.current = null;
+      made.dispose();
     };
-  }, [provider, state]);
+  }, [provider]);
 
   const label = provider.floatingBottomButtonText;
   const pause = () => void provider.pauseVideoForChildRoute();
   const onPractice = () => {
     track('course_detail_cta_click', '6');
     pause();
-    void state.submitHomework({ isPractise: true });
+    void state?.submitHomework({ isPractise: true });
   };
   const onPrimary = () => {
     if (label === '交作业' || label === '再次提交作业') {
       pause();
-      void state.submitHomework();
+      void state?.submitHomework();
       track('course_detail_cta_click', label === '交作业' ? '3' : '4');
     } else if (label === '查看作业点评') {
       track('course_detail_cta_click', '5');
@@ -99,6 +103,7 @@ export function CourseInfoTab({ provider, params, onToggleFullScreen, onStudyRep
   return (
     <div className={styles.tab}>
       <div className={styles.scroll}>
+        {state === null ? null : (
         <CourseInfoPage
           state={state}
           showShareTipBubble={provider.showShareTipBubble}
@@ -112,6 +117,7 @@ export function CourseInfoTab({ provider, params, onToggleFullScreen, onStudyRep
           track={(action) => track(action)}
           showBottomPlaceholder
         />
+        )}
       </div>
       {label !== '' ? <FloatingBottomBar label={label} showPractice={provider.isAudioPracticeFormat} onPrimary={onPrimary} onPractice={onPractice} /> : null}
     </div>
