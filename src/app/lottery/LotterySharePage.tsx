@@ -7,7 +7,7 @@ import { LotteryImage } from './LotteryImage';
 import { LotteryShareWallModel, type LotteryWallDeps } from './LotteryShareWallModel';
 import type { LotterySharePost } from './LotterySharePost';
 import { lotterySettings } from './lotterySettings';
-import { useOwnedModel } from './useOwnedModel';
+import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
 import styles from './Lottery.module.css';
 
 export const PUBLISH_ROUTE_NAME = 'LotterySharePublishPage';

@@ -5,7 +5,7 @@ import { MediaPicker } from '../../ui_common/media_tools/MediaPicker';
 import { useRouter } from '../router';
 import { LotteryImage } from './LotteryImage';
 import { LotteryPublishModel, MAX_IMAGES, MAX_TEXT, type LotteryPublishDeps } from './LotteryPublishModel';
-import { useOwnedModel } from './useOwnedModel';
+import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
 import styles from './Lottery.module.css';
 
 export interface LotterySharePublishPageProps {

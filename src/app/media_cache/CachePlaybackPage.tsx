@@ -5,7 +5,7 @@ import { usePopGuard, useRouter } from '../router';
 import { VideoUtils } from '../video';
 import { appCachePlaybackDeps } from './appMediaCacheDeps';
 import { CachePlaybackModel, type CachePlaybackDeps, type CachePlaybackParams } from './CachePlaybackModel';
-import { usePageModel } from './usePageModel';
+import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
 import styles from './MediaCache.module.css';
 
 export interface CachePlaybackPageProps extends CachePlaybackParams {
@@ -54,7 +54,10 @@ function SeekSlider({ model }: { model: CachePlaybackModel }): ReactNode {
 /** One cached video, full screen on black: from the player pool when online, else from its own file. */
 export function CachePlaybackPage({ filePath, title, videoUrl, cacheKey, deps }: CachePlaybackPageProps): ReactNode {
   const router = useRouter();
-  const model = usePageModel(() => new CachePlaybackModel({ filePath, title, videoUrl, cacheKey }, { ...appCachePlaybackDeps(), ...deps }));
+  const model = useOwnedModel(
+    () => new CachePlaybackModel({ filePath, title, videoUrl, cacheKey }, { ...appCachePlaybackDeps(), ...deps }),
+    { start: true },
+  );
   useListenable(model);
   usePopGuard(() => {
     void model.leave();

@@ -11,7 +11,7 @@ import { useRouter } from '../router';
 import { sizeTextOf, type CachedCircleVideoItem, type CachedVideoItem } from '../video';
 import { appMyCacheDeps } from './appMediaCacheDeps';
 import { MyCacheModel, type CacheTab, type CacheTabName, type MyCacheDeps } from './MyCacheModel';
-import { usePageModel } from './usePageModel';
+import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
 import styles from './MediaCache.module.css';
 
 const TABS = ['课程', '圈子'];
@@ -185,7 +185,7 @@ function CircleTabView({ model }: { model: MyCacheModel }): ReactNode {
 export function MyCachePage({ deps }: MyCachePageProps): ReactNode {
   const router = useRouter();
   const [controller] = useState(() => new TabController(2));
-  const model = usePageModel(
+  const model = useOwnedModel(
     () =>
       new MyCacheModel({
         ...appMyCacheDeps(),
@@ -193,6 +193,7 @@ export function MyCachePage({ deps }: MyCachePageProps): ReactNode {
         push: (path, extra) => void router.push(path, extra),
         ...deps,
       }),
+    { start: true },
   );
   useListenable(model);
   const { index } = useListenable(controller);

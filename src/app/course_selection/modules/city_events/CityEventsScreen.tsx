@@ -15,7 +15,7 @@ import { CityEventExplanationDialog } from './CityEventExplanationDialog';
 import { CityEventItem } from './CityEventItem';
 import { CityEventsProvider, type CityEventsDeps } from './CityEventsProvider';
 import { LocationAlert } from './locationAlert';
-import { useStartedModel } from '../useStartedModel';
+import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 import styles from './cityEvents.module.css';
 
 function appDeps(): CityEventsDeps {
@@ -41,7 +41,7 @@ export interface CityEventsScreenProps {
 /** "同城活动": the events near the learner, asked for with the position when the learner allows it. */
 export default function CityEventsScreen({ from = '', deps = appDeps }: CityEventsScreenProps): ReactNode {
   const router = useRouter();
-  const provider = useStartedModel(() => new CityEventsProvider(deps(), { start: false }));
+  const provider = useOwnedModel(() => new CityEventsProvider(deps(), { start: false }), { start: true });
   useListenable(provider);
   const open = (index: number) => {
     const item = provider.activities[index];

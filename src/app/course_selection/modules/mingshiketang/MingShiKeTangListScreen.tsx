@@ -13,7 +13,7 @@ import { EmptyMaskPage } from '../../../video';
 import { useThrottledTap } from '../../../../ui_common/utils/useThrottledTap';
 import { CourseImpression, courseKey, tapCourse, type CourseCardDeps } from './courseCard';
 import { MingShiKeTangProvider, type MingShiKeTangProviderDeps } from './MingShiKeTangProvider';
-import { useStartedModel } from '../useStartedModel';
+import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 import styles from './MingShiKeTangListScreen.module.css';
 
 /** One class: thumbnail, name, introduction and price; reports itself once when more than half is shown. */
@@ -87,7 +87,7 @@ export interface MingShiKeTangListScreenProps {
 /** "名师课堂": the famous-teacher classes, each opening its detail page. */
 export default function MingShiKeTangListScreen({ from = '', providerDeps = appProviderDeps, cardDeps }: MingShiKeTangListScreenProps): ReactNode {
   const router = useRouter();
-  const provider = useStartedModel(() => new MingShiKeTangProvider(providerDeps(), { start: false }));
+  const provider = useOwnedModel(() => new MingShiKeTangProvider(providerDeps(), { start: false }), { start: true });
   useListenable(provider);
   const [deps] = useState<CourseCardDeps>(
     () =>
