@@ -1,86 +1,189 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ContentList } from '../../domain_common/circle/ContentList';
 import { CommentModel } from '../../domain_common/comment/CommentModel';
 import { PagedResponse } from '../../domain_common/common/PagedResponse';
+import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { DialogOverlayHost } from '../../ui_common/overlay/DialogOverlayHost';
+import { LikeFollowCollectionNotification } from '../circle';
 import { CommentSection } from './CommentSection';
 import { ContentType } from './ContentType';
+import { ManualKeyboardInsetSource } from './input/KeyboardInsetSource';
+import type { CommentSectionDeps } from './providers/CommentSectionProvider';
+import { LONG_PRESS_MS } from './widgets/useLongPress';
 
-const comment = (id: number, content: string) => new CommentModel({ id, content, username: `学员${id}` });
+configure({ asyncUtilTimeout: 5000 });
+beforeAll(() => {
+  Element.prototype.scrollTo ??= function scrollTo() {};
+});
 
-function mount({ showComment = false, failSend = false } = {}) {
-  const stored = [comment(1, '老师讲得真清楚！')];
-  const commentCase = {
-    getCommentPage: vi.fn(async () => new PagedResponse(1, 1, [...stored], 10, stored.length)),
-    addComment: vi.fn(async (content: string) => {
-      if (failSend) throw new Error('offline');
-      stored.unshift(comment(stored.length + 1, content));
-      return stored.length;
-    }),
+const c = (id: number, more: Partial<ConstructorParameters<typeof CommentModel>[0]> = {}) =>
+  new CommentModel({ id, username: `学员${id}`, content: `评论${id}`, location: '', ...more });
+
+function mount({ records = [] as CommentModel[], post = null as ContentList | null, pages = 1, failPost = false } = {}) {
+  let release: (() => void) | null = null;
+  const fired: object[] = [];
+  const deps: CommentSectionDeps = {
+    commentCase: {
+      getCommentPage: vi.fn(async () => {
+        await new Promise<void>((r) => (release = r));
+        return new PagedResponse(1, pages, records, 10, records.length);
+      }),
+      addComment: vi.fn(async () => {
+        if (failPost) throw new Error('offline');
+        return 900;
+      }),
+      deleteComment: vi.fn(async () => true),
+    },
+    circleCase: { likeOrDislike: vi.fn(async () => true), collectOrDiscollect: vi.fn(async () => true) },
+    userInfo: { requestUserInfo: vi.fn(async () => ({ userId: 7, nickname: '我', headimgurl: null }) as never) },
+    bus: { fire: (e: object) => fired.push(e), on: () => ({ listen: () => ({ cancel: () => {} }) }) },
+    haptic: () => {},
+    track: async () => undefined,
+    showErrorMsgToast: () => {},
+    toast: () => {},
+    hideKeyboard: () => {},
   };
+  const overlay = new DialogOverlay();
+  const inset = new ManualKeyboardInsetSource();
   const counts: number[] = [];
-  const inputStates: boolean[] = [];
-  const texts: string[] = [];
+  const visibility: boolean[] = [];
   const utils = render(
-    <CommentSection
-      contentId={5031}
-      contentType={ContentType.video}
-      pageSize={10}
-      onTextChanged={(t) => texts.push(t)}
-      onInputStateChanged={(a) => inputStates.push(a)}
-      onTap={() => {}}
-      originPostModel={new ContentList({ id: 5031 })}
-      onCommentCount={(n) => counts.push(n)}
-      showComment={showComment}
-      commentCase={commentCase}
-    />,
+    <>
+      <CommentSection
+        contentId={50}
+        contentType={ContentType.video}
+        pageSize={10}
+        onTextChanged={() => {}}
+        onInputStateChanged={(v) => visibility.push(v)}
+        onTap={() => {}}
+        originPostModel={post}
+        onCommentCount={(n) => counts.push(n)}
+        showComment={false}
+        deps={deps}
+        overlay={overlay}
+        insetSource={inset}
+        getProvince={async () => '广东'}
+      />
+      <DialogOverlayHost overlay={overlay} />
+    </>,
   );
-  return { ...utils, commentCase, counts, inputStates, texts, input: () => screen.getByRole('textbox', { name: '写评论' }) };
+  const answer = async () => {
+    await waitFor(() => expect(release).not.toBeNull());
+    await act(async () => release!());
+  };
+  return { ...utils, deps, overlay, inset, counts, visibility, fired, answer };
 }
 
+const longPress = async (el: Element) => {
+  fireEvent.pointerDown(el);
+  await act(() => new Promise((r) => setTimeout(r, LONG_PRESS_MS + 20)));
+};
+
+afterEach(() => vi.useRealTimers());
+
 describe('CommentSection', () => {
-  it('shows the first page, posts a comment, and reports the count on each change and once more as it goes', async () => {
-    const { commentCase, counts, texts, input, unmount } = mount();
-    expect(await screen.findByText('老师讲得真清楚！')).toBeTruthy();
-    expect(commentCase.getCommentPage).toHaveBeenCalledWith(5031, 1);
-    await waitFor(() => expect(counts).toEqual([1]));
-    fireEvent.change(input(), { target: { value: ' 跟着练了一遍 ' } });
-    fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    expect(await screen.findByText('跟着练了一遍')).toBeTruthy();
-    expect(commentCase.addComment).toHaveBeenCalledWith('跟着练了一遍', 5031);
-    expect(texts).toEqual(['']);
-    await waitFor(() => expect(counts).toEqual([1, 2]));
+  it('no post: the spinner while loading, then "暂无更多评论"', async () => {
+    const { answer } = mount();
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await answer();
+    expect(screen.getByText('暂无更多评论')).toBeTruthy();
+    expect(screen.queryByText('到底了')).toBeNull();
+  });
+
+  it('post only: the card alone while loading, then the card and the notice', async () => {
+    const { answer } = mount({ post: new ContentList({ id: 50, kocName: '老师', description: '帖子正文' }) });
+    expect(screen.getByText('帖子正文')).toBeTruthy();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    await answer();
+    expect(screen.getByText('帖子正文')).toBeTruthy();
+    expect(screen.getByText('暂无更多评论')).toBeTruthy();
+  });
+
+  it.each([
+    [1, true],
+    [3, false],
+  ])('pinned right under the post whatever the order; "到底了" only when nothing more (pages %i)', async (pages, end) => {
+    const { answer } = mount({ records: [c(1), c(2, { isPinned: true })], post: new ContentList({ id: 50, description: '帖子正文' }), pages });
+    await answer();
+    expect(screen.getByText('共 2 条评论')).toBeTruthy();
+    const ids = [...document.querySelectorAll('[data-testid^="comment-"], [aria-label="帖子"]')].map((e) => e.getAttribute('data-testid') ?? 'post');
+    expect(ids).toEqual(['post', 'comment-2', 'comment-1']);
+    expect(!!screen.queryByText('到底了')).toBe(end);
+  });
+
+  it('the action sheet offers "删除" for one\'s own entry and "举报" for another\'s; dismissal clears the highlight', async () => {
+    const { answer, overlay } = mount({ records: [c(1, { isMyComment: true }), c(2)] });
+    await answer();
+    await longPress(screen.getByText('评论1'));
+    expect(screen.getByTestId('comment-1').className).toMatch(/marked/);
+    expect(screen.getByRole('menu').textContent).toBe('回复删除');
+    act(() => overlay.barrierTapped(overlay.entries[0]!.id));
+    await waitFor(() => expect(screen.getByTestId('comment-1').className).not.toMatch(/marked/));
+    await longPress(screen.getByText('评论2'));
+    expect(screen.getByRole('menu').textContent).toBe('回复举报');
+  });
+
+  it('deleting one\'s own comment after "确认" takes it away and lowers the count', async () => {
+    const { answer, deps } = mount({ records: [c(1, { isMyComment: true }), c(2)] });
+    await answer();
+    await longPress(screen.getByText('评论1'));
+    fireEvent.click(screen.getByText('删除'));
+    fireEvent.click(await screen.findByText('确认'));
+    await waitFor(() => expect(screen.queryByText('评论1')).toBeNull());
+    expect(deps.commentCase.deleteComment).toHaveBeenCalledWith(1);
+    expect(screen.getByText('共 1 条评论')).toBeTruthy();
+  });
+
+  it('hides the input when the keyboard inset drops to 0', async () => {
+    const { answer, inset, visibility } = mount({ records: [c(1)] });
+    await answer();
+    fireEvent.click(screen.getByText('我来说两句......'));
+    expect(screen.getByTestId('input-panel')).toBeTruthy();
+    act(() => inset.set(300));
+    expect(screen.getByTestId('input-panel').style.bottom).toBe('300px');
+    act(() => inset.set(0));
+    expect(screen.queryByTestId('input-panel')).toBeNull();
+    expect(visibility).toEqual([false]);
+  });
+
+  it('a reply goes under its parent with the prefix left out, and is marked as new', async () => {
+    const { answer, deps } = mount({ records: [c(1, { children: new PagedResponse(1, 1, [c(11, { username: '李*.梅' })], 5, 1) })] });
+    await answer();
+    fireEvent.click(screen.getAllByText('回复')[1]!);
+    const field = screen.getByRole('textbox', { name: '写评论' }) as HTMLTextAreaElement;
+    expect(field.value).toBe('回复@李*.梅 ');
+    expect(screen.getByText('0/200')).toBeTruthy();
+    expect((screen.getByText('发布') as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.change(field, { target: { value: '回复@李*.梅 很好听', selectionStart: 11, selectionEnd: 11 } });
+    expect(screen.getByText('3/200')).toBeTruthy();
+    fireEvent.click(screen.getByText('发布'));
+    await waitFor(() => expect(screen.getByTestId('reply-900')).toBeTruthy());
+    expect(deps.commentCase.addComment).toHaveBeenCalledWith('很好听', 50, '广东', '1', '李*.梅');
+    expect(screen.getByTestId('reply-900').className).toMatch(/marked/);
+    expect(screen.getByTestId('reply-900').textContent).toContain('回复 李*.梅: 很好听');
+  });
+
+  it('a failed send shows the snack bar for 2 s and drops the text', async () => {
+    const { answer } = mount({ records: [c(1)], failPost: true });
+    await answer();
+    fireEvent.click(screen.getByText('我来说两句......'));
+    const field = screen.getByRole('textbox', { name: '写评论' });
+    fireEvent.change(field, { target: { value: '好' } });
+    fireEvent.click(screen.getByText('发布'));
+    expect((await screen.findByRole('alert')).textContent).toBe('评论发布失败，请重试');
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), { timeout: 3000 });
+  });
+
+  it('reports the count to the host and on the bus once the first page answered, and once more when it goes', async () => {
+    const { answer, counts, fired, unmount } = mount({ records: [c(1), c(2)] });
+    expect(counts).toEqual([]);
+    await answer();
+    expect(counts.at(-1)).toBe(2);
+    const last = fired.at(-1) as LikeFollowCollectionNotification;
+    expect([last.content.id, last.content.commentCount]).toEqual([50, 2]);
+    const before = counts.length;
     unmount();
-    expect(counts).toEqual([1, 2, 2]);
-  });
-
-  it('tells when the input is active: at once on focus, 100 ms after the focus leaves', () => {
-    vi.useFakeTimers();
-    try {
-      const { inputStates, input } = mount();
-      act(() => input().focus());
-      expect(inputStates).toEqual([true]);
-      act(() => input().blur());
-      act(() => vi.advanceTimersByTime(99));
-      expect(inputStates).toEqual([true]);
-      act(() => vi.advanceTimersByTime(1));
-      expect(inputStates).toEqual([true, false]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('focuses the input soon after opening when asked to', async () => {
-    const { input } = mount({ showComment: true });
-    await waitFor(() => expect(document.activeElement).toBe(input()));
-  });
-
-  it('keeps what was typed when sending fails, and says so', async () => {
-    const { input } = mount({ failSend: true });
-    await screen.findByText('老师讲得真清楚！');
-    fireEvent.change(input(), { target: { value: '好' } });
-    fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    expect(await screen.findByRole('alert')).toBeTruthy();
-    expect((input() as HTMLTextAreaElement).value).toBe('好');
+    expect(counts.slice(before)).toEqual([2]);
   });
 });

@@ -1,3 +1,15 @@
-// The circle's comment section, for the feed's sheet and the image-text page.
+// The circle's comment section, for the feed's sheet and the image-text page, and the pieces both build with.
 export { CommentSection, type CommentSectionProps } from './CommentSection';
 export { ContentType } from './ContentType';
+export { CommentSectionProvider, type CommentSectionDeps } from './providers/CommentSectionProvider';
+export { appCommentSectionDeps } from './providers/appCommentSectionDeps';
+export { CommentItem, type CommentItemProps } from './widgets/CommentItem';
+export { ActionButtonType, LikeButton, VideoActionButton, type VideoActionButtonProps } from './widgets/ActionButtons';
+export { CommentDialogHelper, ReportDialogHelper, REPORT_REASONS, REPORT_THANKS } from './widgets/CommentDialogs';
+export { getSortedComments, estimatedScrollTarget } from './widgets/scrollEstimate';
+export { EmojiSelector } from './input/EmojiSelector';
+export { emojiTextMap, commonEmojis, getRandomTextForEmoji } from './input/emojiPhrases';
+export { ReplyInputField } from './input/ReplyInputField';
+export { ReplyTextInputFormatter, getActualContent, getActualContentLength, replyPrefix, MAX_COMMENT_LENGTH } from './input/replyText';
+export { CommentPager, useCommentInput, type ReplyTarget } from './input/commentHost';
+export { browserKeyboardInsetSource, type KeyboardInsetSource } from './input/KeyboardInsetSource';

@@ -64,6 +64,12 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
   ) {
     super();
     this._notification = new ScheduleNotificationMixin(_deps.bus);
+    // The post shows while its first page of comments loads.
+    if (originPostModel) {
+      const entry = this._postEntry(originPostModel);
+      this._comments.push(entry);
+      this.allComments.push(entry);
+    }
   }
 
   get comments(): readonly CommentModel[] {

@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import { replyPrefix } from './replyText';
+
+export const PAGING_THRESHOLD_PX = 200;
+export const FOCUS_DELAY_MS = 100;
+export const BLUR_SETTLE_MS = 100;
+
+export interface ReplyTarget {
+  username: string;
+  commentId: number;
+  replyId: number | null;
+}
+
+/** What a paging host reads of the comment state. */
+export interface PagedComments {
+  readonly isLoading: boolean;
+  readonly hasMore: boolean;
+  readonly hasLoaded: boolean;
+  loadMore(page: number): Promise<void>;
+}
+
+/**
+ * Top-level paging of a comment host: within 200 of the end, never while a page loads or before the first
+ * answered; the first further page is 2 (the first one is asked as page 0).
+ */
+export class CommentPager {
+  private _currentPage = 1;
+  isLoadingMore = false;
+
+  constructor(
+    private readonly _comments: PagedComments,
+    private readonly _changed: () => void,
+  ) {}
+
+  get currentPage(): number {
+    return this._currentPage;
+  }
+
+  onScroll(offset: number, maxOffset: number): void {
+    if (offset >= maxOffset - PAGING_THRESHOLD_PX) void this.loadMore();
+  }
+
+  async loadMore(): Promise<void> {
+    const c = this._comments;
+    if (this.isLoadingMore || !c.hasMore || c.isLoading || !c.hasLoaded) return;
+    this.isLoadingMore = true;
+    this._changed();
+    this._currentPage += 1;
+    try {
+      await c.loadMore(this._currentPage);
+    } finally {
+      this.isLoadingMore = false;
+      this._changed();
+    }
+  }
+}
+
+export interface CommentInputState {
+  isInputVisible: boolean;
+  replyTarget: ReplyTarget | null;
+  /** Bumped whenever the field starts afresh: a reply, a dropped target, a send. */
+  fieldGeneration: number;
+  /** The text a fresh field starts with. */
+  initialText: string;
+}
+
+/**
+ * The input rules shared by comment hosts: opening for a new comment or a reply, the focus rule (shown on focus,
+ * hidden 100 ms after a loss unless the focus came back) and the hiding after a send.
+ */
+export function useCommentInput(options: {
+  field: () => HTMLTextAreaElement | null;
+  onTextChanged: (text: string) => void;
+  onInputVisibilityChanged: (visible: boolean) => void;
+}) {
+  const [state, setState] = useState<CommentInputState>({ isInputVisible: false, replyTarget: null, fieldGeneration: 0, initialText: '' });
+  const latest = useRef(options);
+  latest.current = options;
+  const live = useRef(true);
+  const visible = useRef(false);
+  visible.current = state.isInputVisible;
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    live.current = true;
+    const pending = timers.current;
+    return () => {
+      live.current = false;
+      for (const t of pending) clearTimeout(t);
+    };
+  }, []);
+  const later = (ms: number, run: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (live.current) run();
+    }, ms);
+    timers.current.add(t);
+  };
+  const focusSoon = () => later(FOCUS_DELAY_MS, () => latest.current.field()?.focus());
+
+  const showInputField = () => {
+    setState((s) => ({
+      isInputVisible: true,
+      replyTarget: null,
+      fieldGeneration: s.replyTarget ? s.fieldGeneration + 1 : s.fieldGeneration,
+      initialText: s.replyTarget ? '' : s.initialText,
+    }));
+    if (state.replyTarget) latest.current.onTextChanged('');
+    focusSoon();
+  };
+
+  const handleReply = (username: string, commentId: number, replyId: number | null) => {
+    setState((s) => ({ isInputVisible: true, replyTarget: { username, commentId, replyId }, fieldGeneration: s.fieldGeneration + 1, initialText: replyPrefix(username) }));
+    focusSoon();
+  };
+
+  const hide = () => {
+    visible.current = false;
+    setState((s) => (s.isInputVisible ? { ...s, isInputVisible: false } : s));
+    latest.current.onInputVisibilityChanged(false);
+  };
+
+  const onFocus = () => {
+    if (visible.current) return;
+    visible.current = true;
+    setState((s) => ({ ...s, isInputVisible: true }));
+    latest.current.onInputVisibilityChanged(true);
+  };
+
+  const onBlur = () =>
+    later(BLUR_SETTLE_MS, () => {
+      if (document.activeElement !== latest.current.field() && visible.current) hide();
+    });
+
+  /** After a send, whatever its outcome: a fresh empty field, no target, the focus dropped and the input hidden soon. */
+  const resetAfterSend = () => {
+    setState((s) => ({ ...s, replyTarget: null, fieldGeneration: s.fieldGeneration + 1, initialText: '' }));
+    latest.current.onTextChanged('');
+    latest.current.field()?.blur();
+    later(BLUR_SETTLE_MS, () => {
+      if (document.activeElement !== latest.current.field() && visible.current) hide();
+    });
+  };
+
+  return { state, showInputField, handleReply, onFocus, onBlur, hide, resetAfterSend, later };
+}
