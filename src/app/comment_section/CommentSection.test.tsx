@@ -158,9 +158,8 @@ describe('CommentSection', () => {
     fireEvent.change(field, { target: { value: '回复@李*.梅 很好听', selectionStart: 11, selectionEnd: 11 } });
     expect(screen.getByText('3/200')).toBeTruthy();
     fireEvent.click(screen.getByText('发布'));
-    await waitFor(() => expect(screen.getByTestId('reply-900')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('reply-900').className).toMatch(/marked/));
     expect(deps.commentCase.addComment).toHaveBeenCalledWith('很好听', 50, '广东', '1', '李*.梅');
-    expect(screen.getByTestId('reply-900').className).toMatch(/marked/);
     expect(screen.getByTestId('reply-900').textContent).toContain('回复 李*.梅: 很好听');
   });
 
