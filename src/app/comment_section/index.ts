@@ -10,6 +10,6 @@ export { getSortedComments, estimatedScrollTarget } from './widgets/scrollEstima
 export { EmojiSelector } from './input/EmojiSelector';
 export { emojiTextMap, commonEmojis, getRandomTextForEmoji } from './input/emojiPhrases';
 export { ReplyInputField } from './input/ReplyInputField';
-export { ReplyTextInputFormatter, getActualContent, getActualContentLength, replyPrefix, MAX_COMMENT_LENGTH } from './input/replyText';
+export { ReplyTextEditingController, ReplyTextInputFormatter, getActualContent, getActualContentLength, replyPrefix, MAX_COMMENT_LENGTH } from './input/replyText';
 export { CommentPager, useCommentInput, type ReplyTarget } from './input/commentHost';
 export { browserKeyboardInsetSource, type KeyboardInsetSource } from './input/KeyboardInsetSource';

@@ -1,6 +1,6 @@
 import { forwardRef, useRef, type ChangeEvent } from 'react';
 import styles from './ReplyInputField.module.css';
-import { ReplyTextInputFormatter, type TextEditingValue } from './replyText';
+import { ReplyTextEditingController, ReplyTextInputFormatter, type TextEditingValue } from './replyText';
 
 export interface ReplyInputFieldProps {
   value: string;
@@ -21,7 +21,7 @@ export const ReplyInputField = forwardRef<HTMLTextAreaElement, ReplyInputFieldPr
 ) {
   const composing = useRef(false);
   const formatter = new ReplyTextInputFormatter(replyPrefix);
-  const hasPrefix = replyPrefix !== null && replyPrefix !== '' && value.startsWith(replyPrefix);
+  const spans = new ReplyTextEditingController(replyPrefix).buildTextSpan(value);
   const apply = (area: HTMLTextAreaElement) => {
     const next = formatter.formatEditUpdate(
       { text: value, selectionStart: value.length, selectionEnd: value.length },
@@ -36,13 +36,14 @@ export const ReplyInputField = forwardRef<HTMLTextAreaElement, ReplyInputFieldPr
   return (
     <div className={styles.box}>
       <div className={styles.mirror} aria-hidden="true" data-testid="reply-mirror">
-        {hasPrefix ? (
-          <>
-            <span className={styles.prefix}>{replyPrefix}</span>
-            {value.slice(replyPrefix.length)}
-          </>
-        ) : (
-          value
+        {spans.map((span, i) =>
+          span.color ? (
+            <span key={i} className={styles.prefix} style={{ color: span.color }}>
+              {span.text}
+            </span>
+          ) : (
+            span.text
+          ),
         )}
         {'\u200b'}
       </div>

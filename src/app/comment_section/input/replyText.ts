@@ -61,3 +61,22 @@ export function insertPhrase(value: TextEditingValue, phrase: string, prefix: st
   const cursor = before.length + phrase.length;
   return { text: before + phrase + after, selectionStart: cursor, selectionEnd: cursor };
 }
+
+export interface TextSpan {
+  readonly text: string;
+  /** Set for the reply prefix only. */
+  readonly color?: string;
+}
+
+export const PREFIX_COLOR = '#999999';
+
+/** Draws the reply prefix grey while the text still begins with it; otherwise the text as it is. */
+export class ReplyTextEditingController {
+  constructor(readonly replyPrefix: string | null = null) {}
+
+  buildTextSpan(text: string): TextSpan[] {
+    const prefix = this.replyPrefix;
+    if (prefix === null || prefix === '' || !text.startsWith(prefix)) return [{ text }];
+    return [{ text: prefix, color: PREFIX_COLOR }, { text: text.slice(prefix.length) }];
+  }
+}
