@@ -168,7 +168,10 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
   };
 
   const onEmoji = (phrase: string) => {
-    const next = insertPhrase(value, phrase, prefix);
+    // The cursor may have moved without typing: the field's own selection counts.
+    const area = field.current;
+    const at = area ? { text: value.text, selectionStart: area.selectionStart, selectionEnd: area.selectionEnd } : value;
+    const next = insertPhrase(at, phrase, prefix);
     if (!next) return;
     setValue(next);
     latest.current.onTextChanged(next.text);
