@@ -1,10 +1,10 @@
 // Rebuilds the sample tones in server/media/audio: `npx tsx server/generateAudioMedia.ts`.
 // The WAV comes from our own writer; the compressed tones come from ffmpeg (LAME, its AAC and libopus), one per
 // format the codec probe decodes. Bit-exact flags keep the output the same from run to run.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ffmpegTo } from './lib/ffmpegMedia';
 import { toneWav } from './lib/wav';
 
 const dir = fileURLToPath(new URL('./media/audio/', import.meta.url));
@@ -19,9 +19,7 @@ function sine(frequency: number, seconds: number, channels = 1): string[] {
 }
 
 function ffmpeg(input: string[], encode: string[], file: string): void {
-  const args = ['-hide_banner', '-loglevel', 'error', '-y', ...input, ...encode, '-fflags', '+bitexact', '-flags:a', '+bitexact', '-map_metadata', '-1', path.join(dir, file)];
-  const run = spawnSync('ffmpeg', args, { stdio: 'inherit' });
-  if (run.status !== 0) throw new Error(`ffmpeg failed for ${file} with ${run.status ?? run.error}`);
+  ffmpegTo(dir, file, [...input, ...encode]);
 }
 
 mkdirSync(dir, { recursive: true });

@@ -1,10 +1,9 @@
 // Rebuilds the level practice samples in server/media/level: `npx tsx server/generateLevelMedia.ts`.
 // The five spoken clips at the CDN's fixed names and a teacher's example (a second each, each its own tone), the two sentences' score
 // videos and the stage's accompaniment videos (15 s, small), and the accompaniments as MP3s of the same length.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { MONO_MP3, ffmpegTo, toneInput } from './lib/ffmpegMedia';
 
 const dir = fileURLToPath(new URL('./media/level/', import.meta.url));
 
@@ -18,21 +17,10 @@ export const LEVEL_CLIPS = [
 
 const SECONDS = 15;
 
-function ffmpeg(args: string[], file: string): void {
-  const run = spawnSync(
-    'ffmpeg',
-    ['-hide_banner', '-loglevel', 'error', '-y', ...args, '-fflags', '+bitexact', '-flags:v', '+bitexact', '-flags:a', '+bitexact', '-map_metadata', '-1', path.join(dir, file)],
-    { stdio: 'inherit' },
-  );
-  if (run.status !== 0) throw new Error(`ffmpeg failed for ${file} with ${run.status ?? run.error}`);
-}
-
-const tone = (hz: number, seconds: number) => `aevalsrc=0.3*sin(2*PI*${hz}*t):s=22050:d=${seconds}`;
-
 mkdirSync(dir, { recursive: true });
 // The first sentence's teacher's example.
 for (const [file, hz] of [...LEVEL_CLIPS, ['example_1.mp3', 659] as const]) {
-  ffmpeg(['-f', 'lavfi', '-i', tone(hz, 1), '-c:a', 'libmp3lame', '-b:a', '32k', '-ac', '1'], file);
+  ffmpegTo(dir, file, [...toneInput(hz, 1), ...MONO_MP3]);
 }
 for (const [file, colour, hz] of [
   ['score_1.mp4', 'orange', 330],
@@ -40,20 +28,22 @@ for (const [file, colour, hz] of [
   ['stage_original.mp4', 'darkred', 262],
   ['stage_female.mp4', 'purple', 311],
 ] as const) {
-  ffmpeg(
+  ffmpegTo(
+    dir,
+    file,
     [
       '-f', 'lavfi', '-i', `color=c=${colour}:s=160x120:r=5:d=${SECONDS}`,
-      '-f', 'lavfi', '-i', tone(hz, SECONDS),
+      ...toneInput(hz, SECONDS),
       '-c:v', 'libx264', '-preset', 'veryslow', '-crf', '40', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-b:a', '24k', '-ac', '1',
       '-movflags', '+faststart', '-shortest',
     ],
-    file,
+    { video: true },
   );
 }
 for (const [file, hz] of [
   ['stage_original.mp3', 262],
   ['stage_female.mp3', 311],
 ] as const) {
-  ffmpeg(['-f', 'lavfi', '-i', tone(hz, SECONDS), '-c:a', 'libmp3lame', '-b:a', '32k', '-ac', '1'], file);
+  ffmpegTo(dir, file, [...toneInput(hz, SECONDS), ...MONO_MP3]);
 }
 console.log(`wrote the level practice samples to ${dir}`);
