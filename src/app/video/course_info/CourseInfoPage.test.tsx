@@ -56,7 +56,7 @@ async function page(classStatus: number, avatars?: string[]) {
 describe('the course information cards', () => {
   it('shows the lesson, the teacher, the time and the classmates', async () => {
     await page(2);
-    expect(screen.getByRole('heading', { name: '换气技巧' })).toBeTruthy();
+    expect(screen.getByText('换气技巧')).toBeTruthy();
     expect(screen.getByText('主讲:张老师')).toBeTruthy();
     expect(screen.getByText('2024-02-15 19:00')).toBeTruthy();
     expect(screen.getByText('正在学')).toBeTruthy();

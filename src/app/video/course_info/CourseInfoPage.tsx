@@ -108,7 +108,8 @@ export function CourseInfoPage(props: CourseInfoPageProps): ReactNode {
           </span>
         ) : null}
       </section>
-      <h2 className={styles.title}>{state.title}</h2>
+      {/* Not a heading: the page's own title above already names the lesson. */}
+      <p className={styles.title}>{state.title}</p>
       <div className={styles.teacherRow}>
         <Avatar src={state.teacherAvatar} className={styles.teacherAvatar} fallback={<img src={defaultAvatar} alt="" />} />
         <span className={styles.teacherTexts}>
