@@ -6,14 +6,11 @@
 import type { Browser, Page } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { withFixtureBuild } from './fixtureBench';
-import { figuresOf, taskSeconds, type Sample } from './lyricFrames';
+import { CPU_SLOWDOWN, busyOf, callInPage, figuresOf, measureInPage, noiseLine, p95sOf, sampleAlternately, slowDown, withPhonePage, type Sample } from './frameBench';
 import type { StaticServer } from './staticServer';
-import { medianRatio, ms, quantile, rotated, spread, table } from './stats';
+import { medianRatio, ms, spread, table } from './stats';
 
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 375, height: 812 };
 const LOAD_TIMEOUT_MS = 60_000;
-const AA_RANGE = [0.85, 1.15] as const;
 const CAMPS = 200;
 
 interface Target {
@@ -86,10 +83,8 @@ async function shapeAnswers(page: Page, live: boolean): Promise<void> {
   });
 }
 
-async function loadOnce(browser: Browser, server: StaticServer, target: Target, durationMs: number): Promise<Load> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  try {
-    const page = await context.newPage();
+function loadOnce(browser: Browser, server: StaticServer, target: Target, durationMs: number): Promise<Load> {
+  return withPhonePage(browser, async (page, cdp) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await shapeAnswers(page, target.live);
@@ -97,11 +92,8 @@ async function loadOnce(browser: Browser, server: StaticServer, target: Target, 
     await page.getByRole('heading', { name: '今天' }).waitFor({ timeout: LOAD_TIMEOUT_MS }).catch(() => {
       throw new Error(`${target.name}: the home did not open ${errors.join('; ')}`);
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Performance.enable');
-    // tsx names inner functions with a helper (`__name`) the page does not have; the script brings a stand-in.
-    const firstPaintMs = (await page.evaluate(`var __name = (f) => f;\n(${tapAndTimeTasks.toString()})()`)) as number;
+    await slowDown(cdp);
+    const firstPaintMs = await callInPage(page, tapAndTimeTasks);
     const liveButtons = await page.getByTestId('today-tasks').getByText('直播中').count();
     if ((liveButtons > 0) !== target.live) throw new Error(`${target.name}: ${liveButtons} live tasks shown`);
     await page.getByTestId('pending-camps').getByTestId('camp-card').nth(CAMPS - 1).waitFor({ state: 'attached', timeout: LOAD_TIMEOUT_MS });
@@ -109,13 +101,9 @@ async function loadOnce(browser: Browser, server: StaticServer, target: Target, 
     const close = page.getByRole('button', { name: '关闭弹框' });
     await close.first().waitFor({ timeout: 3000 }).catch(() => undefined);
     for (let i = 0; i < 3 && (await close.count()) > 0; i++) await close.first().evaluate((el) => (el as HTMLElement).click());
-    const before = await taskSeconds(cdp);
-    const sample = (await page.evaluate(`var __name = (f) => f;\n(${scrollAndRecord.toString()})(${durationMs})`)) as Sample;
-    sample.busy = ((await taskSeconds(cdp)) - before) / (durationMs / 1000);
+    const sample = await measureInPage(page, cdp, scrollAndRecord, durationMs);
     return { ...sample, firstPaintMs };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export async function benchStudyTabFrames({ quick = false } = {}): Promise<void> {
@@ -127,34 +115,37 @@ export async function benchStudyTabFrames({ quick = false } = {}): Promise<void>
       { name: 'live bars stopped', live: false },
       { name: 'live bars stopped again', live: false },
     ];
-    for (const t of targets) await loadOnce(browser, server, t, 500);
-    console.log(`the study tab with ${CAMPS} camps, ${runs} loads each, alternating, scrolling ${durationMs / 1000} s, CPU slowed down ${CPU_SLOWDOWN}x …`);
-    const samples = new Map<Target, Load[]>(targets.map((t) => [t, []]));
-    for (let run = 0; run < runs; run++) {
-      for (const t of rotated(targets, run)) samples.get(t)!.push(await loadOnce(browser, server, t, durationMs));
-    }
+    const samples = await sampleAlternately(
+      targets,
+      {
+        runs,
+        warmMs: 500,
+        durationMs,
+        announce: `the study tab with ${CAMPS} camps, ${runs} loads each, alternating, scrolling ${durationMs / 1000} s, CPU slowed down ${CPU_SLOWDOWN}x …`,
+      },
+      (t, ms) => loadOnce(browser, server, t, ms),
+    );
     const rows = [['', 'tap to tasks painted, median (IQR)', 'frame median', 'frame p95', 'long tasks a run', 'main thread busy']];
     for (const t of targets) {
       const loads = samples.get(t)!;
       const f = figuresOf(loads);
       rows.push([t.name, spread(loads.map((l) => l.firstPaintMs)), ms(f.median), ms(f.p95), f.longTaskCount.toFixed(1), `${(f.busy * 100).toFixed(1)} %`]);
     }
-    const [live, stopped, again] = targets;
-    const paint = (t: Target) => samples.get(t)!.map((l) => l.firstPaintMs);
-    const p95s = (t: Target) => samples.get(t)!.map((l) => quantile(l.frames, 0.95));
-    const busy = (t: Target) => samples.get(t)!.map((l) => l.busy ?? Number.NaN);
-    const aa = medianRatio(p95s(again), p95s(stopped));
+    const [live, stopped, again] = targets.map((t) => samples.get(t)!);
+    const paint = (loads: readonly Load[]) => loads.map((l) => l.firstPaintMs);
+    const ratios = (label: string, a: readonly Load[], b: readonly Load[]) => [label, medianRatio(paint(a), paint(b)).toFixed(2), medianRatio(p95sOf(a), p95sOf(b)).toFixed(2), medianRatio(busyOf(a), busyOf(b)).toFixed(2)];
+    const [liveName, stoppedName, againName] = targets.map((t) => t.name);
     console.log('');
     console.log(table(rows));
     console.log('');
     console.log(
       table([
         ['ratios (median of the per-run ratios)', 'tasks painted', 'frame p95', 'main thread busy'],
-        [`${live.name} / ${stopped.name}`, medianRatio(paint(live), paint(stopped)).toFixed(2), medianRatio(p95s(live), p95s(stopped)).toFixed(2), medianRatio(busy(live), busy(stopped)).toFixed(2)],
-        [`A/A: ${again.name} / ${stopped.name}`, medianRatio(paint(again), paint(stopped)).toFixed(2), aa.toFixed(2), medianRatio(busy(again), busy(stopped)).toFixed(2)],
+        ratios(`${liveName} / ${stoppedName}`, live, stopped),
+        ratios(`A/A: ${againName} / ${stoppedName}`, again, stopped),
       ]),
     );
-    console.log(`noise: A/A p95 ratio within ${AA_RANGE[0]}–${AA_RANGE[1]}: ${aa >= AA_RANGE[0] && aa <= AA_RANGE[1] ? 'yes' : 'NO, the machine was too busy for the figures to hold; run again'}`);
+    console.log(noiseLine(medianRatio(p95sOf(again), p95sOf(stopped))));
   });
 }
 

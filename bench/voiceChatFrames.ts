@@ -4,15 +4,11 @@
 // down 4x; the frames are recorded once the typing or the listening is under way.
 import type { Browser, Page } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
-import { figuresOf, recordFrames, taskSeconds, type Sample } from './lyricFrames';
 import { withFixtureBuild } from './fixtureBench';
+import { CPU_SLOWDOWN, measureInPage, printFrameComparison, recordFrames, sampleAlternately, slowDown, withPhonePage, type Sample } from './frameBench';
 import type { StaticServer } from './staticServer';
-import { medianRatio, ms, quantile, rotated, table } from './stats';
 
-const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 375, height: 812 };
 const LOAD_TIMEOUT_MS = 30_000;
-const AA_RANGE = [0.85, 1.15] as const;
 /** The stand-in bot answers a question asking for detail with a 3000-character reply. */
 const LONG_QUESTION = '请详细讲讲早睡的好处';
 const RESULT_EVERY_MS = 100;
@@ -56,28 +52,21 @@ async function startLoad(page: Page, load: Load): Promise<void> {
   }
 }
 
-async function loadOnce(browser: Browser, server: StaticServer, target: Target, durationMs: number): Promise<Sample> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  try {
-    await context.grantPermissions(['microphone']);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${server.url}/fixtures/voice-chat.html`);
-    await page.waitForFunction(() => '__zqDevHost' in window, null, { timeout: LOAD_TIMEOUT_MS });
-    await page.getByRole('button', { name: '聊早睡' }).click();
-    await page.getByLabel('智能助手页').waitFor({ timeout: LOAD_TIMEOUT_MS });
-    await page.getByRole('button', { name: '按住说话' }).waitFor({ timeout: LOAD_TIMEOUT_MS });
-    await startLoad(page, target.load);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Performance.enable');
-    const before = await taskSeconds(cdp);
-    // tsx names inner functions with a helper (`__name`) the page does not have; the script brings a stand-in.
-    const sample = (await page.evaluate(`var __name = (f) => f;\n(${recordFrames.toString()})(${durationMs})`)) as Sample;
-    sample.busy = ((await taskSeconds(cdp)) - before) / (durationMs / 1000);
-    return sample;
-  } finally {
-    await context.close();
-  }
+function loadOnce(browser: Browser, server: StaticServer, target: Target, durationMs: number): Promise<Sample> {
+  return withPhonePage(
+    browser,
+    async (page, cdp) => {
+      await page.goto(`${server.url}/fixtures/voice-chat.html`);
+      await page.waitForFunction(() => '__zqDevHost' in window, null, { timeout: LOAD_TIMEOUT_MS });
+      await page.getByRole('button', { name: '聊早睡' }).click();
+      await page.getByLabel('智能助手页').waitFor({ timeout: LOAD_TIMEOUT_MS });
+      await page.getByRole('button', { name: '按住说话' }).waitFor({ timeout: LOAD_TIMEOUT_MS });
+      await startLoad(page, target.load);
+      await slowDown(cdp);
+      return measureInPage(page, cdp, recordFrames, durationMs);
+    },
+    { permissions: ['microphone'] },
+  );
 }
 
 export async function benchVoiceChatFrames({ quick = false } = {}): Promise<void> {
@@ -90,28 +79,13 @@ export async function benchVoiceChatFrames({ quick = false } = {}): Promise<void
       { name: 'idle page', load: 'idle' },
       { name: 'idle page again', load: 'idle' },
     ];
-    for (const t of targets) await loadOnce(browser, server, t, 500);
-    console.log(`recording ${runs} times for ${durationMs / 1000} s each, alternating, CPU slowed down ${CPU_SLOWDOWN}x …`);
-    const samples = new Map<Target, Sample[]>(targets.map((t) => [t, []]));
-    for (let run = 0; run < runs; run++) {
-      for (const t of rotated(targets, run)) samples.get(t)!.push(await loadOnce(browser, server, t, durationMs));
-    }
-    const rows = [['', 'frame median', 'frame p95', 'long tasks a run', 'long-task ms a run', 'main thread busy']];
-    for (const t of targets) {
-      const f = figuresOf(samples.get(t)!);
-      rows.push([t.name, ms(f.median), ms(f.p95), f.longTaskCount.toFixed(1), ms(f.longTaskMs), `${(f.busy * 100).toFixed(1)} %`]);
-    }
+    const samples = await sampleAlternately(
+      targets,
+      { runs, warmMs: 500, durationMs, announce: `recording ${runs} times for ${durationMs / 1000} s each, alternating, CPU slowed down ${CPU_SLOWDOWN}x …` },
+      (t, ms) => loadOnce(browser, server, t, ms),
+    );
     const [typing, recognition, idle, again] = targets;
-    const p95s = (t: Target) => samples.get(t)!.map((s) => quantile(s.frames, 0.95));
-    const medians = (t: Target) => samples.get(t)!.map((s) => quantile(s.frames, 0.5));
-    const busy = (t: Target) => samples.get(t)!.map((s) => s.busy ?? Number.NaN);
-    const ratios = (a: Target) => [`${a.name} / ${idle.name}`, medianRatio(medians(a), medians(idle)).toFixed(2), medianRatio(p95s(a), p95s(idle)).toFixed(2), medianRatio(busy(a), busy(idle)).toFixed(2)];
-    const aa = medianRatio(p95s(again), p95s(idle));
-    console.log('');
-    console.log(table(rows));
-    console.log('');
-    console.log(table([['ratios (median of the per-run ratios)', 'frame median', 'frame p95', 'main thread busy'], ratios(typing), ratios(recognition), ratios(again).map((c, i) => (i === 0 ? `A/A: ${c}` : c))]));
-    console.log(`noise: A/A p95 ratio within ${AA_RANGE[0]}–${AA_RANGE[1]}: ${aa >= AA_RANGE[0] && aa <= AA_RANGE[1] ? 'yes' : 'NO, the machine was too busy for the figures to hold; run again'}`);
+    printFrameComparison(targets, samples, { measured: [typing, recognition], base: idle, again });
   });
 }
 
