@@ -10,6 +10,11 @@ async function coursePagesAsked(request: APIRequestContext): Promise<number[]> {
   return ((await res.json()) as { requests: { body: { pageCurrent: number } }[] }).requests.map((r) => r.body.pageCurrent);
 }
 
+async function resourcesAsked(request: APIRequestContext): Promise<{ body: { liveId?: unknown } }[]> {
+  const res = await request.get(`${control}/requests?path=${encodeURIComponent('/sae-gateway/zqyl-bizcenter-app/class/getLiveResourceInfo')}`);
+  return ((await res.json()) as { requests: { body: { liveId?: unknown } }[] }).requests;
+}
+
 async function tracked(request: APIRequestContext, action: string): Promise<unknown[]> {
   const res = await request.get(`${control}/tracking?action=${action}`);
   return ((await res.json()) as { events: unknown[] }).events;
@@ -48,9 +53,8 @@ test('the course list shows the lessons under the last-watched one and loads pag
   expect(await audit(page)).toEqual([]);
 
   await materials.getByRole('group', { name: '第1课 气息入门' }).getByRole('button', { name: '看资料' }).click();
-  const resource = page.getByRole('main', { name: 'CourseResourcePage' });
-  await expect(resource).toBeVisible();
-  await expect(resource.getByTestId('route-arguments')).toContainText('"liveId": 8720');
+  await expect(page.getByRole('main', { name: '课程资料' })).toBeVisible();
+  await expect.poll(async () => (await resourcesAsked(request)).map((r) => r.body.liveId)).toEqual([8720]);
   await expect.poll(async () => (await tracked(request, 'materials_section_lesson_material_click')).length).toBe(1);
 });
 
