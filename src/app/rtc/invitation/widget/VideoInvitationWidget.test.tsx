@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VideoInvitationWidget, type InvitationAlerts } from './VideoInvitationWidget';
 
-function fakeAlerts(): InvitationAlerts & { [K in keyof InvitationAlerts]: ReturnType<typeof vi.fn> } {
+function fakeAlerts() {
   return {
     startRingtone: vi.fn(async () => {}),
-    stopRingtone: vi.fn(),
-    hapticHeavy: vi.fn(),
-    playAlertSound: vi.fn(),
-    dispose: vi.fn(),
+    stopRingtone: vi.fn(() => {}),
+    hapticHeavy: vi.fn(() => {}),
+    playAlertSound: vi.fn(() => {}),
+    dispose: vi.fn(() => {}),
   };
 }
 
-function show(type: number, alerts = fakeAlerts()) {
+function show(type: number, alerts: InvitationAlerts & ReturnType<typeof fakeAlerts> = fakeAlerts()) {
   const onAccept = vi.fn();
   const onClose = vi.fn();
   const view = render(<VideoInvitationWidget type={type} title="视频通话邀请" message={'老师邀请你加入连麦，\n接收即可加入讨论'} avatarUrl="" onAccept={onAccept} onClose={onClose} alerts={alerts} />);
