@@ -72,11 +72,12 @@ test('the feed plays the opened video, pages on, likes, comments over the shrunk
   await expect(comment).toContainText(String(before.commentCount));
   await comment.click();
   const sheet = page.getByRole('dialog', { name: '评论' });
-  await expect(sheet.getByRole('heading', { name: /评论 \d+/ })).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: /共 \d+ 条评论/ })).toBeVisible();
   await expect.poll(() => second.getByTestId('player-area').evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(Math.round(812 / 3));
   expect(await playingVideos(page)).toEqual([String(secondId)]);
+  await sheet.getByText('我来说两句......').click();
   await sheet.getByRole('textbox', { name: '写评论' }).fill('跟着练了一遍，真好');
-  await sheet.getByRole('button', { name: '发送' }).click();
+  await sheet.getByRole('button', { name: '发布' }).click();
   await expect(sheet.getByText('跟着练了一遍，真好')).toBeVisible();
   // A tap above the sheet closes it.
   await page.mouse.click(187, 80);
