@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { createModelScope } from '../../../core_kit/react/createModelScope';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
 import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
@@ -70,7 +70,8 @@ function FollowBody({ deps }: { deps: CircleDeps }): ReactNode {
     deps.track('Circle_FollowTab_Impression');
   });
   const impression = useImpressions((id) => deps.track('Circle_FollowTab_Content_Impression', { contentId: String(id) }));
-  const onCardBuilt = useCallback((item: { id: number | null }) => impression(item.id ?? 0), [impression]);
+  const onCardBuilt = (item: { id: number | null }) => impression.built(item.id ?? 0);
+  useEffect(() => impression.flush());
   const { onOpen, onLike } = useCardCallbacks(
     (item) => {
       const id = item.id ?? 0;
@@ -102,6 +103,7 @@ function FollowBody({ deps }: { deps: CircleDeps }): ReactNode {
                 onCardBuilt={onCardBuilt}
                 onOpen={onOpen}
                 onLike={onLike}
+                onCommit={impression.flush}
               />
             </ZqPullToRefresh>
           )}

@@ -79,10 +79,13 @@ function RecommendBody({ deps }: { deps: CircleDeps }): ReactNode {
   useEffect(() => {
     model.gridHeight = bodyHeight;
   }, [model, bodyHeight]);
-  // After every commit while the view is here: the first-load report, once, naming the cards built before it.
-  useEffect(() => {
+  // After every commit while the view is here: the impressions due, and the first-load report, once, naming the
+  // cards built before it.
+  const afterCommit = () => {
+    impression.flush();
     for (const id of firstLoad.takeReport()) deps.track('Circle_FirstLoad_Impression', { contentId: String(id) });
-  });
+  };
+  useEffect(() => afterCommit());
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
       model.scrollController.attach(el);
@@ -94,7 +97,7 @@ function RecommendBody({ deps }: { deps: CircleDeps }): ReactNode {
   const onCardBuilt = (item: ContentList) => {
     const id = item.id ?? 0;
     firstLoad.cardBuilt(id);
-    impression(id);
+    impression.built(id);
   };
   const { onOpen, onLike } = useCardCallbacks(
     (item) => {
@@ -144,6 +147,7 @@ function RecommendBody({ deps }: { deps: CircleDeps }): ReactNode {
                 onCardBuilt={onCardBuilt}
                 onOpen={onOpen}
                 onLike={onLike}
+                onCommit={afterCommit}
               />
             )}
           />

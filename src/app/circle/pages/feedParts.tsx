@@ -22,23 +22,28 @@ export function useFullAppearance(onAppear: () => void): (fraction: number) => v
   }, []);
 }
 
-/** The content impressions of one feed view: each id once, sent after the commit that built its card. */
-export function useImpressions(report: (contentId: number) => void): (contentId: number) => void {
+/**
+ * The content impressions of one feed view: each id once, sent after the commit that built its card (`flush`,
+ * which the grid runs after its own commits).
+ */
+export function useImpressions(report: (contentId: number) => void): { built: (contentId: number) => void; flush: () => void } {
   const [seen] = useState(() => new FeedImpressions());
   const due = useRef<number[]>([]);
   const latest = useRef(report);
   useEffect(() => {
     latest.current = report;
-    const ids = due.current;
-    due.current = [];
-    for (const id of ids) latest.current(id);
   });
-  return useCallback(
-    (contentId: number) => {
+  const [callbacks] = useState(() => ({
+    built: (contentId: number) => {
       if (seen.firstSeen(contentId)) due.current.push(contentId);
     },
-    [seen],
-  );
+    flush: () => {
+      const ids = due.current;
+      due.current = [];
+      for (const id of ids) latest.current(id);
+    },
+  }));
+  return callbacks;
 }
 
 export interface FeedGridProps {
@@ -51,15 +56,18 @@ export interface FeedGridProps {
   onCardBuilt: (item: ContentList) => void;
   onOpen: (item: ContentList) => void;
   onLike: (item: ContentList) => void;
+  /** After every commit that may have built cards. */
+  onCommit: () => void;
 }
 
 /** A feed's cards in the two-column grid, with pull-to-refresh above and the load-more footer below. */
-export function FeedGrid({ items, refreshController, onRefresh, onLoadMore, onCardBuilt, onOpen, onLike }: FeedGridProps): ReactNode {
+export function FeedGrid({ items, refreshController, onRefresh, onLoadMore, onCardBuilt, onOpen, onLike, onCommit }: FeedGridProps): ReactNode {
   const { hasMore } = useListenable(refreshController);
   const grid = (
     <>
       <WaterfallGrid
         items={items}
+        onCommit={onCommit}
         renderCard={(item) => {
           onCardBuilt(item);
           return <FeedWaterfallCard item={item} isLiked={item.isLiked} likeCount={item.likeCount} onTap={onOpen} onLike={onLike} />;

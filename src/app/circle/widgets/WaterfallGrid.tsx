@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { w } from '../../../core_kit/screen/screenUnits';
 import { defaultTextMeasurer, type TextMeasurer } from '../../../core_kit/text/TextMeasurer';
 import type { ContentList } from '../../../domain_common/circle/ContentList';
@@ -9,6 +9,8 @@ export interface WaterfallGridProps {
   items: readonly ContentList[];
   renderCard: (item: ContentList, index: number) => ReactNode;
   measurer?: TextMeasurer;
+  /** Runs after every commit of the grid. */
+  onCommit?: () => void;
 }
 
 interface Placed {
@@ -26,7 +28,8 @@ function isPrefix(earlier: readonly ContentList[], now: readonly ContentList[]):
  * The two-column masonry of the circle's cards. An appended page is placed under the cards already placed, so a
  * long scroll never moves what the learner has seen; a new list is placed afresh.
  */
-export function WaterfallGrid({ items, renderCard, measurer }: WaterfallGridProps): ReactNode {
+export function WaterfallGrid({ items, renderCard, measurer, onCommit }: WaterfallGridProps): ReactNode {
+  useEffect(() => onCommit?.());
   const placed = useRef<Placed | null>(null);
   const heights = useRef(new WeakMap<ContentList, number>());
   const heightOf = (index: number) => {
