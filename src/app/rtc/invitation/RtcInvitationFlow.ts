@@ -40,7 +40,7 @@ export interface RtcInvitationFlowDeps {
   unionId: () => Promise<string>;
   rtcToken: (unionId: string, broadcastId: number) => Promise<string>;
   /** The lesson page's full-screen exit, while it registered one. */
-  exitFullScreen: () => Promise<void> | null;
+  exitFullScreen: () => Promise<unknown> | null;
   restorePortrait: () => Promise<unknown>;
   track: (action: string) => void;
   toast: (text: string) => void;
