@@ -266,6 +266,15 @@ describe('RtcManager capture switches', () => {
     expect(t.engine.ops.slice(-3)).toEqual(['stopVideoCapture', 'startVideoCapture', 'switchCamera false']);
     expect(t.sent).toEqual(['1,0,0', '1,0,1']);
   });
+
+  it('a device that will not start answers false, keeps its flag closed and reports nothing', async () => {
+    const t = await joined();
+    t.engine.failing.add('startVideoCapture');
+    expect(await t.manager.startVideoCapture(true)).toBe(false);
+    expect(t.manager.isOpenVideo).toBe(false);
+    expect(t.reports.at(-1)).toEqual({ message: '[RTC] 摄像头采集切换失败: open=true, error=startVideoCapture broke', kind: AppLogUploadPath.rtcError });
+    expect(t.sent).toEqual(['1,0,0']);
+  });
 });
 
 describe('RtcManager.deInitRtc', () => {

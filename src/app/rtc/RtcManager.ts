@@ -315,11 +315,17 @@ export class RtcManager {
       return false;
     }
     if (open && !(await this._checkPermission(kind))) return false;
+    const before = kind === 'camera' ? this.isOpenVideo : this.isOpenAudio;
     this._updateReportContext(kind === 'camera' ? { isOpenVideo: open } : { isOpenAudio: open });
     const engine = this._engine;
-    if (engine !== null) {
-      if (kind === 'camera') await (open ? engine.startVideoCapture() : engine.stopVideoCapture());
-      else await (open ? engine.startAudioCapture() : engine.stopAudioCapture());
+    try {
+      if (engine !== null && kind === 'camera') await (open ? engine.startVideoCapture() : engine.stopVideoCapture());
+      if (engine !== null && kind === 'microphone') await (open ? engine.startAudioCapture() : engine.stopAudioCapture());
+    } catch (error) {
+      // A device that would not start is not reported as open.
+      this._updateReportContext(kind === 'camera' ? { isOpenVideo: before } : { isOpenAudio: before });
+      this._deps.report(`[RTC] ${kind === 'camera' ? '摄像头' : '麦克风'}采集切换失败: open=${open}, error=${errorText(error)}`, AppLogUploadPath.rtcError);
+      return false;
     }
     await this.reportRtcStatus(this._lastLinkStatus);
     return true;
