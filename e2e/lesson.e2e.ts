@@ -37,7 +37,12 @@ async function accessibilityViolations(page: Page): Promise<string[]> {
   return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-const leaveLesson = (page: Page) => page.getByRole('button', { name: '返回' }).first().click();
+/** Leaves the lesson page; an unfinished lesson asks first whether the learner means to stop. */
+async function leaveLesson(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '返回' }).first().click();
+  const ask = page.getByRole('dialog', { name: '温馨提示' });
+  if (await ask.waitFor({ timeout: 3000 }).then(() => true, () => false)) await ask.getByRole('button', { name: '结束学习' }).click();
+}
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${control}/reset`);
