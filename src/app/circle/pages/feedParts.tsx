@@ -4,7 +4,7 @@ import type { ContentList } from '../../../domain_common/circle/ContentList';
 import { ZqLoadMore } from '../../../ui_common/refresh/ZqLoadMore';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
 import { FeedWaterfallCard } from '../item/WaterfallFlowItem';
-import type { CircleRefreshController } from '../view_model/CircleRefreshController';
+import type { PagedRefreshController } from '../../../ui_common/refresh/PagedRefreshController';
 import { FeedImpressions } from '../view_model/FeedImpressions';
 import { WaterfallGrid } from '../widgets/WaterfallGrid';
 
@@ -48,7 +48,7 @@ export function useImpressions(report: (contentId: number) => void): { built: (c
 
 export interface FeedGridProps {
   items: readonly ContentList[];
-  refreshController: CircleRefreshController;
+  refreshController: PagedRefreshController;
   /** Wraps the grid in its own pull-to-refresh; a view that pulls more than the grid wraps itself. */
   onRefresh?: () => Promise<void>;
   onLoadMore: () => Promise<void>;

@@ -2,13 +2,13 @@ import type { ContentList } from '../../../domain_common/circle/ContentList';
 import { ZqSafeChangeNotifier } from '../../../ui_common/view_model/ZqSafeChangeNotifier';
 import { ScheduleOperatorMixin, type ScheduleContentListMixin } from '../mixin/ScheduleOperatorMixin';
 import type { CircleDeps } from './circleDeps';
-import { CircleRefreshController } from './CircleRefreshController';
+import { PagedRefreshController } from '../../../ui_common/refresh/PagedRefreshController';
 import { CircleScrollController } from './CircleScrollController';
 
 /** The base of the circle's two feeds: the use case, the cards, the list's refresh state and its scroll element. */
 export abstract class CircleViewModel extends ZqSafeChangeNotifier implements ScheduleContentListMixin {
   readonly circleCase: CircleDeps['circleCase'];
-  readonly refreshController = new CircleRefreshController();
+  readonly refreshController = new PagedRefreshController();
   readonly scrollController = new CircleScrollController();
   readonly operator: ScheduleOperatorMixin;
   contentList: ContentList[] = [];

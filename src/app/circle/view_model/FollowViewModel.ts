@@ -7,7 +7,7 @@ import { LikeFollowCollectionNotification } from '../mixin/circleNotifications';
 import { ScheduleFollowMixin } from '../mixin/ScheduleFollowMixin';
 import { ScheduleNotificationMixin } from '../mixin/ScheduleNotificationMixin';
 import type { CircleDeps } from './circleDeps';
-import { CircleRefreshController } from './CircleRefreshController';
+import { PagedRefreshController } from '../../../ui_common/refresh/PagedRefreshController';
 import { FULL_PAGE } from './CircleRecommendViewModel';
 import { LoadGate } from './LoadGate';
 
@@ -16,7 +16,7 @@ export abstract class FollowViewModel extends ZqSafeChangeNotifier {
   page = 1;
   readonly pageSize = CIRCLE_PAGE_SIZE;
   readonly circleCase: CircleDeps['circleCase'];
-  readonly refreshController = new CircleRefreshController();
+  readonly refreshController = new PagedRefreshController();
   readonly follow: ScheduleFollowMixin;
 
   constructor(protected readonly deps: CircleDeps) {

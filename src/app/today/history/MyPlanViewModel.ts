@@ -6,7 +6,7 @@ import type { VoiceChatHistory } from '../../../domain_common/voice_chat/VoiceCh
 import { parseWireDateTime } from '../../../remote_service_common/frame';
 import { ZqSafeChangeNotifier } from '../../../ui_common/view_model/ZqSafeChangeNotifier';
 import { PlanUpdatedEvent } from '../../common';
-import { PlanRefreshController } from './PlanRefreshController';
+import { PagedRefreshController } from '../../../ui_common/refresh/PagedRefreshController';
 
 export const PLAN_PAGE_SIZE = 10;
 export const DELETE_OK = '删除成功';
@@ -25,7 +25,7 @@ export interface MyPlanDeps {
 
 /** The learner's plans, page by page, newest first as the server orders them. */
 export class MyPlanViewModel extends ZqSafeChangeNotifier {
-  readonly refreshController = new PlanRefreshController();
+  readonly refreshController = new PagedRefreshController();
   page = 1;
   readonly pageSize = PLAN_PAGE_SIZE;
   plans: readonly PlanList[] = [];

@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../../../core_kit/notifier/ChangeNotifier';
+import { ChangeNotifier } from '../../core_kit/notifier/ChangeNotifier';
 
 /** Whether the footer may load another page. */
-export type CircleLoadState = 'idle' | 'complete' | 'noMore';
+export type PagedLoadState = 'idle' | 'complete' | 'noMore';
 
-/** The pull-to-refresh header's and the load-more footer's state of one circle list. */
-export class CircleRefreshController extends ChangeNotifier {
+/** The pull-to-refresh header's and the load-more footer's state of one paged list. */
+export class PagedRefreshController extends ChangeNotifier {
   /** Counts finished refreshes, so a view can close its header on each one. */
   refreshCompletions = 0;
-  loadState: CircleLoadState = 'idle';
+  loadState: PagedLoadState = 'idle';
 
   refreshCompleted(): void {
     this.refreshCompletions++;
