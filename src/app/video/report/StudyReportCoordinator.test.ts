@@ -127,9 +127,9 @@ describe('leaving the lesson', () => {
       exposed: true,
     },
     {
-      name: 'finished, 0.7 and a failed open still stays',
+      name: 'finished, 0.7 and a failed open leaves',
       w: { finished: true, progress: 0.7, openAnswer: false },
-      answer: false,
+      answer: true,
       calls: ['progress', 'log:当前进度：0.7', `open:${replace}`],
       exposed: false,
     },

@@ -96,7 +96,9 @@ export class StudyReportCoordinator {
     this._o.info?.(`当前进度：${p}`);
     this.lastProgress = p;
     if (p <= HALF) return true;
-    await this._openAndMark(StudyReportOpenMode.replace);
+    // A report that cannot open must not keep the learner in the lesson: back leaves then.
+    if (!(await this._o.openReport(StudyReportOpenMode.replace))) return true;
+    await this._markExposed();
     return false;
   }
 
