@@ -77,6 +77,7 @@ const screens: Record<string, ScreenLoader> = {
   HomeworkPreviewPage: () => import('../homework_preview').then((m) => m.loadHomeworkPreviewPage()),
   HomeworkAfterClassPage: () => import('../homework_after_class').then((m) => m.loadHomeworkAfterClassPage()),
   HomeWorkUploadSuccessPage: () => import('../homework_after_class').then((m) => m.loadHomeWorkUploadSuccessPage()),
+  LevelPage: () => import('../stage').then((m) => m.loadLevelPage()),
   VideoPlayerPageRefactored: () => import('../video').then((m) => m.loadVideoPlayerPage()),
   ShortVideoPlayerPage: () => import('../video').then((m) => m.loadShortVideoPlayerPage()),
   CourseResourcePage: () => import('../video').then((m) => m.loadCourseResourcePage()),
