@@ -45,7 +45,8 @@ describe('TeacherConsole', () => {
     const { posted, user } = setUp();
     expect(await screen.findByRole('combobox', { name: '直播间' })).toHaveProperty('value', '9301');
     await waitFor(() => expect(screen.getByRole('list', { name: '在线学员' }).textContent).toBe('王阿姨（融云）'));
-    expect(screen.getByRole('list', { name: '学员发言' }).textContent).toContain('王阿姨: 老师好  extra: {"degree":"3"}');
+    // The frames come on their own request, after the members.
+    await waitFor(() => expect(screen.getByRole('list', { name: '学员发言' }).textContent).toContain('王阿姨: 老师好  extra: {"degree":"3"}'));
 
     await user.selectOptions(screen.getByRole('combobox', { name: '商品' }), '录播 · 书法体验录播课');
     await user.click(screen.getByRole('button', { name: '上架为弹窗' }));
