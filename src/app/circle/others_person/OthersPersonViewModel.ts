@@ -1,0 +1,155 @@
+import { logger } from '../../../base_common/logger/logger';
+import { isTransportError } from '../../../base_common/network/transportError';
+import { SafeValueNotifier } from '../../../core_kit';
+import { RequestStatus } from '../../../core_kit/state/RequestStatus';
+import type { OthersPersonInfo } from '../../../domain_common/circle/circleAuthors';
+import { ContentList } from '../../../domain_common/circle/ContentList';
+import { findRemoteCodeException } from '../../../service_common/network/RemoteCodeException';
+import { PagedRefreshController } from '../../../ui_common/refresh/PagedRefreshController';
+import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
+import { ZqSafeChangeNotifier } from '../../../ui_common/view_model/ZqSafeChangeNotifier';
+import { LikeFollowCollectionNotification, LikeFollowCollectionType } from '../mixin/circleNotifications';
+import { OperatorCodes } from '../mixin/OperatorCodes';
+import { ScheduleFollowMixin } from '../mixin/ScheduleFollowMixin';
+import { ScheduleNotificationMixin } from '../mixin/ScheduleNotificationMixin';
+import { ScheduleOperatorMixin, sameId, type ScheduleContentListMixin } from '../mixin/ScheduleOperatorMixin';
+import type { CirclePageDeps } from '../pageDeps';
+import { FULL_PAGE } from '../view_model/CircleRecommendViewModel';
+import { CircleScrollController } from '../view_model/CircleScrollController';
+import { LoadGate } from '../view_model/LoadGate';
+
+/** Scrolled this far, the top bar is fully dark. */
+export const HEADER_FADE_DISTANCE = 150;
+
+/** The server's message when it refused with an operator code (a closed account, say), else null. */
+function operatorRefusal(error: unknown): string | null {
+  const refusal = isTransportError(error) ? findRemoteCodeException(error) : null;
+  return refusal && OperatorCodes.includes(refusal.status) ? refusal.message : null;
+}
+
+/** One author's page: the header, the author's contents by page with the pinned ones first, and the follow. */
+export class OthersPersonViewModel extends ZqSafeChangeNotifier implements ScheduleContentListMixin {
+  page = 1;
+  /** The server refused the author with an operator code; lasts for the page's life. */
+  deregistered = false;
+  header: OthersPersonInfo | null = null;
+  contentList: ContentList[] = [];
+  readonly refreshController = new PagedRefreshController();
+  readonly scrollController = new CircleScrollController();
+  readonly headerOpacity = new SafeValueNotifier<number>(0);
+  readonly operator: ScheduleOperatorMixin;
+  readonly follow: ScheduleFollowMixin;
+  readonly notification: ScheduleNotificationMixin;
+  private readonly _loads = new LoadGate();
+  private readonly _toast: (text: string) => void;
+
+  constructor(
+    private readonly _deps: CirclePageDeps,
+    readonly kocId: number,
+  ) {
+    super();
+    this._toast = _deps.toast ?? ((text) => ZqLoading.toast(text));
+    this.operator = new ScheduleOperatorMixin(_deps.circleCase, _deps.toast);
+    this.follow = new ScheduleFollowMixin(_deps.circleCase, _deps.toast);
+    this.notification = new ScheduleNotificationMixin(_deps.bus);
+    this.notification.addNotificationListen(LikeFollowCollectionNotification, (event) => this._onChange(event));
+    void this.loadInfo();
+    void this.loadData();
+  }
+
+  private _onChange(event: LikeFollowCollectionNotification): void {
+    if (event.type === LikeFollowCollectionType.follow) {
+      // Follows are told by the author's id; only this author's concern this page.
+      if (this.header && sameId(event.content.kocId, this.kocId)) this.header.isFollowed = event.content.isFollowed;
+      return;
+    }
+    this.operator.updateContentList(event, this.contentList);
+    this.updateStatus();
+  }
+
+  /** The page's scroll view moved: the top bar darkens over the first 150. */
+  onScroll(offset: number): void {
+    this.headerOpacity.value = Math.min(1, Math.max(0, offset / HEADER_FADE_DISTANCE));
+  }
+
+  async loadInfo(): Promise<void> {
+    this.deregistered = false;
+    try {
+      const info = await this._deps.circleCase.getOthersPersonInfo(this.kocId);
+      if (this.isDisposed) return;
+      this.header = info;
+      this.notifyListeners();
+    } catch (error) {
+      logger.error(`OthersPersonViewModel: 作者信息加载失败: ${String(error)}`);
+      const message = operatorRefusal(error);
+      if (message === null || this.isDisposed) return;
+      this._toast(message);
+      this.deregistered = true;
+      this.notifyListeners();
+    }
+  }
+
+  async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    const ticket = this._loads.begin(isRefresh);
+    if (ticket === null) return;
+    const current = () => this._loads.isCurrent(ticket) && !this.isDisposed;
+    if (isRefresh) this.page = 1;
+    this.status = this.header === null ? RequestStatus.loading : RequestStatus.refresh;
+    try {
+      const info = await this._deps.circleCase.getOthersPersonDynamicInfo(this.kocId, this.page, 0);
+      if (!current()) return;
+      for (const item of info.circleContentTop2) item.isTop = true;
+      const rows = [...info.circleContentTop2, ...info.circleContentDtoList];
+      if (isRefresh) {
+        this.contentList = rows;
+        this.refreshController.refreshCompleted();
+      } else {
+        this.contentList = [...this.contentList, ...rows];
+        if (info.circleContentDtoList.length > FULL_PAGE) this.refreshController.loadComplete();
+        else this.refreshController.loadNoData();
+      }
+      this.updateStatus({ requestStatus: this.contentList.length > 0 ? RequestStatus.success : RequestStatus.empty });
+      this.page++;
+    } catch (error) {
+      logger.error(`OthersPersonViewModel: 作者内容加载失败: ${String(error)}`);
+      if (!current()) return;
+      this.contentList = [];
+      this.refreshController.refreshCompleted();
+      this.refreshController.loadComplete();
+      const message = operatorRefusal(error);
+      if (message !== null) this._toast(message);
+      this.status = message !== null ? RequestStatus.empty : RequestStatus.error;
+    } finally {
+      this._loads.end(ticket);
+    }
+  }
+
+  /** The follow button: follows or unfollows this author, tells the other screens, and reports the tap. */
+  async followTap(): Promise<void> {
+    const changed = await this.follow.followInfo({ id: this.kocId, isFollowed: this.header?.isFollowed ?? null, avatar: null, name: null, skuId: null, skuName: null });
+    if (this.isDisposed) return;
+    if (this.header) this.header.isFollowed = changed.isFollowed;
+    this.notification.fireNotification(new LikeFollowCollectionNotification(new ContentList({ kocId: this.kocId, isFollowed: changed.isFollowed }), LikeFollowCollectionType.follow));
+    this._deps.track('KOC_Profile_Follow_Click', { skuId: '0', cancel: changed.isFollowed === true ? '0' : '1' });
+    this.updateStatus({ requestStatus: this.contentList.length > 0 ? RequestStatus.success : RequestStatus.empty });
+  }
+
+  /** A card's like: the card changes once the server accepted, and the other screens hear of it. */
+  async like(item: ContentList): Promise<void> {
+    const liked = await this.operator.likeOrDislike(item);
+    if (this.isDisposed) return;
+    const at = this.contentList.indexOf(item);
+    if (at >= 0) this.contentList[at] = liked;
+    this.updateStatus();
+    this.notification.fireNotification(new LikeFollowCollectionNotification(liked, LikeFollowCollectionType.like));
+    this._deps.track('KOC_Profile_Like_Click', { contentId: String(liked.id ?? 0), cancel: liked.isLiked === true ? '0' : '1' });
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    this.scrollController.dispose();
+    this.headerOpacity.dispose();
+    this.notification.disposeNotification();
+    super.dispose();
+  }
+}
