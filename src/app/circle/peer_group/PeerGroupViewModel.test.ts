@@ -148,11 +148,12 @@ describe('the audio of a post', () => {
     [
       'an empty voice address changes nothing',
       async ({ model, camp, list }: Awaited<ReturnType<typeof playing>>) => {
+        await model.playAudio(list[0]!, camp, list);
         const silent = new PeerModel({ id: 9, worksVoiceDto: voice('') });
         await model.playAudio(silent, camp, [silent]);
-        expect([silent.isPlaying, model.playingCamp, model.playlist]).toEqual([false, null, []]);
+        expect([silent.isPlaying, model.playingCamp, model.playlist]).toEqual([false, camp, list]);
       },
-      { playing: [false, false, false], playingId: null, progress: 0, plays: 0, pauses: 0, resumes: 0, toasts: [] },
+      { playing: [true, false, false], playingId: 1, progress: 0, plays: 1, pauses: 0, resumes: 0, toasts: [] },
     ],
     [
       'a playback failure says so and puts the button back',
