@@ -48,6 +48,8 @@ export interface PortraitLayoutHandle {
 }
 
 export interface FullScreenLayoutHandle {
+  /** The product card slides out (the offer was withdrawn). */
+  handleHideProductChanged?(): void;
   handleHideImgCardChanged(show: boolean, command: CommonDataModel): void;
 }
 
