@@ -1,6 +1,7 @@
 import {
   AUDIO_CHANNEL,
   DEVICE_INFO_CHANNEL,
+  LEBO_CAST_CHANNEL,
   NATIVE_METHOD_CHANNEL,
   NOTIFICATION_CHANNEL,
   SPEECH_RECOGNIZER_CHANNEL,
@@ -8,6 +9,7 @@ import {
 } from '../native_channel/channelNames';
 import { decodeBridgeMessage, encodeBridgeMessage } from '../native_channel/messageCodec';
 import { extensionOfSignature } from '../ui_common/media_tools/imageFormats';
+import { DevHostCasting, type DevCastState } from './DevHostCasting';
 import { DevHostNotifications, NOT_A_NOTIFICATION_METHOD, type DevHostNotificationState } from './DevHostNotifications';
 import { pageScreen } from './pageScreen';
 import { DevHostPayments, type CoinStore, type PayOffer, type PayOfferKey } from './DevHostPayments';
@@ -100,6 +102,7 @@ export interface DevHostSnapshot {
   localNotifications: DevHostNotificationState;
   /** The text the speech synthesiser is speaking, if any. */
   speaking: { text: string } | null;
+  casting: DevCastState;
 }
 
 export interface AppReply {
@@ -139,6 +142,8 @@ export class DevHost {
   private readonly _calls: RecordedCall[] = [];
   private readonly _payments: DevHostPayments;
   private readonly _notifications: DevHostNotifications;
+  /** The casting picker and its cast events. */
+  readonly casting: DevHostCasting;
   private readonly _waitingReplies = new Map<number, (reply: AppReply) => void>();
   private _speechStreamOpen = false;
   private _ttsTimer: ReturnType<typeof setTimeout> | null = null;
@@ -160,7 +165,14 @@ export class DevHost {
       routerReady: false,
       localNotifications: { pending: [], shown: [], channels: [] },
       speaking: null,
+      casting: { pickerOpen: false, castingTo: null },
     };
+    this.casting = new DevHostCasting({
+      callApp: (channel, method, args) => this.callApp(channel, method, args),
+      changed: (state) => this._update({ casting: state }),
+      log: (line) => this._log(line),
+      back: () => globalThis.history?.back(),
+    });
     this._notifications = new DevHostNotifications({
       allowed: () => this._snapshot.toggles.notificationsAllowed,
       exactAllowed: () => this._snapshot.toggles.exactAlarmsAllowed,
@@ -326,6 +338,10 @@ export class DevHost {
         return this._device(method);
       case NATIVE_METHOD_CHANNEL:
         return this._native(method, args);
+      case LEBO_CAST_CHANNEL: {
+        const handled = this.casting.handle(method);
+        return handled === undefined ? NOT_IMPLEMENTED : handled.answer;
+      }
       case AUDIO_CHANNEL:
         if (method !== 'setSpeaker') return NOT_IMPLEMENTED;
         this._log('音频 → 扬声器');

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { DevHost, DevHostToggles } from './DevHost';
 import type { CoinStore } from './DevHostPayments';
 import styles from './devHost.module.css';
+import { CastPickerSheetView } from './CastPickerSheetView';
 import { OutcomeSheetView } from './OutcomeSheetView';
 import { SpeechSheetView } from './SpeechSheetView';
 import { TeacherConsoleSection } from './teacher_console/TeacherConsoleSection';
@@ -283,6 +284,7 @@ export function DevHostPanel({ devHost, probe }: DevHostPanelProps) {
       )}
 
       {snapshot.sheet && <OutcomeSheetView sheet={snapshot.sheet} onAnswer={(o) => devHost.resolveSheet(o)} />}
+      {snapshot.casting.pickerOpen && <CastPickerSheetView casting={devHost.casting} state={snapshot.casting} />}
       {snapshot.speechRun && <SpeechSheetView devHost={devHost} partials={snapshot.toggles.speechPartials} />}
     </>
   );

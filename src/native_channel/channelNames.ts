@@ -6,3 +6,5 @@ export const NOTIFICATION_CHANNEL = 'cn.zqyaluo.app/notification';
 export const SPEECH_RECOGNIZER_CHANNEL = 'com.zqyaluo.app/speech_recognizer';
 // The audio routing channel, also named apart from the others by the host team.
 export const AUDIO_CHANNEL = 'com.zqyl.audio';
+// Casting to a television through the host's casting SDK; named after the SDK's Android plug-in.
+export const LEBO_CAST_CHANNEL = 'cn.zqyaluo.lebo_cast/android_lebo';
