@@ -1,0 +1,54 @@
+import { useState, type ReactNode } from 'react';
+import type { AnimationClock } from '../../../core_kit/animation';
+import { useListenable } from '../../../core_kit/react/useListenable';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
+import { w } from '../../../core_kit/screen/screenUnits';
+import type { CommonDataModel } from '../../../domain_common/live_room';
+import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
+import type { NetworkImageLoader } from '../../../ui_common/network_image/cache/NetworkImageCache';
+import { offeredGoods } from '../model/alertGoods';
+import type { CloseDialogSource } from '../model/alertDeps';
+import { LiveCourseDetailAlertModel } from '../model/LiveCourseDetailAlertModel';
+import { liveCourseAssets } from './liveCourseAssets';
+import styles from './LiveCourseDetailAlert.module.css';
+
+export interface LiveCourseDetailAlertProps {
+  data: CommonDataModel;
+  onConfirm: () => void;
+  onCancel: () => void;
+  removeRoute: () => void;
+  clock?: AnimationClock;
+  bus?: CloseDialogSource;
+  imageLoader?: NetworkImageLoader;
+}
+
+/** The goods as one full-card picture, with a buy area under the pointing hand. */
+export function LiveCourseDetailAlert({ data, onConfirm, onCancel, removeRoute, clock, bus, imageLoader }: LiveCourseDetailAlertProps): ReactNode {
+  const model = useOwnedModel(() => new LiveCourseDetailAlertModel({ onConfirm, onCancel }, { removeRoute, clock, bus }), { start: true });
+  useListenable(model);
+  const [goods] = useState(() => offeredGoods(data));
+  return (
+    <div className={styles.column}>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => model.handleCancel()}>
+        <img src={liveCourseAssets.redPointClose} alt="" style={{ width: w(24), height: w(24) }} />
+      </button>
+      <div className={styles.card}>
+        <CachedNetworkImageWithRetry
+          className={styles.picture}
+          imageUrl={goods?.imageMiddle ?? ''}
+          width="100%"
+          height="100%"
+          alt={goods?.name ?? ''}
+          loader={imageLoader}
+        />
+        <button type="button" className={styles.buy} style={{ width: w(130), height: w(60) }} aria-label="立即购买" onClick={() => model.handleConfirm()} />
+        <img
+          className={styles.hand}
+          src={liveCourseAssets.detailHand}
+          alt=""
+          style={{ width: w(59), height: w(59), right: w(23), bottom: w(-23), transform: `scale(${model.handScale})` }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { useState, type ReactNode } from 'react';
+import type { AnimationClock } from '../../../core_kit/animation';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
+import { LiveItemType, type CommonDataModel } from '../../../domain_common/live_room';
+import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
+import type { NetworkImageLoader } from '../../../ui_common/network_image/cache/NetworkImageCache';
+import { offeredGoods } from '../model/alertGoods';
+import type { CloseDialogSource } from '../model/alertDeps';
+import { LiveCourseRetainAlertModel } from '../model/LiveCourseRetainAlertModel';
+import styles from './LiveCourseRetainAlert.module.css';
+
+export interface LiveCourseRetainAlertProps {
+  data: CommonDataModel;
+  onConfirm: () => void;
+  onCancel: () => void;
+  removeRoute: () => void;
+  clock?: AnimationClock;
+  bus?: CloseDialogSource;
+  imageLoader?: NetworkImageLoader;
+}
+
+/** The goods offered once more as the learner turns the course detail down: leave on the left, buy on the right. */
+export function LiveCourseRetainAlert({ data, onConfirm, onCancel, removeRoute, clock, bus, imageLoader }: LiveCourseRetainAlertProps): ReactNode {
+  const model = useOwnedModel(() => new LiveCourseRetainAlertModel({ onConfirm, onCancel }, { removeRoute, clock, bus }), { start: true });
+  const [goods] = useState(() => offeredGoods(data));
+  // A marquee without goods has nothing to buy: only the way out stays.
+  const canBuy = !(data.itemType === LiveItemType.marquee && goods === null);
+  return (
+    <div className={styles.frame}>
+      <div className={styles.card}>
+        <CachedNetworkImageWithRetry
+          className={styles.picture}
+          imageUrl={goods?.imageRetrieve ?? ''}
+          width="100%"
+          height="100%"
+          alt={goods?.name ?? ''}
+          loader={imageLoader}
+        />
+        <div className={styles.row}>
+          <button type="button" className={`${styles.area} ${styles.left}`} aria-label="暂不购买" onClick={() => model.handleCancel()} />
+          {canBuy && <button type="button" className={`${styles.area} ${styles.right}`} aria-label="立即购买" onClick={() => model.handleConfirm()} />}
+        </div>
+      </div>
+    </div>
+  );
+}
