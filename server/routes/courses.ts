@@ -15,6 +15,8 @@ export const registerCoursesRoutes: RouteModule = (app, ctx) => {
     ongoing: db.prepare("SELECT 1 FROM course_record WHERE unionId = ? AND state = 'onGoing' AND category = ?"),
     member: db.prepare('SELECT nickName, avatar FROM circle_member WHERE unionId = ?'),
     learner: db.prepare('SELECT nickName, avatarUrl FROM learner WHERE unionId = ?'),
+    // A live room's teacher is in the call under the IM user id.
+    teacher: db.prepare('SELECT nickName FROM im_room_teacher WHERE imUserId = ? LIMIT 1'),
   };
 
   app.post(`${APP}/increase/mingShiKeTangList`, async (request) => {
@@ -44,6 +46,8 @@ export const registerCoursesRoutes: RouteModule = (app, ctx) => {
     if (typeof unionId !== 'string' || unionId.trim() === '') return fail(400, '参数错误：unionId 须为学员编号');
     const member = q.member.get(unionId) as { nickName: string; avatar: string | null } | undefined;
     const learner = member ? null : (q.learner.get(unionId) as { nickName: string; avatarUrl: string | null } | undefined);
+    const teacher = member || learner ? null : (q.teacher.get(unionId) as { nickName: string } | undefined);
+    if (teacher) return ok({ headingImgUrl: null, nickName: teacher.nickName });
     if (!member && !learner) return fail(1004, '学员不存在');
     return ok(
       expandCdnUrls(

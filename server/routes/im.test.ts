@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { WebSocket } from 'ws';
+import { describe, expect, it } from 'vitest';
 import { CLASSMATE, DEMO_LEARNER } from '../testing/demoLearner';
+import { rawSocketClients, type RawClient } from '../testing/rawSocketClient';
 import { withStandInHarness } from '../testing/standInHarness';
 import { IM_CREDENTIAL } from './im';
 
@@ -12,62 +12,7 @@ const ROOM = '9301';
 const OTHER_CAMP_ROOM = '9306';
 const TEACHER = 't_chen_601';
 
-type Frame = Record<string, unknown>;
-
-interface RawClient {
-  send(frame: Frame): void;
-  /** The next frame of this op; fails after `ms` without one. */
-  next(op: string, ms?: number): Promise<Frame>;
-  /** Every frame received so far. */
-  readonly frames: Frame[];
-  closed: Promise<void>;
-  close(): void;
-}
-
-const open: RawClient[] = [];
-afterEach(() => {
-  for (const c of open.splice(0)) c.close();
-});
-
-async function connect(): Promise<RawClient> {
-  const socket = new WebSocket(standIn.apiUrl.replace(/^http/, 'ws') + '/im');
-  const frames: Frame[] = [];
-  const waiters: { op: string; resolve: (f: Frame) => void }[] = [];
-  const taken = new Set<Frame>();
-  socket.on('message', (data) => {
-    const frame = JSON.parse(String(data)) as Frame;
-    frames.push(frame);
-    const i = waiters.findIndex((w) => w.op === frame.op);
-    if (i >= 0) {
-      taken.add(frame);
-      waiters.splice(i, 1)[0].resolve(frame);
-    }
-  });
-  const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('open', () => resolve());
-    socket.once('error', reject);
-  });
-  const client: RawClient = {
-    frames,
-    closed,
-    send: (frame) => socket.send(JSON.stringify(frame)),
-    next: (op, ms = 3000) => {
-      const ready = frames.find((f) => f.op === op && !taken.has(f));
-      if (ready) {
-        taken.add(ready);
-        return Promise.resolve(ready);
-      }
-      return new Promise((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`no "${op}" frame within ${ms} ms`)), ms);
-        waiters.push({ op, resolve: (f) => (clearTimeout(timer), resolve(f)) });
-      });
-    },
-    close: () => socket.close(),
-  };
-  open.push(client);
-  return client;
-}
+const { connect } = rawSocketClients(() => standIn.apiUrl, '/im');
 
 async function credential(unionId: string, service: string) {
   const response = await fetch(standIn.apiUrl + IM_CREDENTIAL, {

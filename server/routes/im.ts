@@ -1,6 +1,6 @@
-import websocket from '@fastify/websocket';
 import type { RouteModule } from '../lib/context';
 import { fail, ok } from '../lib/envelope';
+import { addSocketRoutes } from '../lib/socketRoutes';
 import { ImHub } from '../im/ImHub';
 import { registerImControlRoutes } from '../im/imControlRoutes';
 import { ImCredentials, isImService } from '../im/imCredentials';
@@ -9,7 +9,6 @@ import { sendNoLearner } from './learningSide';
 
 export const IM_CREDENTIAL = '/endpoint/im/credential';
 export const IM_SOCKET_PATH = '/im';
-const MAX_FRAME_BYTES = 64 * 1024;
 
 /** The IM stand-in on the API origin: the credential route, the WebSocket at "/im" and its control API. */
 export const registerImRoutes: RouteModule = (app, ctx) => {
@@ -27,8 +26,7 @@ export const registerImRoutes: RouteModule = (app, ctx) => {
     return ok(credentials.issue(unionId, service, Date.now()));
   });
 
-  void app.register(async (scope) => {
-    await scope.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+  addSocketRoutes(app, (scope) => {
     scope.get(IM_SOCKET_PATH, { websocket: true }, (socket) => hub.accept(socket));
   });
 
