@@ -20,6 +20,7 @@ import { registerMorningExerciseRoutes } from './morningExercise';
 import { registerRtcRoutes } from './rtc';
 import { registerObjectStorageRoutes } from './objectStorage';
 import { registerShareRoutes } from './share';
+import { registerShareResultRoutes } from './shareResult';
 import { registerStsRoutes } from './sts';
 import { registerTrackingRoutes } from './tracking';
 import { registerUserInfoRoutes } from './userInfo';
@@ -61,6 +62,7 @@ export const apiRoutes: RouteModule[] = [
   registerImRoutes,
   registerAppUploadLogRoutes,
   registerShareRoutes,
+  registerShareResultRoutes,
   registerEventsRoutes,
   registerMorningExerciseRoutes,
   registerWorkLikeRoutes,
