@@ -1,13 +1,106 @@
-import type { ReactNode } from 'react';
-import { CustomAppBar } from '../ui_common/app_bar/CustomAppBar';
-import styles from './LaboratoryView.module.css';
+import { useState, type ReactNode } from 'react';
+import { loadDustDuelWebViewPage, loadGomokuWebViewPage, loadJunqiWebViewPage, loadXiangqiWebViewPage } from '../app/common';
+import { loadImagesToVideoPage } from '../app/clock_in';
+import { DeeplinkHandler } from '../app/deeplink';
+import { clearLogs } from '../app/feedback';
+import { loadImageSelectTestPage } from '../app/images_select';
+import { loadElderAuroraCrystalPage, loadElderMemoryMatchPage, loadElderPearlFishingPage, loadElderStellarPoolPage } from '../app/mini_games';
+import { PayManager, usePayContext, type PayContext } from '../app/pay';
+import { rtcCallEngine } from '../app/rtc';
+import { AppRoutes, useRouter, type ScreenLoader, type StackRouter } from '../app/router';
+import { loadUploadFileTestPage, queueUploadTestTasks, UploadManager } from '../app/upload_manager';
+import { VoiceChatHistory } from '../app/voice_chat';
+import { logger } from '../base_common/logger/logger';
+import type { RtcInfo } from '../domain_common/live_room/RtcInfo';
+import { NativeCommunicator } from '../native_channel';
+import { HostConfig } from '../service_common/host/HostConfig';
+import { copyText } from '../ui_common/clipboard/clipboard';
+import { ZqLoading } from '../ui_common/loading/ZqLoading';
+import { MediaPicker } from '../ui_common/media_tools';
+import { LaboratoryActions, type LaboratoryCalls } from './LaboratoryActions';
+import { LaboratoryGrid } from './LaboratoryGrid';
+import type { LaboratoryOpeners } from './laboratorySections';
+import { laboratorySettings } from './laboratorySettings';
+import { SHARE_TEST_PATH } from './share_test/ShareTestHtml';
 
-/** The debug tools page; its sections come with the debug tools themselves. */
+let calls: Promise<LaboratoryCalls> | null = null;
+
+// One call engine for every test call of the run, so its host channel is wired once.
+function callEngine(): Promise<LaboratoryCalls> {
+  calls ??= rtcCallEngine.load().then((m) => m.createAppRtcManager());
+  calls.catch(() => (calls = null));
+  return calls;
+}
+
+function openCallPage(router: StackRouter, info: RtcInfo): void {
+  if (!AppRoutes.isRouteRegisteredByName('RtcPage')) {
+    logger.warning(`实验室: 通话页面不可用，已加入房间 ${info.roomId}`);
+    ZqLoading.toast('通话页面不可用');
+    return;
+  }
+  void router.pushNamed('RtcPage', { extra: { rtcInfo: info } });
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function appOpeners(router: StackRouter, payContext: PayContext): LaboratoryOpeners {
+  const page = (screen: string, load: ScreenLoader, props?: Record<string, unknown>) => () => void router.pushPage({ screen, name: screen, load, props });
+  const actions = new LaboratoryActions({
+    pay: (params, price, projectType, options) => PayManager.pay(payContext, params, price, projectType, options),
+    pushWebView: (url, options) => void AppRoutes.pushWebView(url, options),
+    handleDeeplink: (args) => DeeplinkHandler.handleDeeplinkWithAppScheme(args),
+    clearChatHistory: () => new VoiceChatHistory().clearAllLocalHistory(),
+    registrationId: () => NativeCommunicator.instance.nativeMethodChannel.getJPushRegistrationID(),
+    copyText: (text) => copyText(text),
+    pickOne: () => MediaPicker.instance.pick({ kind: 'imageOrVideo', multiple: false, imageQuality: 85 }),
+    queueUploadTests: (path) => queueUploadTestTasks(UploadManager.manager, path),
+    clearLogs,
+    calls: callEngine,
+    openCallPage: (info) => openCallPage(router, info),
+    toast: (text) => ZqLoading.toast(text),
+    settings: laboratorySettings,
+  });
+  const report = (what: string) => (e: unknown) => logger.error(`实验室: ${what}失败: ${String(e)}`);
+  return {
+    environment: page('EnvironmentView', () => import('./environment/EnvironmentView')),
+    logs: page('LogViewerView', () => import('./log_viewer/LogViewerView')),
+    debugInfo: page('DebugInfoView', () => import('./debug_info/DebugInfoView')),
+    changeUser: () => void router.push('/UserChangeScreen'),
+    apiMock: page('ApiMockView', () => import('./api_mock/ApiMockView')),
+    // Served from the school's web origin: the bridge answers no page of a data: address.
+    shareTest: () =>
+      void AppRoutes.pushWebView(withoutTrailingSlash(HostConfig.getH5BaseUrl()) + SHARE_TEST_PATH, { title: '分享JS测试', hideQuickJumpButton: true }),
+    gomoku: page('GomokuWebViewPage', loadGomokuWebViewPage),
+    memoryMatch: page('ElderMemoryMatchPage', loadElderMemoryMatchPage),
+    auroraCrystal: page('ElderAuroraCrystalPage', loadElderAuroraCrystalPage),
+    pearlFishing: page('ElderPearlFishingPage', loadElderPearlFishingPage),
+    stellarPool: page('ElderStellarPoolPage', loadElderStellarPoolPage),
+    junqi: page('JunqiWebViewPage', loadJunqiWebViewPage, { autoStart: true }),
+    xiangqi: page('XiangqiWebViewPage', loadXiangqiWebViewPage),
+    dustDuel: page('DustDuelWebViewPage', loadDustDuelWebViewPage),
+    pay: () => actions.pay(),
+    goodsDetail: () => actions.openGoodsDetail(),
+    clockIn: () => void router.push('/ClockInPage'),
+    simulatePush: () => void actions.simulatePush(),
+    clearChatHistory: () => void actions.clearChatHistory(),
+    copyRegistrationId: () => void actions.copyRegistrationId(),
+    uploadWindow: () => void actions.uploadWindowTest().catch(report('悬浮弹窗')),
+    clearLogs: () => void actions.clearLogs().catch(report('清除日志')),
+    localPractise: page('LocalPractiseDataView', () => import('./local_practise/LocalPractiseDataView')),
+    testCall: () => void actions.testCall().catch(report('连麦')),
+    studyReports: page('StudyReportDebugView', () => import('./study_report/StudyReportDebugView')),
+    imagesToVideo: page('ImagesToVideoPage', loadImagesToVideoPage),
+    imageSelect: page('ImageSelectTestPage', loadImageSelectTestPage),
+    videoCompress: page('UploadFileTestPage', loadUploadFileTestPage),
+  };
+}
+
+/** The testers' door to every tool, game and service test; only builds with the debug tools carry it. */
 export default function LaboratoryView(): ReactNode {
-  return (
-    <main className={styles.page} aria-label="实验室">
-      <CustomAppBar title="实验室" />
-      <p className={styles.note}>调试工具尚未接入。</p>
-    </main>
-  );
+  const router = useRouter();
+  const payContext = usePayContext();
+  const [openers] = useState(() => appOpeners(router, payContext));
+  return <LaboratoryGrid openers={openers} />;
 }

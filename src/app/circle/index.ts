@@ -9,11 +9,9 @@ export { AvatarItem, type AvatarItemProps } from './widgets/AvatarItem';
 export { FollowButton, type FollowButtonProps } from './widgets/FollowButton';
 export { placeWaterfall, appendToWaterfall, coverHeight, type WaterfallPlacement } from './widgets/waterfallLayout';
 export { goToCircle, CIRCLE_TAB, type GoToCircleDeps, type CircleHomeHandle } from './goToCircle';
-export { ImageTextPage, type ImageTextPageProps } from './ImageTextPage';
 export { setCirclePopUp } from './circleHooks';
 
 export const circleScreens = {
   CirclePage: () => import('./pages/CirclePage'),
   FollowPage: () => import('./pages/FollowPage'),
-  ImageTextPage: () => import('./ImageTextPage').then((m) => ({ default: m.ImageTextPage })),
 } as const;

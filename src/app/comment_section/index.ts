@@ -13,3 +13,6 @@ export { ReplyInputField } from './input/ReplyInputField';
 export { ReplyTextEditingController, ReplyTextInputFormatter, getActualContent, getActualContentLength, replyPrefix, MAX_COMMENT_LENGTH } from './input/replyText';
 export { CommentPager, useCommentInput, type ReplyTarget } from './input/commentHost';
 export { browserKeyboardInsetSource, type KeyboardInsetSource } from './input/KeyboardInsetSource';
+export { ImageTextPage, type ImageTextPageProps } from './pages/image_text_page/ImageTextPage';
+export const loadImageTextPage = () => import('./pages/image_text_page/ImageTextPage');
+export { setPostGallery, type PostGalleryLoader, type PostGalleryProps } from './pages/image_text_page/postGallery';

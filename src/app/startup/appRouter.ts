@@ -84,7 +84,7 @@ const screens: Record<string, ScreenLoader> = {
   CoursePdfViewPage: () => import('../video').then((m) => m.loadCoursePdfViewPage()),
   StudyReportRemindScreen: () => import('../video').then((m) => m.loadStudyReportRemindScreen()),
   FollowPage: () => circleScreens.FollowPage(),
-  ImageTextPage: () => circleScreens.ImageTextPage(),
+  ImageTextPage: () => import('./openImageTextPage').then((m) => m.loadImageTextPage()),
   ContentDetailPage: () => import('../video').then((m) => m.loadContentDetailPage(() => mainTabKey.currentState as CircleHome | null)),
   AllActivityPage: () => import('../today').then((m) => m.todayScreens.AllActivityPage()),
   HistoricalPlanPage: () => import('../today').then((m) => m.todayScreens.HistoricalPlanPage()),

@@ -22,6 +22,7 @@ export {
   uploadRetryDelays,
 } from './uploadSettings';
 export { OverlayEntryOn } from './OverlayEntryOn';
+export { queueUploadTestTasks, TEST_TASK_DELAYS_MS } from './uploadTestTasks';
 export { handUploadViewContext, type UploadViewContext } from './uploadViewContext';
 export { UploadWindowSlot } from './UploadWindowSlot';
 export { UploadWindowModel, UPLOAD_SUCCESS_PATH, type UploadWindowRow } from './UploadWindowModel';

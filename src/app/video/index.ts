@@ -37,6 +37,9 @@ export const loadVideoPlayerPage = () => import('./page/VideoPlayerRoutePage');
 export const loadCourseResourcePage = () => import('./course_resource/CourseResourcePage');
 export const loadCoursePdfViewPage = () => import('./course_resource/CoursePdfViewPage');
 export const loadStudyReportRemindScreen = () => import('./report/StudyReportRemindScreen');
+// The study report's exposure records, for the testers' editor.
+export { StudyReportCache } from './report/StudyReportCache';
+export { StudyReportDebugRecord } from './report/StudyReportDebugRecord';
 /** The testers' live pull page (debug builds). */
 export const loadTestLiveScreen = () => import('./test/TestLiveScreen');
 

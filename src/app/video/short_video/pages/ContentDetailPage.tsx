@@ -1,8 +1,7 @@
 import { useMemo, useRef, type ReactNode } from 'react';
 import { useListenable } from '../../../../core_kit';
 import type { ContentList } from '../../../../domain_common/circle/ContentList';
-import { ImageTextPage } from '../../../circle';
-import { ContentType } from '../../../comment_section';
+import { ContentType, ImageTextPage } from '../../../comment_section';
 import { usePopGuard, useRouter } from '../../../router';
 import { browserFeedScheduler, type FeedScheduler } from '../base/feedScheduler';
 import { ContentDetailProvider, ContentDetailStatus } from '../providers/ContentDetailProvider';

@@ -1,0 +1,146 @@
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { EventBus } from '../../../../core_kit';
+import { CircleContentDetail } from '../../../../domain_common/circle/circlePages';
+import { ContentList } from '../../../../domain_common/circle/ContentList';
+import { CommentModel } from '../../../../domain_common/comment/CommentModel';
+import { PagedResponse } from '../../../../domain_common/common/PagedResponse';
+import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
+import { DialogOverlayHost } from '../../../../ui_common/overlay/DialogOverlayHost';
+import { RouteObserver, RouterView, StackRouter, defineRoute } from '../../../router';
+import { emojiTextMap } from '../../input/emojiPhrases';
+import { ManualKeyboardInsetSource } from '../../input/KeyboardInsetSource';
+import type { CommentSectionDeps } from '../../providers/CommentSectionProvider';
+import type { ImageTextPageDeps } from './ImageTextPageModel';
+
+configure({ asyncUtilTimeout: 5000 });
+
+let Page: typeof import('./ImageTextPage').ImageTextPage;
+beforeAll(async () => {
+  Element.prototype.scrollTo ??= function scrollTo() {};
+  Element.prototype.scrollIntoView ??= function scrollIntoView() {};
+  Page = (await import('./ImageTextPage')).ImageTextPage;
+}, 60_000);
+
+const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ picUrl: `http://cdn.test/${i}.png`, width: 10, height: 10 }));
+
+function mount({ pictureCount = 1, total = 3, held = false } = {}) {
+  let release: () => void = () => {};
+  const arrived = held ? new Promise<void>((r) => (release = r)) : Promise.resolve();
+  const post = new ContentList({ id: 5003, kocId: 301, kocName: '刘老师', title: '画一枝梅花', description: '先画枝干', picInfoList: pictures(pictureCount) });
+  const deps: ImageTextPageDeps = {
+    circleCase: { getContentDetail: vi.fn(async () => {
+        await arrived;
+        return new CircleContentDetail(post);
+      }), operateFollow: vi.fn(async () => true) },
+    bus: new EventBus(),
+    track: vi.fn(async () => undefined),
+    haptic: () => {},
+    showErrorMsgToast: () => {},
+    decodePicture: async () => ({ width: 1000, height: 1000 }),
+    share: () => {},
+  };
+  const records = [new CommentModel({ id: 1, username: '王阿姨', content: '画得真好', location: '' })];
+  const commentDeps: CommentSectionDeps = {
+    commentCase: {
+      getCommentPage: vi.fn(async () => new PagedResponse(1, 1, records, 10, total)),
+      addComment: vi.fn(async () => 900),
+      deleteComment: vi.fn(async () => true),
+    },
+    circleCase: { likeOrDislike: vi.fn(async () => true), collectOrDiscollect: vi.fn(async () => true) },
+    userInfo: { requestUserInfo: vi.fn(async () => ({ userId: 7, nickname: '我', headimgurl: null }) as never) },
+    haptic: () => {},
+    track: async () => undefined,
+    showErrorMsgToast: () => {},
+    toast: () => {},
+    hideKeyboard: () => {},
+  };
+  const overlay = new DialogOverlay();
+  const router = new StackRouter([
+    defineRoute('/', 'Post', {
+      load: async () => ({
+        default: (): ReactNode => <Page contentId={5003} deps={deps} commentDeps={commentDeps} overlay={overlay} insetSource={new ManualKeyboardInsetSource()} getProvince={async () => null} />,
+      }),
+    }),
+  ]);
+  router.start('/');
+  render(
+    <>
+      <RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />
+      <DialogOverlayHost overlay={overlay} />
+    </>,
+  );
+  return { deps, commentDeps, release: () => release() };
+}
+
+describe('ImageTextPage', () => {
+  it('shows one picture as "1/1" without dots', async () => {
+    mount({ pictureCount: 1 });
+    expect(await screen.findByText('1/1')).toBeTruthy();
+    expect(screen.queryByTestId('post-dots')).toBeNull();
+    expect(await screen.findByRole('heading', { name: '画一枝梅花' })).toBeTruthy();
+  });
+
+  it('turns to the fifth of five pictures: "5/5" and the fifth dot orange', async () => {
+    mount({ pictureCount: 5 });
+    expect(await screen.findByText('1/5')).toBeTruthy();
+    const pager = screen.getByTestId('post-pager');
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 375 });
+    pager.scrollLeft = 4 * 375;
+    fireEvent.scroll(pager);
+    expect(await screen.findByText('5/5')).toBeTruthy();
+    const dots = [...screen.getByTestId('post-dots').children].map((d) => d.getAttribute('data-current'));
+    expect(dots).toEqual(['false', 'false', 'false', 'false', 'true']);
+  });
+
+  it.each([
+    [12345, '1.2万'],
+    [9999, '9999'],
+  ])('writes a count of %i under the comment icon as "%s"', async (total, text) => {
+    mount({ total });
+    expect(await within(await screen.findByTestId('post-action-bar')).findByText(text)).toBeTruthy();
+    expect(screen.getByRole('heading', { name: `共 ${total} 条评论` })).toBeTruthy();
+  });
+
+  it('keeps "发布" disabled for blanks, for the reply prefix alone and for a content over 200', async () => {
+    mount();
+    await screen.findByText('画得真好');
+    fireEvent.click(screen.getByRole('button', { name: '我来说两句......' }));
+    const field = (await screen.findByRole('textbox', { name: '写评论' })) as HTMLTextAreaElement;
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    const send = () => screen.getByRole('button', { name: '发布' }) as HTMLButtonElement;
+    fireEvent.change(field, { target: { value: '   ' } });
+    expect(send().disabled).toBe(true);
+    fireEvent.change(field, { target: { value: '好' } });
+    expect(send().disabled).toBe(false);
+
+    // A phrase goes in even past the limit; the counter shows it and "发布" waits.
+    fireEvent.change(field, { target: { value: 'x'.repeat(199) } });
+    field.setSelectionRange(199, 199);
+    const emoji = Object.keys(emojiTextMap).find((e) => (emojiTextMap[e] ?? []).every((p) => p.length >= 2))!;
+    fireEvent.click(screen.getByRole('button', { name: emoji }));
+    await waitFor(() => expect(Number(screen.getByText(/\/200$/).textContent!.split('/')[0])).toBeGreaterThan(200));
+    expect(send().disabled).toBe(true);
+
+    // A reply starts with the prefix alone: nothing to send yet.
+    fireEvent.click(screen.getByTestId('input-scrim'));
+    await waitFor(() => expect(screen.queryByTestId('input-overlay')).toBeNull());
+    fireEvent.click(screen.getAllByText('回复')[0]!);
+    await waitFor(() => expect((screen.getByRole('textbox', { name: '写评论' }) as HTMLTextAreaElement).value).toBe('回复@王阿姨 '));
+    expect(screen.getByText('0/200')).toBeTruthy();
+    expect(send().disabled).toBe(true);
+  });
+
+  it('ignores the like before the post has come', async () => {
+    const { deps, commentDeps, release } = mount({ held: true });
+    const bar = await screen.findByTestId('post-action-bar');
+    expect(within(bar).getByRole('button', { name: '点赞' }).closest('span')!.className).toMatch(/inert/);
+    await act(async () => release());
+    await screen.findByRole('heading', { name: '画一枝梅花' });
+    expect(within(bar).getByRole('button', { name: '点赞' }).closest('span')!.className).not.toMatch(/inert/);
+    await act(async () => fireEvent.click(within(bar).getByRole('button', { name: '点赞' })));
+    await waitFor(() => expect(commentDeps.circleCase.likeOrDislike).toHaveBeenCalledWith(1, 5003, 1));
+    expect(deps.track).toHaveBeenCalledWith('CircleContent_Like_Click', { contentId: '5003', cancel: '0' });
+  });
+});

@@ -1,0 +1,538 @@
+import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useListenable } from '../../../../core_kit/react/useListenable';
+import { h } from '../../../../core_kit/screen/screenUnits';
+import type { CommentModel } from '../../../../domain_common/comment/CommentModel';
+import { LocationService } from '../../../../service_common/location/LocationService';
+import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
+import { numText } from '../../../common';
+import { usePopGuard, useRouter } from '../../../router';
+import { COMMENT_IMAGES } from '../../assets/commentImages';
+import { CommentPager, useCommentInput } from '../../input/commentHost';
+import { EmojiSelector } from '../../input/EmojiSelector';
+import { browserKeyboardInsetSource, type KeyboardInsetSource } from '../../input/KeyboardInsetSource';
+import { ReplyInputField } from '../../input/ReplyInputField';
+import { MAX_COMMENT_LENGTH, getActualContent, replyPrefix, type TextEditingValue } from '../../input/replyText';
+import { appCommentSectionDeps } from '../../providers/appCommentSectionDeps';
+import { CommentSectionProvider, type CommentSectionDeps } from '../../providers/CommentSectionProvider';
+import { ActionButtonType, VideoActionButton } from '../../widgets/ActionButtons';
+import { CommentDialogHelper, ReportDialogHelper } from '../../widgets/CommentDialogs';
+import { CommentItem } from '../../widgets/CommentItem';
+import { getSortedComments } from '../../widgets/scrollEstimate';
+import widgetStyles from '../../widgets/CommentWidgets.module.css';
+import { appImageTextPageDeps } from './appImageTextPageDeps';
+import { ImageTextPageModel, type ImageTextPageDeps } from './ImageTextPageModel';
+import { clampIndex, commentHeaderOffset, isBoxOnScreen, isCommentInCorrectPosition, postCommentScrollTarget, type SafeInsets } from './imageTextLayout';
+import { PostCarousel } from './PostCarousel';
+import { openPostGallery } from './postGallery';
+import { PostTopBar } from './PostTopBar';
+import styles from './ImageTextPage.module.css';
+
+export interface ImageTextPageProps {
+  contentId: number;
+  /** Tests give their own. */
+  deps?: ImageTextPageDeps;
+  commentDeps?: CommentSectionDeps;
+  overlay?: DialogOverlay;
+  insetSource?: KeyboardInsetSource;
+  getProvince?: () => Promise<string | null>;
+  /** Shows the pictures full screen; the app's gallery by default. */
+  openGallery?: (urls: readonly string[], index: number) => void;
+}
+
+const NEW_MARK_MS = 1000;
+const NEW_REPLY_MARK_MS = 3000;
+const SCROLL_AFTER_SEND_MS = 200;
+const OFFSET_APPROACH_MS = 300;
+const KEY_RETRY_MS = 100;
+const MAX_KEY_ATTEMPT = 5;
+const SCRIM_SETTLE_MS = 300;
+const SNACK_MS = 2000;
+const DELETE_FAILED = '删除失败，请重试';
+
+type SheetAction = 'reply' | 'report' | 'delete';
+
+function readSafeInsets(): SafeInsets {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+  probe.remove();
+  return insets;
+}
+
+const afterTwoFrames = (run: () => void) => requestAnimationFrame(() => requestAnimationFrame(run));
+
+function ActionSheet({ own, close }: { own: boolean; close: (action: SheetAction) => void }): ReactNode {
+  const item = (action: SheetAction, icon: string, label: string, danger = false) => (
+    <button type="button" className={`${styles.sheetItem} ${danger ? styles.danger : ''}`} onClick={() => close(action)}>
+      <img src={icon} alt="" width={20} height={20} />
+      <span>{label}</span>
+    </button>
+  );
+  return (
+    <div className={styles.actionSheet} role="menu" aria-label="评论操作">
+      <span className={styles.sheetHandle} />
+      {item('reply', COMMENT_IMAGES.commentIcon, '回复')}
+      {own ? item('delete', COMMENT_IMAGES.deleteIcon, '删除', true) : item('report', COMMENT_IMAGES.reportIcon, '举报')}
+    </div>
+  );
+}
+
+/** A circle post of pictures and text, with its comments, its action bar and the input for comments and replies. */
+export function ImageTextPage(props: ImageTextPageProps): ReactNode {
+  const router = useRouter();
+  const overlay = props.overlay ?? DialogOverlay.instance;
+  const [model] = useState(() => {
+    const provider = new CommentSectionProvider(props.contentId, props.commentDeps ?? appCommentSectionDeps());
+    return new ImageTextPageModel(props.contentId, provider, props.deps ?? appImageTextPageDeps());
+  });
+  const provider = model.comments as CommentSectionProvider;
+  useListenable(model);
+  useListenable(provider);
+  const [pager] = useState(() => new CommentPager(provider, () => setPagerTick((n) => n + 1)));
+  const [, setPagerTick] = useState(0);
+  const latest = useRef(props);
+  latest.current = props;
+  const live = useRef(true);
+  const scroller = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const rows = useRef(new Map<number, HTMLElement>());
+  const input = useCommentInput({
+    field: () => field.current,
+    onTextChanged: () => {},
+    onInputVisibilityChanged: (visible) => {
+      if (!visible) model.inputClosed();
+    },
+  });
+  const { state, later } = input;
+  const prefix = state.replyTarget ? replyPrefix(state.replyTarget.username) : null;
+  const [value, setValue] = useState<TextEditingValue>({ text: '', selectionStart: 0, selectionEnd: 0 });
+  const [expanded, setExpanded] = useState<ReadonlyMap<number, boolean>>(new Map());
+  const [loadingReplies, setLoadingReplies] = useState<ReadonlyMap<number, boolean>>(new Map());
+  const [highlight, setHighlight] = useState<{ commentId: number | null; replyId: number | null }>({ commentId: null, replyId: null });
+  const [fresh, setFresh] = useState<{ commentId: number | null; replyId: number | null; parentId: number | null }>({ commentId: null, replyId: null, parentId: null });
+  const [snack, setSnack] = useState<string | null>(null);
+  const [inset, setInset] = useState(0);
+
+  useEffect(() => {
+    live.current = true;
+    void model.start();
+    return () => {
+      live.current = false;
+      model.dispose();
+    };
+  }, [model]);
+
+  // A fresh field: empty, or the reply prefix with the cursor after it.
+  useEffect(() => {
+    const text = state.initialText;
+    setValue({ text, selectionStart: text.length, selectionEnd: text.length });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.fieldGeneration]);
+  useEffect(() => {
+    const area = field.current;
+    if (area && document.activeElement === area) area.setSelectionRange(value.selectionStart, value.selectionEnd);
+  }, [value]);
+
+  const source = useState(() => props.insetSource ?? browserKeyboardInsetSource())[0];
+  useEffect(() => {
+    setInset(source.current());
+    return source.subscribe(() => setInset(source.current()));
+  }, [source]);
+
+  const isCommentHeaderVisible = (): boolean => {
+    const box = anchor.current?.getBoundingClientRect() ?? null;
+    return isBoxOnScreen(box, window.innerHeight, readSafeInsets());
+  };
+  const leave = () => {
+    model.collectCircleContentPlay(isCommentHeaderVisible());
+    router.pop();
+  };
+  usePopGuard(() => {
+    model.collectCircleContentPlay(isCommentHeaderVisible());
+    return true;
+  });
+
+  const scrollByOffset = () => {
+    const box = scroller.current;
+    if (!live.current || !box) return;
+    const max = box.scrollHeight - box.clientHeight;
+    const target = commentHeaderOffset(max);
+    console.log(`滚动到评论标题位置: ${target} (最大: ${max})`);
+    box.scrollTo?.({ top: target, behavior: 'smooth' });
+  };
+  const scrollToCommentHeader = () => {
+    if (!live.current) return;
+    if (!scroller.current) {
+      later(KEY_RETRY_MS, scrollToCommentHeader);
+      return;
+    }
+    later(OFFSET_APPROACH_MS, scrollByOffset);
+    const attempt = (n: number) =>
+      afterTwoFrames(() => {
+        if (!live.current) return;
+        const mark = anchor.current;
+        if (mark) {
+          try {
+            mark.scrollIntoView({ block: 'start', behavior: 'smooth' });
+            console.log('成功使用GlobalKey滚动到评论标题');
+            return;
+          } catch (error) {
+            console.log(`GlobalKey滚动失败: ${String(error)}，使用计算方案`);
+          }
+        }
+        if (n >= MAX_KEY_ATTEMPT) {
+          console.log('GlobalKey未准备好，使用计算方案');
+          scrollByOffset();
+        } else later(KEY_RETRY_MS, () => attempt(n + 1));
+      });
+    attempt(0);
+  };
+
+  const showSnack = (text: string) => {
+    setSnack(text);
+    later(SNACK_MS, () => setSnack((s) => (s === text ? null : s)));
+  };
+
+  const sorted = getSortedComments(provider.comments);
+  const nonOriginal = sorted.filter((c) => !c.isOriginalPost);
+  const findComment = (id: number): CommentModel | undefined => sorted.find((c) => c.id === id) ?? sorted[0];
+  const findReply = (comment: CommentModel | undefined, replyId: number) => comment?.replies.find((r) => r.id === replyId) ?? comment?.replies[0];
+  const isCurrentUserComment = (commentId: number, replyId: number | null) => {
+    const comment = findComment(commentId);
+    return (replyId === null ? comment : findReply(comment, replyId))?.isMyComment === true;
+  };
+
+  // The phrase goes in at the cursor as it is; the counter shows a content over the limit and "发布" waits for it to shrink.
+  const onEmoji = (phrase: string) => {
+    const area = field.current;
+    const at = area ? { start: area.selectionStart, end: area.selectionEnd } : { start: value.selectionStart, end: value.selectionEnd };
+    const text = value.text.slice(0, at.start) + phrase + value.text.slice(at.end);
+    const cursor = at.start + phrase.length;
+    setValue({ text, selectionStart: cursor, selectionEnd: cursor });
+  };
+
+  const content = getActualContent(value.text, prefix);
+  const canSend = content.trim() !== '' && content.length <= MAX_COMMENT_LENGTH;
+
+  const send = async () => {
+    const trimmed = value.text.trim();
+    if (trimmed === '') return;
+    const target = state.replyTarget;
+    const text = target && prefix !== null && trimmed.startsWith(prefix) ? trimmed.slice(prefix.length) : trimmed;
+    let id: number;
+    try {
+      const location = await (latest.current.getProvince ?? (() => LocationService.getProvince()))();
+      id = await provider.addComment(text, location, target?.commentId ?? null, target?.replyId ?? null, target?.username ?? null);
+    } catch (error) {
+      // The comment state has said why; the text and the reply target stay for another try.
+      console.log(`评论发布失败: ${String(error)}`);
+      return;
+    }
+    if (!live.current) return;
+    if (target === null) {
+      setFresh((f) => ({ ...f, commentId: id }));
+      later(NEW_MARK_MS, () => setFresh((f) => ({ ...f, commentId: null })));
+      later(SCROLL_AFTER_SEND_MS, scrollToCommentHeader);
+    } else {
+      setFresh((f) => ({ ...f, replyId: id, parentId: target.commentId }));
+      later(NEW_MARK_MS, () => setFresh((f) => ({ ...f, commentId: null })));
+      later(NEW_REPLY_MARK_MS, () => setFresh((f) => ({ ...f, replyId: null, parentId: null })));
+    }
+    input.resetAfterSend();
+  };
+
+  const openSheet = async (commentId: number, replyId: number | null) => {
+    setHighlight(replyId === null ? { commentId, replyId: null } : { commentId: null, replyId });
+    const own = isCurrentUserComment(commentId, replyId);
+    const action = await overlay.show<SheetAction>({ label: '评论操作', render: (close) => <ActionSheet own={own} close={close} /> }).result;
+    setHighlight({ commentId: null, replyId: null });
+    const comment = findComment(commentId);
+    if (action === 'reply' && comment) {
+      const who = replyId === null ? comment : findReply(comment, replyId);
+      input.handleReply(who?.username ?? '', commentId, replyId);
+    } else if (action === 'report') {
+      const reasons = await ReportDialogHelper.showReportDialog({ overlay });
+      if (reasons && reasons.length > 0) console.log(`举报${replyId === null ? '评论' : '回复'}: ${replyId ?? commentId}，理由: ${reasons.join(', ')}`);
+    } else if (action === 'delete') {
+      if (!(await CommentDialogHelper.showDeleteConfirmDialog(overlay))) return;
+      try {
+        if (replyId === null) await provider.deleteComment(commentId);
+        else await provider.deleteReply(commentId, replyId);
+      } catch (error) {
+        console.log(`删除评论失败: ${String(error)}`);
+        if (live.current) showSnack(DELETE_FAILED);
+      }
+    }
+  };
+
+  const loadMoreReplies = async (id: number) => {
+    if (loadingReplies.get(id)) return;
+    setLoadingReplies((m) => new Map(m).set(id, true));
+    const page = provider.getReplyCurrentPage(id) + 1;
+    provider.setReplyCurrentPage(id, page);
+    await provider.loadMoreReplies(id, page);
+    if (!live.current) return;
+    setLoadingReplies((m) => new Map(m).set(id, false));
+    setExpanded((m) => new Map(m).set(id, true));
+  };
+
+  const inCorrectPosition = (id: number): boolean => {
+    const row = rows.current.get(id);
+    const mark = anchor.current;
+    if (!row || !mark) return false;
+    try {
+      return isCommentInCorrectPosition(row.getBoundingClientRect().top, mark.getBoundingClientRect().bottom);
+    } catch (error) {
+      console.log(`检查评论位置失败: ${String(error)}`);
+      return false;
+    }
+  };
+
+  const scrollToCommentByIndex = (id: number) => {
+    if (!live.current) return;
+    const box = scroller.current;
+    if (!box) {
+      later(KEY_RETRY_MS, () => scrollToCommentByIndex(id));
+      return;
+    }
+    if (inCorrectPosition(id)) return console.log('评论已在正确位置，无需滚动（索引方案）');
+    const list = getSortedComments(provider.comments);
+    const index = list.findIndex((c) => c.id === id);
+    if (index < 0) return console.log(`找不到评论在列表中的位置: ${id}`);
+    console.log(`找到评论索引: ${index}，开始滚动`);
+    requestAnimationFrame(() => {
+      if (!live.current || !scroller.current) return;
+      if (inCorrectPosition(id)) return console.log('评论已在正确位置，无需滚动（索引方案-延迟检查）');
+      const max = box.scrollHeight - box.clientHeight;
+      const target = postCommentScrollTarget(list, index, 0, max);
+      console.log(`滚动到位置: ${target} (最大: ${max})`);
+      box.scrollTo?.({ top: target, behavior: 'smooth' });
+    });
+  };
+
+  const toggleReplies = (id: number) => {
+    if (!expanded.get(id)) {
+      provider.restoreLoadedReplies(id);
+      setExpanded((m) => new Map(m).set(id, true));
+      return;
+    }
+    provider.resetRepliesToInitial(id);
+    setExpanded((m) => new Map(m).set(id, false));
+    afterTwoFrames(() => {
+      if (!live.current) return;
+      const row = rows.current.get(id);
+      if (!row) return scrollToCommentByIndex(id);
+      try {
+        row.scrollIntoView({ block: 'start', behavior: 'smooth' });
+        console.log(`成功滚动到评论: ${id}`);
+      } catch (error) {
+        console.log(`滚动到评论失败: ${String(error)}`);
+        scrollToCommentByIndex(id);
+      }
+    });
+  };
+
+  const item = (comment: CommentModel) => {
+    // The post itself shows above, not as a comment.
+    if (comment.isOriginalPost) return <div key={comment.id} />;
+    const loaded = comment.replies.length;
+    const canLoadMore = loaded < (comment.children?.total ?? 0);
+    return (
+      <div
+        key={comment.id}
+        className={styles.row}
+        data-comment-id={comment.id}
+        ref={(el) => {
+          if (el) rows.current.set(comment.id, el);
+          else rows.current.delete(comment.id);
+        }}
+      >
+        <CommentItem
+          comment={comment}
+          onReply={input.handleReply}
+          onLike={() => void provider.toggleLike(comment.id, 2)}
+          onReplyLike={(replyId) => void provider.toggleLike(comment.id, 2, { replyId })}
+          onCollapse={loaded > 1 ? () => toggleReplies(comment.id) : undefined}
+          hasMultipleReplies={loaded >= 2}
+          isExpanded={expanded.get(comment.id) ?? false}
+          canLoadMore={canLoadMore}
+          isLoadingReplies={loadingReplies.get(comment.id) ?? false}
+          onLoadMore={canLoadMore ? () => void loadMoreReplies(comment.id) : undefined}
+          initialReplyCount={provider.getInitialReplyCount(comment.id)}
+          onLongPress={() => void openSheet(comment.id, null)}
+          isHighlighted={highlight.commentId === comment.id && highlight.replyId === null}
+          highlightedReplyId={highlight.replyId}
+          onReplyLongPress={(replyId) => void openSheet(comment.id, replyId)}
+          newReplyId={fresh.parentId === comment.id ? fresh.replyId : null}
+          isNew={fresh.commentId === comment.id}
+          openAuthor={(userId) => void router.push('/OthersPersonPage', { kocId: userId })}
+        />
+      </div>
+    );
+  };
+
+  const hasPost = sorted.some((c) => c.isOriginalPost);
+  const emptySlot = provider.isLoading ? (
+    <div className={styles.loadingSlot} role="status">
+      <span className={widgetStyles.spinner} />
+      加载中...
+    </div>
+  ) : (
+    <div className={styles.emptySlot}>
+      <img src={COMMENT_IMAGES.noMoreData} alt="" />
+      暂无更多评论
+    </div>
+  );
+  const footer = pager.isLoadingMore ? (
+    <div className={styles.footer} role="status">
+      <span className={widgetStyles.spinner} /> 加载中...
+    </div>
+  ) : provider.hasMore || sorted.length === 0 ? null : (
+    <div className={styles.footer}>
+      <span className={styles.hairline} />
+      到底了
+      <span className={styles.hairline} />
+    </div>
+  );
+
+  const openGallery = (index: number) => {
+    const urls = model.imageUrls;
+    if (urls.length === 0) return;
+    const at = clampIndex(index, urls.length);
+    if (latest.current.openGallery) latest.current.openGallery(urls, at);
+    else openPostGallery(overlay, (path, extra) => void router.push(path, extra), urls, at);
+  };
+
+  const onCommentButton = () => {
+    if (model.commentTap() === 'openInput') input.showInputField();
+    else scrollToCommentHeader();
+  };
+
+  const post = model.contentData;
+  return (
+    <div className={styles.page} data-testid="image-text-page">
+      <div className={styles.column}>
+        <PostTopBar model={model} onBack={leave} onAuthor={() => {
+          model.collectCircleContentAvatarClick();
+          void router.push('/OthersPersonPage', { kocId: post?.kocId ?? 0 });
+        }} />
+        <div
+          ref={scroller}
+          className={styles.scroller}
+          data-testid="post-scroller"
+          onScroll={(event: UIEvent<HTMLDivElement>) => {
+            const box = event.currentTarget;
+            pager.onScroll(box.scrollTop, box.scrollHeight - box.clientHeight);
+          }}
+        >
+          <PostCarousel
+            isLoading={model.isLoading}
+            imageUrls={model.imageUrls}
+            ratio={model.firstImageAspectRatio}
+            currentIndex={model.currentImageIndex}
+            onIndexChanged={(i) => model.setCurrentImageIndex(i)}
+            onOpen={openGallery}
+          />
+          {model.isLoading ? null : (
+            <>
+              <h1 className={styles.title}>{model.title}</h1>
+              <p className={styles.text}>{model.content}</p>
+              <p className={styles.date}>{model.publishTime}</p>
+            </>
+          )}
+          <div ref={anchor} className={styles.anchor} data-testid="comment-header-anchor" />
+          <h2 className={styles.stickyHeader}>
+            共 {provider.totalCount} 条评论
+          </h2>
+          <div
+            className={styles.list}
+            style={{ paddingBottom: state.isInputVisible && nonOriginal.length > 0 ? `calc(${inset}px + ${h(150)})` : undefined }}
+          >
+            {nonOriginal.length > 0 ? (
+              sorted.map(item)
+            ) : (
+              <>
+                {hasPost ? <div /> : null}
+                {hasPost && provider.isLoading ? null : emptySlot}
+              </>
+            )}
+          </div>
+          {sorted.length > 0 ? footer : null}
+        </div>
+      </div>
+      {state.isInputVisible ? (
+        <div className={styles.overlay} data-testid="input-overlay">
+          <div
+            className={styles.scrim}
+            data-testid="input-scrim"
+            onClick={() => {
+              field.current?.blur();
+              later(SCRIM_SETTLE_MS, () => {
+                if (document.activeElement !== field.current) input.hide();
+              });
+            }}
+          />
+          <div className={styles.panel} style={{ bottom: inset }} data-testid="input-panel">
+            <div className={styles.emojiRow}>
+              <EmojiSelector onSelected={onEmoji} />
+            </div>
+            <div className={styles.inputBox}>
+              <ReplyInputField
+                key={state.fieldGeneration}
+                ref={field}
+                value={value.text}
+                replyPrefix={prefix}
+                placeholder={state.replyTarget ? `回复@${state.replyTarget.username}` : '我来说两句......'}
+                onChange={setValue}
+                onFocus={input.onFocus}
+                onBlur={input.onBlur}
+              />
+              <div className={styles.sendRow}>
+                <span className={styles.counter}>
+                  {content.length}/{MAX_COMMENT_LENGTH}
+                </span>
+                <button type="button" className={styles.send} disabled={!canSend} onClick={() => void send()}>
+                  发布
+                </button>
+              </div>
+            </div>
+          </div>
+        </div>
+      ) : (
+        <footer className={styles.actionBar} data-testid="post-action-bar">
+          <button type="button" className={styles.pill} onClick={input.showInputField}>
+            我来说两句......
+          </button>
+          <div className={styles.actions}>
+            {/* Until the post is there, there is nothing to like or keep: the two buttons take no taps. */}
+            <span className={post?.id == null ? styles.inert : styles.slot}>
+              <VideoActionButton type={ActionButtonType.like} isSelected={post?.isLiked === true} count={post?.likeCount ?? 0} onTap={() => model.likeTap()} />
+            </span>
+            <span className={post?.id == null ? styles.inert : styles.slot}>
+              <VideoActionButton
+                type={ActionButtonType.favorite}
+                isSelected={post?.isCollected === true}
+                count={post?.collectCount ?? 0}
+                onTap={() => model.favoriteTap()}
+              />
+            </span>
+            <button type="button" className={styles.commentButton} aria-label={`评论 ${provider.totalCount}`} onClick={onCommentButton}>
+              <img src={COMMENT_IMAGES.commentIcon} alt="" />
+              <span data-testid="post-comment-count">{numText(provider.totalCount)}</span>
+            </button>
+          </div>
+        </footer>
+      )}
+      {snack !== null ? (
+        <div className={styles.snack} role="alert">
+          {snack}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export default ImageTextPage;
