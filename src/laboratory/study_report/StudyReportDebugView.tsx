@@ -9,6 +9,7 @@ import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { confirmLaboratoryDelete, DialogCard } from '../laboratoryDialogs';
 import { _formatTime, _submit, editPrefill, StudyReportDebugModel, type EditDialogOptions } from './StudyReportDebugModel';
 import dialogStyles from '../laboratoryDialogs.module.css';
+import listStyles from '../laboratoryList.module.css';
 import styles from './StudyReportDebugView.module.css';
 
 export interface StudyReportEditDialogProps extends EditDialogOptions<StudyReportDebugRecord> {
@@ -113,7 +114,7 @@ export default function StudyReportDebugView(): ReactNode {
     </ul>
   );
   return (
-    <main className={styles.page} aria-label="学习报告缓存">
+    <main className={listStyles.page} aria-label="学习报告缓存">
       <CustomAppBar title="学习报告缓存" />
       <header className={styles.header}>
         <p className={styles.unionId}>{`当前用户 unionId: ${model.unionIdState === 'known' ? model._unionId : UNION_ID_TEXT[model.unionIdState]}`}</p>
@@ -146,11 +147,11 @@ export default function StudyReportDebugView(): ReactNode {
       </header>
       <hr className={styles.divider} />
       {model._loading ? (
-        <div className={styles.centre} role="progressbar" aria-label="加载中">
-          <span className={styles.spinner} />
+        <div className={listStyles.centre} role="progressbar" aria-label="加载中">
+          <span className={listStyles.spinner} />
         </div>
       ) : records.length === 0 ? (
-        <p className={styles.centre}>当前筛选下暂无学习报告缓存记录</p>
+        <p className={listStyles.centre}>当前筛选下暂无学习报告缓存记录</p>
       ) : (
         <PullToRefresh onRefresh={() => model._loadRecords()}>{list}</PullToRefresh>
       )}
