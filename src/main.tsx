@@ -3,11 +3,15 @@ import { createRoot } from 'react-dom/client';
 import { whenHomeReady, whenHomeShown } from './app/main_tab';
 import { AppRoutes, FIRST_ROUTE_MARK, logFrameworkError } from './app/router';
 import { AppInitializer, ErrorPage, firstScreenShown, loadFirstScreenCode, markSignal, MyApp, twoFrames, watchFirstScreen } from './app/startup';
+import { setLaboratoryOpener } from './app/startup/loadDevHost';
 import './core_kit/screen/screenUnits.css';
 
 const root = createRoot(document.getElementById('root')!, {
   onUncaughtError: (error, info) => logFrameworkError(error, 'react-dom', `uncaught while rendering${info.componentStack ?? ''}`),
 });
+
+// The dev host's panel opens the laboratory; builds without the debug tools carry neither.
+if (__DEBUG_TOOLS__) setLaboratoryOpener(() => void import('./laboratory/openLaboratory').then((m) => m.openLaboratory()));
 
 // Not a top-level await: lazy chunks may then share this chunk's modules instead of splitting them off.
 AppInitializer.initialize().then(

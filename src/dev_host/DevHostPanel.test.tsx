@@ -8,7 +8,7 @@ import { UserChannel } from '../native_channel/UserChannel';
 import { DevHost } from './DevHost';
 import { DevHostPanel, type AppProbe } from './DevHostPanel';
 
-function setUp() {
+function setUp(extra: Partial<AppProbe> = {}) {
   const bridge = new HostBridge();
   let toApp: (data: unknown) => void = () => {};
   const devHost = new DevHost((text) => queueMicrotask(() => toApp(text)), {
@@ -24,6 +24,7 @@ function setUp() {
   const probe: AppProbe = {
     listenForDeepLinks: (onLink) => void app.nativeMethodChannel.nativeCallFlutterRouter(onLink),
     shareWebpage: () => app.nativeMethodChannel.shareWebpageToFriend('https://w.example/s', '测试', '描述', null),
+    ...extra,
   };
   render(<DevHostPanel devHost={devHost} probe={probe} />);
   return { devHost, app, user: userEvent.setup() };
@@ -98,5 +99,21 @@ describe('DevHostPanel', () => {
 
     await waitFor(() => expect(results).toEqual([['今天的计划', true]]));
     expect(screen.queryByRole('dialog', { name: '语音识别（开发宿主）' })).toBeNull();
+  });
+
+  it('offers "实验室" only when the start-up wired it, and closes the panel as it opens the laboratory', async () => {
+    const openLaboratory = vi.fn();
+    const { user } = setUp({ openLaboratory });
+    await user.click(screen.getByRole('button', { name: '开发宿主面板' }));
+    await user.click(screen.getByRole('button', { name: '实验室' }));
+    expect(openLaboratory).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: '实验室' })).toBeNull();
+  });
+
+  it('has no "实验室" without an opener', async () => {
+    const { user } = setUp();
+    await user.click(screen.getByRole('button', { name: '开发宿主面板' }));
+    expect(screen.getByRole('button', { name: '测试分享网页' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '实验室' })).toBeNull();
   });
 });

@@ -13,6 +13,8 @@ export interface AppProbe {
   listenForDeepLinks(onLink: (link: Record<string, unknown>) => void): void;
   /** Shares a sample web page the way a screen would; resolves with the share's result code. */
   shareWebpage(): Promise<number>;
+  /** Opens the laboratory; only builds with the debug tools wire it. */
+  openLaboratory?: () => void;
 }
 
 export interface DevHostPanelProps {
@@ -267,6 +269,20 @@ export function DevHostPanel({ devHost, probe }: DevHostPanelProps) {
                 <p>
                   分享结果: <output className={styles.output} aria-label="分享结果">{shareResult}</output>
                 </p>
+                {probe.openLaboratory && (
+                  <div className={styles.row}>
+                    <button
+                      type="button"
+                      className={styles.button}
+                      onClick={() => {
+                        setOpen(false);
+                        probe.openLaboratory?.();
+                      }}
+                    >
+                      实验室
+                    </button>
+                  </div>
+                )}
               </Section>
             )}
 

@@ -41,16 +41,17 @@ function browserFacts(): DevHostFacts {
   };
 }
 
-function appProbe(): AppProbe {
+function appProbe(openLaboratory: (() => void) | undefined): AppProbe {
   const channel = () => NativeCommunicator.instance.nativeMethodChannel;
   return {
+    openLaboratory,
     listenForDeepLinks: (onLink) => void channel().nativeCallFlutterRouter(onLink),
     shareWebpage: () => channel().shareWebpageToFriend(`${settings.webBaseUrlTest}/share/demo`, '开发宿主测试分享', '测试分享的描述', null),
   };
 }
 
 /** Plays the native host in this page over a private port pair, with its panel. */
-export function startDevHost(bridge: HostBridge): DevHost {
+export function startDevHost(bridge: HostBridge, openLaboratory?: () => void): DevHost {
   const channel = new MessageChannel();
   const apiBaseUrl = () => appApiHost.baseUrl || settings.apiBaseUrlTest;
   const devHost = new DevHost((text) => channel.port2.postMessage(text), browserFacts(), undefined, apiBaseUrl);
@@ -64,6 +65,6 @@ export function startDevHost(bridge: HostBridge): DevHost {
   const container = document.createElement('div');
   container.id = 'dev-host-root';
   document.body.append(container);
-  createRoot(container).render(<DevHostPanel devHost={devHost} probe={appProbe()} />);
+  createRoot(container).render(<DevHostPanel devHost={devHost} probe={appProbe(openLaboratory)} />);
   return devHost;
 }
