@@ -8,6 +8,7 @@ import { registerClassInfoRoutes } from './classInfo';
 import { registerControlRoutes } from './control';
 import { registerCourseSelectionRoutes } from './courseSelection';
 import { registerCoursesRoutes } from './courses';
+import { registerDebugPageRoutes } from './debugPages';
 import { registerCourseCalendarRoutes } from './courseCalendar';
 import { registerEventsRoutes } from './events';
 import { registerImRoutes } from './im';
@@ -103,4 +104,4 @@ export const apiRoutes: RouteModule[] = [
 export const bizRoutes: RouteModule[] = [registerChooseClassRoutes];
 
 /** The school's web pages. */
-export const webRoutes: RouteModule[] = [registerLiveWebPageRoutes, registerWebPageRoutes];
+export const webRoutes: RouteModule[] = [registerLiveWebPageRoutes, registerDebugPageRoutes, registerWebPageRoutes];
