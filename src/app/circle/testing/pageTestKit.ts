@@ -1,5 +1,7 @@
 import { vi } from 'vitest';
 import { fakeAdapter, json, transportFailure } from '../../../base_common/network/testing/fakeAdapter';
+import type { CampInfo } from '../../../domain_common/circle/CampInfo';
+import type { OthersPersonInfo } from '../../../domain_common/circle/circleAuthors';
 import { OthersPersonDynamicInfo, CollectionInfo } from '../../../domain_common/circle/circlePages';
 import { PeerGroupModel } from '../../../domain_common/circle/PeerGroupModel';
 import { DioClient } from '../../../service_common/network/DioClient';
@@ -22,9 +24,9 @@ export function pageKit() {
   const circleCase = {
     ...kit.circleCase,
     getCollectionInfo: vi.fn(async (_page: number, _type: number) => new CollectionInfo()),
-    getOthersPersonInfo: vi.fn(async (_kocId: number) => ({ fansCount: null, isFollowed: null, kocDo: null, likeAndCollect: null })),
+    getOthersPersonInfo: vi.fn(async (_kocId: number): Promise<OthersPersonInfo> => ({ fansCount: null, isFollowed: null, kocDo: null, likeAndCollect: null })),
     getOthersPersonDynamicInfo: vi.fn(async (_kocId: number, _page: number, _type: number) => new OthersPersonDynamicInfo()),
-    campList: vi.fn(async (_unionId: string) => []),
+    campList: vi.fn(async (_unionId: string): Promise<CampInfo[]> => []),
     peerGroupList: vi.fn(async (_unionId: string, _campId: number | null, _page: number) => new PeerGroupModel()),
     classmateCircleToCircleButton: vi.fn(async (_category: number) => ''),
     likePeerGroup: vi.fn(async (_articleId: number, _isDel: number) => true),

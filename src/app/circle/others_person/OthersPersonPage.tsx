@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createModelScope } from '../../../core_kit/react/createModelScope';
+import { useListenable } from '../../../core_kit/react/useListenable';
+import { w } from '../../../core_kit/screen/screenUnits';
+import { scheduledText } from '../../../core_kit/text/scheduledText';
+import { defaultTextMeasurer, type TextMeasurer } from '../../../core_kit/text/TextMeasurer';
+import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
+import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
+import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
+import { numToString } from '../../common';
+import { useRouter } from '../../router';
+import { webImageUrl } from '../assets/circleImages';
+import { CIRCLE_PAGE_IMAGES } from '../assets/circlePageImages';
+import { circlePageDeps, type CirclePageDeps } from '../pageDeps';
+import { FeedGrid, useCardCallbacks, useImpressions } from '../pages/feedParts';
+import { AvatarItem } from '../widgets/AvatarItem';
+import { FollowButton } from '../widgets/FollowButton';
+import { OthersPersonViewModel } from './OthersPersonViewModel';
+import styles from './OthersPersonPage.module.css';
+
+const Author = createModelScope<OthersPersonViewModel>('OthersPersonViewModel');
+
+const NAME_STYLE = { fontSize: 20, fontWeight: 600 };
+const NAME_WIDTH = 256;
+
+export interface OthersPersonPageProps {
+  kocId: number;
+  deps?: CirclePageDeps;
+  measurer?: TextMeasurer;
+}
+
+/** An author's page: the author's picture, words, counts and follow button over the author's contents. */
+export default function OthersPersonPage({ kocId, deps, measurer }: OthersPersonPageProps): ReactNode {
+  const [own] = useState(() => deps ?? circlePageDeps());
+  useEffect(() => {
+    own.track('KOC_Profile_Impression');
+    // Once, as the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <Author.Provider create={() => new OthersPersonViewModel(own, kocId)}>
+      <AuthorScreen deps={own} measurer={measurer} />
+    </Author.Provider>
+  );
+}
+
+function TopBar({ model }: { model: OthersPersonViewModel }): ReactNode {
+  const router = useRouter();
+  const opacity = useListenable(model.headerOpacity).value;
+  const back = useThrottledTap(() => router.pop());
+  return (
+    <div className={styles.bar}>
+      <div className={styles.barLayer} style={{ opacity }} data-testid="author-bar-layer" />
+      <button type="button" className={styles.back} aria-label="返回" onClick={back}>
+        <img src={CIRCLE_PAGE_IMAGES.othersBackArrow} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** The author's picture, name, words, counts and follow button, in white on the page's picture. */
+export function AuthorBlock({ model, measurer }: { model: OthersPersonViewModel; measurer?: TextMeasurer }): ReactNode {
+  useListenable(model);
+  const { header, deregistered } = model;
+  const koc = header?.kocDo ?? null;
+  const rawName = deregistered ? '该作者账号已注销' : (koc?.name ?? '');
+  const name = useMemo(() => scheduledText(NAME_STYLE, rawName, NAME_WIDTH, measurer ?? defaultTextMeasurer()), [rawName, measurer]);
+  const description = koc?.description ? koc.description : '暂无';
+  return (
+    <section className={styles.author} aria-label="作者信息">
+      <AvatarItem disableTap isRow width={w(80)} height={w(80)} avatarUrl={webImageUrl(koc?.avatar)} kocId={koc?.id ?? 0} second={() => <h1 className={styles.name}>{name}</h1>} />
+      {!deregistered && header !== null ? <p className={styles.description}>{description}</p> : null}
+      <div className={styles.counts}>
+        <div className={styles.countRow}>
+          <div className={styles.count}>
+            <span className={styles.countValue}>{numToString(header?.fansCount, '-')}</span>
+            <span className={styles.countLabel}>粉丝</span>
+          </div>
+          <div className={styles.count}>
+            <span className={styles.countValue}>{numToString(header?.likeAndCollect, '-')}</span>
+            <span className={styles.countLabel}>获赞与收藏</span>
+          </div>
+        </div>
+        <FollowButton isFollowed={header?.isFollowed} onTap={() => void model.followTap()} />
+      </div>
+    </section>
+  );
+}
+
+function AuthorScreen({ deps, measurer }: { deps: CirclePageDeps; measurer?: TextMeasurer }): ReactNode {
+  const model = Author.useModel();
+  useListenable(model);
+  const router = useRouter();
+  const impression = useImpressions((id) => deps.track('KOC_Profile_Content_Impression', { contentId: String(id) }));
+  useEffect(() => impression.flush());
+  const { onOpen, onLike } = useCardCallbacks(
+    (item) => {
+      const id = item.id ?? 0;
+      if (item.type === 1) void router.push('/ShortVideoPlayerPage', { videoInfo: item, from: 'kocZhuYe', kocId: model.kocId });
+      else void router.push('/imageTextPage', { contentId: id });
+      deps.track('KOC_Profile_Content_Click', { contentId: String(id) });
+    },
+    (item) => void model.like(item),
+  );
+  const attach = useCallback((el: HTMLDivElement | null) => model.scrollController.attach(el), [model]);
+  return (
+    <div className={styles.page}>
+      <img className={styles.background} src={CIRCLE_PAGE_IMAGES.othersTopBg} alt="" />
+      <div ref={attach} className={styles.scroller} data-testid="author-scroller" onScroll={(event) => model.onScroll(event.currentTarget.scrollTop)}>
+        <TopBar model={model} />
+        <AuthorBlock model={model} measurer={measurer} />
+        <div className={styles.bandBase}>
+          <h2 className={styles.band}>动态</h2>
+        </div>
+        <div className={styles.body}>
+          <ZqPullToRefresh onRefresh={() => model.loadData({ isRefresh: true })}>
+            <RefreshContentWidget
+              model={model}
+              onRetry={() => void model.loadData({ isRefresh: true })}
+              loadingBuilder={() => null}
+              success={() => (
+                <FeedGrid
+                  items={model.contentList}
+                  refreshController={model.refreshController}
+                  onLoadMore={() => model.loadData()}
+                  onCardBuilt={(item) => impression.built(item.id ?? 0)}
+                  onOpen={onOpen}
+                  onLike={onLike}
+                  onCommit={impression.flush}
+                />
+              )}
+            />
+          </ZqPullToRefresh>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export { OthersPersonPage };
