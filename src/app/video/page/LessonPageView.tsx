@@ -5,6 +5,7 @@ import type { VideoPlayerProvider } from '../providers/VideoPlayerProvider';
 import type { StudyReportBinder } from '../report/StudyReportBinder';
 import { LoadingScreen, LoadingTimeoutPage, NoPermissionScreen, NoRecordScreen } from './LessonStateScreens';
 import type { LessonPageController } from './LessonPageController';
+import type { LessonOffers } from './LessonOffers';
 import { selectLessonScreen } from './lessonScreen';
 import { LessonPlayerView } from './LessonPlayerView';
 
@@ -16,6 +17,8 @@ export interface LessonPageViewProps {
   /** The course information tab and the study report; without them the tab stays empty. */
   params?: VideoPlayerParams;
   studyReport?: StudyReportBinder;
+  /** The share buttons' sharing and the cast button; without it they only log. */
+  offers?: LessonOffers | null;
 }
 
 /** The lesson content: one screen chosen from the view model's state on every change. */

@@ -8,8 +8,12 @@ import { VideoPlayerProvider, type VideoPlayerProviderDeps } from '../providers/
 import { PlayerProvider } from '../utils/PlayerProvider';
 import { VideoUtils } from '../utils/VideoUtils';
 import { useStudyReport } from '../report/useStudyReport';
+import { LessonCallSlot, ReturnToCallButton, useLessonCallTab } from './call_tab/LessonCallTabView';
 import { LessonPageController, type LessonPageDeps } from './LessonPageController';
 import { LessonPageView } from './LessonPageView';
+import { LessonOffers } from './LessonOffers';
+import type { PopUpDeps } from './lessonPopUps';
+import type { LessonShareDeps } from './lessonSharing';
 import { handlePageBack } from './LessonPlayerView';
 import styles from './VideoPlayerPage.module.css';
 
@@ -17,6 +21,8 @@ export interface VideoPlayerPageRefactoredProps {
   params: VideoPlayerParams;
   providerDeps: () => VideoPlayerProviderDeps;
   pageDeps: () => LessonPageDeps;
+  /** The teacher's pop-ups and sharing; without them the commands and share buttons do nothing. */
+  offerDeps?: () => { popUps: PopUpDeps; sharing: LessonShareDeps };
 }
 
 /** The upload window counts down over the lesson only while the lesson fills the screen. */
@@ -29,16 +35,24 @@ function setUploadPlacement(watching: boolean): void {
 }
 
 /** The lesson page: the lesson content and, beside it, the call tab. */
-export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps }: VideoPlayerPageRefactoredProps): ReactNode {
+export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps, offerDeps }: VideoPlayerPageRefactoredProps): ReactNode {
   const [playerProvider] = useState(() => new PlayerProvider());
   const [provider] = useState(() => new VideoPlayerProvider(playerProvider, providerDeps()));
   const [controller] = useState(() => new LessonPageController(provider, params, pageDeps()));
   const router = useRouter();
   const entry = useCurrentRoute();
   const pageRef = useRef<HTMLDivElement>(null);
-  const [tabIndex] = useState(0);
+  // The live player pauses while the call is shown and plays again with the lesson.
+  const callTab = useLessonCallTab(provider, (index) => controller.controlLiveWebViewPlayer(index === 1 ? 'pause' : 'play'));
+  const tabIndex = callTab.tabIndex;
 
   const pageNavigator = { canPop: () => router.canPop(), pop: () => void (router.top === entry ? router.pop() : router.removeRoute(entry)) };
+  const [offers] = useState(() => {
+    if (!offerDeps) return null;
+    const context = { get mounted() { return router.entries.includes(entry); }, ...pageNavigator };
+    provider.pageContext = context;
+    return new LessonOffers(provider, context, offerDeps());
+  });
   const studyReport = useStudyReport(provider, params, router, entry, () => ({ mounted: true, ...pageNavigator }));
 
   // Full screen is left first; the lesson page itself closes through its own back handling.
@@ -58,6 +72,7 @@ export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps }: Vi
 
   useEffect(() => {
     controller.setUp();
+    offers?.start();
     // After the first frame, as the page's set-up asks.
     const frame = requestAnimationFrame(() => controller.start());
     const stopLifecycle = addAppLifecycleObserver((state) => controller.didChangeAppLifecycleState(state));
@@ -69,10 +84,11 @@ export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps }: Vi
       stopLifecycle();
       setUploadPlacement(false);
       controller.release();
+      offers?.release();
       provider.dispose();
       playerProvider.dispose();
     };
-  }, [controller, provider, playerProvider]);
+  }, [controller, provider, playerProvider, offers]);
 
   // Fully visible: wholly on screen and the router's top page.
   useEffect(() => {
@@ -101,10 +117,11 @@ export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps }: Vi
   return (
     <div ref={pageRef} className={styles.page} data-testid="video_detail_page_visibility_detector">
       <div className={styles.tab} hidden={tabIndex !== 0}>
-        <LessonPageView provider={provider} controller={controller} title={params.videoTitle} isRouteCurrent={() => router.top === entry} params={params} studyReport={studyReport} />
+        <LessonPageView provider={provider} controller={controller} offers={offers} title={params.videoTitle} isRouteCurrent={() => router.top === entry} params={params} studyReport={studyReport} />
+        <ReturnToCallButton tab={callTab} />
       </div>
       <div className={styles.tab} hidden={tabIndex !== 1}>
-        <div className={styles.callBox} />
+        <LessonCallSlot tab={callTab} liveId={params.liveId ?? ''} />
       </div>
     </div>
   );

@@ -14,7 +14,7 @@ function setUp({ detail = DETAIL as ShareDetail | null, result = null as Record<
   let success: { onConfirm: () => void; onCancel: () => void; url: string } | null = null;
   const timers: (() => void)[] = [];
   const host = {
-    mounted: true,
+    mounted: true as boolean,
     courseDetail: detail,
     isFullScreen,
     hasViewController: true,

@@ -19,6 +19,7 @@ import { floatingBottomButtonText, isAudioPracticeFormat } from './homeworkButto
 import { commentExtra, levelOf } from './lessonComment';
 import { formatInitError, lessonMode, maskedUnionId, playUrlOf } from './lessonMode';
 import { answerComment, questionAt, secondsLeft } from './lessonQuestions';
+import { LessonProducts, type LessonProductDeps } from './lessonProducts';
 
 const TAG = 'VideoPlayerProvider:';
 
@@ -128,6 +129,8 @@ export interface VideoPlayerProviderDeps {
   now: () => number;
   /** The server's clock: milliseconds or a date-time text in `data`. Never fails. */
   getCurrentTime: () => Promise<{ status: number; data: unknown; message: string }>;
+  /** The offers' alerts and the payment sheet; without them an offer shows nothing. */
+  products?: LessonProductDeps;
 }
 
 export interface LessonPrefs {
@@ -237,6 +240,11 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
   private _reportTimer: unknown = null;
   private _liveEvents: EventSubscription | null = null;
   private readonly _exitForRtc = () => this._exitFullScreenForRtcInvitation();
+  /** The command whose product is on offer. */
+  currentProductItem: CommonDataModel | null = null;
+  /** Where the offers' alerts and the payment open from; the page sets its own. */
+  pageContext: ActionContext = { get mounted() { return true; }, canPop: () => false, pop: () => undefined };
+  readonly products: LessonProducts;
 
   constructor(
     public playerProvider: PlayerProvider,
@@ -245,6 +253,48 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
     super();
     this.chatViewKey = _deps.newChatKey();
     playerFlags.rtcInvitationExitHook = this._exitForRtc;
+    this.products = new LessonProducts(this, _deps.products ?? NO_PRODUCTS);
+  }
+
+  // ---- products and payment --------------------------------------------------------------------------------
+
+  /** The chat panel's product-card callback; null without a chat panel. */
+  get productCardCallback(): ((show: boolean) => void) | null {
+    return this.chatView?.onProductCardVisibility ?? null;
+  }
+
+  get isFullScreen(): boolean {
+    return this.videoController?.state.isFullScreen ?? false;
+  }
+
+  hideProductInLayouts(): void {
+    this.portraitPlayerKey.with((layout) => layout.handleHideProductChanged());
+    this.fullScreenPlayerKey.with((layout) => layout.handleHideProductChanged?.());
+    this.verticalFullScreenPlayerKey.with((layout) => layout.handleHideProductChanged?.());
+  }
+
+  showRedPackage(item: CommonDataModel, context: ActionContext): Promise<void> {
+    return this.products.showRedPackage(item, context);
+  }
+
+  showCourseDetail(item: CommonDataModel, context: ActionContext): void {
+    this.products.showCourseDetail(item, context);
+  }
+
+  showRetain(item: CommonDataModel, context: ActionContext): void {
+    this.products.showRetain(item, context);
+  }
+
+  pay(item: CommonDataModel, context: ActionContext): void {
+    this.products.pay(item, context);
+  }
+
+  setShouldPayAfterExitFullScreen(): void {
+    this.products.setShouldPayAfterExitFullScreen();
+  }
+
+  _handlePayAfterExitFullScreen(context: ActionContext): Promise<void> {
+    return this.products.handlePayAfterExitFullScreen(context);
   }
 
   /** True from the first step of the release on, so late results stop there. */
@@ -547,6 +597,13 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
         }
         this.portraitPlayerKey.with((layout) => layout.handleAnnouncementVisibility(show, content));
       },
+      productActions: {
+        onBuy: (command) => {
+          void this.handlePlayPausePressed();
+          this.pay(command, this.pageContext);
+        },
+        onClose: (command) => this.showRetain(command, this.pageContext),
+      },
       onProductCardVisibility: (show) => {
         this.showProductCard = show;
         this.notifyListeners();
@@ -777,7 +834,10 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
     this._deps.setTimeout(() => {
       if (this.isDisposed) return;
       this.chatViewKey.currentState?.scrollToBottomafter();
-      if (wasFullScreen && this.shouldPayAfterExitFullScreen) this.shouldPayAfterExitFullScreen = false;
+      if (wasFullScreen && this.shouldPayAfterExitFullScreen) {
+        this.shouldPayAfterExitFullScreen = false;
+        if (context.mounted) void this._handlePayAfterExitFullScreen(context);
+      }
     }, 800);
   }
 
@@ -1398,6 +1458,18 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
     super.dispose();
   }
 }
+
+const NO_PRODUCTS: LessonProductDeps = {
+  alerts: {
+    showRedPackage: async () => undefined,
+    showCourseDetail: () => undefined,
+    showRetain: () => undefined,
+  },
+  pay: () => undefined,
+  reportBroadcastUserLog: async () => undefined,
+  unfocus: () => undefined,
+  debugPrint: () => undefined,
+};
 
 /** A brightness or volume gauge of the full-screen layouts. */
 interface GaugeHandle {

@@ -11,7 +11,7 @@ const context: ActionContext = { mounted: true, canPop: () => true, pop: () => u
 
 function setUp(detail: ProductHost['courseDetail'] = { campId: 12, liveId: 34, classStatus: 2, type: 1 }, withChat = true) {
   const card = vi.fn<(show: boolean) => void>();
-  const host: ProductHost = {
+  const host: ProductHost & { isFullScreen: boolean } = {
     currentProductItem: null,
     isRedPackageShowing: false,
     shouldPayAfterExitFullScreen: false,
@@ -23,7 +23,7 @@ function setUp(detail: ProductHost['courseDetail'] = { campId: 12, liveId: 34, c
     }),
     handlePlayPausePressed: vi.fn(),
     hideProductInLayouts: vi.fn(),
-  } as ProductHost & { isFullScreen: boolean };
+  };
   let redPacket: { onConfirm: () => void; onCancel: () => void; close: () => void } | null = null;
   const alerts = {
     showRedPackage: vi.fn((_item: CommonDataModel, onConfirm: () => void, onCancel: () => void) => new Promise<void>((close) => (redPacket = { onConfirm, onCancel, close }))),
@@ -102,7 +102,7 @@ describe('the red packet', () => {
 
   it('receive: logs the click, leaves full screen first, then opens the course detail', async () => {
     const { products, alerts, host, report, redPacket } = setUp();
-    (host as { isFullScreen: boolean }).isFullScreen = true;
+    host.isFullScreen = true;
     const item = product();
     void products.showRedPackage(item, context);
     redPacket().onConfirm();
