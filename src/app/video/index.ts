@@ -42,6 +42,8 @@ export { StudyReportCache } from './report/StudyReportCache';
 export { StudyReportDebugRecord } from './report/StudyReportDebugRecord';
 /** The testers' live pull page (debug builds). */
 export const loadTestLiveScreen = () => import('./test/TestLiveScreen');
+/** The casting page, over which the host shows its device picker. */
+export const loadLeboCastPage = () => import('./page/cast/LeboCastPage');
 
 // The video caches, their cache server and the player pool.
 export { VideoCacheManager, COURSE_CACHE_DIR } from './cache/VideoCacheManager';
