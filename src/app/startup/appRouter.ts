@@ -1,7 +1,7 @@
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { preloadComponent } from '../../core_kit/react/preloadableLazy';
 import { loadPageCheckoutScreen } from '../checkout';
-import { circleScreens, setCirclePopUp } from '../circle';
+import { circleScreens, setCirclePopUp, type CircleHomeHandle } from '../circle';
 import { loadFishingWebViewPage, loadGomokuWebViewPage, loadJunqiWebViewPage, loadQrScannerPage, loadWebViewPage, loadXiangqiWebViewPage } from '../common';
 import { loadLogUploadView } from '../feedback';
 import { setDeleteQuestion, setHomeworkNotices } from '../homework_notices';
@@ -84,6 +84,9 @@ const screens: Record<string, ScreenLoader> = {
   CoursePdfViewPage: () => import('../video').then((m) => m.loadCoursePdfViewPage()),
   StudyReportRemindScreen: () => import('../video').then((m) => m.loadStudyReportRemindScreen()),
   FollowPage: () => circleScreens.FollowPage(),
+  OthersPersonPage: () => circleScreens.OthersPersonPage(),
+  CollectionPage: () => circleScreens.CollectionPage(),
+  PeerGroupPage: () => circleScreens.PeerGroupPage(() => mainTabKey.currentState as CircleHomeHandle | null),
   ImageTextPage: () => import('./openImageTextPage').then((m) => m.loadImageTextPage()),
   ContentDetailPage: () => import('../video').then((m) => m.loadContentDetailPage(() => mainTabKey.currentState as CircleHome | null)),
   AllActivityPage: () => import('../today').then((m) => m.todayScreens.AllActivityPage()),
