@@ -7,6 +7,7 @@ import type { CloseDialogSource } from '../model/alertDeps';
 import { LiveCourseAlertModel } from '../model/LiveCourseAlertModel';
 import { liveCourseAssets } from './liveCourseAssets';
 import { useIsLandscape } from './useIsLandscape';
+import buttons from './alertButtons.module.css';
 import styles from './LiveCourseAlert.module.css';
 
 export interface LiveCourseAlertProps {
@@ -87,7 +88,7 @@ export function LiveCourseAlert({ onConfirm, onCancel, removeRoute, clock, bus }
             />
             <button
               type="button"
-              className={`${styles.centered} ${styles.tapArea}`}
+              className={`${styles.centered} ${buttons.bare}`}
               style={{ width: autoW(l.button), height: autoW(l.button), transform: 'translateX(-50%)' }}
               aria-label="领取红包"
               onClick={() => model.handleConfirm()}
@@ -95,7 +96,7 @@ export function LiveCourseAlert({ onConfirm, onCancel, removeRoute, clock, bus }
           </div>
         </div>
       </div>
-      <button type="button" className={styles.close} style={{ top: l.close.top, right: l.close.right }} aria-label="关闭" onClick={() => model.handleCancel()}>
+      <button type="button" className={`${buttons.close} ${styles.close}`} style={{ top: l.close.top, right: l.close.right }} aria-label="关闭" onClick={() => model.handleCancel()}>
         <img src={liveCourseAssets.redPointClose} alt="" style={{ width: autoW(l.close.size), height: autoW(l.close.size) }} />
       </button>
     </div>

@@ -1,26 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import type { AnimationClock } from '../../../core_kit/animation';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { w } from '../../../core_kit/screen/screenUnits';
-import type { CommonDataModel } from '../../../domain_common/live_room';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
-import type { NetworkImageLoader } from '../../../ui_common/network_image/cache/NetworkImageCache';
 import { offeredGoods } from '../model/alertGoods';
-import type { CloseDialogSource } from '../model/alertDeps';
 import { LiveCourseDetailAlertModel } from '../model/LiveCourseDetailAlertModel';
 import { liveCourseAssets } from './liveCourseAssets';
+import type { ModalGoodsAlertProps } from './modalAlertProps';
+import buttons from './alertButtons.module.css';
 import styles from './LiveCourseDetailAlert.module.css';
 
-export interface LiveCourseDetailAlertProps {
-  data: CommonDataModel;
-  onConfirm: () => void;
-  onCancel: () => void;
-  removeRoute: () => void;
-  clock?: AnimationClock;
-  bus?: CloseDialogSource;
-  imageLoader?: NetworkImageLoader;
-}
+export type LiveCourseDetailAlertProps = ModalGoodsAlertProps;
 
 /** The goods as one full-card picture, with a buy area under the pointing hand. */
 export function LiveCourseDetailAlert({ data, onConfirm, onCancel, removeRoute, clock, bus, imageLoader }: LiveCourseDetailAlertProps): ReactNode {
@@ -29,7 +19,7 @@ export function LiveCourseDetailAlert({ data, onConfirm, onCancel, removeRoute, 
   const [goods] = useState(() => offeredGoods(data));
   return (
     <div className={styles.column}>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => model.handleCancel()}>
+      <button type="button" className={buttons.close} aria-label="关闭" onClick={() => model.handleCancel()}>
         <img src={liveCourseAssets.redPointClose} alt="" style={{ width: w(24), height: w(24) }} />
       </button>
       <div className={styles.card}>
@@ -41,7 +31,7 @@ export function LiveCourseDetailAlert({ data, onConfirm, onCancel, removeRoute, 
           alt={goods?.name ?? ''}
           loader={imageLoader}
         />
-        <button type="button" className={styles.buy} style={{ width: w(130), height: w(60) }} aria-label="立即购买" onClick={() => model.handleConfirm()} />
+        <button type="button" className={`${buttons.bare} ${styles.buy}`} style={{ width: w(130), height: w(60) }} aria-label="立即购买" onClick={() => model.handleConfirm()} />
         <img
           className={styles.hand}
           src={liveCourseAssets.detailHand}

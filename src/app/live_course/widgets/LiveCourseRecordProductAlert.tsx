@@ -6,6 +6,7 @@ import type { NetworkImageLoader } from '../../../ui_common/network_image/cache/
 import { busOf, type CloseDialogSource } from '../model/alertDeps';
 import { formatPrice, recordedGoods } from '../model/alertGoods';
 import { liveCourseAssets } from './liveCourseAssets';
+import buttons from './alertButtons.module.css';
 import styles from './LiveCourseRecordProductAlert.module.css';
 
 export interface LiveCourseRecordProductAlertProps {
@@ -56,7 +57,7 @@ export function LiveCourseRecordProductAlert({ data, onConfirm, onCancel, bus, i
           </button>
         </div>
       </div>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => onCancel()}>
+      <button type="button" className={`${buttons.close} ${styles.close}`} aria-label="关闭" onClick={() => onCancel()}>
         <img src={liveCourseAssets.closeRound} alt="" style={{ width: w(40), height: w(40) }} />
       </button>
     </div>

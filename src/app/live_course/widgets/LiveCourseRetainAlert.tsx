@@ -1,23 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import type { AnimationClock } from '../../../core_kit/animation';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
-import { LiveItemType, type CommonDataModel } from '../../../domain_common/live_room';
+import { LiveItemType } from '../../../domain_common/live_room';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
-import type { NetworkImageLoader } from '../../../ui_common/network_image/cache/NetworkImageCache';
 import { offeredGoods } from '../model/alertGoods';
-import type { CloseDialogSource } from '../model/alertDeps';
 import { LiveCourseRetainAlertModel } from '../model/LiveCourseRetainAlertModel';
+import type { ModalGoodsAlertProps } from './modalAlertProps';
+import buttons from './alertButtons.module.css';
 import styles from './LiveCourseRetainAlert.module.css';
 
-export interface LiveCourseRetainAlertProps {
-  data: CommonDataModel;
-  onConfirm: () => void;
-  onCancel: () => void;
-  removeRoute: () => void;
-  clock?: AnimationClock;
-  bus?: CloseDialogSource;
-  imageLoader?: NetworkImageLoader;
-}
+export type LiveCourseRetainAlertProps = ModalGoodsAlertProps;
 
 /** The goods offered once more as the learner turns the course detail down: leave on the left, buy on the right. */
 export function LiveCourseRetainAlert({ data, onConfirm, onCancel, removeRoute, clock, bus, imageLoader }: LiveCourseRetainAlertProps): ReactNode {
@@ -37,8 +28,8 @@ export function LiveCourseRetainAlert({ data, onConfirm, onCancel, removeRoute, 
           loader={imageLoader}
         />
         <div className={styles.row}>
-          <button type="button" className={`${styles.area} ${styles.left}`} aria-label="暂不购买" onClick={() => model.handleCancel()} />
-          {canBuy && <button type="button" className={`${styles.area} ${styles.right}`} aria-label="立即购买" onClick={() => model.handleConfirm()} />}
+          <button type="button" className={`${buttons.bare} ${styles.left}`} aria-label="暂不购买" onClick={() => model.handleCancel()} />
+          {canBuy && <button type="button" className={`${buttons.bare} ${styles.right}`} aria-label="立即购买" onClick={() => model.handleConfirm()} />}
         </div>
       </div>
     </div>

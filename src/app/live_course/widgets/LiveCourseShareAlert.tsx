@@ -5,6 +5,7 @@ import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/Ca
 import type { NetworkImageLoader } from '../../../ui_common/network_image/cache/NetworkImageCache';
 import { shareCardOf } from '../model/alertGoods';
 import { liveCourseAssets } from './liveCourseAssets';
+import buttons from './alertButtons.module.css';
 import styles from './LiveCourseShareAlerts.module.css';
 
 export interface LiveCourseShareAlertProps {
@@ -26,10 +27,10 @@ export function LiveCourseShareAlert({ data, isFullScreen, onConfirm, onCancel, 
       <div className={`${styles.picture} ${styles.shareCard}`}>
         <CachedNetworkImageWithRetry className={styles.image} imageUrl={share?.sharePopUrl ?? ''} width="100%" height="100%" alt={share?.title ?? ''} loader={imageLoader} />
         {canShare && (
-          <button type="button" className={styles.band} style={{ height: w(70), bottom: w(12) }} aria-label="分享给微信好友" onClick={() => onConfirm(share)} />
+          <button type="button" className={`${buttons.bare} ${styles.band}`} style={{ height: w(70), bottom: w(12) }} aria-label="分享给微信好友" onClick={() => onConfirm(share)} />
         )}
       </div>
-      <button type="button" className={styles.close} style={{ marginTop: w(20) }} aria-label="关闭" onClick={() => onCancel(isFullScreen)}>
+      <button type="button" className={buttons.close} style={{ marginTop: w(20) }} aria-label="关闭" onClick={() => onCancel(isFullScreen)}>
         <img src={liveCourseAssets.closeRound} alt="" style={{ width: w(40), height: w(40) }} />
       </button>
     </div>
