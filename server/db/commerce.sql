@@ -24,6 +24,9 @@ CREATE TABLE IF NOT EXISTS pay_order (
   collectOrderNo TEXT NOT NULL,
   channel        TEXT NOT NULL,
   amountCents    INTEGER NOT NULL,
+  -- The goods the order was priced from, and the amount the app sent with it (for tests).
+  goodsId        INTEGER,
+  claimedCents   INTEGER,
   payStatus      INTEGER NOT NULL DEFAULT 1,
   polls          INTEGER NOT NULL DEFAULT 0
 );

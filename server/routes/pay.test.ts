@@ -72,6 +72,12 @@ describe('payments that behave like a provider', () => {
     expect(await wxOrder({ totalFee: '100' })).toMatchObject({ isSuccess: false, msg: '订单金额与商品价格不符', orderNo: null });
   });
 
+  it("prices a lesson offer from the server's own goods, and keeps what the app asked beside it", async () => {
+    const order = await wxOrder({ goodsId: 3304, category: 1, payType: 1, liveId: 9314, inClass: 0, totalFee: '2990' });
+    const orders = (await inject('GET', '/__control/pay/orders')).json().orders as { orderNo: string }[];
+    expect(orders.find((o) => o.orderNo === order.orderNo)).toMatchObject({ goodsId: 3304, amountCents: 2990, claimedCents: 2990 });
+  });
+
   it('names the order for a class choice only for a course that needs one', async () => {
     expect((await wxOrder()).collectOrderNo).toMatch(/^CO/);
     const book = await wxOrder({ goodsId: 2001, campId: 0, totalFee: '3990' });

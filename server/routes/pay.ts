@@ -30,6 +30,8 @@ interface PayOrderRow {
   collectOrderNo: string;
   channel: string;
   amountCents: number;
+  goodsId: number | null;
+  claimedCents: number | null;
   payStatus: number;
   polls: number;
 }
@@ -61,7 +63,7 @@ export const registerPayRoutes: RouteModule = (app, ctx) => {
   const orders = collectOrders(ctx.db);
   const phoneOf = ctx.db.prepare('SELECT phone FROM learner WHERE unionId = ?');
   const insertPayment = ctx.db.prepare(
-    'INSERT INTO pay_order (orderNo, unionId, collectOrderNo, channel, amountCents) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO pay_order (orderNo, unionId, collectOrderNo, channel, amountCents, goodsId, claimedCents) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   const paymentByNo = ctx.db.prepare('SELECT * FROM pay_order WHERE orderNo = ?');
   const countPoll = ctx.db.prepare('UPDATE pay_order SET polls = polls + 1 WHERE orderNo = ?');
@@ -94,11 +96,12 @@ export const registerPayRoutes: RouteModule = (app, ctx) => {
     else putNotice.run(payment.orderNo, 'waiting', wait);
   }
 
-  function newPayment(learner: string, goods: GoodsRow, channel: string) {
+  /** The amount is always the goods' own; `claimed` is what the app sent, or null. */
+  function newPayment(learner: string, goods: GoodsRow, channel: string, claimed: unknown) {
     const phone = (phoneOf.get(learner) as { phone: string | null } | undefined)?.phone ?? null;
     const order = orders.create(learner, goods, phone);
     const orderNo = newNumber('PO');
-    insertPayment.run(orderNo, learner, order.collectOrderNo, channel, goods.priceCents);
+    insertPayment.run(orderNo, learner, order.collectOrderNo, channel, goods.priceCents, goods.goodsId, centsOf(claimed));
     // Only a course that still needs its class time is answered with the order number the class choice takes.
     const answered = order.needsClassChoice ? order.collectOrderNo : null;
     return { orderNo, payNo: newNumber('PN'), collectOrderNo: answered };
@@ -130,9 +133,9 @@ export const registerPayRoutes: RouteModule = (app, ctx) => {
   app.post(`${PRODUCT}/pay/appWechatPay/createAppWeChatPayOrder`, async (request) => {
     const checked = appOrderOf(request, 'totalFee');
     if ('refusal' in checked) return checked.refusal;
-    const { learner, goods } = checked;
+    const { learner, goods, input } = checked;
     if (goods.stock === 0) return ok(notMade(learner, '商品已售罄'));
-    const { orderNo, payNo, collectOrderNo } = newPayment(learner, goods, 'wechat');
+    const { orderNo, payNo, collectOrderNo } = newPayment(learner, goods, 'wechat', input.totalFee);
     const timestamp = String(Math.floor(Date.now() / 1000));
     const nonce = newNumber('N').slice(-12);
     return ok({
@@ -165,7 +168,7 @@ export const registerPayRoutes: RouteModule = (app, ctx) => {
       return fail(400, `参数错误：hbFqNum 须为 0 或 ${plans.join('、')}`);
     }
     if (goods.stock === 0) return ok(notMade(learner, '商品已售罄'));
-    const { orderNo, payNo, collectOrderNo } = newPayment(learner, goods, 'alipay');
+    const { orderNo, payNo, collectOrderNo } = newPayment(learner, goods, 'alipay', input.totalAmount);
     const content = JSON.stringify({ out_trade_no: orderNo, total_amount: yuanOf(goods.priceCents), hb_fq_num: String(instalments) });
     return ok({
       aliPayOrderString:
@@ -194,7 +197,7 @@ export const registerPayRoutes: RouteModule = (app, ctx) => {
     if (goods === null) return fail(404, '商品不存在');
     if (params.totalFee !== undefined && centsOf(params.totalFee) !== goods.priceCents) return fail(400, '订单金额与商品价格不符');
     if (goods.stock === 0) return fail(400, '商品已售罄');
-    const { orderNo, payNo, collectOrderNo } = newPayment(learner, goods, payModel === 3 ? 'wechat_applet' : 'alipay_applet');
+    const { orderNo, payNo, collectOrderNo } = newPayment(learner, goods, payModel === 3 ? 'wechat_applet' : 'alipay_applet', params.totalFee);
     const appletPayParams =
       payModel === 3
         ? JSON.stringify({ orderNo, collectOrderNo, totalFee: String(goods.priceCents) })
