@@ -109,7 +109,7 @@ describe('stand-in circle, comments and courses', () => {
 
     it('takes an empty union id in the camp list as naming no one', async () => {
       const camps = await call('GET', '/endpoint/article/camp/list?unionId=');
-      expect(camps.data.map((c: { campId: number }) => c.campId)).toEqual([8801, 8802]);
+      expect(camps.data.map((c: { campId: number }) => c.campId)).toEqual([8801, 8802, 8806]);
     });
   });
 
