@@ -2,6 +2,7 @@
 import { logger } from '../../base_common/logger/logger';
 import { ScheduleNotification } from '../../core_kit/event/ScheduleNotification';
 import { locator } from '../../core_kit/locator/ServiceLocator';
+import { CoursesUseCase } from '../../domain_common/courses/CoursesUseCase';
 import { RtcCase } from '../../domain_common/rtc/RtcCase';
 import { HostBridge, MethodChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { HostConfig } from '../../service_common/host/HostConfig';
@@ -13,6 +14,7 @@ import { HtmlEndTonePlayer } from './HtmlEndTonePlayer';
 import { overlayInvitationSheets } from './invitation/overlayInvitationSheets';
 import { RtcInvitationFlow } from './invitation/RtcInvitationFlow';
 import { RTC_CHANNEL, RtcManager, type RtcInvitations } from './RtcManager';
+import type { RtcWidgetServices } from './widget/RtcWidget';
 
 function track(action: string): void {
   DataCollection.instance.uploadByAction(action, {}).catch((e: unknown) => logger.error(`连麦埋点上报失败 ${action}: ${String(e)}`));
@@ -28,6 +30,11 @@ const host = () => NativeCommunicator.instance.nativeMethodChannel;
 async function restorePortrait(): Promise<void> {
   await host().setPreferredOrientations(['portraitUp']);
   await host().setSystemUIMode('manual', ['top', 'bottom']);
+}
+
+async function explainPermission(title: string, message: string, leftText: string, rightText: string): Promise<boolean> {
+  const { MicrophonePermissionExplanationDialog } = await import('../voice_chat');
+  return MicrophonePermissionExplanationDialog.show(message, { title, leftText, rightText });
 }
 
 export interface AppRtcOptions {
@@ -87,10 +94,7 @@ export function createAppRtcManager({ exitFullScreen = () => null, bridge = Host
     report,
     track,
     requestPermission: async (kind) => (await permissions.request([kind])).get(kind) ?? 'denied',
-    explainPermission: async (title, message, leftText, rightText) => {
-      const { MicrophonePermissionExplanationDialog } = await import('../voice_chat');
-      return MicrophonePermissionExplanationDialog.show(message, { title, leftText, rightText });
-    },
+    explainPermission,
     openAppSettings: () => host().openAppSettings(),
     restorePortrait,
     fire: (event) => ScheduleNotification.instance.fire(event),
@@ -100,4 +104,28 @@ export function createAppRtcManager({ exitFullScreen = () => null, bridge = Host
   manager = made;
   new MethodChannel(RTC_CHANNEL, bridge).setMethodCallHandler(({ method, args }) => made.onHostCall(method, args));
   return made;
+}
+
+let appManager: RtcManager | null = null;
+
+/** The app's one call engine, made on first use with the options of that use. */
+export function appRtcManager(options: AppRtcOptions = {}): RtcManager {
+  appManager ??= createAppRtcManager(options);
+  return appManager;
+}
+
+/** What the call view needs of the running app, over the app's engine. */
+export function appRtcWidgetServices(manager: RtcManager): RtcWidgetServices {
+  return {
+    engine: manager,
+    unionInfo: (unionId, liveId) => locator.get(CoursesUseCase).getSimpleUnionInfo(unionId, liveId),
+    notifications: ScheduleNotification.instance,
+    report,
+    track,
+    confirm: explainPermission,
+    orientation: {
+      setPreferredOrientations: (orientations) => host().setPreferredOrientations(orientations),
+      setSystemUIMode: (mode, overlays) => host().setSystemUIMode(mode, overlays),
+    },
+  };
 }

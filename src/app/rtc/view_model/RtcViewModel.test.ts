@@ -44,7 +44,7 @@ async function started(options: { engine?: Partial<RtcCallEngine>; callInfo?: Pa
   });
   const info = new RtcInfo({ roomId: ROOM, userId: ME, token: 'tok', isOpenAudio: true, isOpenVideo: true, isFrontCamera: true, isLocal: true, ...options.callInfo });
   const model = new RtcViewModel('8745', info, { engine, unionInfo, notifications: bus, report: (message, kind) => reports.push({ message, kind }) });
-  await model.started;
+  await model.start();
   const notified = vi.fn();
   model.addListener(notified);
   const send = async (method: string, args: unknown) => {

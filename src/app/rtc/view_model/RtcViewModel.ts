@@ -61,10 +61,10 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : va
  */
 export class RtcViewModel extends SafeChangeNotifier {
   readonly requestStatus = RequestStatus.loading;
-  private readonly _subscription: EventSubscription;
+  private _subscription: EventSubscription | null = null;
   private _callInfo: RtcInfo;
   private _tiles: RtcInfo[] = [];
-  readonly started: Promise<void>;
+  private _started: Promise<void> | null = null;
 
   constructor(
     readonly liveId: string,
@@ -73,8 +73,15 @@ export class RtcViewModel extends SafeChangeNotifier {
   ) {
     super();
     this._callInfo = callInfo;
-    this.started = this.initRtc();
-    this._subscription = _deps.notifications.on(RtcNotification).listen((event) => this._onNotification(event));
+  }
+
+  /** Joins the call and follows the teacher's commands; once, when the view is mounted. */
+  start(): Promise<void> {
+    if (this._started === null) {
+      this._started = this.initRtc();
+      this._subscription = this._deps.notifications.on(RtcNotification).listen((event) => this._onNotification(event));
+    }
+    return this._started;
   }
 
   get callInfo(): RtcInfo {
@@ -169,7 +176,7 @@ export class RtcViewModel extends SafeChangeNotifier {
   }
 
   override dispose(): void {
-    this._subscription.cancel();
+    this._subscription?.cancel();
     super.dispose();
   }
 
