@@ -293,6 +293,11 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
     this.products.setShouldPayAfterExitFullScreen();
   }
 
+  /** The portrait and vertical layouts' red-packet button. */
+  handleProductButton(context: ActionContext): void {
+    this.products.openCurrentOffer(context);
+  }
+
   _handlePayAfterExitFullScreen(context: ActionContext): Promise<void> {
     return this.products.handlePayAfterExitFullScreen(context);
   }

@@ -22,6 +22,7 @@ function setUp(detail: ProductHost['courseDetail'] = { campId: 12, liveId: 34, c
       host.isFullScreen = false;
     }),
     handlePlayPausePressed: vi.fn(),
+    handlePausePressed: vi.fn(),
     hideProductInLayouts: vi.fn(),
   };
   let redPacket: { onConfirm: () => void; onCancel: () => void; close: () => void } | null = null;
@@ -165,5 +166,19 @@ describe('paying after leaving full screen', () => {
     await products.handlePayAfterExitFullScreen(context);
     expect(host.handlePlayPausePressed).toHaveBeenCalledTimes(1);
     expect(alerts.showCourseDetail).not.toHaveBeenCalled();
+  });
+});
+
+describe('the floating red-packet button', () => {
+  it('with an offer pauses, logs the click and opens its course detail; without goods it does nothing', () => {
+    const { products, alerts, host, report } = setUp();
+    host.currentProductItem = CommonDataModel.fromJson({ itemType: 2, detail: { content: '通知' } });
+    products.openCurrentOffer(context);
+    expect(host.handlePausePressed).not.toHaveBeenCalled();
+    host.currentProductItem = product();
+    products.openCurrentOffer(context);
+    expect(host.handlePausePressed).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(alerts.showCourseDetail.mock.calls[0]![1]).toBe(host.currentProductItem);
   });
 });

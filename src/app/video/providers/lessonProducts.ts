@@ -37,6 +37,7 @@ export interface ProductHost {
   readonly isFullScreen: boolean;
   handleToggleFullScreen(context: ActionContext): Promise<void>;
   handlePlayPausePressed(): Promise<void> | void;
+  handlePausePressed(): Promise<void> | void;
   /** Tells every layout that exists that the paid product is gone. */
   hideProductInLayouts(): void;
 }
@@ -142,6 +143,15 @@ export class LessonProducts {
       host.currentProductItem = item;
       host.productCardCallback?.(true);
     }
+  }
+
+  /** The floating red-packet button: the offer on hand, the lesson paused first. */
+  openCurrentOffer(context: ActionContext): void {
+    const item = this._host.currentProductItem;
+    if (item === null || goodsOf(item) === null) return;
+    void this._host.handlePausePressed();
+    this.reportClick(item);
+    this.showCourseDetail(item, context);
   }
 
   setShouldPayAfterExitFullScreen(): void {

@@ -1,17 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CommonDataModel } from '../../../../domain_common/live_room';
 import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
 import { TabController } from '../../../../ui_common/tab_bar/TabController';
 import { VideoPlayerState } from '../../models/VideoPlayerState';
-import { VideoPlayerProvider } from '../../providers/VideoPlayerProvider';
+import { VideoPlayerProvider, type VideoPlayerProviderDeps } from '../../providers/VideoPlayerProvider';
 import { fakeLessonDeps } from '../../testing/fakeLessonDeps';
 import { PlayerProvider } from '../../utils/PlayerProvider';
 import { DiscussionTab } from './DiscussionTab';
 
 afterEach(cleanup);
 
-function show(tab = 1) {
-  const provider = new VideoPlayerProvider(new PlayerProvider(), fakeLessonDeps().deps);
+function show(tab = 1, products?: VideoPlayerProviderDeps['products']) {
+  const provider = new VideoPlayerProvider(new PlayerProvider(), fakeLessonDeps({ products }).deps);
   const overlay = new DialogOverlay();
   const tabs = new TabController(2, tab);
   render(<DiscussionTab provider={provider} state={new VideoPlayerState({ classStatus: 1 })} tabController={tabs} overlay={overlay} log={() => undefined} />);
@@ -58,5 +59,25 @@ describe('DiscussionTab', () => {
     expect([screen.queryByTestId('comment-bar'), screen.queryByRole('button', { name: '老师私信' })]).toEqual([null, null]);
     act(() => void (tabs.index = 1));
     expect(screen.getByTestId('comment-bar')).toBeTruthy();
+  });
+
+  it('offers the red-packet button while the product card is on, and it opens the offer on hand', async () => {
+    const showCourseDetail = vi.fn();
+    const { provider } = show(1, {
+      alerts: { showRedPackage: async () => undefined, showCourseDetail, showRetain: () => undefined },
+      pay: () => undefined,
+      reportBroadcastUserLog: async () => undefined,
+      unfocus: () => undefined,
+      debugPrint: () => undefined,
+    });
+    expect(screen.queryByRole('button', { name: '红包优惠' })).toBeNull();
+    const offer = CommonDataModel.fromJson({ itemType: 1, itemId: 3, detail: { goodsId: 7, payPrice: 100 } });
+    act(() => {
+      provider.currentProductItem = offer;
+      provider.showProductCard = true;
+      provider.notifyListeners();
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '红包优惠' }));
+    expect(showCourseDetail.mock.calls[0]?.[1]).toBe(offer);
   });
 });

@@ -21,6 +21,7 @@ import type { VideoPlayerState } from '../../models/VideoPlayerState';
 import type { VideoPlayerProvider } from '../../providers/VideoPlayerProvider';
 import { BottomSheetFrame } from '../BottomSheetFrame';
 import { CommentBar } from './CommentBar';
+import { RedBagIcon } from '../../page/offers/RedBagIcon';
 import { FloatingSideButton } from './FloatingSideButton';
 import { useKeyboardInset } from './useKeyboardInset';
 import styles from './DiscussionTab.module.css';
@@ -172,6 +173,11 @@ export function DiscussionTab({ provider, state, tabController, overlay = Dialog
         <MarqueeView stream={marquee} interval={1000} animation={300} display={5000} />
       </div>
       <AnimatedProductCardWidget ref={productCard} bottom={clear + 8 + keyboard} left={12} right={12} />
+      {selected && provider.showProductCard ? (
+        <FloatingSideButton key="redBag1" label="红包优惠" bottom={310} width={60} height={80} onTap={() => provider.handleProductButton(provider.pageContext)}>
+          <RedBagIcon />
+        </FloatingSideButton>
+      ) : null}
       {selected && provider.hasPrivateMessage ? (
         <FloatingSideButton
           key={`laboratory_button_${screenHeight}_${provider.showPrivateMessageRedDot}`}
