@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { appApiHost } from '../../base_common/network/appHttpFoundation';
 import styles from '../devHost.module.css';
+import { TeacherRtcControls } from './TeacherRtcControls';
 import { TeacherConsoleApi, type ConsoleFrame, type ConsoleRoom, type ConsoleTemplates, type Delivery } from './TeacherConsoleApi';
 import {
   announcementCommand,
@@ -288,6 +289,12 @@ export function TeacherConsole({ api }: TeacherConsoleProps) {
           ))}
         </div>
       </Block>
+
+      {room && (
+        <Block title="视频连麦">
+          <TeacherRtcControls api={api} rtcRoomId={String(room.broadcastId)} />
+        </Block>
+      )}
 
       <Block title="老师发言">
         <div className={styles.row}>

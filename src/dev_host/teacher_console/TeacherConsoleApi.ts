@@ -1,6 +1,6 @@
 import type { Json } from './teacherCommands';
 
-// The IM stand-in's control API, as the teacher console uses it.
+// The IM and RTC stand-ins' control API, as the teacher console uses it.
 
 export interface ConsoleMember {
   unionId: string;
@@ -44,6 +44,28 @@ export interface Delivery {
   recipients: { unionId: string; service: string }[];
 }
 
+export interface RtcConsoleMember {
+  userId: string;
+  nickName: string;
+  role: 'teacher' | 'guest' | 'learner';
+  audio: boolean;
+  video: boolean;
+  publishAudio: boolean;
+  publishVideo: boolean;
+  visible: boolean;
+}
+
+export interface RtcConsoleRoom {
+  /** The broadcast id in decimal. */
+  roomId: string;
+  members: RtcConsoleMember[];
+}
+
+export interface RtcConsoleState {
+  rooms: RtcConsoleRoom[];
+  refuseNextJoin: { code: number; message: string } | null;
+}
+
 export class TeacherConsoleApi {
   constructor(
     private readonly _baseUrl: () => string,
@@ -75,8 +97,33 @@ export class TeacherConsoleApi {
     return this._call('POST', `rooms/${encodeURIComponent(roomId)}/private`, { unionId, text });
   }
 
-  private async _call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const response = await this._fetch(`${this._baseUrl()}/__control/im/${path}`, {
+  rtcState(): Promise<RtcConsoleState> {
+    return this._call('GET', 'rooms', undefined, 'rtc');
+  }
+
+  /** The teacher's camera (and microphone) on or off, as one stream. */
+  setTeacherStream(rtcRoomId: string, on: boolean): Promise<unknown> {
+    return this._call('POST', `rooms/${encodeURIComponent(rtcRoomId)}/teacher`, { video: on, audio: on }, 'rtc');
+  }
+
+  addGuest(rtcRoomId: string, unionId: string): Promise<unknown> {
+    return this._call('POST', `rooms/${encodeURIComponent(rtcRoomId)}/guests`, { unionId }, 'rtc');
+  }
+
+  removeGuest(rtcRoomId: string, unionId: string): Promise<unknown> {
+    return this._call('DELETE', `rooms/${encodeURIComponent(rtcRoomId)}/guests/${encodeURIComponent(unionId)}`, undefined, 'rtc');
+  }
+
+  roomMessage(rtcRoomId: string, message: string): Promise<{ delivered: number }> {
+    return this._call('POST', `rooms/${encodeURIComponent(rtcRoomId)}/message`, { message }, 'rtc');
+  }
+
+  refuseNextJoin(refuse: boolean): Promise<unknown> {
+    return this._call('PUT', 'faults', { refuseNextJoin: refuse ? {} : null }, 'rtc');
+  }
+
+  private async _call<T>(method: string, path: string, body?: unknown, service: 'im' | 'rtc' = 'im'): Promise<T> {
+    const response = await this._fetch(`${this._baseUrl()}/__control/${service}/${path}`, {
       method,
       headers: body === undefined ? undefined : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
