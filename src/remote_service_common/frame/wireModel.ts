@@ -82,6 +82,15 @@ function valueCodec<T>(schema: WireSchema<T>, write: (value: T) => unknown = (v)
   return { schema, write };
 }
 
+/**
+ * Builds a schema on its first use. Building zod schemas is most of the cost of loading an area's models, and
+ * the start of the app reads only a few of them.
+ */
+function lazily<T>(build: () => WireSchema<T>): () => WireSchema<T> {
+  let schema: WireSchema<T> | null = null;
+  return () => (schema ??= build());
+}
+
 /** Codecs of single values, for list elements and map values. */
 export const el = {
   /** Any JSON number, truncated toward zero (never -0). */
@@ -107,15 +116,21 @@ export const el = {
     (date) => formatWireDateTime(date),
   ),
   list<T>(element: ValueCodec<T>): ValueCodec<T[]> {
+    const schema = lazily(() => z.array(element.schema));
     return {
-      schema: z.array(element.schema),
+      get schema() {
+        return schema();
+      },
       write: (list) => list.map((item) => element.write(item)),
       element: element as ValueCodec<unknown>,
     };
   },
   map<T>(value: ValueCodec<T>): ValueCodec<Record<string, T>> {
+    const schema = lazily(() => z.record(z.string(), value.schema) as unknown as WireSchema<Record<string, T>>);
     return {
-      schema: z.record(z.string(), value.schema) as unknown as WireSchema<Record<string, T>>,
+      get schema() {
+        return schema();
+      },
       write: (map) => Object.fromEntries(Object.entries(map).map(([k, v]) => [k, value.write(v)])),
       element: value as ValueCodec<unknown>,
     };
@@ -123,10 +138,13 @@ export const el = {
 };
 
 export class OptionalField<T> implements FieldDef<T | null> {
-  readonly schema: WireSchema<T | null>;
+  private _schema: WireSchema<T | null> | null = null;
 
-  constructor(readonly codec: ValueCodec<T>) {
-    this.schema = z.pipe(z.nullish(codec.schema), z.transform((v) => v ?? null)) as unknown as WireSchema<T | null>;
+  constructor(readonly codec: ValueCodec<T>) {}
+
+  get schema(): WireSchema<T | null> {
+    this._schema ??= z.pipe(z.nullish(this.codec.schema), z.transform((v) => v ?? null)) as unknown as WireSchema<T | null>;
+    return this._schema;
   }
 
   write(value: T | null): unknown {
@@ -136,9 +154,17 @@ export class OptionalField<T> implements FieldDef<T | null> {
   /** Null or a missing key fails the read. */
   required(): FieldDef<T> {
     const codec = this.codec;
-    return { schema: codec.schema, codec: codec as ValueCodec<unknown>, write: (v) => codec.write(v) };
+    return {
+      get schema() {
+        return codec.schema;
+      },
+      codec: codec as ValueCodec<unknown>,
+      write: (v) => codec.write(v),
+    };
   }
 }
+
+const anyValue = valueCodec<unknown>(z.unknown());
 
 /** Field declarations; every field is nullable unless marked `.required()`. */
 export const f = {
@@ -154,32 +180,49 @@ export const f = {
   map: <T>(value: ValueCodec<T>) => new OptionalField(el.map(value)),
   /** Any JSON value, taken and written back unchanged, null included. */
   any: (): FieldDef<unknown> => {
-    const codec = valueCodec<unknown>(z.unknown());
+    const schema = lazily(() => z.pipe(z.optional(z.unknown()), z.transform((v) => (v === undefined ? null : v))) as unknown as WireSchema<unknown>);
     return {
-      schema: z.pipe(z.optional(z.unknown()), z.transform((v) => (v === undefined ? null : v))) as unknown as WireSchema<unknown>,
-      codec,
+      get schema() {
+        return schema();
+      },
+      codec: anyValue,
       write: (v) => (v === undefined ? null : v),
     };
   },
   /** A field with a reader of its own that never fails (a lenient reader). */
   lenient: <T>(read: (json: unknown) => T, write: (value: T) => unknown = (v) => v): FieldDef<T> => {
-    const codec = valueCodec<T>(z.pipe(z.optional(z.unknown()), z.transform((v) => read(v ?? null))) as unknown as WireSchema<T>, write);
-    return { schema: codec.schema, codec: codec as ValueCodec<unknown>, write };
+    const schema = lazily(() => z.pipe(z.optional(z.unknown()), z.transform((v) => read(v ?? null))) as unknown as WireSchema<T>);
+    const codec: ValueCodec<T> = {
+      get schema() {
+        return schema();
+      },
+      write,
+    };
+    return {
+      get schema() {
+        return schema();
+      },
+      codec: codec as ValueCodec<unknown>,
+      write,
+    };
   },
 };
 
 export function wireModel<S extends WireShape>(name: string, shape: S): WireModel<WireValue<S>> {
   type T = WireValue<S>;
   const keys = Object.keys(shape);
-  const schema = z.object(Object.fromEntries(keys.map((k) => [k, shape[k].schema]))) as unknown as z.ZodMiniType<T>;
+  let schema: z.ZodMiniType<T> | null = null;
+  const built = () => (schema ??= z.object(Object.fromEntries(keys.map((k) => [k, shape[k].schema]))) as unknown as z.ZodMiniType<T>);
 
   const model: WireModel<T> = {
     name,
     keys,
     fields: shape,
-    schema,
+    get schema() {
+      return built();
+    },
     fromJson(json: unknown): T {
-      const result = schema.safeParse(json);
+      const result = built().safeParse(json);
       if (result.success) return result.data;
       throw toReadError(model as WireModel<unknown>, json, result.error);
     },
