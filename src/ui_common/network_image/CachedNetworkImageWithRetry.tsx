@@ -48,7 +48,8 @@ export function CachedNetworkImageWithRetry({
   const s = useListenable(state);
   const [picture, setPicture] = useState<Picture | null>(null);
   const box = useRef<HTMLDivElement>(null);
-  const measured = useElementSize(box, typeof height === 'string');
+  // Only the error mark needs the height; reading it for every picture forced a layout per image.
+  const measured = useElementSize(box, typeof height === 'string' && s.hasError);
 
   useEffect(() => {
     state.attach();
