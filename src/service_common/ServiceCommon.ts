@@ -5,6 +5,7 @@ import { HostConfig } from './host/HostConfig';
 import type { ServiceLocator } from '../core_kit/locator/ServiceLocator';
 import type { Transport } from '../remote_service_common/frame';
 import { SharedHttpClient } from './network/SharedHttpClient';
+import { areaCodeLoader } from './withAreaCode';
 import { QrDetailsRepository } from '../domain_common/qr_details/QrDetailsRepository';
 import { QrDetailsRepositoryImpl } from './qr_details/QrDetailsRepositoryImpl';
 import { TreeRepository } from '../domain_common/tree/TreeRepository';
@@ -34,6 +35,8 @@ export interface ServiceCommonOptions {
    * and holds the requests until then; without it the client is built at once.
    */
   httpReady?: () => Promise<void>;
+  /** Settles once areas may load their code (the start-up: the first screen is shown); at once without it. */
+  areaCodeReady?: () => Promise<void>;
   /** Started at the end, not awaited. */
   startLocation: () => Promise<void>;
 }
@@ -47,11 +50,11 @@ export const ServiceCommon = {
   init(options: ServiceCommonOptions): void {
     const registry = options.registry;
     const lazy = registry.registerLazySingleton.bind(registry);
-    // Every area asks for it before loading its code, so no area's code comes before the shared client can.
     const transport = async (): Promise<Transport> => {
       await options.httpReady?.();
       return registry.get(SharedHttpClient).instance;
     };
+    const withAreaCode = areaCodeLoader(transport, options.areaCodeReady);
 
     lazy(HostConfig, options.hostConfig);
     lazy(SharedHttpClient, options.dioClient);
@@ -59,11 +62,12 @@ export const ServiceCommon = {
     registry.get(HostConfig).init().catch((e: unknown) => console.log(`ServiceCommon: HostConfig 初始化失败: ${String(e)}`));
 
     registry.registerLazyModule(UserInfoDataSource, async () => {
-      const shared = await transport();
-      const [{ UserInfoDataSourceImpl }, { _UserInfoHttp }] = await Promise.all([
-        import('./user_info/UserInfoDataSourceImpl'),
-        import('../remote_service_common/user_info/UserInfoHttp'),
-      ]);
+      const [shared, [{ UserInfoDataSourceImpl }, { _UserInfoHttp }]] = await withAreaCode(() =>
+        Promise.all([
+          import('./user_info/UserInfoDataSourceImpl'),
+          import('../remote_service_common/user_info/UserInfoHttp'),
+        ]),
+      );
       return new UserInfoDataSourceImpl(new _UserInfoHttp(shared));
     });
     // The cache reads the domain record through its wire schema: that code loads with the first read.
@@ -78,28 +82,30 @@ export const ServiceCommon = {
     lazy(TreeRepository, () => (ensureClient(), new TreeRepositoryImpl()));
     lazy(QrDetailsRepository, () => (ensureClient(), new QrDetailsRepositoryImpl()));
     registry.registerLazyModule(WorkLikeRepository, async () => {
-      const shared = await transport();
-      const [{ WorkLikeRepositoryImpl }, { _WorkLinkHttp }] = await Promise.all([
-        import('./work_like/WorkLikeRepositoryImpl'),
-        import('../remote_service_common/work_like/WorkLinkHttp'),
-      ]);
+      const [shared, [{ WorkLikeRepositoryImpl }, { _WorkLinkHttp }]] = await withAreaCode(() =>
+        Promise.all([
+          import('./work_like/WorkLikeRepositoryImpl'),
+          import('../remote_service_common/work_like/WorkLinkHttp'),
+        ]),
+      );
       return new WorkLikeRepositoryImpl(new _WorkLinkHttp(shared), UserChannel.getUnionId);
     });
     registry.registerLazyModule(AppUploadLogRepository, async () => {
-      const shared = await transport();
-      const [{ AppUploadLogRepositoryImpl }, { _AppUploadLogHttp }] = await Promise.all([
-        import('./app_upload_log/AppUploadLogRepositoryImpl'),
-        import('../remote_service_common/app_upload_log/AppUploadLogHttp'),
-      ]);
+      const [shared, [{ AppUploadLogRepositoryImpl }, { _AppUploadLogHttp }]] = await withAreaCode(() =>
+        Promise.all([
+          import('./app_upload_log/AppUploadLogRepositoryImpl'),
+          import('../remote_service_common/app_upload_log/AppUploadLogHttp'),
+        ]),
+      );
       return new AppUploadLogRepositoryImpl(new _AppUploadLogHttp(shared), UserChannel.getUnionId, () => GlobalConfig.instance);
     });
-    registerMyCourseRepositories(registry, transport);
-    registerHomeWorkRepositories(registry, transport);
-    registerHomeWorkAfterClassRepositories(registry, transport);
-    registerEvaluationServices(registry, transport);
-    registerClockInRepositories(registry, transport);
-    registerCommunityRepositories(registry, transport);
-    registerCommerceRepositories(registry, transport);
+    registerMyCourseRepositories(registry, withAreaCode);
+    registerHomeWorkRepositories(registry, withAreaCode);
+    registerHomeWorkAfterClassRepositories(registry, withAreaCode);
+    registerEvaluationServices(registry, withAreaCode);
+    registerClockInRepositories(registry, withAreaCode);
+    registerCommunityRepositories(registry, withAreaCode);
+    registerCommerceRepositories(registry, withAreaCode);
 
     options.startLocation().catch((e: unknown) =>
       console.log(`ServiceCommon: IP定位初始化失败: ${String(e)}`),

@@ -23,7 +23,7 @@ import { installAppServices } from './installAppServices';
 import { installGlobalErrorHandlers } from './globalErrorHandlers';
 import { installUploadManager } from './installUploadManager';
 import { disablePlayWhileDownload } from '../../base_common/media/playWhileDownload';
-import { whenFirstScreenSettled } from './firstScreen';
+import { whenFirstScreenSettled, whenFirstScreenShown } from './firstScreen';
 import { loadDevHost } from './loadDevHost';
 
 function waitForScreenSize(): Promise<void> {
@@ -63,6 +63,7 @@ async function initializeDependencies(): Promise<void> {
     hostConfig: () => HostConfig.instance,
     dioClient: () => appHttpModules().DioClient.shared,
     httpReady: async () => void (await loadAppHttp()),
+    areaCodeReady: whenFirstScreenShown,
     startLocation: async () => (await loadAppHttp()).LocationService.initialize(),
   });
   // ServiceCommon starts the host configuration; nothing may call the server before it has its base URL.

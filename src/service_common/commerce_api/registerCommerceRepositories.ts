@@ -1,4 +1,4 @@
-import type { Transport } from '../../remote_service_common/frame';
+import type { WithAreaCode } from '../withAreaCode';
 import { CheckOutRepository } from '../../domain_common/checkout/CheckOutRepository';
 import { ChooseClassRepository } from '../../domain_common/choose_class/ChooseClassRepository';
 import { ClubRepository } from '../../domain_common/club/ClubRepository';
@@ -22,72 +22,80 @@ import { TodayRepository } from '../../domain_common/today/TodayRepository';
  * handler run after a phone capture. Each area's code loads with its first call. Class choice and RTC make
  * their clients at first use, with the host of the environment chosen by then.
  */
-export function registerCommerceRepositories(registry: ServiceLocator, transport: () => Promise<Transport>): void {
+export function registerCommerceRepositories(registry: ServiceLocator, withAreaCode: WithAreaCode): void {
   const lazy = registry.registerLazyModule.bind(registry);
   const hostConfig = () => registry.get(HostConfig);
 
   lazy(MyOrderRepository, async () => {
-    const shared = await transport();
-    const [{ MyOrderRepositoryImpl }, { _OrderListHttp }] = await Promise.all([
-      import('../order_list/MyOrderRepositoryImpl'),
-      import('../../remote_service_common/order_list/OrderListHttp'),
-    ]);
+    const [shared, [{ MyOrderRepositoryImpl }, { _OrderListHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('../order_list/MyOrderRepositoryImpl'),
+        import('../../remote_service_common/order_list/OrderListHttp'),
+      ]),
+    );
     return new MyOrderRepositoryImpl(new _OrderListHttp(shared));
   });
   lazy(ChooseClassRepository, async () => {
-    const shared = await transport();
-    const [{ ChooseClassRepositoryImpl }, { _ChooseClassHttp }] = await Promise.all([
-      import('../choose_class/ChooseClassRepositoryImpl'),
-      import('../../remote_service_common/choose_class/ChooseClassHttp'),
-    ]);
+    const [shared, [{ ChooseClassRepositoryImpl }, { _ChooseClassHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('../choose_class/ChooseClassRepositoryImpl'),
+        import('../../remote_service_common/choose_class/ChooseClassHttp'),
+      ]),
+    );
     return new ChooseClassRepositoryImpl(() => new _ChooseClassHttp(shared, hostConfig().getBizcenterAppBaseUrl()));
   });
   lazy(RtcRepository, async () => {
-    const shared = await transport();
-    const [{ RtcRepositoryImpl }, { _RtcHttp }] = await Promise.all([
-      import('../rtc/RtcRepositoryImpl'),
-      import('../../remote_service_common/rtc/RtcHttp'),
-    ]);
+    const [shared, [{ RtcRepositoryImpl }, { _RtcHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('../rtc/RtcRepositoryImpl'),
+        import('../../remote_service_common/rtc/RtcHttp'),
+      ]),
+    );
     return new RtcRepositoryImpl(() => new _RtcHttp(shared, hostConfig().getZqBaseUrl()));
   });
   lazy(LiveRepository, async () => {
-    const shared = await transport();
-    const [{ LiveRepositoryImpl }, { _LiveHttp }] = await Promise.all([
-      import('../live/LiveRepositoryImpl'),
-      import('../../remote_service_common/live/LiveHttp'),
-    ]);
+    const [shared, [{ LiveRepositoryImpl }, { _LiveHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('../live/LiveRepositoryImpl'),
+        import('../../remote_service_common/live/LiveHttp'),
+      ]),
+    );
     return new LiveRepositoryImpl(new _LiveHttp(shared));
   });
   lazy(ClubRepository, async () => {
-    const shared = await transport();
-    const [{ ClubRepositoryImpl }, { _ClubHttp }] = await Promise.all([
-      import('../club/ClubRepositoryImpl'),
-      import('../../remote_service_common/club/ClubHttp'),
-    ]);
+    const [shared, [{ ClubRepositoryImpl }, { _ClubHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('../club/ClubRepositoryImpl'),
+        import('../../remote_service_common/club/ClubHttp'),
+      ]),
+    );
     return new ClubRepositoryImpl(new _ClubHttp(shared));
   });
   lazy(CheckOutRepository, async () => {
-    const shared = await transport();
-    const [{ CheckOutRepositoryImpl }, { _CheckOutHttp }] = await Promise.all([
-      import('../checkout/CheckOutRepositoryImpl'),
-      import('../../remote_service_common/checkout/CheckOutHttp'),
-    ]);
+    const [shared, [{ CheckOutRepositoryImpl }, { _CheckOutHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('../checkout/CheckOutRepositoryImpl'),
+        import('../../remote_service_common/checkout/CheckOutHttp'),
+      ]),
+    );
     return new CheckOutRepositoryImpl(new _CheckOutHttp(shared));
   });
   lazy(PayRepository, async () => {
-    const shared = await transport();
-    const [{ PayRepositoryImpl }, { _PayHttp }] = await Promise.all([
-      import('../pay/PayRepositoryImpl'),
-      import('../../remote_service_common/pay/PayHttp'),
-    ]);
+    const [shared, [{ PayRepositoryImpl }, { _PayHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('../pay/PayRepositoryImpl'),
+        import('../../remote_service_common/pay/PayHttp'),
+      ]),
+    );
     return new PayRepositoryImpl(new _PayHttp(shared));
   });
   lazy(PopUpRepository, async () => {
-    const shared = await transport();
-    const [{ PopUpRepositoryImpl }, { _PopUpHttp }] = await Promise.all([
-      import('../pop_up/PopUpRepositoryImpl'),
-      import('../../remote_service_common/pop_up/PopUpHttp'),
-    ]);
+    const [shared, [{ PopUpRepositoryImpl }, { _PopUpHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('../pop_up/PopUpRepositoryImpl'),
+        import('../../remote_service_common/pop_up/PopUpHttp'),
+      ]),
+    );
     return new PopUpRepositoryImpl(new _PopUpHttp(shared));
   });
   registry.registerLazySingleton(
@@ -101,19 +109,21 @@ export function registerCommerceRepositories(registry: ServiceLocator, transport
       }),
   );
   lazy(ShareRepository, async () => {
-    const shared = await transport();
-    const [{ ShareRepositoryImpl }, { _ShareHttp }] = await Promise.all([
-      import('../share/ShareRepositoryImpl'),
-      import('../../remote_service_common/share/ShareHttp'),
-    ]);
+    const [shared, [{ ShareRepositoryImpl }, { _ShareHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('../share/ShareRepositoryImpl'),
+        import('../../remote_service_common/share/ShareHttp'),
+      ]),
+    );
     return new ShareRepositoryImpl(new _ShareHttp(shared));
   });
   lazy(TodayRepository, async () => {
-    const shared = await transport();
-    const [{ TodayRepositoryImpl }, { _TodayHttp }] = await Promise.all([
-      import('../today/TodayRepositoryImpl'),
-      import('../../remote_service_common/today/TodayHttp'),
-    ]);
+    const [shared, [{ TodayRepositoryImpl }, { _TodayHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('../today/TodayRepositoryImpl'),
+        import('../../remote_service_common/today/TodayHttp'),
+      ]),
+    );
     return new TodayRepositoryImpl(new _TodayHttp(shared));
   });
 }

@@ -1,4 +1,4 @@
-import type { Transport } from '../../remote_service_common/frame';
+import type { WithAreaCode } from '../withAreaCode';
 import { CircleRepository } from '../../domain_common/circle/CircleRepository';
 import { CommentRepository } from '../../domain_common/comment/CommentRepository';
 import { CourseSelectionRepository } from '../../domain_common/course_selection/CourseSelectionRepository';
@@ -12,54 +12,60 @@ import { MorningExerciseRepository } from '../../domain_common/morning_exercise/
  * building its typed client over the shared transport (the API host) on first use. Each area's code loads
  * with its first call.
  */
-export function registerCommunityRepositories(registry: ServiceLocator, transport: () => Promise<Transport>): void {
+export function registerCommunityRepositories(registry: ServiceLocator, withAreaCode: WithAreaCode): void {
   const lazy = registry.registerLazyModule.bind(registry);
   lazy(MorningExerciseRepository, async () => {
-    const shared = await transport();
-    const [{ MorningExerciseRepositoryImpl }, { _MorningExerciseHttp }] = await Promise.all([
-      import('../morning_exercise/MorningExerciseRepositoryImpl'),
-      import('../../remote_service_common/morning_exercise/MorningExerciseHttp'),
-    ]);
+    const [shared, [{ MorningExerciseRepositoryImpl }, { _MorningExerciseHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('../morning_exercise/MorningExerciseRepositoryImpl'),
+        import('../../remote_service_common/morning_exercise/MorningExerciseHttp'),
+      ]),
+    );
     return new MorningExerciseRepositoryImpl(new _MorningExerciseHttp(shared));
   });
   lazy(CourseSelectionRepository, async () => {
-    const shared = await transport();
-    const [{ CourseSelectionImpl }, { _CourseSelectionHttp }] = await Promise.all([
-      import('../course_selection/CourseSelectionImpl'),
-      import('../../remote_service_common/course_selection/CourseSelectionHttp'),
-    ]);
+    const [shared, [{ CourseSelectionImpl }, { _CourseSelectionHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('../course_selection/CourseSelectionImpl'),
+        import('../../remote_service_common/course_selection/CourseSelectionHttp'),
+      ]),
+    );
     return new CourseSelectionImpl(new _CourseSelectionHttp(shared));
   });
   lazy(CoursesRepository, async () => {
-    const shared = await transport();
-    const [{ CoursesRepositoryImpl }, { _CoursesHttp }] = await Promise.all([
-      import('../courses/CoursesRepositoryImpl'),
-      import('../../remote_service_common/courses/CoursesHttp'),
-    ]);
+    const [shared, [{ CoursesRepositoryImpl }, { _CoursesHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('../courses/CoursesRepositoryImpl'),
+        import('../../remote_service_common/courses/CoursesHttp'),
+      ]),
+    );
     return new CoursesRepositoryImpl(new _CoursesHttp(shared));
   });
   lazy(EventsRepository, async () => {
-    const shared = await transport();
-    const [{ EventsRepositoryImpl }, { _EventsHttp }] = await Promise.all([
-      import('../events/EventsRepositoryImpl'),
-      import('../../remote_service_common/events/EventsHttp'),
-    ]);
+    const [shared, [{ EventsRepositoryImpl }, { _EventsHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('../events/EventsRepositoryImpl'),
+        import('../../remote_service_common/events/EventsHttp'),
+      ]),
+    );
     return new EventsRepositoryImpl(new _EventsHttp(shared));
   });
   lazy(CircleRepository, async () => {
-    const shared = await transport();
-    const [{ CircleRepositoryImpl }, { _CircleHttp }] = await Promise.all([
-      import('../circle/CircleRepositoryImpl'),
-      import('../../remote_service_common/circle/CircleHttp'),
-    ]);
+    const [shared, [{ CircleRepositoryImpl }, { _CircleHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('../circle/CircleRepositoryImpl'),
+        import('../../remote_service_common/circle/CircleHttp'),
+      ]),
+    );
     return new CircleRepositoryImpl(new _CircleHttp(shared));
   });
   lazy(CommentRepository, async () => {
-    const shared = await transport();
-    const [{ CommentRepositoryImpl }, { _CommentHttp }] = await Promise.all([
-      import('../comment/CommentRepositoryImpl'),
-      import('../../remote_service_common/comment/CommentHttp'),
-    ]);
+    const [shared, [{ CommentRepositoryImpl }, { _CommentHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('../comment/CommentRepositoryImpl'),
+        import('../../remote_service_common/comment/CommentHttp'),
+      ]),
+    );
     return new CommentRepositoryImpl(new _CommentHttp(shared));
   });
 }

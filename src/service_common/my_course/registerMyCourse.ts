@@ -1,15 +1,16 @@
-import type { Transport } from '../../remote_service_common/frame';
+import type { WithAreaCode } from '../withAreaCode';
 import type { ServiceLocator } from '../../core_kit/locator/ServiceLocator';
 import { MyCourseRepository } from '../../domain_common/my_course/MyCourseRepository';
 
 /** The area's code loads with its first call. */
-export function registerMyCourseRepositories(registry: ServiceLocator, transport: () => Promise<Transport>): void {
+export function registerMyCourseRepositories(registry: ServiceLocator, withAreaCode: WithAreaCode): void {
   registry.registerLazyModule(MyCourseRepository, async () => {
-    const shared = await transport();
-    const [{ MyCourseRepositoryImpl }, { _MyCourseHttp }] = await Promise.all([
-      import('./MyCourseRepositoryImpl'),
-      import('../../remote_service_common/my_course/MyCourseHttp'),
-    ]);
+    const [shared, [{ MyCourseRepositoryImpl }, { _MyCourseHttp }]] = await withAreaCode(() =>
+      Promise.all([
+        import('./MyCourseRepositoryImpl'),
+        import('../../remote_service_common/my_course/MyCourseHttp'),
+      ]),
+    );
     return new MyCourseRepositoryImpl(new _MyCourseHttp(shared));
   });
 }
