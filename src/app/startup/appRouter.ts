@@ -83,6 +83,7 @@ const screens: Record<string, ScreenLoader> = {
   CourseResourcePage: () => import('../video').then((m) => m.loadCourseResourcePage()),
   CoursePdfViewPage: () => import('../video').then((m) => m.loadCoursePdfViewPage()),
   StudyReportRemindScreen: () => import('../video').then((m) => m.loadStudyReportRemindScreen()),
+  LeboCastPage: () => import('../video').then((m) => m.loadLeboCastPage()),
   FollowPage: () => circleScreens.FollowPage(),
   OthersPersonPage: () => circleScreens.OthersPersonPage(),
   CollectionPage: () => circleScreens.CollectionPage(),
