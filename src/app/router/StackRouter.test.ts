@@ -186,6 +186,23 @@ describe('dialogs as routes and the back key', () => {
     expect(router.handleBack()).toBe(true);
     expect(router.top?.kind).toBe('dialog');
   });
+
+  it('lends a page\'s guard out and takes it back, and removes a dialog from the middle of the stack', () => {
+    const { router, overlay } = withDialog();
+    void router.push('/ClockInPage');
+    const page = router.top!;
+    const own = () => false;
+    expect(router.popGuardOf(page)).toBeNull();
+    router.setPopGuard(page, own);
+    expect(router.popGuardOf(page)).toBe(own);
+
+    const below = overlay.show({ tag: 'below', render: () => null });
+    overlay.show({ tag: 'above', render: () => null });
+    below.close();
+    expect(router.entries.map((e) => e.settingsName)).toEqual(['home', 'ClockInPage', 'above']);
+    expect(router.handleBack()).toBe(true);
+    expect(uris(router)).toEqual(['/', '/ClockInPage']);
+  });
 });
 
 describe('route observer', () => {

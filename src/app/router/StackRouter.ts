@@ -243,6 +243,11 @@ export class StackRouter extends SafeChangeNotifier {
     else this._guards.delete(entry.key);
   }
 
+  /** The guard a page has now, so a dialog that borrows the back key for a while can give it back. */
+  popGuardOf(entry: StackEntry): PopGuard | null {
+    return this._guards.get(entry.key) ?? null;
+  }
+
   /**
    * The back key (the host's or the browser's): closes the loading layer, else lets the top dialog decide,
    * else asks the top page's guard, else pops. False when nothing could be closed (the first page is in front).
