@@ -184,6 +184,8 @@ describe('the overlay alerts', () => {
   });
 
   it('hands the back key to the newest overlay alert instead of the page below, and gives it back once they close', async () => {
+    const pageBack = vi.fn(() => true);
+    router.setPopGuard(router.top!, pageBack);
     const first = LiveCourseViewmodel.showShareAlert(context, commands.share, false, () => {}, () => {});
     const second = LiveCourseViewmodel.showShareSuccessAlert(context, '', () => {}, () => {});
     await screen.findByRole('dialog', { name: '分享成功' });
@@ -193,7 +195,9 @@ describe('the overlay alerts', () => {
     act(() => void router.handleBack());
     await expect(first.result).resolves.toBeUndefined();
     expect(kinds()).toEqual(['/', '/VideoPlayerPage']);
+    expect(pageBack).not.toHaveBeenCalled();
     act(() => void router.handleBack());
+    expect(pageBack).toHaveBeenCalledOnce();
     expect(kinds()).toEqual(['/']);
   });
 });

@@ -1,10 +1,15 @@
 import type { OverlayHandle } from '../../ui_common/overlay/DialogOverlay';
-import { AppRoutes, type StackEntry, type StackRouter } from '../router';
+import { AppRoutes, type PopGuard, type StackEntry, type StackRouter } from '../router';
 
-export type BackKeyRouter = Pick<StackRouter, 'top' | 'setPopGuard'>;
+export type BackKeyRouter = Pick<StackRouter, 'top' | 'setPopGuard' | 'popGuardOf'>;
 
-/** The open overlay alerts per page in front, newest last: the back key closes the newest. */
-const openByPage = new Map<StackEntry, OverlayHandle<void>[]>();
+interface Borrowed {
+  readonly open: OverlayHandle<void>[];
+  /** The page's own guard, given back when the last alert has closed. */
+  readonly own: PopGuard | null;
+}
+
+const borrowedByPage = new Map<StackEntry, Borrowed>();
 
 export function appBackKeyRouter(): BackKeyRouter | null {
   try {
@@ -16,26 +21,28 @@ export function appBackKeyRouter(): BackKeyRouter | null {
 
 /**
  * An overlay alert is no route, so the back key would reach the page under it: while it is up, the page in
- * front hands the key to the alert instead.
+ * front hands the key to the newest such alert, and gets its own guard back once they have all closed.
  */
 export function handBackKeyTo(router: BackKeyRouter | null, handle: OverlayHandle<void>): void {
   const top = router?.top ?? null;
   if (router === null || top === null || top.kind !== 'page') return;
   const page = top;
-  const open = openByPage.get(page) ?? [];
-  open.push(handle);
-  openByPage.set(page, open);
-  router.setPopGuard(page, () => {
-    openByPage.get(page)?.at(-1)?.close();
-    return false;
-  });
+  let borrowed = borrowedByPage.get(page);
+  if (borrowed === undefined) {
+    borrowed = { open: [], own: router.popGuardOf(page) };
+    borrowedByPage.set(page, borrowed);
+    const { open } = borrowed;
+    router.setPopGuard(page, () => {
+      open.at(-1)?.close();
+      return false;
+    });
+  }
+  borrowed.open.push(handle);
+  const { open, own } = borrowed;
   void handle.result.then(() => {
-    const left = (openByPage.get(page) ?? []).filter((h) => h !== handle);
-    if (left.length > 0) {
-      openByPage.set(page, left);
-      return;
-    }
-    openByPage.delete(page);
-    router.setPopGuard(page, null);
+    open.splice(open.indexOf(handle), 1);
+    if (open.length > 0) return;
+    borrowedByPage.delete(page);
+    router.setPopGuard(page, own);
   });
 }
