@@ -4,7 +4,7 @@ import { useValueListenable, type ValueListenable } from '../../../core_kit';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { usePageNavigator, type PageNavigator } from '../../../ui_common/navigation/PageNavigator';
 import { TabController } from '../../../ui_common/tab_bar/TabController';
-import { RCIMIndicatorStatus, RCIMManager } from '../../chat';
+import { ChatView, RCIMIndicatorStatus, RCIMManager } from '../../chat';
 import { playerFlags } from '../controllers/playerFlags';
 import { VideoPlayerState } from '../models/VideoPlayerState';
 import type { ActionContext, VideoPlayerProvider } from '../providers/VideoPlayerProvider';
@@ -12,6 +12,11 @@ import { PortraitPlayerWidget } from '../widgets/PortraitPlayerWidget';
 import { DiscussionTab } from '../widgets/discussion/DiscussionTab';
 import { QuestionSheetHost } from '../widgets/question/QuestionSheet';
 import { LiveWebViewPlayer } from '../widgets/live_web/LiveWebViewPlayer';
+import { liveWebViewShape, useLiveWebHost } from '../widgets/live_web/liveWebHost';
+import { FullScreenPlayerWidget } from '../widgets/full_screen/FullScreenPlayerWidget';
+import { OrientationUtils } from '../widgets/full_screen/OrientationUtils';
+import { VerticalFullScreenPlayerWidget } from '../widgets/full_screen/VerticalFullScreenPlayerWidget';
+import type { DragPoint } from '../providers/VideoPlayerProvider';
 import { CourseInfoTab } from '../course_info/CourseInfoTab';
 import { PromotionSlotView, ResourceButton, usePromotionSlot } from '../course_info/PromotionSlotView';
 import type { VideoPlayerParams } from '../models/VideoPlayerParams';
@@ -68,6 +73,32 @@ export async function handlePageBack(provider: VideoPlayerProvider, navigator: P
   else provider.handleBackButton(context);
 }
 
+/** The vertical layout's back: the controller's own toggle where there is one, then the chat scrolls to its end. */
+export async function leaveVerticalFullScreen(provider: VideoPlayerProvider, context: ActionContext, later: (fn: () => void, ms: number) => void = setTimeout): Promise<void> {
+  const type = provider.courseDetail?.type;
+  const controller = provider.videoController;
+  if (type === 2 || type === 3 || controller === null) await provider.handleToggleFullScreen(context);
+  else await controller.toggleFullScreen();
+  later(() => {
+    if (!provider.isDisposed) provider.chatViewKey.currentState?.scrollToBottomafter();
+  }, 800);
+}
+
+/** The window's size, followed as the phone turns. */
+function useWindowSize(): { width: number; height: number } {
+  const read = () => (typeof window === 'undefined' ? { width: 375, height: 812 } : { width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const update = () => setSize((old) => {
+      const next = read();
+      return next.width === old.width && next.height === old.height ? old : next;
+    });
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return size;
+}
+
 /** The state the layouts draw: the controller's, or one made from the detail before there is a controller. */
 function playerStateOf(provider: VideoPlayerProvider): VideoPlayerState {
   const controller = provider.videoController;
@@ -106,8 +137,10 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, i
   const player = provider.useRealLive || posterOnly || vc === null || !playerFlags.hasActiveController ? null : vc.playerController;
   const context = actionContextOf(navigator);
   const [liveSlot, setLiveSlot] = useState<HTMLDivElement | null>(null);
+  const [fullScreenLiveSlot, setFullScreenLiveSlot] = useState<HTMLDivElement | null>(null);
   const vertical = detail?.screenType === 1;
-  const screenWidth = typeof window === 'undefined' ? 375 : window.innerWidth;
+  const screen = useWindowSize();
+  const liveHost = useLiveWebHost(isFullScreen ? fullScreenLiveSlot : liveSlot);
   const promotion = usePromotionSlot(provider);
   const shareCourse = () => {
     // Sharing the lesson itself comes with the lesson's share sheet; the tip goes at once.
@@ -123,12 +156,43 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, i
 
   useEffect(() => () => tabController.dispose(), [tabController]);
 
+  // Leaving the lesson gives every orientation back.
+  useEffect(() => () => void OrientationUtils.setAllOrientations().catch(() => undefined), []);
+
   // Before class the countdown needs the server's clock.
   const waiting = detail?.classStatus === 0;
   const hasController = vc !== null;
   useEffect(() => {
     if (waiting && hasController) void provider.loadServerTime();
   }, [provider, waiting, hasController]);
+
+  const drag = (run: (point: DragPoint) => Promise<void>) => (point: DragPoint) => void run(point);
+  const fullScreenProps = {
+    lesson: provider,
+    isFullScreen,
+    courseType: detail?.type ?? 0,
+    controller: player,
+    state,
+    title,
+    chatView: isFullScreen && provider.chatView !== null ? <ChatView {...provider.chatView} /> : null,
+    liveWebViewSlot: setFullScreenLiveSlot,
+    connection: status,
+    onTap: () => provider.handleToggleControls(),
+    onDoubleTap: () => void provider.handleDoubleTap(),
+    onVerticalDragStart: drag((point) => provider.handleVerticalDragStart(point)),
+    onVerticalDragUpdate: drag((point) => provider.handleVerticalDragUpdate(point)),
+    onVerticalDragEnd: () => provider.handleVerticalDragEnd(),
+    onSliderChanged: () => provider.handleSliderChanged(),
+    onSliderChangeEnd: (value: number) => void provider.handleSliderChangeEnd(value),
+    onSpeedSelected: (speed: number) => provider.handleSpeedSelected(speed),
+    onSendComment: (text: string) => void provider._sendComment(text),
+    onEmojiTap: (index: number) => provider.handleEmojiClicked(index),
+    onPlayPause: () => void provider.handlePlayPausePressed(),
+    onSpeedTap: () => provider.handleSpeedButtonPressed(),
+    onCountdownEnd,
+    onOpenMiniProgram: () => void provider.handleTapXiaoETong(context),
+    onShare: shareCourse,
+  };
 
   return (
     <div className={styles.view} style={{ background: isFullScreen ? '#000' : '#fff' }}>
@@ -143,7 +207,7 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, i
             state={state}
             classStatus={detail?.classStatus ?? -1}
             useRealLive={provider.useRealLive}
-            showPlayer={!isFullScreen}
+            showPlayer={!isFullScreen || provider.useRealLive}
             tabController={tabController}
             playerProvider={provider.playerProvider}
             finish={provider}
@@ -176,18 +240,32 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, i
             onOpenMiniProgram={() => void provider.handleTapXiaoETong(context)}
           />
         </div>
-        <div className={styles.layout} style={{ display: isFullScreen ? undefined : 'none' }} data-testid="full-screen-slot" />
+        <div className={styles.layout} style={{ display: isFullScreen ? undefined : 'none' }} data-testid="full-screen-slot">
+          {vertical ? (
+            <VerticalFullScreenPlayerWidget
+              {...fullScreenProps}
+              onBack={() => void leaveVerticalFullScreen(provider, context)}
+            />
+          ) : (
+            <FullScreenPlayerWidget
+              {...fullScreenProps}
+              isMessage={detail?.isMessage ?? 0}
+              onBack={() => void provider.handleToggleFullScreen(context)}
+              onToggleSidePanel={() => provider.handleToggleSidePanel()}
+              onRefresh={onRefresh}
+            />
+          )}
+        </div>
         <QuestionSheetHost provider={provider} savedAnswers={savedQuestionAnswers} />
-        {provider.useRealLive && liveSlot !== null
+        {provider.useRealLive && liveHost !== null
           ? createPortal(
               <LiveWebViewPlayer
                 provider={provider}
                 viewKey={vertical ? 'live_webview_portrait_vertical' : 'live_webview_portrait'}
-                aspectRatio={vertical ? 0.5625 : 16 / 9}
-                width={vertical ? ((screenWidth * 9) / 16) * 0.5625 : screenWidth}
+                {...liveWebViewShape(vertical, isFullScreen, screen)}
                 routeCurrent={isRouteCurrent}
               />,
-              liveSlot,
+              liveHost,
             )
           : null}
       </div>
