@@ -121,3 +121,22 @@ test('a reply from the comment\'s action sheet lands under that comment and reac
   const add = (await bodiesOf(request, `${CIRCLE}/comment/add`)).at(-1)!;
   expect(add).toMatchObject({ content: '我也要试试', parentId: String(COMMENTED), contentId: POST });
 });
+
+test('a follow on the post page shows on the author page, and an unfollow there shows back on the post', async ({ page, request }) => {
+  const post = await openPost(page);
+  await post.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(post.getByRole('button', { name: '已关注' })).toBeVisible();
+  await expect.poll(async () => (await bodiesOf(request, `${CIRCLE}/operateFollow`)).map((b) => [b.kocId, b.operateType])).toEqual([[301, 1]]);
+  expect(await events(request, 'CircleContent_Follow_Click')).toEqual([expect.objectContaining({ contentId: '301', cancel: '0' })]);
+
+  await post.getByRole('button', { name: /^作者/ }).click();
+  const author = page.getByRole('region', { name: '作者信息' });
+  await expect(author.getByRole('button', { name: '已关注' })).toBeVisible({ timeout: 15_000 });
+  await author.getByRole('button', { name: '已关注' }).click();
+  await expect(author.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  await expect.poll(async () => (await bodiesOf(request, `${CIRCLE}/operateFollow`)).map((b) => [b.kocId, b.operateType])).toEqual([[301, 1], [301, 2]]);
+
+  await page.goBack();
+  await expect(post.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  await expect(post.getByRole('heading', { name: TITLE })).toBeVisible();
+});
