@@ -4,6 +4,7 @@ import { NativeCommunicator, type NativeMethodChannel } from '../../../native_ch
 import { CommentService } from '../../chat';
 import { DataCollection, buildActionTable } from '../../data_collection';
 import { AUDIO_SESSION_CONFIGURATION, AudioFocusManager, pageAudioSession } from '../managers/AudioFocusManager';
+import { AirPlayManager } from '../page/AirPlayManager';
 import { VideoPlayerManager } from '../page/VideoPlayerManager';
 import { playerFlags } from './playerFlags';
 import type { LessonScreen, ViewControllerDeps } from './VideoPlayerViewController';
@@ -80,9 +81,10 @@ export function appViewControllerDeps(): ViewControllerDeps {
         // Tracking is not set up before the start-up's first frame.
       }
     },
-    // No casting service runs in a page.
-    unbindCasting: async () => undefined,
-    endCasting: async () => false,
+    unbindCasting: async () => {
+      logger.info(`视频播放: 乐播解绑结果: ${await AirPlayManager.unBindSdk()}`);
+    },
+    endCasting: () => AirPlayManager.leboDispose(),
     now: () => Date.now(),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     setTimer: (fn, ms) => setTimeout(fn, ms),

@@ -1,7 +1,13 @@
 import type { CommonDataModel } from '../../../domain_common/live_room';
 import { GoodsModel, LiveItemType, MarqueeModel } from '../../../domain_common/live_room';
 import type { ReportBroadcastUserLogRequest } from '../../../domain_common/live/liveRequests';
-import type { ActionContext } from './VideoPlayerProvider';
+
+/** Where an alert or the payment opens from (the view model's `ActionContext`). */
+export interface ActionContext {
+  readonly mounted: boolean;
+  canPop(): boolean;
+  pop(): void;
+}
 
 /** An app order, as the payment sheet takes it. */
 export const PROJECT_TYPE_APP_ORDER = 1;
