@@ -68,13 +68,16 @@ describe("an author's page", () => {
     kit.circleCase.getOthersPersonInfo.mockResolvedValue({ ...HEADER });
     authorContent(kit);
     const model = await opened(kit);
+    let notified = 0;
+    model.addListener(() => notified++);
     kit.bus.fire(new LikeFollowCollectionNotification(new ContentList({ kocId: 999, isFollowed: true }), T.follow));
     await kit.settle();
-    expect(model.header?.isFollowed).toBe(false);
+    expect([model.header?.isFollowed, notified]).toEqual([false, 0]);
     kit.bus.fire(new LikeFollowCollectionNotification(new ContentList({ kocId: AUTHOR, isFollowed: true }), T.follow));
     kit.bus.fire(new LikeFollowCollectionNotification(new ContentList({ id: 3, likeCount: 50, isLiked: true }), T.like));
     await kit.settle();
     expect(model.header?.isFollowed).toBe(true);
+    expect(notified).toBeGreaterThan(0);
     expect(model.contentList.find((c) => c.id === 3)?.likeCount).toBe(50);
   });
 

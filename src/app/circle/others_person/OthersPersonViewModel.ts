@@ -59,8 +59,12 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
 
   private _onChange(event: LikeFollowCollectionNotification): void {
     if (event.type === LikeFollowCollectionType.follow) {
-      // Follows are told by the author's id; only this author's concern this page.
-      if (this.header && sameId(event.content.kocId, this.kocId)) this.header.isFollowed = event.content.isFollowed;
+      // Follows are told by the author's id; only this author's concern this page. Drawn at once, so coming back
+      // from a post of this author shows its follow.
+      if (this.header && sameId(event.content.kocId, this.kocId)) {
+        this.header.isFollowed = event.content.isFollowed;
+        this.notifyListeners();
+      }
       return;
     }
     this.operator.updateContentList(event, this.contentList);
