@@ -74,10 +74,10 @@ describe("an author's page", () => {
     await kit.settle();
     expect([model.header?.isFollowed, notified]).toEqual([false, 0]);
     kit.bus.fire(new LikeFollowCollectionNotification(new ContentList({ kocId: AUTHOR, isFollowed: true }), T.follow));
+    await kit.settle();
+    expect([model.header?.isFollowed, notified]).toEqual([true, 1]);
     kit.bus.fire(new LikeFollowCollectionNotification(new ContentList({ id: 3, likeCount: 50, isLiked: true }), T.like));
     await kit.settle();
-    expect(model.header?.isFollowed).toBe(true);
-    expect(notified).toBeGreaterThan(0);
     expect(model.contentList.find((c) => c.id === 3)?.likeCount).toBe(50);
   });
 
