@@ -39,8 +39,9 @@ test('the teacher invites the learner to a voice call, and accepting it fetches 
 
   await invite(request, LEARNER);
   const invitation = page.getByRole('dialog', { name: '语音通话邀请' });
-  await expect(invitation).toBeVisible();
-  await expect(page.getByTestId('fixture-calls')).toContainText('showInvitation("", "", "77301", 0)');
+  // The sheet sits fixed at the bottom of its dialog, so its own heading is what shows.
+  await expect(invitation.getByRole('heading', { name: '语音通话邀请' })).toBeVisible();
+  await expect(invitation).toContainText(/倒计时\d+s/);
   await invitation.getByRole('button', { name: '接受' }).click();
 
   await expect(log(page)).toContainText('callStart room=77301 microphone=open camera=closed');

@@ -36,7 +36,7 @@ export { LiveAnnouncementView, type LiveAnnouncementViewProps } from './view/Liv
 export { FullscreenAnnouncementPage } from './view/FullscreenAnnouncementPage';
 export { ImageCardView, type ImageCardViewProps } from './view/ImageCardView';
 export { CallInvitationType, type CallEngine, type PreviewJoin } from './im/CallEngine';
-export { RtcManager } from './im/RtcManager';
+export { CallEngineSlot } from './im/CallEngineSlot';
 export { FakeCallEngine, INVITATION_TITLES, type CallSheets, type RecordedCall } from './im/FakeCallEngine';
 export { LiveCallCommands, JOIN_FAILED_TOAST, type CallLesson, type LiveCallCommandsDeps } from './im/LiveCallCommands';
 export { overlayCallSheets } from './view/overlayCallSheets';

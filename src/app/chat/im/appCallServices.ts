@@ -8,8 +8,8 @@ import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { AppLogPrinter, AppLogUploadPath, QvEventBus } from '../../common';
 import { LiveCallCommands, type CallLesson } from './LiveCallCommands';
 import type { LiveCommandHandler } from './LiveCommandRouter';
+import { CallEngineSlot } from './CallEngineSlot';
 import type { RCIMIndicatorStatus } from './RCIMIndicatorStatus';
-import { RtcManager } from './RtcManager';
 
 /** The live chat's side that the calls hang on. */
 export interface CallHost {
@@ -18,10 +18,10 @@ export interface CallHost {
   readonly connectionIndicatorStatus: ValueListenable<RCIMIndicatorStatus>;
 }
 
-/** Puts the call commands on the app's live chat, over the registered call engine (the stand-in until RTC lands). */
+/** Puts the call commands on the app's live chat, over the call engine its page registered. */
 export function installAppCallCommands(manager: CallHost): LiveCallCommands {
   const commands = new LiveCallCommands({
-    engine: () => RtcManager.instance,
+    engine: () => CallEngineSlot.instance,
     unionId: () => UserChannel.getUnionId(),
     rtcToken: (unionId, broadcastId) => locator.get(RtcCase).getRtcToken(unionId, broadcastId),
     lesson: () => manager.callLesson,

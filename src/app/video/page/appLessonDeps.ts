@@ -8,10 +8,10 @@ import { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCas
 import { NativeCommunicator, UserChannel } from '../../../native_channel';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
-import { ChatViewKey, CommentService, ProductCardStateManager, RCIMManager, RtcManager } from '../../chat';
+import { CallEngineSlot, ChatViewKey, CommentService, ProductCardStateManager, RCIMManager } from '../../chat';
 import { QvEventBus } from '../../common';
 import { VideoRouter } from '../../router';
-import { NetworkStatusChecker } from '../../rtc';
+import { appCallEngine, NetworkStatusChecker } from '../../rtc';
 import { HomeWorkAfterClassUseCase } from '../../../domain_common/homework_after_class/HomeWorkAfterClassUseCase';
 import { preferenceStore } from '../../../base_common/storage/PreferenceStore';
 import { CalendarService } from '../../course_calendar';
@@ -19,6 +19,7 @@ import { DataCollection } from '../../data_collection';
 import { ClassReminderDialogManager } from '../../global_dialog';
 import { PopUp } from '../../pop_up';
 import { VideoCacheManager } from '../cache/VideoCacheManager';
+import { playerFlags } from '../controllers/playerFlags';
 import { VideoPlayerViewController } from '../controllers/VideoPlayerViewController';
 import { appViewControllerDeps } from '../controllers/appViewControllerDeps';
 import { AudioFocusManager } from '../managers/AudioFocusManager';
@@ -113,18 +114,21 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
 
 /** The page's neighbours in the app. */
 export function appLessonPageDeps(): LessonPageDeps {
+  // The lesson hosts the chat whose teacher calls the learner; the invitation leaves the player's full screen first.
+  CallEngineSlot.instance = appCallEngine;
+  appCallEngine.exitFullScreen = () => playerFlags.rtcInvitationExitHook?.() ?? null;
   return {
     setVideoPageActive: (active) => quietly(() => PopUp().setVideoPageActive(active), '设置视频页状态'),
     track: (action) => quietly(() => void DataCollection.instance.uploadByAction(action).catch(() => undefined), '上报页面事件'),
     updateReminderPage: (page) => quietly(() => ClassReminderDialogManager.instance.updatePageState(page), '更新提醒页面'),
     isJoinedRoom: () => {
       try {
-        return RtcManager.isJoinedRoom;
+        return appCallEngine.isJoinedRoom;
       } catch {
         return false;
       }
     },
-    leaveJoinedRoom: () => quietly(() => (RtcManager.isJoinedRoom = false), '离开连麦房间'),
+    leaveJoinedRoom: () => quietly(() => (appCallEngine.isJoinedRoom = false), '离开连麦房间'),
     tracker: VideoTimeTracker,
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
