@@ -1,19 +1,23 @@
 import type { CommonDataModel } from '../../../domain_common/live_room';
 import type { ActionContext, VideoPlayerProvider } from '../providers/VideoPlayerProvider';
 import { LessonPopUps, type PopUpDeps, type PopUpHost } from './lessonPopUps';
+import type { CastButtonDeps } from './CastButtonModel';
 import { LessonSharing, type LessonShareDeps, type ShareHost } from './lessonSharing';
 
 /** The lesson page's share of the teacher's commands and of sharing, for one visit of the page. */
 export class LessonOffers {
   readonly popUps: LessonPopUps;
   readonly sharing: LessonSharing;
+  /** The cast button's host calls; none without casting. */
+  readonly castDeps: (() => CastButtonDeps) | null;
   private _mounted = true;
 
   constructor(
     provider: VideoPlayerProvider,
     readonly context: ActionContext,
-    deps: { popUps: PopUpDeps; sharing: LessonShareDeps },
+    deps: { popUps: PopUpDeps; sharing: LessonShareDeps; cast?: () => CastButtonDeps },
   ) {
+    this.castDeps = deps.cast ?? null;
     const isMounted = () => this._mounted;
     const shareHost: ShareHost = {
       get mounted() {

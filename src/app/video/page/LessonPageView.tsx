@@ -22,7 +22,7 @@ export interface LessonPageViewProps {
 }
 
 /** The lesson content: one screen chosen from the view model's state on every change. */
-export function LessonPageView({ provider, controller, title, isRouteCurrent, params, studyReport }: LessonPageViewProps): ReactNode {
+export function LessonPageView({ provider, controller, title, isRouteCurrent, params, studyReport, offers = null }: LessonPageViewProps): ReactNode {
   useListenable(provider);
   useListenable(controller);
   const shown = title ?? provider.courseDetail?.liveName ?? '';
@@ -44,6 +44,6 @@ export function LessonPageView({ provider, controller, title, isRouteCurrent, pa
     case 'noRecord':
       return <NoRecordScreen title={shown} />;
     case 'player':
-      return <LessonPlayerView provider={provider} title={shown} onRefresh={() => void provider.refreshVideoPlayer()} onCountdownEnd={() => controller.countdownEnded()} isRouteCurrent={isRouteCurrent} params={params} studyReport={studyReport} />;
+      return <LessonPlayerView provider={provider} title={shown} onRefresh={() => void provider.refreshVideoPlayer()} onCountdownEnd={() => controller.countdownEnded()} isRouteCurrent={isRouteCurrent} params={params} studyReport={studyReport} offers={offers} />;
   }
 }

@@ -21,6 +21,9 @@ import { CourseInfoTab } from '../course_info/CourseInfoTab';
 import { PromotionSlotView, ResourceButton, usePromotionSlot } from '../course_info/PromotionSlotView';
 import type { VideoPlayerParams } from '../models/VideoPlayerParams';
 import type { StudyReportBinder } from '../report/StudyReportBinder';
+import { AirPlayRoutePickerMySelfButton } from './cast/AirPlayRoutePickerMySelfButton';
+import type { LessonOffers } from './LessonOffers';
+import { SHARE_BUTTONS } from './lessonSharing';
 import styles from './LessonPlayerView.module.css';
 
 const DOTS: Record<RCIMIndicatorStatus, { color: string; label: string } | null> = {
@@ -122,10 +125,12 @@ export interface LessonPlayerViewProps {
   isRouteCurrent?: () => boolean;
   params?: VideoPlayerParams;
   studyReport?: StudyReportBinder;
+  /** The share buttons' sharing and the cast button; without it they only log. */
+  offers?: LessonOffers | null;
 }
 
 /** The app bar, the portrait layout and the full-screen slot; both layouts stay mounted. */
-export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, isRouteCurrent = () => true, params, studyReport }: LessonPlayerViewProps): ReactNode {
+export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, isRouteCurrent = () => true, params, studyReport, offers = null }: LessonPlayerViewProps): ReactNode {
   const navigator = usePageNavigator();
   const [tabController] = useState(() => new TabController(2, provider.currentTabIndex));
   const [status] = useState(connectionStatus);
@@ -142,11 +147,13 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, i
   const screen = useWindowSize();
   const liveHost = useLiveWebHost(isFullScreen ? fullScreenLiveSlot : liveSlot);
   const promotion = usePromotionSlot(provider);
+  const share = (button: keyof typeof SHARE_BUTTONS) => offers?.share(SHARE_BUTTONS[button].position, SHARE_BUTTONS[button].shareType);
   const shareCourse = () => {
-    // Sharing the lesson itself comes with the lesson's share sheet; the tip goes at once.
     provider.log('课程信息: 赠课给好友');
+    share('courseInfo');
     provider.hideShareTipBubble();
   };
+  const castDeps = offers?.castDeps ?? null;
 
   // A first page left in landscape outside full screen turns back to portrait.
   useEffect(() => {
@@ -191,7 +198,8 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, i
     onSpeedTap: () => provider.handleSpeedButtonPressed(),
     onCountdownEnd,
     onOpenMiniProgram: () => void provider.handleTapXiaoETong(context),
-    onShare: shareCourse,
+    onShare: () => share(vertical ? 'verticalFullScreen' : 'fullScreen'),
+    castButton: castDeps ? <AirPlayRoutePickerMySelfButton showActive deps={castDeps} /> : undefined,
   };
 
   return (
@@ -232,8 +240,8 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, i
                 />
               ) : null
             }
-            promotion={promotion ? <PromotionSlotView slot={promotion} onShare={shareCourse} /> : null}
-            tabBarTrailing={promotion ? <ResourceButton slot={promotion} onShare={shareCourse} /> : null}
+            promotion={promotion ? <PromotionSlotView slot={promotion} onShare={() => share('resourceSlot')} /> : null}
+            tabBarTrailing={promotion ? <ResourceButton slot={promotion} onShare={() => share('resourceButton')} /> : null}
             livePageImage={detail?.livePageImage ?? ''}
             connection={status}
             onCountdownEnd={onCountdownEnd}

@@ -12,8 +12,6 @@ import { LessonCallSlot, ReturnToCallButton, useLessonCallTab } from './call_tab
 import { LessonPageController, type LessonPageDeps } from './LessonPageController';
 import { LessonPageView } from './LessonPageView';
 import { LessonOffers } from './LessonOffers';
-import type { PopUpDeps } from './lessonPopUps';
-import type { LessonShareDeps } from './lessonSharing';
 import { handlePageBack } from './LessonPlayerView';
 import styles from './VideoPlayerPage.module.css';
 
@@ -22,7 +20,7 @@ export interface VideoPlayerPageRefactoredProps {
   providerDeps: () => VideoPlayerProviderDeps;
   pageDeps: () => LessonPageDeps;
   /** The teacher's pop-ups and sharing; without them the commands and share buttons do nothing. */
-  offerDeps?: () => { popUps: PopUpDeps; sharing: LessonShareDeps };
+  offerDeps?: () => ConstructorParameters<typeof LessonOffers>[2];
 }
 
 /** The upload window counts down over the lesson only while the lesson fills the screen. */

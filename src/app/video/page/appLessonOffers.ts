@@ -133,6 +133,6 @@ export function appCastButtonDeps(): CastButtonDeps {
 }
 
 /** What the lesson page hands its pop-ups and sharing. */
-export function appLessonOfferDeps(): { popUps: PopUpDeps; sharing: LessonShareDeps } {
-  return { popUps: appLessonPopUpDeps(), sharing: appLessonShareDeps() };
+export function appLessonOfferDeps(): { popUps: PopUpDeps; sharing: LessonShareDeps; cast: () => CastButtonDeps } {
+  return { popUps: appLessonPopUpDeps(), sharing: appLessonShareDeps(), cast: appCastButtonDeps };
 }
