@@ -140,9 +140,9 @@ export function RtcWidget({ callInfo, liveId, onBackToPlayer, services }: RtcWid
   const model = useOwnedModel(() => new RtcViewModel(liveId, callInfo, services), { start: true });
   useListenable(model);
   const engine = services.engine;
-  const [view, setView] = useState(() => ({ isLandscape: engine.isLandscape, generation: 0 }));
+  const [view, setView] = useState(() => ({ isLandscape: engine.isLandscape, generation: 0, switching: false }));
   // The lesson's "回连麦间" brings the call back in the player's orientation.
-  if (engine.isLandscape !== view.isLandscape) setView({ isLandscape: engine.isLandscape, generation: view.generation + 1 });
+  if (!view.switching && engine.isLandscape !== view.isLandscape) setView({ isLandscape: engine.isLandscape, generation: view.generation + 1, switching: false });
   const screen = useWindowSize();
   const boxRef = useRef<HTMLDivElement>(null);
   const box = useElementSize(boxRef);
@@ -164,14 +164,15 @@ export function RtcWidget({ callInfo, liveId, onBackToPlayer, services }: RtcWid
   const toggleScreenMode = async () => {
     const target = !view.isLandscape;
     engine.isLandscape = target;
+    setView((v) => ({ ...v, switching: true }));
     if (!target) {
-      await services.orientation.setPreferredOrientations(['portraitUp']);
-      await services.orientation.setSystemUIMode('manual', ['top', 'bottom']);
+      await orientation.setPreferredOrientations(['portraitUp']);
+      await orientation.setSystemUIMode('manual', ['top', 'bottom']);
     }
     if (!mounted.current) return;
-    void services.orientation.setPreferredOrientations(target ? ['landscapeLeft', 'landscapeRight'] : ['portraitUp']);
-    if (target) void services.orientation.setSystemUIMode('immersiveSticky');
-    setView((v) => ({ isLandscape: target, generation: v.generation + 1 }));
+    void orientation.setPreferredOrientations(target ? ['landscapeLeft', 'landscapeRight'] : ['portraitUp']);
+    if (target) void orientation.setSystemUIMode('immersiveSticky');
+    setView((v) => ({ isLandscape: target, generation: v.generation + 1, switching: false }));
   };
 
   const info = model.callInfo;
