@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { AnimationClock } from '../../../core_kit/animation';
+import { DESIGN_WIDTH } from '../../../core_kit/screen/screenUnits';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
-import { autoW } from '../../../core_kit/screen/screenUnits';
 import type { CloseDialogSource } from '../model/alertDeps';
 import { LiveCourseAlertModel } from '../model/LiveCourseAlertModel';
 import { liveCourseAssets } from './liveCourseAssets';
@@ -19,21 +19,26 @@ export interface LiveCourseAlertProps {
   bus?: CloseDialogSource;
 }
 
+/** A design unit of the phone's short side, so the landscape set keeps its size when the phone turns. */
+function u(n: number): string {
+  return `calc(${n} * min(100vw, 100vh) / ${DESIGN_WIDTH})`;
+}
+
 /** Sizes of the two layouts: design units unless a value ends in px. */
 const LAYOUTS = {
   portrait: {
     cardWidth: 280, cardHeight: 360, above: 40,
-    glow: { width: autoW(374), height: autoW(429), top: autoW(-109) },
+    glow: { width: u(374), height: u(429), top: u(-109) },
     topBand: 112, digitBox: { width: '50px', height: '60px', font: '48px' }, digitGap: 4, midBand: 42,
     light: 172, lightTop: 35, receive: 100, button: 100,
-    close: { size: 24, top: autoW(2), right: autoW(-10) },
+    close: { size: 24, top: u(2), right: u(-10) },
   },
   landscape: {
     cardWidth: 150, cardHeight: 295, above: 32,
     glow: { width: '156px', height: '200px', top: '-58px' },
-    topBand: 92, digitBox: { width: autoW(32), height: autoW(38), font: autoW(28) }, digitGap: 2, midBand: 36,
+    topBand: 92, digitBox: { width: u(32), height: u(38), font: u(28) }, digitGap: 2, midBand: 36,
     light: 105, lightTop: 5, receive: 75, button: 80,
-    close: { size: 18, top: autoW(-5), right: autoW(20) },
+    close: { size: 18, top: u(-5), right: u(20) },
   },
 } as const;
 
@@ -46,19 +51,19 @@ export function LiveCourseAlert({ onConfirm, onCancel, removeRoute, clock, bus }
   const [tens, ones] = model.countdownDigits;
   const stack = Math.max(l.receive, l.button);
 
-  const box: CSSProperties = { width: autoW(l.cardWidth), height: autoW(l.cardHeight + l.above) };
+  const box: CSSProperties = { width: u(l.cardWidth), height: u(l.cardHeight + l.above) };
   const digit: CSSProperties = { width: l.digitBox.width, height: l.digitBox.height, fontSize: l.digitBox.font };
   return (
     <div className={styles.box} style={box} data-layout={landscape ? 'landscape' : 'portrait'}>
       <img className={styles.glow} src={liveCourseAssets.redPackageLight} alt="" style={l.glow} />
       <div
         className={styles.card}
-        style={{ width: autoW(l.cardWidth), height: autoW(l.cardHeight), transform: `rotate(${model.shakeAngle}rad)` }}
+        style={{ width: u(l.cardWidth), height: u(l.cardHeight), transform: `rotate(${model.shakeAngle}rad)` }}
       >
         <img className={styles.cardPicture} src={liveCourseAssets.redPackageBg} alt="" />
         <div className={styles.content}>
-          <div style={{ height: autoW(l.topBand) }} />
-          <div className={styles.digits} style={{ gap: autoW(l.digitGap) }} role="timer" aria-label={`${model.countdown} 秒后自动领取`}>
+          <div style={{ height: u(l.topBand) }} />
+          <div className={styles.digits} style={{ gap: u(l.digitGap) }} role="timer" aria-label={`${model.countdown} 秒后自动领取`}>
             <span className={styles.digit} style={digit} aria-hidden="true">
               {tens}
             </span>
@@ -66,16 +71,16 @@ export function LiveCourseAlert({ onConfirm, onCancel, removeRoute, clock, bus }
               {ones}
             </span>
           </div>
-          <div style={{ height: autoW(l.midBand) }} />
-          <div className={styles.stack} style={{ width: autoW(stack), height: autoW(stack) }}>
+          <div style={{ height: u(l.midBand) }} />
+          <div className={styles.stack} style={{ width: u(stack), height: u(stack) }}>
             <img
               className={styles.centered}
               src={liveCourseAssets.lightCenter}
               alt=""
               style={{
-                width: autoW(l.light),
-                height: autoW(l.light),
-                top: autoW(-l.lightTop),
+                width: u(l.light),
+                height: u(l.light),
+                top: u(-l.lightTop),
                 opacity: model.lightOpacity,
                 transform: `translateX(-50%) scale(${model.lightScale})`,
               }}
@@ -84,12 +89,12 @@ export function LiveCourseAlert({ onConfirm, onCancel, removeRoute, clock, bus }
               className={styles.centered}
               src={liveCourseAssets.redPointReceive}
               alt=""
-              style={{ width: autoW(l.receive), height: autoW(l.receive), transform: `translateX(-50%) scale(${model.receiveScale})` }}
+              style={{ width: u(l.receive), height: u(l.receive), transform: `translateX(-50%) scale(${model.receiveScale})` }}
             />
             <button
               type="button"
               className={`${styles.centered} ${buttons.bare}`}
-              style={{ width: autoW(l.button), height: autoW(l.button), transform: 'translateX(-50%)' }}
+              style={{ width: u(l.button), height: u(l.button), transform: 'translateX(-50%)' }}
               aria-label="领取红包"
               onClick={() => model.handleConfirm()}
             />
@@ -97,7 +102,7 @@ export function LiveCourseAlert({ onConfirm, onCancel, removeRoute, clock, bus }
         </div>
       </div>
       <button type="button" className={`${buttons.close} ${styles.close}`} style={{ top: l.close.top, right: l.close.right }} aria-label="关闭" onClick={() => model.handleCancel()}>
-        <img src={liveCourseAssets.redPointClose} alt="" style={{ width: autoW(l.close.size), height: autoW(l.close.size) }} />
+        <img src={liveCourseAssets.redPointClose} alt="" style={{ width: u(l.close.size), height: u(l.close.size) }} />
       </button>
     </div>
   );
