@@ -110,7 +110,7 @@ export function RtcToolWidget(props: RtcToolWidgetProps): ReactNode {
 
   if (isLandscape) {
     return (
-      <div className={styles.toolsLandscape} role="toolbar" aria-label="连麦工具栏" aria-orientation="vertical" style={{ gap: landscapeToolBarGap(props.shortest) }}>
+      <div className={styles.toolsLandscape} role="toolbar" aria-label="连麦工具栏" aria-orientation="vertical" data-testid="rtc_tools_landscape" style={{ gap: landscapeToolBarGap(props.shortest) }}>
         {buttons.map((b) => (
           <button key={b.name} type="button" className={`${styles.roundButton} ${b.end ? styles.endButton : ''}`} aria-label={b.name} aria-pressed={b.pressed} onClick={b.onTap}>
             <img src={b.icon} alt="" />
@@ -122,7 +122,7 @@ export function RtcToolWidget(props: RtcToolWidgetProps): ReactNode {
   const m = portraitToolBarMetrics(props.shortest, props.bottomInset);
   const style = { '--rtc-icon': `${m.icon}px`, '--rtc-gap': `${m.gap}px`, '--rtc-font': `${m.font}px`, height: m.panelHeight, paddingBottom: m.bottomPadding } as CSSProperties;
   return (
-    <div className={styles.toolsPortrait} role="toolbar" aria-label="连麦工具栏" style={style}>
+    <div className={styles.toolsPortrait} role="toolbar" aria-label="连麦工具栏" data-testid="rtc_tools_portrait" style={style}>
       {buttons.map((b) => (
         <button key={b.name} type="button" className={styles.toolButton} style={{ height: m.rowHeight }} aria-pressed={b.pressed} onClick={b.onTap}>
           <img src={b.icon} alt="" />
