@@ -218,13 +218,16 @@ describe('the red packet in landscape', () => {
   });
 });
 
-describe('a retain alert for a marquee without goods', () => {
-  it('offers only the way out', async () => {
+describe('a marquee without goods', () => {
+  it.each([
+    ['course detail', '课程详情', '关闭', (cb: ReturnType<typeof callbacks>) => LiveCourseViewmodel.showCourseDetailAlert(context, commands.marqueeWithoutGoods, cb.onCancel, cb.onConfirm)],
+    ['retain alert', '限时优惠', '暂不购买', (cb: ReturnType<typeof callbacks>) => LiveCourseViewmodel.showRetainAlert(context, commands.marqueeWithoutGoods, cb.onCancel, cb.onConfirm)],
+  ] as const)('leaves the %s with its way out only', async (_name, label, wayOut, open) => {
     const cb = callbacks();
-    act(() => void LiveCourseViewmodel.showRetainAlert(context, commands.marqueeWithoutGoods, cb.onCancel, cb.onConfirm));
-    const dialog = await screen.findByRole('dialog', { name: '限时优惠' });
+    act(() => void open(cb));
+    const dialog = await screen.findByRole('dialog', { name: label });
     expect(within(dialog).queryByRole('button', { name: '立即购买' })).toBeNull();
-    fireEvent.click(within(dialog).getByRole('button', { name: '暂不购买' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: wayOut }));
     expect(cb.calls).toEqual(['cancel']);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommonDataModel, LiveItemType } from '../../../domain_common/live_room';
 import { commands, GOODS, SHARE_CARD } from '../testing/liveCommands';
-import { formatPrice, offeredGoods, recordedGoods, shareCardOf } from './alertGoods';
+import { canBuyFrom, formatPrice, offeredGoods, recordedGoods, shareCardOf } from './alertGoods';
 
 describe('what each alert offers', () => {
   it.each([
@@ -16,6 +16,10 @@ describe('what each alert offers', () => {
     expect(offeredGoods(data)).toBe(offered);
     expect(recordedGoods(data)).toBe(recorded);
     expect(shareCardOf(data)).toBe(card);
+  });
+
+  it('offers nothing to buy only for a marquee without goods', () => {
+    expect(Object.entries(commands).filter(([, data]) => !canBuyFrom(data)).map(([name]) => name)).toEqual(['marqueeWithoutGoods']);
   });
 
   it('reads no goods from a recorded-product command whose detail is not goods', () => {

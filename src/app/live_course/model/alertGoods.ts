@@ -6,6 +6,11 @@ export function offeredGoods(data: CommonDataModel): GoodsModel | null {
   return data.getProductDetail();
 }
 
+/** False for a marquee that came without goods: there is nothing to buy, so only the way out is offered. */
+export function canBuyFrom(data: CommonDataModel): boolean {
+  return !(data.itemType === LiveItemType.marquee && offeredGoods(data) === null);
+}
+
 /** The goods of a recorded-lesson product; any other command offers none. */
 export function recordedGoods(data: CommonDataModel): GoodsModel | null {
   return data.itemType === LiveItemType.recordedProduct ? data.getProductDetail() : null;

@@ -3,7 +3,7 @@ import { useListenable } from '../../../core_kit/react/useListenable';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { w } from '../../../core_kit/screen/screenUnits';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
-import { offeredGoods } from '../model/alertGoods';
+import { canBuyFrom, offeredGoods } from '../model/alertGoods';
 import { LiveCourseDetailAlertModel } from '../model/LiveCourseDetailAlertModel';
 import { liveCourseAssets } from './liveCourseAssets';
 import type { ModalGoodsAlertProps } from './modalAlertProps';
@@ -17,6 +17,7 @@ export function LiveCourseDetailAlert({ data, onConfirm, onCancel, removeRoute, 
   const model = useOwnedModel(() => new LiveCourseDetailAlertModel({ onConfirm, onCancel }, { removeRoute, clock, bus }), { start: true });
   useListenable(model);
   const [goods] = useState(() => offeredGoods(data));
+  const [canBuy] = useState(() => canBuyFrom(data));
   return (
     <div className={styles.column}>
       <button type="button" className={buttons.close} aria-label="关闭" onClick={() => model.handleCancel()}>
@@ -31,13 +32,17 @@ export function LiveCourseDetailAlert({ data, onConfirm, onCancel, removeRoute, 
           alt={goods?.name ?? ''}
           loader={imageLoader}
         />
-        <button type="button" className={`${buttons.bare} ${styles.buy}`} style={{ width: w(130), height: w(60) }} aria-label="立即购买" onClick={() => model.handleConfirm()} />
-        <img
-          className={styles.hand}
-          src={liveCourseAssets.detailHand}
-          alt=""
-          style={{ width: w(59), height: w(59), right: w(23), bottom: w(-23), transform: `scale(${model.handScale})` }}
-        />
+        {canBuy && (
+          <>
+            <button type="button" className={`${buttons.bare} ${styles.buy}`} style={{ width: w(130), height: w(60) }} aria-label="立即购买" onClick={() => model.handleConfirm()} />
+            <img
+              className={styles.hand}
+              src={liveCourseAssets.detailHand}
+              alt=""
+              style={{ width: w(59), height: w(59), right: w(23), bottom: w(-23), transform: `scale(${model.handScale})` }}
+            />
+          </>
+        )}
       </div>
     </div>
   );

@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
-import { LiveItemType } from '../../../domain_common/live_room';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
-import { offeredGoods } from '../model/alertGoods';
+import { canBuyFrom, offeredGoods } from '../model/alertGoods';
 import { LiveCourseRetainAlertModel } from '../model/LiveCourseRetainAlertModel';
 import type { ModalGoodsAlertProps } from './modalAlertProps';
 import buttons from './alertButtons.module.css';
@@ -14,8 +13,7 @@ export type LiveCourseRetainAlertProps = ModalGoodsAlertProps;
 export function LiveCourseRetainAlert({ data, onConfirm, onCancel, removeRoute, clock, bus, imageLoader }: LiveCourseRetainAlertProps): ReactNode {
   const model = useOwnedModel(() => new LiveCourseRetainAlertModel({ onConfirm, onCancel }, { removeRoute, clock, bus }), { start: true });
   const [goods] = useState(() => offeredGoods(data));
-  // A marquee without goods has nothing to buy: only the way out stays.
-  const canBuy = !(data.itemType === LiveItemType.marquee && goods === null);
+  const [canBuy] = useState(() => canBuyFrom(data));
   return (
     <div className={styles.frame}>
       <div className={styles.card}>
