@@ -1,3 +1,5 @@
+// First: the browser's answer comes while the rest is evaluated.
+import './askDeviceFactsEarly';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { whenHomeReady, whenHomeShown } from './app/main_tab';

@@ -1,10 +1,10 @@
 import { settings } from '../settings';
 import { GlobalConfig } from './GlobalConfig';
-import { readDeviceFacts } from './readDeviceFacts';
+import { deviceFacts } from './earlyDeviceFacts';
 
 /** The start-up step that fills `GlobalConfig` from the build settings and the browser. */
 export async function initGlobalConfig(nav: unknown = globalThis.navigator): Promise<void> {
-  const device = await readDeviceFacts(nav);
+  const device = await deviceFacts(nav);
   await GlobalConfig.instance.initialize(
     settings.appVersion,
     settings.buildNumber,

@@ -1,0 +1,3 @@
+import { askDeviceFactsEarly } from './base_common/global/earlyDeviceFacts';
+
+askDeviceFactsEarly();
