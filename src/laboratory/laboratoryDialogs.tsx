@@ -4,7 +4,8 @@ import styles from './laboratoryDialogs.module.css';
 
 export function DialogCard({ title, children, actions }: { title: string; children: ReactNode; actions: ReactNode }): ReactNode {
   return (
-    <section className={styles.card} role="dialog" aria-label={title}>
+    // The overlay names the dialog; this is only its card.
+    <section className={styles.card}>
       <h2 className={styles.title}>{title}</h2>
       <div className={styles.content}>{children}</div>
       <div className={styles.actions}>{actions}</div>
