@@ -7,7 +7,7 @@ import { defaultTextMeasurer, type TextMeasurer } from '../../../core_kit/text/T
 import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
-import { numToString } from '../../common';
+import { countText } from '../widgets/countText';
 import { useRouter } from '../../router';
 import { webImageUrl } from '../assets/circleImages';
 import { CIRCLE_PAGE_IMAGES } from '../assets/circlePageImages';
@@ -73,11 +73,11 @@ export function AuthorBlock({ model, measurer }: { model: OthersPersonViewModel;
       <div className={styles.counts}>
         <div className={styles.countRow}>
           <div className={styles.count}>
-            <span className={styles.countValue}>{numToString(header?.fansCount, '-')}</span>
+            <span className={styles.countValue}>{countText(header?.fansCount, '-')}</span>
             <span className={styles.countLabel}>粉丝</span>
           </div>
           <div className={styles.count}>
-            <span className={styles.countValue}>{numToString(header?.likeAndCollect, '-')}</span>
+            <span className={styles.countValue}>{countText(header?.likeAndCollect, '-')}</span>
             <span className={styles.countLabel}>获赞与收藏</span>
           </div>
         </div>
