@@ -4,6 +4,7 @@ import { useListenable } from '../../../core_kit/react/useListenable';
 import { w } from '../../../core_kit/screen/screenUnits';
 import { scheduledText } from '../../../core_kit/text/scheduledText';
 import { defaultTextMeasurer, type TextMeasurer } from '../../../core_kit/text/TextMeasurer';
+import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
 import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
@@ -117,7 +118,7 @@ function AuthorScreen({ deps, measurer }: { deps: CirclePageDeps; measurer?: Tex
             <RefreshContentWidget
               model={model}
               onRetry={() => void model.loadData({ isRefresh: true })}
-              loadingBuilder={() => null}
+              loadingBuilder={() => <CircularIndicator height={w(240)} />}
               success={() => (
                 <FeedGrid
                   items={model.contentList}
