@@ -167,3 +167,20 @@ test('the service tests: registration id, chat history, simulated push and the u
     await request.delete(`${control}/faults`);
   }
 });
+
+test('"连麦": the voice invitation, then the preview of the test broadcast, then the call page with the learner\'s tile', async ({ page, request }) => {
+  await openLaboratory(page);
+  await item(page, '连麦').click();
+  const invitation = page.getByRole('region', { name: '语音通话邀请' });
+  await expect(invitation).toBeVisible({ timeout: 15_000 });
+  await expect(invitation).toContainText('测试老师');
+  await invitation.getByRole('button', { name: '接受' }).click();
+
+  const preview = page.getByRole('region', { name: '视频通话预览' });
+  await expect(preview).toBeVisible({ timeout: 15_000 });
+  await preview.getByRole('button', { name: /^开始/ }).click();
+  await expect(page.getByTestId('rtc-video-area').getByRole('group', { name: '我的画面' })).toBeVisible({ timeout: 20_000 });
+  const res = await request.get(`${control}/requests?path=${encodeURIComponent('/sae-gateway/zqyl-bizcenter-broadcast-c/broadcast-rtc/getToken')}`);
+  const { requests } = (await res.json()) as { requests: { body: Record<string, unknown> }[] };
+  expect(requests.map((r) => r.body)).toEqual([expect.objectContaining({ userId: DEMO_LEARNER, broadcastId: 123 })]);
+});

@@ -6,7 +6,7 @@ import { clearLogs } from '../app/feedback';
 import { loadImageSelectTestPage } from '../app/images_select';
 import { loadElderAuroraCrystalPage, loadElderMemoryMatchPage, loadElderPearlFishingPage, loadElderStellarPoolPage } from '../app/mini_games';
 import { PayManager, usePayContext, type PayContext } from '../app/pay';
-import { rtcCallEngine } from '../app/rtc';
+import { appCallEngine, rtcCallView } from '../app/rtc';
 import { AppRoutes, useRouter, type ScreenLoader, type StackRouter } from '../app/router';
 import { loadUploadFileTestPage, queueUploadTestTasks, UploadManager } from '../app/upload_manager';
 import { VoiceChatHistory } from '../app/voice_chat';
@@ -17,28 +17,16 @@ import { HostConfig } from '../service_common/host/HostConfig';
 import { copyText } from '../ui_common/clipboard/clipboard';
 import { ZqLoading } from '../ui_common/loading/ZqLoading';
 import { MediaPicker } from '../ui_common/media_tools';
-import { LaboratoryActions, type LaboratoryCalls } from './LaboratoryActions';
+import { LaboratoryActions } from './LaboratoryActions';
 import { LaboratoryGrid } from './LaboratoryGrid';
 import type { LaboratoryOpeners } from './laboratorySections';
 import { laboratorySettings } from './laboratorySettings';
 import { SHARE_TEST_PATH } from './share_test/ShareTestHtml';
 
-let calls: Promise<LaboratoryCalls> | null = null;
-
-// One call engine for every test call of the run, so its host channel is wired once.
-function callEngine(): Promise<LaboratoryCalls> {
-  calls ??= rtcCallEngine.load().then((m) => m.createAppRtcManager());
-  calls.catch(() => (calls = null));
-  return calls;
-}
-
-function openCallPage(router: StackRouter, info: RtcInfo): void {
-  if (!AppRoutes.isRouteRegisteredByName('RtcPage')) {
-    logger.warning(`实验室: 通话页面不可用，已加入房间 ${info.roomId}`);
-    ZqLoading.toast('通话页面不可用');
-    return;
-  }
-  void router.pushNamed('RtcPage', { extra: { rtcInfo: info } });
+/** The call page of the test call: the app's own engine, no lesson to go back to. */
+async function openCallPage(router: StackRouter, info: RtcInfo): Promise<void> {
+  const view = await rtcCallView.load();
+  await router.pushPage({ screen: 'RtcPage', name: 'RtcPage', load: async () => ({ default: view.RtcPage }), props: { manager: view.manager, callInfo: info } });
 }
 
 function withoutTrailingSlash(url: string): string {
@@ -47,6 +35,7 @@ function withoutTrailingSlash(url: string): string {
 
 function appOpeners(router: StackRouter, payContext: PayContext): LaboratoryOpeners {
   const page = (screen: string, load: ScreenLoader, props?: Record<string, unknown>) => () => void router.pushPage({ screen, name: screen, load, props });
+  const report = (what: string) => (e: unknown) => logger.error(`实验室: ${what}失败: ${String(e)}`);
   const actions = new LaboratoryActions({
     pay: (params, price, projectType, options) => PayManager.pay(payContext, params, price, projectType, options),
     pushWebView: (url, options) => void AppRoutes.pushWebView(url, options),
@@ -57,12 +46,11 @@ function appOpeners(router: StackRouter, payContext: PayContext): LaboratoryOpen
     pickOne: () => MediaPicker.instance.pick({ kind: 'imageOrVideo', multiple: false, imageQuality: 85 }),
     queueUploadTests: (path) => queueUploadTestTasks(UploadManager.manager, path),
     clearLogs,
-    calls: callEngine,
-    openCallPage: (info) => openCallPage(router, info),
+    calls: async () => appCallEngine,
+    openCallPage: (info) => void openCallPage(router, info).catch(report('通话页面')),
     toast: (text) => ZqLoading.toast(text),
     settings: laboratorySettings,
   });
-  const report = (what: string) => (e: unknown) => logger.error(`实验室: ${what}失败: ${String(e)}`);
   return {
     environment: page('EnvironmentView', () => import('./environment/EnvironmentView')),
     logs: page('LogViewerView', () => import('./log_viewer/LogViewerView')),
