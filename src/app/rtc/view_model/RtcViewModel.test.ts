@@ -188,7 +188,7 @@ describe('RtcViewModel layout messages', () => {
       [ME, 0.6, null, null],
     ]);
     expect(reports.map((r) => r.kind)).toEqual([AppLogUploadPath.rtcError, AppLogUploadPath.rtcError]);
-    expect(reports[0]?.message).toMatch(/^\[RTC\] onUserMessage 布局数据解析异常: userId=oTeacher000001, isScreenStream=null, error=renderMode /);
+    expect(reports[0]?.message).toMatch(/^\[RTC\] onUserMessage 布局数据解析异常: userId=oTe\*\*\*001, isScreenStream=null, error=renderMode /);
   });
 
   it('stops at a bad element: earlier ones stay, later ones are not applied, nothing is re-sorted or notified', async () => {

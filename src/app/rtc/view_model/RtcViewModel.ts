@@ -6,6 +6,7 @@ import { RtcInfo, type RtcInfoFields } from '../../../domain_common/live_room/Rt
 import { RtcNotification } from '../../../domain_common/live_room/RtcNotification';
 import { AppLogUploadPath } from '../../common';
 import type { RtcEngine } from '../engine/RtcEngine';
+import { maskId } from '../maskId';
 import type { RtcCallMessageHandler } from '../RtcManager';
 
 /** What the call view model uses of the call engine. */
@@ -265,7 +266,7 @@ export class RtcViewModel extends SafeChangeNotifier {
       const screen = isMap(element) ? element.isScreenStream : undefined;
       if (typeof userId !== 'string' || (screen !== undefined && typeof screen !== 'boolean')) {
         // What came before stays applied; the rest of the message is not trusted.
-        logger.warning(`[RTC] onUserMessage 布局数据无效，停止处理: userId=${String(userId)}`);
+        logger.warning(`[RTC] onUserMessage 布局数据无效，停止处理: userId=${typeof userId === 'string' ? maskId(userId) : typeof userId}`);
         return;
       }
       const tile = this._layoutTarget(userId, screen);
@@ -297,7 +298,7 @@ export class RtcViewModel extends SafeChangeNotifier {
       }
     } catch (error) {
       this._deps.report(
-        `[RTC] onUserMessage 布局数据解析异常: userId=${userId}, isScreenStream=${screen === undefined ? 'null' : String(screen)}, error=${errorText(error)}\n${stackOf(error)}`,
+        `[RTC] onUserMessage 布局数据解析异常: userId=${maskId(userId)}, isScreenStream=${screen === undefined ? 'null' : String(screen)}, error=${errorText(error)}\n${stackOf(error)}`,
         AppLogUploadPath.rtcError,
       );
     } finally {
