@@ -1,20 +1,7 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
 import { openHome, sendLink } from './coursePageSteps';
-
-const api = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}`;
-const control = `${api}/__control`;
-const CIRCLE = '/sae-gateway/zqyl-bizcenter-app/circle';
-
-async function events(request: APIRequestContext, action: string): Promise<Record<string, unknown>[]> {
-  const res = await request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: { params: Record<string, unknown> }[] }).events.map((e) => e.params);
-}
-
-async function bodiesOf(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests.map((r) => r.body);
-}
+import { api, bodiesOf, CIRCLE, control, events } from './circleSteps';
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${control}/reset`);

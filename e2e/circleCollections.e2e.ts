@@ -1,18 +1,6 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openHome, sendLink } from './coursePageSteps';
-
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
-const CIRCLE = '/sae-gateway/zqyl-bizcenter-app/circle';
-
-async function bodiesOf(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests.map((r) => r.body);
-}
-
-async function events(request: APIRequestContext, action: string): Promise<Record<string, unknown>[]> {
-  const res = await request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: { params: Record<string, unknown> }[] }).events.map((e) => e.params);
-}
+import { bodiesOf, CIRCLE, control, events } from './circleSteps';
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${control}/reset`);

@@ -1,13 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { closePopUpIfShown, openHome, sendLink } from './coursePageSteps';
+import { control, events } from './circleSteps';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const VOICE = 'accompaniment_660_30s.mp3';
-
-async function events(request: APIRequestContext, action: string): Promise<Record<string, unknown>[]> {
-  const res = await request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: { params: Record<string, unknown> }[] }).events.map((e) => e.params);
-}
 
 /** Counts the loads of the voice's file from its start; a resumed play carries on with what it has. */
 function voiceLoads(page: Page): () => number {
