@@ -53,6 +53,8 @@ export interface PortraitPlayerWidgetProps {
   /** The share promotion right under the video, and its button at the tab bar's right end. */
   promotion?: ReactNode;
   tabBarTrailing?: ReactNode;
+  /** The cast button, at the video's top right. */
+  castButton?: ReactNode;
   onToggleControls: () => void;
   onDoubleTap: () => void;
   onToggleFullScreen: () => void;
@@ -219,6 +221,7 @@ export function PortraitPlayerWidget(props: PortraitPlayerWidgetProps): ReactNod
                 <BufferLoadingWidget size={50} />
               </div>
             ) : null}
+            {props.castButton ? <div className={styles.cast}>{props.castButton}</div> : null}
           </>
         )}
       </div>

@@ -11,10 +11,11 @@ export interface AirPlayRoutePickerMySelfButtonProps {
   deps: () => CastButtonDeps;
 }
 
+// The layouts clip the 60-unit button to a low band: the glyph sits small in its middle.
 function CastIcon({ active }: { active: boolean }): ReactNode {
   const colour = active ? '#FF8A3D' : '#FFFFFF';
   return (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true" focusable="false" data-active={active}>
+    <svg viewBox="0 0 24 24" width="40%" height="40%" aria-hidden="true" focusable="false" data-active={active}>
       <path d="M3 5h18v11h-6" fill="none" stroke={colour} strokeWidth="1.8" />
       <path d="M3 16a4 4 0 0 1 4 4M3 12a8 8 0 0 1 8 8" fill="none" stroke={colour} strokeWidth="1.8" />
       <circle cx="3.5" cy="19.5" r="1.3" fill={colour} />

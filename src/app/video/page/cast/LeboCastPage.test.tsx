@@ -45,6 +45,8 @@ describe('LeboCastPage', () => {
   it('a started cast marks the lesson casting; "onDismiss" closes the page, restoring the bars and dropping the handler', async () => {
     const { router, deps, call } = open();
     await screen.findByRole('main', { name: '投屏' });
+    // The handler goes in with the page's effects, after its first paint.
+    await waitFor(() => expect(deps.setHandler).toHaveBeenCalledWith(expect.any(Function)));
     call('onCastStarted');
     expect(playerFlags.castingActive).toBe(true);
     call('onDismiss');
