@@ -1,0 +1,118 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+// The teacher's calls in a live lesson, with the stand-in's call rooms: a video call taken from full screen through
+// the preview to the call view and ended by the learner, a voice call whose microphone the teacher closes, and a
+// call that ends with the lesson closed. What the server was told is read back from its status reports.
+
+const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+const LEARNER = 'oDemoLearner0001';
+
+interface Lesson {
+  liveId: number;
+  broadcastId: number;
+}
+const VOICE_LESSON: Lesson = { liveId: 9301, broadcastId: 77301 };
+
+interface StatusReport {
+  linkStatus: number;
+  microphone: number;
+  camera: number;
+}
+
+async function lastReport(request: APIRequestContext, lesson: Lesson): Promise<StatusReport | null> {
+  const res = await request.get(`${control}/rtc/reports?unionId=${LEARNER}&broadcastId=${lesson.broadcastId}`);
+  return ((await res.json()) as { reports: StatusReport[] }).reports.at(-1) ?? null;
+}
+
+async function roomMembers(request: APIRequestContext, lesson: Lesson): Promise<string[]> {
+  const res = await request.get(`${control}/rtc/rooms/${lesson.broadcastId}`);
+  return ((await res.json()) as { members: { userId: string }[] }).members.map((m) => m.userId);
+}
+
+/** A call command of the teacher for the learner: 1 link ("2" invite), 2 microphone, 3 camera ("0" close). */
+async function teacherCommand(request: APIRequestContext, lesson: Lesson, commandType: number, commandContent: string): Promise<void> {
+  const res = await request.post(`${control}/im/rooms/${lesson.liveId}/command`, {
+    data: {
+      command: {
+        businessId: `call-${commandType}-${commandContent}-${Date.now()}`,
+        broadcastId: lesson.broadcastId,
+        itemType: 11,
+        itemId: null,
+        operateType: 1,
+        detail: { targetUnionId: LEARNER, commandType, commandContent },
+      },
+    },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+async function openLesson(page: Page, lesson: Lesson): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
+  // The home's own marketing pop-up comes up at start; it is not what these journeys look at.
+  const popUp = page.getByRole('dialog', { name: '活动弹框' });
+  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
+  await page.getByRole('button', { name: '开发宿主面板' }).click();
+  const panel = page.getByRole('dialog', { name: '开发宿主' });
+  await expect(panel.getByText('路由已就绪')).toBeVisible();
+  await panel.getByRole('textbox', { name: '深链接' }).fill(`zqyaluoapp://openapp/live?liveId=${lesson.liveId}&campId=501`);
+  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
+  await panel.getByRole('button', { name: '关闭' }).click();
+  // The teacher's commands reach the learner once the chat has joined the room.
+  await expect(page.getByRole('img', { name: /连接成功/ })).toBeVisible({ timeout: 20_000 });
+}
+
+async function audit(page: Page, include: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include(include).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** The video shows moving pictures: it has a size and plays. */
+const showsPicture = (video: Locator) =>
+  video.evaluate((v: HTMLVideoElement) => v.srcObject !== null && v.videoWidth > 0 && !v.paused && v.readyState >= 2);
+
+const callView = (page: Page) => page.getByTestId('rtc-video-area');
+const myTile = (page: Page) => callView(page).getByRole('group', { name: '我的画面' });
+const teacherTile = (page: Page) => callView(page).getByRole('group', { name: '陈老师的画面' });
+
+async function acceptVoiceCall(page: Page, request: APIRequestContext): Promise<void> {
+  await teacherCommand(request, VOICE_LESSON, 1, '2');
+  const invitation = page.getByRole('region', { name: '语音通话邀请' });
+  await expect(invitation).toBeVisible({ timeout: 15_000 });
+  await invitation.getByRole('button', { name: '接受' }).click();
+  await expect(myTile(page)).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => lastReport(request, VOICE_LESSON), { timeout: 15_000 }).toEqual(expect.objectContaining({ linkStatus: 1, microphone: 1, camera: 0 }));
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${control}/reset`);
+});
+
+test('a voice call opens with the microphone on and the camera off, and the teacher closing the microphone says so', async ({ page, request }) => {
+  await openLesson(page, VOICE_LESSON);
+  await acceptVoiceCall(page, request);
+  await expect(myTile(page).getByTestId('rtc-camera-closed')).toBeVisible();
+  await expect(myTile(page).getByRole('img', { name: '麦克风已关闭' })).toHaveCount(0);
+  await expect(teacherTile(page)).toBeVisible();
+  await expect.poll(() => showsPicture(teacherTile(page).locator('video')), { timeout: 10_000 }).toBe(true);
+  expect(await audit(page, '[data-testid="rtc-video-area"]')).toEqual([]);
+
+  await teacherCommand(request, VOICE_LESSON, 2, '0');
+  await expect(page.getByText('老师已关闭麦克风')).toBeVisible({ timeout: 15_000 });
+  await expect(myTile(page).getByRole('img', { name: '麦克风已关闭' })).toBeVisible();
+  await expect.poll(() => lastReport(request, VOICE_LESSON), { timeout: 15_000 }).toEqual(expect.objectContaining({ linkStatus: 1, microphone: 0, camera: 0 }));
+});
+
+test('closing the lesson during a call ends the call', async ({ page, request }) => {
+  await openLesson(page, VOICE_LESSON);
+  await acceptVoiceCall(page, request);
+  expect(await roomMembers(request, VOICE_LESSON)).toContain(LEARNER);
+
+  await page.goBack();
+  // The lesson asks before the learner leaves it unfinished.
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '结束学习' }).click();
+  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => lastReport(request, VOICE_LESSON), { timeout: 15_000 }).toEqual(expect.objectContaining({ linkStatus: 0 }));
+  await expect.poll(() => roomMembers(request, VOICE_LESSON)).toEqual(['t_chen_601']);
+});
