@@ -57,6 +57,29 @@ describe("the classmates' circle page", () => {
   });
 });
 
+describe('a swipe over the camps', () => {
+  it.each([
+    ['left, to the next camp', 1, -80, 10, 2],
+    ['right, to the previous camp', 1, 80, 10, 0],
+    ['left past the last camp', 2, -80, 0, null],
+    ['too short', 1, -40, 0, null],
+    ['mostly downwards', 1, -80, 60, null],
+  ])('%s', async (_name, index, dx, dy, expected) => {
+    const { swipedTab } = await import('./PeerGroupPage');
+    expect(swipedTab(index, 3, dx, dy)).toBe(expected);
+  });
+
+  it('moves the tabs to the next camp', async () => {
+    open(0);
+    const panel = await screen.findByRole('tabpanel', { name: '全部' });
+    expect(await screen.findByText('同学0')).toBeTruthy();
+    fireEvent.touchStart(panel, { touches: [{ clientX: 300, clientY: 400 }] });
+    fireEvent.touchEnd(panel, { changedTouches: [{ clientX: 180, clientY: 410 }] });
+    expect(await screen.findByRole('tab', { name: '声乐入门营', selected: true })).toBeTruthy();
+    expect(await screen.findByText('同学120')).toBeTruthy();
+  });
+});
+
 describe('the route of the page', () => {
   it.each([
     [{ campId: 12 }, 12],

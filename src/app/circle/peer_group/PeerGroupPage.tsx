@@ -69,6 +69,16 @@ function scrollStrip(el: HTMLElement, to: number, ms: number): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
+/** A sideways swipe this long moves to the next or the previous camp. */
+const SWIPE_DISTANCE = 60;
+
+/** The camp a swipe leads to: a mostly sideways move of at least 60 to a camp that exists, else none. */
+export function swipedTab(index: number, count: number, dx: number, dy: number): number | null {
+  if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(dy) * 2) return null;
+  const next = dx < 0 ? index + 1 : index - 1;
+  return next >= 0 && next < count ? next : null;
+}
+
 interface Tabs {
   camps: readonly PeerGroupCamp[];
   controller: TabController;
@@ -131,6 +141,7 @@ function PeerGroupScreen({ tabs, measurer }: { tabs: Tabs | null; measurer?: Tex
   );
 
   const attach = useCallback((el: HTMLDivElement | null) => model.scrollController.attach(el), [model]);
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
 
   let body: ReactNode;
   switch (model.status) {
@@ -176,19 +187,34 @@ function PeerGroupScreen({ tabs, measurer }: { tabs: Tabs | null; measurer?: Tex
                 </button>
               ))}
             </div>
-            {tabs.camps.map((camp, i) => (
-              <div key={camp.tabKey} className={styles.panel} hidden={model.index !== i} role="tabpanel" aria-label={camp.campName}>
-                <CustomAutomaticKeepAlive active={model.index === i}>
-                  <PeerGroupWidget
-                    campInfo={camp}
-                    viewModel={model}
-                    measurer={measurer}
-                    openImage={(url) => void router.push('/FullScreenImage', url)}
-                    openVideo={(extra) => void router.pushNamed('work_video', { extra })}
-                  />
-                </CustomAutomaticKeepAlive>
-              </div>
-            ))}
+            <div
+              onTouchStart={(event) => {
+                const touch = event.touches[0];
+                swipeStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+              }}
+              onTouchEnd={(event) => {
+                const start = swipeStart.current;
+                const touch = event.changedTouches[0];
+                swipeStart.current = null;
+                if (!start || !touch) return;
+                const next = swipedTab(model.index, tabs.camps.length, touch.clientX - start.x, touch.clientY - start.y);
+                if (next !== null) tabs.controller.index = next;
+              }}
+            >
+              {tabs.camps.map((camp, i) => (
+                <div key={camp.tabKey} className={styles.panel} hidden={model.index !== i} role="tabpanel" aria-label={camp.campName}>
+                  <CustomAutomaticKeepAlive active={model.index === i}>
+                    <PeerGroupWidget
+                      campInfo={camp}
+                      viewModel={model}
+                      measurer={measurer}
+                      openImage={(url) => void router.push('/FullScreenImage', url)}
+                      openVideo={(extra) => void router.pushNamed('work_video', { extra })}
+                    />
+                  </CustomAutomaticKeepAlive>
+                </div>
+              ))}
+            </div>
           </>
         ) : (
           body
