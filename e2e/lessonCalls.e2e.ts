@@ -12,6 +12,7 @@ interface Lesson {
   liveId: number;
   broadcastId: number;
 }
+const VIDEO_LESSON: Lesson = { liveId: 9302, broadcastId: 77302 };
 const VOICE_LESSON: Lesson = { liveId: 9301, broadcastId: 77301 };
 
 interface StatusReport {
@@ -20,10 +21,12 @@ interface StatusReport {
   camera: number;
 }
 
-async function lastReport(request: APIRequestContext, lesson: Lesson): Promise<StatusReport | null> {
+async function reports(request: APIRequestContext, lesson: Lesson): Promise<StatusReport[]> {
   const res = await request.get(`${control}/rtc/reports?unionId=${LEARNER}&broadcastId=${lesson.broadcastId}`);
-  return ((await res.json()) as { reports: StatusReport[] }).reports.at(-1) ?? null;
+  return ((await res.json()) as { reports: StatusReport[] }).reports;
 }
+
+const lastReport = async (request: APIRequestContext, lesson: Lesson) => (await reports(request, lesson)).at(-1) ?? null;
 
 async function roomMembers(request: APIRequestContext, lesson: Lesson): Promise<string[]> {
   const res = await request.get(`${control}/rtc/rooms/${lesson.broadcastId}`);
@@ -87,6 +90,54 @@ async function acceptVoiceCall(page: Page, request: APIRequestContext): Promise<
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${control}/reset`);
+});
+
+test('the teacher invites the learner to a video call in full screen: the invitation rings, the preview shows the camera, the call shows both, and ending it returns to the lesson', async ({ page, request }) => {
+  await openLesson(page, VIDEO_LESSON);
+  // A tap on a live lesson's video takes it to full screen.
+  await page.getByTestId('video-tap-area').click();
+  const fullScreen = page.getByRole('region', { name: '全屏播放' });
+  await expect(fullScreen).toBeVisible();
+
+  await teacherCommand(request, VIDEO_LESSON, 1, '2');
+  const invitation = page.getByRole('region', { name: '视频通话邀请' });
+  await expect(invitation).toBeVisible({ timeout: 15_000 });
+  await expect(fullScreen).toHaveCount(0);
+  await expect(invitation).toContainText('老师邀请你加入连麦，');
+  const countdown = invitation.getByText(/^倒计时\d+s$/);
+  const seconds = async () => Number((await countdown.textContent())?.match(/\d+/)?.[0]);
+  const first = await seconds();
+  await expect.poll(seconds, { timeout: 5000 }).toBeLessThan(first);
+  expect(await audit(page, '[role="dialog"]')).toEqual([]);
+
+  await invitation.getByRole('button', { name: '接受' }).click();
+  const preview = page.getByRole('region', { name: '视频通话预览' });
+  await expect(preview).toBeVisible({ timeout: 15_000 });
+  // A video call reports only once the learner starts it.
+  expect(await reports(request, VIDEO_LESSON)).toEqual([]);
+  await preview.getByRole('button', { name: '摄像头已关' }).click();
+  await expect(preview.getByRole('button', { name: '摄像头已开' })).toBeVisible();
+  await expect.poll(() => showsPicture(preview.getByLabel('我的摄像头画面')), { timeout: 10_000 }).toBe(true);
+
+  await preview.getByRole('button', { name: '开始视频' }).click();
+  await expect(teacherTile(page)).toBeVisible({ timeout: 20_000 });
+  await expect(myTile(page)).toBeVisible();
+  await expect.poll(() => showsPicture(teacherTile(page).locator('video')), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => showsPicture(myTile(page).locator('video')), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => lastReport(request, VIDEO_LESSON), { timeout: 15_000 }).toEqual(expect.objectContaining({ linkStatus: 1, camera: 1 }));
+  expect(await roomMembers(request, VIDEO_LESSON)).toEqual(['t_chen_601', LEARNER]);
+  expect(await audit(page, '[data-testid="rtc-video-area"]')).toEqual([]);
+  expect(await audit(page, '[data-testid="rtc_tools_portrait"]')).toEqual([]);
+
+  await page.getByRole('button', { name: '结束连麦' }).click();
+  const confirm = page.getByRole('dialog', { name: '确认结束连麦？' });
+  await expect(confirm).toContainText('结束连麦后将返回直播间观看模式');
+  await confirm.getByRole('button', { name: '结束连麦' }).click();
+  await expect(callView(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByRole('tab', { name: '讨论区' })).toBeVisible();
+  // The end is reported before the devices close, with the camera as it was.
+  await expect.poll(() => lastReport(request, VIDEO_LESSON), { timeout: 15_000 }).toEqual(expect.objectContaining({ linkStatus: 0, camera: 1 }));
+  await expect.poll(() => roomMembers(request, VIDEO_LESSON)).toEqual(['t_chen_601']);
 });
 
 test('a voice call opens with the microphone on and the camera off, and the teacher closing the microphone says so', async ({ page, request }) => {
