@@ -44,7 +44,7 @@ export function FullScreenPlayerWidget(props: FullScreenPlayerWidgetProps): Reac
   const openPrivateMessages = usePrivateMessages(lesson, state, props.overlay);
   const mounted = useMounted();
   const gestures = useLayoutGestures(props);
-  const share = useThrottledTap(props.onShare, 1000);
+  const share = useThrottledTap(() => props.onShare(), 1000);
 
   const S = size.width;
   const H = size.height;
@@ -96,7 +96,7 @@ export function FullScreenPlayerWidget(props: FullScreenPlayerWidgetProps): Reac
       {showTopBar ? (
         <div className={styles.topBar} data-testid="full-screen-top-bar">
           <div className={styles.titleRow} style={{ left: 50 + insets.left, right: 94 }}>
-            <button type="button" className={styles.back} aria-label="退出全屏" onClick={props.onBack}>
+            <button type="button" className={styles.back} aria-label="退出全屏" onClick={() => props.onBack()}>
               <BackArrow />
             </button>
             <span className={styles.title}>{props.title}</span>

@@ -86,7 +86,7 @@ export function VerticalFullScreenPlayerWidget(props: VerticalFullScreenPlayerWi
       {showTopBar ? (
         <div className={vStyles.topBar} data-testid="full-screen-top-bar">
           <div className={vStyles.titleRow} style={{ top: insets.top + 10 + 12.5 * unit - 20, right: 10 + 120 * unit + 16 }}>
-            <button type="button" className={styles.back} style={{ width: 40, height: 40 }} aria-label="退出全屏" onClick={props.onBack}>
+            <button type="button" className={styles.back} style={{ width: 40, height: 40 }} aria-label="退出全屏" onClick={() => props.onBack()}>
               <BackArrow />
             </button>
             <span className={styles.title} style={{ fontSize: 16 }}>

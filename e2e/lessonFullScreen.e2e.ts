@@ -1,0 +1,132 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+// Full screen: a replay turned sideways with its chat side panel and drags, and a vertical lesson upright.
+
+const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+const PORTRAIT = { width: 375, height: 812 };
+const LANDSCAPE = { width: 812, height: 375 };
+// A replay long enough that its end (and the study report card there) never comes during a journey.
+const REPLAY = 9307;
+const TITLE = '直播回放 练声曲（MP4）';
+
+async function openLesson(page: Page, liveId: number, campId: number): Promise<void> {
+  if (!page.url().includes('127.0.0.1')) await page.goto('/');
+  await page.getByRole('button', { name: '开发宿主面板' }).click();
+  const panel = page.getByRole('dialog', { name: '开发宿主' });
+  await expect(panel.getByText('路由已就绪')).toBeVisible();
+  await panel.getByRole('textbox', { name: '深链接' }).fill(`zqyaluoapp://openapp/live?liveId=${liveId}&campId=${campId}`);
+  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
+  await panel.getByRole('button', { name: '关闭' }).click();
+}
+
+/** The lesson's detail as the server sends it, with some fields changed. */
+async function patchLesson(page: Page, fields: Record<string, unknown>): Promise<void> {
+  const patch = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(patch);
+    if (value === null || typeof value !== 'object') return value;
+    const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, patch(v)] as const);
+    const out = Object.fromEntries(entries) as Record<string, unknown>;
+    if ('classStatus' in out && 'screenType' in out) Object.assign(out, fields);
+    return out;
+  };
+  await page.route('**/class/getLiveUserDetail*', async (route: Route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: patch(await response.json()) });
+  });
+}
+
+const playing = (page: Page) => page.locator('video').evaluate((v: HTMLVideoElement) => !v.paused);
+
+async function showControls(page: Page): Promise<void> {
+  const controls = page.getByRole('region', { name: '视频播放区' }).getByTestId('video-controls');
+  if (await controls.isVisible()) return;
+  await page.getByTestId('video-tap-area').click();
+  await expect(controls).toBeVisible({ timeout: 2000 });
+}
+
+/** A vertical drag on the full-screen view, starting at the given share of its width. */
+async function dragUp(page: Page, atWidth: number): Promise<void> {
+  const box = (await page.getByTestId('full-screen-gesture-layer').boundingBox())!;
+  const x = box.x + box.width * atWidth;
+  const y = box.y + box.height * 0.7;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(x, y - i * 15);
+}
+
+test.beforeEach(async ({ request, page }) => {
+  await request.post(`${control}/reset`);
+  await page.setViewportSize(PORTRAIT);
+});
+
+test('a replay in landscape: the side panel shows the chat and hides with its strip; the drags show their levels; back leaves full screen first', async ({ page }) => {
+  await patchLesson(page, { isMessage: 0 });
+  await openLesson(page, REPLAY, 501);
+  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(true);
+
+  await showControls(page);
+  await page.getByRole('button', { name: '全屏' }).click();
+  // The host turns the phone; the browser's window stands in for it.
+  await page.setViewportSize(LANDSCAPE);
+  const view = page.getByRole('region', { name: '全屏播放' });
+  await expect(view).toBeVisible();
+  await expect(page.getByRole('heading', { name: TITLE })).toBeHidden();
+  await expect(view.locator('video')).toHaveCount(1);
+  expect(await playing(page)).toBe(true);
+
+  const panel = page.getByTestId('side-panel');
+  await expect(panel).toHaveAttribute('data-expanded', 'true');
+  await expect(panel.getByRole('list', { name: '课堂聊天' })).toBeVisible();
+  // A comment from the controls' field lands in the panel's chat.
+  if (!(await view.getByTestId('video-controls').isVisible())) await view.getByTestId('full-screen-gesture-layer').click();
+  const field = view.getByTestId('video-controls').getByRole('textbox', { name: '评论' });
+  await field.fill('老师好，我在横屏看');
+  await field.press('Enter');
+  await expect(panel.getByTestId('chat-line').filter({ hasText: '老师好，我在横屏看' })).toBeVisible({ timeout: 10_000 });
+  await panel.getByRole('button', { name: '点击收起' }).click();
+  await expect(panel).not.toHaveAttribute('data-expanded', 'true');
+  // Only the strip is left on screen.
+  await expect.poll(async () => (await panel.boundingBox())!.x, { timeout: 2000 }).toBeGreaterThan(LANDSCAPE.width - 40);
+  await panel.getByRole('button', { name: '点击展开' }).click();
+  await expect(panel).toHaveAttribute('data-expanded', 'true');
+
+  await dragUp(page, 0.2);
+  await expect(page.getByRole('meter', { name: '亮度' })).toBeVisible();
+  await expect.poll(async () => Number(await page.getByRole('meter', { name: '亮度' }).getAttribute('aria-valuenow'))).toBeGreaterThan(50);
+  await page.mouse.up();
+  await expect(page.getByRole('meter', { name: '亮度' })).toBeHidden();
+  // The right half, left of the open side panel.
+  await dragUp(page, 0.6);
+  await expect(page.getByRole('meter', { name: '音量' })).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByRole('meter', { name: '音量' })).toBeHidden();
+
+  await page.goBack();
+  await expect(view).toBeHidden();
+  await page.setViewportSize(PORTRAIT);
+  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+  await expect(page.getByRole('region', { name: '视频播放区' }).locator('video')).toHaveCount(1);
+});
+
+test('a vertical lesson enters portrait full screen with its chat band', async ({ page }) => {
+  await patchLesson(page, { screenType: 1 });
+  await openLesson(page, REPLAY, 501);
+  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible({ timeout: 20_000 });
+  // The controls show as the lesson starts.
+  await page.getByRole('region', { name: '视频播放区' }).getByRole('button', { name: '全屏' }).click();
+
+  const view = page.getByRole('region', { name: '竖屏全屏播放' });
+  await expect(view).toBeVisible({ timeout: 5000 });
+  const band = page.getByTestId('vertical-chat-band');
+  await expect(band.getByRole('list', { name: '课堂聊天' })).toBeVisible();
+  const box = (await band.boundingBox())!;
+  // A replay's band spans the width, over the lower part of the video.
+  expect(box.width).toBeCloseTo(PORTRAIT.width, 0);
+  expect(box.y).toBeGreaterThan(PORTRAIT.height / 2);
+  await expect(view.locator('video')).toHaveCount(1);
+
+  await view.getByRole('button', { name: '退出全屏' }).click();
+  await expect(view).toBeHidden();
+  await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+});
