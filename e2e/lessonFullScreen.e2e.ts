@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { sendLink } from './coursePageSteps';
 
 // Full screen: a replay turned sideways with its chat side panel and drags, and a vertical lesson upright.
 
@@ -11,12 +12,7 @@ const TITLE = '直播回放 练声曲（MP4）';
 
 async function openLesson(page: Page, liveId: number, campId: number): Promise<void> {
   if (!page.url().includes('127.0.0.1')) await page.goto('/');
-  await page.getByRole('button', { name: '开发宿主面板' }).click();
-  const panel = page.getByRole('dialog', { name: '开发宿主' });
-  await expect(panel.getByText('路由已就绪')).toBeVisible();
-  await panel.getByRole('textbox', { name: '深链接' }).fill(`zqyaluoapp://openapp/live?liveId=${liveId}&campId=${campId}`);
-  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
-  await panel.getByRole('button', { name: '关闭' }).click();
+  await sendLink(page, `zqyaluoapp://openapp/live?liveId=${liveId}&campId=${campId}`);
 }
 
 /** The lesson's detail as the server sends it, with some fields changed. */
