@@ -7,6 +7,7 @@ import { build } from 'vite';
 // @ts-expect-error plain ESM helper shared with the shell scripts
 import { findChromium } from '../scripts/findChromium.mjs';
 import { startStandIn } from '../server/standIn';
+import { standInEnvironment } from './standInEnvironment';
 import { serveStatic, type StaticServer } from './staticServer';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -19,7 +20,7 @@ const API_KEYS = ['VITE_API_BASE_URL_TEST', 'VITE_API_BASE_URL_PRODUCTION', 'VIT
 export async function withFixtureBuild<T>(
   label: string,
   run: (browser: Browser, server: StaticServer) => Promise<T>,
-  { launchArgs = [] }: { launchArgs?: readonly string[] } = {},
+  { launchArgs = [], allHosts = false }: { launchArgs?: readonly string[]; allHosts?: boolean } = {},
 ): Promise<T> {
   const executablePath: string | null = findChromium();
   if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
@@ -32,13 +33,16 @@ export async function withFixtureBuild<T>(
   try {
     console.log('');
     console.log(`building the ${label} …`);
-    Object.assign(process.env, { VITE_API_BASE_URL_TEST: stand.apiUrl, VITE_API_BASE_URL_PRODUCTION: stand.apiUrl, VITE_BOT_BASE_URL: stand.botUrl });
+    const env: Record<string, string> = { VITE_API_BASE_URL_TEST: stand.apiUrl, VITE_API_BASE_URL_PRODUCTION: stand.apiUrl, VITE_BOT_BASE_URL: stand.botUrl };
+    // Pages that reach the business centre, the web origin or the log service need those hosts too.
+    if (allHosts) Object.assign(env, standInEnvironment(stand.apiUrl, stand.bizUrl, stand.webUrl));
+    Object.assign(process.env, env);
     await build({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     const isRoot = process.getuid?.() === 0;
     browser = await chromium.launch({ executablePath, args: [...(isRoot ? ['--no-sandbox'] : []), ...launchArgs], chromiumSandbox: !isRoot });
     return await run(browser, server);
   } finally {
-    for (const key of API_KEYS) {
+    for (const key of new Set([...API_KEYS, ...Object.keys(standInEnvironment(stand.apiUrl, stand.bizUrl, stand.webUrl))])) {
       if (saved[key] === undefined) delete process.env[key];
       else process.env[key] = saved[key];
     }

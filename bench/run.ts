@@ -21,6 +21,7 @@ import { benchHomeworkAfterClassMix } from './homeworkAfterClassMix';
 import { benchVideoCache } from './videoCache';
 import { benchShortVideoFeed } from './shortVideoFeed';
 import { benchCircleFeed } from './circleFeed';
+import { benchPostPageOpen } from './postPageOpen';
 import { benchLessonPlayer } from './lessonPlayer';
 import { benchVoiceChat } from './voiceChat';
 import { benchVoiceChatFrames } from './voiceChatFrames';
@@ -32,6 +33,7 @@ import { playNativeHost } from './pageHost';
 import { benchPoolPhysics } from './poolPhysics';
 import { benchAvatarCrop } from './avatarCrop';
 import { serveStatic, type StaticServer } from './staticServer';
+import { standInEnvironment } from './standInEnvironment';
 import { kib, median, medianRatio, ms, rotated, spread, table } from './stats';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -145,25 +147,6 @@ async function bytesOf(dir: string, files: readonly string[]): Promise<Bytes> {
 }
 
 /** The stand-in's hosts for the build, so the host build talks to this run's stand-in on its own ports. */
-function standInEnvironment(apiUrl: string, bizUrl: string, webUrl: string): Record<string, string> {
-  const api = new URL(apiUrl);
-  const sub = (name: string) => `${api.protocol}//${name}.localhost:${api.port}`;
-  return {
-    VITE_API_BASE_URL_PRODUCTION: apiUrl,
-    VITE_API_BASE_URL_TEST: apiUrl,
-    VITE_BIZCENTER_BASE_URL_PRODUCTION: bizUrl,
-    VITE_BIZCENTER_BASE_URL_TEST: bizUrl,
-    VITE_WEB_BASE_URL_PRODUCTION: webUrl,
-    VITE_WEB_BASE_URL_TEST: webUrl,
-    VITE_SCHOOL_WEB_ORIGINS: webUrl,
-    VITE_LOG_SERVICE_HOST: api.host,
-    VITE_OSS_REGION_ENDPOINT: sub('oss-cn-beijing'),
-    VITE_OSS_ACCELERATE_ENDPOINT: sub('oss-accelerate'),
-    VITE_OSS_PUBLIC_FILE_HOST: sub('files'),
-    VITE_SLS_DOMAIN: sub('log'),
-  };
-}
-
 async function buildTargets(appDir: string, floorDir: string, env: Record<string, string>): Promise<void> {
   const saved = { ...process.env };
   Object.assign(process.env, env);
@@ -271,6 +254,8 @@ await benchVideoCache({ quick: QUICK });
 // The feed's next video after a swipe, preloaded one ahead against preloading off; alone: `npx tsx bench/shortVideoFeed.ts`.
 await benchShortVideoFeed({ quick: QUICK });
 await benchCircleFeed({ quick: QUICK });
+// The post page from a card tap, cold and with its picture loaded before; alone: `npx tsx bench/postPageOpen.ts`.
+await benchPostPageOpen({ quick: QUICK });
 // A replay opened at its saved progress and sought by the slider, cached and not; alone: `npx tsx bench/lessonPlayer.ts`.
 await benchLessonPlayer({ quick: QUICK });
 // A long plan reply typed out and saved on every tick; alone: `npx tsx bench/voiceChat.ts`.
