@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChineseDateFormatter } from './ChineseDateFormatter';
 import { debounce, throttle } from './functionExtensions';
-import { numText, numToString } from './numText';
+import { numText, numToString } from '../../core_kit/text/numText';
 import { StringUtils, sJoin } from './stringHelpers';
 
 describe('throttle and debounce', () => {

@@ -1,7 +1,7 @@
 export { QvEventBus, QvEventKeys, PlanUpdatedEvent, eventKey } from './QvEventBus';
 export { DataObserver, StudyData } from './DataObserver';
 export { DEBOUNCE_MS, debounce, throttle } from './functionExtensions';
-export { numText, numToString } from './numText';
+export { numText, numToString } from '../../core_kit/text/numText';
 export { ChineseDateFormatter } from './ChineseDateFormatter';
 export { StringUtils, sJoin } from './stringHelpers';
 export { ErrorToast } from './ErrorToast';

@@ -8,7 +8,7 @@ import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicato
 import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
-import { countText } from '../widgets/countText';
+import { numToString } from '../../../core_kit/text/numText';
 import { useRouter } from '../../router';
 import { webImageUrl } from '../assets/circleImages';
 import { CIRCLE_PAGE_IMAGES } from '../assets/circlePageImages';
@@ -74,11 +74,11 @@ export function AuthorBlock({ model, measurer }: { model: OthersPersonViewModel;
       <div className={styles.counts}>
         <div className={styles.countRow}>
           <div className={styles.count}>
-            <span className={styles.countValue}>{countText(header?.fansCount, '-')}</span>
+            <span className={styles.countValue}>{numToString(header?.fansCount, '-')}</span>
             <span className={styles.countLabel}>粉丝</span>
           </div>
           <div className={styles.count}>
-            <span className={styles.countValue}>{countText(header?.likeAndCollect, '-')}</span>
+            <span className={styles.countValue}>{numToString(header?.likeAndCollect, '-')}</span>
             <span className={styles.countLabel}>获赞与收藏</span>
           </div>
         </div>

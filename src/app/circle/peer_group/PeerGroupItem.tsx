@@ -4,7 +4,7 @@ import { scheduledText } from '../../../core_kit/text/scheduledText';
 import { defaultTextMeasurer, type TextMeasurer } from '../../../core_kit/text/TextMeasurer';
 import type { PeerModel } from '../../../domain_common/circle/PeerGroupModel';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
-import { countText } from '../widgets/countText';
+import { numToString } from '../../../core_kit/text/numText';
 import { CIRCLE_IMAGES, webImageUrl } from '../assets/circleImages';
 import { CIRCLE_PAGE_IMAGES } from '../assets/circlePageImages';
 import { AvatarItem } from '../widgets/AvatarItem';
@@ -107,7 +107,7 @@ export function PeerGroupItem({ item, progress, onLike, onPlay, openImage, openV
       <p className={styles.lesson}>{item.liveName ?? ''}</p>
       {media}
       <div className={styles.footer} onClick={(event) => event.stopPropagation()}>
-        <PeerGroupLikeButton isLiked={item.isLike === true} likeText={countText(item.likeCount, '赞')} onTap={() => onLike(item)} />
+        <PeerGroupLikeButton isLiked={item.isLike === true} likeText={numToString(item.likeCount, '赞')} onTap={() => onLike(item)} />
       </div>
     </article>
   );
