@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Frame, type Page, type Route } from '@playwright/test';
 import { sendLink } from './coursePageSteps';
 
 // Full screen: a replay turned sideways with its chat side panel and drags, and a vertical lesson upright.
@@ -125,4 +125,29 @@ test('a vertical lesson enters portrait full screen with its chat band', async (
   await view.getByRole('button', { name: '退出全屏' }).click();
   await expect(view).toBeHidden();
   await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+});
+
+test('a real live class keeps its live page, without a reload, as it goes into full screen and back', async ({ page }) => {
+  await openLesson(page, 9309, 501);
+  await expect.poll(() => page.frames().some((f) => /\/appLiving\.html$/.test(f.url())), { timeout: 15_000 }).toBe(true);
+  const frame: Frame = page.frames().find((f) => /\/appLiving\.html$/.test(f.url()))!;
+  await expect.poll(() => frame.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 15_000 }).toBe(true);
+  // A mark in the live page's own window: a reloaded page would have lost it.
+  await frame.evaluate(() => void ((window as unknown as { __kept: boolean }).__kept = true));
+  const kept = () => frame.evaluate(() => (window as unknown as { __kept?: boolean }).__kept === true);
+
+  await showControls(page);
+  await page.getByRole('region', { name: '视频播放区' }).getByRole('button', { name: '全屏' }).click();
+  await page.setViewportSize(LANDSCAPE);
+  const view = page.getByRole('region', { name: '全屏播放' });
+  await expect(view.locator('iframe[title="直播画面"]')).toHaveCount(1);
+  expect(frame.isDetached()).toBe(false);
+  expect(await kept()).toBe(true);
+  await expect.poll(() => frame.locator('video').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+
+  if (!(await view.getByRole('button', { name: '退出全屏' }).isVisible())) await view.getByTestId('full-screen-gesture-layer').click();
+  await view.getByRole('button', { name: '退出全屏' }).click();
+  await page.setViewportSize(PORTRAIT);
+  await expect(page.getByRole('region', { name: '视频播放区' }).locator('iframe[title="直播画面"]')).toHaveCount(1);
+  expect(await kept()).toBe(true);
 });
