@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import { isImService, type ImCredentials, type ImService } from './imCredentials';
 import type { ImMessage, ImRecipient, ImRoom, ImSender, ImStore, RecordedFrame } from './ImStore';
+import { objectFrame } from '../lib/socketFrame';
 
 // The IM itself: one JSON object per WebSocket message, named by its "op". A connection logs in with a credential
 // of the API, then joins rooms of lessons its learner is enrolled in. The hub stamps every message's sender from
@@ -165,14 +166,8 @@ export class ImHub {
   }
 
   private _receive(c: Connection, data: string): void {
-    let frame: unknown;
-    try {
-      frame = JSON.parse(data);
-    } catch {
-      return;
-    }
-    if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) return;
-    const f = frame as Frame;
+    const f = objectFrame(data);
+    if (f === null) return;
     switch (f.op) {
       case 'login':
         return this._login(c, f);

@@ -1,5 +1,6 @@
 import type { WebSocket } from 'ws';
 import type { RtcTokens } from './RtcTokens';
+import { objectFrame } from '../lib/socketFrame';
 
 // The RTC service in place: one JSON object per WebSocket message, named by its "op". A connection joins one room
 // with a token of "getToken" and then reports what it publishes and captures; the hub tells the others in the room
@@ -287,14 +288,8 @@ export class RtcHub {
   }
 
   private _receive(c: Connection, data: string): void {
-    let frame: unknown;
-    try {
-      frame = JSON.parse(data);
-    } catch {
-      return;
-    }
-    if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) return;
-    const f = frame as Frame;
+    const f = objectFrame(data);
+    if (f === null) return;
     if (f.op === 'join') return this._join(c, f);
     const { room, member } = c;
     if (room === null || member === null) return;

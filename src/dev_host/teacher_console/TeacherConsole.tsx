@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { appApiHost } from '../../base_common/network/appHttpFoundation';
 import styles from '../devHost.module.css';
+import { ConsoleOutcome } from './ConsoleOutcome';
 import { TeacherRtcControls } from './TeacherRtcControls';
 import { TeacherConsoleApi, type ConsoleFrame, type ConsoleRoom, type ConsoleTemplates, type Delivery } from './TeacherConsoleApi';
 import {
@@ -308,14 +309,7 @@ export function TeacherConsole({ api }: TeacherConsoleProps) {
         </div>
       </Block>
 
-      <p>
-        发送结果: <output className={styles.output} aria-label="发送结果">{result}</output>
-      </p>
-      {error && (
-        <p className={styles.error} role="alert">
-          {error}
-        </p>
-      )}
+      <ConsoleOutcome label="发送结果" result={result} error={error} />
     </div>
   );
 }

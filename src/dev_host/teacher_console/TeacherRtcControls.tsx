@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import styles from '../devHost.module.css';
+import { ConsoleOutcome } from './ConsoleOutcome';
 import type { RtcConsoleMember, RtcConsoleState, TeacherConsoleApi } from './TeacherConsoleApi';
 
 const REFRESH_MS = 2000;
@@ -113,14 +114,7 @@ export function TeacherRtcControls({ api, rtcRoomId }: TeacherRtcControlsProps) 
           </button>
         )}
       </div>
-      <p>
-        连麦控制结果: <output className={styles.output} aria-label="连麦控制结果">{result}</output>
-      </p>
-      {error && (
-        <p className={styles.error} role="alert">
-          {error}
-        </p>
-      )}
+      <ConsoleOutcome label="连麦控制结果" result={result} error={error} />
     </div>
   );
 }
