@@ -57,12 +57,12 @@ describe('circle repository against the stand-in', () => {
 
   it("pages a camp's posts and likes one; the query leaves out an absent camp", async () => {
     const camps = await circle().campList('');
-    expect(camps.map((c) => [c.campId, c.articleCount])).toEqual([[8801, 14], [8802, 6]]);
+    expect(camps.map((c) => [c.campId, c.articleCount])).toEqual([[8801, 14], [8802, 6], [8806, 10]]);
     const [campQuery] = await standIn.requests('/endpoint/article/camp/list');
     expect(campQuery.query).toEqual({ unionId: '' });
 
     const all = await circle().peerGroupList(DEMO_LEARNER, null, 1);
-    expect(all.total).toBe(20);
+    expect(all.total).toBe(30);
     const [pageQuery] = await standIn.requests('/endpoint/article/follow/list/v2');
     expect(pageQuery.query).toEqual({ unionId: DEMO_LEARNER, pageCurrent: '1', pageSize: '10' });
 
