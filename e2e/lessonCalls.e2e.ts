@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { openHome, sendLink } from './coursePageSteps';
 
 // The teacher's calls in a live lesson, with the stand-in's call rooms: a video call taken from full screen through
 // the preview to the call view and ended by the learner, a voice call whose microphone the teacher closes, and a
@@ -51,17 +52,8 @@ async function teacherCommand(request: APIRequestContext, lesson: Lesson, comman
 }
 
 async function openLesson(page: Page, lesson: Lesson): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
-  // The home's own marketing pop-up comes up at start; it is not what these journeys look at.
-  const popUp = page.getByRole('dialog', { name: '活动弹框' });
-  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
-  await page.getByRole('button', { name: '开发宿主面板' }).click();
-  const panel = page.getByRole('dialog', { name: '开发宿主' });
-  await expect(panel.getByText('路由已就绪')).toBeVisible();
-  await panel.getByRole('textbox', { name: '深链接' }).fill(`zqyaluoapp://openapp/live?liveId=${lesson.liveId}&campId=501`);
-  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
-  await panel.getByRole('button', { name: '关闭' }).click();
+  await openHome(page);
+  await sendLink(page, `zqyaluoapp://openapp/live?liveId=${lesson.liveId}&campId=501`);
   // The teacher's commands reach the learner once the chat has joined the room.
   await expect(page.getByRole('img', { name: /连接成功/ })).toBeVisible({ timeout: 20_000 });
 }
