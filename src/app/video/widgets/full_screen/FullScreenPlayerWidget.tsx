@@ -81,6 +81,23 @@ export function FullScreenPlayerWidget(props: FullScreenPlayerWidgetProps): Reac
   const announcement = announcementPlacement(panel, navInset);
   const panelHeight = VideoUtils.calculatePanelHeight({ screenHeight: H, topInset: insets.top, keyboardInset: keyboard }, state.showControls, state.showProgressBar);
 
+  const productCard = (
+    <div className={styles.productCard} data-testid="full-screen-product-card">
+      <AnimatedProductCardWidget ref={streams.productCard} bottom={bottoms.productCard} left={100} right={16} />
+    </div>
+  );
+  // Outside full screen only what must live on stays: the live slot and the product card's state.
+  if (!props.isFullScreen) {
+    return (
+      <div ref={root} className={styles.landscape} data-testid="full-screen-player">
+        <div className={styles.videoLayer} style={{ right: 0 }}>
+          <LayoutVideo props={props} fit="contain" />
+        </div>
+        {productCard}
+      </div>
+    );
+  }
+
   return (
     <div ref={root} className={styles.landscape} data-testid="full-screen-player" role="region" aria-label="全屏播放">
       <div
@@ -203,9 +220,7 @@ export function FullScreenPlayerWidget(props: FullScreenPlayerWidgetProps): Reac
           onTap={() => void redPacket()}
         />
       ) : null}
-      <div className={styles.productCard} data-testid="full-screen-product-card">
-        <AnimatedProductCardWidget ref={streams.productCard} bottom={bottoms.productCard} left={100} right={16} />
-      </div>
+      {productCard}
       {streams.imageCard !== null ? (
         <div className={styles.imageCard}>
           <ImageCardView command={streams.imageCard} onClose={streams.closeImageCard} />

@@ -75,6 +75,22 @@ export function VerticalFullScreenPlayerWidget(props: VerticalFullScreenPlayerWi
     FullscreenAnnouncementPage.show(state.announcementSubContent || state.announcementContent || '', null, () => undefined, state.announcementTitle ?? '', props.overlay);
 
   const showTopBar = state.showControls || !ready;
+  const productCard = (
+    <div className={styles.productCard}>
+      <AnimatedProductCardWidget ref={streams.productCard} bottom={place.productCardBottom / Math.max(unit, 0.01)} left={12 / Math.max(unit, 0.01)} right={12 / Math.max(unit, 0.01)} />
+    </div>
+  );
+  // Outside full screen only what must live on stays: the live slot and the product card's state.
+  if (!props.isFullScreen) {
+    return (
+      <div ref={root} className={styles.vertical} data-testid="vertical-full-screen-player">
+        <div className={styles.videoLayer} style={{ right: 0 }}>
+          <LayoutVideo props={props} fit="cover" />
+        </div>
+        {productCard}
+      </div>
+    );
+  }
   return (
     <div ref={root} className={styles.vertical} data-testid="vertical-full-screen-player" role="region" aria-label="竖屏全屏播放">
       <div className={styles.videoLayer} style={{ right: 0, opacity: classStatus === 0 ? 0 : 1 }}>
@@ -156,9 +172,7 @@ export function VerticalFullScreenPlayerWidget(props: VerticalFullScreenPlayerWi
           {chatView}
         </div>
       ) : null}
-      <div className={styles.productCard}>
-        <AnimatedProductCardWidget ref={streams.productCard} bottom={place.productCardBottom / Math.max(unit, 0.01)} left={12 / Math.max(unit, 0.01)} right={12 / Math.max(unit, 0.01)} />
-      </div>
+      {productCard}
       {lesson.showProductCard ? (
         <FloatingDragButton
           key="redBag_vertical_fullscreen"
