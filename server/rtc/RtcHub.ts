@@ -73,7 +73,6 @@ type Frame = Record<string, unknown>;
 
 const BACKGROUND: Record<RtcRole, string> = { teacher: '#1F5C4A', guest: '#3B4A8C', learner: '#7A3B5C' };
 const MAX_ID = 128;
-const MAX_MESSAGE = 16 * 1024;
 
 function text(frame: Frame, key: string): string | null {
   const value = frame[key];
@@ -312,11 +311,6 @@ export class RtcHub {
         if (!visible) this._tell(room, member, { op: 'userLeft', userId: member.userId });
         member.visible = visible;
         if (visible) for (const other of this._others(room, member)) this._announce(other, member);
-        return;
-      }
-      case 'message': {
-        const message = f.message;
-        if (typeof message === 'string' && message.length <= MAX_MESSAGE) this.sendMessage(room.roomId, message, member.userId);
         return;
       }
       case 'leave':
