@@ -254,6 +254,7 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, i
             <VerticalFullScreenPlayerWidget
               {...fullScreenProps}
               onBack={() => void leaveVerticalFullScreen(provider, context)}
+              onRedPacketTap={() => provider.handleProductButton(context)}
             />
           ) : (
             <FullScreenPlayerWidget

@@ -24,8 +24,6 @@ export interface FullScreenPlayerWidgetProps extends FullScreenLayoutProps {
   isMessage: number;
   onToggleSidePanel: () => void;
   onRefresh: () => void;
-  /** Replaces the red packet's own tap (pause, then leave full screen to pay). */
-  onRedPacketTap?: () => void;
 }
 
 const BUTTON_BOX = { width: 80, height: 40 };

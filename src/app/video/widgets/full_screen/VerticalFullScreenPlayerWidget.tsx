@@ -66,6 +66,10 @@ export function VerticalFullScreenPlayerWidget(props: VerticalFullScreenPlayerWi
   }
 
   const redPacket = async () => {
+    if (props.onRedPacketTap) {
+      props.onRedPacketTap();
+      return;
+    }
     const item = lesson.currentProductItem ?? null;
     if (item === null) return;
     await lesson.handlePausePressed();

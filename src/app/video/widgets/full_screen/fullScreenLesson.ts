@@ -66,6 +66,8 @@ export interface FullScreenLayoutProps {
   onCountdownEnd: () => void;
   onOpenMiniProgram: () => void;
   onShare: () => void;
+  /** Replaces the red packet's own tap. */
+  onRedPacketTap?: () => void;
   overlay?: DialogOverlay;
   insets?: SafeAreaInsets;
   log?: (line: string) => void;
