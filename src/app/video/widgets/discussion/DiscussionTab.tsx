@@ -11,7 +11,6 @@ import {
   LiveAnnouncementView,
   MarqueeTestHelper,
   MarqueeView,
-  PrivateMessageView,
   ProductTestHelper,
   type MarqueeMessage,
   type ProductCardHandle,
@@ -19,7 +18,7 @@ import {
 } from '../../../chat';
 import type { VideoPlayerState } from '../../models/VideoPlayerState';
 import type { VideoPlayerProvider } from '../../providers/VideoPlayerProvider';
-import { BottomSheetFrame } from '../BottomSheetFrame';
+import { showPrivateMessageSheet } from '../privateMessageSheet';
 import { CommentBar } from './CommentBar';
 import { RedBagIcon } from '../../page/offers/RedBagIcon';
 import { FloatingSideButton } from './FloatingSideButton';
@@ -35,8 +34,6 @@ export interface DiscussionTabProps {
   log?: (line: string) => void;
 }
 
-const PRIVATE_SHEET_TAG = 'private_message_sheet';
-const INSTITUTION_NAME = '泽琴教育培训中心';
 
 /** A tap that no control takes closes the keyboard. */
 function blurUnlessControl(event: { target: EventTarget | null }): void {
@@ -121,32 +118,7 @@ export function DiscussionTab({ provider, state, tabController, overlay = Dialog
     if (sheetOpen) return;
     setSheetOpen(true);
     provider.clearPrivateMessageRedDot();
-    const s = state;
-    const handle = overlay.show({
-      tag: PRIVATE_SHEET_TAG,
-      label: '私信',
-      barrierColor: 'transparent',
-      render: (close) => (
-        <BottomSheetFrame onOutside={() => close()}>
-          <div className={styles.sheet} style={{ height: '70vh' }}>
-            <button type="button" className={styles.sheetClose} aria-label="关闭私信" onClick={() => close()} />
-            <PrivateMessageView
-              teacherName={provider.privateMessageSender ?? undefined}
-              trainingCentreName={INSTITUTION_NAME}
-              degree={s.currentTimeSeconds}
-              headImg={s.avatarUrl}
-              sliceId={s.sliceId}
-              room={s.room}
-              unionId={s.unionId}
-              nickName={s.nickName}
-              level={s.userLevel}
-              userId={s.userId}
-            />
-          </div>
-        </BottomSheetFrame>
-      ),
-    });
-    void handle.result.then(() => {
+    void showPrivateMessageSheet(overlay, provider.privateMessageSender, state).then(() => {
       if (mounted.current) setSheetOpen(false);
     });
   };

@@ -8,7 +8,7 @@ import { BufferLoadingWidget, CenterPlayButton, MediaControlWidget, VideoTimePro
 import { LiveLoadingWidget, LiveRetryWidget } from '../liveStatusSlots';
 import { LiveStatusOverlay } from '../live_status/LiveStatusOverlay';
 import type { FullScreenLayoutProps, FullScreenLesson } from './fullScreenLesson';
-import { showPrivateMessageSheet } from './privateMessageSheet';
+import { showPrivateMessageSheet } from '../privateMessageSheet';
 import { useMounted } from './useMounted';
 import { VideoSurface } from './VideoSurface';
 import styles from './FullScreenPlayerWidget.module.css';

@@ -1,8 +1,8 @@
-import type { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
-import { PrivateMessageView } from '../../../chat';
-import type { VideoPlayerState } from '../../models/VideoPlayerState';
-import { BottomSheetFrame } from '../BottomSheetFrame';
-import styles from './FullScreenPlayerWidget.module.css';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import { PrivateMessageView } from '../../chat';
+import type { VideoPlayerState } from '../models/VideoPlayerState';
+import { BottomSheetFrame } from './BottomSheetFrame';
+import styles from './privateMessageSheet.module.css';
 
 const INSTITUTION_NAME = '泽琴教育培训中心';
 
