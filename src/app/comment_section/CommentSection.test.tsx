@@ -9,7 +9,7 @@ import { LikeFollowCollectionNotification } from '../circle';
 import { CommentSection } from './CommentSection';
 import { ContentType } from './ContentType';
 import { ManualKeyboardInsetSource } from './input/KeyboardInsetSource';
-import type { CommentSectionDeps } from './providers/CommentSectionProvider';
+import { fakeCommentSectionDeps } from './testing/fakeCommentDeps';
 import { LONG_PRESS_MS } from './widgets/useLongPress';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -23,8 +23,8 @@ const c = (id: number, more: Partial<ConstructorParameters<typeof CommentModel>[
 function mount({ records = [] as CommentModel[], post = null as ContentList | null, pages = 1, failPost = false } = {}) {
   let release: (() => void) | null = null;
   const fired: object[] = [];
-  const deps: CommentSectionDeps = {
-    commentCase: {
+  const deps = fakeCommentSectionDeps(
+    {
       getCommentPage: vi.fn(async () => {
         await new Promise<void>((r) => (release = r));
         return new PagedResponse(1, pages, records, 10, records.length);
@@ -35,15 +35,8 @@ function mount({ records = [] as CommentModel[], post = null as ContentList | nu
       }),
       deleteComment: vi.fn(async () => true),
     },
-    circleCase: { likeOrDislike: vi.fn(async () => true), collectOrDiscollect: vi.fn(async () => true) },
-    userInfo: { requestUserInfo: vi.fn(async () => ({ userId: 7, nickname: '我', headimgurl: null }) as never) },
-    bus: { fire: (e: object) => fired.push(e), on: () => ({ listen: () => ({ cancel: () => {} }) }) },
-    haptic: () => {},
-    track: async () => undefined,
-    showErrorMsgToast: () => {},
-    toast: () => {},
-    hideKeyboard: () => {},
-  };
+    { bus: { fire: (e: object) => fired.push(e), on: () => ({ listen: () => ({ cancel: () => {} }) }) } },
+  );
   const overlay = new DialogOverlay();
   const inset = new ManualKeyboardInsetSource();
   const counts: number[] = [];

@@ -5,20 +5,19 @@ import { LocationService } from '../../service_common/location/LocationService';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { LikeFollowCollectionNotification, LikeFollowCollectionType } from '../circle';
-import { COMMENT_IMAGES } from './assets/commentImages';
 import type { ContentType } from './ContentType';
 import styles from './CommentSection.module.css';
-import widgetStyles from './widgets/CommentWidgets.module.css';
+import { CommentEmptySlot, CommentListFooter, CommentSnack, useCommentList } from './commentList';
 import { CommentPager, useCommentInput } from './input/commentHost';
 import { EmojiSelector } from './input/EmojiSelector';
 import { browserKeyboardInsetSource, type KeyboardInsetSource } from './input/KeyboardInsetSource';
 import { ReplyInputField } from './input/ReplyInputField';
-import { MAX_COMMENT_LENGTH, cutUnits, getActualContent, insertPhrase, replyPrefix, type TextEditingValue } from './input/replyText';
+import { MAX_COMMENT_LENGTH, cutUnits, getActualContent, insertPhrase, type TextEditingValue } from './input/replyText';
+import { useReplyFieldValue } from './input/useReplyFieldValue';
 import { appCommentSectionDeps } from './providers/appCommentSectionDeps';
 import { CommentSectionProvider, type CommentSectionDeps } from './providers/CommentSectionProvider';
-import { CommentDialogHelper, ReportDialogHelper } from './widgets/CommentDialogs';
 import { CommentItem } from './widgets/CommentItem';
-import { estimatedScrollTarget, getSortedComments } from './widgets/scrollEstimate';
+import { estimatedScrollTarget } from './widgets/scrollEstimate';
 
 export interface CommentSectionProps {
   contentId: number;
@@ -41,30 +40,9 @@ export interface CommentSectionProps {
   openAuthor?: (userId: number) => void;
 }
 
-export const SNACK_MS = 2000;
-const NEW_MARK_MS = 1000;
-const NEW_REPLY_MARK_MS = 3000;
+export { SNACK_MS } from './commentList';
 const SCROLL_TO_NEW_MS = 200;
 const SEND_FAILED = '评论发布失败，请重试';
-const DELETE_FAILED = '删除失败，请重试';
-
-type SheetAction = 'reply' | 'report' | 'delete';
-
-function ActionSheet({ own, close }: { own: boolean; close: (action: SheetAction) => void }): ReactNode {
-  const item = (action: SheetAction, icon: string, label: string, danger = false) => (
-    <button type="button" className={`${styles.sheetItem} ${danger ? styles.danger : ''}`} onClick={() => close(action)}>
-      <img src={icon} alt="" width={20} height={20} />
-      <span>{label}</span>
-    </button>
-  );
-  return (
-    <div className={styles.actionSheet} role="menu" aria-label="评论操作">
-      <span className={styles.sheetHandle} />
-      {item('reply', COMMENT_IMAGES.commentIcon, '回复')}
-      {own ? item('delete', COMMENT_IMAGES.deleteIcon, '删除', true) : item('report', COMMENT_IMAGES.reportIcon, '举报')}
-    </div>
-  );
-}
 
 /** The two-level comments of one content, with the input that posts comments and replies. */
 export function CommentSection(props: CommentSectionProps): ReactNode {
@@ -77,20 +55,21 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
   latest.current = props;
   const field = useRef<HTMLTextAreaElement>(null);
   const list = useRef<HTMLDivElement>(null);
-  const rows = useRef(new Map<number, HTMLElement>());
   const input = useCommentInput({
     field: () => field.current,
     onTextChanged: (t) => latest.current.onTextChanged(t),
     onInputVisibilityChanged: (v) => latest.current.onInputStateChanged(v),
   });
   const { state, later } = input;
-  const prefix = state.replyTarget ? replyPrefix(state.replyTarget.username) : null;
-  const [value, setValue] = useState<TextEditingValue>({ text: '', selectionStart: 0, selectionEnd: 0 });
-  const [expanded, setExpanded] = useState<ReadonlyMap<number, boolean>>(new Map());
-  const [loadingReplies, setLoadingReplies] = useState<ReadonlyMap<number, boolean>>(new Map());
-  const [highlight, setHighlight] = useState<{ commentId: number | null; replyId: number | null }>({ commentId: null, replyId: null });
-  const [fresh, setFresh] = useState<{ commentId: number | null; replyId: number | null; parentId: number | null }>({ commentId: null, replyId: null, parentId: null });
-  const [snack, setSnack] = useState<string | null>(null);
+  const { prefix, value, setValue, content } = useReplyFieldValue(state, field);
+  const comments = useCommentList({
+    provider,
+    overlay,
+    sheetClasses: styles,
+    input,
+    scrollBack: (id, row) => scrollToComment(id, row),
+  });
+  const { sorted, nonOriginal, showSnack } = comments;
   const [inset, setInset] = useState(0);
   const replyingRef = useRef(false);
   replyingRef.current = state.replyTarget !== null;
@@ -115,17 +94,6 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
 
-  // A fresh field: empty, or the reply prefix with the cursor after it.
-  useEffect(() => {
-    const text = state.initialText;
-    setValue({ text, selectionStart: text.length, selectionEnd: text.length });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.fieldGeneration]);
-  useEffect(() => {
-    const area = field.current;
-    if (area && document.activeElement === area) area.setSelectionRange(value.selectionStart, value.selectionEnd);
-  }, [value]);
-
   // The keyboard going away while the input shows (the back key) hides the input.
   const source = useState(() => props.insetSource ?? browserKeyboardInsetSource())[0];
   const visibleRef = useRef(state.isInputVisible);
@@ -141,20 +109,6 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source]);
-
-  const showSnack = (text: string) => {
-    setSnack(text);
-    later(SNACK_MS, () => setSnack((s) => (s === text ? null : s)));
-  };
-
-  const sorted = getSortedComments(provider.comments);
-  const nonOriginal = sorted.filter((c) => !c.isOriginalPost);
-  const findComment = (id: number): CommentModel | undefined => sorted.find((c) => c.id === id) ?? sorted[0];
-  const findReply = (comment: CommentModel | undefined, replyId: number) => comment?.replies.find((r) => r.id === replyId) ?? comment?.replies[0];
-  const isCurrentUserComment = (commentId: number, replyId: number | null) => {
-    const comment = findComment(commentId);
-    return (replyId === null ? comment : findReply(comment, replyId))?.isMyComment === true;
-  };
 
   const onChange = (next: TextEditingValue) => {
     let v = next;
@@ -177,7 +131,6 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
     latest.current.onTextChanged(next.text);
   };
 
-  const content = getActualContent(value.text, prefix);
   const canSend = content.trim() !== '';
 
   const send = async () => {
@@ -191,58 +144,17 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
       const location = await (latest.current.getProvince ?? (() => LocationService.getProvince()))().catch(() => null);
       const id = await provider.addComment(text, location, target?.commentId ?? null, target?.replyId ?? null, target?.username ?? null);
       console.log(`评论发布成功: ${text}`);
-      if (target === null) {
-        setFresh((f) => ({ ...f, commentId: id }));
-        later(NEW_MARK_MS, () => setFresh((f) => ({ ...f, commentId: null })));
-        later(SCROLL_TO_NEW_MS, () => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' }));
-      } else {
-        setFresh((f) => ({ ...f, replyId: id, parentId: target.commentId }));
-        later(NEW_REPLY_MARK_MS, () => setFresh((f) => ({ ...f, replyId: null, parentId: null })));
-      }
+      comments.markSent(id, target?.commentId ?? null);
+      if (target === null) later(SCROLL_TO_NEW_MS, () => list.current?.scrollTo?.({ top: 0, behavior: 'smooth' }));
     } catch (error) {
       console.log(`评论发布失败: ${String(error)}`);
       showSnack(SEND_FAILED);
     }
   };
 
-  const openSheet = async (commentId: number, replyId: number | null) => {
-    setHighlight(replyId === null ? { commentId, replyId: null } : { commentId: null, replyId });
-    const own = isCurrentUserComment(commentId, replyId);
-    const action = await overlay.show<SheetAction>({ label: '评论操作', render: (close) => <ActionSheet own={own} close={close} /> }).result;
-    setHighlight({ commentId: null, replyId: null });
-    const comment = findComment(commentId);
-    if (action === 'reply' && comment) {
-      const who = replyId === null ? comment : findReply(comment, replyId);
-      input.handleReply(who?.username ?? '', comment.id, replyId);
-    } else if (action === 'report') {
-      const reasons = await ReportDialogHelper.showReportDialog({ overlay });
-      if (reasons && reasons.length > 0) console.log(`举报${replyId === null ? '评论' : '回复'}: ${replyId ?? commentId}，理由: ${reasons.join(', ')}`);
-    } else if (action === 'delete') {
-      if (!(await CommentDialogHelper.showDeleteConfirmDialog(overlay))) return;
-      try {
-        if (replyId === null) await provider.deleteComment(commentId);
-        else await provider.deleteReply(commentId, replyId);
-      } catch (error) {
-        console.log(`删除评论失败: ${String(error)}`);
-        showSnack(DELETE_FAILED);
-      }
-    }
-  };
-
-  const loadMoreReplies = async (id: number) => {
-    if (loadingReplies.get(id)) return;
-    setLoadingReplies((m) => new Map(m).set(id, true));
-    const page = provider.getReplyCurrentPage(id) + 1;
-    provider.setReplyCurrentPage(id, page);
-    await provider.loadMoreReplies(id, page);
-    setLoadingReplies((m) => new Map(m).set(id, false));
-    setExpanded((m) => new Map(m).set(id, true));
-  };
-
-  const scrollToComment = (id: number) => {
+  const scrollToComment = (id: number, row: HTMLElement | undefined) => {
     const box = list.current;
     if (!box) return;
-    const row = rows.current.get(id);
     if (row) {
       box.scrollTo?.({ top: row.offsetTop - box.offsetTop, behavior: 'smooth' });
       console.log(`成功滚动到评论: ${id}`);
@@ -253,76 +165,20 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
     box.scrollTo?.({ top: estimatedScrollTarget(sorted, index, box.scrollHeight - box.clientHeight), behavior: 'smooth' });
   };
 
-  const toggleReplies = (id: number) => {
-    if (expanded.get(id)) {
-      provider.resetRepliesToInitial(id);
-      setExpanded((m) => new Map(m).set(id, false));
-      requestAnimationFrame(() => requestAnimationFrame(() => scrollToComment(id)));
-    } else {
-      provider.restoreLoadedReplies(id);
-      setExpanded((m) => new Map(m).set(id, true));
-    }
-  };
-
-  const item = (comment: CommentModel) => {
-    const loaded = comment.replies.length;
-    const canLoadMore = loaded < (comment.children?.total ?? 0);
-    return (
-      <div
-        key={comment.id}
-        ref={(el) => {
-          if (el) rows.current.set(comment.id, el);
-          else rows.current.delete(comment.id);
-        }}
-      >
-        <CommentItem
-          comment={comment}
-          onReply={input.handleReply}
-          onLike={() => void provider.toggleLike(comment.id, comment.isOriginalPost ? 1 : 2)}
-          onReplyLike={(replyId) => void provider.toggleLike(comment.id, 2, { replyId })}
-          onCollapse={loaded > 1 ? () => toggleReplies(comment.id) : undefined}
-          hasMultipleReplies={loaded >= 2}
-          isExpanded={expanded.get(comment.id) ?? false}
-          canLoadMore={canLoadMore}
-          isLoadingReplies={loadingReplies.get(comment.id) ?? false}
-          onLoadMore={canLoadMore ? () => void loadMoreReplies(comment.id) : undefined}
-          initialReplyCount={provider.getInitialReplyCount(comment.id)}
-          onLongPress={comment.isOriginalPost ? undefined : () => void openSheet(comment.id, null)}
-          isHighlighted={highlight.commentId === comment.id && highlight.replyId === null}
-          highlightedReplyId={highlight.replyId}
-          onReplyLongPress={(replyId) => void openSheet(comment.id, replyId)}
-          newReplyId={fresh.parentId === comment.id ? fresh.replyId : null}
-          isNew={fresh.commentId === comment.id}
-          openAuthor={props.openAuthor}
-        />
-      </div>
-    );
-  };
-
-  const emptySlot = provider.isLoading ? (
-    <div className={styles.empty} role="status">
-      <span className={widgetStyles.spinner} />
-      加载中...
-    </div>
-  ) : (
-    <div className={styles.empty}>
-      <img src={COMMENT_IMAGES.noMoreData} alt="" width={40} height={40} />
-      暂无更多评论
+  const item = (comment: CommentModel) => (
+    <div key={comment.id} ref={comments.rowRef(comment.id)}>
+      <CommentItem
+        {...comments.itemProps(comment)}
+        onLike={() => void provider.toggleLike(comment.id, comment.isOriginalPost ? 1 : 2)}
+        onLongPress={comment.isOriginalPost ? undefined : () => void comments.openSheet(comment.id, null)}
+        openAuthor={props.openAuthor}
+      />
     </div>
   );
+
   const post = sorted.find((c) => c.isOriginalPost);
-  const footer = pager.isLoadingMore ? (
-    <div className={styles.footer} role="status">
-      <span className={widgetStyles.spinner} /> 加载中...
-    </div>
-  ) : provider.hasMore || sorted.length === 0 ? null : (
-    <div className={styles.footer}>
-      <span className={styles.hairline} />
-      到底了
-      <span className={styles.hairline} />
-    </div>
-  );
-
+  const emptySlot = <CommentEmptySlot isLoading={provider.isLoading} loadingClass={styles.empty} emptyClass={styles.empty} imageSize={40} />;
+  const footer = <CommentListFooter isLoadingMore={pager.isLoadingMore} hasMore={provider.hasMore} isEmpty={sorted.length === 0} classes={styles} />;
   return (
     <section className={styles.section} aria-label="评论" onClick={(event) => event.stopPropagation()}>
       <h2 className={styles.header}>共 {provider.totalCount} 条评论</h2>
@@ -373,11 +229,7 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
           <span className={styles.barBox}>我来说两句......</span>
         </button>
       )}
-      {snack !== null ? (
-        <div className={styles.snack} role="alert">
-          {snack}
-        </div>
-      ) : null}
+      <CommentSnack text={comments.snack} className={styles.snack} />
     </section>
   );
 }

@@ -11,7 +11,7 @@ import { DialogOverlayHost } from '../../../../ui_common/overlay/DialogOverlayHo
 import { RouteObserver, RouterView, StackRouter, defineRoute } from '../../../router';
 import { emojiTextMap } from '../../input/emojiPhrases';
 import { ManualKeyboardInsetSource } from '../../input/KeyboardInsetSource';
-import type { CommentSectionDeps } from '../../providers/CommentSectionProvider';
+import { fakeCommentSectionDeps } from '../../testing/fakeCommentDeps';
 import type { ImageTextPageDeps } from './ImageTextPageModel';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -42,20 +42,11 @@ function mount({ pictureCount = 1, total = 3, held = false } = {}) {
     share: () => {},
   };
   const records = [new CommentModel({ id: 1, username: '王阿姨', content: '画得真好', location: '' })];
-  const commentDeps: CommentSectionDeps = {
-    commentCase: {
-      getCommentPage: vi.fn(async () => new PagedResponse(1, 1, records, 10, total)),
-      addComment: vi.fn(async () => 900),
-      deleteComment: vi.fn(async () => true),
-    },
-    circleCase: { likeOrDislike: vi.fn(async () => true), collectOrDiscollect: vi.fn(async () => true) },
-    userInfo: { requestUserInfo: vi.fn(async () => ({ userId: 7, nickname: '我', headimgurl: null }) as never) },
-    haptic: () => {},
-    track: async () => undefined,
-    showErrorMsgToast: () => {},
-    toast: () => {},
-    hideKeyboard: () => {},
-  };
+  const commentDeps = fakeCommentSectionDeps({
+    getCommentPage: vi.fn(async () => new PagedResponse(1, 1, records, 10, total)),
+    addComment: vi.fn(async () => 900),
+    deleteComment: vi.fn(async () => true),
+  });
   const overlay = new DialogOverlay();
   const router = new StackRouter([
     defineRoute('/', 'Post', {

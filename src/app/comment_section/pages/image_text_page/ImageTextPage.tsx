@@ -7,18 +7,18 @@ import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
 import { numText } from '../../../common';
 import { usePopGuard, useRouter } from '../../../router';
 import { COMMENT_IMAGES } from '../../assets/commentImages';
+import { CommentEmptySlot, CommentListFooter, CommentSnack, useCommentList } from '../../commentList';
 import { CommentPager, useCommentInput } from '../../input/commentHost';
 import { EmojiSelector } from '../../input/EmojiSelector';
 import { browserKeyboardInsetSource, type KeyboardInsetSource } from '../../input/KeyboardInsetSource';
 import { ReplyInputField } from '../../input/ReplyInputField';
-import { MAX_COMMENT_LENGTH, getActualContent, replyPrefix, type TextEditingValue } from '../../input/replyText';
+import { MAX_COMMENT_LENGTH } from '../../input/replyText';
+import { useReplyFieldValue } from '../../input/useReplyFieldValue';
 import { appCommentSectionDeps } from '../../providers/appCommentSectionDeps';
 import { CommentSectionProvider, type CommentSectionDeps } from '../../providers/CommentSectionProvider';
 import { ActionButtonType, VideoActionButton } from '../../widgets/ActionButtons';
-import { CommentDialogHelper, ReportDialogHelper } from '../../widgets/CommentDialogs';
 import { CommentItem } from '../../widgets/CommentItem';
 import { getSortedComments } from '../../widgets/scrollEstimate';
-import widgetStyles from '../../widgets/CommentWidgets.module.css';
 import { appImageTextPageDeps } from './appImageTextPageDeps';
 import { ImageTextPageModel, type ImageTextPageDeps } from './ImageTextPageModel';
 import { clampIndex, commentHeaderOffset, isBoxOnScreen, isCommentInCorrectPosition, postCommentScrollTarget, type SafeInsets } from './imageTextLayout';
@@ -39,17 +39,11 @@ export interface ImageTextPageProps {
   openGallery?: (urls: readonly string[], index: number) => void;
 }
 
-const NEW_MARK_MS = 1000;
-const NEW_REPLY_MARK_MS = 3000;
 const SCROLL_AFTER_SEND_MS = 200;
 const OFFSET_APPROACH_MS = 300;
 const KEY_RETRY_MS = 100;
 const MAX_KEY_ATTEMPT = 5;
 const SCRIM_SETTLE_MS = 300;
-const SNACK_MS = 2000;
-const DELETE_FAILED = '删除失败，请重试';
-
-type SheetAction = 'reply' | 'report' | 'delete';
 
 function readSafeInsets(): SafeInsets {
   const probe = document.createElement('div');
@@ -62,22 +56,6 @@ function readSafeInsets(): SafeInsets {
 }
 
 const afterTwoFrames = (run: () => void) => requestAnimationFrame(() => requestAnimationFrame(run));
-
-function ActionSheet({ own, close }: { own: boolean; close: (action: SheetAction) => void }): ReactNode {
-  const item = (action: SheetAction, icon: string, label: string, danger = false) => (
-    <button type="button" className={`${styles.sheetItem} ${danger ? styles.danger : ''}`} onClick={() => close(action)}>
-      <img src={icon} alt="" width={20} height={20} />
-      <span>{label}</span>
-    </button>
-  );
-  return (
-    <div className={styles.actionSheet} role="menu" aria-label="评论操作">
-      <span className={styles.sheetHandle} />
-      {item('reply', COMMENT_IMAGES.commentIcon, '回复')}
-      {own ? item('delete', COMMENT_IMAGES.deleteIcon, '删除', true) : item('report', COMMENT_IMAGES.reportIcon, '举报')}
-    </div>
-  );
-}
 
 /** A circle post of pictures and text, with its comments, its action bar and the input for comments and replies. */
 export function ImageTextPage(props: ImageTextPageProps): ReactNode {
@@ -98,7 +76,6 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   const anchor = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLTextAreaElement>(null);
-  const rows = useRef(new Map<number, HTMLElement>());
   const input = useCommentInput({
     field: () => field.current,
     onTextChanged: () => {},
@@ -107,13 +84,16 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
     },
   });
   const { state, later } = input;
-  const prefix = state.replyTarget ? replyPrefix(state.replyTarget.username) : null;
-  const [value, setValue] = useState<TextEditingValue>({ text: '', selectionStart: 0, selectionEnd: 0 });
-  const [expanded, setExpanded] = useState<ReadonlyMap<number, boolean>>(new Map());
-  const [loadingReplies, setLoadingReplies] = useState<ReadonlyMap<number, boolean>>(new Map());
-  const [highlight, setHighlight] = useState<{ commentId: number | null; replyId: number | null }>({ commentId: null, replyId: null });
-  const [fresh, setFresh] = useState<{ commentId: number | null; replyId: number | null; parentId: number | null }>({ commentId: null, replyId: null, parentId: null });
-  const [snack, setSnack] = useState<string | null>(null);
+  const { prefix, value, setValue, content } = useReplyFieldValue(state, field);
+  const comments = useCommentList({
+    provider,
+    overlay,
+    sheetClasses: styles,
+    input,
+    scrollBack: (id, row) => scrollBackTo(id, row),
+    replyUnderPressedId: true,
+  });
+  const { sorted, nonOriginal, rows } = comments;
   const [inset, setInset] = useState(0);
 
   useEffect(() => {
@@ -124,17 +104,6 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
       model.dispose();
     };
   }, [model]);
-
-  // A fresh field: empty, or the reply prefix with the cursor after it.
-  useEffect(() => {
-    const text = state.initialText;
-    setValue({ text, selectionStart: text.length, selectionEnd: text.length });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.fieldGeneration]);
-  useEffect(() => {
-    const area = field.current;
-    if (area && document.activeElement === area) area.setSelectionRange(value.selectionStart, value.selectionEnd);
-  }, [value]);
 
   const source = useState(() => props.insetSource ?? browserKeyboardInsetSource())[0];
   useEffect(() => {
@@ -191,20 +160,6 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
     attempt(0);
   };
 
-  const showSnack = (text: string) => {
-    setSnack(text);
-    later(SNACK_MS, () => setSnack((s) => (s === text ? null : s)));
-  };
-
-  const sorted = getSortedComments(provider.comments);
-  const nonOriginal = sorted.filter((c) => !c.isOriginalPost);
-  const findComment = (id: number): CommentModel | undefined => sorted.find((c) => c.id === id) ?? sorted[0];
-  const findReply = (comment: CommentModel | undefined, replyId: number) => comment?.replies.find((r) => r.id === replyId) ?? comment?.replies[0];
-  const isCurrentUserComment = (commentId: number, replyId: number | null) => {
-    const comment = findComment(commentId);
-    return (replyId === null ? comment : findReply(comment, replyId))?.isMyComment === true;
-  };
-
   // The phrase goes in at the cursor as it is; the counter shows a content over the limit and "发布" waits for it to shrink.
   const onEmoji = (phrase: string) => {
     const area = field.current;
@@ -214,7 +169,6 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
     setValue({ text, selectionStart: cursor, selectionEnd: cursor });
   };
 
-  const content = getActualContent(value.text, prefix);
   const canSend = content.trim() !== '' && content.length <= MAX_COMMENT_LENGTH;
 
   const send = async () => {
@@ -232,51 +186,9 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
       return;
     }
     if (!live.current) return;
-    if (target === null) {
-      setFresh((f) => ({ ...f, commentId: id }));
-      later(NEW_MARK_MS, () => setFresh((f) => ({ ...f, commentId: null })));
-      later(SCROLL_AFTER_SEND_MS, scrollToCommentHeader);
-    } else {
-      setFresh((f) => ({ ...f, replyId: id, parentId: target.commentId }));
-      later(NEW_MARK_MS, () => setFresh((f) => ({ ...f, commentId: null })));
-      later(NEW_REPLY_MARK_MS, () => setFresh((f) => ({ ...f, replyId: null, parentId: null })));
-    }
+    comments.markSent(id, target?.commentId ?? null);
+    if (target === null) later(SCROLL_AFTER_SEND_MS, scrollToCommentHeader);
     input.resetAfterSend();
-  };
-
-  const openSheet = async (commentId: number, replyId: number | null) => {
-    setHighlight(replyId === null ? { commentId, replyId: null } : { commentId: null, replyId });
-    const own = isCurrentUserComment(commentId, replyId);
-    const action = await overlay.show<SheetAction>({ label: '评论操作', render: (close) => <ActionSheet own={own} close={close} /> }).result;
-    setHighlight({ commentId: null, replyId: null });
-    const comment = findComment(commentId);
-    if (action === 'reply' && comment) {
-      const who = replyId === null ? comment : findReply(comment, replyId);
-      input.handleReply(who?.username ?? '', commentId, replyId);
-    } else if (action === 'report') {
-      const reasons = await ReportDialogHelper.showReportDialog({ overlay });
-      if (reasons && reasons.length > 0) console.log(`举报${replyId === null ? '评论' : '回复'}: ${replyId ?? commentId}，理由: ${reasons.join(', ')}`);
-    } else if (action === 'delete') {
-      if (!(await CommentDialogHelper.showDeleteConfirmDialog(overlay))) return;
-      try {
-        if (replyId === null) await provider.deleteComment(commentId);
-        else await provider.deleteReply(commentId, replyId);
-      } catch (error) {
-        console.log(`删除评论失败: ${String(error)}`);
-        if (live.current) showSnack(DELETE_FAILED);
-      }
-    }
-  };
-
-  const loadMoreReplies = async (id: number) => {
-    if (loadingReplies.get(id)) return;
-    setLoadingReplies((m) => new Map(m).set(id, true));
-    const page = provider.getReplyCurrentPage(id) + 1;
-    provider.setReplyCurrentPage(id, page);
-    await provider.loadMoreReplies(id, page);
-    if (!live.current) return;
-    setLoadingReplies((m) => new Map(m).set(id, false));
-    setExpanded((m) => new Map(m).set(id, true));
   };
 
   const inCorrectPosition = (id: number): boolean => {
@@ -313,61 +225,26 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
     });
   };
 
-  const toggleReplies = (id: number) => {
-    if (!expanded.get(id)) {
-      provider.restoreLoadedReplies(id);
-      setExpanded((m) => new Map(m).set(id, true));
-      return;
+  const scrollBackTo = (id: number, row: HTMLElement | undefined) => {
+    if (!row) return scrollToCommentByIndex(id);
+    try {
+      row.scrollIntoView({ block: 'start', behavior: 'smooth' });
+      console.log(`成功滚动到评论: ${id}`);
+    } catch (error) {
+      console.log(`滚动到评论失败: ${String(error)}`);
+      scrollToCommentByIndex(id);
     }
-    provider.resetRepliesToInitial(id);
-    setExpanded((m) => new Map(m).set(id, false));
-    afterTwoFrames(() => {
-      if (!live.current) return;
-      const row = rows.current.get(id);
-      if (!row) return scrollToCommentByIndex(id);
-      try {
-        row.scrollIntoView({ block: 'start', behavior: 'smooth' });
-        console.log(`成功滚动到评论: ${id}`);
-      } catch (error) {
-        console.log(`滚动到评论失败: ${String(error)}`);
-        scrollToCommentByIndex(id);
-      }
-    });
   };
 
   const item = (comment: CommentModel) => {
     // The post itself shows above, not as a comment.
     if (comment.isOriginalPost) return <div key={comment.id} />;
-    const loaded = comment.replies.length;
-    const canLoadMore = loaded < (comment.children?.total ?? 0);
     return (
-      <div
-        key={comment.id}
-        className={styles.row}
-        data-comment-id={comment.id}
-        ref={(el) => {
-          if (el) rows.current.set(comment.id, el);
-          else rows.current.delete(comment.id);
-        }}
-      >
+      <div key={comment.id} className={styles.row} data-comment-id={comment.id} ref={comments.rowRef(comment.id)}>
         <CommentItem
-          comment={comment}
-          onReply={input.handleReply}
+          {...comments.itemProps(comment)}
           onLike={() => void provider.toggleLike(comment.id, 2)}
-          onReplyLike={(replyId) => void provider.toggleLike(comment.id, 2, { replyId })}
-          onCollapse={loaded > 1 ? () => toggleReplies(comment.id) : undefined}
-          hasMultipleReplies={loaded >= 2}
-          isExpanded={expanded.get(comment.id) ?? false}
-          canLoadMore={canLoadMore}
-          isLoadingReplies={loadingReplies.get(comment.id) ?? false}
-          onLoadMore={canLoadMore ? () => void loadMoreReplies(comment.id) : undefined}
-          initialReplyCount={provider.getInitialReplyCount(comment.id)}
-          onLongPress={() => void openSheet(comment.id, null)}
-          isHighlighted={highlight.commentId === comment.id && highlight.replyId === null}
-          highlightedReplyId={highlight.replyId}
-          onReplyLongPress={(replyId) => void openSheet(comment.id, replyId)}
-          newReplyId={fresh.parentId === comment.id ? fresh.replyId : null}
-          isNew={fresh.commentId === comment.id}
+          onLongPress={() => void comments.openSheet(comment.id, null)}
           openAuthor={(userId) => void router.push('/OthersPersonPage', { kocId: userId })}
         />
       </div>
@@ -375,28 +252,8 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
   };
 
   const hasPost = sorted.some((c) => c.isOriginalPost);
-  const emptySlot = provider.isLoading ? (
-    <div className={styles.loadingSlot} role="status">
-      <span className={widgetStyles.spinner} />
-      加载中...
-    </div>
-  ) : (
-    <div className={styles.emptySlot}>
-      <img src={COMMENT_IMAGES.noMoreData} alt="" />
-      暂无更多评论
-    </div>
-  );
-  const footer = pager.isLoadingMore ? (
-    <div className={styles.footer} role="status">
-      <span className={widgetStyles.spinner} /> 加载中...
-    </div>
-  ) : provider.hasMore || sorted.length === 0 ? null : (
-    <div className={styles.footer}>
-      <span className={styles.hairline} />
-      到底了
-      <span className={styles.hairline} />
-    </div>
-  );
+  const emptySlot = <CommentEmptySlot isLoading={provider.isLoading} loadingClass={styles.loadingSlot} emptyClass={styles.emptySlot} />;
+  const footer = <CommentListFooter isLoadingMore={pager.isLoadingMore} hasMore={provider.hasMore} isEmpty={sorted.length === 0} classes={styles} />;
 
   const openGallery = (index: number) => {
     const urls = model.imageUrls;
@@ -526,11 +383,7 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
           </div>
         </footer>
       )}
-      {snack !== null ? (
-        <div className={styles.snack} role="alert">
-          {snack}
-        </div>
-      ) : null}
+      <CommentSnack text={comments.snack} className={styles.snack} />
     </div>
   );
 }

@@ -1,0 +1,20 @@
+import { vi } from 'vitest';
+import type { CommentSectionDeps } from '../providers/CommentSectionProvider';
+
+/** Comment deps for view tests: the comment requests are the test's own, everything else answers at once. */
+export function fakeCommentSectionDeps(
+  commentCase: CommentSectionDeps['commentCase'],
+  more: Partial<Omit<CommentSectionDeps, 'commentCase'>> = {},
+): CommentSectionDeps {
+  return {
+    commentCase,
+    circleCase: { likeOrDislike: vi.fn(async () => true), collectOrDiscollect: vi.fn(async () => true) },
+    userInfo: { requestUserInfo: vi.fn(async () => ({ userId: 7, nickname: '我', headimgurl: null }) as never) },
+    haptic: () => {},
+    track: async () => undefined,
+    showErrorMsgToast: () => {},
+    toast: () => {},
+    hideKeyboard: () => {},
+    ...more,
+  };
+}
