@@ -5,9 +5,9 @@ import { LikeFollowCollectionNotification } from '../mixin/circleNotifications';
 import { ScheduleFollowMixin } from '../mixin/ScheduleFollowMixin';
 import { ScheduleNotificationMixin } from '../mixin/ScheduleNotificationMixin';
 import type { CircleDeps } from './circleDeps';
-import { FULL_PAGE } from './CircleRecommendViewModel';
 import { CircleViewModel } from './CircleViewModel';
 import { LoadGate } from './LoadGate';
+import { loadFeedPage, settleLoadMore } from './pagedFeed';
 
 /** Authors shown in the follow feed's row. */
 export const AUTHOR_ROW = 4;
@@ -52,15 +52,12 @@ export class CircleFollowViewModel extends CircleViewModel {
     }
   }
 
-  async loadData(refresh: boolean): Promise<void> {
-    const ticket = this._loads.begin(refresh);
-    if (ticket === null) return;
-    const current = () => this._loads.isCurrent(ticket) && !this.isDisposed;
-    if (refresh) this.cursor = '0';
-    this.status = this.authors.length > 0 || refresh ? RequestStatus.refresh : RequestStatus.loading;
-    // The authors held now; on the first call the row has not answered yet, so the list is empty.
-    const kocIds = this.authors.map((author) => author.id ?? 0);
-    try {
+  loadData(refresh: boolean): Promise<void> {
+    return loadFeedPage(this, this._loads, refresh, 'CircleFollowViewModel: 猜你喜欢内容加载失败', async (current) => {
+      if (refresh) this.cursor = '0';
+      this.status = this.authors.length > 0 || refresh ? RequestStatus.refresh : RequestStatus.loading;
+      // The authors held now; on the first call the row has not answered yet, so the list is empty.
+      const kocIds = this.authors.map((author) => author.id ?? 0);
       const info = await this.circleCase.getGuessYouLikeWaterfallInfo(this.cursor, kocIds);
       if (!current()) return;
       this.cursor = info.cursor ?? '0';
@@ -68,24 +65,13 @@ export class CircleFollowViewModel extends CircleViewModel {
         this.contentList = info.contentList;
         this.status = this.contentList.length > 0 ? RequestStatus.success : RequestStatus.empty;
         this.refreshController.refreshCompleted();
-        if (this.contentList.length > FULL_PAGE) this.refreshController.loadComplete();
-        else this.refreshController.loadNoData();
+        settleLoadMore(this.refreshController, this.contentList.length);
       } else {
         this.contentList = [...this.contentList, ...info.contentList];
-        if (info.contentList.length > FULL_PAGE) this.refreshController.loadComplete();
-        else this.refreshController.loadNoData();
+        settleLoadMore(this.refreshController, info.contentList.length);
         this.status = RequestStatus.success;
       }
-    } catch (error) {
-      logger.error(`CircleFollowViewModel: 猜你喜欢内容加载失败: ${String(error)}`);
-      if (!current()) return;
-      this.contentList = [];
-      this.refreshController.refreshCompleted();
-      this.refreshController.loadComplete();
-      this.status = RequestStatus.error;
-    } finally {
-      this._loads.end(ticket);
-    }
+    });
   }
 
   /** A recommended author's button: only an author not followed yet is followed; a tap never unfollows here. */

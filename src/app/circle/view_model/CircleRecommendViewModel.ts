@@ -1,4 +1,3 @@
-import { logger } from '../../../base_common/logger/logger';
 import { RequestStatus } from '../../../core_kit/state/RequestStatus';
 import type { EventSubscription } from '../../../core_kit';
 import type { SkuObjectList } from '../../../domain_common/circle/circlePages';
@@ -7,9 +6,9 @@ import { ScheduleNotificationMixin } from '../mixin/ScheduleNotificationMixin';
 import type { CircleDeps } from './circleDeps';
 import { CircleViewModel } from './CircleViewModel';
 import { LoadGate } from './LoadGate';
+import { loadFeedPage, settleLoadMore } from './pagedFeed';
 
-/** "More than 9 items" means there may be more; the server's own has-more flag is not used. */
-export const FULL_PAGE = 9;
+export { FULL_PAGE } from './pagedFeed';
 
 /** The interest feed: the interests, the selected one's cards by cursor, and the chip's drop-down. */
 export class CircleRecommendViewModel extends CircleViewModel {
@@ -78,13 +77,10 @@ export class CircleRecommendViewModel extends CircleViewModel {
     return this.skuObjectList[this._index] ?? null;
   }
 
-  async loadData(refresh: boolean): Promise<void> {
-    const ticket = this._loads.begin(refresh);
-    if (ticket === null) return;
-    const current = () => this._loads.isCurrent(ticket) && !this.isDisposed;
-    if (refresh) this.cursor = '0';
-    this.status = this.contentList.length > 0 ? RequestStatus.refresh : RequestStatus.loading;
-    try {
+  loadData(refresh: boolean): Promise<void> {
+    return loadFeedPage(this, this._loads, refresh, 'CircleRecommendViewModel: 圈子推荐内容加载失败', async (current) => {
+      if (refresh) this.cursor = '0';
+      this.status = this.contentList.length > 0 ? RequestStatus.refresh : RequestStatus.loading;
       if (this.skuObjectList.length === 0) {
         const skus = (await this.circleCase.getSkuInfo()).skuObjectList;
         if (!current()) return;
@@ -114,21 +110,11 @@ export class CircleRecommendViewModel extends CircleViewModel {
         this.status = RequestStatus.success;
         this.scrollController.jumpTo(0);
       } else {
-        if (info.contentList.length > FULL_PAGE) this.refreshController.loadComplete();
-        else this.refreshController.loadNoData();
+        settleLoadMore(this.refreshController, info.contentList.length);
         this.contentList = [...this.contentList, ...info.contentList];
         this.status = RequestStatus.success;
       }
-    } catch (error) {
-      logger.error(`CircleRecommendViewModel: 圈子推荐内容加载失败: ${String(error)}`);
-      if (!current()) return;
-      this.contentList = [];
-      this.refreshController.refreshCompleted();
-      this.refreshController.loadComplete();
-      this.status = RequestStatus.error;
-    } finally {
-      this._loads.end(ticket);
-    }
+    });
   }
 
   override dispose(): void {
