@@ -11,7 +11,7 @@ import { CommentEmptySlot, CommentListFooter, CommentSnack, useCommentList } fro
 import { CommentPager, useCommentInput } from './input/commentHost';
 import { EmojiSelector } from './input/EmojiSelector';
 import { browserKeyboardInsetSource, type KeyboardInsetSource } from './input/KeyboardInsetSource';
-import { ReplyInputField } from './input/ReplyInputField';
+import { ReplyComposer } from './input/ReplyComposer';
 import { MAX_COMMENT_LENGTH, cutUnits, getActualContent, insertPhrase, type TextEditingValue } from './input/replyText';
 import { useReplyFieldValue } from './input/useReplyFieldValue';
 import { appCommentSectionDeps } from './providers/appCommentSectionDeps';
@@ -62,13 +62,7 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
   });
   const { state, later } = input;
   const { prefix, value, setValue, content } = useReplyFieldValue(state, field);
-  const comments = useCommentList({
-    provider,
-    overlay,
-    sheetClasses: styles,
-    input,
-    scrollBack: (id, row) => scrollToComment(id, row),
-  });
+  const comments = useCommentList({ provider, overlay, input, sheetClasses: styles, scrollBack: (id, row) => scrollToComment(id, row) });
   const { sorted, nonOriginal, showSnack } = comments;
   const [inset, setInset] = useState(0);
   const replyingRef = useRef(false);
@@ -207,22 +201,12 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
       {state.isInputVisible ? (
         <div className={styles.panel} style={{ bottom: inset }} data-testid="input-panel">
           <EmojiSelector onSelected={onEmoji} />
-          <ReplyInputField
-            key={state.fieldGeneration}
-            ref={field}
-            value={value.text}
-            replyPrefix={prefix}
-            placeholder={state.replyTarget ? `回复@${state.replyTarget.username}` : '我来说两句......'}
-            onChange={onChange}
-            onFocus={input.onFocus}
-            onBlur={input.onBlur}
+          <ReplyComposer
+            {...{ field, state, input, value, prefix, canSend, onChange }}
+            count={content.length}
+            onSend={() => void send()}
+            classes={styles}
           />
-          <div className={styles.sendRow}>
-            <span className={styles.counter}>{content.length}/200</span>
-            <button type="button" className={styles.send} disabled={!canSend} onClick={() => void send()}>
-              发布
-            </button>
-          </div>
         </div>
       ) : (
         <button type="button" className={styles.bar} onClick={input.showInputField}>

@@ -11,7 +11,7 @@ import { CommentEmptySlot, CommentListFooter, CommentSnack, useCommentList } fro
 import { CommentPager, useCommentInput } from '../../input/commentHost';
 import { EmojiSelector } from '../../input/EmojiSelector';
 import { browserKeyboardInsetSource, type KeyboardInsetSource } from '../../input/KeyboardInsetSource';
-import { ReplyInputField } from '../../input/ReplyInputField';
+import { ReplyComposer } from '../../input/ReplyComposer';
 import { MAX_COMMENT_LENGTH } from '../../input/replyText';
 import { useReplyFieldValue } from '../../input/useReplyFieldValue';
 import { appCommentSectionDeps } from '../../providers/appCommentSectionDeps';
@@ -85,14 +85,7 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
   });
   const { state, later } = input;
   const { prefix, value, setValue, content } = useReplyFieldValue(state, field);
-  const comments = useCommentList({
-    provider,
-    overlay,
-    sheetClasses: styles,
-    input,
-    scrollBack: (id, row) => scrollBackTo(id, row),
-    replyUnderPressedId: true,
-  });
+  const comments = useCommentList({ provider, overlay, input, sheetClasses: styles, scrollBack: (id, row) => scrollBackTo(id, row), replyUnderPressedId: true });
   const { sorted, nonOriginal, rows } = comments;
   const [inset, setInset] = useState(0);
 
@@ -337,24 +330,13 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
               <EmojiSelector onSelected={onEmoji} />
             </div>
             <div className={styles.inputBox}>
-              <ReplyInputField
-                key={state.fieldGeneration}
-                ref={field}
-                value={value.text}
-                replyPrefix={prefix}
-                placeholder={state.replyTarget ? `回复@${state.replyTarget.username}` : '我来说两句......'}
+              <ReplyComposer
+                {...{ field, state, input, value, prefix, canSend }}
+                count={content.length}
                 onChange={setValue}
-                onFocus={input.onFocus}
-                onBlur={input.onBlur}
+                onSend={() => void send()}
+                classes={styles}
               />
-              <div className={styles.sendRow}>
-                <span className={styles.counter}>
-                  {content.length}/{MAX_COMMENT_LENGTH}
-                </span>
-                <button type="button" className={styles.send} disabled={!canSend} onClick={() => void send()}>
-                  发布
-                </button>
-              </div>
             </div>
           </div>
         </div>
