@@ -40,7 +40,6 @@ export interface CommentSectionProps {
   openAuthor?: (userId: number) => void;
 }
 
-export { SNACK_MS } from './commentList';
 const SCROLL_TO_NEW_MS = 200;
 const SEND_FAILED = '评论发布失败，请重试';
 

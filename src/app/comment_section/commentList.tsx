@@ -9,7 +9,7 @@ import { getSortedComments } from './widgets/scrollEstimate';
 import widgetStyles from './widgets/CommentWidgets.module.css';
 import styles from './commentList.module.css';
 
-export const SNACK_MS = 2000;
+const SNACK_MS = 2000;
 const NEW_MARK_MS = 1000;
 const NEW_REPLY_MARK_MS = 3000;
 const DELETE_FAILED = '删除失败，请重试';
