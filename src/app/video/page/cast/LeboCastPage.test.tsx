@@ -37,7 +37,8 @@ describe('LeboCastPage', () => {
   it('hides the bars, asks the host for its picker and lifts its cover once the picker shows', async () => {
     const { deps } = open();
     expect(await screen.findByRole('status', { name: '正在打开投屏' })).toBeTruthy();
-    expect(deps.setSystemUi).toHaveBeenCalledWith('immersive');
+    // The page's effects run after its first paint.
+    await waitFor(() => expect(deps.setSystemUi).toHaveBeenCalledWith('immersive'));
     expect(deps.showPicker).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByRole('status', { name: '正在打开投屏' })).toBeNull());
   });
