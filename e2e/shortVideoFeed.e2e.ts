@@ -79,7 +79,7 @@ test('the feed plays the opened video, pages on, likes, comments over the shrunk
   await sheet.getByRole('textbox', { name: '写评论' }).fill('跟着练了一遍，真好');
   await sheet.getByRole('button', { name: '发布' }).click();
   // In the list, not in the field that still holds it until the send clears it.
-  await expect(sheet.locator('[data-testid^="comment-"]').getByText('跟着练了一遍，真好')).toBeVisible();
+  await expect(sheet.locator('article[data-testid^="comment-"]').getByText('跟着练了一遍，真好')).toBeVisible();
   // A tap above the sheet closes it.
   await page.mouse.click(187, 80);
   await expect(sheet).toHaveCount(0);
