@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZqLoadMore } from './ZqLoadMore';
-import { ZqPullToRefresh } from './ZqPullToRefresh';
+import { pulledHeight, REFRESH_COMPLETE_DELAY_MS, REFRESH_HEAD_HEIGHT, REFRESH_SETTLE_MS, ZqPullToRefresh } from './ZqPullToRefresh';
 import { ZqRefreshFooter, type LoadMoreState } from './ZqRefreshFooter';
 
 describe('ZqRefreshFooter', () => {
@@ -75,5 +75,107 @@ describe('ZqPullToRefresh', () => {
     );
     expect(screen.getByText('第一条动态')).toBeTruthy();
     expect(screen.getByRole('status', { name: '刷新' }).querySelector('img')).toBeTruthy();
+  });
+
+  it.each<[number, number]>([
+    [0, 0],
+    [20, 10],
+    [120, 50],
+    [260, 91],
+    [10_000, 283],
+  ])('a pull of %i px opens the head %i px', (distance, height) => {
+    expect(pulledHeight(distance)).toBe(height);
+  });
+
+  describe('pulling', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    function list(onRefresh: () => Promise<unknown>, props: { disabled?: boolean } = {}) {
+      const view = render(
+        <ZqPullToRefresh onRefresh={onRefresh} {...props}>
+          <p>第一条动态</p>
+        </ZqPullToRefresh>,
+      );
+      const item = screen.getByText('第一条动态');
+      const head = screen.getByRole('status', { name: '刷新' }).parentElement!.parentElement!;
+      return { view, item, head };
+    }
+
+    /** A finger put down on `el`, moved through `moves` (x, y) and lifted. */
+    function drag(el: Element, moves: [number, number][]) {
+      fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 40 }] });
+      for (const [x, y] of moves) fireEvent.touchMove(el, { touches: [{ clientX: x, clientY: y }] });
+      fireEvent.touchEnd(el, { touches: [] });
+    }
+    const downTo = (y: number): [number, number][] => Array.from({ length: Math.ceil((y - 40) / 20) }, (_, i) => [100, Math.min(y, 60 + i * 20)]);
+
+    it('refreshes once past its head, holds the head while the list loads and 600 ms after, then closes it', async () => {
+      let done!: () => void;
+      const onRefresh = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
+      const { item, head } = list(onRefresh);
+      fireEvent.touchStart(item, { touches: [{ clientX: 100, clientY: 40 }] });
+      fireEvent.touchMove(item, { touches: [{ clientX: 100, clientY: 200 }] });
+      expect(head.style.height).toBe(`${pulledHeight(160)}px`);
+      fireEvent.touchEnd(item, { touches: [] });
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(head.style.height).toBe(`${REFRESH_HEAD_HEIGHT}px`);
+      // A second pull while the first refresh runs starts nothing.
+      drag(item, downTo(300));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        done();
+        await vi.advanceTimersByTimeAsync(REFRESH_COMPLETE_DELAY_MS - 1);
+      });
+      expect(head.style.height).toBe(`${REFRESH_HEAD_HEIGHT}px`);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1 + REFRESH_SETTLE_MS);
+      });
+      expect(head.style.height).toBe('0px');
+      drag(item, downTo(300));
+      expect(onRefresh).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, [number, number][], () => void]>([
+      ['a pull that stays within the head', downTo(140), () => undefined],
+      ['an upward first move', [[100, 30], [100, 300]], () => undefined],
+      ['a sideways first move, as on a carousel', [[130, 45], [130, 300]], () => undefined],
+      ['a list scrolled down', downTo(300), () => Object.defineProperty(window, 'scrollY', { value: 80, configurable: true })],
+    ])('%s does not refresh', async (_name, moves, arrange) => {
+      arrange();
+      const onRefresh = vi.fn(async () => undefined);
+      const { item, head } = list(onRefresh);
+      drag(item, moves);
+      Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(REFRESH_SETTLE_MS);
+      });
+      expect(onRefresh).not.toHaveBeenCalled();
+      expect(head.style.height).toBe('0px');
+    });
+
+    it('does nothing while disabled, and closes its head when a refresh fails', async () => {
+      const failing = vi.fn(async () => {
+        throw new Error('网络错误');
+      });
+      const { item, head, view } = list(failing, { disabled: true });
+      drag(item, downTo(300));
+      expect(failing).not.toHaveBeenCalled();
+      view.rerender(
+        <ZqPullToRefresh onRefresh={failing}>
+          <p>第一条动态</p>
+        </ZqPullToRefresh>,
+      );
+      drag(item, downTo(300));
+      expect(failing).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(REFRESH_SETTLE_MS);
+      });
+      expect(head.style.height).toBe('0px');
+    });
   });
 });
