@@ -16,6 +16,7 @@ import { DataCollection, DataCollectionParams, MarketingSceneSlsReporter } from 
 import { checkAndUploadCrashLogs } from '../feedback';
 import { ClassReminderDialogManager } from '../global_dialog';
 import { setUiActionTracker } from '../../ui_common/tracking/uiTracking';
+import { holdCarouselCodeUntil } from '../../ui_common/carousel/LateSwiper';
 import type { CriticalSteps, LazySteps } from './AppStarter';
 import { appHttpModules, loadAppHttp } from './appHttp';
 import { installAppRouter, loadFirstScreenCode } from './appRouter';
@@ -49,6 +50,8 @@ function setThemeColor(color: string): void {
 async function initializeDependencies(): Promise<void> {
   // Formatting, printing and writing the log would slow the first screen down: records wait for it, in order.
   FileLogObserver.instance.holdUntil(whenFirstScreenSettled());
+  // The carousels show their first page still until then; their swiper and its animation code come after.
+  holdCarouselCodeUntil(whenFirstScreenSettled);
   void FileLogObserver.instance.initialize();
   installAppRouter();
   // The home and its first tab's page get ready while the steps below wait.

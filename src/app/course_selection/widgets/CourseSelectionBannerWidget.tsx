@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { w } from '../../../core_kit/screen/screenUnits';
@@ -10,6 +9,7 @@ import { CarouselDots } from './CarouselDots';
 import styles from './courseSelection.module.css';
 import { SectionPicture } from './SectionPicture';
 import { useCarousel } from './useCarousel';
+import { LateSwiper } from '../../../ui_common/carousel/LateSwiper';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 
 /** Pages from the fifth on report nothing. */
@@ -44,13 +44,13 @@ export function CourseSelectionBannerWidget({ viewModel, onTap, track }: CourseS
   };
   return (
     <div className={styles.carouselBox} style={{ height: w(120), margin: `0 ${w(12)}` }} data-testid="course-banner">
-      <Swiper {...swiperProps} style={{ height: w(120), borderRadius: w(8) }}>
-        {banner.map((item, index) => (
-          <Swiper.Item key={index}>
-            <BannerPage item={item} index={index} onTap={tapPage} />
-          </Swiper.Item>
+      <LateSwiper
+        swiperProps={swiperProps}
+        style={{ height: w(120), borderRadius: w(8) }}
+        pages={banner.map((item, index) => (
+          <BannerPage item={item} index={index} onTap={tapPage} />
         ))}
-      </Swiper>
+      />
       <CarouselDots count={banner.length} current={currentIndex} style={{ left: 0, right: 0, bottom: w(8), justifyContent: 'center' }} />
     </div>
   );

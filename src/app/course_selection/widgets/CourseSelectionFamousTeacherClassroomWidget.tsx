@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { w } from '../../../core_kit/screen/screenUnits';
 import type { RightDown } from '../../../domain_common/course_selection/CourseSelectionInfo';
@@ -10,6 +9,7 @@ import { barSubtitle, ContainerBoxBuilder } from './ContainerBoxBuilder';
 import styles from './courseSelection.module.css';
 import { SectionPicture } from './SectionPicture';
 import { useCarousel } from './useCarousel';
+import { LateSwiper } from '../../../ui_common/carousel/LateSwiper';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 
 const BIG_IMPRESSIONS = ['MasterClass_Big_1_Impression', 'MasterClass_Big_2_Impression', 'MasterClass_Big_3_Impression'];
@@ -57,17 +57,17 @@ export function CourseSelectionFamousTeacherClassroomWidget({ viewModel, positio
     <ContainerBoxBuilder title={section?.title ?? ''} subTitleText={barSubtitle(section?.subtitle)} position={position}>
       <div className={styles.famousBody} style={{ height: w(252) }}>
         <div className={styles.carouselBox} style={{ width: w(169), height: w(252) }} data-testid="famous-carousel">
-          <Swiper {...swiperProps} style={{ width: w(169), height: w(252), borderRadius: w(6) }}>
-            {left.map((card, index) => (
-              <Swiper.Item key={index}>
-                {(card.backgroundUrl ?? '') === '' ? (
-                  <div style={{ width: '100%', height: '100%' }} data-testid="famous-empty-page" />
-                ) : (
-                  <Card card={card} label={`名师课堂 ${index + 1}`} width={169} height={252} onTap={() => tapped(card, BIG_CLICKS[index])} />
-                )}
-              </Swiper.Item>
-            ))}
-          </Swiper>
+          <LateSwiper
+            swiperProps={swiperProps}
+            style={{ width: w(169), height: w(252), borderRadius: w(6) }}
+            pages={left.map((card, index) =>
+              (card.backgroundUrl ?? '') === '' ? (
+                <div style={{ width: '100%', height: '100%' }} data-testid="famous-empty-page" />
+              ) : (
+                <Card card={card} label={`名师课堂 ${index + 1}`} width={169} height={252} onTap={() => tapped(card, BIG_CLICKS[index])} />
+              ),
+            )}
+          />
           <CarouselDots count={left.length} current={currentIndex} style={{ right: w(12), bottom: w(8), justifyContent: 'flex-end' }} />
         </div>
         <div className={styles.famousRight} style={{ width: w(169), height: w(252) }}>

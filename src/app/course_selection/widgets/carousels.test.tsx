@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { reduceMotion, restoreMotion } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DataCollectionParams } from '../../data_collection';
+import { loadCarouselCode } from '../../../ui_common/carousel/LateSwiper';
 import { CourseSelectionViewModel } from '../model/CourseSelectionViewModel';
 import { card, infoOf } from '../model/fixture';
 import { CourseSelectionBannerWidget } from './CourseSelectionBannerWidget';
@@ -36,7 +37,10 @@ const currentDot = () => screen.queryAllByTestId('carousel-dots')[0]?.querySelec
 const dotIndex = () => [...(screen.getAllByTestId('carousel-dots')[0]?.children ?? [])].findIndex((d) => d === currentDot());
 
 // The slides jump to their place, so the carousel knows where it is after each step.
-beforeAll(() => reduceMotion());
+beforeAll(async () => {
+  reduceMotion();
+  await loadCarouselCode();
+});
 afterAll(() => restoreMotion());
 
 beforeEach(() => {
