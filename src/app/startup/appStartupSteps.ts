@@ -67,7 +67,11 @@ async function initializeDependencies(): Promise<void> {
     dioClient: () => appHttpModules().DioClient.shared,
     httpReady: async () => void (await loadAppHttp()),
     areaCodeReady: whenFirstScreenShown,
-    startLocation: async () => (await loadAppHttp()).LocationService.initialize(),
+    // No first screen shows the province: the lookup and its answer wait until that screen has its content.
+    startLocation: async () => {
+      await whenFirstScreenSettled();
+      await (await loadAppHttp()).LocationService.initialize();
+    },
   });
   // ServiceCommon starts the host configuration; nothing may call the server before it has its base URL.
   await HostConfig.whenReady();
