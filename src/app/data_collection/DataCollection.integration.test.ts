@@ -19,7 +19,7 @@ beforeAll(() => pointAppAtStandIn(standIn.apiUrl));
 beforeEach(() => {
   blocks = [];
   collection = new DataCollection({
-    http: () => new HttpService({ adapter: loopbackAdapter, writeBlock: (block) => blocks.push(block) }),
+    http: () => new HttpService({ adapter: loopbackAdapter, writeBlock: (block) => blocks.push(block() ?? '') }),
     unionId: async () => DEMO_LEARNER,
     deviceId: async () => '',
     appFacts: () => appFactsOf(GlobalConfig.instance),

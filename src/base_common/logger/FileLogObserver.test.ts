@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../storage/FileStore';
 import { AppLogger } from './AppLogger';
 import { FileLogObserver, LOG_FILE_SIZE_LIMIT, todayLogFileName, type LogTimer } from './FileLogObserver';
@@ -149,6 +149,25 @@ describe('FileLogObserver', () => {
     t.logger.info('flushed while held');
     await t.observer.flush();
     expect(await t.read()).toMatch(/\[LOG\] flushed while held\n$/);
+  });
+
+  it('builds a block handed over unbuilt only when it is written, in its place; one that cannot be built writes nothing', async () => {
+    const t = setup();
+    await t.observer.initialize();
+    let release!: () => void;
+    t.observer.holdUntil(new Promise<void>((r) => (release = r)));
+    const build = vi.fn(() => API_BLOCK);
+    t.logger.info('first');
+    t.observer.writeApiLogBlock(build);
+    t.observer.writeApiLogBlock(() => null);
+    t.logger.info('last');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(build).not.toHaveBeenCalled();
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    await t.observer.flush();
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(await t.read()).toBe(`[2024-03-05 09:07:02.045] [LOG] first\n${API_BLOCK}\n[2024-03-05 09:07:02.045] [LOG] last\n`);
   });
 
   it('prints API blocks to the console in pieces of at most 900 characters', async () => {

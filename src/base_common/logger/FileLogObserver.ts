@@ -54,7 +54,13 @@ const processTimer: LogTimer = {
 
 type SetupMode = 'new' | 'reuse';
 
-type Waiting = { record: LogRecord } | { block: string };
+/**
+ * An API block, or how to build it: built only when it is written, so a block that waits for the first screen
+ * costs nothing before. Building answers null when the block cannot be made (the builder says why).
+ */
+export type ApiLogBlock = string | (() => string | null);
+
+type Waiting = { record: LogRecord } | { block: ApiLogBlock };
 
 export class FileLogObserver implements LogObserver {
   private static _instance: FileLogObserver | null = null;
@@ -138,7 +144,7 @@ export class FileLogObserver implements LogObserver {
   }
 
   /** Prints an API block to the console and writes it to the file at once (once nothing holds it back). */
-  writeApiLogBlock(block: string): void {
+  writeApiLogBlock(block: ApiLogBlock): void {
     this._enqueue({ block });
   }
 
@@ -158,7 +164,10 @@ export class FileLogObserver implements LogObserver {
   }
 
   private _process(entry: Waiting): void {
-    if ('block' in entry) this._writeBlock(entry.block);
+    if ('block' in entry) {
+      const block = typeof entry.block === 'function' ? entry.block() : entry.block;
+      if (block !== null) this._writeBlock(block);
+    }
     else this._writeRecord(entry.record);
   }
 

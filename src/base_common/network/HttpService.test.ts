@@ -17,7 +17,7 @@ function setUp(handler: FakeHandler, options: Partial<HttpServiceOptions> = {}) 
     proxy: () => '',
     ready: async () => undefined,
     appVersion: () => '2.3.4',
-    writeBlock: (block) => blocks.push(block),
+    writeBlock: (block) => blocks.push(block() ?? ''),
     now: () => (clock += 25),
     adapter,
     commonParams: new CommonParamInterceptor({ apiBaseUrl: () => API, appFacts: () => facts, unionId: async () => 'u1' }),

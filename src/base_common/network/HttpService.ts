@@ -31,7 +31,8 @@ export interface HttpServiceOptions {
   appVersion?: () => string;
   fileStore?: () => FileStore;
   commonParams?: CommonParamInterceptor;
-  writeBlock?: (block: string) => void;
+  /** Where each call's API block goes; it is handed over unbuilt, to be built when written. */
+  writeBlock?: (block: () => string | null) => void;
   now?: () => number;
   adapter?: CreateAxiosDefaults['adapter'];
   downloadIdleMs?: number;
@@ -343,9 +344,10 @@ export class HttpService {
     url: string,
     error?: string,
   ): void {
-    try {
-      this._options.writeBlock(
-        buildApiLogBlock({
+    // Redacting and formatting the bodies waits until the block is written (after the first screen, at start-up).
+    this._options.writeBlock(() => {
+      try {
+        return buildApiLogBlock({
           method: m,
           url: redactUrl(url),
           params: formatLogValue(redactBodyForLog('', params)),
@@ -353,10 +355,11 @@ export class HttpService {
           elapsed: `${elapsedMs} ms`,
           failure: error ? redactText(error) : null,
           result: formatLogValue(redactBodyForLog(url, body)),
-        }),
-      );
-    } catch (e) {
-      console.log('记录接口日志失败: ' + String(e));
-    }
+        });
+      } catch (e) {
+        console.log('记录接口日志失败: ' + String(e));
+        return null;
+      }
+    });
   }
 }

@@ -1,7 +1,7 @@
 // What the app's two HTTP roads (HttpService here, DioClient above) share: the API host the host configuration
 // chooses, the common parameters over the app's facts and the learner, and the log file for API blocks.
 import { GlobalConfig } from '../global/GlobalConfig';
-import { FileLogObserver } from '../logger/FileLogObserver';
+import { FileLogObserver, type ApiLogBlock } from '../logger/FileLogObserver';
 import type { ApiHost } from './apiHost';
 import { appApiHost } from './appApiHost';
 import { CommonParamInterceptor } from './CommonParamInterceptor';
@@ -22,6 +22,6 @@ export function appVersion(): string {
   return GlobalConfig.instance.appVersion;
 }
 
-export function writeApiLogBlock(block: string): void {
+export function writeApiLogBlock(block: ApiLogBlock): void {
   FileLogObserver.instance.writeApiLogBlock(block);
 }

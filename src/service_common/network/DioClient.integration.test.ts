@@ -48,7 +48,8 @@ describe('DioClient against the stand-in', () => {
     const write = vi.spyOn(FileLogObserver.instance, 'writeApiLogBlock');
     await DioClient.shared.instance.post(CLASS_INFO, { classIds: [1001] });
     expect(write).toHaveBeenCalledTimes(1);
-    expect(write.mock.calls[0][0]).toContain(`[API][POST] URL: ${standIn.apiUrl}${CLASS_INFO}`);
+    const block = write.mock.calls[0][0];
+    expect(typeof block === 'function' ? block() : block).toContain(`[API][POST] URL: ${standIn.apiUrl}${CLASS_INFO}`);
     write.mockRestore();
   });
 

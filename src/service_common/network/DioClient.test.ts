@@ -10,14 +10,14 @@ import { RequestTimingInterceptor } from './RequestTimingInterceptor';
 
 const API = 'http://api.test';
 
-function setUp(handler: FakeHandler, opts: { ready?: () => Promise<unknown>; writeBlock?: (b: string) => void } = {}) {
+function setUp(handler: FakeHandler, opts: { ready?: () => Promise<unknown>; writeBlock?: (b: () => string | null) => void } = {}) {
   const adapter = fakeAdapter(handler);
   const blocks: string[] = [];
   let clock = 10_000;
   const dio = new DioClient({
     adapter,
     ready: opts.ready,
-    timing: new RequestTimingInterceptor({ now: () => clock, writeBlock: opts.writeBlock ?? ((b) => blocks.push(b)) }),
+    timing: new RequestTimingInterceptor({ now: () => clock, writeBlock: opts.writeBlock ?? ((b) => blocks.push(b() ?? '')) }),
     commonParams: new CommonParamInterceptor({
       apiBaseUrl: () => API,
       appFacts: () => ({ appVersion: '1.2.0', userBoard: '', userBrand: '', userDevice: '' }),

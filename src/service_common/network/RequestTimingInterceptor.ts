@@ -16,8 +16,8 @@ export function formatDuration(ms: number): string {
 
 export interface RequestTimingDeps {
   now?: () => number;
-  /** Where each call's API block goes (the app's log file). */
-  writeBlock: (block: string) => void;
+  /** Where each call's API block goes (the app's log file); handed over unbuilt, to be built when written. */
+  writeBlock: (block: () => string | null) => void;
 }
 
 // By the time the answer arrives axios has serialised the body; the log shows what was sent.
@@ -37,7 +37,7 @@ function sentValue(config: AxiosRequestConfig): unknown {
 /** Times every call of the shared client and writes it to the log file as an API block. */
 export class RequestTimingInterceptor {
   private readonly _now: () => number;
-  private readonly _writeBlock: (block: string) => void;
+  private readonly _writeBlock: (block: () => string | null) => void;
 
   constructor(deps: RequestTimingDeps) {
     this._now = deps.now ?? Date.now;
@@ -65,22 +65,32 @@ export class RequestTimingInterceptor {
     error: AxiosError | null,
     data: unknown,
   ): void {
+    const fail = (e: unknown) => logger.error('记录请求耗时失败: ' + String(e));
     try {
       const start = getExtra(config, REQUEST_START_TIME);
       if (typeof start !== 'number' || !config) return;
-      const url = requestUrl(config);
-      const block = buildApiLogBlock({
-        method: config.method ?? 'get',
-        url: redactUrl(url),
-        params: formatLogValue(redactBodyForLog('', sentValue(config))),
-        status,
-        elapsed: formatDuration(this._now() - start),
-        failure: error ? transportErrorKind(error) : null,
-        result: formatLogValue(redactBodyForLog(url, data)),
+      const elapsed = formatDuration(this._now() - start);
+      const failure = error ? transportErrorKind(error) : null;
+      // Redacting and formatting the bodies waits until the block is written (after the first screen, at start-up).
+      this._writeBlock(() => {
+        try {
+          const url = requestUrl(config);
+          return buildApiLogBlock({
+            method: config.method ?? 'get',
+            url: redactUrl(url),
+            params: formatLogValue(redactBodyForLog('', sentValue(config))),
+            status,
+            elapsed,
+            failure,
+            result: formatLogValue(redactBodyForLog(url, data)),
+          });
+        } catch (e) {
+          fail(e);
+          return null;
+        }
       });
-      this._writeBlock(block);
     } catch (e) {
-      logger.error('记录请求耗时失败: ' + String(e));
+      fail(e);
     }
   }
 }
