@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 // @ts-expect-error plain ESM helper shared with the shell scripts
 import { findChromium } from '../scripts/findChromium.mjs';
-import { DEMO_LEARNER } from '../server/testing/demoLearner';
+import { NEW_LEARNER } from '../server/testing/demoLearner';
 import { startStandIn } from '../server/standIn';
 import { benchAudioMix } from './audioMix';
 import { benchLyricFrames } from './lyricFrames';
@@ -92,7 +92,7 @@ async function loadOnce(browser: Browser, target: Target): Promise<Sample> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
     if (target.needsHost) {
-      await context.addInitScript(pageScript(playNativeHost, { unionId: DEMO_LEARNER, version: '1.0.0', platform: 'android', deviceId: 'bench-device' }));
+      await context.addInitScript(pageScript(playNativeHost, { unionId: NEW_LEARNER, version: '1.0.0', platform: 'android', deviceId: 'bench-device' }));
     }
     const page = await context.newPage();
     const errors: string[] = [];

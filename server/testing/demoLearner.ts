@@ -9,3 +9,6 @@ export const DEMO_USER_ID = 100001;
 
 /** A second learner, for what one learner must not see of another's. */
 export const CLASSMATE = 'oClassmate00002';
+
+/** A learner without courses yet: the server names no start tab, so the home stays on the course choice. */
+export const NEW_LEARNER = 'oNewLearner00003';
