@@ -1,5 +1,6 @@
 import type { HttpService } from '../../base_common/network/HttpService';
 import type { PreferenceStore } from '../../base_common/storage/PreferenceStore';
+import { afterFirstContent } from '../../core_kit/scheduler/firstContent';
 import { CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
 import type { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 import { PassportViewmodel } from '../passport';
@@ -46,10 +47,13 @@ export function createMainTabServices(deps: MainTabServiceDeps): MainTabServices
     popUp: deps.popUp ?? { currentPosition: '' },
     notifications: deps.notifications ?? null,
     requestUserInfo: () => deps.userInfo().requestUserInfo({ cacheStrategy: CacheStrategy.remoteOnly }),
+    // A flag for later pages: the check leaves once the first screen has its content.
     getPassportInfo: () =>
-      (passportCheck ??= PassportViewmodel.getPassportInfo({ prefs: deps.prefs, getUnionId: deps.getUnionId, http: deps.http }).finally(() => {
-        passportCheck = null;
-      })),
+      (passportCheck ??= afterFirstContent()
+        .then(() => PassportViewmodel.getPassportInfo({ prefs: deps.prefs, getUnionId: deps.getUnionId, http: deps.http }))
+        .finally(() => {
+          passportCheck = null;
+        })),
     getUnionId: deps.getUnionId,
     prefs: deps.prefs,
   };

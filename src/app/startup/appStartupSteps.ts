@@ -8,6 +8,7 @@ import { VoiceChatHistory } from '../../domain_common/voice_chat/VoiceChatHistor
 import { NativeChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { HostConfig } from '../../service_common/host/HostConfig';
 import { locator } from '../../core_kit/locator/ServiceLocator';
+import { setFirstContentGate } from '../../core_kit/scheduler/firstContent';
 import { setUnionIdProvider } from '../../base_common/network/unionIdProvider';
 import { MarketingSceneTriggerReporter } from '../../service_common/pop_up/MarketingSceneTriggerReporter';
 import { ServiceCommon } from '../../service_common/ServiceCommon';
@@ -16,7 +17,6 @@ import { DataCollection, DataCollectionParams, MarketingSceneSlsReporter } from 
 import { checkAndUploadCrashLogs } from '../feedback';
 import { ClassReminderDialogManager } from '../global_dialog';
 import { setUiActionTracker } from '../../ui_common/tracking/uiTracking';
-import { holdCarouselCodeUntil } from '../../ui_common/carousel/LateSwiper';
 import type { CriticalSteps, LazySteps } from './AppStarter';
 import { appHttpModules, loadAppHttp } from './appHttp';
 import { installAppRouter, loadFirstScreenCode } from './appRouter';
@@ -50,8 +50,8 @@ function setThemeColor(color: string): void {
 async function initializeDependencies(): Promise<void> {
   // Formatting, printing and writing the log would slow the first screen down: records wait for it, in order.
   FileLogObserver.instance.holdUntil(whenFirstScreenSettled());
-  // The carousels show their first page still until then; their swiper and its animation code come after.
-  holdCarouselCodeUntil(whenFirstScreenSettled);
+  // What no first screen needs (the carousels' swiper, secondary requests) waits for the same moment.
+  setFirstContentGate(whenFirstScreenSettled);
   void FileLogObserver.instance.initialize();
   installAppRouter();
   // The home and its first tab's page get ready while the steps below wait.

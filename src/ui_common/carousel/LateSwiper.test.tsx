@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { holdCarouselCodeUntil, LateSwiper } from './LateSwiper';
+import { setFirstContentGate } from '../../core_kit/scheduler/firstContent';
+import { LateSwiper } from './LateSwiper';
 
 function gate() {
   let open!: () => void;
@@ -19,7 +20,7 @@ describe('LateSwiper', () => {
   // One file, one order: the swiper's code is loaded once per process, so the cases build on each other.
   it('shows its first page still while the gate is shut, keeps it after a failed load, then swipes once the code is there', async () => {
     const first = gate();
-    holdCarouselCodeUntil(first.until);
+    setFirstContentGate(first.until);
     const view = render(<LateSwiper swiperProps={{ loop: true }} style={{ height: 120 }} pages={pages} />);
     expect(shownTexts()).toEqual(['第一页']);
     expect(screen.getByTestId('carousel-first-page').style.height).toBe('120px');
@@ -29,7 +30,7 @@ describe('LateSwiper', () => {
 
     // The next carousel asks again, through the gate it finds then.
     const second = gate();
-    holdCarouselCodeUntil(second.until);
+    setFirstContentGate(second.until);
     render(<LateSwiper swiperProps={{ loop: true }} style={{ height: 120 }} pages={pages} />);
     expect(shownTexts()).toEqual(['第一页']);
     second.open();

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { afterFirstContent } from '../../core_kit/scheduler/firstContent';
 import type { SwiperPagesProps } from './SwiperPages';
 import styles from './LateSwiper.module.css';
 
@@ -6,19 +7,12 @@ type SwiperCode = typeof import('./SwiperPages');
 
 let code: SwiperCode | null = null;
 let loading: Promise<SwiperCode> | null = null;
-let gate: () => Promise<void> = () => Promise.resolve();
-
 /**
- * The swiper's code (and the animation and gesture libraries under it) loads once `until` settles; the app passes
- * the moment the first screen has its content, so a carousel on that screen does not hold it up.
+ * Loads the swiper's code (and the animation and gesture libraries under it) once the first screen has its
+ * content, so a carousel on that screen does not hold it up; a failed load is tried again by the next carousel.
  */
-export function holdCarouselCodeUntil(until: () => Promise<void>): void {
-  gate = until;
-}
-
-/** Loads the swiper's code once the gate is open; a failed load is tried again by the next carousel. */
 export function loadCarouselCode(): Promise<SwiperCode> {
-  loading ??= gate()
+  loading ??= afterFirstContent()
     .then(() => import('./SwiperPages'))
     .then(
       (loaded) => (code = loaded),
