@@ -105,6 +105,10 @@ test('with the location blocked the first visit asks nothing and a later one exp
 
   main = await openClub(page);
   await expect(alert).toBeVisible();
+  // Colours are checked as they stand, not halfway through the alert's fade-in.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   await alert.getByRole('button', { name: '取消' }).click();
