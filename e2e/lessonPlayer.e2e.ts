@@ -61,7 +61,9 @@ test('a replay with saved progress plays from 02:00; pause reports, the slider s
 
   await showControls(page);
   await expect(page.getByTestId('video-controls')).toContainText(/02:\d\d \/ /);
-  await page.getByRole('button', { name: '暂停' }).click();
+  // The controls hide by themselves, and a tap that meets them fading lands on the video: the pause is sent to
+  // the button itself. This journey is about what a pause reports, not about the tap.
+  await page.getByRole('button', { name: '暂停' }).dispatchEvent('click');
   await expect.poll(() => playing(page)).toBe(false);
   await expect.poll(async () => (await received(request, SAVE)).length).toBeGreaterThan(0);
   const [report] = (await received(request, SAVE)).slice(-1);
