@@ -8,4 +8,3 @@ export const courseSelectionScreens = {
   CityEventsDetailScreen: () => import('./modules/city_events/CityEventsDetailScreen'),
 } as const;
 
-export { adTrackingParams, type AdItem } from './model/adTracking';
