@@ -164,11 +164,12 @@ export class FileLogObserver implements LogObserver {
   }
 
   private _process(entry: Waiting): void {
-    if ('block' in entry) {
-      const block = typeof entry.block === 'function' ? entry.block() : entry.block;
-      if (block !== null) this._writeBlock(block);
+    if (!('block' in entry)) {
+      this._writeRecord(entry.record);
+      return;
     }
-    else this._writeRecord(entry.record);
+    const block = typeof entry.block === 'function' ? entry.block() : entry.block;
+    if (block !== null) this._writeBlock(block);
   }
 
   private _writeRecord(record: LogRecord): void {
