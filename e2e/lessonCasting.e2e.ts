@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openHome, sendLink } from './coursePageSteps';
 
 // Sending a lesson to a television: the cast button of the full-screen layout opens the host's device picker
 // (the dev host's sheet), a chosen screen makes the lesson cast, and the same button stops the cast.
@@ -7,17 +8,8 @@ const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__cont
 const CAST_CHANNEL = 'cn.zqyaluo.lebo_cast/android_lebo';
 
 async function openLesson(page: Page, liveId: number): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
-  // The home's own marketing pop-up comes up at start; it is not what these journeys look at.
-  const popUp = page.getByRole('dialog', { name: '活动弹框' });
-  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
-  await page.getByRole('button', { name: '开发宿主面板' }).click();
-  const panel = page.getByRole('dialog', { name: '开发宿主' });
-  await expect(panel.getByText('路由已就绪')).toBeVisible();
-  await panel.getByRole('textbox', { name: '深链接' }).fill(`zqyaluoapp://openapp/live?liveId=${liveId}&campId=501`);
-  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
-  await panel.getByRole('button', { name: '关闭' }).click();
+  await openHome(page);
+  await sendLink(page, `zqyaluoapp://openapp/live?liveId=${liveId}&campId=501`);
 }
 
 /** The app's calls on the casting channel, in order. */

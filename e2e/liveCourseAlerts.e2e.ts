@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
+import { openHome, sendLink } from './coursePageSteps';
 
 // The teacher's offers and share cards in a live lesson, sent from the dev host's teacher console: the red packet
 // leading to the course detail and the payment, the retain alert and the red-packet button, a two-goods offer over
@@ -30,15 +31,8 @@ async function devHostPanel(page: Page): Promise<Locator> {
 }
 
 async function openLesson(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
-  // The home's own marketing pop-up comes up at start; it is not what these journeys look at.
-  const popUp = page.getByRole('dialog', { name: '活动弹框' });
-  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
-  const panel = await devHostPanel(page);
-  await panel.getByRole('textbox', { name: '深链接' }).fill(`zqyaluoapp://openapp/live?liveId=${LIVE_ID}&campId=501`);
-  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
-  await panel.getByRole('button', { name: '关闭' }).click();
+  await openHome(page);
+  await sendLink(page, `zqyaluoapp://openapp/live?liveId=${LIVE_ID}&campId=501`);
   await expect(page.getByRole('img', { name: /连接成功/ })).toBeVisible({ timeout: 20_000 });
 }
 
