@@ -67,15 +67,11 @@ export function ZqPullToRefresh({ onRefresh, disabled, children }: ZqPullToRefre
       height = next;
       headEl.style.transition = settle ? `height ${REFRESH_SETTLE_MS}ms ease-out` : 'none';
       headEl.style.height = `${next}px`;
-      el.dataset.pull = phase;
     };
     const close = async () => {
       draw(0, true);
       await later(REFRESH_SETTLE_MS);
-      if (live && height === 0) {
-        phase = 'idle';
-        el.dataset.pull = phase;
-      }
+      if (live && height === 0) phase = 'idle';
     };
     const run = async () => {
       phase = 'refreshing';
@@ -89,7 +85,6 @@ export function ZqPullToRefresh({ onRefresh, disabled, children }: ZqPullToRefre
       }
       if (!live) return;
       phase = 'complete';
-      el.dataset.pull = phase;
       await later(REFRESH_COMPLETE_DELAY_MS);
       if (live) await close();
     };
@@ -140,7 +135,6 @@ export function ZqPullToRefresh({ onRefresh, disabled, children }: ZqPullToRefre
       el.removeEventListener('touchcancel', onEnd);
       headEl.style.transition = 'none';
       headEl.style.height = '0px';
-      delete el.dataset.pull;
     };
   }, [disabled]);
 
