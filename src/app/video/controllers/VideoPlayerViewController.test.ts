@@ -89,6 +89,21 @@ describe('VideoPlayerViewController.initializeVideoController', () => {
     expect(world.player.calls).toContain('seek 599400');
   });
 
+  it.each([
+    ['the pause button', (c: VideoPlayerViewController) => c.togglePlayPause()],
+    ['the page (forcePauseVideo)', (c: VideoPlayerViewController) => c.forcePauseVideo()],
+  ] as const)('a pause from %s while a replay starts at its saved progress stands', async (_name, pause) => {
+    const { world, controller } = setUp();
+    bufferedTo(world, 125_000);
+    const run = controller.initializeVideoController('v1', 'u', null, 2, '', 120);
+    while (!world.player.calls.includes('play')) await vi.advanceTimersByTimeAsync(10);
+    await pause(controller);
+    await vi.runAllTimersAsync();
+    await run;
+    expect(world.player.calls.slice(world.player.calls.indexOf('play'))).toEqual(['play', 'pause']);
+    expect([world.player.value.isPlaying, controller.state.isPaused, controller.state.isBuffering]).toEqual([false, true, false]);
+  });
+
   it('keeps a refused focus paused, retrying once a second later', async () => {
     const { world, controller } = setUp();
     world.grantFocus = false;

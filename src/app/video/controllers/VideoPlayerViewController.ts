@@ -63,6 +63,8 @@ export class VideoPlayerViewController {
   liveReportCountdown = 0;
   liveReportChunkSeconds = 0;
   lastTrackedSecond = -1;
+  /** Counts the learner's pauses, so a start that is still on its way can tell one came meanwhile. */
+  private _userPauses = 0;
 
   constructor(private readonly _deps: ViewControllerDeps) {}
 
@@ -307,9 +309,17 @@ export class VideoPlayerViewController {
     if (this._disposed) return;
     playerFlags.isPlaybackAllowed = true;
     if (isReplay) {
+      const pauses = this._userPauses;
       void player.play();
       await this._deps.delay(200);
       if (this._disposed) return;
+      // A pause the learner made meanwhile stands: playing again here would override it.
+      if (this._userPauses !== pauses) {
+        this._set({ isBuffering: false });
+        this._notifyStateChanged();
+        this._log('回放seek缓冲完成后用户已暂停，不再播放');
+        return;
+      }
       if (player.value.isPlaying) {
         this._set({ isPaused: false, isBuffering: false });
         this._notifyStateChanged();
@@ -318,6 +328,11 @@ export class VideoPlayerViewController {
         void player.play();
         await this._deps.delay(100);
         if (this._disposed) return;
+        if (this._userPauses !== pauses) {
+          this._set({ isBuffering: false });
+          this._notifyStateChanged();
+          return;
+        }
         this._set({ isPaused: false, isBuffering: false });
         this._notifyStateChanged();
         this._log('回放seek缓冲完成后重试播放');
@@ -622,6 +637,7 @@ export class VideoPlayerViewController {
   async togglePlayPause(): Promise<void> {
     const player = this._player;
     if (player !== null && player.value.isPlaying) {
+      this._userPauses++;
       player.pause();
       this._pausedSaveLiveTime();
       this._set({ isPaused: true, showControls: true, isPausedByUser: true, pausedPosition: player.value.positionMs * US, pausedTime: this._deps.now() });
@@ -650,6 +666,7 @@ export class VideoPlayerViewController {
   async forcePauseVideo(): Promise<void> {
     const player = this._player;
     if (player === null || !player.value.isPlaying) return;
+    this._userPauses++;
     player.pause();
     this._pausedSaveLiveTime();
     this._set({ isPaused: true, isPausedByUser: true, pausedPosition: player.value.positionMs * US, pausedTime: this._deps.now() });
