@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { el, f, wireModel, WireModelReadError, type WireModel } from './wireModel';
+import * as z from 'zod/mini';
+import { el, f, ReadIssue, wireModel, WireModelReadError, type WireModel } from './wireModel';
 import { UserInfoData } from '../user_info/userInfoModels';
 
 const Tag = wireModel('Tag', { label: f.text(), weight: f.int() });
@@ -139,6 +140,30 @@ describe('any JSON either reads or fails naming a model and key', () => {
   const jsonValue = fc.jsonValue({ maxDepth: 2 });
   const recentWork = fc.dictionary(fc.constantFrom('category', 'url', 'length', 'x'), jsonValue);
   const coins = fc.dictionary(fc.constantFrom('treeLv', 'id', 'treePic', 'yaluoCoin'), jsonValue);
+  const sampleValue = fc.oneof(
+    jsonValue,
+    fc.double(),
+    fc.constantFrom('2024-03-05 09:07:02', '2024-03-05T09:07:02Z', 'yesterday', 2 ** 53, -(2 ** 53), 12.5, Number.NaN),
+  );
+  const sampleJson = fc.oneof(
+    fc.record(
+      {
+        count: sampleValue,
+        exact: sampleValue,
+        ratio: sampleValue,
+        name: sampleValue,
+        on: sampleValue,
+        at: sampleValue,
+        tag: fc.oneof(fc.dictionary(fc.constantFrom('label', 'weight'), sampleValue), sampleValue),
+        tags: fc.oneof(fc.array(fc.dictionary(fc.constantFrom('label', 'weight'), sampleValue), { maxLength: 3 }), sampleValue),
+        ids: fc.oneof(fc.array(sampleValue, { maxLength: 3 }), sampleValue),
+        names: fc.oneof(fc.dictionary(fc.string(), sampleValue), sampleValue),
+        extra: sampleValue,
+      },
+      { requiredKeys: [] },
+    ),
+    sampleValue,
+  );
   const userInfo = fc.record(
     {
       nickname: jsonValue,
@@ -152,6 +177,33 @@ describe('any JSON either reads or fails naming a model and key', () => {
     },
     { requiredKeys: [] },
   );
+
+  // The models read without their zod schemas; the schemas still serve the hand-built ones that nest a model.
+  it.each([
+    ['the user information', () => fc.oneof(userInfo, jsonValue), UserInfoData as WireModel<unknown>],
+    ['every kind of field', () => sampleJson, Sample as WireModel<unknown>],
+  ])('reads %s as its schema does: the same value, or the same first issue', (_name, arbitrary, model) => {
+    fc.assert(
+      fc.property(arbitrary(), (json) => {
+        const parsed = z.safeParse(model.schema, json);
+        let read: { value: unknown } | ReadIssue;
+        try {
+          read = { value: model.read(json) };
+        } catch (e) {
+          if (!(e instanceof ReadIssue)) throw e;
+          read = e;
+        }
+        if (parsed.success) {
+          expect(read).toEqual({ value: parsed.data });
+        } else {
+          const issue = parsed.error.issues[0]!;
+          expect(read).toBeInstanceOf(ReadIssue);
+          expect([(read as ReadIssue).path, (read as ReadIssue).reason]).toEqual([issue.path, issue.message]);
+        }
+      }),
+      { numRuns: 400 },
+    );
+  });
 
   it('holds for the user information and its nested models', () => {
     fc.assert(

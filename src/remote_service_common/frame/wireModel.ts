@@ -33,6 +33,8 @@ export type WireSchema<T> = z.core.$ZodType<T>;
 /** How one non-null value is read and written. Wire models are value codecs too, so they nest. */
 export interface ValueCodec<T> {
   readonly schema: WireSchema<T>;
+  /** Reads like `schema`, without building it; raises `ReadIssue`. A codec without one is read through `schema`. */
+  read?(value: unknown): T;
   write(value: T): unknown;
   /** The codec of the elements of a list or the values of a map. */
   readonly element?: ValueCodec<unknown>;
@@ -42,6 +44,8 @@ export interface ValueCodec<T> {
 
 export interface FieldDef<T> {
   readonly schema: WireSchema<T>;
+  /** As on `ValueCodec`. */
+  read?(value: unknown): T;
   readonly codec: ValueCodec<unknown>;
   write(value: T): unknown;
 }
@@ -55,6 +59,8 @@ export interface WireModel<T> extends ValueCodec<T> {
   readonly name: string;
   readonly keys: readonly string[];
   readonly fields: Readonly<Record<string, AnyField>>;
+  /** Reads a JSON object; fails with `ReadIssue`, which the model that nests it places. */
+  read(json: unknown): T;
   /** Reads a JSON object; fails with `WireModelReadError`. */
   fromJson(json: unknown): T;
   /** A map with every key in declaration order, nulls included. */
@@ -78,41 +84,142 @@ export class WireModelReadError extends Error {
   }
 }
 
-function valueCodec<T>(schema: WireSchema<T>, write: (value: T) => unknown = (v) => v): ValueCodec<T> {
-  return { schema, write };
+/**
+ * Why a value could not be read, and where: the keys and indexes from the value being read down to the one that
+ * failed. The readers raise it; a model's reader turns it into `WireModelReadError`.
+ */
+export class ReadIssue extends Error {
+  constructor(
+    readonly path: PropertyKey[],
+    readonly reason: string,
+    /** zod's error, for a value read through a schema. */
+    readonly detail?: unknown,
+  ) {
+    super(reason);
+  }
 }
+
+// The type names of zod's messages, so a reason reads the same by either road.
+function typeName(value: unknown): string {
+  if (typeof value === 'number') return Number.isNaN(value) ? 'NaN' : Number.isFinite(value) ? 'number' : String(value);
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'object') {
+    const proto: unknown = Object.getPrototypeOf(value);
+    const ctor = (value as { constructor?: { name?: string } }).constructor;
+    if (proto !== Object.prototype && 'constructor' in value && ctor) return String(ctor.name);
+  }
+  return typeof value;
+}
+
+function wrongType(expected: string, value: unknown): ReadIssue {
+  return new ReadIssue([], `Invalid input: expected ${expected}, received ${typeName(value)}`);
+}
+
+/** The issue raised below `segment`, with `segment` in its path; anything else passes unchanged. */
+function below(segment: PropertyKey, error: unknown): unknown {
+  if (error instanceof ReadIssue) error.path.unshift(segment);
+  return error;
+}
+
+function throughSchema<T>(schema: WireSchema<T>, value: unknown): T {
+  const result = z.safeParse(schema, value);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  throw new ReadIssue(issue ? [...issue.path] : [], issue ? issue.message : 'cannot be read', result.error);
+}
+
+function readValue<T>(codec: ValueCodec<T>, value: unknown): T {
+  return codec.read ? codec.read(value) : throughSchema(codec.schema, value);
+}
+
+function readField<T>(field: FieldDef<T>, value: unknown): T {
+  return field.read ? field.read(value) : throughSchema(field.schema, value);
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Builds a schema on its first use. Building zod schemas is most of the cost of loading an area's models, and
- * the start of the app reads only a few of them.
+ * the models are read without them; only a hand-built schema that nests one asks for it.
  */
 function lazily<T>(build: () => WireSchema<T>): () => WireSchema<T> {
   let schema: WireSchema<T> | null = null;
   return () => (schema ??= build());
 }
 
+function valueCodec<T>(build: () => WireSchema<T>, read: (value: unknown) => T, write: (value: T) => unknown = (v) => v): ValueCodec<T> {
+  const schema = lazily(build);
+  return {
+    get schema() {
+      return schema();
+    },
+    read,
+    write,
+  };
+}
+
+function readNumber(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType('number', value);
+  return value;
+}
+
+function readInteger(value: unknown): number {
+  const n = readNumber(value);
+  if (!Number.isInteger(n)) throw wrongType('int', n);
+  if (n > Number.MAX_SAFE_INTEGER) throw new ReadIssue([], `Too big: expected int to be <=${Number.MAX_SAFE_INTEGER}`);
+  if (n < Number.MIN_SAFE_INTEGER) throw new ReadIssue([], `Too small: expected int to be >=${Number.MIN_SAFE_INTEGER}`);
+  return n + 0;
+}
+
+function readText(value: unknown): string {
+  if (typeof value !== 'string') throw wrongType('string', value);
+  return value;
+}
+
+function readDateTime(value: unknown): Date {
+  const text = readText(value);
+  const date = parseWireDateTime(text);
+  if (date === null) throw new ReadIssue([], dateTimeReason(text));
+  return date;
+}
+
+const dateTimeReason = (text: string) => `not an ISO 8601 date-time: ${JSON.stringify(text)}`;
+
 /** Codecs of single values, for list elements and map values. */
 export const el = {
   /** Any JSON number, truncated toward zero (never -0). */
-  int: valueCodec<number>(z.pipe(z.number(), z.transform((n) => Math.trunc(n) + 0))),
+  int: valueCodec<number>(
+    () => z.pipe(z.number(), z.transform((n) => Math.trunc(n) + 0)),
+    (v) => Math.trunc(readNumber(v)) + 0,
+  ),
   /** An integer value; a fraction fails (12.0 is 12 once parsed, so it reads). */
-  exactInt: valueCodec<number>(z.pipe(z.int(), z.transform((n) => n + 0))),
-  double: valueCodec<number>(z.number()),
-  text: valueCodec<string>(z.string()),
-  bool: valueCodec<boolean>(z.boolean()),
+  exactInt: valueCodec<number>(() => z.pipe(z.int(), z.transform((n) => n + 0)), readInteger),
+  double: valueCodec<number>(() => z.number(), readNumber),
+  text: valueCodec<string>(() => z.string(), readText),
+  bool: valueCodec<boolean>(
+    () => z.boolean(),
+    (v) => {
+      if (typeof v !== 'boolean') throw wrongType('boolean', v);
+      return v;
+    },
+  ),
   /** An ISO 8601 text, held as a Date and written back in local form. */
   dateTime: valueCodec<Date>(
-    z.pipe(
-      z.string(),
-      z.transform((text: string, ctx) => {
-        const date = parseWireDateTime(text);
-        if (date === null) {
-          ctx.issues.push({ code: 'custom', message: `not an ISO 8601 date-time: ${JSON.stringify(text)}`, input: text });
-          return z.NEVER;
-        }
-        return date;
-      }),
-    ),
+    () =>
+      z.pipe(
+        z.string(),
+        z.transform((text: string, ctx) => {
+          const date = parseWireDateTime(text);
+          if (date === null) {
+            ctx.issues.push({ code: 'custom', message: dateTimeReason(text), input: text });
+            return z.NEVER;
+          }
+          return date;
+        }),
+      ),
+    readDateTime,
     (date) => formatWireDateTime(date),
   ),
   list<T>(element: ValueCodec<T>): ValueCodec<T[]> {
@@ -120,6 +227,18 @@ export const el = {
     return {
       get schema() {
         return schema();
+      },
+      read(value) {
+        if (!Array.isArray(value)) throw wrongType('array', value);
+        const list = new Array<T>(value.length);
+        for (let i = 0; i < value.length; i++) {
+          try {
+            list[i] = readValue(element, value[i]);
+          } catch (e) {
+            throw below(i, e);
+          }
+        }
+        return list;
       },
       write: (list) => list.map((item) => element.write(item)),
       element: element as ValueCodec<unknown>,
@@ -130,6 +249,22 @@ export const el = {
     return {
       get schema() {
         return schema();
+      },
+      read(json) {
+        const proto: unknown = isObject(json) ? Object.getPrototypeOf(json) : undefined;
+        if (!isObject(json) || (proto !== Object.prototype && proto !== null)) throw wrongType('record', json);
+        const map: Record<string, T> = {};
+        for (const key of Object.keys(json)) {
+          let read: T;
+          try {
+            read = readValue(value, json[key]);
+          } catch (e) {
+            throw below(key, e);
+          }
+          // A key "__proto__" is a key like any other, not the map's prototype.
+          Object.defineProperty(map, key, { value: read, enumerable: true, writable: true, configurable: true });
+        }
+        return map;
       },
       write: (map) => Object.fromEntries(Object.entries(map).map(([k, v]) => [k, value.write(v)])),
       element: value as ValueCodec<unknown>,
@@ -147,6 +282,10 @@ export class OptionalField<T> implements FieldDef<T | null> {
     return this._schema;
   }
 
+  read(value: unknown): T | null {
+    return value === null || value === undefined ? null : readValue(this.codec, value);
+  }
+
   write(value: T | null): unknown {
     return value === null || value === undefined ? null : this.codec.write(value);
   }
@@ -158,13 +297,14 @@ export class OptionalField<T> implements FieldDef<T | null> {
       get schema() {
         return codec.schema;
       },
+      read: (v) => readValue(codec, v),
       codec: codec as ValueCodec<unknown>,
       write: (v) => codec.write(v),
     };
   }
 }
 
-const anyValue = valueCodec<unknown>(z.unknown());
+const anyValue = valueCodec<unknown>(() => z.unknown(), (v) => v);
 
 /** Field declarations; every field is nullable unless marked `.required()`. */
 export const f = {
@@ -185,6 +325,7 @@ export const f = {
       get schema() {
         return schema();
       },
+      read: (v) => (v === undefined ? null : v),
       codec: anyValue,
       write: (v) => (v === undefined ? null : v),
     };
@@ -192,16 +333,19 @@ export const f = {
   /** A field with a reader of its own that never fails (a lenient reader). */
   lenient: <T>(read: (json: unknown) => T, write: (value: T) => unknown = (v) => v): FieldDef<T> => {
     const schema = lazily(() => z.pipe(z.optional(z.unknown()), z.transform((v) => read(v ?? null))) as unknown as WireSchema<T>);
+    const readLeniently = (v: unknown) => read(v ?? null);
     const codec: ValueCodec<T> = {
       get schema() {
         return schema();
       },
+      read: readLeniently,
       write,
     };
     return {
       get schema() {
         return schema();
       },
+      read: readLeniently,
       codec: codec as ValueCodec<unknown>,
       write,
     };
@@ -221,10 +365,26 @@ export function wireModel<S extends WireShape>(name: string, shape: S): WireMode
     get schema() {
       return built();
     },
+    read(json: unknown): T {
+      if (!isObject(json)) throw wrongType('object', json);
+      // Declared keys only, in declaration order; the first field that fails stops the read.
+      const value: Record<string, unknown> = {};
+      for (const key of keys) {
+        try {
+          value[key] = readField(shape[key], json[key]);
+        } catch (e) {
+          throw below(key, e);
+        }
+      }
+      return value as T;
+    },
     fromJson(json: unknown): T {
-      const result = built().safeParse(json);
-      if (result.success) return result.data;
-      throw toReadError(model as WireModel<unknown>, json, result.error);
+      try {
+        return model.read(json);
+      } catch (e) {
+        if (e instanceof ReadIssue) throw toReadError(model as WireModel<unknown>, json, e);
+        throw e;
+      }
     },
     toJson(value: T): JsonMap {
       const out: JsonMap = {};
@@ -240,10 +400,9 @@ export function wireModel<S extends WireShape>(name: string, shape: S): WireMode
   return model;
 }
 
-/** Follows the first issue's path down to the innermost model that could not be read. */
-function toReadError(outer: WireModel<unknown>, json: unknown, error: z.core.$ZodError): WireModelReadError {
-  const issue = error.issues[0];
-  const path = issue?.path ?? [];
+/** Follows the issue's path down to the innermost model that could not be read. */
+function toReadError(outer: WireModel<unknown>, json: unknown, issue: ReadIssue): WireModelReadError {
+  const path = issue.path;
   let model = outer;
   let source: unknown = json;
   let key: string | null = null;
@@ -273,6 +432,5 @@ function toReadError(outer: WireModel<unknown>, json: unknown, error: z.core.$Zo
       break;
     }
   }
-  const reason = issue ? issue.message : 'cannot be read';
-  return new WireModelReadError(model.name, key, source, reason, error);
+  return new WireModelReadError(model.name, key, source, issue.reason, issue.detail ?? issue);
 }
