@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import * as z from 'zod/mini';
+import { z } from './zodSchemas';
 import { el, f, ReadIssue, wireModel, WireModelReadError, type WireModel } from './wireModel';
 import { UserInfoData } from '../user_info/userInfoModels';
 

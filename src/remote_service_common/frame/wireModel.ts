@@ -1,6 +1,4 @@
-// zod's functional form: only what the models use is bundled, a fraction of the chained form.
-import * as z from 'zod/mini';
-import { en } from 'zod/locales';
+import type * as Zod from 'zod/mini';
 import { isJsonObject, type JsonMap } from '../../base_common/json/jsonMap';
 import { formatWireDateTime, parseWireDateTime } from './dateTimeCodec';
 
@@ -24,11 +22,23 @@ import { formatWireDateTime, parseWireDateTime } from './dateTimeCodec';
  * A value that cannot be read raises `WireModelReadError` naming the innermost model and key.
  */
 
-// Readable reasons ("expected string, received number") in read errors and the log.
-z.config(en());
+// The models read without zod; their schemas are built for the hand-built codecs that nest them, whose modules
+// bring zod (`zodSchemas`). So zod is not loaded with the first models an area reads.
+let zod: typeof Zod | null = null;
+
+/** Called by `zodSchemas` once it has loaded zod. */
+export function provideZod(kit: typeof Zod): void {
+  zod = kit;
+}
+
+/** zod, for a schema of the frame's own; raises until `zodSchemas` has loaded it. */
+export function loadedZod(): typeof Zod {
+  if (!zod) throw new Error('a wire schema is asked for before zod is loaded: import z from frame/zodSchemas where schemas are written');
+  return zod;
+}
 
 /** A schema of either zod form; the areas that still write the chained form nest in these. */
-export type WireSchema<T> = z.core.$ZodType<T>;
+export type WireSchema<T> = Zod.core.$ZodType<T>;
 
 /** How one non-null value is read and written. Wire models are value codecs too, so they nest. */
 export interface ValueCodec<T> {
@@ -123,7 +133,7 @@ function below(segment: PropertyKey, error: unknown): unknown {
 }
 
 function throughSchema<T>(schema: WireSchema<T>, value: unknown): T {
-  const result = z.safeParse(schema, value);
+  const result = loadedZod().safeParse(schema, value);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   throw new ReadIssue(issue ? [...issue.path] : [], issue ? issue.message : 'cannot be read', result.error);
@@ -144,12 +154,12 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * Builds a schema on its first use. Building zod schemas is most of the cost of loading an area's models, and
  * the models are read without them; only a hand-built schema that nests one asks for it.
  */
-function lazily<T>(build: () => WireSchema<T>): () => WireSchema<T> {
+function lazily<T>(build: (z: typeof Zod) => WireSchema<T>): () => WireSchema<T> {
   let schema: WireSchema<T> | null = null;
-  return () => (schema ??= build());
+  return () => (schema ??= build(loadedZod()));
 }
 
-function valueCodec<T>(build: () => WireSchema<T>, read: (value: unknown) => T, write: (value: T) => unknown = (v) => v): ValueCodec<T> {
+function valueCodec<T>(build: (z: typeof Zod) => WireSchema<T>, read: (value: unknown) => T, write: (value: T) => unknown = (v) => v): ValueCodec<T> {
   const schema = lazily(build);
   return {
     get schema() {
@@ -191,15 +201,15 @@ const dateTimeReason = (text: string) => `not an ISO 8601 date-time: ${JSON.stri
 export const el = {
   /** Any JSON number, truncated toward zero (never -0). */
   int: valueCodec<number>(
-    () => z.pipe(z.number(), z.transform((n) => Math.trunc(n) + 0)),
+    (z) => z.pipe(z.number(), z.transform((n) => Math.trunc(n) + 0)),
     (v) => Math.trunc(readNumber(v)) + 0,
   ),
   /** An integer value; a fraction fails (12.0 is 12 once parsed, so it reads). */
-  exactInt: valueCodec<number>(() => z.pipe(z.int(), z.transform((n) => n + 0)), readInteger),
-  double: valueCodec<number>(() => z.number(), readNumber),
-  text: valueCodec<string>(() => z.string(), readText),
+  exactInt: valueCodec<number>((z) => z.pipe(z.int(), z.transform((n) => n + 0)), readInteger),
+  double: valueCodec<number>((z) => z.number(), readNumber),
+  text: valueCodec<string>((z) => z.string(), readText),
   bool: valueCodec<boolean>(
-    () => z.boolean(),
+    (z) => z.boolean(),
     (v) => {
       if (typeof v !== 'boolean') throw wrongType('boolean', v);
       return v;
@@ -207,7 +217,7 @@ export const el = {
   ),
   /** An ISO 8601 text, held as a Date and written back in local form. */
   dateTime: valueCodec<Date>(
-    () =>
+    (z) =>
       z.pipe(
         z.string(),
         z.transform((text: string, ctx) => {
@@ -223,7 +233,7 @@ export const el = {
     (date) => formatWireDateTime(date),
   ),
   list<T>(element: ValueCodec<T>): ValueCodec<T[]> {
-    const schema = lazily(() => z.array(element.schema));
+    const schema = lazily((z) => z.array(element.schema));
     return {
       get schema() {
         return schema();
@@ -245,7 +255,7 @@ export const el = {
     };
   },
   map<T>(value: ValueCodec<T>): ValueCodec<Record<string, T>> {
-    const schema = lazily(() => z.record(z.string(), value.schema) as unknown as WireSchema<Record<string, T>>);
+    const schema = lazily((z) => z.record(z.string(), value.schema) as unknown as WireSchema<Record<string, T>>);
     return {
       get schema() {
         return schema();
@@ -278,7 +288,10 @@ export class OptionalField<T> implements FieldDef<T | null> {
   constructor(readonly codec: ValueCodec<T>) {}
 
   get schema(): WireSchema<T | null> {
-    this._schema ??= z.pipe(z.nullish(this.codec.schema), z.transform((v) => v ?? null)) as unknown as WireSchema<T | null>;
+    if (!this._schema) {
+      const z = loadedZod();
+      this._schema = z.pipe(z.nullish(this.codec.schema), z.transform((v) => v ?? null)) as unknown as WireSchema<T | null>;
+    }
     return this._schema;
   }
 
@@ -304,7 +317,7 @@ export class OptionalField<T> implements FieldDef<T | null> {
   }
 }
 
-const anyValue = valueCodec<unknown>(() => z.unknown(), (v) => v);
+const anyValue = valueCodec<unknown>((z) => z.unknown(), (v) => v);
 
 /** Field declarations; every field is nullable unless marked `.required()`. */
 export const f = {
@@ -320,7 +333,7 @@ export const f = {
   map: <T>(value: ValueCodec<T>) => new OptionalField(el.map(value)),
   /** Any JSON value, taken and written back unchanged, null included. */
   any: (): FieldDef<unknown> => {
-    const schema = lazily(() => z.pipe(z.optional(z.unknown()), z.transform((v) => (v === undefined ? null : v))) as unknown as WireSchema<unknown>);
+    const schema = lazily((z) => z.pipe(z.optional(z.unknown()), z.transform((v) => (v === undefined ? null : v))) as unknown as WireSchema<unknown>);
     return {
       get schema() {
         return schema();
@@ -332,7 +345,7 @@ export const f = {
   },
   /** A field with a reader of its own that never fails (a lenient reader). */
   lenient: <T>(read: (json: unknown) => T, write: (value: T) => unknown = (v) => v): FieldDef<T> => {
-    const schema = lazily(() => z.pipe(z.optional(z.unknown()), z.transform((v) => read(v ?? null))) as unknown as WireSchema<T>);
+    const schema = lazily((z) => z.pipe(z.optional(z.unknown()), z.transform((v) => read(v ?? null))) as unknown as WireSchema<T>);
     const readLeniently = (v: unknown) => read(v ?? null);
     const codec: ValueCodec<T> = {
       get schema() {
@@ -355,8 +368,8 @@ export const f = {
 export function wireModel<S extends WireShape>(name: string, shape: S): WireModel<WireValue<S>> {
   type T = WireValue<S>;
   const keys = Object.keys(shape);
-  let schema: z.ZodMiniType<T> | null = null;
-  const built = () => (schema ??= z.object(Object.fromEntries(keys.map((k) => [k, shape[k].schema]))) as unknown as z.ZodMiniType<T>);
+  let schema: Zod.ZodMiniType<T> | null = null;
+  const built = () => (schema ??= loadedZod().object(Object.fromEntries(keys.map((k) => [k, shape[k].schema]))) as unknown as Zod.ZodMiniType<T>);
 
   const model: WireModel<T> = {
     name,

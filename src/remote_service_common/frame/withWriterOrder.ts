@@ -14,7 +14,19 @@ export function withWriterOrder<T>(model: WireModel<T>, order: readonly string[]
     const written = model.toJson(value);
     return Object.fromEntries(order.map((key) => [key, written[key]]));
   };
-  const reordered: WireModel<T> = { ...model, keys: [...order], toJson, write: toJson };
+  const reordered: WireModel<T> = {
+    name: model.name,
+    keys: [...order],
+    fields: model.fields,
+    // Built when asked for, as the model's own.
+    get schema() {
+      return model.schema;
+    },
+    read: (json) => model.read(json),
+    fromJson: (json) => model.fromJson(json),
+    toJson,
+    write: toJson,
+  };
   // Nested reads descend through `model`, which must be this model too.
   Object.defineProperty(reordered, 'model', { value: reordered });
   return reordered;

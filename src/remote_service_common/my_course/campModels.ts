@@ -1,4 +1,6 @@
 import { z } from 'zod';
+// The models' schemas nest in the ones written here; they are built with the frame's zod.
+import '../frame/zodSchemas';
 import { el, f, OptionalField, wireModel, type ValueCodec, type WireType } from '../frame';
 
 const liveSummaryShape = {

@@ -1,4 +1,6 @@
 import { z } from 'zod';
+// The models read this codec through its schema, with the frame's zod.
+import '../frame/zodSchemas';
 import { formatWireDateTime, parseWireDateTime, type ValueCodec } from '../frame';
 
 /** A start time that the server sent with a zone (Z or an offset); it is written back in UTC with "Z". */

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { z } from '../../../remote_service_common/frame/zodSchemas';
 import { f, OptionalField, wireModel } from '../../../remote_service_common/frame';
 
 /** The credentials answer of the log upload; "number" is never sent with a value, so any value fails. */

@@ -1,6 +1,6 @@
 // The works-by-class answer, older than the typed wire models of the other homework endpoints. Its `Record` and
 // `Stype` are not the homework domain's types of the same names.
-import * as z from 'zod/mini';
+import { z } from '../../../remote_service_common/frame/zodSchemas';
 import type { JsonMap } from '../../../base_common/json/jsonMap';
 import { el, f, wireModel, type FieldDef, type WireModel, type WireType } from '../../../remote_service_common/frame';
 import { WireDateTime } from './WireDateTime';
