@@ -22,11 +22,11 @@ async function text(file: string): Promise<string> {
 }
 
 /** A sandboxed frame as the game hosts make it, loaded, with a channel to it. */
-async function frameOf(doc: { srcdoc: string } | { src: string }, onResourceError?: (r: ResourceErrorReport) => void) {
+async function frameOf(doc: { srcdoc: string } | { src: string }, onResourceError?: (r: ResourceErrorReport) => void, height = 700) {
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-scripts');
   frame.style.width = '375px';
-  frame.style.height = '700px';
+  frame.style.height = `${height}px`;
   const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
   if ('srcdoc' in doc) frame.srcdoc = doc.srcdoc;
   else frame.src = doc.src;
@@ -108,8 +108,9 @@ describe('the game documents', () => {
     expect(typeof result.sampleFish).toBe('string');
   });
 
-  it('army chess starts a game and plays an assisting move on command', async () => {
-    const channel = await frameOf({ srcdoc: withBridge(await text('junqi.html'), await text('game_bridge.js')) });
+  // A frame lower than the board and its controls (a phone on its side) still draws the board, at its least size.
+  it.each([700, 150])('army chess in a frame %i px high starts a game and plays an assisting move on command', async (height) => {
+    const channel = await frameOf({ srcdoc: withBridge(await text('junqi.html'), await text('game_bridge.js')) }, undefined, height);
     expect(await channel.call('JunqiGame.assistAction')).toBe(false);
     expect(await channel.call('JunqiGame.startGame')).toBe(true);
     expect(await channel.call('JunqiGame.assistAction')).toBe(true);
