@@ -139,14 +139,12 @@ function throughSchema<T>(schema: WireSchema<T>, value: unknown): T {
   throw new ReadIssue(issue ? [...issue.path] : [], issue ? issue.message : 'cannot be read', result.error);
 }
 
-function readValue<T>(codec: ValueCodec<T>, value: unknown): T {
-  return codec.read ? codec.read(value) : throughSchema(codec.schema, value);
+/** Reads a value by a codec or a field: its own reader, else its schema. */
+function readValue<T>(by: Pick<ValueCodec<T>, 'schema' | 'read'>, value: unknown): T {
+  return by.read ? by.read(value) : throughSchema(by.schema, value);
 }
 
-function readField<T>(field: FieldDef<T>, value: unknown): T {
-  return field.read ? field.read(value) : throughSchema(field.schema, value);
-}
-
+// What a model reads from, as zod's object takes it: any object but a list (a map needs a plain one, `isJsonObject`).
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -261,8 +259,7 @@ export const el = {
         return schema();
       },
       read(json) {
-        const proto: unknown = isObject(json) ? Object.getPrototypeOf(json) : undefined;
-        if (!isObject(json) || (proto !== Object.prototype && proto !== null)) throw wrongType('record', json);
+        if (!isJsonObject(json)) throw wrongType('record', json);
         const map: Record<string, T> = {};
         for (const key of Object.keys(json)) {
           let read: T;
@@ -384,7 +381,7 @@ export function wireModel<S extends WireShape>(name: string, shape: S): WireMode
       const value: Record<string, unknown> = {};
       for (const key of keys) {
         try {
-          value[key] = readField(shape[key], json[key]);
+          value[key] = readValue(shape[key], json[key]);
         } catch (e) {
           throw below(key, e);
         }
