@@ -309,17 +309,18 @@ export class VideoPlayerViewController {
     if (this._disposed) return;
     playerFlags.isPlaybackAllowed = true;
     if (isReplay) {
+      // A pause the learner makes meanwhile stands: playing again, or marking the video playing, would override it.
       const pauses = this._userPauses;
-      void player.play();
-      await this._deps.delay(200);
-      if (this._disposed) return;
-      // A pause the learner made meanwhile stands: playing again here would override it.
-      if (this._userPauses !== pauses) {
+      const pausedMeanwhile = (): boolean => {
+        if (this._userPauses === pauses) return false;
         this._set({ isBuffering: false });
         this._notifyStateChanged();
         this._log('回放seek缓冲完成后用户已暂停，不再播放');
-        return;
-      }
+        return true;
+      };
+      void player.play();
+      await this._deps.delay(200);
+      if (this._disposed || pausedMeanwhile()) return;
       if (player.value.isPlaying) {
         this._set({ isPaused: false, isBuffering: false });
         this._notifyStateChanged();
@@ -327,12 +328,7 @@ export class VideoPlayerViewController {
       } else {
         void player.play();
         await this._deps.delay(100);
-        if (this._disposed) return;
-        if (this._userPauses !== pauses) {
-          this._set({ isBuffering: false });
-          this._notifyStateChanged();
-          return;
-        }
+        if (this._disposed || pausedMeanwhile()) return;
         this._set({ isPaused: false, isBuffering: false });
         this._notifyStateChanged();
         this._log('回放seek缓冲完成后重试播放');
