@@ -1,4 +1,5 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { mergeHeaders } from './httpTransport';
 import { isJsonObject } from './ResponseData';
 import { requestUrl } from './requestUrl';
 
@@ -68,9 +69,7 @@ export class CommonParamInterceptor {
     }
     if (unionId) common.unionId = unionId;
 
-    const headers = AxiosHeaders.from(config.headers);
-    for (const [name, value] of Object.entries(common)) headers.set(name, value);
-    config.headers = headers;
+    config.headers = mergeHeaders(config.headers, common) as InternalAxiosRequestConfig['headers'];
 
     if ((config.method ?? '').toUpperCase() === 'POST' && isJsonObject(config.data)) {
       const body: Record<string, unknown> = { ...config.data };
@@ -81,11 +80,8 @@ export class CommonParamInterceptor {
 
   // Upper-case names upset some HTTP/2 front ends; the later of two names that differ only in case wins.
   private _lowerCaseHeaderNames(config: InternalAxiosRequestConfig): void {
-    const lowered = new AxiosHeaders();
-    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers))) {
-      if (value === undefined || value === null || typeof value === 'function') continue;
-      lowered.set(name.toLowerCase(), value as string);
-    }
-    config.headers = lowered;
+    const lowered: Record<string, string> = {};
+    for (const [name, value] of Object.entries(mergeHeaders(config.headers))) lowered[name.toLowerCase()] = value;
+    config.headers = lowered as InternalAxiosRequestConfig['headers'];
   }
 }

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
 import { logger } from '../logger/logger';
 import { redactText, redactUrl } from '../redact';
 import { getFileStore, type FileStore } from '../storage/FileStore';
@@ -7,7 +7,8 @@ import { appApiHost, appCommonParams, appVersion, writeApiLogBlock } from './app
 import type { CommonParamInterceptor } from './CommonParamInterceptor';
 import { decodeJsonBody } from './decodeJsonBody';
 import { describeTransportError } from './describeTransportError';
-import { downloadFile, type ProgressCallback } from './downloadFile';
+import type { ProgressCallback } from './downloadFile';
+import { createTransport, type HttpTransport } from './httpTransport';
 import { errorSnippet, jsonErrorPosition } from './jsonErrorPosition';
 import { redactBodyForLog } from './logRedaction';
 import { networkSettings } from './networkSettings';
@@ -34,7 +35,7 @@ export interface HttpServiceOptions {
   /** Where each call's API block goes; it is handed over unbuilt, to be built when written. */
   writeBlock?: (block: () => string | null) => void;
   now?: () => number;
-  adapter?: CreateAxiosDefaults['adapter'];
+  adapter?: AxiosAdapter;
   downloadIdleMs?: number;
   timeoutMs?: number;
 }
@@ -73,7 +74,8 @@ export class HttpService {
 
   private readonly _options: Required<Omit<HttpServiceOptions, 'adapter' | 'commonParams'>> &
     Pick<HttpServiceOptions, 'adapter' | 'commonParams'>;
-  private _dio: AxiosInstance | null = null;
+  private _dio: HttpTransport | null = null;
+  private _downloads: Promise<AxiosInstance> | null = null;
 
   constructor(options: HttpServiceOptions = {}) {
     this._options = {
@@ -202,7 +204,7 @@ export class HttpService {
   /** Downloads into a folder of the URL's own; answers the local path, or null. */
   async downloadFile(url: string, onProgress?: ProgressCallback): Promise<string | null> {
     try {
-      const dio = await this._client();
+      const [{ downloadFile }, dio] = await Promise.all([import('./downloadFile'), this._downloadClient()]);
       return await downloadFile({
         dio,
         store: this._options.fileStore(),
@@ -217,25 +219,45 @@ export class HttpService {
     }
   }
 
-  private async _client(): Promise<AxiosInstance> {
+  private async _client(): Promise<HttpTransport> {
     await this._options.ready();
     if (this._dio) return this._dio;
     const proxy = this._options.proxy();
     if (proxy !== '' && proxy !== 'null') console.log(`HttpService: 代理 ${proxy} 在网页中无法生效`);
-    const dio = axios.create({
+    this._dio = this._hooked(createTransport(this._clientDefaults()));
+    return this._dio;
+  }
+
+  // Downloads report their progress, which only axios gives; its code, and the download's, load with the first one.
+  private async _downloadClient(): Promise<AxiosInstance> {
+    await this._options.ready();
+    this._downloads ??= import('axios').then(
+      ({ default: axios }) => this._hooked(axios.create(this._clientDefaults())),
+      (e: unknown) => {
+        this._downloads = null;
+        throw e;
+      },
+    );
+    return this._downloads;
+  }
+
+  private _clientDefaults() {
+    return {
       baseURL: this._options.baseUrl(),
       timeout: this._options.timeoutMs,
-      responseType: 'text',
+      responseType: 'text' as const,
       transformResponse: [decodeJsonBody],
       ...(this._options.adapter ? { adapter: this._options.adapter } : {}),
-    });
+    };
+  }
+
+  private _hooked<C extends Pick<HttpTransport, 'interceptors'>>(dio: C): C {
     const commonParams = this._options.commonParams ?? appCommonParams();
     dio.interceptors.request.use(commonParams.onRequest);
     dio.interceptors.response.use(undefined, (error: unknown) => {
       if (isTransportError(error)) this._logDioError(error);
       return Promise.reject(error);
     });
-    this._dio = dio;
     return dio;
   }
 

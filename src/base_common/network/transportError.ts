@@ -1,4 +1,4 @@
-import axios, { type AxiosError } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isJsonObject } from './ResponseData';
 
 /** The kinds of a transport error, named as the logs write them. */
@@ -33,8 +33,44 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
+/**
+ * A failed request of the app's own transport, in the shape (and under the name) of axios' errors, so that one
+ * check and one set of messages serve both roads.
+ */
+export class TransportError extends Error {
+  readonly isAxiosError = true;
+  readonly status?: number;
+
+  constructor(
+    message: string,
+    readonly code?: string,
+    readonly config?: InternalAxiosRequestConfig,
+    readonly request?: unknown,
+    readonly response?: AxiosResponse,
+    cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'AxiosError';
+    this.status = response?.status;
+    if (cause !== undefined) Object.defineProperty(this, 'cause', { value: cause, writable: true, enumerable: false, configurable: true });
+  }
+
+  toJSON(): Record<string, unknown> {
+    return { message: this.message, name: this.name, code: this.code, status: this.status ?? null };
+  }
+}
+
+/** The error of a cancelled request, as axios names it. */
+export function canceledError(config?: InternalAxiosRequestConfig): TransportError {
+  const error = new TransportError('canceled', 'ERR_CANCELED', config, {});
+  error.name = 'CanceledError';
+  Object.defineProperty(error, '__CANCEL__', { value: true });
+  return error;
+}
+
+/** An error of either road: the app's transport or axios (same test as axios' own). */
 export function isTransportError(error: unknown): error is AxiosError {
-  return axios.isAxiosError(error);
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 /** Maps axios' error codes onto the kinds the app reports. A browser has one time-out per request. */

@@ -1,4 +1,5 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
+import type { HttpTransport } from '../../base_common/network/httpTransport';
 import type { ResultKind } from './results';
 import { isJsonObject, type JsonMap } from '../../base_common/json/jsonMap';
 import type { WireModel } from './wireModel';
@@ -27,7 +28,7 @@ import type { WireModel } from './wireModel';
  * model's writer), and per-call `options`. Clients catch nothing and log nothing: transport errors,
  * remote-code errors, type errors and `WireModelReadError`s reach the caller unchanged.
  */
-export type Transport = AxiosInstance;
+export type Transport = HttpTransport;
 
 /** Request settings that replace the transport's for one call. */
 export type CallOptions = Pick<

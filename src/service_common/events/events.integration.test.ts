@@ -29,7 +29,7 @@ describe('events repository against the stand-in', () => {
   it('lets an unreachable events page reach the caller as the transport error', async () => {
     await standIn.fault({ path: `${APP}/increase/activity/list`, kind: 'drop' });
     const error = await events().getActivityList(null, null, null).catch((e: unknown) => e);
-    expect(error).toMatchObject({ code: 'ECONNRESET' });
+    expect(error).toMatchObject({ code: 'ERR_NETWORK' });
     expect(findRemoteCodeException(error)).toBeNull();
   });
 });

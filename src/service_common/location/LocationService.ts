@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { createTransport } from '../../base_common/network/httpTransport';
 import { preferenceStore, type PreferenceStore } from '../../base_common/storage/PreferenceStore';
 import { locationSettings } from './locationSettings';
 
@@ -13,7 +13,7 @@ export interface LocationServiceDeps {
 
 // A plain client of its own: the lookup carries none of the school's headers or identity.
 function fetchGeolocation(): Promise<Uint8Array> {
-  return axios
+  return createTransport()
     .get<ArrayBuffer>(locationSettings.ipLocationUrl, {
       params: { ip: '', json: 'true', charset: 'gbk' },
       responseType: 'arraybuffer',

@@ -1,4 +1,5 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+import { isTransportError } from '../../base_common/network/transportError';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_LEARNER } from '../../../server/testing/demoLearner';
 import { withStandInHarness, type FaultRule } from '../../../server/testing/standInHarness';
@@ -16,7 +17,7 @@ async function failure(promise: Promise<unknown>): Promise<AxiosError> {
   try {
     await promise;
   } catch (e) {
-    if (e instanceof AxiosError) return e;
+    if (isTransportError(e)) return e;
     throw e;
   }
   throw new Error('expected the call to fail');
@@ -66,7 +67,7 @@ describe('DioClient against the stand-in', () => {
 
   it.each([
     ['HTTP 500', { kind: 'status', status: 500 }, 'ERR_BAD_RESPONSE'],
-    ['a dropped connection', { kind: 'drop' }, 'ECONNRESET'],
+    ['a dropped connection', { kind: 'drop' }, 'ERR_NETWORK'],
   ] as const)('fails %s with the transport error of its kind', async (_name, fault, code) => {
     await standIn.fault({ ...fault, path: CLASS_INFO });
     const e = await failure(DioClient.shared.instance.post(CLASS_INFO, { classIds: [1001] }));

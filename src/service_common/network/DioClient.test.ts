@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import { isTransportError } from '../../base_common/network/transportError';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../base_common/logger/logger';
 import { ApiHost } from '../../base_common/network/apiHost';
@@ -33,7 +34,7 @@ async function failure(promise: Promise<unknown>): Promise<AxiosError> {
   try {
     await promise;
   } catch (e) {
-    if (e instanceof AxiosError) return e;
+    if (isTransportError(e)) return e;
     throw e;
   }
   throw new Error('expected the call to fail');

@@ -1,8 +1,9 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { followApiHost, type ApiHost, type BaseUrlTarget } from '../../base_common/network/apiHost';
 import { appApiHost, appCommonParams, writeApiLogBlock } from '../../base_common/network/appHttpFoundation';
 import type { CommonParamInterceptor } from '../../base_common/network/CommonParamInterceptor';
 import { decodeJsonBody } from '../../base_common/network/decodeJsonBody';
+import { createTransport, type HttpTransport } from '../../base_common/network/httpTransport';
 import { networkSettings } from '../../base_common/network/networkSettings';
 import { ErrorLoggingInterceptor } from './ErrorLoggingInterceptor';
 import { getBodyToQuery } from './getBodyToQuery';
@@ -20,11 +21,11 @@ export interface DioClientOptions {
   /** Without it requests leave with the caller's headers only. */
   commonParams?: CommonParamInterceptor;
   unwrapping?: ResponseUnwrappingInterceptor;
-  adapter?: CreateAxiosDefaults['adapter'];
+  adapter?: AxiosAdapter;
   timeoutMs?: number;
 }
 
-/** The shared HTTP client of every typed API client: axios with the timing, error-log, common-parameter and unwrapping interceptors. */
+/** The shared HTTP client of every typed API client: the app's transport with the timing, error-log, common-parameter and unwrapping interceptors. */
 export class DioClient implements BaseUrlTarget {
   private static _shared: DioClient | null = null;
 
@@ -38,12 +39,12 @@ export class DioClient implements BaseUrlTarget {
     return DioClient._shared;
   }
 
-  /** The axios instance that typed clients are built on. */
-  readonly instance: AxiosInstance;
+  /** The transport that typed clients are built on. */
+  readonly instance: HttpTransport;
   private _proxyRule: string | null = null;
 
   constructor(options: DioClientOptions = {}) {
-    this.instance = axios.create({
+    this.instance = createTransport({
       timeout: options.timeoutMs ?? networkSettings.timeoutMs,
       headers: { 'Content-Type': 'application/json' },
       responseType: 'text',
@@ -56,10 +57,10 @@ export class DioClient implements BaseUrlTarget {
     const ready = options.ready ?? (apiHost ? () => apiHost.whenReady() : undefined);
 
     const { request, response } = this.instance.interceptors;
-    // One request hook runs the steps in order: axios' order of several request hooks depends on its version.
+    // One request hook runs the steps in order: several request hooks run last-registered first.
     request.use(async (config) => {
       if (ready) await ready();
-      // axios merged the client's base URL into the request when it was sent, so one sent before the base URL
+      // The client's base URL was merged into the request when it was sent, so one sent before the base URL
       // was known has none; it takes the one set meanwhile.
       config.baseURL ||= this.instance.defaults.baseURL;
       const timed = timing ? timing.onRequest(getBodyToQuery(config)) : getBodyToQuery(config);

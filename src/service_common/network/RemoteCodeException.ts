@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isTransportError } from '../../base_common/network/transportError';
 
 /** A refused envelope status or HTTP status; the typed road's failure carries it as the `cause`. */
 export class RemoteCodeException extends Error {
@@ -18,7 +18,7 @@ export class RemoteCodeException extends Error {
 /** The `RemoteCodeException` of a failed typed call, itself or as the transport error's cause. */
 export function findRemoteCodeException(error: unknown): RemoteCodeException | null {
   if (error instanceof RemoteCodeException) return error;
-  if (axios.isAxiosError(error)) {
+  if (isTransportError(error)) {
     const cause = (error as { cause?: unknown }).cause;
     if (cause instanceof RemoteCodeException) return cause;
   }

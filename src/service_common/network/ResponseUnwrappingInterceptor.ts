@@ -1,6 +1,7 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { logger } from '../../base_common/logger/logger';
 import { isJsonObject } from '../../base_common/network/ResponseData';
+import { TransportError } from '../../base_common/network/transportError';
 import { RemoteCodeException } from './RemoteCodeException';
 
 export const ERR_REMOTE_CODE = 'ERR_REMOTE_CODE';
@@ -52,9 +53,7 @@ export class ResponseUnwrappingInterceptor {
       return response;
     } catch (e) {
       logger.debug(`response UnwrappingException:${response.status}, ${String(e)} ,st: ${(e as Error)?.stack ?? ''}`);
-      const error = new AxiosError(String(e), ERR_REMOTE_CODE, response.config, response.request, response);
-      Object.defineProperty(error, 'cause', { value: e, writable: true, enumerable: false, configurable: true });
-      throw error;
+      throw new TransportError(String(e), ERR_REMOTE_CODE, response.config, response.request, response, e);
     }
   };
 }

@@ -1,4 +1,5 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+import { isTransportError } from '../../base_common/network/transportError';
 import { describe, expect, it } from 'vitest';
 import { CLASSMATE, DEMO_LEARNER } from '../../../server/testing/demoLearner';
 import { PAY_NOTIFY_KEY, PAY_NOTIFY_PATH, payNoticeSignature } from '../../../server/routes/pay';
@@ -88,7 +89,7 @@ describe('paying against the stand-in', () => {
   it('keeps one learner out of another\'s payment status', async () => {
     const order = await payCase().payWxOrder({ ...CARD, unionId: DEMO_LEARNER, userId: '', totalFee: PRICE });
     const error = await payCase(CLASSMATE).getPayStatus(order.orderNo!).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
+    expect(isTransportError(error)).toBe(true);
     expect((error as AxiosError).response?.status).toBe(403);
   });
 
