@@ -23,5 +23,5 @@ export class RefreshCircleRecommendNotification {
   constructor(readonly skuId: number | null = null) {}
 }
 
-/** Process-wide: set once the circle tab's recommended feed has been built in this run, never cleared. */
+/** Process-wide: set once the circle tab's recommended feed has started (been shown) in this run, never cleared. */
 export const circleRecommendState = { isCircleRecommendCreated: false };

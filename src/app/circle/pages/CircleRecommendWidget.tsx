@@ -32,7 +32,7 @@ export interface CircleRecommendWidgetProps {
 export function CircleRecommendWidget({ skuId, deps }: CircleRecommendWidgetProps): ReactNode {
   const [own] = useState(() => deps ?? circleDeps());
   return (
-    <Recommend.Provider create={() => new CircleRecommendViewModel(own, skuId)}>
+    <Recommend.Provider create={() => new CircleRecommendViewModel(own, skuId)} start>
       <RecommendBody deps={own} />
     </Recommend.Provider>
   );

@@ -10,6 +10,7 @@ async function built(skuId: number | null = null, setUp: (kit: ReturnType<typeof
   const kit = circleKit();
   setUp(kit);
   const model = new CircleRecommendViewModel(kit.deps, skuId);
+  model.start();
   await kit.settle();
   return { kit, model };
 }
@@ -19,7 +20,20 @@ beforeEach(() => {
 });
 
 describe('CircleRecommendViewModel', () => {
-  it('on construction sets the process-wide flag, writes its console line and loads the first interest from cursor "0"', async () => {
+  it('built and not started, loads nothing and follows no event: React may throw the render that built it away', async () => {
+    const kit = circleKit();
+    const model = new CircleRecommendViewModel(kit.deps, null);
+    kit.deps.bus.fire(new RefreshCircleRecommendNotification(3));
+    await kit.settle();
+    expect([circleRecommendState.isCircleRecommendCreated, kit.consoleLines, kit.circleCase.getSkuInfo.mock.calls.length, kit.circleCase.getWaterfallInfo.mock.calls.length]).toEqual([false, [], 0, 0]);
+    expect(model.status).toBe(RequestStatus.loading);
+    model.start();
+    model.start();
+    await kit.settle();
+    expect(kit.circleCase.getWaterfallInfo.mock.calls).toEqual([['0', 1, 0]]);
+  });
+
+  it('once started sets the process-wide flag, writes its console line and loads the first interest from cursor "0"', async () => {
     const { kit, model } = await built(null, (k) => k.circleCase.getWaterfallInfo.mockResolvedValue(page(contents(10), '10')));
     expect(circleRecommendState.isCircleRecommendCreated).toBe(true);
     expect(kit.consoleLines).toEqual(['**************skuId: null']);

@@ -22,22 +22,29 @@ export class CircleRecommendViewModel extends CircleViewModel {
   readonly notification: ScheduleNotificationMixin;
   private _turns = 0;
   private _index = 0;
-  private _refreshSubscription: EventSubscription | null;
+  private _refreshSubscription: EventSubscription | null = null;
   private readonly _loads = new LoadGate();
 
   constructor(deps: CircleDeps, skuId: number | null) {
     super(deps);
     this.skuId = skuId;
     this.notification = new ScheduleNotificationMixin(deps.bus);
+    // What its first load shows until it starts.
+    this.status = RequestStatus.loading;
+  }
+
+  /** Once its widget is on screen: a model whose render was thrown away never loads or listens. */
+  start(): void {
+    if (this._refreshSubscription !== null || this.isDisposed) return;
     circleRecommendState.isCircleRecommendCreated = true;
-    (deps.console ?? console.log)(`**************skuId: ${skuId}`);
+    (this.deps.console ?? console.log)(`**************skuId: ${this.skuId}`);
     this.status = RequestStatus.success;
     void this.loadData(true);
     this.notification.addNotificationListen(LikeFollowCollectionNotification, (event) => {
       this.operator.updateContentList(event, this.contentList);
       this.updateStatus();
     });
-    this._refreshSubscription = deps.bus.on(RefreshCircleRecommendNotification).listen((event) => {
+    this._refreshSubscription = this.deps.bus.on(RefreshCircleRecommendNotification).listen((event) => {
       this.skuId = event.skuId;
       void this.loadData(true);
     });

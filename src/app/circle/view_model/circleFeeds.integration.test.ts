@@ -29,6 +29,7 @@ describe('the circle feeds against the stand-in', () => {
 
   it('reads the interests, then pages the first one by cursor: 10, 10 and the last 6', async () => {
     const model = new CircleRecommendViewModel(deps(), null);
+    model.start();
     await until(() => model.status === 'success');
     expect(model.skuObjectList.map((s) => s.skuName)).toEqual(['声乐', '舞蹈', '书画', '养生']);
     await model.loadData(false);
@@ -81,11 +82,13 @@ describe('the circle feeds against the stand-in', () => {
     expect(followed.authors.map((a) => a.id)).toEqual([307, 301, 306, 305, 304, 303]);
 
     const feed = new CircleRecommendViewModel(deps(), null);
+    feed.start();
     await until(() => feed.contentList.length > 0);
     const card = feed.contentList.find((c) => c.isLiked === false)!;
     const count = card.likeCount ?? 0;
     await feed.like(card);
     const again = new CircleRecommendViewModel(deps(), null);
+    again.start();
     await until(() => again.contentList.length > 0);
     expect(again.contentList.find((c) => c.id === card.id)).toMatchObject({ isLiked: true, likeCount: count + 1 });
     for (const m of [recommended, followed, feed, again]) m.dispose();
