@@ -11,6 +11,7 @@ import type {
   InternalAxiosRequestConfig,
   ResponseType,
 } from 'axios';
+import { isJsonObject } from '../json/jsonMap';
 import { canceledError, isTransportError, TransportError } from './transportError';
 
 export interface TransportDefaults {
@@ -62,7 +63,7 @@ export function mergeHeaders(...sources: HeaderSource[]): Record<string, string>
   for (const source of sources) {
     for (const [name, value] of headerEntries(source)) {
       if (typeof value === 'function') continue;
-      const spelled = Object.keys(merged).find((n) => n.toLowerCase() === name.toLowerCase());
+      const spelled = headerName(merged, name);
       if (value === undefined || value === null || value === false) {
         if (spelled !== undefined) delete merged[spelled];
       } else {
@@ -73,15 +74,10 @@ export function mergeHeaders(...sources: HeaderSource[]): Record<string, string>
   return merged;
 }
 
-function findHeader(headers: Record<string, string>, name: string): string | undefined {
+/** The spelling under which `headers` holds the name, whatever its case. */
+function headerName(headers: Record<string, string>, name: string): string | undefined {
   const key = name.toLowerCase();
-  for (const [n, v] of Object.entries(headers)) if (n.toLowerCase() === key) return v;
-  return undefined;
-}
-
-function dropHeader(headers: Record<string, string>, name: string): void {
-  const key = name.toLowerCase();
-  for (const n of Object.keys(headers)) if (n.toLowerCase() === key) delete headers[n];
+  return Object.keys(headers).find((n) => n.toLowerCase() === key);
 }
 
 // axios' query encoding: the URI component with ":", "$", "," and spaces as "+" left readable.
@@ -93,21 +89,15 @@ function queryText(value: unknown): string {
   return value instanceof Date ? value.toISOString() : String(value);
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
-
 /** axios' default query serializer: lists as "key[]", nested maps as "key[inner]", null and undefined left out. */
 export function defaultQuery(params: Record<string, unknown>): string {
   const pairs: string[] = [];
   const add = (key: string, value: unknown) => pairs.push(`${encodeQuery(key)}=${encodeQuery(queryText(value))}`);
   const visit = (key: string, value: unknown) => {
     if (value === undefined || value === null) return;
-    if (Array.isArray(value) && value.every((v) => !Array.isArray(v) && !isPlainObject(v))) {
+    if (Array.isArray(value) && value.every((v) => !Array.isArray(v) && !isJsonObject(v))) {
       for (const item of value) if (item !== undefined && item !== null) add(`${key}[]`, item);
-    } else if (Array.isArray(value) || isPlainObject(value)) {
+    } else if (Array.isArray(value) || isJsonObject(value)) {
       for (const [inner, v] of Object.entries(value)) visit(`${key}[${inner}]`, v);
     } else {
       add(key, value);
@@ -163,19 +153,23 @@ function jsonText(data: unknown): string {
 // request says JSON, binary and form bodies as they are.
 function requestBody(data: unknown, headers: Record<string, string>): unknown {
   if (data === undefined) return data;
+  const typeName = headerName(headers, 'Content-Type');
+  const setType = (type: string) => {
+    if (typeName === undefined) headers['Content-Type'] = type;
+  };
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
-    dropHeader(headers, 'Content-Type');
+    if (typeName !== undefined) delete headers[typeName];
     return data;
   }
   if (data instanceof ArrayBuffer || (typeof Blob !== 'undefined' && data instanceof Blob)) return data;
   if (ArrayBuffer.isView(data)) return data.buffer;
   if (data instanceof URLSearchParams) {
-    if (findHeader(headers, 'Content-Type') === undefined) headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=utf-8';
+    setType('application/x-www-form-urlencoded;charset=utf-8');
     return data.toString();
   }
-  const isJson = (findHeader(headers, 'Content-Type') ?? '').includes('application/json');
+  const isJson = (typeName === undefined ? '' : headers[typeName]).includes('application/json');
   if (typeof data === 'object' || isJson) {
-    if (findHeader(headers, 'Content-Type') === undefined) headers['Content-Type'] = 'application/json';
+    setType('application/json');
     return jsonText(data);
   }
   return data;

@@ -49,10 +49,9 @@ export class TransportError extends Error {
     readonly response?: AxiosResponse,
     cause?: unknown,
   ) {
-    super(message);
+    super(message, cause === undefined ? undefined : { cause });
     this.name = 'AxiosError';
     this.status = response?.status;
-    if (cause !== undefined) Object.defineProperty(this, 'cause', { value: cause, writable: true, enumerable: false, configurable: true });
   }
 
   toJSON(): Record<string, unknown> {
