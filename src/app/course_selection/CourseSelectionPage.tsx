@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useContentReadyHold } from '../../core_kit/react/contentReady';
+import { useLoadedComponent } from '../../core_kit/react/preloadableLazy';
 import { CircularIndicator } from '../../ui_common/indicator/CircularIndicator';
 import { appViewModelDeps } from './appModelDeps';
 import type { CourseSelectionPageServices } from './CourseSelectionContent';
@@ -8,7 +9,7 @@ import { courseSelectionScope } from './modelScope';
 
 // The first screen holds the model and its request; the views, the carousels and the pull-to-refresh arrive
 // while the first answer is on its way.
-const Content = lazy(() => import('./CourseSelectionContent'));
+const loadContent = () => import('./CourseSelectionContent');
 
 export interface CourseSelectionPageProps {
   viewModelDeps?: () => CourseSelectionViewModelDeps;
@@ -21,11 +22,10 @@ export interface CourseSelectionPageProps {
 export default function CourseSelectionPage({ viewModelDeps = appViewModelDeps, services, homeSettled }: CourseSelectionPageProps): ReactNode {
   // The home is shown once the tab has its content, not its loading ring.
   const shown = useContentReadyHold();
+  const Content = useLoadedComponent(loadContent);
   return (
     <courseSelectionScope.Provider create={() => new CourseSelectionViewModel(viewModelDeps())}>
-      <Suspense fallback={<CircularIndicator height="100vh" />}>
-        <Content services={services} onShown={shown} homeSettled={homeSettled} />
-      </Suspense>
+      {Content ? <Content services={services} onShown={shown} homeSettled={homeSettled} /> : <CircularIndicator height="100vh" />}
     </courseSelectionScope.Provider>
   );
 }

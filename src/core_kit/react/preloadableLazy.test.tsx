@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { preloadableLazy, preloadComponent } from './preloadableLazy';
+import { preloadableLazy, preloadComponent, useLoadedComponent, type ComponentLoader } from './preloadableLazy';
 
 const Page = ({ name }: { name: string }) => <h1>{name}</h1>;
 
@@ -41,5 +41,81 @@ describe('preloadableLazy', () => {
     await act(async () => undefined);
     render(<Lazy name="再次" />);
     expect(screen.getByRole('heading', { name: '再次' })).toBeTruthy();
+  });
+});
+
+class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
+  state = { error: null as string | null };
+  static getDerivedStateFromError(error: unknown) {
+    return { error: String(error) };
+  }
+  render() {
+    return this.state.error ? <p role="alert">{this.state.error}</p> : this.props.children;
+  }
+}
+
+function Host({ load, name }: { load: ComponentLoader; name: string }) {
+  const Loaded = useLoadedComponent(load);
+  return Loaded ? <Loaded name={name} /> : <p>placeholder</p>;
+}
+
+function deferredLoad() {
+  let settle!: { resolve(): void; reject(error: Error): void };
+  const load = vi.fn(
+    () =>
+      new Promise<{ default: typeof Page }>((resolve, reject) => {
+        settle = { resolve: () => resolve({ default: Page }), reject };
+      }),
+  );
+  return { load, settle: () => settle };
+}
+
+describe('useLoadedComponent', () => {
+  it('draws the placeholder until the module is there, then the component; later mounts get it at once', async () => {
+    const { load, settle } = deferredLoad();
+    const first = render(<Host load={load} name="选课" />);
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    await act(async () => settle().resolve());
+    expect(screen.getByRole('heading', { name: '选课' })).toBeTruthy();
+    first.unmount();
+    render(<Host load={load} name="又见" />);
+    expect(screen.getByRole('heading', { name: '又见' })).toBeTruthy();
+    expect(screen.queryByText('placeholder')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares the load with preloadComponent and preloadableLazy', async () => {
+    const load = vi.fn(async () => ({ default: Page }));
+    await preloadComponent(load);
+    render(<Host load={load} name="今日" />);
+    expect(screen.getByRole('heading', { name: '今日' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('throws a failed load to the error boundary, and a new mount tries again', async () => {
+    const { load, settle } = deferredLoad();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failed = render(
+      <Boundary>
+        <Host load={load} name="圈子" />
+      </Boundary>,
+    );
+    await act(async () => settle().reject(new Error('chunk failed')));
+    expect(screen.getByRole('alert').textContent).toContain('chunk failed');
+    failed.unmount();
+    render(<Host load={load} name="圈子" />);
+    await act(async () => settle().resolve());
+    expect(screen.getByRole('heading', { name: '圈子' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+
+  it('does nothing when unmounted before the module came', async () => {
+    const { load, settle } = deferredLoad();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<Host load={load} name="我的" />).unmount();
+    await act(async () => settle().resolve());
+    expect(errors).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });

@@ -1,4 +1,4 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyProps = any;
@@ -60,4 +60,29 @@ export function preloadComponent(load: ComponentLoader): Promise<void> {
       () => undefined,
       () => undefined,
     );
+}
+
+/**
+ * The component once its module is there, else null (the caller draws its own placeholder); starts loading it.
+ * Unlike a Suspense fallback, the placeholder is replaced by a plain update: React holds a boundary's content back
+ * for up to 300 ms after its fallback was shown, and on a first screen that is a wait with nothing to do. A failed
+ * load is thrown from the render, to the error boundary above, as `React.lazy` does.
+ */
+export function useLoadedComponent(load: ComponentLoader): ComponentType<AnyProps> | null {
+  const entry = entryOf(load);
+  const [loaded, setLoaded] = useState<ComponentType<AnyProps> | null>(() => entry.loaded);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let live = true;
+    entry.start().then(
+      (module) => live && setLoaded(() => module.default),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry, loaded]);
+  if (failure) throw failure.error;
+  return loaded;
 }
