@@ -68,9 +68,9 @@ export function preloadComponent(load: ComponentLoader): Promise<void> {
  * for up to 300 ms after its fallback was shown, and on a first screen that is a wait with nothing to do. A failed
  * load is thrown from the render, to the error boundary above, as `React.lazy` does.
  */
-export function useLoadedComponent(load: ComponentLoader): ComponentType<AnyProps> | null {
-  const entry = entryOf(load);
-  const [loaded, setLoaded] = useState<ComponentType<AnyProps> | null>(() => entry.loaded);
+export function useLoadedComponent<P>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> | null {
+  const entry = entryOf(load as ComponentLoader);
+  const [loaded, setLoaded] = useState<ComponentType<P> | null>(() => entry.loaded);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
     if (loaded) return undefined;
