@@ -23,6 +23,18 @@ if [ -z "$chromium_path" ]; then
 fi
 export CHROMIUM_PATH="$chromium_path"
 
+# The journeys measure Chinese text as it lays out (folds, bubbles beside buttons); without a CJK font every
+# character is drawn as a box and those measures are wrong.
+if [ -z "$(fc-list :lang=zh 2>/dev/null)" ]; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
+    echo "== installing Debian's CJK fonts"
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-noto-cjk >/dev/null
+  else
+    echo "No Chinese font was found: install one (Debian: sudo apt-get install fonts-noto-cjk), or journeys that measure text will fail." >&2
+  fi
+fi
+
 echo "== type check"; npm run -s typecheck
 echo "== lint"; npm run -s lint
 echo "== import cycles"; npm run -s cycles
