@@ -1,17 +1,15 @@
-import { build, defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildConstants } from './scripts/buildConstants.mjs';
-import { FIRST_SCREEN_MODULES } from './scripts/firstScreen.mjs';
+import { FIRST_CONTENT_CHUNK, FIRST_CONTENT_MODULES, FIRST_SCREEN_CHUNK, FIRST_SCREEN_MODULES } from './scripts/firstScreen.mjs';
+import { firstScreenGroups, planFirstScreenChunks, type FirstScreenPlan, type PlannedChunk } from './scripts/firstScreenChunks.mjs';
 import { compileEntryEagerly } from './scripts/compileHint.mjs';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
-interface BuiltChunk {
+interface BuiltChunk extends PlannedChunk {
   type: 'chunk';
-  fileName: string;
-  facadeModuleId: string | null;
-  imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
 
@@ -44,8 +42,8 @@ function preloadFirstScreen(modules: readonly string[]): Plugin {
           }
         };
         for (const module of modules) {
-          const chunk = chunks.find((c) => c.facadeModuleId === page(`./${module}`));
-          if (!chunk) throw new Error(`first screen: ${module} is not a chunk of this build`);
+          const chunk = chunks.find((c) => c.moduleIds.includes(page(`./${module}`)));
+          if (!chunk) throw new Error(`first screen: ${module} is in no chunk of this build`);
           add(chunk);
         }
         const linked = (file: string) => html.includes(`"${base}${file}"`);
@@ -104,60 +102,89 @@ function cacheServiceWorker(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstScreen(FIRST_SCREEN_MODULES), cacheServiceWorker(), compileEntryEagerly()],
-  define: buildConstants(mode, page('.')),
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
-  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
-  build: {
-    target: 'chrome100',
-    // The host's build ships without maps: they would carry every source file, debug tools included.
-    sourcemap: mode !== 'host',
-    // The size budget reads what the first screen loads from it.
-    manifest: mode === 'host',
-    // The home's tab icons stay files: as data in the first chunk they would weigh on the first screen's script.
-    assetsInlineLimit: (file: string) => (file.includes('/app/main_tab/assets/') ? false : undefined),
-    rolldownOptions: {
-      // A chunk cycle here cuts the first screen into a hundred small files (and past its size budget); stop the
-      // build with the bundler's own account of the cycle instead.
-      onLog(level, log, handler) {
-        if (log.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') throw new Error(log.message);
-        handler(level, log);
+/** Set while the build that plans the first screen's chunks runs inside the real one. */
+const PLANNING = 'ZQ_PLANNING_FIRST_SCREEN';
+
+/** Which modules the first screen's chunks hold, from a build of the same settings cut the usual way. */
+async function planFirstScreen(mode: string): Promise<FirstScreenPlan> {
+  process.env[PLANNING] = '1';
+  try {
+    const built = await build({ configFile: page('./vite.config.ts'), mode, logLevel: 'silent', build: { write: false, minify: false, sourcemap: false } });
+    const chunks = (Array.isArray(built) ? built : [built])
+      .flatMap((output) => ('output' in output ? output.output : []))
+      .filter((c): c is Extract<typeof c, { type: 'chunk' }> => c.type === 'chunk');
+    return planFirstScreenChunks(chunks, {
+      entry: page('./index.html'),
+      screen: FIRST_SCREEN_MODULES.map((m) => page(`./${m}`)),
+      content: FIRST_CONTENT_MODULES.map((m) => page(`./${m}`)),
+    });
+  } finally {
+    delete process.env[PLANNING];
+  }
+}
+
+export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
+  const planning = process.env[PLANNING] === '1';
+  const plan = command === 'build' && !planning ? await planFirstScreen(mode) : null;
+  return {
+    plugins: [react(), preloadFirstScreen(FIRST_SCREEN_MODULES), ...(planning ? [] : [cacheServiceWorker()]), compileEntryEagerly()],
+    define: buildConstants(mode, page('.')),
+    server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+    preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+    build: {
+      target: 'chrome100',
+      // The host's build ships without maps: they would carry every source file, debug tools included.
+      sourcemap: mode !== 'host',
+      // The size budget reads what the first screen loads from it.
+      manifest: mode === 'host',
+      // The home's tab icons stay files: as data in the first chunk they would weigh on the first screen's script.
+      assetsInlineLimit: (file: string) => (file.includes('/app/main_tab/assets/') ? false : undefined),
+      rolldownOptions: {
+        // A chunk cycle here cuts the first screen into a hundred small files (and past its size budget); stop the
+        // build with the bundler's own account of the cycle instead.
+        onLog(level, log, handler) {
+          if (log.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') throw new Error(log.message);
+          handler(level, log);
+        },
+        // The plan's build: code shared by lazy chunks stays in chunks of its own instead of joining the entry, so
+        // that it loads when they do. In the real build the entry's modules are a group of their own and shared code
+        // cannot join it; merging there drops the empty chunks that only pointed into the first screen's ones.
+        experimental: { chunkOptimization: { mergeCommonChunks: plan !== null } },
+        ...(plan
+          ? { output: { codeSplitting: { groups: firstScreenGroups(plan, { screen: FIRST_SCREEN_CHUNK, content: FIRST_CONTENT_CHUNK }) } } }
+          : {}),
+        // Fixture pages for the browser journeys; never part of the host build.
+        ...(mode === 'host'
+          ? {}
+          : {
+              input: {
+                main: page('./index.html'),
+                videoCache: page('./fixtures/video-cache.html'),
+                lessonPlayer: page('./fixtures/lesson-player.html'),
+                networkImage: page('./fixtures/network-image.html'),
+                workVideo: page('./fixtures/work-video.html'),
+                lyricView: page('./fixtures/lyric-view.html'),
+                pay: page('./fixtures/pay.html'),
+                checkout: page('./fixtures/checkout.html'),
+                webPage: page('./fixtures/web-page.html'),
+                sharePlan: page('./fixtures/share-plan.html'),
+                worksAudio: page('./fixtures/works-audio.html'),
+                testerTools: page('./fixtures/tester-tools.html'),
+                chatPanel: page('./fixtures/chat-panel.html'),
+                comments: page('./fixtures/comments.html'),
+                singingPractice: page('./fixtures/singing-practice.html'),
+                shortVideo: page('./fixtures/short-video.html'),
+                shortVideoFeed: page('./fixtures/short-video-feed.html'),
+                circleFeed: page('./fixtures/circle-feed.html'),
+                homeworkPreview: page('./fixtures/homework-preview.html'),
+                homeworkPreviewPage: page('./fixtures/homework-preview-page.html'),
+                voiceChat: page('./fixtures/voice-chat.html'),
+                feedbackScreen: page('./fixtures/feedback-screen.html'),
+                videoPractice: page('./fixtures/video-practice.html'),
+              },
+            }),
       },
-      // Code shared by lazy chunks stays in chunks of its own instead of joining the entry: it loads when they
-      // do, not with the first screen.
-      experimental: { chunkOptimization: { mergeCommonChunks: false } },
-      // Fixture pages for the browser journeys; never part of the host build.
-      ...(mode === 'host'
-        ? {}
-        : {
-            input: {
-              main: page('./index.html'),
-              videoCache: page('./fixtures/video-cache.html'),
-              lessonPlayer: page('./fixtures/lesson-player.html'),
-              networkImage: page('./fixtures/network-image.html'),
-              workVideo: page('./fixtures/work-video.html'),
-              lyricView: page('./fixtures/lyric-view.html'),
-              pay: page('./fixtures/pay.html'),
-              checkout: page('./fixtures/checkout.html'),
-              webPage: page('./fixtures/web-page.html'),
-              sharePlan: page('./fixtures/share-plan.html'),
-              worksAudio: page('./fixtures/works-audio.html'),
-              testerTools: page('./fixtures/tester-tools.html'),
-              chatPanel: page('./fixtures/chat-panel.html'),
-              comments: page('./fixtures/comments.html'),
-              singingPractice: page('./fixtures/singing-practice.html'),
-              shortVideo: page('./fixtures/short-video.html'),
-              shortVideoFeed: page('./fixtures/short-video-feed.html'),
-              circleFeed: page('./fixtures/circle-feed.html'),
-              homeworkPreview: page('./fixtures/homework-preview.html'),
-              homeworkPreviewPage: page('./fixtures/homework-preview-page.html'),
-              voiceChat: page('./fixtures/voice-chat.html'),
-              feedbackScreen: page('./fixtures/feedback-screen.html'),
-              videoPractice: page('./fixtures/video-practice.html'),
-            },
-          }),
     },
-  },
-  worker: { format: 'es' },
-}));
+    worker: { format: 'es' },
+  };
+});

@@ -1,17 +1,18 @@
 // `node scripts/checkSizeBudget.mjs [dir]`: the JS and CSS the first screen of the host build (default dist-host)
-// loads, read from its Vite manifest: the entry and its static imports, plus the first-screen modules and theirs.
+// loads, read from its Vite manifest: the entry and its static imports, plus the chunk of the home and its first
+// tab's page and its imports.
 // Fails when their gzip size together is over the budget. Bytes are the same on every machine.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { FIRST_SCREEN_MODULES } from './firstScreen.mjs';
+import { FIRST_SCREEN_CHUNK } from './firstScreen.mjs';
 
 export const FIRST_SCREEN_BUDGET_BYTES = 150 * 1024;
 const ENTRY = 'index.html';
 
-/** The files (chunks and style sheets) of the entry and the given modules, each with what it imports statically. */
-export function firstScreenFiles(manifest, modules = FIRST_SCREEN_MODULES) {
+/** The files (chunks and style sheets) of the entry and of the named chunks, each with what it imports statically. */
+export function firstScreenFiles(manifest, chunks = [FIRST_SCREEN_CHUNK]) {
   const files = new Set();
   const seen = new Set();
   const visit = (key, wantedBy) => {
@@ -24,14 +25,18 @@ export function firstScreenFiles(manifest, modules = FIRST_SCREEN_MODULES) {
     for (const dep of chunk.imports ?? []) visit(dep, key);
   };
   visit(ENTRY, null);
-  for (const module of modules) visit(module, null);
+  for (const name of chunks) {
+    const keys = Object.keys(manifest).filter((key) => manifest[key].name === name && !manifest[key].file.endsWith('.css'));
+    if (keys.length === 0) throw new Error(`no chunk named ${name} is in the build's manifest`);
+    for (const key of keys) visit(key, null);
+  }
   return [...files];
 }
 
 /** Raw and gzip bytes of each first-screen file of the build in `dir`, largest first, and their totals. */
-export function measureFirstScreen(dir, modules = FIRST_SCREEN_MODULES) {
+export function measureFirstScreen(dir, chunks = [FIRST_SCREEN_CHUNK]) {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
-  const files = firstScreenFiles(manifest, modules)
+  const files = firstScreenFiles(manifest, chunks)
     .map((file) => {
       const bytes = readFileSync(join(dir, file));
       return { file, raw: bytes.length, gzip: gzipSync(bytes).length };
@@ -44,8 +49,8 @@ export function measureFirstScreen(dir, modules = FIRST_SCREEN_MODULES) {
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** The report's lines, and whether the build fits. */
-export function sizeBudgetReport(dir, { modules = FIRST_SCREEN_MODULES, budget = FIRST_SCREEN_BUDGET_BYTES } = {}) {
-  const measured = measureFirstScreen(dir, modules);
+export function sizeBudgetReport(dir, { chunks = [FIRST_SCREEN_CHUNK], budget = FIRST_SCREEN_BUDGET_BYTES } = {}) {
+  const measured = measureFirstScreen(dir, chunks);
   const lines = measured.files.map((f) => `  ${kib(f.gzip).padStart(10)}  ${kib(f.raw).padStart(10)}  ${f.file}`);
   lines.unshift(`  ${'gzip'.padStart(10)}  ${'raw'.padStart(10)}  first screen of ${dir} (${measured.files.length} files)`);
   const ok = measured.gzip <= budget;

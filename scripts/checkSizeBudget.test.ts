@@ -10,12 +10,13 @@ afterEach(() => {
   for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
 
-// A build as Vite writes it: the entry with a shared chunk and a style sheet, the home loaded lazily with
-// its tab page, and a lazy area the first screen does not load.
+// A build as Vite writes it: the entry with a shared chunk and a style sheet, the home's chunk loaded lazily
+// with a chunk it imports, and a lazy area the first screen does not load.
 const manifest: Record<string, ManifestChunk> = {
-  'index.html': { file: 'assets/index-a1.js', isEntry: true, imports: ['_shared-b2.js'], dynamicImports: ['src/Home.tsx', 'src/Area.ts'], css: ['assets/index-c3.css'] },
+  'index.html': { file: 'assets/index-a1.js', isEntry: true, imports: ['_shared-b2.js'], dynamicImports: ['_home-d4.js', 'src/Area.ts'], css: ['assets/index-c3.css'] },
   '_shared-b2.js': { file: 'assets/shared-b2.js' },
-  'src/Home.tsx': { file: 'assets/Home-d4.js', imports: ['_shared-b2.js', '_tab-e5.js'], css: ['assets/Home-f6.css'] },
+  '_home-d4.js': { file: 'assets/home-d4.js', name: 'home', imports: ['_shared-b2.js', '_tab-e5.js'], css: ['assets/home-f6.css'] },
+  '_home-f6.css': { file: 'assets/home-f6.css' },
   '_tab-e5.js': { file: 'assets/tab-e5.js' },
   'src/Area.ts': { file: 'assets/Area-g7.js', imports: ['_shared-b2.js'] },
 };
@@ -37,20 +38,20 @@ function build(chunks: Record<string, ManifestChunk>, bytes: (file: string) => B
 const small = (file: string) => Buffer.from(`/* ${file} */ export const x = 1;`.repeat(20));
 
 describe('the first screen in the manifest', () => {
-  it('is the entry with what it imports and its styles, and the listed modules with theirs, each file once', () => {
-    expect(firstScreenFiles(manifest, ['src/Home.tsx']).sort()).toEqual(
-      ['assets/Home-d4.js', 'assets/Home-f6.css', 'assets/index-a1.js', 'assets/index-c3.css', 'assets/shared-b2.js', 'assets/tab-e5.js'].sort(),
+  it('is the entry with what it imports and its styles, and the named chunks with theirs, each file once', () => {
+    expect(firstScreenFiles(manifest, ['home']).sort()).toEqual(
+      ['assets/home-d4.js', 'assets/home-f6.css', 'assets/index-a1.js', 'assets/index-c3.css', 'assets/shared-b2.js', 'assets/tab-e5.js'].sort(),
     );
   });
 
-  it('names a listed module that the build does not have', () => {
-    expect(() => firstScreenFiles(manifest, ['src/Gone.tsx'])).toThrow('src/Gone.tsx is not in the build');
+  it('names a chunk that the build does not have', () => {
+    expect(() => firstScreenFiles(manifest, ['gone'])).toThrow('no chunk named gone is in the build');
   });
 });
 
 describe('the size budget', () => {
   it('passes a small first screen and prints its files and total', () => {
-    const report = sizeBudgetReport(build(manifest, small), { modules: ['src/Home.tsx'] });
+    const report = sizeBudgetReport(build(manifest, small), { chunks: ['home'] });
     expect(report.ok).toBe(true);
     expect(report.lines.at(-1)).toMatch(/in all; budget 150\.0 KiB gzip: within$/);
     expect(report.lines.some((l) => l.endsWith('assets/tab-e5.js'))).toBe(true);
@@ -67,11 +68,11 @@ describe('the size budget', () => {
     });
     const content = (file: string) => (file === 'assets/large-h8.js' ? large : small(file));
 
-    const inEntry = sizeBudgetReport(build(withDependency('index.html'), content), { modules: ['src/Home.tsx'] });
+    const inEntry = sizeBudgetReport(build(withDependency('index.html'), content), { chunks: ['home'] });
     expect(inEntry.ok).toBe(false);
     expect(inEntry.gzip).toBeGreaterThan(FIRST_SCREEN_BUDGET_BYTES);
     expect(inEntry.lines.at(-1)).toMatch(/gzip: OVER$/);
 
-    expect(sizeBudgetReport(build(withDependency('src/Area.ts'), content), { modules: ['src/Home.tsx'] }).ok).toBe(true);
+    expect(sizeBudgetReport(build(withDependency('src/Area.ts'), content), { chunks: ['home'] }).ok).toBe(true);
   });
 });

@@ -2,3 +2,23 @@
 // it opens on. The host build preloads them from the page's head, and the size budget counts them. When a
 // feature gives the home's first tab its own page, its module goes here.
 export const FIRST_SCREEN_MODULES = ['src/app/startup/HomeScreen.tsx', 'src/app/course_selection/CourseSelectionPage.tsx'];
+
+// What the home imports after it is drawn and before its first content is ready: the tab's content and the code
+// of its first requests. A module that starts loading then and is missing here still loads, as a file of its own.
+export const FIRST_CONTENT_MODULES = [
+  'src/app/course_selection/CourseSelectionContent.tsx',
+  'src/app/course_selection/index.ts',
+  'src/app/startup/bindHostSpeech.ts',
+  'src/app/startup/httpModules.ts',
+  'src/app/data_collection/actionTable.ts',
+  'src/base_common/network/HttpService.ts',
+  'src/service_common/user_info/UserInfoDataSourceImpl.ts',
+  'src/service_common/user_info/UserInfoLocalDataSourceImpl.ts',
+  'src/remote_service_common/user_info/UserInfoHttp.ts',
+  'src/service_common/course_selection/CourseSelectionImpl.ts',
+  'src/remote_service_common/course_selection/CourseSelectionHttp.ts',
+];
+
+/** The chunks the build gathers them in, one for each list. */
+export const FIRST_SCREEN_CHUNK = 'start-home';
+export const FIRST_CONTENT_CHUNK = 'start-content';

@@ -1,0 +1,28 @@
+/** Rolldown's output chunk, as far as the plan reads it. */
+export interface PlannedChunk {
+  fileName: string;
+  name: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  moduleIds: string[];
+}
+
+export interface FirstScreenPlan {
+  entryName: string;
+  entry: string[];
+  screen: string[];
+  content: string[];
+}
+
+export interface FirstScreenGroup {
+  name: string;
+  test: (id: string) => boolean;
+  includeDependenciesRecursively: false;
+}
+
+export function planFirstScreenChunks(
+  chunks: readonly PlannedChunk[],
+  steps: { entry: string; screen: readonly string[]; content: readonly string[] },
+): FirstScreenPlan;
+export function firstScreenGroups(plan: FirstScreenPlan, names: { screen: string; content: string }): FirstScreenGroup[];

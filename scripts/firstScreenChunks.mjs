@@ -1,0 +1,63 @@
+// The first screen in a few files. The bundler cuts lazy code into one chunk for each set of modules that import
+// it, so the home, its tab and the code of its first requests came as some sixty small files, each with a cost of
+// its own in the page, and those asked for after the home is drawn were fetched only then. A first build, not
+// written, tells which modules those chunks hold once unused code is dropped; the real build gathers them in one
+// chunk for each step of the start (the entry, the home, its first content). The modules come from a build and not
+// from the import graph because a feature's door imports much that the first screen never uses.
+
+/**
+ * The modules of each step, from the chunks of a build cut the usual way. `entry` is the page's module; `screen`
+ * and `content` are the modules whose chunks (with what they import) each step loads. A chunk that an earlier
+ * step or another page of the build (the journeys' fixture pages) loads at its start is left where it is.
+ */
+export function planFirstScreenChunks(chunks, { entry, screen, content }) {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const chunkOf = (id) => {
+    const chunk = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+    if (!chunk) throw new Error(`first screen: ${id} is not in this build`);
+    return chunk;
+  };
+  const closure = (starts) => {
+    const seen = new Set();
+    const stack = [...starts];
+    while (stack.length > 0) {
+      const chunk = stack.pop();
+      if (seen.has(chunk.fileName)) continue;
+      seen.add(chunk.fileName);
+      for (const file of chunk.imports) stack.push(byFile.get(file));
+    }
+    return seen;
+  };
+  const entryChunk = chunks.find((c) => c.isEntry && c.facadeModuleId === entry);
+  if (!entryChunk) throw new Error(`first screen: ${entry} is not an entry of this build`);
+  const taken = new Set();
+  for (const chunk of chunks) if (chunk.isEntry) for (const file of closure([chunk])) taken.add(file);
+  const gather = (ids) => {
+    const files = [...closure(ids.map(chunkOf))].filter((file) => !taken.has(file));
+    for (const file of files) taken.add(file);
+    return files.flatMap((file) => byFile.get(file).moduleIds);
+  };
+  // Alone, the entry keeps its modules together in a group of its own: without it, those it shares with the
+  // first screen's chunks would be cut out of it into small ones. Beside other pages they are cut out anyway.
+  const alone = chunks.filter((c) => c.isEntry).length === 1;
+  return { entryName: entryChunk.name, entry: alone ? [...entryChunk.moduleIds] : [], screen: gather(screen), content: gather(content) };
+}
+
+/**
+ * The bundler's groups for a plan: each step's modules in one chunk, named `names`, and the entry's under its own
+ * name. The steps share no module. A group takes only its modules and not what they import, which the plan has
+ * already placed.
+ */
+export function firstScreenGroups(plan, names) {
+  const steps = [
+    [plan.entryName, plan.entry],
+    [names.screen, plan.screen],
+    [names.content, plan.content],
+  ];
+  return steps
+    .filter(([, ids]) => ids.length > 0)
+    .map(([name, ids]) => {
+      const members = new Set(ids);
+      return { name, test: (id) => members.has(id), includeDependenciesRecursively: false };
+    });
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { firstScreenGroups, planFirstScreenChunks, type PlannedChunk } from './firstScreenChunks.mjs';
+
+const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], facade: string | null = null, isEntry = false): PlannedChunk => ({
+  fileName,
+  name: fileName.replace(/\.js$/, ''),
+  isEntry,
+  facadeModuleId: facade,
+  imports,
+  moduleIds,
+});
+
+// A build cut the usual way: the entry, the home with a chunk it shares with a later page, the content with
+// the data path (a module found inside a shared chunk, not as a chunk of its own), and a page loaded later.
+const build = [
+  chunk('index.js', ['/r/index.html', '/r/main.tsx', '/r/router.ts'], ['runtime.js'], '/r/index.html', true),
+  chunk('runtime.js', ['\0runtime']),
+  chunk('Home.js', ['/r/Home.tsx'], ['widget.js', 'index.js'], '/r/Home.tsx'),
+  chunk('widget.js', ['/r/Widget.tsx', '/r/useSize.ts'], ['index.js']),
+  chunk('Content.js', ['/r/Content.tsx'], ['widget.js', 'http.js'], '/r/Content.tsx'),
+  chunk('http.js', ['/r/http.ts', '/r/UserHttp.ts'], ['index.js']),
+  chunk('Later.js', ['/r/Later.tsx'], ['widget.js'], '/r/Later.tsx'),
+];
+const steps = { entry: '/r/index.html', screen: ['/r/Home.tsx'], content: ['/r/Content.tsx', '/r/UserHttp.ts'] };
+
+describe('the first screen chunk plan', () => {
+  it('gives each step the modules of its chunks and their imports, each module to the first step that loads it', () => {
+    const plan = planFirstScreenChunks(build, steps);
+    expect({ ...plan, screen: [...plan.screen].sort(), content: [...plan.content].sort() }).toEqual({
+      entryName: 'index',
+      entry: ['/r/index.html', '/r/main.tsx', '/r/router.ts'],
+      screen: ['/r/Home.tsx', '/r/Widget.tsx', '/r/useSize.ts'],
+      content: ['/r/Content.tsx', '/r/UserHttp.ts', '/r/http.ts'],
+    });
+  });
+
+  it('leaves alone what another page of the build loads at its start, and the entry among other pages', () => {
+    const withFixture = [...build, chunk('fixture.js', ['/r/fixture.html'], ['widget.js'], '/r/fixture.html', true)];
+    const plan = planFirstScreenChunks(withFixture, steps);
+    expect(plan.entry).toEqual([]);
+    expect(plan.screen).toEqual(['/r/Home.tsx']);
+  });
+
+  it.each([
+    ['a step module', { ...steps, content: ['/r/Gone.tsx'] }, '/r/Gone.tsx is not in this build'],
+    ['the entry', { ...steps, entry: '/r/other.html' }, '/r/other.html is not an entry of this build'],
+  ])('names %s that the build does not have', (_, wanted, message) => {
+    expect(() => planFirstScreenChunks(build, wanted)).toThrow(message);
+  });
+});
+
+describe('the first screen groups', () => {
+  it('take exactly the modules of their step, under the step names, without an empty group', () => {
+    const groups = firstScreenGroups({ entryName: 'index', entry: [], screen: ['/r/Home.tsx'], content: ['/r/Content.tsx'] }, { screen: 'home', content: 'content' });
+    expect(groups.map((g) => g.name)).toEqual(['home', 'content']);
+    expect(groups.every((g) => g.includeDependenciesRecursively === false)).toBe(true);
+    expect(['/r/Home.tsx', '/r/Content.tsx', '/r/Later.tsx'].map((id) => groups.find((g) => g.test(id))?.name ?? null)).toEqual(['home', 'content', null]);
+  });
+});
