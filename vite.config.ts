@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { buildConstants } from './scripts/buildConstants.mjs';
 import { FIRST_CONTENT_CHUNK, FIRST_CONTENT_MODULES, FIRST_SCREEN_CHUNK, FIRST_SCREEN_MODULES } from './scripts/firstScreen.mjs';
 import { firstScreenGroups, planFirstScreenChunks, type FirstScreenPlan, type PlannedChunk } from './scripts/firstScreenChunks.mjs';
-import { compileEntryEagerly } from './scripts/compileHint.mjs';
+import { compileStartEagerly } from './scripts/compileHint.mjs';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -127,7 +127,7 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
   const planning = process.env[PLANNING] === '1';
   const plan = command === 'build' && !planning ? await planFirstScreen(mode) : null;
   return {
-    plugins: [react(), preloadFirstScreen(FIRST_SCREEN_MODULES), ...(planning ? [] : [cacheServiceWorker()]), compileEntryEagerly()],
+    plugins: [react(), preloadFirstScreen(FIRST_SCREEN_MODULES), ...(planning ? [] : [cacheServiceWorker()]), compileStartEagerly([FIRST_SCREEN_CHUNK, FIRST_CONTENT_CHUNK])],
     define: buildConstants(mode, page('.')),
     server: { port: 5173, strictPort: true, host: '127.0.0.1' },
     preview: { port: 4173, strictPort: true, host: '127.0.0.1' },

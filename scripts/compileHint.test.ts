@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SourceMapConsumer, SourceMapGenerator } from 'source-map-js';
-import { COMPILE_HINT, withCompileHint } from './compileHint.mjs';
+import { COMPILE_HINT, compileStartEagerly, withCompileHint } from './compileHint.mjs';
 
 /** A one-line chunk whose `b` came from line 3, column 4 of `src/a.ts`. */
 function chunk(): { code: string; map: string } {
@@ -22,5 +22,21 @@ describe('withCompileHint', () => {
     const once = withCompileHint('x()', undefined);
     expect(once).toEqual({ code: `${COMPILE_HINT}x()`, mapSource: undefined });
     expect(withCompileHint(once.code, undefined).code).toBe(once.code);
+  });
+});
+
+describe('compileStartEagerly', () => {
+  it('hints the entries and the named start chunks, not the other lazy chunks', () => {
+    const built = (name: string, isEntry = false) => ({ type: 'chunk', name, isEntry, fileName: `${name}.js`, code: 'x()' });
+    const bundle: Record<string, ReturnType<typeof built>> = Object.fromEntries(
+      [built('index', true), built('start-home'), built('Later')].map((c) => [c.fileName, c]),
+    );
+    const plugin = compileStartEagerly(['start-home']) as unknown as { generateBundle: { handler(o: unknown, b: unknown): void } };
+    plugin.generateBundle.handler({}, bundle);
+    expect(Object.values(bundle).map((c) => [c.name, c.code.startsWith(COMPILE_HINT)])).toEqual([
+      ['index', true],
+      ['start-home', true],
+      ['Later', false],
+    ]);
   });
 });
