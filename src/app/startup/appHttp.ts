@@ -1,18 +1,16 @@
-// The app's two HTTP roads and the IP location over them. Their code (axios, the interceptors) is not part of
-// the first screen: it loads, and the requests made meanwhile leave, once the first screen is shown.
+// The app's two HTTP roads and the IP location over them. Their code is not part of the entry: it comes with the
+// chunk of the home's first content, whose requests it carries, and loads when the first request is made.
 import type { HttpService } from '../../base_common/network/HttpService';
 import { deferredInstance } from '../../core_kit/locator/deferredInstance';
-import { whenFirstScreenShown } from './firstScreen';
 
 type HttpModules = typeof import('./httpModules');
 
 let loaded: HttpModules | null = null;
 let loading: Promise<HttpModules> | null = null;
 
-/** Loads the HTTP code once the first screen is shown; a failed load is tried again on the next request. */
+/** Loads the HTTP code; a failed load is tried again on the next request. */
 export function loadAppHttp(): Promise<HttpModules> {
-  loading ??= whenFirstScreenShown()
-    .then(() => import('./httpModules'))
+  loading ??= import('./httpModules')
     .then(
       (modules) => (loaded = modules),
       (error: unknown) => {
