@@ -147,8 +147,8 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
           handler(level, log);
         },
         // The plan's build: code shared by lazy chunks stays in chunks of its own instead of joining the entry, so
-        // that it loads when they do. In the real build the entry's modules are a group of their own and shared code
-        // cannot join it; merging there drops the empty chunks that only pointed into the first screen's ones.
+        // that it loads when they do. The real build places the entry and the first screen by the plan's groups,
+        // and merging there drops the empty chunks that only pointed into the first screen's ones.
         experimental: { chunkOptimization: { mergeCommonChunks: plan !== null } },
         ...(plan
           ? { output: { codeSplitting: { groups: firstScreenGroups(plan, { screen: FIRST_SCREEN_CHUNK, content: FIRST_CONTENT_CHUNK }) } } }
