@@ -27,7 +27,8 @@ describe('the share wall', () => {
     const sample = await screen.findByRole('article', { name: '中奖用户的晒单' });
     expect(within(sample).getByText('3小时前')).toBeTruthy();
     fireEvent.click(within(sample).getByRole('button', { name: '赞 12' }));
-    expect(within(sample).getByRole('button', { name: '赞 13', pressed: true })).toBeTruthy();
+    // The page may take the model's notice only once its subscribing effect has run, a moment after it is drawn.
+    expect(await within(sample).findByRole('button', { name: '赞 13', pressed: true })).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: '晒一晒' }));
     const form = await screen.findByRole('main', { name: '晒一晒' });
