@@ -14,8 +14,8 @@ interface BuiltChunk extends PlannedChunk {
 }
 
 /**
- * The first screen's lazy chunks (the home and its first tab's page, with what they import and their styles) are
- * named in the page's head, so the browser fetches them with the entry instead of after it.
+ * The first screen's lazy chunks (the home and its first tab's page, its first content, with what they import and
+ * their styles) are named in the page's head, so the browser fetches them with the entry instead of after it.
  */
 function preloadFirstScreen(modules: readonly string[]): Plugin {
   let base = '/';
@@ -127,7 +127,7 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
   const planning = process.env[PLANNING] === '1';
   const plan = command === 'build' && !planning ? await planFirstScreen(mode) : null;
   return {
-    plugins: [react(), preloadFirstScreen(FIRST_SCREEN_MODULES), ...(planning ? [] : [cacheServiceWorker()]), compileStartEagerly([FIRST_SCREEN_CHUNK, FIRST_CONTENT_CHUNK])],
+    plugins: [react(), preloadFirstScreen([...FIRST_SCREEN_MODULES, ...FIRST_CONTENT_MODULES]), ...(planning ? [] : [cacheServiceWorker()]), compileStartEagerly([FIRST_SCREEN_CHUNK, FIRST_CONTENT_CHUNK])],
     define: buildConstants(mode, page('.')),
     server: { port: 5173, strictPort: true, host: '127.0.0.1' },
     preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
