@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildConstants } from './scripts/buildConstants.mjs';
 import { FIRST_CONTENT_CHUNK, FIRST_CONTENT_MODULES, FIRST_SCREEN_CHUNK, FIRST_SCREEN_MODULES } from './scripts/firstScreen.mjs';
-import { firstScreenGroups, planFirstScreenChunks, type FirstScreenPlan, type PlannedChunk } from './scripts/firstScreenChunks.mjs';
+import { chunkHolding, firstScreenGroups, planFirstScreenChunks, type FirstScreenPlan, type PlannedChunk } from './scripts/firstScreenChunks.mjs';
 import { compileStartEagerly } from './scripts/compileHint.mjs';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -42,7 +42,7 @@ function preloadFirstScreen(modules: readonly string[]): Plugin {
           }
         };
         for (const module of modules) {
-          const chunk = chunks.find((c) => c.moduleIds.includes(page(`./${module}`)));
+          const chunk = chunkHolding(chunks, page(`./${module}`));
           if (!chunk) throw new Error(`first screen: ${module} is in no chunk of this build`);
           add(chunk);
         }

@@ -21,6 +21,7 @@ export interface FirstScreenGroup {
   includeDependenciesRecursively: false;
 }
 
+export function chunkHolding<C extends Pick<PlannedChunk, 'moduleIds'>>(chunks: readonly C[], id: string): C | undefined;
 export function planFirstScreenChunks(
   chunks: readonly PlannedChunk[],
   steps: { entry: string; screen: readonly string[]; content: readonly string[] },

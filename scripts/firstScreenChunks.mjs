@@ -5,6 +5,11 @@
 // chunk for each step of the start (the entry, the home, its first content). The modules come from a build and not
 // from the import graph because a feature's door imports much that the first screen never uses.
 
+/** The chunk that holds a module: a module is in one chunk of a build. */
+export function chunkHolding(chunks, id) {
+  return chunks.find((c) => c.moduleIds.includes(id));
+}
+
 /**
  * The modules of each step, from the chunks of a build cut the usual way. `entry` is the page's module; `screen`
  * and `content` are the modules whose chunks (with what they import) each step loads. A chunk that an earlier
@@ -13,7 +18,7 @@
 export function planFirstScreenChunks(chunks, { entry, screen, content }) {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const chunkOf = (id) => {
-    const chunk = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+    const chunk = chunkHolding(chunks, id);
     if (!chunk) throw new Error(`first screen: ${id} is not in this build`);
     return chunk;
   };
