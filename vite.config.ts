@@ -14,8 +14,9 @@ interface BuiltChunk extends PlannedChunk {
 }
 
 /**
- * The first screen's lazy chunks (the home and its first tab's page, its first content, with what they import and
- * their styles) are named in the page's head, so the browser fetches them with the entry instead of after it.
+ * The entry's imports and the first screen's lazy chunks (the home and its first tab's page, its first content,
+ * with what they import and their styles) are named in the page's head, so the browser fetches them with the
+ * entry instead of after it.
  */
 function preloadFirstScreen(modules: readonly string[]): Plugin {
   let base = '/';
@@ -41,6 +42,8 @@ function preloadFirstScreen(modules: readonly string[]): Plugin {
             if (dep) add(dep);
           }
         };
+        const entry = chunks.find((c) => c.fileName === ctx.chunk?.fileName);
+        if (entry) add(entry);
         for (const module of modules) {
           const chunk = chunkHolding(chunks, page(`./${module}`));
           if (!chunk) throw new Error(`first screen: ${module} is in no chunk of this build`);
@@ -133,6 +136,10 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
     preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
     build: {
       target: 'chrome100',
+      // A lazy chunk's imports load as the browser finds them, not from lists in its importer: the bundler's lists
+      // (some 20 KB of the entry) and its helper ran on every dynamic import of every start, to save a round trip
+      // only while a file is not yet in the cache. The first screen's files are named in the page's head.
+      modulePreload: false,
       // The host's build ships without maps: they would carry every source file, debug tools included.
       sourcemap: mode !== 'host',
       // The size budget reads what the first screen loads from it.
