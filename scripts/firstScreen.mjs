@@ -11,7 +11,6 @@ export const FIRST_CONTENT_MODULES = [
   'src/app/course_selection/index.ts',
   'src/app/startup/bindHostSpeech.ts',
   'src/app/startup/httpModules.ts',
-  'src/app/data_collection/actionTable.ts',
   'src/base_common/network/HttpService.ts',
   'src/service_common/user_info/UserInfoDataSourceImpl.ts',
   'src/service_common/user_info/UserInfoLocalDataSourceImpl.ts',

@@ -4,7 +4,7 @@ import { DeviceInfoChannel } from '../../native_channel/DeviceInfoChannel';
 import { UserInfoDataSource } from '../../service_common/user_info/UserInfoDataSource';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { AppLogPrinter, AppLogUploadPath, WXWorkJumpPage } from '../common';
-import { buildActionTable, DataCollection, type DataCollectionParams } from '../data_collection';
+import { DataCollection, UMEventMetaResolver, type DataCollectionParams } from '../data_collection';
 import { PopUp } from '../pop_up';
 import { AppRoutes } from '../router';
 import type { TabTapDeps } from './model/tabTaps';
@@ -19,20 +19,12 @@ export function track(action: string, data?: DataCollectionParams): void {
   }
 }
 
-let sameCityKey: string | null = null;
-
 /** The action of the table whose position is the same-city slot and whose interaction is a click. */
-function sameCityFrom(): string {
-  if (sameCityKey === null) {
-    sameCityKey = '';
-    for (const [action, meta] of buildActionTable()) {
-      if (meta.position === 'App_Ads_CityActive' && meta.interaction === 'click') {
-        sameCityKey = action;
-        break;
-      }
-    }
+async function sameCityFrom(): Promise<string> {
+  for (const [action, meta] of await UMEventMetaResolver.table()) {
+    if (meta.position === 'App_Ads_CityActive' && meta.interaction === 'click') return action;
   }
-  return sameCityKey;
+  return '';
 }
 
 export const appTapDeps: TabTapDeps = {
@@ -53,7 +45,7 @@ export const appTapDeps: TabTapDeps = {
     const { UpdateVersion } = await import('../updateVersion');
     await UpdateVersion.checkUpdate(platform, version, { isManual: false, contentOverride: content, forceOverride: false });
   },
-  sameCityFrom: async () => sameCityFrom(),
+  sameCityFrom,
   error: (line) => logger.error(line),
 };
 

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../base_common/logger/logger';
 import { ResponseData } from '../../base_common/network/ResponseData';
+import { setFirstContentGate } from '../../core_kit/scheduler/firstContent';
 import { DataCollection, type DataCollectionOptions } from './DataCollection';
 import { DataCollectionParams } from './DataCollectionParams';
 import { MarketingSceneSlsReporter } from './MarketingSceneSlsReporter';
@@ -130,6 +131,31 @@ describe('DataCollection.uploadLog', () => {
     await expect(collection.uploadLog({ a: '1' })).resolves.toBe(false);
     expect(urls).toEqual([]);
     expect(errors()).toEqual(['SLS日志上传失败: Error: no host']);
+  });
+});
+
+describe('events of the first screen', () => {
+  afterEach(() => setFirstContentGate(() => Promise.resolve()));
+
+  it('leave once the first screen has its content', async () => {
+    let open!: () => void;
+    const content = new Promise<void>((resolve) => (open = resolve));
+    setFirstContentGate(() => content);
+    const { collection, urls } = setUp();
+    const sent = Promise.all([
+      collection.uploadByAction('Calendar_Tab_Impression'),
+      collection.uploadByAction('MasterClass_Course_Click'),
+      collection.uploadLog({ action: 'plain' }),
+      collection.uploadMarketingSceneTrigger(3),
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(urls).toEqual([]);
+    open();
+    expect(await sent).toEqual([true, true, true, true]);
+    const actions = urls.map((u) => new URLSearchParams(queryOf(u)).get('action'));
+    expect([...actions].sort()).toEqual(['Calendar_Tab_Impression', 'MasterClass_Course_Click', 'plain', 'user_marketing_scene_trigger']);
+    // Events of the table keep their order among themselves.
+    expect(actions.filter((a) => a !== 'plain' && a !== 'user_marketing_scene_trigger')).toEqual(['Calendar_Tab_Impression', 'MasterClass_Course_Click']);
   });
 });
 

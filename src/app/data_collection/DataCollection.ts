@@ -1,10 +1,13 @@
 // The single road by which tracking events leave the device: one GET per event to the log service, no queue,
-// no retry. Callers fire and forget; the result only says whether the request got through.
+// no retry. Callers fire and forget; the result only says whether the request got through. Events of the first
+// screen (its impressions) wait until it has its content: building a dozen requests and loading the action table
+// would otherwise land between that content's commit and its frame.
 import type { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { cloudSettings } from '../../base_common/logger/cloudSettings';
 import { logger } from '../../base_common/logger/logger';
 import type { HttpService } from '../../base_common/network/HttpService';
 import { WiredInstance } from '../../core_kit/locator/WiredInstance';
+import { afterFirstContent } from '../../core_kit/scheduler/firstContent';
 import type { DataCollectionParams } from './DataCollectionParams';
 import { SLSConfig } from './SLSConfig';
 import { buildQueryString } from './trackingQuery';
@@ -70,6 +73,7 @@ export class DataCollection {
     { data, overridePosition }: { data?: DataCollectionParams | null; overridePosition?: string | null } = {},
   ): Promise<boolean> {
     const params: Record<string, unknown> = { ...(data?.toMap() ?? {}) };
+    await afterFirstContent();
     params.action = action;
     const meta = await UMEventMetaResolver.resolve(action);
     if (meta === null) {
@@ -92,6 +96,7 @@ export class DataCollection {
   /** Sends a ready map of fields, adding the common ones to it (the caller's map changes). */
   async uploadLog(params: Record<string, unknown>): Promise<boolean> {
     try {
+      await afterFirstContent();
       const url = SLSConfig.buildUrl(this._isRelease(), this._slsDomain());
       const unionId = await this._unionId();
       if (Object.keys(params).length > 0) {

@@ -15,6 +15,11 @@ export class UMEventMetaResolver {
     return (await UMEventMetaResolver.map).get(action) ?? null;
   }
 
+  /** The whole table, for a lookup by position. */
+  static table(): Promise<ReadonlyMap<string, ZQEventMeta>> {
+    return UMEventMetaResolver.map;
+  }
+
   static async size(): Promise<number> {
     return (await UMEventMetaResolver.map).size;
   }
