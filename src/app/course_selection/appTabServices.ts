@@ -4,7 +4,7 @@ import { DeviceInfoChannel } from '../../native_channel/DeviceInfoChannel';
 import { UserInfoDataSource } from '../../service_common/user_info/UserInfoDataSource';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { AppLogPrinter, AppLogUploadPath, WXWorkJumpPage } from '../common';
-import { DataCollection, UMEventMetaResolver, type DataCollectionParams } from '../data_collection';
+import { DataCollection, UMEventMetaResolver, type DataCollectionParams, type ZQEventMeta } from '../data_collection';
 import { PopUp } from '../pop_up';
 import { AppRoutes } from '../router';
 import type { TabTapDeps } from './model/tabTaps';
@@ -19,9 +19,19 @@ export function track(action: string, data?: DataCollectionParams): void {
   }
 }
 
-/** The action of the table whose position is the same-city slot and whose interaction is a click. */
-async function sameCityFrom(): Promise<string> {
-  for (const [action, meta] of await UMEventMetaResolver.table()) {
+/**
+ * The action of the table whose position is the same-city slot and whose interaction is a click; empty when there
+ * is none or the table could not be loaded, so the tap still opens the page.
+ */
+export async function sameCityFrom(): Promise<string> {
+  let table: ReadonlyMap<string, ZQEventMeta>;
+  try {
+    table = await UMEventMetaResolver.table();
+  } catch (e) {
+    logger.error(`同城活动来源读取失败: ${String(e)}`);
+    return '';
+  }
+  for (const [action, meta] of table) {
     if (meta.position === 'App_Ads_CityActive' && meta.interaction === 'click') return action;
   }
   return '';
