@@ -136,9 +136,10 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
     preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
     build: {
       target: 'chrome100',
-      // A lazy chunk's imports load as the browser finds them, not from lists in its importer: the bundler's lists
-      // (some 20 KB of the entry) and its helper ran on every dynamic import of every start, to save a round trip
-      // only while a file is not yet in the cache. The first screen's files are named in the page's head.
+      // A lazy chunk's scripts load as the browser finds them, not from lists in its importer: those lists (some
+      // 20 KB of the entry) and the helper's walk through them ran on every dynamic import of every start, to save a
+      // round trip only while a file is not yet in the cache. The helper still brings a lazy chunk's styles; the
+      // first screen's files are named in the page's head.
       modulePreload: false,
       // The host's build ships without maps: they would carry every source file, debug tools included.
       sourcemap: mode !== 'host',
