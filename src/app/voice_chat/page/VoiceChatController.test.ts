@@ -174,6 +174,21 @@ describe('turn outcomes', () => {
     expect(page.messages[1].planCard).toBeNull();
   });
 
+  it('moves the history to the bot\'s conversation once per new id, though every event carries it', async () => {
+    const { page, state, deps } = await open();
+    await page.sendText('一');
+    for (const part of ['{"say":"好', '的"}']) state.turns[0].data({ content: part, conversation_id: 'conv_3' });
+    state.turns[0].done();
+    await vi.advanceTimersByTimeAsync(1000);
+    await page.sendText('二');
+    state.turns[1].data({ content: '{"say":"嗯"}', conversation_id: 'conv_3' });
+    state.turns[1].data({ content: '', conversation_id: 'conv_4' });
+    expect(vi.mocked(deps.history.setActiveConversationId).mock.calls.map(([id]) => id)).toEqual(['conv_3', 'conv_4']);
+    // The log still names each event's id.
+    expect(vi.mocked(deps.log.info).mock.calls.filter(([line]) => String(line).startsWith('存储了会话id'))).toHaveLength(4);
+    expect(page.currentConversationId).toBe('conv_4');
+  });
+
   it('a new turn cancels a stream whose text was fully shown; the old reply keeps what was shown', async () => {
     const { page, state, deps } = await open();
     await page.sendText('一');

@@ -511,7 +511,9 @@ export class VoiceChatController extends SafeChangeNotifier {
         if (id !== '') {
           const previous = this.currentConversationId;
           this.currentConversationId = id;
-          void this._deps.history.setActiveConversationId(id, this.topic);
+          // Every event of a reply carries the id: moving again to the open conversation rewrites the same files,
+          // and one move per event queued dozens of writes ahead of the learner's next question.
+          if (id !== previous) void this._deps.history.setActiveConversationId(id, this.topic);
           this._deps.log.info(`存储了会话id conversation_id = ${id} (prev=${previous ?? 'null'})`);
         }
         break;
