@@ -3,7 +3,6 @@
 // starts the stand-in school server, and loads the targets alternately in Chromium at phone size with the CPU
 // slowed down 4x. Each run loads every target once, in an order rotated from run to run; the floor is loaded
 // twice per run (A/A) to show how much two loads of the same page differ on this machine right now.
-import { chromium, type Browser } from '@playwright/test';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,6 +29,7 @@ import { benchStudyTabFrames } from './studyTabFrames';
 import { benchCourseCalendarMonths } from './courseCalendarMonths';
 import { benchVideoHomework } from './videoHomework';
 import { playNativeHost } from './pageHost';
+import { PipeBrowser, type PipePage } from './pipeBrowser';
 import { benchPoolPhysics } from './poolPhysics';
 import { benchAvatarCrop } from './avatarCrop';
 import { serveStatic, type StaticServer } from './staticServer';
@@ -79,54 +79,79 @@ function pageScript<A>(fn: (arg: A) => void, arg: A): { content: string } {
   return { content: `var __name = (f) => f;\n(${fn.toString()})(${JSON.stringify(arg)});` };
 }
 
-/** Runs in the page: reports the ready mark to the bench the moment it is set. */
+/** Runs in the page: notes when the ready mark is set (the page's own clock), and keeps the page's errors. */
 function watchReady(mark: string): void {
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name === mark) (window as unknown as { __benchReady(t: number): void }).__benchReady(entry.startTime);
-    }
-  }).observe({ type: 'mark', buffered: true });
+  const w = window as unknown as { __benchReady: Promise<number>; __benchErrors: string[] };
+  w.__benchErrors = [];
+  addEventListener('error', (e) => w.__benchErrors.push(String(e.error ?? e.message)));
+  addEventListener('unhandledrejection', (e) => w.__benchErrors.push(String(e.reason)));
+  w.__benchReady = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === mark) resolve(entry.startTime);
+    }).observe({ type: 'mark', buffered: true });
+  });
 }
 
-async function loadOnce(browser: Browser, target: Target): Promise<Sample> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+/** Runs in the page once it is ready: its first contentful paint and the scripts and styles it asked for until then. */
+async function whatWasSeen(until: number): Promise<{ fcp: number; files: string[] }> {
+  const fcp = await new Promise<number>((resolve) => {
+    new PerformanceObserver((list) => {
+      const paint = list.getEntriesByName('first-contentful-paint')[0];
+      if (paint) resolve(paint.startTime);
+    }).observe({ type: 'paint', buffered: true });
+    setTimeout(() => resolve(Number.NaN), 5000);
+  });
+  const files = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime <= until && new URL(e.name).origin === location.origin)
+    .map((e) => new URL(e.name).pathname)
+    .filter((path) => /\.(js|css)$/.test(path));
+  return { fcp, files };
+}
+
+async function evaluate<T>(page: PipePage, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await page.session.send<{ result: { value: T }; exceptionDetails?: { text: string } }>('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.text);
+  return result.value;
+}
+
+async function loadOnce(browser: PipeBrowser, target: Target): Promise<Sample> {
+  const page = await browser.newPage();
   try {
+    const { session } = page;
+    await session.send('Page.enable');
+    await session.send('Emulation.setDeviceMetricsOverride', { ...VIEWPORT, deviceScaleFactor: 2, mobile: true });
+    await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await session.send('Emulation.setLocaleOverride', { locale: 'zh-CN' });
+    await session.send('Emulation.setUserAgentOverride', { userAgent: browser.userAgent, acceptLanguage: 'zh-CN' });
     if (target.needsHost) {
-      await context.addInitScript(pageScript(playNativeHost, { unionId: NEW_LEARNER, version: '1.0.0', platform: 'android', deviceId: 'bench-device' }));
+      await session.send('Page.addScriptToEvaluateOnNewDocument', {
+        source: pageScript(playNativeHost, { unionId: NEW_LEARNER, version: '1.0.0', platform: 'android', deviceId: 'bench-device' }).content,
+      });
     }
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    let reportReady!: (t: number) => void;
-    const ready = new Promise<number>((resolve) => (reportReady = resolve));
-    await page.exposeFunction('__benchReady', (t: number) => reportReady(t));
-    await page.addInitScript(pageScript(watchReady, READY_MARK));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(`${target.server.url}/`, { waitUntil: 'commit' });
+    await session.send('Page.addScriptToEvaluateOnNewDocument', { source: pageScript(watchReady, READY_MARK).content });
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Asked once the page's document is there; the page itself notes the mark's time, so asking late costs nothing.
+    const parsed = new Promise<void>((resolve) => session.on('Page.domContentEventFired', () => resolve()));
+    await session.send('Page.navigate', { url: `${target.server.url}/` });
+    const ready = parsed.then(() => evaluate<number>(page, 'window.__benchReady'));
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`${target.name}: no "${READY_MARK}" within ${LOAD_TIMEOUT_MS} ms ${errors.join('; ')}`)), LOAD_TIMEOUT_MS);
+      timer = setTimeout(() => {
+        void evaluate<string[]>(page, 'window.__benchErrors ?? []')
+          .catch(() => [])
+          .then((errors) => reject(new Error(`${target.name}: no "${READY_MARK}" within ${LOAD_TIMEOUT_MS} ms ${errors.join('; ')}`)));
+      }, LOAD_TIMEOUT_MS);
     });
     const readyMs = await Promise.race([ready, timeout]).finally(() => clearTimeout(timer));
-    const seen = await page.evaluate(async (until) => {
-      const fcp = await new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          const paint = list.getEntriesByName('first-contentful-paint')[0];
-          if (paint) resolve(paint.startTime);
-        }).observe({ type: 'paint', buffered: true });
-        setTimeout(() => resolve(Number.NaN), 5000);
-      });
-      const files = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= until && new URL(e.name).origin === location.origin)
-        .map((e) => new URL(e.name).pathname)
-        .filter((path) => /\.(js|css)$/.test(path));
-      return { fcp, files };
-    }, readyMs);
+    const seen = await evaluate<{ fcp: number; files: string[] }>(page, `(${whatWasSeen.toString()})(${readyMs})`);
     return { readyMs, fcpMs: seen.fcp, files: seen.files };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -198,7 +223,7 @@ async function main(): Promise<void> {
   const floorDir = join(work, 'floor');
   const servers = await Promise.all([serveStatic(appDir), serveStatic(floorDir), serveStatic(floorDir)]);
   const stand = await startStandIn({ apiPort: 0, bizPort: 0, webPort: 0, corsOrigins: [servers[0].url] });
-  let browser: Browser | null = null;
+  let browser: PipeBrowser | null = null;
   try {
     console.log('building the host build and the empty page …');
     await buildTargets(appDir, floorDir, standInEnvironment(stand.apiUrl, stand.bizUrl, stand.webUrl));
@@ -208,7 +233,7 @@ async function main(): Promise<void> {
       { name: 'empty React page again', dir: floorDir, server: servers[2], needsHost: false },
     ];
     const isRoot = process.getuid?.() === 0;
-    browser = await chromium.launch({ executablePath, args: isRoot ? ['--no-sandbox'] : [], chromiumSandbox: !isRoot });
+    browser = await PipeBrowser.launch(executablePath, isRoot ? ['--no-sandbox'] : []);
     const resetStandIn = () => fetch(`${stand.apiUrl}/__control/reset`, { method: 'POST' });
     // Warm the browser and the server, not the pages: every load has a fresh browser context.
     for (const t of targets) {
