@@ -1,15 +1,21 @@
 import type { ReactNode } from 'react';
 import { useContentReadyHold } from '../../core_kit/react/contentReady';
-import { useLoadedComponent } from '../../core_kit/react/preloadableLazy';
+import { preloadComponent, useLoadedComponent } from '../../core_kit/react/preloadableLazy';
 import { CircularIndicator } from '../../ui_common/indicator/CircularIndicator';
 import { appViewModelDeps } from './appModelDeps';
 import type { CourseSelectionPageServices } from './CourseSelectionContent';
 import { CourseSelectionViewModel, type CourseSelectionViewModelDeps } from './model/CourseSelectionViewModel';
 import { courseSelectionScope } from './modelScope';
 
-// The first screen holds the model and its request; the views, the carousels and the pull-to-refresh arrive
-// while the first answer is on its way.
+// The page holds the model and its request; the views, the carousels and the pull-to-refresh are a chunk of their
+// own, which the tab's loader brings along (below), so the page's first commit draws them.
 const loadContent = () => import('./CourseSelectionContent');
+
+/**
+ * Settles once the content's code is there. Rendered before that, the page commits its ring and the content
+ * follows in a commit of its own, one more render and frame before the answer can be drawn.
+ */
+export const preloadContent = (): Promise<void> => preloadComponent(loadContent);
 
 export interface CourseSelectionPageProps {
   viewModelDeps?: () => CourseSelectionViewModelDeps;

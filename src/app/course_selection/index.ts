@@ -1,7 +1,8 @@
 // The course-selection area's door: the tab and its pages load as their own chunks.
 
 export const courseSelectionScreens = {
-  CourseSelectionPage: () => import('./CourseSelectionPage'),
+  // With its content's code, which it would otherwise load once mounted.
+  CourseSelectionPage: () => import('./CourseSelectionPage').then(async (page) => (await page.preloadContent(), page)),
   MingShiKeTangListScreen: () => import('./modules/mingshiketang/MingShiKeTangListScreen'),
   MingShiKeTangDetailScreen: () => import('./modules/mingshiketang/MingShiKeTangDetailScreen'),
   CityEventsScreen: () => import('./modules/city_events/CityEventsScreen'),
