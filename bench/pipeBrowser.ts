@@ -133,7 +133,7 @@ export class PipeBrowser {
   }
 
   async close(): Promise<void> {
-    if (!this._exited) {
+    if (!this._exited && this._process.exitCode === null) {
       const exited = new Promise((resolve) => this._process.once('exit', resolve));
       await this.send('Browser.close').catch(() => undefined);
       await exited;

@@ -136,8 +136,11 @@ async function loadOnce(browser: PipeBrowser, target: Target): Promise<Sample> {
     await session.send('Page.addScriptToEvaluateOnNewDocument', { source: pageScript(watchReady, READY_MARK).content });
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Asked once the page's document is there; the page itself notes the mark's time, so asking late costs nothing.
-    const parsed = new Promise<void>((resolve) => session.on('Page.domContentEventFired', () => resolve()));
-    await session.send('Page.navigate', { url: `${target.server.url}/` });
+    let navigated = false;
+    const parsed = new Promise<void>((resolve) => session.on('Page.domContentEventFired', () => navigated && resolve()));
+    const { errorText } = await session.send<{ errorText?: string }>('Page.navigate', { url: `${target.server.url}/` });
+    if (errorText) throw new Error(`${target.name}: ${errorText}`);
+    navigated = true;
     const ready = parsed.then(() => evaluate<number>(page, 'window.__benchReady'));
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
@@ -148,7 +151,7 @@ async function loadOnce(browser: PipeBrowser, target: Target): Promise<Sample> {
       }, LOAD_TIMEOUT_MS);
     });
     const readyMs = await Promise.race([ready, timeout]).finally(() => clearTimeout(timer));
-    const seen = await evaluate<{ fcp: number; files: string[] }>(page, `(${whatWasSeen.toString()})(${readyMs})`);
+    const seen = await evaluate<{ fcp: number; files: string[] }>(page, `var __name = (f) => f;\n(${whatWasSeen.toString()})(${readyMs})`);
     return { readyMs, fcpMs: seen.fcp, files: seen.files };
   } finally {
     await page.close();
