@@ -1,8 +1,10 @@
 import { render } from '@testing-library/react';
-import { expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { courseSelectionScreens } from './index';
 
 vi.mock('../../ui_common/network_image/CachedNetworkImageWithRetry', () => ({ CachedNetworkImageWithRetry: () => null }));
+
+afterEach(() => vi.unstubAllGlobals());
 
 it('the tab loaded through its door draws its content in its first commit, not its loading ring', async () => {
   vi.stubGlobal('IntersectionObserver', class {
@@ -10,9 +12,8 @@ it('the tab loaded through its door draws its content in its first commit, not i
     disconnect() {}
   });
   const { default: CourseSelectionPage } = await courseSelectionScreens.CourseSelectionPage();
-  const answer = new Promise<never>(() => undefined);
-  const viewModelDeps = () => ({ getCourseSelectionInfo: () => answer, getAddWXInfo: async () => null, lightImpact: () => undefined, logError: () => undefined });
+  const unanswered = new Promise<never>(() => undefined);
+  const viewModelDeps = () => ({ getCourseSelectionInfo: () => unanswered, getAddWXInfo: async () => null, lightImpact: () => undefined, logError: () => undefined });
   const { container } = render(<CourseSelectionPage viewModelDeps={viewModelDeps} />);
   expect(container.querySelector('[data-screen="CourseSelectionPage"]')).not.toBeNull();
-  vi.unstubAllGlobals();
 }, 60_000);

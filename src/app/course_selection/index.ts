@@ -2,7 +2,11 @@
 
 export const courseSelectionScreens = {
   // With its content's code, which it would otherwise load once mounted.
-  CourseSelectionPage: () => import('./CourseSelectionPage').then(async (page) => (await page.preloadContent(), page)),
+  CourseSelectionPage: async () => {
+    const page = await import('./CourseSelectionPage');
+    await page.preloadContent();
+    return page;
+  },
   MingShiKeTangListScreen: () => import('./modules/mingshiketang/MingShiKeTangListScreen'),
   MingShiKeTangDetailScreen: () => import('./modules/mingshiketang/MingShiKeTangDetailScreen'),
   CityEventsScreen: () => import('./modules/city_events/CityEventsScreen'),
