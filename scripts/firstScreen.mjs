@@ -3,9 +3,10 @@
 // feature gives the home's first tab its own page, its module goes here.
 export const FIRST_SCREEN_MODULES = ['src/app/startup/HomeScreen.tsx', 'src/app/course_selection/CourseSelectionPage.tsx'];
 
-// What the home imports after it is drawn and before its first content is ready: the tab's content and the code
-// of its first requests. The host build preloads them too; the size budget does not count them. A module that
-// starts loading then and is missing here still loads, as a file of its own.
+// What the first tab's page brings along and what the home imports before its first content is ready: the tab's
+// content (its door loads it after the page, before the home is drawn) and the code of its first requests. The
+// host build preloads them too; the size budget does not count them. A module that starts loading then and is
+// missing here still loads, as a file of its own.
 export const FIRST_CONTENT_MODULES = [
   'src/app/course_selection/CourseSelectionContent.tsx',
   'src/app/course_selection/index.ts',
