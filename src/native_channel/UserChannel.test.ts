@@ -113,6 +113,18 @@ describe('UserChannel.getUnionId', () => {
     host.answer(USER_CHANNEL, 'getUnionId', () => 'oNew');
     expect(await user.getUnionId()).toBe('oNew');
   });
+
+  it.each([
+    { name: 'keeps the logged-out learner out of the cache while the host still names them', after: 'oOld', cached: null },
+    { name: 'caches the learner the host names after a logout', after: 'oNew', cached: 'oNew' },
+  ])('$name', async ({ after, cached }) => {
+    const { user, prefs, host } = setUp({}, 'oOld');
+    expect(await user.getUnionId()).toBe('oOld');
+    user.cleanCache();
+    host.answer(USER_CHANNEL, 'getUnionId', () => after);
+    expect(await user.getUnionId()).toBe(after);
+    expect(prefs.getString(CACHED_UNION_ID_KEY)).toBe(cached);
+  });
 });
 
 describe('UserChannel isGuest and logout', () => {

@@ -47,6 +47,9 @@ export class UserChannel {
   private _hostLearner: Promise<string> | null = null;
   // A logout while the host is asked: its late answer must not bring the old learner back.
   private _generation = 0;
+  // The learner of the last logout: until the host has logged them out it still names them, and that must not
+  // bring them back into the cache either.
+  private _forgotten = '';
 
   constructor(options: UserChannelOptions) {
     this._channel = new MethodChannel(USER_CHANNEL, options.bridge);
@@ -96,6 +99,7 @@ export class UserChannel {
     const prefs = this._prefs ?? preferenceStore;
     this._hostLearner = null;
     this._generation++;
+    this._forgotten = (prefs.getString(CACHED_UNION_ID_KEY) ?? '').trim();
     prefs.remove(DEBUG_UNION_ID_KEY);
     prefs.remove(CACHED_UNION_ID_KEY);
     for (const key of this._learnerCacheKeys) prefs.remove(key);
@@ -113,7 +117,7 @@ export class UserChannel {
       debugPrint(`❌ UserChannel - getUnionId异常: ${String(e)}`);
       return '';
     }
-    if (generation !== this._generation) return id;
+    if (generation !== this._generation || id === this._forgotten) return id;
     try {
       const previous = (prefs.getString(CACHED_UNION_ID_KEY) ?? '').trim();
       // Another learner signed in on this phone: nothing kept for the one before may show.
