@@ -75,7 +75,7 @@ interface Bytes {
  * A function of this file as a page script. tsx keeps function names with a helper (`__name`) that the page
  * does not have; the script brings a stand-in for it.
  */
-function pageScript<A>(fn: (arg: A) => void, arg: A): { content: string } {
+function pageScript<A>(fn: (arg: A) => unknown, arg: A): { content: string } {
   return { content: `var __name = (f) => f;\n(${fn.toString()})(${JSON.stringify(arg)});` };
 }
 
@@ -151,7 +151,8 @@ async function loadOnce(browser: PipeBrowser, target: Target): Promise<Sample> {
       }, LOAD_TIMEOUT_MS);
     });
     const readyMs = await Promise.race([ready, timeout]).finally(() => clearTimeout(timer));
-    const seen = await evaluate<{ fcp: number; files: string[] }>(page, `var __name = (f) => f;\n(${whatWasSeen.toString()})(${readyMs})`);
+    // The script's value is the call's promise, which the evaluation awaits.
+    const seen = await evaluate<{ fcp: number; files: string[] }>(page, pageScript(whatWasSeen, readyMs).content);
     return { readyMs, fcpMs: seen.fcp, files: seen.files };
   } finally {
     await page.close();
