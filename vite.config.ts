@@ -2,7 +2,7 @@ import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildConstants } from './scripts/buildConstants.mjs';
-import { FIRST_CONTENT_CHUNK, FIRST_CONTENT_MODULES, FIRST_SCREEN_CHUNK, FIRST_SCREEN_MODULES } from './scripts/firstScreen.mjs';
+import { FIRST_CONTENT_CHUNK, FIRST_CONTENT_MODULES, FIRST_LIBRARIES_CHUNK, FIRST_SCREEN_CHUNK, FIRST_SCREEN_MODULES } from './scripts/firstScreen.mjs';
 import { chunkHolding, firstScreenGroups, planFirstScreenChunks, type FirstScreenPlan, type PlannedChunk } from './scripts/firstScreenChunks.mjs';
 import { compileStartEagerly } from './scripts/compileHint.mjs';
 
@@ -130,7 +130,7 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
   const planning = process.env[PLANNING] === '1';
   const plan = command === 'build' && !planning ? await planFirstScreen(mode) : null;
   return {
-    plugins: [react(), preloadFirstScreen([...FIRST_SCREEN_MODULES, ...FIRST_CONTENT_MODULES]), ...(planning ? [] : [cacheServiceWorker()]), compileStartEagerly([FIRST_SCREEN_CHUNK, FIRST_CONTENT_CHUNK])],
+    plugins: [react(), preloadFirstScreen([...FIRST_SCREEN_MODULES, ...FIRST_CONTENT_MODULES]), ...(planning ? [] : [cacheServiceWorker()]), compileStartEagerly([FIRST_LIBRARIES_CHUNK, FIRST_SCREEN_CHUNK, FIRST_CONTENT_CHUNK])],
     define: buildConstants(mode, page('.')),
     server: { port: 5173, strictPort: true, host: '127.0.0.1' },
     preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
@@ -159,7 +159,7 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
         // and merging there drops the empty chunks that only pointed into the first screen's ones.
         experimental: { chunkOptimization: { mergeCommonChunks: plan !== null } },
         ...(plan
-          ? { output: { codeSplitting: { groups: firstScreenGroups(plan, { screen: FIRST_SCREEN_CHUNK, content: FIRST_CONTENT_CHUNK }) } } }
+          ? { output: { codeSplitting: { groups: firstScreenGroups(plan, { screen: FIRST_SCREEN_CHUNK, content: FIRST_CONTENT_CHUNK, libraries: FIRST_LIBRARIES_CHUNK }) } } }
           : {}),
         // Fixture pages for the browser journeys; never part of the host build.
         ...(mode === 'host'

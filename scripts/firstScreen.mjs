@@ -23,3 +23,5 @@ export const FIRST_CONTENT_MODULES = [
 /** The chunks the build gathers them in, one for each list. */
 export const FIRST_SCREEN_CHUNK = 'start-home';
 export const FIRST_CONTENT_CHUNK = 'start-content';
+/** The libraries of the entry (React above all), in a file of their own beside it. */
+export const FIRST_LIBRARIES_CHUNK = 'start-libs';

@@ -26,4 +26,4 @@ export function planFirstScreenChunks(
   chunks: readonly PlannedChunk[],
   steps: { entry: string; screen: readonly string[]; content: readonly string[] },
 ): FirstScreenPlan;
-export function firstScreenGroups(plan: FirstScreenPlan, names: { screen: string; content: string }): FirstScreenGroup[];
+export function firstScreenGroups(plan: FirstScreenPlan, names: { screen: string; content: string; libraries?: string }): FirstScreenGroup[];

@@ -51,11 +51,15 @@ export function planFirstScreenChunks(chunks, { entry, screen, content }) {
 /**
  * The bundler's groups for a plan: each step's modules in one chunk, named `names`, and the entry's under its own
  * name. The steps share no module. A group takes only its modules and not what they import, which the plan has
- * already placed.
+ * already placed. With `names.libraries`, the entry's libraries go to a chunk of that name: the browser compiles
+ * each file on a thread of its own while it streams in, and the entry in one file was the last of the first
+ * screen's files to be ready to run.
  */
 export function firstScreenGroups(plan, names) {
+  const library = (id) => names.libraries !== undefined && id.includes('/node_modules/');
   const steps = [
-    [plan.entryName, plan.entry],
+    [plan.entryName, plan.entry.filter((id) => !library(id))],
+    [names.libraries, plan.entry.filter(library)],
     [names.screen, plan.screen],
     [names.content, plan.content],
   ];

@@ -56,4 +56,19 @@ describe('the first screen groups', () => {
     expect(groups.every((g) => g.includeDependenciesRecursively === false)).toBe(true);
     expect(['/r/Home.tsx', '/r/Content.tsx', '/r/Later.tsx'].map((id) => groups.find((g) => g.test(id))?.name ?? null)).toEqual(['home', 'content', null]);
   });
+
+  it.each([
+    ['asked for', { libraries: 'libs' }, ['index', 'libs', 'home'], ['index', 'index', 'libs', 'libs', 'home']],
+    ['not asked for', {}, ['index', 'home'], ['index', 'index', 'index', 'index', 'home']],
+  ])("put the entry's libraries in a chunk of their own when %s", (_, extra, names, owners) => {
+    const plan = {
+      entryName: 'index',
+      entry: ['/r/index.html', '\0vite/preload-helper.js', '/r/node_modules/react-dom/client.js', '/r/node_modules/react/index.js'],
+      screen: ['/r/Home.tsx'],
+      content: [],
+    };
+    const groups = firstScreenGroups(plan, { screen: 'home', content: 'content', ...extra });
+    expect(groups.map((g) => g.name)).toEqual(names);
+    expect([...plan.entry, ...plan.screen].map((id) => groups.find((g) => g.test(id))?.name)).toEqual(owners);
+  });
 });
