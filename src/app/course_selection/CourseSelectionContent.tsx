@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { RequestStatus } from '../../core_kit/state/RequestStatus';
 import { w } from '../../core_kit/screen/screenUnits';
@@ -117,8 +117,8 @@ function scrollContainerOf(el: HTMLElement | null): HTMLElement | null {
 function CourseSelectionView({ services, onShown, homeSettled }: { services: CourseSelectionPageServices; onShown?: () => void; homeSettled: Promise<void> }): ReactNode {
   const model = courseSelectionScope.useModel();
   const { status } = useListenable(model);
-  // Content, an empty page or the error page: drawn with this commit.
-  useEffect(() => {
+  // Content, an empty page or the error page: drawn with this commit, told in it (the home asks for the frame).
+  useLayoutEffect(() => {
     if (status !== RequestStatus.loading) onShown?.();
   }, [status, onShown]);
   const page = useRef<HTMLDivElement>(null);

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useId, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useId, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { createModelScope } from '../../core_kit/react/createModelScope';
 import { ContentReadyContext, ContentReadyGate } from '../../core_kit/react/contentReady';
 import { preloadableLazy, type ComponentLoader } from '../../core_kit/react/preloadableLazy';
@@ -29,10 +29,11 @@ function pageOf(load: ScreenLoader): Page {
 /**
  * Commits with the page's content, not the fallback; a page whose content comes later holds the gate until it is
  * drawn. The home is ready right after the next frame, the one that draws that content: a task posted from its
- * animation frame runs once it is painted.
+ * animation frame runs once it is painted. A layout effect, so the frame is asked for in the commit itself: React
+ * runs passive effects after that frame has been painted, and asking there waited for one frame more.
  */
 function ContentShown({ active, gate }: { active: boolean; gate: ContentReadyGate }): null {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!active) return undefined;
     const frames = new Set<number>();
     const timers = new Set<ReturnType<typeof setTimeout>>();
