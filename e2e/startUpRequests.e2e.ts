@@ -4,6 +4,8 @@ import { DEMO_LEARNER } from '../server/testing/demoLearner';
 const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const USER_INFO = '/sae-gateway/zqyl-bizcenter-app/appBase/getBaseInfo';
 const PASSPORT = '/sae-gateway/zqyl-bizcenter-app/activity/passport/checkTimeAndGetPassportRankByUnion';
+// The tab the home is built on: its answer is asked before the home is drawn, and the page takes that one.
+const START_TAB = '/sae-gateway/zqyl-bizcenter-app/increase/liveSelectionV2';
 
 interface Recorded {
   path: string;
@@ -15,7 +17,7 @@ async function received(request: APIRequestContext, path: string): Promise<Recor
   return ((await res.json()) as { requests: Recorded[] }).requests;
 }
 
-test('start-up asks for the learner and checks the passport once each, for the host’s learner', async ({ page, request }) => {
+test('start-up asks for the learner, checks the passport and asks the start tab’s content once each, for the host’s learner', async ({ page, request }) => {
   await request.post(`${control}/reset`);
   await page.goto('/');
 
@@ -29,7 +31,9 @@ test('start-up asks for the learner and checks the passport once each, for the h
 
   const learner = await received(request, USER_INFO);
   const passport = await received(request, PASSPORT);
+  const startTab = await received(request, START_TAB);
   expect(learner).toHaveLength(1);
   expect(passport).toHaveLength(1);
-  expect([...learner, ...passport].map((r) => r.headers.unionid)).toEqual([DEMO_LEARNER, DEMO_LEARNER]);
+  expect(startTab).toHaveLength(1);
+  expect([...learner, ...passport, ...startTab].map((r) => r.headers.unionid)).toEqual([DEMO_LEARNER, DEMO_LEARNER, DEMO_LEARNER]);
 });

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { whenHomeReady, whenHomeShown } from './app/main_tab';
 import { AppRoutes, FIRST_ROUTE_MARK, logFrameworkError } from './app/router';
-import { AppInitializer, ErrorPage, firstScreenShown, loadFirstScreenCode, markSignal, MyApp, twoFrames, watchFirstScreen } from './app/startup';
+import { AppInitializer, askFirstScreenContent, ErrorPage, firstScreenShown, loadFirstScreenCode, markSignal, MyApp, twoFrames, watchFirstScreen } from './app/startup';
 import { setLaboratoryOpener } from './app/startup/loadDevHost';
 import './core_kit/screen/screenUnits.css';
 
@@ -18,15 +18,16 @@ if (__DEBUG_TOOLS__) setLaboratoryOpener(() => void import('./laboratory/openLab
 // Not a top-level await: lazy chunks may then share this chunk's modules instead of splitting them off.
 AppInitializer.initialize().then(
   async () => {
-    await loadFirstScreenCode();
+    const opensOnHome = () => {
+      const first = AppRoutes.router.entries.find((e) => e.kind === 'page')?.content;
+      return first?.type === 'route' && first.route.path === '/';
+    };
+    await Promise.all([loadFirstScreenCode(), opensOnHome() ? askFirstScreenContent() : undefined]);
     watchFirstScreen({
       homeShown: whenHomeShown,
       homeReady: whenHomeReady,
       firstPageCommitted: () => markSignal(FIRST_ROUTE_MARK),
-      opensOnHome: () => {
-        const first = AppRoutes.router.entries.find((e) => e.kind === 'page')?.content;
-        return first?.type === 'route' && first.route.path === '/';
-      },
+      opensOnHome,
       nextFrames: twoFrames,
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     });

@@ -35,7 +35,7 @@ export interface ServiceCommonOptions {
    * and holds the requests until then; without it the client is built at once.
    */
   httpReady?: () => Promise<void>;
-  /** Settles once areas may load their code (the start-up: the first screen is shown); at once without it. */
+  /** Settles once areas may load their code (the start-up: the first screen's code is in); at once without it. */
   areaCodeReady?: () => Promise<void>;
   /** Started at the end, not awaited. */
   startLocation: () => Promise<void>;

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { AddWXInfo } from './studyCalendarParts';
 import type { CourseSelectionPageServices } from './CourseSelectionContent';
 import CourseSelectionPage from './CourseSelectionPage';
+import type { AskedInfo } from './model/askedInfo';
 import { fullInfo } from './model/fixture';
 import type { TabTapDeps } from './model/tabTaps';
 
@@ -30,7 +31,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 beforeAll(() => import('./CourseSelectionContent'), 60_000);
 
-function renderPage(addWx: AddWXInfo | null, { failFirst = false, homeSettled }: { failFirst?: boolean; homeSettled?: Promise<void> } = {}) {
+function renderPage(addWx: AddWXInfo | null, { failFirst = false, homeSettled, asked = null }: { failFirst?: boolean; homeSettled?: Promise<void>; asked?: AskedInfo | null } = {}) {
   const loads = vi.fn(async () => fullInfo());
   if (failFirst) loads.mockRejectedValueOnce(new Error('offline'));
   const tracked: string[] = [];
@@ -42,7 +43,7 @@ function renderPage(addWx: AddWXInfo | null, { failFirst = false, homeSettled }:
     dropPopUp: vi.fn(),
     openWxWork: vi.fn(),
   };
-  const viewModelDeps = () => ({ getCourseSelectionInfo: loads, getAddWXInfo: async () => addWx, lightImpact: () => undefined, logError: () => undefined });
+  const viewModelDeps = () => ({ getCourseSelectionInfo: loads, getAddWXInfo: async () => addWx, lightImpact: () => undefined, logError: () => undefined, takeAskedInfo: () => asked });
   render(<CourseSelectionPage viewModelDeps={viewModelDeps} services={services} homeSettled={homeSettled} />);
   return { loads, tracked, pushes, services };
 }
@@ -66,6 +67,13 @@ describe('CourseSelectionPage', () => {
     const once = tracked.length;
     fireEvent.click(screen.getByRole('button', { name: '热门好课 1' }));
     expect(tracked.length).toBe(once);
+  });
+
+  it('draws an answer asked before it was built in its first render, without its ring or a request', () => {
+    const info = fullInfo();
+    const { loads } = renderPage(null, { asked: { answer: Promise.resolve(info), settled: info } });
+    expect(screen.getAllByRole('region').map((s) => s.getAttribute('aria-label'))).toEqual(['热门', '名师课堂', '同城活动', '大咖']);
+    expect(loads).not.toHaveBeenCalled();
   });
 
   it('the teacher bar tracks its button and opens the card, and stays', async () => {

@@ -3,7 +3,24 @@ import { locator } from '../../core_kit/locator/ServiceLocator';
 import { afterFirstContent } from '../../core_kit/scheduler/firstContent';
 import { CourseSelectionCase } from '../../domain_common/course_selection/CourseSelectionCase';
 import { NativeCommunicator } from '../../native_channel/NativeCommunicator';
+import { AskedInfoSlot } from './model/askedInfo';
 import type { CourseSelectionViewModelDeps } from './model/CourseSelectionViewModel';
+
+const askedInfo = new AskedInfoSlot();
+
+const getCourseSelectionInfo = () => locator.get(CourseSelectionCase).getCourseSelectionInfo();
+
+/**
+ * Asks the tab's first answer while the home is being built, for the page's first view model; settles once it is
+ * in, or after `waitMs` (the page then shows its ring and takes the answer when it comes). An answer no page took
+ * by the time the first screen has its content is dropped: that screen was another one, and a later page asks
+ * afresh.
+ */
+export function askFirstInfo(waitMs: number): Promise<void> {
+  const asked = askedInfo.ask(getCourseSelectionInfo);
+  void afterFirstContent().then(() => askedInfo.drop());
+  return Promise.race([asked, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
+}
 
 /**
  * The view model's neighbours in the app. The add-course bar is the tab's second thought: its check (code and two
@@ -11,7 +28,8 @@ import type { CourseSelectionViewModelDeps } from './model/CourseSelectionViewMo
  */
 export function appViewModelDeps(): CourseSelectionViewModelDeps {
   return {
-    getCourseSelectionInfo: () => locator.get(CourseSelectionCase).getCourseSelectionInfo(),
+    getCourseSelectionInfo,
+    takeAskedInfo: () => askedInfo.take(),
     getAddWXInfo: async () => {
       await afterFirstContent();
       return (await import('./studyCalendarParts')).AddWxInfoManager.instance.getAddWXInfo();

@@ -13,3 +13,6 @@ export const courseSelectionScreens = {
   CityEventsDetailScreen: () => import('./modules/city_events/CityEventsDetailScreen'),
 } as const;
 
+/** The tab's first answer, asked before the home is drawn so that the page's first render has it. */
+export const askCourseSelectionFirstInfo = (waitMs: number): Promise<void> => import('./appModelDeps').then((m) => m.askFirstInfo(waitMs));
+

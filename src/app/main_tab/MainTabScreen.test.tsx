@@ -130,7 +130,7 @@ describe('MainTabScreen', () => {
       expect(await screen.findByRole('heading', { name: 'CourseSelectionPage' })).toBeTruthy();
       let ready = false;
       void whenHomeReady().then(() => (ready = true));
-      // Shown meanwhile: what waits for the first screen (the network's code) must not wait for the content.
+      // Shown meanwhile: what waits for a page on screen must not wait for its content.
       await whenHomeShown();
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(ready).toBe(false);

@@ -10,11 +10,16 @@ export interface TabConfig {
   readonly key: string;
 }
 
-// Each tab's page loads as its own chunk, through its feature's door.
-const TAB_PAGES: readonly { screen: string; load: ScreenLoader }[] = [
+// Each tab's page loads as its own chunk, through its feature's door. A page that can be given its first answer
+// before it is built says how to ask it (settling once it is in, or after the wait it is given).
+const TAB_PAGES: readonly { screen: string; load: ScreenLoader; askFirst?: (waitMs: number) => Promise<void> }[] = [
   { screen: 'TodayScreen', load: () => import('../today').then((m) => m.todayScreens.TodayScreen()) },
   { screen: 'StudyPageWrapper', load: () => import('../study_calendar').then((m) => m.studyCalendarScreens.StudyPageWrapper()) },
-  { screen: 'CourseSelectionPage', load: () => import('../course_selection').then((m) => m.courseSelectionScreens.CourseSelectionPage()) },
+  {
+    screen: 'CourseSelectionPage',
+    load: () => import('../course_selection').then((m) => m.courseSelectionScreens.CourseSelectionPage()),
+    askFirst: (waitMs) => import('../course_selection').then((m) => m.askCourseSelectionFirstInfo(waitMs)),
+  },
   { screen: 'CirclePage', load: () => import('./loadCirclePage').then((m) => m.loadCirclePage()) },
   { screen: 'MineNewScreenContainer', load: () => import('../mine').then((m) => m.mineScreens.MineNewScreenContainer()) },
 ];
@@ -30,8 +35,18 @@ export function buildTabs(circleCategory: number | null, generation: number, hom
   });
 }
 
+const pageAt = (index: number) => TAB_PAGES[Math.min(Math.max(Math.trunc(index), 0), TAB_PAGES.length - 1)];
+
 /** Starts loading the page of the tab the home will open on, so it is there when the home is. */
 export function preloadTabPage(index: number): Promise<void> {
-  const page = TAB_PAGES[Math.min(Math.max(Math.trunc(index), 0), TAB_PAGES.length - 1)];
-  return preloadComponent(page.load as ComponentLoader);
+  return preloadComponent(pageAt(index).load as ComponentLoader);
+}
+
+/**
+ * Asks the first answer of the tab the home will open on, when its page takes one, so the home's first render
+ * draws the tab's content; settles once it is in, or after `waitMs`. Never fails: the page asks again itself.
+ */
+export function askTabPageContent(index: number, waitMs: number): Promise<void> {
+  const ask = pageAt(index).askFirst;
+  return ask ? ask(waitMs).catch(() => undefined) : Promise.resolve();
 }

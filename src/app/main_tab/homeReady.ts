@@ -1,7 +1,6 @@
 // Two moments of the home's first screen. Shown: its first tab's page has committed and been painted (its own
-// loading ring, maybe); work held back for the first screen (the network's code, writing the log) goes then, as
-// the tab's content may need it. Ready: that page has drawn its content; the benchmark reads its performance mark,
-// and the start-up waits for it before work that may follow the first screen.
+// loading ring, maybe). Ready: that page has drawn its content; the benchmark reads its performance mark, and the
+// start-up waits for it before work that may follow the first screen (writing the log among it).
 
 /** Set in the first animation frame after the home's first tab content was committed. */
 export const HOME_READY_MARK = 'zq:ready';

@@ -10,6 +10,6 @@ export {
   type PopUpPositionHolder,
 } from './mainTabServices';
 export { BOTTOM_TABS, popUpPositionOf, type BottomTabConfig } from './bottomTabs';
-export { preloadTabPage, type TabConfig } from './TabConfig';
+export { askTabPageContent, preloadTabPage, type TabConfig } from './TabConfig';
 export { MainTabScreen, useMainTabModel, type MainTabScreenProps } from './MainTabScreen';
 export { HOME_READY_MARK, markHomeReady, whenHomeReady, whenHomeShown } from './homeReady';

@@ -7,7 +7,7 @@ import { loadLogUploadView } from '../feedback';
 import { setDeleteQuestion, setHomeworkNotices } from '../homework_notices';
 import { loadImageSelectTestPage } from '../images_select';
 import { setLessonNeighbours } from '../lesson_neighbours';
-import { INITIAL_TAB, MAIN_TAB_INDEX_KEY, mainTabKey, preloadTabPage } from '../main_tab';
+import { askTabPageContent, INITIAL_TAB, MAIN_TAB_INDEX_KEY, mainTabKey, preloadTabPage } from '../main_tab';
 import { AppRoutes, appRouteTable, createAppRouter, setWebPageHooks, type ScreenLoader } from '../router';
 import type { CircleHome } from '../video';
 
@@ -18,17 +18,29 @@ export function loadHome(): Promise<typeof import('./HomeScreen')> {
 
 let firstScreenCode: Promise<void> | null = null;
 
+/** The tab stored last time, else the one the home opens on. */
+const firstTab = () => preferenceStore.getInt(MAIN_TAB_INDEX_KEY) ?? INITIAL_TAB;
+
 /**
  * Loads the home and the page of the tab it opens on; never fails (a screen that could not load shows its
  * loading page and tries again). Awaited before the first frame, so the home is drawn at once, as if built in.
  */
 export function loadFirstScreenCode(): Promise<void> {
-  firstScreenCode ??= Promise.all([
-    preloadComponent(loadHome),
-    // The tab stored last time, else the one the home opens on; both load at once, not one after the other.
-    preloadTabPage(preferenceStore.getInt(MAIN_TAB_INDEX_KEY) ?? INITIAL_TAB),
-  ]).then(() => undefined);
+  // Both at once, not one after the other.
+  firstScreenCode ??= Promise.all([preloadComponent(loadHome), preloadTabPage(firstTab())]).then(() => undefined);
   return firstScreenCode;
+}
+
+/** How long the home's first frame waits for its tab's first answer; a slower one follows with the tab's ring. */
+export const FIRST_ANSWER_WAIT_MS = 300;
+
+/**
+ * Asks the first answer of the tab the home opens on, once the critical phase lets the server be called; never
+ * fails. Awaited before the first frame with the code, so the home and the tab's content are drawn in one render
+ * instead of the tab's ring, a frame and then the content.
+ */
+export function askFirstScreenContent(): Promise<void> {
+  return askTabPageContent(firstTab(), FIRST_ANSWER_WAIT_MS);
 }
 
 // The screens of other features the route table names; each loads as its own chunk.

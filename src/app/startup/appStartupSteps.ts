@@ -24,7 +24,7 @@ import { installAppServices } from './installAppServices';
 import { installGlobalErrorHandlers } from './globalErrorHandlers';
 import { installUploadManager } from './installUploadManager';
 import { disablePlayWhileDownload } from '../../base_common/media/playWhileDownload';
-import { whenFirstScreenSettled, whenFirstScreenShown } from './firstScreen';
+import { whenFirstScreenSettled } from './firstScreen';
 import { loadDevHost } from './loadDevHost';
 
 function waitForScreenSize(): Promise<void> {
@@ -66,7 +66,9 @@ async function initializeDependencies(): Promise<void> {
     hostConfig: () => HostConfig.instance,
     dioClient: () => appHttpModules().DioClient.shared,
     httpReady: async () => void (await loadAppHttp()),
-    areaCodeReady: whenFirstScreenShown,
+    // After the first screen's chunks, which carry the code of its first requests: the home's tab asks its first
+    // answer before the home is drawn.
+    areaCodeReady: loadFirstScreenCode,
     // No first screen shows the province: the lookup and its answer wait until that screen has its content.
     startLocation: async () => {
       await whenFirstScreenSettled();

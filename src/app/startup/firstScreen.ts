@@ -1,5 +1,5 @@
 // Two moments of the first screen. Shown: the learner sees a page (the home's first tab, maybe its loading
-// ring); what its content may need (the network's code and its first requests) waits for it. Settled: that page
+// ring); what waits for a page on screen (the fixtures' first pages) goes then. Settled: that page
 // has drawn its content; what no first screen needs (the lazy phase, the upload queue, the reminders, writing
 // the log) waits for it, so it does not compete with the first content for the main thread.
 

@@ -3,4 +3,4 @@ export { AppStarter, type CriticalSteps, type LazySteps } from './AppStarter';
 export { MyApp, APP_TITLE, type MyAppProps } from './MyApp';
 export { ErrorPage } from './ErrorPage';
 export { firstScreenShown, markSignal, twoFrames, watchFirstScreen, whenFirstScreenShown } from './firstScreen';
-export { loadFirstScreenCode } from './appRouter';
+export { askFirstScreenContent, loadFirstScreenCode } from './appRouter';

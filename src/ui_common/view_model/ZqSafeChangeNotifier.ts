@@ -24,6 +24,14 @@ export class ZqSafeChangeNotifier extends ZqToastMixin(SafeChangeNotifier) {
   }
 
   /**
+   * The status a model is built with, before anything listens, without a notification: one raised while React
+   * renders reaches the page's store after that render, which then draws the page a second time for nothing.
+   */
+  protected startWith(status: RequestStatus): void {
+    this._status = status;
+  }
+
+  /**
    * Passes through refresh on the way to the target, so a call that ends where it began still notifies:
    * after changing an item of a list already shown, this makes every listener draw it again.
    */

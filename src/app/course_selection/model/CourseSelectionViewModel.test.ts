@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { setRendering } from '../../../core_kit/scheduler/renderPhase';
 import { RequestStatus } from '../../../core_kit/state/RequestStatus';
 import type { CourseSelectionInfo } from '../../../domain_common/course_selection/CourseSelectionInfo';
 import { CourseSelectionViewModel, type ScrollSource } from './CourseSelectionViewModel';
@@ -74,6 +75,48 @@ describe('CourseSelectionViewModel', () => {
       expect(model.refreshController.completions).toBe(completions + answers.length - 1);
     }
     expect(calls.errors.length).toBe(answers.filter((a) => a instanceof Error).length);
+  });
+
+  describe('with a first answer asked before the page was built', () => {
+    function buildAsked(asked: { answer: Promise<CourseSelectionInfo>; settled: CourseSelectionInfo | null }) {
+      const calls = { loads: 0, errors: [] as unknown[] };
+      const model = new CourseSelectionViewModel({
+        getCourseSelectionInfo: async () => (calls.loads++, fullInfo()),
+        // The add-course bar's own notice comes after the first screen.
+        getAddWXInfo: () => new Promise<never>(() => undefined),
+        lightImpact: () => undefined,
+        logError: (e) => calls.errors.push(e),
+        takeAskedInfo: () => asked,
+      });
+      const notified = vi.fn();
+      model.addListener(notified);
+      return { model, calls, notified };
+    }
+
+    it('starts with the content when the answer is in, without asking or notifying', async () => {
+      const info = infoOf({ showOrder: [] });
+      // Built in a render, as the page's provider builds it: the page's store reads the version after it.
+      setRendering(true);
+      const { model, calls, notified } = buildAsked({ answer: Promise.resolve(info), settled: info });
+      const version = model.notifyVersion;
+      setRendering(false);
+      expect([model.status, model.info, model.scrollThreshold, model.toolBackgroundVisible.value]).toEqual([RequestStatus.success, info, 0, true]);
+      await settle();
+      expect([calls.loads, notified.mock.calls.length, model.notifyVersion]).toEqual([0, 0, version]);
+      // A pull asks the server.
+      await model.loadData();
+      expect(calls.loads).toBe(1);
+    });
+
+    it.each<[string, () => Promise<CourseSelectionInfo>, RequestStatus, number]>([
+      ['an answer still on its way is awaited', async () => fullInfo(), RequestStatus.success, 0],
+      ['a failed answer shows the error page and is logged', async () => Promise.reject(new Error('offline')), RequestStatus.error, 1],
+    ])('%s, not asked again', async (_name, answer, status, errors) => {
+      const { model, calls } = buildAsked({ answer: answer(), settled: null });
+      expect(model.status).toBe(RequestStatus.loading);
+      await settle();
+      expect([model.status, calls.loads, calls.errors.length]).toEqual([status, 0, errors]);
+    });
   });
 
   it('reads absent lists as empty and keeps absent sections absent', async () => {

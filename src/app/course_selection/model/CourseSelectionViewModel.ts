@@ -3,6 +3,7 @@ import { RequestStatus } from '../../../core_kit/state/RequestStatus';
 import type { CourseSelectionInfo, DiamondPositionList, TopBanner } from '../../../domain_common/course_selection/CourseSelectionInfo';
 import { ZqSafeChangeNotifier } from '../../../ui_common/view_model/ZqSafeChangeNotifier';
 import type { AddWXInfo } from '../studyCalendarParts';
+import type { AskedInfo } from './askedInfo';
 import { RefreshController } from './RefreshController';
 
 /** The height of the banner block (24 above, 120 banner, 10 below): past it the shortcut header gets its background. */
@@ -15,6 +16,8 @@ export interface CourseSelectionViewModelDeps {
   /** One light haptic tick from the host. */
   lightImpact(): void;
   logError(error: unknown): void;
+  /** The page's first answer when it was asked for before the page was built (once); else the model asks. */
+  takeAskedInfo?(): AskedInfo | null;
 }
 
 /** Where the tab scrolls: its offset and a way to hear it change. */
@@ -37,7 +40,15 @@ export class CourseSelectionViewModel extends ZqSafeChangeNotifier {
 
   constructor(private readonly deps: CourseSelectionViewModelDeps) {
     super();
-    void this.loadData();
+    const asked = deps.takeAskedInfo?.() ?? null;
+    if (asked?.settled) {
+      // Already in: the page's first render draws the content.
+      this.info = asked.settled;
+      this.placeHeader();
+      this.startWith(RequestStatus.success);
+    } else {
+      void this.load(asked?.answer ?? null);
+    }
     void this.getInfo();
   }
 
@@ -49,16 +60,17 @@ export class CourseSelectionViewModel extends ZqSafeChangeNotifier {
     return this.info?.diamondPositionList ?? [];
   }
 
-  async loadData(): Promise<void> {
+  loadData(): Promise<void> {
+    return this.load(null);
+  }
+
+  private async load(asked: Promise<CourseSelectionInfo> | null): Promise<void> {
     this.status = this.info === null ? RequestStatus.loading : RequestStatus.refresh;
     try {
-      this.info = await this.deps.getCourseSelectionInfo();
+      this.info = await (asked ?? this.deps.getCourseSelectionInfo());
       this.refreshController.refreshCompleted();
       if (this.isDisposed) return;
-      if (this.banner.length === 0) {
-        this.toolBackgroundVisible.value = true;
-        this.scrollThreshold = 0;
-      }
+      this.placeHeader();
       this.status = RequestStatus.success;
     } catch (e) {
       this.refreshController.refreshCompleted();
@@ -66,6 +78,13 @@ export class CourseSelectionViewModel extends ZqSafeChangeNotifier {
       this.status = RequestStatus.error;
       this.deps.logError(e);
     }
+  }
+
+  /** Without a banner the shortcut header has its background from the top. */
+  private placeHeader(): void {
+    if (this.banner.length > 0) return;
+    this.toolBackgroundVisible.value = true;
+    this.scrollThreshold = 0;
   }
 
   async getInfo(): Promise<void> {
