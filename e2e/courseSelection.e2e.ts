@@ -23,11 +23,14 @@ const ONE_TIME = [
 const shownPane = (page: Page) => page.locator('[role="tabpanel"]:not([hidden])');
 
 /** The classmate's home opens on this tab: the server names no start tab for them. */
-async function openTab(page: Page, { closePopUp = true } = {}): Promise<Locator> {
-  await page.addInitScript((learner) => {
+const asClassmate = (page: Page) =>
+  page.addInitScript((learner) => {
     localStorage.setItem('is_debug_mode', 'true');
     localStorage.setItem('debug_union_id', learner);
   }, CLASSMATE);
+
+async function openTab(page: Page, { closePopUp = true } = {}): Promise<Locator> {
+  await asClassmate(page);
   await page.goto('/');
   await expect(tabOf(page).getByRole('navigation', { name: '快捷入口' })).toBeVisible();
   if (closePopUp) await page.getByRole('button', { name: '关闭弹框' }).click();
@@ -67,6 +70,31 @@ test('the tab opens first with its playing banner, shortcuts, sections in the se
   // The carousels report their own pages as they come round; the tab's one-time reports stay at one.
   const again = await counts(page);
   expect(again.filter((_, i) => ONE_TIME[i] !== 'TodayRecommend_Impression_1' && ONE_TIME[i] !== 'MasterClass_Big_1_Impression')).toEqual(ONE_TIME.slice(2).map(() => 1));
+});
+
+test.describe('the first answer, asked before the home is drawn', () => {
+  const fault = (page: Page, rule: Record<string, unknown>) => page.request.post(`${control}/faults`, { data: { path: PAGE_REQUEST, times: 1, ...rule } });
+
+  test('a slow one lets the home be drawn with the tab\'s ring, and the content follows without a second request', async ({ page }) => {
+    await asClassmate(page);
+    await fault(page, { kind: 'delay', delayMs: 2000 });
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: '选课' })).toHaveAttribute('aria-selected', 'true');
+    await expect(tabOf(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    await expect(tabOf(page).locator('section[data-section-position]')).toHaveCount(4, { timeout: 5000 });
+    expect(await received(page, PAGE_REQUEST)).toHaveLength(1);
+  });
+
+  test('a failed one shows the tab\'s error view, and its retry brings the content', async ({ page }) => {
+    await asClassmate(page);
+    await fault(page, { kind: 'status', status: 500 });
+    await page.goto('/');
+    const retry = tabOf(page).getByRole('button', { name: '点击重试' });
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(tabOf(page).locator('section[data-section-position]')).toHaveCount(4);
+    expect(await received(page, PAGE_REQUEST)).toHaveLength(2);
+  });
 });
 
 test('scrolling past the banner gives the shortcut header its background and one haptic tick', async ({ page }) => {
