@@ -2,6 +2,7 @@ import { Suspense, useEffect, useId, useLayoutEffect, useRef, useState, type Com
 import { createModelScope } from '../../core_kit/react/createModelScope';
 import { ContentReadyContext, ContentReadyGate } from '../../core_kit/react/contentReady';
 import { preloadableLazy, type ComponentLoader } from '../../core_kit/react/preloadableLazy';
+import { afterNextPaint } from '../../core_kit/scheduler/afterPaint';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { LoadingMaskPage, PageErrorBoundary, type ScreenLoader } from '../router';
 import { handUploadViewContext } from '../upload_manager';
@@ -35,17 +36,11 @@ function pageOf(load: ScreenLoader): Page {
 function ContentShown({ active, gate }: { active: boolean; gate: ContentReadyGate }): null {
   useLayoutEffect(() => {
     if (!active) return undefined;
-    const frames = new Set<number>();
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const afterPaint = (run: () => void) => {
-      frames.add(requestAnimationFrame(() => timers.add(setTimeout(run, 0))));
-    };
-    afterPaint(markHomeShown);
-    const stopWaiting = gate.whenOpen(() => afterPaint(markHomeReady));
+    const cancels = [afterNextPaint(markHomeShown)];
+    const stopWaiting = gate.whenOpen(() => cancels.push(afterNextPaint(markHomeReady)));
     return () => {
       stopWaiting();
-      for (const frame of frames) cancelAnimationFrame(frame);
-      for (const timer of timers) clearTimeout(timer);
+      for (const cancel of cancels) cancel();
     };
   }, [active, gate]);
   return null;
