@@ -19,6 +19,7 @@ import { CourseSelectionBigShotLiveStreamingWidget } from './widgets/CourseSelec
 import { CourseSelectionFamousTeacherClassroomWidget } from './widgets/CourseSelectionFamousTeacherClassroomWidget';
 import { CourseSelectionHotCoursesWidget } from './widgets/CourseSelectionHotCoursesWidget';
 import { CourseSelectionSameCityActivitiesWidget } from './widgets/CourseSelectionSameCityActivitiesWidget';
+import { useSectionsInView } from './useSectionsInView';
 import { CourseSelectionToolWidget } from './widgets/CourseSelectionToolWidget';
 
 export const COURSE_SELECT_POPUP = 'App_Ads_course_select_popup';
@@ -148,6 +149,9 @@ function CourseSelectionView({ services, onShown, homeSettled }: { services: Cou
     return () => cancelAnimationFrame(frame);
   }, [model]);
 
+  const list = useRef<HTMLDivElement>(null);
+  const sectionsShown = useSectionsInView(list, status === RequestStatus.success ? scheduleWidget(model.info).length : 0);
+
   const reload = () => {
     void model.loadData();
     void model.getInfo();
@@ -163,14 +167,14 @@ function CourseSelectionView({ services, onShown, homeSettled }: { services: Cou
       model.index = index;
     });
     return (
-      <div data-testid="course-selection-content">
+      <div ref={list} data-testid="course-selection-content">
         {model.banner.length > 0 && (
           <div style={{ paddingTop: w(24), paddingBottom: w(10) }}>
             <CourseSelectionBannerWidget viewModel={model} track={services.track} onTap={(item) => onBannerTap(services.taps, item)} />
           </div>
         )}
         {model.positionList.length > 0 && <ToolHeader model={model} services={services} />}
-        {sections.length === 0 ? <div hidden data-testid="no-sections" /> : sections.map((entry) => <Section key={`${entry.code}-${entry.position}`} entry={entry} model={model} services={services} />)}
+        {sections.length === 0 ? <div hidden data-testid="no-sections" /> : sections.slice(0, sectionsShown).map((entry) => <Section key={`${entry.code}-${entry.position}`} entry={entry} model={model} services={services} />)}
         <div style={{ height: w(12) }} />
       </div>
     );

@@ -76,6 +76,27 @@ describe('CourseSelectionPage', () => {
     expect(loads).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the first section ends below the view', [1100], ['热门']],
+    ['a short first section leaves the second in view', [500, 1300], ['热门', '名师课堂']],
+  ])('draws only the sections that reach into the view with the first content, the rest after its frame: %s', async (_name, bottoms, first) => {
+    // Bottoms in the order the sections are drawn; the rest end further down.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const position = this.dataset.sectionPosition;
+      const bottom = position === undefined ? 0 : (bottoms[Number(position)] ?? 2000 + Number(position));
+      return { bottom, top: 0, left: 0, right: 0, width: 0, height: bottom, x: 0, y: 0, toJSON: () => ({}) } as DOMRect;
+    });
+    try {
+      const info = fullInfo();
+      renderPage(null, { asked: { answer: Promise.resolve(info), settled: info } });
+      const labels = () => screen.queryAllByRole('region').map((s) => s.getAttribute('aria-label'));
+      expect(labels()).toEqual(first);
+      await waitFor(() => expect(labels()).toEqual(['热门', '名师课堂', '同城活动', '大咖']));
+    } finally {
+      vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockRestore();
+    }
+  });
+
   it('the teacher bar tracks its button and opens the card, and stays', async () => {
     const { tracked, services } = renderPage(TYPE_2);
     const bar = await screen.findByTestId('course-selection-add-course-bar');
