@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZqRefreshHeader } from './ZqRefreshHeader';
 import styles from './ZqPullToRefresh.module.css';
 
@@ -44,6 +44,9 @@ export function ZqPullToRefresh({ onRefresh, disabled, children }: ZqPullToRefre
   const head = useRef<HTMLDivElement>(null);
   const refresh = useRef(onRefresh);
   refresh.current = onRefresh;
+  // The picture is an animated SVG, which the browser builds a document of its own for: made when the head first
+  // opens, not with every list on its first screen.
+  const [headOpened, setHeadOpened] = useState(false);
 
   useEffect(() => {
     const el = root.current;
@@ -65,6 +68,7 @@ export function ZqPullToRefresh({ onRefresh, disabled, children }: ZqPullToRefre
       });
     const draw = (next: number, settle: boolean) => {
       height = next;
+      if (next > 0) setHeadOpened(true);
       headEl.style.transition = settle ? `height ${REFRESH_SETTLE_MS}ms ease-out` : 'none';
       headEl.style.height = `${next}px`;
     };
@@ -142,7 +146,7 @@ export function ZqPullToRefresh({ onRefresh, disabled, children }: ZqPullToRefre
     <div ref={root} className={styles.root}>
       <div ref={head} className={styles.head} style={{ height: 0 }}>
         <div className={styles.headContent} style={{ height: REFRESH_HEAD_HEIGHT }}>
-          <ZqRefreshHeader />
+          <ZqRefreshHeader picture={headOpened} />
         </div>
       </div>
       <div>{children}</div>

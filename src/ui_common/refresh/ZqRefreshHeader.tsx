@@ -3,10 +3,10 @@ import { uiAssets } from '../assets/uiAssets';
 import styles from './ZqRefreshHeader.module.css';
 
 /** The one picture every pull-to-refresh list shows above its content, whatever the pull state. */
-export function ZqRefreshHeader(): ReactNode {
+export function ZqRefreshHeader({ picture = true }: { picture?: boolean }): ReactNode {
   return (
     <div className={styles.header} role="status" aria-label="刷新">
-      <img className={styles.picture} src={uiAssets.gifLoading} alt="" />
+      {picture && <img className={styles.picture} src={uiAssets.gifLoading} alt="" />}
     </div>
   );
 }

@@ -67,14 +67,18 @@ describe('ZqLoadMore', () => {
 });
 
 describe('ZqPullToRefresh', () => {
-  it('shows the content under the app’s refresh picture', () => {
+  it('shows the content under the app’s refresh picture, made once the head first opens', () => {
     render(
       <ZqPullToRefresh onRefresh={async () => {}}>
         <p>第一条动态</p>
       </ZqPullToRefresh>,
     );
-    expect(screen.getByText('第一条动态')).toBeTruthy();
-    expect(screen.getByRole('status', { name: '刷新' }).querySelector('img')).toBeTruthy();
+    const item = screen.getByText('第一条动态');
+    const picture = () => screen.getByRole('status', { name: '刷新' }).querySelector('img');
+    expect(picture()).toBeNull();
+    fireEvent.touchStart(item, { touches: [{ clientX: 100, clientY: 40 }] });
+    fireEvent.touchMove(item, { touches: [{ clientX: 100, clientY: 60 }] });
+    expect(picture()?.getAttribute('src')).toBeTruthy();
   });
 
   it.each<[number, number]>([
