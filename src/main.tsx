@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { whenHomeReady, whenHomeShown } from './app/main_tab';
 import { AppRoutes, FIRST_ROUTE_MARK, logFrameworkError } from './app/router';
-import { AppInitializer, askFirstScreenContent, ErrorPage, firstScreenShown, loadFirstScreenCode, markSignal, MyApp, twoFrames, watchFirstScreen } from './app/startup';
+import { AppInitializer, askFirstScreenContent, ErrorPage, firstScreenShown, loadFirstScreenCode, markSignal, MyApp, nextTask, twoFrames, watchFirstScreen } from './app/startup';
 import { setLaboratoryOpener } from './app/startup/loadDevHost';
 import './core_kit/screen/screenUnits.css';
 
@@ -25,7 +25,9 @@ AppInitializer.initialize().then(
     await Promise.all([loadFirstScreenCode(), opensOnHome() ? askFirstScreenContent() : undefined]);
     watchFirstScreen({
       homeShown: whenHomeShown,
-      homeReady: whenHomeReady,
+      // The ready mark runs ahead of React's effects of the commit it follows, which start the pictures loading;
+      // what waits for the first content comes after them.
+      homeReady: () => whenHomeReady().then(nextTask),
       firstPageCommitted: () => markSignal(FIRST_ROUTE_MARK),
       opensOnHome,
       nextFrames: twoFrames,
