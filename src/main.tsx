@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { whenHomeReady, whenHomeShown } from './app/main_tab';
 import { AppRoutes, FIRST_ROUTE_MARK, logFrameworkError } from './app/router';
-import { AppInitializer, askFirstScreenContent, ErrorPage, firstScreenShown, loadFirstScreenCode, markSignal, MyApp, nextTask, twoFrames, watchFirstScreen } from './app/startup';
+import { AppInitializer, askFirstScreenContent, ErrorPage, firstScreenShown, loadFirstScreenCode, markSignal, MyApp, twoFrames, watchFirstScreen } from './app/startup';
 import { setLaboratoryOpener } from './app/startup/loadDevHost';
 import './core_kit/screen/screenUnits.css';
 
@@ -23,15 +23,16 @@ AppInitializer.initialize().then(
       return first?.type === 'route' && first.route.path === '/';
     };
     await Promise.all([loadFirstScreenCode(), opensOnHome() ? askFirstScreenContent() : undefined]);
+    const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
     watchFirstScreen({
       homeShown: whenHomeShown,
       // The ready mark runs ahead of React's effects of the commit it follows, which start the pictures loading;
-      // what waits for the first content comes after them.
-      homeReady: () => whenHomeReady().then(nextTask),
+      // what waits for the first content comes after them, in an ordinary task.
+      homeReady: () => whenHomeReady().then(() => delay(0)),
       firstPageCommitted: () => markSignal(FIRST_ROUTE_MARK),
       opensOnHome,
       nextFrames: twoFrames,
-      delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      delay,
     });
     root.render(
       <StrictMode>

@@ -149,8 +149,14 @@ function CourseSelectionView({ services, onShown, homeSettled }: { services: Cou
     return () => cancelAnimationFrame(frame);
   }, [model]);
 
+  // Scheduled where the content is drawn (a refresh keeps it on screen).
+  const sections = status === RequestStatus.success || status === RequestStatus.refresh
+    ? scheduleWidget(model.info, (index) => {
+        model.index = index;
+      })
+    : [];
   const list = useRef<HTMLDivElement>(null);
-  const sectionsShown = useSectionsInView(list, status === RequestStatus.success ? scheduleWidget(model.info).length : 0);
+  const sectionsShown = useSectionsInView(list, sections.length);
 
   const reload = () => {
     void model.loadData();
@@ -163,9 +169,6 @@ function CourseSelectionView({ services, onShown, homeSettled }: { services: Cou
   };
 
   const content = () => {
-    const sections = scheduleWidget(model.info, (index) => {
-      model.index = index;
-    });
     return (
       <div ref={list} data-testid="course-selection-content">
         {model.banner.length > 0 && (

@@ -83,8 +83,3 @@ export function markSignal(name: string): Promise<void> {
 export function twoFrames(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
-
-/** Settles in an ordinary task posted now: after the tasks already queued. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
