@@ -86,3 +86,20 @@ test('with notifications refused in the host, "添加提醒" says it failed and 
   await expect(list).not.toContainText('测血压');
   await expect(form.getByRole('textbox', { name: '计划标题' })).toHaveValue('测血压');
 });
+
+test('a reminder left untapped goes from the top of the page after a few seconds, and the bar under it takes taps again', async ({ page }) => {
+  await openReminderPage(page);
+  const form = page.getByRole('region', { name: '设置新计划提醒' });
+  await page.clock.fastForward('58:00');
+  await form.getByRole('textbox', { name: '计划标题' }).fill('吃降压药');
+  await form.getByRole('button', { name: '添加提醒' }).click();
+  await expect(page.getByText('计划提醒设置成功：吃降压药')).toBeVisible();
+
+  await page.clock.fastForward('02:01');
+  const banner = page.getByRole('region', { name: '系统通知' }).getByRole('button', { name: /吃降压药/ });
+  await expect(banner).toBeVisible();
+  // The banner lies over the page's bar; on the animation's own clock it goes, as a phone's heads-up does.
+  await expect(banner).toBeHidden({ timeout: 10_000 });
+  await page.getByRole('button', { name: '清空' }).click({ timeout: 5_000 });
+  await expect(page.getByRole('dialog', { name: '确认删除' })).toBeVisible();
+});

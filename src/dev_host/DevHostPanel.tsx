@@ -128,9 +128,9 @@ export function DevHostPanel({ devHost, probe }: DevHostPanelProps) {
       )}
 
       {snapshot.localNotifications.shown.length > 0 && (
-        <div className={styles.notices} role="region" aria-label="系统通知">
+        <div className={`${styles.notices} ${styles.headsUps}`} role="region" aria-label="系统通知">
           {snapshot.localNotifications.shown.map((n) => (
-            <button type="button" className={styles.notice} key={n.id} onClick={() => void devHost.tapLocalNotification(n.id)}>
+            <button type="button" className={`${styles.notice} ${styles.headsUp}`} key={n.id} onClick={() => void devHost.tapLocalNotification(n.id)}>
               <strong>{n.title}</strong> <span>{n.body}</span>
             </button>
           ))}
