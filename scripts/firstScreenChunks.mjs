@@ -48,20 +48,25 @@ export function planFirstScreenChunks(chunks, { entry, screen, content }) {
   return { entryName: entryChunk.name, entry: alone ? [...entryChunk.moduleIds] : [], screen: gather(screen), content: gather(content) };
 }
 
+const isStyle = (id) => /\.css($|\?)/.test(id);
+
 /**
  * The bundler's groups for a plan: each step's modules in one chunk, named `names`, and the entry's under its own
  * name. The steps share no module. A group takes only its modules and not what they import, which the plan has
  * already placed. With `names.libraries`, the entry's libraries go to a chunk of that name: the browser compiles
  * each file on a thread of its own while it streams in, and the entry in one file was the last of the first
- * screen's files to be ready to run.
+ * screen's files to be ready to run. The home's and its content's styles go with the entry's, into one style
+ * sheet: each file the page asks for costs its main thread a request and a response in the middle of the start.
  */
 export function firstScreenGroups(plan, names) {
   const library = (id) => names.libraries !== undefined && id.includes('/node_modules/');
+  // Only an entry that has a group of its own takes them; beside other pages there is none.
+  const toEntry = (id) => plan.entry.length > 0 && isStyle(id);
   const steps = [
-    [plan.entryName, plan.entry.filter((id) => !library(id))],
+    [plan.entryName, [...plan.entry.filter((id) => !library(id)), ...plan.screen.filter(toEntry), ...plan.content.filter(toEntry)]],
     [names.libraries, plan.entry.filter(library)],
-    [names.screen, plan.screen],
-    [names.content, plan.content],
+    [names.screen, plan.screen.filter((id) => !toEntry(id))],
+    [names.content, plan.content.filter((id) => !toEntry(id))],
   ];
   return steps
     .filter(([, ids]) => ids.length > 0)
