@@ -1,6 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dealIcons } from '../src/app/mini_games/elder_memory_match/MemoryMatchController';
-import { seededRandom } from '../src/app/mini_games/gameRandom';
 
 const SEED = 4242;
 
@@ -19,10 +17,12 @@ async function open(page: Page, path: string, title: string): Promise<void> {
 
 test('memory match played perfectly shows 6 moves and the sheet; "再来一局" deals a fresh board', async ({ page }) => {
   await open(page, '/ElderMemoryMatchPage', '忆趣配对');
-  // The first generator of the page load has the seed itself.
-  const icons = dealIcons(seededRandom(SEED));
   const tiles = page.locator('button[aria-label="未翻开，轻触翻面"], button[aria-label="翻开"], button[aria-label="已配对"]');
   await expect(tiles).toHaveCount(12);
+  // The pairs as the board drew them (each tile's hidden face): a render React threw away before the page showed
+  // builds the game again with the next seeded generator, so the seed alone does not tell the deal.
+  const icons = await tiles.evaluateAll((buttons) => buttons.map((b) => b.querySelectorAll('svg')[1]?.outerHTML ?? ''));
+  expect(new Set(icons).size).toBe(6);
   for (const icon of new Set(icons)) {
     const [a, b] = icons.flatMap((s, i) => (s === icon ? [i] : []));
     await tiles.nth(a).click();
