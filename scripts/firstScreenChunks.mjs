@@ -48,7 +48,8 @@ export function planFirstScreenChunks(chunks, { entry, screen, content }) {
   return { entryName: entryChunk.name, entry: alone ? [...entryChunk.moduleIds] : [], screen: gather(screen), content: gather(content) };
 }
 
-const isStyle = (id) => /\.css($|\?)/.test(id);
+// A style sheet's module; a queried one (`?inline`, `?url`, `?raw`) is a string in the script, not a sheet.
+const isStyle = (id) => id.endsWith('.css');
 
 /**
  * The bundler's groups for a plan: each step's modules in one chunk, named `names`, and the entry's under its own

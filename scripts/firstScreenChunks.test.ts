@@ -73,10 +73,11 @@ describe('the first screen groups', () => {
   });
 
   it.each([
-    ['the entry has a group of its own', ['/r/index.html'], ['index', 'home', 'index', 'content', 'index']],
-    ['it has none', [], [undefined, 'home', 'home', 'content', 'content']],
-  ])("take the home's and its content's styles into the entry's when %s", (_, entry, owners) => {
-    const plan = { entryName: 'index', entry, screen: ['/r/Home.tsx', '/r/Home.module.css'], content: ['/r/Content.tsx', '/r/node_modules/lib/style.css?inline'] };
+    ['the entry has a group of its own', ['/r/index.html'], ['index', 'home', 'index', 'content', 'index', 'content']],
+    ['it has none', [], [undefined, 'home', 'home', 'content', 'content', 'content']],
+  ])("take the home's and its content's style sheets into the entry's when %s", (_, entry, owners) => {
+    // The last is a sheet's text as a string in the script: it stays with the code that imports it.
+    const plan = { entryName: 'index', entry, screen: ['/r/Home.tsx', '/r/Home.module.css'], content: ['/r/Content.tsx', '/r/node_modules/lib/style.css', '/r/Card.css?inline'] };
     const groups = firstScreenGroups(plan, { screen: 'home', content: 'content' });
     const ids = ['/r/index.html', ...plan.screen, ...plan.content];
     expect(ids.map((id) => groups.find((g) => g.test(id))?.name)).toEqual(owners);
