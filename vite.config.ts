@@ -2,8 +2,8 @@ import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildConstants } from './scripts/buildConstants.mjs';
-import { FIRST_CONTENT_CHUNK, FIRST_CONTENT_MODULES, FIRST_LIBRARIES_CHUNK, FIRST_SCREEN_CHUNK, FIRST_SCREEN_MODULES } from './scripts/firstScreen.mjs';
-import { chunkHolding, firstScreenGroups, planFirstScreenChunks, type FirstScreenPlan, type PlannedChunk } from './scripts/firstScreenChunks.mjs';
+import { FIRST_CONTENT_CHUNK, FIRST_CONTENT_MODULES, FIRST_LIBRARIES_CHUNK, FIRST_SCREEN_CHUNK, FIRST_SCREEN_IMAGES, FIRST_SCREEN_MODULES } from './scripts/firstScreen.mjs';
+import { assetHolding, chunkHolding, firstScreenGroups, planFirstScreenChunks, type FirstScreenPlan, type PlannedChunk } from './scripts/firstScreenChunks.mjs';
 import { compileStartEagerly } from './scripts/compileHint.mjs';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -15,16 +15,18 @@ interface BuiltChunk extends PlannedChunk {
 
 /**
  * The entry's imports and the first screen's lazy chunks (the home and its first tab's page, its first content,
- * with what they import and their styles) are named in the page's head, so the browser fetches them with the
- * entry instead of after it.
+ * with what they import and their styles) and the pictures it shows are named in the page's head, so the browser
+ * fetches them with the entry instead of after it.
  */
-function preloadFirstScreen(modules: readonly string[]): Plugin {
+function preloadFirstScreen(modules: readonly string[], images: readonly string[]): Plugin {
   let base = '/';
+  let root = page('.');
   return {
     name: 'zq-preload-first-screen',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      root = config.root;
     },
     transformIndexHtml: {
       order: 'post',
@@ -49,10 +51,17 @@ function preloadFirstScreen(modules: readonly string[]): Plugin {
           if (!chunk) throw new Error(`first screen: ${module} is in no chunk of this build`);
           add(chunk);
         }
+        // Only the app's page shows them; a fixture page would hold a preload it never uses.
+        const pictures = (ctx.path === '/index.html' ? images : []).map((image) => {
+          const asset = assetHolding(Object.values(ctx.bundle ?? {}), image, root);
+          if (!asset) throw new Error(`first screen: ${image} is no file of this build`);
+          return asset.fileName;
+        });
         const linked = (file: string) => html.includes(`"${base}${file}"`);
         return [
           ...[...styles].filter((f) => !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...[...scripts].filter((f) => !linked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...pictures.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: base + f }, injectTo: 'head' as const })),
         ];
       },
     },
@@ -130,7 +139,7 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
   const planning = process.env[PLANNING] === '1';
   const plan = command === 'build' && !planning ? await planFirstScreen(mode) : null;
   return {
-    plugins: [react(), preloadFirstScreen([...FIRST_SCREEN_MODULES, ...FIRST_CONTENT_MODULES]), ...(planning ? [] : [cacheServiceWorker()]), compileStartEagerly([FIRST_LIBRARIES_CHUNK, FIRST_SCREEN_CHUNK, FIRST_CONTENT_CHUNK])],
+    plugins: [react(), preloadFirstScreen([...FIRST_SCREEN_MODULES, ...FIRST_CONTENT_MODULES], FIRST_SCREEN_IMAGES), ...(planning ? [] : [cacheServiceWorker()]), compileStartEagerly([FIRST_LIBRARIES_CHUNK, FIRST_SCREEN_CHUNK, FIRST_CONTENT_CHUNK])],
     define: buildConstants(mode, page('.')),
     server: { port: 5173, strictPort: true, host: '127.0.0.1' },
     preview: { port: 4173, strictPort: true, host: '127.0.0.1' },

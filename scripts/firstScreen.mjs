@@ -20,6 +20,17 @@ export const FIRST_CONTENT_MODULES = [
   'src/remote_service_common/course_selection/CourseSelectionHttp.ts',
 ];
 
+// The pictures of the app's own files that the first screen shows: the bar's icons, with the tab it opens on
+// selected. The page's head asks for them with the scripts, so they are in when the home is drawn and its first
+// frame does not wait on their answers. A learner whose home opens on another tab loads that tab's icon as before.
+export const FIRST_SCREEN_IMAGES = [
+  'src/app/main_tab/assets/images/tab/icon_today_tab_normal.webp',
+  'src/app/main_tab/assets/images/tab/icon_go_course_tab_normal.webp',
+  'src/app/main_tab/assets/images/tab/icon_select_course_tab_selected.webp',
+  'src/app/main_tab/assets/images/tab/icon_circle_tab_normal.webp',
+  'src/app/main_tab/assets/images/tab/icon_my_tab_normal.webp',
+];
+
 /** The chunks the build gathers them in, one for each list. */
 export const FIRST_SCREEN_CHUNK = 'start-home';
 export const FIRST_CONTENT_CHUNK = 'start-content';

@@ -22,6 +22,11 @@ export interface FirstScreenGroup {
 }
 
 export function chunkHolding<C extends Pick<PlannedChunk, 'moduleIds'>>(chunks: readonly C[], id: string): C | undefined;
+export function assetHolding<A extends { type: string; fileName: string }>(
+  outputs: readonly A[],
+  path: string,
+  root: string,
+): (A & { type: 'asset'; originalFileNames: string[] }) | undefined;
 export function planFirstScreenChunks(
   chunks: readonly PlannedChunk[],
   steps: { entry: string; screen: readonly string[]; content: readonly string[] },

@@ -5,9 +5,17 @@
 // chunk for each step of the start (the entry, the home, its first content). The modules come from a build and not
 // from the import graph because a feature's door imports much that the first screen never uses.
 
+import { resolve } from 'node:path';
+
 /** The chunk that holds a module: a module is in one chunk of a build. */
 export function chunkHolding(chunks, id) {
   return chunks.find((c) => c.moduleIds.includes(id));
+}
+
+/** The file a build wrote for the source file `path`, among its assets; the bundler names sources from `root`. */
+export function assetHolding(outputs, path, root) {
+  const wanted = resolve(root, path);
+  return outputs.find((o) => o.type === 'asset' && o.originalFileNames.some((name) => resolve(root, name) === wanted));
 }
 
 /**

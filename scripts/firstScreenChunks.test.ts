@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenGroups, planFirstScreenChunks, type PlannedChunk } from './firstScreenChunks.mjs';
+import { BOTTOM_TABS } from '../src/app/main_tab/bottomTabs';
+import { INITIAL_TAB } from '../src/app/main_tab/MainTabModel';
+import { FIRST_SCREEN_IMAGES } from './firstScreen.mjs';
+import { assetHolding, firstScreenGroups, planFirstScreenChunks, type PlannedChunk } from './firstScreenChunks.mjs';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], facade: string | null = null, isEntry = false): PlannedChunk => ({
   fileName,
@@ -81,5 +84,28 @@ describe('the first screen groups', () => {
     const groups = firstScreenGroups(plan, { screen: 'home', content: 'content' });
     const ids = ['/r/index.html', ...plan.screen, ...plan.content];
     expect(ids.map((id) => groups.find((g) => g.test(id))?.name)).toEqual(owners);
+  });
+});
+
+describe('the first screen pictures', () => {
+  const asset = (fileName: string, originalFileNames: string[]) => ({ type: 'asset', fileName, originalFileNames });
+  const outputs = [
+    { type: 'chunk', fileName: 'index.js' },
+    asset('assets/a-1.webp', ['src/a.webp']),
+    asset('assets/b-2.webp', ['/r/src/b.webp', '/r/src/b-copy.webp']),
+  ];
+
+  it.each([
+    ['a source named from the root', 'src/a.webp', 'assets/a-1.webp'],
+    ['a source named by its whole path', 'src/b-copy.webp', 'assets/b-2.webp'],
+    ['a source the build did not write', 'src/c.webp', undefined],
+  ])('finds the file written for %s', (_, path, fileName) => {
+    expect(assetHolding(outputs, path, '/r')?.fileName).toBe(fileName);
+  });
+
+  it('are the icons the bar shows when the home opens on its first tab', () => {
+    // The bar shows the selected icon of its current tab and the others' normal ones.
+    const shown = BOTTOM_TABS.map((tab) => (tab.index === INITIAL_TAB ? tab.selectedIcon : tab.normalIcon));
+    expect(FIRST_SCREEN_IMAGES.map((path) => `/${path}`)).toEqual(shown);
   });
 });
