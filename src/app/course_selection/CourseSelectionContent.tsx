@@ -59,9 +59,9 @@ function Section({ entry, model, services }: { entry: PlacedSection; model: Cour
 function ToolHeader({ model, services }: { model: CourseSelectionViewModel; services: CourseSelectionPageServices }): ReactNode {
   const { value: backgroundShown } = useListenable(model.toolBackgroundVisible);
   return (
-    <div className={styles.toolHeader} style={{ height: w(100) }} data-testid="tool-header" data-background={backgroundShown}>
+    <div className={styles.toolHeader} data-testid="tool-header" data-background={backgroundShown}>
       {backgroundShown && <img className={styles.toolBackground} src={toolBackground} alt="" />}
-      <div className={styles.toolRow} style={{ paddingTop: w(14), paddingBottom: w(8) }}>
+      <div className={styles.toolRow}>
         <CourseSelectionToolWidget viewModel={model} onTap={(code, webUrl) => void onShortcutTap(services.taps, code, webUrl)} />
       </div>
     </div>
@@ -172,13 +172,13 @@ function CourseSelectionView({ services, onShown, homeSettled }: { services: Cou
     return (
       <div ref={list} data-testid="course-selection-content">
         {model.banner.length > 0 && (
-          <div style={{ paddingTop: w(24), paddingBottom: w(10) }}>
+          <div className={styles.bannerBox}>
             <CourseSelectionBannerWidget viewModel={model} track={services.track} onTap={(item) => onBannerTap(services.taps, item)} />
           </div>
         )}
         {model.positionList.length > 0 && <ToolHeader model={model} services={services} />}
         {sections.length === 0 ? <div hidden data-testid="no-sections" /> : sections.slice(0, sectionsShown).map((entry) => <Section key={`${entry.code}-${entry.position}`} entry={entry} model={model} services={services} />)}
-        <div style={{ height: w(12) }} />
+        <div className={styles.contentEnd} />
       </div>
     );
   };

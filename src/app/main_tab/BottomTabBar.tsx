@@ -9,7 +9,10 @@ export interface BottomTabBarProps {
   paneId: (index: number) => string;
 }
 
-const unit = (n: number) => `calc(${n} * var(--zq-unit))`;
+/** The icons' width in the style sheet; only an icon of another width carries its own. */
+const CSS_ICON_WIDTH = 64;
+
+const widthStyle = (n: number) => (n === CSS_ICON_WIDTH ? undefined : { width: `calc(${n} * var(--zq-unit))` });
 
 /** The five image buttons under the home; both icons stay loaded so a switch never waits for a picture. */
 export function BottomTabBar({ current, onTap, tabId, paneId }: BottomTabBarProps): ReactNode {
@@ -31,8 +34,8 @@ export function BottomTabBar({ current, onTap, tabId, paneId }: BottomTabBarProp
               onClick={() => onTap(tab.index)}
             >
               {/* The hidden icon loads when first shown; the home has put every icon in the image cache by then. */}
-              <img className={styles.icon} src={tab.selectedIcon} alt="" hidden={!selected} loading={selected ? 'eager' : 'lazy'} style={{ width: unit(SELECTED_ICON_WIDTH) }} />
-              <img className={styles.icon} src={tab.normalIcon} alt="" hidden={selected} loading={selected ? 'lazy' : 'eager'} style={{ width: unit(tab.normalIconWidth) }} />
+              <img className={styles.icon} src={tab.selectedIcon} alt="" hidden={!selected} loading={selected ? 'eager' : 'lazy'} style={widthStyle(SELECTED_ICON_WIDTH)} />
+              <img className={styles.icon} src={tab.normalIcon} alt="" hidden={selected} loading={selected ? 'lazy' : 'eager'} style={widthStyle(tab.normalIconWidth)} />
             </button>
           );
         })}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { sp, w } from '../../../core_kit/screen/screenUnits';
+import { w } from '../../../core_kit/screen/screenUnits';
 import styles from './courseSelection.module.css';
 
 export interface LeftRightWidgetProps {
@@ -12,9 +12,9 @@ export interface LeftRightWidgetProps {
 export function LeftRightWidget({ title, subTitleText, rightWidget = null }: LeftRightWidgetProps): ReactNode {
   return (
     <div className={styles.header}>
-      <h2 className={styles.title} style={{ fontSize: sp(20), margin: 0 }}>
+      <h2 className={styles.title}>
         {title}
-        <span className={styles.subtitle} style={{ fontSize: sp(14) }}>
+        <span className={styles.subtitle}>
           {subTitleText}
         </span>
       </h2>
@@ -36,8 +36,8 @@ export interface ContainerBoxBuilderProps {
 /** The frame all four sections share. */
 export function ContainerBoxBuilder({ title, subTitleText, rightWidget, position, label, children }: ContainerBoxBuilderProps): ReactNode {
   return (
-    <section className={styles.frame} aria-label={label ?? title} style={{ marginTop: w(position === 0 ? 8 : 16), padding: `0 ${w(12)}` }} data-section-position={position}>
-      <div style={{ padding: `${w(8)} 0` }}>
+    <section className={styles.frame} aria-label={label ?? title} style={{ marginTop: w(position === 0 ? 8 : 16) }} data-section-position={position}>
+      <div className={styles.headerBox}>
         <LeftRightWidget title={title} subTitleText={subTitleText} rightWidget={rightWidget} />
       </div>
       {children}

@@ -19,7 +19,7 @@ function BannerPage({ item, index, onTap }: { item: TopBanner; index: number; on
   const tap = useThrottledTap(() => onTap(item, index));
   return (
     <button type="button" className={styles.tap} onClick={tap} aria-label={`今日推荐 ${index + 1}`}>
-      {item.pic !== null && item.pic !== undefined && <SectionPicture url={item.pic} width="100%" height={w(120)} radius={w(8)} />}
+      {item.pic !== null && item.pic !== undefined && <SectionPicture url={item.pic} className={styles.bannerPicture} />}
     </button>
   );
 }
@@ -43,7 +43,7 @@ export function CourseSelectionBannerWidget({ viewModel, onTap, track }: CourseS
     if (index < TRACKED_PAGES) track(`TodayRecommend_Click_${index + 1}`, adTrackingParams(item));
   };
   return (
-    <div className={styles.carouselBox} style={{ height: w(120), margin: `0 ${w(12)}` }} data-testid="course-banner">
+    <div className={`${styles.carouselBox} ${styles.bannerCarousel}`} data-testid="course-banner">
       <LateSwiper
         swiperProps={swiperProps}
         style={{ height: w(120), borderRadius: w(8) }}

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { w } from '../../../core_kit/screen/screenUnits';
 import type { DataList } from '../../../domain_common/course_selection/CourseSelectionInfo';
 import type { CourseSelectionViewModel } from '../model/CourseSelectionViewModel';
 import { barSubtitle, ContainerBoxBuilder } from './ContainerBoxBuilder';
@@ -12,8 +11,8 @@ export function FreeGreatCoursesCard({ item, index, onTap }: { item: DataList; i
   const tap = useThrottledTap(onTap);
   const url = item.backgroundUrl;
   return (
-    <button type="button" className={`${styles.tap} ${styles.hotCard}`} style={{ borderRadius: w(12), minHeight: w(24) }} onClick={tap} aria-label={`热门好课 ${index + 1}`}>
-      {url !== null && url !== undefined && <SectionPicture url={url} width="100%" height={w(160)} radius={w(12)} />}
+    <button type="button" className={`${styles.tap} ${styles.hotCard}`} onClick={tap} aria-label={`热门好课 ${index + 1}`}>
+      {url !== null && url !== undefined && <SectionPicture url={url} className={styles.hotPicture} />}
     </button>
   );
 }
@@ -30,7 +29,7 @@ export function CourseSelectionHotCoursesWidget({ viewModel, position, onTap }: 
     <ContainerBoxBuilder title={section?.title ?? ''} subTitleText={barSubtitle(section?.subTitle)} position={position}>
       <div>
         {(section?.dataList ?? []).map((item, index) => (
-          <div key={index} style={{ marginBottom: w(12) }}>
+          <div key={index} className={styles.hotCardGap}>
             <FreeGreatCoursesCard item={item} index={index} onTap={() => onTap(item, section?.miniProgramId ?? null, index)} />
           </div>
         ))}

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { sp, w } from '../../../core_kit/screen/screenUnits';
 import type { CourseSelectionViewModel } from '../model/CourseSelectionViewModel';
 import styles from './courseSelection.module.css';
 import { SectionPicture } from './SectionPicture';
@@ -16,9 +15,9 @@ export function TopImageBottomTextWidget({ label, iconUrl, onTap }: TopImageBott
   const tap = useThrottledTap(onTap);
   return (
     <button type="button" className={styles.tool} onClick={tap} aria-label={label === '' ? '快捷入口' : label}>
-      <SectionPicture url={iconUrl} width={w(48)} height={w(48)} radius="0" />
-      <span style={{ height: w(4) }} />
-      <span className={styles.toolLabel} style={{ fontSize: sp(16), minHeight: sp(19) }}>
+      <SectionPicture url={iconUrl} className={styles.toolPicture} />
+      <span className={styles.toolGap} />
+      <span className={styles.toolLabel}>
         {label}
       </span>
     </button>
