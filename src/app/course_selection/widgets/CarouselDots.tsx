@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './courseSelection.module.css';
 
-/** One dot per page: the current one a 12-wide white pill, the others 6-wide black at half opacity (the styles). */
+/** One dot per page: the current one a 12-wide white pill, the others 6-wide black at half opacity; the sizes are the style sheet's. */
 export function CarouselDots({ count, current, style }: { count: number; current: number; style: CSSProperties }): ReactNode {
   if (count < 2) return null;
   return (
