@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { w } from '../../core_kit/screen/screenUnits';
 import { BOTTOM_TABS, SELECTED_ICON_WIDTH } from './bottomTabs';
 import styles from './MainTabScreen.module.css';
 
@@ -12,7 +13,7 @@ export interface BottomTabBarProps {
 /** The icons' width in the style sheet; only an icon of another width carries its own. */
 const CSS_ICON_WIDTH = 64;
 
-const widthStyle = (n: number) => (n === CSS_ICON_WIDTH ? undefined : { width: `calc(${n} * var(--zq-unit))` });
+const widthStyle = (n: number) => (n === CSS_ICON_WIDTH ? undefined : { width: w(n) });
 
 /** The five image buttons under the home; both icons stay loaded so a switch never waits for a picture. */
 export function BottomTabBar({ current, onTap, tabId, paneId }: BottomTabBarProps): ReactNode {
