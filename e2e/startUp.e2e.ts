@@ -34,3 +34,31 @@ test('the app starts at phone size, stores its environment settings and writes t
   // Ordinary records are flushed within five seconds.
   await expect.poll(() => readTodayLog(page), { timeout: 15_000 }).toMatch(/^\[[^\]]+\] \[LOG\] .*App初始化完成/m);
 });
+
+test('the first screen is drawn in the type it keeps once the UI kit has come', async ({ page }) => {
+  // Read the moment the home's bar is put in, before the lazy screens bring the kit's components and their sheets.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstType?: string[] };
+    const observer = new MutationObserver(() => {
+      if (w.__firstType || !document.querySelector('nav[aria-label="底部导航"]')) return;
+      const body = getComputedStyle(document.body);
+      w.__firstType = [body.fontFamily, body.fontSize, body.color];
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('navigation', { name: '底部导航' })).toBeVisible();
+  const kitLoaded = () =>
+    page.evaluate(() =>
+      [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((rule) => rule instanceof CSSStyleRule && rule.selectorText.startsWith('.adm-'))),
+    );
+  await expect.poll(kitLoaded, { timeout: 15_000 }).toBe(true);
+
+  const first = await page.evaluate(() => (window as unknown as { __firstType?: string[] }).__firstType);
+  const now = await page.evaluate(() => {
+    const body = getComputedStyle(document.body);
+    return [body.fontFamily, body.fontSize, body.color];
+  });
+  expect(first).toEqual(now);
+});
