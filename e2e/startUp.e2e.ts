@@ -36,13 +36,17 @@ test('the app starts at phone size, stores its environment settings and writes t
 });
 
 test('the first screen is drawn in the type it keeps once the UI kit has come', async ({ page }) => {
+  type Probe = { __bodyType: () => string[]; __firstType?: string[] };
   // Read the moment the home's bar is put in, before the lazy screens bring the kit's components and their sheets.
   await page.addInitScript(() => {
-    const w = window as unknown as { __firstType?: string[] };
+    const w = window as unknown as Probe;
+    w.__bodyType = () => {
+      const body = getComputedStyle(document.body);
+      return [body.fontFamily, body.fontSize, body.color];
+    };
     const observer = new MutationObserver(() => {
       if (w.__firstType || !document.querySelector('nav[aria-label="底部导航"]')) return;
-      const body = getComputedStyle(document.body);
-      w.__firstType = [body.fontFamily, body.fontSize, body.color];
+      w.__firstType = w.__bodyType();
       observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true });
@@ -55,10 +59,9 @@ test('the first screen is drawn in the type it keeps once the UI kit has come', 
     );
   await expect.poll(kitLoaded, { timeout: 15_000 }).toBe(true);
 
-  const first = await page.evaluate(() => (window as unknown as { __firstType?: string[] }).__firstType);
-  const now = await page.evaluate(() => {
-    const body = getComputedStyle(document.body);
-    return [body.fontFamily, body.fontSize, body.color];
+  const [first, now] = await page.evaluate(() => {
+    const w = window as unknown as Probe;
+    return [w.__firstType, w.__bodyType()];
   });
   expect(first).toEqual(now);
 });
