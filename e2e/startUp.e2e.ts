@@ -109,5 +109,8 @@ test.describe('before any script has run', () => {
     expect(white).toBeLessThan(0.2);
     expect(orange).toBeGreaterThan(0.7);
     expect(orange).toBeLessThan(0.95);
+    // The launch screen is the page's first contentful paint (plain boxes would not count).
+    const paints = await page.evaluate(() => performance.getEntriesByType('paint').map((entry) => entry.name));
+    expect(paints).toContain('first-contentful-paint');
   });
 });
