@@ -1,4 +1,4 @@
-import { test, expect, type Browser, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 
 async function readTodayLog(page: Page): Promise<string | null> {
   return page.evaluate(async () => {
@@ -20,29 +20,24 @@ async function readTodayLog(page: Page): Promise<string | null> {
   });
 }
 
-/** The shares of a PNG's pixels in white and in the logo's orange (#F3602B), read in a page of its own. */
-async function logoColours(browser: Browser, png: Buffer): Promise<{ white: number; orange: number }> {
-  const page = await browser.newPage();
-  try {
-    return await page.evaluate(async (base64) => {
-      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const g = canvas.getContext('2d')!;
-      g.drawImage(bitmap, 0, 0);
-      const { data } = g.getImageData(0, 0, bitmap.width, bitmap.height);
-      const near = (i: number, rgb: number[]) => rgb.every((c, k) => Math.abs(data[i + k] - c) <= 8);
-      let white = 0;
-      let orange = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        if (near(i, [255, 255, 255])) white++;
-        else if (near(i, [243, 96, 43])) orange++;
-      }
-      const pixels = data.length / 4;
-      return { white: white / pixels, orange: orange / pixels };
-    }, png.toString('base64'));
-  } finally {
-    await page.close();
-  }
+/** The shares of a PNG's pixels in white and in the logo's orange (#F3602B). */
+async function logoColours(page: Page, png: Buffer): Promise<{ white: number; orange: number }> {
+  return page.evaluate(async (base64) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const { data } = g.getImageData(0, 0, bitmap.width, bitmap.height);
+    const near = (i: number, rgb: number[]) => rgb.every((c, k) => Math.abs(data[i + k] - c) <= 8);
+    let white = 0;
+    let orange = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (near(i, [255, 255, 255])) white++;
+      else if (near(i, [243, 96, 43])) orange++;
+    }
+    const pixels = data.length / 4;
+    return { white: white / pixels, orange: orange / pixels };
+  }, png.toString('base64'));
 }
 
 test('the app starts at phone size, stores its environment settings and writes the day log', async ({ page }) => {
@@ -96,7 +91,7 @@ test('the first screen is drawn in the type it keeps once the UI kit has come', 
 test.describe('before any script has run', () => {
   test.use({ javaScriptEnabled: false });
 
-  test('the page shows the launch screen in the app\'s colours with its logo', async ({ page, browser }) => {
+  test('the page shows the launch screen in the app\'s colours with its logo', async ({ page }) => {
     await page.goto('/');
     const launch = page.getByRole('img', { name: '泽琴雅罗' });
     await expect(launch).toBeVisible();
@@ -104,7 +99,7 @@ test.describe('before any script has run', () => {
     const logo = page.locator('.zq-launch-logo');
     expect(await logo.boundingBox()).toEqual({ x: (375 - 88) / 2, y: (812 - 88) / 2, width: 88, height: 88 });
     // A white note on an orange square with round corners: neither colour alone, and the corners show the screen.
-    const { white, orange } = await logoColours(browser, await logo.screenshot());
+    const { white, orange } = await logoColours(page, await logo.screenshot());
     expect(white).toBeGreaterThan(0.05);
     expect(white).toBeLessThan(0.2);
     expect(orange).toBeGreaterThan(0.7);
