@@ -1,6 +1,6 @@
 // `node scripts/checkSizeBudget.mjs [dir]`: the JS and CSS the first screen of the host build (default dist-host)
 // loads, read from its Vite manifest: the entry and its static imports, plus the chunk of the home and its first
-// tab's page and its imports.
+// tab's page and its imports where the build has one (the host build puts them in the entry's chunk).
 // Fails when their gzip size together is over the budget. Bytes are the same on every machine.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,8 +11,14 @@ import { FIRST_SCREEN_CHUNK } from './firstScreen.mjs';
 export const FIRST_SCREEN_BUDGET_BYTES = 150 * 1024;
 const ENTRY = 'index.html';
 
-/** The files (chunks and style sheets) of the entry and of the named chunks, each with what it imports statically. */
-export function firstScreenFiles(manifest, chunks = [FIRST_SCREEN_CHUNK]) {
+/** The home's chunk, if the build did not put the home in the entry's. */
+const homeChunks = (manifest) => (Object.values(manifest).some((c) => c.name === FIRST_SCREEN_CHUNK && !c.file.endsWith('.css')) ? [FIRST_SCREEN_CHUNK] : []);
+
+/**
+ * The files (chunks and style sheets) of the entry and of the named chunks (by default the home's), each with what
+ * it imports statically.
+ */
+export function firstScreenFiles(manifest, chunks = homeChunks(manifest)) {
   const files = new Set();
   const seen = new Set();
   const visit = (key, wantedBy) => {
@@ -34,7 +40,7 @@ export function firstScreenFiles(manifest, chunks = [FIRST_SCREEN_CHUNK]) {
 }
 
 /** Raw and gzip bytes of each first-screen file of the build in `dir`, largest first, and their totals. */
-export function measureFirstScreen(dir, chunks = [FIRST_SCREEN_CHUNK]) {
+export function measureFirstScreen(dir, chunks) {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
   const files = firstScreenFiles(manifest, chunks)
     .map((file) => {
@@ -49,7 +55,7 @@ export function measureFirstScreen(dir, chunks = [FIRST_SCREEN_CHUNK]) {
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 /** The report's lines, and whether the build fits. */
-export function sizeBudgetReport(dir, { chunks = [FIRST_SCREEN_CHUNK], budget = FIRST_SCREEN_BUDGET_BYTES } = {}) {
+export function sizeBudgetReport(dir, { chunks, budget = FIRST_SCREEN_BUDGET_BYTES } = {}) {
   const measured = measureFirstScreen(dir, chunks);
   const lines = measured.files.map((f) => `  ${kib(f.gzip).padStart(10)}  ${kib(f.raw).padStart(10)}  ${f.file}`);
   lines.unshift(`  ${'gzip'.padStart(10)}  ${'raw'.padStart(10)}  first screen of ${dir} (${measured.files.length} files)`);

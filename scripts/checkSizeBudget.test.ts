@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_SCREEN_BUDGET_BYTES, firstScreenFiles, sizeBudgetReport, type ManifestChunk } from './checkSizeBudget.mjs';
+import { FIRST_SCREEN_CHUNK } from './firstScreen.mjs';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -46,6 +47,13 @@ describe('the first screen in the manifest', () => {
 
   it('names a chunk that the build does not have', () => {
     expect(() => firstScreenFiles(manifest, ['gone'])).toThrow('no chunk named gone is in the build');
+  });
+
+  it("counts the home's chunk where the build has one, and else the entry's, which then holds the home", () => {
+    const withHome = { ...manifest, '_home-d4.js': { ...manifest['_home-d4.js'], name: FIRST_SCREEN_CHUNK } };
+    expect(firstScreenFiles(withHome)).toContain('assets/tab-e5.js');
+    const homeInEntry = Object.fromEntries(Object.entries(manifest).filter(([key]) => !['_home-d4.js', '_home-f6.css', '_tab-e5.js'].includes(key)));
+    expect(firstScreenFiles(homeInEntry).sort()).toEqual(['assets/index-a1.js', 'assets/index-c3.css', 'assets/shared-b2.js']);
   });
 });
 

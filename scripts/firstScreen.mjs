@@ -31,7 +31,7 @@ export const FIRST_SCREEN_IMAGES = [
   'src/app/main_tab/assets/images/tab/icon_my_tab_normal.webp',
 ];
 
-/** The chunks the build gathers them in, one for each list. */
+/** The chunks the build gathers them in, one for each list; an entry alone in its build takes the home's. */
 export const FIRST_SCREEN_CHUNK = 'start-home';
 export const FIRST_CONTENT_CHUNK = 'start-content';
 /** The libraries of the entry (React above all), in a file of their own beside it. */

@@ -2,8 +2,8 @@
 // it, so the home, its tab and the code of its first requests came as some sixty small files, each with a cost of
 // its own in the page, and those asked for after the home is drawn were fetched only then. A first build, not
 // written, tells which modules those chunks hold once unused code is dropped; the real build gathers them in one
-// chunk for each step of the start (the entry, the home, its first content). The modules come from a build and not
-// from the import graph because a feature's door imports much that the first screen never uses.
+// chunk for each step of the start (the entry with the home, its first content). The modules come from a build and
+// not from the import graph because a feature's door imports much that the first screen never uses.
 
 import { resolve } from 'node:path';
 
@@ -66,15 +66,18 @@ const isStyle = (id) => id.endsWith('.css');
  * each file on a thread of its own while it streams in, and the entry in one file was the last of the first
  * screen's files to be ready to run. The home's and its content's styles go with the entry's, into one style
  * sheet: each file the page asks for costs its main thread a request and a response in the middle of the start.
+ * For the same reason an entry with a group of its own takes the home's code too, which loads with it anyway.
  */
 export function firstScreenGroups(plan, names) {
   const library = (id) => names.libraries !== undefined && id.includes('/node_modules/');
   // Only an entry that has a group of its own takes them; beside other pages there is none.
-  const toEntry = (id) => plan.entry.length > 0 && isStyle(id);
+  const alone = plan.entry.length > 0;
+  const withEntry = alone ? [...plan.entry, ...plan.screen] : [];
+  const toEntry = (id) => alone && isStyle(id);
   const steps = [
-    [plan.entryName, [...plan.entry.filter((id) => !library(id)), ...plan.screen.filter(toEntry), ...plan.content.filter(toEntry)]],
-    [names.libraries, plan.entry.filter(library)],
-    [names.screen, plan.screen.filter((id) => !toEntry(id))],
+    [plan.entryName, [...withEntry.filter((id) => !library(id)), ...plan.content.filter(toEntry)]],
+    [names.libraries, withEntry.filter(library)],
+    [names.screen, alone ? [] : plan.screen],
     [names.content, plan.content.filter((id) => !toEntry(id))],
   ];
   return steps

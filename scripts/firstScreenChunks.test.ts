@@ -61,13 +61,13 @@ describe('the first screen groups', () => {
   });
 
   it.each([
-    ['asked for', { libraries: 'libs' }, ['index', 'libs', 'home'], ['index', 'index', 'libs', 'libs', 'home']],
-    ['not asked for', {}, ['index', 'home'], ['index', 'index', 'index', 'index', 'home']],
-  ])("put the entry's libraries in a chunk of their own when %s", (_, extra, names, owners) => {
+    ['asked for', { libraries: 'libs' }, ['index', 'libs'], ['index', 'index', 'libs', 'libs', 'index', 'libs']],
+    ['not asked for', {}, ['index'], ['index', 'index', 'index', 'index', 'index', 'index']],
+  ])("take the home into the entry's chunk, and its libraries and the entry's into a chunk of their own when %s", (_, extra, names, owners) => {
     const plan = {
       entryName: 'index',
       entry: ['/r/index.html', '\0vite/preload-helper.js', '/r/node_modules/react-dom/client.js', '/r/node_modules/react/index.js'],
-      screen: ['/r/Home.tsx'],
+      screen: ['/r/Home.tsx', '/r/node_modules/gesture/index.js'],
       content: [],
     };
     const groups = firstScreenGroups(plan, { screen: 'home', content: 'content', ...extra });
@@ -76,7 +76,7 @@ describe('the first screen groups', () => {
   });
 
   it.each([
-    ['the entry has a group of its own', ['/r/index.html'], ['index', 'home', 'index', 'content', 'index', 'content']],
+    ['the entry has a group of its own', ['/r/index.html'], ['index', 'index', 'index', 'content', 'index', 'content']],
     ['it has none', [], [undefined, 'home', 'home', 'content', 'content', 'content']],
   ])("take the home's and its content's style sheets into the entry's when %s", (_, entry, owners) => {
     // The last is a sheet's text as a string in the script: it stays with the code that imports it.
