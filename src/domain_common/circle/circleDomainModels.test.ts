@@ -32,13 +32,12 @@ describe('circle content domain models', () => {
     ['a picture list that is an object', () => ContentList.fromJson({ picInfoList: {} }), 'ContentList', 'picInfoList'],
     ['a date-time text that is no date', () => KocDo.fromJson({ createTime: '明天' }), 'KocDo', 'createTime'],
     ['a page element that is not an object', () => WaterfallInfo.fromJson({ contentList: ['x'] }), 'WaterfallInfo', 'contentList'],
-    ['a detail that is not an object', () => CircleContentDetail.fromJson({ circleContentDto: 'x' }), 'CircleContentDetailResponse', 'circleContentDto'],
-    ['a detail that is a list', () => CircleContentDetail.fromJson({ circleContentDto: [1] }), 'CircleContentDetailResponse', 'circleContentDto'],
+    ['a detail whose own field fails', () => CircleContentDetail.fromJson({ circleContentDto: { id: '7' } }), 'ContentList', 'id'],
   ])('fails naming the model and the key on %s', (_name, read, modelName, key) => {
     expect(readErrorOf(read)).toMatchObject({ modelName, key });
   });
 
-  it.each([[{}], [{ circleContentDto: null }]])('reads %j as an empty detail of no type', (json) => {
+  it.each([[{}], [{ circleContentDto: null }], [{ circleContentDto: 'x' }], [{ circleContentDto: [1] }], [{ circleContentDto: 3 }]])('reads %j as an empty detail of no type', (json) => {
     const detail = CircleContentDetail.fromJson(json);
     expect([detail.circleContentDto, detail.type]).toEqual([null, null]);
   });

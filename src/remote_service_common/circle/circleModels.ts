@@ -54,7 +54,7 @@ export const WaterfallInfo = wireModel('WaterfallInfo', {
 export type WaterfallInfo = WireType<typeof WaterfallInfo>;
 
 export const CircleContentDetailResponse = wireModel('CircleContentDetailResponse', {
-  circleContentDto: f.model(ContentList),
+  circleContentDto: f.modelOrNull(ContentList),
 });
 export type CircleContentDetailResponse = WireType<typeof CircleContentDetailResponse>;
 

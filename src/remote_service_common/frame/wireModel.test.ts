@@ -19,6 +19,7 @@ const Sample = wireModel('Sample', {
   extra: f.any(),
   fTypes: f.text(),
 });
+const Holder = wireModel('Holder', { tag: f.modelOrNull(Tag) });
 const WithRequired = wireModel('WithRequired', { id: f.int().required(), note: f.text() });
 
 function readError(model: WireModel<unknown>, json: unknown): WireModelReadError {
@@ -182,6 +183,7 @@ describe('any JSON either reads or fails naming a model and key', () => {
   it.each([
     ['the user information', () => fc.oneof(userInfo, jsonValue), UserInfoData as WireModel<unknown>],
     ['every kind of field', () => sampleJson, Sample as WireModel<unknown>],
+    ['a model that may be any other value', () => fc.record({ tag: fc.oneof(fc.dictionary(fc.constantFrom('label', 'weight'), sampleValue), sampleValue) }), Holder as WireModel<unknown>],
   ])('reads %s as its schema does: the same value, or the same first issue', (_name, arbitrary, model) => {
     fc.assert(
       fc.property(arbitrary(), (json) => {

@@ -314,6 +314,33 @@ export class OptionalField<T> implements FieldDef<T | null> {
   }
 }
 
+/** As `OptionalField` of a model, but a value that is not an object (a text, a list) reads as null. */
+class ObjectOrNullField<T> extends OptionalField<T> {
+  private _lenientSchema: WireSchema<T | null> | null = null;
+
+  override get schema(): WireSchema<T | null> {
+    if (!this._lenientSchema) {
+      const z = loadedZod();
+      const inner = this.codec.schema;
+      this._lenientSchema = z.pipe(
+        z.unknown(),
+        z.transform((v, ctx) => {
+          if (!isObject(v)) return null;
+          const result = z.safeParse(inner, v);
+          if (result.success) return result.data;
+          for (const issue of result.error.issues) ctx.issues.push({ ...issue, input: v } as never);
+          return z.NEVER;
+        }),
+      ) as unknown as WireSchema<T | null>;
+    }
+    return this._lenientSchema;
+  }
+
+  override read(value: unknown): T | null {
+    return isObject(value) ? readValue(this.codec, value) : null;
+  }
+}
+
 const anyValue = valueCodec<unknown>((z) => z.unknown(), (v) => v);
 
 /** Field declarations; every field is nullable unless marked `.required()`. */
@@ -325,6 +352,8 @@ export const f = {
   bool: () => new OptionalField(el.bool),
   dateTime: () => new OptionalField(el.dateTime),
   model: <T>(model: WireModel<T>) => new OptionalField(model),
+  /** A model whose place may hold any other value; only an object is read (and may still fail). */
+  modelOrNull: <T>(model: WireModel<T>): FieldDef<T | null> => new ObjectOrNullField(model),
   list: <T>(element: ValueCodec<T>) => new OptionalField(el.list(element)),
   /** A JSON object held as a string-keyed map; its values are read by `value`. */
   map: <T>(value: ValueCodec<T>) => new OptionalField(el.map(value)),
