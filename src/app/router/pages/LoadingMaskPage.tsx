@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { w } from '../../../core_kit/screen/screenUnits';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
 import styles from './pages.module.css';
 
@@ -6,7 +7,8 @@ import styles from './pages.module.css';
 export function LoadingMaskPage(): ReactNode {
   return (
     <main className={styles.mask} aria-label="加载中" aria-busy="true">
-      <CircularIndicator height={40} width={40} />
+      <p className={styles.maskText}>正在加载中</p>
+      <CircularIndicator height={w(50)} width={w(50)} color="#fff" />
     </main>
   );
 }
