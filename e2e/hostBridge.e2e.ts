@@ -18,7 +18,7 @@ test('a deep link sent from the dev host panel reaches the listener the app regi
 
 for (const [answer, code] of [
   ['分享成功', '1'],
-  ['取消分享', '0'],
+  ['取消分享', '-2'],
 ] as const) {
   test(`a share shows the dev host's sheet and "${answer}" comes back to the caller as ${code}`, async ({ page }) => {
     const panel = await openPanel(page);

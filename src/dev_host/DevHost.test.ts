@@ -44,7 +44,7 @@ describe('DevHost', () => {
 
   it.each([
     { outcome: 'success' as const, share: 1, pay: 0, mini: 0 },
-    { outcome: 'cancel' as const, share: 0, pay: -1, mini: -1 },
+    { outcome: 'cancel' as const, share: -2, pay: -1, mini: -1 },
     { outcome: 'failure' as const, share: 0, pay: -3, mini: -2 },
   ])('holds share, payment and mini-program calls on a sheet until the person answers $outcome', async ({ outcome, share, pay, mini }) => {
     const { devHost, app } = connected();

@@ -115,7 +115,8 @@ type Request = { id: number; channel: string; method: string; args: unknown };
 type Answer = { result: unknown } | { error: { code: string; message: string; details: null } } | { notImplemented: true };
 
 const SHEET_CODES: Record<SheetKind, { success: number; cancel: number }> = {
-  share: { success: 1, cancel: 0 },
+  // A cancelled share is -2 from the host, which the app tells apart from a failure (0).
+  share: { success: 1, cancel: -2 },
   miniProgram: { success: 0, cancel: -1 },
   pay: { success: 0, cancel: -1 },
 };
