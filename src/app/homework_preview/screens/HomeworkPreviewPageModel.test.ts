@@ -382,6 +382,30 @@ describe('submission', () => {
     expect(w.pops).toBe(2);
   });
 
+  it.each([
+    ['refuses the task', async () => false, []],
+    ['fails', async () => Promise.reject(new Error('queue down')), ['提交失败，请重试']],
+  ])('when the queue %s, the saved practice stays and the learner stays on the page', async (_name, addTask, toasts) => {
+    const removePractise = vi.fn(async () => undefined);
+    const w = await started({}, { addTask, removePractise, savedPractisePath: async () => 'documents/practise/take.m4a' });
+    await w.page.submitHomework();
+    expect(removePractise).not.toHaveBeenCalled();
+    expect([w.pops, w.toasts, w.page._isSubmitting, w.page._holdAutoResume]).toEqual([0, toasts, false, false]);
+  });
+
+  it('drops the saved practice only after the queue has taken the task', async () => {
+    let accept!: (queued: boolean) => void;
+    const removePractise = vi.fn(async () => undefined);
+    const w = await started({}, { addTask: () => new Promise<boolean>((resolve) => (accept = resolve)), removePractise, savedPractisePath: async () => 'documents/practise/take.m4a' });
+    const submitted = w.page.submitHomework();
+    await vi.waitFor(() => expect(accept).toBeTypeOf('function'));
+    expect(removePractise).not.toHaveBeenCalled();
+    accept(true);
+    await submitted;
+    expect(removePractise).toHaveBeenCalledTimes(1);
+    expect(w.pops).toBe(2);
+  });
+
   it('a failure after queueing closes the pages without a failure toast', async () => {
     const w = await started({}, { removePractise: async () => Promise.reject(new Error('disk')), savedPractisePath: async () => Promise.reject(new Error('disk')) });
     await w.page.submitHomework();

@@ -743,7 +743,11 @@ export class HomeworkPreviewPageModel extends ChangeNotifier {
         animationList: material.animationList,
         creationType: material.creationType,
       });
-      void this._deps.addTask(info).catch((e: unknown) => logger.error(`新版作业预览提交失败: ${withStack(e)}`));
+      // The saved practice goes only once the queue holds the work; a refusal (told by the queue) keeps it.
+      if (!(await this._deps.addTask(info))) {
+        logger.info(`新版作业预览提交未入队，保留练习: campId=${m.campId}, classId=${m.classId}`);
+        return end();
+      }
       queued = true;
       await this._removeSavedPractise(unionId, [path, ...material.creationUrls]);
       if (!this._mounted) return end();
