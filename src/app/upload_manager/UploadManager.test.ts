@@ -89,10 +89,12 @@ class FakeCompressor implements VideoCompressor {
   }
 }
 
-/** A Storage whose writes fail, as a full localStorage does. */
+/** A Storage whose writes fail, as a full localStorage does, until it is given room. */
 class FullStorage extends MemoryStorage {
-  override setItem(): void {
-    throw new DOMException('quota', 'QuotaExceededError');
+  full = true;
+  override setItem(key: string, value: string): void {
+    if (this.full) throw new DOMException('quota', 'QuotaExceededError');
+    super.setItem(key, value);
   }
 }
 
@@ -226,13 +228,42 @@ describe('addTask queues', () => {
     expect(t.drafts()).toEqual([]);
   });
 
-  it('still runs the task when the draft cannot be stored', async () => {
+  it('still runs the task when the draft cannot be stored, tells the learner at once and keeps no draft once delivered', async () => {
     const t = setUp(undefined, new FullStorage());
+    const toastsAtSend: string[][] = [];
+    const draftsAtSend: number[] = [];
+    t.fileManager.onCall = () => toastsAtSend.push([...t.toasts]);
+    t.fileManager.hold = new Promise<void>((resolve) => setTimeout(resolve, 10));
     const ended = t.runEnd();
     await expect(t.manager.addTask(task())).resolves.toBe(true);
+    draftsAtSend.push((await t.manager.getDraft()).length);
+    await vi.advanceTimersByTimeAsync(10);
     await ended;
+    expect(toastsAtSend[0]).toEqual(['作品未能存为草稿，上传完成前请不要退出应用']);
+    // Offered from memory while it runs, gone once delivered.
+    expect(draftsAtSend).toEqual([1]);
     expect(states(t.manager.tasks)).toEqual(['8732:delivered']);
-    expect(logger.history.some((r) => String(r.message).includes('保存草稿失败'))).toBe(true);
+    await expect(t.manager.getDraft()).resolves.toEqual([]);
+  });
+
+  it('keeps a failed task whose draft could not be stored, offers it again, and stores it once the store has room', async () => {
+    const storage = new FullStorage();
+    const t = setUp({ 'documents/take.mp3': 200, 'documents/other.mp3': 100 }, storage);
+    t.fileManager.main = ['fail', 'fail', 'fail'];
+    const ended = t.runEnd();
+    await t.manager.addTask(task());
+    await vi.advanceTimersByTimeAsync(13_000);
+    await ended;
+    expect(states(t.manager.tasks)).toEqual(['8732:failed']);
+    expect((await t.manager.getDraft()).map((d) => d.classId)).toEqual([8732]);
+    expect(t.prefs.getStringList(DRAFTS)).toBeNull();
+
+    // The next draft edit that the store takes writes the kept one too.
+    storage.full = false;
+    t.fileManager.hold = new Promise<void>(() => undefined);
+    await t.manager.addTask(task({ classId: 2, url: 'documents/other.mp3' }));
+    expect(t.drafts().map((d) => d.classId)).toEqual([8732, 2]);
+    expect((await t.manager.getDraft()).map((d) => d.classId)).toEqual([8732, 2]);
   });
 });
 
@@ -529,5 +560,20 @@ describe('drafts', () => {
 
   it('answer false when the store fails', async () => {
     await expect(setUp(undefined, new FullStorage()).manager.updateDraft([task()])).resolves.toBe(false);
+  });
+
+  it('that were kept in memory go when the learner deletes them and the store takes the list, and stay when it does not', async () => {
+    const storage = new FullStorage();
+    const t = setUp(undefined, storage);
+    t.fileManager.main = ['fail', 'fail', 'fail'];
+    const ended = t.runEnd();
+    await t.manager.addTask(task());
+    await vi.advanceTimersByTimeAsync(13_000);
+    await ended;
+    await expect(t.manager.updateDraft([])).resolves.toBe(false);
+    expect(await t.manager.getDraft()).toHaveLength(1);
+    storage.full = false;
+    await expect(t.manager.updateDraft([])).resolves.toBe(true);
+    await expect(t.manager.getDraft()).resolves.toEqual([]);
   });
 });

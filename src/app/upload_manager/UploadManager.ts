@@ -23,6 +23,7 @@ import {
   DRAFT_KEY_PREFIX,
   RETRY_DELAYS_MS,
   TOAST_ALREADY_UPLOADING,
+  TOAST_DRAFT_NOT_STORED,
   TOAST_FILE_MISSING,
   TOAST_FILE_TOO_LARGE,
 } from './uploadSettings';
@@ -122,6 +123,8 @@ export class UploadManager extends SafeChangeNotifier {
   private _lastRunEnd: UploadRunEnd | null = null;
   private _adding: Promise<unknown> = Promise.resolve();
   private _draftEdits: Promise<unknown> = Promise.resolve();
+  /** By draft key: tasks whose draft the store refused, kept for the run until a write takes them or they are delivered. */
+  private readonly _unstored = new Map<string, UploadInfo[]>();
 
   constructor(options: UploadManagerOptions) {
     super();
@@ -172,13 +175,21 @@ export class UploadManager extends SafeChangeNotifier {
 
   /** The signed-in learner's drafts, in stored order; an unreadable entry is left out. */
   async getDraft(): Promise<UploadInfo[]> {
-    const entries = await this._readDrafts(await this._draftKey());
-    return entries.flatMap((entry) => (entry.info === null ? [] : [entry.info]));
+    const key = await this._draftKey();
+    const entries = await this._readDrafts(key);
+    const stored = entries.flatMap((entry) => (entry.info === null ? [] : [entry.info]));
+    return [...stored, ...this._unstoredBeside(key, entries)];
   }
 
   /** Stores the list as the signed-in learner's drafts; false when the store fails. */
   updateDraft(list: readonly UploadInfo[]): Promise<boolean> {
-    return this._editDrafts(async () => this._writeDrafts(await this._draftKey(), list.map((info) => JSON.stringify(info.toJson()))));
+    return this._editDrafts(async () => {
+      const key = await this._draftKey();
+      // The list was read with the unstored drafts in it: once written, what it left out was dropped on purpose.
+      const written = this._writeDrafts(key, list.map((info) => JSON.stringify(info.toJson())));
+      if (written) this._unstored.delete(key);
+      return written;
+    });
   }
 
   override dispose(): void {
@@ -205,7 +216,7 @@ export class UploadManager extends SafeChangeNotifier {
       retryCount: isAgainUpload ? 0 : info.retryCount,
     });
     // The draft is written before the task can run, so a finished task always finds it to remove.
-    await this._storeDraft(task);
+    if (!(await this._storeDraft(task))) this._o.loading.toast(TOAST_DRAFT_NOT_STORED);
     if (!this._running) this._tasks = this._tasks.filter((t) => t.isPending);
     if (!this._tasks.some((t) => t.isPending && t.info.equals(task))) this._tasks.push(new QueuedTask(task));
     this._windowShown = true;
@@ -269,6 +280,7 @@ export class UploadManager extends SafeChangeNotifier {
       }
       if (outcome === 'missing' || task.info.retryCount >= delays.length || this._stop.signal.aborted) {
         await this._deleteCompressed(task);
+        if (this._isUnstored(task.info)) await this._storeDraft(task.info);
         this._setState(task, 'failed');
         logger.error(`作品上传失败，已保存为草稿: ${task.info}`);
         return false;
@@ -440,14 +452,36 @@ export class UploadManager extends SafeChangeNotifier {
     }
   }
 
-  private _storeDraft(task: UploadInfo): Promise<void> {
+  /** The unstored drafts of the key that the stored entries do not hold. */
+  private _unstoredBeside(key: string, entries: readonly DraftEntry[]): UploadInfo[] {
+    return (this._unstored.get(key) ?? []).filter((info) => !entries.some((entry) => entry.info?.equals(info)));
+  }
+
+  private _isUnstored(task: UploadInfo): boolean {
+    return [...this._unstored.values()].some((list) => list.some((info) => info.equals(task)));
+  }
+
+  /** Writes the entries with the key's unstored drafts; kept in memory when the store refuses. */
+  private _writeWithUnstored(key: string, entries: readonly DraftEntry[], extra: readonly UploadInfo[]): boolean {
+    const pending = [...this._unstoredBeside(key, entries).filter((info) => !extra.some((e) => e.equals(info))), ...extra];
+    if (this._writeDrafts(key, [...entries.map((entry) => entry.text), ...pending.map((info) => JSON.stringify(info.toJson()))])) {
+      this._unstored.delete(key);
+      return true;
+    }
+    if (pending.length > 0) this._unstored.set(key, pending);
+    return false;
+  }
+
+  /** False when the store refused it; the task is then kept in memory and its draft offered from there. */
+  private _storeDraft(task: UploadInfo): Promise<boolean> {
     return this._editDrafts(async () => {
       const key = await this._draftKey();
       const entries = await this._readDrafts(key);
-      if (entries.some((entry) => entry.info?.equals(task))) return;
-      if (!this._writeDrafts(key, [...entries.map((entry) => entry.text), JSON.stringify(task.toJson())])) {
-        logger.error(`草稿未保存，任务照常上传: ${task}`);
-      }
+      const stored = entries.some((entry) => entry.info?.equals(task));
+      if (stored && this._unstoredBeside(key, entries).length === 0) return true;
+      if (this._writeWithUnstored(key, entries, stored ? [] : [task])) return true;
+      logger.error(`草稿未保存，已留在内存中，任务照常上传: ${task}`);
+      return false;
     });
   }
 
@@ -455,10 +489,14 @@ export class UploadManager extends SafeChangeNotifier {
   private _removeDraft(task: UploadInfo): Promise<void> {
     return this._editDrafts(async () => {
       const key = await this._draftKey();
+      const held = this._unstored.get(key) ?? [];
+      const rest = held.filter((info) => !info.equals(task));
+      if (rest.length > 0) this._unstored.set(key, rest);
+      else this._unstored.delete(key);
       const entries = await this._readDrafts(key);
       const index = entries.findIndex((entry) => entry.info?.equals(task));
-      if (index < 0) return;
-      this._writeDrafts(key, entries.filter((_, i) => i !== index).map((entry) => entry.text));
+      if (index < 0 && rest.length === held.length) return;
+      this._writeWithUnstored(key, entries.filter((_, i) => i !== index), []);
     });
   }
 }

@@ -6,6 +6,7 @@ export const DRAFT_KEY_PREFIX = 'failCacheKey_';
 export const TOAST_ALREADY_UPLOADING = '作业正在上传中，请稍后再试';
 export const TOAST_FILE_MISSING = '文件不存在';
 export const TOAST_FILE_TOO_LARGE = '文件超 1GB 上限，请重传视频';
+export const TOAST_DRAFT_NOT_STORED = '作品未能存为草稿，上传完成前请不要退出应用';
 
 /** The waits before the second and the third attempt; a third failure fails the task. */
 export const RETRY_DELAYS_MS: readonly number[] = [3000, 10_000];
