@@ -50,7 +50,7 @@ describe('DevHostPanel', () => {
 
   it.each([
     ['分享成功', '1'],
-    ['取消分享', '0'],
+    ['取消分享', '-2'],
     ['分享失败', '0'],
   ])('shows the share sheet and returns the result of "%s" to the caller', async (answer, code) => {
     const { user } = setUp();
