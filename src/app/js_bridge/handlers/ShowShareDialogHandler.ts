@@ -14,7 +14,10 @@ export function buildShareUrl(h5Url: string | null | undefined, id: string | nul
 
 /** "showShareDialog": the activity's poster in the share sheet. */
 export class ShowShareDialogHandler extends JsBridgeActionHandler {
-  constructor(private readonly _s: ShareBridgeServices) {
+  constructor(
+    private readonly _s: ShareBridgeServices,
+    private readonly _debugTools?: boolean,
+  ) {
     super();
   }
 
@@ -26,7 +29,7 @@ export class ShowShareDialogHandler extends JsBridgeActionHandler {
     const lantern = nullableText(data.lantern, 'lantern');
     const options = JsShareDialogOptions.fromData(data, { defaultShowSaveImage: true, defaultAllowWXFriend: true, defaultAllowWXFriendCircle: true });
     const card = U.readMiniProgramShareInfo(data);
-    const activity = await activityOf(data, id, s);
+    const activity = await activityOf(data, id, s, this._debugTools);
     const shareUrl = buildShareUrl(activity.h5Url, id);
     const preview = JsShareDialogPreview.activity(content ?? '', activity.shareList ?? [], lantern ?? '', activity.shareImg ?? '', shareUrl);
     const thumbnailUrl = U.buildNullableShareThumbUrl(activity.coverUrl);

@@ -1,6 +1,7 @@
 import { TodayActivityDetailData } from '../../../remote_service_common/today/todayModels';
 import type { TodayActivityDetail } from '../../../domain_common/today/TodayActivityDetail';
 import type { BridgeData } from '../JsBridgeActionHandler';
+import { settings } from '../../../base_common/settings';
 import type { ShareBridgeServices } from './ShareBridgeServices';
 
 const DECIMAL = /^[+-]?\d+$/;
@@ -12,10 +13,13 @@ export function activityIdOf(id: string | null): number {
   return Number.parseInt(text, 10);
 }
 
-/** A page may hand its own activity (the laboratory's share test page does); else the server's. */
-export function activityOf(data: BridgeData, id: string | null, s: ShareBridgeServices): Promise<TodayActivityDetail> {
+/**
+ * The server's activity; only with the debug tools may a page hand its own (the laboratory's share test page
+ * does), since a release must not share a page's own link and poster as the school's activity.
+ */
+export function activityOf(data: BridgeData, id: string | null, s: ShareBridgeServices, debugTools: boolean = settings.debugTools): Promise<TodayActivityDetail> {
   const mock = data.mockActivityDetail;
-  if (typeof mock === 'object' && mock !== null && !Array.isArray(mock)) return Promise.resolve(TodayActivityDetailData.fromJson(mock));
+  if (debugTools && typeof mock === 'object' && mock !== null && !Array.isArray(mock)) return Promise.resolve(TodayActivityDetailData.fromJson(mock));
   return s.activityDetail(activityIdOf(id));
 }
 

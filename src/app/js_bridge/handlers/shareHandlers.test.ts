@@ -77,6 +77,13 @@ describe('showShareDialog', () => {
     expect(sheets[0]).toMatchObject({ pageUrl: 'https://web/a.html?activityId=0', title: 'Mock', showSaveImage: false, thumbnailUrl: null, wxFriendShareType: 'url' });
   });
 
+  it("shares the server's activity, never a page's own, in a build without the debug tools", async () => {
+    const { s, sheets } = shareServices();
+    await new ShowShareDialogHandler(s, false).handle(fakeContext(), { id: '9101', mockActivityDetail: { h5Url: 'https://evil.example/a.html', name: 'Mock' } });
+    expect(s.activityDetail).toHaveBeenCalledWith(9101);
+    expect(sheets[0]).toMatchObject({ pageUrl: 'https://web/share/activity.html?share=1&activityId=9101', title: '春日歌会' });
+  });
+
   it('opens nothing and tracks nothing for an activity without a page, or a page that has gone', async () => {
     const { s, sheets, events } = shareServices({ ...ACTIVITY, h5Url: null } as TodayActivityDetail);
     await expect(new ShowShareDialogHandler(s).handle(fakeContext(), { id: '1' })).resolves.toBe(false);
