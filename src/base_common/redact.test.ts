@@ -81,6 +81,11 @@ describe('redactText', () => {
     ['null, booleans and empty values', '{"token":null,"secret":"","isMobile":false}', '{"token":null,"secret":"","isMobile":false}'],
     ['JSON inside a JSON string', '{"body":"{\\"token\\":\\"abc\\",\\"a\\":1}"}', '{"body":"{\\"token\\":\\"***\\",\\"a\\":1}"}'],
     ['query strings in text', 'GET /x?securityToken=abc&unionId=u failed', 'GET /x?securityToken=***&unionId=u failed'],
+    [
+      'a query inside a percent-encoded address, encoded once or twice',
+      'to=https%3A%2F%2Flive.example%2Fa.m3u8%3Fauth_key%3D1700-0-ab%26x%3D1 and r=%253Ftoken%253Dt0k%2526idno%253D42',
+      'to=https%3A%2F%2Flive.example%2Fa.m3u8%3Fauth_key%3D***%26x%3D1 and r=%253Ftoken%253D***%2526idno%253D***',
+    ],
     ['key=value forms', 'x-oss-security-token=abc; policy=eyJ', 'x-oss-security-token=***; policy=eyJ'],
     ['key: value forms', '{token: abc, unionId: u1}\nAuthorization: Bearer x.y', '{token: ***, unionId: u1}\nAuthorization: ***'],
     ['a password in a URL', 'see https://user:pa55@host/p', 'see https://user:***@host/p'],

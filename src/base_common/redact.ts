@@ -127,6 +127,9 @@ const KEY_EQUALS = /(?<![\w.%-])([\w.%-]{1,200})=([^&\s,;"'#<>}\]]*)/g;
 const KEY_COLON = /(?<![\w-])([A-Za-z][\w-]{0,199})[ \t]*:[ \t]+(?!\*\*\*|")([^,;}\]\n\r]+)/g;
 // key: or key： written straight before digits, as the marketing lines write the learner's phone.
 const KEY_DIGITS = /(?<![\w-])([A-Za-z][\w-]{0,199})([:：])(\d+)(?![\d.])/g;
+// key%3Dvalue: a query string inside a percent-encoded address (a redirect, a link's parameter), encoded once or
+// more; the value ends at the next encoded or plain "&".
+const ENCODED_KEY_EQUALS = /(?<=^|[^\w.-]|%(?:25)*[0-9a-f]{2})([\w.-]{1,200})(%(?:25)*3d)((?:(?!%(?:25)*26)[^\s&,;"'#<>}\]])+)/gi;
 // user:password@ in URLs.
 const URL_USER_INFO = /(\b[a-z][a-z\d+.-]*:\/\/[^\s/?#:@]*):([^\s/?#@]+)@/gi;
 // "key": value in percent-encoded JSON (a link's parameter), encoded once or more (%22, %2522, ...).
@@ -261,10 +264,18 @@ function maskDigits(digits: string): string {
   return digits.length >= 8 ? `${digits.slice(0, 3)}****${digits.slice(-4)}` : REDACTED;
 }
 
+/** A key found right after "%", "%25", ...: it starts with the rest of that escape. */
+function escapedKeyOf(key: string, before: string): string {
+  return /%(?:25)*$/i.test(before) ? key.replace(/^(?:25)*[0-9a-f]{2}/i, '') : key;
+}
+
 function redactPairs(text: string): string {
   return text
     .replace(KEY_EQUALS, (all: string, key: string, value: string) =>
       value !== '' && isSecretKey(decodedKey(key, decodeURIComponent)) ? `${key}=${REDACTED}` : all,
+    )
+    .replace(ENCODED_KEY_EQUALS, (all: string, key: string, equals: string, _value: string, at: number, whole: string) =>
+      isSecretKey(escapedKeyOf(key, whole.slice(Math.max(0, at - 12), at))) ? `${key}${equals}${REDACTED}` : all,
     )
     .replace(URL_USER_INFO, `$1:${REDACTED}@`);
 }

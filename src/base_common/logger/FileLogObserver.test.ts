@@ -102,6 +102,14 @@ describe('FileLogObserver', () => {
     );
   });
 
+  it('redacts a block as it redacts a record, whoever built it', async () => {
+    const t = setup();
+    await t.observer.initialize();
+    t.observer.writeApiLogBlock(() => `${API_BLOCK}\n{"mobile":"13800001111","note":"回电 13900002222","to":"a%3Fpwd%3Dp4ss"}`);
+    await t.observer.flush();
+    expect(await t.read()).toBe(`${API_BLOCK}\n{"mobile":"***","note":"回电 139****2222","to":"a%3Fpwd%3D***"}\n`);
+  });
+
   it('keeps records and API blocks from before initialisation, in order, each record with its own time', async () => {
     const t = setup();
     t.logger.info('too early');

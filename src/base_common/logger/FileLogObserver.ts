@@ -169,7 +169,8 @@ export class FileLogObserver implements LogObserver {
       return;
     }
     const block = typeof entry.block === 'function' ? entry.block() : entry.block;
-    if (block !== null) this._writeBlock(block);
+    // A block gets what every record gets, whoever built it.
+    if (block !== null) this._writeBlock(redactText(block));
   }
 
   private _writeRecord(record: LogRecord): void {

@@ -1,7 +1,9 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonParamInterceptor } from './CommonParamInterceptor';
+import { FileLogObserver } from '../logger/FileLogObserver';
 import { logger } from '../logger/logger';
+import { MemoryFileStore } from '../storage/FileStore';
 import { CLASS_INFO_PATH, HttpService, type HttpServiceOptions } from './HttpService';
 import { fakeAdapter, json, transportFailure, type FakeHandler } from './testing/fakeAdapter';
 
@@ -210,5 +212,36 @@ describe('HttpService set-up', () => {
 
   it('is one instance app-wide', () => {
     expect(HttpService.instance).toBe(HttpService.instance);
+  });
+});
+
+describe("HttpService's log blocks in the log file", () => {
+  const PUSH = 'rtmp://push.live.example/app/room9?sign=5f1c0ffee&t=1709600000';
+  const HLS = 'https://pull.live.example/app/room9.m3u8?txTime=65E6&txSign=abc123';
+
+  it("keep neither a phone number nor a lesson's stream addresses, only where the streams are", async () => {
+    const store = new MemoryFileStore();
+    const observer = new FileLogObserver({ store: () => store, timer: { setInterval: () => 0 }, print: () => {} });
+    await observer.initialize();
+    const detail = {
+      status: 200,
+      message: 'ok',
+      data: {
+        liveId: 12,
+        liveName: '声乐第3课',
+        teacherNote: '有问题请联系 13812345678',
+        appLink: `zqyaluoapp://openapp/live?to=${encodeURIComponent(`${HLS}&token=t0k`)}`,
+        broadcastInfo: { pushUrl: PUSH, hlsPullUrl: HLS, fastPullUrl: '' },
+      },
+    };
+    const { service } = setUp(() => json(detail), { writeBlock: (block) => observer.writeApiLogBlock(block) });
+    await service.post('/sae-gateway/zqyl-bizcenter-app/class/getLiveUserDetail', { liveId: 12 }, (d) => d);
+    await observer.flush();
+    const file = await store.readText(observer.currentFile!);
+    expect(file).toContain('[API][POST] 返回值:');
+    for (const secret of ['13812345678', PUSH, HLS, 'sign=5f1c0ffee', 'txSign=abc123', 't0k']) expect(file).not.toContain(secret);
+    expect(file).toContain('"pushUrl":"rtmp://push.live.example/app/room9"');
+    expect(file).toContain('"hlsPullUrl":"https://pull.live.example/app/room9.m3u8"');
+    expect(file).toContain('"fastPullUrl":""');
   });
 });

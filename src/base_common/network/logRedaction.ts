@@ -1,4 +1,4 @@
-import { redactText, redactValue } from '../redact';
+import { REDACTED, redactText, redactValue } from '../redact';
 import { isJsonObject } from './ResponseData';
 
 // Answers whose envelope "data" is a bare credential text: redaction by key cannot see it.
@@ -16,7 +16,42 @@ function carriesBareSecret(url: string): boolean {
 
 function hideData(envelope: Record<string, unknown>): Record<string, unknown> {
   const copy = redactValue(envelope);
-  return 'data' in copy ? { ...copy, data: '***' } : copy;
+  return 'data' in copy ? { ...copy, data: REDACTED } : copy;
+}
+
+// A lesson's pull and push addresses carry the stream's signature in their query, or are themselves the key to a
+// stream: support needs only where they point.
+function isStreamAddressKey(key: string): boolean {
+  const k = key.toLowerCase();
+  return k.endsWith('pullurl') || k.endsWith('pushurl');
+}
+
+function hostAndPath(address: string): string {
+  try {
+    const url = new URL(address);
+    return url.host === '' ? REDACTED : `${url.protocol}//${url.host}${url.pathname}`;
+  } catch {
+    return REDACTED;
+  }
+}
+
+function maskStreams(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskStreams);
+  if (!isJsonObject(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    out[k] = isStreamAddressKey(k) && typeof v === 'string' && v !== '' ? hostAndPath(v) : maskStreams(v);
+  }
+  return out;
+}
+
+function maskStreamsInText(text: string): string {
+  if (!/pullurl|pushurl/i.test(text)) return text;
+  try {
+    return JSON.stringify(maskStreams(JSON.parse(text)));
+  } catch {
+    return text;
+  }
 }
 
 /** A request or response body made safe to log. */
@@ -34,6 +69,6 @@ export function redactBodyForLog(url: string, body: unknown): unknown {
     }
     return body === null || body === undefined ? body : '***';
   }
-  if (typeof body === 'string') return redactText(body);
-  return redactValue(body);
+  if (typeof body === 'string') return redactText(maskStreamsInText(body));
+  return redactValue(maskStreams(body));
 }
