@@ -125,6 +125,37 @@ test('the mini-program jump reaches the host\'s sheet and the lead ends in WeCha
   expect(call.args.url).toBe(`weixin://biz/ww/profile/${encodeURIComponent(card)}`);
 });
 
+test('a school page opens only the app pages a page may open, with their own arguments', async ({ page }) => {
+  const { host, frame } = await openWebPage(page);
+  await expect(frame.getByRole('heading', { name: '桥接测试' })).toBeVisible();
+  const school = page.frames().find((f) => f.url().startsWith(`${WEB}/bridge-test.html`))!;
+  const hostile = [
+    { path: '/UserChangeScreen' },
+    { path: '/TestLiveScreen', extra: {} },
+    { path: '/AccountCancellationPage', extra: { unionId: 'oClassmate00002' } },
+    { path: '/WebViewPage', extra: { url: 'https://evil.example/login.html', title: '泽琴雅罗' } },
+    { path: '/WebViewPage', extra: { url: 'http://web-other.localhost:8789/bridge-test.html' } },
+    { path: '/works_by_class', extra: { campId: 'all', campName: '声乐' } },
+    { path: '/my_course', extra: { unionId: 'oClassmate00002' } },
+  ];
+  for (const push of hostile) {
+    await school.evaluate((m) => (window as unknown as { jsToFlutter: { postMessage(t: string): void } }).jsToFlutter.postMessage(JSON.stringify(m)), {
+      action: 'nativeRoutePush',
+      ...push,
+    });
+  }
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(/#\/WebViewPage/);
+  await expect(host).toHaveCount(1);
+  await expect(host.getByRole('heading', { name: '学校网页' })).toBeVisible();
+  for (const name of ['UserChangeScreen', 'TestLiveScreen', 'AccountCancellationPage', 'WorksByClassScreen']) await expect(page.getByRole('main', { name })).toHaveCount(0);
+
+  // The push the school's pages make still opens the learner's courses.
+  await frame.getByRole('button', { name: '打开我的课程' }).click();
+  await expect(page).toHaveURL(/#\/my_course$/);
+  await expect(page.getByRole('main', { name: 'MyCoursesPage' })).toBeVisible();
+});
+
 test('the same page from a host off the allow-list gets no answer and reaches nothing', async ({ page }) => {
   const { host, frame } = await openWebPage(page, 'http://web-other.localhost:8789/bridge-test.html');
   await expect(frame.getByRole('heading', { name: '桥接测试' })).toBeVisible();

@@ -15,6 +15,8 @@ export interface BridgeServices {
   /** The picture downloaded and compressed, or the launcher icon. */
   thumbnailOf(url: string): Promise<Uint8Array>;
   pushRoute(path: string, extra: Record<string, unknown> | undefined): void;
+  /** Whether an address is a page of the school's own web origins, as the web page host opens them. */
+  isSchoolWebUrl(url: string): boolean;
   toast(text: string): void;
   showLoading(text: string): void;
   hideLoading(): void;

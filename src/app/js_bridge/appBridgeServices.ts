@@ -1,7 +1,9 @@
 import { EnvironmentConfig } from '../../base_common/environment/EnvironmentConfig';
 import { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { logger } from '../../base_common/logger/logger';
+import { isOnOrigins } from '../../base_common/outsideAddress';
 import { redactText } from '../../base_common/redact';
+import { settings } from '../../base_common/settings';
 import { getFileStore } from '../../base_common/storage/FileStore';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { ClubCase } from '../../domain_common/club/ClubCase';
@@ -37,6 +39,7 @@ export function appBridgeServices(): BridgeServices {
       NativeCommunicator.instance.nativeMethodChannel.shareMiniProgramToFriend(originId, path, webUrl, title, desc, thumbnail),
     thumbnailOf: (url) => ImageCompressUtil.transformImageToUint8List(url),
     pushRoute: (path, extra) => void AppRoutes.router.push(path, extra),
+    isSchoolWebUrl: (url) => isOnOrigins(url, settings.schoolWebOrigins),
     toast: (text) => ZqLoading.toast(text),
     showLoading: (text) => ZqLoading.showLoading(text),
     hideLoading: () => {

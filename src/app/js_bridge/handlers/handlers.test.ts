@@ -81,17 +81,44 @@ describe('setNavigationTitle', () => {
 });
 
 describe('nativeRoutePush', () => {
+  const SCHOOL_PAGE = 'https://h5.school.test/camp/a.html';
+
   it.each([
-    [{ path: '/my_course', extra: { campId: 1 } }, true, ['/my_course', { campId: 1 }]],
-    [{ path: '/my_course', extra: [1] }, true, ['/my_course', undefined]],
-    [{ path: '' }, false, null],
-    [{}, false, null],
-    [{ path: 12 }, false, null],
-  ])('%j answers %s', async (data, answer, pushed) => {
+    ['the school pages\' push to the courses', { path: '/my_course', extra: { from: 'h5' } }, ['/my_course', {}]],
+    ['an extra that is no map', { path: '/my_course', extra: [1] }, ['/my_course', {}]],
+    ['a school page with its texts', { path: '/WebViewPage', extra: { url: SCHOOL_PAGE, title: '报名', closeOnBack: 'true', thumb: '' } }, ['/WebViewPage', { url: SCHOOL_PAGE, title: '报名', closeOnBack: true }]],
+    ['numbers from numbers or their text, null as not given', { path: '/works_by_class', extra: { campId: '31', classId: 7, className: null } }, ['/works_by_class', { campId: 31, classId: 7 }]],
+  ])('opens %s', async (_name, data, pushed) => {
     const { services } = fakeServices();
-    await expect(new NativeRoutePushHandler(services).handle(null, data)).resolves.toBe(answer);
-    if (pushed === null) expect(services.pushRoute).not.toHaveBeenCalled();
-    else expect(services.pushRoute).toHaveBeenCalledWith(...pushed);
+    await expect(new NativeRoutePushHandler(services).handle(null, data)).resolves.toBe(true);
+    expect(services.pushRoute).toHaveBeenCalledWith(...pushed);
+  });
+
+  it.each([
+    ['a route pages may not open', { path: '/AccountCancellationPage', extra: { unionId: 'oClassmate00002' } }, 'refused /AccountCancellationPage 网页不能打开这个页面'],
+    ['a debug route', { path: '/UserChangeScreen' }, 'refused /UserChangeScreen 网页不能打开这个页面'],
+    ['a debug route in another case', { path: '/userchangescreen' }, 'refused /userchangescreen 网页不能打开这个页面'],
+    ['a route with a query', { path: '/my_course?unionId=oClassmate00002' }, 'refused /my_course?unionId=oClassmate00002 网页不能打开这个页面'],
+    ['a third-party page', { path: '/WebViewPage', extra: { url: 'https://evil.example/login', title: '泽琴雅罗' } }, 'refused /WebViewPage 参数「url」不是这个页面能用的值'],
+    ['an argument the route does not take', { path: '/WebViewPage', extra: { url: SCHOOL_PAGE, phone: '13800001111' } }, 'refused /WebViewPage 网页不能给这个页面参数「phone」'],
+    ['an argument of the wrong type', { path: '/works_by_class', extra: { campId: 'abc' } }, 'refused /works_by_class 参数「campId」不是这个页面能用的值'],
+    ['a map where a text goes', { path: '/works_by_class', extra: { campName: { toString: 'x' } } }, 'refused /works_by_class 参数「campName」不是这个页面能用的值'],
+    ['a path that is not text', { path: 12 }, 'error: TypeError: path must be text, got number'],
+  ])('refuses %s and logs why', async (_name, data, line) => {
+    const { services, log } = fakeServices();
+    await expect(new NativeRoutePushHandler(services).handle(null, data)).resolves.toBe(false);
+    expect(services.pushRoute).not.toHaveBeenCalled();
+    expect(log).toEqual([`debug NativeRoutePushHandler ${line}`]);
+  });
+
+  it('answers false to no path at all, and logs what it refuses without the phone it names', async () => {
+    const { services, log } = fakeServices();
+    const handler = new NativeRoutePushHandler(services);
+    await expect(handler.handle(null, { path: '' })).resolves.toBe(false);
+    await expect(handler.handle(null, {})).resolves.toBe(false);
+    await expect(handler.handle(null, { path: '/ClubScreen?phone=13800001111' })).resolves.toBe(false);
+    expect(services.pushRoute).not.toHaveBeenCalled();
+    expect(log).toEqual(['debug NativeRoutePushHandler refused /ClubScreen?phone=*** 网页不能打开这个页面']);
   });
 });
 

@@ -19,6 +19,7 @@ export function fakeServices(over: Partial<BridgeServices> = {}) {
     shareMiniProgramToFriend: vi.fn(async () => 1),
     thumbnailOf: vi.fn(async () => new Uint8Array([1])),
     pushRoute: vi.fn(),
+    isSchoolWebUrl: (url: string) => url.startsWith('https://h5.school.test/'),
     toast: vi.fn((t: string) => void log.push(`toast ${t}`)),
     showLoading: vi.fn((t: string) => void log.push(`loading ${t}`)),
     hideLoading: vi.fn(() => void log.push('hide')),

@@ -7,7 +7,7 @@ import { LINK_ARGUMENTS, LinkAddressError, linkExtraOf, type LinkArgument } from
 const SCHOOL = 'https://h5.school.example';
 const isSchoolPage = (url: string) => isOnOrigins(url, [SCHOOL]);
 
-const SAMPLE: Record<LinkArgument, string> = { text: 'x', int: '7', bool: 'true', media: 'https://cdn.example/a.mp4', schoolPage: `${SCHOOL}/p` };
+const SAMPLE: Record<LinkArgument, string> = { text: 'x', int: '7', bool: 'true', media: 'https://cdn.example/a.mp4', schoolPage: `${SCHOOL}/p`, label: 'h5' };
 // Texts that the entry reads as one of a few values.
 const SAMPLE_OF: Record<string, string> = {
   'CompletedCoursesListScreen.initialCourseType': 'trial',
@@ -25,7 +25,8 @@ describe('the arguments routes take from links', () => {
   it.each(Object.keys(LINK_ARGUMENTS))('%s reads every argument a link may give it, in the type it gets', (name) => {
     const route = routes.find((r) => r.name === name);
     expect(route).toBeDefined();
-    const kinds = LINK_ARGUMENTS[name];
+    // A label is taken and not passed on.
+    const kinds = Object.fromEntries(Object.entries(LINK_ARGUMENTS[name]).filter(([, kind]) => kind !== 'label'));
     const params = Object.fromEntries(Object.entries(kinds).map(([key, kind]) => [key, SAMPLE_OF[`${name}.${key}`] ?? SAMPLE[kind]]));
     const extra = linkExtraOf(name, params, isSchoolPage)!;
     expect(Object.keys(extra)).toEqual(Object.keys(kinds));
@@ -47,6 +48,7 @@ describe('the arguments routes take from links', () => {
     ['the web page gets no phone and no file', 'WebViewPage', { url: `${SCHOOL}/a`, phone: '13800000002', filePath: '/x' }, { url: `${SCHOOL}/a` }],
     ['an empty address is none', 'work_video', { videoUrl: '', videoTitle: '演出' }, { videoUrl: undefined, videoTitle: '演出' }],
     ['a route that takes nothing gets no extra at all', 'music_preview_page', { model: '{}' }, undefined],
+    ['a label is not passed on', 'my_course', { from: 'h5' }, {}],
     ['nor does a name no route has', 'NoSuchPage', { a: '1' }, undefined],
   ])('%s', (_name, route, params, expected) => {
     const extra = linkExtraOf(route, params, isSchoolPage);
@@ -63,5 +65,12 @@ describe('the arguments routes take from links', () => {
     ['WebViewPage', 'thumb', 'data:image/png;base64,AAAA'],
   ])('%s refuses the link when "%s" is %s', (route, key, value) => {
     expect(() => linkExtraOf(route, { [key]: value }, isSchoolPage)).toThrow(LinkAddressError);
+  });
+
+  it('lists none of the debug and laboratory routes, so no web page can push one in any build', () => {
+    const plain = new Set(appRouteTable({ withDebugRoutes: false }).map((r) => r.name));
+    const debugOnly = routes.filter((r) => !plain.has(r.name)).map((r) => r.name);
+    expect(debugOnly).toContain('UserChangeScreen');
+    expect(debugOnly.filter((name) => Object.hasOwn(LINK_ARGUMENTS, name))).toEqual([]);
   });
 });

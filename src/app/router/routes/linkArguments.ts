@@ -1,11 +1,15 @@
-// A link is outside text. A route opened from one gets only the plain arguments its table entry reads, each
-// in the type the entry reads: never a model, a callback or a list, never the learner's ids (a link must not
-// choose whose data a page opens), never a local file path, and addresses only after their check.
+// A link, or a web page's route push, is outside text. A route opened from one gets only the plain arguments its
+// table entry reads, each in the type the entry reads: never a model, a callback or a list, never the learner's
+// ids (outside text must not choose whose data a page opens), never a local file path, and addresses only after
+// their check. A web page may open only the routes listed here; the debug and laboratory routes never are.
 import { isMediaAddress } from '../../../base_common/outsideAddress';
 import { parseDecimalInt } from '../routeParams';
 
-/** A text as given; an integer or a yes/no read from its text; an address a player or the web page host may open. */
-export type LinkArgument = 'text' | 'int' | 'bool' | 'media' | 'schoolPage';
+/**
+ * A text as given; an integer or a yes/no read from its text; an address a player or the web page host may
+ * open; a text naming where the caller came from, taken and not passed on.
+ */
+export type LinkArgument = 'text' | 'int' | 'bool' | 'media' | 'schoolPage' | 'label';
 
 type LinkArguments = Readonly<Record<string, LinkArgument>>;
 
@@ -22,8 +26,9 @@ const WEB_PAGE: LinkArguments = {
   hideQuickJumpButton: 'bool',
 };
 
-/** By route name; a route that is not here takes nothing from a link. */
+/** By route name; a route that is not here takes nothing from a link, and no web page may push it. */
 export const LINK_ARGUMENTS: Readonly<Record<string, LinkArguments>> = {
+  my_course: { from: 'label' },
   CompletedCoursesListScreen: { initialCourseType: 'text' },
   CampusImageViewScreen: { url: 'media' },
   course_homework_container: { campId: 'int', index: 'int', campName: 'text' },
@@ -121,7 +126,66 @@ export function linkExtraOf(
         if (!(kind === 'media' ? isMediaAddress(text) : isSchoolPage(text))) throw new LinkAddressError(route, key);
         extra[key] = text;
         break;
+      case 'label':
+        break;
     }
   }
   return extra;
+}
+
+/** A web page pushed a route, or an argument, that pages may not open; nothing opens. */
+export class RoutePushRefusedError extends Error {
+  constructor(path: string, why: string) {
+    super(`${path} ${why}`);
+  }
+}
+
+function plainText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+function pageValueOf(kind: LinkArgument, value: unknown, isSchoolPage: (url: string) => boolean): unknown {
+  switch (kind) {
+    case 'text':
+      return plainText(value) ?? undefined;
+    case 'int':
+      if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+      return typeof value === 'string' ? (parseDecimalInt(value) ?? undefined) : undefined;
+    case 'bool':
+      if (typeof value === 'boolean') return value;
+      return typeof value === 'string' || value === 0 || value === 1 ? (boolOf(String(value)) ?? undefined) : undefined;
+    case 'media':
+    case 'schoolPage':
+      if (typeof value !== 'string') return undefined;
+      return (kind === 'media' ? isMediaAddress(value) : isSchoolPage(value)) ? value : undefined;
+    case 'label':
+      return plainText(value) ?? undefined;
+  }
+}
+
+/**
+ * The route a web page's push opens: a path that names a listed route (no query), with only the arguments that
+ * route takes, each in its type. Anything else throws `RoutePushRefusedError`; an argument given as null counts
+ * as not given, and an empty address is none.
+ */
+export function pageRouteOf(
+  path: string,
+  extra: Readonly<Record<string, unknown>> | undefined,
+  isSchoolPage: (url: string) => boolean,
+): { path: string; extra: Record<string, unknown> } {
+  const name = path.startsWith('/') ? path.slice(1) : '';
+  if (!/^\w+$/.test(name) || !Object.hasOwn(LINK_ARGUMENTS, name)) throw new RoutePushRefusedError(path, '网页不能打开这个页面');
+  const kinds = LINK_ARGUMENTS[name];
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(extra ?? {})) {
+    if (!Object.hasOwn(kinds, key)) throw new RoutePushRefusedError(path, `网页不能给这个页面参数「${key}」`);
+    const kind = kinds[key];
+    if (value === null || value === undefined || (value === '' && (kind === 'media' || kind === 'schoolPage'))) continue;
+    const read = pageValueOf(kind, value, isSchoolPage);
+    if (read === undefined) throw new RoutePushRefusedError(path, `参数「${key}」不是这个页面能用的值`);
+    if (kind !== 'label') out[key] = read;
+  }
+  return { path: `/${name}`, extra: out };
 }
