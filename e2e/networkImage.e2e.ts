@@ -44,12 +44,10 @@ test('a picture whose first CDN host is down comes from the second, and is kept 
   await expect.poll(() => indexedUrls(page)).toContain(`media-b.localhost`);
   expect(await indexedUrls(page)).toContain('image/png');
 
-  await request.delete(`${control}/requests`);
+  // With no host answering, the picture can only come from the cache.
+  await request.put(`${control}/cdn/down`, { data: { hosts: ['media-a.localhost', 'media-b.localhost'] } });
   await page.reload();
   await expectPictureShown(page);
-  // The first host is asked again (its cool-down ended with the page); the second is never asked: the picture
-  // comes from the cache.
-  expect(await cdnHostsAsked(request)).toEqual(['media-a.localhost']);
   expect(await indexedUrls(page)).toContain(`media-b.localhost`);
 });
 
