@@ -45,6 +45,10 @@ const VIEWPORT = { width: 375, height: 812 };
 /** Both pages set it right after the frame that draws their first content. */
 const READY_MARK = 'zq:ready';
 const LOAD_TIMEOUT_MS = 60_000;
+/** How long the largest contentful paint has to stay put before it counts as the page's. */
+const LCP_QUIET_MS = 1000;
+/** The first tab's content on the home (the course choice for the seeded new learner). */
+const CONTENT_PICTURES = '[data-testid="course-selection-content"]';
 const GOAL_RATIO = 2;
 const AA_RANGE = [0.85, 1.15] as const;
 
@@ -54,11 +58,17 @@ interface Target {
   server: StaticServer;
   /** The host build waits for the native host's port. */
   needsHost: boolean;
+  /** Where the first tab's content pictures are, or null for a page without any. */
+  pictures: string | null;
 }
 
 interface Sample {
   readyMs: number;
   fcpMs: number;
+  /** The browser's largest contentful paint once the page has settled. */
+  lcpMs: number;
+  /** When the first picture of the first tab's content was painted; NaN for a page without one. */
+  pictureMs: number;
   /** Paths of the scripts and style sheets requested before ready. */
   files: string[];
 }
@@ -90,6 +100,49 @@ function watchReady(mark: string): void {
       for (const entry of list.getEntries()) if (entry.name === mark) resolve(entry.startTime);
     }).observe({ type: 'mark', buffered: true });
   });
+}
+
+/**
+ * Runs in the page before its scripts: gives each picture that comes into the content an element-timing name as
+ * it is inserted, before its first paint, so the browser reports when it is painted; no app code is involved.
+ */
+function watchPictures(selector: string): void {
+  const w = window as unknown as { __benchPicture: Promise<number> };
+  const NAME = 'bench-content-picture';
+  w.__benchPicture = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const times = list.getEntries().map((e) => {
+        const element = e as PerformanceEntry & { identifier: string; renderTime: number; loadTime: number };
+        return element.identifier === NAME ? element.renderTime || element.loadTime : Number.POSITIVE_INFINITY;
+      });
+      const first = Math.min(...times);
+      if (Number.isFinite(first)) resolve(first);
+    }).observe({ type: 'element', buffered: true });
+  });
+  new MutationObserver(() => {
+    for (const img of document.querySelectorAll(`${selector} img:not([elementtiming])`)) img.setAttribute('elementtiming', NAME);
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Runs in the page once it is ready: waits for its first content picture (where it has content pictures), then
+ * for the largest contentful paint to stay put for a while, which is when the browser would report it.
+ */
+async function whatWasPainted(arg: { waitForPicture: boolean; quietMs: number; pictureTimeoutMs: number }): Promise<{ lcp: number; picture: number }> {
+  const w = window as unknown as { __benchPicture: Promise<number> };
+  let lcp = Number.NaN;
+  let lastChange = performance.now();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) lcp = entry.startTime;
+    lastChange = performance.now();
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const picture = arg.waitForPicture
+    ? await Promise.race([w.__benchPicture, new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), arg.pictureTimeoutMs))])
+    : Number.NaN;
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  await sleep(arg.quietMs);
+  while (performance.now() - lastChange < arg.quietMs) await sleep(arg.quietMs / 4);
+  return { lcp, picture };
 }
 
 /** Runs in the page once it is ready: its first contentful paint and the scripts and styles it asked for until then. */
@@ -134,6 +187,7 @@ async function loadOnce(browser: PipeBrowser, target: Target): Promise<Sample> {
       });
     }
     await session.send('Page.addScriptToEvaluateOnNewDocument', { source: pageScript(watchReady, READY_MARK).content });
+    if (target.pictures) await session.send('Page.addScriptToEvaluateOnNewDocument', { source: pageScript(watchPictures, target.pictures).content });
     await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Asked once the page's document is there; the page itself notes the mark's time, so asking late costs nothing.
     let navigated = false;
@@ -153,7 +207,11 @@ async function loadOnce(browser: PipeBrowser, target: Target): Promise<Sample> {
     const readyMs = await Promise.race([ready, timeout]).finally(() => clearTimeout(timer));
     // The script's value is the call's promise, which the evaluation awaits.
     const seen = await evaluate<{ fcp: number; files: string[] }>(page, pageScript(whatWasSeen, readyMs).content);
-    return { readyMs, fcpMs: seen.fcp, files: seen.files };
+    const painted = await evaluate<{ lcp: number; picture: number }>(
+      page,
+      pageScript(whatWasPainted, { waitForPicture: target.pictures !== null, quietMs: LCP_QUIET_MS, pictureTimeoutMs: LOAD_TIMEOUT_MS }).content,
+    );
+    return { readyMs, fcpMs: seen.fcp, lcpMs: painted.lcp, pictureMs: painted.picture, files: seen.files };
   } finally {
     await page.close();
   }
@@ -189,16 +247,23 @@ async function buildTargets(appDir: string, floorDir: string, env: Record<string
 
 function report(targets: readonly Target[], samples: Map<Target, Sample[]>, bytes: Map<Target, Bytes>): void {
   const [app, floor, again] = targets;
-  const of = (t: Target, key: 'readyMs' | 'fcpMs') => samples.get(t)!.map((s) => s[key]);
-  const rows: string[][] = [['', 'ready, median (IQR)', 'first contentful paint', 'JS raw', 'JS gzip', 'CSS raw', 'CSS gzip', 'files']];
+  const of = (t: Target, key: 'readyMs' | 'fcpMs' | 'lcpMs' | 'pictureMs') => samples.get(t)!.map((s) => s[key]);
+  const rows: string[][] = [
+    ['', 'ready, median (IQR)', 'first contentful paint', 'largest contentful paint', 'first content picture', 'JS raw', 'JS gzip', 'CSS raw', 'CSS gzip', 'files'],
+  ];
   for (const t of targets) {
     const b = bytes.get(t)!;
-    rows.push([t.name, spread(of(t, 'readyMs')), spread(of(t, 'fcpMs')), kib(b.jsRaw), kib(b.jsGzip), kib(b.cssRaw), kib(b.cssGzip), String(b.files)]);
+    const picture = t.pictures === null ? '–' : spread(of(t, 'pictureMs'));
+    rows.push([t.name, spread(of(t, 'readyMs')), spread(of(t, 'fcpMs')), spread(of(t, 'lcpMs')), picture, kib(b.jsRaw), kib(b.jsGzip), kib(b.cssRaw), kib(b.cssGzip), String(b.files)]);
   }
-  const readyRatio = medianRatio(of(app, 'readyMs'), of(floor, 'readyMs'));
+  const floorReady = of(floor, 'readyMs');
+  const readyRatio = medianRatio(of(app, 'readyMs'), floorReady);
   const fcpRatio = medianRatio(of(app, 'fcpMs'), of(floor, 'fcpMs'));
-  const aaReady = medianRatio(of(again, 'readyMs'), of(floor, 'readyMs'));
+  const lcpRatio = medianRatio(of(app, 'lcpMs'), floorReady);
+  const pictureRatio = medianRatio(of(app, 'pictureMs'), floorReady);
+  const aaReady = medianRatio(of(again, 'readyMs'), floorReady);
   const aaFcp = medianRatio(of(again, 'fcpMs'), of(floor, 'fcpMs'));
+  const aaLcp = medianRatio(of(again, 'lcpMs'), floorReady);
   const appBytes = bytes.get(app)!;
   const floorBytes = bytes.get(floor)!;
   const gzipRatio = (appBytes.jsGzip + appBytes.cssGzip) / (floorBytes.jsGzip + floorBytes.cssGzip);
@@ -207,16 +272,18 @@ function report(targets: readonly Target[], samples: Map<Target, Sample[]>, byte
   console.log('');
   console.log(
     table([
-      ['ratios (median of the per-run ratios)', 'ready', 'first contentful paint', 'JS + CSS gzip'],
-      [`${app.name} / ${floor.name}`, readyRatio.toFixed(2), fcpRatio.toFixed(2), gzipRatio.toFixed(2)],
-      [`A/A: ${again.name} / ${floor.name}`, aaReady.toFixed(2), aaFcp.toFixed(2), '1.00'],
+      ['ratios (median of the per-run ratios)', 'ready', 'first contentful paint', 'LCP / floor ready', 'first picture / floor ready', 'JS + CSS gzip'],
+      [`${app.name} / ${floor.name}`, readyRatio.toFixed(2), fcpRatio.toFixed(2), lcpRatio.toFixed(2), pictureRatio.toFixed(2), gzipRatio.toFixed(2)],
+      [`A/A: ${again.name} / ${floor.name}`, aaReady.toFixed(2), aaFcp.toFixed(2), aaLcp.toFixed(2), '–', '1.00'],
     ]),
   );
   const aaOk = aaReady >= AA_RANGE[0] && aaReady <= AA_RANGE[1];
+  const goal = (what: string, ratio: number) => `${what} goal: ${app.name} at most ${GOAL_RATIO.toFixed(1)}x ${floor.name}'s ready: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`;
   console.log('');
-  console.log(`ready goal: ${app.name} at most ${GOAL_RATIO.toFixed(1)}x ${floor.name}: ${readyRatio <= GOAL_RATIO ? 'met' : 'NOT met'}`);
+  console.log(goal('ready', readyRatio));
+  console.log(goal('largest contentful paint', lcpRatio));
   console.log(`noise: A/A ready ratio within ${AA_RANGE[0]}–${AA_RANGE[1]}: ${aaOk ? 'yes' : 'NO, the machine was too busy for the figures to hold; run again'}`);
-  console.log(`(${samples.get(app)!.length} runs, medians ${ms(median(of(app, 'readyMs')))} against ${ms(median(of(floor, 'readyMs')))})`);
+  console.log(`(${samples.get(app)!.length} runs, medians ${ms(median(of(app, 'readyMs')))} against ${ms(median(floorReady))})`);
 }
 
 async function main(): Promise<void> {
@@ -232,9 +299,9 @@ async function main(): Promise<void> {
     console.log('building the host build and the empty page …');
     await buildTargets(appDir, floorDir, standInEnvironment(stand.apiUrl, stand.bizUrl, stand.webUrl));
     const targets: Target[] = [
-      { name: 'app (host build)', dir: appDir, server: servers[0], needsHost: true },
-      { name: 'empty React page', dir: floorDir, server: servers[1], needsHost: false },
-      { name: 'empty React page again', dir: floorDir, server: servers[2], needsHost: false },
+      { name: 'app (host build)', dir: appDir, server: servers[0], needsHost: true, pictures: CONTENT_PICTURES },
+      { name: 'empty React page', dir: floorDir, server: servers[1], needsHost: false, pictures: null },
+      { name: 'empty React page again', dir: floorDir, server: servers[2], needsHost: false, pictures: null },
     ];
     const isRoot = process.getuid?.() === 0;
     browser = await PipeBrowser.launch(executablePath, isRoot ? ['--no-sandbox'] : []);
