@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { Listenable } from '../notifier/Listenable';
 import { useListenable } from './useListenable';
+import { useOwnedModel } from './useOwnedModel';
 
 interface Disposable {
   dispose(): void;
@@ -35,27 +36,18 @@ export function createModelScope<T extends Listenable>(name: string): ModelScope
   Context.displayName = name;
 
   function Provider({ create, value, start, children }: ModelProviderProps<T>): ReactNode {
-    // A ref, not a state initializer: StrictMode runs initializers twice and would leave one model undisposed.
-    const own = useRef<T | null>(null);
-    if (own.current === null && value === undefined && create) own.current = create();
-    const created = own.current;
-    const [live] = useState(() => ({ mounts: 0, started: false }));
-    useEffect(() => {
-      if (created === null) return undefined;
-      live.mounts++;
-      if (start && !live.started) {
-        live.started = true;
-        void (created as Partial<Startable>).start?.();
-      }
-      return () => {
-        live.mounts--;
-        // Deferred so that the remount of development's StrictMode keeps the same model alive.
-        queueMicrotask(() => {
-          if (live.mounts === 0) (created as Partial<Disposable>).dispose?.();
-        });
-      };
-    }, [created, live, start]);
-    const model = value ?? created;
+    const owned = useOwnedModel(
+      () => {
+        const made = value === undefined && create ? create() : null;
+        return {
+          made,
+          start: () => (start ? (made as Partial<Startable> | null)?.start?.() : undefined),
+          dispose: () => (made as Partial<Disposable> | null)?.dispose?.(),
+        };
+      },
+      { start: true },
+    );
+    const model = value ?? owned.made;
     if (model === null) throw new Error(`${name}: the provider needs a model (create or value)`);
     return <Context.Provider value={model}>{children}</Context.Provider>;
   }

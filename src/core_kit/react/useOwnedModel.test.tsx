@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { Activity, StrictMode, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useOwnedModel } from './useOwnedModel';
 
@@ -60,7 +60,7 @@ describe('useOwnedModel', () => {
     expect(model.disposals).toBe(1);
   });
 
-  it("survives StrictMode's remount: the kept model is not disposed, and only a mounted one is started", async () => {
+  it("survives StrictMode's remount: one model is built, started once, and disposed once the page leaves", async () => {
     fresh();
     const { unmount } = render(
       <StrictMode>
@@ -68,12 +68,49 @@ describe('useOwnedModel', () => {
       </StrictMode>,
     );
     await settle();
-    const kept = seen[seen.length - 1]!;
-    expect(kept.disposals).toBe(0);
-    expect(kept.starts).toBeGreaterThan(0);
-    for (const thrownAway of Model.made.filter((m) => m !== kept)) expect(thrownAway.starts).toBe(0);
+    expect(Model.made).toHaveLength(1);
+    const kept = Model.made[0]!;
+    expect(new Set(seen)).toEqual(new Set([kept]));
+    expect([kept.starts, kept.disposals]).toEqual([1, 0]);
     unmount();
     await settle();
-    expect(kept.disposals).toBe(1);
+    expect([kept.starts, kept.disposals]).toEqual([1, 1]);
+  });
+
+  it('gives a page that comes back after its model was disposed a fresh model, never the disposed one', async () => {
+    fresh();
+    const shown = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <StartedPage />
+      </Activity>
+    );
+    const { rerender } = render(shown('visible'));
+    await settle();
+    const first = Model.made[0]!;
+    rerender(shown('hidden'));
+    await settle();
+    expect(first.disposals).toBe(1);
+    rerender(shown('visible'));
+    await settle();
+    const now = seen[seen.length - 1]!;
+    expect(now).not.toBe(first);
+    expect([now.starts, now.disposals]).toEqual([1, 0]);
+  });
+
+  it('builds a new model when a dependency changes and disposes the old one', async () => {
+    fresh();
+    function KeyedPage({ id }: { id: number }): ReactNode {
+      seen.push(useOwnedModel(() => new Model(), { start: true, deps: [id] }));
+      return null;
+    }
+    const { rerender } = render(<KeyedPage id={1} />);
+    rerender(<KeyedPage id={1} />);
+    await settle();
+    expect(Model.made).toHaveLength(1);
+    rerender(<KeyedPage id={2} />);
+    await settle();
+    const [old, next] = Model.made;
+    expect(seen[seen.length - 1]).toBe(next);
+    expect([old!.starts, old!.disposals, next!.starts, next!.disposals]).toEqual([1, 1, 1, 0]);
   });
 });

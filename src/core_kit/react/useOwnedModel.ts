@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 interface OwnedModel {
   dispose(): void;
@@ -8,26 +8,69 @@ interface StartableModel extends OwnedModel {
   start(): unknown;
 }
 
+export interface OwnedModelOptions {
+  /** Calls the model's `start` once, when it is first mounted: a render React throws away never starts one. */
+  start?: true;
+  /** Builds a new model (and lets the old one go) when one of these changes, as a memo's dependencies do. */
+  deps?: readonly unknown[];
+}
+
+interface Ownership<T> {
+  model: T;
+  deps: readonly unknown[] | undefined;
+  mounts: number;
+  started: boolean;
+  disposed: boolean;
+}
+
+function sameDeps(a: readonly unknown[] | undefined, b: readonly unknown[] | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
 /**
- * A page's own model, disposed when the page leaves; the remount of development's StrictMode keeps the same
- * model alive. With `start`, the model is started once the page is mounted, so a render React throws away
- * leaves no model asking the learner or the server.
+ * The model a component owns, disposed when the component leaves. StrictMode's unmount and mount keep the
+ * same model alive (the dispose waits a microtask and is dropped when the component comes back); a component
+ * that comes back after its model was disposed gets a fresh one. Built in a ref, not a state initializer:
+ * StrictMode runs initializers twice and the second model would be left behind, never disposed.
  */
-export function useOwnedModel<T extends OwnedModel>(create: () => T): T;
-export function useOwnedModel<T extends StartableModel>(create: () => T, options: { start: true }): T;
-export function useOwnedModel(create: () => OwnedModel & Partial<StartableModel>, options?: { start: true }): OwnedModel {
-  const [model] = useState(create);
-  const [life] = useState(() => ({ mounts: 0 }));
+export function useOwnedModel<T extends OwnedModel>(create: () => T, options?: { deps?: readonly unknown[] }): T;
+export function useOwnedModel<T extends StartableModel>(create: () => T, options: OwnedModelOptions): T;
+export function useOwnedModel<T extends OwnedModel & Partial<StartableModel>>(create: () => T, options?: OwnedModelOptions): T {
+  const deps = options?.deps;
+  const own = useRef<Ownership<T> | null>(null);
+  if (own.current === null || !sameDeps(own.current.deps, deps)) {
+    own.current = { model: create(), deps, mounts: 0, started: false, disposed: false };
+  }
+  const createRef = useRef(create);
+  createRef.current = create;
+  const [, rebuilt] = useState(0);
+  const ownership = own.current;
   const start = options?.start === true;
+
   useEffect(() => {
-    life.mounts++;
-    if (start) void model.start?.();
+    if (ownership.disposed) {
+      // Came back after the model was let go: never show a disposed one.
+      if (own.current === ownership) {
+        own.current = { model: createRef.current(), deps: ownership.deps, mounts: 0, started: false, disposed: false };
+        rebuilt((n) => n + 1);
+      }
+      return undefined;
+    }
+    ownership.mounts++;
+    if (start && !ownership.started) {
+      ownership.started = true;
+      void ownership.model.start?.();
+    }
     return () => {
-      life.mounts--;
+      ownership.mounts--;
       queueMicrotask(() => {
-        if (life.mounts === 0) model.dispose();
+        if (ownership.mounts > 0 || ownership.disposed) return;
+        ownership.disposed = true;
+        ownership.model.dispose();
       });
     };
-  }, [model, life, start]);
-  return model;
+  }, [ownership, start]);
+
+  return ownership.model;
 }

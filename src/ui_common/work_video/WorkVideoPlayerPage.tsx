@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import type { AnimationClock } from '../../core_kit/animation';
 import { useListenable } from '../../core_kit/react/useListenable';
+import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
 import { useMediaServices } from '../media/MediaServices';
 import { usePageNavigator } from '../navigation/PageNavigator';
 import { hostMethodChannel } from '../star_badge/heavyImpact';
@@ -38,19 +39,6 @@ export interface WorkVideoPlayerPageProps {
 
 function stop(e: SyntheticEvent): void {
   e.stopPropagation();
-}
-
-/** A model per open page, made in an effect so a remount in development gets a fresh one. */
-function usePageModel(create: () => WorkVideoPlayerModel): WorkVideoPlayerModel | null {
-  const [model, setModel] = useState<WorkVideoPlayerModel | null>(null);
-  const createRef = useRef(create);
-  useEffect(() => {
-    const m = createRef.current();
-    setModel(m);
-    void m.start();
-    return () => m.dispose();
-  }, []);
-  return model;
 }
 
 function useControlMul(fullScreen: boolean): number {
@@ -97,7 +85,7 @@ export function WorkVideoPlayerPage({
 }: WorkVideoPlayerPageProps): ReactNode {
   const navigator = usePageNavigator();
   const media = useMediaServices();
-  const model = usePageModel(
+  const model = useOwnedModel(
     () =>
       new WorkVideoPlayerModel(videoUrl, {
         ...media,
@@ -105,9 +93,9 @@ export function WorkVideoPlayerPage({
         screenMode: screenMode ?? createBrowserScreenMode({ host: hostMethodChannel }),
         clock,
       }),
+    { start: true },
   );
   const close = onClose ?? (() => navigator.pop());
-  if (!model) return <div className={styles.page} />;
   return <WorkVideoView model={model} title={videoTitle} onClose={close} onBackHandler={onBackHandler} />;
 }
 
