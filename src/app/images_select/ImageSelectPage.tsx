@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { useRouter, usePopGuard } from '../router';
 import type { ImageSelectItemData } from './ImageSelectItemData';
 import { ImageSelectModel } from './ImageSelectModel';
 import { ImageSelectView } from './ImageSelectView';
+import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
 
 export interface ImageSelectPageProps {
   imagePaths?: readonly string[];
@@ -13,8 +14,7 @@ export interface ImageSelectPageProps {
 /** The photo selector as a page: it closes with the result on "完成", with nothing when the learner leaves. */
 export default function ImageSelectPage({ imagePaths = [], initialItems = [] }: ImageSelectPageProps): ReactNode {
   const router = useRouter();
-  const [model] = useState(() => new ImageSelectModel({ imagePaths, initialItems }));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useOwnedModel(() => new ImageSelectModel({ imagePaths, initialItems }));
   useListenable(model);
   // The back key closes the crop editor first.
   usePopGuard(

@@ -1,6 +1,6 @@
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { logger } from '../../base_common/logger/logger';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
@@ -9,18 +9,17 @@ import { showSnackBar } from '../debug';
 import { LocalNotificationService } from './LocalNotificationService';
 import { PlanReminderPageModel } from './PlanReminderPageModel';
 import styles from './PlanReminderPage.module.css';
+import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
 
 const timeText = (date: Date): string => dayjs(date).format('YYYY-MM-DD HH:mm');
 
 /** A developer's page for setting, listing and clearing plan reminders by hand. */
 export default function PlanReminderPage(): ReactNode {
-  const [model] = useState(() => new PlanReminderPageModel(LocalNotificationService.instance, showSnackBar));
+  const model = useOwnedModel(() => new PlanReminderPageModel(LocalNotificationService.instance, showSnackBar), {
+    start: (m) => m.start((e) => logger.error(`计划提醒初始化失败: ${String(e)}`)),
+  });
   const state = useListenable(model);
   const [picking, setPicking] = useState(false);
-  useEffect(() => {
-    void model.start((e) => logger.error(`计划提醒初始化失败: ${String(e)}`));
-  }, [model]);
-  useEffect(() => () => model.dispose(), [model]);
 
   const confirmClear = () =>
     void ZqCommonDialog.showCommonDialog('确定要删除所有计划提醒吗？', '确定', '确认删除', {

@@ -18,6 +18,7 @@ import { LoadingMaskPage } from '../router';
 import { EmptyMaskPage } from '../video';
 import { morningExerciseProvider, type MorningExerciseServices } from './morningExerciseProvider';
 import styles from './morningExercise.module.css';
+import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
 
 function appServices(): MorningExerciseServices {
   return {
@@ -114,11 +115,10 @@ export interface MorningExercisePageProps {
 
 /** The free morning-exercise course's landing page. */
 export default function MorningExercisePage({ from = '', services }: MorningExercisePageProps): ReactNode {
-  const [model] = useState(() => new morningExerciseProvider(services ?? appServices()));
+  const model = useOwnedModel(() => new morningExerciseProvider(services ?? appServices()));
   useListenable(model);
   useEffect(() => {
     model.track('MorningPractice_LandingPage_Impression', from);
-    return () => model.dispose();
   }, [model, from]);
 
   let body: ReactNode;

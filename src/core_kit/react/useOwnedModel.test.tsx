@@ -25,6 +25,11 @@ function StartedPage(): ReactNode {
   return null;
 }
 
+function StartedByFunctionPage(): ReactNode {
+  seen.push(useOwnedModel(() => new Model(), { start: (m) => m.start() }));
+  return null;
+}
+
 function PlainPage(): ReactNode {
   seen.push(useOwnedModel(() => new Model()));
   return null;
@@ -44,6 +49,7 @@ function fresh(): void {
 describe('useOwnedModel', () => {
   it.each([
     { name: 'started', Page: StartedPage, starts: 1 },
+    { name: 'function-started', Page: StartedByFunctionPage, starts: 1 },
     { name: 'plain', Page: PlainPage, starts: 0 },
   ])('keeps one $name model for the page and disposes it once the page leaves', async ({ Page, starts }) => {
     fresh();

@@ -8,9 +8,12 @@ interface StartableModel extends OwnedModel {
   start(): unknown;
 }
 
-export interface OwnedModelOptions {
-  /** Calls the model's `start` once, when it is first mounted: a render React throws away never starts one. */
-  start?: true;
+export interface OwnedModelOptions<T> {
+  /**
+   * Starts the model once, when it is first mounted, so a render React throws away never starts one: `true`
+   * calls its `start()`, a function is called with the model.
+   */
+  start?: true | ((model: T) => unknown);
   /** Builds a new model (and lets the old one go) when one of these changes, as a memo's dependencies do. */
   deps?: readonly unknown[];
 }
@@ -34,33 +37,35 @@ function sameDeps(a: readonly unknown[] | undefined, b: readonly unknown[] | und
  * that comes back after its model was disposed gets a fresh one. Built in a ref, not a state initializer:
  * StrictMode runs initializers twice and the second model would be left behind, never disposed.
  */
-export function useOwnedModel<T extends OwnedModel>(create: () => T, options?: { deps?: readonly unknown[] }): T;
-export function useOwnedModel<T extends StartableModel>(create: () => T, options: OwnedModelOptions): T;
-export function useOwnedModel<T extends OwnedModel & Partial<StartableModel>>(create: () => T, options?: OwnedModelOptions): T {
+export function useOwnedModel<T extends StartableModel>(create: () => T, options: OwnedModelOptions<T> & { start: true }): T;
+export function useOwnedModel<T extends OwnedModel>(create: () => T, options?: OwnedModelOptions<T> & { start?: (model: T) => unknown }): T;
+export function useOwnedModel<T extends OwnedModel & Partial<StartableModel>>(create: () => T, options?: OwnedModelOptions<T>): T {
   const deps = options?.deps;
   const own = useRef<Ownership<T> | null>(null);
   if (own.current === null || !sameDeps(own.current.deps, deps)) {
     own.current = { model: create(), deps, mounts: 0, started: false, disposed: false };
   }
-  const createRef = useRef(create);
-  createRef.current = create;
+  const latest = useRef({ create, start: options?.start });
+  useEffect(() => {
+    latest.current = { create, start: options?.start };
+  });
   const [, rebuilt] = useState(0);
   const ownership = own.current;
-  const start = options?.start === true;
 
   useEffect(() => {
     if (ownership.disposed) {
       // Came back after the model was let go: never show a disposed one.
       if (own.current === ownership) {
-        own.current = { model: createRef.current(), deps: ownership.deps, mounts: 0, started: false, disposed: false };
+        own.current = { model: latest.current.create(), deps: ownership.deps, mounts: 0, started: false, disposed: false };
         rebuilt((n) => n + 1);
       }
       return undefined;
     }
     ownership.mounts++;
-    if (start && !ownership.started) {
+    const start = latest.current.start;
+    if (start !== undefined && !ownership.started) {
       ownership.started = true;
-      void ownership.model.start?.();
+      void (start === true ? ownership.model.start?.() : start(ownership.model));
     }
     return () => {
       ownership.mounts--;
@@ -70,7 +75,7 @@ export function useOwnedModel<T extends OwnedModel & Partial<StartableModel>>(cr
         ownership.model.dispose();
       });
     };
-  }, [ownership, start]);
+  }, [ownership]);
 
   return ownership.model;
 }

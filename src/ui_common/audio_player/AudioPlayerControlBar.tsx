@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { h, r, sp, w } from '../../core_kit';
 import type { AnimationClock } from '../../core_kit/animation';
 import styles from './AudioPlayerControlBar.module.css';
 import { BarPulseAnimation } from './BarPulseAnimation';
 import { BarPulseAnimationController, remainingSeconds } from './barPulse';
 import { formatDuration } from './formatDuration';
+import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
 
 export enum AudioPlayerLayoutMode {
   compact = 'compact',
@@ -58,7 +59,7 @@ export function AudioPlayerControlBar({
   height,
   clock,
 }: AudioPlayerControlBarProps): ReactNode {
-  const [controller] = useState(() => new BarPulseAnimationController());
+  const controller = useOwnedModel(() => new BarPulseAnimationController());
   const running = isCurrent && isPlaying;
   useEffect(() => {
     if (running) controller.start();
@@ -67,7 +68,6 @@ export function AudioPlayerControlBar({
       controller.reset();
     }
   });
-  useEffect(() => () => controller.dispose(), [controller]);
   const compact = layoutMode === AudioPlayerLayoutMode.compact;
   const left = formatDuration(remainingSeconds(isCurrent, duration, position, totalDuration));
   return (

@@ -7,6 +7,7 @@ import { MediaPicker } from '../../../ui_common/media_tools/MediaPicker';
 import { formatVideoDuration, ImagesToVideoModel, type ImagesToVideoDeps } from './ImagesToVideoModel';
 import { StoreVideoPlayer } from './StoreVideoPlayer';
 import styles from './ImagesToVideoPage.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 function appDeps(): ImagesToVideoDeps {
   const service = new VideoConversionService();
@@ -117,8 +118,7 @@ export interface ImagesToVideoPageProps {
 
 /** The laboratory's page for turning pictures into a video and merging a test sound into it. */
 export default function ImagesToVideoPage({ deps }: ImagesToVideoPageProps): ReactNode {
-  const [page] = useState(() => new ImagesToVideoModel(deps ?? appDeps()));
-  useEffect(() => () => page.dispose(), [page]);
+  const page = useOwnedModel(() => new ImagesToVideoModel(deps ?? appDeps()));
   useListenable(page);
   return (
     <div className={styles.page}>

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
 import { homeworkPicture } from '../widgets/homeworkPictures';
 import type { HomeworkUploadSuccessModel } from './HomeworkUploadSuccessModel';
 import type { WorksCountsProvider } from './WorksCountsProvider';
 import styles from './HomeWorkUploadSuccessPage.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 /** What the page reaches outside itself; the route wires the app's. */
 export interface UploadSuccessWorld {
@@ -147,8 +148,7 @@ function BottomButtons({ model, p, world }: { model: HomeworkUploadSuccessModel;
 
 /** The page after a homework's submit: the share of classmates beaten, the work card, the study numbers and the share. */
 export function HomeWorkUploadSuccessPage({ model, world }: HomeWorkUploadSuccessPageProps): ReactNode {
-  const [provider] = useState(() => world.createProvider(model.liveId, model.homeWorkId));
-  useEffect(() => () => provider.dispose(), [provider]);
+  const provider = useOwnedModel(() => world.createProvider(model.liveId, model.homeWorkId));
   const p = useListenable(provider);
   const nextTitle = p.worksCounts?.nextTitle ?? '';
   return (

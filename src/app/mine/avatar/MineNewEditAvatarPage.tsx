@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
 import { getFileStore } from '../../../base_common/storage/FileStore';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
@@ -18,6 +18,7 @@ import { useIsShown } from '../screen/useIsShown';
 import { w } from '../../../core_kit/screen/screenUnits';
 import { EditAvatarState, type EditAvatarDeps } from './EditAvatarState';
 import styles from '../profile/profile.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 export interface MineNewEditAvatarPageProps {
   avatarUrl: string;
@@ -28,7 +29,7 @@ export interface MineNewEditAvatarPageProps {
 /** "修改头像": the current avatar large, and a new one picked, cropped and uploaded. */
 export default function MineNewEditAvatarPage({ avatarUrl, deps }: MineNewEditAvatarPageProps): ReactNode {
   const isShown = useIsShown();
-  const [state] = useState(
+  const state = useOwnedModel(
     () =>
       new EditAvatarState({
         pick: async () => (await MediaPicker.instance.pick({ kind: 'image' }))[0]?.path ?? null,
@@ -50,7 +51,6 @@ export default function MineNewEditAvatarPage({ avatarUrl, deps }: MineNewEditAv
         ...deps,
       }),
   );
-  useEffect(() => () => state.dispose(), [state]);
   const s = useListenable(state);
   return (
     <main className={styles.white} aria-label="修改头像">

@@ -6,6 +6,7 @@ import type { NetworkImageLoader } from '../../../ui_common/network_image/cache/
 import { _isGifUrl, _toggleGifPlayState, type GifStatus } from './headerImageLogic';
 import { MineNewImage, type MineImageFit } from './MineNewImage';
 import styles from './MineNewHeaderImage.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 export interface MineNewHeaderImageProps {
   imageUrl: string | null;
@@ -23,10 +24,9 @@ const canDecodeGif = () => typeof ImageDecoder !== 'undefined';
 
 /** A header picture: a GIF plays looping and a tap pauses or plays it; any other picture shows still. */
 export function MineNewHeaderImage({ imageUrl, fallbackAsset = null, width, height, fit = 'cover', alt = '', loader }: MineNewHeaderImageProps): ReactNode {
-  const [controller] = useState(() => new GifController({ loop: true }));
+  const controller = useOwnedModel(() => new GifController({ loop: true }));
   const [isGifPlaying, setGifPlaying] = useState(true);
   const [gifStatus, setGifStatus] = useState<{ url: string | null; status: GifStatus }>({ url: imageUrl, status: 'loading' });
-  useEffect(() => () => controller.dispose(), [controller]);
 
   // A new address plays from the start, even after the old one was paused.
   const [shownUrl, setShownUrl] = useState(imageUrl);

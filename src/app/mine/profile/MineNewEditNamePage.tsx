@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { useListenable } from '../../../core_kit/react/useListenable';
@@ -12,6 +12,7 @@ import { mineServices } from '../screen/appMineServices';
 import { useIsShown } from '../screen/useIsShown';
 import { EditNameState, type EditNameDeps } from './EditNameState';
 import styles from './profile.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 /** The learner's avatar as the server has it now, so a new name never brings back an old avatar. */
 export async function currentLearnerRecord() {
@@ -29,7 +30,7 @@ export default function MineNewEditNamePage({ nickname, deps }: MineNewEditNameP
   const router = useRouter();
   const entry = useCurrentRoute();
   const isShown = useIsShown();
-  const [state] = useState(
+  const state = useOwnedModel(
     () =>
       new EditNameState(nickname, {
         currentAvatar: async () => (await currentLearnerRecord()).headimgurl ?? '',
@@ -46,7 +47,6 @@ export default function MineNewEditNamePage({ nickname, deps }: MineNewEditNameP
         ...deps,
       }),
   );
-  useEffect(() => () => state.dispose(), [state]);
   const s = useListenable(state);
   return (
     <main className={styles.white} aria-label="设置名字">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { useListenable } from '../../../core_kit/react/useListenable';
@@ -16,6 +16,7 @@ import { ClassSelectProvider } from './ClassSelectProvider';
 import { allocCampGroupDateRange, confirmClassSelection } from './classSelectFlow';
 import { DEFAULT_CLASS_SELECT_MINI_PROGRAM_ID } from './classSelectSettings';
 import styles from './ClassSelect.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 function track(action: string, hasBanner: boolean): void {
   const data = new DataCollectionParams({ comeSource: hasBanner ? '1' : '0' });
@@ -26,16 +27,13 @@ function track(action: string, hasBanner: boolean): void {
 export default function ClassSelectScreen({ collectOrderNo, hasBanner }: { collectOrderNo: string; hasBanner: boolean }): ReactNode {
   const router = useRouter();
   const entry = useCurrentRoute();
-  const [provider] = useState(() => new ClassSelectProvider(collectOrderNo, locator.get(ChooseClassUseCase)));
+  const provider = useOwnedModel(() => new ClassSelectProvider(collectOrderNo, locator.get(ChooseClassUseCase)), {
+    start: (p) => {
+      track('class_selection_page_view', hasBanner);
+      return p.refresh();
+    },
+  });
   useListenable(provider);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    track('class_selection_page_view', hasBanner);
-    void provider.refresh();
-  }, [provider, hasBanner]);
-  useEffect(() => () => provider.dispose(), [provider]);
 
   const isShown = () => router.entries.includes(entry);
   const onRefresh = async () => {

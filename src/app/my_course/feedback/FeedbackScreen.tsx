@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { useListenable } from '../../../core_kit/react/useListenable';
@@ -12,6 +12,7 @@ import { LightCheckOut, useCheckoutContext } from '../../checkout';
 import { StarRatingWidget } from '../comments/StarRatingWidget';
 import { FeedbackModel, type FeedbackArgs } from './FeedbackModel';
 import styles from './FeedbackScreen.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 // Stand-ins for the page's star pictures, at their 34 × 33 size.
 const star = (chosen: boolean) => (
@@ -28,7 +29,7 @@ export default function FeedbackScreen(args: FeedbackArgs): ReactNode {
   useEffect(() => {
     latest.current = { navigator, checkout };
   });
-  const [model] = useState(
+  const model = useOwnedModel(
     () =>
       new FeedbackModel(args, {
         submit: (body) => locator.get(MyCourseUseCase).submitFeedback({ ...body }),
@@ -42,7 +43,6 @@ export default function FeedbackScreen(args: FeedbackArgs): ReactNode {
         log: (line) => logger.error(line),
       }),
   );
-  useEffect(() => () => model.dispose(), [model]);
   useListenable(model);
   const input = useRef<HTMLTextAreaElement>(null);
 

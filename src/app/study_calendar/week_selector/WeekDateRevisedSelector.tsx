@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { sp, w } from '../../../core_kit/screen/screenUnits';
 import book from '../assets/calendar_right_top_book.svg';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
@@ -6,6 +6,7 @@ import { SnapPager, type SnapPagerHandle } from './SnapPager';
 import { isSameDay, isSameMonth, monthGrid, monthPageDates, weekDates, weekPageDates } from './weekDates';
 import styles from './WeekDateRevisedSelector.module.css';
 import { WeekSelectorState, browserTiming, type SelectorTiming, type WeekSelectorCallbacks } from './WeekSelectorState';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 export interface WeekDateRevisedSelectorProps extends WeekSelectorCallbacks {
   selectedDate: Date;
@@ -57,7 +58,7 @@ export function WeekDateRevisedSelector(props: WeekDateRevisedSelectorProps): Re
   const weekPager = useRef<SnapPagerHandle>(null);
   const monthPager = useRef<SnapPagerHandle>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(
+  const state = useOwnedModel(
     () =>
       new WeekSelectorState(
         selectedDate,
@@ -76,7 +77,6 @@ export function WeekDateRevisedSelector(props: WeekDateRevisedSelectorProps): Re
   useEffect(() => {
     state.setCallbacks(props);
   });
-  useEffect(() => () => state.dispose(), [state]);
   useEffect(() => state.updateSelectedDate(selectedDate), [state, selectedDate]);
   const toggle = useThrottledTap(() => state.toggleExpand());
 

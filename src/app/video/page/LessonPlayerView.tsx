@@ -25,6 +25,7 @@ import { AirPlayRoutePickerMySelfButton } from './cast/AirPlayRoutePickerMySelfB
 import type { LessonOffers } from './LessonOffers';
 import { SHARE_BUTTONS } from './lessonSharing';
 import styles from './LessonPlayerView.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 const DOTS: Record<RCIMIndicatorStatus, { color: string; label: string } | null> = {
   [RCIMIndicatorStatus.off]: null,
@@ -132,7 +133,7 @@ export interface LessonPlayerViewProps {
 /** The app bar, the portrait layout and the full-screen slot; both layouts stay mounted. */
 export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, isRouteCurrent = () => true, params, studyReport, offers = null }: LessonPlayerViewProps): ReactNode {
   const navigator = usePageNavigator();
-  const [tabController] = useState(() => new TabController(2, provider.currentTabIndex));
+  const tabController = useOwnedModel(() => new TabController(2, provider.currentTabIndex));
   const [status] = useState(connectionStatus);
   const state = playerStateOf(provider);
   const detail = provider.courseDetail;
@@ -161,7 +162,6 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, i
     if (typeof window !== 'undefined' && window.innerWidth > window.innerHeight) provider.forcePortrait();
   });
 
-  useEffect(() => () => tabController.dispose(), [tabController]);
 
   // Leaving the lesson gives every orientation back.
   useEffect(() => () => void OrientationUtils.setAllOrientations().catch(() => undefined), []);

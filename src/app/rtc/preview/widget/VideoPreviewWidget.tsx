@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '../../../../core_kit/react/useListenable';
 import { CircularIndicator } from '../../../../ui_common/indicator/CircularIndicator';
 import { useThrottledTap } from '../../../../ui_common/utils/useThrottledTap';
@@ -10,6 +10,7 @@ import videoClose from '../../assets/images/rtc/icon_rtc_video_close.webp?url';
 import videoOpen from '../../assets/images/rtc/icon_rtc_video_open.webp?url';
 import { VideoPreviewModel, type VideoPreviewDeps } from '../VideoPreviewModel';
 import styles from './VideoPreviewWidget.module.css';
+import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 
 function LocalVideo({ stream }: { stream: MediaStream | null }): ReactNode {
   const ref = useRef<HTMLVideoElement>(null);
@@ -33,11 +34,7 @@ function FunctionButton({ icon, label, onTap }: { icon: string; label: string; o
 
 /** The sheet before a video call: the learner's own camera, the microphone and camera switches, the flip and the start. */
 export function VideoPreviewWidget(props: VideoPreviewDeps): ReactNode {
-  const [model] = useState(() => new VideoPreviewModel(props));
-  useEffect(() => {
-    void model.start();
-    return () => model.dispose();
-  }, [model]);
+  const model = useOwnedModel(() => new VideoPreviewModel(props), { start: true });
   const state = useListenable(model);
   const close = useThrottledTap(() => model.close());
 
