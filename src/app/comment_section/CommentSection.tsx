@@ -18,6 +18,7 @@ import { appCommentSectionDeps } from './providers/appCommentSectionDeps';
 import { CommentSectionProvider, type CommentSectionDeps } from './providers/CommentSectionProvider';
 import { CommentItem } from './widgets/CommentItem';
 import { estimatedScrollTarget } from './widgets/scrollEstimate';
+import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
 
 export interface CommentSectionProps {
   contentId: number;
@@ -45,7 +46,9 @@ const SEND_FAILED = '评论发布失败，请重试';
 
 /** The two-level comments of one content, with the input that posts comments and replies. */
 export function CommentSection(props: CommentSectionProps): ReactNode {
-  const [provider] = useState(() => new CommentSectionProvider(props.contentId, props.deps ?? appCommentSectionDeps(), props.originPostModel));
+  const provider = useOwnedModel(() => new CommentSectionProvider(props.contentId, props.deps ?? appCommentSectionDeps(), props.originPostModel), {
+    start: (p) => p.init(),
+  });
   useListenable(provider);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [pager] = useState(() => new CommentPager(provider, rerender));
@@ -77,12 +80,10 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
       );
     };
     provider.addListener(report);
-    void provider.init();
     if (latest.current.showComment) input.showInputField();
     return () => {
       provider.removeListener(report);
       if (provider.hasLoaded) latest.current.onCommentCount(provider.totalCount);
-      provider.dispose();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);

@@ -32,6 +32,7 @@ import { CourseFilterWidget } from './CourseFilterWidget';
 import { firstImpression } from './impressions';
 import { StudyModelRefresher, pageStore, tapMyWorks } from './studyPageLogic';
 import styles from './study.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 const POPUP_POSITION = 'App_Ads_classNote_Popup';
 const TABS = ['上课', '日历'];
@@ -396,14 +397,16 @@ export function StudyPage({ records, model, calendar }: { records: CourseRecords
 
 /** Creates the tab's view models once and keeps them while the home keeps the tab. */
 export default function StudyPageWrapper(): ReactNode {
-  const [models] = useState(() => ({ records: new CourseRecordsProvider(), model: new studyCourseMainModel(), calendar: new calendarCourseMainModel() }));
-  useEffect(
-    () => () => {
-      models.records.dispose();
-      models.model.dispose();
-      models.calendar.dispose();
-    },
-    [models],
-  );
-  return <StudyPage {...models} />;
+  const { records, model, calendar } = useOwnedModel(() => {
+    const models = { records: new CourseRecordsProvider(), model: new studyCourseMainModel(), calendar: new calendarCourseMainModel() };
+    return {
+      ...models,
+      dispose: () => {
+        models.records.dispose();
+        models.model.dispose();
+        models.calendar.dispose();
+      },
+    };
+  });
+  return <StudyPage records={records} model={model} calendar={calendar} />;
 }

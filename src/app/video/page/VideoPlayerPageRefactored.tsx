@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { addAppLifecycleObserver } from '../../../ui_common/app_lifecycle/AppLifecycleSource';
 import { useCurrentRoute, usePopGuard, useRouteAware, useRouter } from '../../router';
 import { OverlayEntryOn, UploadManager } from '../../upload_manager';
@@ -34,23 +35,47 @@ function setUploadPlacement(watching: boolean): void {
 
 /** The lesson page: the lesson content and, beside it, the call tab. */
 export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps, offerDeps }: VideoPlayerPageRefactoredProps): ReactNode {
-  const [playerProvider] = useState(() => new PlayerProvider());
-  const [provider] = useState(() => new VideoPlayerProvider(playerProvider, providerDeps()));
-  const [controller] = useState(() => new LessonPageController(provider, params, pageDeps()));
   const router = useRouter();
   const entry = useCurrentRoute();
+  const pageNavigator = { canPop: () => router.canPop(), pop: () => void (router.top === entry ? router.pop() : router.removeRoute(entry)) };
+  const { provider, controller, offers } = useOwnedModel(
+    () => {
+      const playerProvider = new PlayerProvider();
+      const provider = new VideoPlayerProvider(playerProvider, providerDeps());
+      const controller = new LessonPageController(provider, params, pageDeps());
+      let offers: LessonOffers | null = null;
+      if (offerDeps) {
+        const context = { get mounted() { return router.entries.includes(entry); }, ...pageNavigator };
+        provider.pageContext = context;
+        offers = new LessonOffers(provider, context, offerDeps());
+      }
+      let frame = 0;
+      return {
+        provider,
+        controller,
+        offers,
+        start() {
+          controller.setUp();
+          offers?.start();
+          // After the first frame, as the page's set-up asks.
+          frame = requestAnimationFrame(() => controller.start());
+        },
+        dispose() {
+          cancelAnimationFrame(frame);
+          controller.release();
+          offers?.release();
+          provider.dispose();
+          playerProvider.dispose();
+        },
+      };
+    },
+    { start: true },
+  );
   const pageRef = useRef<HTMLDivElement>(null);
   // The live player pauses while the call is shown and plays again with the lesson.
   const callTab = useLessonCallTab(provider, (index) => controller.controlLiveWebViewPlayer(index === 1 ? 'pause' : 'play'));
   const tabIndex = callTab.tabIndex;
 
-  const pageNavigator = { canPop: () => router.canPop(), pop: () => void (router.top === entry ? router.pop() : router.removeRoute(entry)) };
-  const [offers] = useState(() => {
-    if (!offerDeps) return null;
-    const context = { get mounted() { return router.entries.includes(entry); }, ...pageNavigator };
-    provider.pageContext = context;
-    return new LessonOffers(provider, context, offerDeps());
-  });
   const studyReport = useStudyReport(provider, params, router, entry, () => ({ mounted: true, ...pageNavigator }));
 
   // Full screen is left first; the lesson page itself closes through its own back handling.
@@ -69,24 +94,15 @@ export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps, offe
   });
 
   useEffect(() => {
-    controller.setUp();
-    offers?.start();
-    // After the first frame, as the page's set-up asks.
-    const frame = requestAnimationFrame(() => controller.start());
     const stopLifecycle = addAppLifecycleObserver((state) => controller.didChangeAppLifecycleState(state));
     const onResize = () => controller.didChangeMetrics(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
     window.addEventListener('resize', onResize);
     return () => {
-      cancelAnimationFrame(frame);
       window.removeEventListener('resize', onResize);
       stopLifecycle();
       setUploadPlacement(false);
-      controller.release();
-      offers?.release();
-      provider.dispose();
-      playerProvider.dispose();
     };
-  }, [controller, provider, playerProvider, offers]);
+  }, [controller]);
 
   // Fully visible: wholly on screen and the router's top page.
   useEffect(() => {

@@ -26,6 +26,7 @@ import { PostCarousel } from './PostCarousel';
 import { openPostGallery } from './postGallery';
 import { PostTopBar } from './PostTopBar';
 import styles from './ImageTextPage.module.css';
+import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 
 export interface ImageTextPageProps {
   contentId: number;
@@ -61,10 +62,13 @@ const afterTwoFrames = (run: () => void) => requestAnimationFrame(() => requestA
 export function ImageTextPage(props: ImageTextPageProps): ReactNode {
   const router = useRouter();
   const overlay = props.overlay ?? DialogOverlay.instance;
-  const [model] = useState(() => {
-    const provider = new CommentSectionProvider(props.contentId, props.commentDeps ?? appCommentSectionDeps());
-    return new ImageTextPageModel(props.contentId, provider, props.deps ?? appImageTextPageDeps());
-  });
+  const model = useOwnedModel(
+    () => {
+      const provider = new CommentSectionProvider(props.contentId, props.commentDeps ?? appCommentSectionDeps());
+      return new ImageTextPageModel(props.contentId, provider, props.deps ?? appImageTextPageDeps());
+    },
+    { start: true },
+  );
   const provider = model.comments as CommentSectionProvider;
   useListenable(model);
   useListenable(provider);
@@ -91,10 +95,8 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
 
   useEffect(() => {
     live.current = true;
-    void model.start();
     return () => {
       live.current = false;
-      model.dispose();
     };
   }, [model]);
 

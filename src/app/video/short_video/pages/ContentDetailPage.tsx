@@ -10,7 +10,7 @@ import { feedAsset, FEED_IMAGES } from '../widgets/feedAssets';
 import { FeedItemContext, type FeedItemServices } from '../widgets/feedItemServices';
 import { FeedTopBar } from '../widgets/FeedTopBar';
 import { ShortVideoItem, type ShortVideoItemHandle } from '../widgets/ShortVideoItem';
-import { useOwned } from '../widgets/useOwned';
+import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 import { ShortVideoFailedPage, ShortVideoLoadingPage, ShortVideoNoNetworkPage, ShortVideoRemovedPage } from '../widgets/ShortVideoStatePages';
 import { appFeedServices, type FeedAppServices } from './appFeedServices';
 import { appGoCircleDeps, goCircle, type GoCircleDeps } from './goCircle';
@@ -46,10 +46,16 @@ export default function ContentDetailPage(props: ContentDetailPageProps): ReactN
     player.setCurrentIndex(0);
     return { detail: new ContentDetailProvider(contentId, isFromWeChat, services.circleCase), player };
   };
-  const objects = useOwned(make, (owned) => {
-    owned.detail.dispose();
-    // After the item below, which lets go of it as it goes.
-    queueMicrotask(() => owned.player.dispose());
+  const objects = useOwnedModel(() => {
+    const owned = make();
+    return {
+      ...owned,
+      dispose: () => {
+        owned.detail.dispose();
+        // After the item below, which lets go of it as it goes.
+        queueMicrotask(() => owned.player.dispose());
+      },
+    };
   });
   const detail = useListenable(objects.detail);
 

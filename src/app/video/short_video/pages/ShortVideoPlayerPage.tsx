@@ -11,7 +11,7 @@ import { VideoSourceFrom } from '../providers/VideoSourceFrom';
 import { FeedItemContext, type FeedItemServices } from '../widgets/feedItemServices';
 import { FeedTopBar } from '../widgets/FeedTopBar';
 import { ShortVideoItem, type ShortVideoItemHandle } from '../widgets/ShortVideoItem';
-import { useOwned } from '../widgets/useOwned';
+import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 import { appFeedServices, type FeedAppServices } from './appFeedServices';
 import { FeedPageState } from './FeedPageState';
 import { LandscapeOverlay } from './LandscapeOverlay';
@@ -80,11 +80,17 @@ export default function ShortVideoPlayerPage(props: ShortVideoPlayerPageProps): 
     data.initVideos(videoInfo, from, skuId, from === VideoSourceFrom.kocZhuYe ? kocId : null);
     return { data, player, preload, state };
   };
-  const objects = useOwned(make, (owned) => {
-    owned.state.dispose();
-    owned.data.dispose();
-    // After the items below, which let go of it as they go.
-    queueMicrotask(() => owned.player.dispose());
+  const objects = useOwnedModel(() => {
+    const owned = make();
+    return {
+      ...owned,
+      dispose: () => {
+        owned.state.dispose();
+        owned.data.dispose();
+        // After the items below, which let go of it as they go.
+        queueMicrotask(() => owned.player.dispose());
+      },
+    };
   });
 
   const { data, player, state } = objects;

@@ -15,7 +15,7 @@ import { FeedItemContext, type FeedItemServices } from './feedItemServices';
 import { ProgressBand } from './ProgressBand';
 import { seekBandHandlers } from './seekBand';
 import { ShortVideoCollectButton, ShortVideoLikeButton } from './ShortVideoCountButton';
-import { useOwned } from './useOwned';
+import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 import { VideoSurface } from './VideoSurface';
 import countStyles from './ShortVideoCountButton.module.css';
 import styles from './ShortVideoItem.module.css';
@@ -52,10 +52,7 @@ function useServices(): FeedItemServices {
 /** One page of the feed: it creates its item provider once, and gives it up when the page goes. */
 export function ShortVideoItem({ content, index, sourceFrom, isFromWeChat, onLandscapeTap = null, showLandscapeEntry, ref }: ShortVideoItemProps): ReactNode {
   const services = useServices();
-  const provider = useOwned(
-    () => new ShortVideoItemProvider(services.deps, index, content, { isFromWeChat, sourceFrom }),
-    (owned) => owned.dispose(),
-  );
+  const provider = useOwnedModel(() => new ShortVideoItemProvider(services.deps, index, content, { isFromWeChat, sourceFrom }));
   useImperativeHandle(ref, () => ({ provider }), [provider]);
   return <ShortVideoItemContent provider={provider} services={services} onLandscapeTap={onLandscapeTap} showLandscapeEntry={showLandscapeEntry} />;
 }
