@@ -25,6 +25,7 @@ export {
 } from './text/TextMeasurer';
 export { DESIGN_HEIGHT, DESIGN_WIDTH, SCREEN_UNIT_VAR, autoW, designPx, h, r, sp, w } from './screen/screenUnits';
 export { RequestStatus, requestStatusText } from './state/RequestStatus';
+export { ToggleGuard } from './state/ToggleGuard';
 export { AfterLayoutWidget, type LayoutBox } from './layout/AfterLayoutWidget';
 export { CustomAutomaticKeepAlive } from './layout/CustomAutomaticKeepAlive';
 export { TurnBoxWidget } from './layout/TurnBoxWidget';

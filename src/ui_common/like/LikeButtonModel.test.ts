@@ -57,12 +57,19 @@ describe('LikeButtonModel', () => {
     expect(calls).toEqual(['like 0']);
   });
 
-  it('ends two quick taps in the starting state, with both toasts and both requests, like first', async () => {
-    const { model, calls, toasts } = setUp(false, 3);
-    await Promise.all([model.tap(), model.tap()]);
-    expect([model.liked, model.likeCount]).toEqual([false, 3]);
-    expect(toasts).toEqual(['点赞成功', '取消点赞']);
-    expect(calls).toEqual(['like 42', 'unlike 42']);
+  it('takes no second tap while the like waits for its answer: one request, one toast, one report', async () => {
+    const { model, likes, calls, toasts, events } = setUp(false, 3);
+    const slowLike = deferred();
+    likes.like.mockReturnValueOnce(slowLike.promise as Promise<undefined>);
+    const first = model.tap();
+    await model.tap();
+    expect(model.isInFlight).toBe(true);
+    slowLike.resolve(undefined);
+    await first;
+    expect([model.liked, model.likeCount, model.isInFlight]).toEqual([true, 4, false]);
+    expect([likes.like.mock.calls.length, likes.unlike.mock.calls.length, toasts, events.length]).toEqual([1, 0, ['点赞成功'], 2]);
+    await model.tap();
+    expect(calls.at(-1)).toBe('unlike 42');
   });
 
   it('puts the previous state back when the server refuses, and says so', async () => {
@@ -76,7 +83,7 @@ describe('LikeButtonModel', () => {
     expect(toasts).toEqual(['点赞成功', LIKE_FAILED_TOAST]);
   });
 
-  it('leaves a newer tap in place when an older request fails late', async () => {
+  it('puts the start back when a slow request fails, whatever was tapped meanwhile', async () => {
     const { model, likes, toasts } = setUp(false, 3);
     const slowLike = deferred();
     likes.like.mockReturnValueOnce(slowLike.promise as Promise<undefined>);
@@ -85,6 +92,6 @@ describe('LikeButtonModel', () => {
     slowLike.reject(new Error('timeout'));
     await first;
     expect([model.liked, model.likeCount]).toEqual([false, 3]);
-    expect(toasts).toEqual(['点赞成功', '取消点赞']);
+    expect(toasts).toEqual(['点赞成功', LIKE_FAILED_TOAST]);
   });
 });

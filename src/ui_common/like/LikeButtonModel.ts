@@ -1,4 +1,5 @@
 import { SafeChangeNotifier } from '../../core_kit/notifier/SafeChangeNotifier';
+import { ToggleGuard } from '../../core_kit/state/ToggleGuard';
 import { ZqLoading } from '../loading/ZqLoading';
 import { trackUiAction } from '../tracking/uiTracking';
 
@@ -25,13 +26,13 @@ function textOf(result: unknown): string {
 }
 
 /**
- * The heart under a work: a tap flips it at once, then tells the server. When the server refuses, the previous
- * state comes back, unless a newer tap has changed the button meanwhile.
+ * The heart under a work: a tap flips it at once, then tells the server; when the server refuses, the previous
+ * state comes back. A tap while the last one still waits for its answer does nothing.
  */
 export class LikeButtonModel extends SafeChangeNotifier {
   private _liked: boolean;
   private _likeCount: number;
-  private _tapSeq = 0;
+  private readonly _inFlight = new ToggleGuard<'like'>();
   private readonly _toast: (text: string) => void;
   private readonly _track: (action: string, data?: Record<string, string>) => void;
   private readonly _console: (line: string) => void;
@@ -58,10 +59,17 @@ export class LikeButtonModel extends SafeChangeNotifier {
     return this._likeCount;
   }
 
-  async tap(): Promise<void> {
+  get isInFlight(): boolean {
+    return this._inFlight.isBusy('like');
+  }
+
+  tap(): Promise<void> {
+    return this._inFlight.run('like', () => this._tap()) ?? Promise.resolve();
+  }
+
+  private async _tap(): Promise<void> {
     this._track('my_works_homework_like_click');
     const before = { liked: this._liked, likeCount: this._likeCount };
-    const seq = ++this._tapSeq;
     const liking = !before.liked;
     this._liked = liking;
     this._likeCount = liking ? before.likeCount + 1 : Math.max(0, before.likeCount - 1);
@@ -73,12 +81,10 @@ export class LikeButtonModel extends SafeChangeNotifier {
       this._console(`${liking ? '点赞:' : '取消点赞:'}${textOf(result)}`);
     } catch (error) {
       this._console(`${liking ? '点赞失败:' : '取消点赞失败:'}${String(error)}`);
-      if (seq === this._tapSeq) {
-        this._liked = before.liked;
-        this._likeCount = before.likeCount;
-        this.notifyListeners();
-        this._toast(LIKE_FAILED_TOAST);
-      }
+      this._liked = before.liked;
+      this._likeCount = before.likeCount;
+      this.notifyListeners();
+      this._toast(LIKE_FAILED_TOAST);
     }
     this._track('MyWorks_Like', { cancel: liking ? '0' : '1' });
   }

@@ -46,7 +46,9 @@ export class CollectionViewModel extends ZqSafeChangeNotifier implements Schedul
 
   /** A card's like: the card changes once the server accepted; nothing is fired or reported. */
   async like(item: ContentList): Promise<void> {
-    const liked = await this.operator.likeOrDislike(item);
+    const pending = this.operator.likeOrDislike(item);
+    if (pending === null) return;
+    const liked = await pending;
     const at = this.contentList.indexOf(item);
     if (at >= 0) this.contentList[at] = liked;
     this.updateStatus();

@@ -64,10 +64,10 @@ describe('the circle operations', () => {
 
   it('counts an absent like count as 0, an absent followed flag as not followed, and absent ids as 0', async () => {
     const likeOrDislike = vi.fn(async () => true);
-    const item = await new ScheduleOperatorMixin({ likeOrDislike }).likeOrDislike(new ContentList({}));
+    const item = await new ScheduleOperatorMixin({ likeOrDislike }).likeOrDislike(new ContentList({}))!;
     expect([item.isLiked, item.likeCount]).toEqual([true, 1]);
     expect(likeOrDislike).toHaveBeenCalledWith(1, 0, 1);
-    const taken = await new ScheduleOperatorMixin({ likeOrDislike }).likeOrDislike(new ContentList({ id: 2, isLiked: true }));
+    const taken = await new ScheduleOperatorMixin({ likeOrDislike }).likeOrDislike(new ContentList({ id: 2, isLiked: true }))!;
     expect([taken.isLiked, taken.likeCount]).toEqual([false, -1]);
 
     const followInfo = vi.fn(async () => true);

@@ -1,6 +1,7 @@
 import { logger } from '../../../base_common/logger/logger';
 import type { CircleCase } from '../../../domain_common/circle/CircleCase';
 import type { ContentList } from '../../../domain_common/circle/ContentList';
+import { ToggleGuard } from '../../../core_kit/state/ToggleGuard';
 import { LikeFollowCollectionType, type LikeFollowCollectionNotification } from './circleNotifications';
 import { toastOperatorRefusal } from './operatorRefusal';
 
@@ -16,13 +17,22 @@ export function sameId(a: number | null | undefined, b: number | null | undefine
 
 /** Likes of circle contents, and the bus's changes copied into a host's content list. */
 export class ScheduleOperatorMixin {
+  private readonly _likes = new ToggleGuard<unknown>();
+
   constructor(
     private readonly _circleCase: Pick<CircleCase, 'likeOrDislike'>,
     private readonly _toast?: (text: string) => void,
   ) {}
 
-  /** Likes or takes the like back; the item changes only once the server accepted. Answers the same item. */
-  async likeOrDislike(item: ContentList): Promise<ContentList> {
+  /**
+   * Likes or takes the like back; the item changes only once the server accepted. Answers the same item, or null
+   * (sending nothing) while a like of that content is still waiting for its answer.
+   */
+  likeOrDislike(item: ContentList): Promise<ContentList> | null {
+    return this._likes.run(item.id ?? item, () => this._likeOrDislike(item));
+  }
+
+  private async _likeOrDislike(item: ContentList): Promise<ContentList> {
     const wasLiked = item.isLiked === true;
     try {
       const accepted = await this._circleCase.likeOrDislike(wasLiked ? 2 : 1, item.id ?? 0, 1);

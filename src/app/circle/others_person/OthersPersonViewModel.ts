@@ -140,7 +140,9 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
 
   /** A card's like: the card changes once the server accepted, and the other screens hear of it. */
   async like(item: ContentList): Promise<void> {
-    const liked = await this.operator.likeOrDislike(item);
+    const pending = this.operator.likeOrDislike(item);
+    if (pending === null) return;
+    const liked = await pending;
     if (this.isDisposed) return;
     const at = this.contentList.indexOf(item);
     if (at >= 0) this.contentList[at] = liked;

@@ -115,6 +115,21 @@ describe("a camp's list", () => {
     expect(kit.actions()).toEqual(['class_circle_play_click', 'class_circle_play_click', 'class_circle_play_click']);
   });
 
+  it('a second tap on a like still waiting for its answer sends and reports nothing', async () => {
+    const kit = peerKit();
+    pages(kit, [3]);
+    let answer!: (accepted: boolean) => void;
+    kit.circleCase.likePeerGroup.mockImplementationOnce(() => new Promise<boolean>((r) => (answer = r)));
+    const { list } = await camp(kit);
+    const post = list.records[1]!;
+    const first = list.like(post);
+    await list.like(post);
+    answer(true);
+    await first;
+    expect([kit.circleCase.likePeerGroup.mock.calls.length, post.isLike, post.likeCount]).toEqual([1, true, 2]);
+    expect(kit.actions()).toEqual(['class_circle_like_click']);
+  });
+
   it('reports a refused like, leaving the post as it was', async () => {
     const kit = peerKit();
     pages(kit, [3]);

@@ -93,7 +93,9 @@ export class PeerGroupListModel extends ZqSafeChangeNotifier {
 
   /** A post's like button: the post as the server left it goes back in its place; the tap is reported either way. */
   async like(post: PeerModel): Promise<void> {
-    const changed = await this.viewModel.likePeerGroup(post);
+    const pending = this.viewModel.likePeerGroup(post);
+    if (pending === null) return;
+    const changed = await pending;
     if (this.isDisposed) return;
     const at = this.records.indexOf(post);
     if (at >= 0) this.records[at] = changed;

@@ -1,6 +1,7 @@
 import { logger } from '../../../base_common/logger/logger';
 import { SafeValueNotifier } from '../../../core_kit';
 import { RequestStatus } from '../../../core_kit/state/RequestStatus';
+import { ToggleGuard } from '../../../core_kit/state/ToggleGuard';
 import { CampInfo } from '../../../domain_common/circle/CampInfo';
 import type { PeerModel } from '../../../domain_common/circle/PeerGroupModel';
 import { ZqSafeChangeNotifier } from '../../../ui_common/view_model/ZqSafeChangeNotifier';
@@ -27,6 +28,7 @@ export class PeerGroupViewModel extends ZqSafeChangeNotifier {
   /** The camp whose post is playing or paused. */
   playingCamp: PeerGroupCamp | null = null;
   private _index = 0;
+  private readonly _likes = new ToggleGuard<unknown>();
 
   constructor(
     readonly deps: PeerGroupDeps,
@@ -90,8 +92,15 @@ export class PeerGroupViewModel extends ZqSafeChangeNotifier {
     return this.deps.audio.stopAudio();
   }
 
-  /** Likes or takes back the like of a classmate's post; it changes only once the server agreed. */
-  async likePeerGroup(post: PeerModel): Promise<PeerModel> {
+  /**
+   * Likes or takes back the like of a classmate's post; it changes only once the server agreed. Null (nothing
+   * sent) while a like of that post still waits for its answer.
+   */
+  likePeerGroup(post: PeerModel): Promise<PeerModel> | null {
+    return this._likes.run(post.articleId ?? post, () => this._likePeerGroup(post));
+  }
+
+  private async _likePeerGroup(post: PeerModel): Promise<PeerModel> {
     const liked = post.isLike === true;
     try {
       if (await this.deps.circleCase.likePeerGroup(post.articleId ?? 0, liked ? 1 : 0)) {

@@ -158,6 +158,23 @@ describe('CircleRecommendViewModel', () => {
     ]);
   });
 
+  it('a second tap while the like waits for its slow answer sends nothing: one request, one more like, one report', async () => {
+    const { kit, model } = await built(null, (k) => k.circleCase.getWaterfallInfo.mockResolvedValue(page(contents(3), '3')));
+    let answer!: (accepted: boolean) => void;
+    kit.circleCase.likeOrDislike.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const card = model.contentList[0];
+    const first = model.like(card);
+    await model.like(card);
+    answer(true);
+    await first;
+    expect(kit.circleCase.likeOrDislike).toHaveBeenCalledTimes(1);
+    expect(model.contentList[0]).toMatchObject({ isLiked: true, likeCount: 1 });
+    expect(kit.tracked.filter(([a]) => a === 'Circle_RecommendTab_List_Like_Click')).toHaveLength(1);
+    // Answered, the card takes the next tap.
+    await model.like(model.contentList[0]);
+    expect(kit.circleCase.likeOrDislike).toHaveBeenCalledTimes(2);
+  });
+
   it('on disposal cancels both subscriptions before the base lets go of its controllers and itself', async () => {
     const { kit, model } = await built();
     const order: string[] = [];

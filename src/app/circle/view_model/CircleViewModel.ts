@@ -23,7 +23,9 @@ export abstract class CircleViewModel extends ZqSafeChangeNotifier implements Sc
 
   /** A card's like button: the card changes once the server accepted, then the tap is reported. */
   async like(item: ContentList): Promise<void> {
-    const liked = await this.operator.likeOrDislike(item);
+    const pending = this.operator.likeOrDislike(item);
+    if (pending === null) return;
+    const liked = await pending;
     const at = this.contentList.indexOf(item);
     if (at >= 0) this.contentList[at] = liked;
     this.updateStatus();

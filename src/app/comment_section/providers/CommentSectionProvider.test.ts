@@ -149,6 +149,22 @@ describe('CommentSectionProvider likes and favourites', () => {
     expect(deps.showErrorMsgToast).toHaveBeenCalledTimes(toasts ? 1 : 0);
   });
 
+  it.each([
+    ['a comment like', (p: CommentSectionProvider) => p.toggleLike(1, 2), 'likeOrDislike' as const, (p: CommentSectionProvider) => p.comments[1]!.likes],
+    ['a reply like', (p: CommentSectionProvider) => p.toggleLike(1, 2, { replyId: 11 }), 'likeOrDislike' as const, (p: CommentSectionProvider) => p.comments[1]!.replies[0]!.likes],
+    ['the post favourite', (p: CommentSectionProvider) => p.toggleOriginalPostFavorite(50), 'collectOrDiscollect' as const, (p: CommentSectionProvider) => p.comments[0]!.favoriteCount - 2],
+  ])('%s tapped twice on a slow answer is sent once and counted once', async (_name, tap, call, count) => {
+    const { provider, deps } = setup(first(), POST);
+    await provider.init();
+    let answer!: (accepted: boolean) => void;
+    deps.circleCase[call].mockImplementationOnce(() => new Promise<boolean>((r) => (answer = r)));
+    const firstTap = tap(provider);
+    await tap(provider);
+    answer(true);
+    await firstTap;
+    expect([deps.circleCase[call].mock.calls.length, count(provider), deps.haptic.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+
   it('a favourite of the post flips, is sent with the post type, and is restored on failure', async () => {
     const { provider, deps, fired } = setup(page([]), POST);
     await provider.init();

@@ -6,6 +6,7 @@ import { CommentModel } from '../../../domain_common/comment/CommentModel';
 import { PagedResponse } from '../../../domain_common/common/PagedResponse';
 import type { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCase';
 import { CacheStrategy } from '../../../domain_common/user_info/CacheStrategy';
+import { ToggleGuard } from '../../../core_kit/state/ToggleGuard';
 import { ZqSafeChangeNotifier } from '../../../ui_common/view_model/ZqSafeChangeNotifier';
 import { LikeFollowCollectionNotification, LikeFollowCollectionType, ScheduleNotificationMixin, type CircleBus } from '../../circle';
 
@@ -41,6 +42,8 @@ function toggled(entry: CommentModel): CommentModel {
   return entry.copyWith({ isLiked, likes: isLiked ? entry.likes + 1 : Math.max(0, entry.likes - 1) });
 }
 
+const likeKey = (commentId: number, type: number, replyId?: number) => `like:${type}:${replyId ?? commentId}`;
+
 /** The two-level comments of one content while its comment section shows; the views only read it and call its operations. */
 export class CommentSectionProvider extends ZqSafeChangeNotifier {
   hasMore = true;
@@ -56,6 +59,7 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
   readonly replyCurrentPages = new Map<number, number>();
   readonly savedReplyPages = new Map<number, number>();
   private readonly _notification: ScheduleNotificationMixin;
+  private readonly _toggles = new ToggleGuard<string>();
 
   constructor(
     readonly contentId: number,
@@ -191,7 +195,20 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
     if (list && at >= 0) list[at] = reply;
   }
 
-  async toggleLike(commentId: number, type: number, { replyId }: { replyId?: number } = {}): Promise<void> {
+  /** Whether a like of the comment (or reply) still waits for its answer; a tap meanwhile sends nothing. */
+  isLikeInFlight(commentId: number, type: number, replyId?: number): boolean {
+    return this._toggles.isBusy(likeKey(commentId, type, replyId));
+  }
+
+  isFavoriteInFlight(postId: number): boolean {
+    return this._toggles.isBusy(`favorite:${postId}`);
+  }
+
+  toggleLike(commentId: number, type: number, { replyId }: { replyId?: number } = {}): Promise<void> {
+    return this._toggles.run(likeKey(commentId, type, replyId), () => this._toggleLike(commentId, type, replyId)) ?? Promise.resolve();
+  }
+
+  private async _toggleLike(commentId: number, type: number, replyId: number | undefined): Promise<void> {
     this._deps.haptic();
     const index = this._indexOf(commentId);
     if (index < 0) return;
@@ -261,7 +278,11 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
     }
   }
 
-  async toggleOriginalPostFavorite(postId: number): Promise<void> {
+  toggleOriginalPostFavorite(postId: number): Promise<void> {
+    return this._toggles.run(`favorite:${postId}`, () => this._toggleOriginalPostFavorite(postId)) ?? Promise.resolve();
+  }
+
+  private async _toggleOriginalPostFavorite(postId: number): Promise<void> {
     this._deps.haptic();
     const entry = this._comments.find((c) => c.id === postId && c.isOriginalPost);
     if (!entry) return;

@@ -12,22 +12,14 @@ export enum ActionButtonType {
 }
 
 /**
- * The flag and count a button draws: its own at once on a tap, the owner's once the owner gives new ones. Counts
- * `pulses` so the icon's grow-and-shrink replays on every flip.
+ * Counts the flips of the owner's flag, so the icon's grow-and-shrink replays on each. The button draws the owner's
+ * flag and count only: a tap the owner ignores or rolls back never shows as done.
  */
-function useShownToggle(isSelected: boolean, count: number) {
-  const [shown, setShown] = useState({ isSelected, count, pulses: 0 });
-  const previous = useRef({ isSelected, count });
-  useEffect(() => {
-    const before = previous.current;
-    if (before.isSelected === isSelected && before.count === count) return;
-    previous.current = { isSelected, count };
-    // The tap already pulsed for the flag the owner now confirms.
-    setShown((s) => ({ isSelected, count, pulses: before.isSelected !== isSelected && s.isSelected !== isSelected ? s.pulses + 1 : s.pulses }));
-  }, [isSelected, count]);
-  const flip = () =>
-    setShown((s) => ({ isSelected: !s.isSelected, count: s.isSelected ? Math.max(0, s.count - 1) : s.count + 1, pulses: s.pulses + 1 }));
-  return { shown, flip };
+function usePulses(isSelected: boolean): number {
+  const [seen, setSeen] = useState({ isSelected, pulses: 0 });
+  if (seen.isSelected === isSelected) return seen.pulses;
+  setSeen({ isSelected, pulses: seen.pulses + 1 });
+  return seen.pulses + 1;
 }
 
 function PulseIcon({ src, pulses, size }: { src: string; pulses: number; size: number }): ReactNode {
@@ -52,21 +44,20 @@ export interface LikeButtonProps {
 }
 
 export function LikeButton({ isLiked, likeCount, onTap }: LikeButtonProps): ReactNode {
-  const { shown, flip } = useShownToggle(isLiked, likeCount);
+  const pulses = usePulses(isLiked);
   return (
     <button
       type="button"
       className={styles.likeButton}
-      aria-pressed={shown.isSelected}
+      aria-pressed={isLiked}
       aria-label="点赞"
       onClick={(event) => {
         event.stopPropagation();
-        flip();
         onTap();
       }}
     >
-      <PulseIcon src={shown.isSelected ? COMMENT_IMAGES.zanSelected : COMMENT_IMAGES.zanNormal} pulses={shown.pulses} size={20} />
-      <span className={styles.likeCount}>{numText(shown.count)}</span>
+      <PulseIcon src={isLiked ? COMMENT_IMAGES.zanSelected : COMMENT_IMAGES.zanNormal} pulses={pulses} size={20} />
+      <span className={styles.likeCount}>{numText(likeCount)}</span>
     </button>
   );
 }
@@ -83,22 +74,19 @@ function imagePath(type: ActionButtonType, selected: boolean): string {
   return selected ? COMMENT_IMAGES.starSelected : COMMENT_IMAGES.star;
 }
 
-/** The icon-over-count button of a post's like or favourite. */
+/** The icon-over-count button of a post's like or favourite; the owner flips it (at once) and rolls it back. */
 export function VideoActionButton({ type, isSelected, count, onTap }: VideoActionButtonProps): ReactNode {
-  const { shown, flip } = useShownToggle(isSelected, count);
+  const pulses = usePulses(isSelected);
   return (
     <button
       type="button"
       className={styles.actionButton}
-      aria-pressed={shown.isSelected}
+      aria-pressed={isSelected}
       aria-label={type === ActionButtonType.like ? '点赞' : '收藏'}
-      onClick={() => {
-        flip();
-        onTap?.();
-      }}
+      onClick={() => onTap?.()}
     >
-      <PulseIcon src={imagePath(type, shown.isSelected)} pulses={shown.pulses} size={28} />
-      <span className={styles.actionCount}>{numText(shown.count)}</span>
+      <PulseIcon src={imagePath(type, isSelected)} pulses={pulses} size={28} />
+      <span className={styles.actionCount}>{numText(count)}</span>
     </button>
   );
 }

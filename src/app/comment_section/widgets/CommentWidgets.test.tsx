@@ -91,16 +91,16 @@ describe('CommentItem', () => {
 describe('like buttons', () => {
   const pulses = () => Number(document.querySelector('img')!.getAttribute('data-pulses'));
 
-  it('flips at once: 0 → liked 1 → 0, pulsing each time', () => {
-    render(<LikeButton isLiked={false} likeCount={0} onTap={() => {}} />);
+  it('draws only what the owner holds: a tap the owner ignores (a like still in flight) shows nothing', () => {
+    const onTap = vi.fn();
+    render(<LikeButton isLiked={false} likeCount={0} onTap={onTap} />);
     const button = screen.getByRole('button', { name: '点赞' });
     fireEvent.click(button);
-    expect([button.getAttribute('aria-pressed'), button.textContent, pulses()]).toEqual(['true', '1', 1]);
-    fireEvent.click(button);
-    expect([button.getAttribute('aria-pressed'), button.textContent, pulses()]).toEqual(['false', '0', 2]);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect([button.getAttribute('aria-pressed'), button.textContent, pulses()]).toEqual(['false', '0', 0]);
   });
 
-  it('takes over the owner: a rollback shows the old values with one more pulse; a count alone does not pulse', () => {
+  it('follows the owner: its flip and its rollback each pulse; a count alone does not pulse', () => {
     function Owner() {
       const [v, setV] = useState({ liked: false, count: 3 });
       return (
@@ -121,12 +121,16 @@ describe('like buttons', () => {
     expect([like.textContent, pulses()]).toEqual(['10', 2]);
   });
 
-  it('VideoActionButton without onTap still flips; 12345 reads in 万', () => {
-    render(<VideoActionButton type={ActionButtonType.favorite} isSelected={false} count={12345} />);
+  it('VideoActionButton shows a refused favourite as not kept: the owner flips it and rolls it back; 12345 reads in 万', () => {
+    const { rerender } = render(<VideoActionButton type={ActionButtonType.favorite} isSelected={false} count={12345} onTap={() => {}} />);
     const button = screen.getByRole('button', { name: '收藏' });
     expect(button.textContent).toBe('1.2万');
     fireEvent.click(button);
-    expect(button.getAttribute('aria-pressed')).toBe('true');
+    expect(button.getAttribute('aria-pressed')).toBe('false');
+    rerender(<VideoActionButton type={ActionButtonType.favorite} isSelected count={12346} onTap={() => {}} />);
+    expect([button.getAttribute('aria-pressed'), pulses()]).toEqual(['true', 1]);
+    rerender(<VideoActionButton type={ActionButtonType.favorite} isSelected={false} count={12345} onTap={() => {}} />);
+    expect([button.getAttribute('aria-pressed'), button.textContent, pulses()]).toEqual(['false', '1.2万', 2]);
   });
 });
 

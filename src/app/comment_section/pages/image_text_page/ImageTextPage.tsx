@@ -264,6 +264,8 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
   };
 
   const post = model.contentData;
+  // The comment state flips the post's like and favourite at once and rolls them back when the server refuses.
+  const postEntry = provider.comments.find((c) => c.isOriginalPost);
   return (
     <div className={styles.page} data-testid="image-text-page">
       <div className={styles.column}>
@@ -350,13 +352,18 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
           <div className={styles.actions}>
             {/* Until the post is there, there is nothing to like or keep: the two buttons take no taps. */}
             <span className={post?.id == null ? styles.inert : styles.slot}>
-              <VideoActionButton type={ActionButtonType.like} isSelected={post?.isLiked === true} count={post?.likeCount ?? 0} onTap={() => model.likeTap()} />
+              <VideoActionButton
+                type={ActionButtonType.like}
+                isSelected={postEntry ? postEntry.isLiked : post?.isLiked === true}
+                count={postEntry ? postEntry.likes : (post?.likeCount ?? 0)}
+                onTap={() => model.likeTap()}
+              />
             </span>
             <span className={post?.id == null ? styles.inert : styles.slot}>
               <VideoActionButton
                 type={ActionButtonType.favorite}
-                isSelected={post?.isCollected === true}
-                count={post?.collectCount ?? 0}
+                isSelected={postEntry ? postEntry.isFavorited : post?.isCollected === true}
+                count={postEntry ? postEntry.favoriteCount : (post?.collectCount ?? 0)}
                 onTap={() => model.favoriteTap()}
               />
             </span>

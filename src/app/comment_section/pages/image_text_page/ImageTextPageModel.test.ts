@@ -45,6 +45,8 @@ function setup(options: { detail?: () => Promise<CircleContentDetail>; follow?: 
     init: vi.fn(async () => {}),
     toggleLike: vi.fn(async () => {}),
     toggleOriginalPostFavorite: vi.fn(async () => {}),
+    isLikeInFlight: vi.fn((_id: number, _type: number) => false),
+    isFavoriteInFlight: vi.fn((_id: number) => false),
     dispose: vi.fn(),
   } satisfies PostComments;
   const deps = {
@@ -189,6 +191,17 @@ describe('the post page model', () => {
         ['CircleContent_Like_Click', { contentId: '5003', cancel: '0' }],
         ['CircleContent_Favorite_Click', { contentId: '5003', cancel: '1' }],
       ]);
+    });
+
+    it('takes no like or favourite tap, and reports none, while the last one still waits for its answer', async () => {
+      const { model, comments, tracked } = setup();
+      await model.start();
+      comments.isLikeInFlight.mockReturnValue(true);
+      comments.isFavoriteInFlight.mockReturnValue(true);
+      model.likeTap();
+      model.favoriteTap();
+      expect([comments.toggleLike.mock.calls.length, comments.toggleOriginalPostFavorite.mock.calls.length, tracked]).toEqual([0, 0, []]);
+      expect(comments.isLikeInFlight).toHaveBeenCalledWith(5003, 1);
     });
 
     it('ignores like and favourite taps before the post has loaded, and leaves the id out of the other events', () => {

@@ -37,7 +37,10 @@ export interface ImageTextPageDeps {
 }
 
 /** What the page reads and calls of its comment state. */
-export type PostComments = Pick<CommentSectionProvider, 'originPostModel' | 'init' | 'toggleLike' | 'toggleOriginalPostFavorite' | 'dispose'>;
+export type PostComments = Pick<
+  CommentSectionProvider,
+  'originPostModel' | 'init' | 'toggleLike' | 'toggleOriginalPostFavorite' | 'isLikeInFlight' | 'isFavoriteInFlight' | 'dispose'
+>;
 
 /** What a comment-button tap asks the page to do. */
 export type CommentTapResult = 'scrollToComments' | 'openInput';
@@ -234,14 +237,14 @@ export class ImageTextPageModel extends SafeChangeNotifier {
   /** Without a loaded post there is nothing to like: the tap is ignored rather than sent for id 1. */
   likeTap(): void {
     const id = this.contentData?.id;
-    if (id === null || id === undefined) return;
+    if (id === null || id === undefined || this.comments.isLikeInFlight(id, 1)) return;
     this._trackSafely('CircleContent_Like_Click', { contentId: String(id), cancel: this.contentData?.isLiked === true ? '1' : '0' }, '圈子内容-点赞点击数据采集失败: ');
     void this.comments.toggleLike(id, 1);
   }
 
   favoriteTap(): void {
     const id = this.contentData?.id;
-    if (id === null || id === undefined) return;
+    if (id === null || id === undefined || this.comments.isFavoriteInFlight(id)) return;
     this._trackSafely(
       'CircleContent_Favorite_Click',
       { contentId: String(id), cancel: this.contentData?.isCollected === true ? '1' : '0' },

@@ -15,7 +15,7 @@ const CIRCLE = '/sae-gateway/zqyl-bizcenter-app/circle';
 async function open(contentId: number) {
   const registry = await standInRegistry(standIn.apiUrl);
   const toast = vi.spyOn(ZqLoading, 'toast').mockImplementation(() => {});
-  const comments = { originPostModel: null, init: vi.fn(async () => {}), toggleLike: vi.fn(), toggleOriginalPostFavorite: vi.fn(), dispose: vi.fn() } as unknown as PostComments;
+  const comments = { originPostModel: null, init: vi.fn(async () => {}), toggleLike: vi.fn(), toggleOriginalPostFavorite: vi.fn(), isLikeInFlight: () => false, isFavoriteInFlight: () => false, dispose: vi.fn() } as unknown as PostComments;
   const deps: ImageTextPageDeps = {
     circleCase: registry.get(CircleCase),
     bus: new EventBus(),

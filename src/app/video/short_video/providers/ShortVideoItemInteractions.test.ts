@@ -116,6 +116,21 @@ describe('ShortVideoItemProvider: like, collect and follow', () => {
     });
   });
 
+  it.each(actions)('$name: a second tap while the first waits for a slow refusal sends nothing, and the rollback shows the start', async (a) => {
+    const kit = itemKit({ video: videoOf(a.start) });
+    let answer!: (accepted: boolean) => void;
+    a.request(kit).mockImplementationOnce(() => new Promise<boolean>((r) => (answer = r)));
+    const before = a.shown(kit.provider);
+    const first = a.toggle(kit.provider);
+    expect(kit.provider.isToggleInFlight(a.type)).toBe(true);
+    await a.toggle(kit.provider);
+    expect(a.shown(kit.provider)).toEqual(a.after);
+    answer(false);
+    await first;
+    expect(a.request(kit)).toHaveBeenCalledTimes(1);
+    expect([a.shown(kit.provider), kit.provider.isToggleInFlight(a.type)]).toEqual([before, false]);
+  });
+
   it('taking back a like from a count of 0 shows 0', async () => {
     const kit = itemKit({ video: videoOf({ isLiked: true, likeCount: 0 }) });
     await kit.provider.toggleLike();

@@ -1,4 +1,5 @@
 import { logger } from '../../../../base_common/logger/logger';
+import { ToggleGuard } from '../../../../core_kit/state/ToggleGuard';
 import type { CircleCase } from '../../../../domain_common/circle/CircleCase';
 import { ContentList } from '../../../../domain_common/circle/ContentList';
 import { debugPrint } from '../../../../native_channel/debugPrint';
@@ -108,6 +109,7 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
   private readonly _deps: ItemProviderDeps;
   private readonly _scheduler: FeedScheduler;
   private readonly _bus: ScheduleNotificationMixin;
+  private readonly _toggles = new ToggleGuard<LikeFollowCollectionType>();
   private readonly _stopLifecycle: () => void;
 
   constructor(
@@ -492,6 +494,11 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
 
   // ---- interactions ----
 
+  /** Whether the like (or favourite, or follow) still waits for its answer; a tap meanwhile sends nothing. */
+  isToggleInFlight(type: LikeFollowCollectionType): boolean {
+    return this._toggles.isBusy(type);
+  }
+
   toggleLike(): Promise<void> {
     const id = this.videoInfo.id;
     return this._toggle({
@@ -550,8 +557,12 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
     });
   }
 
-  /** Shows the change at once; each tap rolls back to what it itself saw when its request fails. */
-  private async _toggle(spec: ToggleSpec): Promise<void> {
+  /** Shows the change at once and rolls it back when the request fails; one request at a time per kind. */
+  private _toggle(spec: ToggleSpec): Promise<void> {
+    return this._toggles.run(spec.type, () => this._sendToggle(spec)) ?? Promise.resolve();
+  }
+
+  private async _sendToggle(spec: ToggleSpec): Promise<void> {
     if (spec.id === null) {
       this._log(spec.missingId);
       return;

@@ -12,36 +12,23 @@ interface CountButtonProps {
   label: string;
 }
 
-interface Shown {
-  flag: boolean;
-  count: number;
-}
-
 /**
- * An optimistic toggle with its count: a tap changes what it shows at once; new props (the provider's own change,
- * its rollback, a change from another screen) replace it, and a changed flag bounces the icon again.
+ * A toggle with its count, drawn from the provider's state alone: the provider flips it at once and rolls it back
+ * when the server refuses, so a refused or ignored tap never shows as done. A changed flag bounces the icon.
  */
 function CountButton({ flag, count, onTap, setIcon, unsetIcon, label }: CountButtonProps): ReactNode {
-  const [shown, setShown] = useState<Shown>({ flag, count });
-  const [props, setProps] = useState<Shown>({ flag, count });
-  const [bounces, setBounces] = useState(0);
-  if (props.flag !== flag || props.count !== count) {
-    setProps({ flag, count });
-    setShown({ flag, count });
-    // The provider's echo of this button's own tap arrives while that bounce still runs: only a change bounces.
-    if (props.flag !== flag && shown.flag !== flag) setBounces((b) => b + 1);
+  const [seen, setSeen] = useState({ flag, bounces: 0 });
+  let bounces = seen.bounces;
+  if (seen.flag !== flag) {
+    bounces += 1;
+    setSeen({ flag, bounces });
   }
-  const tap = () => {
-    setShown((s) => (s.flag ? { flag: false, count: Math.max(0, s.count - 1) } : { flag: true, count: s.count + 1 }));
-    setBounces((b) => b + 1);
-    onTap();
-  };
   return (
-    <button type="button" className={styles.button} aria-label={label} aria-pressed={shown.flag} onClick={tap}>
+    <button type="button" className={styles.button} aria-label={label} aria-pressed={flag} onClick={onTap}>
       <span key={bounces} className={bounces > 0 ? `${styles.icon} ${styles.bounce}` : styles.icon} data-bounces={bounces}>
-        <img className={shown.flag ? styles.iconImage : `${styles.iconImage} ${styles.white}`} src={feedAsset(shown.flag ? setIcon : unsetIcon)} alt="" />
+        <img className={flag ? styles.iconImage : `${styles.iconImage} ${styles.white}`} src={feedAsset(flag ? setIcon : unsetIcon)} alt="" />
       </span>
-      <span className={styles.count}>{numText(shown.count)}</span>
+      <span className={styles.count}>{numText(count)}</span>
     </button>
   );
 }

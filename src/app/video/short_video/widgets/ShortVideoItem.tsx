@@ -2,7 +2,7 @@ import { useContext, useImperativeHandle, useMemo, useRef, useState, type ReactN
 import { logger } from '../../../../base_common/logger/logger';
 import { useListenable, useValueListenable, designPx } from '../../../../core_kit';
 import type { ContentList } from '../../../../domain_common/circle/ContentList';
-import { AvatarItem } from '../../../circle';
+import { AvatarItem, LikeFollowCollectionType } from '../../../circle';
 import { numText, throttle } from '../../../common';
 import { DataCollectionParams } from '../../../data_collection';
 import { FormatUtil } from '../base/FormatUtil';
@@ -160,6 +160,7 @@ function ShortVideoItemContent({ provider: p, services, onLandscapeTap, showLand
               isLiked={p.isLiked}
               likeCount={p.likeCount}
               onTap={() => {
+                if (p.isToggleInFlight(LikeFollowCollectionType.like)) return;
                 track('CircleContent_Like_Click', '圈子内容-点赞点击数据采集失败: ', { cancel: p.isLiked ? '1' : '0' });
                 void p.toggleLike();
               }}
@@ -168,6 +169,7 @@ function ShortVideoItemContent({ provider: p, services, onLandscapeTap, showLand
               isCollected={p.isCollected}
               collectCount={p.collectCount}
               onTap={() => {
+                if (p.isToggleInFlight(LikeFollowCollectionType.collection)) return;
                 track('CircleContent_Favorite_Click', '圈子内容-收藏点击数据采集失败: ', { cancel: p.isCollected ? '1' : '0' });
                 void p.toggleCollect();
               }}
