@@ -117,6 +117,17 @@ describe('every seeded learning-side answer reads with the app\'s wire readers',
     });
   });
 
+  // The course choice, "去上课" and the finished list open a camp by its course record.
+  it.each(seed<{ unionId: string; campId: number; campName: string }>('course_record'))(
+    'the camp area holds course record camp $campId for $unionId',
+    async ({ unionId, campId }) => {
+      const t = standInDioClient(standIn.apiUrl, unionId).instance;
+      const first = await new _MyCourseHttp(t).getCourseList({ campId, pageCurrent: 1, pageSize: 20 });
+      expect(first.records?.length).toBeGreaterThan(0);
+      await expect(new _HomeWorkHttp(t).getCampHomeWorkList({ campId, pageCurrent: 1, pageSize: 20 })).resolves.toBeDefined();
+    },
+  );
+
   it('leaves no seed placeholder in an answer', async () => {
     const t = standInDioClient(standIn.apiUrl).instance;
     const course = new _MyCourseHttp(t);

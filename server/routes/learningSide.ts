@@ -59,6 +59,7 @@ export class LearningData {
   private readonly _lessonsOfCamp;
   private readonly _camp;
   private readonly _member;
+  private readonly _enrolled;
   private readonly _progress;
   private readonly _worksOfLesson;
 
@@ -69,6 +70,7 @@ export class LearningData {
     this._lessonsOfCamp = db.prepare('SELECT liveId, campId, sort, doc FROM camp_lesson WHERE campId = ? ORDER BY sort');
     this._camp = db.prepare('SELECT doc FROM course_camp WHERE campId = ?');
     this._member = db.prepare('SELECT transfer FROM camp_member WHERE unionId = ? AND campId = ?');
+    this._enrolled = db.prepare("SELECT 1 FROM course_record WHERE unionId = ? AND json_extract(doc, '$.campId') = ?");
     this._progress = db.prepare(
       'SELECT seconds, attended, finished, degree, viewedAt FROM lesson_progress WHERE unionId = ? AND liveId = ?',
     );
@@ -107,8 +109,9 @@ export class LearningData {
     return row ? docOf(row) : null;
   }
 
+  /** A learner is in a camp they are a member of, or one the course choice lists as theirs. */
   isMember(unionId: string, campId: number): boolean {
-    return this._member.get(unionId, campId) !== undefined;
+    return this._member.get(unionId, campId) !== undefined || this._enrolled.get(unionId, campId) !== undefined;
   }
 
   progress(unionId: string, liveId: number): Progress | null {
