@@ -4,6 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { LiveClassRecord, LiveClassResponse } from '../../../domain_common/my_course/LiveClassResponse';
 import { RecentLiveMap } from '../../../domain_common/my_course/RecentLiveMap';
 import { RouteObserver, RouterView, StackRouter, defineRoute } from '../../router';
+import { TransportError } from '../../../base_common/network/transportError';
+import { ResponseUnwrappingInterceptor } from '../../../service_common/network/ResponseUnwrappingInterceptor';
 import type { HomeworkEntryServices } from '../works_upload/homeworkEntries';
 import type { CampServices } from './campServices';
 import type { ContainerScheduler } from './CourseHomeworkContainerModel';
@@ -19,6 +21,8 @@ const lesson = (liveId: number, status: number | null = 7) =>
 interface Script {
   total: number;
   failFirst?: boolean;
+  /** What the failing load throws. */
+  failWith?: unknown;
   recent?: LiveClassRecord | null;
   hold?: boolean;
 }
@@ -37,7 +41,7 @@ function servicesFor(script: Script) {
         if (script.hold) await new Promise<void>((r) => (release = r));
         if (failures > 0) {
           failures--;
-          throw new Error('down');
+          throw script.failWith ?? new Error('down');
         }
         const ids = Array.from({ length: script.total }, (_, i) => 100 + i).slice((page - 1) * 20, page * 20);
         return new LiveClassResponse(page, Math.ceil(script.total / 20), ids.map((id) => lesson(id)));
@@ -55,6 +59,17 @@ function servicesFor(script: Script) {
     tabMoveDelayMs: 500,
   };
   return { services, asked, tracked, opened, release: () => release?.() };
+}
+
+/** The error the app's own road throws for an envelope the server refused. */
+function refusal(status: number, message: string): unknown {
+  const answer = { status: 200, statusText: '', data: { status, message, data: null }, headers: {}, config: { headers: {} } };
+  try {
+    new ResponseUnwrappingInterceptor().onResponse(answer as never);
+  } catch (e) {
+    return e;
+  }
+  throw new Error('the envelope was taken');
 }
 
 const manual: ContainerScheduler = { afterFirstFrame: () => () => undefined, delay: () => () => undefined };
@@ -113,6 +128,21 @@ describe('the camp area', () => {
     await act(async () => s.release());
     expect(await screen.findByRole('list', { name: '课程列表' })).toBeTruthy();
     expect(s.asked).toEqual(['page 1', 'recent']);
+  });
+
+  it.each([
+    ['a camp the server does not know shows its words, with no retry that cannot help', refusal(404, '训练营不存在'), '训练营不存在', false],
+    ['a passing refusal shows its words and a retry', refusal(500, '系统繁忙，请稍后'), '系统繁忙，请稍后', true],
+    ['a server failure is no network fault', new TransportError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙', true],
+  ])('%s', async (_name, failWith, words, retries) => {
+    open({ total: 3, failFirst: true, failWith });
+    expect(await screen.findByText(words)).toBeTruthy();
+    expect(screen.queryByText('网络不太给力')).toBeNull();
+    expect(screen.queryByRole('button', { name: '点击重试' }) !== null).toBe(retries);
+    if (retries) {
+      fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+      expect(await screen.findByRole('list', { name: '课程列表' })).toBeTruthy();
+    }
   });
 
   it('opens the lesson from the card and from its action, each tracked, each throttled', async () => {

@@ -3,13 +3,13 @@ import { createModelScope } from '../../../core_kit/react/createModelScope';
 import type { LiveClassRecord } from '../../../domain_common/my_course/LiveClassResponse';
 import { ZqLoadMore } from '../../../ui_common/refresh/ZqLoadMore';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
-import { ZqErrorWidget } from '../../../ui_common/status_views/ZqErrorWidget';
 import { LoadingMaskPage } from '../../router';
 import { EmptyMaskPage } from '../../video';
 import { NormalClassItem, RecentClassItem } from './ClassCards';
 import { useCampServices } from './campServices';
 import { CourseModel } from './CourseModel';
 import { CourseResourceItem } from './CourseResourceItem';
+import { LoadFailureBody } from './LoadFailureBody';
 import { DataStaus, PageStatus } from './pageStatus';
 import styles from './camp.module.css';
 
@@ -71,7 +71,7 @@ function PagedLessons({ emptyTitle, label, renderItem }: PagedLessonsProps): Rea
     case PageStatus.error:
       body = (
         <div className={styles.centred}>
-          <ZqErrorWidget onTap={retry} />
+          <LoadFailureBody error={model.loadError} onRetry={retry} emptyTitle={emptyTitle} />
         </div>
       );
       break;

@@ -21,6 +21,8 @@ export class CourseModel extends SafeChangeNotifier {
   records: LiveClassRecord[] = [];
   recentLiveMap: RecentLiveMap | null = null;
   recentLesson: LiveClassRecord | null = null;
+  /** What the last failed load of the list threw, shown by the error view; null after a load that came. */
+  loadError: unknown = null;
   /** Counts refreshes, so a load-more that a refresh overtook drops its page. */
   private _generation = 0;
   readonly ready: Promise<void>;
@@ -56,10 +58,12 @@ export class CourseModel extends SafeChangeNotifier {
       const page = await this._useCase.getCourseList(this.campId, this.currentPage);
       this.records = [...(page.records ?? [])];
       this.status = this._statusOf(this.records);
+      this.loadError = null;
     } catch (e) {
       this._log.error(`CourseModel: _init 初始化课程列表失败: ${String(e)}, campId: ${this.campId}`);
       this.records = [];
       this.status = PageStatus.error;
+      this.loadError = e;
     }
     await this._loadRecent('_init');
     this.notifyListeners();
@@ -78,12 +82,14 @@ export class CourseModel extends SafeChangeNotifier {
     } catch (e) {
       this._log.error(`CourseModel: refreshCourseList 刷新课程列表失败: ${String(e)}, campId: ${this.campId}`);
       this.status = PageStatus.error;
+      this.loadError = e;
       this.notifyListeners();
       return DataStaus.failed;
     }
     await this._loadRecent('refreshCourseList');
     this.records = [...(page.records ?? [])];
     this.status = this._statusOf(this.records);
+    this.loadError = null;
     this.notifyListeners();
     return pagingOutcome(page);
   }

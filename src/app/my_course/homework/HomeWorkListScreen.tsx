@@ -46,7 +46,7 @@ function ZoneList({ model, actions, campName }: { model: HomeworkModel; actions:
   return (
     <div className={styles.scroll}>
       <ZqPullToRefresh onRefresh={footer.refresh}>
-        <PagedStatusBody status={model.status} emptyTitle="暂无作业" onRetry={footer.retry}>
+        <PagedStatusBody status={model.status} emptyTitle="暂无作业" onRetry={footer.retry} error={model.loadError}>
           <ul className={styles.list} aria-label="作业列表">
             {model.records.map((row: HomeworkRecord, i) => (
               <li key={`${row.liveId ?? 'none'}-${i}`}>

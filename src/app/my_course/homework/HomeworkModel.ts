@@ -27,6 +27,8 @@ export class HomeworkModel extends SafeChangeNotifier {
   readonly pageSize = 20;
   status: PageStatus = PageStatus.loading;
   records: HomeworkRecord[] = [];
+  /** What the last failed load of the list threw, for the error view; null after a load that came. */
+  loadError: unknown = null;
   private readonly _cursor = new PageCursor();
   readonly ready: Promise<void>;
 
@@ -52,10 +54,12 @@ export class HomeworkModel extends SafeChangeNotifier {
       const page = await this._deps.useCase.getCampHomeWorkList(this.campId, 1);
       this.records = [...(page.records ?? [])];
       this.status = this._statusOf(this.records);
+      this.loadError = null;
     } catch (e) {
       this._deps.log.error(`HomeworkModel: _init 初始化失败: ${errorText(e)}, campId: ${this.campId}`);
       this.records = [];
       this.status = PageStatus.error;
+      this.loadError = e;
     }
     this.notifyListeners();
   }
@@ -66,10 +70,12 @@ export class HomeworkModel extends SafeChangeNotifier {
       const page = await this._deps.useCase.getCampHomeWorkList(this.campId, 1);
       this.records = [...(page.records ?? [])];
       this.status = this._statusOf(this.records);
+      this.loadError = null;
       this.notifyListeners();
       return pagingOutcome(page);
-    } catch {
+    } catch (e) {
       this.status = PageStatus.error;
+      this.loadError = e;
       this.notifyListeners();
       return DataStaus.failed;
     }

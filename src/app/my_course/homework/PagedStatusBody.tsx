@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ZqErrorWidget } from '../../../ui_common/status_views/ZqErrorWidget';
 import { LoadingMaskPage } from '../../router';
 import { EmptyMaskPage } from '../../video';
+import { LoadFailureBody } from '../camp/LoadFailureBody';
 import { PageStatus } from '../camp/pageStatus';
 import styles from './HomeworkScreens.module.css';
 
@@ -9,12 +9,14 @@ export interface PagedStatusBodyProps {
   status: PageStatus;
   emptyTitle: string;
   onRetry: () => void;
+  /** What the failed load threw; without it the error view speaks of the network. */
+  error?: unknown;
   /** The list, shown on success. */
   children: ReactNode;
 }
 
 /** A works list's body by its status: the loading mask, the empty page, the network error with retry, or the list. */
-export function PagedStatusBody({ status, emptyTitle, onRetry, children }: PagedStatusBodyProps): ReactNode {
+export function PagedStatusBody({ status, emptyTitle, onRetry, error, children }: PagedStatusBodyProps): ReactNode {
   switch (status) {
     case PageStatus.loading:
       return <LoadingMaskPage />;
@@ -27,7 +29,7 @@ export function PagedStatusBody({ status, emptyTitle, onRetry, children }: Paged
     case PageStatus.error:
       return (
         <div className={styles.centred}>
-          <ZqErrorWidget onTap={onRetry} />
+          <LoadFailureBody error={error} onRetry={onRetry} emptyTitle={emptyTitle} />
         </div>
       );
     case PageStatus.success:

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CourseDetail } from '../../course_calendar';
 import { playerFlags } from '../controllers/playerFlags';
@@ -59,12 +60,21 @@ describe('formatInitError', () => {
     ['没有权限', '权限验证失败'],
     ['VideoError: 404', '视频源加载失败，请检查视频地址或网络'],
     ['Source error', '视频源加载失败，请检查视频地址或网络'],
-    ['Timeout', 'Timeout'],
+    ['Timeout', '初始化失败，请重试'],
     ['', '初始化失败，请重试'],
-    ['x'.repeat(80), 'x'.repeat(80)],
-    ['y'.repeat(81), `初始化失败：${'y'.repeat(80)}…`],
+    ['x'.repeat(80), '初始化失败，请重试'],
+    ['y'.repeat(81), '初始化失败，请重试'],
   ])('%s', (text, expected) => {
     expect(formatInitError(text)).toBe(expected);
+  });
+
+  // What the lesson page once showed the learner verbatim.
+  it.each([
+    ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), '网络连接失败，请检查网络'],
+    ['an HTTP 500', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙，请稍后重试'],
+    ['an answer that does not read', new TypeError('requestUserInfo: expected a JSON object for UserInfoData, got string "<html>…"'), '初始化失败，请重试'],
+  ])('%s is told in plain words', (_name, error, expected) => {
+    expect(formatInitError(error)).toBe(expected);
   });
 
   it('masks a union id in free text', () => {

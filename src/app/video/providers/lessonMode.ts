@@ -1,3 +1,4 @@
+import { loadFailureOf, loadFailureText } from '../../../base_common/network/loadFailure';
 import type { CourseDetail } from '../../course_calendar';
 
 /** How a lesson is shown, from its detail alone. */
@@ -35,16 +36,21 @@ export function playUrlOf(detail: CourseDetail): string {
   return detail.broadcastPlayback.playbackUrl ?? '';
 }
 
-/** The learner-facing text of an initialization failure. */
+const INIT_FAILED = '初始化失败，请重试';
+
+/**
+ * The learner-facing text of an initialization failure: plain words only. The error's own text (an exception's
+ * name, a reader's message) goes to the log, never to the screen.
+ */
 export function formatInitError(error: unknown): string {
   const text = error instanceof Error ? String(error) : String(error ?? '');
   if (text.includes('TimeoutException') || text.includes('timeout')) return '网络请求超时，请检查网络后重试';
   if (text.includes('SocketException') || text.includes('Connection')) return '网络连接失败，请检查网络';
   if (text.includes('permission') || text.includes('权限')) return '权限验证失败';
   if (text.includes('VideoError') || text.includes('ExoPlaybackException') || text.includes('Source error')) return '视频源加载失败，请检查视频地址或网络';
-  if (text === '') return '初始化失败，请重试';
-  if (text.length > 80) return `初始化失败：${text.slice(0, 80)}…`;
-  return text;
+  if (text === '') return INIT_FAILED;
+  // A request's failure says what kind it was (network, server, refusal); anything else is the set-up's own.
+  return loadFailureOf(error).kind === 'unreadable' ? INIT_FAILED : loadFailureText(error);
 }
 
 /** A union id as support may see it in free text: its first four characters. */
