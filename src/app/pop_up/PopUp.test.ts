@@ -12,6 +12,8 @@ function target(fields: Partial<PopUpTarget> = {}): PageByUnionPositionOutput {
 
 function setUp(answer: (position: string) => Promise<PageByUnionPositionOutput> = async () => target(), over: Partial<PopUpDeps> = {}) {
   const shown: PopUpTarget[] = [];
+  // Each shown dialog stays open until the test closes it.
+  const closers: (() => void)[] = [];
   const tracked: [string, Record<string, unknown>][] = [];
   const failures: string[] = [];
   const deps: PopUpDeps = {
@@ -31,14 +33,17 @@ function setUp(answer: (position: string) => Promise<PageByUnionPositionOutput> 
     pushNamed: vi.fn(),
     isRegistered: async (path) => path === '/my_course',
     checkUpdate: vi.fn(),
-    showDialog: (t) => void shown.push(t),
+    showDialog: (t) => {
+      shown.push(t);
+      return new Promise<void>((resolve) => closers.push(resolve));
+    },
     toast: vi.fn(),
     info: () => {},
     error: () => {},
     failureLog: (line) => void failures.push(line),
     ...over,
   };
-  return { popUp: new PopUpService(deps), deps, shown, tracked, failures };
+  return { popUp: new PopUpService(deps), deps, shown, tracked, failures, closeAll: () => closers.splice(0).forEach((close) => close()) };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -98,6 +103,34 @@ describe('PopUp.show', () => {
     expect(s.shown).toHaveLength(1);
     s.popUp.jumpTo(s.shown[0]);
     expect(s.tracked).toEqual([]);
+  });
+
+  it('shows a position once while it is asked for or open, and again once it is closed', async () => {
+    const s = setUp();
+    // A page that mounts twice asks twice at once.
+    s.popUp.show('App_Ads_classNote_Popup');
+    s.popUp.show('App_Ads_classNote_Popup');
+    await flush();
+    expect(s.shown).toHaveLength(1);
+    expect(s.deps.popUpCase.getPopUpInfo).toHaveBeenCalledTimes(1);
+    s.popUp.show('App_Ads_classNote_Popup');
+    await flush();
+    expect(s.shown).toHaveLength(1);
+
+    s.closeAll();
+    await flush();
+    s.popUp.show('App_Ads_classNote_Popup');
+    await flush();
+    expect(s.shown).toHaveLength(2);
+  });
+
+  it('asks again after an answer that showed nothing', async () => {
+    const s = setUp(async () => target({ isShow: false }));
+    s.popUp.show('App_Ads_home_Popup');
+    await flush();
+    s.popUp.show('App_Ads_home_Popup');
+    await flush();
+    expect(s.deps.popUpCase.getPopUpInfo).toHaveBeenCalledTimes(2);
   });
 
   it('sends the click, then jumps', async () => {

@@ -29,7 +29,8 @@ export interface PopUpDeps {
   isRegistered(path: string): Promise<boolean>;
   /** The update check with a text of its own, not forced. */
   checkUpdate(content: string): void;
-  showDialog(target: PopUpTarget, onJump: () => void): void;
+  /** Settles when the learner has closed the dialog. */
+  showDialog(target: PopUpTarget, onJump: () => void): Promise<void>;
   toast(text: string): void;
   info(line: string): void;
   error(line: string, error?: unknown): void;
@@ -63,6 +64,8 @@ export class PopUpService {
   isVideoPageActive = false;
   readonly points: PopUpPoints;
   private _pendingOutput: PopUpTarget | null = null;
+  /** Positions asked for, parked or on screen: a second show of one (a page mounted twice) adds nothing. */
+  private readonly _busy = new Set<string>();
 
   constructor(private readonly _deps: PopUpDeps) {
     this.points = new PopUpPoints(_deps.track);
@@ -83,14 +86,21 @@ export class PopUpService {
 
   show(position: string): void {
     this.currentPosition = position;
+    if (this._busy.has(position)) return;
+    this._busy.add(position);
+    let kept = false;
     void this.getInfo(position, (target) => {
       if (this.currentPosition !== position) return;
+      kept = true;
       if (this.isVideoPageActive) {
+        if (this._pendingOutput) this._busy.delete(this._pendingOutput.position ?? '');
         this._pendingOutput = target;
         this._deps.info(`视频看课页展示中，暂存广告弹框: ${position}`);
         return;
       }
       this._show(target);
+    }).finally(() => {
+      if (!kept) this._busy.delete(position);
     });
   }
 
@@ -177,7 +187,8 @@ export class PopUpService {
   }
 
   private _show(target: PopUpTarget): void {
-    this._deps.showDialog(target, () => this.jumpTo(target));
+    const position = target.position ?? '';
+    void Promise.resolve(this._deps.showDialog(target, () => this.jumpTo(target))).finally(() => this._busy.delete(position));
   }
 
   private async _openWebPage(t: PopUpTarget): Promise<void> {

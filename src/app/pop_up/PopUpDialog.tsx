@@ -49,11 +49,12 @@ function PopUpDialogView({ target, close, onJump }: { target: PopUpTarget; close
 }
 
 /** The centred picture over a dark mask; a tap on the mask does not close it. */
-export function showPopUpDialog(target: PopUpTarget, onJump: () => void): void {
-  DialogOverlay.instance.show<void>({
+/** Settles when the dialog has closed. */
+export async function showPopUpDialog(target: PopUpTarget, onJump: () => void): Promise<void> {
+  await DialogOverlay.instance.show<void>({
     label: '活动弹框',
     barrierColor: POP_UP_BARRIER,
     barrierDismissible: false,
     render: (close) => <PopUpDialogView target={target} close={() => close()} onJump={onJump} />,
-  });
+  }).result;
 }

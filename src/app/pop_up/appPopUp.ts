@@ -36,7 +36,7 @@ function appDeps(): PopUpDeps {
         await UpdateVersion.checkUpdate(platform, version, { isManual: false, contentOverride: content, forceOverride: false });
       })().catch((e: unknown) => logger.error(`PopUp: 更新检查失败: ${String(e)}`)),
     showDialog: (target, onJump) =>
-      void import('./PopUpDialog').then(
+      import('./PopUpDialog').then(
         (m) => m.showPopUpDialog(target, onJump),
         (e: unknown) => logger.error(`PopUp: 弹框加载失败: ${String(e)}`),
       ),
