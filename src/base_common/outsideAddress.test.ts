@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isMediaAddress, isOverLongLink, MAX_LINK_BYTES, webPageAccessOf, type WebPageAccess } from './outsideAddress';
+import { isHttpsOrStandIn, isMediaAddress, isOverLongLink, isWebAddress, MAX_LINK_BYTES, webPageAccessOf, type WebPageAccess } from './outsideAddress';
 
 const SCHOOL = ['https://h5.school.example', 'http://127.0.0.1:8789'];
 
@@ -21,7 +21,25 @@ describe('webPageAccessOf', () => {
     ['/relative/page', 'refused'],
     ['', 'refused'],
   ])('%s is %s', (url, access) => {
-    expect(webPageAccessOf(url, SCHOOL)).toBe(access);
+    expect(webPageAccessOf(url, SCHOOL, true)).toBe(access);
+  });
+
+  it('opens https only in a build without the debug tools, the loopback stand-in included', () => {
+    expect(webPageAccessOf('https://h5.school.example/p', SCHOOL, false)).toBe('school');
+    expect(webPageAccessOf('http://127.0.0.1:8789/bridge.html', SCHOOL, false)).toBe('refused');
+    expect(webPageAccessOf('http://evil.example/p', SCHOOL, false)).toBe('refused');
+    expect(isWebAddress('http://h5.school.example/p', false)).toBe(false);
+    expect(isWebAddress('http://h5.school.example/p', true)).toBe(true);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['https://h5.school.example/r', true, true],
+    ['http://127.0.0.1:8789/r', true, false],
+    ['http://localhost:8789/r', true, false],
+    ['http://h5.school.example/r', false, false],
+    ['ftp://127.0.0.1/r', false, false],
+  ])('%s is https or the stand-in: with the debug tools %s, without %s', (url, withTools, without) => {
+    expect([isHttpsOrStandIn(new URL(url), true), isHttpsOrStandIn(new URL(url), false)]).toEqual([withTools, without]);
   });
 
   it('is never "school" when the allow-list names no usable origin', () => {

@@ -1,10 +1,14 @@
 // Addresses that come from outside the app (deep links, push payloads, install attribution, web pages'
 // messages, pop-ups) are checked here before anything opens, plays or decorates them.
+import { settings } from './settings';
 
 /** Links longer than this are refused unread. */
 export const MAX_LINK_BYTES = 8 * 1024;
 
-const WEB_PROTOCOLS = new Set(['http:', 'https:']);
+/** Plain http is for the stand-in and the journeys: a build for the real host opens web pages over https only. */
+export const PLAIN_HTTP_PAGES: boolean = settings.debugTools;
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function parsed(text: string): URL | null {
   try {
@@ -14,9 +18,15 @@ function parsed(text: string): URL | null {
   }
 }
 
-function originOf(text: string): string | null {
+function originOf(text: string, plainHttp: boolean): string | null {
   const url = parsed(text);
-  return url !== null && WEB_PROTOCOLS.has(url.protocol) && url.hostname !== '' ? url.origin : null;
+  const web = url?.protocol === 'https:' || (plainHttp && url?.protocol === 'http:');
+  return url !== null && web && url.hostname !== '' ? url.origin : null;
+}
+
+/** https; plain http only on a loopback host of the stand-in, in builds with the debug tools. */
+export function isHttpsOrStandIn(url: URL, plainHttp: boolean = PLAIN_HTTP_PAGES): boolean {
+  return url.protocol === 'https:' || (plainHttp && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
 }
 
 /** True for a link of more than `MAX_LINK_BYTES` bytes (UTF-8). */
@@ -25,29 +35,32 @@ export function isOverLongLink(link: string): boolean {
   return link.length * 3 > MAX_LINK_BYTES && new TextEncoder().encode(link).length > MAX_LINK_BYTES;
 }
 
-/** An http(s) address: never javascript:, data:, file: or blob:, whatever origin a blob: names. */
-export function isWebAddress(text: string): boolean {
-  return originOf(text) !== null;
+/**
+ * A web page's address: https (plain http too where the build has the debug tools); never javascript:, data:,
+ * file: or blob:, whatever origin a blob: names.
+ */
+export function isWebAddress(text: string, plainHttp: boolean = PLAIN_HTTP_PAGES): boolean {
+  return originOf(text, plainHttp) !== null;
 }
 
 /** Media from outside plays only from http(s) addresses. */
 export function isMediaAddress(text: string): boolean {
-  return isWebAddress(text);
+  return originOf(text, true) !== null;
 }
 
-/** An http(s) address on one of the given origins, compared by scheme, host and port. */
-export function isOnOrigins(text: string, origins: readonly string[]): boolean {
-  const origin = originOf(text);
-  return origin !== null && origins.some((o) => originOf(o) === origin);
+/** A web page's address on one of the given origins, compared by scheme, host and port. */
+export function isOnOrigins(text: string, origins: readonly string[], plainHttp: boolean = PLAIN_HTTP_PAGES): boolean {
+  const origin = originOf(text, plainHttp);
+  return origin !== null && origins.some((o) => originOf(o, plainHttp) === origin);
 }
 
 /**
  * How a web page from outside may open: "school" on the school's own origins, with the learner's identity;
- * "other" for any other http(s) page, without it; "refused" for anything else.
+ * "other" for any other web page, without it; "refused" for anything else.
  */
 export type WebPageAccess = 'school' | 'other' | 'refused';
 
-export function webPageAccessOf(text: string, schoolOrigins: readonly string[]): WebPageAccess {
-  if (!isWebAddress(text)) return 'refused';
-  return isOnOrigins(text, schoolOrigins) ? 'school' : 'other';
+export function webPageAccessOf(text: string, schoolOrigins: readonly string[], plainHttp: boolean = PLAIN_HTTP_PAGES): WebPageAccess {
+  if (!isWebAddress(text, plainHttp)) return 'refused';
+  return isOnOrigins(text, schoolOrigins, plainHttp) ? 'school' : 'other';
 }

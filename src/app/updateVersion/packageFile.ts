@@ -1,8 +1,7 @@
+import { isHttpsOrStandIn } from '../../base_common/outsideAddress';
 import { TEMP_DIR } from '../../base_common/storage/FileStore';
 
 export const APK_UPDATE_DIR = `${TEMP_DIR}/apk_update`;
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * The package file's name from the target version. The version comes from the server, so only letters, digits,
@@ -17,16 +16,18 @@ export function packageFilePath(targetVersion: string): string {
   return `${APK_UPDATE_DIR}/${packageFileName(targetVersion)}`;
 }
 
-/** Only https addresses on the listed origins are downloaded; http only for a loopback host on the list. */
-export function isAllowedPackageUrl(url: string, allowedOrigins: readonly string[]): boolean {
+/**
+ * Only https addresses on the listed origins are downloaded; http only for a loopback host on the list, in builds
+ * with the debug tools.
+ */
+export function isAllowedPackageUrl(url: string, allowedOrigins: readonly string[], plainHttp?: boolean): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return false;
   }
-  const secure = parsed.protocol === 'https:' || (parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname));
-  if (!secure || parsed.username !== '' || parsed.password !== '') return false;
+  if (!isHttpsOrStandIn(parsed, plainHttp) || parsed.username !== '' || parsed.password !== '') return false;
   return allowedOrigins.some((origin) => {
     try {
       return new URL(origin).origin === parsed.origin;

@@ -85,7 +85,12 @@ describe('the package file and address', () => {
     ['file:///sdcard/zqyl.apk', false],
     ['not a url', false],
   ])('%s may be downloaded: %s', (url, allowed) => {
-    expect(isAllowedPackageUrl(url, origins)).toBe(allowed);
+    expect(isAllowedPackageUrl(url, origins, true)).toBe(allowed);
+  });
+
+  it('takes no plain http at all in a build without the debug tools', () => {
+    expect(isAllowedPackageUrl('http://127.0.0.1:8787/app-packages/zqyl.apk', origins, false)).toBe(false);
+    expect(isAllowedPackageUrl('https://cdn.school.example/app/zqyl.apk', origins, false)).toBe(true);
   });
 
   it('never accepts plain http for a host that is not loopback, even when listed', () => {

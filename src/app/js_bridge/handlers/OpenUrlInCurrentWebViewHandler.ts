@@ -1,18 +1,19 @@
+import { isWebAddress } from '../../../base_common/outsideAddress';
 import type { WebPageContext } from '../../common';
 import type { BridgeServices } from '../BridgeServices';
 import { controllerOf, JsBridgeActionHandler, type BridgeData } from '../JsBridgeActionHandler';
 
 const URL_KEYS = ['url', 'link', 'h5Url', 'pageUrl'] as const;
 
-/** An http(s) address, "//" and "www." taken as https; null for anything else. */
-export function normalizeUri(raw: string): string | null {
+/** A web page's address, "//" and "www." taken as https; null for anything else (plain http in a release). */
+export function normalizeUri(raw: string, plainHttp?: boolean): string | null {
   if (raw === '') return null;
   let text = raw;
   if (text.startsWith('//')) text = `https:${text}`;
   else if (text.startsWith('www.')) text = `https://${text}`;
   try {
     const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.toString() : null;
+    return isWebAddress(url.href, plainHttp) ? url.toString() : null;
   } catch {
     return null;
   }

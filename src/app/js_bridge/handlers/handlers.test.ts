@@ -132,7 +132,11 @@ describe('openUrlInCurrentWebView', () => {
     ['h5.school.test/a', null],
     ['', null],
   ])('normalises %s to %s', (raw, uri) => {
-    expect(normalizeUri(raw)).toBe(uri);
+    expect(normalizeUri(raw, true)).toBe(uri);
+  });
+
+  it('loads no plain http page in a build without the debug tools', () => {
+    expect([normalizeUri('http://h5.school.test/a', false), normalizeUri('//h5.school.test/a', false)]).toEqual([null, 'https://h5.school.test/a']);
   });
 
   it('loads the first non-null of its keys in the same web view', async () => {

@@ -75,7 +75,12 @@ describe('the report address', () => {
     ['https://elsewhere.example', null],
     ['not a url', null],
   ])('the host %s is %s', (value, origin) => {
-    expect(studyReportOrigin(value, ['https://web.school.example', 'http://127.0.0.1:8789', 'http://web.school.example'])).toBe(origin);
+    expect(studyReportOrigin(value, ['https://web.school.example', 'http://127.0.0.1:8789', 'http://web.school.example'], true)).toBe(origin);
+  });
+
+  it('takes no plain http at all in a build without the debug tools', () => {
+    const own = ['https://web.school.example', 'http://127.0.0.1:8789'];
+    expect([studyReportOrigin('http://127.0.0.1:8789', own, false), studyReportOrigin('https://web.school.example', own, false)]).toEqual([null, 'https://web.school.example']);
   });
 
   it('an unusable host refuses to build', () => {

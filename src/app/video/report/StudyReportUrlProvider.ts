@@ -1,3 +1,4 @@
+import { isHttpsOrStandIn } from '../../../base_common/outsideAddress';
 import { settings } from '../../../base_common/settings';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
@@ -5,14 +6,14 @@ const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 export const STUDY_REPORT_PATH = '/app/studyReport.html';
 
 /**
- * The report page's origin: https on one of the school's own web origins (loopback http for the stand-in), since
+ * The report page's origin: https on one of the school's own web origins (loopback http for the stand-in, in
+ * builds with the debug tools), since
  * its address carries the learner's union id; null when the setting is neither.
  */
-export function studyReportOrigin(value: string, schoolOrigins: readonly string[] = settings.schoolWebOrigins): string | null {
+export function studyReportOrigin(value: string, schoolOrigins: readonly string[] = settings.schoolWebOrigins, plainHttp?: boolean): string | null {
   try {
     const url = new URL(value);
-    const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
-    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) return null;
+    if (!isHttpsOrStandIn(url, plainHttp)) return null;
     const own = schoolOrigins.some((o) => {
       try {
         return new URL(o).origin === url.origin;

@@ -193,7 +193,11 @@ describe('live page addresses', () => {
     ['javascript:alert(1)', null],
     ['', null],
   ])('%s as the host is %s', (value, origin) => {
-    expect(livePageOrigin(value)).toBe(origin);
+    expect(livePageOrigin(value, true)).toBe(origin);
+  });
+
+  it('takes no plain http at all in a build without the debug tools', () => {
+    expect([livePageOrigin('http://127.0.0.1:8789', false), livePageOrigin('https://live.school.example/x', false)]).toEqual([null, 'https://live.school.example']);
   });
 
   it('builds the test page with the address query-encoded', () => {

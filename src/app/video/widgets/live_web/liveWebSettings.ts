@@ -1,15 +1,18 @@
+import { isHttpsOrStandIn } from '../../../../base_common/outsideAddress';
 import { settings } from '../../../../base_common/settings';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 export const LIVE_PAGE_PATH = '/appLiving.html';
 
-/** The live player page's origin: https, or a loopback address for the stand-in; null when the setting is unusable. */
-export function livePageOrigin(value: string): string | null {
+/**
+ * The live player page's origin: https, or a loopback address for the stand-in in builds with the debug tools;
+ * null when the setting is unusable.
+ */
+export function livePageOrigin(value: string, plainHttp?: boolean): string | null {
   try {
     const url = new URL(value);
-    const loopback = url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
-    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) return null;
+    if (!isHttpsOrStandIn(url, plainHttp)) return null;
     return url.origin;
   } catch {
     return null;
