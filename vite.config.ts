@@ -1,10 +1,11 @@
-import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildConstants } from './scripts/buildConstants.mjs';
 import { FIRST_CONTENT_CHUNK, FIRST_CONTENT_MODULES, FIRST_LIBRARIES_CHUNK, FIRST_SCREEN_CHUNK, FIRST_SCREEN_IMAGES, FIRST_SCREEN_MODULES } from './scripts/firstScreen.mjs';
 import { assetHolding, chunkHolding, firstScreenGroups, planFirstScreenChunks, type FirstScreenPlan, type PlannedChunk } from './scripts/firstScreenChunks.mjs';
 import { compileStartEagerly } from './scripts/compileHint.mjs';
+import { releaseSettingsVerdict } from './scripts/releaseSettings.mjs';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -137,6 +138,11 @@ async function planFirstScreen(mode: string): Promise<FirstScreenPlan> {
 
 export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
   const planning = process.env[PLANNING] === '1';
+  if (command === 'build' && mode === 'host' && !planning) {
+    const verdict = releaseSettingsVerdict(loadEnv(mode, page('.'), 'VITE_'));
+    if (!verdict.ok) throw new Error(verdict.note ?? 'host build: release settings');
+    if (verdict.note !== null) console.warn(verdict.note);
+  }
   const plan = command === 'build' && !planning ? await planFirstScreen(mode) : null;
   return {
     plugins: [react(), preloadFirstScreen([...FIRST_SCREEN_MODULES, ...FIRST_CONTENT_MODULES], FIRST_SCREEN_IMAGES), ...(planning ? [] : [cacheServiceWorker()]), compileStartEagerly([FIRST_LIBRARIES_CHUNK, FIRST_SCREEN_CHUNK, FIRST_CONTENT_CHUNK])],

@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 // @ts-expect-error plain ESM helper shared with the shell scripts
 import { findChromium } from '../scripts/findChromium.mjs';
+import { LOCAL_MEASUREMENT_SETTING } from '../scripts/releaseSettings.mjs';
 import { NEW_LEARNER } from '../server/testing/demoLearner';
 import { startStandIn } from '../server/standIn';
 import { benchAudioMix } from './audioMix';
@@ -297,7 +298,9 @@ async function main(): Promise<void> {
   let browser: PipeBrowser | null = null;
   try {
     console.log('building the host build and the empty page …');
-    await buildTargets(appDir, floorDir, standInEnvironment(stand.apiUrl, stand.bizUrl, stand.webUrl));
+    // The host build talks to this run's stand-in, which no release may: the setting says it is for measuring here.
+    console.log(`the host build is made with ${LOCAL_MEASUREMENT_SETTING}=1, on the stand-in's addresses: a measurement build, not a release`);
+    await buildTargets(appDir, floorDir, { ...standInEnvironment(stand.apiUrl, stand.bizUrl, stand.webUrl), [LOCAL_MEASUREMENT_SETTING]: '1' });
     const targets: Target[] = [
       { name: 'app (host build)', dir: appDir, server: servers[0], needsHost: true, pictures: CONTENT_PICTURES },
       { name: 'empty React page', dir: floorDir, server: servers[1], needsHost: false, pictures: null },

@@ -1,9 +1,12 @@
 // `node scripts/checkHostBuild.mjs [dir]`: fails when the host's build (default dist-host) carries debug code: the
-// dev host, the demo learner's union id, or source maps (they hold every source file, the dev host's included).
+// dev host, the demo learner's union id, or source maps (they hold every source file, the dev host's included);
+// or when the deployment settings it is checked with are the stand-in's, unless they are said to be for local
+// measurement.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
+import { releaseSettingsVerdict } from './releaseSettings.mjs';
 
 /** The demo learner the dev host signs in as, unless the build sets another. */
 export const DEMO_UNION_ID = 'oDemoLearner0001';
@@ -55,12 +58,19 @@ export function hostBuildProblems(dir, markers = [DEMO_UNION_ID, ...DEV_HOST_MAR
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = fileURLToPath(new URL('..', import.meta.url));
   const dir = process.argv[2] ?? 'dist-host';
-  const configured = loadEnv('host', root, 'VITE_').VITE_DEMO_UNION_ID;
+  const env = loadEnv('host', root, 'VITE_');
+  const configured = env.VITE_DEMO_UNION_ID;
   const markers = [DEMO_UNION_ID, ...(configured ? [configured] : []), ...DEV_HOST_MARKERS];
   const problems = hostBuildProblems(dir, markers);
   if (problems.length > 0) {
     console.error(`The host build in ${dir} is not fit to ship:\n${problems.map((p) => `  ${p}`).join('\n')}`);
     process.exit(1);
   }
+  const verdict = releaseSettingsVerdict(env);
+  if (!verdict.ok) {
+    console.error(verdict.note);
+    process.exit(1);
+  }
+  if (verdict.note !== null) console.warn(verdict.note);
   console.log(`${dir}: no dev host, demo learner or source maps`);
 }

@@ -39,7 +39,10 @@ echo "== type check"; npm run -s typecheck
 echo "== lint"; npm run -s lint
 echo "== import cycles"; npm run -s cycles
 echo "== unit and integration tests"; npm run -s unit
-echo "== host build, checked for debug code"; npm run -s build:host; npm run -s check:host
+# Built on the stand-in's addresses to be measured here, which the host build refuses unless told so.
+echo "== host build, checked for debug code"
+ZQ_HOST_BUILD_ON_LOCAL_STAND_IN_NOT_FOR_RELEASE=1 npm run -s build:host
+ZQ_HOST_BUILD_ON_LOCAL_STAND_IN_NOT_FOR_RELEASE=1 npm run -s check:host
 echo "== first screen size budget"; node scripts/checkSizeBudget.mjs dist-host
 echo "== build"; npm run -s build
 echo "== browser journeys ($CHROMIUM_PATH)"; npm run -s e2e
