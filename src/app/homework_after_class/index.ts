@@ -26,6 +26,7 @@ export { HomeWorkRouter, type HomeworkNavigator } from './upload_success/HomeWor
 export { AccompanySettingDialog, accompanyOptionsOf, type AccompanyOption } from './widgets/AccompanySettingDialog';
 // The take's engine and the pieces of the practice and stage views that the level practice shares.
 export { TakeEngine, leadInTrim, levelVolumeAdjustments, wholeTakeSeconds, type MixTakeOptions, type TakePorts } from './take_engine/takeEngine';
+export { TakeFlow, type TakeDeps, type TakeHost, type TakeRules } from './take_engine/takeFlow';
 export { alignmentDiagnostics } from './model/mixMath';
 export { appHomeworkUi } from './model/appHomeworkModelDeps';
 export { BrowserHomeworkRecorder } from './model/BrowserHomeworkRecorder';

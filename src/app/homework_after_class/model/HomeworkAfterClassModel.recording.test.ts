@@ -151,6 +151,19 @@ describe('stopping a recording', () => {
     expect(t.comments).toEqual([]);
   });
 
+  it.each([
+    { name: 'a recorder that never started', startError: new Error('busy'), bytes: 3000 },
+    { name: 'an empty take', startError: null, bytes: 0 },
+  ])('$name after a kept stage take leaves nothing to listen to or submit', async ({ startError, bytes }) => {
+    const t = await onStage();
+    await take(t);
+    expect(t.model.performanceState).toBe(PerformanceState.recordCompleted);
+    t.recorder().startError = startError;
+    await take(t, bytes);
+    expect(t.ui.at(-1)).toBe(TOO_SHORT);
+    expect(t.model).toMatchObject({ recordingState: RecordingState.idle, performanceState: PerformanceState.idle, showDemoButton: true });
+  });
+
   it('a practice take becomes an MP3 of the same base name and the source goes', async () => {
     const t = await loadedRig();
     await take(t);

@@ -6,19 +6,12 @@ import { HomeworkAfterClassModelBase, type HomeworkRoute } from './HomeworkAfter
 import { HomeworkLyricModel } from './HomeworkLyricModel';
 import type { HomeworkModelDeps, HomeworkRecorder } from './homeworkModelDeps';
 import { PerformanceState, RecordingState } from './homeworkStates';
-import { alignmentDiagnostics, calculateVolumeAdjustments, FAILED_LEVELS, mixAlignment, wholeMs } from './mixMath';
-import type { AudioLevels } from '../../../av_plugin';
+import { calculateVolumeAdjustments, mixAlignment } from './mixMath';
+import { TakeEngine } from '../take_engine/takeEngine';
+import { TakeFlow } from '../take_engine/takeFlow';
 
-const TOO_SHORT = '录制时间过短，请重新录制';
-const LISTEN_CHECK_MS = 500;
 /** The practice pages of this category have no demo video to play along with. */
 const NO_VIDEO_CATEGORY = 14;
-
-const baseNameOf = (path: string): string => {
-  const slash = path.lastIndexOf('/');
-  const dot = path.lastIndexOf('.');
-  return dot > slash ? path.slice(0, dot) : path;
-};
 
 /**
  * The after-class homework of one page visit: the core's pages and spoken guide, the stage's song, and the
@@ -26,12 +19,10 @@ const baseNameOf = (path: string): string => {
  */
 export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterClassModelBase) {
   recorder: HomeworkRecorder | null = null;
-  private _recordPlayer: AudioPlatformPlayer | null = null;
   recordingState = RecordingState.idle;
   recordingPath: string | null = null;
   performanceState = PerformanceState.idle;
   showDemoButton = true;
-  uploadedUrl: string | null = null;
   workId = 0;
   listenCheckTimer: ReturnType<typeof setInterval> | null = null;
   readonly selectedStudents = new Set<number>();
@@ -40,8 +31,8 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
   readonly studentGifController0 = new GifController();
   readonly studentGifController1 = new GifController();
 
-  private _starting: Promise<void> | null = null;
-  private _commentRunning = false;
+  private readonly _take: TakeFlow;
+  private readonly _engine: TakeEngine;
   private _submitting = false;
   private _studentSubscription: PlayerSubscription | null = null;
   private readonly _gifEnds: Array<() => void>;
@@ -53,6 +44,15 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
   constructor(route: HomeworkRoute, deps: HomeworkModelDeps) {
     super(route, deps);
     this._studentAudioPlayer = deps.createAudioPlayer('student');
+    this._take = new TakeFlow(this, deps, {
+      minSeconds: null,
+      keepOnFailure: false,
+      recorderFaults: 'info',
+      log: this.log,
+      createPlayer: (use) => deps.createAudioPlayer(use),
+      showButtons: (shown) => (this.showDemoButton = shown),
+    });
+    this._engine = this._take.engine;
     // The rose's view redraws at each end of the flower animation.
     this._gifEnds = [this.studentGifController0, this.studentGifController1].map((gif) => gif.onEnd(() => this.notifyListeners()));
     this.startLoading();
@@ -63,7 +63,7 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
   }
 
   get recordPlayer(): AudioPlatformPlayer | null {
-    return this._recordPlayer;
+    return this._take.player;
   }
 
   get studentAudioPlayer(): AudioPlatformPlayer {
@@ -84,6 +84,10 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
 
   // ---- recording ----
 
+  protected _initRecorder(): Promise<void> {
+    return this._take.openRecorder();
+  }
+
   async startRecording(context?: unknown): Promise<void> {
     if (this.recordingState === RecordingState.recording) {
       await this.stopRecording();
@@ -91,97 +95,32 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
     }
     if (this.isPlayingSpecialAudio) return;
     if (this.isStagePage && !this.stageEntered) return;
-    if (!(await this._checkAndRequestPermission(context))) return;
-    if (this.isDisposed) return;
-    this.recordingState = RecordingState.recording;
-    await this.stopDemoAudio();
-    this.showDemoButton = false;
-    this._starting = this._startRecording();
-    await this._starting;
-    this._starting = null;
-    if (this.isDisposed || this.recordingState !== RecordingState.recording) return;
+    if (!(await this._take.begin(context, () => this.stopDemoAudio()))) return;
     if (this.isStagePage) void this.playPerformanceAudio();
     else if (this.category !== NO_VIDEO_CATEGORY) await this.playVideo();
     if (this.category !== NO_VIDEO_CATEGORY && this.videoController) this.videoController.addListener(this._videoCompletionListener);
     this.notifyListeners();
   }
 
-  async _checkAndRequestPermission(context: unknown): Promise<boolean> {
-    if ((await this.d.permissions.status('microphone')) === 'granted') return true;
-    const shown = this.d.ui.isViewShown?.(context) ?? true;
-    if (shown && !(await this.d.ui.explainMicrophone())) return false;
-    const answer = (await this.d.permissions.request(['microphone'])).get('microphone');
-    if (answer === 'granted') return true;
-    if (answer === 'denied' || answer === 'permanentlyDenied') await this._showPermissionDeniedDialog();
-    return false;
-  }
-
-  async _showPermissionDeniedDialog(): Promise<void> {
-    if (this.isDisposed) return;
-    if (await this.d.ui.showPermissionDenied()) await this.d.host.openAppSettings();
-  }
-
-  async _startRecording(): Promise<void> {
-    const recorder = this.recorder;
-    if (recorder?.isRecording) return;
-    try {
-      if (!recorder) throw new Error('录音器未初始化');
-      const path = `${this.d.documentsDir}/recording_${this.d.now()}${recorder.fileExtension}`;
-      this.recordingPath = path;
-      await recorder.start(path);
-      this.log.info(`开始录音到文件: ${path}`);
-      if (!(await this.isHeadphonesConnected())) await this._setSpeakerOutput();
-    } catch (error) {
-      this.log.info(`开始录音失败: ${String(error)}`);
-    }
-  }
-
-  async _setSpeakerOutput(): Promise<void> {
-    try {
-      await this.d.host.setSpeaker();
-      this.log.info('iOS扬声器输出设置成功');
-    } catch (error) {
-      this.log.info(`设置iOS扬声器输出失败: ${String(error)}`);
-    }
-  }
-
-  async isHeadphonesConnected(): Promise<boolean> {
-    try {
-      return (await this.d.host.isHeadphonesConnected()) === true;
-    } catch {
-      return false;
-    }
-  }
-
-  async isUsbMicConnected(): Promise<boolean> {
-    try {
-      return (await this.d.host.isUsbMicConnected()) === true;
-    } catch {
-      return false;
-    }
+  isHeadphonesConnected(): Promise<boolean> {
+    return this._take.isHeadphonesConnected();
   }
 
   async stopRecording(): Promise<void> {
     const wasRecording = this.recordingState === RecordingState.recording;
     if (wasRecording) this.recordingState = RecordingState.completed;
     try {
-      await this._resetAfterStop();
-      // A tap during the start counts as a stop of that start.
-      if (this._starting) await this._starting;
-      if (!wasRecording || this.isDisposed) return;
-      if (!this.recorder?.isRecording) {
-        this.log.info('录音未开始，无法停止');
-        this.d.ui.toast(TOO_SHORT);
-        return;
-      }
-      if (!(await this._stopRecording())) return;
+      this._resetAfterStop();
+      if (!wasRecording) return;
+      const onStage = this.isStagePage;
+      if (!(await this._take.end((path) => this._keepTake(path, onStage)))) return;
       if (this.isDisposed) return;
-      if (this.isStagePage) {
+      if (onStage) {
         this.performanceState = PerformanceState.recordCompleted;
         await this.initReListenAudioPlayer(this.recordingPath ?? '');
       }
       this.notifyListeners();
-      if (this.isPracticePage) {
+      if (!onStage && this.isPracticePage) {
         await this._uploadAndGetComment(1, this.category);
         if (this.isDisposed) return;
         await this._playSpecialAudio(this.d.clips.afterComment);
@@ -191,7 +130,7 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
     }
   }
 
-  private async _resetAfterStop(): Promise<void> {
+  private _resetAfterStop(): void {
     this.pauseVideo();
     if (this.isStagePage) {
       this.stopPerformanceAudio();
@@ -205,39 +144,14 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
     this.showDemoButton = true;
   }
 
-  async _stopRecording(): Promise<boolean> {
-    const recorder = this.recorder;
-    if (!recorder?.isRecording) return true;
-    try {
-      const path = await recorder.stop();
-      this.log.info(`录音停止，文件保存至: ${path}`);
-      if (path === null) throw new Error('没有录到声音');
-      this.recordingPath = path;
-      await this._probe(path);
-      if (this.isStagePage && ((await this.isHeadphonesConnected()) || (await this.isUsbMicConnected()))) {
-        await this._mixAudioWithAccompaniment();
-      } else {
-        await this.convertToMp3(path);
-      }
-      return true;
-    } catch (error) {
-      this.log.info(`停止录音失败: ${String(error)}`);
-      this.d.ui.toast(TOO_SHORT);
-      return false;
-    }
+  /** A practice take and a stage take sung to the loudspeaker become MP3s; one sung apart is mixed. */
+  private async _keepTake(path: string, onStage: boolean): Promise<void> {
+    if (onStage && (await this._take.isVoiceApart())) await this._mixAudioWithAccompaniment();
+    else await this.convertToMp3(path);
   }
 
   async reRecord(): Promise<void> {
-    const record = this._recordPlayer;
-    if (record && this.performanceState === PerformanceState.listening) await record.stop();
-    this.performanceState = PerformanceState.idle;
-    this.recordingState = RecordingState.idle;
-    this.showDemoButton = true;
-    const video = this.videoController;
-    if (video) {
-      video.seekTo(0);
-      video.pause();
-    }
+    await this._take.discard();
     if (this.isStagePage) {
       this.stopPerformanceAudio();
       await this.stopRelisten({ clearAnim: true });
@@ -247,174 +161,38 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
     this.notifyListeners();
   }
 
-  async convertToMp3(path: string): Promise<void> {
-    const target = `${baseNameOf(path)}.mp3`;
-    const result = await this.d.codec.convertToMp3(true, path, target);
-    if (result !== null) {
-      this.log.info(`🗑 已删除原文件: ${path}`);
-      this.recordingPath = result;
-    }
+  isUsbMicConnected(): Promise<boolean> {
+    return this._take.isUsbMicConnected();
   }
 
-  /** Opens a file in a short-lived player; its duration in seconds, or null when the player reads none. */
-  private async _probe(path: string): Promise<number | null> {
-    const file = await this.d.fileStore.readBlob(path);
-    if (file === null) throw new Error(`文件不存在: ${path}`);
-    const player = this.d.createAudioPlayer('probe');
-    try {
-      await player.setFile(file);
-      const d = player.duration;
-      return d !== null && Number.isFinite(d) && d > 0 ? d : null;
-    } finally {
-      await player.dispose();
-    }
+  async convertToMp3(path: string): Promise<void> {
+    const converted = await this._engine.convertToMp3(path);
+    if (converted !== null) this.recordingPath = converted;
   }
 
   async _mixAudioWithAccompaniment(): Promise<void> {
-    const recording = this.recordingPath;
-    if (!recording) {
-      this.log.error('录音文件不存在，无法进行音频合成');
-      return;
+    const onStage = this.isStagePage;
+    if (this.recordingPath) {
+      this.log.info(`###ALIGN-LOG-V2### 合成入口: startTimeMs=${this.startTimeMs}, startTime=${this.startTime}`);
+      this.log.info(`合成入口: startTimeMs=${this.startTimeMs}, startTime=${this.startTime}`);
+      // The variant the learner sang to, kept for the submission.
+      if (onStage && this.accompanyVoiceUrl !== '' && this.accompanyUrl !== '') this.accompanyVoiceUrl = this.accompanyUrl;
     }
-    this.log.info(`###ALIGN-LOG-V2### 合成入口: startTimeMs=${this.startTimeMs}, startTime=${this.startTime}`);
-    this.log.info(`合成入口: startTimeMs=${this.startTimeMs}, startTime=${this.startTime}`);
-    this.log.info('开始音频合成...');
-    this.d.ui.showLoading('录音伴奏合成中...');
-    try {
-      if (this.accompanyVoiceUrl === '') {
-        this.log.info('没有伴奏音频，跳过合成');
-        return;
-      }
-      const output = `${this.d.documentsDir}/mixed_audio_${this.d.now()}.mp3`;
-      if (this.isStagePage && this.accompanyUrl !== '') this.accompanyVoiceUrl = this.accompanyUrl;
-      const accompaniment = await this._downloadAccompanimentFile(this.accompanyVoiceUrl);
-      if (accompaniment === null) {
-        this.log.error('伴奏文件下载失败');
-        return;
-      }
-      try {
-        if (this.isDisposed) return;
-        this.log.info('开始分析音频音量...');
-        const voiceLevels = await this._analyzeAudioVolume(recording);
-        const accompanimentLevels = await this._analyzeAudioVolume(accompaniment);
-        const volumes = calculateVolumeAdjustments(voiceLevels, accompanimentLevels, (line) => this.log.info(line));
-        const d = await this._detectVoiceStartTime(recording);
-        this.log.info(`人声实际开始时间: ${d}秒，将${d > 0 ? '裁剪' : '不裁剪'}前面的静音部分`);
-        this.log.info(`合成对齐参数: startTimeMs=${this.startTimeMs}, startTime=${this.startTime}, voiceStartTime=${d}`);
-        const alignment = mixAlignment(this.startTimeMs, d, this.isStagePage);
-        if (this.isDisposed) return;
-        const mixed = await this.d.codec.mixAudio(
-          accompaniment,
-          output,
-          recording,
-          alignment.accompanimentOffset,
-          volumes.accompaniment_volume,
-          alignment.voiceTrim,
-          volumes.original_volume,
-        );
-        if (mixed === null) {
-          this.log.error('音频合成失败');
-        } else {
-          this.log.info(`音频合成成功: ${output}`);
-          this.recordingPath = mixed;
-          await this._logMixAlignmentDiagnostics(accompaniment, mixed, recording, alignment.accompanimentOffset, alignment.voiceTrim);
-        }
-      } finally {
-        await this._cleanupTempFile(accompaniment);
-      }
-    } catch (error) {
-      this.log.info(`音频合成异常: ${String(error)}`);
-    } finally {
-      // Closed even after the page has gone: a busy layer left open would block the page below.
-      this.d.ui.dismissTopmost();
-    }
-  }
-
-  async _downloadAccompanimentFile(url: string): Promise<string | null> {
-    const path = `${this.d.documentsDir}/temp_accompaniment_${this.d.now()}.mp3`;
-    try {
-      await this.d.downloadTo(url, path);
-      this.log.info(`伴奏文件下载完成: ${path}`);
-      return path;
-    } catch (error) {
-      this.log.error(`下载伴奏文件失败: ${String(error)}`);
-      return null;
-    }
-  }
-
-  async _analyzeAudioVolume(path: string): Promise<AudioLevels> {
-    this.log.info(`开始分析音频音量: ${path}`);
-    try {
-      const levels = await this.d.codec.analyzeAudioVolume(path);
-      this.log.info(`音频音量分析结果 - 平均音量: ${levels.mean_volume}dB, 最大音量: ${levels.max_volume}dB`);
-      return levels;
-    } catch (error) {
-      this.log.error(`音频音量分析异常: ${String(error)}`);
-      return { ...FAILED_LEVELS };
-    }
-  }
-
-  async _detectVoiceStartTime(path: string): Promise<number> {
-    this.log.info(`开始检测人声实际开始时间:2 ${path}`);
-    this.log.info('###ALIGN-LOG-V2### waveform静音检测启用');
-    try {
-      const d = await this.d.codec.detectVoiceStartTime(path);
-      this.log.info(d > 0 ? `人声实际开始时间: ${d}秒，将裁剪前面的静音部分` : '未检测到符合条件的静音，不进行裁剪');
-      return d;
-    } catch (error) {
-      this.log.error(`检测人声开始时间异常: ${String(error)}`);
-      return 0;
-    }
-  }
-
-  async _logMixAlignmentDiagnostics(accompaniment: string, mixed: string, recording: string, offset: number, trim: number): Promise<void> {
-    try {
-      const durationMs = async (path: string) => wholeMs(await this._probe(path).catch(() => null));
-      const lines = alignmentDiagnostics(
-        { recording: await durationMs(recording), accompaniment: await durationMs(accompaniment), mixed: await durationMs(mixed) },
-        { voiceTrim: trim, accompanimentOffset: offset },
-      );
-      lines.forEach((line) => this.log.info(line));
-    } catch (error) {
-      this.log.error(`合成自检失败: ${String(error)}`);
-    }
-  }
-
-  async _cleanupTempFile(path: string): Promise<void> {
-    try {
-      if (await this.d.fileStore.exists(path)) {
-        await this.d.fileStore.delete(path);
-        this.log.info(`临时文件已清理: ${path}`);
-      }
-    } catch (error) {
-      this.log.info(`清理临时文件失败: ${String(error)}`);
-    }
-  }
-
-  // Once per model: a retried load keeps the recorder it opened.
-  protected async _initRecorder(): Promise<void> {
-    if (this.recorder) return;
-    const recorder = this.d.createRecorder();
-    try {
-      await recorder.open();
-      this.recorder = recorder;
-      this._recordPlayer = this.d.createAudioPlayer('record');
-      this.log.info('录音器初始化成功');
-    } catch (error) {
-      this.log.info(`录音器初始化失败: ${String(error)}`);
-      void recorder.close().catch(() => {});
-    }
-  }
-
-  private async _disposeRecorder(): Promise<void> {
-    try {
-      const recorder = this.recorder;
-      if (recorder?.isRecording) await recorder.stop();
-      await recorder?.close();
-      await this._recordPlayer?.dispose();
-    } catch (error) {
-      this.log.info(`释放录音器资源失败: ${String(error)}`);
-    }
+    const { startTimeMs, startTime } = this;
+    const mixed = await this._engine.mixWithAccompaniment(this.recordingPath, this.accompanyVoiceUrl, {
+      isCancelled: () => this.isDisposed,
+      volumes: calculateVolumeAdjustments,
+      failuresAsErrors: true,
+      detectionLines: (path) => [`开始检测人声实际开始时间:2 ${path}`, '###ALIGN-LOG-V2### waveform静音检测启用'],
+      align: (voiceStart) => ({
+        ...mixAlignment(startTimeMs, voiceStart, onStage),
+        lines: [
+          `人声实际开始时间: ${voiceStart}秒，将${voiceStart > 0 ? '裁剪' : '不裁剪'}前面的静音部分`,
+          `合成对齐参数: startTimeMs=${startTimeMs}, startTime=${startTime}, voiceStartTime=${voiceStart}`,
+        ],
+      }),
+    });
+    if (mixed !== null && !this.isDisposed) this.recordingPath = mixed;
   }
 
   // ---- demo, listening back, fun contest ----
@@ -433,7 +211,7 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
     if (!this.isPracticePage || url === '') return;
     const player = this.audioPlayer;
     try {
-      if (!(await this.isHeadphonesConnected())) await this._setSpeakerOutput();
+      if (!(await this.isHeadphonesConnected())) await this._take.setSpeakerOutput();
       if (!this.isDemoMode || this.demoAudioUrl !== url) {
         await player.stop();
         await player.setUrl(url);
@@ -485,78 +263,16 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
     this.notifyListeners();
   }
 
-  async listenRecording(): Promise<void> {
-    const path = this.recordingPath;
-    const record = this._recordPlayer;
-    if (!path || !record) return;
-    this.performanceState = PerformanceState.listening;
-    this.notifyListeners();
-    try {
-      if (this.isStagePage) {
-        this.startRelisten();
-      } else {
-        const file = await this.d.fileStore.readBlob(path);
-        if (file === null) throw new Error(`录音文件不存在: ${path}`);
-        await record.setFile(file);
-        await record.play();
-        this._startListenCheckTimer();
-      }
-    } catch (error) {
-      this.log.info(`试听录音失败: ${String(error)}`);
-      this.performanceState = PerformanceState.recordCompleted;
-      this.notifyListeners();
-    }
+  listenRecording(): Promise<void> {
+    return this._take.listen(this.isStagePage ? () => this.startRelisten() : undefined);
   }
 
-  private _startListenCheckTimer(): void {
-    this._cancelListenCheck();
-    this.listenCheckTimer = setInterval(() => {
-      const record = this._recordPlayer;
-      if (this.isDisposed || !record || this.performanceState !== PerformanceState.listening) {
-        this._cancelListenCheck();
-        return;
-      }
-      if (record.playing) return;
-      this.log.info('试听播放完成，重置状态');
-      this.performanceState = PerformanceState.recordCompleted;
-      this.notifyListeners();
-      this._cancelListenCheck();
-    }, LISTEN_CHECK_MS);
-  }
-
-  private _cancelListenCheck(): void {
-    if (this.listenCheckTimer !== null) clearInterval(this.listenCheckTimer);
-    this.listenCheckTimer = null;
-  }
-
-  async stopListening(): Promise<void> {
-    try {
-      this._cancelListenCheck();
-      if (this.isStagePage) {
-        await this.stopRelisten();
-        this.stopPerformanceAudio();
-      } else if (this._recordPlayer) {
-        await this._recordPlayer.stop();
-        this.log.info('录音播放器已停止');
-      }
-      try {
-        await this.audioPlayer.stop();
-        this.log.info('伴奏播放器已停止');
-      } catch (error) {
-        this.log.info(`停止伴奏播放器失败: ${String(error)}`);
-      }
-      this.performanceState = PerformanceState.recordCompleted;
-      try {
-        this.notifyListeners();
-      } catch (error) {
-        console.debug(String(error));
-      }
-      this.log.info('试听停止，状态已重置');
-    } catch (error) {
-      this.log.info(`停止试听失败: ${String(error)}`);
-      this.performanceState = PerformanceState.recordCompleted;
-      this.notifyListeners();
-    }
+  stopListening(): Promise<void> {
+    const stopStage = async () => {
+      await this.stopRelisten();
+      this.stopPerformanceAudio();
+    };
+    return this._take.stopListening(this.audioPlayer, this.isStagePage ? stopStage : undefined);
   }
 
   private _studentUrl(index: number): string | null {
@@ -644,90 +360,35 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
 
   // ---- upload and comment ----
 
-  async _uploadRecording(): Promise<boolean> {
-    const path = this.recordingPath;
-    if (!path) return false;
-    try {
-      this.log.info(`上传录音文件: ${path}`);
-      this.uploadedUrl = await this.d.upload(path);
-      if (this.isDisposed) return false;
-      if (!this.uploadedUrl) {
-        this.d.ui.toast('上传失败，请稍后重试');
-        return false;
-      }
-      this.log.info('录音文件上传完成');
-      return true;
-    } catch (error) {
-      this.log.error(`上传录音文件失败: ${String(error)}`);
-      if (!this.isDisposed) this.d.ui.toast('网络异常，上传失败');
-      return false;
-    }
+  get uploadedUrl(): string | null {
+    return this._take.uploadedUrl;
   }
 
-  // One at a time: a second tap while one runs would post the work twice.
   async _uploadAndGetComment(type: number, category: number): Promise<void> {
-    if (this._commentRunning) {
-      this.log.info('点评请求进行中，忽略重复提交');
-      return;
-    }
-    this._commentRunning = true;
-    try {
-      await this._runUploadAndComment(type, category);
-    } finally {
-      this._commentRunning = false;
-    }
+    await this._take.comment(
+      (url) => this._commentOn(url, type, category),
+      () => this.changePage(this.currentPageIndex + 1),
+    );
   }
 
-  private async _runUploadAndComment(type: number, category: number): Promise<void> {
-    const ui = this.d.ui;
-    ui.showCommentSheet();
-    const uploaded = await this._uploadRecording();
-    const url = this.uploadedUrl;
-    // The sheet is closed on every way out, also once the page has gone; nothing new opens then.
-    if (!uploaded || !url || this.isDisposed) {
-      ui.dismissTopmost();
-      return;
-    }
-    const duration = wholeSeconds(await this._probe(this.recordingPath ?? '').catch(() => null));
+  private async _commentOn(url: string, type: number, category: number): Promise<HomeworkComment | null> {
+    const duration = wholeSeconds(await this._engine.durationSeconds(this.recordingPath ?? '').catch(() => null));
     let comment = HomeworkComment.empty();
     try {
       comment = await this.d.homeWorkAfterClassUseCase.getHomeWorkComment(duration, this.liveAppConfigId, this.liveId, type, url, this.userId, category);
     } catch (error) {
       this.log.error(`获取AI点评失败: ${String(error)}`);
     }
-    if (this.isDisposed) {
-      ui.dismissTopmost();
-      return;
+    if (this.isDisposed) return null;
+    if (type === 1) {
+      const fields = { duration, liveAppConfigId: this.liveAppConfigId, liveId: this.liveId, type, url, userId: this.userId, content: comment.content };
+      await this.d.http.get(commentTrackingUrl(this.d.isRelease(), fields, this.d.slsDomain), () => null);
+    } else if (type === 2) {
+      this.workId = await this.d.homeWorkAfterClassUseCase.uploadHomeWork(this.campId, this.liveId, duration, url);
     }
-    try {
-      if (type === 1) {
-        const fields = { duration, liveAppConfigId: this.liveAppConfigId, liveId: this.liveId, type, url, userId: this.userId, content: comment.content };
-        await this.d.http.get(commentTrackingUrl(this.d.isRelease(), fields, this.d.slsDomain), () => null);
-      } else if (type === 2) {
-        this.workId = await this.d.homeWorkAfterClassUseCase.uploadHomeWork(this.campId, this.liveId, duration, url);
-      }
-      this.log.info(`点评：${comment.content},作品ID：${this.workId}`);
-      ui.dismissTopmost();
-      if (this.isDisposed) return;
-      this._showCommentDialog(comment.content, comment.dimension, comment.starDesc, comment.starLevel);
-    } catch (error) {
-      this.log.error(`作业提交失败: ${String(error)}`);
-      ui.dismissTopmost();
-      if (!this.isDisposed) ui.toast('作业提交失败，请稍后重试');
-    }
-  }
-
-  _showCommentDialog(content: string | null, dimension: string | null, starDesc: string | null, starLevel: number | null): void {
-    if (this.isDisposed) return;
-    console.log(`AI点评:content=${content},dimension=${dimension},starDesc=${starDesc},starLevel=${starLevel}`);
-    const ui = this.d.ui;
-    ui.showComment(
-      content,
-      () => ui.toast('再练一次'),
-      () => this.changePage(this.currentPageIndex + 1),
-      starDesc,
-      starLevel,
-    );
+    this.log.info(`点评：${comment.content},作品ID：${this.workId}`);
+    console.log(`AI点评:content=${comment.content},dimension=${comment.dimension},starDesc=${comment.starDesc},starLevel=${comment.starLevel}`);
+    return comment;
   }
 
   async submitHomework(): Promise<void> {
@@ -757,12 +418,12 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
   }
 
   protected disposeOperations(): void {
-    this._cancelListenCheck();
+    this._take.cancelListenCheck();
     void this._studentSubscription?.cancel();
     this._gifEnds.forEach((off) => off());
     this.studentGifController0.dispose();
     this.studentGifController1.dispose();
     this.disposeStage();
-    void this._disposeRecorder();
+    void this._take.closeRecorder();
   }
 }

@@ -3,7 +3,7 @@ import type { FileStore } from '../../../base_common/storage/FileStore';
 import type { AudioPlatformPlayer } from '../../../ui_common/audio_player/AudioPlatformPlayer';
 import type { HomeworkCodec } from '../model/homeworkModelDeps';
 import type { HomeworkLog } from '../model/HomeworkAfterClassModelBase';
-import { alignmentDiagnostics, dbToMultiplier, FAILED_LEVELS, TARGET_DB, wholeMs, type VolumeAdjustments } from '../model/mixMath';
+import { alignmentDiagnostics, dbToMultiplier, FAILED_LEVELS, TARGET_DB, wholeMs, type MixAlignment, type VolumeAdjustments } from '../model/mixMath';
 
 /** What a take's recording, mixing and upload reach outside the model. */
 export interface TakePorts {
@@ -58,6 +58,19 @@ export function levelVolumeAdjustments(voice: AudioLevels, accompaniment: AudioL
 export interface MixTakeOptions {
   /** The stage visit has ended: stop at the next step, leaving nothing behind but the temporary file's cleanup. */
   isCancelled?: () => boolean;
+  /** Where each track starts, from the detected voice start, with the lines that log it; by default the same lead-in is cut from both. */
+  align?: (voiceStart: number) => MixAlignment & { lines: string[] };
+  /** The two tracks' multipliers; by default a track whose analysis failed is mixed as it is. */
+  volumes?: (voice: AudioLevels, accompaniment: AudioLevels, log: (line: string) => void) => VolumeAdjustments;
+  /** The lines that announce the voice detection of a file. */
+  detectionLines?: (path: string) => string[];
+  /** A failed analysis or detection is logged as an error rather than a note. */
+  failuresAsErrors?: boolean;
+}
+
+function leadInAlignment(voiceStart: number): MixAlignment & { lines: string[] } {
+  const trim = leadInTrim(voiceStart);
+  return { voiceTrim: trim, accompanimentOffset: trim, lines: [`合成对齐参数: voiceStartTime=${voiceStart}, trimVoice=${trim}, trimAccompaniment=${trim}`] };
 }
 
 /**
@@ -128,20 +141,19 @@ export class TakeEngine {
       try {
         if (cancelled()) return null;
         log.info('开始分析音频音量...');
-        const voiceLevels = await this.analyzeVolume(recordingPath);
-        const accompanimentLevels = await this.analyzeVolume(accompaniment);
-        const volumes = levelVolumeAdjustments(voiceLevels, accompanimentLevels, (line) => log.info(line));
-        const start = await this.detectVoiceStart(recordingPath);
-        const trim = leadInTrim(start);
-        log.info(`合成对齐参数: voiceStartTime=${start}, trimVoice=${trim}, trimAccompaniment=${trim}`);
+        const voiceLevels = await this.analyzeVolume(recordingPath, options);
+        const accompanimentLevels = await this.analyzeVolume(accompaniment, options);
+        const volumes = (options.volumes ?? levelVolumeAdjustments)(voiceLevels, accompanimentLevels, (line) => log.info(line));
+        const { voiceTrim, accompanimentOffset, lines } = (options.align ?? leadInAlignment)(await this.detectVoiceStart(recordingPath, options));
+        lines.forEach((line) => log.info(line));
         if (cancelled()) return null;
-        const mixed = await this._p.codec.mixAudio(accompaniment, output, recordingPath, trim, volumes.accompaniment_volume, trim, volumes.original_volume);
+        const mixed = await this._p.codec.mixAudio(accompaniment, output, recordingPath, accompanimentOffset, volumes.accompaniment_volume, voiceTrim, volumes.original_volume);
         if (mixed === null) {
           log.error('音频合成失败');
           return null;
         }
         log.info(`音频合成成功: ${output}`);
-        await this.logAlignment(accompaniment, mixed, recordingPath, trim, trim);
+        await this.logAlignment(accompaniment, mixed, recordingPath, accompanimentOffset, voiceTrim);
         return mixed;
       } finally {
         await this.cleanupTempFile(accompaniment);
@@ -159,7 +171,8 @@ export class TakeEngine {
   async downloadAccompaniment(url: string): Promise<string | null> {
     const path = `${this._p.documentsDir}/temp_accompaniment_${this._p.now()}.mp3`;
     try {
-      const scheme = new URL(url).protocol;
+      // A relative address is the app's own; any other than a web address is refused.
+      const scheme = new URL(url, 'https://app.invalid/').protocol;
       if (scheme !== 'http:' && scheme !== 'https:') throw new Error(`不支持的伴奏地址: ${scheme}`);
       await this._p.downloadTo(url, path);
       this._p.log.info(`伴奏文件下载完成: ${path}`);
@@ -172,26 +185,31 @@ export class TakeEngine {
     }
   }
 
-  async analyzeVolume(path: string): Promise<AudioLevels> {
+  private _failed(line: string, options: MixTakeOptions): void {
+    if (options.failuresAsErrors) this._p.log.error(line);
+    else this._p.log.info(line);
+  }
+
+  async analyzeVolume(path: string, options: MixTakeOptions = {}): Promise<AudioLevels> {
     this._p.log.info(`开始分析音频音量: ${path}`);
     try {
       const levels = await this._p.codec.analyzeAudioVolume(path);
       this._p.log.info(`音频音量分析结果 - 平均音量: ${levels.mean_volume}dB, 最大音量: ${levels.max_volume}dB`);
       return levels;
     } catch (error) {
-      this._p.log.info(`音频音量分析异常: ${String(error)}`);
+      this._failed(`音频音量分析异常: ${String(error)}`, options);
       return { ...FAILED_LEVELS };
     }
   }
 
-  async detectVoiceStart(path: string): Promise<number> {
-    this._p.log.info(`开始检测人声实际开始时间: ${path}`);
+  async detectVoiceStart(path: string, options: MixTakeOptions = {}): Promise<number> {
+    (options.detectionLines?.(path) ?? [`开始检测人声实际开始时间: ${path}`]).forEach((line) => this._p.log.info(line));
     try {
       const t = await this._p.codec.detectVoiceStartTime(path);
       this._p.log.info(t > 0 ? `人声实际开始时间: ${t}秒，将裁剪前面的静音部分` : '未检测到符合条件的静音，不进行裁剪');
       return t;
     } catch (error) {
-      this._p.log.info(`检测人声开始时间异常: ${String(error)}`);
+      this._failed(`检测人声开始时间异常: ${String(error)}`, options);
       return 0;
     }
   }

@@ -4,7 +4,8 @@ import type { WorksConfig } from '../../../domain_common/homework_after_class/Wo
 import type { AppLifecycleState } from '../../../ui_common/app_lifecycle/AppLifecycleSource';
 import type { AudioPlatformPlayer, PlayerState, PlayerSubscription } from '../../../ui_common/audio_player/AudioPlatformPlayer';
 import type { VideoPlayer } from '../../../ui_common/work_video/VideoPlayer';
-import { AudioSequenceState, LoadingState, PerformanceState, RecordingState, TakeEngine, type HomeworkRecorder } from '../../homework_after_class';
+import type { HomeworkComment } from '../../../domain_common/homework_after_class/HomeworkComment';
+import { AudioSequenceState, LoadingState, PerformanceState, RecordingState, TakeEngine, TakeFlow, type HomeworkRecorder } from '../../homework_after_class';
 import { SLSConfig } from '../../data_collection';
 import { LevelData } from './LevelData';
 import type { LevelModelDeps } from './levelModelDeps';
@@ -14,9 +15,7 @@ export { AudioSequenceState, LoadingState, PerformanceState, RecordingState };
 export const GET_EXERCISE_PATH = '/sae-gateway/zqyl-bizcenter-app/bootcamp/data/getExercise';
 export const SUBMIT_WORKS_PATH = '/sae-gateway/zqyl-bizcenter-app/bootcamp/data/submitWorks';
 
-const TOO_SHORT = '录制时间过短，请重新录制';
 const MIN_TAKE_SECONDS = 11;
-const LISTEN_CHECK_MS = 500;
 const SKIP_FAILED_CLIP_MS = 100;
 const SPECIAL_CLIP_MARGIN_MS = 3000;
 const COMMENT_CATEGORY = 5;
@@ -58,7 +57,6 @@ export class LevelModel extends SafeChangeNotifier {
   loadingState = LoadingState.loading;
   readonly mainAudioPlayer: AudioPlatformPlayer;
   recorder: HomeworkRecorder | null = null;
-  recordingPlayer: AudioPlatformPlayer | null = null;
   videoController: VideoPlayer | null = null;
   listenCheckTimer: ReturnType<typeof setInterval> | null = null;
   recordingState = RecordingState.idle;
@@ -74,7 +72,6 @@ export class LevelModel extends SafeChangeNotifier {
   showCurtain = false;
   hasShownCurtain = false;
   recordingPath: string | null = null;
-  worksUrl: string | null = null;
   accompanyType = 'original';
   accompanyName = '伴奏-原调';
   accompanyVideoUrl = '';
@@ -89,7 +86,7 @@ export class LevelModel extends SafeChangeNotifier {
   private readonly _removeLifecycle: () => void;
   private _audioSubscription: PlayerSubscription | null = null;
   private _videoRewind: (() => void) | null = null;
-  private _starting: Promise<void> | null = null;
+  private readonly _take: TakeFlow;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   /** Special clips still waiting for their end; released by `dispose`. */
   private readonly _pendingClipEnds = new Set<() => void>();
@@ -103,18 +100,15 @@ export class LevelModel extends SafeChangeNotifier {
     this.levelId = route.levelId;
     this.userId = route.userId;
     this._d = deps;
-    this._engine = new TakeEngine({
-      fileStore: deps.fileStore,
-      createProbePlayer: deps.createAudioPlayer,
-      decodeDurationSeconds: deps.decodeDurationSeconds,
-      codec: deps.codec,
-      downloadTo: deps.downloadTo,
-      documentsDir: deps.documentsDir,
-      now: deps.now,
+    this._take = new TakeFlow(this, deps, {
+      minSeconds: MIN_TAKE_SECONDS,
+      keepOnFailure: true,
+      recorderFaults: 'error',
       log: deps.log,
-      showLoading: (text) => deps.ui.showLoading(text),
-      dismissTopmost: () => deps.ui.dismissTopmost(),
+      createPlayer: () => deps.createAudioPlayer(),
+      showButtons: (shown) => (this.showActionButton = shown),
     });
+    this._engine = this._take.engine;
     this.mainAudioPlayer = deps.createAudioPlayer();
     void this._init();
     this._removeLifecycle = deps.addLifecycleObserver((state) => this.didChangeAppLifecycleState(state));
@@ -157,7 +151,7 @@ export class LevelModel extends SafeChangeNotifier {
       this._setupAudioListener();
       await this._initVideoPlayerWithCurrentAccompany();
       if (this.isDisposed) return;
-      await this._initRecorder();
+      await this._take.openRecorder();
       if (this.isDisposed) return;
       this.audioSequenceState = AudioSequenceState.notStarted;
       this.audioSequenceIndex = 0;
@@ -203,21 +197,6 @@ export class LevelModel extends SafeChangeNotifier {
     } else if (this.worksConfig) {
       this._log.info(`初始化登台演唱页面视频播放器，使用当前伴奏视频: ${this.accompanyVideoUrl}`);
       await this.initVideoPlayer(this.accompanyVideoUrl);
-    }
-  }
-
-  // Once per model: a retried load keeps the recorder it opened.
-  private async _initRecorder(): Promise<void> {
-    if (this.recorder) return;
-    const recorder = this._d.createRecorder();
-    try {
-      await recorder.open();
-      this.recorder = recorder;
-      this.recordingPlayer = this._d.createAudioPlayer();
-      this._log.info('录音器初始化成功');
-    } catch (error) {
-      this._log.error(`录音器初始化失败: ${String(error)}`);
-      void recorder.close().catch(() => {});
     }
   }
 
@@ -416,7 +395,7 @@ export class LevelModel extends SafeChangeNotifier {
     if (url === '') return;
     const player = this.mainAudioPlayer;
     try {
-      if (!(await this.isHeadphonesConnected())) await this._setSpeakerOutput();
+      if (!(await this.isHeadphonesConnected())) await this._take.setSpeakerOutput();
       if (!this.isDemoActive || this.demoAudioUrl !== url) {
         await player.stop();
         await player.setUrl(url);
@@ -452,29 +431,12 @@ export class LevelModel extends SafeChangeNotifier {
     this.notifyListeners();
   }
 
-  private async _setSpeakerOutput(): Promise<void> {
-    try {
-      await this._d.host.setSpeaker();
-      console.log('iOS扬声器输出设置成功');
-    } catch (error) {
-      console.log(`设置iOS扬声器输出失败: ${String(error)}`);
-    }
+  isHeadphonesConnected(): Promise<boolean> {
+    return this._take.isHeadphonesConnected();
   }
 
-  async isHeadphonesConnected(): Promise<boolean> {
-    try {
-      return (await this._d.host.isHeadphonesConnected()) === true;
-    } catch {
-      return false;
-    }
-  }
-
-  async isUsbMicConnected(): Promise<boolean> {
-    try {
-      return (await this._d.host.isUsbMicConnected()) === true;
-    } catch {
-      return false;
-    }
+  isUsbMicConnected(): Promise<boolean> {
+    return this._take.isUsbMicConnected();
   }
 
   // ---- the video ----
@@ -542,48 +504,10 @@ export class LevelModel extends SafeChangeNotifier {
       return;
     }
     if (this.isPlayingSpecialAudio || this.isDisposed) return;
-    if (!(await this._checkAndRequestPermission(context))) return;
-    if (this.isDisposed || (this.recordingState as RecordingState) === RecordingState.recording) return;
-    this.recordingState = RecordingState.recording;
-    await this.stopDemoAudio();
-    this.showActionButton = false;
-    this._starting = this._startRecording();
-    await this._starting;
-    this._starting = null;
-    if (this.isDisposed || this.recordingState !== RecordingState.recording) return;
+    if (!(await this._take.begin(context, () => this.stopDemoAudio()))) return;
     await this.playVideo();
     this.videoController?.addListener(this._videoCompletionListener);
     this.notifyListeners();
-  }
-
-  async _checkAndRequestPermission(context: unknown): Promise<boolean> {
-    const { permissions, ui } = this._d;
-    if ((await permissions.status('microphone')) === 'granted') return true;
-    if (ui.isViewShown(context) && !(await ui.explainMicrophone())) return false;
-    const answer = (await permissions.request(['microphone'])).get('microphone');
-    if (answer === 'granted') return true;
-    if (answer === 'denied' || answer === 'permanentlyDenied') await this._showPermissionDeniedDialog();
-    return false;
-  }
-
-  private async _showPermissionDeniedDialog(): Promise<void> {
-    if (this.isDisposed) return;
-    if (await this._d.ui.showPermissionDenied()) await this._d.host.openAppSettings();
-  }
-
-  private async _startRecording(): Promise<void> {
-    const recorder = this.recorder;
-    if (recorder?.isRecording) return;
-    try {
-      if (!recorder) throw new Error('录音器未初始化');
-      const path = `${this._d.documentsDir}/recording_${this._d.now()}${recorder.fileExtension}`;
-      await recorder.start(path);
-      this.recordingPath = path;
-      this._log.info(`开始录音到文件: ${path}`);
-      if (!(await this.isHeadphonesConnected())) await this._setSpeakerOutput();
-    } catch (error) {
-      this._log.error(`开始录音失败: ${String(error)}`);
-    }
   }
 
   async stopRecording(): Promise<void> {
@@ -598,16 +522,7 @@ export class LevelModel extends SafeChangeNotifier {
       video.removeListener(this._videoCompletionListener);
     }
     this.showActionButton = true;
-    // A tap during the start stops that start.
-    if (this._starting) await this._starting;
-    if (this.isDisposed) return;
-    if (!this.recorder?.isRecording) {
-      // Nothing was recorded: the last take's file must not be taken for this one.
-      this._log.info('录音未开始，无法停止');
-      this._refuseTake();
-      return;
-    }
-    if (!(await this._stopRecording(onStage))) return;
+    if (!(await this._take.end((path) => this._keepTake(path, onStage)))) return;
     if (this.isDisposed) return;
     this.notifyListeners();
     if (!onStage) {
@@ -617,49 +532,10 @@ export class LevelModel extends SafeChangeNotifier {
     }
   }
 
-  private _refuseTake(): void {
-    this._d.ui.toast(TOO_SHORT);
-    this.recordingState = RecordingState.idle;
-    this.performanceState = PerformanceState.idle;
-    this.showActionButton = true;
-    const video = this.videoController;
-    if (video) {
-      video.seekTo(0);
-      video.pause();
-    }
-    this.notifyListeners();
-  }
-
-  /** Whether the take is kept: long enough, and converted or mixed where it can be. */
-  private async _stopRecording(onStage: boolean): Promise<boolean> {
-    const recorder = this.recorder;
-    if (!recorder?.isRecording) return true;
-    try {
-      const path = await recorder.stop();
-      this._log.info(`录音停止，文件保存至: ${path}`);
-      if (path === null) {
-        this._refuseTake();
-        return false;
-      }
-      this.recordingPath = path;
-      const seconds = await this._engine.wholeSeconds(path);
-      if (this.isDisposed) return false;
-      if (seconds < MIN_TAKE_SECONDS) {
-        this._refuseTake();
-        return false;
-      }
-      if (!onStage) {
-        await this.convertToMp3(path);
-      } else if ((await this.isHeadphonesConnected()) || (await this.isUsbMicConnected())) {
-        await this._mixAudioWithAccompaniment();
-      } else {
-        await this.convertToMp3(path);
-      }
-      return true;
-    } catch (error) {
-      this._log.error(`停止录音失败: ${String(error)}`);
-      return true;
-    }
+  /** A practice take and a stage take sung to the loudspeaker become MP3s; one sung apart is mixed. */
+  private async _keepTake(path: string, onStage: boolean): Promise<void> {
+    if (onStage && (await this._take.isVoiceApart())) await this._mixAudioWithAccompaniment();
+    else await this.convertToMp3(path);
   }
 
   async convertToMp3(path: string): Promise<void> {
@@ -673,165 +549,57 @@ export class LevelModel extends SafeChangeNotifier {
   }
 
   async reRecord(): Promise<void> {
-    const player = this.recordingPlayer;
-    if (player && this.performanceState === PerformanceState.listening) {
-      this._cancelListenCheck();
-      await player.stop().catch(() => {});
-    }
-    this.performanceState = PerformanceState.idle;
-    this.recordingState = RecordingState.idle;
-    this.showActionButton = true;
-    const video = this.videoController;
-    if (video) {
-      video.seekTo(0);
-      video.pause();
-    }
+    await this._take.discard();
     this.notifyListeners();
   }
 
   // ---- listening back ----
 
-  async listenRecording(): Promise<void> {
-    const path = this.recordingPath;
-    const player = this.recordingPlayer;
-    if (!path || !player) return;
-    this.performanceState = PerformanceState.listening;
-    this.notifyListeners();
-    try {
-      const file = await this._d.fileStore.readBlob(path);
-      if (file === null) throw new Error(`录音文件不存在: ${path}`);
-      await player.setFile(file);
-      await player.play();
-      this._startListenCheckTimer();
-    } catch (error) {
-      this._log.info(`试听录音失败: ${String(error)}`);
-      this.performanceState = PerformanceState.recordCompleted;
-      this.notifyListeners();
-    }
+  listenRecording(): Promise<void> {
+    return this._take.listen();
   }
 
-  private _startListenCheckTimer(): void {
-    this._cancelListenCheck();
-    this.listenCheckTimer = setInterval(() => {
-      const player = this.recordingPlayer;
-      if (this.isDisposed || !player || this.performanceState !== PerformanceState.listening) {
-        this._cancelListenCheck();
-        return;
-      }
-      if (player.playing) return;
-      this._log.info('试听播放完成，重置状态');
-      this.performanceState = PerformanceState.recordCompleted;
-      this.notifyListeners();
-      this._cancelListenCheck();
-    }, LISTEN_CHECK_MS);
-  }
-
-  private _cancelListenCheck(): void {
-    if (this.listenCheckTimer !== null) clearInterval(this.listenCheckTimer);
-    this.listenCheckTimer = null;
-  }
-
-  async stopListening(): Promise<void> {
-    try {
-      this._cancelListenCheck();
-      if (this.recordingPlayer) {
-        await this.recordingPlayer.stop();
-        this._log.info('录音播放器已停止');
-      }
-      try {
-        await this.mainAudioPlayer.stop();
-        this._log.info('伴奏播放器已停止');
-      } catch (error) {
-        this._log.info(`停止伴奏播放器失败: ${String(error)}`);
-      }
-      this.performanceState = PerformanceState.recordCompleted;
-      this.notifyListeners();
-      this._log.info('试听停止，状态已重置');
-    } catch (error) {
-      this._log.info(`停止试听失败: ${String(error)}`);
-      this.performanceState = PerformanceState.recordCompleted;
-      this.notifyListeners();
-    }
+  stopListening(): Promise<void> {
+    return this._take.stopListening(this.mainAudioPlayer);
   }
 
   // ---- upload and comment ----
 
-  private async _uploadRecording(): Promise<boolean> {
-    const path = this.recordingPath;
-    if (!path) return false;
-    try {
-      this._log.info(`上传录音文件: ${path}`);
-      this.worksUrl = await this._d.upload(path);
-      if (this.isDisposed) return false;
-      if (!this.worksUrl) {
-        this._d.ui.toast('上传失败，请稍后重试');
-        return false;
-      }
-      this._log.info('录音文件上传完成');
-      return true;
-    } catch (error) {
-      this._log.error(`上传录音文件失败: ${String(error)}`);
-      if (!this.isDisposed) this._d.ui.toast('网络异常，上传失败');
-      return false;
-    }
+  get recordingPlayer(): AudioPlatformPlayer | null {
+    return this._take.player;
   }
 
-  private async _uploadAndGetComment(type: 1 | 2): Promise<void> {
-    const { ui } = this._d;
-    ui.showCommentSheet();
-    // The sheet is closed on every way out, also once the page has gone; nothing new opens then.
-    try {
-      const uploaded = await this._uploadRecording();
-      const url = this.worksUrl;
-      if (!uploaded || !url || this.isDisposed) {
-        this._log.info('点评：上传失败');
-        ui.dismissTopmost();
-        return;
-      }
-      const unionId = await this._d.getUnionId();
-      if (this.isDisposed) {
-        ui.dismissTopmost();
-        return;
-      }
-      if (unionId === '') {
-        ui.toast('检测到登录异常，请重新登录');
-        ui.dismissTopmost();
-        return;
-      }
-      const duration = await this._engine.wholeSeconds(this.recordingPath ?? '');
-      const comment = await this._d.homeworkUseCase.getHomeWorkComment(duration, 0, 0, type, url, this.userId, COMMENT_CATEGORY);
-      if (this.isDisposed) {
-        ui.dismissTopmost();
-        return;
-      }
-      if (type === 1) {
-        const fields = { duration, levelId: this.levelId, type, url, userId: this.userId, content: comment.content };
-        await this._d.http.get(levelCommentTrackingUrl(this._d.isRelease(), fields, this._d.slsDomain), (data) => (typeof data === 'string' ? data : JSON.stringify(data ?? null)));
-      } else {
-        await this._d.http.post(SUBMIT_WORKS_PATH, { unionId: await this._d.getUnionId(), levelId: this.levelId, worksUrl: url }, () => null);
-      }
-      this._log.info(`点评：${comment.content}`);
-      ui.dismissTopmost();
-      if (this.isDisposed) return;
-      this._showCommentDialog(comment.content, comment.dimension, comment.starDesc, comment.starLevel);
-    } catch (error) {
-      this._log.error(`作业提交失败: ${String(error)}`);
-      ui.dismissTopmost();
-      if (!this.isDisposed) ui.toast('作业提交失败，请稍后重试');
-    }
-  }
-
-  _showCommentDialog(content: string | null, _dimension: string | null, starDesc: string | null, starLevel: number | null): void {
-    if (this.isDisposed) return;
-    const { ui } = this._d;
+  private _uploadAndGetComment(type: 1 | 2): Promise<void> {
     const fromStage = this.isStagePage;
-    ui.showComment(
-      content,
-      () => ui.toast('再练一次'),
+    return this._take.comment(
+      (url) => this._commentOn(url, type),
       () => void this._nextStep(fromStage),
-      starDesc,
-      starLevel,
     );
+  }
+
+  private async _commentOn(url: string, type: 1 | 2): Promise<HomeworkComment | null> {
+    const { ui } = this._d;
+    const unionId = await this._d.getUnionId();
+    if (this.isDisposed) return null;
+    if (unionId === '') {
+      ui.toast('检测到登录异常，请重新登录');
+      return null;
+    }
+    const duration = await this._engine.wholeSeconds(this.recordingPath ?? '');
+    const comment = await this._d.homeworkUseCase.getHomeWorkComment(duration, 0, 0, type, url, this.userId, COMMENT_CATEGORY);
+    if (this.isDisposed) return null;
+    if (type === 1) {
+      const fields = { duration, levelId: this.levelId, type, url, userId: this.userId, content: comment.content };
+      await this._d.http.get(levelCommentTrackingUrl(this._d.isRelease(), fields, this._d.slsDomain), (data) => (typeof data === 'string' ? data : JSON.stringify(data ?? null)));
+    } else {
+      await this._d.http.post(SUBMIT_WORKS_PATH, { unionId: await this._d.getUnionId(), levelId: this.levelId, worksUrl: url }, () => null);
+    }
+    this._log.info(`点评：${comment.content}`);
+    return comment;
+  }
+
+  get worksUrl(): string | null {
+    return this._take.uploadedUrl;
   }
 
   private async _nextStep(fromStage: boolean): Promise<void> {
@@ -938,27 +706,16 @@ export class LevelModel extends SafeChangeNotifier {
     this._timers.add(id);
   }
 
-  private async _disposeRecorder(): Promise<void> {
-    try {
-      const recorder = this.recorder;
-      if (recorder?.isRecording) await recorder.stop();
-      await recorder?.close();
-      await this.recordingPlayer?.dispose();
-    } catch (error) {
-      this._log.info(`释放录音器资源失败: ${String(error)}`);
-    }
-  }
-
   override dispose(): void {
     if (this.isDisposed) return;
-    this._cancelListenCheck();
+    this._take.cancelListenCheck();
     this._timers.forEach((id) => clearTimeout(id));
     this._timers.clear();
     this._detachVideo();
     void this.videoController?.dispose();
     void this._audioSubscription?.cancel();
     void this.mainAudioPlayer.dispose();
-    void this._disposeRecorder();
+    void this._take.closeRecorder();
     this._removeLifecycle();
     super.dispose();
     // Clips still waiting for their end finish now, with nothing played after them.
