@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../base_common/logger/logger';
 import { UserInfo } from '../../domain_common/user_info/UserInfo';
 import { CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
+import { UserInfoRepository } from '../../domain_common/user_info/UserInfoRepository';
+import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 import { SixGoodType } from '../../ui_common/star_badge/badgeTypes';
 import { GlobalUserInfoModel, type PhoneNumberSource } from './GlobalUserInfoModel';
 import { builtInWealthRules } from './WealthRules';
@@ -144,5 +146,48 @@ describe('user information and phone number', () => {
     await flush();
     expect([await model.getPhoneNum(), await model.getPhoneMask()]).toEqual(['', '']);
     expect(getPhoneNumber).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a name or avatar the learner saved', () => {
+  /** A server that keeps the learner's record and answers each save as told. */
+  class ProfileServer extends UserInfoRepository {
+    record = { unionId: 'oDemo', nickname: '王阿姨', headimgurl: 'https://cdn.test/old.png' };
+    accept = true;
+    requestUserInfo = vi.fn(async () => UserInfo.fromJson({ ...this.record }));
+    async editUserProfile(headimgurl: string, nickname: string) {
+      if (this.accept) this.record = { ...this.record, headimgurl, nickname };
+      return { success: this.accept };
+    }
+    async unbindAppPhone() {
+      return { success: false };
+    }
+  }
+
+  it.each([
+    ['taken by the server reaches the app-wide learner', true, { nickname: '王阿姨爱唱歌', headimgurl: 'https://cdn.test/new.png' }, 2],
+    ['refused by the server reloads nothing', false, { nickname: '王阿姨', headimgurl: 'https://cdn.test/old.png' }, 1],
+  ])('%s', async (_name, accept, shown, requests) => {
+    const server = new ProfileServer();
+    server.accept = accept;
+    const useCase = new UserInfoUseCase(server);
+    const model = new GlobalUserInfoModel(useCase, null);
+    await flush();
+    let told = 0;
+    model.addListener(() => told++);
+    await useCase.editUserProfile('https://cdn.test/new.png', '王阿姨爱唱歌');
+    await flush();
+    expect(model.userInfo).toMatchObject(shown);
+    expect([server.requestUserInfo.mock.calls.length, told]).toEqual([requests, requests - 1]);
+  });
+
+  it('no longer reloads a learner model that was let go', async () => {
+    const server = new ProfileServer();
+    const useCase = new UserInfoUseCase(server);
+    new GlobalUserInfoModel(useCase, null).dispose();
+    await flush();
+    await useCase.editUserProfile('https://cdn.test/new.png', '新名字');
+    await flush();
+    expect(server.requestUserInfo).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,6 +10,8 @@ import type { WealthRules } from './WealthRules';
 
 export interface UserInfoSource {
   requestUserInfo(options: { cacheStrategy?: CacheStrategy }): Promise<UserInfo>;
+  /** Tells of a name or avatar the server took. */
+  onProfileSaved?(listener: () => void): () => void;
 }
 
 export interface PhoneNumberSource {
@@ -35,6 +37,7 @@ export class GlobalUserInfoModel extends SafeChangeNotifier {
   private _phoneNum: string | null = null;
   private _phoneMask: string | null = null;
   private _phoneLoaded = false;
+  private readonly _stopProfileSaved: () => void;
 
   constructor(
     private readonly _userInfoSource: UserInfoSource,
@@ -42,6 +45,8 @@ export class GlobalUserInfoModel extends SafeChangeNotifier {
   ) {
     super();
     void this._initUserInfo();
+    // Every screen that shows the learner's name or avatar reads them here.
+    this._stopProfileSaved = _userInfoSource.onProfileSaved?.(() => void this.refresh()) ?? (() => undefined);
     this.wealthRules = new GlobalRulesModel().wealthRules;
   }
 
@@ -91,6 +96,11 @@ export class GlobalUserInfoModel extends SafeChangeNotifier {
     if (!this._phoneLoaded) await this._loadPhoneData();
     if (this._phoneMask) return this._phoneMask;
     return this._phoneNum ?? '';
+  }
+
+  override dispose(): void {
+    this._stopProfileSaved();
+    super.dispose();
   }
 
   getCurrentLevel(points: number): number {
