@@ -7,18 +7,23 @@ interface Job {
 
 /**
  * Runs operations one after another. A waiting job with a key is replaced by the next job of the same key
- * when nothing else was queued between them; the futures of both settle with the one that runs.
+ * when nothing else was queued between them (or joined with it, as `merge` says); the futures of both settle
+ * with the one that runs.
  */
 export class OperationQueue {
   private readonly _pending: Job[] = [];
   private _running = false;
 
-  run<T>(run: () => Promise<T>, replaceKey: string | null = null): Promise<T> {
+  run<T>(
+    run: () => Promise<T>,
+    replaceKey: string | null = null,
+    merge: (waiting: () => Promise<unknown>, next: () => Promise<T>) => () => Promise<T> = (_waiting, next) => next,
+  ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const waiter = { resolve: resolve as (value: unknown) => void, reject };
       const tail = this._pending.at(-1);
       if (replaceKey !== null && tail !== undefined && tail.key === replaceKey) {
-        tail.run = run;
+        tail.run = merge(tail.run, run);
         tail.settle.push(waiter);
         return;
       }

@@ -219,6 +219,38 @@ describe('the saver\'s queue', () => {
     expect((await history.load('c')).map((m) => m.text)).toEqual(['4']);
   });
 
+  it('writes a save queued before the account changed into the folder of the learner it was made for', async () => {
+    const gate = gatedStore();
+    const { history, learner } = setUp(gate.store);
+    gate.hold();
+    const running = history.save([me('先写的')], 'c0', null, null);
+    const queued = history.save([me('A 的话')], 'a1', null, null);
+    const moved = history.setActiveConversationId('a2', null);
+    await new Promise((r) => setTimeout(r, 0));
+    learner.unionId = 'oLearnerB';
+    gate.release();
+    await Promise.all([running, queued, moved]);
+    expect(await history.listConversations()).toEqual([]);
+    learner.unionId = 'oLearnerA';
+    expect((await history.listConversations()).map((s) => s.id).sort()).toEqual(['a1', 'a2', 'c0']);
+    expect(await history.getCurrentConversationId()).toBe('a2');
+  });
+
+  it('a waiting save of one conversation id is not replaced by the next learner\'s save of that id', async () => {
+    const gate = gatedStore();
+    const { history, learner } = setUp(gate.store);
+    gate.hold();
+    const running = history.save([me('0')], 'c0', null, null);
+    const mine = history.save([me('A 还没说完')], PENDING_ID, null, null);
+    learner.unionId = 'oLearnerB';
+    const theirs = history.save([me('B 刚开口')], PENDING_ID, null, null);
+    gate.release();
+    await Promise.all([running, mine, theirs]);
+    expect((await history.load(PENDING_ID)).map((m) => m.text)).toEqual(['B 刚开口']);
+    learner.unionId = 'oLearnerA';
+    expect((await history.load(PENDING_ID)).map((m) => m.text)).toEqual(['A 还没说完']);
+  });
+
   it('copies what it is given at once', async () => {
     const gate = gatedStore();
     const { history } = setUp(gate.store);

@@ -17,6 +17,9 @@ export interface HistoryFilesDeps {
   unionId: () => Promise<string>;
 }
 
+/** The folder a write goes to: the learner's when the write was asked for, not when it runs. */
+export type LearnerFolder = Promise<string>;
+
 interface SummaryJson {
   id: string | null;
   firstUserMessage: string | null;
@@ -124,8 +127,14 @@ export class VoiceChatHistoryFiles {
     }
   }
 
-  async save(messages: readonly VoiceChatMessage[], id: string, topic: TodayAiTopic | null, feedback: ReadonlyMap<number, string> | null): Promise<void> {
-    const folder = await this.folder();
+  async save(
+    messages: readonly VoiceChatMessage[],
+    id: string,
+    topic: TodayAiTopic | null,
+    feedback: ReadonlyMap<number, string> | null,
+    learnerFolder: LearnerFolder = this.folder(),
+  ): Promise<void> {
+    const folder = await learnerFolder;
     const index = await this.readIndex(folder);
     const file: JsonMap = { id, messages: messages.map((m) => m.toJson()) };
     if (topic) file.initialTopic = topic.toJson();
@@ -155,8 +164,8 @@ export class VoiceChatHistoryFiles {
     }
   }
 
-  async setActiveConversationId(newId: string, topic: TodayAiTopic | null): Promise<void> {
-    const folder = await this.folder();
+  async setActiveConversationId(newId: string, topic: TodayAiTopic | null, learnerFolder: LearnerFolder = this.folder()): Promise<void> {
+    const folder = await learnerFolder;
     const index = await this.readIndex(folder);
     const oldId = index.activeId;
     let messages: VoiceChatMessage[] = [];
@@ -232,8 +241,8 @@ export class VoiceChatHistoryFiles {
     }
   }
 
-  async switchToConversation(id: string): Promise<void> {
-    const folder = await this.folder();
+  async switchToConversation(id: string, learnerFolder: LearnerFolder = this.folder()): Promise<void> {
+    const folder = await learnerFolder;
     await this.writeIndex(folder, { ...(await this.readIndex(folder)), activeId: id });
   }
 
@@ -267,9 +276,9 @@ export class VoiceChatHistoryFiles {
   }
 
   /** Every learner's folder goes; the signed-in learner gets the empty index. */
-  async clearAllLocalHistory(): Promise<void> {
+  async clearAllLocalHistory(learnerFolder: LearnerFolder = this.folder()): Promise<void> {
     await this.deleteFilesUnder(HISTORY_DIR);
-    await this.writeIndex(await this.folder(), emptyIndex());
+    await this.writeIndex(await learnerFolder, emptyIndex());
   }
 
   private async deleteFilesUnder(dir: string): Promise<void> {

@@ -4,7 +4,7 @@ import { getFileStore } from '../../../base_common/storage/FileStore';
 import type { VoiceChatConversationSummary } from '../../../domain_common/voice_chat/VoiceChatConversationSummary';
 import type { TodayAiTopic } from '../../../domain_common/today/TodayAiTopic';
 import { OperationQueue } from './OperationQueue';
-import { VoiceChatHistoryFiles } from './VoiceChatHistoryFiles';
+import { VoiceChatHistoryFiles, type LearnerFolder } from './VoiceChatHistoryFiles';
 import { VoiceChatMessage } from './VoiceChatMessage';
 
 /**
@@ -25,6 +25,8 @@ export class VoiceChatPersistence {
   }
 
   private readonly _queue = new OperationQueue();
+  /** The learner's folder of each queued save, so a newer save replaces only one of the same learner. */
+  private readonly _saveFolders = new WeakMap<() => Promise<unknown>, LearnerFolder>();
 
   constructor(
     readonly files: VoiceChatHistoryFiles,
@@ -33,20 +35,41 @@ export class VoiceChatPersistence {
     private readonly _replaceWaitingSaves = true,
   ) {}
 
-  /** Settles once the save (or the newer one that replaced it) has run; a failure is logged, never thrown. */
+  /**
+   * Settles once the save (or the newer one that replaced it) has run; a failure is logged, never thrown. It
+   * goes to the folder of the learner signed in now, even when the account changes while it waits.
+   */
   save(messages: readonly VoiceChatMessage[], id: string, topic: TodayAiTopic | null, feedback: ReadonlyMap<number, string> | null): Promise<void> {
     // Copied now: the page goes on changing its own list and map while the save waits.
     const copies = messages.map((m) => VoiceChatMessage.fromJson(JSON.parse(JSON.stringify(m.toJson()))));
     const feedbackCopy = feedback ? new Map(feedback) : null;
-    return this._queue.run(() => this._logged('save', () => this.files.save(copies, id, topic, feedbackCopy)), this._replaceWaitingSaves ? `save:${id}` : null);
+    const folder = this.files.folder();
+    const write = () => this._logged('save', () => this.files.save(copies, id, topic, feedbackCopy, folder));
+    this._saveFolders.set(write, folder);
+    return this._queue.run(write, this._replaceWaitingSaves ? `save:${id}` : null, (waiting, next) => this._mergeSaves(waiting, next));
+  }
+
+  /** The newer save alone when both are the same learner's; else the waiting one first, into its own folder. */
+  private _mergeSaves(waiting: () => Promise<unknown>, next: () => Promise<void>): () => Promise<void> {
+    const waitingFolder = this._saveFolders.get(waiting);
+    const nextFolder = this._saveFolders.get(next);
+    if (waitingFolder === undefined || nextFolder === undefined) return next;
+    const merged = async () => {
+      if ((await waitingFolder) !== (await nextFolder)) await waiting();
+      await next();
+    };
+    this._saveFolders.set(merged, nextFolder);
+    return merged;
   }
 
   setActiveConversationId(id: string, topic: TodayAiTopic | null): Promise<void> {
-    return this._queue.run(() => this._logged('setActiveConversationId', () => this.files.setActiveConversationId(id, topic)));
+    const folder = this.files.folder();
+    return this._queue.run(() => this._logged('setActiveConversationId', () => this.files.setActiveConversationId(id, topic, folder)));
   }
 
   switchToConversation(id: string): Promise<void> {
-    return this._queue.run(() => this._logged('switchToConversation', () => this.files.switchToConversation(id)));
+    const folder = this.files.folder();
+    return this._queue.run(() => this._logged('switchToConversation', () => this.files.switchToConversation(id, folder)));
   }
 
   listConversations(): Promise<VoiceChatConversationSummary[]> {
@@ -54,7 +77,8 @@ export class VoiceChatPersistence {
   }
 
   clearAllLocalHistory(): Promise<void> {
-    return this._queue.run(() => this._logged('clearAllLocalHistory', () => this.files.clearAllLocalHistory()));
+    const folder = this.files.folder();
+    return this._queue.run(() => this._logged('clearAllLocalHistory', () => this.files.clearAllLocalHistory(folder)));
   }
 
   /** Operations not started yet. */
