@@ -23,7 +23,12 @@ const commandBody = z.object({
     message: 'a command has integer "itemType" and "operateType"',
   }),
 });
-const commentBody = z.object({ text: z.string().min(1), extra: extraSchema });
+const commentBody = z.object({
+  text: z.string().min(1),
+  extra: extraSchema,
+  /** Speaking as this learner instead of the teacher; the stamp names the learner whatever the extra says. */
+  unionId: z.string().min(1).optional(),
+});
 const privateBody = z.object({ unionId: z.string().min(1), text: z.string().min(1), extra: extraSchema });
 const faultBody = z.object({
   refuseLogin: refusalSchema.nullable().default(null),
@@ -81,6 +86,7 @@ export function registerImControlRoutes(app: FastifyInstance, ctx: StandInContex
     void reply.code(400).send({ error: describeIssues(parsed.error) });
     return null;
   };
+  const learnerOf = (unionId: string): ImSender => ({ imUserId: hub.imUserIdOf(unionId), role: 'learner' satisfies ImRole, nickName: store.nickNameOf(unionId) });
 
   app.get('/__control/im/rooms', async () => ({
     rooms: store.rooms().map((room) => ({ ...room, members: hub.members(room.roomId) })),
@@ -97,7 +103,7 @@ export function registerImControlRoutes(app: FastifyInstance, ctx: StandInContex
     if (body.as === 'learner') {
       if (body.unionId === undefined) return reply.code(400).send({ error: 'speaking as a learner needs "unionId"' });
       senderUnionId = body.unionId;
-      sender = { imUserId: hub.imUserIdOf(body.unionId), role: 'learner' satisfies ImRole, nickName: store.nickNameOf(body.unionId) };
+      sender = learnerOf(body.unionId);
     }
     return hub.sendToRoom(room, sender, senderUnionId, COMMAND_TYPE, JSON.stringify(body.command), null);
   });
@@ -106,7 +112,8 @@ export function registerImControlRoutes(app: FastifyInstance, ctx: StandInContex
     const room = roomOr404(request.params, reply);
     const body = room && parse(commentBody, request.body, reply);
     if (!room || !body) return reply;
-    return hub.sendToRoom(room, room.teacher, null, '1', body.text, extraText(body.extra));
+    const sender = body.unionId === undefined ? room.teacher : learnerOf(body.unionId);
+    return hub.sendToRoom(room, sender, body.unionId ?? null, '1', body.text, extraText(body.extra));
   });
 
   app.post('/__control/im/rooms/:roomId/private', async (request, reply) => {

@@ -18,6 +18,8 @@ export interface ChatMessageFields {
   diamondAsset: string;
   /** The IM message id, so the teacher can delete the line; absent for lines made here. */
   msgId?: string | null;
+  /** The server stamped the room's teacher as the sender; never read from what the sender wrote. */
+  isTeacher?: boolean;
 }
 
 /** One line of the class chat. */
@@ -31,6 +33,7 @@ export class ChatMessage implements Readonly<ChatMessageFields> {
   readonly level: number;
   readonly diamondAsset: string;
   readonly msgId: string | null;
+  readonly isTeacher: boolean;
 
   constructor(fields: Partial<ChatMessageFields> = {}) {
     this.isMe = fields.isMe ?? false;
@@ -42,6 +45,7 @@ export class ChatMessage implements Readonly<ChatMessageFields> {
     this.level = fields.level ?? 0;
     this.diamondAsset = fields.diamondAsset ?? '';
     this.msgId = fields.msgId ?? null;
+    this.isTeacher = fields.isTeacher ?? false;
   }
 
   /** What the line reads, after the badge, the tags and the class name. */

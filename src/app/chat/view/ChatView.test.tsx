@@ -4,7 +4,7 @@ import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier'
 import { CommonDataModel } from '../../../domain_common/live_room';
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { DialogOverlayHost } from '../../../ui_common/overlay/DialogOverlayHost';
-import type { ImRoomMessage } from '../im/ImRoomMessage';
+import { ImRoomMessage } from '../im/ImRoomMessage';
 import { ChatMessage } from './ChatMessage';
 import type { ChatViewInputs } from './chatInputs';
 import { ChatView } from './ChatView';
@@ -58,6 +58,24 @@ describe('the chat panel', () => {
     await flush();
     expect(screen.getByTestId('chat-line').textContent).toContain('<b>x</b>');
     expect(onReady).toHaveBeenCalledTimes(1);
+  });
+
+  it("marks only the server-stamped teacher's line as the teacher's, whatever name a learner writes in the extra", async () => {
+    const im = port();
+    const key = new ChatViewKey({ im });
+    render(<ChatView chatViewKey={key} {...inputs()} />);
+    await flush();
+    const sent = (msgId: string, role: 'teacher' | 'learner', nickName: string, extra: string) =>
+      new ImRoomMessage(msgId, '9301', { imUserId: role === 'teacher' ? 't1' : 'u2', role, nickName }, '1', '同学们好', extra, 0);
+    act(() => {
+      im.chatPanelListener!.onComment(sent('m1', 'learner', '张叔叔', '{"nickName":"陈老师","level":"99"}'));
+      im.chatPanelListener!.onComment(sent('m2', 'teacher', '陈老师', '{}'));
+    });
+    await flush();
+    const [learner, teacher] = screen.getAllByTestId('chat-line');
+    expect(learner.textContent).toBe('张叔叔：同学们好');
+    expect(learner.textContent).not.toContain('老师');
+    expect(teacher.textContent).toBe('老师陈老师：同学们好');
   });
 
   it('scrolls to the last line on scrollToBottomafter, after the next frame', async () => {

@@ -22,7 +22,8 @@ function ChatLine({ message }: { message: ChatMessage }): ReactNode {
         {badge !== null && <img className={styles.badge} src={badge} alt={`等级${message.level}`} />}
         {message.tags !== '' && <span className={styles.tag}>{message.tags}</span>}
         {message.className !== '' && <span className={styles.tag}>{message.className}</span>}
-        <span className={message.isMe ? styles.ownName : styles.name}>{message.username}：</span>
+        {message.isTeacher && <span className={`${styles.tag} ${styles.teacherTag}`}>老师</span>}
+        <span className={message.isMe ? styles.ownName : message.isTeacher ? styles.teacherName : styles.name}>{message.username}：</span>
         <span className={styles.content}>{message.text}</span>
       </span>
     </li>

@@ -107,8 +107,8 @@ function setUp(overrides: Partial<ChatViewInputs> = {}) {
   return { model, port, seen, entered, clock, timers, products, marquees, privateMessages, productState, inputs };
 }
 
-function comment(msgId: string, text: string, extra: string | null, role: ImSenderRole = 'learner'): ImRoomMessage {
-  return new ImRoomMessage(msgId, '9301', { imUserId: 'u1', role, nickName: '张叔叔' }, '1', text, extra, 0);
+function comment(msgId: string, text: string, extra: string | null, role: ImSenderRole = 'learner', nickName = '张叔叔'): ImRoomMessage {
+  return new ImRoomMessage(msgId, '9301', { imUserId: 'u1', role, nickName }, '1', text, extra, 0);
 }
 
 beforeEach(() => {
@@ -211,7 +211,7 @@ describe('live commands reaching the panel', () => {
 
 describe('room comments', () => {
   it.each([
-    ['the extra names the writer and the level', '{"nickName":"李阿姨","level":"15"}', '李阿姨', 15],
+    ['the extra gives the level, never the writer', '{"nickName":"李阿姨","level":"15"}', '张叔叔', 15],
     ['a numeric level', '{"level":100}', '张叔叔', 100],
     ['a level that is not a number', '{"level":"高"}', '张叔叔', 0],
     ['an extra that is not an object', '[1,2]', '张叔叔', 0],
@@ -229,6 +229,17 @@ describe('room comments', () => {
       isMe: false,
       msgId: 'm1',
     });
+  });
+
+  it.each<[string, ImSenderRole, string, string | null, string, boolean]>([
+    ['a learner who names themselves the teacher in the extra', 'learner', '张叔叔', '{"nickName":"陈老师"}', '张叔叔', false],
+    ['the teacher, as the server stamps them', 'teacher', '陈老师', '{"nickName":"张叔叔"}', '陈老师', true],
+    ['a stamp without a name, which the extra names', 'learner', '', '{"nickName":"陈老师"}', '陈老师', false],
+    ['the system', 'system', '系统消息', null, '系统消息', false],
+  ])('shows %s as who the server says sent it', (_name, role, stamped, extra, username, isTeacher) => {
+    const { model } = setUp();
+    model.onComment(comment('m1', '大家好', extra, role, stamped));
+    expect(model.messages.map((m) => ({ username: m.username, isTeacher: m.isTeacher }))).toEqual([{ username, isTeacher }]);
   });
 
   it(`keeps the last ${MAX_CHAT_LINES} lines`, () => {

@@ -202,17 +202,20 @@ export class ChatViewModel extends SafeChangeNotifier implements ChatViewState, 
   onComment(message: ImRoomMessage): void {
     if (this.isDisposed) return;
     const extra = extraObject(message.extra);
-    const nickName = extra?.nickName;
+    // The sender writes the extra, so a learner could name themselves the teacher there: who wrote the line is
+    // the server's stamp, and the extra's name stands only where the stamp has none.
+    const written = extra?.nickName;
     const level = levelOf(extra?.level);
     this.addMessage(
       new ChatMessage({
         isMe: false,
         type: MessageType.user,
-        username: typeof nickName === 'string' && nickName !== '' ? nickName : message.sender.nickName,
+        username: message.sender.nickName !== '' ? message.sender.nickName : typeof written === 'string' ? written : '',
         content: message.text,
         level,
         diamondAsset: getDiamondAssetByLevel(level),
         msgId: message.msgId,
+        isTeacher: message.sender.role === ImSenderRole.teacher,
       }),
     );
   }
