@@ -4,10 +4,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if [ ! -d node_modules ] || [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  echo "== installing packages (npm ci)"
-  npm ci --no-audit --no-fund
-fi
+# The same set-up as `npm start`'s.
+node scripts/ensurePackages.mjs
 
 chromium_path=$(node scripts/findChromium.mjs || true)
 if [ -z "$chromium_path" ]; then
