@@ -115,6 +115,47 @@ function cacheServiceWorker(): Plugin {
   };
 }
 
+/** What the dev server does not watch: the builds' folders, the journeys' results, the stand-in's data. */
+export const DEV_SERVER_UNWATCHED = ['**/dist/**', '**/dist-host/**', '**/test-results/**', '**/playwright-report/**', '**/coverage/**', '**/.data/**'];
+
+/**
+ * The packages the app imports, prepared when the dev server starts. The server finds a package only when a page
+ * first asks for it, and then reloads every open page: those that workers and late imports load (the image cache's
+ * SQLite, the MP3 encoder at the end of a take) came in the middle of a learner's work.
+ */
+export const DEV_SERVER_DEPENDENCIES = {
+  include: [
+    '@dnd-kit/core',
+    '@dnd-kit/sortable',
+    '@dnd-kit/utilities',
+    '@mediabunny/mp3-encoder',
+    '@noble/hashes/sha2.js',
+    '@noble/hashes/utils.js',
+    '@zxing/library',
+    'antd-mobile',
+    'axios',
+    'dayjs',
+    'dayjs/locale/zh-cn',
+    'fflate',
+    'hls.js/light',
+    'html-to-image',
+    'mediabunny',
+    'pdfjs-dist',
+    'qrcode',
+    'react',
+    'react-dom',
+    'react-dom/client',
+    'react/jsx-dev-runtime',
+    'react-easy-crop',
+    'spark-md5',
+    'zod',
+    'zod/locales',
+    'zod/mini',
+  ],
+  // It finds its WebAssembly file beside its own module, which a prepared copy moves away from.
+  exclude: ['@sqlite.org/sqlite-wasm'],
+};
+
 /** Set while the build that plans the first screen's chunks runs inside the real one. */
 const PLANNING = 'ZQ_PLANNING_FIRST_SCREEN';
 
@@ -147,7 +188,14 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
   return {
     plugins: [react(), preloadFirstScreen([...FIRST_SCREEN_MODULES, ...FIRST_CONTENT_MODULES], FIRST_SCREEN_IMAGES), ...(planning ? [] : [cacheServiceWorker()]), compileStartEagerly([FIRST_LIBRARIES_CHUNK, FIRST_SCREEN_CHUNK, FIRST_CONTENT_CHUNK])],
     define: buildConstants(mode, page('.')),
-    server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+    server: {
+      port: 5173,
+      strictPort: true,
+      host: '127.0.0.1',
+      // Builds and test output are no source: a build while the server runs must not reload the open pages.
+      watch: { ignored: DEV_SERVER_UNWATCHED },
+    },
+    optimizeDeps: DEV_SERVER_DEPENDENCIES,
     preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
     build: {
       target: 'chrome100',
