@@ -7,16 +7,20 @@ import { AppRoutes } from '../router';
 import { appHttpService } from './appHttp';
 import { whenFirstScreenSettled } from './firstScreen';
 
-/** Sets the app's one upload queue. Its code loads once the first screen has its content, so that screen does not carry it. */
-export async function installUploadManager(): Promise<void> {
+let askedFirst!: () => void;
+const asked = new Promise<void>((resolve) => (askedFirst = resolve));
+let installing: Promise<boolean> | null = null;
+
+async function install(): Promise<boolean> {
   let loaded: typeof import('../upload_manager');
   let codec: typeof import('../../av_plugin');
   try {
-    await whenFirstScreenSettled();
     [loaded, codec] = await Promise.all([import('../upload_manager'), import('../../av_plugin')]);
   } catch (e) {
     logger.error(`上传队列加载失败: ${String(e)}`);
-    return;
+    // The next page that needs the queue tries again.
+    installing = null;
+    return false;
   }
   const { UploadManager, uploadRetryDelays } = loaded;
   UploadManager.manager = new UploadManager({
@@ -29,4 +33,23 @@ export async function installUploadManager(): Promise<void> {
     router: AppRoutes.router,
     compressor: codec.CodecVideoCompressor.shared,
   });
+  return true;
+}
+
+/**
+ * Sets the app's one upload queue, once. Its code loads once the first screen has its content, so that screen does
+ * not carry it, unless a page that reads the queue comes first; whether the queue is set.
+ */
+export function installUploadManager(): Promise<boolean> {
+  installing ??= Promise.race([whenFirstScreenSettled(), asked]).then(install);
+  return installing;
+}
+
+/**
+ * For a page that reads the queue as it is built: sets it now if the start-up has not yet. Such a page may be the
+ * first one, which the first screen's moment would wait for.
+ */
+export function whenUploadManagerInstalled(): Promise<boolean> {
+  askedFirst();
+  return installUploadManager();
 }
