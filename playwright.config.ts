@@ -6,9 +6,21 @@ const chromium: string | null = findChromium();
 const isRoot = process.getuid?.() === 0;
 const apiPort = Number(process.env.STANDIN_API_PORT ?? 8787);
 
+/** The stand-in school server, fresh for each run of the journeys. */
+export const standInServer = {
+  command: 'npx tsx server/main.ts',
+  url: `http://127.0.0.1:${apiPort}/__control/health`,
+  reuseExistingServer: !process.env.CI,
+  env: { STANDIN_FRESH: '1' },
+  stdout: 'ignore' as const,
+  stderr: 'pipe' as const,
+};
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts$/,
+  // The dev server's journeys have a configuration of their own.
+  testIgnore: 'dev/**',
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,
@@ -41,14 +53,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: [
-    {
-      command: 'npx tsx server/main.ts',
-      url: `http://127.0.0.1:${apiPort}/__control/health`,
-      reuseExistingServer: !process.env.CI,
-      env: { STANDIN_FRESH: '1' },
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
+    standInServer,
     {
       // Shards of the journeys preview the same build at once, each in a network namespace of its own.
       command: 'npx vite preview --bypass-lock',

@@ -13,3 +13,10 @@ export function collectPageErrors(page: Page): string[] {
   });
   return errors;
 }
+
+/** How often the page has loaded so far: a journey that opened it once and sees more saw it reloaded under it. */
+export function countLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('load', () => loads++);
+  return () => loads;
+}
