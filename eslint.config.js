@@ -99,6 +99,61 @@ const allowedImports = {
   },
 };
 
+const EFFECT_HOOKS = new Set(['useEffect', 'useLayoutEffect', 'useInsertionEffect']);
+const calleeName = (call) => (call.callee.type === 'Identifier' ? call.callee.name : call.callee.type === 'MemberExpression' ? call.callee.property.name : null);
+
+/** The effect hook call whose callback (or its cleanup) holds `node`, if any. */
+function enclosingEffect(node) {
+  for (let n = node.parent; n; n = n.parent) {
+    if (n.type === 'CallExpression' && EFFECT_HOOKS.has(calleeName(n)) && n.arguments[0] && isInside(node, n.arguments[0])) return n;
+  }
+  return null;
+}
+
+function isInside(node, outer) {
+  return node.range[0] >= outer.range[0] && node.range[1] <= outer.range[1];
+}
+
+/** Whether the identifier is the start of `x.dispose()` or `x.a.b.dispose()`. */
+function startsDisposeCall(identifier) {
+  let n = identifier;
+  while (n.parent.type === 'MemberExpression' && n.parent.object === n) {
+    n = n.parent;
+    if (!n.computed && n.property.name === 'dispose' && n.parent.type === 'CallExpression' && n.parent.callee === n) return true;
+  }
+  return false;
+}
+
+// StrictMode unmounts and mounts every component once more: a model kept in a state or memo outlives the effect's
+// cleanup that disposed it, and the page shows a model that no longer notifies.
+const noModelDisposedInEffect = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A component owns a model through useOwnedModel, never a state or memo disposed in an effect.' },
+    schema: [],
+  },
+  create(context) {
+    return {
+      VariableDeclarator(node) {
+        if (node.init?.type !== 'CallExpression' || !['useState', 'useMemo'].includes(calleeName(node.init))) return;
+        const [variable] =
+          node.id.type === 'ArrayPattern' && node.id.elements[0]?.type === 'Identifier'
+            ? context.sourceCode.getDeclaredVariables(node).filter((v) => v.name === node.id.elements[0].name)
+            : node.id.type === 'Identifier' && calleeName(node.init) === 'useMemo'
+              ? context.sourceCode.getDeclaredVariables(node)
+              : [];
+        if (!variable) return;
+        const disposed = variable.references.some((ref) => startsDisposeCall(ref.identifier) && enclosingEffect(ref.identifier) !== null);
+        if (!disposed) return;
+        context.report({
+          node: node.id,
+          message: `'${variable.name}' is made in ${calleeName(node.init)} and disposed in an effect: StrictMode's remount keeps the disposed one on screen. Own it with useOwnedModel.`,
+        });
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-host', 'node_modules', 'test-results', 'playwright-report', 'server/media/**', 'public/**'] },
   js.configs.recommended,
@@ -118,6 +173,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers: { rules: { 'allowed-imports': allowedImports } } },
     rules: { 'layers/allowed-imports': 'error' },
+  },
+  {
+    files: ['src/**/*.tsx', 'src/**/use*.ts'],
+    plugins: { models: { rules: { 'no-model-disposed-in-effect': noModelDisposedInEffect } } },
+    rules: { 'models/no-model-disposed-in-effect': 'error' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   // Scripts that school pages load run in the page, not in Node.

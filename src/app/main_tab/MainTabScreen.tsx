@@ -14,6 +14,7 @@ import styles from './MainTabScreen.module.css';
 import type { TabConfig } from './TabConfig';
 import { TabPane } from './TabPane';
 import { markHomeReady, markHomeShown, whenHomeReady } from './homeReady';
+import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
 
 const scope = createModelScope<MainTabModel>('MainTabModel');
 
@@ -77,19 +78,7 @@ function precacheTabIcons(): Promise<void> {
  * React's development double mount keeps the same state alive.
  */
 function useScreenState(deps: MainTabScreenDeps): MainTabScreenState {
-  const [state] = useState(() => new MainTabScreenState(deps));
-  const [life] = useState(() => ({ mounts: 0 }));
-  useEffect(() => {
-    life.mounts++;
-    state.attach();
-    return () => {
-      life.mounts--;
-      queueMicrotask(() => {
-        if (life.mounts === 0) state.dispose();
-      });
-    };
-  }, [state, life]);
-  return state;
+  return useOwnedModel(() => new MainTabScreenState(deps), { start: (state) => state.attach() });
 }
 
 export interface MainTabScreenProps {

@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { sp, w } from '../../../core_kit/screen/screenUnits';
 import { AssetSoundPlayer, hapticImpact, type SoundPlayer } from '../../reward_media';
 import { AnimatedNumber } from '../components/AnimatedNumber';
 import { AssetImage } from '../components/AssetImage';
 import { SLIDE_FONT } from '../components/checkoutFonts';
 import styles from './pages.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 export const STREAK_MUSIC = 'assets/audio/music.MP3';
 
@@ -20,20 +21,26 @@ export function ContinueStudyCheckoutScreen({
   sound = () => new AssetSoundPlayer(),
   haptic = () => void hapticImpact('heavyImpact'),
 }: ContinueStudyCheckoutScreenProps): ReactNode {
-  const [player] = useState(sound);
-  useEffect(() => {
-    let live = true;
-    void player.load(STREAK_MUSIC).then((ready) => {
-      if (ready && live) player.play();
-    });
-    haptic();
-    return () => {
-      live = false;
-      player.dispose();
-    };
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [player]);
+  // Once per page.
+  useOwnedModel(
+    () => {
+      const player = sound();
+      let live = true;
+      return {
+        start: () => {
+          void player.load(STREAK_MUSIC).then((ready) => {
+            if (ready && live) player.play();
+          });
+          haptic();
+        },
+        dispose: () => {
+          live = false;
+          player.dispose();
+        },
+      };
+    },
+    { start: true },
+  );
   return (
     <div className={styles.streakPage} data-testid="continue-study-page">
       <div style={{ height: w(50) }} />

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
 import { w } from '../../../core_kit/screen/screenUnits';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
@@ -13,24 +13,34 @@ import { CourseBubbleWidget } from '../widgets/CourseBubbleWidget';
 import { appCalendarDeps, appCalendarPageDeps } from './appCalendarDeps';
 import { CourseCalendarPageModel } from './CourseCalendarPageModel';
 import styles from './CourseCalendarPage.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 /** "日历详情": the learner's live classes by month, week and hour, with the club bubble at the right edge. */
 export default function CourseCalendarPage({ isExpand = false }: { isExpand?: boolean }): ReactNode {
   const router = useRouter();
   const [deps] = useState(() => appCalendarDeps(router));
-  const [state] = useState(() => new CalendarStateProvider());
   const [, rebuild] = useState(0);
-  const [model] = useState(() => new CourseCalendarPageModel(appCalendarPageDeps(() => rebuild((n) => n + 1))));
-
-  useEffect(() => {
-    model.start();
-    const frame = requestAnimationFrame(() => model.afterFirstFrame());
-    return () => {
-      cancelAnimationFrame(frame);
-      model.dispose();
-      state.dispose();
-    };
-  }, [model, state]);
+  const { state, model } = useOwnedModel(
+    () => {
+      const state = new CalendarStateProvider();
+      const model = new CourseCalendarPageModel(appCalendarPageDeps(() => rebuild((n) => n + 1)));
+      let frame = 0;
+      return {
+        state,
+        model,
+        start: () => {
+          model.start();
+          frame = requestAnimationFrame(() => model.afterFirstFrame());
+        },
+        dispose: () => {
+          cancelAnimationFrame(frame);
+          model.dispose();
+          state.dispose();
+        },
+      };
+    },
+    { start: true },
+  );
 
   const openClub = (tracked: boolean) => {
     if (tracked) void UMEventUtil.resourceSlotClickStr().catch((e: unknown) => logger.error(`聚乐部入口埋点失败: ${String(e)}`));

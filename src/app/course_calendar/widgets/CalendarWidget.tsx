@@ -7,6 +7,7 @@ import { useCalendarDeps, useCalendarState } from './calendarContext';
 import { DateSelector } from './DateSelector';
 import { WeekView } from './WeekView';
 import styles from './CalendarWidget.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 /** The calendar's network-error view; its retry loads again with the indicator. */
 export function CalendarErrorView({ onRetry }: { onRetry: () => void }): ReactNode {
@@ -26,7 +27,7 @@ export function CalendarErrorView({ onRetry }: { onRetry: () => void }): ReactNo
 export function CalendarWidget({ isExpand }: { isExpand: boolean }): ReactNode {
   const state = useCalendarState();
   const deps = useCalendarDeps();
-  const [model] = useState(
+  const model = useOwnedModel(
     () =>
       new CalendarBodyModel({
         state,
@@ -49,7 +50,6 @@ export function CalendarWidget({ isExpand }: { isExpand: boolean }): ReactNode {
     return () => {
       stop();
       cancelAnimationFrame(frame);
-      model.dispose();
     };
     // Created once with the body; a later isExpand changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -11,6 +11,7 @@ import { mineServices } from '../screen/appMineServices';
 import { useIsShown } from '../screen/useIsShown';
 import { accountShortcuts, CommonOptionGroupState } from './accountLogic';
 import styles from './MineNewAccountGroups.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 export function MineNewSectionCard({ title, children, tight = false }: { title: string; children: ReactNode; tight?: boolean }): ReactNode {
   return (
@@ -71,7 +72,7 @@ export function MineNewCommonOptionRow({ icon, label, trailing = null, onTap }: 
 export function MineNewCommonOptionGroup(): ReactNode {
   const isShown = useIsShown();
   const userModel = useGlobalUserInfoSelector((m) => m);
-  const [state] = useState(
+  const state = useOwnedModel(
     () =>
       new CommonOptionGroupState({
         packageInfo: async () => ({ version: settings.appVersion, buildNumber: settings.buildNumber }),
@@ -84,10 +85,7 @@ export function MineNewCommonOptionGroup(): ReactNode {
       void state._loadAppInfo();
       void state._loadPhoneNum();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [state]);
   const s = useListenable(state);
   return (

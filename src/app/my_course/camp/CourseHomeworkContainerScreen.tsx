@@ -11,6 +11,7 @@ import { CourseHomeworkContainerModel, CAMP_TABS, type ContainerScheduler } from
 import { CourseListScreen, CourseResourceListScreen } from './CourseLists';
 import { HomeWorkListScreen } from '../homework/HomeWorkListScreen';
 import styles from './camp.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 const TITLES = CAMP_TABS.map((t) => t.title);
 const SWIPE_MIN_PX = 50;
@@ -66,11 +67,9 @@ export interface CourseHomeworkContainerScreenProps {
 /** A camp's lessons, their materials and the homework zone under one app bar. */
 export function CourseHomeworkContainerScreen({ campId, campName, index, services, scheduler = browserScheduler }: CourseHomeworkContainerScreenProps): ReactNode {
   const [camp] = useState(() => services ?? appCampServices());
-  const [model] = useState(() => new CourseHomeworkContainerModel(index, (action) => camp.track(action), camp.tabMoveDelayMs));
-  useEffect(() => {
-    model.start(scheduler);
-    return () => model.dispose();
-  }, [model, scheduler]);
+  const model = useOwnedModel(() => new CourseHomeworkContainerModel(index, (action) => camp.track(action), camp.tabMoveDelayMs), {
+    start: (m) => m.start(scheduler),
+  });
   const { index: current } = useListenable(model.controller);
   // A tab is built on its first showing and kept from then on.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
@@ -13,6 +13,7 @@ import type { MyWorksWorld } from '../myWorksWorld';
 import { AlreadySubmitWorksModel, BANNER_POSITION, POPUP_POSITION } from '../view_model/AlreadySubmitWorksModel';
 import styles from './MyWorks.module.css';
 import { WorkList } from './WorkList';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 const SETTLEMENT_DELAY_MS = 1000;
 
@@ -21,20 +22,28 @@ export function AlreadySubmitWorkWidget({ world }: { world: MyWorksWorld }): Rea
   const router = useRouter();
   const entry = useCurrentRoute();
   const checkout = useCheckoutContext();
-  const [model] = useState(() => new AlreadySubmitWorksModel(world.submitted({ router, entry })));
-  const [banner] = useState(() => new SafeValueNotifier<PopUpTarget | null>(null));
+  const { model, banner } = useOwnedModel(
+    () => {
+      const model = new AlreadySubmitWorksModel(world.submitted({ router, entry }));
+      const banner = new SafeValueNotifier<PopUpTarget | null>(null);
+      return {
+        model,
+        banner,
+        start: () => {
+          void model.loadTabs();
+          world.banner(BANNER_POSITION, banner);
+        },
+        dispose: () => {
+          model.dispose();
+          banner.dispose();
+        },
+      };
+    },
+    { start: true },
+  );
   useListenable(model);
   const controller = useRef<TabController | null>(null);
   const shownCategories = useRef(new Set<number>());
-
-  useEffect(() => {
-    void model.loadTabs();
-    world.banner(BANNER_POSITION, banner);
-    return () => {
-      model.dispose();
-      banner.dispose();
-    };
-  }, [model, banner, world]);
 
   useRouteAware({ didPopNext: () => world.setPopUpPosition(POPUP_POSITION) });
 

@@ -7,6 +7,7 @@ import { UpdateDraftNotification, type UploadInfo } from '../../upload_manager';
 import { deleteDraftAfterConfirm, reuploadDraft, type DraftActionDeps } from '../view_model/draftActions';
 import { WaitSubmitWorkViewModel, type DraftStore } from '../view_model/WaitSubmitWorkViewModel';
 import styles from './MyWorks.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 export interface DraftServices extends DraftActionDeps {
   store: DraftStore;
@@ -47,16 +48,13 @@ export function WaitSubmitWorkItem({ draft, onDelete, onReupload }: WaitSubmitWo
 export function WaitWorkSubmitWidget(): ReactNode {
   const services = useContext(DraftServicesContext);
   if (!services) throw new Error('WaitWorkSubmitWidget: no draft services');
-  const [model] = useState(() => new WaitSubmitWorkViewModel(null, services.store));
+  const model = useOwnedModel(() => new WaitSubmitWorkViewModel(null, services.store));
   const current = useRef(model);
   useListenable(model);
   useEffect(() => {
     current.current = model;
     const subscription = ScheduleNotification.instance.on(UpdateDraftNotification).listen(() => void current.current.loadData());
-    return () => {
-      subscription.cancel();
-      model.dispose();
-    };
+    return () => subscription.cancel();
   }, [model]);
   const [, setTick] = useState(0);
   const reupload = (draft: UploadInfo) => void reuploadDraft(services, draft).then(() => setTick((n) => n + 1));

@@ -13,6 +13,7 @@ import { CourseType, filterCodeOf } from '../models/CourseType';
 import { CourseFilterWidget } from '../study/CourseFilterWidget';
 import { InitialFilter } from './initialFilter';
 import styles from './completed.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 export interface CompletedCoursesListScreenProps {
   initialCourseType?: CourseType;
@@ -22,7 +23,10 @@ export interface CompletedCoursesListScreenProps {
 
 /** The learner's finished camps under the course-type filter. */
 export default function CompletedCoursesListScreen({ initialCourseType = CourseType.all, provider }: CompletedCoursesListScreenProps): ReactNode {
-  const [records] = useState(() => provider ?? new CourseRecordsProvider());
+  const { records } = useOwnedModel(() => {
+    const records = provider ?? new CourseRecordsProvider();
+    return { records, dispose: () => (provider ? undefined : records.dispose()) };
+  });
   const [selectedType, setSelectedType] = useState<CourseType>(initialCourseType);
   const selected = useRef(selectedType);
   selected.current = selectedType;
@@ -43,9 +47,8 @@ export default function CompletedCoursesListScreen({ initialCourseType = CourseT
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (!provider) records.dispose();
     };
-  }, [records, provider]);
+  }, []);
 
   const choose = (type: CourseType) => {
     if (type === selectedType) return;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { sp, w } from '../../../core_kit/screen/screenUnits';
@@ -15,6 +15,7 @@ import { track } from '../study/appStudyServices';
 import { MyCoursesItem } from './MyCoursesItem';
 import { MyCoursesViewModel } from './MyCoursesViewModel';
 import styles from './myCourses.module.css';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 function Section({ title, list, open }: { title: string; list: readonly FinishedRecordInfo[]; open: (record: FinishedRecordInfo) => void }): ReactNode {
   if (list.length === 0) return null;
@@ -43,15 +44,12 @@ function Section({ title, list, open }: { title: string; list: readonly Finished
 
 /** "我的课程": every camp the learner joined, formal ones first. */
 export default function MyCoursesPage({ model: given }: { model?: MyCoursesViewModel }): ReactNode {
-  const [model] = useState(() => given ?? new MyCoursesViewModel());
+  const { model } = useOwnedModel(() => {
+    const model = given ?? new MyCoursesViewModel();
+    return { model, dispose: () => (given ? undefined : model.dispose()) };
+  });
   const { status } = useListenable(model);
   const router = useRouter();
-  useEffect(
-    () => () => {
-      if (!given) model.dispose();
-    },
-    [given, model],
-  );
   const open = (record: FinishedRecordInfo) =>
     void router.pushNamed('course_homework_container', { extra: { campId: record.campId ?? 0, campName: record.campName ?? '' } });
   return (

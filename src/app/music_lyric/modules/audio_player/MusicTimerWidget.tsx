@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { AnimationClock } from '../../../../core_kit/animation/AnimationClock';
 import { useListenable } from '../../../../core_kit/react/useListenable';
 import { MusicTimerWidgetState, type MusicTimerWidgetInputs, type MusicTimerWidgetKey } from './MusicTimerWidgetState';
 import styles from './MusicTimerWidget.module.css';
+import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 
 export interface MusicTimerWidgetProps {
   /** Section starts, "mm:ss". */
@@ -19,14 +20,13 @@ export interface MusicTimerWidgetProps {
 export function MusicTimerWidget({ startTimes, title, onFinished, timerKey, clock }: MusicTimerWidgetProps): ReactNode {
   const inputs = useRef<MusicTimerWidgetInputs>({ startTimes, onFinished });
   inputs.current = { startTimes, onFinished };
-  const [state] = useState(() => new MusicTimerWidgetState(() => inputs.current, clock));
+  const state = useOwnedModel(() => new MusicTimerWidgetState(() => inputs.current, clock));
   useListenable(state);
   useLayoutEffect(() => {
     state.initState();
     if (timerKey) timerKey.currentState = state;
     return () => {
       if (timerKey?.currentState === state) timerKey.currentState = null;
-      state.dispose();
     };
   }, [state, timerKey]);
 

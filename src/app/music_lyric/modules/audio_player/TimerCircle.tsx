@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { AnimationClock } from '../../../../core_kit/animation/AnimationClock';
 import { useListenable } from '../../../../core_kit/react/useListenable';
 import { musicAssetUrl } from '../../musicAssets';
 import { TimerCircleState, type StartStopAction, type TimerCircleInputs } from './TimerCircleState';
 import styles from './TimerCircle.module.css';
+import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 
 export interface TimerCircleProps {
   onStartStop: StartStopAction;
@@ -23,12 +24,9 @@ const CAMERA_FLIPPING = 'assets/images/study/icon_camera_flipping.webp';
 export function TimerCircle({ onStartStop, onSwitchCamera, maxSeconds, accompanyAssistance, startTimes, clock }: TimerCircleProps): ReactNode {
   const inputs = useRef<TimerCircleInputs>({ onStartStop, maxSeconds, accompanyAssistance, startTimes });
   inputs.current = { onStartStop, maxSeconds, accompanyAssistance, startTimes };
-  const [state] = useState(() => new TimerCircleState(() => inputs.current, clock));
+  const state = useOwnedModel(() => new TimerCircleState(() => inputs.current, clock));
   useListenable(state);
-  useLayoutEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  useLayoutEffect(() => state.initState(), [state]);
   const label = state.idle ? '点击开始' : '点击结束';
   const flipping = musicAssetUrl(CAMERA_FLIPPING);
 

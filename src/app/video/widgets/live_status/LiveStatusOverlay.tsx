@@ -4,6 +4,7 @@ import { throttle } from '../../../../ui_common/utils/throttle';
 import { RCIMIndicatorStatus } from '../../../chat';
 import { LiveCountdown, type CountdownClock } from './LiveCountdown';
 import styles from './LiveStatusOverlay.module.css';
+import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 
 export interface LiveStatusOverlayProps {
   courseType: number;
@@ -85,7 +86,7 @@ function Poster({ url }: { url: string }): ReactNode {
 /** Where the class stands, over the video: the mini-program poster, the countdown, or the live badge. */
 export function LiveStatusOverlay(props: LiveStatusOverlayProps): ReactNode {
   const { courseType, classStatus, courseTime, serverTime } = props;
-  const [countdown] = useState(() => new LiveCountdown(props.clock));
+  const countdown = useOwnedModel(() => new LiveCountdown(props.clock));
   useListenable(countdown);
   const latest = useRef(props);
   latest.current = props;
@@ -93,7 +94,6 @@ export function LiveStatusOverlay(props: LiveStatusOverlayProps): ReactNode {
 
   useEffect(() => {
     countdown.onEnd = () => latest.current.onCountdownEnd();
-    return () => countdown.dispose();
   }, [countdown]);
 
   // A new course time or server reading restarts the count; a change of the class status alone does not.

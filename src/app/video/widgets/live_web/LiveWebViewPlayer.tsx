@@ -7,6 +7,7 @@ import type { LiveWebPlayerHandle } from '../../providers/VideoPlayerProvider';
 import { LiveWebPlayerController, type LiveFrame, type LiveWebSource } from './LiveWebPlayerController';
 import { livePlayerHost } from './liveWebSettings';
 import styles from './LiveWebViewPlayer.module.css';
+import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 
 export interface LiveWebViewPlayerProps {
   provider: LiveWebSource & { liveWebViewPlayerKey: HandleKey<LiveWebPlayerHandle> };
@@ -25,7 +26,7 @@ export function LiveWebViewPlayer({ provider, aspectRatio, width, viewKey, route
   const iframe = useRef<HTMLIFrameElement>(null);
   const route = useRef(routeCurrent);
   route.current = routeCurrent;
-  const [controller] = useState(
+  const controller = useOwnedModel(
     () =>
       new LiveWebPlayerController({
         origin,
@@ -53,7 +54,6 @@ export function LiveWebViewPlayer({ provider, aspectRatio, width, viewKey, route
       window.removeEventListener('message', onMessage);
       stopLifecycle();
       if (provider.liveWebViewPlayerKey.current === handle) provider.liveWebViewPlayerKey.current = null;
-      controller.dispose();
     };
   }, [controller, provider]);
 
