@@ -224,6 +224,21 @@ describe('sending', () => {
     expect(Object.keys(JSON.parse(sent.extra!))).toEqual(['degree', 'content', 'headImg', 'sliceId', 'room', 'nickName', 'type']);
   });
 
+  it.each([
+    ['a text the room finds too long', { ok: false as const, code: 400, message: '' }, '内容太长或格式不对'],
+    ['no answer in time', { ok: false as const, code: -2, message: '' }, '网络不好，直播间没有回应'],
+    ['a refusal of its own', { ok: false as const, code: 10017, message: '禁言' }, '直播间没有收到'],
+    ['taken', { ok: true as const, msgId: 'm1' }, null],
+  ])('tells the comment why the room did not take it: %s', async (_name, answer, reason) => {
+    const env = setUp();
+    expect(await env.manager.sendCommentToChatRoom('早', '1', null)).toBe('未连上直播间');
+    await joined(env);
+    const sending = env.manager.sendCommentToChatRoom('早', '1', null);
+    await settle();
+    await env.tencent.answerSend(answer);
+    expect(await sending).toBe(reason);
+  });
+
   it('answers false on a refusal and outside a room, and never fails', async () => {
     const env = setUp();
     expect(await env.manager.sendMessageToChatRoom('早', '1', null)).toBe(false);

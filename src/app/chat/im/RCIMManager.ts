@@ -4,6 +4,7 @@ import type { IsClassUserAnswer } from '../../../domain_common/live_room';
 import { savedAnswerStore } from '../api/savedAnswerStore';
 import { installAppCallCommands } from './appCallServices';
 import { appImServices } from './appImServices';
+import { ImClientCode } from './ImClient';
 import { ImMessageType, ImRoomMessage, ImSenderRole } from './ImRoomMessage';
 import { ImService } from './ImService';
 import { systemTimers } from './ImTimers';
@@ -30,6 +31,22 @@ const TAG = 'RCIMManager';
 const LIVE_CHAT_STATUSES: ReadonlySet<number | null> = new Set([0, 1]);
 
 let appInstance: RCIMManager | null = null;
+
+/** Why the room did not take a message, in the learner's words. */
+export function roomRefusalText(code: number): string {
+  switch (code) {
+    case ImClientCode.notConnected:
+      return '未连上直播间';
+    case ImClientCode.noAnswer:
+      return '网络不好，直播间没有回应';
+    case 400:
+      return '内容太长或格式不对';
+    case 403:
+      return '不在这个直播间';
+    default:
+      return '直播间没有收到';
+  }
+}
 
 /**
  * The live chat for the lesson page, the chat panel and the calls: one per process, over the IM service chosen
@@ -59,6 +76,10 @@ export class RCIMManager {
 
   static sendMessageToChatRoom(text: string, type: string, extra: Extra = null): Promise<boolean> {
     return RCIMManager.instance.sendMessageToChatRoom(text, type, extra);
+  }
+
+  static sendCommentToChatRoom(text: string, type: string, extra: Extra = null): Promise<string | null> {
+    return RCIMManager.instance.sendCommentToChatRoom(text, type, extra);
   }
 
   static clearPrivateMessages(): void {
@@ -189,18 +210,24 @@ export class RCIMManager {
    * service has acknowledged it; false outside a room, on a refusal or without an answer in 10 s. Never fails.
    */
   async sendMessageToChatRoom(text: string, type: string, extra: Extra = null): Promise<boolean> {
+    return (await this.sendCommentToChatRoom(text, type, extra)) === null;
+  }
+
+  /** As `sendMessageToChatRoom`, answering null once the room took the message, else why it did not, for the learner. */
+  async sendCommentToChatRoom(text: string, type: string, extra: Extra = null): Promise<string | null> {
     try {
       const manager = this._active;
       if (manager === null || manager.status !== RCIMIndicatorStatus.connected) {
         logger.info(`${TAG}: 不在直播间，消息未发送`);
-        return false;
+        return roomRefusalText(ImClientCode.notConnected);
       }
       const outcome = await manager.sendToRoom({ type, text, extra: writeRoomExtra(extra) });
-      if (!outcome.ok) logger.error(`${TAG}: 直播间消息发送失败: code=${outcome.code}, message=${outcome.message}`);
-      return outcome.ok;
+      if (outcome.ok) return null;
+      logger.error(`${TAG}: 直播间消息发送失败: code=${outcome.code}, message=${outcome.message}`);
+      return roomRefusalText(outcome.code);
     } catch (e) {
       logger.error(`${TAG}: 直播间消息发送出错: ${String(e)}`);
-      return false;
+      return roomRefusalText(0);
     }
   }
 

@@ -7,6 +7,8 @@ export const MessageType = {
 export type MessageType = (typeof MessageType)[keyof typeof MessageType];
 
 export interface ChatMessageFields {
+  /** Why the room did not take the learner's own line; null for a line that went out (or came in). */
+  sendFailure?: string | null;
   isMe: boolean;
   type: MessageType;
   tags: string;
@@ -24,6 +26,7 @@ export interface ChatMessageFields {
 
 /** One line of the class chat. */
 export class ChatMessage implements Readonly<ChatMessageFields> {
+  readonly sendFailure: string | null;
   readonly isMe: boolean;
   readonly type: MessageType;
   readonly tags: string;
@@ -36,6 +39,7 @@ export class ChatMessage implements Readonly<ChatMessageFields> {
   readonly isTeacher: boolean;
 
   constructor(fields: Partial<ChatMessageFields> = {}) {
+    this.sendFailure = fields.sendFailure ?? null;
     this.isMe = fields.isMe ?? false;
     this.type = fields.type ?? MessageType.user;
     this.tags = fields.tags ?? '';

@@ -96,6 +96,22 @@ describe('the chat panel', () => {
     await flush();
     expect(list.scrollTop).toBe(900);
   });
+
+  it("marks the learner's own line that the room refused as not sent, with the reason, and leaves the others", async () => {
+    const key = new ChatViewKey({ im: port() });
+    render(<ChatView chatViewKey={key} {...inputs()} />);
+    await flush();
+    const mine = new ChatMessage({ isMe: true, username: '王阿姨', content: '很长的一段话' });
+    act(() => {
+      key.currentState!.addMessage(new ChatMessage({ username: '张叔叔', content: '早' }));
+      key.currentState!.addMessage(mine);
+      key.currentState!.markNotSent(mine, '内容太长或格式不对');
+      // A line no longer in the chat is left alone.
+      key.currentState!.markNotSent(new ChatMessage({ isMe: true, content: '别的' }), '未连上直播间');
+    });
+    await flush();
+    expect(screen.getAllByTestId('chat-line').map((l) => l.textContent)).toEqual(['张叔叔：早', '王阿姨：很长的一段话（未发送：内容太长或格式不对）']);
+  });
 });
 
 describe('the full-screen announcement', () => {

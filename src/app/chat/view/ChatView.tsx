@@ -25,6 +25,7 @@ function ChatLine({ message }: { message: ChatMessage }): ReactNode {
         {message.isTeacher && <span className={`${styles.tag} ${styles.teacherTag}`}>老师</span>}
         <span className={message.isMe ? styles.ownName : message.isTeacher ? styles.teacherName : styles.name}>{message.username}：</span>
         <span className={styles.content}>{message.text}</span>
+        {message.sendFailure !== null && <span className={styles.notSent}>（未发送：{message.sendFailure}）</span>}
       </span>
     </li>
   );

@@ -51,6 +51,8 @@ export interface ChatViewState {
   reInitRequestMessageWheel(): void;
   scrollToBottomafter(): void;
   addMessage(message: ChatMessage): void;
+  /** Marks the learner's own line as not taken by the room, with the reason. */
+  markNotSent(message: ChatMessage, reason: string): void;
   getDiamondAssetByLevel(level: number): string;
 }
 
@@ -192,6 +194,13 @@ export class ChatViewModel extends SafeChangeNotifier implements ChatViewState, 
     if (this.isDisposed) return;
     const lines = [...this._messages, message];
     this._messages = lines.length > MAX_CHAT_LINES ? lines.slice(lines.length - MAX_CHAT_LINES) : lines;
+    this.notifyListeners();
+  }
+
+  markNotSent(message: ChatMessage, reason: string): void {
+    if (this.isDisposed || !this._messages.includes(message)) return;
+    const marked = new ChatMessage({ ...message, sendFailure: reason });
+    this._messages = this._messages.map((m) => (m === message ? marked : m));
     this.notifyListeners();
   }
 

@@ -102,7 +102,7 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
       DialogOverlay.instance.dismiss();
       ZqLoading.showLoading(text);
     },
-    sendMessageToChatRoom: (text, type, extra) => RCIMManager.sendMessageToChatRoom(text, type, extra),
+    sendCommentToChatRoom: (text, type, extra) => RCIMManager.sendCommentToChatRoom(text, type, extra),
     getQuestionConfig: (room, userId) => commentService().getQuestionConfig(room, userId),
     submitAnswerCount: (...a) => commentService().submitAnswerCount(...a),
     prefs: preferenceStore,

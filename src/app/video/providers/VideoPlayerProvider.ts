@@ -67,6 +67,7 @@ export interface ChatPanelKey {
     scrollToBottomafter(): void;
     reInitRequestMessageWheel(): void;
     addMessage(message: ChatMessage): void;
+    markNotSent(message: ChatMessage, reason: string): void;
     getDiamondAssetByLevel(level: number): string;
     readonly productMessageStream: EventStream<ProductMessage>;
     readonly marqueeMessageStream: EventStream<MarqueeMessage>;
@@ -120,7 +121,8 @@ export interface VideoPlayerProviderDeps {
   checkNetwork: () => Promise<NetworkStatus>;
   /** Closes the dialog of the overlay and shows the loading dialog with the text. */
   showLoading: (text: string) => void;
-  sendMessageToChatRoom: (text: string, type: string, extra: Readonly<Record<string, string>>) => Promise<boolean>;
+  /** Null once the room took the comment, else why it did not, for the learner. */
+  sendCommentToChatRoom: (text: string, type: string, extra: Readonly<Record<string, string>>) => Promise<string | null>;
   getQuestionConfig: (room: string, userId: string) => Promise<QuestionConfigData | null>;
   submitAnswerCount: (type: number, answers: readonly string[], questionId: string, room: string, userId: string) => Promise<unknown>;
   prefs: LessonPrefs;
@@ -1246,22 +1248,28 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
     }
     this.commentInput.text.value = '';
     const delay = state.isFullScreen ? 700 : 500;
+    // The echo and the room's answer may come in either order; a refusal marks the echo whenever both are there.
+    let echo: ChatMessage | null = null;
+    let refusal: string | null = null;
+    const markRefused = () => {
+      if (echo !== null && refusal !== null) this.chatViewKey.currentState?.markNotSent(echo, refusal);
+    };
     this._deps.nextFrame(() => {
       this._deps.setTimeout(() => {
         const chat = this.chatViewKey.currentState;
         if (this.isDisposed || chat === null) return;
-        chat.addMessage(
-          new ChatMessage({
-            isMe: true,
-            type,
-            tags: this.courseDetail?.broadcastGroupUnionTag ?? '',
-            className: ECHO_CLASS_NAME,
-            username: this.nickName ?? '',
-            content: text,
-            level: levelOf(this.userLevel),
-            diamondAsset: chat.getDiamondAssetByLevel(ECHO_BADGE_LEVEL),
-          }),
-        );
+        echo = new ChatMessage({
+          isMe: true,
+          type,
+          tags: this.courseDetail?.broadcastGroupUnionTag ?? '',
+          className: ECHO_CLASS_NAME,
+          username: this.nickName ?? '',
+          content: text,
+          level: levelOf(this.userLevel),
+          diamondAsset: chat.getDiamondAssetByLevel(ECHO_BADGE_LEVEL),
+        });
+        chat.addMessage(echo);
+        markRefused();
         chat.scrollToBottomafter();
       }, delay);
     });
@@ -1273,7 +1281,8 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
     }
     controller.updateState(controller.state.copyWith({ lastSendTime: now }));
     if (isFirstComment) return;
-    await this._deps.sendMessageToChatRoom(text, '1', commentExtra(controller.state, text));
+    refusal = await this._deps.sendCommentToChatRoom(text, '1', commentExtra(controller.state, text));
+    if (!this.isDisposed) markRefused();
   }
 
   /** A quick reply of the emoji row. */

@@ -1,5 +1,8 @@
 import type { VideoPlayerState } from '../models/VideoPlayerState';
 
+/** The longest comment the live room takes, in UTF-16 units as it counts them; the comment inputs keep to it. */
+export const ROOM_COMMENT_MAX_LENGTH = 4000;
+
 /** The learner's level as an integer; text that is not a whole number reads as 0. */
 export function levelOf(text: string | null | undefined): number {
   const t = (text ?? '').trim();

@@ -237,11 +237,12 @@ describe('refreshVideoPlayer', () => {
 });
 
 describe('_sendComment', () => {
-  async function liveLesson(level: number | string, classStatus = 1, now = { t: 10_000 }) {
+  async function liveLesson(level: number | string, classStatus = 1, now = { t: 10_000 }, overrides: Partial<VideoPlayerProviderDeps> = {}) {
     const world = lesson([{ ...NOT_STARTED, classStatus, broadcastGroupUnionTag: 'group-9303', broadcastPlayback: { canPlayback: 1 } }], {
       requestProfile: async () => ({ userId: 100001, userLevel: level as number, nickname: '王阿姨', headimgurl: 'h.png' }),
       now: () => now.t,
       setTimeout: (fn) => (fn(), 0),
+      ...overrides,
     });
     await world.provider.initializeVideoPlayer(params);
     return { ...world, now };
@@ -286,6 +287,27 @@ describe('_sendComment', () => {
     now.t += 600;
     await provider._sendComment('第三条');
     expect(seen.room).toHaveLength(2);
+  });
+
+  it.each([
+    ['after its echo shows', false],
+    ['before its echo shows', true],
+  ])('a comment the room refuses %s stays in the chat, marked as not sent with the reason', async (_name, answerFirst) => {
+    const echoes: (() => void)[] = [];
+    const { provider, chat } = await liveLesson(3, 1, { t: 10_000 }, {
+      // The echo waits 500 ms (700 in full screen); every other timer of the lesson runs at once.
+      setTimeout: (fn, ms) => (answerFirst && (ms === 500 || ms === 700) ? echoes.push(fn) : fn(), 0),
+      sendCommentToChatRoom: async () => '内容太长或格式不对',
+    });
+    await provider._sendComment('一段很长的话');
+    echoes.splice(0).forEach((show) => show());
+    expect(chat.lines.map((l) => [l.content, l.sendFailure])).toEqual([['一段很长的话', '内容太长或格式不对']]);
+  });
+
+  it('a comment the room takes is not marked', async () => {
+    const { provider, chat, seen } = await liveLesson(3);
+    await provider._sendComment('老师好');
+    expect([seen.room.length, chat.lines.map((l) => l.sendFailure)]).toEqual([1, [null]]);
   });
 
   it('a replay comment is shown locally only; an empty one nowhere; the side panel opens', async () => {

@@ -1,6 +1,6 @@
 import { CourseDetail, CourseDetailResponse } from '../../course_calendar';
 import { ValueNotifier } from '../../../core_kit';
-import { ChatStream, ChatViewKey, type ChatMessage, type ChatRoomPort, type MarqueeMessage, type ProductMessage } from '../../chat';
+import { ChatStream, ChatViewKey, ChatMessage, type ChatRoomPort, type MarqueeMessage, type ProductMessage } from '../../chat';
 import { NetworkStatus } from '../../rtc';
 import { VideoPlayerViewController } from '../controllers/VideoPlayerViewController';
 import type { VideoPlayerProviderDeps } from '../providers/VideoPlayerProvider';
@@ -85,9 +85,9 @@ export function fakeLessonDeps(
     requestCachedProfile: async () => ({ userId: 100001, userLevel: 3, nickname: '王阿姨', headimgurl: null }),
     checkNetwork: async () => NetworkStatus.good,
     showLoading: (text) => void calls.loading.push(text),
-    sendMessageToChatRoom: async (text, type, extra) => {
+    sendCommentToChatRoom: async (text, type, extra) => {
       calls.room.push([text, type, JSON.stringify(extra)]);
-      return true;
+      return null;
     },
     getQuestionConfig: async () => null,
     submitAnswerCount: async (...args) => void calls.answers.push(args),
@@ -131,6 +131,10 @@ export function fakeChatKey() {
         scrollToBottomafter: () => void polling.push('bottom'),
         reInitRequestMessageWheel: () => void polling.push('reinit'),
         addMessage: (m: ChatMessage) => void lines.push(m),
+        markNotSent: (m: ChatMessage, reason: string) => {
+          const at = lines.indexOf(m);
+          if (at >= 0) lines[at] = new ChatMessage({ ...m, sendFailure: reason });
+        },
         getDiamondAssetByLevel: (level: number) => `diamond${level}`,
         productMessageStream: new ChatStream<ProductMessage>(),
         marqueeMessageStream: new ChatStream<MarqueeMessage>(),

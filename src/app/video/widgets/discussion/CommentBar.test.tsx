@@ -28,6 +28,11 @@ describe('CommentBar', () => {
     emoji = [];
   });
 
+  it('keeps the comment to what the live room takes', () => {
+    render(<Bar />);
+    expect(screen.getByRole('textbox', { name: '评论' }).getAttribute('maxlength')).toBe('4000');
+  });
+
   it('shows the six emoji without quick replies, and their taps go out by index', () => {
     render(<Bar />);
     const buttons = screen.getAllByRole('button', { name: /^\[/ });

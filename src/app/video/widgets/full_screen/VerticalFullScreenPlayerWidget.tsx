@@ -17,6 +17,7 @@ import { useLayoutGestures } from './useLayoutGestures';
 import { verticalPlacement, verticalSpeedChip, verticalSpeedLabel } from './verticalGeometry';
 import styles from './FullScreenPlayerWidget.module.css';
 import vStyles from './VerticalFullScreenPlayerWidget.module.css';
+import { ROOM_COMMENT_MAX_LENGTH } from '../../providers/lessonComment';
 
 export interface VerticalFullScreenPlayerWidgetProps extends FullScreenLayoutProps {
   /** The offer's course sheet, opened in place over the full screen. */
@@ -299,6 +300,7 @@ function BottomPanel(props: VerticalFullScreenPlayerWidgetProps & { insets: Safe
           aria-label="评论"
           placeholder="互动一下吧~"
           value={text}
+          maxLength={ROOM_COMMENT_MAX_LENGTH}
           onChange={(e) => (lesson.commentInput.text.value = e.target.value)}
           onFocus={() => (lesson.commentInput.focus.value = true)}
           onBlur={() => (lesson.commentInput.focus.value = false)}
