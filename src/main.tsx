@@ -6,6 +6,7 @@ import { whenHomeReady, whenHomeShown } from './app/main_tab';
 import { AppRoutes, FIRST_ROUTE_MARK, logFrameworkError } from './app/router';
 import { AppInitializer, askFirstScreenContent, ErrorPage, firstScreenShown, loadFirstScreenCode, markSignal, MyApp, twoFrames, watchFirstScreen } from './app/startup';
 import { setLaboratoryOpener } from './app/startup/loadDevHost';
+import { firstContentHeld } from './core_kit/scheduler/firstContent';
 import './core_kit/screen/screenUnits.css';
 
 const root = createRoot(document.getElementById('root')!, {
@@ -27,8 +28,8 @@ AppInitializer.initialize().then(
     watchFirstScreen({
       homeShown: whenHomeShown,
       // The ready mark runs ahead of React's effects of the commit it follows, which start the pictures loading;
-      // what waits for the first content comes after them, in an ordinary task.
-      homeReady: () => whenHomeReady().then(() => delay(0)),
+      // what waits for the first content comes after them, in an ordinary task, and after the pictures drawn.
+      homeReady: () => whenHomeReady().then(() => delay(0)).then(firstContentHeld),
       firstPageCommitted: () => markSignal(FIRST_ROUTE_MARK),
       opensOnHome,
       nextFrames: twoFrames,

@@ -5,10 +5,23 @@ import { CourseSelectionCase } from '../../domain_common/course_selection/Course
 import { NativeCommunicator } from '../../native_channel/NativeCommunicator';
 import { AskedInfoSlot } from './model/askedInfo';
 import type { CourseSelectionViewModelDeps } from './model/CourseSelectionViewModel';
+import { picturesAboveTheFold } from './model/picturesAboveTheFold';
 
 const askedInfo = new AskedInfoSlot();
 
-const getCourseSelectionInfo = () => locator.get(CourseSelectionCase).getCourseSelectionInfo();
+/**
+ * The pictures the answer names for the tab's first view go out with it, before the view is built. Their code
+ * comes with the tab's content, which is in by then.
+ */
+async function getCourseSelectionInfo() {
+  const info = await locator.get(CourseSelectionCase).getCourseSelectionInfo();
+  const urls = picturesAboveTheFold(info);
+  void import('../../ui_common/network_image/firstScreenPictures').then(
+    (m) => m.preloadFirstScreenPictures(urls),
+    (e: unknown) => logger.info(`选课页图片预加载失败: ${String(e)}`),
+  );
+  return info;
+}
 
 /**
  * Asks the tab's first answer while the home is being built, for the page's first view model; settles once it is

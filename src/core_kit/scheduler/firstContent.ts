@@ -13,3 +13,25 @@ export function setFirstContentGate(until: () => Promise<void>): void {
 export function afterFirstContent(): Promise<void> {
   return gate();
 }
+
+let holds: Promise<unknown>[] = [];
+let held = false;
+
+/**
+ * Work the first content still does after its first frame (its pictures): what waits for the first content is
+ * meant to wait for it too. The start-up asks `firstContentHeld` before it lets that go.
+ */
+export function holdFirstContent(work: Promise<unknown>): void {
+  // Once the first content has been let go, later work holds nothing.
+  if (!held) holds.push(work);
+}
+
+/** Settles once every hold given so far has settled, fulfilled or not. */
+export async function firstContentHeld(): Promise<void> {
+  while (holds.length > 0) {
+    const waiting = holds;
+    holds = [];
+    await Promise.allSettled(waiting);
+  }
+  held = true;
+}

@@ -3,6 +3,7 @@ import { useElementSize } from '../../core_kit/layout/useElementSize';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { CircularIndicator } from '../indicator/CircularIndicator';
 import { getNetworkImageCache, type NetworkImageLoader } from './cache/NetworkImageCache';
+import { firstScreenPictureDrawn } from './firstScreenPictures';
 import { NetworkImageState, type CdnImageHosts } from './NetworkImageState';
 import styles from './CachedNetworkImageWithRetry.module.css';
 
@@ -91,8 +92,13 @@ export function CachedNetworkImageWithRetry({
           src={picture.src}
           alt={alt}
           style={{ opacity, transition: fadeIn ? `opacity ${FADE_IN_MS}ms ease-in` : 'none' }}
-          onLoad={() => state.onImageLoaded(picture.url)}
+          onLoad={() => {
+            state.onImageLoaded(picture.url);
+            if (!fadeIn) firstScreenPictureDrawn(picture.url);
+          }}
+          onTransitionEnd={() => firstScreenPictureDrawn(picture.url)}
           onError={() => {
+            firstScreenPictureDrawn(picture.url);
             void images.evict(picture.url);
             state.onImageError(picture.url, new Error('图片无法解码'));
           }}
