@@ -46,8 +46,8 @@ const VIEWPORT = { width: 375, height: 812 };
 /** Both pages set it right after the frame that draws their first content. */
 const READY_MARK = 'zq:ready';
 const LOAD_TIMEOUT_MS = 60_000;
-/** How long the largest contentful paint has to stay put before it counts as the page's. */
-const LCP_QUIET_MS = 1000;
+/** How long the largest contentful paint (and the network) has to stay put before it counts as the page's. */
+const LCP_QUIET_MS = 1500;
 /** The first tab's content on the home (the course choice for the seeded new learner). */
 const CONTENT_PICTURES = '[data-testid="course-selection-content"]';
 const GOAL_RATIO = 2;
@@ -68,6 +68,8 @@ interface Sample {
   fcpMs: number;
   /** The browser's largest contentful paint once the page has settled. */
   lcpMs: number;
+  /** What the largest contentful paint drew: its tag and file. */
+  lcpElement: string;
   /** When the first picture of the first tab's content was painted; NaN for a page without one. */
   pictureMs: number;
   /** Paths of the scripts and style sheets requested before ready. */
@@ -129,21 +131,32 @@ function watchPictures(selector: string): void {
  * Runs in the page once it is ready: waits for its first content picture (where it has content pictures), then
  * for the largest contentful paint to stay put for a while, which is when the browser would report it.
  */
-async function whatWasPainted(arg: { waitForPicture: boolean; quietMs: number; pictureTimeoutMs: number }): Promise<{ lcp: number; picture: number }> {
+async function whatWasPainted(arg: { waitForPicture: boolean; quietMs: number; pictureTimeoutMs: number }): Promise<{ lcp: number; lcpElement: string; picture: number }> {
   const w = window as unknown as { __benchPicture: Promise<number> };
   let lcp = Number.NaN;
+  let lcpElement = '–';
   let lastChange = performance.now();
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) lcp = entry.startTime;
+    for (const entry of list.getEntries()) {
+      const candidate = entry as PerformanceEntry & { element: Element | null; url: string };
+      lcp = entry.startTime;
+      const file = candidate.url.startsWith('blob:') ? 'a blob' : (candidate.url.split('/').pop() ?? '');
+      lcpElement = `${candidate.element?.tagName.toLowerCase() ?? 'gone'}${file ? ` ${file}` : ''}`;
+    }
     lastChange = performance.now();
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // A later, larger candidate (a pop-up's picture) comes after requests of its own: the page is quiet once
+  // neither a candidate nor a request has come for a while.
+  new PerformanceObserver(() => {
+    lastChange = performance.now();
+  }).observe({ type: 'resource' });
   const picture = arg.waitForPicture
     ? await Promise.race([w.__benchPicture, new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), arg.pictureTimeoutMs))])
     : Number.NaN;
   const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   await sleep(arg.quietMs);
   while (performance.now() - lastChange < arg.quietMs) await sleep(arg.quietMs / 4);
-  return { lcp, picture };
+  return { lcp, lcpElement, picture };
 }
 
 /** Runs in the page once it is ready: its first contentful paint and the scripts and styles it asked for until then. */
@@ -208,11 +221,11 @@ async function loadOnce(browser: PipeBrowser, target: Target): Promise<Sample> {
     const readyMs = await Promise.race([ready, timeout]).finally(() => clearTimeout(timer));
     // The script's value is the call's promise, which the evaluation awaits.
     const seen = await evaluate<{ fcp: number; files: string[] }>(page, pageScript(whatWasSeen, readyMs).content);
-    const painted = await evaluate<{ lcp: number; picture: number }>(
+    const painted = await evaluate<{ lcp: number; lcpElement: string; picture: number }>(
       page,
       pageScript(whatWasPainted, { waitForPicture: target.pictures !== null, quietMs: LCP_QUIET_MS, pictureTimeoutMs: LOAD_TIMEOUT_MS }).content,
     );
-    return { readyMs, fcpMs: seen.fcp, lcpMs: painted.lcp, pictureMs: painted.picture, files: seen.files };
+    return { readyMs, fcpMs: seen.fcp, lcpMs: painted.lcp, lcpElement: painted.lcpElement, pictureMs: painted.picture, files: seen.files };
   } finally {
     await page.close();
   }
@@ -244,6 +257,14 @@ async function buildTargets(appDir: string, floorDir: string, env: Record<string
     for (const key of Object.keys(env)) if (saved[key] === undefined) delete process.env[key];
   }
   await build({ configFile: join(ROOT, 'bench/floor/vite.config.ts'), logLevel: 'warn', build: { outDir: floorDir, emptyOutDir: true } });
+}
+
+/** The most frequent value and how often it came, e.g. "img cover.png (9 of 11)". */
+function mostOften(values: readonly string[]): string {
+  const counts = new Map<string, number>();
+  for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1);
+  const [value, count] = [...counts].sort((a, b) => b[1] - a[1])[0] ?? ['–', 0];
+  return `${value} (${count} of ${values.length})`;
 }
 
 function report(targets: readonly Target[], samples: Map<Target, Sample[]>, bytes: Map<Target, Bytes>): void {
@@ -283,6 +304,7 @@ function report(targets: readonly Target[], samples: Map<Target, Sample[]>, byte
   console.log('');
   console.log(goal('ready', readyRatio));
   console.log(goal('largest contentful paint', lcpRatio));
+  for (const t of targets) console.log(`largest contentful paint of ${t.name}: ${mostOften(samples.get(t)!.map((s) => s.lcpElement))}`);
   console.log(`noise: A/A ready ratio within ${AA_RANGE[0]}–${AA_RANGE[1]}: ${aaOk ? 'yes' : 'NO, the machine was too busy for the figures to hold; run again'}`);
   console.log(`(${samples.get(app)!.length} runs, medians ${ms(median(of(app, 'readyMs')))} against ${ms(median(floorReady))})`);
 }
