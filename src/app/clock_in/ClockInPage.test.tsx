@@ -18,7 +18,8 @@ vi.mock('./clockInAppServices', () => ({
   trackClockIn: (action: string, fields?: Record<string, string>) => tracked.push(fields ? `${action} ${JSON.stringify(fields)}` : action),
 }));
 
-configure({ asyncUtilTimeout: 5000 });
+// Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 beforeAll(() => import('./ClockInPage'), 60_000);
 
 const cycle = (...states: number[]) => states.map((s, i) => new SignRecord({ signedInt: s, coinCount: i + 1 }));

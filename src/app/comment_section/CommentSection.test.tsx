@@ -12,7 +12,8 @@ import { ManualKeyboardInsetSource } from './input/KeyboardInsetSource';
 import { fakeCommentSectionDeps } from './testing/fakeCommentDeps';
 import { LONG_PRESS_MS } from './widgets/useLongPress';
 
-configure({ asyncUtilTimeout: 5000 });
+// Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 beforeAll(() => {
   Element.prototype.scrollTo ??= function scrollTo() {};
 });

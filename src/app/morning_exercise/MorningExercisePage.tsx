@@ -115,11 +115,10 @@ export interface MorningExercisePageProps {
 
 /** The free morning-exercise course's landing page. */
 export default function MorningExercisePage({ from = '', services }: MorningExercisePageProps): ReactNode {
-  const model = useOwnedModel(() => new morningExerciseProvider(services ?? appServices()));
+  const model = useOwnedModel(() => new morningExerciseProvider(services ?? appServices()), {
+    start: (m) => m.track('MorningPractice_LandingPage_Impression', from),
+  });
   useListenable(model);
-  useEffect(() => {
-    model.track('MorningPractice_LandingPage_Impression', from);
-  }, [model, from]);
 
   let body: ReactNode;
   if (model.isLoading) body = <LoadingMaskPage />;

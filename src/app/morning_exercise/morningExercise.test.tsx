@@ -3,7 +3,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MorningExerciseData } from '../../domain_common/morning_exercise/MorningExerciseData';
 import { COUNTDOWN_SECONDS, morningExerciseProvider, type MorningExerciseServices } from './morningExerciseProvider';
 
-configure({ asyncUtilTimeout: 5000 });
+// Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 beforeAll(() => import('./MorningExercisePage'), 60_000);
 
 const offer = (fields: Record<string, unknown> = {}) =>

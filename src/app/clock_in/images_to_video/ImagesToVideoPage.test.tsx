@@ -2,7 +2,8 @@ import { configure, fireEvent, render, screen, waitFor } from '@testing-library/
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setUp } from './testing/fakeImagesToVideo';
 
-configure({ asyncUtilTimeout: 5000 });
+// Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 beforeAll(() => import('./ImagesToVideoPage'), 60_000);
 
 async function mount(over: Parameters<typeof setUp>[0] = {}) {

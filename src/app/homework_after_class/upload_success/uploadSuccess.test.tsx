@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { configure, act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CampRecord, CampResponse } from '../../../domain_common/my_course/CampResponse';
 import { ClassDetailData } from '../../../domain_common/my_course/ClassDetailData';
@@ -8,6 +8,9 @@ import { settle } from '../model/fixture/modelFixture';
 import { HomeWorkUploadSuccessPage, type UploadSuccessWorld } from './HomeWorkUploadSuccessPage';
 import { HomeworkUploadSuccessModel } from './HomeworkUploadSuccessModel';
 import { WorksCountsLoadingState, WorksCountsProvider, type WorksCountsDeps } from './WorksCountsProvider';
+
+// Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
+configure({ reactStrictMode: true });
 
 beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());

@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { configure, act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { NetworkImageLoader } from '../../../ui_common/network_image/cache/NetworkImageCache';
 import { _isGifUrl, _toggleGifPlayState } from './headerImageLogic';
 import { MineNewCircleAvatar } from './MineNewCircleAvatar';
 import { MineNewHeaderImage } from './MineNewHeaderImage';
 import { MineNewImage } from './MineNewImage';
+
+// Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
+configure({ reactStrictMode: true });
 
 function controlledLoader() {
   const waiting = new Map<string, { resolve: (b: Blob) => void; reject: (e: unknown) => void }>();

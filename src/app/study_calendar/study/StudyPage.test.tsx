@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { configure, act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, PreferenceStore } from '../../../base_common/storage/PreferenceStore';
@@ -9,6 +9,9 @@ import type { AddWXInfo } from '../models/AddWxInfoManager';
 import { CourseRecordsProvider } from '../models/CourseRecordsProvider';
 import { calendarCourseMainModel, studyCourseMainModel, MY_WORK_COUNT_KEY } from '../models/CourseMainModel';
 import { resetImpressionsForTests } from './impressions';
+
+// Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
+configure({ reactStrictMode: true });
 
 const tracked: string[] = [];
 const stored = new Map<string, number>();

@@ -1,6 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { configure, act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { WeekDateRevisedSelector } from './WeekDateRevisedSelector';
+
+// Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
+configure({ reactStrictMode: true });
 
 const NOW = new Date(2025, 2, 26, 10);
 const timing = { now: () => NOW, afterMicrotask: (fn: () => void) => fn(), afterFrame: (fn: () => void) => fn() };

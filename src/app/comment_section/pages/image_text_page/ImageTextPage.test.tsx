@@ -14,7 +14,8 @@ import { ManualKeyboardInsetSource } from '../../input/KeyboardInsetSource';
 import { fakeCommentSectionDeps } from '../../testing/fakeCommentDeps';
 import type { ImageTextPageDeps } from './ImageTextPageModel';
 
-configure({ asyncUtilTimeout: 5000 });
+// Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 
 let Page: typeof import('./ImageTextPage').ImageTextPage;
 beforeAll(async () => {

@@ -1,7 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { VideoPreviewDeps } from '../VideoPreviewModel';
 import { VideoPreviewWidget } from './VideoPreviewWidget';
+
+// Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
+configure({ reactStrictMode: true });
 
 function deps(grantAudio = true): VideoPreviewDeps {
   return {
