@@ -58,4 +58,17 @@ describe('WeekDateRevisedSelector', () => {
     expect(props.onDateSelected).toHaveBeenCalledWith(NOW);
     expect(props.onBackToToday).toHaveBeenCalledTimes(1);
   });
+
+  it('turns to the next week when the strip settles on its right page', () => {
+    vi.useFakeTimers();
+    const { props } = setUp();
+    const strip = screen.getByTestId('week_view');
+    Object.defineProperty(strip, 'clientWidth', { configurable: true, get: () => 300 });
+    strip.scrollLeft = 600;
+    fireEvent.scroll(strip);
+    act(() => void vi.advanceTimersByTime(200));
+    expect(props.onWeekChanged).toHaveBeenCalledWith(new Date(2025, 3, 2));
+    expect(strip.querySelector('[data-page="1"]')!.textContent).toBe('303112345');
+    vi.useRealTimers();
+  });
 });
