@@ -27,6 +27,8 @@ export class MineModel extends SafeChangeNotifier {
   userInfo: UserInfo | null = null;
   isLoading = false;
   hasError = false;
+  /** What the last failed load threw; the tab shows it in its error view while it has no record. */
+  loadError: unknown = null;
   avatarUrl: string | null = null;
   nickname: string | null = null;
   recentWorks: RecentWork[] | null = null;
@@ -55,6 +57,11 @@ export class MineModel extends SafeChangeNotifier {
     return this.userInfo?.unionCoinsVo?.yaluoCoin ?? this.userInfo?.yaluoCoin ?? 0;
   }
 
+  /** No record of the learner to show: the tab offers a retry instead of a blank learner. */
+  get failedWithoutRecord(): boolean {
+    return this.userInfo === null && this.hasError;
+  }
+
   /** The learner may change name and avatar. */
   get canEditProfile(): boolean {
     return this.userInfo?.updateUserBaseInfoSwitch === 1;
@@ -76,6 +83,7 @@ export class MineModel extends SafeChangeNotifier {
       const info = await this.userInfoUseCase.requestUserInfo({ cacheStrategy: CacheStrategy.remoteOnly });
       this._applyUserInfo(info);
       this.hasError = false;
+      this.loadError = null;
       this.notifyListeners();
     } catch (e) {
       if (initial) {
@@ -85,6 +93,7 @@ export class MineModel extends SafeChangeNotifier {
         logger.error(`${label} error: ${String(e)}`);
       }
       this.hasError = true;
+      this.loadError = e;
       this.notifyListeners();
     } finally {
       this.isLoading = false;

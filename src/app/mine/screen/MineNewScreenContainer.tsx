@@ -1,5 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useListenable } from '../../../core_kit';
 import { w } from '../../../core_kit/screen/screenUnits';
+import { ZqErrorWidget } from '../../../ui_common/status_views/ZqErrorWidget';
 import { MineNewAccountGroup, MineNewCommonOptionGroup } from '../account/MineNewAccountGroups';
 import { mineAsset, MINE_PRECACHE_ASSETS } from '../assets/mineAssets';
 import { MineNewHeader } from '../header/MineNewHeader';
@@ -51,15 +53,29 @@ function MineNewScreen(): ReactNode {
 }
 
 export function MineNewPageContent(): ReactNode {
+  const model = useListenable(MineModelScope.useModel());
+  // Without the learner's record the header and the works would show a blank learner as if real; the
+  // account and settings entries below still work.
+  const failed = model.failedWithoutRecord;
   return (
     <div className={styles.scroll}>
       <div className={styles.stack}>
-        <div className={styles.headerLayer}>
-          <MineNewHeader />
-        </div>
+        {failed ? null : (
+          <div className={styles.headerLayer}>
+            <MineNewHeader />
+          </div>
+        )}
         <div className={styles.cards}>
-          <div className={styles.gap} style={{ height: w(363) }} />
-          <MineNewWorksGroup />
+          {failed ? (
+            <div className={styles.failed}>
+              <ZqErrorWidget error={model.loadError} onTap={() => void model.refresh()} />
+            </div>
+          ) : (
+            <>
+              <div className={styles.gap} style={{ height: w(363) }} />
+              <MineNewWorksGroup />
+            </>
+          )}
           <div className={styles.gap} style={{ height: w(8) }} />
           <MineNewAccountGroup />
           <div className={styles.gap} style={{ height: w(8) }} />
