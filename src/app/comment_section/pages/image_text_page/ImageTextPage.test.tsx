@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../../core_kit';
@@ -26,13 +27,15 @@ beforeAll(async () => {
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ picUrl: `http://cdn.test/${i}.png`, width: 10, height: 10 }));
 
-function mount({ pictureCount = 1, total = 3, held = false } = {}) {
+function mount({ pictureCount = 1, total = 3, held = false, failFirst = false } = {}) {
+  let failures = failFirst ? 1 : 0;
   let release: () => void = () => {};
   const arrived = held ? new Promise<void>((r) => (release = r)) : Promise.resolve();
   const post = new ContentList({ id: 5003, kocId: 301, kocName: '刘老师', title: '画一枝梅花', description: '先画枝干', picInfoList: pictures(pictureCount) });
   const deps: ImageTextPageDeps = {
     circleCase: { getContentDetail: vi.fn(async () => {
         await arrived;
+        if (failures-- > 0) throw new AxiosError('Network Error', 'ERR_NETWORK');
         return new CircleContentDetail(post);
       }), operateFollow: vi.fn(async () => true) },
     bus: new EventBus(),
@@ -43,8 +46,9 @@ function mount({ pictureCount = 1, total = 3, held = false } = {}) {
     share: () => {},
   };
   const records = [new CommentModel({ id: 1, username: '王阿姨', content: '画得真好', location: '' })];
+  const getCommentPage = vi.fn(async () => new PagedResponse(1, 1, records, 10, total));
   const commentDeps = fakeCommentSectionDeps({
-    getCommentPage: vi.fn(async () => new PagedResponse(1, 1, records, 10, total)),
+    getCommentPage,
     addComment: vi.fn(async () => 900),
     deleteComment: vi.fn(async () => true),
   });
@@ -63,10 +67,22 @@ function mount({ pictureCount = 1, total = 3, held = false } = {}) {
       <DialogOverlayHost overlay={overlay} />
     </>,
   );
-  return { deps, commentDeps, release: () => release() };
+  return { deps, commentDeps, getCommentPage, release: () => release() };
 }
 
 describe('ImageTextPage', () => {
+  it('shows a post that failed to load as a failure with its retry, not as an empty post', async () => {
+    const { getCommentPage } = mount({ failFirst: true });
+    expect(await screen.findByText('网络不太给力')).toBeTruthy();
+    expect(screen.queryByText(/共 0 条评论/)).toBeNull();
+    expect(screen.queryByRole('button', { name: '我来说两句......' })).toBeNull();
+    expect(getCommentPage).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByRole('heading', { name: '画一枝梅花' })).toBeTruthy();
+    expect(await screen.findByText('画得真好')).toBeTruthy();
+  });
+
   it('shows one picture as "1/1" without dots', async () => {
     mount({ pictureCount: 1 });
     expect(await screen.findByText('1/1')).toBeTruthy();

@@ -4,6 +4,7 @@ import { h } from '../../../../core_kit/screen/screenUnits';
 import type { CommentModel } from '../../../../domain_common/comment/CommentModel';
 import { LocationService } from '../../../../service_common/location/LocationService';
 import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
+import { ZqErrorWidget } from '../../../../ui_common/status_views/ZqErrorWidget';
 import { numText } from '../../../common';
 import { usePopGuard, useRouter } from '../../../router';
 import { COMMENT_IMAGES } from '../../assets/commentImages';
@@ -262,6 +263,19 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
     if (model.commentTap() === 'openInput') input.showInputField();
     else scrollToCommentHeader();
   };
+
+  if (model.loadError !== null) {
+    return (
+      <div className={styles.page} data-testid="image-text-page">
+        <div className={styles.column}>
+          <PostTopBar model={model} onBack={leave} onAuthor={() => undefined} />
+          <div className={styles.failed}>
+            <ZqErrorWidget error={model.loadError} onTap={() => void model.loadContentDetail()} />
+          </div>
+        </div>
+      </div>
+    );
+  }
 
   const post = model.contentData;
   // The comment state flips the post's like and favourite at once and rolls them back when the server refuses.

@@ -102,14 +102,22 @@ describe('the post page model', () => {
     expect(deps.decodePicture).not.toHaveBeenCalled();
   });
 
-  it('after a failed detail toasts the server\'s message, leaves loading and loads the comments without the post', async () => {
+  it('after a failed detail toasts the server\'s message and keeps the failure, with no comments, until a retry loads the post', async () => {
     const error = new Error('refused');
-    const { model, deps, comments } = setup({ detail: async () => Promise.reject(error) });
+    let answer: () => Promise<CircleContentDetail> = async () => Promise.reject(error);
+    const { model, deps, comments } = setup({ detail: () => answer() });
     await model.start();
     expect(deps.showErrorMsgToast).toHaveBeenCalledWith(error);
     expect(model.isLoading).toBe(false);
+    expect(model.loadError).toBe(error);
     expect(comments.originPostModel).toBeNull();
+    expect(comments.init).not.toHaveBeenCalled();
+
+    answer = async () => new CircleContentDetail(POST());
+    await model.loadContentDetail();
+    expect(model.loadError).toBeNull();
     expect(comments.init).toHaveBeenCalledTimes(1);
+    expect(model.contentData).not.toBeNull();
   });
 
   it('applies nothing once disposed while the detail was on its way', async () => {

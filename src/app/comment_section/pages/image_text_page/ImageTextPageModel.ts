@@ -59,6 +59,8 @@ export class ImageTextPageModel extends SafeChangeNotifier {
   imageUrls: readonly string[] = [];
   firstImageAspectRatio: number | null = null;
   isLoading = true;
+  /** What the last failed load of the post threw; the page shows its error view instead of an empty post. */
+  loadError: unknown = null;
   currentImageIndex = 0;
   /** The comment button scrolled to the comments once; its next tap opens the input. */
   hasScrolledToComments = false;
@@ -91,6 +93,7 @@ export class ImageTextPageModel extends SafeChangeNotifier {
 
   async loadContentDetail(): Promise<void> {
     this.isLoading = true;
+    this.loadError = null;
     this.notifyListeners();
     let post: ContentList | null;
     try {
@@ -99,9 +102,10 @@ export class ImageTextPageModel extends SafeChangeNotifier {
       console.log(`加载帖子详情失败: ${String(error)}`);
       this._deps.showErrorMsgToast(error);
       if (this.isDisposed) return;
+      // No comments either: a post that did not load is not an empty one.
+      this.loadError = error;
       this.isLoading = false;
       this.notifyListeners();
-      void this.comments.init();
       return;
     }
     if (this.isDisposed) return;

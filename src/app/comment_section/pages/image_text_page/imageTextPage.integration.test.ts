@@ -67,12 +67,16 @@ describe('the post page against the stand-in', () => {
     ['a refusal with a message', { path: `${CIRCLE}/getUnionContentDetail`, kind: 'envelope', status: 1004, message: '内容不存在或已删除' }, '内容不存在或已删除'],
     ['an HTTP 500', { path: `${CIRCLE}/getUnionContentDetail`, kind: 'status', status: 500 }, null],
     ['a dropped connection', { path: `${CIRCLE}/getUnionContentDetail`, kind: 'drop' }, null],
-  ])('after %s it leaves loading, still loads the comments and toasts only the server\'s refusal', async (_name, fault, toasted) => {
-    await standIn.fault(fault);
+  ])('after %s it shows the failure with no comments, toasts only the server\'s refusal, and its retry loads the post once the fault is gone', async (_name, fault, toasted) => {
+    await standIn.fault({ ...fault, times: 1 });
     const { model, comments, toast } = await open(5005);
-    expect([model.isLoading, model.contentData]).toEqual([false, null]);
-    expect(comments.init).toHaveBeenCalledTimes(1);
+    expect([model.isLoading, model.contentData, model.loadError === null]).toEqual([false, null, false]);
+    expect(comments.init).not.toHaveBeenCalled();
     expect(toast.mock.calls.map(([text]) => text)).toEqual(toasted === null ? [] : [toasted]);
     toast.mockRestore();
+
+    await model.loadContentDetail();
+    expect([model.loadError, model.title]).toEqual([null, '高音不破音的小窍门']);
+    expect(comments.init).toHaveBeenCalledTimes(1);
   });
 });
