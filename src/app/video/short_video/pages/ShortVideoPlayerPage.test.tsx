@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { WaterfallInfo } from '../../../../domain_common/circle/circlePages';
@@ -14,11 +15,14 @@ feedTestSetup({ fakeTimers: false });
 const PAGE_HEIGHT = 800;
 
 /** The feed over the home, its source answering five videos after the opened one, its pager 800 px high. */
-function open({ videos = [8, 9, 10, 11, 12] } = {}) {
+function open({ videos = [8, 9, 10, 11, 12], opened = 7 as number | null, failures = [] as unknown[] } = {}) {
   const kit = itemDeps();
   const circleCase = {
     ...kit.circleCase,
-    getWaterfallInfo: vi.fn(async () => new WaterfallInfo({ contentList: videos.map((id) => videoOf({ id })), cursor: '5', hasMore: false })),
+    getWaterfallInfo: vi.fn(async () => {
+      if (failures.length > 0) throw failures.shift();
+      return new WaterfallInfo({ contentList: videos.map((id) => videoOf({ id })), cursor: '5', hasMore: false });
+    }),
     getCollectionInfo: vi.fn(),
     getOthersPersonDynamicInfo: vi.fn(),
     getGuessYouLikeWaterfallInfo: vi.fn(),
@@ -35,7 +39,7 @@ function open({ videos = [8, 9, 10, 11, 12] } = {}) {
   } as unknown as FeedAppServices;
   const router = new StackRouter([
     defineRoute('/', 'Home', { load: async () => ({ default: (): ReactNode => <main aria-label="home" /> }) }),
-    defineRoute('/Feed', 'Feed', { load: () => import('./ShortVideoPlayerPage'), args: () => ({ videoInfo: videoOf({ id: 7 }), skuId: 0, kocId: 0, from: 'tuiJian', isFromWeChat: false, services }) }),
+    defineRoute('/Feed', 'Feed', { load: () => import('./ShortVideoPlayerPage'), args: () => ({ videoInfo: opened === null ? null : videoOf({ id: opened }), skuId: 0, kocId: 0, from: 'tuiJian', isFromWeChat: false, services }) }),
   ]);
   router.start('/');
   render(<RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />);
@@ -67,6 +71,18 @@ describe('ShortVideoPlayerPage', () => {
     // The first two items were disposed with their players.
     await waitFor(() => expect(kit.releases).toHaveLength(2));
     expect(screen.getAllByTestId('feed-slot')).toHaveLength(6);
+  });
+
+  it.each([
+    ['an HTTP 500', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙，请稍后重试'],
+    ['a body that is not JSON', new TypeError('getWaterfallInfo: expected a JSON object for WaterfallInfo, got string "<html>"'), '数据加载异常，请稍后重试'],
+    ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), '暂无网络中'],
+  ])('a first page that fails with %s says so and offers a retry that brings the videos', async (_name, failure, words) => {
+    const { items } = open({ opened: null, failures: [failure] });
+    expect(await screen.findByText(words)).toBeTruthy();
+    expect(screen.queryByText(/Error|expected/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新连接' }));
+    await waitFor(() => expect(items()).toEqual([8, 9]));
   });
 
   it('leaves from the top bar with the current item, reporting its share click on the way', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { loadFailureOf, loadFailureText } from '../../../../base_common/network/loadFailure';
 import { useListenable, useValueListenable } from '../../../../core_kit';
 import type { ContentList } from '../../../../domain_common/circle/ContentList';
 import { DataCollectionParams } from '../../../data_collection';
@@ -11,6 +12,7 @@ import { VideoSourceFrom } from '../providers/VideoSourceFrom';
 import { FeedItemContext, type FeedItemServices } from '../widgets/feedItemServices';
 import { FeedTopBar } from '../widgets/FeedTopBar';
 import { ShortVideoItem, type ShortVideoItemHandle } from '../widgets/ShortVideoItem';
+import { ShortVideoFailedPage, ShortVideoLoadingPage, ShortVideoNoNetworkPage } from '../widgets/ShortVideoStatePages';
 import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 import { appFeedServices, type FeedAppServices } from './appFeedServices';
 import { FeedPageState } from './FeedPageState';
@@ -118,6 +120,26 @@ export default function ShortVideoPlayerPage(props: ShortVideoPlayerPageProps): 
 
   const current = player.currentIndex;
   const enterLandscape = () => void state.enterLandscapeMode();
+  // Nothing to play: the first page failed, or is still on its way.
+  if (videos.length === 0 && data.loadError !== null) {
+    const retry = () => void data.retry();
+    return (
+      <div className={styles.page} data-testid="short-video-feed">
+        {loadFailureOf(data.loadError).kind === 'offline' ? (
+          <ShortVideoNoNetworkPage onRetry={retry} />
+        ) : (
+          <ShortVideoFailedPage message={loadFailureText(data.loadError)} onRetry={retry} />
+        )}
+      </div>
+    );
+  }
+  if (videos.length === 0 && data.isLoading) {
+    return (
+      <div className={styles.page} data-testid="short-video-feed">
+        <ShortVideoLoadingPage />
+      </div>
+    );
+  }
   return (
     <div className={styles.page} data-testid="short-video-feed">
       <FeedItemContext.Provider value={itemServices}>

@@ -20,6 +20,9 @@ export class ShortVideoDataProvider extends SafeChangeNotifier {
   private _videos: ContentList[] = [];
   isLoading = false;
   hasMore = true;
+  /** What the last failed page load threw; null after a page that came. */
+  loadError: unknown = null;
+  private _firstItem: ContentList | null = null;
   private _from: VideoSourceFrom | null = null;
   private _skuId = 0;
   private _kocId: number | null = null;
@@ -36,6 +39,8 @@ export class ShortVideoDataProvider extends SafeChangeNotifier {
 
   initVideos(firstItem: ContentList | null, from: VideoSourceFrom, skuId: number, kocId: number | null): void {
     this._videos = firstItem ? [firstItem] : [];
+    this._firstItem = firstItem;
+    this.loadError = null;
     this._from = from;
     this._skuId = skuId;
     this._kocId = kocId;
@@ -55,6 +60,7 @@ export class ShortVideoDataProvider extends SafeChangeNotifier {
       // The first page of a source usually repeats the video the feed was opened with.
       const firstId = firstItem?.id ?? null;
       const left = firstId === null ? fetched : fetched.filter((item) => item.id !== firstId);
+      this.loadError = null;
       if (left.length === 0) {
         this.hasMore = false;
       } else {
@@ -63,10 +69,17 @@ export class ShortVideoDataProvider extends SafeChangeNotifier {
       }
     } catch (error) {
       debugPrint(`Load more videos error: ${String(error)}`);
+      this.loadError = error;
     } finally {
       this.isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  /** Asks again for the page that failed; the first page still leaves out the video the feed opened with. */
+  retry(): Promise<void> {
+    const first = this._videos.length <= 1 ? this._firstItem : null;
+    return this.loadMoreVideos({ firstItem: first });
   }
 
   async checkAndLoadMore(index: number): Promise<void> {
