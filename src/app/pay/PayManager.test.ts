@@ -256,6 +256,19 @@ describe('PayManager', () => {
     expect(sheet!.model.isDisposed).toBe(true);
   });
 
+  it('asks the same on the system back key; the back key on the question keeps paying, and the sheet never closes by itself', async () => {
+    const c = coordinator();
+    await c.open();
+    expect(c.overlay.handleBack()).toBe(true);
+    await settle();
+    expect(c.overlay.entries.map((e) => e.tag)).toEqual([PAY_DIALOG_TAG, PAY_LEAVE_DIALOG_TAG]);
+    expect(c.overlay.entries[1].label).toBe('确定要放弃付款吗？');
+    expect(c.overlay.handleBack()).toBe(true);
+    await settle();
+    expect(c.overlay.entries.map((e) => e.tag)).toEqual([PAY_DIALOG_TAG]);
+    expect(c.callbacks).toEqual([]);
+  });
+
   it('opens an agreement in the web page host from the caller\'s router', async () => {
     const c = coordinator();
     const sheet = await c.open();

@@ -102,6 +102,8 @@ export class PayManager {
       label: '支付',
       barrierDismissible: false,
       backDismissible: false,
+      // The back key asks, as a tap on the dimmed area does.
+      onBack: leave,
       render: () =>
         views.sheet({
           model,

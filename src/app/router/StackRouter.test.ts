@@ -205,6 +205,34 @@ describe('dialogs as routes and the back key', () => {
   });
 });
 
+describe('back-key guards lent over a page', () => {
+  it('stack over the page\'s own: the newest answers, and each one removed gives the key to the one below', () => {
+    const { router } = makeRouter(new DialogOverlay());
+    void router.push('/ClockInPage');
+    const page = router.top!;
+    const asked: string[] = [];
+    const guard = (name: string) => () => {
+      asked.push(name);
+      return false;
+    };
+    router.setPopGuard(page, guard('page'));
+    const giveBackA = router.lendPopGuard(page, guard('alert'));
+    const giveBackB = router.lendPopGuard(page, guard('confirmation'));
+    router.handleBack();
+    // The older one goes first: the newer keeps the key.
+    giveBackA();
+    router.handleBack();
+    giveBackB();
+    router.handleBack();
+    expect(asked).toEqual(['confirmation', 'confirmation', 'page']);
+    expect(router.top?.state?.name).toBe('ClockInPage');
+    // Giving back twice takes nothing more.
+    giveBackB();
+    expect(router.maybePop()).toBe(false);
+    expect(asked.at(-1)).toBe('page');
+  });
+});
+
 describe('route observer', () => {
   function listener() {
     const calls: string[] = [];

@@ -71,6 +71,8 @@ export class StackRouter extends SafeChangeNotifier {
   private readonly _observers: NavigatorObserver[] = [];
   private readonly _results = new Map<string, (value: unknown) => void>();
   private readonly _guards = new Map<string, PopGuard>();
+  /** Guards lent over a page's own for a while (an alert, a confirmation), newest last. */
+  private readonly _lentGuards = new Map<string, PopGuard[]>();
   private readonly _print: (line: string) => void;
   private readonly _onBuildError: (route: string, error: unknown) => void;
   private _entries: StackEntry[] = [];
@@ -194,7 +196,7 @@ export class StackRouter extends SafeChangeNotifier {
   maybePop(result?: unknown): boolean {
     const top = this.top;
     if (!top || !this.canPop()) return false;
-    const guard = this._guards.get(top.key);
+    const guard = this.popGuardOf(top);
     if (guard && !guard()) return false;
     return this.pop(result);
   }
@@ -243,9 +245,24 @@ export class StackRouter extends SafeChangeNotifier {
     else this._guards.delete(entry.key);
   }
 
-  /** The guard a page has now, so a dialog that borrows the back key for a while can give it back. */
+  /** The guard the back key asks now: the newest one lent over the page, else the page's own. */
   popGuardOf(entry: StackEntry): PopGuard | null {
-    return this._guards.get(entry.key) ?? null;
+    return this._lentGuards.get(entry.key)?.at(-1) ?? this._guards.get(entry.key) ?? null;
+  }
+
+  /**
+   * Lends the back key of a page to something shown over it for a while. Guards lent this way stack over the
+   * page's own, and removing one gives the key back to the one below it, whichever was lent or set meanwhile.
+   */
+  lendPopGuard(entry: StackEntry, guard: PopGuard): () => void {
+    const lent = this._lentGuards.get(entry.key) ?? [];
+    lent.push(guard);
+    this._lentGuards.set(entry.key, lent);
+    return () => {
+      const at = lent.indexOf(guard);
+      if (at >= 0) lent.splice(at, 1);
+      if (lent.length === 0 && this._lentGuards.get(entry.key) === lent) this._lentGuards.delete(entry.key);
+    };
   }
 
   /**
@@ -258,7 +275,7 @@ export class StackRouter extends SafeChangeNotifier {
     const top = this.top;
     if (!top) return false;
     if (top.content.type === 'dialog' && overlay) return overlay.handleBack();
-    const guard = this._guards.get(top.key);
+    const guard = this.popGuardOf(top);
     if (guard && !guard()) return true;
     if (!this.canPop()) return false;
     this._popTop(undefined);
@@ -394,6 +411,7 @@ export class StackRouter extends SafeChangeNotifier {
 
   private _settle(entry: StackEntry, result: unknown): void {
     this._guards.delete(entry.key);
+    this._lentGuards.delete(entry.key);
     const resolve = this._results.get(entry.key);
     this._results.delete(entry.key);
     resolve?.(result);

@@ -80,6 +80,18 @@ describe('DialogManager', () => {
     expect(routeEvents).toEqual(['pop page']);
   });
 
+  it('gives the page its own back guard again once the overlay has gone, instead of dropping it', () => {
+    const pageBack = vi.fn(() => false);
+    router.setPopGuard(router.top!, pageBack);
+    show();
+    act(() => void router.handleBack());
+    expect(dialog()).toBeNull();
+    expect(pageBack).not.toHaveBeenCalled();
+    act(() => void router.handleBack());
+    expect(pageBack).toHaveBeenCalledOnce();
+    expect(router.top?.state?.name).toBe('my_worklist');
+  });
+
   it('gives the page its back key again when the overlay is cleared some other way', async () => {
     show();
     await act(async () => overlay.reset());

@@ -3,13 +3,13 @@
 import type { ReactNode } from 'react';
 import { logger } from '../../base_common/logger/logger';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
-import { AppRoutes, type StackEntry, type StackRouter } from '../router';
+import { AppRoutes, type StackRouter } from '../router';
 import type { UploadViewContext } from './uploadViewContext';
 import styles from './DialogManager.module.css';
 
 export const CONFIRM_DIALOG_TAG = 'upload_dialog_manager';
 
-type DialogRouter = Pick<StackRouter, 'top' | 'setPopGuard'>;
+type DialogRouter = Pick<StackRouter, 'top' | 'lendPopGuard'>;
 
 export interface DialogManagerDeps {
   overlay: Pick<DialogOverlay, 'show' | 'close'>;
@@ -19,8 +19,8 @@ export interface DialogManagerDeps {
 
 interface Shown {
   readonly id: number;
-  readonly router: DialogRouter | null;
-  readonly page: StackEntry | null;
+  /** Gives the page under it its back key again. */
+  readonly giveBack: (() => void) | null;
 }
 
 function appRouter(): DialogRouter | null {
@@ -76,14 +76,16 @@ export class DialogManager {
       barrierDismissible: false,
       render: () => <ConfirmCard text={text} onCancel={() => this.hide()} onConfirm={onConfirm} />,
     });
-    const shown: Shown = { id: handle.id, router, page };
+    // While it is up the back key closes it; the page's own guard is back once it has gone.
+    const giveBack =
+      page === null
+        ? null
+        : router!.lendPopGuard(page, () => {
+            this.hide();
+            return false;
+          });
+    const shown: Shown = { id: handle.id, giveBack };
     this._shown = shown;
-    if (page !== null) {
-      router!.setPopGuard(page, () => {
-        this.hide();
-        return false;
-      });
-    }
     // Closed some other way (the overlay cleared): the page gets its back key again.
     void handle.result.then(() => this._forget(shown));
   }
@@ -98,7 +100,7 @@ export class DialogManager {
   private _forget(shown: Shown): void {
     if (this._shown !== shown) return;
     this._shown = null;
-    if (shown.page !== null) shown.router!.setPopGuard(shown.page, null);
+    shown.giveBack?.();
   }
 }
 

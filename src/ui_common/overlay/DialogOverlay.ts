@@ -17,6 +17,8 @@ export interface OverlayEntryOptions<T> {
   barrierDismissible?: boolean;
   /** The back key closes the dialog (default true); when false the back key is refused. */
   backDismissible?: boolean;
+  /** What the back key does while this dialog is on top, in place of closing it (a sheet that asks first). */
+  onBack?: () => void;
   barrierColor?: string;
   /** Counts as a route for route observers (default true). */
   isRoute?: boolean;
@@ -28,6 +30,7 @@ export interface OverlayEntry {
   readonly label: string | undefined;
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
+  readonly onBack: (() => void) | undefined;
   readonly barrierColor: string;
   readonly isRoute: boolean;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
@@ -107,6 +110,7 @@ export class DialogOverlay extends SafeChangeNotifier {
       label: options.label,
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
+      onBack: options.onBack,
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
       isRoute: options.isRoute ?? true,
       render: options.render as (close: (result?: unknown) => void) => ReactNode,
@@ -155,14 +159,16 @@ export class DialogOverlay extends SafeChangeNotifier {
   }
 
   /**
-   * The system back key: closes the loading layer or the top dialog, or refuses when the top dialog does not
-   * allow it. False when the overlay has nothing open and the back key belongs to the page.
+   * The system back key: closes the loading layer, else hands the key to the top dialog's own back action, else
+   * closes that dialog, or refuses when it does not allow it. False when the overlay has nothing open and the
+   * back key belongs to the page.
    */
   handleBack(): boolean {
     if (this._loading) return this.dismiss();
     const top = this._entries.at(-1);
     if (!top) return false;
-    if (top.backDismissible) this.close(top.id);
+    if (top.onBack) top.onBack();
+    else if (top.backDismissible) this.close(top.id);
     return true;
   }
 
