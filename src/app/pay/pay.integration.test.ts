@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PAY_NOTIFY_KEY, PAY_NOTIFY_PATH, payNoticeSignature } from '../../../server/routes/pay';
 import { DEMO_LEARNER, DEMO_USER_ID } from '../../../server/testing/demoLearner';
 import { withStandInHarness } from '../../../server/testing/standInHarness';
@@ -36,8 +36,8 @@ async function sheetOnStandIn(price: string, projectType = 1, params: Record<str
     return 0;
   });
   const model = new PayModel({ ...fake.services, payCase }, openCaller(), params, false, price, projectType);
-  await settle();
-  await settle();
+  // The sheet is paid from once its agreement is there.
+  await vi.waitFor(() => expect(model.isReady).toBe(true));
   model.isAgree.value = true;
   const outcomes: [number, string | null][] = [];
   return { model, fake, outcomes, pay: () => model.pay((code, no) => outcomes.push([code, no])) };

@@ -64,6 +64,8 @@ export class PayModel extends PayBaseModel {
   /** The consent box of the agreement row. */
   readonly isAgree = new SafeValueNotifier(false);
   protocolInfo: ProtocolInfo | null = null;
+  /** What the last failed load of the learner or the agreement threw; the sheet cannot be paid from meanwhile. */
+  loadError: unknown = null;
   userInfo: UserInfo | null = null;
   /** The learner agreed to this project type's agreement in an earlier sheet. */
   hasSigned = false;
@@ -103,13 +105,33 @@ export class PayModel extends PayBaseModel {
     super.dispose();
   }
 
+  private _loaded = false;
+
+  /** The learner and the agreement are there: the sheet may be paid from. */
+  get isReady(): boolean {
+    return this._loaded;
+  }
+
+  /** The sheet's retry after a failed load. */
+  retryLoad(): Promise<void> {
+    if (this.loadError === null) return Promise.resolve();
+    this.loadError = null;
+    this.notifyListeners();
+    return this._getDataInfo();
+  }
+
   private async _getDataInfo(): Promise<void> {
     try {
       this.userInfo = await this.services.requestUserInfo();
       this._getProtocolData(await this.payCase.getProductProtocol());
+      if (this.isDisposed) return;
+      this._loaded = true;
       this.notifyListeners();
     } catch (e) {
       this.services.logError(`支付弹窗加载用户信息或协议失败: ${String(e)}`);
+      if (this.isDisposed) return;
+      this.loadError = e;
+      this.notifyListeners();
     }
   }
 
@@ -148,6 +170,7 @@ export class PayModel extends PayBaseModel {
    * reported even when the sheet has closed meanwhile.
    */
   async pay(onOutcome: PayOutcome): Promise<void> {
+    if (!this.isReady) return;
     this.services.uploadLog({ liveId: paramText(this.params.liveId), action: 'PayButton_Click', position: 'PayButton', interaction: 'click' });
     if (!this.isDirectPurchase) {
       if (this.isNotSign) {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PAY_TYPE_ALIPAY, PayModel, PROJECT_ONE_KEY } from '../model/PayModel';
 import { fakePayServices, openCaller, settle, type FakeOptions } from '../testing/fakePayServices';
@@ -37,6 +38,30 @@ describe('PaySheet', () => {
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(screen.getByRole('timer', { name: '优惠倒计时' }).textContent).toBe('优惠倒计时15分00秒00');
     expect(screen.getByRole('button', { name: /仅需支付/ }).textContent).toBe('仅需支付￥19.90');
+  });
+
+  it.each([
+    ['an HTTP 500', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙，请稍后重试'],
+    ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), '网络连接失败，请检查网络'],
+  ])('says the pay methods failed to load (%s), cannot be paid from, and offers them again by its retry', async (_name, failure, words) => {
+    const fake = fakePayServices();
+    fake.payCase.getProductProtocol.mockRejectedValueOnce(failure);
+    const model = new PayModel(fake.services, openCaller(), CARD, false, '1990', 1);
+    const onPay = vi.fn();
+    render(<PaySheet model={model} tag="pay_dialog" stack={fake.stack} onPay={onPay} onLink={vi.fn()} onDimTap={vi.fn()} />);
+    await act(settle);
+    expect(screen.getByText('支付方式加载失败')).toBeTruthy();
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.queryByTestId('pay-sheet-loading')).toBeNull();
+    const payButton = screen.getByRole('button', { name: /仅需支付/ }) as HTMLButtonElement;
+    expect(payButton.disabled).toBe(true);
+    fireEvent.click(payButton);
+    expect(onPay).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await act(settle);
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    expect(payButton.disabled).toBe(false);
   });
 
   it('offers the two pay methods as one radio group, WeChat first and chosen', async () => {

@@ -3,6 +3,7 @@ import { useListenable, useValueListenable } from '../../../core_kit/react/useLi
 import { w } from '../../../core_kit/screen/screenUnits';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
 import { throttle } from '../../../ui_common/utils/throttle';
+import { loadFailureText } from '../../../base_common/network/loadFailure';
 import { centsToYuan } from '../model/centsToYuan';
 import { PAY_TYPE_ALIPAY, PAY_TYPE_WECHAT, type PayModel } from '../model/PayModel';
 import type { PayStack } from '../payServices';
@@ -79,6 +80,14 @@ export function PaySheet({ model, tag, stack, onDimTap, onPay, onLink }: PayShee
               }}
             />
           </div>
+        ) : model.loadError !== null ? (
+          <div className={styles.loadingArea} style={{ height: w(200) }} role="alert">
+            <p className={styles.loadFailed}>支付方式加载失败</p>
+            <p className={styles.loadFailedReason}>{loadFailureText(model.loadError)}</p>
+            <button type="button" className={styles.reload} onClick={() => void model.retryLoad()}>
+              重新加载
+            </button>
+          </div>
         ) : (
           <div className={styles.loadingArea} style={{ height: w(200) }} data-testid="pay-sheet-loading">
             {height > 0 && <CircularIndicator height={w(40)} width={w(40)} />}
@@ -86,7 +95,8 @@ export function PaySheet({ model, tag, stack, onDimTap, onPay, onLink }: PayShee
         )}
         <div className={styles.footer}>
           {model.isDirectPurchase ? <div className={styles.gap} /> : <PayXyWidget model={model} onLink={onLink} />}
-          <button type="button" className={styles.payButton} onClick={() => pay(onPay)}>
+          {/* Nothing to pay with until the pay methods are there. */}
+          <button type="button" className={styles.payButton} disabled={!model.isReady} onClick={() => pay(onPay)}>
             <span>仅需支付</span>
             <span className={styles.amount}>￥{amount}</span>
           </button>
