@@ -8,7 +8,7 @@ import { _PayHttp } from '../../remote_service_common/pay/PayHttp';
 import { PayRepositoryImpl } from '../../service_common/pay/PayRepositoryImpl';
 import { standInDioClient } from '../../service_common/testing/standInDioClient';
 import { PayModel, PAY_TYPE_ALIPAY } from './model/PayModel';
-import { fakePayServices, openCaller, settle } from './testing/fakePayServices';
+import { fakePayServices, openCaller } from './testing/fakePayServices';
 
 const standIn = withStandInHarness();
 const STATUS_PATH = '/sae-gateway/zqyl-bizcenter-product/order/getOneByOrderNo';
