@@ -1,0 +1,35 @@
+import { configure, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage, PreferenceStore } from '../../base_common/storage/PreferenceStore';
+import { PlanInfo } from '../../domain_common/today/PlanInfo';
+import { LocalNotificationService } from './LocalNotificationService';
+import PlanReminderPage from './PlanReminderPage';
+import { FakeNotificationScheduler } from './testing/FakeNotificationScheduler';
+
+// As the dev server does: a remount must keep the page's model alive.
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('PlanReminderPage', () => {
+  it('sets the service up once, and lists a reminder added with its title', async () => {
+    const scheduler = new FakeNotificationScheduler();
+    const service = new LocalNotificationService({
+      scheduler,
+      prefs: new PreferenceStore(new MemoryStorage()),
+      getPlanInfo: async () => new PlanInfo([]),
+      getUnionId: async () => 'u',
+      log: () => undefined,
+    });
+    const initialize = vi.spyOn(service, 'initialize');
+    vi.spyOn(LocalNotificationService, 'instance', 'get').mockReturnValue(service);
+    render(<PlanReminderPage />);
+    expect(await screen.findByText('暂无计划提醒')).toBeTruthy();
+    expect(initialize).toHaveBeenCalledTimes(1);
+    fireEvent.change(screen.getByPlaceholderText('例如：10点开会'), { target: { value: '10点开会' } });
+    expect((screen.getByPlaceholderText('例如：10点开会') as HTMLInputElement).value).toBe('10点开会');
+    fireEvent.click(screen.getByRole('button', { name: '添加提醒' }));
+    const list = await screen.findByRole('list', { name: '已设置的计划' });
+    expect(within(list).getByText('10点开会')).toBeTruthy();
+  });
+});
