@@ -13,7 +13,7 @@ configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 afterEach(() => locator.reset());
 
 function open() {
-  const uploadByAction = vi.fn(async () => undefined);
+  const uploadByAction = vi.fn(async (_action: string) => undefined);
   DataCollection.instance = { uploadByAction } as unknown as DataCollection;
   const getAllocCampGroupInfo = vi.fn(async () => [
     { groupId: 1, groupName: '周一班', startClassTime: null, endClassTime: null },
