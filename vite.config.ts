@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildConstants } from './scripts/buildConstants.mjs';
 import { FIRST_CONTENT_CHUNK, FIRST_CONTENT_MODULES, FIRST_LIBRARIES_CHUNK, FIRST_SCREEN_CHUNK, FIRST_SCREEN_IMAGES, FIRST_SCREEN_MODULES } from './scripts/firstScreen.mjs';
-import { assetHolding, chunkHolding, firstScreenGroups, planFirstScreenChunks, type FirstScreenPlan, type PlannedChunk } from './scripts/firstScreenChunks.mjs';
+import { assetHolding, chunkHolding, firstScreenGroups, planFirstScreenChunks, testPageGroups, testPageShares, type FirstScreenPlan, type PlannedChunk, type TestPageShare } from './scripts/firstScreenChunks.mjs';
 import { compileStartEagerly } from './scripts/compileHint.mjs';
 import { releaseSettingsVerdict } from './scripts/releaseSettings.mjs';
 
@@ -159,19 +159,27 @@ export const DEV_SERVER_DEPENDENCIES = {
 /** Set while the build that plans the first screen's chunks runs inside the real one. */
 const PLANNING = 'ZQ_PLANNING_FIRST_SCREEN';
 
-/** Which modules the first screen's chunks hold, from a build of the same settings cut the usual way. */
-async function planFirstScreen(mode: string): Promise<FirstScreenPlan> {
+/** A test page's own module: its page, and the code under a `fixture` folder. */
+const isTestPageModule = (id: string) => /\/fixtures?\//.test(id);
+
+/**
+ * Which modules the first screen's chunks hold, and which of the app's modules the test pages' entries hold, from a
+ * build of the same settings cut the usual way.
+ */
+async function planFirstScreen(mode: string): Promise<FirstScreenPlan & { testPages: TestPageShare[] }> {
   process.env[PLANNING] = '1';
   try {
     const built = await build({ configFile: page('./vite.config.ts'), mode, logLevel: 'silent', build: { write: false, minify: false, sourcemap: false } });
     const chunks = (Array.isArray(built) ? built : [built])
       .flatMap((output) => ('output' in output ? output.output : []))
       .filter((c): c is Extract<typeof c, { type: 'chunk' }> => c.type === 'chunk');
-    return planFirstScreenChunks(chunks, {
-      entry: page('./index.html'),
+    const entry = page('./index.html');
+    const plan = planFirstScreenChunks(chunks, {
+      entry,
       screen: FIRST_SCREEN_MODULES.map((m) => page(`./${m}`)),
       content: FIRST_CONTENT_MODULES.map((m) => page(`./${m}`)),
     });
+    return { ...plan, testPages: testPageShares(chunks, { entry, isTestModule: isTestPageModule }) };
   } finally {
     delete process.env[PLANNING];
   }
@@ -206,8 +214,8 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
       modulePreload: false,
       // The host's build ships without maps: they would carry every source file, debug tools included.
       sourcemap: mode !== 'host',
-      // The size budget reads what the first screen loads from it.
-      manifest: mode === 'host',
+      // The size budget reads what the first screen loads from it; the test pages' check what the app's chunks import.
+      manifest: true,
       // The home's tab icons stay files: as data in the first chunk they would weigh on the first screen's script.
       assetsInlineLimit: (file: string) => (file.includes('/app/main_tab/assets/') ? false : undefined),
       rolldownOptions: {
@@ -222,7 +230,17 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
         // and merging there drops the empty chunks that only pointed into the first screen's ones.
         experimental: { chunkOptimization: { mergeCommonChunks: plan !== null } },
         ...(plan
-          ? { output: { codeSplitting: { groups: firstScreenGroups(plan, { screen: FIRST_SCREEN_CHUNK, content: FIRST_CONTENT_CHUNK, libraries: FIRST_LIBRARIES_CHUNK }) } } }
+          ? {
+              output: {
+                codeSplitting: {
+                  groups: [
+                    ...firstScreenGroups(plan, { screen: FIRST_SCREEN_CHUNK, content: FIRST_CONTENT_CHUNK, libraries: FIRST_LIBRARIES_CHUNK }),
+                    // What a test page shares with the app leaves the page's entry, which the app must never import.
+                    ...testPageGroups(plan.testPages),
+                  ],
+                },
+              },
+            }
           : {}),
         // Fixture pages for the browser journeys; never part of the host build.
         ...(mode === 'host'

@@ -5,6 +5,7 @@ export interface PlannedChunk {
   isEntry: boolean;
   facadeModuleId: string | null;
   imports: string[];
+  dynamicImports?: string[];
   moduleIds: string[];
 }
 
@@ -32,3 +33,12 @@ export function planFirstScreenChunks(
   steps: { entry: string; screen: readonly string[]; content: readonly string[] },
 ): FirstScreenPlan;
 export function firstScreenGroups(plan: FirstScreenPlan, names: { screen: string; content: string; libraries?: string }): FirstScreenGroup[];
+
+/** The app's modules that a test page's entry holds, for a test page whose entry the app's chunks import. */
+export interface TestPageShare {
+  name: string;
+  modules: string[];
+}
+
+export function testPageShares(chunks: readonly PlannedChunk[], options: { entry: string; isTestModule: (id: string) => boolean }): TestPageShare[];
+export function testPageGroups(shares: readonly TestPageShare[]): FirstScreenGroup[];

@@ -87,3 +87,38 @@ export function firstScreenGroups(plan, names) {
       return { name, test: (id) => members.has(id), includeDependenciesRecursively: false };
     });
 }
+
+/**
+ * The app's modules that a test page's entry holds, by the page's entry name, for the test pages whose entry a chunk
+ * of the app imports. A module that both use can land in the test page's entry; the app then imports that entry,
+ * which runs the page and puts it in the app's place. `isTestModule` tells a test page's own modules.
+ */
+export function testPageShares(chunks, { entry, isTestModule }) {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const app = chunks.find((c) => c.isEntry && c.facadeModuleId === entry);
+  if (!app) throw new Error(`test pages: ${entry} is not an entry of this build`);
+  const reached = new Set([app.fileName]);
+  const stack = [app];
+  while (stack.length > 0) {
+    const chunk = stack.pop();
+    for (const file of [...chunk.imports, ...(chunk.dynamicImports ?? [])]) {
+      const next = byFile.get(file);
+      if (!next || reached.has(file)) continue;
+      reached.add(file);
+      // What another page's entry imports is that page's, not the app's.
+      if (!next.isEntry) stack.push(next);
+    }
+  }
+  return chunks
+    .filter((c) => c.isEntry && c !== app && reached.has(c.fileName))
+    .map((c) => ({ name: c.name, modules: c.moduleIds.filter((id) => !isTestModule(id)) }))
+    .filter((share) => share.modules.length > 0);
+}
+
+/** A group for each test page's share: its modules in a chunk of their own, out of the page's entry. */
+export function testPageGroups(shares) {
+  return shares.map(({ name, modules }) => {
+    const members = new Set(modules);
+    return { name: `${name}-shared`, test: (id) => members.has(id), includeDependenciesRecursively: false };
+  });
+}

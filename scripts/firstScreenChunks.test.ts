@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BOTTOM_TABS } from '../src/app/main_tab/bottomTabs';
 import { INITIAL_TAB } from '../src/app/main_tab/MainTabModel';
 import { FIRST_SCREEN_IMAGES } from './firstScreen.mjs';
-import { assetHolding, firstScreenGroups, planFirstScreenChunks, type PlannedChunk } from './firstScreenChunks.mjs';
+import { assetHolding, firstScreenGroups, planFirstScreenChunks, testPageGroups, testPageShares, type PlannedChunk } from './firstScreenChunks.mjs';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], facade: string | null = null, isEntry = false): PlannedChunk => ({
   fileName,
@@ -107,5 +107,33 @@ describe('the first screen pictures', () => {
     // The bar shows the selected icon of its current tab and the others' normal ones.
     const shown = BOTTOM_TABS.map((tab) => (tab.index === INITIAL_TAB ? tab.selectedIcon : tab.normalIcon));
     expect(FIRST_SCREEN_IMAGES.map((path) => `/${path}`)).toEqual(shown);
+  });
+});
+
+describe("the test pages' shares", () => {
+  const isTestModule = (id: string) => /\/fixtures?\//.test(id);
+  // The app's lazy door imports a module that landed in a test page's entry, beside the page's own code; another
+  // test page's entry shares nothing the app imports.
+  const withPages = [
+    ...build,
+    chunk('Door.js', ['/r/door/index.ts'], ['preview.js'], '/r/door/index.ts'),
+    chunk('preview.js', ['/r/fixtures/preview.html', '/r/door/fixture/previewFixture.tsx', '/r/door/VideoController.ts'], ['widget.js'], '/r/fixtures/preview.html', true),
+    chunk('other.js', ['/r/fixtures/other.html', '/r/Later.tsx'], [], '/r/fixtures/other.html', true),
+  ].map((c) => (c.fileName === 'index.js' ? { ...c, dynamicImports: ['Door.js'] } : c));
+
+  it("name the app's modules in the entry of a test page that the app's chunks import, and nothing of the page's own", () => {
+    expect(testPageShares(withPages, { entry: '/r/index.html', isTestModule })).toEqual([{ name: 'preview', modules: ['/r/door/VideoController.ts'] }]);
+  });
+
+  it('are none where the app imports no test page', () => {
+    expect(testPageShares(build, { entry: '/r/index.html', isTestModule })).toEqual([]);
+  });
+
+  it('become groups that take exactly the shared modules', () => {
+    const [group, ...rest] = testPageGroups([{ name: 'preview', modules: ['/r/door/VideoController.ts'] }]);
+    expect(rest).toEqual([]);
+    expect(group.name).toBe('preview-shared');
+    expect(group.includeDependenciesRecursively).toBe(false);
+    expect(['/r/door/VideoController.ts', '/r/door/fixture/previewFixture.tsx', '/r/Later.tsx'].map(group.test)).toEqual([true, false, false]);
   });
 });
