@@ -43,4 +43,5 @@ ZQ_HOST_BUILD_ON_LOCAL_STAND_IN_NOT_FOR_RELEASE=1 npm run -s build:host
 ZQ_HOST_BUILD_ON_LOCAL_STAND_IN_NOT_FOR_RELEASE=1 npm run -s check:host
 echo "== first screen size budget"; node scripts/checkSizeBudget.mjs dist-host
 echo "== build"; npm run -s build
+echo "== test pages kept apart from the app's chunks"; node scripts/checkFixtureChunks.mjs dist
 echo "== browser journeys ($CHROMIUM_PATH)"; npm run -s e2e
