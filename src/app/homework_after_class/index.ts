@@ -27,6 +27,8 @@ export { AccompanySettingDialog, accompanyOptionsOf, type AccompanyOption } from
 // The take's engine and the pieces of the practice and stage views that the level practice shares.
 export { TakeEngine, leadInTrim, levelVolumeAdjustments, wholeTakeSeconds, type MixTakeOptions, type TakePorts } from './take_engine/takeEngine';
 export { TakeFlow, type TakeDeps, type TakeHost, type TakeRules } from './take_engine/takeFlow';
+export { type BackgroundPlayer } from './take_engine/practicePlayback';
+export { PracticeVisitModel } from './take_engine/PracticeVisitModel';
 export { alignmentDiagnostics } from './model/mixMath';
 export { appHomeworkUi } from './model/appHomeworkModelDeps';
 export { BrowserHomeworkRecorder } from './model/BrowserHomeworkRecorder';

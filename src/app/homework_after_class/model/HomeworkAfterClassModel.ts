@@ -197,70 +197,16 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
 
   // ---- demo, listening back, fun contest ----
 
-  private get _currentExampleUrl(): string {
-    return this.practiceConfigList[this.currentPageIndex]?.exampleVoiceUrl ?? '';
-  }
-
   async playDemo(): Promise<void> {
     if (this.isPracticePage) await this.playDemoAudio();
     else if (this.isStagePage) await this.playVideo();
   }
 
   async playDemoAudio(): Promise<void> {
-    const url = this._currentExampleUrl;
-    if (!this.isPracticePage || url === '') return;
-    const player = this.audioPlayer;
-    try {
+    if (!this.isPracticePage) return;
+    await this.practiceAudio.playDemo(this.currentExampleUrl, async () => {
       if (!(await this.isHeadphonesConnected())) await this._take.setSpeakerOutput();
-      if (!this.isDemoMode || this.demoAudioUrl !== url) {
-        await player.stop();
-        await player.setUrl(url);
-        this.demoAudioUrl = url;
-        this.isDemoMode = true;
-        this.isDemoPlaying = false;
-      }
-      if (!player.playing || this.isDemoCompleted) {
-        if (player.processingState === 'completed' || this.isDemoCompleted) {
-          await player.seek(0);
-          this.isDemoCompleted = false;
-        }
-        await player.play();
-        this.isDemoPlaying = true;
-      } else {
-        await player.pause();
-        this.isDemoPlaying = false;
-      }
-      this.notifyListeners();
-    } catch (error) {
-      this.log.info(`播放演示音频出错: ${String(error)}`);
-      this.isDemoPlaying = false;
-      this.notifyListeners();
-    }
-  }
-
-  protected _serveDemoState(state: { playing: boolean; processingState: string }): boolean {
-    if (!this.isDemoMode || this.demoAudioUrl !== this._currentExampleUrl) return false;
-    if (state.processingState === 'completed') {
-      const was = this.isDemoPlaying;
-      this.isDemoPlaying = false;
-      this.isDemoCompleted = true;
-      if (was) this.notifyListeners();
-    } else {
-      const before = this.isDemoPlaying;
-      this.isDemoPlaying = state.playing;
-      if (state.playing) this.isDemoCompleted = false;
-      if (before !== this.isDemoPlaying) this.notifyListeners();
-    }
-    return true;
-  }
-
-  async stopDemoAudio(): Promise<void> {
-    await this.audioPlayer.stop().catch(() => {});
-    this.isDemoPlaying = false;
-    this.isDemoCompleted = false;
-    this.isDemoMode = false;
-    this.demoAudioUrl = '';
-    this.notifyListeners();
+    });
   }
 
   listenRecording(): Promise<void> {

@@ -1,4 +1,3 @@
-import { SafeChangeNotifier } from '../../../core_kit';
 import { logger } from '../../../base_common/logger/logger';
 import { CacheStrategy } from '../../../domain_common/user_info/CacheStrategy';
 import type { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCase';
@@ -6,17 +5,15 @@ import type { HomeWorkAfterClassUseCase } from '../../../domain_common/homework_
 import type { PracticeConfig } from '../../../domain_common/homework_after_class/PracticeConfig';
 import type { WorksConfig } from '../../../domain_common/homework_after_class/WorksConfig';
 import type { PeerConfig } from '../../../domain_common/homework_after_class/HomeworkAfterClassData';
-import type { AudioPlatformPlayer, PlayerSubscription } from '../../../ui_common/audio_player/AudioPlatformPlayer';
-import type { AppLifecycleObserver, AppLifecycleState } from '../../../ui_common/app_lifecycle/AppLifecycleSource';
+import type { AudioPlatformPlayer } from '../../../ui_common/audio_player/AudioPlatformPlayer';
+import type { AppLifecycleObserver } from '../../../ui_common/app_lifecycle/AppLifecycleSource';
 import type { VideoPlayer } from '../../../ui_common/work_video/VideoPlayer';
 import type { HomeworkClips } from './homeworkClips';
-import { AudioSequenceState, LoadingState, audioSequenceStateText } from './homeworkStates';
+import type { BackgroundPlayer } from '../take_engine/practicePlayback';
+import { PracticeVisitModel, type PracticeLog } from '../take_engine/PracticeVisitModel';
 import { HomeworkPageController } from './HomeworkPageController';
 
-export interface HomeworkLog {
-  info(line: string): void;
-  error(line: string): void;
-}
+export type HomeworkLog = PracticeLog;
 
 export interface HomeworkCoreDeps {
   userInfoUseCase: Pick<UserInfoUseCase, 'requestUserInfo'>;
@@ -48,7 +45,7 @@ const present = (text: string | null | undefined): text is string => typeof text
  * the demo video and the background handling. Recording, the stage audio, the demo audio and the upload are
  * the operations a subclass adds through the hooks below.
  */
-export abstract class HomeworkAfterClassModelBase extends SafeChangeNotifier {
+export abstract class HomeworkAfterClassModelBase extends PracticeVisitModel {
   readonly liveId: number;
   readonly campId: number;
   readonly skipPractice: boolean;
@@ -61,43 +58,32 @@ export abstract class HomeworkAfterClassModelBase extends SafeChangeNotifier {
   worksConfig: WorksConfig | null = null;
   accompanyVideoUrl = '';
   accompanyVoiceUrl = '';
-  loadingState = LoadingState.loading;
   currentPageIndex = 0;
   readonly pageController = new HomeworkPageController(0);
-  videoController: VideoPlayer | null = null;
   readonly audioPlayer: AudioPlatformPlayer;
-  audioSequenceState = AudioSequenceState.notStarted;
-  currentAudioIndex = 0;
-  isPlayingSpecialAudio = false;
   showCurtainAnimation = false;
   stageEntered = false;
   wasMainAudioPaused = false;
   wasRecordPlayerPaused = false;
   wasStudentAudioPaused = false;
 
-  // The demo audio's flags: the sequence's listener reads them first.
-  isDemoMode = false;
-  isDemoPlaying = false;
-  isDemoCompleted = false;
-  demoAudioUrl = '';
-
   protected readonly deps: HomeworkCoreDeps;
-  protected readonly log: HomeworkLog;
-  private _audioSubscription: PlayerSubscription | null = null;
-  private _videoRewind: (() => void) | null = null;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly _removeLifecycle: () => void;
 
   constructor(route: HomeworkRoute, deps: HomeworkCoreDeps) {
-    super();
+    const audioPlayer = deps.createAudioPlayer('audio');
+    super({
+      mainPlayer: audioPlayer,
+      createVideoPlayer: (url) => deps.createVideoPlayer(url),
+      addLifecycleObserver: (observer) => deps.addLifecycleObserver(observer),
+      log: deps.log ?? defaultLog,
+      stallMarginMs: null,
+    });
+    this.audioPlayer = audioPlayer;
     this.liveId = route.liveId;
     this.campId = route.campId;
     this.skipPractice = route.skipPractice;
     this.category = route.category;
     this.deps = deps;
-    this.log = deps.log ?? defaultLog;
-    this.audioPlayer = deps.createAudioPlayer('audio');
-    this._removeLifecycle = deps.addLifecycleObserver((state) => this.didChangeAppLifecycleState(state));
   }
 
   /** Starts loading; the subclass calls it once its own fields exist. */
@@ -107,17 +93,26 @@ export abstract class HomeworkAfterClassModelBase extends SafeChangeNotifier {
 
   // Hooks of the other operations of the page.
   protected abstract appClassInfo(liveId: number, onAccompanyCompleted: () => void): Promise<void>;
-  abstract stopRecording(): Promise<unknown>;
-  protected abstract get isRecording(): boolean;
   protected abstract _initRecorder(): Promise<void>;
   protected abstract _setupStudentAudioListener(): void;
   /** The player of the learner's own take, once one exists. */
   protected abstract get recordPlayer(): AudioPlatformPlayer | null;
   protected abstract get studentAudioPlayer(): AudioPlatformPlayer;
-  /** Updates the demo flags for a state of `audioPlayer`; true when the state was the demo's. */
-  protected abstract _serveDemoState(state: { playing: boolean; processingState: string }): boolean;
   /** Releases what the other operations hold. */
   protected abstract disposeOperations(): void;
+
+  /** Index of the clip being played in the page's sequence. */
+  get currentAudioIndex(): number {
+    return this.practiceAudio.index;
+  }
+
+  set currentAudioIndex(index: number) {
+    this.practiceAudio.index = index;
+  }
+
+  protected get currentExampleUrl(): string {
+    return this.practiceConfigList[this.currentPageIndex]?.exampleVoiceUrl ?? '';
+  }
 
   get practiceCount(): number {
     return this.practiceConfigList.length;
@@ -141,33 +136,22 @@ export abstract class HomeworkAfterClassModelBase extends SafeChangeNotifier {
     return this._init();
   }
 
-  protected async _init(): Promise<void> {
-    try {
-      if (this.skipPractice) {
-        this.showCurtainAnimation = true;
-        this.notifyListeners();
-      }
-      await this._getHomeworkData();
-      if (this.isDisposed) return;
-      this._setupAudioListener();
+  protected _init(): Promise<void> {
+    if (this.skipPractice) {
+      this.showCurtainAnimation = true;
+      this.notifyListeners();
+    }
+    return this.runLoad(() => this._getHomeworkData(), async () => {
+      this.practiceAudio.listen();
       await this._initVideoPlayerWithCurrentAccompany();
       if (this.isDisposed) return;
       await this.appClassInfo(this.liveId, () => void this.stopRecording());
       if (this.isDisposed) return;
       await this._initRecorder();
       this._setupStudentAudioListener();
-      this.audioSequenceState = AudioSequenceState.notStarted;
-      this.currentAudioIndex = 0;
-      this.isDemoPlaying = false;
-      this.isDemoCompleted = false;
+      this.practiceAudio.loaded();
       if (this.practiceCount > 0) await this._startAudioSequence();
-      this.notifyListeners();
-    } catch (error) {
-      if (this.isDisposed) return;
-      this.loadingState = LoadingState.error;
-      this.log.error(`初始化课后作业失败: ${String(error)}`);
-      this.notifyListeners();
-    }
+    });
   }
 
   private async _getHomeworkData(): Promise<void> {
@@ -180,8 +164,6 @@ export abstract class HomeworkAfterClassModelBase extends SafeChangeNotifier {
     this.worksConfig = config.worksConfig;
     this.practiceConfigList = this.skipPractice ? [] : (config.practiceConfigList ?? []);
     this._initAccompanySettings();
-    this.loadingState = LoadingState.success;
-    this.notifyListeners();
   }
 
   private _initAccompanySettings(): void {
@@ -190,84 +172,13 @@ export abstract class HomeworkAfterClassModelBase extends SafeChangeNotifier {
     this.accompanyVoiceUrl = this.worksConfig.muScoreVoiceUrl ?? '';
   }
 
-  // Once per model: a retried load must not advance the sequence twice per finished audio.
-  private _setupAudioListener(): void {
-    if (this._audioSubscription) return;
-    this._audioSubscription = this.audioPlayer.onPlayerState((state) => {
-      if (this._serveDemoState(state)) return;
-      if (
-        state.processingState === 'completed' &&
-        this.audioSequenceState !== AudioSequenceState.notStarted &&
-        this.audioSequenceState !== AudioSequenceState.completed &&
-        !this.isDemoMode
-      ) {
-        this.log.info(`音频序列播放完成，当前索引: ${this.currentAudioIndex}`);
-        this._onAudioCompleted();
-      }
-    });
-  }
-
   private async _initVideoPlayerWithCurrentAccompany(): Promise<void> {
     if (this.practiceCount === 0) return;
     await this.initVideoPlayer(this.practiceConfigList[0]!.muScoreVideoUrl ?? '');
   }
 
-  protected async _startAudioSequence(): Promise<void> {
-    this.log.info(`准备开始音频序列播放，当前状态: ${audioSequenceStateText(this.audioSequenceState)}`);
-    if (this.audioSequenceState !== AudioSequenceState.notStarted) {
-      this.log.info('音频序列已经开始，跳过');
-      return;
-    }
-    const urls = this.currentAudioUrls;
-    this.log.info(`音频URL列表: [${urls.join(', ')}]`);
-    if (urls.length === 0) {
-      this.log.info('音频URL列表为空，无法播放');
-      return;
-    }
-    this.currentAudioIndex = 0;
-    this.audioSequenceState = AudioSequenceState.playingFirst;
-    await this._playCurrentAudio();
-    this.notifyListeners();
-  }
-
-  private async _playCurrentAudio(): Promise<void> {
-    if (this.isDisposed) return;
-    const urls = this.currentAudioUrls;
-    const index = this.currentAudioIndex;
-    this.log.info(`播放当前音频，索引: ${index}, URL: ${index < urls.length ? urls[index] : '无'}`);
-    if (index >= urls.length) {
-      this.log.info(`音频索引超出范围: ${index} >= ${urls.length}`);
-      return;
-    }
-    const url = urls[index]!;
-    try {
-      this.log.info(`正在加载音频: ${url}`);
-      await this.audioPlayer.setUrl(url);
-      await this.audioPlayer.play();
-      this.log.info('音频开始播放成功');
-    } catch (error) {
-      this.log.info(`音频播放失败: ${String(error)}`);
-      this._later(100, () => this._onAudioCompleted());
-    }
-  }
-
-  private _onAudioCompleted(): void {
-    if (this.isDisposed) return;
-    this.currentAudioIndex += 1;
-    if (this.currentAudioIndex < this.currentAudioUrls.length) {
-      if (this.currentAudioIndex === 1) this.audioSequenceState = AudioSequenceState.playingSecond;
-      else if (this.currentAudioIndex === 2) this.audioSequenceState = AudioSequenceState.playingThird;
-      void this._playCurrentAudio();
-    } else {
-      this.audioSequenceState = AudioSequenceState.completed;
-    }
-    this.notifyListeners();
-  }
-
-  protected _resetAudioSequence(): void {
-    this.audioSequenceState = AudioSequenceState.notStarted;
-    this.currentAudioIndex = 0;
-    void this.audioPlayer.stop().catch(() => {});
+  protected _startAudioSequence(): Promise<void> {
+    return this.practiceAudio.startSequence();
   }
 
   changePage(index: number): void {
@@ -276,7 +187,7 @@ export abstract class HomeworkAfterClassModelBase extends SafeChangeNotifier {
     this.currentPageIndex = index;
     this.pageController.jumpToPage(index);
     if (index < n) {
-      this._resetAudioSequence();
+      this.practiceAudio.resetSequence();
       void this._startAudioSequence();
       const video = this.practiceConfigList[index]!.muScoreVideoUrl;
       if (present(video)) void this.initVideoPlayer(video).catch((e: unknown) => this.log.error(String(e)));
@@ -298,30 +209,6 @@ export abstract class HomeworkAfterClassModelBase extends SafeChangeNotifier {
     this.notifyListeners();
   }
 
-  protected async _playSpecialAudio(url: string): Promise<void> {
-    if (this.isDisposed) return;
-    this.log.info(`播放特殊音频: ${url}`);
-    this.isPlayingSpecialAudio = true;
-    let subscription: PlayerSubscription | null = null;
-    try {
-      const completed = new Promise<void>((resolve) => {
-        subscription = this.audioPlayer.onPlayerState((s) => {
-          if (s.processingState === 'completed') resolve();
-        });
-      });
-      await this.audioPlayer.setUrl(url);
-      await this.audioPlayer.play();
-      await completed;
-      this.log.info('特殊音频播放完成');
-    } catch (error) {
-      this.log.info(`播放特殊音频失败: ${String(error)}`);
-    } finally {
-      void (subscription as PlayerSubscription | null)?.cancel();
-      this.isPlayingSpecialAudio = false;
-      this.notifyListeners();
-    }
-  }
-
   protected async _playPageEntryAudio(index: number): Promise<void> {
     const n = this.practiceCount;
     if (index === n && n > 0) await this._playSpecialAudio(this.deps.clips.stageEntry);
@@ -336,141 +223,17 @@ export abstract class HomeworkAfterClassModelBase extends SafeChangeNotifier {
     await this._playSpecialAudio(this.deps.clips.stageEntry);
   }
 
-  async initVideoPlayer(url: string): Promise<void> {
-    if (url === '') return;
-    this._detachVideo();
-    const previous = this.videoController;
-    if (previous) void previous.dispose();
-    const controller = this.deps.createVideoPlayer(url);
-    this.videoController = controller;
-    await controller.initialize();
-    if (this.isDisposed || this.videoController !== controller) return;
-    controller.seekTo(0);
-    controller.pause();
-    const rewind = () => {
-      const v = controller.value;
-      if (v.durationMs > 0 && v.positionMs >= v.durationMs) {
-        // After this round of listeners, so the recording's own listener still sees the end.
-        queueMicrotask(() => {
-          if (this.videoController === controller) controller.seekTo(0);
-        });
-        this.notifyListeners();
-      }
-    };
-    controller.addListener(rewind);
-    this._videoRewind = rewind;
-    this.notifyListeners();
+  protected backgroundPlayers(): BackgroundPlayer<'wasMainAudioPaused' | 'wasRecordPlayerPaused' | 'wasStudentAudioPaused'>[] {
+    return [
+      { label: '主音频播放器', player: this.audioPlayer, flag: 'wasMainAudioPaused' },
+      { label: '录音播放器', player: this.recordPlayer, flag: 'wasRecordPlayerPaused' },
+      { label: '学员音频播放器', player: this.studentAudioPlayer, flag: 'wasStudentAudioPaused' },
+    ];
   }
 
-  private _detachVideo(): void {
-    if (this.videoController && this._videoRewind) this.videoController.removeListener(this._videoRewind);
-    this._videoRewind = null;
-  }
-
-  async playVideo(): Promise<void> {
-    await this.videoController?.play();
-    this.notifyListeners();
-  }
-
-  pauseVideo(): void {
-    this.videoController?.pause();
-    this.notifyListeners();
-  }
-
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (this.isDisposed) return;
-    if (state === 'paused') void this._handleAppGoingToBackground();
-    else if (state === 'resumed') void this._handleAppResumed();
-  }
-
-  protected async _handleAppGoingToBackground(): Promise<void> {
-    try {
-      this.log.info('应用切换到后台，检查当前音频状态');
-      if (this.isRecording) {
-        this.log.info('检测到正在录制，自动停止录制');
-        await this.stopRecording();
-      }
-      await this._pauseAllPlayingAudio();
-    } catch (error) {
-      this.log.info(`处理应用后台切换失败: ${String(error)}`);
-    }
-  }
-
-  private async _pauseAllPlayingAudio(): Promise<void> {
-    try {
-      if (this.audioPlayer.playing) {
-        this.wasMainAudioPaused = true;
-        await this.audioPlayer.pause();
-        this.log.info('已暂停主音频播放器');
-      }
-      const record = this.recordPlayer;
-      if (record?.playing) {
-        this.wasRecordPlayerPaused = true;
-        await record.pause();
-        this.log.info('已暂停录音播放器');
-      }
-      if (this.studentAudioPlayer.playing) {
-        this.wasStudentAudioPaused = true;
-        await this.studentAudioPlayer.pause();
-        this.log.info('已暂停学员音频播放器');
-      }
-    } catch (error) {
-      this.log.info(`暂停音频播放失败: ${String(error)}`);
-    }
-  }
-
-  protected async _handleAppResumed(): Promise<void> {
-    this.log.info('应用恢复前台，检查是否需要恢复播放');
-    if (!this.wasMainAudioPaused && !this.wasRecordPlayerPaused && !this.wasStudentAudioPaused) {
-      this.log.info('没有需要恢复的播放状态');
-      return;
-    }
-    try {
-      if (this.wasMainAudioPaused) {
-        this.log.info('已恢复主音频播放器');
-        this.wasMainAudioPaused = false;
-        await this.audioPlayer.play();
-      }
-      const record = this.recordPlayer;
-      if (this.wasRecordPlayerPaused && record) {
-        this.log.info('已恢复录音播放器');
-        this.wasRecordPlayerPaused = false;
-        await record.play();
-      }
-      if (this.wasStudentAudioPaused) {
-        this.log.info('已恢复学员音频播放器');
-        this.wasStudentAudioPaused = false;
-        await this.studentAudioPlayer.play();
-      }
-    } catch (error) {
-      this.log.info(`恢复音频播放失败: ${String(error)}`);
-      this.wasMainAudioPaused = false;
-      this.wasRecordPlayerPaused = false;
-      this.wasStudentAudioPaused = false;
-    }
-  }
-
-  /** A timer that `dispose` cancels. */
-  protected _later(ms: number, action: () => void): void {
-    const id = setTimeout(() => {
-      this._timers.delete(id);
-      if (!this.isDisposed) action();
-    }, ms);
-    this._timers.add(id);
-  }
-
-  override dispose(): void {
-    if (this.isDisposed) return;
-    this._timers.forEach((id) => clearTimeout(id));
-    this._timers.clear();
-    this._detachVideo();
-    void this.videoController?.dispose();
-    void this._audioSubscription?.cancel();
-    void this.audioPlayer.dispose();
+  protected disposeVisit(): void {
     void this.studentAudioPlayer.dispose();
     this.pageController.dispose();
     this.disposeOperations();
-    this._removeLifecycle();
-    super.dispose();
   }
 }
