@@ -11,12 +11,13 @@ const askedInfo = new AskedInfoSlot();
 
 /**
  * The pictures the answer names for the tab's first view go out with it, before the view is built. Their code
- * comes with the tab's content, which is in by then.
+ * comes with the tab's content; it is asked for with the request, so it is in by the answer.
  */
 async function getCourseSelectionInfo() {
+  const preloader = import('../../ui_common/network_image/firstScreenPictures');
   const info = await locator.get(CourseSelectionCase).getCourseSelectionInfo();
   const urls = picturesAboveTheFold(info);
-  void import('../../ui_common/network_image/firstScreenPictures').then(
+  preloader.then(
     (m) => m.preloadFirstScreenPictures(urls),
     (e: unknown) => logger.info(`选课页图片预加载失败: ${String(e)}`),
   );

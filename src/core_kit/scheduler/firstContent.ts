@@ -14,7 +14,7 @@ export function afterFirstContent(): Promise<void> {
   return gate();
 }
 
-let holds: Promise<unknown>[] = [];
+const holds: Promise<unknown>[] = [];
 let held = false;
 
 /**
@@ -26,11 +26,11 @@ export function holdFirstContent(work: Promise<unknown>): void {
   if (!held) holds.push(work);
 }
 
-/** Settles once every hold given so far has settled, fulfilled or not. */
+/** Settles once every hold given so far, and any given meanwhile, has settled, fulfilled or not. */
 export async function firstContentHeld(): Promise<void> {
-  while (holds.length > 0) {
-    const waiting = holds;
-    holds = [];
+  for (let seen = 0; seen < holds.length; ) {
+    const waiting = holds.slice(seen);
+    seen = holds.length;
     await Promise.allSettled(waiting);
   }
   held = true;

@@ -107,6 +107,16 @@ describe('CachedNetworkImageWithRetry', () => {
     expect(loader.asked).toEqual([A, B]);
   });
 
+  it('draws a picture already in memory with its first commit, without a load, and still moves on when it does not decode', () => {
+    const loader = Object.assign(controlledLoader(), { peek: (url: string) => (url === A ? new Blob(['a'], { type: 'image/png' }) : null) });
+    render(<CachedNetworkImageWithRetry imageUrl={A} width={120} height={120} alt="学员作品" loader={loader} hosts={hostsOf({ [A]: [A, B] })} />);
+    expect(picture()!.src).toMatch(/^blob:/);
+    expect(loader.asked).toEqual([]);
+    fireEvent.error(picture()!);
+    expect(loader.evict).toHaveBeenCalledWith(A);
+    expect(loader.asked).toEqual([B]);
+  });
+
   it('hides the loading ring when asked to', () => {
     show({ showLoading: false });
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useElementSize } from '../../core_kit/layout/useElementSize';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { CircularIndicator } from '../indicator/CircularIndicator';
@@ -61,8 +61,18 @@ export function CachedNetworkImageWithRetry({
 
   const failedForGood = s.hasError && !s.isLoading;
   const { currentUrl, attempt } = s;
+  // A picture already in memory (asked for before the view was built) goes into the view's own commit, so it is
+  // drawn with the text around it instead of a render later.
+  const peeked = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const blob = failedForGood ? null : (images.peek?.(currentUrl) ?? null);
+    if (!blob) return;
+    peeked.current = `${attempt} ${currentUrl}`;
+    setPicture({ url: currentUrl, src: URL.createObjectURL(blob) });
+  }, [images, currentUrl, attempt, failedForGood]);
+
   useEffect(() => {
-    if (failedForGood) return undefined;
+    if (failedForGood || peeked.current === `${attempt} ${currentUrl}`) return undefined;
     const aborter = new AbortController();
     state.onPlaceholder();
     images.load(currentUrl, aborter.signal).then(

@@ -48,9 +48,11 @@ describe('preloadFirstScreenPictures', () => {
     expect(loader.load.mock.calls.map(([url]) => url)).toEqual(['http://cdn-b/1.png', 'http://cdn-b/2.png']);
   });
 
-  it('holds the first content until its view has drawn it and that frame is painted', async () => {
+  it('holds the first content until its view has drawn it and that frame is painted, for everyone who asks', async () => {
     m.preloadFirstScreenPictures(['http://cdn-a/1.png'], { loader: loaderOf(async () => new Blob()), hosts });
+    const other = watch();
     const { heldAfter } = watch();
+    expect(await other.heldAfter(0)).toBe(true);
     expect(await heldAfter(500)).toBe(true);
     m.firstScreenPictureDrawn('http://cdn-a/1.png');
     expect(await heldAfter(0)).toBe(true);

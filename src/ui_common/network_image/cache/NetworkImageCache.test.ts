@@ -144,8 +144,11 @@ describe('NetworkImageCache', () => {
   it('forgets a picture on evict, also one whose store is still on its way', async () => {
     const fetchFn = vi.fn(async () => answer(PNG));
     const cache = cacheWith(fetchFn);
+    expect(cache.peek(URL_B)).toBeNull();
     await cache.load(URL_B);
+    expect(await bytesOf(cache.peek(URL_B)!)).toEqual([...PNG]);
     await cache.evict(URL_B);
+    expect(cache.peek(URL_B)).toBeNull();
     expect(await index.get(URL_B)).toBeNull();
     expect(await files.list(IMAGE_CACHE_DIR)).toEqual([]);
     await cache.load(URL_B);

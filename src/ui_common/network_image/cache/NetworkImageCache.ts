@@ -1,4 +1,5 @@
 import { logger } from '../../../base_common/logger/logger';
+import { afterFirstContent } from '../../../core_kit/scheduler/firstContent';
 import { CACHE_DIR, getFileStore, type FileStore } from '../../../base_common/storage/FileStore';
 import { sha256Hex } from '../../../base_common/storage/fileNames';
 import type { ImageCacheIndex } from './ImageCacheIndex';
@@ -13,6 +14,8 @@ export interface NetworkImageLoader {
   load(url: string, signal?: AbortSignal): Promise<Blob>;
   /** Forgets a picture that turned out not to decode. */
   evict(url: string): Promise<void>;
+  /** The picture when it is in memory already (just downloaded), else null; never starts a download. */
+  peek?(url: string): Blob | null;
 }
 
 export class ImageLoadError extends Error {
@@ -106,6 +109,10 @@ export class NetworkImageCache implements NetworkImageLoader {
       this._inFlight.set(url, work);
     }
     return untilAborted(work, signal);
+  }
+
+  peek(url: string): Blob | null {
+    return this._recent.get(url) ?? null;
   }
 
   async evict(url: string): Promise<void> {
@@ -233,10 +240,13 @@ function canKeepIndex(): boolean {
   return typeof Worker !== 'undefined' && typeof nav?.storage?.getDirectory === 'function';
 }
 
-/** The app-wide cache: its index in a worker over the origin-private file system, or none outside a browser. */
+/**
+ * The app-wide cache: its index in a worker over the origin-private file system, or none outside a browser. The
+ * worker starts once the first screen has its content: until then pictures come from the network anyway.
+ */
 export function getNetworkImageCache(): NetworkImageCache {
   appCache ??= new NetworkImageCache({
-    index: canKeepIndex() ? Promise.resolve(WorkerImageCacheIndex.start()) : Promise.resolve(null),
+    index: canKeepIndex() ? afterFirstContent().then(() => WorkerImageCacheIndex.start()) : Promise.resolve(null),
   });
   return appCache;
 }
