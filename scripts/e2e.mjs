@@ -1,7 +1,8 @@
 // `npm run e2e [-- <playwright arguments>]`: the browser journeys. The whole set runs in shards at once, each in a
 // network namespace of its own, so every shard has the stand-in's and the preview's fixed ports to itself and the
-// journeys need not know about each other. Naming journeys (or where namespaces are not allowed) runs one
-// Playwright as before. E2E_SHARDS sets the number of shards (1 runs them one after another).
+// journeys need not know about each other; the dev server's journeys (`playwright.dev.config.ts`, against the app
+// as `npm start` serves it) run beside them in a namespace of their own. Naming journeys (or where namespaces are
+// not allowed) runs one Playwright as before. E2E_SHARDS sets the number of shards (1 runs them one after another).
 import { spawn, spawnSync } from 'node:child_process';
 import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
@@ -25,11 +26,22 @@ export function picksJourneys(argv) {
 export const NAMESPACE_SETUP =
   'ip link set lo up && { ip link add zqnet0 type veth peer name zqnet1 && ip link set zqnet0 up && ip link set zqnet1 up || echo "journeys: no veth link, the browser will see itself offline" >&2; }';
 
-/** The command that runs one shard in a fresh network namespace: its loopback and a link that leads nowhere. */
-export function shardCommand(index, count, argv, asRoot) {
+/** The command that runs Playwright with these arguments in a fresh network namespace: its loopback and a link that leads nowhere. */
+function inNamespace(playwright, asRoot) {
   const script = `${NAMESPACE_SETUP} && exec npx playwright test "$@"`;
-  const playwright = [`--shard=${index}/${count}`, `--output=test-results/shard-${index}`, ...argv];
   return { command: 'unshare', args: [asRoot ? '-n' : '-rn', 'sh', '-c', script, 'sh', ...playwright] };
+}
+
+/** The command that runs one shard in a namespace of its own. */
+export function shardCommand(index, count, argv, asRoot) {
+  return inNamespace([`--shard=${index}/${count}`, `--output=test-results/shard-${index}`, ...argv], asRoot);
+}
+
+export const DEV_CONFIG = 'playwright.dev.config.ts';
+
+/** The command that runs the dev server's journeys in a namespace of their own. */
+export function devCommand(argv, asRoot) {
+  return inNamespace([`--config=${DEV_CONFIG}`, '--output=test-results/dev', ...argv], asRoot);
 }
 
 function namespacesWork() {
@@ -38,40 +50,56 @@ function namespacesWork() {
   return probe.status === 0;
 }
 
-function runOne() {
-  const child = spawn('npx', ['playwright', 'test', ...args], { cwd: root, stdio: 'inherit' });
-  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+function runPlaywright(argv) {
+  const child = spawn('npx', ['playwright', 'test', ...argv], { cwd: root, stdio: 'inherit' });
+  return new Promise((resolve) => child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
+}
+
+/** One Playwright; the whole set goes on with the dev server's journeys. */
+async function runOne() {
+  const code = await runPlaywright(args);
+  if (picksJourneys(args)) process.exit(code);
+  const dev = await runPlaywright([`--config=${DEV_CONFIG}`, ...args]);
+  process.exit(code !== 0 ? code : dev);
+}
+
+/** Runs a command with its lines prefixed; resolves to its exit code. */
+function runPrefixed({ command, args: commandArgs }, prefix) {
+  const child = spawn(command, commandArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  for (const stream of [child.stdout, child.stderr]) {
+    let rest = '';
+    stream.setEncoding('utf8');
+    stream.on('data', (chunk) => {
+      const lines = (rest + chunk).split('\n');
+      rest = lines.pop() ?? '';
+      for (const line of lines) process.stdout.write(prefix + line + '\n');
+    });
+    stream.on('end', () => rest && process.stdout.write(prefix + rest + '\n'));
+  }
+  return new Promise((resolve) => child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
 }
 
 function runShards(count) {
-  console.log(`${count} shards of journeys at once, each with its own network namespace`);
+  console.log(`${count} shards of journeys and the dev server's journeys at once, each with its own network namespace`);
   const started = Date.now();
-  const results = Array.from({ length: count }, (_, i) => {
-    const index = i + 1;
-    const { command, args: shardArgs } = shardCommand(index, count, args, isRoot);
-    const child = spawn(command, shardArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
-    const prefix = `[${index}/${count}] `;
-    for (const stream of [child.stdout, child.stderr]) {
-      let rest = '';
-      stream.setEncoding('utf8');
-      stream.on('data', (chunk) => {
-        const lines = (rest + chunk).split('\n');
-        rest = lines.pop() ?? '';
-        for (const line of lines) process.stdout.write(prefix + line + '\n');
-      });
-      stream.on('end', () => rest && process.stdout.write(prefix + rest + '\n'));
-    }
-    return new Promise((resolve) => child.on('exit', (code, signal) => resolve({ index, code: code ?? (signal ? 1 : 0) })));
-  });
-  void Promise.all(results).then(async (done) => {
-    for (const r of done) console.log(`shard ${r.index}/${count}: ${r.code === 0 ? 'passed' : `failed (exit ${r.code})`}`);
-    // Shards share the machine; a journey that failed (twice, with CI's retry) while they ran is tried once more
+  const runs = [
+    ...Array.from({ length: count }, (_, i) => ({
+      label: `shard ${i + 1}/${count}`,
+      prefix: `[${i + 1}/${count}] `,
+      command: shardCommand(i + 1, count, args, isRoot),
+      again: inNamespace(['--last-failed', `--output=test-results/shard-${i + 1}`, ...args], isRoot),
+    })),
+    { label: 'dev server', prefix: '[dev] ', command: devCommand(args, isRoot), again: devCommand(['--last-failed', ...args], isRoot) },
+  ];
+  void Promise.all(runs.map(async (run) => ({ run, code: await runPrefixed(run.command, run.prefix) }))).then(async (done) => {
+    for (const { run, code } of done) console.log(`${run.label}: ${code === 0 ? 'passed' : `failed (exit ${code})`}`);
+    // The runs share the machine; a journey that failed (twice, with CI's retry) while they ran is tried once more
     // alone. It still has to pass.
     let failed = false;
-    for (const r of done.filter((d) => d.code !== 0)) {
-      console.log(`shard ${r.index}/${count}: trying its failed journeys again, alone`);
-      const again = await runAlone(r.index, count);
-      console.log(`shard ${r.index}/${count} alone: ${again === 0 ? 'passed' : `failed (exit ${again})`}`);
+    for (const { run } of done.filter((d) => d.code !== 0)) {
+      console.log(`${run.label}: trying its failed journeys again, alone`);
+      const again = await runPrefixed(run.again, `${run.prefix.trimEnd().slice(0, -1)} alone] `);
+      console.log(`${run.label} alone: ${again === 0 ? 'passed' : `failed (exit ${again})`}`);
       if (again !== 0) failed = true;
     }
     console.log(`journeys took ${((Date.now() - started) / 60000).toFixed(1)} min`);
@@ -79,22 +107,9 @@ function runShards(count) {
   });
 }
 
-/** The journeys a shard's last run recorded as failed, run again in a namespace of their own. */
-function runAlone(index, count) {
-  const script = `${NAMESPACE_SETUP} && exec npx playwright test "$@"`;
-  const playwright = ['--last-failed', `--output=test-results/shard-${index}`, ...args];
-  const child = spawn('unshare', [isRoot ? '-n' : '-rn', 'sh', '-c', script, 'sh', ...playwright], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
-  const prefix = `[${index}/${count} alone] `;
-  for (const stream of [child.stdout, child.stderr]) {
-    stream.setEncoding('utf8');
-    stream.on('data', (chunk) => process.stdout.write(chunk.split('\n').filter(Boolean).map((l) => prefix + l + '\n').join('')));
-  }
-  return new Promise((resolve) => child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
-}
-
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const requested = Number(process.env.E2E_SHARDS);
   const count = Number.isInteger(requested) && requested > 0 ? requested : defaultShards(cpus().length);
-  if (count === 1 || picksJourneys(args) || !namespacesWork()) runOne();
+  if (count === 1 || picksJourneys(args) || !namespacesWork()) void runOne();
   else runShards(count);
 }

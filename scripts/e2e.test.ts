@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { defaultShards, NAMESPACE_SETUP, picksJourneys, shardCommand } from './e2e.mjs';
+import { defaultShards, DEV_CONFIG, devCommand, NAMESPACE_SETUP, picksJourneys, shardCommand } from './e2e.mjs';
 
 const unshareFlag = process.getuid?.() === 0 ? '-n' : '-rn';
 const namespaces = process.platform === 'linux' && spawnSync('unshare', [unshareFlag, 'true'], { stdio: 'ignore' }).status === 0;
@@ -34,6 +34,13 @@ describe('the journeys runner', () => {
     expect(args.slice(-3)).toEqual(['--shard=2/3', '--output=test-results/shard-2', '--reporter=line']);
     // Not root: the namespace maps the user to root, as unshare needs.
     expect(shardCommand(1, 3, [], false).args[0]).toBe('-rn');
+  });
+
+  it("runs the dev server's journeys in a namespace of their own, with their configuration and output folder", () => {
+    const { command, args } = devCommand(['--reporter=line'], true);
+    expect(command).toBe('unshare');
+    expect(args[3]).toContain(NAMESPACE_SETUP);
+    expect(args.slice(-3)).toEqual([`--config=${DEV_CONFIG}`, '--output=test-results/dev', '--reporter=line']);
   });
 
   // Chromium reads a namespace with the loopback alone as offline, and the app's network checks then refuse.
