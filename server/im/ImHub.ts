@@ -210,7 +210,7 @@ export class ImHub {
     const refused = this._store.fault(c.service).refuseJoin;
     if (refused !== null) return fail(refused.code, refused.message);
     c.rooms.add(room.roomId);
-    this._send(c, { op: 'joined', roomId: room.roomId });
+    this._send(c, { op: 'joined', roomId: room.roomId, teacherIds: [room.teacher.imUserId] });
   }
 
   /** A learner's message that passes the checks, or null once the refusal has been answered. */

@@ -34,7 +34,8 @@ async function loggedIn(unionId: string, service = 'tencent'): Promise<RawClient
 async function inRoom(unionId: string, service = 'tencent', roomId = ROOM) {
   const client = await loggedIn(unionId, service);
   client.send({ op: 'join', roomId });
-  expect(await client.next('joined')).toEqual({ op: 'joined', roomId });
+  // The join names the room's teacher, so the client can tell the teacher's stamp from another's.
+  expect(await client.next('joined')).toEqual({ op: 'joined', roomId, teacherIds: ['t_chen_601'] });
   return client;
 }
 

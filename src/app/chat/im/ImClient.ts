@@ -4,6 +4,9 @@ import type { ImService } from './ImService';
 /** An answer of the IM service: done, or refused with the service's code and message. */
 export type ImOutcome = { ok: true } | { ok: false; code: number; message: string };
 
+/** A join's answer: the room's teachers, as the service names them, or the refusal. */
+export type ImJoinOutcome = { ok: true; teacherIds: readonly string[] } | { ok: false; code: number; message: string };
+
 /** A send's answer: the message id the service gave it, or the refusal. */
 export type ImSendOutcome = { ok: true; msgId: string } | { ok: false; code: number; message: string };
 
@@ -37,7 +40,7 @@ export interface ImClient {
   readonly service: ImService;
   setListener(listener: ImClientListener | null): void;
   login(imUserId: string, token: string): Promise<ImOutcome>;
-  join(roomId: string): Promise<ImOutcome>;
+  join(roomId: string): Promise<ImJoinOutcome>;
   leave(roomId: string): void;
   sendToRoom(roomId: string, message: ImOutgoingMessage): Promise<ImSendOutcome>;
   sendPrivate(toImUserId: string, message: ImOutgoingMessage): Promise<ImSendOutcome>;

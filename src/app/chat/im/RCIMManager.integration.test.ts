@@ -113,8 +113,10 @@ const REPORT_KINDS: Record<ImService, [AppLogUploadPath, AppLogUploadPath]> = {
 describe.each([ImService.tencent, ImService.rongCloud])('over %s', (service) => {
   it('logs in and joins, and hands the teacher\'s commands to their slots but not a learner\'s', async () => {
     const chat = await inRoom(DEMO_LEARNER, service);
-    const { rooms } = await control<{ rooms: { roomId: string; members: { unionId: string; service: string }[] }[] }>('rooms');
+    const { rooms } = await control<{ rooms: { roomId: string; teacher: { imUserId: string }; members: { unionId: string; service: string }[] }[] }>('rooms');
     expect(rooms.find((r) => r.roomId === ROOM)!.members).toEqual([expect.objectContaining({ unionId: DEMO_LEARNER, service })]);
+    // The service names the room's teacher on joining: the panel marks only that sender as the teacher.
+    expect(chat.manager.roomTeacherIds).toEqual([rooms.find((r) => r.roomId === ROOM)!.teacher.imUserId]);
 
     await teacherCommand({ itemType: 1, operateType: 1, detail: { goodsId: 3302, name: '太极扇入门课', payPrice: 4990, goodsOnShelfCount: 1, popPosition: 2 } });
     await teacherCommand({ itemType: 9, operateType: 1, detail: { originId: 'gh_demo_share', path: 'pages/live/index', title: '一起来上课' } });

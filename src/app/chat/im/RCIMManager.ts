@@ -164,6 +164,11 @@ export class RCIMManager {
     return this._active?.roomId ?? null;
   }
 
+  /** The teachers of the room entered; none before the service has let the learner in. */
+  get roomTeacherIds(): readonly string[] {
+    return this._active?.teacherIds ?? [];
+  }
+
   /** The broadcast of the lesson whose room was last entered. */
   get broadcastId(): number | null {
     return this._broadcastId;

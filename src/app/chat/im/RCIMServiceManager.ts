@@ -59,6 +59,7 @@ export abstract class RCIMServiceManager {
   private _status = RCIMIndicatorStatus.off;
   private _credential: ImCredential | null = null;
   private _imUserId: string | null = null;
+  private _teacherIds: readonly string[] = [];
   private _retryTimer: unknown = null;
   private _attempts = 0;
   private _reported = new Set<'login' | 'join'>();
@@ -124,6 +125,11 @@ export abstract class RCIMServiceManager {
     return this._deps.client.sendPrivate(toImUserId, message);
   }
 
+  /** The teachers of the room joined, as the service named them when it let the learner in. */
+  get teacherIds(): readonly string[] {
+    return this._joined ? this._teacherIds : [];
+  }
+
   /** The learner's own IM user id once logged in. */
   get imUserId(): string | null {
     return this._imUserId;
@@ -187,6 +193,7 @@ export abstract class RCIMServiceManager {
         return this._retryLater(generation);
       }
       this._joined = true;
+      this._teacherIds = join.teacherIds;
       this._attempts = 0;
       logger.info(`${this._tag}: 已加入直播间 ${roomId}`);
       this._setStatus(RCIMIndicatorStatus.connected);

@@ -90,10 +90,10 @@ describe('the stand-in transport', () => {
       { op: 'sendPrivate', to: 't_chen_601', clientMsgId: 'c2', type: '1', text: '二', extra: null },
     ]);
     socket.receive({ op: 'joinFail', roomId: '9302', code: 403, message: '未报名' });
-    socket.receive({ op: 'joined', roomId: '9301' });
+    socket.receive({ op: 'joined', roomId: '9301', teacherIds: ['t_chen_601', 7, ''] });
     socket.receive({ op: 'sendFail', clientMsgId: 'c2', code: 403 });
     socket.receive({ op: 'sent', clientMsgId: 'c1', msgId: 'srv-1' });
-    expect(await joinA).toEqual({ ok: true });
+    expect(await joinA).toEqual({ ok: true, teacherIds: ['t_chen_601'] });
     expect(await joinB).toEqual({ ok: false, code: 403, message: '未报名' });
     expect(await first).toEqual({ ok: true, msgId: 'srv-1' });
     expect(await second).toEqual({ ok: false, code: 403, message: '' });

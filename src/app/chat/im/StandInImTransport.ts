@@ -1,5 +1,5 @@
 import { logger } from '../../../base_common/logger/logger';
-import { ImClientCode, type ImClientListener, type ImOutcome, type ImOutgoingMessage, type ImSendOutcome } from './ImClient';
+import { ImClientCode, type ImClientListener, type ImJoinOutcome, type ImOutcome, type ImOutgoingMessage, type ImSendOutcome } from './ImClient';
 import { ImRoomMessage } from './ImRoomMessage';
 import type { ImService } from './ImService';
 import { systemTimers, type ImTimers } from './ImTimers';
@@ -98,9 +98,11 @@ export class StandInImTransport {
     return typeof answer !== 'number' && answer.op === 'loginOk' ? { ok: true } : refusal(answer);
   }
 
-  async join(roomId: string): Promise<ImOutcome> {
+  async join(roomId: string): Promise<ImJoinOutcome> {
     const answer = await this._ask(`join:${roomId}`, { op: 'join', roomId });
-    return typeof answer !== 'number' && answer.op === 'joined' ? { ok: true } : refusal(answer);
+    if (typeof answer === 'number' || answer.op !== 'joined') return refusal(answer);
+    const ids = Array.isArray(answer.teacherIds) ? answer.teacherIds : [];
+    return { ok: true, teacherIds: ids.filter((id): id is string => typeof id === 'string' && id !== '') };
   }
 
   leave(roomId: string): void {

@@ -1,4 +1,4 @@
-import { ImClientCode, type ImClient, type ImClientListener, type ImOutcome, type ImOutgoingMessage, type ImSendOutcome } from './ImClient';
+import { ImClientCode, type ImClient, type ImClientListener, type ImJoinOutcome, type ImOutcome, type ImOutgoingMessage, type ImSendOutcome } from './ImClient';
 import type { ImService } from './ImService';
 import type { StandInImTransport } from './StandInImTransport';
 
@@ -41,7 +41,7 @@ export abstract class TransportImClient implements ImClient {
     return transport.login(this.service, imUserId, token);
   }
 
-  join(roomId: string): Promise<ImOutcome> {
+  join(roomId: string): Promise<ImJoinOutcome> {
     return this._transport?.join(roomId) ?? Promise.resolve(NOT_CONNECTED);
   }
 

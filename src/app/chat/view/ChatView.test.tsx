@@ -22,6 +22,7 @@ function port(): ChatRoomPort {
     leaveRoom: () => undefined,
     commandRouter: { routeCommand: () => undefined },
     privateMessages: new SafeValueNotifier<readonly ImRoomMessage[]>([]),
+    roomTeacherIds: ['t1'],
   };
 }
 

@@ -76,6 +76,7 @@ function setUp(overrides: Partial<ChatViewInputs> = {}) {
     leaveRoom: () => void port.left++,
     privateMessages,
     commandRouter,
+    roomTeacherIds: ['t_chen_601'] as readonly string[],
   } satisfies ChatRoomPort & { left: number };
   const inputs: ChatViewInputs = {
     detail: { broadcastInfo: { id: 77301 }, broadcastCurrentItemLogList: [] },
@@ -107,8 +108,8 @@ function setUp(overrides: Partial<ChatViewInputs> = {}) {
   return { model, port, seen, entered, clock, timers, products, marquees, privateMessages, productState, inputs };
 }
 
-function comment(msgId: string, text: string, extra: string | null, role: ImSenderRole = 'learner', nickName = '张叔叔'): ImRoomMessage {
-  return new ImRoomMessage(msgId, '9301', { imUserId: 'u1', role, nickName }, '1', text, extra, 0);
+function comment(msgId: string, text: string, extra: string | null, role: ImSenderRole = 'learner', nickName = '张叔叔', imUserId = 'u1'): ImRoomMessage {
+  return new ImRoomMessage(msgId, '9301', { imUserId, role, nickName }, '1', text, extra, 0);
 }
 
 beforeEach(() => {
@@ -231,14 +232,16 @@ describe('room comments', () => {
     });
   });
 
-  it.each<[string, ImSenderRole, string, string | null, string, boolean]>([
-    ['a learner who names themselves the teacher in the extra', 'learner', '张叔叔', '{"nickName":"陈老师"}', '张叔叔', false],
-    ['the teacher, as the server stamps them', 'teacher', '陈老师', '{"nickName":"张叔叔"}', '陈老师', true],
-    ['a stamp without a name, which the extra names', 'learner', '', '{"nickName":"陈老师"}', '陈老师', false],
-    ['the system', 'system', '系统消息', null, '系统消息', false],
-  ])('shows %s as who the server says sent it', (_name, role, stamped, extra, username, isTeacher) => {
+  it.each<[string, ImSenderRole, string, string, string | null, string, boolean]>([
+    ['a learner who names themselves the teacher in the extra', 'learner', 'u1', '张叔叔', '{"nickName":"陈老师"}', '张叔叔', false],
+    ['a learner who uses the teacher\'s IM id', 'learner', 't_chen_601', '张叔叔', null, '张叔叔', false],
+    ['the teacher, as the server stamps them', 'teacher', 't_chen_601', '陈老师', '{"nickName":"张叔叔"}', '陈老师', true],
+    ['a teacher who is not one of this room\'s', 'teacher', 't_other_602', '王老师', null, '王老师', false],
+    ['a stamp without a name, which the extra names', 'learner', 'u1', '', '{"nickName":"陈老师"}', '陈老师', false],
+    ['the system', 'system', 'system', '系统消息', null, '系统消息', false],
+  ])('shows %s as who the server says sent it', (_name, role, imUserId, stamped, extra, username, isTeacher) => {
     const { model } = setUp();
-    model.onComment(comment('m1', '大家好', extra, role, stamped));
+    model.onComment(comment('m1', '大家好', extra, role, stamped, imUserId));
     expect(model.messages.map((m) => ({ username: m.username, isTeacher: m.isTeacher }))).toEqual([{ username, isTeacher }]);
   });
 

@@ -32,6 +32,8 @@ export interface ChatRoomPort {
   callLesson?: CallLesson | null;
   readonly commandRouter: { routeCommand(command: CommonDataModel, options?: RouteOptions): void };
   readonly privateMessages: ValueListenable<readonly ImRoomMessage[]>;
+  /** The room's teachers as the IM service named them on joining. */
+  readonly roomTeacherIds: readonly string[];
 }
 
 export interface ChatViewModelDeps {
@@ -212,7 +214,8 @@ export class ChatViewModel extends SafeChangeNotifier implements ChatViewState, 
     if (this.isDisposed) return;
     const extra = extraObject(message.extra);
     // The sender writes the extra, so a learner could name themselves the teacher there: who wrote the line is
-    // the server's stamp, and the extra's name stands only where the stamp has none.
+    // the server's stamp, and the extra's name stands only where the stamp has none. The teacher's mark needs
+    // both the stamped role and one of this room's teachers.
     const written = extra?.nickName;
     const level = levelOf(extra?.level);
     this.addMessage(
@@ -224,7 +227,7 @@ export class ChatViewModel extends SafeChangeNotifier implements ChatViewState, 
         level,
         diamondAsset: getDiamondAssetByLevel(level),
         msgId: message.msgId,
-        isTeacher: message.sender.role === ImSenderRole.teacher,
+        isTeacher: message.sender.role === ImSenderRole.teacher && this._im.roomTeacherIds.includes(message.sender.imUserId),
       }),
     );
   }

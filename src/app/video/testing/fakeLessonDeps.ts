@@ -113,6 +113,7 @@ export function quietRoom(): ChatRoomPort {
     chatPanelListener: null,
     commandRouter: { routeCommand: () => undefined },
     privateMessages: new ValueNotifier([]),
+    roomTeacherIds: [],
   };
 }
 

@@ -1,4 +1,4 @@
-import type { ImClient, ImClientListener, ImOutcome, ImOutgoingMessage, ImSendOutcome } from '../ImClient';
+import type { ImClient, ImClientListener, ImJoinOutcome, ImOutcome, ImOutgoingMessage, ImSendOutcome } from '../ImClient';
 import type { ImService } from '../ImService';
 
 interface Deferred<T> {
@@ -32,9 +32,13 @@ export class FakeImClient implements ImClient {
     return this._push(this._logins);
   }
 
-  join(roomId: string): Promise<ImOutcome> {
+  /** Who a join that succeeds names as the room's teachers. */
+  teacherIds: readonly string[] = ['t_chen_601'];
+
+  async join(roomId: string): Promise<ImJoinOutcome> {
     this.calls.push(`join ${roomId}`);
-    return this._push(this._joins);
+    const outcome = await this._push(this._joins);
+    return outcome.ok ? { ok: true, teacherIds: this.teacherIds } : outcome;
   }
 
   leave(roomId: string): void {
