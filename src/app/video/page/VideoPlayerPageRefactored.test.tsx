@@ -1,4 +1,4 @@
-import { act, configure, render, screen } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineRoute, RouteObserver, RouterView, StackRouter } from '../../router';
@@ -55,6 +55,14 @@ describe('VideoPlayerPageRefactored', () => {
     expect(await screen.findByRole('region', { name: '视频播放区' })).toBeTruthy();
     expect(calls.detail).toHaveLength(1);
     expect(events.filter((e) => e === 'course_detail_page_view')).toHaveLength(1);
+  });
+
+  it('switches its tabs', async () => {
+    openLesson({ type: 2, classStatus: 1 });
+    const discussion = await screen.findByRole('tab', { name: '讨论区' });
+    fireEvent.click(discussion);
+    await waitFor(() => expect(discussion.getAttribute('aria-selected')).toBe('true'));
+    expect(screen.getByRole('tab', { name: '课程信息' }).getAttribute('aria-selected')).toBe('false');
   });
 
   it('lets the lesson go when the page is closed', async () => {
