@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { getFileStore } from '../../base_common/storage/FileStore';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { NativeCommunicator } from '../../native_channel';
@@ -7,6 +7,7 @@ import { ApkDownloadModel, type ApkDownloadDeps } from './ApkDownloadModel';
 import styles from './ApkDownloadDialog.module.css';
 import { onAppResumed } from './appLifecycle';
 import { updateSettings } from './updateSettings';
+import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
 
 export interface ApkDownloadDialogProps {
   url: string;
@@ -57,31 +58,9 @@ function CancelConfirm({ onAnswer }: { onAnswer: (cancel: boolean) => void }): R
   );
 }
 
-/** Owns one model per dialog; React's development double mount keeps it alive. */
-function useDownloadModel(create: () => ApkDownloadModel): ApkDownloadModel {
-  const own = useRef<ApkDownloadModel | null>(null);
-  own.current ??= create();
-  const model = own.current;
-  const [life] = useState(() => ({ mounts: 0, started: false }));
-  useEffect(() => {
-    life.mounts++;
-    if (!life.started) {
-      life.started = true;
-      void model.start();
-    }
-    return () => {
-      life.mounts--;
-      queueMicrotask(() => {
-        if (life.mounts === 0) model.dispose();
-      });
-    };
-  }, [model, life]);
-  return useListenable(model);
-}
-
 /** The package download with its progress, the cancel confirmation and the wait for the install permission. */
 export function ApkDownloadDialog({ url, targetVersion, onClose, overlay = DialogOverlay.instance, deps }: ApkDownloadDialogProps): ReactNode {
-  const model = useDownloadModel(() => new ApkDownloadModel(url, targetVersion, onClose, { ...appDownloadDeps(), ...deps }));
+  const model = useListenable(useOwnedModel(() => new ApkDownloadModel(url, targetVersion, onClose, { ...appDownloadDeps(), ...deps }), { start: true }));
   const confirm = useRef<OverlayHandle<boolean> | null>(null);
   const titleId = useId();
 
