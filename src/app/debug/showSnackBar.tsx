@@ -1,5 +1,4 @@
-import { Toast } from 'antd-mobile';
-import { ensureAntdMobileRender } from '../../ui_common/overlay/antdMobileRender';
+import { showKitToast } from '../../ui_common/overlay/showKitToast';
 import styles from './showSnackBar.module.css';
 
 export type SnackBarTone = 'error' | 'success' | 'warning';
@@ -9,8 +8,7 @@ export const SNACK_BAR_MS = 4000;
 
 /** A tester's message at the bottom of the page, coloured by what it says; the next one replaces it. */
 export function showSnackBar(text: string, tone: SnackBarTone): void {
-  ensureAntdMobileRender();
-  Toast.show({
+  showKitToast({
     content: text,
     position: 'bottom',
     duration: SNACK_BAR_MS,

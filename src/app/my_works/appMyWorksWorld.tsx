@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { logger } from '../../base_common/logger/logger';
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { locator } from '../../core_kit/locator/ServiceLocator';
@@ -10,6 +9,7 @@ import { NativeCommunicator } from '../../native_channel';
 import { GlobalAudioManager } from '../../ui_common/audio_player/GlobalAudioManager';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { showKitToast } from '../../ui_common/overlay/showKitToast';
 import type { CheckoutContext } from '../checkout';
 import { LightCheckOut } from '../checkout';
 import { DataCollection, UMEventUtil } from '../data_collection';
@@ -52,7 +52,7 @@ export function appMyWorksWorld(): MyWorksWorld {
       stopPlay,
       openWorkVideo: (extra) => AppRoutes.router.pushNamed('work_video', { extra }),
       snack: (text, kind, seconds) =>
-        void Toast.show({ content: <span style={{ color: SNACK_COLOURS[kind] }}>{text}</span>, duration: seconds * 1000 }),
+        showKitToast({ content: <span style={{ color: SNACK_COLOURS[kind] }}>{text}</span>, text, duration: seconds * 1000 }),
       toast: (text) => ZqLoading.toast(text),
       preCheck: async (liveId) => {
         const user = await locator.get(UserInfoUseCase).requestUserInfo();

@@ -59,7 +59,25 @@ const routes = [
   defineRoute('/guarded', 'Guarded', { load: async () => ({ default: Guarded }) }),
   defineRoute('/broken', 'Broken', { load: async () => ({ default: Broken }) }),
   defineRoute('/mounts', 'Mounts', { load: async () => ({ default: () => <Mounts onMount={mounts} /> }) }),
+  defineRoute('/titled', 'titled', { load: async () => ({ default: () => <main aria-label="titled"><h1>课程</h1></main> }) }),
+  defineRoute('/untitled', 'untitled', { load: async () => ({ default: () => <main aria-label="全屏视频"><p>video</p></main> }) }),
+  defineRoute('/bare', 'bare', { load: async () => ({ default: () => <p>bare</p> }) }),
+  defineRoute('/late', 'Late', { load: async () => ({ default: LateMain }) }),
 ];
+
+/** A page that draws its main landmark only once its data is in. */
+function LateMain(): ReactNode {
+  const [ready, setReady] = useState(false);
+  return ready ? (
+    <main aria-label="late">
+      <h2>late</h2>
+    </main>
+  ) : (
+    <button type="button" onClick={() => setReady(true)}>
+      load
+    </button>
+  );
+}
 
 async function setUp() {
   const router = new StackRouter(routes, { print: () => undefined });
@@ -69,6 +87,39 @@ async function setUp() {
   await screen.findByRole('main', { name: 'home' });
   return { router, navigatorKey };
 }
+
+describe('RouterView page frame', () => {
+  const frameOf = (route: string) => document.querySelector(`[data-route="${route}"]`)!;
+  const levelOne = () => screen.getAllByRole('heading', { level: 1 });
+
+  it.each([
+    ['a page with its own main and heading is left as it is', '/titled', 'titled', 'titled', '课程'],
+    ["a page with a main and no heading gets a hidden one first in its main, named like it", '/untitled', 'untitled', '全屏视频', '全屏视频'],
+    ['a page with neither is framed as the main, with the app title as its heading', '/bare', 'bare', null, '泽琴雅罗'],
+  ])('%s', async (_name, path, route, mainName, heading) => {
+    const { router } = await setUp();
+    act(() => void router.push(path));
+    await screen.findByText(/课程|video|bare/);
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(levelOne().map((h) => h.textContent)).toEqual([heading]);
+    const main = screen.getByRole('main');
+    expect(main.contains(levelOne()[0]!)).toBe(true);
+    if (mainName === null) expect(main).toBe(frameOf(route));
+    else if (heading !== '课程') expect(main.firstElementChild!.contains(levelOne()[0]!)).toBe(true);
+  });
+
+  it('gives up the frame’s main and moves its heading when the page draws its own main later', async () => {
+    const { router } = await setUp();
+    act(() => void router.push('/late'));
+    await screen.findByRole('button', { name: 'load' });
+    expect(screen.getByRole('main')).toBe(frameOf('late'));
+    fireEvent.click(screen.getByRole('button', { name: 'load' }));
+    const main = await screen.findByRole('main', { name: 'late' });
+    expect(screen.getAllByRole('main')).toEqual([main]);
+    expect(frameOf('late').getAttribute('role')).toBeNull();
+    expect(levelOne().map((h) => [h.textContent, main.contains(h)])).toEqual([['late', true]]);
+  });
+});
 
 describe('RouterView', () => {
   it('keeps the page below mounted with its state while another page is on top', async () => {

@@ -5,6 +5,7 @@ import { PageNavigatorContext, type PageNavigator } from '../../ui_common/naviga
 import { HistoryMirror, type HistoryWindow } from './HistoryMirror';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { LoadingMaskPage } from './pages/LoadingMaskPage';
+import { HiddenPageHeading, usePageStructure } from './PageLandmarks';
 import { RouteContext, type RouteContextValue } from './routeContext';
 import type { RouteObserver } from './RouteObserver';
 import type { ScreenLoader } from './routeTypes';
@@ -106,6 +107,9 @@ function PageHost({ entry, active, animate, router, routeObserver }: PageHostPro
     [router, entry],
   );
   const swipe = useRef<{ x: number; y: number } | null>(null);
+  const frame = useRef<HTMLDivElement>(null);
+  // Every page is one main landmark with one level-one heading: the frame gives what the page does not.
+  const structure = usePageStructure(frame);
   const content = entry.content;
   const page = content.type === 'route' ? content.route.page : 'default';
   const name = entry.state?.name ?? entry.settingsName ?? entry.typeName;
@@ -139,20 +143,23 @@ function PageHost({ entry, active, animate, router, routeObserver }: PageHostPro
   return (
     <RouteContext.Provider value={context}>
       <PageNavigatorContext.Provider value={navigator}>
-        <section
+        <div
+          ref={frame}
           className={`${styles.page} ${animate ? ENTER_CLASS[page] : ''}`}
+          role={structure.measured && !structure.main ? 'main' : undefined}
           hidden={!active}
           data-route={name}
           onTouchStart={swipeable ? onTouchStart : undefined}
           onTouchEnd={swipeable ? onTouchEnd : undefined}
         >
+          {structure.measured && !structure.hasHeading && <HiddenPageHeading main={structure.main} />}
           <PageErrorBoundary name={`page ${name}`}>
             <Suspense fallback={<LoadingMaskPage />}>
               {body}
               <FirstRouteMark />
             </Suspense>
           </PageErrorBoundary>
-        </section>
+        </div>
       </PageNavigatorContext.Provider>
     </RouteContext.Provider>
   );

@@ -18,30 +18,35 @@ afterEach(() => vi.useRealTimers());
 const tapBarrier = () => fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1)!);
 
 describe('toasts and loading', () => {
-  it('shows queued toasts one after the other in the centre layer', () => {
+  it('shows queued toasts one after the other in a live region that stays between them', () => {
     vi.useFakeTimers();
+    const region = screen.getByTestId('toast-region');
+    expect([region.getAttribute('role'), region.getAttribute('aria-live'), region.textContent]).toEqual(['status', 'polite', '']);
     act(() => {
       overlay.toast('保存成功');
       overlay.toast('保存失败，请重试');
     });
-    expect(screen.getByRole('status').textContent).toBe('保存成功');
+    expect(screen.getByTestId('toast-region').textContent).toBe('保存成功');
     act(() => vi.advanceTimersByTime(2000));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByTestId('toast-region')).toBe(region);
+    expect(region.textContent).toBe('');
     act(() => vi.advanceTimersByTime(100));
-    expect(screen.getByRole('status').textContent).toBe('保存失败，请重试');
+    expect(region.textContent).toBe('保存失败，请重试');
   });
 
   it.each([
-    ['the default text', undefined, '加载中...'],
-    ['the given text', '正在合成音频...', '正在合成音频...'],
-    ['the ring alone for the empty text', '', ''],
-  ])('shows the loading layer with %s', (_name, text, shown) => {
+    ['the default text', undefined, '加载中...', '加载中...'],
+    ['the given text', '正在合成音频...', '正在合成音频...', '正在合成音频...'],
+    ['the ring alone for the empty text', '', '', '加载中'],
+  ])('shows the loading layer with %s, named in its live region', (_name, text, shown, name) => {
+    const region = screen.getByTestId('loading-region');
+    expect(region.childElementCount).toBe(0);
     act(() => overlay.showLoading(text));
-    const box = screen.getByRole('status');
-    expect(box.querySelector('[role="progressbar"]')).not.toBeNull();
-    expect(box.textContent).toBe(shown);
+    expect(screen.getByRole('status', { name })).toBe(region);
+    expect(region.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(region.textContent).toBe(shown);
     fireEvent.click(screen.getByTestId('loading-backdrop'));
-    expect(screen.queryByRole('status')).not.toBeNull();
+    expect(region.querySelector('[role="progressbar"]')).not.toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { CircularIndicator } from '../indicator/CircularIndicator';
 import { DialogOverlay, type OverlayEntry } from './DialogOverlay';
+import { LiveRegion } from './LiveRegion';
 import styles from './DialogOverlayHost.module.css';
 
 const BASE_Z = 1000;
@@ -10,7 +11,10 @@ export interface DialogOverlayHostProps {
   overlay?: DialogOverlay;
 }
 
-/** Draws the overlay once for all screens: dialog routes, then the loading layer, then the toast. */
+/**
+ * Draws the overlay once for all screens: dialog routes, then the loading layer, then the toast, and the live
+ * region that reads out what the UI kit's own layers cannot.
+ */
 export function DialogOverlayHost({ overlay = DialogOverlay.instance }: DialogOverlayHostProps): ReactNode {
   const o = useListenable(overlay);
   const entries = o.entries;
@@ -19,23 +23,29 @@ export function DialogOverlayHost({ overlay = DialogOverlay.instance }: DialogOv
       {entries.map((entry, i) => (
         <DialogLayer key={entry.id} entry={entry} overlay={o} z={BASE_Z + i} />
       ))}
-      {o.loading && (
-        <div className={styles.layer} style={{ zIndex: BASE_Z + entries.length + 1 }}>
-          <div className={styles.loadingBackdrop} data-testid="loading-backdrop" />
-          <div className={styles.loadingBox} role="status" aria-live="polite" aria-label={o.loading.text || '加载中'}>
-            <CircularIndicator height={40} width={40} color="#fff" />
-            <div className={styles.loadingGap} />
-            {o.loading.text !== '' && <div className={styles.message}>{o.loading.text}</div>}
+      {/* Live regions stay in place, so what appears in them is read out: the loading text, then each toast. */}
+      <div className={styles.region} role="status" aria-live="polite" aria-label={o.loading ? o.loading.text || '加载中' : undefined} data-testid="loading-region">
+        {o.loading && (
+          <div className={styles.layer} style={{ zIndex: BASE_Z + entries.length + 1 }}>
+            <div className={styles.loadingBackdrop} data-testid="loading-backdrop" />
+            <div className={styles.loadingBox}>
+              <CircularIndicator height={40} width={40} color="#fff" />
+              <div className={styles.loadingGap} />
+              {o.loading.text !== '' && <div className={styles.message}>{o.loading.text}</div>}
+            </div>
           </div>
-        </div>
-      )}
-      {o.currentToast && (
-        <div className={`${styles.layer} ${styles.toastLayer}`} style={{ zIndex: BASE_Z + entries.length + 2 }}>
-          <div key={o.currentToast.id} className={styles.toast} role="status" aria-live="polite">
-            <div className={styles.message}>{o.currentToast.text}</div>
+        )}
+      </div>
+      <div className={styles.region} role="status" aria-live="polite" aria-atomic="true" data-testid="toast-region">
+        {o.currentToast && (
+          <div className={`${styles.layer} ${styles.toastLayer}`} style={{ zIndex: BASE_Z + entries.length + 2 }}>
+            <div key={o.currentToast.id} className={styles.toast}>
+              <div className={styles.message}>{o.currentToast.text}</div>
+            </div>
           </div>
-        </div>
-      )}
+        )}
+      </div>
+      <LiveRegion />
     </>
   );
 }

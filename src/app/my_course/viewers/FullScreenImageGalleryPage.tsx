@@ -1,5 +1,5 @@
 import { Swiper, Toast } from 'antd-mobile';
-import { ensureAntdMobileRender } from '../../../ui_common/overlay/antdMobileRender';
+import { showKitToast } from '../../../ui_common/overlay/showKitToast';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AnimationController, easeOut } from '../../../core_kit/animation';
 import { AlbumSaver } from '../../../ui_common/media_tools/AlbumSaver';
@@ -22,8 +22,7 @@ const DRAG_SLOP = 10;
 
 function showToast(text: string): void {
   Toast.clear();
-  ensureAntdMobileRender();
-  Toast.show({ content: text, duration: 2000, maskClassName: styles.toastMask });
+  showKitToast({ content: text, duration: 2000, maskClassName: styles.toastMask });
 }
 
 const CloseIcon = () => (

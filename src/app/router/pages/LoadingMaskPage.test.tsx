@@ -10,4 +10,15 @@ describe('LoadingMaskPage', () => {
     expect(page.textContent).toContain('正在加载中');
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
+
+  it('inside a page that has its main already, is a busy region of it and no second main', () => {
+    render(
+      <main aria-label="同城活动">
+        <LoadingMaskPage />
+      </main>,
+    );
+    expect(screen.getAllByRole('main').map((m) => m.getAttribute('aria-label'))).toEqual(['同城活动']);
+    const busy = screen.getByRole('status', { name: '加载中' });
+    expect([busy.getAttribute('aria-busy'), busy.textContent]).toEqual(['true', '正在加载中']);
+  });
 });

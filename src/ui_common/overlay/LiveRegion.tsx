@@ -1,0 +1,23 @@
+import { useEffect, type ReactNode } from 'react';
+import { useListenable } from '../../core_kit/react/useListenable';
+import hidden from '../a11y/visuallyHidden.module.css';
+import { LiveAnnouncer } from './LiveAnnouncer';
+
+/** Drawn once and always present, so a screen reader already watches it when a message arrives. */
+export function LiveRegion({ announcer = LiveAnnouncer.instance }: { announcer?: LiveAnnouncer }): ReactNode {
+  const current = useListenable(announcer).current;
+  return (
+    <div className={hidden.visuallyHidden} role="status" aria-live="polite" aria-atomic="true" data-testid="live-region">
+      {/* A new node per message: the same text again is a new announcement. */}
+      {current && <span key={current.id}>{current.text}</span>}
+    </div>
+  );
+}
+
+/** Says the text once the wait is over and the component is still shown: a quick load stays silent. */
+export function useDelayedAnnouncement(text: string, delayMs = 600, announcer: LiveAnnouncer = LiveAnnouncer.instance): void {
+  useEffect(() => {
+    const timer = setTimeout(() => announcer.announce(text), delayMs);
+    return () => clearTimeout(timer);
+  }, [text, delayMs, announcer]);
+}
