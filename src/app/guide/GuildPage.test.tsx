@@ -60,7 +60,7 @@ describe('GuildPage', () => {
 
   it('lets the learner go on when a picture fails to load', () => {
     page();
-    const top = screen.getByRole('img', { name: '使用指引第1步' });
+    const top = screen.getByRole('img', { name: '课程日历使用指引 1/8：这是您的课程日历，每天的直播课都排在这里' });
     fireEvent.error(top);
     expect(screen.getByRole('img', { name: '图片加载失败' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '跳过' })).toBeTruthy();

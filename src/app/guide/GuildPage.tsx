@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CircularIndicator } from '../../ui_common/indicator/CircularIndicator';
 import { PrefsUtil } from '../common';
 import { GUIDE_STEPS, type ButtonPlacement, type GuideStep } from './guideSteps';
+import { GUIDE_TEXTS } from './guideTexts';
 import styles from './GuildPage.module.css';
 
 const unit = (n: number) => `calc(${n} * var(--zq-unit))`;
@@ -32,6 +33,13 @@ export function PositionCustomButton({ label, placement, onConfirm }: PositionCu
   );
 }
 
+/** What the step's picture shows, for a screen reader. */
+export function pictureText(index: number): string {
+  const text = GUIDE_TEXTS[index];
+  const step = `课程日历使用指引 ${index + 1}/${GUIDE_STEPS.length}`;
+  return text ? `${step}：${text.caption}，${text.detail}` : step;
+}
+
 export interface FullscreenImageWidgetProps {
   step: GuideStep;
   index: number;
@@ -47,7 +55,7 @@ export function FullscreenImageWidget({ step, index, onSkip, onConfirm, covered 
   return (
     <div className={styles.step} aria-hidden={covered || undefined} inert={covered || undefined} data-step={index + 1}>
       {state !== 'failed' && (
-        <img className={styles.picture} src={step.picture} alt={`使用指引第${index + 1}步`} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
+        <img className={styles.picture} src={step.picture} alt={pictureText(index)} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
       )}
       {state === 'loading' && (
         <div className={styles.center}>
