@@ -53,7 +53,7 @@ test('mid-cycle: today is open, the sign-in spins the wheel and opens the leads 
   await dialog.getByRole('button', { name: '立即领取' }).click();
   await expect(dialog).toHaveCount(0);
   // The ad's web page opens through the pop-up jump; back on the page today reads signed.
-  await expect(page.locator('[data-route="WebViewPage"]')).toBeVisible();
+  await expect(page.locator('section[data-route="WebViewPage"]')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: '已签到', exact: true }).last()).toBeDisabled();
 });

@@ -116,7 +116,7 @@ describe('RouterView page frame', () => {
     fireEvent.click(screen.getByRole('button', { name: 'load' }));
     const main = await screen.findByRole('main', { name: 'late' });
     expect(screen.getAllByRole('main')).toEqual([main]);
-    expect(frameOf('late').getAttribute('role')).toBeNull();
+    expect(frameOf('late').getAttribute('role')).toBe('none');
     expect(levelOne().map((h) => [h.textContent, main.contains(h)])).toEqual([['late', true]]);
   });
 });

@@ -107,7 +107,7 @@ function PageHost({ entry, active, animate, router, routeObserver }: PageHostPro
     [router, entry],
   );
   const swipe = useRef<{ x: number; y: number } | null>(null);
-  const frame = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLElement>(null);
   // Every page is one main landmark with one level-one heading: the frame gives what the page does not.
   const structure = usePageStructure(frame);
   const content = entry.content;
@@ -143,10 +143,11 @@ function PageHost({ entry, active, animate, router, routeObserver }: PageHostPro
   return (
     <RouteContext.Provider value={context}>
       <PageNavigatorContext.Provider value={navigator}>
-        <div
+        <section
           ref={frame}
           className={`${styles.page} ${animate ? ENTER_CLASS[page] : ''}`}
-          role={structure.measured && !structure.main ? 'main' : undefined}
+          // Without a role of its own the frame would keep a page's header from being its banner.
+          role={structure.measured && !structure.main ? 'main' : 'none'}
           hidden={!active}
           data-route={name}
           onTouchStart={swipeable ? onTouchStart : undefined}
@@ -159,7 +160,7 @@ function PageHost({ entry, active, animate, router, routeObserver }: PageHostPro
               <FirstRouteMark />
             </Suspense>
           </PageErrorBoundary>
-        </div>
+        </section>
       </PageNavigatorContext.Provider>
     </RouteContext.Provider>
   );
