@@ -222,7 +222,7 @@ export function MyCachePage({ deps }: MyCachePageProps): ReactNode {
           清理缓存
         </button>
       </header>
-      <div ref={pager} className={styles.pager} onScroll={onScroll}>
+      <div ref={pager} className={styles.pager} onScroll={onScroll} tabIndex={0}>
         <section className={styles.pane} role="tabpanel" aria-label="课程">
           <CourseTabView model={model} />
         </section>

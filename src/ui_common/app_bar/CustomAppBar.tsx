@@ -52,7 +52,8 @@ export function CustomAppBar({
     <header className={styles.bar} style={{ backgroundColor }}>
       <div className={styles.inner}>
         <div className={styles.titleLayer}>
-          <h1 className={styles.title}>{title}</h1>
+          {/* An empty title is no heading; the page frame names the page then. */}
+          {title !== '' && <h1 className={styles.title}>{title}</h1>}
         </div>
         <div className={styles.controls}>
           <button type="button" className={styles.back} aria-label="返回" onClick={back}>

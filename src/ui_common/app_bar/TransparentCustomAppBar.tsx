@@ -15,7 +15,7 @@ export function TransparentCustomAppBar({ title, onBack }: TransparentCustomAppB
         <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
           <img className={styles.backIcon} src={uiAssets.titleBackWhite} alt="" />
         </button>
-        <h1 className={styles.title}>{title}</h1>
+        {title !== '' && <h1 className={styles.title}>{title}</h1>}
         <div className={styles.spacer} />
       </div>
     </header>

@@ -182,7 +182,7 @@ function WorkVideoView({ model, title, onClose, onBackHandler }: ViewProps): Rea
           <button type="button" className={styles.iconButton} aria-label="返回" onClick={onClose}>
             <BackIcon className={styles.barIcon} />
           </button>
-          <h1 className={styles.title}>{title}</h1>
+          {title ? <h1 className={styles.title}>{title}</h1> : null}
           {model.isLandscapeVideo ? (
             <button type="button" className={styles.iconButton} aria-label="全屏" onClick={() => model.setFullscreen(true)}>
               <FullscreenIcon className={styles.barIcon} />

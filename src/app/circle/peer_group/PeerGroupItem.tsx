@@ -100,7 +100,7 @@ export function PeerGroupItem({ item, progress, onLike, onPlay, openImage, openV
       <div className={styles.header}>
         <AvatarItem disableTap isRow width={w(48)} height={w(48)} avatarUrl={item.headingImgUrl ?? ''} kocId={0} />
         <div className={styles.who}>
-          <h3 className={styles.nick}>{nick}</h3>
+          <h2 className={styles.nick}>{nick}</h2>
           <span className={styles.time}>{item.time ?? ''}</span>
         </div>
       </div>

@@ -65,7 +65,7 @@ export function AvatarItem({ disableTap = false, width, height, avatarUrl: given
   const className = isRow ? styles.row : styles.column;
   if (disableTap) return <span className={className}>{body}</span>;
   return (
-    <button type="button" className={`${className} ${styles.button}`} aria-label="作者头像" onClick={(event) => {
+    <button type="button" className={`${className} ${styles.button}`} aria-label={second ? undefined : '作者头像'} onClick={(event) => {
       event.stopPropagation();
       tap();
     }}>

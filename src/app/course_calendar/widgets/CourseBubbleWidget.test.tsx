@@ -14,12 +14,12 @@ describe('CourseBubbleWidget', () => {
   it('shows the whole icon with its text while expanded, and only the shifted half icon while collapsed', () => {
     const { showBubble } = bubble(true);
     expect(screen.getByText(BUBBLE_TEXT)).toBeTruthy();
-    expect((screen.getByRole('button', { name: '进入聚乐部' }) as HTMLImageElement).style.transform).toBe('');
+    expect(screen.getByRole('button', { name: '进入聚乐部' }).querySelector('img')!.style.transform).toBe('');
     act(() => {
       showBubble.value = false;
     });
     expect(screen.queryByText(BUBBLE_TEXT)).toBeNull();
-    const half = screen.getByRole('button', { name: '展开聚乐部' }) as HTMLImageElement;
+    const half = screen.getByRole('button', { name: '展开聚乐部' }).querySelector('img')!;
     expect(half.getAttribute('src')).toMatch(/half_icon/);
     expect(half.style.transform).toContain('translateX');
   });

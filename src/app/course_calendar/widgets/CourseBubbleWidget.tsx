@@ -23,11 +23,10 @@ export function CourseBubbleWidget({ showBubble, onOpenClub }: CourseBubbleWidge
   return (
     <div className={styles.box} style={{ height: w(56) }} data-testid="club-bubble" data-expanded={expanded} onClick={elsewhere}>
       <div className={styles.iconBox} style={{ width: w(60), height: w(60) }}>
-        <img
-          role="button"
+        <button
+          type="button"
+          className={styles.iconButton}
           aria-label={expanded ? '进入聚乐部' : '展开聚乐部'}
-          src={expanded ? calendarAssets.bubbleIcon : calendarAssets.bubbleHalfIcon}
-          alt=""
           onClick={(e) => {
             e.stopPropagation();
             if (expanded) {
@@ -37,8 +36,13 @@ export function CourseBubbleWidget({ showBubble, onOpenClub }: CourseBubbleWidge
               showBubble.value = true;
             }
           }}
-          style={{ width: w(60), height: w(60), transform: expanded ? undefined : `translateX(${w(15)})` }}
-        />
+        >
+          <img
+            src={expanded ? calendarAssets.bubbleIcon : calendarAssets.bubbleHalfIcon}
+            alt=""
+            style={{ display: 'block', width: w(60), height: w(60), transform: expanded ? undefined : `translateX(${w(15)})` }}
+          />
+        </button>
       </div>
       {expanded && (
         <div className={styles.speech} style={{ width: w(216), height: w(60), margin: `0 ${w(12)} 0 ${w(6)}`, backgroundImage: `url("${calendarAssets.bubble}")` }}>

@@ -160,7 +160,7 @@ export function HomeWorkUploadSuccessPage({ model, world }: HomeWorkUploadSucces
             ‹
           </button>
         </div>
-        <div className={styles.card}>
+        <div className={styles.card} tabIndex={0}>
           <div className={styles.percentage}>
             <h1 className={styles.success}>作品上传成功</h1>
             <p>

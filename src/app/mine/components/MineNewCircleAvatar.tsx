@@ -12,12 +12,14 @@ export interface MineNewCircleAvatarProps {
   /** Given: a picture that failed to load becomes a button that runs it (the header reloads the learner). */
   onFallbackTap?: (() => void) | null;
   loader?: NetworkImageLoader;
+  /** Empty where a label beside it already says what it is. */
+  alt?: string;
 }
 
 /** The learner's avatar in a circle; the default avatar when there is none or it cannot load. */
-export function MineNewCircleAvatar({ avatarUrl, diameter, onFallbackTap = null, loader }: MineNewCircleAvatarProps): ReactNode {
+export function MineNewCircleAvatar({ avatarUrl, diameter, onFallbackTap = null, loader, alt = '头像' }: MineNewCircleAvatarProps): ReactNode {
   const size = { width: w(diameter), height: w(diameter) };
-  const fallback = <MineNewImage source={{ asset: DEFAULT_AVATAR_ASSET }} width={diameter} height={diameter} fit="cover" alt="默认头像" />;
+  const fallback = <MineNewImage source={{ asset: DEFAULT_AVATAR_ASSET }} width={diameter} height={diameter} fit="cover" alt={alt && '默认头像'} />;
   if (avatarUrl === null || avatarUrl === '') {
     return (
       <span className={styles.circle} style={size}>
@@ -32,7 +34,7 @@ export function MineNewCircleAvatar({ avatarUrl, diameter, onFallbackTap = null,
         width={diameter}
         height={diameter}
         fit="cover"
-        alt="头像"
+        alt={alt}
         loader={loader}
         errorBuilder={() =>
           onFallbackTap ? (

@@ -39,7 +39,7 @@ function PersonalInfoContent(): ReactNode {
       <CustomAppBar title="通用设置" />
       <div style={{ height: w(12) }} />
       <div className={styles.rows}>
-        <InfoRow label="头像" height={64} trailing={<MineNewCircleAvatar avatarUrl={model.avatarUrl} diameter={32} />} onTap={() => edit('EditAvatar_Click', 'MineNewEditAvatar')} />
+        <InfoRow label="头像" height={64} trailing={<MineNewCircleAvatar avatarUrl={model.avatarUrl} diameter={32} alt="" />} onTap={() => edit('EditAvatar_Click', 'MineNewEditAvatar')} />
         <InfoRow label="名字" value={nickname} onTap={() => edit('EditNickname_Click', 'MineNewEditName')} />
         <InfoRow label="用户协议" onTap={() => MineNewAccountActions.openAgreement()} />
         <InfoRow label="隐私政策" onTap={() => MineNewAccountActions.openPrivacy()} />
@@ -59,7 +59,7 @@ interface InfoRowProps {
 
 function InfoRow({ label, value = null, trailing = null, height = 56, onTap }: InfoRowProps): ReactNode {
   return (
-    <button type="button" className={styles.row} style={{ height: w(height) }} onClick={onTap} aria-label={value ? `${label} ${value}` : label}>
+    <button type="button" className={styles.row} style={{ height: w(height) }} onClick={onTap}>
       <span className={styles.label}>{label}</span>
       <span className={styles.spacer} />
       {trailing}

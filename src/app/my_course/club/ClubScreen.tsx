@@ -165,7 +165,7 @@ function ClubBody({ model, autoRefreshing }: { model: ClubModel; autoRefreshing:
               <h2 className={styles.cardTitle}>欢乐聚</h2>
               <p className={styles.cardSubtitle}>同城新鲜活动，补全你的学习旅程</p>
               {records.length > 0 && (
-                <ul className={styles.strip} aria-label="附近门店">
+                <ul className={styles.strip} aria-label="附近门店" tabIndex={0}>
                   {records.map((record, index) => (
                     <CampusItem
                       key={`${record.name ?? ''}-${index}`}

@@ -21,7 +21,7 @@ export function CommitHomeworkItem({ row, campId, campName }: CommitHomeworkItem
   const submit = useThrottledTap(() => void services.submit(row, campId, campName, { router, entry }).catch(() => undefined));
   return (
     <div className={styles.card} role="group" aria-label={name}>
-      <h3 className={styles.name}>{name}</h3>
+      <h2 className={styles.name}>{name}</h2>
       <p className={styles.time}>{row.classTime ?? ''}</p>
       <div className={styles.buttons}>
         <button type="button" className={styles.replay} onClick={replay}>

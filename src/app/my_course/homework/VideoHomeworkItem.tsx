@@ -53,9 +53,9 @@ export function VideoHomeworkItem({ row, showMoreWorks, isCurrentLesson, onDelet
   const commented = hasTeacherComment(row);
   return (
     <div className={styles.card} role="group" aria-label={name}>
-      <h3 className={styles.submittedName} title={name}>
+      <h2 className={styles.submittedName} title={name}>
         {shownName}
-      </h3>
+      </h2>
       <p className={styles.time}>{row.classTime ?? ''}</p>
       <div className={styles.media}>
         <AdaptiveImage key={cover} imageUrl={cover} preview={false} />

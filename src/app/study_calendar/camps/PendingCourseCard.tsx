@@ -50,6 +50,7 @@ export function PromotionalBanner({ imageUrl, onTap }: { imageUrl: string | null
       className={styles.banner}
       role="button"
       tabIndex={0}
+      aria-label="好课推荐"
       onClick={onTap}
       data-testid="promotional-banner"
       data-state={url === '' ? 'none' : state}
@@ -61,7 +62,7 @@ export function PromotionalBanner({ imageUrl, onTap }: { imageUrl: string | null
       )}
       {url !== '' && state === 'loading' && <span className={styles.spinner} role="progressbar" />}
       {url !== '' && state === 'failed' && (
-        <span aria-label="图片加载失败" style={{ color: '#fff', fontSize: w(28) }}>
+        <span role="img" aria-label="图片加载失败" style={{ color: '#fff', fontSize: w(28) }}>
           ⚠
         </span>
       )}

@@ -1,4 +1,4 @@
-import { useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { createModelScope } from '../../../core_kit/react/createModelScope';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { sp, w } from '../../../core_kit/screen/screenUnits';
@@ -39,15 +39,6 @@ const TAB_BAR_CONFIG: DynamicTabBarConfig = {
   keepImageAspect: false,
 };
 
-function onEnter(action: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      action();
-    }
-  };
-}
-
 export function MyPlanItem({ plan, model }: { plan: PlanList; model: MyPlanViewModel }): ReactNode {
   const open = useMemo(() => throttle(() => void model.openPlan(plan)), [model, plan]);
   const remove = useMemo(
@@ -58,16 +49,9 @@ export function MyPlanItem({ plan, model }: { plan: PlanList; model: MyPlanViewM
   const grey = '#AFB3BC';
   const struck = passed ? { textDecoration: 'line-through', textDecorationColor: grey, textDecorationThickness: w(1) } : {};
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.card}
-      data-passed={passed}
-      style={{ margin: `${w(16)} ${w(16)} 0`, borderRadius: w(12), paddingLeft: w(16) }}
-      onClick={open}
-      onKeyDown={onEnter(open)}
-    >
-      <div className={styles.left} style={{ padding: `${w(16)} 0` }}>
+    <div className={styles.card} data-passed={passed} style={{ margin: `${w(16)} ${w(16)} 0`, borderRadius: w(12), paddingLeft: w(16) }}>
+      {/* The plan and its delete button side by side: one button may not hold the other. */}
+      <button type="button" className={styles.left} data-passed={passed} style={{ padding: `${w(16)} 0` }} onClick={open}>
         <div className={styles.timeRow}>
           <span style={{ width: w(5), height: w(24), marginRight: w(4), background: passed ? grey : '#F3602B' }} />
           <span style={{ color: passed ? grey : '#333333', ...struck }}>
@@ -78,16 +62,13 @@ export function MyPlanItem({ plan, model }: { plan: PlanList; model: MyPlanViewM
         <span className={styles.name} style={{ marginTop: w(4), fontSize: sp(18), color: passed ? grey : '#666666', ...struck }}>
           {plan.name ?? ''}
         </span>
-      </div>
+      </button>
       <button
         type="button"
         className={styles.delete}
         style={{ padding: w(16), fontSize: sp(12) }}
         aria-label={`删除 ${plan.name ?? ''}`}
-        onClick={(event) => {
-          event.stopPropagation();
-          remove();
-        }}
+        onClick={remove}
       >
         <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12" fill="none" stroke="#AFB3BC" strokeWidth="1.6" />

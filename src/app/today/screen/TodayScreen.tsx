@@ -91,7 +91,6 @@ export function TodayActivityCardItem({ headline, participants, pictureUrl, acti
         className={styles.card}
         style={{ width: w(343), height: w(280), borderRadius: r(16) }}
         onClick={onTap}
-        aria-label={`${headline} ${participants} 去看看`}
       >
         <CardPicture url={pictureUrl} />
         <span className={styles.band} style={{ height: w(66), borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }} />

@@ -306,7 +306,7 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
           />
           {model.isLoading ? null : (
             <>
-              <h1 className={styles.title}>{model.title}</h1>
+              {model.title ? <h1 className={styles.title}>{model.title}</h1> : null}
               <p className={styles.text}>{model.content}</p>
               <p className={styles.date}>{model.publishTime}</p>
             </>
