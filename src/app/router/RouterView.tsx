@@ -5,7 +5,7 @@ import { PageNavigatorContext, type PageNavigator } from '../../ui_common/naviga
 import { HistoryMirror, type HistoryWindow } from './HistoryMirror';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { LoadingMaskPage } from './pages/LoadingMaskPage';
-import { HiddenPageHeading, usePageStructure } from './PageLandmarks';
+import { PageLandmarks } from './PageLandmarks';
 import { RouteContext, type RouteContextValue } from './routeContext';
 import type { RouteObserver } from './RouteObserver';
 import type { ScreenLoader } from './routeTypes';
@@ -108,8 +108,6 @@ function PageHost({ entry, active, animate, router, routeObserver }: PageHostPro
   );
   const swipe = useRef<{ x: number; y: number } | null>(null);
   const frame = useRef<HTMLElement>(null);
-  // Every page is one main landmark with one level-one heading: the frame gives what the page does not.
-  const structure = usePageStructure(frame);
   const content = entry.content;
   const page = content.type === 'route' ? content.route.page : 'default';
   const name = entry.state?.name ?? entry.settingsName ?? entry.typeName;
@@ -146,14 +144,12 @@ function PageHost({ entry, active, animate, router, routeObserver }: PageHostPro
         <section
           ref={frame}
           className={`${styles.page} ${animate ? ENTER_CLASS[page] : ''}`}
-          // Without a role of its own the frame would keep a page's header from being its banner.
-          role={structure.measured && !structure.main ? 'main' : 'none'}
           hidden={!active}
           data-route={name}
           onTouchStart={swipeable ? onTouchStart : undefined}
           onTouchEnd={swipeable ? onTouchEnd : undefined}
         >
-          {structure.measured && !structure.hasHeading && <HiddenPageHeading main={structure.main} />}
+          <PageLandmarks frame={frame} />
           <PageErrorBoundary name={`page ${name}`}>
             <Suspense fallback={<LoadingMaskPage />}>
               {body}
