@@ -51,7 +51,7 @@ function open(signAnswer: SignActionResult) {
       args: () => ({ deps, overlay, successDeps: { track: vi.fn(), jump: vi.fn(async () => true) }, goCircle: { canPop: () => false, pop: vi.fn(), isCircleRecommendCreated: () => true, home: () => null, refreshCircleRecommend: vi.fn(), track: vi.fn() } }),
     }),
     defineRoute('/ContentDetailPage', 'ContentDetailPage', {
-      load: async () => ({ default: ({ extra }: { extra: Record<string, unknown> }): ReactNode => <main aria-label="detail">{JSON.stringify(extra)}</main> }),
+      load: async () => ({ default: ({ extra }: { extra: Record<string, unknown> }): ReactNode => <main aria-label="detail"><pre>{JSON.stringify(extra)}</pre></main> }),
       args: (a) => ({ extra: a.map }),
     }),
   ]);
@@ -75,6 +75,8 @@ describe('ClockInPage', () => {
   it('draws the panel and "今日精彩" in two columns, and a card opens its content from the clock-in', async () => {
     open(new SignActionResult({ success: true }));
     await screen.findByRole('heading', { name: '每日签到赚雅罗豆' });
+    // The back arrow is a drawn icon, not a picture that may be missing.
+    expect(screen.getByRole('button', { name: '返回' }).querySelector('svg.antd-mobile-icon')).not.toBeNull();
     const days = await screen.findAllByTestId('clock-in-day');
     expect(days.map((d) => d.dataset.state)).toEqual(['signed', 'signed', 'canSign', 'waiting', 'waiting', 'waiting', 'waiting']);
     expect(screen.getByText('今日精彩')).toBeTruthy();
@@ -85,7 +87,7 @@ describe('ClockInPage', () => {
 
     fireEvent.click(card);
     const detail = await screen.findByRole('main', { name: 'detail' });
-    expect(JSON.parse(detail.textContent!)).toEqual({ contentId: 12, isFromClockIn: true });
+    expect(JSON.parse(detail.querySelector('pre')!.textContent!)).toEqual({ contentId: 12, isFromClockIn: true });
     expect(tracked).toContain('sign_in_feed_item_click {"contentId":"12"}');
   });
 

@@ -1,3 +1,4 @@
+import { LeftOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createModelScope } from '../../core_kit/react/createModelScope';
 import { useValueListenable } from '../../core_kit/react/useListenable';
@@ -128,7 +129,7 @@ function ClockInContent({ successDeps, goCircle, overlay = DialogOverlay.instanc
           <AppBarBackground model={model} />
           <div className={styles.barRow}>
             <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-              <ClockInImage asset={CLOCK_IN_IMAGES.back} style={{ width: 32, height: 32 }} />
+              <LeftOutline aria-hidden="true" fontSize={28} color="#222" />
             </button>
             <h1 className={styles.title}>每日签到赚雅罗豆</h1>
           </div>

@@ -1,3 +1,4 @@
+import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { CircularIndicator } from '../../ui_common/indicator/CircularIndicator';
@@ -215,7 +216,7 @@ export function MyCachePage({ deps }: MyCachePageProps): ReactNode {
     <main className={styles.page} aria-label="我的缓存">
       <header className={styles.bar}>
         <button type="button" className={styles.back} aria-label="返回" data-picture="assets/images/common/icon_title_back.webp" onClick={() => router.pop()}>
-          ‹
+          <LeftOutline aria-hidden="true" fontSize={28} />
         </button>
         <CustomDynamicTabBar controller={controller} tabs={TABS} config={TAB_BAR} alignment="center" tabAlignment="center" decodeIndicator={drawnIndicator} label="缓存类型" />
         <button type="button" className={styles.clear} onClick={() => void model.clear(TAB_NAMES[controller.index]!)}>

@@ -1,3 +1,4 @@
+import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
 import type { SignActionResult } from '../../../domain_common/clock_in/SignActionResult';
@@ -56,7 +57,7 @@ export function ClockInSignSuccessWidget({ result, close, deps }: ClockInSignSuc
     <div className={styles.dialog} data-testid="clock-in-success">
       <ClockInImage asset={CLOCK_IN_IMAGES.modalBg} className={styles.bg} style={{ objectFit: 'fill' }} />
       <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-        <ClockInImage asset={CLOCK_IN_IMAGES.close} style={{ width: 'calc(var(--zq-unit) * 24)', height: 'calc(var(--zq-unit) * 24)' }} />
+        <CloseOutline aria-hidden="true" fontSize="calc(var(--zq-unit) * 24)" color="#fff" />
       </button>
       <div className={styles.panel}>
         <div className={styles.title}>

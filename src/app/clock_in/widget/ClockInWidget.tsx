@@ -1,3 +1,4 @@
+import { CalendarOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { SignInfo } from '../../../domain_common/clock_in/SignInfo';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
@@ -66,7 +67,7 @@ export function ClockInWidget({ signInfo, onSignTap, onRemindChanged, overlay = 
           <div className={styles.beanTitleRow}>
             <span className={styles.beanTitle}>我的雅罗豆</span>
             <button type="button" className={styles.helpButton} aria-label="雅罗豆说明" onClick={() => openHelp(signInfo?.yaluoCoinText ?? '')}>
-              <ClockInImage asset={CLOCK_IN_IMAGES.help} style={{ width: 'calc(var(--zq-unit) * 14)', height: 'calc(var(--zq-unit) * 14)' }} />
+              <QuestionCircleOutline aria-hidden="true" fontSize="calc(var(--zq-unit) * 16)" color="#666" />
             </button>
           </div>
           <div className={styles.balance} data-testid="clock-in-balance">
@@ -77,7 +78,7 @@ export function ClockInWidget({ signInfo, onSignTap, onRemindChanged, overlay = 
       </div>
       <div className={styles.card}>
         <div className={styles.header}>
-          <ClockInImage asset={CLOCK_IN_IMAGES.calendar} style={{ width: 'calc(var(--zq-unit) * 17)', height: 'calc(var(--zq-unit) * 17)' }} />
+          <CalendarOutline aria-hidden="true" fontSize="calc(var(--zq-unit) * 17)" color="#F3602B" />
           <span className={styles.date}>{formatDate(signInfo?.currentDate, now?.())}</span>
           <span className={styles.remindLabel}>签到提醒</span>
           <ReminderSwitch value={remindValue} disabled={isRemindSwitching || !signInfo} onTap={() => void handleRemindTap(!remindValue)} />

@@ -1,3 +1,4 @@
+import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
@@ -157,8 +158,8 @@ export function HomeWorkUploadSuccessPage({ model, world }: HomeWorkUploadSucces
         <div className={styles.top}>
           <img className={styles.topImage} src={homeworkPicture('assets/image/homework_upload_success_bg.webp')} alt="" />
           <button type="button" className={styles.back} aria-label="返回" onClick={() => world.close()}>
-            ‹
-          </button>
+            <LeftOutline aria-hidden="true" fontSize={28} />
+        </button>
         </div>
         <div className={styles.card} tabIndex={0}>
           <div className={styles.percentage}>
