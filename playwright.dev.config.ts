@@ -15,10 +15,11 @@ export default defineConfig({
   webServer: [
     standInServer,
     {
-      // As `npm start` runs it.
-      command: 'node node_modules/vite/bin/vite.js --clearScreen false',
+      // As `npm start` runs it, but with a cache of its own: its lock would refuse to run beside a developer's.
+      command: 'node node_modules/vite/bin/vite.js --clearScreen false --bypass-lock',
       url: 'http://127.0.0.1:5173',
       reuseExistingServer: !process.env.CI,
+      env: { ZQ_VITE_CACHE_DIR: 'node_modules/.vite-journeys' },
     },
   ],
 });

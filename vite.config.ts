@@ -196,6 +196,8 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
   return {
     plugins: [react(), preloadFirstScreen([...FIRST_SCREEN_MODULES, ...FIRST_CONTENT_MODULES], FIRST_SCREEN_IMAGES), ...(planning ? [] : [cacheServiceWorker()]), compileStartEagerly([FIRST_LIBRARIES_CHUNK, FIRST_SCREEN_CHUNK, FIRST_CONTENT_CHUNK])],
     define: buildConstants(mode, page('.')),
+    // The dev server's journeys prepare their packages apart, so they may run beside a developer's `npm start`.
+    ...(process.env.ZQ_VITE_CACHE_DIR ? { cacheDir: process.env.ZQ_VITE_CACHE_DIR } : {}),
     server: {
       port: 5173,
       strictPort: true,
