@@ -7,9 +7,10 @@ export default defineConfig({
   ...base,
   testDir: 'e2e/dev',
   testIgnore: [],
-  // The dev server compiles each module on its first request: a page's first opening is slower than a build's.
+  // The dev server compiles each module on its first request: a page's first opening is slower than a build's, and
+  // much slower on a busy machine.
   timeout: 90_000,
-  expect: { timeout: 15_000 },
+  expect: { timeout: 30_000 },
   workers: Number(process.env.DEV_E2E_WORKERS ?? 3),
   use: { ...base.use, baseURL: 'http://127.0.0.1:5173' },
   webServer: [
