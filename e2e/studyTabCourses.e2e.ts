@@ -26,6 +26,9 @@ test('"/my_course" lists the formal and the trial camps; "去添加" hands the t
 
   await formal.getByTestId('camp-card').first().click();
   await expect(page).toHaveURL(/course_homework_container/);
+  // The camp is one the camp area knows: its lessons, not a network fault.
+  await expect(page.getByRole('list', { name: '课程列表' }).getByText('第1课 开嗓与气息')).toBeVisible();
+  await expect(page.getByText('网络不太给力')).toHaveCount(0);
   // The camp's page asks about the camp it was opened with.
   await expect
     .poll(async () => (await received(page, '')).some((r) => [JSON.stringify(r.body ?? null), JSON.stringify(r.query)].some((t) => /"campId":"?8801\b/.test(t))))

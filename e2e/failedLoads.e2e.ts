@@ -1,0 +1,138 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { sendIntent } from './campAreaSteps';
+import { closePopUpIfShown } from './coursePageSteps';
+
+// A screen whose load fails says so in plain words and offers its retry, never showing an exception's text or
+// an empty page as if it were real; once the fault is gone the retry brings the screen.
+
+const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+const APP = '/sae-gateway/zqyl-bizcenter-app';
+
+interface Probe {
+  name: string;
+  /** The route the fault is put on. */
+  path: string;
+  /** Before the fault: what the screen is opened over. */
+  prepare?(page: Page): Promise<void>;
+  open(page: Page): Promise<void>;
+  /** The retry control of the failure view. */
+  retry(page: Page): Locator;
+  /** What shows that the screen has loaded. */
+  loaded(page: Page): Locator;
+  /** What only a failed load may never show. */
+  faked?: readonly string[];
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible({ timeout: 20_000 });
+  await closePopUpIfShown(page);
+}
+
+const PROBES: Probe[] = [
+  {
+    name: 'the lesson page',
+    // The learner's record, which the lesson asks for as it starts (the home has its own by then).
+    path: `${APP}/appBase/getBaseInfo`,
+    prepare: openHome,
+    open: (page) => sendIntent(page, 'zqyaluoapp://openapp/live?liveId=8745&campId=501'),
+    retry: (page) => page.getByRole('button', { name: '重试', exact: true }),
+    loaded: (page) => page.getByRole('slider', { name: '播放进度' }).first(),
+  },
+  {
+    name: 'a post',
+    path: `${APP}/circle/getUnionContentDetail`,
+    prepare: openHome,
+    open: (page) => sendIntent(page, 'zqyaluoapp://app/ImageTextPage?contentId=5005'),
+    retry: (page) => page.getByRole('button', { name: '点击重试' }),
+    loaded: (page) => page.getByRole('heading', { name: '共 3 条评论' }),
+    faked: ['共 0 条评论', '暂无更多评论'],
+  },
+  {
+    name: 'the short-video feed',
+    path: `${APP}/circle/queryRecommendContent`,
+    open: (page) => page.goto('/#/ShortVideoPlayerPage').then(() => undefined),
+    retry: (page) => page.getByRole('button', { name: '重新连接' }),
+    loaded: (page) => page.getByRole('slider', { name: '播放进度' }).first(),
+  },
+  {
+    name: 'the payment sheet',
+    path: `${APP}/appBase/getProtocolTextMap`,
+    open: async (page) => {
+      await page.goto('/fixtures/pay.html');
+      await page.getByRole('button', { name: '网页直购 1990 分' }).click();
+    },
+    retry: (page) => page.getByRole('group', { name: '支付' }).getByRole('button', { name: '重新加载' }),
+    loaded: (page) => page.getByRole('group', { name: '支付' }).getByRole('radio', { name: '微信支付' }),
+  },
+  {
+    name: 'the camp\'s lessons',
+    path: `${APP}/class/pageQueryLiveSummary`,
+    open: async (page) => {
+      await page.goto('/');
+      await sendIntent(page, `zqyaluoapp://app/course_homework_container?campId=501&campName=${encodeURIComponent('声乐营')}`);
+    },
+    retry: (page) => page.getByRole('button', { name: '点击重试' }),
+    loaded: (page) => page.getByRole('list', { name: '课程列表' }),
+  },
+];
+
+// What the stand-in does to the route: each a fault a learner's phone meets.
+const FAULTS = [
+  { name: 'an HTTP 500', rule: { kind: 'status', status: 500 } },
+  { name: 'an error envelope', rule: { kind: 'envelope', status: 500, message: '系统繁忙，请稍后再试' } },
+  { name: 'a body that is not JSON', rule: { kind: 'nonJson', message: '<html><body>502 Bad Gateway</body></html>' } },
+  { name: 'a dropped connection', rule: { kind: 'drop' } },
+] as const;
+
+const DEVELOPER_TEXT = /Error|Exception|expected a|undefined|null/;
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${control}/reset`);
+});
+
+test.afterEach(async ({ request }) => {
+  await request.delete(`${control}/faults`);
+});
+
+for (const probe of PROBES) {
+  for (const fault of FAULTS) {
+    test(`${probe.name} under ${fault.name} says so, and recovers by its retry`, async ({ page, request }) => {
+      await probe.prepare?.(page);
+      await request.post(`${control}/faults`, { data: { path: probe.path, ...fault.rule } });
+      await probe.open(page);
+      await expect(probe.retry(page)).toBeVisible({ timeout: 20_000 });
+      await expect(page.locator('body')).not.toContainText(DEVELOPER_TEXT);
+      for (const text of probe.faked ?? []) await expect(page.getByText(text)).toHaveCount(0);
+
+      await request.delete(`${control}/faults`);
+      await probe.retry(page).click();
+      await expect(probe.loaded(page)).toBeVisible({ timeout: 20_000 });
+    });
+  }
+}
+
+test('the mine tab whose learner record fails shows no blank learner, and fills in by its retry', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible({ timeout: 20_000 });
+  await closePopUpIfShown(page);
+  // The home has its learner; the tab's own load is the one that fails.
+  await request.post(`${control}/faults`, { data: { path: `${APP}/appBase/getBaseInfo`, kind: 'status', status: 500 } });
+  await page.getByRole('tab', { name: '我的' }).click();
+  const mine = page.getByRole('main', { name: '我的' });
+  await expect(mine.getByRole('button', { name: '点击重试' })).toBeVisible({ timeout: 20_000 });
+  for (const text of ['未设置昵称', '0 雅罗豆', '您当前暂无作品']) await expect(mine.getByText(text)).toHaveCount(0);
+
+  await request.delete(`${control}/faults`);
+  await closePopUpIfShown(page, 1500);
+  await mine.getByRole('button', { name: '点击重试' }).click();
+  await expect(mine.getByRole('button', { name: /个人信息/ })).toBeVisible();
+  await expect(mine.getByRole('button', { name: '点击重试' })).toHaveCount(0);
+});
+
+test('the quick-jump button opens the page its learner is given', async ({ page }) => {
+  await page.goto('/');
+  await closePopUpIfShown(page);
+  await page.getByRole('button', { name: '快捷入口' }).click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'AI 助手' })).toBeVisible({ timeout: 20_000 });
+});
