@@ -7,7 +7,10 @@ import zanNormal from './images/circle/icon_circle_waterfall_zan_normal.webp?url
 import zanSelected from './images/circle/icon_circle_waterfall_zan_selected.webp?url';
 import personArrowRight from './images/circle/icon_person_arrow_right.webp?url';
 import waterfallDefault from './images/circle/icon_waterfall_default.webp?url';
-import studyHeadLine from './images/mine/study_head_line.webp?url';
+import { assetImage } from '../../../ui_common/assets/assetImages';
+
+// The tab bars' mark is the app's own, shared with every tab bar.
+const studyHeadLine = assetImage('assets/images/mine/study_head_line.webp');
 
 export const CIRCLE_IMAGES = {
   arrowBottom,

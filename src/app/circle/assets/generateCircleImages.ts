@@ -1,5 +1,5 @@
 // Draws the circle's pictures as SVG and writes them as WebP under the names the screens know them by
-// ("assets/images/circle/…", "assets/images/mine/study_head_line.webp"), so a real set can replace them file for
+// ("assets/images/circle/…"), so a real set can replace them file for
 // file: `npx tsx src/app/circle/assets/generateCircleImages.ts` (needs ffmpeg built with librsvg and libwebp).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,8 +32,6 @@ const PICTURES: Picture[] = [
       <circle cx="104" cy="36" r="14" fill="#fff"/><path d="M 78 76 C 78 56 130 56 130 76 Z" fill="#fff"/>
       <circle cx="150" cy="38" r="12" fill="#FFD9C7"/><path d="M 128 76 C 128 58 172 58 172 76 Z" fill="#FFD9C7"/>`,
   },
-  // The selected tab's mark: an orange smile.
-  { file: 'mine/study_head_line.webp', width: 84, height: 24, body: `<path d="M 8 6 Q 42 30 76 6" fill="none" stroke="${ORANGE}" stroke-width="8" stroke-linecap="round"/>` },
 ];
 
 writePictures(PICTURES, here);

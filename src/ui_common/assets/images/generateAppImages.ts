@@ -93,6 +93,26 @@ const PICTURES: Picture[] = [
     height: 46,
     body: `<path d="M 12 12 Q 69 52 126 12" fill="none" stroke="${ORANGE}" stroke-width="12" stroke-linecap="round"/>`,
   },
+  // The AI chat's small icons, in the school's orange on white.
+  square('today/AICalendar.webp', 96, `<rect x="-0.7" y="-0.6" width="1.4" height="1.3" rx="0.16" fill="none" stroke="${ORANGE}" stroke-width="0.12"/>
+     <path d="M -0.7 -0.22 H 0.7 M -0.34 -0.8 V -0.44 M 0.34 -0.8 V -0.44" stroke="${ORANGE}" stroke-width="0.12" stroke-linecap="round"/>
+     <circle cx="-0.3" cy="0.2" r="0.09" fill="${ORANGE}"/><circle cx="0.05" cy="0.2" r="0.09" fill="${ORANGE}"/><circle cx="0.38" cy="0.2" r="0.09" fill="${ORANGE}"/>`),
+  square('today/AITime.webp', 96, `<circle r="0.78" fill="none" stroke="${ORANGE}" stroke-width="0.12"/><path d="M 0 -0.45 V 0 L 0.32 0.2" fill="none" stroke="${ORANGE}" stroke-width="0.12" stroke-linecap="round" stroke-linejoin="round"/>`),
+  square('today/AICopy.webp', 96, `<rect x="-0.36" y="-0.72" width="1.06" height="1.1" rx="0.14" fill="none" stroke="#8A8F99" stroke-width="0.11"/>
+     <rect x="-0.7" y="-0.38" width="1.06" height="1.1" rx="0.14" fill="#fff" stroke="#8A8F99" stroke-width="0.11"/>`),
+  square('today/AITextInput.webp', 96, `<circle r="0.94" fill="none" stroke="#333" stroke-width="0.08"/>
+     <rect x="-0.56" y="-0.34" width="1.12" height="0.68" rx="0.1" fill="none" stroke="#333" stroke-width="0.08"/>
+     <path d="M -0.36 -0.12 H -0.24 M -0.06 -0.12 H 0.06 M 0.24 -0.12 H 0.36 M -0.3 0.14 H 0.3" stroke="#333" stroke-width="0.09" stroke-linecap="round"/>`),
+  square('today/AIVoice.webp', 96, `<circle r="0.94" fill="none" stroke="#333" stroke-width="0.08"/>
+     <rect x="-0.18" y="-0.56" width="0.36" height="0.7" rx="0.18" fill="#333"/>
+     <path d="M -0.4 -0.02 A 0.4 0.4 0 0 0 0.4 -0.02 M 0 0.38 V 0.56" fill="none" stroke="#333" stroke-width="0.09" stroke-linecap="round"/>`),
+  square('today/AIVoicePlay.webp', 96, `<path d="M -0.7 -0.22 H -0.42 L -0.08 -0.52 V 0.52 L -0.42 0.22 H -0.7 Z" fill="${ORANGE}"/>
+     <path d="M 0.14 -0.26 A 0.36 0.36 0 0 1 0.14 0.26 M 0.34 -0.5 A 0.68 0.68 0 0 1 0.34 0.5" fill="none" stroke="${ORANGE}" stroke-width="0.11" stroke-linecap="round"/>`),
+  square('today/AIUploadImg.webp', 96, `<rect x="-0.78" y="-0.62" width="1.3" height="1.14" rx="0.14" fill="none" stroke="#333" stroke-width="0.1"/>
+     <path d="M -0.66 0.36 L -0.26 -0.06 L 0.04 0.22 L 0.22 0.06 L 0.46 0.32" fill="none" stroke="#333" stroke-width="0.09" stroke-linejoin="round"/>
+     <circle cx="0.62" cy="0.56" r="0.3" fill="${ORANGE}"/><path d="M 0.62 0.4 V 0.72 M 0.46 0.56 H 0.78" stroke="#fff" stroke-width="0.08" stroke-linecap="round"/>`),
+  // The selected tab's mark under every tab bar: an orange smile.
+  { file: 'mine/study_head_line.webp', width: 84, height: 24, body: '<path d="M 8 6 Q 42 30 76 6" fill="none" stroke="#C8461A" stroke-width="8" stroke-linecap="round"/>' },
   square('upload/icon_upload_success.webp', 200, `<circle r="0.96" fill="#E8F8EE"/><circle r="0.72" fill="#26B55B"/>${checkMark('#fff', 0.13)}`),
 ];
 
