@@ -130,9 +130,11 @@ export const DEV_SERVER_DEPENDENCIES = {
     '@dnd-kit/utilities',
     '@mediabunny/mp3-encoder',
     '@noble/hashes/sha2.js',
+    '@sqlite.org/sqlite-wasm',
     '@noble/hashes/utils.js',
     '@zxing/library',
     'antd-mobile',
+    'antd-mobile-icons',
     'axios',
     'dayjs',
     'dayjs/locale/zh-cn',
@@ -152,8 +154,6 @@ export const DEV_SERVER_DEPENDENCIES = {
     'zod/locales',
     'zod/mini',
   ],
-  // It finds its WebAssembly file beside its own module, which a prepared copy moves away from.
-  exclude: ['@sqlite.org/sqlite-wasm'],
 };
 
 /** Set while the build that plans the first screen's chunks runs inside the real one. */

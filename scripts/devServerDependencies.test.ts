@@ -58,7 +58,7 @@ describe('the dev server', () => {
   });
 
   it('prepares every package the app loads, workers and late imports included', () => {
-    const listed = [...DEV_SERVER_DEPENDENCIES.include, ...DEV_SERVER_DEPENDENCIES.exclude];
+    const listed = DEV_SERVER_DEPENDENCIES.include;
     const missing = new Set<string>();
     for (const file of sourceFiles(join(ROOT, 'src'))) {
       for (const specifier of runtimeImports(readFileSync(file, 'utf8'))) {
@@ -66,7 +66,7 @@ describe('the dev server', () => {
         if (!RUNTIME.includes(packageOf(bare))) continue;
         // A query (`?url`) asks for a file of the package, which needs no preparing.
         if (specifier.includes('?')) continue;
-        if (!listed.includes(bare) && !DEV_SERVER_DEPENDENCIES.exclude.includes(packageOf(bare))) missing.add(bare);
+        if (!listed.includes(bare)) missing.add(bare);
       }
     }
     expect([...missing].sort()).toEqual([]);
