@@ -104,9 +104,9 @@ export function CachedNetworkImageWithRetry({
           style={{ opacity, transition: fadeIn ? `opacity ${FADE_IN_MS}ms ease-in` : 'none' }}
           onLoad={() => {
             state.onImageLoaded(picture.url);
-            if (!fadeIn) firstScreenPictureDrawn(picture.url);
+            // Faded in by then, also in a pane that is hidden and so runs no transition.
+            firstScreenPictureDrawn(picture.url, fadeIn ? FADE_IN_MS : 0);
           }}
-          onTransitionEnd={() => firstScreenPictureDrawn(picture.url)}
           onError={() => {
             firstScreenPictureDrawn(picture.url);
             void images.evict(picture.url);

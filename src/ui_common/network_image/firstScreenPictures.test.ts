@@ -56,8 +56,9 @@ describe('preloadFirstScreenPictures', () => {
     expect(await heldAfter(500)).toBe(true);
     m.firstScreenPictureDrawn('http://cdn-a/1.png');
     expect(await heldAfter(0)).toBe(true);
-    m.firstScreenPictureDrawn('http://cdn-b/1.png');
-    expect(await heldAfter(50)).toBe(false);
+    m.firstScreenPictureDrawn('http://cdn-b/1.png', 300);
+    expect(await heldAfter(300)).toBe(true);
+    expect(await heldAfter(20)).toBe(false);
   });
 
   it.each<[string, () => Promise<Blob>, number]>([

@@ -41,8 +41,11 @@ export function preloadFirstScreenPictures(urls: readonly string[], deps: FirstS
   }
 }
 
-/** A view has its picture for `url` in the page (or gave up on it): the hold lets go once that frame is painted. */
-export function firstScreenPictureDrawn(url: string): void {
+/**
+ * A view has its picture for `url` in the page (or gave up on it): the hold lets go once the frame `afterMs` later
+ * (the picture's fade-in) is painted.
+ */
+export function firstScreenPictureDrawn(url: string, afterMs = 0): void {
   const done = waiting.get(url);
-  if (done) afterNextPaint(done);
+  if (done) setTimeout(() => afterNextPaint(done), afterMs);
 }
