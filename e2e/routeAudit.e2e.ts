@@ -40,7 +40,25 @@ export const KEPT_COLOURS: readonly KeptColour[] = [
 ];
 
 /** How to open the dialogs and sheets of a route, after its page has loaded; each is audited open. */
-const DIALOGS: Readonly<Record<string, readonly { name: string; open: (page: Page) => Promise<void> }[]>> = {};
+const DIALOGS: Readonly<Record<string, readonly { name: string; open: (page: Page) => Promise<void> }[]>> = {
+  '/ClockInPage by its address': [
+    {
+      name: 'the beans explained',
+      open: async (page) => {
+        await page.getByRole('button', { name: '雅罗豆说明' }).click();
+        await expect(page.getByRole('dialog', { name: '我的雅罗豆' })).toBeVisible();
+      },
+    },
+  ],
+  '/CourseCalendarPage by its address': [
+    {
+      name: 'the first-use guide',
+      open: async (page) => {
+        await expect(page.getByRole('dialog', { name: '使用指引' })).toBeVisible();
+      },
+    },
+  ],
+};
 
 /** Routes the audit still finds faults on, with what is left to mend. */
 const FAULTS: Readonly<Record<string, string>> = {
