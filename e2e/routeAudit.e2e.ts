@@ -77,7 +77,6 @@ const FAULTS: Readonly<Record<string, string>> = {
   '/works_by_class by its address': 'landmarks with the same name',
   '/works_by_class by a link at start': 'landmarks with the same name',
   '/go_live_record by a link at start': 'button names that leave out their visible words',
-  '/PlanReminderPage by its address': 'button names that leave out their visible words',
   '/UserChangeScreen by its address': 'button names that leave out their visible words',
 };
 

@@ -54,7 +54,7 @@ export default function PlanReminderPage(): ReactNode {
           </label>
           <button type="button" className={styles.timeBox} onClick={() => setPicking(true)} aria-label={`提醒时间 ${timeText(state.selectedTime)}`}>
             <span>
-              <span className={styles.caption}>提醒时间</span>
+              <span className={styles.caption}>提醒时间</span>{' '}
               <span className={styles.time}>{timeText(state.selectedTime)}</span>
             </span>
             <span aria-hidden="true">📅</span>

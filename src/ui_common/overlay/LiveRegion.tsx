@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
 import hidden from '../a11y/visuallyHidden.module.css';
 import { LiveAnnouncer } from './LiveAnnouncer';
+import styles from './LiveRegion.module.css';
 
 /** Drawn once and always present, so a screen reader already watches it when a message arrives. */
 export function LiveRegion({ announcer = LiveAnnouncer.instance }: { announcer?: LiveAnnouncer }): ReactNode {
@@ -9,7 +10,7 @@ export function LiveRegion({ announcer = LiveAnnouncer.instance }: { announcer?:
   return (
     <div className={hidden.visuallyHidden} role="status" aria-live="polite" aria-atomic="true" data-testid="live-region">
       {/* A new node per message: the same text again is a new announcement. */}
-      {current && <span key={current.id}>{current.text}</span>}
+      {current && <span key={current.id} className={styles.said} data-said={current.text} />}
     </div>
   );
 }
