@@ -71,7 +71,6 @@ const FAULTS: Readonly<Record<string, string>> = {
   '/ShortVideoPlayerPage by a link at start': 'colours of its own below 4.5:1; button names that leave out their visible words',
   '/ContentDetailPage by a link at start': 'colours of its own below 4.5:1; button names that leave out their visible words',
   '/VoiceChatPage by its address': 'colours of its own below 4.5:1; button names that leave out their visible words',
-  '/course_homework_container by a link at start': 'heading levels skipped',
   '/my_worklist by a link at start': 'colours of its own below 4.5:1; heading levels skipped; landmarks with the same name',
   '/works_by_class by its address': 'landmarks with the same name',
   '/works_by_class by a link at start': 'landmarks with the same name',

@@ -88,7 +88,7 @@ export function NormalClassItem({ record, campId, campName }: NormalClassItemPro
         <RoundCornerCard>
           <div className={styles.cardBody}>
             <div className={styles.row}>
-              <h3 className={styles.title}>{liveName}</h3>
+              <h2 className={styles.title}>{liveName}</h2>
               {layout.trailing === 'arrow' ? (
                 <span className={styles.arrow} aria-hidden="true">
                   ›
