@@ -62,7 +62,6 @@ const DIALOGS: Readonly<Record<string, readonly { name: string; open: (page: Pag
 
 /** Routes the audit still finds faults on, with what is left to mend. */
 const FAULTS: Readonly<Record<string, string>> = {
-  '/MingShiKeTangListScreen by its address': 'colours of its own below 4.5:1',
   '/OthersPersonPage by its address': 'colours of its own below 4.5:1',
   '/OthersPersonPage by a link at start': 'colours of its own below 4.5:1; button names that leave out their visible words',
   '/ImageTextPage by its address': 'colours of its own below 4.5:1; button names that leave out their visible words',
