@@ -80,7 +80,8 @@ export const ROUTE_VISITS: readonly RouteVisit[] = [
   link('/OthersPersonPage', 'zqyaluoapp://app/OthersPersonPage?kocId=301', heading('刘老师')),
   address('/CollectionPage', heading('我的收藏')),
   address('/MyCachePage', main('我的缓存')),
-  address('/ImageTextPage', heading('共 0 条评论')),
+  // Without a post to show it says why, in the server's words.
+  address('/ImageTextPage', alert('内容不存在或已删除')),
   link('/ImageTextPage', 'zqyaluoapp://app/ImageTextPage?contentId=5005', heading('共 3 条评论')),
   address('/ShortVideoPlayerPage', (page) => page.getByRole('slider', { name: '播放进度' }).first()),
   link('/ShortVideoPlayerPage', 'zqyaluoapp://app/ShortVideoPlayerPage?skuId=0&from=tuiJian', (page) => page.getByRole('slider', { name: '播放进度' }).first()),
