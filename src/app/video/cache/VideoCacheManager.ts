@@ -1,6 +1,5 @@
 import { logger } from '../../../base_common/logger/logger';
 import { getFileStore, TEMP_DIR } from '../../../base_common/storage/FileStore';
-import type { EventStream } from '../../../core_kit/event/EventBus';
 import { printToConsole } from './cacheConsole';
 import { videoKindOf } from './cacheKey';
 import { DownloadCancelled, DownloadHttpError, isCancelled, isSuccess } from './cacheHttp';
@@ -8,8 +7,8 @@ import { CachedVideoItem } from './CachedVideoItem';
 import { downloadToFile } from './downloadToFile';
 import { buildLocalPlaylist, isMasterPlaylist, parseMediaPlaylist, resolveHttpUri, segmentFileName, variantUris } from './hlsPlaylist';
 import { LocalCacheServer } from './LocalCacheServer';
-import { playWhileDownloadEnabled } from '../../../base_common/media/playWhileDownload';
-import { asInt, asText, evictOldest, META_FILE_NAME, stripSuffix, VideoCacheCore, type EvictionRecord, type ProgressSnapshot, type VideoCacheDeps } from './videoCacheCore';
+import { asInt, asText, META_FILE_NAME, stripSuffix, type EvictionRecord, type MetaEntry, type VideoCacheDeps } from './videoCacheCore';
+import { instanceSlot, VideoCache } from './VideoCache';
 
 const TAG = 'VideoCacheManager';
 export const COURSE_CACHE_DIR = `${TEMP_DIR}/course_video_cache`;
@@ -25,71 +24,44 @@ interface CourseRecord extends EvictionRecord {
 }
 
 /** Lesson videos kept on the device: an MP4 as one file, an HLS stream as its segments with a local playlist. */
-export class VideoCacheManager {
-  private static _instance: VideoCacheManager | null = null;
+export class VideoCacheManager extends VideoCache<CachedVideoItem, CourseRecord> {
+  private static readonly _slot = instanceSlot((deps) => new VideoCacheManager(deps), () => ({ store: getFileStore }));
 
   static get instance(): VideoCacheManager {
-    VideoCacheManager._instance ??= new VideoCacheManager({ store: getFileStore });
-    return VideoCacheManager._instance;
+    return VideoCacheManager._slot.get();
+  }
+
+  private constructor(deps: VideoCacheDeps) {
+    super(deps, { tag: TAG, dir: COURSE_CACHE_DIR, bytes: [COURSE_CACHE_HIGH_BYTES, COURSE_CACHE_LOW_BYTES], label: '', notes: 'log', newEntry: (t) => ({ t, title: '' }) });
+  }
+
+  protected async cachedPath(url: string, key: string, complete: boolean): Promise<string | null> {
+    const core = this.core;
+    if (videoKindOf(url) === 'hls') {
+      if (!complete) return null;
+      for (const [name, label] of [['playlist.m3u8', 'playlist'], ['merged.ts', 'merged']] as const) {
+        const path = core.path(`${key}/${name}`);
+        if (((await core.store.size(path)) ?? 0) > 0) {
+          log(` m3u8 命中缓存(${label}): ${url} -> ${path}`);
+          return path;
+        }
+      }
+      return null;
+    }
+    const path = core.path(`${key}${videoKindOf(url) === 'mp4' ? '.mp4' : '.cache'}`);
+    if (((await core.store.size(path)) ?? 0) === 0 || !complete) return null;
+    log(` 命中缓存: ${url} -> ${path}`);
+    return path;
   }
 
   /** For tests: the next `instance` is a new one over these neighbours. */
   static resetForTesting(deps?: VideoCacheDeps): void {
-    VideoCacheManager._instance = deps ? new VideoCacheManager(deps) : null;
-  }
-
-  private readonly _core: VideoCacheCore;
-
-  private constructor(deps: VideoCacheDeps) {
-    this._core = new VideoCacheCore(TAG, COURSE_CACHE_DIR, deps, (t) => ({ t, title: '' }), log);
-  }
-
-  get progressStream(): EventStream<ProgressSnapshot> {
-    return this._core.progressStream;
-  }
-
-  /** The playable cached file (a store path) of the URL; a hit refreshes its access time. */
-  async getCachedFile(url: string): Promise<string | null> {
-    if (url === '') return null;
-    const core = this._core;
-    try {
-      await core.loadMeta();
-      await core.getDir();
-      const key = core.key(url);
-      if (key === null) {
-        log(` getCachedFile error: not cacheable: ${url}`);
-        return null;
-      }
-      const entry = core.meta.get(key);
-      const complete = entry?.complete === true;
-      if (videoKindOf(url) === 'hls') {
-        if (!complete) return null;
-        for (const [name, label] of [['playlist.m3u8', 'playlist'], ['merged.ts', 'merged']] as const) {
-          const path = core.path(`${key}/${name}`);
-          if (((await core.store.size(path)) ?? 0) > 0) {
-            this._touchAccess(key);
-            log(` m3u8 命中缓存(${label}): ${url} -> ${path}`);
-            return path;
-          }
-        }
-        return null;
-      }
-      const path = core.path(`${key}${videoKindOf(url) === 'mp4' ? '.mp4' : '.cache'}`);
-      if (((await core.store.size(path)) ?? 0) > 0 && complete) {
-        this._touchAccess(key);
-        log(` 命中缓存: ${url} -> ${path}`);
-        return path;
-      }
-      return null;
-    } catch (error) {
-      log(` getCachedFile error: ${String(error)}`);
-      return null;
-    }
+    VideoCacheManager._slot.reset(deps);
   }
 
   recordTitle(url: string, title: string, { campId = null, liveId = null }: { campId?: number | null; liveId?: number | null } = {}): void {
     if (url === '') return;
-    const core = this._core;
+    const core = this.core;
     void (async () => {
       await core.loadMeta();
       const key = core.key(url);
@@ -105,37 +77,20 @@ export class VideoCacheManager {
     })();
   }
 
-  cancelPrefetch(url: string): void {
-    this._core.cancelUrl(url, log, ' 已取消下载: ');
-  }
-
-  async deleteByKey(key: string): Promise<void> {
-    const core = this._core;
-    try {
-      core.cancel(key);
-      await core.loadMeta();
-      core.meta.delete(key);
-      const dir = core.path(key);
-      if ((await core.store.list(core.dir)).some((e) => e.name === key && e.kind === 'directory')) {
-        await core.store.delete(dir, { recursive: true });
-        print(` 已删除 m3u8 缓存: ${key}`);
-      } else {
-        await core.store.delete(core.path(`${key}.mp4`));
-        await core.store.delete(core.path(`${key}.cache`));
-        print(` 已删除缓存: ${key}`);
-      }
-      await core.saveMeta();
-    } catch (error) {
-      print(` deleteByKey(${key}) error: ${String(error)}`);
+  protected async deleteFiles(key: string): Promise<void> {
+    const core = this.core;
+    if ((await core.store.list(core.dir)).some((e) => e.name === key && e.kind === 'directory')) {
+      await core.store.delete(core.path(key), { recursive: true });
+      print(` 已删除 m3u8 缓存: ${key}`);
+    } else {
+      await core.store.delete(core.path(`${key}.mp4`));
+      await core.store.delete(core.path(`${key}.cache`));
+      print(` 已删除缓存: ${key}`);
     }
   }
 
-  clearAll(): Promise<void> {
-    return this._core.clearAll(printToConsole, 'VideoCacheManager 已清除全部缓存');
-  }
-
   async getCacheSize(): Promise<number> {
-    const core = this._core;
+    const core = this.core;
     try {
       return (await core.store.totalSize(core.dir)) - ((await core.store.size(core.metaFile)) ?? 0);
     } catch {
@@ -145,15 +100,12 @@ export class VideoCacheManager {
 
   /** Downloads the URL into the cache while it plays; never fails. Off after start-up. */
   prefetch(url: string): Promise<void> {
-    if (!playWhileDownloadEnabled()) {
-      log(` 已关闭边播边下，跳过: ${url}`);
-      return Promise.resolve();
-    }
-    const key = url === '' ? null : this._core.key(url);
+    if (!this.prefetchAllowed(url)) return Promise.resolve();
+    const key = url === '' ? null : this.core.key(url);
     if (key === null) return Promise.resolve();
     const kind = videoKindOf(url);
     if (kind === 'other') return Promise.resolve();
-    return this._core.runOnce(key, async () => {
+    return this.core.runOnce(key, async () => {
       try {
         await (kind === 'hls' ? this._prefetchM3u8(url, key) : this._prefetchMp4(url, key));
       } catch (error) {
@@ -162,73 +114,57 @@ export class VideoCacheManager {
     });
   }
 
-  /** The course cache's list, newest access first; empty on any failure. */
-  async getCachedList(): Promise<CachedVideoItem[]> {
-    const core = this._core;
-    try {
-      await core.loadMeta();
-      await core.getDir();
-      const listed = new Set<string>();
-      const rows: CachedVideoItem[] = [];
-      const row = (key: string, size: number, lastAccess: number, path: string, isPartial: boolean) => {
-        const entry = core.meta.get(key) ?? {};
-        const progress = core.progress.get(key);
-        rows.push(
-          new CachedVideoItem(
-            key,
-            asText(entry.title) || '未知课程',
-            size,
-            lastAccess,
-            path,
-            progress ?? null,
-            asText(entry.url),
-            isPartial,
-            asInt(entry.liveId),
-            asInt(entry.campId),
-          ),
-        );
-      };
-      for (const file of await core.listDir()) {
-        if (file.name.endsWith(META_FILE_NAME)) continue;
-        const entry = core.meta.get(file.kind === 'file' ? stripSuffix(file.name, ['.mp4', '.cache']) : file.name) ?? {};
-        const t = asInt(entry.t);
-        if (file.kind === 'file') {
-          const key = stripSuffix(file.name, ['.mp4', '.cache']);
-          listed.add(key);
-          const path = core.path(file.name);
-          row(key, await this._getKeySizeOnDisk(key), t ?? (await core.store.lastModified(path)) ?? core.now(), path, entry.complete !== true && asText(entry.url) !== null);
-          continue;
-        }
-        const key = file.name;
+  private async _row(key: string, lastAccess: number, path: string, isPartial: boolean): Promise<CachedVideoItem> {
+    const core = this.core;
+    const entry = core.meta.get(key) ?? {};
+    return new CachedVideoItem(
+      key,
+      asText(entry.title) || '未知课程',
+      await this._getKeySizeOnDisk(key),
+      lastAccess,
+      path,
+      core.progress.get(key) ?? null,
+      asText(entry.url),
+      isPartial,
+      asInt(entry.liveId),
+      asInt(entry.campId),
+    );
+  }
+
+  protected pendingRow(key: string, entry: MetaEntry | null): Promise<CachedVideoItem> {
+    const core = this.core;
+    return this._row(key, asInt((entry ?? core.entryOf(key)).t) ?? core.now(), '', true);
+  }
+
+  protected async fileRows(listed: Set<string>): Promise<CachedVideoItem[]> {
+    const core = this.core;
+    const rows: CachedVideoItem[] = [];
+    for (const file of await core.listDir()) {
+      if (file.name.endsWith(META_FILE_NAME)) continue;
+      const entry = core.meta.get(file.kind === 'file' ? stripSuffix(file.name, ['.mp4', '.cache']) : file.name) ?? {};
+      const t = asInt(entry.t);
+      if (file.kind === 'file') {
+        const key = stripSuffix(file.name, ['.mp4', '.cache']);
         listed.add(key);
-        const playlist = core.path(`${key}/playlist.m3u8`);
-        const merged = core.path(`${key}/merged.ts`);
-        const playable = ((await core.store.size(playlist)) ?? 0) > 0 ? playlist : ((await core.store.size(merged)) ?? 0) > 0 ? merged : '';
-        if (playable === '' && asText(entry.url) === null) continue;
-        const lastAccess = t ?? (playable !== '' ? await core.store.lastModified(playable) : null) ?? core.now();
-        row(key, await this._getKeySizeOnDisk(key), lastAccess, playable, playable === '' ? true : entry.complete !== true);
+        const path = core.path(file.name);
+        rows.push(await this._row(key, t ?? (await core.store.lastModified(path)) ?? core.now(), path, entry.complete !== true && asText(entry.url) !== null));
+        continue;
       }
-      for (const key of core.progress.keys()) {
-        if (listed.has(key)) continue;
-        listed.add(key);
-        row(key, await this._getKeySizeOnDisk(key), asInt(core.entryOf(key).t) ?? core.now(), '', true);
-      }
-      for (const [key, entry] of core.meta) {
-        if (listed.has(key)) continue;
-        const url = asText(entry.url);
-        if (url === null || url === '' || entry.complete === true) continue;
-        row(key, await this._getKeySizeOnDisk(key), asInt(entry.t) ?? core.now(), '', true);
-      }
-      return rows.sort((a, b) => b.lastAccess - a.lastAccess);
-    } catch (error) {
-      print(` getCachedList error: ${String(error)}`);
-      return [];
+      const key = file.name;
+      listed.add(key);
+      const playlist = core.path(`${key}/playlist.m3u8`);
+      const merged = core.path(`${key}/merged.ts`);
+      const playable = ((await core.store.size(playlist)) ?? 0) > 0 ? playlist : ((await core.store.size(merged)) ?? 0) > 0 ? merged : '';
+      if (playable === '' && asText(entry.url) === null) continue;
+      const lastAccess = t ?? (playable !== '' ? await core.store.lastModified(playable) : null) ?? core.now();
+      rows.push(await this._row(key, lastAccess, playable, playable === '' ? true : entry.complete !== true));
     }
+    return rows;
   }
 
   /** The cache server's address of a cached file, starting the server; none when it cannot serve it. */
   async getLocalPlayUrlForFile(path: string): Promise<string | null> {
-    const core = this._core;
+    const core = this.core;
     try {
       if (!(await core.store.exists(path))) return null;
       const dir = await core.getDir();
@@ -241,24 +177,20 @@ export class VideoCacheManager {
     }
   }
 
-  private _touchAccess(key: string): void {
-    const core = this._core;
-    const entry = core.entryOf(key);
-    entry.t = core.now();
-    entry.title ??= '';
-    core.meta.set(key, entry);
-    void core.saveMeta();
+  protected override touch(key: string): void {
+    this.core.entryOf(key).title ??= '';
+    super.touch(key);
   }
 
   private async _getKeySizeOnDisk(key: string): Promise<number> {
-    const store = this._core.store;
-    const mp4 = await store.size(this._core.path(`${key}.mp4`));
+    const store = this.core.store;
+    const mp4 = await store.size(this.core.path(`${key}.mp4`));
     if (mp4 !== null) return mp4;
-    return store.totalSize(this._core.path(key));
+    return store.totalSize(this.core.path(key));
   }
 
   private async _prepareEntry(url: string, key: string): Promise<Record<string, unknown>> {
-    const core = this._core;
+    const core = this.core;
     await core.getDir();
     await core.loadMeta();
     const entry = core.entryOf(key);
@@ -271,7 +203,7 @@ export class VideoCacheManager {
   }
 
   private async _prefetchMp4(url: string, key: string): Promise<void> {
-    const core = this._core;
+    const core = this.core;
     const entry = await this._prepareEntry(url, key);
     const target = core.path(`${key}.mp4`);
     const onDisk = (await core.store.size(target)) ?? 0;
@@ -289,7 +221,7 @@ export class VideoCacheManager {
         });
         this._complete(key, token);
         log(` MP4 下载完成: ${target}`);
-        await this._maybeEvict();
+        await this.maybeEvict();
         return;
       }
       log(` MP4 断点续传: ${url} 从 ${onDisk} 字节`);
@@ -310,7 +242,7 @@ export class VideoCacheManager {
       this._complete(key, token);
       if (rest.length > 0) {
         log(` MP4 续传完成: ${target}`);
-        await this._maybeEvict();
+        await this.maybeEvict();
       }
     } catch (error) {
       if (isCancelled(error)) log(` MP4 下载已取消: ${url}`);
@@ -322,7 +254,7 @@ export class VideoCacheManager {
 
   private _complete(key: string, token: AbortController): void {
     if (token.signal.aborted) return;
-    const core = this._core;
+    const core = this.core;
     const entry = core.meta.get(key);
     if (entry === undefined) return;
     entry.complete = true;
@@ -331,7 +263,7 @@ export class VideoCacheManager {
 
   private async _fetchM3u8Content(url: string, signal: AbortSignal): Promise<string | null> {
     try {
-      const response = await this._core.http.get(url, { signal, accept: isSuccess });
+      const response = await this.core.http.get(url, { signal, accept: isSuccess });
       return await response.text();
     } catch (error) {
       if (isCancelled(error)) throw error;
@@ -340,7 +272,7 @@ export class VideoCacheManager {
   }
 
   private async _prefetchM3u8(url: string, key: string): Promise<void> {
-    const core = this._core;
+    const core = this.core;
     const entry = await this._prepareEntry(url, key);
     const streamDir = core.path(key);
     if (((await core.store.size(`${streamDir}/merged.ts`)) ?? 0) > 0 && entry.complete === true) {
@@ -419,7 +351,7 @@ export class VideoCacheManager {
       } catch (error) {
         print(` m3u8 写入失败: ${String(error)}`);
       }
-      await this._maybeEvict();
+      await this.maybeEvict();
     } catch (error) {
       if (isCancelled(error)) print(` m3u8 下载已取消: ${url}`);
       throw error;
@@ -428,40 +360,36 @@ export class VideoCacheManager {
     }
   }
 
-  private async _maybeEvict(): Promise<void> {
-    const core = this._core;
-    try {
-      await core.loadMeta();
-      const records: CourseRecord[] = [];
-      let total = 0;
-      for (const entry of await core.listDir()) {
-        if (entry.name === META_FILE_NAME) continue;
-        const path = core.path(entry.name);
-        const isDir = entry.kind === 'directory';
-        const key = isDir ? entry.name : stripSuffix(entry.name, ['.mp4', '.cache']);
-        const size = await core.store.totalSize(path);
-        const fromMeta = asInt(core.meta.get(key)?.t);
-        const lastAccess = fromMeta ?? (await core.store.lastModified(isDir ? `${path}/merged.ts` : path)) ?? 0;
-        records.push({ key, size, lastAccess, path, isDir });
-        total += size;
-      }
-      await evictOldest(records, total, COURSE_CACHE_HIGH_BYTES, COURSE_CACHE_LOW_BYTES, async (record) => {
-        core.meta.delete(record.key);
-        // A download still writing these files must not end complete without them.
-        core.cancel(record.key);
-        if (record.isDir) {
-          await core.store.delete(record.path, { recursive: true });
-          print(` LRU 淘汰 m3u8: Directory: '${record.path}'`);
-          return record.size;
-        }
-        if (!(await core.store.exists(record.path))) return 0;
-        await core.store.delete(record.path);
-        print(` LRU 淘汰: File: '${record.path}'`);
-        return record.size;
-      });
-      await core.saveMeta();
-    } catch (error) {
-      print(` _maybeEvict error: ${String(error)}`);
+  protected async evictionRecords(): Promise<{ records: CourseRecord[]; total: number }> {
+    const core = this.core;
+    const records: CourseRecord[] = [];
+    let total = 0;
+    for (const entry of await core.listDir()) {
+      if (entry.name === META_FILE_NAME) continue;
+      const path = core.path(entry.name);
+      const isDir = entry.kind === 'directory';
+      const key = isDir ? entry.name : stripSuffix(entry.name, ['.mp4', '.cache']);
+      const size = await core.store.totalSize(path);
+      const lastAccess = this.lastAccessOf(key) ?? (await core.store.lastModified(isDir ? `${path}/merged.ts` : path)) ?? 0;
+      records.push({ key, size, lastAccess, path, isDir });
+      total += size;
     }
+    return { records, total };
+  }
+
+  protected async evict(record: CourseRecord): Promise<number> {
+    const core = this.core;
+    core.meta.delete(record.key);
+    // A download still writing these files must not end complete without them.
+    core.cancel(record.key);
+    if (record.isDir) {
+      await core.store.delete(record.path, { recursive: true });
+      print(` LRU 淘汰 m3u8: Directory: '${record.path}'`);
+      return record.size;
+    }
+    if (!(await core.store.exists(record.path))) return 0;
+    await core.store.delete(record.path);
+    print(` LRU 淘汰: File: '${record.path}'`);
+    return record.size;
   }
 }
