@@ -1,7 +1,6 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { useElementSize, useListenable } from '../../../../core_kit';
+import type { ReactNode } from 'react';
 import { useThrottledTap } from '../../../../ui_common/utils/useThrottledTap';
-import { AnimatedProductCardWidget, HorizontalMarqueeView, ImageCardView, LiveAnnouncementView } from '../../../chat';
+import { HorizontalMarqueeView, LiveAnnouncementView } from '../../../chat';
 import { VideoUtils } from '../../utils/VideoUtils';
 import { SpeedOptionsWidget } from '../controls/controlPieces';
 import { VideoControlsWidget } from '../controls/VideoControlsWidget';
@@ -10,13 +9,11 @@ import { LiveFinishWidget } from '../LiveFinishWidget';
 import { LiveShowImage } from '../liveStatusSlots';
 import { SidePanelWidget } from '../side_panel/SidePanelWidget';
 import { hasVirtualNavBar } from '../side_panel/sidePanelGeometry';
-import { FloatingDragButton } from './FloatingDragButton';
+import { ImageCardSlot, LessonFloatingButtons, offFullScreen, ProductCardSlot, ShareAndCast, useFullScreenShell } from './fullScreenShell';
 import { announcementPlacement, landscapeFloatingBottoms, topBarButtonLefts, videoRightInset } from './fullScreenGeometry';
 import { fastRepliesOf, focusCommentField, type FullScreenLayoutProps } from './fullScreenLesson';
-import { BackArrow, LayoutStatusOverlay, LayoutVideo, PlaybackIndicators, ShareGlyph, playerReady, usePrivateMessages } from './layoutPieces';
-import { useLayoutStreams } from './layoutStreams';
-import { isAndroidPlatform, readSafeAreaInsets } from './safeAreaInsets';
-import { useLayoutGestures } from './useLayoutGestures';
+import { BackArrow, LayoutStatusOverlay, LayoutVideo, PlaybackIndicators, playerReady } from './layoutPieces';
+import { isAndroidPlatform } from './safeAreaInsets';
 import { useMounted } from './useMounted';
 import styles from './FullScreenPlayerWidget.module.css';
 
@@ -31,17 +28,10 @@ const BUTTON_BOX = { width: 80, height: 40 };
 /** The lesson watched sideways: video, controls, chat side panel, offers and the teacher's cards. */
 export function FullScreenPlayerWidget(props: FullScreenPlayerWidgetProps): ReactNode {
   const { lesson, state, isMessage, controller, chatView } = props;
-  useListenable(lesson);
-  useListenable(lesson.playerProvider);
-  const log = props.log ?? ((line: string) => console.log(line));
-  const root = useRef<HTMLDivElement>(null);
-  const size = useElementSize(root);
-  const [insets] = useState(() => props.insets ?? readSafeAreaInsets());
+  const shell = useFullScreenShell(props, lesson.fullScreenPlayerKey);
+  const { log, root, size, insets, streams, gestures } = shell;
   const keyboard = useKeyboardInset();
-  const streams = useLayoutStreams(lesson.chatViewKey, lesson.fullScreenPlayerKey, log);
-  const openPrivateMessages = usePrivateMessages(lesson, state, props.overlay);
   const mounted = useMounted();
-  const gestures = useLayoutGestures(props);
   const share = useThrottledTap(() => props.onShare(), 1000);
 
   const S = size.width;
@@ -64,6 +54,7 @@ export function FullScreenPlayerWidget(props: FullScreenPlayerWidgetProps): Reac
     setTimeout(() => mounted.current && focusCommentField(root.current), 300);
   };
 
+  // Sideways the course sheet would open in the wrong orientation: the offer is paid once the page has left full screen.
   const redPacket = async () => {
     if (props.onRedPacketTap) {
       props.onRedPacketTap();
@@ -79,22 +70,8 @@ export function FullScreenPlayerWidget(props: FullScreenPlayerWidgetProps): Reac
   const announcement = announcementPlacement(panel, navInset);
   const panelHeight = VideoUtils.calculatePanelHeight({ screenHeight: H, topInset: insets.top, keyboardInset: keyboard }, state.showControls, state.showProgressBar);
 
-  const productCard = (
-    <div className={styles.productCard} data-testid="full-screen-product-card">
-      <AnimatedProductCardWidget ref={streams.productCard} bottom={bottoms.productCard} left={100} right={16} />
-    </div>
-  );
-  // Outside full screen only what must live on stays: the live slot and the product card's state.
-  if (!props.isFullScreen) {
-    return (
-      <div ref={root} className={styles.landscape} data-testid="full-screen-player">
-        <div className={styles.videoLayer} style={{ right: 0 }}>
-          <LayoutVideo props={props} fit="contain" />
-        </div>
-        {productCard}
-      </div>
-    );
-  }
+  const productCard = <ProductCardSlot streams={streams} place={{ bottom: bottoms.productCard, left: 100, right: 16 }} testId="full-screen-product-card" />;
+  if (!props.isFullScreen) return offFullScreen({ shell, props, className: styles.landscape, testId: 'full-screen-player', fit: 'contain', productCard });
 
   return (
     <div ref={root} className={styles.landscape} data-testid="full-screen-player" role="region" aria-label="全屏播放">
@@ -116,21 +93,7 @@ export function FullScreenPlayerWidget(props: FullScreenPlayerWidgetProps): Reac
             </button>
             <span className={styles.title}>{props.title}</span>
           </div>
-          <button
-            type="button"
-            className={styles.share}
-            style={{ left: buttons.share, width: BUTTON_BOX.width, height: BUTTON_BOX.height }}
-            aria-label="分享"
-            data-picture="assets/images/video/fullScreen_share.webp"
-            onClick={share}
-          >
-            <ShareGlyph />
-          </button>
-          {props.castButton ? (
-            <div className={styles.cast} style={{ left: buttons.cast, width: BUTTON_BOX.width, height: BUTTON_BOX.height }}>
-              {props.castButton}
-            </div>
-          ) : null}
+          <ShareAndCast onShare={share} castButton={props.castButton} share={{ left: buttons.share, ...BUTTON_BOX }} cast={{ left: buttons.cast, ...BUTTON_BOX }} />
         </div>
       ) : null}
       {state.showSpeedOptions ? (
@@ -188,46 +151,17 @@ export function FullScreenPlayerWidget(props: FullScreenPlayerWidgetProps): Reac
       <div className={styles.marqueeLine}>
         <HorizontalMarqueeView stream={streams.marquee} interval={1000} animation={300} display={5000} />
       </div>
-      {lesson.hasPrivateMessage ? (
-        <FloatingDragButton
-          key={`private_message_fullscreen_${lesson.showPrivateMessageRedDot}`}
-          label="老师私信"
-          left={100}
-          bottom={bottoms.privateMessage}
-          width={41}
-          height={53}
-          snap="fixedLeft"
-          area={size}
-          showRedDot={lesson.showPrivateMessageRedDot}
-          picture="assets/image/private_msg.webp"
-          onTap={openPrivateMessages}
-        />
-      ) : null}
-      {lesson.showProductCard ? (
-        <FloatingDragButton
-          key="redBag_fullscreen"
-          label="红包"
-          left={100}
-          bottom={bottoms.redPacket}
-          width={41}
-          height={53}
-          snap="fixedLeft"
-          area={size}
-          shake
-          picture="assets/image/redBag.webp"
-          onTap={() => void redPacket()}
-        />
-      ) : null}
+      <LessonFloatingButtons
+        lesson={lesson}
+        area={size}
+        privateMessage={{ key: `private_message_fullscreen_${lesson.showPrivateMessageRedDot}`, left: 100, bottom: bottoms.privateMessage, width: 41, height: 53, snap: 'fixedLeft' }}
+        redPacket={{ key: 'redBag_fullscreen', left: 100, bottom: bottoms.redPacket, width: 41, height: 53, snap: 'fixedLeft' }}
+        onPrivateMessage={shell.openPrivateMessages}
+        onRedPacket={() => void redPacket()}
+        privateMessageFirst
+      />
       {productCard}
-      {streams.imageCard !== null ? (
-        <div className={styles.imageCard}>
-          <ImageCardView command={streams.imageCard} onClose={streams.closeImageCard} />
-        </div>
-      ) : null}
+      <ImageCardSlot streams={streams} />
     </div>
   );
 }
-
-
-
-

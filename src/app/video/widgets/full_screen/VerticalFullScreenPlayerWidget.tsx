@@ -1,19 +1,17 @@
-import { useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { useElementSize, useListenable, useValueListenable } from '../../../../core_kit';
+import type { FormEvent, ReactNode } from 'react';
+import { useValueListenable } from '../../../../core_kit';
 import { QUICK_REPLY_EMOJI, type CommonDataModel } from '../../../../domain_common/live_room';
 import { useThrottledTap } from '../../../../ui_common/utils/useThrottledTap';
-import { AnimatedProductCardWidget, FullscreenAnnouncementPage, ImageCardView, MarqueeView, emojiPictureUrl } from '../../../chat';
+import { FullscreenAnnouncementPage, MarqueeView, emojiPictureUrl } from '../../../chat';
 import { DataCollection } from '../../../data_collection';
 import { VideoUtils } from '../../utils/VideoUtils';
 import { VideoSlider } from '../controls/controlPieces';
 import { LiveFinishWidget } from '../LiveFinishWidget';
 import { LiveShowImage } from '../liveStatusSlots';
-import { FloatingDragButton } from './FloatingDragButton';
+import { ImageCardSlot, LessonFloatingButtons, offFullScreen, ProductCardSlot, ShareAndCast, useFullScreenShell } from './fullScreenShell';
 import { fastRepliesOf, type FullScreenLayoutProps } from './fullScreenLesson';
-import { BackArrow, LayoutStatusOverlay, LayoutVideo, PlaybackIndicators, ShareGlyph, playerReady, usePrivateMessages } from './layoutPieces';
-import { useLayoutStreams } from './layoutStreams';
-import { readSafeAreaInsets, type SafeAreaInsets } from './safeAreaInsets';
-import { useLayoutGestures } from './useLayoutGestures';
+import { BackArrow, LayoutStatusOverlay, LayoutVideo, PlaybackIndicators, playerReady } from './layoutPieces';
+import type { SafeAreaInsets } from './safeAreaInsets';
 import { verticalPlacement, verticalSpeedChip, verticalSpeedLabel } from './verticalGeometry';
 import styles from './FullScreenPlayerWidget.module.css';
 import vStyles from './VerticalFullScreenPlayerWidget.module.css';
@@ -36,15 +34,8 @@ function trackVerticalShare(): void {
 /** A vertical lesson in full screen, upright: the video cropped to fill, the chat as a band over its lower part. */
 export function VerticalFullScreenPlayerWidget(props: VerticalFullScreenPlayerWidgetProps): ReactNode {
   const { lesson, state, controller, chatView } = props;
-  useListenable(lesson);
-  useListenable(lesson.playerProvider);
-  const log = props.log ?? ((line: string) => console.log(line));
-  const root = useRef<HTMLDivElement>(null);
-  const size = useElementSize(root);
-  const [insets] = useState(() => props.insets ?? readSafeAreaInsets());
-  const streams = useLayoutStreams(lesson.chatViewKey, lesson.verticalFullScreenPlayerKey, log);
-  const gestures = useLayoutGestures(props);
-  const openPrivateMessages = usePrivateMessages(lesson, state, props.overlay);
+  const shell = useFullScreenShell(props, lesson.verticalFullScreenPlayerKey);
+  const { root, size, insets, streams, gestures } = shell;
   const share = useThrottledTap(() => {
     (props.trackShare ?? trackVerticalShare)();
     props.onShare();
@@ -66,6 +57,7 @@ export function VerticalFullScreenPlayerWidget(props: VerticalFullScreenPlayerWi
     );
   }
 
+  // Upright the course sheet fits over the full screen: it opens in place and the lesson stays in full screen.
   const redPacket = async () => {
     if (props.onRedPacketTap) {
       props.onRedPacketTap();
@@ -80,22 +72,10 @@ export function VerticalFullScreenPlayerWidget(props: VerticalFullScreenPlayerWi
     FullscreenAnnouncementPage.show(state.announcementSubContent || state.announcementContent || '', null, () => undefined, state.announcementTitle ?? '', props.overlay);
 
   const showTopBar = state.showControls || !ready;
-  const productCard = (
-    <div className={styles.productCard}>
-      <AnimatedProductCardWidget ref={streams.productCard} bottom={place.productCardBottom / Math.max(unit, 0.01)} left={12 / Math.max(unit, 0.01)} right={12 / Math.max(unit, 0.01)} />
-    </div>
-  );
-  // Outside full screen only what must live on stays: the live slot and the product card's state.
-  if (!props.isFullScreen) {
-    return (
-      <div ref={root} className={styles.vertical} data-testid="vertical-full-screen-player">
-        <div className={styles.videoLayer} style={{ right: 0 }}>
-          <LayoutVideo props={props} fit="cover" />
-        </div>
-        {productCard}
-      </div>
-    );
-  }
+  const button = { width: 60 * unit, height: 25 * unit };
+  const perUnit = Math.max(unit, 0.01);
+  const productCard = <ProductCardSlot streams={streams} place={{ bottom: place.productCardBottom / perUnit, left: 12 / perUnit, right: 12 / perUnit }} />;
+  if (!props.isFullScreen) return offFullScreen({ shell, props, className: styles.vertical, testId: 'vertical-full-screen-player', fit: 'cover', productCard });
   return (
     <div ref={root} className={styles.vertical} data-testid="vertical-full-screen-player" role="region" aria-label="竖屏全屏播放">
       <div className={styles.videoLayer} style={{ right: 0, opacity: classStatus === 0 ? 0 : 1 }}>
@@ -114,21 +94,7 @@ export function VerticalFullScreenPlayerWidget(props: VerticalFullScreenPlayerWi
               {props.title}
             </span>
           </div>
-          <button
-            type="button"
-            className={styles.share}
-            style={{ top: insets.top + 10, right: 10, width: 60 * unit, height: 25 * unit }}
-            aria-label="分享"
-            data-picture="assets/images/video/fullScreen_share.webp"
-            onClick={share}
-          >
-            <ShareGlyph />
-          </button>
-          {props.castButton ? (
-            <div className={styles.cast} style={{ top: insets.top + 10, right: 10 + 60 * unit, width: 60 * unit, height: 25 * unit }}>
-              {props.castButton}
-            </div>
-          ) : null}
+          <ShareAndCast onShare={share} castButton={props.castButton} share={{ top: insets.top + 10, right: 10, ...button }} cast={{ top: insets.top + 10, right: 10 + 60 * unit, ...button }} />
         </div>
       ) : null}
       {state.showAnnouncement ? (
@@ -178,41 +144,16 @@ export function VerticalFullScreenPlayerWidget(props: VerticalFullScreenPlayerWi
         </div>
       ) : null}
       {productCard}
-      {lesson.showProductCard ? (
-        <FloatingDragButton
-          key="redBag_vertical_fullscreen"
-          label="红包"
-          right={15}
-          bottom={260 * unit}
-          width={60}
-          height={80}
-          snap="nearerSide"
-          area={size}
-          shake
-          picture="assets/image/redBag.webp"
-          onTap={() => void redPacket()}
-        />
-      ) : null}
-      {lesson.hasPrivateMessage ? (
-        <FloatingDragButton
-          key={`laboratory_button_vertical_fullscreen_${H}_${lesson.showPrivateMessageRedDot}`}
-          label="老师私信"
-          right={15}
-          bottom={200 * unit}
-          width={40}
-          height={54}
-          snap="nearerSide"
-          area={size}
-          showRedDot={lesson.showPrivateMessageRedDot}
-          picture="assets/image/private_msg.webp"
-          onTap={openPrivateMessages}
-        />
-      ) : null}
-      {streams.imageCard !== null ? (
-        <div className={styles.imageCard}>
-          <ImageCardView command={streams.imageCard} onClose={streams.closeImageCard} />
-        </div>
-      ) : null}
+      <LessonFloatingButtons
+        lesson={lesson}
+        area={size}
+        redPacket={{ key: 'redBag_vertical_fullscreen', right: 15, bottom: 260 * unit, width: 60, height: 80, snap: 'nearerSide' }}
+        privateMessage={{ key: `laboratory_button_vertical_fullscreen_${H}_${lesson.showPrivateMessageRedDot}`, right: 15, bottom: 200 * unit, width: 40, height: 54, snap: 'nearerSide' }}
+        onRedPacket={() => void redPacket()}
+        onPrivateMessage={shell.openPrivateMessages}
+        privateMessageFirst={false}
+      />
+      <ImageCardSlot streams={streams} />
     </div>
   );
 }
