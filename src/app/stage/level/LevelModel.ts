@@ -14,13 +14,11 @@ import {
   type HomeworkRecorder,
 } from '../../homework_after_class';
 import { SLSConfig } from '../../data_collection';
-import { LevelData } from './LevelData';
 import type { LevelModelDeps } from './levelModelDeps';
 
 export { AudioSequenceState, LoadingState, PerformanceState, RecordingState };
 
-export const GET_EXERCISE_PATH = '/sae-gateway/zqyl-bizcenter-app/bootcamp/data/getExercise';
-export const SUBMIT_WORKS_PATH = '/sae-gateway/zqyl-bizcenter-app/bootcamp/data/submitWorks';
+export { GET_EXERCISE_PATH, SUBMIT_WORKS_PATH } from '../../../remote_service_common/bootcamp/BootcampHttp';
 
 const MIN_TAKE_SECONDS = 11;
 const SPECIAL_CLIP_MARGIN_MS = 3000;
@@ -159,9 +157,7 @@ export class LevelModel extends PracticeVisitModel {
   }
 
   private async _getStageWorkData(): Promise<void> {
-    const response = await this._d.http.post(GET_EXERCISE_PATH, { levelId: this.levelId }, (data) => (data === null || data === undefined ? null : LevelData.fromJson(data)));
-    if (response.status !== 200) throw new Error(`关卡数据加载失败: ${response.status} ${response.message ?? ''}`);
-    const data = response.data;
+    const data = await this._d.bootcamp.getExercise(this.levelId);
     this.worksConfig = data?.worksConfig ?? null;
     this.practiceConfigs = data?.configList ?? [];
     this._initAccompanySettings();
@@ -372,7 +368,7 @@ export class LevelModel extends PracticeVisitModel {
       const fields = { duration, levelId: this.levelId, type, url, userId: this.userId, content: comment.content };
       await this._d.http.get(levelCommentTrackingUrl(this._d.isRelease(), fields, this._d.slsDomain), (data) => (typeof data === 'string' ? data : JSON.stringify(data ?? null)));
     } else {
-      await this._d.http.post(SUBMIT_WORKS_PATH, { unionId: await this._d.getUnionId(), levelId: this.levelId, worksUrl: url }, () => null);
+      await this._d.bootcamp.submitWorks(await this._d.getUnionId(), this.levelId, url);
     }
     this.log.info(`点评：${comment.content}`);
     return comment;

@@ -7,6 +7,7 @@ import type { AudioPlatformPlayer } from '../../../ui_common/audio_player/AudioP
 import type { VideoPlayer } from '../../../ui_common/work_video/VideoPlayer';
 import type { HomeworkCodec, HomeworkHost, HomeworkRecorder, HomeworkUi } from '../../homework_after_class';
 import type { PermissionService } from '../../common';
+import type { BootcampHttp } from '../../../remote_service_common/bootcamp/BootcampHttp';
 import type { LevelClips } from './levelClips';
 
 export interface LevelLog {
@@ -14,9 +15,8 @@ export interface LevelLog {
   error(line: string): void;
 }
 
-/** The older request service's two calls; it never throws. */
+/** The older request service's GET, for the web tracking; it never throws. */
 export interface LevelHttp {
-  post<T>(path: string, body: unknown, reader: Reader<T>): Promise<ResponseData<T>>;
   get<T>(path: string, reader: Reader<T>): Promise<ResponseData<T>>;
 }
 
@@ -34,6 +34,8 @@ export interface LevelUi extends Omit<HomeworkUi, 'isViewShown'> {
 export interface LevelModelDeps {
   homeworkUseCase: Pick<HomeWorkAfterClassUseCase, 'getHomeWorkComment'>;
   http: LevelHttp;
+  /** The level and the registration of its stage work. */
+  bootcamp: BootcampHttp;
   createAudioPlayer: () => AudioPlatformPlayer;
   createVideoPlayer: (url: string) => VideoPlayer;
   addLifecycleObserver: (observer: AppLifecycleObserver) => () => void;

@@ -1,3 +1,5 @@
+import { _BootcampHttp } from '../../../remote_service_common/bootcamp/BootcampHttp';
+import { SharedHttpClient } from '../../../service_common/network/SharedHttpClient';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -56,7 +58,8 @@ async function openLevel() {
   let main: FakeAudioPlayer | null = null;
   const deps: LevelModelDeps = {
     homeworkUseCase: registry.get(HomeWorkAfterClassUseCase),
-    http: { post: (p, b, r) => http.post(p, b, r), get: (p, r) => http.get(p, r) },
+    http: { get: (p, r) => http.get(p, r) },
+    bootcamp: new _BootcampHttp(registry.get(SharedHttpClient).instance),
     createAudioPlayer: () => {
       const p = new FakeAudioPlayer();
       main ??= p;

@@ -8,6 +8,8 @@ import type { HomeworkRecorder } from '../../../homework_after_class';
 import type { LevelClips } from '../levelClips';
 import { LevelModel, type LevelRoute } from '../LevelModel';
 import type { LevelModelDeps } from '../levelModelDeps';
+import { _BootcampHttp } from '../../../../remote_service_common/bootcamp/BootcampHttp';
+import type { Transport } from '../../../../remote_service_common/frame';
 
 export const clips: LevelClips = {
   intro: 'cdn/TLSSF.mp3',
@@ -115,12 +117,18 @@ export function levelFixture(o: FixtureOptions = {}) {
         return state.commentAnswer;
       },
     },
-    http: {
-      post: async <T,>(path: string, body: unknown, reader: (d: unknown) => T) => {
-        posts.push({ path, body });
-        if (path.endsWith('/getExercise')) return new ResponseData<T>({ status: state.status, data: state.status === 200 ? reader(state.data) : null });
-        return new ResponseData<T>({ status: 200, data: null });
+    // The gateway's answers as the shared transport hands them over: the envelope's data, or a thrown failure.
+    bootcamp: new _BootcampHttp({
+      defaults: {},
+      interceptors: { request: { use: () => 0 }, response: { use: () => 0 } },
+      request: async (config: { url?: string; data?: unknown }) => {
+        const path = config.url ?? '';
+        posts.push({ path, body: config.data });
+        if (path.endsWith('/getExercise') && state.status !== 200) throw new Error(`HTTP ${state.status}`);
+        return { data: path.endsWith('/getExercise') ? state.data : null, status: 200, statusText: 'OK', headers: {}, config };
       },
+    } as unknown as Transport),
+    http: {
       get: async <T,>(path: string) => {
         gets.push(path);
         return new ResponseData<T>({ status: 200 });
