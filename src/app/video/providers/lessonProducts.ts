@@ -174,3 +174,16 @@ export class LessonProducts {
     this.reportClick(item);
   }
 }
+
+/** Without the offers' alerts and payment an offer shows nothing. */
+export const NO_PRODUCT_DEPS: LessonProductDeps = {
+  alerts: {
+    showRedPackage: async () => undefined,
+    showCourseDetail: () => undefined,
+    showRetain: () => undefined,
+  },
+  pay: () => undefined,
+  reportBroadcastUserLog: async () => undefined,
+  unfocus: () => undefined,
+  debugPrint: () => undefined,
+};
