@@ -153,7 +153,8 @@ test('taps go through the marketing positions and the shortcut codes', async ({ 
   const web = page.getByRole('main', { name: '网页' });
   await expect(web.getByRole('button', { name: '返回' })).toBeVisible();
   await expect(web.locator('iframe')).toHaveAttribute('src', /\/games\/gomoku\.html/);
-  await expect(web.getByRole('heading')).toHaveCount(0);
+  // The page's own title bar is hidden; the frame's visually hidden page heading is for screen readers only.
+  await expect(web.locator(':is(h1, h2, h3, h4, h5, h6, [role="heading"]):not([data-frame-heading])')).toHaveCount(0);
   await back();
 
   await request.put(`${control}/app-version`, { data: { platform: 'android', targetVersion: '9.9.0', updateType: 1, grayStatus: 1, updateTips: '新版本' } });

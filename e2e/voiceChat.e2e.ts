@@ -12,7 +12,7 @@ test('a plan reply streamed in split chunks shows its card with both entries and
   await request.put(`${bot}/shape`, { data: { chat: { split: true, noFinalBlankLine: true } } });
   await page.goto('/fixtures/voice-chat.html');
   await page.getByRole('button', { name: '问计划' }).click();
-  await expect(page.getByRole('status')).toHaveText('回答完毕');
+  await expect(page.getByRole('main').getByRole('status')).toHaveText('回答完毕');
   const card = page.getByRole('region', { name: '为你推荐计划' });
   await expect(card.getByText('为你推荐计划')).toBeVisible();
   await expect(card.getByText('AI生成')).toBeVisible();
@@ -42,7 +42,7 @@ test('a for-you card copies its text to the clipboard', async ({ page, context }
 test('a talk kept through the saver is listed by the today tab\'s talk history', async ({ page }) => {
   await page.goto('/fixtures/voice-chat.html');
   await page.getByRole('button', { name: '保存对话' }).click();
-  await expect(page.getByRole('status')).toHaveText('已保存');
+  await expect(page.getByRole('main').getByRole('status')).toHaveText('已保存');
   await page.getByRole('button', { name: '对话记录' }).click();
   await page.getByRole('tab', { name: '话题沟通' }).click();
   const talk = page.getByRole('tabpanel', { name: '话题沟通' }).getByRole('button').filter({ hasText: '第一句：今天练什么' });
