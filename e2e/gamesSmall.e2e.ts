@@ -40,12 +40,12 @@ test('memory match played perfectly shows 6 moves and the sheet; "再来一局" 
 
 test('pearl fishing: a cast, a bite within about 4 s, and a catch in the pill', async ({ page }) => {
   await open(page, '/ElderPearlFishingPage', '深海珍珠钓');
-  await expect(page.getByRole('status')).toHaveText('点「抛竿」开始，出现「提竿」时请尽快点击');
+  await expect(page.getByRole('status').and(page.locator(':not([data-testid="live-region"])'))).toHaveText('点「抛竿」开始，出现「提竿」时请尽快点击');
   await page.getByRole('button', { name: '抛竿' }).click();
-  await expect(page.getByRole('status')).toHaveText('放线中…');
+  await expect(page.getByRole('status').and(page.locator(':not([data-testid="live-region"])'))).toHaveText('放线中…');
   // The catch's message stands for 1.2 s only: every text the line shows is recorded.
   // The game's own line: the home under the page holds status lines of its own.
-  await page.getByRole('status').evaluate((line) => {
+  await page.getByRole('status').and(page.locator(':not([data-testid="live-region"])')).evaluate((line) => {
     const seen: string[] = [];
     (window as unknown as { __lines: string[] }).__lines = seen;
     new MutationObserver(() => seen.push(line.textContent ?? '')).observe(line, { childList: true, characterData: true, subtree: true });
@@ -57,7 +57,7 @@ test('pearl fishing: a cast, a bite within about 4 s, and a catch in the pill', 
   const lines = await page.evaluate(() => (window as unknown as { __lines: string[] }).__lines);
   expect(lines).toContain(`钓上 ${gain} 分！`);
   await expect(page.getByText(`积分 ${gain} / 50`)).toBeVisible();
-  await expect(page.getByRole('status')).toHaveText(`累计 ${gain} / 50 分，继续抛竿吧`);
+  await expect(page.getByRole('status').and(page.locator(':not([data-testid="live-region"])'))).toHaveText(`累计 ${gain} / 50 分，继续抛竿吧`);
 });
 
 test('aurora crystal: taps on the crystal raise the stardust and the combo', async ({ page }) => {

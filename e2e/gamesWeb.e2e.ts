@@ -64,7 +64,7 @@ test('Chinese chess: the learner’s central cannon is answered by the computer'
 test('fishing: the self test lands a fish, portrait while open and every orientation after', async ({ page }) => {
   await open(page, '/FishingPage');
   await expect(page.getByRole('heading', { name: '3D悠闲钓鱼' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveText(/^页面自检: 通过 · 已模拟钓到\S+$/, { timeout: 15_000 });
+  await expect(page.getByRole('status').and(page.locator(':not([data-testid="live-region"])'))).toHaveText(/^页面自检: 通过 · 已模拟钓到\S+$/, { timeout: 15_000 });
   expect(await orientationCalls(page)).toEqual([['portraitUp']]);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('tablist')).toBeVisible();

@@ -6,7 +6,7 @@ function open(page: Page, bg: 'photos' | 'image' | 'video') {
 }
 
 async function ready(page: Page) {
-  await expect(page.getByRole('status')).toHaveText('已就绪');
+  await expect(page.getByRole('status').and(page.locator(':not([data-testid="live-region"])'))).toHaveText('已就绪');
 }
 
 /** Stops the page's clock where it is: from here on only `runFor` moves it. */

@@ -13,7 +13,7 @@ test('two pictures become a playable video, and the test sound merged into it sw
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '选择图片' }).click();
   await (await chooser).setFiles(TWO);
-  await expect(page.getByRole('status')).toHaveText('已选择 2 张图片');
+  await expect(page.getByRole('status').and(page.locator(':not([data-testid="live-region"])'))).toHaveText('已选择 2 张图片');
   await expect(page.getByRole('img', { name: /^图片 \d$/ })).toHaveCount(2);
 
   await page.getByRole('button', { name: '生成视频' }).click();

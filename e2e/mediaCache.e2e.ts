@@ -16,7 +16,7 @@ test.afterEach(async ({ request }) => {
 async function cacheLesson(page: Page) {
   await page.goto(`/fixtures/video-cache.html?video=${encodeURIComponent(MP4)}`);
   await page.getByRole('button', { name: '下载到缓存' }).click();
-  await expect(page.getByRole('status')).toHaveText('已缓存', { timeout: 30_000 });
+  await expect(page.getByRole('status').and(page.locator(':not([data-testid="live-region"])'))).toHaveText('已缓存', { timeout: 30_000 });
 }
 
 async function cacheCircleVideo(page: Page) {

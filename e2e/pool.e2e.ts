@@ -27,7 +27,7 @@ test('the learner breaks, the computer answers, and "重开" starts a new rack',
   await expect(page.getByRole('tablist')).toBeVisible();
   await page.evaluate(() => (location.hash = '#/ElderStellarPoolPage'));
   const root = page.locator('[data-turn]');
-  const status = page.getByRole('status');
+  const status = page.getByRole('status').and(page.locator(':not([data-testid="live-region"])'));
   await expect(page.getByRole('heading', { name: '极光 · 中式八球' })).toBeVisible();
   await expect(status).toHaveText(START);
   // The panel closes by itself about 3 s after it opened.

@@ -30,14 +30,14 @@ test.afterEach(async ({ request }) => {
 test('the HLS replay is downloaded once into the cache and then plays from the cache server with both media hosts down', async ({ page, request }) => {
   await page.goto(`/fixtures/video-cache.html?video=${encodeURIComponent(HLS)}`);
   await page.getByRole('button', { name: '下载到缓存' }).click();
-  await expect(page.getByRole('status')).toHaveText('已缓存', { timeout: 30_000 });
+  await expect(page.getByRole('status').and(page.locator(':not([data-testid="live-region"])'))).toHaveText('已缓存', { timeout: 30_000 });
   const segments = (await asked(request, '/cdn/lesson/hls/')).filter((p) => p.endsWith('.ts'));
   expect(segments).toHaveLength(15);
   expect(new Set(segments).size).toBe(15);
 
   await markDown(request, ['media-a.localhost', 'media-b.localhost']);
   await page.getByRole('button', { name: '播放' }).click();
-  await expect(page.getByRole('status')).toHaveText('播放中', { timeout: 30_000 });
+  await expect(page.getByRole('status').and(page.locator(':not([data-testid="live-region"])'))).toHaveText('播放中', { timeout: 30_000 });
   await expect(page.getByTestId('source')).toHaveText(/\/__vcache\/[0-9a-f]{64}\/playlist\.m3u8$/);
   await expectPlaying(page);
 
@@ -54,10 +54,10 @@ test('the HLS replay is downloaded once into the cache and then plays from the c
 test('the MP4 replay plays from its file once cached, with both media hosts down', async ({ page, request }) => {
   await page.goto(`/fixtures/video-cache.html?video=${encodeURIComponent(MP4)}`);
   await page.getByRole('button', { name: '下载到缓存' }).click();
-  await expect(page.getByRole('status')).toHaveText('已缓存', { timeout: 30_000 });
+  await expect(page.getByRole('status').and(page.locator(':not([data-testid="live-region"])'))).toHaveText('已缓存', { timeout: 30_000 });
   await markDown(request, ['media-a.localhost', 'media-b.localhost']);
   await page.getByRole('button', { name: '播放' }).click();
-  await expect(page.getByRole('status')).toHaveText('播放中', { timeout: 30_000 });
+  await expect(page.getByRole('status').and(page.locator(':not([data-testid="live-region"])'))).toHaveText('播放中', { timeout: 30_000 });
   await expect(page.getByTestId('source')).toHaveText(/^blob:/);
   await expectPlaying(page);
   await page.getByRole('button', { name: '缓存列表' }).click();
@@ -67,7 +67,7 @@ test('the MP4 replay plays from its file once cached, with both media hosts down
 test('with play-while-download off, as after the start-up, playing a lesson writes nothing to the cache', async ({ page }) => {
   await page.goto(`/fixtures/video-cache.html?switch=off&video=${encodeURIComponent(MP4)}`);
   await page.getByRole('button', { name: '播放' }).click();
-  await expect(page.getByRole('status')).toHaveText('播放中', { timeout: 30_000 });
+  await expect(page.getByRole('status').and(page.locator(':not([data-testid="live-region"])'))).toHaveText('播放中', { timeout: 30_000 });
   await expect(page.getByTestId('source')).toHaveText(/^http:\/\/media-a\.localhost:\d+\/cdn\/lesson\/lesson_replay\.mp4$/);
   await page.getByRole('button', { name: '缓存列表' }).click();
   await expect(page.getByRole('list', { name: '缓存的视频' })).toHaveText('没有缓存');

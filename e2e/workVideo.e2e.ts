@@ -117,5 +117,5 @@ test('full screen hides the top bar; the back key leaves full screen first and t
   await expect(page.getByRole('heading', { name: '茉莉花 · 作品' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
   await back.click({ force: true });
-  await expect(page.getByRole('status')).toHaveText('页面已关闭');
+  await expect(page.getByRole('status').and(page.locator(':not([data-testid="live-region"])'))).toHaveText('页面已关闭');
 });
