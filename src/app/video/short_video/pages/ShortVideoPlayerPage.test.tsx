@@ -14,8 +14,32 @@ feedTestSetup({ fakeTimers: false });
 
 const PAGE_HEIGHT = 800;
 
+/** The page beside a sibling that suspends its first mount, so React throws that first render away. */
+async function withSuspendingSibling() {
+  const { default: Page } = await import('./ShortVideoPlayerPage');
+  let ready = false;
+  const wait = new Promise<void>((resolve) =>
+    setTimeout(() => {
+      ready = true;
+      resolve();
+    }, 10),
+  );
+  const Sibling = (): ReactNode => {
+    if (!ready) throw wait;
+    return null;
+  };
+  return {
+    default: (props: Parameters<typeof Page>[0]): ReactNode => (
+      <>
+        <Page {...props} />
+        <Sibling />
+      </>
+    ),
+  };
+}
+
 /** The feed over the home, its source answering five videos after the opened one, its pager 800 px high. */
-function open({ videos = [8, 9, 10, 11, 12], opened = 7 as number | null, failures = [] as unknown[] } = {}) {
+function open({ videos = [8, 9, 10, 11, 12], opened = 7 as number | null, failures = [] as unknown[], suspendOnce = false } = {}) {
   const kit = itemDeps();
   const circleCase = {
     ...kit.circleCase,
@@ -39,7 +63,7 @@ function open({ videos = [8, 9, 10, 11, 12], opened = 7 as number | null, failur
   } as unknown as FeedAppServices;
   const router = new StackRouter([
     defineRoute('/', 'Home', { load: async () => ({ default: (): ReactNode => <main aria-label="home" /> }) }),
-    defineRoute('/Feed', 'Feed', { load: () => import('./ShortVideoPlayerPage'), args: () => ({ videoInfo: opened === null ? null : videoOf({ id: opened }), skuId: 0, kocId: 0, from: 'tuiJian', isFromWeChat: false, services }) }),
+    defineRoute('/Feed', 'Feed', { load: suspendOnce ? withSuspendingSibling : () => import('./ShortVideoPlayerPage'), args: () => ({ videoInfo: opened === null ? null : videoOf({ id: opened }), skuId: 0, kocId: 0, from: 'tuiJian', isFromWeChat: false, services }) }),
   ]);
   router.start('/');
   render(<RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />);
@@ -83,6 +107,12 @@ describe('ShortVideoPlayerPage', () => {
     expect(screen.queryByText(/Error|expected/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重新连接' }));
     await waitFor(() => expect(items()).toEqual([8, 9]));
+  });
+
+  it('asks for its first page once, and shows its failure, when its first render is thrown away', async () => {
+    const { services } = open({ opened: null, failures: [new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never)], suspendOnce: true });
+    expect(await screen.findByText('服务器繁忙，请稍后重试')).toBeTruthy();
+    expect(vi.mocked(services.circleCase.getWaterfallInfo)).toHaveBeenCalledTimes(1);
   });
 
   it('leaves from the top bar with the current item, reporting its share click on the way', async () => {

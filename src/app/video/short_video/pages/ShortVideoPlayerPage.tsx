@@ -79,9 +79,10 @@ export default function ShortVideoPlayerPage(props: ShortVideoPlayerPageProps): 
       uploadByAction: (action, contentId) => services.uploadByAction(action, new DataCollectionParams({ contentId })),
       share: services.share,
     });
-    data.initVideos(videoInfo, from, skuId, from === VideoSourceFrom.kocZhuYe ? kocId : null);
+    data.setSource(videoInfo, from, skuId, from === VideoSourceFrom.kocZhuYe ? kocId : null);
     return { data, player, preload, state };
   };
+  // The first page is asked once mounted: a render React throws away would spend it, or its failure.
   const objects = useOwnedModel(() => {
     const owned = make();
     return {
@@ -93,7 +94,7 @@ export default function ShortVideoPlayerPage(props: ShortVideoPlayerPageProps): 
         queueMicrotask(() => owned.player.dispose());
       },
     };
-  });
+  }, { start: (owned) => owned.data.loadMoreVideos({ firstItem: videoInfo }) });
 
   const { data, player, state } = objects;
   useListenable(data);

@@ -38,6 +38,12 @@ export class ShortVideoDataProvider extends SafeChangeNotifier {
   }
 
   initVideos(firstItem: ContentList | null, from: VideoSourceFrom, skuId: number, kocId: number | null): void {
+    this.setSource(firstItem, from, skuId, kocId);
+    void this.loadMoreVideos({ firstItem });
+  }
+
+  /** The source and the opened video, without asking for anything yet. */
+  setSource(firstItem: ContentList | null, from: VideoSourceFrom, skuId: number, kocId: number | null): void {
     this._videos = firstItem ? [firstItem] : [];
     this._firstItem = firstItem;
     this.loadError = null;
@@ -48,7 +54,6 @@ export class ShortVideoDataProvider extends SafeChangeNotifier {
     this._currentPage = 1;
     this.hasMore = true;
     this.notifyListeners();
-    void this.loadMoreVideos({ firstItem });
   }
 
   async loadMoreVideos({ firstItem = null }: { firstItem?: ContentList | null } = {}): Promise<void> {
