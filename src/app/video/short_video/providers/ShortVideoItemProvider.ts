@@ -1,20 +1,21 @@
 import { logger } from '../../../../base_common/logger/logger';
 import { ToggleGuard } from '../../../../core_kit/state/ToggleGuard';
-import type { CircleCase } from '../../../../domain_common/circle/CircleCase';
-import { ContentList } from '../../../../domain_common/circle/ContentList';
+import type { ContentList } from '../../../../domain_common/circle/ContentList';
 import { debugPrint } from '../../../../native_channel/debugPrint';
 import { addAppLifecycleObserver, type AppLifecycleObserver, type AppLifecycleState } from '../../../../ui_common/app_lifecycle/AppLifecycleSource';
-import { LikeFollowCollectionNotification, LikeFollowCollectionType, ScheduleNotificationMixin, ScheduleOperatorMixin } from '../../../circle';
+import { LikeFollowCollectionNotification, ScheduleNotificationMixin, type LikeFollowCollectionType } from '../../../circle';
 import { ErrorToast } from '../../../common';
-import { DataCollection, DataCollectionParams } from '../../../data_collection';
+import type { DataCollectionParams } from '../../../data_collection';
 import { pendingDisposeRegistry, type DisposalRegistry } from '../base/disposal';
 import { browserFeedScheduler, type FeedScheduler, type FeedTimer } from '../base/feedScheduler';
 import { SafeChangeNotifier } from '../base/SafeChangeNotifier';
 import { PlayState, ShortVideoPlayerController, type PlayerControllerDeps, type PreloadedPlayerSource } from '../controllers/ShortVideoPlayerController';
+import { reportItemPlay } from './itemPlayReport';
+import { collectToggle, followToggle, likeToggle, sendToggle, takeChange, type ItemCircleCase, type ToggleSpec } from './itemToggles';
 import type { ShortVideoPlayerProvider } from './ShortVideoPlayerProvider';
 import { playSourceCode, type VideoSourceFrom } from './VideoSourceFrom';
 
-export type ItemCircleCase = Pick<CircleCase, 'likeOrDislike' | 'collectOrDiscollect' | 'operateFollow'>;
+export type { ItemCircleCase } from './itemToggles';
 
 /** Opens the comment sheet of the content; answers the comment count it ends with, when it reports one. */
 export type CommentSheetOpener = (args: { contentId: number; videoInfo: ContentList; showComment: boolean }) => Promise<number | null | undefined>;
@@ -42,39 +43,6 @@ export interface ItemProviderDeps {
 const POSITION_DEBOUNCE_MS = 100;
 const PENDING_RELEASE_WAIT_MS = 1000;
 const BOTTOM_BAR_DESIGN_HEIGHT = 80;
-const CONTENT_TYPE_VIDEO = 1;
-
-interface Deferred {
-  promise: Promise<void>;
-  resolve(): void;
-  reject(error: unknown): void;
-}
-
-function deferred(): Deferred {
-  let resolve: () => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  promise.catch(() => {});
-  return { promise, resolve, reject };
-}
-
-/** One optimistic toggle: what it needs, what it flips and how it is sent and announced. */
-interface ToggleSpec {
-  id: number | null;
-  missingId: string;
-  flag: boolean;
-  count: number | null;
-  apply(flag: boolean, count: number | null): void;
-  send(operateType: number, id: number): Promise<boolean>;
-  changed(id: number, flag: boolean, count: number | null): ContentList;
-  type: LikeFollowCollectionType;
-  done: string;
-  refused: string;
-  failed: string;
-}
 
 /** The view model of one feed page: its playback, its lifecycle, its buttons and its play report. */
 export class ShortVideoItemProvider extends SafeChangeNotifier {
@@ -104,7 +72,8 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
   private _accumulatedPlayDuration = 0;
   readonly sourceFrom: VideoSourceFrom | null;
   readonly isFromWeChat: boolean;
-  private _disposeCompleter: Deferred | null = null;
+  /** The release of the player still running, if any: the next player opens after it. */
+  private _pendingRelease: Promise<void> | null = null;
   private _preparedListenerAdded = false;
   private readonly _deps: ItemProviderDeps;
   private readonly _scheduler: FeedScheduler;
@@ -207,7 +176,7 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
       this._playStartTime = null;
       this._initializeVideoController();
     } else {
-      this._collectPlayData();
+      this.collectPlayData();
       void this._controller.pause();
       this._disposeVideoController();
     }
@@ -475,21 +444,13 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
     const player = this._controller.videoPlayer;
     if (player === null) return;
     this._log('释放 VideoPlayerController（非激活状态）');
-    if (this._disposeCompleter !== null) return;
-    const completer = deferred();
-    this._disposeCompleter = completer;
+    if (this._pendingRelease !== null) return;
     if (player.value.isPlaying) void this._controller.pause();
-    this._controller.disposeVideoController().then(
-      () => {
-        completer.resolve();
-        if (this._disposeCompleter === completer) this._disposeCompleter = null;
-      },
-      (error: unknown) => {
-        this._log(`释放 VideoPlayerController 失败: ${String(error)}`);
-        completer.reject(error);
-        if (this._disposeCompleter === completer) this._disposeCompleter = null;
-      },
-    );
+    const release = this._controller.disposeVideoController().catch((error: unknown) => this._log(`释放 VideoPlayerController 失败: ${String(error)}`));
+    this._pendingRelease = release;
+    void release.then(() => {
+      if (this._pendingRelease === release) this._pendingRelease = null;
+    });
   }
 
   // ---- interactions ----
@@ -500,121 +461,31 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
   }
 
   toggleLike(): Promise<void> {
-    const id = this.videoInfo.id;
-    return this._toggle({
-      id,
-      missingId: '视频ID为空，无法点赞',
-      flag: this.isLiked,
-      count: this.likeCount,
-      apply: (flag, count) => {
-        this.isLiked = flag;
-        this.likeCount = count ?? 0;
-      },
-      send: (operateType, contentId) => this._deps.circleCase.likeOrDislike(operateType, contentId, CONTENT_TYPE_VIDEO),
-      changed: (contentId, flag, count) => new ContentList({ id: contentId, isLiked: flag, likeCount: count }),
-      type: LikeFollowCollectionType.like,
-      done: '点赞/取消点赞成功: contentId=',
-      refused: '点赞/取消点赞失败: 接口返回失败',
-      failed: '点赞/取消点赞失败: ',
-    });
+    return this._toggle(likeToggle(this, this._deps.circleCase));
   }
 
   toggleCollect(): Promise<void> {
-    return this._toggle({
-      id: this.videoInfo.id,
-      missingId: '视频ID为空，无法收藏',
-      flag: this.isCollected,
-      count: this.collectCount,
-      apply: (flag, count) => {
-        this.isCollected = flag;
-        this.collectCount = count ?? 0;
-      },
-      send: (operateType, contentId) => this._deps.circleCase.collectOrDiscollect(contentId, operateType, CONTENT_TYPE_VIDEO),
-      changed: (contentId, flag, count) => new ContentList({ id: contentId, isCollected: flag, collectCount: count }),
-      type: LikeFollowCollectionType.collection,
-      done: '收藏/取消收藏成功: contentId=',
-      refused: '收藏/取消收藏失败: 接口返回失败',
-      failed: '收藏/取消收藏失败: ',
-    });
+    return this._toggle(collectToggle(this, this._deps.circleCase));
   }
 
   toggleFollow(): Promise<void> {
-    return this._toggle({
-      id: this.videoInfo.kocId,
-      missingId: 'KOC ID为空，无法关注',
-      flag: this.isFollowed,
-      count: null,
-      apply: (flag) => {
-        this.isFollowed = flag;
-      },
-      send: (operateType, kocId) => this._deps.circleCase.operateFollow(kocId, operateType),
-      // A follow names its author by `kocId`; lists match their items of that author.
-      changed: (kocId, flag) => new ContentList({ kocId, isFollowed: flag }),
-      type: LikeFollowCollectionType.follow,
-      done: '关注/取消关注成功: kocId=',
-      refused: '关注/取消关注失败: 接口返回失败',
-      failed: '关注/取消关注失败: ',
-    });
+    return this._toggle(followToggle(this, this._deps.circleCase));
   }
 
   /** Shows the change at once and rolls it back when the request fails; one request at a time per kind. */
   private _toggle(spec: ToggleSpec): Promise<void> {
-    return this._toggles.run(spec.type, () => this._sendToggle(spec)) ?? Promise.resolve();
-  }
-
-  private async _sendToggle(spec: ToggleSpec): Promise<void> {
-    if (spec.id === null) {
-      this._log(spec.missingId);
-      return;
-    }
-    const flag = !spec.flag;
-    const count = spec.count === null ? null : flag ? spec.count + 1 : Math.max(0, spec.count - 1);
-    spec.apply(flag, count);
-    this.notifyListeners();
-    const operateType = flag ? 1 : 2;
-    const rollBack = () => spec.apply(spec.flag, spec.count);
-    try {
-      if (await spec.send(operateType, spec.id)) {
-        this._bus.fireNotification(new LikeFollowCollectionNotification(spec.changed(spec.id, flag, count), spec.type));
-        this._log(`${spec.done}${spec.id}, operateType=${operateType}`);
-        return;
-      }
-      this._log(spec.refused);
-      rollBack();
-      this.notifyListeners();
-    } catch (error) {
-      this._log(`${spec.failed}${String(error)}`);
-      rollBack();
-      (this._deps.showErrorToast ?? ErrorToast.showErrorToast)(error);
-      this.notifyListeners();
-    }
+    const sink = {
+      bus: this._bus,
+      log: (text: string) => this._log(text),
+      showErrorToast: this._deps.showErrorToast ?? ErrorToast.showErrorToast,
+      changed: () => this.notifyListeners(),
+    };
+    return this._toggles.run(spec.type, () => sendToggle(spec, sink)) ?? Promise.resolve();
   }
 
   private _addDataChangeListener(): void {
     this._bus.addNotificationListen(LikeFollowCollectionNotification, (notification) => {
-      const changed = notification.content;
-      if (notification.type === LikeFollowCollectionType.follow) {
-        if (changed.kocId === null || changed.kocId !== this.videoInfo.kocId) return;
-        this.isFollowed = changed.isFollowed ?? false;
-        this.notifyListeners();
-        return;
-      }
-      if (changed.id === null || changed.id !== this.videoInfo.id) return;
-      ScheduleOperatorMixin.updateContentList(notification, [this.videoInfo]);
-      switch (notification.type) {
-        case LikeFollowCollectionType.like:
-          this.isLiked = this.videoInfo.isLiked ?? false;
-          this.likeCount = this.videoInfo.likeCount ?? 0;
-          break;
-        case LikeFollowCollectionType.collection:
-          this.isCollected = this.videoInfo.isCollected ?? false;
-          this.collectCount = this.videoInfo.collectCount ?? 0;
-          break;
-        case LikeFollowCollectionType.comment:
-          this.commentCount = this.videoInfo.commentCount;
-          break;
-      }
-      this.notifyListeners();
+      if (takeChange(this, notification)) this.notifyListeners();
     });
   }
 
@@ -637,7 +508,7 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
   }
 
   /** Reports the play time; the feed page calls it for its current item before it leaves. */
-  _collectPlayData({ overrideContentId = null }: { overrideContentId?: number | null } = {}): void {
+  collectPlayData({ overrideContentId = null }: { overrideContentId?: number | null } = {}): void {
     const prefix = `ShortVideoItem[${this.index}]`;
     const contentId = overrideContentId ?? this.videoInfo.id;
     if (contentId === null) {
@@ -654,33 +525,15 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
       logger.info(`${prefix}: 播放时长为0，跳过采集。playDuration: ${playMs}, totalDuration: ${totalMs}`);
       return;
     }
-    const complete = playMs >= totalMs;
-    const figures = `contentId: ${contentId}, playDuration: ${Math.trunc(playMs / 1000)}s, totalDuration: ${Math.trunc(totalMs / 1000)}s, isComplete: ${complete}`;
-    logger.info(`${prefix}: 准备采集播放数据。${figures}`);
+    logger.info(`${prefix}: 准备采集播放数据。contentId: ${contentId}, playDuration: ${Math.trunc(playMs / 1000)}s, totalDuration: ${Math.trunc(totalMs / 1000)}s, isComplete: ${playMs >= totalMs}`);
+    const playSource = this.isFromWeChat ? '4' : this.sourceFrom === null ? null : playSourceCode(this.sourceFrom);
     this._scheduler.microtask(() => {
       if (this.disposed) {
         logger.warning(`${prefix}: Provider已销毁，跳过采集。contentId: ${contentId}`);
         return;
       }
-      this._collectCircleContentPlay(contentId, playMs, totalMs, complete, figures);
+      reportItemPlay({ prefix, contentId, playMs, totalMs, playSource }, this._deps.uploadByAction);
     });
-  }
-
-  private _collectCircleContentPlay(contentId: number, playMs: number, totalMs: number, complete: boolean, figures: string): void {
-    const prefix = `ShortVideoItem[${this.index}]`;
-    logger.info(`${prefix}: 开始采集播放数据。${figures}`);
-    const source = this.isFromWeChat ? '4' : this.sourceFrom === null ? null : playSourceCode(this.sourceFrom);
-    const data = new DataCollectionParams({
-      contentId: String(contentId),
-      playDuration: String(Math.trunc(playMs / 1000)),
-      videoTime: String(Math.trunc(totalMs / 1000)),
-      complete: complete ? '1' : '0',
-      playSource: source,
-    });
-    const upload = this._deps.uploadByAction ?? ((action: string, params: DataCollectionParams) => DataCollection.instance.uploadByAction(action, { data: params }));
-    Promise.resolve()
-      .then(() => upload('CircleContent_Play', data))
-      .catch((error: unknown) => logger.error(`${prefix}: 圈子内容播放数据采集失败: ${String(error)}, contentId: ${contentId}`));
   }
 
   override dispose(): void {
@@ -731,14 +584,10 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
 
   /** Waits at most a second for a release still running, so the next player opens after it. */
   private async _releaseController(): Promise<void> {
-    const pending = this._disposeCompleter;
+    const pending = this._pendingRelease;
     if (pending !== null) {
-      try {
-        const ended = await Promise.race([pending.promise.then(() => true), this._scheduler.delay(PENDING_RELEASE_WAIT_MS).then(() => false)]);
-        if (!ended) this._log('dispose VideoPlayerController 超时，继续释放 ShortVideoPlayerController');
-      } catch (error) {
-        this._log(`等待 dispose 完成失败: ${String(error)}`);
-      }
+      const ended = await Promise.race([pending.then(() => true), this._scheduler.delay(PENDING_RELEASE_WAIT_MS).then(() => false)]);
+      if (!ended) this._log('dispose VideoPlayerController 超时，继续释放 ShortVideoPlayerController');
     }
     try {
       await this._controller.dispose();
