@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -107,6 +107,8 @@ describe('MainTabScreen', () => {
   it('switches through the global handle', async () => {
     renderHome(null);
     await screen.findAllByRole('tab');
+    // The handle is set once the home is mounted, which can come a moment after its tabs are drawn.
+    await waitFor(() => expect(mainTabKey.currentState).not.toBeNull());
     act(() => mainTabKey.currentState?.onTap(4));
     expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
     act(() => mainTabKey.currentState?.onTap(7));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../base_common/logger/logger';
@@ -115,9 +115,12 @@ describe('RouterView page frame', () => {
     expect(screen.getByRole('main')).toBe(frameOf('late'));
     fireEvent.click(screen.getByRole('button', { name: 'load' }));
     const main = await screen.findByRole('main', { name: 'late' });
-    expect(screen.getAllByRole('main')).toEqual([main]);
+    // The frame notices the page's own main when its observer next runs.
+    await waitFor(() => {
+      expect(screen.getAllByRole('main')).toEqual([main]);
+      expect(levelOne().map((h) => [h.textContent, main.contains(h)])).toEqual([['late', true]]);
+    });
     expect(frameOf('late').getAttribute('role')).toBe('none');
-    expect(levelOne().map((h) => [h.textContent, main.contains(h)])).toEqual([['late', true]]);
   });
 });
 
