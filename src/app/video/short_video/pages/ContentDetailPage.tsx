@@ -60,7 +60,7 @@ export default function ContentDetailPage(props: ContentDetailPageProps): ReactN
   const detail = useListenable(objects.detail);
 
   // The single item never turns inactive, so it reports its play time only when the page is left.
-  const reportPlay = () => item.current?.provider.collectPlayData();
+  const reportPlay = () => item.current?.provider._collectPlayData();
   usePopGuard(() => {
     reportPlay();
     return true;

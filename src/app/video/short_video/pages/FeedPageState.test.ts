@@ -29,7 +29,7 @@ function pageOf({ ids = [1, 2, 3], hasMore = true, more = [] as number[][] } = {
   const preload = { setPreloadEnabled: vi.fn(), updateVideos: vi.fn(), updateCurrentIndex: vi.fn(), dispose: vi.fn() };
   const screen = { setPreferredOrientations: vi.fn(async () => true), setSystemUIMode: vi.fn(async () => true) };
   let position: number | null = 0;
-  const provider = { collectPlayData: vi.fn(), controller: { videoSizeNotifier: { value: { width: 1920, height: 1080 } } } };
+  const provider = { _collectPlayData: vi.fn(), controller: { videoSizeNotifier: { value: { width: 1920, height: 1080 } } } };
   const deps: FeedPageDeps = {
     dataProvider: data,
     playerProvider: player,
@@ -159,7 +159,7 @@ describe('FeedPageState leaving and sharing', () => {
     const { state, deps, provider, scroll } = await make();
     await scroll(1);
     state.leave();
-    expect(provider.collectPlayData).toHaveBeenCalledWith({ overrideContentId: 2 });
+    expect(provider._collectPlayData).toHaveBeenCalledWith({ overrideContentId: 2 });
     expect(deps.pop).toHaveBeenCalledTimes(1);
   });
 

@@ -234,7 +234,7 @@ export class FeedPageState extends ChangeNotifier {
       const provider = this._d.itemProvider(this._currentIndex);
       if (provider === undefined) this._log('无法收集当前视频播放数据：state 和 context 都无效');
       else if (provider === null) this._log('无法收集当前视频播放数据：provider 为空');
-      else provider.collectPlayData({ overrideContentId: item?.id ?? null });
+      else provider._collectPlayData({ overrideContentId: item?.id ?? null });
     } catch (error) {
       this._log(`收集当前视频播放数据失败: ${String(error)}`);
     }

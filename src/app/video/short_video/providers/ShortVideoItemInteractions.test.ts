@@ -186,7 +186,7 @@ describe('ShortVideoItemProvider: the play report', () => {
     const kit = itemKit(options);
     await kit.openAndPlay(30_000);
     await vi.advanceTimersByTimeAsync(watchedMs);
-    kit.provider.collectPlayData();
+    kit.provider._collectPlayData();
     await kit.flush();
     if (expected === null) {
       expect(kit.upload).not.toHaveBeenCalled();
@@ -201,13 +201,13 @@ describe('ShortVideoItemProvider: the play report', () => {
     const kit = itemKit();
     await kit.openAndPlay();
     await vi.advanceTimersByTimeAsync(5_000);
-    kit.provider.collectPlayData();
+    kit.provider._collectPlayData();
     kit.provider.dispose();
     await kit.flush();
     const noId = itemKit({ video: videoOf({ id: null }) });
     await noId.openAndPlay();
     await vi.advanceTimersByTimeAsync(5_000);
-    noId.provider.collectPlayData();
+    noId.provider._collectPlayData();
     await noId.flush();
     expect(kit.upload).not.toHaveBeenCalled();
     expect(noId.upload).not.toHaveBeenCalled();
@@ -218,7 +218,7 @@ describe('ShortVideoItemProvider: the play report', () => {
     const kit = itemKit();
     await kit.openAndPlay();
     await vi.advanceTimersByTimeAsync(5_000);
-    kit.provider.collectPlayData({ overrideContentId: 99 });
+    kit.provider._collectPlayData({ overrideContentId: 99 });
     await kit.flush();
     expect((kit.upload.mock.calls[0] as unknown as [string, { toMap(): Record<string, string> }])[1].toMap().contentId).toBe('99');
   });

@@ -176,7 +176,7 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
       this._playStartTime = null;
       this._initializeVideoController();
     } else {
-      this.collectPlayData();
+      this._collectPlayData();
       void this._controller.pause();
       this._disposeVideoController();
     }
@@ -508,7 +508,7 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
   }
 
   /** Reports the play time; the feed page calls it for its current item before it leaves. */
-  collectPlayData({ overrideContentId = null }: { overrideContentId?: number | null } = {}): void {
+  _collectPlayData({ overrideContentId = null }: { overrideContentId?: number | null } = {}): void {
     const prefix = `ShortVideoItem[${this.index}]`;
     const contentId = overrideContentId ?? this.videoInfo.id;
     if (contentId === null) {
