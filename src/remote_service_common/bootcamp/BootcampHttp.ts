@@ -17,7 +17,7 @@ export interface BootcampHttp {
   submitWorks(unionId: string, levelId: number, worksUrl: string): Promise<void>;
 }
 
-export class _BootcampHttp extends TypedHttpClient implements BootcampHttp {
+export class BootcampHttpClient extends TypedHttpClient implements BootcampHttp {
   getExercise(levelId: number): Promise<LevelData | null> {
     return this.send('getExercise', { method: 'POST', path: GET_EXERCISE_PATH, body: bodyMap({ levelId }), result: levelOrNone });
   }

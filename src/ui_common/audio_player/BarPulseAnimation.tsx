@@ -44,7 +44,7 @@ export function BarPulseAnimation({
   useEffect(() => {
     const cycle = new RepeatingCycle(periodMs, clock);
     cycle.addListener(() => setT(cycle.value));
-    controller._attach({ cycle });
+    controller.attach({ cycle });
     return () => {
       controller.dispose();
       cycle.dispose();

@@ -144,7 +144,7 @@ describe('control bar numbers', () => {
     const controller = new BarPulseAnimationController();
     controller.start(); // nothing attached: nothing happens
     expect(clock.pendingFrames).toBe(0);
-    controller._attach({ cycle });
+    controller.attach({ cycle });
     controller.start();
     clock.advance(400);
     expect(cycle.value).toBeCloseTo(0.5, 1);

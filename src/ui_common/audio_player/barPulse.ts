@@ -100,8 +100,8 @@ export class BarPulseAnimationController {
     return this._state !== null;
   }
 
-  /** @internal the graphic attaches itself. */
-  _attach(state: BarPulseHandle | null): void {
+  /** Called by the graphic itself as it mounts and leaves. */
+  attach(state: BarPulseHandle | null): void {
     this._state = state;
   }
 

@@ -50,7 +50,7 @@ describe('MineNewAccountActions', () => {
 
   it('does not wait for the host’s log-out', async () => {
     const { order } = fakeDeps({ hostLogout: vi.fn(() => new Promise(() => {})) });
-    await MineNewAccountActions._signOut('x');
+    await MineNewAccountActions.signOut('x');
     expect(order).toEqual(['reminders', 'players', 'disposals', 'cleanCache']);
   });
 

@@ -58,7 +58,7 @@ export const MineNewAccountActions = {
     d.track('Logout_Click');
     return d.showCommonDialog('您确定要退出登录吗？', '退出', '退出登录', {
       negativeStr: '取消',
-      onPositive: () => void MineNewAccountActions._signOut('退出登录 cancelAllPlanReminders ='),
+      onPositive: () => void MineNewAccountActions.signOut('退出登录 cancelAllPlanReminders ='),
     });
   },
 
@@ -68,16 +68,16 @@ export const MineNewAccountActions = {
     const shown = maskedPhone !== null && maskedPhone !== '' ? maskedPhone : phone;
     return d.showCommonDialog(`当前手机号：${shown}\n解绑后将无法再通过该手机号登录账号，请谨慎操作。`, '解绑', '手机号解绑', {
       negativeStr: '取消',
-      onPositive: () => void MineNewAccountActions._unbindPhone(phone),
+      onPositive: () => void MineNewAccountActions.unbindPhone(phone),
     });
   },
 
-  async _unbindPhone(phone: string): Promise<void> {
+  async unbindPhone(phone: string): Promise<void> {
     const d = deps();
     try {
       const result = await d.unbindAppPhone(phone);
       d.info(`解绑手机号结果: ${result.success}`);
-      if (result.success) await MineNewAccountActions._signOut('解绑手机号 cancelAllPlanReminders =');
+      if (result.success) await MineNewAccountActions.signOut('解绑手机号 cancelAllPlanReminders =');
       else d.toast('解绑失败！');
     } catch (e) {
       d.error(`解绑手机号:${String(e)}`);
@@ -86,7 +86,7 @@ export const MineNewAccountActions = {
   },
 
   /** Nothing of the learner keeps running: reminders, pooled players, the cached id; then the host signs out. */
-  async _signOut(reminderFailurePrefix: string): Promise<void> {
+  async signOut(reminderFailurePrefix: string): Promise<void> {
     const d = deps();
     try {
       await d.cancelAllPlanReminders();

@@ -76,7 +76,7 @@ export function thumbnailOf(work: RecentWork): string {
   return address ?? '';
 }
 
-export function _onWorkTap(work: RecentWork, services: Pick<typeof mineServices, 'umEvent' | 'pushNamed'> = mineServices): void {
+export function onWorkTap(work: RecentWork, services: Pick<typeof mineServices, 'umEvent' | 'pushNamed'> = mineServices): void {
   services.umEvent('my_tab_myworks_click');
   if (work.type === 3 && work.url) void services.pushNamed('work_video', { videoUrl: work.url, videoTitle: work.className ?? '' });
 }
@@ -85,7 +85,7 @@ export function MineNewWorkItem({ work }: { work: RecentWork }): ReactNode {
   const title = work.className ?? '';
   return (
     <div className={styles.item}>
-      <button type="button" className={styles.itemTap} aria-label={`作品 ${title}`} onClick={() => _onWorkTap(work)} />
+      <button type="button" className={styles.itemTap} aria-label={`作品 ${title}`} onClick={() => onWorkTap(work)} />
       <div className={styles.thumb} style={{ width: w(84), height: w(84) }}>
         {work.type === 2 ? (
           <>

@@ -32,7 +32,7 @@ export function ControlStrip({ c }: { c: StellarPoolController }): ReactNode {
           <button type="button" className={styles.primary} onClick={() => c._lockAim()}>
             锁定瞄准
           </button>
-          <button type="button" className={styles.secondary} onClick={() => c._resetAim()}>
+          <button type="button" className={styles.secondary} onClick={() => c.resetAim()}>
             重置手感
           </button>
         </div>
@@ -46,7 +46,7 @@ export function ControlStrip({ c }: { c: StellarPoolController }): ReactNode {
         <button type="button" className={`${styles.primary} ${styles.strike}`} onClick={() => c._shootPlayer()}>
           击 球
         </button>
-        <button type="button" className={styles.secondary} onClick={() => c._unlockAim()}>
+        <button type="button" className={styles.secondary} onClick={() => c.unlockAim()}>
           改瞄准
         </button>
       </div>

@@ -42,7 +42,7 @@ export function RulesPanel({ c }: { c: StellarPoolController }): ReactNode {
             </div>
             <div className={styles.subtitle}>{c._ruleSubtitle()}</div>
           </div>
-          <button type="button" className={styles.collapse} title="收起" aria-label="收起" onClick={() => c._collapseRulesPanel()}>
+          <button type="button" className={styles.collapse} title="收起" aria-label="收起" onClick={() => c.collapseRulesPanel()}>
             ︿
           </button>
         </div>

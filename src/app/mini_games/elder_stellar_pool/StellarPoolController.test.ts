@@ -233,7 +233,7 @@ describe('StellarPoolController rules panel', () => {
     const { c, clock } = setUp();
     c.start();
     clock.advance(500);
-    c._collapseRulesPanel();
+    c.collapseRulesPanel();
     expect(c.rulesCollapseTimer).toBeNull();
     clock.advance(450);
     expect(c.rulesAc.value).toBe(0);

@@ -229,14 +229,14 @@ export class StellarPoolController extends SafeChangeNotifier {
   }
 
   /** "改瞄准": back to aiming. */
-  _unlockAim(): void {
+  unlockAim(): void {
     this._haptics('selectionClick');
     this.phase = 'adjustAim';
     this.notifyListeners();
   }
 
   /** "重置手感": the aim back towards the rack. */
-  _resetAim(): void {
+  resetAim(): void {
     this.aimX = 0;
     this.aimY = -1;
     this.notifyListeners();
@@ -282,7 +282,7 @@ export class StellarPoolController extends SafeChangeNotifier {
     });
   }
 
-  _collapseRulesPanel(): void {
+  collapseRulesPanel(): void {
     this._cancelCollapse();
     this.rulesAc.reverse();
   }

@@ -6,7 +6,7 @@ import { HttpService } from '../../../base_common/network/HttpService';
 import { plainHttpClient } from '../../../base_common/network/plainHttpClient';
 import { DOCUMENTS_DIR, getFileStore } from '../../../base_common/storage/FileStore';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
-import { _BootcampHttp } from '../../../remote_service_common/bootcamp/BootcampHttp';
+import { BootcampHttpClient } from '../../../remote_service_common/bootcamp/BootcampHttp';
 import { SharedHttpClient } from '../../../service_common/network/SharedHttpClient';
 import { HomeWorkAfterClassUseCase } from '../../../domain_common/homework_after_class/HomeWorkAfterClassUseCase';
 import { AudioChannel, HostBridge, NativeCommunicator, UserChannel } from '../../../native_channel';
@@ -25,7 +25,7 @@ export function appLevelModelDeps(page: Pick<LevelUi, 'isViewShown' | 'showPract
   return {
     homeworkUseCase: locator.get(HomeWorkAfterClassUseCase),
     http: HttpService.instance,
-    bootcamp: new _BootcampHttp(locator.get(SharedHttpClient).instance),
+    bootcamp: new BootcampHttpClient(locator.get(SharedHttpClient).instance),
     createAudioPlayer: () => new HtmlAudioPlatformPlayer(),
     createVideoPlayer: (url) => createHtmlVideoPlayer(url, {}),
     addLifecycleObserver: (observer) => addAppLifecycleObserver(observer),

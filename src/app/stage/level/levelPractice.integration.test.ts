@@ -1,4 +1,4 @@
-import { _BootcampHttp } from '../../../remote_service_common/bootcamp/BootcampHttp';
+import { BootcampHttpClient } from '../../../remote_service_common/bootcamp/BootcampHttp';
 import { SharedHttpClient } from '../../../service_common/network/SharedHttpClient';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -59,7 +59,7 @@ async function openLevel() {
   const deps: LevelModelDeps = {
     homeworkUseCase: registry.get(HomeWorkAfterClassUseCase),
     http: { get: (p, r) => http.get(p, r) },
-    bootcamp: new _BootcampHttp(registry.get(SharedHttpClient).instance),
+    bootcamp: new BootcampHttpClient(registry.get(SharedHttpClient).instance),
     createAudioPlayer: () => {
       const p = new FakeAudioPlayer();
       main ??= p;

@@ -8,7 +8,7 @@ import type { HomeworkRecorder } from '../../../homework_after_class';
 import type { LevelClips } from '../levelClips';
 import { LevelModel, type LevelRoute } from '../LevelModel';
 import type { LevelModelDeps } from '../levelModelDeps';
-import { _BootcampHttp } from '../../../../remote_service_common/bootcamp/BootcampHttp';
+import { BootcampHttpClient } from '../../../../remote_service_common/bootcamp/BootcampHttp';
 import type { Transport } from '../../../../remote_service_common/frame';
 
 export const clips: LevelClips = {
@@ -118,7 +118,7 @@ export function levelFixture(o: FixtureOptions = {}) {
       },
     },
     // The gateway's answers as the shared transport hands them over: the envelope's data, or a thrown failure.
-    bootcamp: new _BootcampHttp({
+    bootcamp: new BootcampHttpClient({
       defaults: {},
       interceptors: { request: { use: () => 0 }, response: { use: () => 0 } },
       request: async (config: { url?: string; data?: unknown }) => {
