@@ -28,6 +28,6 @@ mkdirSync(hlsDir, { recursive: true });
 ffmpeg(['-movflags', '+faststart', path.join(dir, 'work_video.mp4')]);
 ffmpeg([
   '-f', 'hls', '-hls_time', '2', '-hls_list_size', '0', '-hls_playlist_type', 'vod', '-hls_flags', 'independent_segments',
-  '-hls_segment_filename', path.join(hlsDir, 'work%d.ts'), path.join(hlsDir, 'work.m3u8'),
+  '-hls_segment_filename', path.join(hlsDir, 'work%d.m2ts'), path.join(hlsDir, 'work.m3u8'),
 ]);
 console.log(`wrote work_video.mp4 and hls/work.m3u8 to ${dir}`);

@@ -23,7 +23,8 @@ describe('lesson replay media', () => {
     expect(res.statusCode).toBe(200);
     const seconds = [...res.body.matchAll(/#EXTINF:([\d.]+)/g)].reduce((sum, m) => sum + Number(m[1]), 0);
     expect(seconds).toBeGreaterThan(120);
-    const segment = res.body.split('\n').find((line) => line.endsWith('.ts'));
-    expect((await get(`/cdn/lesson/hls/${segment}`, 'media-a.localhost')).statusCode).toBe(200);
+    const segment = res.body.split('\n').find((line) => line.endsWith('.m2ts'));
+    const answer = await get(`/cdn/lesson/hls/${segment}`, 'media-a.localhost');
+    expect([answer.statusCode, answer.headers['content-type']]).toEqual([200, 'video/mp2t']);
   });
 });

@@ -32,7 +32,7 @@ mkdirSync(hlsDir, { recursive: true });
 ffmpeg(['-movflags', '+faststart', path.join(dir, 'lesson_replay.mp4')]);
 ffmpeg([
   '-f', 'hls', '-hls_time', '10', '-hls_list_size', '0', '-hls_playlist_type', 'vod', '-hls_flags', 'independent_segments',
-  '-hls_segment_filename', path.join(hlsDir, 'lesson%d.ts'), path.join(hlsDir, 'lesson.m3u8'),
+  '-hls_segment_filename', path.join(hlsDir, 'lesson%d.m2ts'), path.join(hlsDir, 'lesson.m3u8'),
 ]);
 // For the video cache: a master playlist whose first variant is missing, and two streams a cache must refuse.
 writeFileSync(
