@@ -106,7 +106,7 @@ export default function AllActivityPage(): ReactNode {
   return (
     <div className={styles.page}>
       <CustomAppBar title="所有活动" backgroundColor="#fff" />
-      <Scope.Provider create={() => new AllActivityViewModel(todayUseCase())}>
+      <Scope.Provider create={() => new AllActivityViewModel(todayUseCase())} start>
         <AllActivityBody />
       </Scope.Provider>
     </div>

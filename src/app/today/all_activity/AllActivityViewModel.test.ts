@@ -28,6 +28,7 @@ describe('all activities', () => {
   ] as [string, Answer[], RequestStatus][])('%s gives %s, asking running then past', async (_case, answers, status) => {
     const source = lists(...answers);
     const model = new AllActivityViewModel(source);
+    model.start();
     await vi.waitFor(() => expect(model.status).toBe(status));
     expect(source.getActivityList.mock.calls.map(([s]) => s)).toEqual(answers.length === 1 ? [1] : [1, 2]);
   });
@@ -35,6 +36,7 @@ describe('all activities', () => {
   it('keeps the running rows stored before the past list failed, and a retry shows no loading first', async () => {
     const source = lists([row('a')], new Error('x'), [row('a')], [row('b')]);
     const model = new AllActivityViewModel(source);
+    model.start();
     await vi.waitFor(() => expect(model.status).toBe(RequestStatus.error));
     expect(model.runningList.map((r) => r.id)).toEqual(['a']);
     const seen: string[] = [];

@@ -13,6 +13,10 @@ export class AllActivityViewModel extends ZqSafeChangeNotifier {
 
   constructor(private readonly _today: Pick<TodayUseCase, 'getActivityList'>) {
     super();
+  }
+
+  /** Once its page is on show: a model of a render React threw away asks nothing. */
+  start(): void {
     void this.loadData();
   }
 

@@ -156,12 +156,12 @@ export default function HistoricalPlanPage(): ReactNode {
       </div>
       <div className={styles.pages}>
         <div className={styles.tabPage} hidden={index !== 0} role="tabpanel" aria-label={TABS[0]}>
-          <Plans.Provider create={() => new MyPlanViewModel(myPlanDeps())}>
+          <Plans.Provider create={() => new MyPlanViewModel(myPlanDeps())} start>
             <MyPlanWidget />
           </Plans.Provider>
         </div>
         <div className={styles.tabPage} hidden={index !== 1} role="tabpanel" aria-label={TABS[1]}>
-          <Talks.Provider create={() => new TopicCommunicationViewModel(voiceChatHistory())}>
+          <Talks.Provider create={() => new TopicCommunicationViewModel(voiceChatHistory())} start>
             <TopicCommunicationWidget />
           </Talks.Provider>
         </div>

@@ -34,6 +34,10 @@ export class MyPlanViewModel extends ZqSafeChangeNotifier {
   constructor(deps: MyPlanDeps) {
     super();
     this._deps = deps;
+  }
+
+  /** Once its tab is on show: a model of a render React threw away asks nothing. */
+  start(): void {
     void this.loadData(true);
   }
 

@@ -10,6 +10,10 @@ export class TopicCommunicationViewModel extends ZqSafeChangeNotifier {
 
   constructor(private readonly _history: Pick<VoiceChatHistory, 'listConversations'>) {
     super();
+  }
+
+  /** Once its tab is on show: a model of a render React threw away asks nothing. */
+  start(): void {
     void this.loadData();
   }
 

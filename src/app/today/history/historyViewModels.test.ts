@@ -31,6 +31,7 @@ function setUp(pages: (PlanList[] | Error)[], overrides: Partial<MyPlanDeps> = {
     ...overrides,
   };
   const model = new MyPlanViewModel(deps);
+  model.start();
   return { model, deps, toasts, events, cancelled, loaded: vi.waitFor(() => expect(model.status).not.toBe(RequestStatus.loading)) };
 }
 
@@ -138,11 +139,13 @@ describe('topic talks', () => {
   it('lists the device\'s talks in their order, and a failing read leaves the list empty', async () => {
     const talks = [new VoiceChatConversationSummary({ id: 'b' }), new VoiceChatConversationSummary({ id: 'a' })];
     const model = new TopicCommunicationViewModel({ listConversations: async () => talks });
+    model.start();
     await vi.waitFor(() => expect(model.status).toBe(RequestStatus.success));
     expect(model.conversations.map((c) => c.id)).toEqual(['b', 'a']);
 
     vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     const failing = new TopicCommunicationViewModel({ listConversations: async () => Promise.reject(new Error('disk')) });
+    failing.start();
     await vi.waitFor(() => expect(failing.status).toBe(RequestStatus.success));
     expect(failing.conversations).toEqual([]);
   });

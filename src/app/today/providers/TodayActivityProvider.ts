@@ -14,6 +14,10 @@ export class TodayActivityProvider extends SafeChangeNotifier {
 
   constructor(private readonly _today: Pick<TodayUseCase, 'getActivityIndex'>) {
     super();
+  }
+
+  /** Once its screen is on show: a model of a render React threw away asks nothing. */
+  start(): void {
     void this.fetchActivities();
   }
 

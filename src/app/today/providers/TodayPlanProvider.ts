@@ -24,12 +24,17 @@ export class TodayPlanProvider extends SafeChangeNotifier {
   private readonly _deps: TodayPlanDeps;
   private readonly _now: () => number;
   // Not paused while the tab is hidden: the check is cheap and the plans' passed state must stay true.
-  private readonly _timer: ReturnType<typeof setInterval>;
+  private _timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(deps: TodayPlanDeps) {
     super();
     this._deps = deps;
     this._now = deps.now ?? Date.now;
+  }
+
+  /** Once its screen is on show: a model of a render React threw away asks nothing and leaves no timer. */
+  start(): void {
+    if (this._timer !== null || this.isDisposed) return;
     void this.fetchTodayPlans();
     this._timer = setInterval(() => this._checkAndCompletePlans(), PLAN_CHECK_INTERVAL_MS);
   }
@@ -71,7 +76,7 @@ export class TodayPlanProvider extends SafeChangeNotifier {
   }
 
   override dispose(): void {
-    clearInterval(this._timer);
+    if (this._timer !== null) clearInterval(this._timer);
     super.dispose();
   }
 

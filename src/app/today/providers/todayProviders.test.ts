@@ -46,6 +46,7 @@ describe('today data holders', () => {
       const provider = new TodayActivityProvider(
         activitySource(first, [item({ ...first[0], coverUrl: 'new.png' })], [item({ ...first[0], totalParticipants: 6 })]),
       );
+      provider.start();
       await settle();
       const held = provider.activities;
       expect(await provider.refresh()).toBe(false);
@@ -57,6 +58,7 @@ describe('today data holders', () => {
 
     it('a failing index keeps the list, sets the error text, answers true, and the next load clears it', async () => {
       const provider = new TodayActivityProvider(activitySource(first, new Error('网络不给力'), first));
+      provider.start();
       await settle();
       const seen: boolean[] = [];
       provider.addListener(() => seen.push(provider.isLoading));
@@ -91,6 +93,7 @@ describe('today data holders', () => {
       vi.setSystemTime(new Date(2024, 4, 1, 23, 59, 59));
       const { source, queries } = planSource([[]]);
       const provider = new TodayPlanProvider({ today: source, getUnionId: async () => 'u1' });
+      provider.start();
       await settle();
       vi.setSystemTime(new Date(2024, 4, 2, 0, 0, 1));
       await provider.refresh();
@@ -107,11 +110,13 @@ describe('today data holders', () => {
       const page = () => [plan({ planId: 1, name: 'a', planStartTime: '2024-05-01T10:00:30' })];
       const { source } = planSource([page(), page()]);
       const provider = new TodayPlanProvider({ today: source, getUnionId: async () => 'u' });
+      provider.start();
       await settle();
       expect(await provider.refresh()).toBe(false);
       provider.dispose();
 
       const failing = new TodayPlanProvider({ today: { getPlanInfo: async () => Promise.reject(new Error('x')) }, getUnionId: async () => 'u' });
+      failing.start();
       expect(await failing.refresh()).toBe(true);
       expect([failing.plans, failing.isLoading]).toEqual([[], false]);
       failing.dispose();
@@ -128,6 +133,7 @@ describe('today data holders', () => {
       const plans = starts.map((planStartTime, i) => plan({ planId: i + 1, name: `p${i}`, planStartTime }));
       const { source } = planSource([plans.reverse()]);
       const provider = new TodayPlanProvider({ today: source, getUnionId: async () => 'u' });
+      provider.start();
       await settle();
       let notified = 0;
       provider.addListener(() => notified++);

@@ -172,9 +172,9 @@ export default function TodayScreen(): ReactNode {
     <div className={styles.page}>
       <TodayTitleBar />
       <div className={styles.body}>
-        <Activities.Provider create={() => new TodayActivityProvider(todayUseCase())}>
+        <Activities.Provider create={() => new TodayActivityProvider(todayUseCase())} start>
           <Topics.Provider create={() => new TodayTopicProvider()}>
-            <Plans.Provider create={() => new TodayPlanProvider(todayPlanDeps())}>
+            <Plans.Provider create={() => new TodayPlanProvider(todayPlanDeps())} start>
               <TodayBody model={model} />
             </Plans.Provider>
           </Topics.Provider>

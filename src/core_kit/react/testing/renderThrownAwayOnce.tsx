@@ -1,0 +1,52 @@
+import { act, render, waitFor, type RenderResult } from '@testing-library/react';
+import { Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
+
+/**
+ * A sibling that suspends until released, so React throws away the render of everything beside it under the
+ * same Suspense boundary, as it does under load when a lazy neighbour is still loading. `release` waits until
+ * the sibling has suspended at least once, so the thrown-away render really happened.
+ */
+export function suspendingOnce(): { Sibling: () => ReactNode; release: () => Promise<void>; beside: (Page: ComponentType) => () => ReactNode } {
+  let resolve!: () => void;
+  let done = false;
+  let suspended = false;
+  const wait = new Promise<void>((r) => (resolve = r)).then(() => {
+    done = true;
+  });
+  const Sibling = (): ReactNode => {
+    if (done) return null;
+    suspended = true;
+    throw wait;
+  };
+  const release = async () => {
+    await waitFor(() => {
+      if (!suspended) throw new Error('the sibling never suspended');
+    });
+    await act(async () => {
+      resolve();
+      await wait;
+    });
+  };
+  // The page with the sibling, for a route that loads it.
+  const beside = (Page: ComponentType) => (): ReactNode => (
+    <>
+      <Page />
+      <Sibling />
+    </>
+  );
+  return { Sibling, release, beside };
+}
+
+/** Renders `element` with its first render thrown away: whatever that render started is then done twice. */
+export async function renderThrownAwayOnce(element: ReactElement): Promise<RenderResult> {
+  const { Sibling, release } = suspendingOnce();
+  const view = render(
+    <Suspense fallback={<p>加载中</p>}>
+      {element}
+      <Sibling />
+    </Suspense>,
+  );
+  await release();
+  return view;
+}
+
