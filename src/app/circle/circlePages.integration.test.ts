@@ -32,6 +32,7 @@ describe("the circle's pages against the stand-in", () => {
 
   it("shows an author's header and contents, the two pinned first, and refuses one who is not there", async () => {
     const model = new OthersPersonViewModel(deps(), 301);
+    model.start();
     await until(() => model.header !== null && model.status === RequestStatus.success);
     expect(model.header?.kocDo?.name).toBe('刘老师');
     expect(model.contentList.slice(0, 2).every((c) => c.isTop)).toBe(true);
@@ -46,6 +47,7 @@ describe("the circle's pages against the stand-in", () => {
 
     toasts.length = 0;
     const gone = new OthersPersonViewModel(deps(), 399);
+    gone.start();
     await until(() => gone.deregistered && gone.status === RequestStatus.empty);
     expect([gone.header, toasts]).toEqual([null, ['作者不存在', '作者不存在']]);
     gone.dispose();
@@ -53,6 +55,7 @@ describe("the circle's pages against the stand-in", () => {
 
   it('pages the 25 collections by 10', async () => {
     const model = new CollectionViewModel(deps());
+    model.start();
     await until(() => model.status === RequestStatus.success);
     await model.loadData(false);
     await model.loadData(false);
@@ -64,11 +67,13 @@ describe("the circle's pages against the stand-in", () => {
   it("lists the camps, a camp's posts by page with the union id, its banner by interest, and a like by article id", async () => {
     const base = deps();
     const vm = new PeerGroupViewModel({ ...base, circleCase: base.circleCase, toast: base.toast!, unionId: async () => DEMO_LEARNER, audio: fakeAudio().audio, goToCircle: async () => undefined }, 8806);
+    vm.start();
     await until(() => vm.status === RequestStatus.success);
     expect(vm.campList.map((c) => [c.campId, c.category])).toEqual([[null, null], [8801, 1], [8802, 2], [8806, null]]);
     expect(vm.index).toBe(3);
 
     const voiceCamp = new PeerGroupListModel(vm.campList[1]!, vm);
+    voiceCamp.start();
     await until(() => voiceCamp.status === RequestStatus.success);
     expect(voiceCamp.bannerUrl).toMatch(/^http:\/\/.+\/cdn\/images\/network_image_sample\.png/);
     await voiceCamp.loadData();
@@ -82,6 +87,7 @@ describe("the circle's pages against the stand-in", () => {
     expect((await standIn.requests(`${CIRCLE}/classmate/like`)).map((r) => r.body)).toMatchObject([{ articleId: 91003, isDel: 0 }]);
 
     const tenCamp = new PeerGroupListModel(vm.campList[3]!, vm);
+    tenCamp.start();
     await until(() => tenCamp.status === RequestStatus.success);
     expect([tenCamp.records.length, tenCamp.bannerUrl, tenCamp.refreshController.hasMore]).toEqual([10, '', true]);
     await tenCamp.loadData();

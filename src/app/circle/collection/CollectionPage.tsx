@@ -17,7 +17,7 @@ export default function CollectionPage({ deps }: { deps?: CirclePageDeps }): Rea
   return (
     <div className={styles.page}>
       <CustomAppBar title="我的收藏" backgroundColor="#fff" />
-      <Collections.Provider create={() => new CollectionViewModel(own)}>
+      <Collections.Provider create={() => new CollectionViewModel(own)} start>
         <CollectionBody deps={own} />
       </Collections.Provider>
     </div>

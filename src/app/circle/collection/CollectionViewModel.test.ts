@@ -20,6 +20,7 @@ describe('the collections', () => {
     const kit = pageKit();
     collections(kit);
     const model = new CollectionViewModel(kit.deps);
+    model.start();
     await kit.settle();
     expect([model.contentList.length, model.total, model.status, model.refreshController.hasMore]).toEqual([10, 25, RequestStatus.success, true]);
     await model.loadData(false);
@@ -33,6 +34,7 @@ describe('the collections', () => {
     const kit = pageKit();
     const failing = collections(kit, { failing: new Set([2]) });
     const model = new CollectionViewModel(kit.deps);
+    model.start();
     await kit.settle();
     await model.loadData(false);
     expect([model.contentList, model.status, model.page]).toEqual([[], RequestStatus.error, 2]);
@@ -49,6 +51,7 @@ describe('the collections', () => {
     const kit = pageKit();
     collections(kit, answer);
     const model = new CollectionViewModel(kit.deps);
+    model.start();
     await kit.settle();
     expect({ total: model.total, status: model.status }).toEqual(expected);
   });
@@ -57,6 +60,7 @@ describe('the collections', () => {
     const kit = pageKit();
     collections(kit);
     const model = new CollectionViewModel(kit.deps);
+    model.start();
     await kit.settle();
     const heard: unknown[] = [];
     kit.bus.on(Object).listen((e) => heard.push(e));

@@ -20,6 +20,10 @@ export class CollectionViewModel extends ZqSafeChangeNotifier implements Schedul
   constructor(private readonly _deps: Pick<CirclePageDeps, 'circleCase' | 'toast'>) {
     super();
     this.operator = new ScheduleOperatorMixin(_deps.circleCase, _deps.toast);
+  }
+
+  /** Once its page is on show: a model of a render React threw away asks nothing. */
+  start(): void {
     void this.loadData(true);
   }
 

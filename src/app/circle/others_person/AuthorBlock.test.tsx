@@ -12,6 +12,7 @@ describe("the author block", () => {
     const refusal = await failureOf({ status: 1005, message: '该账号已注销' });
     kit.circleCase.getOthersPersonInfo.mockRejectedValue(refusal);
     const model = new OthersPersonViewModel(kit.deps, 301);
+    model.start();
     render(<AuthorBlock model={model} />);
     expect(await screen.findByText('该作者账号已注销')).toBeTruthy();
     expect(screen.queryByText('暂无')).toBeNull();
@@ -23,6 +24,7 @@ describe("the author block", () => {
     const kit = pageKit();
     kit.circleCase.getOthersPersonInfo.mockResolvedValue({ fansCount: 12000, isFollowed: true, likeAndCollect: 0, kocDo: { id: 301, name: '刘老师', avatar: null, description: '' } as never });
     const model = new OthersPersonViewModel(kit.deps, 301);
+    model.start();
     render(<AuthorBlock model={model} />);
     expect(await screen.findByText('刘老师')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('暂无')).toBeTruthy());

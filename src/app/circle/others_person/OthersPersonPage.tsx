@@ -39,7 +39,7 @@ export default function OthersPersonPage({ kocId, deps, measurer }: OthersPerson
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <Author.Provider create={() => new OthersPersonViewModel(own, kocId)}>
+    <Author.Provider create={() => new OthersPersonViewModel(own, kocId)} start>
       <AuthorScreen deps={own} measurer={measurer} />
     </Author.Provider>
   );

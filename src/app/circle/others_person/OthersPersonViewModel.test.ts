@@ -21,6 +21,7 @@ function authorContent(kit: ReturnType<typeof pageKit>, rest = 10) {
 
 async function opened(kit: ReturnType<typeof pageKit>) {
   const model = new OthersPersonViewModel(kit.deps, AUTHOR);
+  model.start();
   await vi.waitFor(() => expect(kit.circleCase.getOthersPersonDynamicInfo).toHaveBeenCalled());
   await new Promise((resolve) => setTimeout(resolve, 0));
   return model;

@@ -41,6 +41,7 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
   readonly follow: ScheduleFollowMixin;
   readonly notification: ScheduleNotificationMixin;
   private readonly _loads = new LoadGate();
+  private _started = false;
   private readonly _toast: (text: string) => void;
 
   constructor(
@@ -52,6 +53,12 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
     this.operator = new ScheduleOperatorMixin(_deps.circleCase, _deps.toast);
     this.follow = new ScheduleFollowMixin(_deps.circleCase, _deps.toast);
     this.notification = new ScheduleNotificationMixin(_deps.bus);
+  }
+
+  /** Once its page is on show: a model of a render React threw away asks nothing and hears nothing. */
+  start(): void {
+    if (this._started || this.isDisposed) return;
+    this._started = true;
     this.notification.addNotificationListen(LikeFollowCollectionNotification, (event) => this._onChange(event));
     void this.loadInfo();
     void this.loadData();

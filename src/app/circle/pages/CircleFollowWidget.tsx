@@ -19,7 +19,7 @@ const Follow = createModelScope<CircleFollowViewModel>('CircleFollowViewModel');
 export function CircleFollowWidget({ deps }: { deps?: CircleDeps }): ReactNode {
   const [own] = useState(() => deps ?? circleDeps());
   return (
-    <Follow.Provider create={() => new CircleFollowViewModel(own)}>
+    <Follow.Provider create={() => new CircleFollowViewModel(own)} start>
       <FollowBody deps={own} />
     </Follow.Provider>
   );

@@ -72,7 +72,7 @@ function FollowList({ kind, deps }: { kind: ListKind; deps: CircleDeps }): React
 function FollowListWidget({ kind, deps }: { kind: ListKind; deps?: CircleDeps }): ReactNode {
   const [own] = useState(() => deps ?? circleDeps());
   return (
-    <Lists.Provider create={() => kind.create(own)}>
+    <Lists.Provider create={() => kind.create(own)} start>
       <FollowList kind={kind} deps={own} />
     </Lists.Provider>
   );

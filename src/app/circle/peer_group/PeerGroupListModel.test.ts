@@ -19,8 +19,10 @@ function pages(kit: ReturnType<typeof peerKit>, sizes: number[], failing = new S
 async function camp(kit: ReturnType<typeof peerKit>, at = 1) {
   kit.circleCase.campList.mockResolvedValue(CAMPS);
   const model = new PeerGroupViewModel(kit.deps, null);
+  model.start();
   await kit.idle();
   const list = new PeerGroupListModel(model.campList[at]!, model);
+  list.start();
   await kit.idle();
   return { model, list };
 }

@@ -20,14 +20,19 @@ export class PeerGroupListModel extends ZqSafeChangeNotifier {
   records: PeerModel[] = [];
   readonly refreshController = new PagedRefreshController();
   private readonly _loads = new LoadGate();
-  private readonly _subscriptions: EventSubscription[];
+  private _subscriptions: EventSubscription[] | null = null;
 
   constructor(
     readonly camp: PeerGroupCamp,
     readonly viewModel: PeerGroupViewModel,
   ) {
     super();
-    const bus = viewModel.deps.bus;
+  }
+
+  /** Once its tab is on show: a model of a render React threw away asks nothing and hears nothing. */
+  start(): void {
+    if (this._subscriptions !== null || this.isDisposed) return;
+    const bus = this.viewModel.deps.bus;
     this._subscriptions = [
       bus.on(RefreshPeerGroupData).listen(() => this.notifyListeners()),
       bus.on(PeerGroupCamp).listen((camp) => {
@@ -129,7 +134,7 @@ export class PeerGroupListModel extends ZqSafeChangeNotifier {
 
   override dispose(): void {
     this.refreshController.dispose();
-    for (const subscription of this._subscriptions) subscription.cancel();
+    for (const subscription of this._subscriptions ?? []) subscription.cancel();
     super.dispose();
   }
 }

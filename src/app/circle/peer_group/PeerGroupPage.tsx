@@ -44,7 +44,7 @@ export default function PeerGroupPage({ campId = 0, deps, wakeLock = WakelockUti
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <Peer.Provider create={() => new PeerGroupViewModel(own, campId, (camps, index) => setTabs({ camps, controller: new TabController(camps.length, index), index }))}>
+    <Peer.Provider create={() => new PeerGroupViewModel(own, campId, (camps, index) => setTabs({ camps, controller: new TabController(camps.length, index), index }))} start>
       <PeerGroupScreen tabs={tabs} measurer={measurer} />
     </Peer.Provider>
   );

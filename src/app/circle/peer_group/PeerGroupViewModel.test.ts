@@ -8,6 +8,7 @@ import { PeerGroupViewModel } from './PeerGroupViewModel';
 async function opened(kit: ReturnType<typeof peerKit>, campId: number | null = null) {
   const loaded: [string[], number][] = [];
   const model = new PeerGroupViewModel(kit.deps, campId, (camps, index) => loaded.push([camps.map((c) => c.campName), index]));
+  model.start();
   await kit.idle();
   return { model, loaded };
 }

@@ -38,6 +38,10 @@ export class PeerGroupViewModel extends ZqSafeChangeNotifier {
     super();
     this.initialCampId = initialCampId;
     this.onCampsLoaded = onCampsLoaded;
+  }
+
+  /** Once its page is on show: a model of a render React threw away asks nothing. */
+  start(): void {
     void this.loadCampList();
   }
 

@@ -29,7 +29,7 @@ export interface PeerGroupWidgetProps {
 /** One camp's tab: its classmates' posts by page, with the banner back to the circle on the camp's interest. */
 export function PeerGroupWidget({ campInfo, viewModel, ...rest }: PeerGroupWidgetProps): ReactNode {
   return (
-    <CampList.Provider create={() => new PeerGroupListModel(campInfo, viewModel)}>
+    <CampList.Provider create={() => new PeerGroupListModel(campInfo, viewModel)} start>
       <CampListBody {...rest} />
     </CampList.Provider>
   );

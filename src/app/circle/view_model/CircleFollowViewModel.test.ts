@@ -10,6 +10,7 @@ async function built(setUp: (kit: ReturnType<typeof circleKit>) => void) {
   const kit = circleKit();
   setUp(kit);
   const model = new CircleFollowViewModel(kit.deps);
+  model.start();
   await kit.settle();
   return { kit, model };
 }

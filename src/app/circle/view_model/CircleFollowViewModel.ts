@@ -22,11 +22,18 @@ export class CircleFollowViewModel extends CircleViewModel {
   readonly notification: ScheduleNotificationMixin;
   readonly follow: ScheduleFollowMixin;
   private readonly _loads = new LoadGate();
+  private _started = false;
 
   constructor(deps: CircleDeps) {
     super(deps);
     this.notification = new ScheduleNotificationMixin(deps.bus);
     this.follow = new ScheduleFollowMixin(deps.circleCase, deps.toast);
+  }
+
+  /** Once its widget is on show: a model of a render React threw away asks nothing and hears nothing. */
+  start(): void {
+    if (this._started || this.isDisposed) return;
+    this._started = true;
     void this.loadInfo();
     void this.loadData(true);
     this.notification.addNotificationListen(LikeFollowCollectionNotification, (event) => {

@@ -38,6 +38,7 @@ describe.each(lists)('the $name authors', (list) => {
     const kit = circleKit();
     list.answer(kit, pages);
     const model = list.create(kit);
+    model.start();
     await kit.settle();
     return { kit, model };
   }

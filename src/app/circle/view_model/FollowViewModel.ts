@@ -36,10 +36,17 @@ abstract class FollowListViewModel extends FollowViewModel {
   authors: KocDtoList[] = [];
   readonly notification: ScheduleNotificationMixin;
   private readonly _loads = new LoadGate();
+  private _started = false;
 
   constructor(deps: CircleDeps) {
     super(deps);
     this.notification = new ScheduleNotificationMixin(deps.bus);
+  }
+
+  /** Once its list is on show: a model of a render React threw away asks nothing and hears nothing. */
+  start(): void {
+    if (this._started || this.isDisposed) return;
+    this._started = true;
     void this.loadData(true);
     this.notification.addNotificationListen(LikeFollowCollectionNotification, (event) => {
       this.follow.updateKocDtoList(event, this.authors);

@@ -45,6 +45,7 @@ describe('the circle feeds against the stand-in', () => {
 
   it('the follow feed shows four of the six followed authors and asks for content by their ids', async () => {
     const model = new CircleFollowViewModel(deps());
+    model.start();
     await until(() => model.authors.length > 0 && model.status === 'success');
     expect([model.followed, model.authors.map((a) => a.id)]).toEqual([true, [302, 301, 306, 305]]);
     await model.loadData(true);
@@ -57,6 +58,7 @@ describe('the circle feeds against the stand-in', () => {
   it('a learner following nobody sees four recommended authors, follows one, and the next decision shows them followed', async () => {
     await standIn.reset();
     const model = new CircleFollowViewModel(deps(NOBODY_FOLLOWED));
+    model.start();
     await until(() => model.authors.length === 4);
     expect(model.followed).toBe(false);
     await model.followRecommended(model.authors[0]);
@@ -69,7 +71,9 @@ describe('the circle feeds against the stand-in', () => {
   it('pages both author lists, one recommended author without a followed flag, and a like and a follow change the rows', async () => {
     await standIn.reset();
     const recommended = new FollowRecommendFollowViewModel(deps());
+    recommended.start();
     const followed = new FollowFollowedViewModel(deps());
+    followed.start();
     await until(() => recommended.status === 'success' && followed.status === 'success');
     expect(followed.authors.map((a) => a.id)).toEqual([302, 301, 306, 305, 304, 303]);
     expect(recommended.authors.slice(0, 4).map((a) => [a.id, a.isFollowed])).toEqual([[307, false], [308, false], [309, false], [310, null]]);
