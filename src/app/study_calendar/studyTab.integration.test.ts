@@ -47,6 +47,7 @@ describe('the study tab against the stand-in', () => {
       unionId: async () => DEMO_LEARNER,
       now: () => NOW,
     });
+    model.start();
     await settled(() => model.calendarCache.has('2026-12') && model.workCount !== null);
     const [sent] = await standIn.requests('/sae-gateway/zqyl-bizcenter-app/class/searchUserLiveCalendar');
     expect(sent.body).toMatchObject({ beginTime: '2026-11-29T00:00:00', endTime: '2027-01-02T23:59:59' });
@@ -72,6 +73,7 @@ describe('the study tab against the stand-in', () => {
   it('reads the camps of each kind, five finished ones and the hot course, and filters them without asking again', async () => {
     const registry = await standInRegistry(standIn.apiUrl);
     const provider = new CourseRecordsProvider({ courseSelection: registry.get(CourseSelectionCase), addWxInfo: async () => null });
+    provider.start();
     await settled(() => provider.onGoingRecords.length > 0);
     expect(provider.onGoingRecords.map((r) => [r.campId, r.isClass])).toEqual([[8801, 1], [8803, 0], [8805, 3]]);
     expect(provider.onGoingRecords[0]).toMatchObject({ classCount: 25, finishClassCount: 6 });
@@ -87,6 +89,7 @@ describe('the study tab against the stand-in', () => {
   it('lists my courses from the seeded records: the formal camps apart from the rest, a teacher band only where a card is named', async () => {
     const registry = await standInRegistry(standIn.apiUrl);
     const model = new MyCoursesViewModel(registry.get(CourseSelectionCase));
+    model.start();
     await settled(() => model.status === RequestStatus.success);
     expect([model.formalList.length, model.trialList.length]).toEqual([3, 5]);
     expect(model.formalList.every((r) => r.isClass === 1) && model.trialList.every((r) => r.isClass !== 1)).toBe(true);

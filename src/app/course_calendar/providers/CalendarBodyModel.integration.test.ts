@@ -28,6 +28,7 @@ describe('the calendar body against the stand-in', () => {
     const state = new CalendarStateProvider(() => NOW);
     const service = new CalendarService({ http: () => standInHttpService(standIn.apiUrl, { writeBlock: () => undefined }, CLASSMATE), unionId: async () => CLASSMATE });
     const body = new CalendarBodyModel({ state, service, fireScroll: () => undefined, setTimeout, clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>), now: () => NOW });
+    body.start();
     await settled(() => body.calendarCache.has('2026-12'));
     expect(body.datesWithCourses().map(DateFormatter.formatDate)).toEqual(['2026-12-23', '2026-12-25']);
     const today = body.dateCourseDataForSelectedDate();

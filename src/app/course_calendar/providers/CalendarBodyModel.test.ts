@@ -34,6 +34,7 @@ function setUp(answers: Answer[]) {
     clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
     now: () => NOW,
   });
+  body.start();
   return { state, body, asked, fired, getUserLiveCalendar };
 }
 

@@ -34,7 +34,11 @@ export class CalendarBodyModel {
   private readonly timers = new Set<unknown>();
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly deps: CalendarBodyDeps) {
+  constructor(private readonly deps: CalendarBodyDeps) {}
+
+  /** Once the body is on show: a model of a render React threw away asks nothing and sets no timer. */
+  start(): void {
+    if (!this.alive) return;
     void this.loadCalendarData();
     this.after(SCROLL_REACTION_AFTER_MS, () => {
       this.scrollReactionOn = true;

@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderThrownAwayOnce } from '../../../core_kit/react/testing/renderThrownAwayOnce';
 import { UserLiveCalendarResponse } from '../models/UserLiveCalendarResponse';
 import { fakeCalendarDeps, FAKE_NOW } from '../testing/fakeCalendarDeps';
 import { CalendarWidget } from './CalendarWidget';
@@ -57,5 +58,13 @@ describe('CalendarWidget', () => {
     await act(() => vi.advanceTimersByTimeAsync(3000));
     fireEvent.scroll(scroller);
     expect([fake.state.isMonthCalendarVisible, fake.calls.filter(([k]) => k === 'scroll')]).toEqual([false, [['scroll']]]);
+  });
+
+  it('asks for the month once and shows it when React throws its first render away', async () => {
+    const fake = fakeCalendarDeps([month(['2026-12-23']), month(['2026-12-24'])]);
+    await renderThrownAwayOnce(fake.wrap(<CalendarWidget isExpand={false} />));
+    await settle();
+    expect(document.querySelector('[data-testid="week-strip"] [data-date="2026-12-23"] [data-testid="course-dot"]')).toBeTruthy();
+    expect(fake.calls.filter(([kind]) => kind === 'calendar')).toEqual([['calendar', '2026-12']]);
   });
 });

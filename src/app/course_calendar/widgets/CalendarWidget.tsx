@@ -37,6 +37,7 @@ export function CalendarWidget({ isExpand }: { isExpand: boolean }): ReactNode {
         clearTimeout: (id) => deps.clearTimeout(id),
         now: () => deps.now(),
       }),
+    { start: true },
   );
   const [, redraw] = useState(0);
   const scrollRef = useRef<HTMLDivElement | null>(null);

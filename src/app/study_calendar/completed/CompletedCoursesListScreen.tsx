@@ -23,10 +23,14 @@ export interface CompletedCoursesListScreenProps {
 
 /** The learner's finished camps under the course-type filter. */
 export default function CompletedCoursesListScreen({ initialCourseType = CourseType.all, provider }: CompletedCoursesListScreenProps): ReactNode {
-  const { records } = useOwnedModel(() => {
-    const records = provider ?? new CourseRecordsProvider();
-    return { records, dispose: () => (provider ? undefined : records.dispose()) };
-  });
+  // A given provider is its giver's to start and dispose.
+  const { records } = useOwnedModel(
+    () => {
+      const records = provider ?? new CourseRecordsProvider();
+      return { records, dispose: () => (provider ? undefined : records.dispose()) };
+    },
+    { start: ({ records }) => (provider ? undefined : records.start()) },
+  );
   const [selectedType, setSelectedType] = useState<CourseType>(initialCourseType);
   const selected = useRef(selectedType);
   selected.current = selectedType;

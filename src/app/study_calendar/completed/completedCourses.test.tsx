@@ -61,6 +61,7 @@ async function open(initialCourseType: CourseType | undefined, answers: (CourseR
     return next;
   });
   const provider = new CourseRecordsProvider({ courseSelection: { getCourseRecords }, addWxInfo: async () => null });
+  provider.start();
   const { default: Screen } = await import('./CompletedCoursesListScreen');
   const router = new StackRouter([
     defineRoute('/', 'CompletedCoursesListScreen', { load: async () => ({ default: (): ReactNode => <Screen initialCourseType={initialCourseType} provider={provider} /> }) }),

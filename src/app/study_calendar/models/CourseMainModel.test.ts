@@ -48,6 +48,7 @@ function setUp({ stored = null as number | null, worksCount = 0 as number | null
     unionId: async () => 'u',
     now: () => NOW,
   });
+  model.start();
   const settle = async (index: number, a: UserLiveCalendarResponse | null) => {
     pending[index]!.done(a);
     await vi.waitFor(() => undefined);

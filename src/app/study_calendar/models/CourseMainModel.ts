@@ -48,6 +48,10 @@ export class CourseMainModel extends SafeChangeNotifier {
     super();
     this.deps = withDefaults(deps);
     this._dateTime = this.deps.now();
+  }
+
+  /** Once its tab is on show: a model of a render React threw away asks nothing. */
+  start(): void {
     this.updateInfo();
   }
 

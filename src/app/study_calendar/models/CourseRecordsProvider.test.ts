@@ -41,6 +41,7 @@ function setUp(answers: (CourseRecordsInfo | Error)[]) {
   });
   const addWxInfo = vi.fn(async () => null);
   const provider = new CourseRecordsProvider({ courseSelection: { getCourseRecords }, addWxInfo });
+  provider.start();
   return { provider, getCourseRecords, addWxInfo };
 }
 

@@ -35,6 +35,10 @@ export class CourseRecordsProvider extends ZqSafeChangeNotifier {
       courseSelection: deps.courseSelection ?? locator.get(CourseSelectionCase),
       addWxInfo: deps.addWxInfo ?? (() => AddWxInfoManager.instance.getAddWXInfo()),
     };
+  }
+
+  /** Once its screen is on show: a model of a render React threw away asks nothing. */
+  start(): void {
     void this.loadCourseRecords();
     void this.loadAddWXInfo();
   }

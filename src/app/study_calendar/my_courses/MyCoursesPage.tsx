@@ -44,10 +44,14 @@ function Section({ title, list, open }: { title: string; list: readonly Finished
 
 /** "我的课程": every camp the learner joined, formal ones first. */
 export default function MyCoursesPage({ model: given }: { model?: MyCoursesViewModel }): ReactNode {
-  const { model } = useOwnedModel(() => {
-    const model = given ?? new MyCoursesViewModel();
-    return { model, dispose: () => (given ? undefined : model.dispose()) };
-  });
+  // A given model is its giver's to start and dispose.
+  const { model } = useOwnedModel(
+    () => {
+      const model = given ?? new MyCoursesViewModel();
+      return { model, dispose: () => (given ? undefined : model.dispose()) };
+    },
+    { start: ({ model }) => (given ? undefined : model.start()) },
+  );
   const { status } = useListenable(model);
   const router = useRouter();
   const open = (record: FinishedRecordInfo) =>

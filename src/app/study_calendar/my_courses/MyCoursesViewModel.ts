@@ -13,6 +13,10 @@ export class MyCoursesViewModel extends ZqSafeChangeNotifier {
   constructor(courseSelection?: Pick<CourseSelectionCase, 'getCourseRecords'>) {
     super();
     this.courseSelection = courseSelection ?? locator.get(CourseSelectionCase);
+  }
+
+  /** Once its page is on show: a model of a render React threw away asks nothing. */
+  start(): void {
     void this.loadData();
   }
 

@@ -32,7 +32,9 @@ function model(answers: (CourseRecordsInfo | Error)[]) {
     if (next instanceof Error) throw next;
     return next;
   });
-  return { m: new MyCoursesViewModel({ getCourseRecords }), getCourseRecords };
+  const m = new MyCoursesViewModel({ getCourseRecords });
+  m.start();
+  return { m, getCourseRecords };
 }
 
 describe('MyCoursesViewModel', () => {

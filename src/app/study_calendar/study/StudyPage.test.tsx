@@ -60,8 +60,11 @@ async function open({ finished = 0, prompt = null as AddWXInfo | null, worksCoun
     finishedRecords: Array.from({ length: finished }, (_, i) => camp(10 + i)),
   });
   const records = new CourseRecordsProvider({ courseSelection: { getCourseRecords: async () => answer }, addWxInfo: async () => prompt });
+  records.start();
   const model = new studyCourseMainModel(modelDeps(worksCount));
+  model.start();
   const calendar = new calendarCourseMainModel(modelDeps(0));
+  calendar.start();
   const { StudyPage } = await import('./StudyPage');
   const router = new StackRouter([
     defineRoute('/', 'Home', { load: async () => ({ default: (): ReactNode => <StudyPage records={records} model={model} calendar={calendar} /> }) }),

@@ -399,14 +399,12 @@ export function StudyPage({ records, model, calendar }: { records: CourseRecords
 export default function StudyPageWrapper(): ReactNode {
   const { records, model, calendar } = useOwnedModel(() => {
     const models = { records: new CourseRecordsProvider(), model: new studyCourseMainModel(), calendar: new calendarCourseMainModel() };
+    const all = Object.values(models);
     return {
       ...models,
-      dispose: () => {
-        models.records.dispose();
-        models.model.dispose();
-        models.calendar.dispose();
-      },
+      start: () => all.forEach((m) => m.start()),
+      dispose: () => all.forEach((m) => m.dispose()),
     };
-  });
+  }, { start: true });
   return <StudyPage records={records} model={model} calendar={calendar} />;
 }

@@ -1,4 +1,4 @@
-import { act, render, waitFor, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import { Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 /**
@@ -19,9 +19,9 @@ export function suspendingOnce(): { Sibling: () => ReactNode; release: () => Pro
     throw wait;
   };
   const release = async () => {
-    await waitFor(() => {
-      if (!suspended) throw new Error('the sibling never suspended');
-    });
+    // Turns of the microtask queue only, so it works under fake timers too.
+    for (let turn = 0; turn < 100 && !suspended; turn++) await act(async () => undefined);
+    if (!suspended) throw new Error('the sibling never suspended');
     await act(async () => {
       resolve();
       await wait;

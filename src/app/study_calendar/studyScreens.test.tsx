@@ -1,0 +1,73 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../core_kit/locator/ServiceLocator';
+import { suspendingOnce } from '../../core_kit/react/testing/renderThrownAwayOnce';
+import { CourseRecordsInfo } from '../../domain_common/course_selection/CourseRecordsInfo';
+import { CourseSelectionCase } from '../../domain_common/course_selection/CourseSelectionCase';
+import { MyCourseUseCase } from '../../domain_common/my_course/MyCourseUseCase';
+import { PopUpCase } from '../../domain_common/pop_up/PopUpCase';
+import { UserChannel } from '../../native_channel';
+import { CalendarService } from '../course_calendar';
+import { RouteObserver, RouterView, StackRouter, defineRoute } from '../router';
+import { AddWxInfoManager } from './models/AddWxInfoManager';
+
+// The study tab's neighbours (its pop-up, its tracking) have their own tests; here they only have to be there.
+vi.mock('./study/appStudyServices', () => ({
+  track: () => undefined,
+  studyServices: { setInt: () => undefined, openWxWork: () => undefined, popUpShow: () => undefined, setPopUpPosition: () => undefined, jumpToWhichChannel: () => undefined },
+  appTaskTapServices: () => ({}),
+}));
+vi.mock('../pop_up', () => ({ PopUp: () => ({ getInfo: async () => undefined, popUpWidget: () => null, jumpTo: () => undefined }) }));
+
+const camp = (campId: number) => ({ campId, campName: `营${campId}`, isClass: 1, classCount: 5, finishClassCount: 2 });
+
+function fakes() {
+  const records = { getCourseRecords: vi.fn(async () => CourseRecordsInfo.fromJson({ onGoingRecords: [camp(1)], finishedRecords: [camp(10)] })) };
+  const wx = { getAddWXInfo: vi.fn(async () => null) };
+  const calendar = new CalendarService();
+  const monthly = vi.spyOn(calendar, 'getUserLiveCalendar').mockResolvedValue(null);
+  const banners = { getCampBannerList: vi.fn(async () => ({}) as never) };
+  const works = { getWorkCount: vi.fn(async () => ({ worksCount: 1 }) as never) };
+  locator.registerLazySingleton(CourseSelectionCase, () => records as unknown as CourseSelectionCase);
+  locator.registerLazySingleton(MyCourseUseCase, () => banners as unknown as MyCourseUseCase);
+  locator.registerLazySingleton(PopUpCase, () => works as unknown as PopUpCase);
+  vi.spyOn(AddWxInfoManager, 'instance', 'get').mockReturnValue(wx as unknown as AddWxInfoManager);
+  vi.spyOn(CalendarService, 'instance', 'get').mockReturnValue(calendar);
+  vi.spyOn(UserChannel, 'getUnionId').mockResolvedValue('u1');
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return { records, wx, monthly, banners, works };
+}
+type Fakes = ReturnType<typeof fakes>;
+
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
+
+/** The page as the first route, its first render thrown away. */
+async function openThrownAwayOnce(Page: ComponentType): Promise<void> {
+  const { beside, release } = suspendingOnce();
+  const router = new StackRouter([defineRoute('/', 'Page', { load: async () => ({ default: beside(Page) }) })]);
+  router.start('/');
+  render(<RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />);
+  await release();
+}
+
+describe('the study screens, when React throws their first render away', () => {
+  // [screen, its page, what it shows once loaded, each ask and how often one load makes it]
+  const cases: [string, () => Promise<{ default: ComponentType }>, string, (f: Fakes) => [ReturnType<typeof vi.fn>, number][]][] = [
+    // The study and calendar tabs each load the month and the works count.
+    ['the study tab', () => import('./study/StudyPage'), '营1', (f) => [[f.records.getCourseRecords, 1], [f.wx.getAddWXInfo, 1], [f.monthly, 2], [f.works.getWorkCount, 2]]],
+    ['my courses', () => import('./my_courses/MyCoursesPage'), '营10', (f) => [[f.records.getCourseRecords, 1]]],
+    ['the finished camps', () => import('./completed/CompletedCoursesListScreen'), '营10', (f) => [[f.records.getCourseRecords, 1], [f.wx.getAddWXInfo, 1]]],
+  ];
+
+  it.each(cases)('%s: shows its answer and asks once', async (_name, page, shown, asks) => {
+    const f = fakes();
+    await openThrownAwayOnce((await page()).default);
+    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+    await waitFor(() => expect(asks(f).every(([ask]) => ask.mock.calls.length > 0)).toBe(true));
+    for (const [ask, times] of asks(f)) expect(ask).toHaveBeenCalledTimes(times);
+  });
+});
