@@ -31,7 +31,7 @@ test('the HLS replay is downloaded once into the cache and then plays from the c
   await page.goto(`/fixtures/video-cache.html?video=${encodeURIComponent(HLS)}`);
   await page.getByRole('button', { name: '下载到缓存' }).click();
   await expect(page.getByRole('status').and(page.locator(':not([data-testid="live-region"])'))).toHaveText('已缓存', { timeout: 30_000 });
-  const segments = (await asked(request, '/cdn/lesson/hls/')).filter((p) => p.endsWith('.ts'));
+  const segments = (await asked(request, '/cdn/lesson/hls/')).filter((p) => p.endsWith('.m2ts'));
   expect(segments).toHaveLength(15);
   expect(new Set(segments).size).toBe(15);
 
