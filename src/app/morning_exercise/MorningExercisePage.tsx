@@ -116,7 +116,10 @@ export interface MorningExercisePageProps {
 /** The free morning-exercise course's landing page. */
 export default function MorningExercisePage({ from = '', services }: MorningExercisePageProps): ReactNode {
   const model = useOwnedModel(() => new morningExerciseProvider(services ?? appServices()), {
-    start: (m) => m.track('MorningPractice_LandingPage_Impression', from),
+    start: (m) => {
+      m.start();
+      m.track('MorningPractice_LandingPage_Impression', from);
+    },
   });
   useListenable(model);
 

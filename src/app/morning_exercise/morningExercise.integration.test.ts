@@ -31,6 +31,7 @@ async function claim(learner: string) {
     setInterval: () => 0,
     clearInterval: () => undefined,
   });
+  m.start();
   await expect.poll(() => m.isLoading).toBe(false);
   await m.claimFreeCourse('');
   m.dispose();

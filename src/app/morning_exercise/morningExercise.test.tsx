@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderThrownAwayOnce } from '../../core_kit/react/testing/renderThrownAwayOnce';
 import { MorningExerciseData } from '../../domain_common/morning_exercise/MorningExerciseData';
 import { COUNTDOWN_SECONDS, morningExerciseProvider, type MorningExerciseServices } from './morningExerciseProvider';
 
@@ -35,6 +36,7 @@ function services(over: Partial<MorningExerciseServices> = {}) {
 async function loaded(over: Partial<MorningExerciseServices> = {}) {
   const { s, calls } = services(over);
   const m = new morningExerciseProvider(s);
+  m.start();
   await vi.waitFor(() => expect(m.isLoading).toBe(false));
   calls.length = 0;
   return { m, calls };
@@ -83,6 +85,7 @@ describe('the page model', () => {
     let answer: () => Promise<MorningExerciseData> = fail('offline');
     const { s, calls } = services({ load: () => answer() });
     const m = new morningExerciseProvider(s);
+    m.start();
     await vi.waitFor(() => expect(m.hasError).toBe(true));
     expect(calls).toContainEqual(['debug', '加载课程详情失败: Error: offline']);
     answer = async () => offer({ detailPic: null, caSwitchBySku: null, category: null });
@@ -94,6 +97,7 @@ describe('the page model', () => {
     let tick = () => undefined as void;
     const { s, calls } = services({ setInterval: (fn) => ((tick = fn), 9) });
     const m = new morningExerciseProvider(s);
+    m.start();
     for (let i = 0; i < COUNTDOWN_SECONDS + 5; i++) tick();
     expect(m.countdownSeconds).toBe(0);
     expect(calls.filter((c) => c[0] === 'clear')).toEqual([['clear', 9]]);
@@ -123,6 +127,14 @@ describe('MorningExercisePage', () => {
       ['MorningPractice_LandingPage_Impression', 'App_Ads_HotCourse'],
       ['MorningPractice_LandingPage_Click', 'App_Ads_HotCourse'],
     ]);
+  });
+
+  it('loads the offer once and starts one countdown when React throws its first render away', async () => {
+    const { s, calls } = services({ load: async () => (calls.push(['load']), offer()), setInterval: () => (calls.push(['countdown']), 7) });
+    const { default: MorningExercisePage } = await import('./MorningExercisePage');
+    await renderThrownAwayOnce(<MorningExercisePage services={s} from="App_Ads_HotCourse" />);
+    expect(await screen.findByRole('button', { name: '免费领取' })).toBeTruthy();
+    expect(calls.filter(([name]) => name === 'load' || name === 'countdown' || name === 'track')).toEqual([['countdown'], ['load'], ['track', 'MorningPractice_LandingPage_Impression', 'App_Ads_HotCourse']]);
   });
 
   it('shows the empty view without pictures and no claim; without "from" the events go with ""', async () => {

@@ -33,11 +33,16 @@ export class morningExerciseProvider extends SafeChangeNotifier {
   url: string | null = null;
   /** No view shows it yet. */
   countdownSeconds = COUNTDOWN_SECONDS;
-  private readonly timer: unknown;
+  private timer: unknown = null;
 
   constructor(private readonly s: MorningExerciseServices) {
     super();
-    this.timer = s.setInterval(() => this.tick(), 1000);
+  }
+
+  /** Once its page is on show: a model of a render React threw away asks nothing and leaves no countdown. */
+  start(): void {
+    if (this.timer !== null || this.isDisposed) return;
+    this.timer = this.s.setInterval(() => this.tick(), 1000);
     void this.loadCourseDetail();
   }
 
@@ -53,7 +58,7 @@ export class morningExerciseProvider extends SafeChangeNotifier {
   }
 
   override dispose(): void {
-    this.s.clearInterval(this.timer);
+    if (this.timer !== null) this.s.clearInterval(this.timer);
     super.dispose();
   }
 

@@ -149,7 +149,7 @@ function BottomButtons({ model, p, world }: { model: HomeworkUploadSuccessModel;
 
 /** The page after a homework's submit: the share of classmates beaten, the work card, the study numbers and the share. */
 export function HomeWorkUploadSuccessPage({ model, world }: HomeWorkUploadSuccessPageProps): ReactNode {
-  const provider = useOwnedModel(() => world.createProvider(model.liveId, model.homeWorkId));
+  const provider = useOwnedModel(() => world.createProvider(model.liveId, model.homeWorkId), { start: true });
   const p = useListenable(provider);
   const nextTitle = p.worksCounts?.nextTitle ?? '';
   return (

@@ -32,15 +32,20 @@ export class WorksCountsProvider extends SafeChangeNotifier {
   classPicture: string | null = null;
   shareInfo: WeChatShareOutput | null = null;
   private _closed = false;
-  readonly loaded: Promise<void>;
+  private _loading: Promise<void> | null = null;
 
   constructor(
-    liveId: number,
-    homeWorkId: number,
+    private readonly _liveId: number,
+    private readonly _homeWorkId: number,
     private readonly _deps: WorksCountsDeps,
   ) {
     super();
-    this.loaded = this._loadWorksCounts(liveId, homeWorkId);
+  }
+
+  /** Loads once its page is on show, so a render React threw away asks nothing; settles when the load is over. */
+  start(): Promise<void> {
+    this._loading ??= this._loadWorksCounts(this._liveId, this._homeWorkId);
+    return this._loading;
   }
 
   private _notifyListenersSafe(): void {

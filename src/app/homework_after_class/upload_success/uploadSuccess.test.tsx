@@ -1,5 +1,6 @@
 import { configure, act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderThrownAwayOnce } from '../../../core_kit/react/testing/renderThrownAwayOnce';
 import { CampRecord, CampResponse } from '../../../domain_common/my_course/CampResponse';
 import { ClassDetailData } from '../../../domain_common/my_course/ClassDetailData';
 import { WorksCountsDto } from '../../../domain_common/my_course/WorksCountsDto';
@@ -60,7 +61,7 @@ describe('WorksCountsProvider', () => {
   it('loads the seven steps in turn and ends in success', async () => {
     const { d, calls } = deps();
     const p = new WorksCountsProvider(8720, 99, d);
-    await p.loaded;
+    await p.start();
     expect(calls).toEqual(STEPS);
     expect([p.loadingState, p.className, p.classPicture, p.percentage, p.shareInfo?.originId]).toEqual([WorksCountsLoadingState.success, '茉莉花课', 'http://localhost:9/cdn/class.png', '87%', 'gh_1']);
   });
@@ -68,7 +69,7 @@ describe('WorksCountsProvider', () => {
   it.each(STEPS.map((s, i) => [s, i] as const))('a failing %s ends in error, keeping what came before', async (failing, index) => {
     const { d, calls, errors } = deps(failing);
     const p = new WorksCountsProvider(8720, 99, d);
-    await p.loaded;
+    await p.start();
     expect(calls).toEqual(STEPS.slice(0, index + 1));
     expect(p.loadingState).toBe(WorksCountsLoadingState.error);
     expect(errors).toEqual([`WorksCountsProvider: _loadWorksCounts 失败: Error: ${failing} down, liveId: 8720, homeWorkId: 99`]);
@@ -80,11 +81,11 @@ describe('WorksCountsProvider', () => {
   it('fails with "无法找到对应的 category" when no camp matches, and skips the class detail without a user id', async () => {
     const none = deps(null, { getLiveUserDetail: async () => ({ campId: 999 }) });
     const p = new WorksCountsProvider(8720, 99, none.d);
-    await p.loaded;
+    await p.start();
     expect(none.errors[0]).toContain('无法找到对应的 category');
     const anonymous = deps(null, { requestUserInfo: async () => ({ userId: null }) });
     const q = new WorksCountsProvider(8720, 99, anonymous.d);
-    await q.loaded;
+    await q.start();
     expect(anonymous.calls).not.toContain('getClassDetail');
     expect(q.loadingState).toBe(WorksCountsLoadingState.success);
   });
@@ -94,11 +95,12 @@ describe('WorksCountsProvider', () => {
     const { d, errors } = deps('getWorksCounts', {});
     const gated = { ...d, getUnionId: () => new Promise<string>((r) => (release = () => r('oLearner'))) };
     const p = new WorksCountsProvider(8720, 99, gated);
+    const loading = p.start();
     const heard = vi.fn();
     p.addListener(heard);
     p.dispose();
     release();
-    await p.loaded;
+    await loading;
     expect(heard).not.toHaveBeenCalled();
     expect(errors).toEqual([]);
     expect(p.loadingState).toBe(WorksCountsLoadingState.loading);
@@ -144,6 +146,14 @@ describe('HomeWorkUploadSuccessPage', () => {
     expect(screen.getByTestId('已交作业').textContent).toBe('已交作业12份');
     expect(screen.getByText('茉莉花课')).toBeTruthy();
     expect(p.log.slice(0, 2)).toEqual(['track Homework_Submit {}', 'track HomeworkShare_Impression']);
+  });
+
+  it('loads the counts once and shows them when React throws its first render away', async () => {
+    const { d, calls } = deps();
+    await renderThrownAwayOnce(<HomeWorkUploadSuccessPage model={model('')} world={world(d).w} />);
+    await act(async () => settle());
+    expect(screen.getByText('87%')).toBeTruthy();
+    expect(calls).toEqual(STEPS);
   });
 
   it.each([

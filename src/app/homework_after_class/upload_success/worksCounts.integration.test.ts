@@ -37,7 +37,7 @@ describe('WorksCountsProvider against the stand-in', () => {
     const { registry, deps, errors } = await worldOf(DEMO_LEARNER);
     const workId = await registry.get(HomeWorkAfterClassUseCase).uploadHomeWork(501, 8720, 3, `${standIn.apiUrl}/media/tone.wav`);
     const p = new WorksCountsProvider(8720, workId, deps);
-    await p.loaded;
+    await p.start();
     expect(errors).toEqual([]);
     expect(p.loadingState).toBe(WorksCountsLoadingState.success);
     const detail = await registry.get(MyCourseUseCase).getClassDetail(8720, 100001);
@@ -52,7 +52,7 @@ describe('WorksCountsProvider against the stand-in', () => {
   it('a learner outside the lesson\'s camp ends in error with zeros', async () => {
     const { deps, errors } = await worldOf('oNewLearner00003');
     const p = new WorksCountsProvider(8720, 1, deps);
-    await p.loaded;
+    await p.start();
     expect(p.loadingState).toBe(WorksCountsLoadingState.error);
     expect(errors).toHaveLength(1);
     expect([p.worksCounts, p.shareInfo, p.percentage]).toEqual([null, null, '0%']);

@@ -26,6 +26,7 @@ function memoryStore(initial: UploadInfo[]) {
 async function loaded(drafts: UploadInfo[]) {
   const mem = memoryStore(drafts);
   const model = new WaitSubmitWorkViewModel(null, mem.api);
+  model.start();
   await vi.waitFor(() => expect(model.status).not.toBe(RequestStatus.loading));
   return { ...mem, model };
 }

@@ -14,6 +14,10 @@ export class WaitSubmitWorkViewModel extends ZqSafeChangeNotifier {
     private readonly _store: DraftStore,
   ) {
     super();
+  }
+
+  /** Once its list is on show: a model of a render React threw away reads nothing. */
+  start(): void {
     void this.loadData();
   }
 

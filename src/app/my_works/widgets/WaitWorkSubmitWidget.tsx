@@ -48,7 +48,7 @@ export function WaitSubmitWorkItem({ draft, onDelete, onReupload }: WaitSubmitWo
 export function WaitWorkSubmitWidget(): ReactNode {
   const services = useContext(DraftServicesContext);
   if (!services) throw new Error('WaitWorkSubmitWidget: no draft services');
-  const model = useOwnedModel(() => new WaitSubmitWorkViewModel(null, services.store));
+  const model = useOwnedModel(() => new WaitSubmitWorkViewModel(null, services.store), { start: true });
   const current = useRef(model);
   useListenable(model);
   useEffect(() => {
