@@ -75,6 +75,7 @@ export function EvaluationContainerPage({ services }: { services: EvaluationServ
           openQuestionPage: services.openQuestionPage,
         })
       }
+      start
     >
       <ContainerContent services={services} />
     </ContainerScope.Provider>

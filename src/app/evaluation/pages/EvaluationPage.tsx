@@ -158,11 +158,8 @@ function EvaluationPageContent({ services }: { services: EvaluationServices }): 
 export function EvaluationPage({ services }: { services: EvaluationServices }): ReactNode {
   return (
     <QuestionScope.Provider
-      create={() => {
-        const provider = new EvaluationProvider({ calls: services.calls, unionId: services.unionId, debug: services.debug });
-        void provider.initializeQuestions();
-        return provider;
-      }}
+      create={() => new EvaluationProvider({ calls: services.calls, unionId: services.unionId, debug: services.debug })}
+      start
     >
       <EvaluationPageContent services={services} />
     </QuestionScope.Provider>

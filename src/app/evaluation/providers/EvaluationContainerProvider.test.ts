@@ -17,6 +17,7 @@ function setup(overrides: Partial<Omit<EvaluationContainerDeps, 'calls'>> & Part
     openQuestionPage: overrides.openQuestionPage ?? (async () => undefined),
   };
   const provider = new EvaluationContainerProvider(deps);
+  provider.start();
   return { provider, getQuestions, getResult, toast };
 }
 

@@ -34,6 +34,10 @@ export class EvaluationContainerProvider extends SafeChangeNotifier {
 
   constructor(private readonly _deps: EvaluationContainerDeps) {
     super();
+  }
+
+  /** Once its page is on show: a model of a render React threw away asks nothing. */
+  start(): void {
     void this.checkEvaluationStatus();
   }
 

@@ -48,6 +48,11 @@ export class EvaluationProvider extends SafeChangeNotifier {
     return this.currentIndex + 1 === this.questions.length;
   }
 
+  /** Once its page is on show: a model of a render React threw away asks nothing. */
+  start(): void {
+    void this.initializeQuestions();
+  }
+
   async initializeQuestions(): Promise<void> {
     this.isLoading = true;
     this.errorMessage = null;
