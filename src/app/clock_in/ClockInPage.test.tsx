@@ -8,6 +8,7 @@ import { WaterfallInfo } from '../../domain_common/circle/circlePages';
 import { RemindSwitchResult } from '../../domain_common/clock_in/RemindSwitchResult';
 import { SignActionResult } from '../../domain_common/clock_in/SignActionResult';
 import { SignInfo, SignRecord } from '../../domain_common/clock_in/SignInfo';
+import { suspendingOnce } from '../../core_kit/react/testing/renderThrownAwayOnce';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { DialogOverlayHost } from '../../ui_common/overlay/DialogOverlayHost';
 import { RouteObserver, RouterView, StackRouter, defineRoute } from '../router';
@@ -25,7 +26,8 @@ beforeAll(() => import('./ClockInPage'), 60_000);
 const cycle = (...states: number[]) => states.map((s, i) => new SignRecord({ signedInt: s, coinCount: i + 1 }));
 const content = (id: number, title: string) => new ContentList({ id, title, coverInfo: { url: 'https://cdn.example/c.png', width: 300, height: 400 } } as never);
 
-function open(signAnswer: SignActionResult) {
+function open(signAnswer: SignActionResult, { suspendOnce = false } = {}) {
+  const suspending = suspendingOnce();
   const toasts: string[] = [];
   const deps: ClockInDeps = {
     clockIn: {
@@ -47,7 +49,7 @@ function open(signAnswer: SignActionResult) {
   const router = new StackRouter([
     defineRoute('/', 'Home', { load: async () => ({ default: (): ReactNode => <main aria-label="home" /> }) }),
     defineRoute('/ClockInPage', 'ClockInPage', {
-      load: () => import('./ClockInPage'),
+      load: suspendOnce ? async () => ({ default: suspending.beside((await import('./ClockInPage')).default) }) : () => import('./ClockInPage'),
       args: () => ({ deps, overlay, successDeps: { track: vi.fn(), jump: vi.fn(async () => true) }, goCircle: { canPop: () => false, pop: vi.fn(), isCircleRecommendCreated: () => true, home: () => null, refreshCircleRecommend: vi.fn(), track: vi.fn() } }),
     }),
     defineRoute('/ContentDetailPage', 'ContentDetailPage', {
@@ -63,7 +65,7 @@ function open(signAnswer: SignActionResult) {
     </>,
   );
   act(() => void router.pushNamed('ClockInPage'));
-  return { deps, toasts, router };
+  return { deps, toasts, router, release: suspending.release };
 }
 
 afterEach(() => {
@@ -104,6 +106,15 @@ describe('ClockInPage', () => {
     if (shown) expect(await screen.findByTestId(shown)).toBeTruthy();
     else expect(await screen.findByText(toast!)).toBeTruthy();
     if (!shown) expect(screen.queryByTestId('clock-in-turntable') ?? screen.queryByTestId('clock-in-success')).toBeNull();
+  });
+
+  it('asks for the sign-in and the contents once, and shows them, when React throws its first render away', async () => {
+    const { deps, release } = open(new SignActionResult({ success: true }), { suspendOnce: true });
+    await release();
+    expect(await screen.findByRole('button', { name: '古筝独奏' })).toBeTruthy();
+    expect((await screen.findAllByTestId('clock-in-day')).length).toBe(7);
+    expect(deps.clockIn.getSignInfo).toHaveBeenCalledTimes(1);
+    expect(deps.circle.getWaterfallInfo).toHaveBeenCalledTimes(1);
   });
 
   it('fades the title bar in as the page scrolls', async () => {

@@ -35,7 +35,7 @@ export default function ClockInPage(props: ClockInPageProps): ReactNode {
     trackClockIn('sign_in_feed_item_view');
   }, []);
   return (
-    <Scope.Provider create={() => new ClockInViewModel(props.deps ?? clockInDeps())}>
+    <Scope.Provider create={() => new ClockInViewModel(props.deps ?? clockInDeps())} start>
       <ClockInContent {...props} />
     </Scope.Provider>
   );

@@ -81,6 +81,7 @@ function setUp(s: Setup = {}) {
     now: () => new Date(2024, 4, 7, 23, 30),
   };
   const model = new ClockInViewModel(deps);
+  model.start();
   const loaded = vi.waitFor(() => expect(model.status).not.toBe(RequestStatus.loading));
   return { model, deps, toasts, events, calls, bus, loaded };
 }

@@ -78,10 +78,15 @@ export class ClockInViewModel extends ZqSafeChangeNotifier {
   constructor(deps: ClockInDeps) {
     super();
     this._deps = deps;
+    this.scrollController.addListener(this._onScroll);
+  }
+
+  /** Once its page is on show: a model of a render React threw away asks nothing and hears nothing. */
+  start(): void {
+    if (this._likeFollowSubscription !== null || this.isDisposed) return;
     void this.loadSignInfo();
     void this.loadCircleData();
-    this.scrollController.addListener(this._onScroll);
-    this._likeFollowSubscription = deps.bus.on(LikeFollowCollectionNotification).listen((event) => {
+    this._likeFollowSubscription = this._deps.bus.on(LikeFollowCollectionNotification).listen((event) => {
       this.circleList = ScheduleOperatorMixin.updateContentList(event, this.circleList);
       this.notifyListeners();
     });

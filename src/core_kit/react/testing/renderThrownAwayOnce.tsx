@@ -6,7 +6,7 @@ import { Suspense, type ComponentType, type ReactElement, type ReactNode } from 
  * same Suspense boundary, as it does under load when a lazy neighbour is still loading. `release` waits until
  * the sibling has suspended at least once, so the thrown-away render really happened.
  */
-export function suspendingOnce(): { Sibling: () => ReactNode; release: () => Promise<void>; beside: (Page: ComponentType) => () => ReactNode } {
+export function suspendingOnce(): { Sibling: () => ReactNode; release: () => Promise<void>; beside: <P extends object>(Page: ComponentType<P>) => (props: P) => ReactNode } {
   let resolve!: () => void;
   let done = false;
   let suspended = false;
@@ -28,12 +28,15 @@ export function suspendingOnce(): { Sibling: () => ReactNode; release: () => Pro
     });
   };
   // The page with the sibling, for a route that loads it.
-  const beside = (Page: ComponentType) => (): ReactNode => (
-    <>
-      <Page />
-      <Sibling />
-    </>
-  );
+  const beside = <P extends object>(Page: ComponentType<P>) =>
+    function Beside(props: P): ReactNode {
+      return (
+        <>
+          <Page {...props} />
+          <Sibling />
+        </>
+      );
+    };
   return { Sibling, release, beside };
 }
 
