@@ -14,6 +14,7 @@ vi.mock('../screen/appMineServices', () => ({ mineServices: services }));
 async function showHeader(load: () => Promise<UserInfo>) {
   const requestUserInfo = vi.fn(load);
   const model = new MineModel({ requestUserInfo }, new EventBus());
+  model.start();
   render(
     <MineModelScope.Provider value={model}>
       <MineNewHeader />

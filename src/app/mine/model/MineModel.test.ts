@@ -33,6 +33,7 @@ function build() {
   const bus = new EventBus();
   const { calls, source } = fakeSource();
   model = new MineModel(source, bus);
+  model.start();
   return { bus, calls, source, model };
 }
 

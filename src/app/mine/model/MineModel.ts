@@ -35,11 +35,19 @@ export class MineModel extends SafeChangeNotifier {
   // An account change heard while a load runs: that load may bring the previous learner, so one more follows.
   private _pendingAccountReload = false;
 
-  constructor(userInfoUseCase: MineUserInfoSource, bus: MineEventSource) {
+  constructor(
+    userInfoUseCase: MineUserInfoSource,
+    private readonly _bus: MineEventSource,
+  ) {
     super();
     this.userInfoUseCase = userInfoUseCase;
+  }
+
+  /** Once its page is on show: a model of a render React threw away asks nothing and hears nothing. */
+  start(): void {
+    if (this.eventSubscription !== null || this.isDisposed) return;
     void this._init();
-    this._listenToUserSwitchEvents(bus);
+    this._listenToUserSwitchEvents(this._bus);
   }
 
   get yaluoCoinText(): string {

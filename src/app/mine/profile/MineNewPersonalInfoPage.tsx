@@ -19,7 +19,7 @@ export function _handleEditProfileTap(canEditProfile: boolean, open: () => void,
 /** "通用设置": the learner's avatar and name, the agreements and the account cancellation. */
 export default function MineNewPersonalInfoPage(): ReactNode {
   return (
-    <MineModelScope.Provider create={createMineModel}>
+    <MineModelScope.Provider create={createMineModel} start>
       <PersonalInfoContent />
     </MineModelScope.Provider>
   );

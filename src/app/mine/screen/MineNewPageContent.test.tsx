@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../../core_kit/event/EventBus';
+import { renderThrownAwayOnce } from '../../../core_kit/react/testing/renderThrownAwayOnce';
 import { UserInfo } from '../../../domain_common/user_info/UserInfo';
 import { MineModel } from '../model/MineModel';
 import { MineModelScope } from './mineModelScope';
@@ -24,6 +25,7 @@ describe('the mine tab without its learner record', () => {
       throw new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never);
     });
     const model = new MineModel({ requestUserInfo }, new EventBus());
+    model.start();
     render(
       <MineModelScope.Provider value={model}>
         <MineNewPageContent />
@@ -42,3 +44,16 @@ describe('the mine tab without its learner record', () => {
     expect(screen.queryByRole('button', { name: '点击重试' })).toBeNull();
   });
 });
+
+describe('the mine tab, when React throws its first render away', () => {
+  it('asks for the learner record once and shows it', async () => {
+    const requestUserInfo = vi.fn(async () => new UserInfo({ nickname: '王阿姨', yaluoCoin: 40 }));
+    const bus = new EventBus();
+    const { default: MineNewScreenContainer } = await import('./MineNewScreenContainer');
+    await renderThrownAwayOnce(<MineNewScreenContainer createModel={() => new MineModel({ requestUserInfo }, bus)} />);
+    await settle();
+    expect(screen.getByText('王阿姨')).toBeTruthy();
+    expect(requestUserInfo).toHaveBeenCalledTimes(1);
+  });
+});
+

@@ -37,7 +37,7 @@ export default function MineNewScreenContainer({ createModel = createMineModel }
     precacheMinePictures();
   }, []);
   return (
-    <MineModelScope.Provider create={createModel}>
+    <MineModelScope.Provider create={createModel} start>
       <MineNewScreen />
     </MineModelScope.Provider>
   );

@@ -43,6 +43,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 async function showWorks(works: RecentWork[] | null) {
   const model = new MineModel({ requestUserInfo: async () => new UserInfo({ recentWorks: works }) }, new EventBus());
+  model.start();
   render(
     <MineModelScope.Provider value={model}>
       <MineNewWorksGroup />
