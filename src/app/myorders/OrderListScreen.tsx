@@ -25,7 +25,7 @@ export function OrderListScreen({ unionId, repository, onShowLogistics }: OrderL
   return (
     <main className={styles.page} aria-label="我的订单">
       <CustomAppBar title="我的订单" />
-      <Scope.Provider create={() => new OderProviderModel(repository, unionId ?? '')}>
+      <Scope.Provider create={() => new OderProviderModel(repository, unionId ?? '')} start>
         <OrderList onShowLogistics={onShowLogistics} />
       </Scope.Provider>
     </main>

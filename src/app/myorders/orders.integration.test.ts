@@ -16,6 +16,7 @@ const repository = (learner = DEMO_LEARNER) => new MyOrderRepositoryImpl(new _Or
 
 async function firstPage(learner = DEMO_LEARNER) {
   const model = new OderProviderModel(repository(learner), learner);
+  model.start();
   await waitUntil(() => !model.loading || model.error);
   return model;
 }

@@ -35,6 +35,7 @@ const shown = (model: OderProviderModel) => model.orders.map((o) => o.total);
 async function loaded(first: OrderInfo | Error) {
   const held = heldRepository();
   const model = new OderProviderModel(held.repository, '');
+  model.start();
   expect([model.loading, model.error]).toEqual([true, false]);
   await held.asked[0].answer(first);
   return { model, ...held };

@@ -30,6 +30,10 @@ export class OderProviderModel extends SafeChangeNotifier {
     readonly unionId: string,
   ) {
     super();
+  }
+
+  /** Once its page is on show: a model of a render React threw away asks nothing. */
+  start(): void {
     void this._init();
   }
 
