@@ -1,9 +1,10 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderThrownAwayOnce } from '../../core_kit/react/testing/renderThrownAwayOnce';
 import type { AddWXInfo } from './studyCalendarParts';
 import type { CourseSelectionPageServices } from './CourseSelectionContent';
 import CourseSelectionPage from './CourseSelectionPage';
-import type { AskedInfo } from './model/askedInfo';
+import { AskedInfoSlot, type AskedInfo } from './model/askedInfo';
 import { fullInfo } from './model/fixture';
 import type { TabTapDeps } from './model/tabTaps';
 
@@ -31,7 +32,16 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 beforeAll(() => import('./CourseSelectionContent'), 60_000);
 
-function renderPage(addWx: AddWXInfo | null, { failFirst = false, homeSettled, asked = null }: { failFirst?: boolean; homeSettled?: Promise<void>; asked?: AskedInfo | null } = {}) {
+interface PageOptions {
+  failFirst?: boolean;
+  homeSettled?: Promise<void>;
+  asked?: AskedInfo | null;
+  /** The start-up's slot for the answer asked before the page, taken once. */
+  slot?: AskedInfoSlot;
+  thrownAway?: boolean;
+}
+
+function renderPage(addWx: AddWXInfo | null, { failFirst = false, homeSettled, asked = null, slot, thrownAway = false }: PageOptions = {}) {
   const loads = vi.fn(async () => fullInfo());
   if (failFirst) loads.mockRejectedValueOnce(new Error('offline'));
   const tracked: string[] = [];
@@ -43,9 +53,12 @@ function renderPage(addWx: AddWXInfo | null, { failFirst = false, homeSettled, a
     dropPopUp: vi.fn(),
     openWxWork: vi.fn(),
   };
-  const viewModelDeps = () => ({ getCourseSelectionInfo: loads, getAddWXInfo: async () => addWx, lightImpact: () => undefined, logError: () => undefined, takeAskedInfo: () => asked });
-  render(<CourseSelectionPage viewModelDeps={viewModelDeps} services={services} homeSettled={homeSettled} />);
-  return { loads, tracked, pushes, services };
+  const takeAskedInfo = slot ? () => slot.take() : () => asked;
+  const peekAskedInfo = slot ? () => slot.peek() : () => asked;
+  const viewModelDeps = () => ({ getCourseSelectionInfo: loads, getAddWXInfo: async () => addWx, lightImpact: () => undefined, logError: () => undefined, takeAskedInfo, peekAskedInfo });
+  const page = <CourseSelectionPage viewModelDeps={viewModelDeps} services={services} homeSettled={homeSettled} />;
+  const rendered = thrownAway ? renderThrownAwayOnce(page) : Promise.resolve(render(page));
+  return { loads, tracked, pushes, services, rendered };
 }
 
 const TYPE_1: AddWXInfo = { type: 1, message: '您还未选择正式课上课时间', buttonText: '去选择', collectOrderNo: 'CO1' };
@@ -74,6 +87,16 @@ describe('CourseSelectionPage', () => {
     const { loads } = renderPage(null, { asked: { answer: Promise.resolve(info), settled: info } });
     expect(screen.getAllByRole('region').map((s) => s.getAttribute('aria-label'))).toEqual(['热门', '名师课堂', '同城活动', '大咖']);
     expect(loads).not.toHaveBeenCalled();
+  });
+
+  it('takes the answer asked before it, once, when React throws its first render away, and asks no more', async () => {
+    const slot = new AskedInfoSlot();
+    await slot.ask(async () => fullInfo());
+    const { loads, rendered } = renderPage(null, { slot, thrownAway: true });
+    await rendered;
+    expect((await screen.findAllByRole('region')).map((s) => s.getAttribute('aria-label'))).toEqual(['热门', '名师课堂', '同城活动', '大咖']);
+    expect(loads).not.toHaveBeenCalled();
+    expect(slot.peek()).toBeNull();
   });
 
   it.each([

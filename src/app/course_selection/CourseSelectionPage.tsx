@@ -30,7 +30,7 @@ export default function CourseSelectionPage({ viewModelDeps = appViewModelDeps, 
   const shown = useContentReadyHold();
   const Content = useLoadedComponent(loadContent);
   return (
-    <courseSelectionScope.Provider create={() => new CourseSelectionViewModel(viewModelDeps())}>
+    <courseSelectionScope.Provider create={() => new CourseSelectionViewModel(viewModelDeps())} start>
       {Content ? <Content services={services} onShown={shown} homeSettled={homeSettled} /> : <CircularIndicator height="100vh" />}
     </courseSelectionScope.Provider>
   );

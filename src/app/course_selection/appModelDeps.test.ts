@@ -34,8 +34,10 @@ describe('askFirstInfo', () => {
     const asks = serve(async () => info);
     await askFirstInfo(300);
     const first = new CourseSelectionViewModel(appViewModelDeps());
+    first.start();
     expect([first.status, first.info, asks.mock.calls.length]).toEqual([RequestStatus.success, info, 1]);
     const later = new CourseSelectionViewModel(appViewModelDeps());
+    later.start();
     expect(later.status).toBe(RequestStatus.loading);
     expect(asks).toHaveBeenCalledTimes(2);
   });
@@ -52,6 +54,7 @@ describe('askFirstInfo', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(waited).toBe(true);
     const model = new CourseSelectionViewModel(appViewModelDeps());
+    model.start();
     expect(model.status).toBe(RequestStatus.loading);
     answer(fullInfo());
     await vi.advanceTimersByTimeAsync(0);
@@ -66,6 +69,7 @@ describe('askFirstInfo', () => {
     await Promise.resolve();
     await Promise.resolve();
     const model = new CourseSelectionViewModel(appViewModelDeps());
+    model.start();
     expect([model.status, asks.mock.calls.length]).toEqual([RequestStatus.loading, 2]);
   });
 });

@@ -44,6 +44,7 @@ export function appViewModelDeps(): CourseSelectionViewModelDeps {
   return {
     getCourseSelectionInfo,
     takeAskedInfo: () => askedInfo.take(),
+    peekAskedInfo: () => askedInfo.peek(),
     getAddWXInfo: async () => {
       await afterFirstContent();
       return (await import('./studyCalendarParts')).AddWxInfoManager.instance.getAddWXInfo();

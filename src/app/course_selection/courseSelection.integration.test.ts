@@ -32,6 +32,7 @@ async function modelFor(learner: string) {
     lightImpact: () => undefined,
     logError: (e) => errors.push(e),
   });
+  model.start();
   const bar = vi.fn();
   model.addListener(bar);
   await vi.waitFor(() => expect(model.status).toBe(RequestStatus.success), { timeout: 5000 });

@@ -20,6 +20,7 @@ function build(answers: Answer[], addWx: () => Promise<AddWXInfo | null> = async
     lightImpact: () => calls.haptics++,
     logError: (e) => calls.errors.push(e),
   });
+  model.start();
   return { model, calls };
 }
 
@@ -87,7 +88,9 @@ describe('CourseSelectionViewModel', () => {
         lightImpact: () => undefined,
         logError: (e) => calls.errors.push(e),
         takeAskedInfo: () => asked,
+        peekAskedInfo: () => asked,
       });
+      model.start();
       const notified = vi.fn();
       model.addListener(notified);
       return { model, calls, notified };

@@ -18,6 +18,8 @@ export interface CourseSelectionViewModelDeps {
   logError(error: unknown): void;
   /** The page's first answer when it was asked for before the page was built (once); else the model asks. */
   takeAskedInfo?(): AskedInfo | null;
+  /** The same answer left in place: a model of a render React throws away must leave it for the shown one. */
+  peekAskedInfo?(): AskedInfo | null;
 }
 
 /** Where the tab scrolls: its offset and a way to hear it change. */
@@ -37,18 +39,25 @@ export class CourseSelectionViewModel extends ZqSafeChangeNotifier {
   info: CourseSelectionInfo | null = null;
   addWxInfo: AddWXInfo | null = null;
   private _stopScroll: (() => void) | null = null;
+  private _started = false;
 
   constructor(private readonly deps: CourseSelectionViewModelDeps) {
     super();
-    const asked = deps.takeAskedInfo?.() ?? null;
-    if (asked?.settled) {
+    const settled = deps.peekAskedInfo?.()?.settled ?? null;
+    if (settled) {
       // Already in: the page's first render draws the content.
-      this.info = asked.settled;
+      this.info = settled;
       this.placeHeader();
       this.startWith(RequestStatus.success);
-    } else {
-      void this.load(asked?.answer ?? null);
     }
+  }
+
+  /** Once its page is on show: takes the answer asked before, or asks; a model of a render thrown away asks nothing. */
+  start(): void {
+    if (this._started || this.isDisposed) return;
+    this._started = true;
+    const asked = this.deps.takeAskedInfo?.() ?? null;
+    if (!asked?.settled || asked.settled !== this.info) void this.load(asked?.answer ?? null);
     void this.getInfo();
   }
 

@@ -21,6 +21,11 @@ export class AskedInfoSlot {
     );
   }
 
+  /** What `take` would give, left in place. */
+  peek(): AskedInfo | null {
+    return this._asked;
+  }
+
   take(): AskedInfo | null {
     const asked = this._asked;
     this._asked = null;

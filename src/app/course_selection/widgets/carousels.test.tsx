@@ -21,6 +21,7 @@ async function modelWith(json: Record<string, unknown>) {
     lightImpact: () => undefined,
     logError: () => undefined,
   });
+  model.start();
   await act(async () => {
     await vi.advanceTimersByTimeAsync(0);
   });
