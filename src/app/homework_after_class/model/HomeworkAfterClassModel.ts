@@ -55,7 +55,6 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
     this._engine = this._take.engine;
     // The rose's view redraws at each end of the flower animation.
     this._gifEnds = [this.studentGifController0, this.studentGifController1].map((gif) => gif.onEnd(() => this.notifyListeners()));
-    this.startLoading();
   }
 
   private get d(): HomeworkModelDeps {

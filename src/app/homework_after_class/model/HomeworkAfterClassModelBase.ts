@@ -86,9 +86,8 @@ export abstract class HomeworkAfterClassModelBase extends PracticeVisitModel {
     this.deps = deps;
   }
 
-  /** Starts loading; the subclass calls it once its own fields exist. */
-  protected startLoading(): void {
-    void this._init();
+  protected loadVisit(): Promise<void> {
+    return this._init();
   }
 
   // Hooks of the other operations of the page.

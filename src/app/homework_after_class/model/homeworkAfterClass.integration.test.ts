@@ -106,6 +106,7 @@ async function openModel() {
     now: () => Date.now(),
   };
   const model = new HomeworkAfterClassModel({ liveId: 8720, campId: 501, skipPractice: false, category: 1 }, deps);
+  model.start();
   // Loaded once the accompaniment sits in its player.
   await until(() => model.loadingState !== LoadingState.loading && (model.performancePlayer as FakeAudioPlayer).calls.some((c) => c.startsWith('volume')));
   return { model, store, ui, comments, players };

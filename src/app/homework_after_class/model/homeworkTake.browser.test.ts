@@ -98,7 +98,9 @@ function browserModel({ headphones }: { headphones: boolean }) {
     reportSubmitClick: () => {},
     now: () => Date.now(),
   };
-  return { model: new HomeworkAfterClassModel({ liveId: 8720, campId: 501, skipPractice: false, category: 1 }, deps), lines };
+  const model = new HomeworkAfterClassModel({ liveId: 8720, campId: 501, skipPractice: false, category: 1 }, deps);
+  model.start();
+  return { model, lines };
 }
 
 describe('a homework take in Chromium', () => {

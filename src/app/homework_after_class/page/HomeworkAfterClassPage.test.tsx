@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnimationClock } from '../../../core_kit/animation/FakeAnimationClock';
 import { FakeAudioPlayer } from '../../../ui_common/audio_player/FakeAudioPlayer';
+import { renderThrownAwayOnce } from '../../../core_kit/react/testing/renderThrownAwayOnce';
+import { LoadingState } from '../model/homeworkStates';
 import { makeFullModel, practice, homework, settle, type FullModelRig } from '../model/fixture/modelFixture';
 import { HomeworkAfterClassPage, type HomeworkPageWorld } from './HomeworkAfterClassPage';
 
@@ -19,6 +21,7 @@ function world() {
     createModel: (route) => {
       const rig = makeFullModel({
         route,
+        started: false,
         data: homework([practice({ name: '第1句', muScoreVideoUrl: 'v/1.mp4' }), practice({ name: null })], { works: { name: '茉莉花舞台' }, peer: { name: '趣味比拼' } }),
       });
       const use = rig.model['deps'] as unknown as { homeWorkAfterClassUseCase: { getHomeWorkAfterClassData: (...a: unknown[]) => Promise<unknown> } };
@@ -68,6 +71,15 @@ async function open(skipPractice = false, setup?: (x: ReturnType<typeof world>) 
 }
 
 describe('HomeworkAfterClassPage', () => {
+  it('loads with the shown model only, when React throws its first render away', async () => {
+    const x = world();
+    await renderThrownAwayOnce(<HomeworkAfterClassPage liveId={8720} campId={501} skipPractice={false} category={1} world={x.w} />);
+    await act(async () => settle(20));
+    expect(title()).not.toBe('课后作业');
+    expect(x.rigs.length).toBeGreaterThan(1);
+    expect(x.rigs.filter((rig) => rig.model.loadingState !== LoadingState.loading)).toHaveLength(1);
+  });
+
   it('titles "课后作业" while loading, then the page\'s title as the model turns the pages', async () => {
     const x = world();
     const release = x.hold();

@@ -86,7 +86,7 @@ export function HomeworkAfterClassPage({ liveId, campId, skipPractice, category,
     return () => w.wakelock(false);
   }, []);
   return (
-    <HomeworkScope.Provider create={() => latest.current.createModel({ liveId, campId, skipPractice, category })}>
+    <HomeworkScope.Provider create={() => latest.current.createModel({ liveId, campId, skipPractice, category })} start>
       <Screen world={world} category={category} />
     </HomeworkScope.Provider>
   );

@@ -38,7 +38,8 @@ export abstract class PracticeVisitModel extends SafeChangeNotifier {
   protected readonly practiceAudio: PracticeAudio;
   protected readonly log: PracticeLog;
   private readonly _video: VideoSlot;
-  private readonly _removeLifecycle: () => void;
+  private readonly _addLifecycleObserver: PracticeVisitPorts['addLifecycleObserver'];
+  private _removeLifecycle: (() => void) | null = null;
 
   constructor(ports: PracticeVisitPorts) {
     super();
@@ -51,8 +52,18 @@ export abstract class PracticeVisitModel extends SafeChangeNotifier {
       stallMarginMs: ports.stallMarginMs,
     });
     this._video = new VideoSlot(this, (url) => ports.createVideoPlayer(url));
-    this._removeLifecycle = ports.addLifecycleObserver((state) => this.didChangeAppLifecycleState(state));
+    this._addLifecycleObserver = (observer) => ports.addLifecycleObserver(observer);
   }
+
+  /** Once its page is on show: a model of a render React threw away neither loads nor hears the app's lifecycle. */
+  start(): void {
+    if (this._removeLifecycle !== null || this.isDisposed) return;
+    this._removeLifecycle = this._addLifecycleObserver((state) => this.didChangeAppLifecycleState(state));
+    void this.loadVisit();
+  }
+
+  /** The visit's first load. */
+  protected abstract loadVisit(): Promise<void>;
 
   /** The current page's clips in order: the intro, the teacher's example, the outro. */
   abstract get currentAudioUrls(): string[];
@@ -133,7 +144,7 @@ export abstract class PracticeVisitModel extends SafeChangeNotifier {
     this.disposeVisit();
     this._video.dispose();
     this.practiceAudio.dispose();
-    this._removeLifecycle();
+    this._removeLifecycle?.();
     super.dispose();
     this.practiceAudio.releasePendingClips();
   }

@@ -106,7 +106,10 @@ export class LevelModel extends PracticeVisitModel {
       showButtons: (shown) => (this.showActionButton = shown),
     });
     this._engine = this._take.engine;
-    void this._init();
+  }
+
+  protected loadVisit(): Promise<void> {
+    return this._init();
   }
 
   get audioSequenceIndex(): number {

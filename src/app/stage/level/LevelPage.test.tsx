@@ -1,10 +1,11 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnimationClock } from '../../../core_kit/animation/FakeAnimationClock';
+import { renderThrownAwayOnce } from '../../../core_kit/react/testing/renderThrownAwayOnce';
 import { FakeAudioPlayer } from '../../../ui_common/audio_player/FakeAudioPlayer';
 import type { AccompanyOption } from '../../homework_after_class';
 import { LevelPage, type LevelPageWorld } from './LevelPage';
-import { PerformanceState, RecordingState } from './LevelModel';
+import { LoadingState, PerformanceState, RecordingState } from './LevelModel';
 import { finishClip, levelFixture, settle, STAGE_ONLY, type FixtureOptions } from './testing/levelFixture';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -19,7 +20,7 @@ function world(options: FixtureOptions = {}) {
   const offered: Array<[string, string]> = [];
   const w: LevelPageWorld = {
     createModel: (route) => {
-      const rig = levelFixture({ ...options, route });
+      const rig = levelFixture({ ...options, route, started: false });
       rigs.push(rig);
       return rig.model;
     },
@@ -40,6 +41,14 @@ const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 const notify = (model: object) => act(() => (model as { notifyListeners(): void }).notifyListeners());
 
 describe('LevelPage', () => {
+  it('loads with the shown model only, when React throws its first render away', async () => {
+    const ww = world();
+    await renderThrownAwayOnce(<LevelPage levelId={1} userId={100001} world={ww.w} />);
+    expect(await screen.findByRole('heading', { level: 1, name: '第一句 好一朵茉莉花' })).toBeTruthy();
+    expect(ww.rigs.length).toBeGreaterThan(1);
+    expect(ww.rigs.filter((rig) => rig.model.loadingState !== LoadingState.loading)).toHaveLength(1);
+  });
+
   it('shows the loading title, then the error view whose retry loads the first practice', async () => {
     const ww = world({ status: 500 });
     render(<LevelPage levelId={1} userId={100001} world={ww.w} />);

@@ -70,7 +70,7 @@ export function LevelPage({ levelId, userId, world }: LevelPageProps): ReactNode
   const latest = useRef(world);
   latest.current = world;
   return (
-    <LevelScope.Provider create={() => latest.current.createModel({ levelId, userId })}>
+    <LevelScope.Provider create={() => latest.current.createModel({ levelId, userId })} start>
       <Screen world={world} />
     </LevelScope.Provider>
   );

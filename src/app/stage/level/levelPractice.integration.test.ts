@@ -108,6 +108,7 @@ async function openLevel() {
     now: () => Date.now(),
   };
   const model = new LevelModel({ levelId: 1, userId: DEMO_USER_ID }, deps);
+  model.start();
   await until(() => model.loadingState !== LoadingState.loading && model.recorder !== null);
   return { model, comments, ui, main: () => main! };
 }

@@ -75,6 +75,8 @@ export interface FixtureOptions {
   unionId?: string;
   release?: boolean;
   recorderFailsOpen?: boolean;
+  /** False leaves the model unstarted, for a page that starts it once mounted. */
+  started?: boolean;
 }
 
 /** The level model over fakes of every port, with what it did recorded. */
@@ -242,6 +244,7 @@ export function levelFixture(o: FixtureOptions = {}) {
     return create();
   };
   const model = new LevelModel({ levelId: 1, userId: 100001, ...o.route }, deps);
+  if (o.started !== false) model.start();
   return {
     model,
     deps,
