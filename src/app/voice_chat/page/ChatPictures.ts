@@ -1,12 +1,10 @@
 import { VoiceChatMessage } from '../history/VoiceChatMessage';
 import type { ChatReadAloud } from './ChatReadAloud';
 import type { ChatReplyTurn } from './ChatReplyTurn';
-import { isBlank } from './chatText';
+import { BUSY_TEXT, isBlank } from './chatText';
 import type { ChatTyping } from './ChatTyping';
 import { checkedImagePath, IMAGES_DIR } from './imagePaths';
 import type { VoiceChatDeps } from './voiceChatDeps';
-
-export const BUSY_TEXT = '助手正在回复中，请稍后';
 
 /** What sending a picture needs of the chat page. */
 export interface PicturesHost {

@@ -14,7 +14,7 @@ import { ChatVoiceInput, LISTEN_SECONDS } from './ChatVoiceInput';
 import type { VoiceChatDeps } from './voiceChatDeps';
 
 export { EXPERIENCE_DATE_KEY, EXPERIENCE_USED_KEY } from './ChatDailyLimit';
-export { BUSY_TEXT } from './ChatPictures';
+export { BUSY_TEXT } from './chatText';
 export { ADDED_PLAN_KEYS } from './ChatPlanCards';
 export { TYPING_TICK_MS } from './ChatTyping';
 export { LISTEN_SECONDS, MICROPHONE_MESSAGE } from './ChatVoiceInput';

@@ -1,3 +1,6 @@
+/** The toast of a tap while the assistant answers. */
+export const BUSY_TEXT = '助手正在回复中，请稍后';
+
 /** Nothing but white space, or nothing at all. */
 export const isBlank = (text: string | null | undefined): boolean => (text ?? '').trim() === '';
 

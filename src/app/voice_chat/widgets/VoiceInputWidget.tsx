@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { assetImageUrl } from '../../../ui_common/assets/assetImages';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
+import { BUSY_TEXT } from '../page/chatText';
 import type { BottomArcHitScopeState } from './BottomArcHitScope';
 import styles from './voiceChat.module.css';
 
 export const LONG_PRESS_MS = 500;
-const BUSY_TEXT = '助手正在回复中，请稍后';
 
 export interface VoiceInputWidgetProps {
   isListening: boolean;
