@@ -92,9 +92,7 @@ test('a direct purchase from a web page is paid, listed first among the orders, 
   await expect(callbacks(page)).toHaveText('0,0');
 });
 
-// On a busy machine the first tap of "仅需支付" after coming back from the agreement opens no host sheet (it passes
-// on a quiet one); left to find which wait on the sheet's return swallows the tap.
-test.fixme('a first app purchase asks for consent, opens the agreement above the sheet, survives a cancel and is signed next time', async ({ page, request }) => {
+test('a first app purchase asks for consent, opens the agreement above the sheet, survives a cancel and is signed next time', async ({ page, request }) => {
   await openFixture(page);
   await page.getByRole('button', { name: 'App 购买乐理教材' }).click();
   await expect(payButton(page)).toHaveText('仅需支付￥39.90');
@@ -119,7 +117,6 @@ test.fixme('a first app purchase asks for consent, opens the agreement above the
   await expect(sheet(page)).toBeVisible();
   await expect(callbacks(page)).toHaveText('-1');
 
-  await page.waitForTimeout(1100);
   await payButton(page).click();
   await hostSheet(page, '支付宝支付').getByRole('button', { name: '支付成功', exact: true }).click();
   // The plain form: the picture and its line, no buttons of the direct purchase.
@@ -263,7 +260,6 @@ test.describe('coin products', () => {
 
     await coins.getByRole('radio', { name: /30 学币/ }).click();
     await expect(coins.getByRole('radio', { name: /30 学币/ })).toHaveAttribute('aria-checked', 'true');
-    await page.waitForTimeout(1100);
     await coins.getByRole('button', { name: '立即支付' }).click();
     await hostSheet(page, '购买学币').getByRole('button', { name: '购买成功' }).click();
     await expect(toast(page, '购买学币成功')).toBeVisible();

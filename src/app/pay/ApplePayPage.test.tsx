@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppleProduct } from '../../domain_common/pay/AppleProduct';
 import { ApplePayPage } from './ApplePayPage';
 import { fakePayServices, openCaller, settle } from './testing/fakePayServices';
+
+afterEach(() => vi.useRealTimers());
 
 async function showCoins(hostCode = 0) {
   const fake = fakePayServices({ hostCode });
@@ -12,7 +14,7 @@ async function showCoins(hostCode = 0) {
   const onLeave = vi.fn();
   const onClose = vi.fn();
   render(<ApplePayPage services={fake.services} context={openCaller()} onLeave={onLeave} onClose={onClose} />);
-  await act(settle);
+  await act(async () => void (await (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : settle())));
   return { ...fake, onLeave, onClose };
 }
 
@@ -42,6 +44,22 @@ describe('ApplePayPage', () => {
     expect(overlay.loading).toBeNull();
     expect(toasts).toEqual(['购买学币成功']);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its pay button shut for the second after a tap, so a tap once a coin is chosen pays instead of vanishing', async () => {
+    vi.useFakeTimers();
+    const { toasts, host } = await showCoins(-1);
+    const payButton = screen.getByRole('button', { name: '立即支付' }) as HTMLButtonElement;
+    fireEvent.click(payButton);
+    expect(toasts).toEqual(['请选择学币后支付']);
+    fireEvent.click(screen.getAllByRole('radio')[0]);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(payButton.disabled).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(payButton.disabled).toBe(false);
+    fireEvent.click(payButton);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(host.pay).toHaveBeenCalledTimes(1);
   });
 
   it('stays, with no message and no loading, when the host did not take the payment', async () => {

@@ -4,6 +4,7 @@ import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
 import { CircularIndicator } from '../../ui_common/indicator/CircularIndicator';
 import { DEFAULT_LOADING_TEXT } from '../../ui_common/overlay/DialogOverlay';
 import { throttle } from '../../ui_common/utils/throttle';
+import { useGatedTap } from '../../ui_common/utils/useGatedTap';
 import { ApplePayModel } from './model/ApplePayModel';
 import type { PayContext } from './PayContext';
 import type { PayServices } from './payServices';
@@ -59,16 +60,14 @@ function CoinContent({ services, onClose }: { services: PayServices; onClose: ()
   const model = Scope.useModel();
   useInactive(services, () => model.hiddenLoading());
   const [choose] = useState(() => throttle((m: ApplePayModel, i: number) => void (m.index = i), 1000));
-  const [pay] = useState(() =>
-    throttle((m: ApplePayModel, close: () => void) => {
-      void m.applePay((code) => {
-        m.hiddenLoading();
-        if (code !== 0) return;
-        services.overlay.toast('购买学币成功');
-        close();
-      });
-    }, 1000),
-  );
+  const [pay, payShut] = useGatedTap(() => {
+    void model.applePay((code) => {
+      model.hiddenLoading();
+      if (code !== 0) return;
+      services.overlay.toast('购买学币成功');
+      onClose();
+    });
+  });
   const [notes] = useState(() => [
     new CustomTextRichModel('5、如果遇到其他问题，请', { color: '#666666' }),
     new CustomTextRichModel('联系客服', { color: '#F3602B' }, 'MineConnectUs', () => void services.router().pushNamed('MineConnectUs')),
@@ -87,7 +86,7 @@ function CoinContent({ services, onClose }: { services: PayServices; onClose: ()
           ))}
         </div>
       )}
-      <button type="button" className={styles.payButton} onClick={() => pay(model, onClose)}>
+      <button type="button" className={styles.payButton} disabled={payShut} onClick={() => pay()}>
         立即支付
       </button>
       <h2 className={styles.notesTitle}>充值说明</h2>

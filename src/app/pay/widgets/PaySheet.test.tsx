@@ -108,6 +108,31 @@ describe('PaySheet', () => {
     expect(onDimTap).toHaveBeenCalledTimes(1);
   });
 
+  it('shows its pay button shut for the second after an accepted tap, so the next tap pays instead of vanishing', async () => {
+    vi.useFakeTimers();
+    const fake = fakePayServices();
+    const model = new PayModel(fake.services, openCaller(), CARD, false, '1990', 1);
+    const onPay = () => void model.pay(() => {});
+    render(<PaySheet model={model} tag="pay_dialog" stack={fake.stack} onPay={onPay} onLink={() => {}} onDimTap={() => {}} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const payButton = screen.getByRole('button', { name: /仅需支付/ }) as HTMLButtonElement;
+    fireEvent.click(payButton);
+    expect(fake.toasts).toEqual(['请阅读并同意服务协议']);
+
+    // Back from reading the agreement and agreed, well within the second.
+    fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(payButton.disabled).toBe(true);
+    fireEvent.click(payButton);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.host.pay).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(payButton.disabled).toBe(false);
+    fireEvent.click(payButton);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(fake.host.pay).toHaveBeenCalledTimes(1);
+  });
+
   it('steps aside while a page lies above it, and comes back as it was', async () => {
     const { stack, model } = await showSheet();
     model.payType = PAY_TYPE_ALIPAY;

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useListenable, useValueListenable } from '../../../core_kit/react/useListenable';
 import { w } from '../../../core_kit/screen/screenUnits';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
-import { throttle } from '../../../ui_common/utils/throttle';
+import { useGatedTap } from '../../../ui_common/utils/useGatedTap';
 import { loadFailureText } from '../../../base_common/network/loadFailure';
 import { centsToYuan } from '../model/centsToYuan';
 import { PAY_TYPE_ALIPAY, PAY_TYPE_WECHAT, type PayModel } from '../model/PayModel';
@@ -39,7 +39,7 @@ export function PaySheet({ model, tag, stack, onDimTap, onPay, onLink }: PayShee
   const height = useValueListenable(model.sheetHeight);
   const covered = useCovered(stack, tag);
   const sheet = useRef<HTMLDivElement>(null);
-  const [pay] = useState(() => throttle((act: () => void) => act(), 1000));
+  const [pay, payShut] = useGatedTap(onPay);
 
   useEffect(() => {
     const box = sheet.current;
@@ -95,8 +95,8 @@ export function PaySheet({ model, tag, stack, onDimTap, onPay, onLink }: PayShee
         )}
         <div className={styles.footer}>
           {model.isDirectPurchase ? <div className={styles.gap} /> : <PayXyWidget model={model} onLink={onLink} />}
-          {/* Nothing to pay with until the pay methods are there. */}
-          <button type="button" className={styles.payButton} disabled={!model.isReady} onClick={() => pay(onPay)}>
+          {/* Nothing to pay with until the pay methods are there; shut for the second after a tap, as it shows. */}
+          <button type="button" className={styles.payButton} disabled={!model.isReady || payShut} onClick={() => pay()}>
             <span>仅需支付</span>
             <span className={styles.amount}>￥{amount}</span>
           </button>
