@@ -228,7 +228,7 @@ test.describe('orders and logistics', () => {
     });
     await sendIntent(page, 'zqyaluoapp://app/OrderListScreen');
     const list = page.getByRole('main', { name: '我的订单' });
-    await expect(list.getByText('网络不太给力')).toBeVisible();
+    await expect(list.getByText('服务器繁忙')).toBeVisible();
     await list.getByRole('button', { name: '点击重试' }).click();
     await expect(list.getByRole('article')).toHaveCount(10);
   });

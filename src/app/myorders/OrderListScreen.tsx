@@ -49,7 +49,7 @@ function OrderList({ onShowLogistics }: Pick<OrderListScreenProps, 'onShowLogist
 
   let body: ReactNode;
   if (model.error) {
-    body = <ZqErrorWidget onTap={() => void onRefresh().catch((e: unknown) => console.log(`刷新订单失败: ${String(e)}`))} />;
+    body = <ZqErrorWidget error={model.loadError} onTap={() => void onRefresh().catch((e: unknown) => console.log(`刷新订单失败: ${String(e)}`))} />;
   } else if (model.loading && model.orders.length === 0) {
     body = (
       <div className={styles.centred}>

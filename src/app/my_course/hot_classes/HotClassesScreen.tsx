@@ -17,7 +17,7 @@ import { EmptyMaskPage } from '../../video';
 import { hotAdParams, HotExposures, hotRows, pageExposureEvent, runHotItemClick, type HotAdParams, type HotClickDeps } from './hotClassesFlow';
 import styles from './HotClassesScreen.module.css';
 
-type Load = { status: 'loading' } | { status: 'failed'; error: string } | { status: 'done'; data: AppletAddWxOutput };
+type Load = { status: 'loading' } | { status: 'failed'; error: unknown } | { status: 'done'; data: AppletAddWxOutput };
 
 const send = (event: Record<string, unknown>) => void DataCollection.instance.uploadLog(event).catch(() => undefined);
 
@@ -76,7 +76,8 @@ export default function HotClassesScreen({ extra }: { position?: string; extra: 
       dataRef.current = data;
       setLoad({ status: 'done', data });
     } catch (e) {
-      if (alive.current) setLoad({ status: 'failed', error: `加载失败: ${String(e)}` });
+      console.debug(`热门课程加载失败: ${String(e)}`);
+      if (alive.current) setLoad({ status: 'failed', error: e });
     }
   };
 
@@ -132,7 +133,7 @@ export default function HotClassesScreen({ extra }: { position?: string; extra: 
 
   let body: ReactNode;
   if (load.status === 'loading') body = <LoadingMaskPage />;
-  else if (load.status === 'failed') body = <ZqErrorWidget onTap={() => void loadData()} />;
+  else if (load.status === 'failed') body = <ZqErrorWidget error={load.error} onTap={() => void loadData()} />;
   else {
     const rows = hotRows(load.data);
     body =

@@ -20,6 +20,8 @@ export class OderProviderModel extends SafeChangeNotifier {
   readonly pageSize = ORDER_PAGE_SIZE;
   loading = false;
   error = false;
+  /** What the last failed request threw, for the failure view; null once a page has come. */
+  loadError: unknown = null;
   private _generation = 0;
   private _refreshing: Promise<unknown> | null = null;
   private _loadingMore: Promise<OrderListStatus> | null = null;
@@ -47,9 +49,10 @@ export class OderProviderModel extends SafeChangeNotifier {
       this.orderInfo = page;
       this.orders = [...(page.records ?? [])];
       this.loading = false;
-    } catch {
+    } catch (e) {
       if (generation !== this._generation) return;
       this.error = true;
+      this.loadError = e;
     }
     this.notifyListeners();
   }
@@ -96,12 +99,14 @@ export class OderProviderModel extends SafeChangeNotifier {
       this.pageNumber = page;
       this.loading = false;
       this.error = false;
+      this.loadError = null;
       this.notifyListeners();
       return page < (info.pages ?? 1) ? 'hasMore' : 'noMore';
-    } catch {
+    } catch (e) {
       if (generation !== this._generation) return 'hasMore';
       this.loading = false;
       this.error = true;
+      this.loadError = e;
       this.notifyListeners();
       return 'failed';
     }
