@@ -125,7 +125,7 @@ export default function MorningExercisePage({ from = '', services }: MorningExer
 
   let body: ReactNode;
   if (model.isLoading) body = <LoadingMaskPage />;
-  else if (model.hasError) body = <ZqErrorWidget onTap={() => void model.retry()} />;
+  else if (model.hasError) body = <ZqErrorWidget error={model.loadError} onTap={() => void model.retry()} />;
   else if (model.detailPics.length > 0) {
     body = (
       <>

@@ -25,6 +25,8 @@ export const COUNTDOWN_SECONDS = 3600;
 export class morningExerciseProvider extends SafeChangeNotifier {
   isLoading = true;
   hasError = false;
+  /** What the last failed load threw, for the failure view. */
+  loadError: unknown = null;
   detailPics: string[] = [];
   channelId: string | null = null;
   category = 0;
@@ -88,6 +90,7 @@ export class morningExerciseProvider extends SafeChangeNotifier {
       this.s.debug(`加载课程详情失败: ${String(e)}`);
       this.isLoading = false;
       this.hasError = true;
+      this.loadError = e;
     }
     this.notifyListeners();
   }

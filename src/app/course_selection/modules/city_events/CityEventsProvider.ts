@@ -32,6 +32,8 @@ function coordinate(text: string): number {
 export class CityEventsProvider extends SafeChangeNotifier {
   isLoading = true;
   hasError = false;
+  /** What the last failed load threw, for the failure view. */
+  loadError: unknown = null;
   activities: readonly ActivityItem[] = [];
   miniProgramId: string | null = null;
   location: LocationMap | null = null;
@@ -142,6 +144,7 @@ export class CityEventsProvider extends SafeChangeNotifier {
       this.deps.logError(`${TAG} loadEventList 加载活动列表失败: ${String(e)}`);
       this.isLoading = false;
       this.hasError = true;
+      this.loadError = e;
     }
     this.notifyListeners();
   }

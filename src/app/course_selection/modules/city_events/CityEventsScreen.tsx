@@ -50,7 +50,7 @@ export default function CityEventsScreen({ from = '', deps = appDeps }: CityEven
   };
   let body: ReactNode;
   if (provider.isLoading) body = <LoadingMaskPage />;
-  else if (provider.hasError) body = <ZqErrorWidget onTap={() => void provider.retry()} />;
+  else if (provider.hasError) body = <ZqErrorWidget error={provider.loadError} onTap={() => void provider.retry()} />;
   else if (provider.activities.length > 0) {
     body = (
       <div className={styles.list} style={{ gap: w(12), padding: `${w(12)} ${w(16)}` }}>

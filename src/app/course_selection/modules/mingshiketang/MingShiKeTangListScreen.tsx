@@ -100,7 +100,7 @@ export default function MingShiKeTangListScreen({ from = '', providerDeps = appP
   );
   let body: ReactNode;
   if (provider.isLoading) body = <LoadingMaskPage />;
-  else if (provider.hasError) body = <ZqErrorWidget onTap={() => void provider.retry()} />;
+  else if (provider.hasError) body = <ZqErrorWidget error={provider.loadError} onTap={() => void provider.retry()} />;
   else if (provider.courseList.length > 0) body = <MingShiKeTangListWidget provider={provider} from={from} deps={deps} />;
   else body = <EmptyMaskPage title="暂无课程" subtitle="敬请期待更多精彩课程" />;
   return (

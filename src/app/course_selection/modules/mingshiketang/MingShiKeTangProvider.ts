@@ -12,6 +12,8 @@ export class MingShiKeTangProvider extends SafeChangeNotifier {
   miniProgramId: string | null = null;
   isLoading = true;
   hasError = false;
+  /** What the last failed load threw, for the failure view. */
+  loadError: unknown = null;
 
   private _started = false;
 
@@ -46,6 +48,7 @@ export class MingShiKeTangProvider extends SafeChangeNotifier {
       this.deps.debug(`加载课程列表失败: ${String(e)}`);
       this.isLoading = false;
       this.hasError = true;
+      this.loadError = e;
     }
     this.notifyListeners();
   }
