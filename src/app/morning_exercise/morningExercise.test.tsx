@@ -147,7 +147,8 @@ describe('MorningExercisePage', () => {
   it('shows the error view, whose retry loads again', async () => {
     let answer: () => Promise<MorningExerciseData> = fail('offline');
     await open({ load: () => answer() });
-    await screen.findByText('网络不太给力');
+    // An error that is no network fault is not shown as one.
+    await screen.findByText('服务器繁忙');
     answer = async () => offer();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '点击重试' })));
     expect(await screen.findByRole('button', { name: '免费领取' })).toBeTruthy();
