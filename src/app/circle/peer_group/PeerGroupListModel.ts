@@ -18,6 +18,8 @@ export class PeerGroupListModel extends ZqSafeChangeNotifier {
   page = 1;
   bannerUrl = '';
   records: PeerModel[] = [];
+  /** What the last failed load threw, for the failure view. */
+  loadError: unknown = null;
   readonly refreshController = new PagedRefreshController();
   private readonly _loads = new LoadGate();
   private _subscriptions: EventSubscription[] | null = null;
@@ -73,6 +75,7 @@ export class PeerGroupListModel extends ZqSafeChangeNotifier {
       this.records = [];
       this.refreshController.refreshCompleted();
       this.refreshController.loadComplete();
+      this.loadError = error;
       this.status = RequestStatus.error;
     } finally {
       this._loads.end(ticket);

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PeerGroupModel } from '../../../domain_common/circle/PeerGroupModel';
 import { appRouteTable, RouteObserver, RouterView, StackRouter, defineRoute } from '../../router';
+import { expectFailureShown, LOAD_FAILURE_CASES } from '../../../service_common/testing/loadFailureCases';
 import { CAMPS, peerKit, posts } from './peerGroupTestKit';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -54,6 +55,21 @@ describe("the classmates' circle page", () => {
     await waitFor(() => expect(kit.player.audio.stopAudio).toHaveBeenCalled());
     expect(screen.getByRole('tab', { name: '声乐入门营' }).getAttribute('aria-selected')).toBe('true');
     expect(kit.circleCase.peerGroupList.mock.calls.map(([, camp]) => camp)).toEqual([null, 12]);
+  });
+});
+
+describe('a failed load of the circle', () => {
+  const POINTS = [
+    ['the camps', (kit: ReturnType<typeof peerKit>, error: unknown) => kit.circleCase.campList.mockRejectedValueOnce(error)],
+    ["a camp's posts", (kit: ReturnType<typeof peerKit>, error: unknown) => kit.circleCase.peerGroupList.mockRejectedValueOnce(error)],
+  ] as const;
+  const CASES = POINTS.flatMap(([point, fail]) => LOAD_FAILURE_CASES.map((kase) => [point, kase.name, fail, kase] as const));
+
+  it.each(CASES)('of %s says what happened (%s), and its retry brings it', async (_point, _case, fail, kase) => {
+    const { kit } = open(0);
+    fail(kit, kase.error);
+    fireEvent.click(await expectFailureShown(kase));
+    expect(await screen.findByText('同学0')).toBeTruthy();
   });
 });
 

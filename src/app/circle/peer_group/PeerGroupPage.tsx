@@ -146,7 +146,7 @@ function PeerGroupScreen({ tabs, measurer }: { tabs: Tabs | null; measurer?: Tex
   let body: ReactNode;
   switch (model.status) {
     case RequestStatus.error:
-      body = <ZqErrorWidget onTap={() => void model.loadCampList()} />;
+      body = <ZqErrorWidget error={model.campsError} onTap={() => void model.loadCampList()} />;
       break;
     case RequestStatus.empty:
       body = <ZqEmptyWidget />;

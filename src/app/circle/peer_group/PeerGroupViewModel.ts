@@ -23,6 +23,8 @@ export class PeerGroupViewModel extends ZqSafeChangeNotifier {
   readonly scrollController = new CircleScrollController();
   readonly headerOpacity = new SafeValueNotifier<number>(0);
   campList: PeerGroupCamp[] = [];
+  /** What the last failed load of the camps threw, for the failure view. */
+  campsError: unknown = null;
   /** The posts of the camp whose voice was last started. */
   playlist: PeerModel[] = [];
   /** The camp whose post is playing or paused. */
@@ -76,6 +78,7 @@ export class PeerGroupViewModel extends ZqSafeChangeNotifier {
       this.onCampsLoaded?.(this.campList, this._index);
     } catch (error) {
       logger.error(`PeerGroupViewModel: 训练营列表加载失败: ${String(error)}`);
+      this.campsError = error;
       this.status = RequestStatus.error;
     }
   }

@@ -54,7 +54,7 @@ function CampListBody({ openImage, openVideo, measurer }: Omit<PeerGroupWidgetPr
       return <ZqEmptyWidget emptyText="暂无内容" />;
     case RequestStatus.error:
       // The retry starts again from the first page, so the list never begins in the middle.
-      return <ZqErrorWidget onTap={() => void model.loadData({ isRefresh: true })} />;
+      return <ZqErrorWidget error={model.loadError} onTap={() => void model.loadData({ isRefresh: true })} />;
     default:
       break;
   }
