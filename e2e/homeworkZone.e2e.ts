@@ -16,7 +16,7 @@ test('the lesson with one work shows it with its likes and the teacher\'s commen
   const row = rowOf(zone, '第1课 气息入门');
   await expect(row.getByRole('button', { name: '点赞' })).toBeVisible();
   await expect(row.getByText('3', { exact: true })).toBeVisible();
-  const comment = row.getByRole('region', { name: '老师点评' });
+  const comment = row.getByRole('group', { name: '老师点评' });
   await expect(comment.getByText('气息下沉得很好，句尾再稳一点就更完整了。').first()).toBeVisible();
   await expect(row.getByRole('img', { name: '已点评' })).toBeVisible();
   expect(await audit(page, 'section[aria-label="作业专区"]')).toEqual([]);

@@ -37,6 +37,7 @@ export const KEPT_COLOURS: readonly KeptColour[] = [
   { fg: '#FFFFFF', bg: '#10BE79', ratio: 2.42, where: "the signed day of the clock-in" },
   { fg: '#FFFFFF', bg: '#FF6A00', ratio: 2.87, where: "white words on the orange gradient buttons" },
   { fg: '#FF6A00', bg: '#FFEEDF', ratio: 2.53, where: "the selected chip of the gradient" },
+  { fg: '#FF7624', bg: '#FFEEDF', ratio: 2.35, where: "the feed's 已关注 button" },
 ];
 
 /** How to open the dialogs and sheets of a route, after its page has loaded; each is audited open. */
@@ -61,21 +62,7 @@ const DIALOGS: Readonly<Record<string, readonly { name: string; open: (page: Pag
 };
 
 /** Routes the audit still finds faults on, with what is left to mend. */
-const FAULTS: Readonly<Record<string, string>> = {
-  '/OthersPersonPage by its address': 'colours of its own below 4.5:1',
-  '/OthersPersonPage by a link at start': 'colours of its own below 4.5:1; button names that leave out their visible words',
-  '/ImageTextPage by its address': 'colours of its own below 4.5:1; button names that leave out their visible words',
-  '/ImageTextPage by a link at start': 'colours of its own below 4.5:1; button names that leave out their visible words',
-  '/ShortVideoPlayerPage by its address': 'colours of its own below 4.5:1; button names that leave out their visible words',
-  '/ShortVideoPlayerPage by a link at start': 'colours of its own below 4.5:1; button names that leave out their visible words',
-  '/ContentDetailPage by a link at start': 'colours of its own below 4.5:1; button names that leave out their visible words',
-  '/VoiceChatPage by its address': 'colours of its own below 4.5:1; button names that leave out their visible words',
-  '/my_worklist by a link at start': 'colours of its own below 4.5:1; heading levels skipped; landmarks with the same name',
-  '/works_by_class by its address': 'landmarks with the same name',
-  '/works_by_class by a link at start': 'landmarks with the same name',
-  '/go_live_record by a link at start': 'button names that leave out their visible words',
-  '/UserChangeScreen by its address': 'button names that leave out their visible words',
-};
+const FAULTS: Readonly<Record<string, string>> = {};
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 

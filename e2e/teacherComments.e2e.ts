@@ -24,7 +24,7 @@ async function openFixture(page: Page): Promise<Locator> {
 }
 
 /** The free comment comes first, then the dimensions. */
-const freeComment = (work: Locator) => work.getByRole('region', { name: '老师点评' }).first();
+const freeComment = (work: Locator) => work.getByRole('group', { name: '老师点评' }).first();
 const voiceRows = (scope: Locator) => scope.locator('[class*="_audio_"]');
 const foldHeight = async (scope: Locator) => (await scope.getByTestId('comment-fold').first().boundingBox())!.height;
 

@@ -78,10 +78,9 @@ function AccountCard({ user }: { user: TestAccount }): ReactNode {
   const avatarClass = selected ? styles.avatarSelected : custom ? styles.avatarCustom : styles.avatarPlain;
   return (
     <li className={`${styles.account} ${selected ? styles.selected : ''}`} aria-current={selected ? 'true' : undefined}>
-      <button type="button" className={styles.accountTap} aria-label={`${user.name} ${user.unionId}`} onClick={() => void model._switchToUser(user.unionId, user.name)}>
-        <span className={`${styles.avatar} ${avatarClass}`} aria-hidden="true">
-          {[...user.name][0] ?? ''}
-        </span>
+      {/* Named by the name and id it shows; the avatar's letter is drawn by its style, so it is not read twice. */}
+      <button type="button" className={styles.accountTap} onClick={() => void model._switchToUser(user.unionId, user.name)}>
+        <span className={`${styles.avatar} ${avatarClass}`} data-initial={[...user.name][0] ?? ''} aria-hidden="true" />
         <span className={styles.accountText}>
           <span className={styles.accountTitle}>
             <span className={selected ? styles.nameSelected : undefined}>{user.name}</span>

@@ -25,6 +25,15 @@ describe('WaterfallFlowItem', () => {
   });
 
   it.each([
+    ['a pinned video', { type: 1, isTop: true, title: '标题' }, '视频 置顶 标题'],
+    ['a post', { title: '标题' }, '标题'],
+    ['a pinned post without a title', { isTop: true }, '置顶 打开内容'],
+  ])('names the card of %s by all it shows', (_case, fields, name) => {
+    render(<WaterfallFlowItem item={new ContentList({ id: 5, ...fields })} onTap={vi.fn()} openAuthor={vi.fn()} measurer={measurer} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it.each([
     [null, '赞'],
     [0, '赞'],
     [9999, '9999'],

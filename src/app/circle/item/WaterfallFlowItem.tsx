@@ -4,6 +4,7 @@ import { defaultTextMeasurer, type TextMeasurer } from '../../../core_kit/text/T
 import { w } from '../../../core_kit/screen/screenUnits';
 import type { ContentList } from '../../../domain_common/circle/ContentList';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
+import hidden from '../../../ui_common/a11y/visuallyHidden.module.css';
 import { CIRCLE_IMAGES, webImageUrl } from '../assets/circleImages';
 import { AvatarItem } from '../widgets/AvatarItem';
 import { WaterfallFlowLikeButton } from '../widgets/WaterfallFlowLikeButton';
@@ -35,11 +36,12 @@ function Cover({ item }: { item: ContentList }): ReactNode {
   const [failed, setFailed] = useState<string | null>(null);
   const usable = url !== '' && failed !== url;
   return (
-    <div className={styles.cover} style={{ height: w(coverHeight(item.coverInfo, CARD_WIDTH)) }}>
+    // Spans, as the card's button holds it and reads its words in one run with the title.
+    <span className={styles.cover} style={{ height: w(coverHeight(item.coverInfo, CARD_WIDTH)) }}>
       {shown !== url || !usable ? (
-        <div className={styles.placeholder} data-testid="cover-placeholder">
+        <span className={styles.placeholder} data-testid="cover-placeholder">
           <img className={styles.placeholderIcon} src={CIRCLE_IMAGES.waterfallDefault} alt="" />
-        </div>
+        </span>
       ) : null}
       {usable ? (
         <img
@@ -53,7 +55,7 @@ function Cover({ item }: { item: ContentList }): ReactNode {
       ) : null}
       {item.type === 1 ? <img className={styles.play} src={CIRCLE_IMAGES.videoPlay} alt="视频" /> : null}
       {item.isTop ? <span className={styles.top}>置顶</span> : null}
-    </div>
+    </span>
   );
 }
 
@@ -65,12 +67,14 @@ function WaterfallFlowCard({ item, onTap, onLike, openAuthor, measurer }: Waterf
   return (
     <div className={styles.card} data-content-id={item.id ?? undefined} onClick={onTap ? tap : undefined}>
       {onTap ? (
-        <button type="button" className={styles.open} aria-label={title === '' ? '打开内容' : title} onClick={(event) => {
+        // Named by what it shows (the video mark, the pinned badge, the title), so a learner who speaks it is heard.
+        <button type="button" className={styles.open} onClick={(event) => {
           event.stopPropagation();
           tap();
         }}>
           <Cover item={item} />
           <span className={styles.title}>{title}</span>
+          {title === '' ? <span className={hidden.visuallyHidden}>打开内容</span> : null}
         </button>
       ) : (
         <>

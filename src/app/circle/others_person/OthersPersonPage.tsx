@@ -105,8 +105,9 @@ function AuthorScreen({ deps, measurer }: { deps: CirclePageDeps; measurer?: Tex
   );
   const attach = useCallback((el: HTMLDivElement | null) => model.scrollController.attach(el), [model]);
   return (
-    <div className={styles.page}>
-      <img className={styles.background} src={CIRCLE_PAGE_IMAGES.othersTopBg} alt="" />
+    // The picture is the page's own background, so the white words over it are read against it; a dark fill of
+    // its colour keeps them readable while it loads or when it fails.
+    <div className={styles.page} style={{ backgroundImage: `url("${CIRCLE_PAGE_IMAGES.othersTopBg}"), linear-gradient(#4A4244, #4A4244)` }}>
       <div ref={attach} className={styles.scroller} data-testid="author-scroller" onScroll={(event) => model.onScroll(event.currentTarget.scrollTop)}>
         <TopBar model={model} />
         <AuthorBlock model={model} measurer={measurer} />

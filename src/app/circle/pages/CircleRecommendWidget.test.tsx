@@ -49,7 +49,7 @@ describe('CircleRecommendWidget', () => {
 
   it('a video opens the short-video feed with the interest, a post the post page, and the first-load cards say so', async () => {
     const { opened, fields, router } = open(3);
-    fireEvent.click(await screen.findByRole('button', { name: '内容1' }));
+    fireEvent.click(await screen.findByRole('button', { name: '视频 内容1' }));
     await waitFor(() => expect(opened.map(([n]) => n)).toEqual(['video']));
     expect(opened[0][1]).toMatchObject({ skuId: 1, videoInfo: expect.objectContaining({ id: 1 }) });
     act(() => void router.pop());

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { numText } from '../../common';
+import hidden from '../../../ui_common/a11y/visuallyHidden.module.css';
 import { COMMENT_IMAGES } from '../assets/commentImages';
 import styles from './CommentWidgets.module.css';
 
@@ -50,12 +51,13 @@ export function LikeButton({ isLiked, likeCount, onTap }: LikeButtonProps): Reac
       type="button"
       className={styles.likeButton}
       aria-pressed={isLiked}
-      aria-label="点赞"
       onClick={(event) => {
         event.stopPropagation();
         onTap();
       }}
     >
+      {/* Named by its word and the count it shows, so a learner who speaks either is heard. */}
+      <span className={hidden.visuallyHidden}>点赞</span>
       <PulseIcon src={isLiked ? COMMENT_IMAGES.zanSelected : COMMENT_IMAGES.zanNormal} pulses={pulses} size={20} />
       <span className={styles.likeCount}>{numText(likeCount)}</span>
     </button>
@@ -82,9 +84,9 @@ export function VideoActionButton({ type, isSelected, count, onTap }: VideoActio
       type="button"
       className={styles.actionButton}
       aria-pressed={isSelected}
-      aria-label={type === ActionButtonType.like ? '点赞' : '收藏'}
       onClick={() => onTap?.()}
     >
+      <span className={hidden.visuallyHidden}>{type === ActionButtonType.like ? '点赞' : '收藏'}</span>
       <PulseIcon src={imagePath(type, isSelected)} pulses={pulses} size={28} />
       <span className={styles.actionCount}>{numText(count)}</span>
     </button>

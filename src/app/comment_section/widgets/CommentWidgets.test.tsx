@@ -81,7 +81,7 @@ describe('CommentItem', () => {
     const post = new CommentModel({ id: 50, userId: 3, username: '老师', content: '帖子正文', isOriginalPost: true, isAuthor: true });
     render(<CommentItem comment={post} openAuthor={openAuthor} onLongPress={() => {}} />);
     expect(screen.queryByText('回复')).toBeNull();
-    expect(screen.queryByRole('button', { name: '点赞' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /点赞/ })).toBeNull();
     expect(screen.getByText('作者')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '作者主页' }));
     expect(openAuthor).toHaveBeenCalledWith(3);
@@ -90,14 +90,16 @@ describe('CommentItem', () => {
 
 describe('like buttons', () => {
   const pulses = () => Number(document.querySelector('img')!.getAttribute('data-pulses'));
+  /** A like or favourite is named by its word and the count it shows. */
+  const named = (name: string) => screen.getByRole('button', { name });
 
   it('draws only what the owner holds: a tap the owner ignores (a like still in flight) shows nothing', () => {
     const onTap = vi.fn();
     render(<LikeButton isLiked={false} likeCount={0} onTap={onTap} />);
-    const button = screen.getByRole('button', { name: '点赞' });
+    const button = named('点赞 0');
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect([button.getAttribute('aria-pressed'), button.textContent, pulses()]).toEqual(['false', '0', 0]);
+    expect([button.getAttribute('aria-pressed'), named('点赞 0'), pulses()]).toEqual(['false', button, 0]);
   });
 
   it('follows the owner: its flip and its rollback each pulse; a count alone does not pulse', () => {
@@ -112,25 +114,24 @@ describe('like buttons', () => {
       );
     }
     render(<Owner />);
-    const like = screen.getByRole('button', { name: '点赞' });
+    const like = named('点赞 3');
     fireEvent.click(like);
-    expect([like.textContent, pulses()]).toEqual(['4', 1]);
+    expect([named('点赞 4'), pulses()]).toEqual([like, 1]);
     fireEvent.click(screen.getByText('rollback'));
-    expect([like.getAttribute('aria-pressed'), like.textContent, pulses()]).toEqual(['false', '3', 2]);
+    expect([like.getAttribute('aria-pressed'), named('点赞 3'), pulses()]).toEqual(['false', like, 2]);
     fireEvent.click(screen.getByText('count'));
-    expect([like.textContent, pulses()]).toEqual(['10', 2]);
+    expect([named('点赞 10'), pulses()]).toEqual([like, 2]);
   });
 
   it('VideoActionButton shows a refused favourite as not kept: the owner flips it and rolls it back; 12345 reads in 万', () => {
     const { rerender } = render(<VideoActionButton type={ActionButtonType.favorite} isSelected={false} count={12345} onTap={() => {}} />);
-    const button = screen.getByRole('button', { name: '收藏' });
-    expect(button.textContent).toBe('1.2万');
+    const button = named('收藏 1.2万');
     fireEvent.click(button);
     expect(button.getAttribute('aria-pressed')).toBe('false');
     rerender(<VideoActionButton type={ActionButtonType.favorite} isSelected count={12346} onTap={() => {}} />);
     expect([button.getAttribute('aria-pressed'), pulses()]).toEqual(['true', 1]);
     rerender(<VideoActionButton type={ActionButtonType.favorite} isSelected={false} count={12345} onTap={() => {}} />);
-    expect([button.getAttribute('aria-pressed'), button.textContent, pulses()]).toEqual(['false', '1.2万', 2]);
+    expect([button.getAttribute('aria-pressed'), named('收藏 1.2万'), pulses()]).toEqual(['false', button, 2]);
   });
 });
 

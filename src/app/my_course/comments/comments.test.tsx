@@ -44,7 +44,7 @@ describe('FreeCommentSection', () => {
         ]}
       />,
     );
-    const box = screen.getByRole('region', { name: '老师点评' });
+    const box = screen.getByRole('group', { name: '老师点评' });
     expect(within(box).getByText('动作舒展')).toBeTruthy();
     expect(within(box).getByRole('button', { name: '查看图片' })).toBeTruthy();
     expect(within(box).getByRole('button', { name: '播放视频：示范' })).toBeTruthy();
@@ -122,7 +122,7 @@ describe('MultiDimensionCommentSection', () => {
 
   it('shows nothing when no dimension holds an item', () => {
     withActions(<MultiDimensionCommentSection timeText="昨天" dimensions={[dim('动作规范', [])]} />);
-    expect(screen.queryByRole('region')).toBeNull();
+    expect(screen.queryByRole('group', { name: '老师点评' })).toBeNull();
   });
 });
 

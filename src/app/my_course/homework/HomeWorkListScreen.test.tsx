@@ -89,7 +89,7 @@ describe('HomeWorkListScreen', () => {
     const first = await within(await zone()).findByRole('group', { name: '第1课 气息入门' });
     expect(within(first).getByRole('button', { name: '更多操作' })).toBeTruthy();
     expect(within(first).getByRole('img', { name: '已点评' })).toBeTruthy();
-    expect(within(first).getByRole('region', { name: '老师点评' })).toBeTruthy();
+    expect(within(first).getByRole('group', { name: '老师点评' })).toBeTruthy();
     const toSubmit = within(await zone()).getByRole('group', { name: '第2课 腹式呼吸' });
     expect(within(toSubmit).getByRole('button', { name: '看回放' })).toBeTruthy();
     expect(within(toSubmit).queryByRole('button', { name: '更多操作' })).toBeNull();
@@ -99,7 +99,7 @@ describe('HomeWorkListScreen', () => {
     const missing = within(await zone()).getByRole('group', { name: '第3课 发声位置' });
     expect(within(missing).getByRole('button', { name: '更多操作' })).toBeTruthy();
     expect(within(missing).queryByRole('img', { name: '已点评' })).toBeNull();
-    expect(within(missing).queryByRole('region', { name: '老师点评' })).toBeNull();
+    expect(within(missing).queryByRole('group', { name: '老师点评' })).toBeNull();
   });
 
   it('shows "暂无作业" for a page without rows', async () => {

@@ -40,7 +40,7 @@ export function WorkCard({ work, onDelete, onResubmit, onPlay }: WorkCardProps):
   const audio = audioSource(work);
   return (
     <article className={styles.card} aria-label={title}>
-      <h3 className={styles.title}>{title}</h3>
+      <h2 className={styles.title}>{title}</h2>
       <p className={styles.date}>{work.dateTime}</p>
       <div className={styles.content}>
         {kind === WorkType.video ? (

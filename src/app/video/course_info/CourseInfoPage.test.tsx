@@ -54,37 +54,41 @@ async function page(classStatus: number, avatars?: string[]) {
 }
 
 describe('the course information cards', () => {
+  /** A card is named by its title and its line, as it shows them. */
+  const card = (title: '学习报告' | '课程资料' | '同学圈') =>
+    screen.getByRole('button', { name: { 学习报告: '学习报告 点击查看我的报告', 课程资料: '课程资料 查看本课相关的讲义与课件', 同学圈: '同学圈 点击去看看同学的作业' }[title] });
+
   it('shows the lesson, the teacher, the time and the classmates', async () => {
     await page(2);
     expect(screen.getByText('换气技巧')).toBeTruthy();
     expect(screen.getByText('主讲:张老师')).toBeTruthy();
     expect(screen.getByText('2024-02-15 19:00')).toBeTruthy();
     expect(screen.getByText('正在学')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '同学圈' }).querySelectorAll('img').length).toBe(4);
+    expect(card('同学圈').querySelectorAll('img').length).toBe(4);
   });
 
   it('no classmates still shows 正在学 and no avatars on the circle card', async () => {
     await page(2, []);
     expect(screen.getByText('正在学')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '同学圈' }).querySelectorAll('img').length).toBe(2);
+    expect(card('同学圈').querySelectorAll('img').length).toBe(2);
   });
 
   it('the three cards pause first, then open; a second tap within a second does nothing', async () => {
     const w = await page(2);
-    fireEvent.click(screen.getByRole('button', { name: '学习报告' }));
-    fireEvent.click(screen.getByRole('button', { name: '学习报告' }));
+    fireEvent.click(card('学习报告'));
+    fireEvent.click(card('学习报告'));
     expect(w.onStudyReport).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByRole('button', { name: '课程资料' }));
+    fireEvent.click(card('课程资料'));
     expect(w.track).toHaveBeenCalledWith('course_detail_material_click');
     expect(w.pushCourseResourcePage).toHaveBeenCalledWith(8735);
-    fireEvent.click(screen.getByRole('button', { name: '同学圈' }));
+    fireEvent.click(card('同学圈'));
     expect(w.pushNamed).toHaveBeenCalledWith('PeerGroupPage', { campId: null });
     expect(w.calls).toEqual(['forcePause', 'forcePause', 'forcePause']);
   });
 
   it('before class the study report card opens the reminder page', async () => {
     const w = await page(0);
-    fireEvent.click(screen.getByRole('button', { name: '学习报告' }));
+    fireEvent.click(card('学习报告'));
     expect(w.pushNamed).toHaveBeenCalledWith('StudyReportRemindScreen', undefined);
     expect(w.onStudyReport).not.toHaveBeenCalled();
     expect(w.calls).toEqual(['pause']);

@@ -60,7 +60,8 @@ interface InfoCardProps {
 function InfoActionCard({ icon, title, explanation, onTap, extra }: InfoCardProps): ReactNode {
   const tap = useThrottledTap(onTap);
   return (
-    <button type="button" className={styles.card} onClick={() => tap()} aria-label={title}>
+    // Named by its title and its line, as shown.
+    <button type="button" className={styles.card} onClick={() => tap()}>
       <span className={styles.cardIcon}>
         <img src={icon} alt="" aria-hidden />
       </span>

@@ -143,11 +143,11 @@ describe('ImageTextPage', () => {
   it('ignores the like before the post has come', async () => {
     const { deps, commentDeps, release } = mount({ held: true });
     const bar = await screen.findByTestId('post-action-bar');
-    expect(within(bar).getByRole('button', { name: '点赞' }).closest('span')!.className).toMatch(/inert/);
+    expect(within(bar).getByRole('button', { name: '点赞 0' }).closest('span')!.className).toMatch(/inert/);
     await act(async () => release());
     await screen.findByRole('heading', { name: '画一枝梅花' });
-    expect(within(bar).getByRole('button', { name: '点赞' }).closest('span')!.className).not.toMatch(/inert/);
-    await act(async () => fireEvent.click(within(bar).getByRole('button', { name: '点赞' })));
+    expect(within(bar).getByRole('button', { name: '点赞 0' }).closest('span')!.className).not.toMatch(/inert/);
+    await act(async () => fireEvent.click(within(bar).getByRole('button', { name: '点赞 0' })));
     await waitFor(() => expect(commentDeps.circleCase.likeOrDislike).toHaveBeenCalledWith(1, 5003, 1));
     expect(deps.track).toHaveBeenCalledWith('CircleContent_Like_Click', { contentId: '5003', cancel: '0' });
   });

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { numText } from '../../../common';
+import hidden from '../../../../ui_common/a11y/visuallyHidden.module.css';
 import { feedAsset, FEED_IMAGES } from './feedAssets';
 import styles from './ShortVideoCountButton.module.css';
 
@@ -24,7 +25,9 @@ function CountButton({ flag, count, onTap, setIcon, unsetIcon, label }: CountBut
     setSeen({ flag, bounces });
   }
   return (
-    <button type="button" className={styles.button} aria-label={label} aria-pressed={flag} onClick={onTap}>
+    // Named by its word and the count it shows, so a learner who speaks either is heard.
+    <button type="button" className={styles.button} aria-pressed={flag} onClick={onTap}>
+      <span className={hidden.visuallyHidden}>{label}</span>
       <span key={bounces} className={bounces > 0 ? `${styles.icon} ${styles.bounce}` : styles.icon} data-bounces={bounces}>
         <img className={flag ? styles.iconImage : `${styles.iconImage} ${styles.white}`} src={feedAsset(flag ? setIcon : unsetIcon)} alt="" />
       </span>

@@ -61,7 +61,7 @@ describe('ShortVideoItem', () => {
     expect(screen.getByText('00:15 / 00:30')).toBeTruthy();
     expect(screen.getByRole('slider', { name: '播放进度' }).getAttribute('aria-valuenow')).toBe('15000');
     expect(screen.getByRole('slider', { name: '播放进度' }).getAttribute('data-thickness')).toBe('4');
-    for (const shown of [screen.getByTestId('author-name'), screen.getByText('每天练一练'), screen.getByRole('button', { name: '点赞' })]) {
+    for (const shown of [screen.getByTestId('author-name'), screen.getByText('每天练一练'), screen.getByRole('button', { name: '点赞 3' })]) {
       expect(shown.closest('[class*="invisible"]'), shown.textContent ?? '').not.toBeNull();
     }
     expect(screen.getByText('00:15 / 00:30').closest('[class*="invisible"]')).toBeNull();
@@ -71,7 +71,7 @@ describe('ShortVideoItem', () => {
 
   it('takes one of two comment taps within a second: one event, one sheet', async () => {
     const { sheet, upload } = await mount();
-    const comment = screen.getByRole('button', { name: '评论' });
+    const comment = screen.getByRole('button', { name: '评论 0' });
     fireEvent.click(comment);
     await waitFor(() => expect(sheet).toHaveBeenCalledTimes(1));
     // The sheet has closed again by now: only the throttle stops the second tap.
@@ -84,7 +84,7 @@ describe('ShortVideoItem', () => {
 
   it('sends the like event with cancel "1" on a liked item, before the request that takes the like back', async () => {
     const { upload, circleCase } = await mount(videoOf({ isLiked: true, likeCount: 4 }));
-    fireEvent.click(screen.getByRole('button', { name: '点赞' }));
+    fireEvent.click(screen.getByRole('button', { name: '点赞 4' }));
     expect(tracked(upload)).toEqual([['CircleContent_Like_Click', { contentId: '7', cancel: '1' }]]);
     await waitFor(() => expect(circleCase.likeOrDislike).toHaveBeenCalledWith(2, 7, 1));
     expect(upload.mock.invocationCallOrder[0]).toBeLessThan(circleCase.likeOrDislike.mock.invocationCallOrder[0]);

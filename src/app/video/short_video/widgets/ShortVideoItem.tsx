@@ -17,6 +17,7 @@ import { seekBandHandlers } from './seekBand';
 import { ShortVideoCollectButton, ShortVideoLikeButton } from './ShortVideoCountButton';
 import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 import { VideoSurface } from './VideoSurface';
+import a11y from '../../../../ui_common/a11y/visuallyHidden.module.css';
 import countStyles from './ShortVideoCountButton.module.css';
 import styles from './ShortVideoItem.module.css';
 
@@ -174,7 +175,8 @@ function ShortVideoItemContent({ provider: p, services, onLandscapeTap, showLand
                 void p.toggleCollect();
               }}
             />
-            <button type="button" className={countStyles.button} aria-label="评论" onClick={onCommentTap}>
+            <button type="button" className={countStyles.button} onClick={onCommentTap}>
+              <span className={a11y.visuallyHidden}>评论</span>
               <img className={countStyles.icon} src={feedAsset(FEED_IMAGES.comment)} alt="" />
               <span className={countStyles.count}>{numText(p.commentCount ?? info.commentCount ?? 0)}</span>
             </button>
