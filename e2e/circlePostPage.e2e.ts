@@ -75,10 +75,11 @@ test('a post of three pictures: the author to follow, the pictures swiped and op
   // A like raises the count at once, and the stand-in keeps it.
   const bar = post.getByTestId('post-action-bar');
   const like = bar.getByRole('button', { name: '点赞' });
-  const before = Number(await like.textContent());
+  // Its name is its word and the count it shows.
+  const before = Number(/\d+$/.exec((await like.textContent()) ?? '')?.[0]);
   await like.click();
   await expect(like).toHaveAttribute('aria-pressed', 'true');
-  await expect(like).toHaveText(String(before + 1));
+  await expect(like).toHaveAccessibleName(new RegExp(`^点赞\\s*${before + 1}$`));
   await expect.poll(async () => (await detail(request)).isLiked).toBe(true);
   expect(await events(request, 'CircleContent_Like_Click')).toEqual([expect.objectContaining({ contentId: String(POST), cancel: '0' })]);
 
