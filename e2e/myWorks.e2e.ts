@@ -17,6 +17,14 @@ async function openWorks(page: Page, index: number): Promise<void> {
   await expect(page.getByRole('main', { name: '我的作品' })).toBeVisible();
 }
 
+/** The works list brings up its own pop-up a second after a category's works first show; it is closed here. */
+async function closeWorksPopUp(page: Page): Promise<void> {
+  const popUp = page.getByRole('dialog', { name: '活动弹框' });
+  await expect(popUp).toBeVisible({ timeout: 15_000 });
+  await popUp.getByRole('button', { name: '关闭弹框' }).click();
+  await expect(popUp).toHaveCount(0);
+}
+
 async function asked(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
   const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
   return ((await res.json()) as { requests: { query?: Record<string, unknown> }[] }).requests.map((r) => r.query ?? {});
@@ -27,6 +35,7 @@ const cards = (page: Page) => page.getByRole('main', { name: '我的作品' }).l
 test('submitted works: the category tabs in their order, and pulling up loads the second page', async ({ page, request }) => {
   await openWorks(page, 1);
   await expect(page.getByRole('tab', { name: '已提交', selected: true })).toBeVisible();
+  await closeWorksPopUp(page);
   const categories = page.getByRole('tablist', { name: '作品分类' }).getByRole('tab');
   await expect(categories).toHaveText(['声乐', '书法', '太极扇']);
   await expect(cards(page)).toHaveCount(10);
@@ -47,6 +56,7 @@ test('deleting a work: "是" removes its card, and the stand-in no longer lists 
   });
   await openWorks(page, 1);
   await expect(cards(page)).toHaveCount(1);
+  await closeWorksPopUp(page);
   await cards(page).first().getByRole('button', { name: '更多操作' }).click();
   await page.getByRole('dialog', { name: '更多操作' }).getByRole('button', { name: '删除' }).click();
   await page.getByRole('dialog', { name: '是否确认删除？' }).getByRole('button', { name: '是' }).click();
@@ -63,11 +73,14 @@ test('deleting a work: "是" removes its card, and the stand-in no longer lists 
 
 test('a video work opens the work video page; an audio work plays and a category change stops it', async ({ page }) => {
   await openWorks(page, 1);
+  await closeWorksPopUp(page);
   const audio = cards(page).filter({ has: page.getByRole('button', { name: '播放' }) }).first();
   await audio.getByRole('button', { name: '播放' }).first().click();
   await expect(audio.getByRole('button', { name: '暂停' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tablist', { name: '作品分类' }).getByRole('tab', { name: '太极扇' }).click();
   await expect(page.getByRole('button', { name: '暂停' })).toHaveCount(0);
+  // A category seen for the first time brings the pop-up again.
+  await closeWorksPopUp(page);
   const video = cards(page).filter({ has: page.getByRole('button', { name: /^播放.+/ }) }).first();
   await video.getByRole('button', { name: /^播放.+/ }).click();
   await expect(page.locator('video')).toBeAttached({ timeout: 10_000 });
@@ -108,9 +121,10 @@ test('drafts: listed from the store, one deleted, one handed back to the upload 
   expect(stored).toBe(2);
 
   await drafts.first().getByRole('button', { name: '重新上传' }).click();
-  const queue = page.getByRole('region', { name: '作业上传' });
-  await expect(queue).toBeVisible({ timeout: 15_000 });
-  await expect(queue).toContainText('第一课 草稿');
+  // The queue's window shows the draft while it uploads; a quick upload may have opened its success page already.
+  const queue = page.getByRole('region', { name: '作业上传' }).filter({ hasText: '第一课 草稿' });
+  const delivered = page.getByRole('main', { name: '上传成功' }).filter({ hasText: '第一课 草稿' });
+  await expect(queue.or(delivered).first()).toBeVisible({ timeout: 15_000 });
   // Delivered, the queue drops the draft and the list reads the store again.
   await expect.poll(() => page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as string[]).length, DRAFTS), { timeout: 30_000 }).toBe(1);
   await expect(page.getByRole('heading', { name: '作业已送达' })).toBeVisible({ timeout: 15_000 });

@@ -52,8 +52,7 @@ test('"全部" of the study tab lists the finished camps; "正式课" keeps the 
   await expect(main.getByRole('tab', { name: '正式课' })).toHaveAttribute('aria-selected', 'true');
 });
 
-// A late "活动弹框" pop-up covers the tabs before the filter is tapped; a fault to find in when the pop-up comes.
-test.fixme('a learner without finished camps sees "暂无更多课程" under the filter, which still works', async ({ page }) => {
+test('a learner without finished camps sees "暂无更多课程" under the filter, which still works', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('is_debug_mode', 'true');
     localStorage.setItem('debug_union_id', 'oClassmate00002');
@@ -66,4 +65,25 @@ test.fixme('a learner without finished camps sees "暂无更多课程" under the
   await main.getByRole('tab', { name: '体验课' }).click();
   await expect(main.getByRole('tab', { name: '体验课' })).toHaveAttribute('aria-selected', 'true');
   await expect(main.getByText('暂无更多课程')).toBeVisible();
+});
+
+test("the course tab's pop-up stays under a page opened over the tab, and is back with the tab", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('is_debug_mode', 'true');
+    localStorage.setItem('debug_union_id', 'oClassmate00002');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '选课', selected: true })).toBeVisible();
+  const popUp = page.getByRole('dialog', { name: '活动弹框' });
+  await expect(popUp).toBeVisible({ timeout: 15_000 });
+  await sendIntent(page, 'zqyaluoapp://app/CompletedCoursesListScreen');
+  const main = page.getByRole('main', { name: '已结课' });
+  await expect(main.getByText('暂无更多课程')).toBeVisible();
+  await expect(popUp).toHaveCount(0);
+  await main.getByRole('tab', { name: '体验课' }).click();
+  await expect(main.getByRole('tab', { name: '体验课' })).toHaveAttribute('aria-selected', 'true');
+  await main.getByRole('button', { name: '返回' }).click();
+  await expect(popUp).toBeVisible();
+  await popUp.getByRole('button', { name: '关闭弹框' }).click();
+  await expect(popUp).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageByUnionPositionOutput } from '../../domain_common/pop_up/PageByUnionPositionOutput';
-import { F1, F2, F3, OUTDATED_APP_TEXT, PopUpService, type PopUpDeps } from './PopUp';
+import { F1, F2, F3, OUTDATED_APP_TEXT, PopUpService, type PopUpDeps, type PopUpPages } from './PopUp';
 import { popUpPosition } from './popUpPosition';
 import type { PopUpTarget } from './popUpTarget';
 
@@ -10,10 +10,36 @@ function target(fields: Partial<PopUpTarget> = {}): PageByUnionPositionOutput {
   return new PageByUnionPositionOutput({ isShow: true, backgroundUrl: 'https://cdn/p.png', pathUrlType: 1, pathUrl: 'pages/a', ...fields } as never);
 }
 
+/** A stack of named pages, the home at the bottom. */
+function pageStack() {
+  const stack = ['home'];
+  const listeners = new Set<() => void>();
+  const changed = () => [...listeners].forEach((l) => l());
+  const pages: PopUpPages = {
+    front: () => stack.at(-1) ?? null,
+    isOpen: (page) => stack.includes(page as string),
+    listen: (onChange) => {
+      listeners.add(onChange);
+      return () => void listeners.delete(onChange);
+    },
+  };
+  return {
+    pages,
+    push: (name: string) => void (stack.push(name), changed()),
+    pop: () => void (stack.pop(), changed()),
+    listening: () => listeners.size,
+  };
+}
+
 function setUp(answer: (position: string) => Promise<PageByUnionPositionOutput> = async () => target(), over: Partial<PopUpDeps> = {}) {
+  /** Every opening of a dialog, and the dialogs open now. */
   const shown: PopUpTarget[] = [];
-  // Each shown dialog stays open until the test closes it.
+  const open: PopUpTarget[] = [];
+  // Each shown dialog stays open until the test closes it or its page is covered.
   const closers: (() => void)[] = [];
+  const stack = pageStack();
+  // The dialog's view loads when the test says; at once unless it holds it back.
+  let viewLoaded: Promise<void> = Promise.resolve();
   const tracked: [string, Record<string, unknown>][] = [];
   const failures: string[] = [];
   const deps: PopUpDeps = {
@@ -33,17 +59,40 @@ function setUp(answer: (position: string) => Promise<PageByUnionPositionOutput> 
     pushNamed: vi.fn(),
     isRegistered: async (path) => path === '/my_course',
     checkUpdate: vi.fn(),
-    showDialog: (t) => {
+    showDialog: async (t, _onJump, { stillWanted, signal }) => {
+      await viewLoaded;
+      if (signal.aborted || !stillWanted()) return false;
       shown.push(t);
-      return new Promise<void>((resolve) => closers.push(resolve));
+      open.push(t);
+      await new Promise<void>((resolve) => {
+        closers.push(resolve);
+        signal.addEventListener('abort', () => resolve(), { once: true });
+      });
+      open.splice(open.indexOf(t), 1);
+      return true;
     },
+    pages: stack.pages,
     toast: vi.fn(),
     info: () => {},
     error: () => {},
     failureLog: (line) => void failures.push(line),
     ...over,
   };
-  return { popUp: new PopUpService(deps), deps, shown, tracked, failures, closeAll: () => closers.splice(0).forEach((close) => close()) };
+  return {
+    popUp: new PopUpService(deps),
+    deps,
+    shown,
+    open,
+    stack,
+    tracked,
+    failures,
+    closeAll: () => closers.splice(0).forEach((close) => close()),
+    holdView: () => {
+      let release!: () => void;
+      viewLoaded = new Promise((resolve) => (release = resolve));
+      return () => release();
+    },
+  };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -83,6 +132,60 @@ describe('PopUp.show', () => {
     expect(s.tracked.map(([a]) => a)).toEqual(['home_Popup_Impression']);
   });
 
+  it.each([
+    ['before the answer arrives', 'answer'],
+    ["while the dialog's view loads", 'view'],
+  ])('shows nothing over a page pushed over the asking page %s, and asks again later', async (_case, late) => {
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const s = setUp(async () => {
+      if (late === 'answer') await answered;
+      return target();
+    });
+    if (late === 'view') release = s.holdView();
+    s.popUp.show('App_Ads_course_select_popup');
+    await flush();
+    s.stack.push('CompletedCoursesListScreen');
+    release();
+    await flush();
+    expect(s.shown).toEqual([]);
+    s.stack.pop();
+    await flush();
+    expect(s.shown).toEqual([]);
+    s.popUp.show('App_Ads_course_select_popup');
+    await flush();
+    expect(s.open).toHaveLength(1);
+  });
+
+  it('steps an open pop-up aside under a pushed page and brings it back with its page; gives it up when its page closes', async () => {
+    const s = setUp();
+    s.stack.push('my_worklist');
+    s.popUp.show('App_Ads_myWork_Popup');
+    await flush();
+    expect(s.open).toHaveLength(1);
+
+    s.stack.push('work_video');
+    await flush();
+    expect(s.open).toEqual([]);
+    s.stack.pop();
+    await flush();
+    expect(s.open.map((t) => t.position)).toEqual(['App_Ads_myWork_Popup']);
+    // Shown twice, asked for and counted once.
+    expect([s.shown.length, s.tracked.length]).toEqual([2, 1]);
+
+    s.stack.push('work_video');
+    await flush();
+    s.stack.pop();
+    s.stack.pop();
+    await flush();
+    expect(s.open).toEqual([]);
+    expect(s.stack.listening()).toBe(0);
+    s.stack.push('my_worklist');
+    s.popUp.show('App_Ads_myWork_Popup');
+    await flush();
+    expect(s.open).toHaveLength(1);
+  });
+
   it('parks results while the course video page is open and shows only the later one when it closes', async () => {
     const s = setUp(async (position) => target({ contentId: position }));
     s.popUp.isVideoPageActive = true;
@@ -93,6 +196,7 @@ describe('PopUp.show', () => {
     expect(s.shown).toEqual([]);
     s.popUp.setVideoPageActive(false);
     s.popUp.setVideoPageActive(false);
+    await flush();
     expect(s.shown.map((t) => t.contentId)).toEqual(['App_Ads_classNote_Popup']);
   });
 

@@ -29,13 +29,27 @@ export interface PopUpDeps {
   isRegistered(path: string): Promise<boolean>;
   /** The update check with a text of its own, not forced. */
   checkUpdate(content: string): void;
-  /** Settles when the learner has closed the dialog. */
-  showDialog(target: PopUpTarget, onJump: () => void): Promise<void>;
+  /**
+   * Loads the dialog's view, then opens it only if `opening.stillWanted()` says so at that moment; settles when the
+   * dialog has closed, true when it was open. An abort of `opening.signal` closes it.
+   */
+  showDialog(target: PopUpTarget, onJump: () => void, opening: { stillWanted(): boolean; signal: AbortSignal }): Promise<boolean>;
+  /** The app's pages, as far as a pop-up is concerned: a pop-up belongs to the page that was in front when it was asked for. */
+  pages: PopUpPages;
   toast(text: string): void;
   info(line: string): void;
   error(line: string, error?: unknown): void;
   /** A failure of a marketing jump: into the log at once, with a log upload queued. */
   failureLog(line: string): void;
+}
+
+export interface PopUpPages {
+  /** The page in front; dialogs over it do not count. */
+  front(): unknown;
+  /** Whether the page is still open, in front or covered. */
+  isOpen(page: unknown): boolean;
+  /** Calls back on every change of the pages and dialogs; answers the way to stop. */
+  listen(onChange: () => void): () => void;
 }
 
 function text(value: unknown): string {
@@ -88,6 +102,7 @@ export class PopUpService {
     this.currentPosition = position;
     if (this._busy.has(position)) return;
     this._busy.add(position);
+    const page = this._deps.pages.front();
     let kept = false;
     void this.getInfo(position, (target) => {
       if (this.currentPosition !== position) return;
@@ -98,7 +113,7 @@ export class PopUpService {
         this._deps.info(`视频看课页展示中，暂存广告弹框: ${position}`);
         return;
       }
-      this._show(target);
+      this._show(target, page, () => this.currentPosition === position);
     }).finally(() => {
       if (!kept) this._busy.delete(position);
     });
@@ -130,7 +145,7 @@ export class PopUpService {
     const parked = this._pendingOutput;
     if (!active && parked) {
       this._pendingOutput = null;
-      this._show(parked);
+      this._show(parked, this._deps.pages.front(), () => true);
     }
   }
 
@@ -186,9 +201,40 @@ export class PopUpService {
     return createElement(Banner, { notifier, fit, height, insets, width, onTap: (target: PopUpTarget) => this.jumpTo(target) });
   }
 
-  private _show(target: PopUpTarget): void {
+  /**
+   * Opens the dialog over `page` once its view has loaded, unless by then the position was given up or another page
+   * came over that page. A page pushed over it while it is open covers the dialog too: it steps aside and comes back
+   * when its page is in front again, and is given up when its page closes.
+   */
+  private _show(target: PopUpTarget, page: unknown, stillWanted: () => boolean): void {
     const position = target.position ?? '';
-    void Promise.resolve(this._deps.showDialog(target, () => this.jumpTo(target))).finally(() => this._busy.delete(position));
+    const pages = this._deps.pages;
+    const aside = new AbortController();
+    const stop = pages.listen(() => {
+      if (pages.front() !== page) aside.abort();
+    });
+    const opening = { stillWanted: () => pages.front() === page && stillWanted(), signal: aside.signal };
+    void Promise.resolve(this._deps.showDialog(target, () => this.jumpTo(target), opening))
+      .then((wasOpen) => wasOpen && aside.signal.aborted && pages.isOpen(page))
+      .catch(() => false)
+      .then((stepsAside) => {
+        stop();
+        if (stepsAside) this._backWithPage(target, page);
+        else this._busy.delete(position);
+      });
+  }
+
+  private _backWithPage(target: PopUpTarget, page: unknown): void {
+    const pages = this._deps.pages;
+    const stop = pages.listen(() => {
+      if (!pages.isOpen(page)) {
+        stop();
+        this._busy.delete(target.position ?? '');
+      } else if (pages.front() === page) {
+        stop();
+        this._show(target, page, () => true);
+      }
+    });
   }
 
   private async _openWebPage(t: PopUpTarget): Promise<void> {

@@ -48,13 +48,25 @@ function PopUpDialogView({ target, close, onJump }: { target: PopUpTarget; close
   );
 }
 
-/** The centred picture over a dark mask; a tap on the mask does not close it. */
-/** Settles when the dialog has closed. */
-export async function showPopUpDialog(target: PopUpTarget, onJump: () => void): Promise<void> {
-  await DialogOverlay.instance.show<void>({
+/**
+ * The centred picture over a dark mask; a tap on the mask does not close it. Opens only if still wanted once this
+ * view has loaded; an abort of the signal closes it. Settles when it has closed, true when it was open.
+ */
+export async function showPopUpDialog(
+  target: PopUpTarget,
+  onJump: () => void,
+  { stillWanted, signal }: { stillWanted(): boolean; signal: AbortSignal },
+): Promise<boolean> {
+  if (signal.aborted || !stillWanted()) return false;
+  const dialog = DialogOverlay.instance.show<void>({
     label: '活动弹框',
     barrierColor: POP_UP_BARRIER,
     barrierDismissible: false,
     render: (close) => <PopUpDialogView target={target} close={() => close()} onJump={onJump} />,
-  }).result;
+  });
+  const close = () => dialog.close();
+  signal.addEventListener('abort', close, { once: true });
+  await dialog.result;
+  signal.removeEventListener('abort', close);
+  return true;
 }

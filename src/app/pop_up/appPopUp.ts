@@ -11,7 +11,29 @@ import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { AppLogPrinter, AppLogUploadPath, WXWorkJumpPage } from '../common';
 import { DataCollection, DataCollectionParams } from '../data_collection';
 import { AppRoutes } from '../router';
-import { PopUpService, type PopUpDeps } from './PopUp';
+import { PopUpService, type PopUpDeps, type PopUpPages } from './PopUp';
+
+/** The router's pages: the one in front is the top page of the stack, the dialogs over it left out. */
+function routerPages(): PopUpPages {
+  const router = () => {
+    try {
+      return AppRoutes.router;
+    } catch {
+      return null;
+    }
+  };
+  const pages = () => router()?.entries.filter((e) => e.kind === 'page') ?? [];
+  return {
+    front: () => pages().at(-1) ?? null,
+    isOpen: (page) => pages().some((e) => e === page),
+    listen: (onChange) => {
+      const r = router();
+      if (!r) return () => undefined;
+      r.addListener(onChange);
+      return () => r.removeListener(onChange);
+    },
+  };
+}
 
 function appDeps(): PopUpDeps {
   return {
@@ -35,11 +57,15 @@ function appDeps(): PopUpDeps {
         const { UpdateVersion } = await import('../updateVersion');
         await UpdateVersion.checkUpdate(platform, version, { isManual: false, contentOverride: content, forceOverride: false });
       })().catch((e: unknown) => logger.error(`PopUp: 更新检查失败: ${String(e)}`)),
-    showDialog: (target, onJump) =>
+    showDialog: (target, onJump, opening) =>
       import('./PopUpDialog').then(
-        (m) => m.showPopUpDialog(target, onJump),
-        (e: unknown) => logger.error(`PopUp: 弹框加载失败: ${String(e)}`),
+        (m) => m.showPopUpDialog(target, onJump, opening),
+        (e: unknown) => {
+          logger.error(`PopUp: 弹框加载失败: ${String(e)}`);
+          return false;
+        },
       ),
+    pages: routerPages(),
     toast: (text) => ZqLoading.toast(text),
     info: (line) => logger.info(line),
     error: (line, error) => {
