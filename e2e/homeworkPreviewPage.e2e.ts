@@ -85,8 +85,7 @@ test('a sung take previews over the stage video and goes to the queue with the v
   ]);
 });
 
-// The preview's "播放" button does not come back after the exit question on a busy machine; a fault to find.
-test.fixme('the exit arrow asks first: "取消" plays on, "退出" returns to the singing page and queues nothing', async ({ page, request }) => {
+test('the exit arrow asks first: "取消" plays on, "退出" returns to the singing page and queues nothing', async ({ page, request }) => {
   await singToPreview(page);
   await page.getByRole('button', { name: '返回' }).first().click();
   const dialog = page.getByRole('dialog', { name: '是否退出当前页面' });

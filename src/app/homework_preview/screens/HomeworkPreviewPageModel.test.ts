@@ -199,6 +199,31 @@ describe('pause and resume', () => {
     expect(w.pops).toBe(0);
   });
 
+  it.each([
+    ['the voice', {}],
+    ['the voice and the background video', { creationWorksConfig: new UseCreationWorksConfig([new CreationWorksMaterial('m-vid', 'VIDEO', VIDEO, '灯')], true) }],
+  ])('a start that gets ready under the exit question waits for it: %s start only on "取消"', async (_case, fields) => {
+    const w = setUp(fields);
+    let ready!: () => void;
+    vi.spyOn(w.voice, 'setSource').mockImplementation(() => new Promise<void>((r) => (ready = r)));
+    w.page.start();
+    await settle();
+    w.page.showExitPreviewDialog();
+    w.current.value = false;
+    await w.page.didPushNext();
+    ready();
+    w.videos[0]?.finishInit();
+    await settle();
+    expect([w.voice.playing, w.acc.playing, w.videos[0]?.playing ?? false]).toEqual([false, false, false]);
+
+    w.dialogs.close();
+    w.current.value = true;
+    w.page.didPopNext();
+    await settle();
+    expect([w.voice.playing, w.page.provider.isPlaying]).toEqual([true, true]);
+    if (w.videos[0]) expect(w.videos[0].playing).toBe(true);
+  });
+
   it('confirming the exit pops once and resumes nothing; a second back while the dialog is open does nothing', async () => {
     const w = await started();
     const show = vi.spyOn(w.deps, 'showExitDialog');

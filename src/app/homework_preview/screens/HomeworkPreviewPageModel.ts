@@ -274,11 +274,17 @@ export class HomeworkPreviewPageModel extends ChangeNotifier {
       this.provider.setPosition(0);
       await this.voicePlayer.seek(0);
       await this._syncAccompanimentToVoicePosition(0);
-      if (this.provider.accompanimentLoaded) await this.accompanimentPlayer.play();
       this.provider.resetBackgroundVideoAutoPlay();
+      if (this._startHeldByRoute(true, this._selectedIsVideo)) return;
+      if (this.provider.accompanimentLoaded) await this.accompanimentPlayer.play();
       if (this._selectedIsVideo) {
         this.provider.markBackgroundVideoAutoStarted();
         void this._playSelectedBackgroundVideo();
+      }
+      // The accompaniment's start is awaited: a dialog may have come up meanwhile.
+      if (this._startHeldByRoute(true, false)) {
+        if (this.provider.accompanimentLoaded) await this.accompanimentPlayer.pause();
+        return;
       }
       await this.voicePlayer.play();
     } catch (error) {
@@ -382,7 +388,7 @@ export class HomeworkPreviewPageModel extends ChangeNotifier {
         return;
       }
       this.notifyListeners();
-      if (this.voicePlayer.playing || this.provider.isPlaying) {
+      if ((this.voicePlayer.playing || this.provider.isPlaying) && !this._startHeldByRoute(false, true)) {
         this.provider.markBackgroundVideoAutoStarted();
         await player.play();
         if (!this._mounted || this._backgroundVideoLoadId !== id) return;
@@ -401,7 +407,7 @@ export class HomeworkPreviewPageModel extends ChangeNotifier {
       if (!this._selectedIsVideo) return;
       if (!this.backgroundVideoController?.isInitialized) await this._prepareSelectedBackgroundVideo();
       const player = this.backgroundVideoController;
-      if (player?.isInitialized) {
+      if (player?.isInitialized && !this._startHeldByRoute(false, true)) {
         await player.play();
         if (this._mounted) this.provider.setBackgroundVideoPlaying(true);
       }
@@ -448,6 +454,18 @@ export class HomeworkPreviewPageModel extends ChangeNotifier {
 
   private get _videoPlaying(): boolean {
     return (this.backgroundVideoController?.playing ?? false) || this.provider.isBackgroundVideoPlaying;
+  }
+
+  /**
+   * A start that gets ready while a page or dialog covers the preview (its exit question included) waits for it:
+   * it is kept as paused by that route, so its pop starts it. After the exit was confirmed nothing starts at all.
+   */
+  private _startHeldByRoute(audio: boolean, video: boolean): boolean {
+    if (this._holdAutoResume || !this._mounted) return true;
+    if (this._deps.isCurrentRoute()) return false;
+    this._routePausedAudio ||= audio;
+    this._routePausedVideo ||= video;
+    return true;
   }
 
   private async _pause(audio: boolean, video: boolean): Promise<void> {
