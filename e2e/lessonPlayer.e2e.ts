@@ -83,8 +83,7 @@ test('a replay with saved progress plays from 02:00; pause reports, the slider s
   await expect(page.getByTestId('video-controls')).toContainText(new RegExp(`${mm}:\\d\\d / `));
 });
 
-// The replay does not resume after a page pushed over it is closed; a fault to find, not a wait to loosen.
-test.fixme('hiding the page pauses the replay and showing it resumes; so does a page pushed over it', async ({ page }) => {
+test('hiding the page pauses the replay and showing it resumes; so does a page pushed over it', async ({ page }) => {
   await openLesson(page, 9307, 501);
   await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
 

@@ -531,6 +531,7 @@ export class VideoPlayerViewController {
       const player = this._player;
       if (!notStarted && player !== null && needContinuePlay) {
         await this._deps.requestFocus(this.videoId);
+        if (!this._mayResume()) return;
         void player.play();
         this._log('📺video应用回到前台，直接恢复播放');
       }
@@ -561,7 +562,8 @@ export class VideoPlayerViewController {
         if (player !== null && needContinuePlay) {
           this._log(`📺播放器状态 - isInitialized: ${player.value.isInitialized}, isPlaying: ${player.value.isPlaying}`);
           await this._deps.delay(500);
-          if (this._disposed) return;
+          // A page pushed meanwhile paused the lesson for itself: its pop resumes it, not this late play.
+          if (!this._mayResume()) return;
           void player.play();
           this._set({ isPaused: false });
           this._notifyStateChanged();
@@ -576,6 +578,19 @@ export class VideoPlayerViewController {
     this._set({ clearBackgroundSnapshot: true });
   }
 
+  /** The way back from the background may still play: the page is neither gone nor covered. */
+  private _mayResume(): boolean {
+    return !this._disposed && playerFlags.isPlaybackAllowed;
+  }
+
+  /**
+   * A resume's checks stop once anyone paused since: playing again would mark as playing a video that the
+   * covered page keeps paused, and the pop of that page would find nothing to resume.
+   */
+  private _stillResuming(): boolean {
+    return this._mayResume() && !this.state.isPaused;
+  }
+
   private _playAgain(): void {
     void this._player?.play();
     this._set({ isPaused: false });
@@ -585,14 +600,14 @@ export class VideoPlayerViewController {
   /** Some players report playing before they really do; nudge them twice, then pause and play. */
   private _checkResumed(): void {
     const player = this._player;
-    if (this._disposed || player === null) return;
+    if (!this._stillResuming() || player === null) return;
     this._log(`📺播放器状态检查 - isPlaying: ${player.value.isPlaying}`);
     if (player.value.isPlaying) return;
     this._log('📺播放器未成功播放，尝试重新播放');
     this._playAgain();
     this._deps.setTimer(() => {
       const again = this._player;
-      if (this._disposed || again === null) return;
+      if (!this._stillResuming() || again === null) return;
       this._log(`重新播放后状态检查 - isPlaying: ${again.value.isPlaying}`);
       if (again.value.isPlaying) return;
       this._log('第二次重试仍然失败，尝试强制播放');
@@ -603,7 +618,11 @@ export class VideoPlayerViewController {
   private _forcePlay(line: string): void {
     this._player?.pause();
     this._deps.setTimer(() => {
-      if (this._disposed) return;
+      if (!this._mayResume()) {
+        // Left paused: the pop of the page that covers it resumes it.
+        if (!this._disposed) this._set({ isPaused: true });
+        return;
+      }
       this._playAgain();
       this._log(`${line}${this._player?.value.isPlaying ?? false}`);
     }, 100);
@@ -612,7 +631,7 @@ export class VideoPlayerViewController {
   private async _retryForegroundFocus(needContinuePlay: boolean): Promise<void> {
     if (this._disposed) return;
     const granted = await this._deps.requestFocus(this.videoId);
-    if (!granted || this._player === null || !needContinuePlay || this._disposed) {
+    if (!granted || this._player === null || !needContinuePlay || !this._mayResume()) {
       this._log('video应用回到前台，延迟重试恢复播放失败');
       return;
     }
@@ -620,7 +639,7 @@ export class VideoPlayerViewController {
     this._playAgain();
     this._deps.setTimer(() => {
       const player = this._player;
-      if (this._disposed || player === null) return;
+      if (!this._stillResuming() || player === null) return;
       this._log(`延迟重试播放后状态检查 - isPlaying: ${player.value.isPlaying}`);
       if (!player.value.isPlaying) {
         this._log('延迟重试播放失败，尝试强制播放');

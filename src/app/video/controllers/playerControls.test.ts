@@ -68,6 +68,26 @@ describe('lifecycle and pauses', () => {
     expect([other.world.player.value.positionMs, other.world.player.value.isPlaying, playerFlags.isPlaybackAllowed]).toEqual([230_000, true, true]);
   });
 
+  // The return from the background plays half a second after the focus, then checks twice that it really does.
+  it.each([
+    ['while the resumed video is checked', 600],
+    ['before the resumed video plays', 100],
+  ])('a page pushed %s keeps it paused for the page, and its pop resumes it', async (_name, afterResume) => {
+    const { world, controller, at } = await started(2);
+    at(200);
+    await controller.didChangeAppLifecycleState('hidden', 2);
+    const back = controller.didChangeAppLifecycleState('resumed', 2);
+    await vi.advanceTimersByTimeAsync(afterResume);
+    await controller.pauseForChildRouteNavigation();
+    await vi.runAllTimersAsync();
+    await back;
+    expect([world.player.value.isPlaying, controller.state.isPaused, controller.state.isPausedByUser]).toEqual([false, true, false]);
+
+    playerFlags.isPlaybackAllowed = true;
+    await controller.resumeFromPause(false);
+    expect([world.player.value.isPlaying, controller.state.isPaused]).toEqual([true, false]);
+  });
+
   it('play after a pause keeps the position and forgets the pause snapshot', async () => {
     const { world, controller, at } = await started(2);
     at(300);
