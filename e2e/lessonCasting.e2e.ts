@@ -23,10 +23,13 @@ const castCalls = (page: Page) =>
     CAST_CHANNEL,
   );
 
-async function castButton(page: Page) {
+/** The full-screen cast button; `afresh` lets the controls hide first and brings them back for a whole 5 s. */
+async function castButton(page: Page, afresh = false) {
   const fullScreen = page.getByRole('region', { name: '全屏播放' });
   const button = fullScreen.getByRole('button', { name: '投屏' });
-  if (!(await button.isVisible())) await page.getByTestId('video-tap-area').last().click();
+  if (afresh) await expect(button).toBeHidden({ timeout: 10_000 });
+  // Full screen has a gesture layer of its own; the portrait's tap area is hidden under it.
+  if (!(await button.isVisible())) await fullScreen.getByTestId('full-screen-gesture-layer').click({ position: { x: 120, y: 160 } });
   await expect(button).toBeVisible({ timeout: 5000 });
   return button;
 }
@@ -35,12 +38,15 @@ test.beforeEach(async ({ request }) => {
   await request.post(`${control}/reset`);
 });
 
-// The full-screen cast button is detached and drawn again while the controls fade, so a tap on it waits up to 30 s
-// and the journey times out on a busy machine; left to fix the redraw, not to loosen the wait.
-test.fixme('the cast button opens the picker; a chosen screen casts the lesson, and tapping the button again stops it', async ({ page }) => {
+test('the cast button opens the picker; a chosen screen casts the lesson, and tapping the button again stops it', async ({ page }) => {
   await openLesson(page, 9307);
+  // The controls start shown and hide by themselves after 5 s; a tap on the video brings them back for 5 s more,
+  // and so does full screen: the taps below fall in those windows, not on controls about to hide.
+  const enter = page.getByRole('button', { name: '全屏' });
+  await expect(enter).toBeVisible({ timeout: 15_000 });
+  await expect(enter).toBeHidden({ timeout: 10_000 });
   await page.getByTestId('video-tap-area').click();
-  await page.getByRole('button', { name: '全屏' }).click();
+  await enter.click();
   await expect(page.getByRole('region', { name: '全屏播放' })).toBeVisible();
 
   await (await castButton(page)).click();
@@ -52,7 +58,8 @@ test.fixme('the cast button opens the picker; a chosen screen casts the lesson, 
   await picker.getByRole('button', { name: '返回课程' }).click();
   await expect(page.getByRole('main', { name: '投屏' })).toHaveCount(0);
 
-  const button = await castButton(page);
+  // The controls' 5 s may have run out over the picker.
+  const button = await castButton(page, true);
   await expect(button).toHaveAttribute('aria-pressed', 'true');
   const before = await castCalls(page);
   expect(before.filter((m) => m === 'showPicker')).toHaveLength(1);

@@ -19,7 +19,7 @@ function show(over: Partial<PortraitPlayerWidgetProps> = {}) {
   const actions: string[] = [];
   const record = (name: string) => () => void actions.push(name);
   const tabs = new TabController(2, 0);
-  render(
+  const widget = (more: Partial<PortraitPlayerWidgetProps>) => (
     <PortraitPlayerWidget
       courseType={1}
       controller={new FakeVideoPlayer('v')}
@@ -38,13 +38,15 @@ function show(over: Partial<PortraitPlayerWidgetProps> = {}) {
       onSliderChanged={record('slide')}
       onSliderChangeEnd={record('slideEnd')}
       {...over}
-    />,
+      {...more}
+    />
   );
+  const view = render(widget({}));
   const tap = (times = 1) => {
     for (let i = 0; i < times; i++) fireEvent.click(screen.getByTestId('video-tap-area'));
     act(() => void vi.advanceTimersByTime(300));
   };
-  return { actions, tabs, tap };
+  return { actions, tabs, tap, rerender: (more: Partial<PortraitPlayerWidgetProps>) => view.rerender(widget(more)) };
 }
 
 describe('PortraitPlayerWidget taps', () => {
@@ -65,6 +67,15 @@ describe('PortraitPlayerWidget taps', () => {
     const { actions, tap } = show();
     tap(2);
     expect(actions).toEqual(['double']);
+  });
+
+  it('a tap still waiting for a second one when the page goes full screen is dropped', () => {
+    const { actions, rerender } = show();
+    fireEvent.click(screen.getByTestId('video-tap-area'));
+    act(() => void vi.advanceTimersByTime(100));
+    rerender({ showPlayer: false, state: new VideoPlayerState({ classStatus: 2, isFullScreen: true }) });
+    act(() => void vi.advanceTimersByTime(300));
+    expect(actions).toEqual([]);
   });
 });
 

@@ -12,12 +12,12 @@ import { VideoControlsWidget } from './controls/VideoControlsWidget';
 import { LiveFinishWidget, type LiveFinishWidgetProps } from './LiveFinishWidget';
 import { LiveLoadingWidget, LiveRetryWidget, LiveShowImage } from './liveStatusSlots';
 import { LiveStatusOverlay } from './live_status/LiveStatusOverlay';
+import { useTapOrDoubleTap } from './useTapOrDoubleTap';
 import type { ValueListenable } from '../../../core_kit';
 import type { RCIMIndicatorStatus } from '../../chat';
 import styles from './PortraitPlayerWidget.module.css';
 
 export const LESSON_TABS = ['课程信息', '讨论区'] as const;
-const DOUBLE_TAP_MS = 300;
 const PIN_SLACK_PX = 10;
 
 const TAB_BAR_CONFIG: DynamicTabBarConfig = {
@@ -93,7 +93,6 @@ export function PortraitPlayerWidget(props: PortraitPlayerWidgetProps): ReactNod
   useListenable(props.playerProvider);
   const [pinned, setPinned] = useState(false);
   const infoRef = useRef<HTMLDivElement>(null);
-  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastTab = useRef(tabController.index);
   const latest = useRef(props);
   latest.current = props;
@@ -120,8 +119,6 @@ export function PortraitPlayerWidget(props: PortraitPlayerWidgetProps): ReactNod
     return () => tabController.removeListener(onTab);
   }, [tabController]);
 
-  useEffect(() => () => void (tapTimer.current && clearTimeout(tapTimer.current)), []);
-
   const singleTap = () => {
     const p = latest.current;
     if (p.useRealLive) {
@@ -132,18 +129,7 @@ export function PortraitPlayerWidget(props: PortraitPlayerWidgetProps): ReactNod
     else p.onToggleControls();
     if (p.courseType === 2 || p.courseType === 3) p.onToggleFullScreen();
   };
-  const onAreaClick = () => {
-    if (tapTimer.current !== null) {
-      clearTimeout(tapTimer.current);
-      tapTimer.current = null;
-      latest.current.onDoubleTap();
-      return;
-    }
-    tapTimer.current = setTimeout(() => {
-      tapTimer.current = null;
-      singleTap();
-    }, DOUBLE_TAP_MS);
-  };
+  const onAreaClick = useTapOrDoubleTap({ onTap: singleTap, onDoubleTap: () => latest.current.onDoubleTap() }, !state.isFullScreen);
 
   const videoHeight = () => (typeof window === 'undefined' ? 0 : (window.innerWidth * 9) / 16);
   const onInfoScroll = () => {

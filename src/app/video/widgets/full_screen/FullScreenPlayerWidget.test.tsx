@@ -121,6 +121,25 @@ describe('the landscape view', () => {
     expect(screen.getByRole('meter', { name: '音量' })).toBeTruthy();
   });
 
+  it.each([
+    ['in full screen toggles the controls', true, ['tap']],
+    ['dropped once the page has left full screen', false, []],
+  ])('a tap on the video, waiting for a second one, is %s', (_name, stays, expected) => {
+    vi.useFakeTimers();
+    try {
+      const { calls, rerender } = show();
+      const layer = screen.getByTestId('full-screen-gesture-layer');
+      fireEvent.pointerDown(layer, { pointerId: 1, clientX: 300, clientY: 150 });
+      fireEvent.pointerUp(layer, { pointerId: 1, clientX: 300, clientY: 150 });
+      act(() => void vi.advanceTimersByTime(100));
+      rerender({ isFullScreen: stays });
+      act(() => void vi.advanceTimersByTime(300));
+      expect(calls).toEqual(expected);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('"我要发言" with the controls hidden shows them first', () => {
     const { calls } = show({ state: replayState({ showControls: false }) });
     fireEvent.click(screen.getByRole('button', { name: '我要发言' }));

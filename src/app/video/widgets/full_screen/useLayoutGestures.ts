@@ -1,7 +1,7 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useRef, type PointerEvent } from 'react';
 import type { DragPoint } from '../../providers/VideoPlayerProvider';
+import { useTapOrDoubleTap } from '../useTapOrDoubleTap';
 
-const DOUBLE_TAP_MS = 300;
 /** A press that moves further than this up or down is a brightness or volume drag. */
 const DRAG_SLOP = 8;
 
@@ -11,31 +11,20 @@ export interface LayoutGestureCallbacks {
   onVerticalDragStart: (point: DragPoint) => void;
   onVerticalDragUpdate: (point: DragPoint) => void;
   onVerticalDragEnd: () => void;
+  /** The layout is the one on screen; a tap still waiting when it goes is dropped. */
+  isFullScreen: boolean;
 }
 
 /** Tap, double tap and vertical drags on a layout's gesture layer; the screen is the layer's own size. */
 export function useLayoutGestures(callbacks: LayoutGestureCallbacks) {
   const latest = useRef(callbacks);
   latest.current = callbacks;
-  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const press = useRef<{ x: number; y: number; dragging: boolean } | null>(null);
-  useEffect(() => () => void (tapTimer.current && clearTimeout(tapTimer.current)), []);
+  const tap = useTapOrDoubleTap({ onTap: () => latest.current.onTap(), onDoubleTap: () => latest.current.onDoubleTap() }, callbacks.isFullScreen);
 
   const pointOf = (e: PointerEvent<HTMLElement>): DragPoint => {
     const box = e.currentTarget.getBoundingClientRect();
     return { x: e.clientX - box.left, y: e.clientY - box.top, screenWidth: box.width, screenHeight: box.height };
-  };
-  const tap = () => {
-    if (tapTimer.current !== null) {
-      clearTimeout(tapTimer.current);
-      tapTimer.current = null;
-      latest.current.onDoubleTap();
-      return;
-    }
-    tapTimer.current = setTimeout(() => {
-      tapTimer.current = null;
-      latest.current.onTap();
-    }, DOUBLE_TAP_MS);
   };
 
   return {
