@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useListenable, useValueListenable } from '../../../core_kit/react/useListenable';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { sp, w } from '../../../core_kit/screen/screenUnits';
 import { uiAssets } from '../../../ui_common/assets/uiAssets';
 import { useRouter, type JobSubmissionFields } from '../../router';
@@ -21,14 +22,8 @@ export interface CameraPreviewPageProps {
 /** Plays the film back; records again or hands it in. */
 export default function CameraPreviewPage({ videoPath, jobSubmissionModel, recordModel, settingModel, deps }: CameraPreviewPageProps): ReactNode {
   const router = useRouter();
-  const [page, setPage] = useState<CameraPreviewPageModel | null>(null);
-  useEffect(() => {
-    const created = new CameraPreviewPageModel({ videoPath, jobSubmissionModel, recordModel, settingModel }, deps ?? cameraPreviewPageDeps(router));
-    setPage(created);
-    created.initState();
-    return () => created.dispose();
-  }, [videoPath, jobSubmissionModel, recordModel, settingModel, deps, router]);
-  return page === null ? <div className={styles.page} /> : <PreviewView page={page} />;
+  const page = useOwnedModel(() => new CameraPreviewPageModel({ videoPath, jobSubmissionModel, recordModel, settingModel }, deps ?? cameraPreviewPageDeps(router)), { start: (m) => m.initState(), deps: [videoPath, jobSubmissionModel, recordModel, settingModel, deps, router] });
+  return <PreviewView page={page} />;
 }
 
 function FilmView({ player }: { player: FilmPlayer }): ReactNode {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { w } from '../../../core_kit/screen/screenUnits';
 import { uiAssets } from '../../../ui_common/assets/uiAssets';
@@ -21,15 +22,9 @@ export interface CameraRecordPageProps {
 /** Films the learner with the camera over the accompaniment, with a count-in before each section. */
 export default function CameraRecordPage({ settingModel, recordModel, jobSubmissionModel, deps }: CameraRecordPageProps): ReactNode {
   const router = useRouter();
-  const [page, setPage] = useState<CameraRecordPageModel | null>(null);
-  useEffect(() => {
-    const created = new CameraRecordPageModel({ settingModel, recordModel, jobSubmissionModel }, deps ?? cameraRecordPageDeps(router));
-    setPage(created);
-    created.initState();
-    return () => created.dispose();
-  }, [settingModel, recordModel, jobSubmissionModel, deps, router]);
+  const page = useOwnedModel(() => new CameraRecordPageModel({ settingModel, recordModel, jobSubmissionModel }, deps ?? cameraRecordPageDeps(router)), { start: (m) => m.initState(), deps: [settingModel, recordModel, jobSubmissionModel, deps, router] });
   usePageBack(page);
-  return page === null ? <div className={styles.waiting} /> : <RecordView page={page} />;
+  return <RecordView page={page} />;
 }
 
 function CameraPreview({ stream }: { stream: MediaStream | null }): ReactNode {

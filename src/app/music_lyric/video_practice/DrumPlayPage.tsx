@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { h, sp, w } from '../../../core_kit/screen/screenUnits';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
@@ -24,15 +25,9 @@ export interface DrumPlayPageProps {
 /** The entry page of a class's video practice: its material, the accompaniment settings and "开始录制". */
 export default function DrumPlayPage({ model: job, deps }: DrumPlayPageProps): ReactNode {
   const router = useRouter();
-  const [page, setPage] = useState<DrumPlayPageModel | null>(null);
-  useEffect(() => {
-    const created = new DrumPlayPageModel(job, deps ?? drumPlayPageDeps(router));
-    setPage(created);
-    created.start();
-    return () => created.dispose();
-  }, [job, deps, router]);
+  const page = useOwnedModel(() => new DrumPlayPageModel(job, deps ?? drumPlayPageDeps(router)), { start: (m) => m.start(), deps: [job, deps, router] });
   usePageBack(page);
-  return page === null ? <div className={styles.page} /> : <PageBody page={page} />;
+  return <PageBody page={page} />;
 }
 
 function PageBody({ page }: { page: DrumPlayPageModel }): ReactNode {

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createModelScope } from '../../../core_kit/react/createModelScope';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import type { LiveClassRecord } from '../../../domain_common/my_course/LiveClassResponse';
 import { ZqLoadMore } from '../../../ui_common/refresh/ZqLoadMore';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
@@ -17,19 +18,10 @@ const Scope = createModelScope<CourseModel>('CourseModel');
 
 const EMPTY_SUBTITLE = '正在紧锣密鼓开设课节，敬请期待';
 
-/**
- * The tab's own model, made once the tab is mounted: a render that React throws away (a lazy page resolving)
- * would otherwise start a second model and its requests.
- */
-function useCourseModel(campId: number): CourseModel | null {
+/** The tab's own model, a new one for another camp; it loads once the tab is mounted. */
+function useCourseModel(campId: number): CourseModel {
   const services = useCampServices();
-  const [model, setModel] = useState<CourseModel | null>(null);
-  useEffect(() => {
-    const made = new CourseModel(campId, services.courseSource(), services.log);
-    setModel(made);
-    return () => made.dispose();
-  }, [campId, services]);
-  return model;
+  return useOwnedModel(() => new CourseModel(campId, services.courseSource(), services.log), { start: true, deps: [campId, services] });
 }
 
 interface PagedLessonsProps {
@@ -124,7 +116,6 @@ export function CourseListScreen({ campId, campName }: CourseListScreenProps): R
     // Once per opening of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  if (!model) return <LoadingMaskPage />;
   return (
     <Scope.Provider value={model}>
       <LessonsWithRecent campId={campId} campName={campName} />
@@ -135,7 +126,6 @@ export function CourseListScreen({ campId, campName }: CourseListScreenProps): R
 /** The same lessons, each leading to its materials. */
 export function CourseResourceListScreen({ campId }: { campId: number }): ReactNode {
   const model = useCourseModel(campId);
-  if (!model) return <LoadingMaskPage />;
   return (
     <Scope.Provider value={model}>
       <div className={styles.tab}>

@@ -45,11 +45,11 @@ function build(courses: FakeCourses) {
 const ids = (model: CourseModel) => model.records.map((r) => r.liveId);
 
 describe('CourseModel', () => {
-  it('loads page 1 and the last-watched lesson on creation, notifying once', async () => {
+  it('loads page 1 and the last-watched lesson once started, notifying once', async () => {
     const courses = new FakeCourses(26);
     const { model, notifications } = build(courses);
     expect(model.status).toBe(PageStatus.loading);
-    await model.ready;
+    await model.start();
     expect([model.status, model.records.length, model.recentLesson?.liveId, notifications()]).toEqual([PageStatus.success, 20, 8742, 1]);
     expect(courses.asked).toEqual(['page 1', 'recent 501']);
   });
@@ -63,7 +63,7 @@ describe('CourseModel', () => {
     if (failPage) courses.failPages.add(1);
     courses.failRecent = failRecent;
     const { model, errors } = build(courses);
-    await model.ready;
+    await model.start();
     expect([model.status, model.recentLesson?.liveId]).toEqual([status, recent]);
     expect(courses.asked).toEqual(['page 1', 'recent 501']);
     if (failPage) expect(errors[0]).toMatch(/^CourseModel: _init 初始化课程列表失败: Error: page 1 down, campId: 501$/);
@@ -74,14 +74,14 @@ describe('CourseModel', () => {
     const courses = new FakeCourses(3);
     courses.recent = new RecentLiveMap(new Map([[502, lesson(1)]]));
     const { model } = build(courses);
-    await model.ready;
+    await model.start();
     expect(model.recentLesson).toBeNull();
   });
 
   it('loads more pages until current reaches pages; answers without paging count as the last page', async () => {
     const courses = new FakeCourses(45);
     const { model } = build(courses);
-    await model.ready;
+    await model.start();
     expect(await model.loadMoreCourseList()).toBe(DataStaus.hasMore);
     expect(await model.loadMoreCourseList()).toBe(DataStaus.noMore);
     expect([model.records.length, model.currentPage]).toEqual([45, 3]);
@@ -93,7 +93,7 @@ describe('CourseModel', () => {
   it('asks for the same page again after a failed load-more, leaving list and status as they were', async () => {
     const courses = new FakeCourses(70);
     const { model, errors } = build(courses);
-    await model.ready;
+    await model.start();
     await model.loadMoreCourseList();
     courses.failPages.add(3);
     expect(await model.loadMoreCourseList()).toBe(DataStaus.failed);
@@ -108,7 +108,7 @@ describe('CourseModel', () => {
   it('refreshes to page 1, replacing the list and the last-watched lesson; a failed refresh keeps the top card', async () => {
     const courses = new FakeCourses(45);
     const { model, errors } = build(courses);
-    await model.ready;
+    await model.start();
     await model.loadMoreCourseList();
     courses.recent = new RecentLiveMap(new Map([[501, lesson(8720)]]));
     expect(await model.refreshCourseList()).toBe(DataStaus.hasMore);
@@ -123,7 +123,7 @@ describe('CourseModel', () => {
   it('drops a load-more that a refresh overtook', async () => {
     const courses = new FakeCourses(45);
     const { model } = build(courses);
-    await model.ready;
+    await model.start();
     courses.holdPages.add(2);
     const more = model.loadMoreCourseList();
     await Promise.resolve();

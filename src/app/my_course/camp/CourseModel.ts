@@ -25,7 +25,7 @@ export class CourseModel extends SafeChangeNotifier {
   loadError: unknown = null;
   /** Counts refreshes, so a load-more that a refresh overtook drops its page. */
   private _generation = 0;
-  readonly ready: Promise<void>;
+  private _ready: Promise<void> | null = null;
 
   constructor(
     readonly campId: number,
@@ -33,7 +33,12 @@ export class CourseModel extends SafeChangeNotifier {
     private readonly _log: CourseModelLog,
   ) {
     super();
-    this.ready = this._init();
+  }
+
+  /** Loads once its list is on show, so a render React threw away asks nothing; settles when the first load is over. */
+  start(): Promise<void> {
+    this._ready ??= this._init();
+    return this._ready;
   }
 
   private _statusOf(records: readonly LiveClassRecord[]): PageStatus {

@@ -95,6 +95,7 @@ describe('ClubModel location permission', () => {
       // A later visit: a permanent refusal then offers the alert.
       const { s, log } = setup({ answers: [...answers, ...answers], stored: { [FIRST_INTO_CLUB_KEY]: FIRST_INTO_CLUB_KEY } });
       const model = new ClubModel(s);
+      model.start();
       await flush();
       s.permissions.request.mockClear();
       s.locationAlert.show.mockClear();
@@ -108,13 +109,13 @@ describe('ClubModel location permission', () => {
 
   it('fetches the location only when granted, and loads the lists either way', async () => {
     const granted = setup({ answers: ['denied', 'granted'] });
-    new ClubModel(granted.s);
+    new ClubModel(granted.s).start();
     await flush();
     expect(granted.s.host.nativeLocation).toHaveBeenCalledTimes(1);
     expect(granted.s.club.getCampusList).toHaveBeenCalledWith('杭州市', '30.27', '120.15');
 
     const refused = setup({ answers: ['denied', 'denied'] });
-    new ClubModel(refused.s);
+    new ClubModel(refused.s).start();
     await flush();
     expect(refused.s.host.nativeLocation).not.toHaveBeenCalled();
     expect(refused.s.club.getCampusList).toHaveBeenCalledWith(null, null, null);
@@ -122,13 +123,13 @@ describe('ClubModel location permission', () => {
 
   it('shows nothing on the first permanent refusal, then the alert on a later visit with settings as its confirm', async () => {
     const first = setup({ answers: ['permanentlyDenied'] });
-    new ClubModel(first.s);
+    new ClubModel(first.s).start();
     await flush();
     expect(first.s.locationAlert.show).not.toHaveBeenCalled();
     expect(first.store.get(FIRST_INTO_CLUB_KEY)).toBe(FIRST_INTO_CLUB_KEY);
 
     const later = setup({ answers: ['permanentlyDenied'], stored: Object.fromEntries(first.store) });
-    new ClubModel(later.s);
+    new ClubModel(later.s).start();
     await flush();
     expect(later.s.locationAlert.show).toHaveBeenCalledTimes(1);
     expect(later.s.host.openAppSettings).toHaveBeenCalledTimes(1);
@@ -145,6 +146,7 @@ describe('ClubModel location permission', () => {
       return new Promise<boolean>(() => {});
     });
     const model = new ClubModel(s);
+    model.start();
     await flush();
     s.permissions.request.mockResolvedValue(new Map([['location', 'permanentlyDenied']]));
     await model.requestLocationPermission();
@@ -161,6 +163,7 @@ describe('ClubModel lists', () => {
     s.club.getCampusList.mockReturnValueOnce(campusAnswer.promise);
     s.club.getCourseListForCampus.mockReturnValueOnce(courseAnswer.promise);
     const model = new ClubModel(s);
+    model.start();
     const notified = vi.fn();
     model.addListener(notified);
     await flush();
@@ -179,6 +182,7 @@ describe('ClubModel lists', () => {
   it('keeps the earlier lists on failures, logs only the course failure without coordinates, and ends the pull', async () => {
     const { s, log } = setup({ answers: ['granted', 'granted'] });
     const model = new ClubModel(s);
+    model.start();
     await flush();
     s.club.getCampusList.mockRejectedValueOnce(new Error('campus down'));
     s.club.getCourseListForCampus.mockRejectedValueOnce(new Error('course down'));
@@ -192,6 +196,7 @@ describe('ClubModel lists', () => {
   it('loads again for each later location and only ends the pull for an empty one', async () => {
     const { s, later } = setup({ answers: ['granted'] });
     const model = new ClubModel(s);
+    model.start();
     await flush();
     later({ city: '广州市', latitude: '23.1', longitude: '113.2', address: '越秀区' });
     await flush();
@@ -207,6 +212,7 @@ describe('ClubModel lists', () => {
     const { s, log } = setup({ answers: ['granted'], shown: false });
     s.host.nativeLocation.mockRejectedValueOnce(new Error('no gps'));
     const model = new ClubModel(s);
+    model.start();
     const notified = vi.fn();
     model.addListener(notified);
     await flush();
@@ -231,6 +237,7 @@ describe('ClubModel.saveToTable', () => {
   ])('$name', async ({ change, toast, events, opened, logged }) => {
     const { s, toasts, events: seen, log } = setup({ answers: ['granted'] });
     const model = new ClubModel(s);
+    model.start();
     await flush();
     change(s);
     model.saveToTable();
@@ -245,6 +252,7 @@ describe('ClubModel.saveToTable', () => {
   it('sends the lead with the location and the link request with the club page ids', async () => {
     const { s } = setup({ answers: ['granted'] });
     const model = new ClubModel(s);
+    model.start();
     await flush();
     model.saveToTable();
     await flush();
@@ -257,6 +265,7 @@ describe('ClubModel.saveToTable', () => {
     const { s, toasts } = setup({ answers: ['granted'], shown: false });
     s.requestUserInfo.mockResolvedValue({ unionId: null, nickname: null });
     const model = new ClubModel(s);
+    model.start();
     await flush();
     model.saveToTable();
     await flush();
@@ -289,6 +298,7 @@ describe('club texts and scroll effects', () => {
   it('shows the banner from the card height less 80 units and fades the bar in over the title bar and inset', async () => {
     const { s } = setup();
     const model = new ClubModel(s);
+    model.start();
     model.onHeaderCardLayout(400, 2);
     expect(model.bannerThreshold).toBe(240);
     const cases: [number, boolean, number][] = [

@@ -77,6 +77,10 @@ export class ClubModel extends SafeChangeNotifier {
 
   constructor(private readonly _s: ClubServices) {
     super();
+  }
+
+  /** Once its page is on show: a model of a render React threw away asks nothing. */
+  start(): void {
     this.requestData();
   }
 

@@ -3,6 +3,7 @@ import { logger } from '../../../base_common/logger/logger';
 import { PreferenceStore } from '../../../base_common/storage/PreferenceStore';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { useListenable, useValueListenable } from '../../../core_kit/react/useListenable';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { ClubCase } from '../../../domain_common/club/ClubCase';
 import type { CourseData } from '../../../domain_common/club/CourseData';
 import { NativeCommunicator } from '../../../native_channel/NativeCommunicator';
@@ -98,24 +99,19 @@ function FloatingBanner({ model, onConsult }: { model: ClubModel; onConsult: () 
 export default function ClubScreen(): ReactNode {
   const router = useRouter();
   const entry = useCurrentRoute();
-  const [model, setModel] = useState<ClubModel | null>(null);
+  const model = useOwnedModel(() => new ClubModel(appClubServices(() => router.entries.includes(entry))), { start: true, deps: [router, entry] });
   const [autoRefreshing, setAutoRefreshing] = useState(false);
-  // Made in the effect, so a development double mount disposes its own model and not the one on screen.
-  useEffect(() => {
-    const made = new ClubModel(appClubServices(() => router.entries.includes(entry)));
-    setModel(made);
-    // Coming back from the system settings is how a newly allowed location takes effect.
-    const stopLifecycle = addAppLifecycleObserver((state) => {
-      if (state !== 'resumed') return;
-      setAutoRefreshing(true);
-      void made.refresh().finally(() => setAutoRefreshing(false));
-    });
-    return () => {
-      stopLifecycle();
-      made.dispose();
-    };
-  }, [router, entry]);
-  return model === null ? <div className={styles.page} /> : <ClubBody model={model} autoRefreshing={autoRefreshing} />;
+  // Coming back from the system settings is how a newly allowed location takes effect.
+  useEffect(
+    () =>
+      addAppLifecycleObserver((state) => {
+        if (state !== 'resumed') return;
+        setAutoRefreshing(true);
+        void model.refresh().finally(() => setAutoRefreshing(false));
+      }),
+    [model],
+  );
+  return <ClubBody model={model} autoRefreshing={autoRefreshing} />;
 }
 
 function ClubBody({ model, autoRefreshing }: { model: ClubModel; autoRefreshing: boolean }): ReactNode {

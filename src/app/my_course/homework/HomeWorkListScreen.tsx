@@ -3,8 +3,9 @@ import type { Record as HomeworkRecord } from '../../../domain_common/homework/H
 import { ZqLoadMore } from '../../../ui_common/refresh/ZqLoadMore';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
 import { useCheckoutContext } from '../../checkout';
-import { LoadingMaskPage, useCurrentRoute, useRouter } from '../../router';
+import { useCurrentRoute, useRouter } from '../../router';
 import { useListenable } from '../../../core_kit/react/useListenable';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { CommitHomeworkItem } from './CommitHomeworkItem';
 import { appHomeworkZoneWorld } from './appHomeworkServices';
 import { HomeworkCardServicesContext } from './homeworkCardServices';
@@ -80,20 +81,22 @@ export function HomeWorkListScreen({ campId, campName, world: given }: HomeWorkL
   const checkout = useCheckoutContext();
   const mounted = useMounted();
   const [cards] = useState(() => world.cards());
-  const [made, setMade] = useState<{ model: HomeworkModel; actions: HomeworkZoneActions } | null>(null);
-
-  // Made once mounted: a render React throws away would otherwise start a second model and its requests.
-  useEffect(() => {
-    const model = new HomeworkModel(campId, world.modelDeps());
-    const actions = new HomeworkZoneActions(model, campName, world.zone(), { router, entry }, () => mounted.current);
-    setMade({ model, actions });
-    return () => {
-      model.dispose();
-      void world.stopAudio();
-    };
-    // One model per tab view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [campId]);
+  // One model per camp; it loads once mounted.
+  const made = useOwnedModel(
+    () => {
+      const model = new HomeworkModel(campId, world.modelDeps());
+      const actions = new HomeworkZoneActions(model, campName, world.zone(), { router, entry }, () => mounted.current);
+      return {
+        model,
+        actions,
+        dispose: () => {
+          model.dispose();
+          void world.stopAudio();
+        },
+      };
+    },
+    { start: ({ model }) => model.start(), deps: [campId] },
+  );
 
   const latestCheckout = useRef(checkout);
   latestCheckout.current = checkout;
@@ -113,7 +116,7 @@ export function HomeWorkListScreen({ campId, campName, world: given }: HomeWorkL
   return (
     <HomeworkCardServicesContext.Provider value={cards}>
       <section className={styles.zone} aria-label="作业专区">
-        {made ? <ZoneList model={made.model} actions={made.actions} campName={campName} /> : <LoadingMaskPage />}
+        <ZoneList model={made.model} actions={made.actions} campName={campName} />
       </section>
     </HomeworkCardServicesContext.Provider>
   );

@@ -39,7 +39,7 @@ describe('HomeworkModel loading', () => {
   ])('the first page with %s', async (_name, total, status) => {
     const { model } = build(new FakeZone(total));
     expect(model.status).toBe(PageStatus.loading);
-    await model.ready;
+    await model.start();
     expect([model.status, model.records.length]).toEqual([status, total]);
   });
 
@@ -47,7 +47,7 @@ describe('HomeworkModel loading', () => {
     const zone = new FakeZone(3);
     zone.failPages.add(1);
     const { model, errors } = build(zone);
-    await model.ready;
+    await model.start();
     expect(model.status).toBe(PageStatus.error);
     expect(errors).toEqual(['HomeworkModel: _init 初始化失败: page 1 down, campId: 501']);
   });
@@ -55,7 +55,7 @@ describe('HomeworkModel loading', () => {
   it('pages on to the last page, and a refresh starts again from page 1', async () => {
     const zone = new FakeZone(45);
     const { model } = build(zone);
-    await model.ready;
+    await model.start();
     expect(await model.loadMoreHomeWork()).toBe(DataStaus.hasMore);
     expect(await model.loadMoreHomeWork()).toBe(DataStaus.noMore);
     expect(model.records).toHaveLength(45);
@@ -67,7 +67,7 @@ describe('HomeworkModel loading', () => {
   it('takes the page back after a failed load-more, so the next one asks for it again', async () => {
     const zone = new FakeZone(45);
     const { model, errors } = build(zone);
-    await model.ready;
+    await model.start();
     zone.failPages.add(2);
     expect(await model.loadMoreHomeWork()).toBe(DataStaus.failed);
     expect(await model.loadMoreHomeWork()).toBe(DataStaus.failed);
@@ -80,7 +80,7 @@ describe('HomeworkModel loading', () => {
   it('drops a load-more that a refresh overtook', async () => {
     const zone = new FakeZone(45);
     const { model } = build(zone);
-    await model.ready;
+    await model.start();
     zone.holdPages.add(2);
     const more = model.loadMoreHomeWork();
     await Promise.resolve();
@@ -93,7 +93,7 @@ describe('HomeworkModel loading', () => {
   it('a failed refresh shows the error over the rows it had', async () => {
     const zone = new FakeZone(3);
     const { model } = build(zone);
-    await model.ready;
+    await model.start();
     zone.failPages.add(1);
     expect(await model.refreshCourseList()).toBe(DataStaus.failed);
     expect([model.status, model.records.length]).toEqual([PageStatus.error, 3]);
@@ -116,7 +116,7 @@ describe('HomeworkModel.deleteWork', () => {
     const calls: unknown[] = [];
     const http = { get: async (path: string, _reader: unknown, opts: unknown) => (calls.push([path, opts]), answer()) } as unknown as WorksDeleteHttp;
     const { model, errors } = build(new FakeZone(1), http);
-    await model.ready;
+    await model.start();
     const result = await model.deleteWork('30010');
     expect(result.toJson()).toEqual(expected);
     expect(calls).toEqual([['/endpoint/applet/works/pic/del', { headers: { 'Content-Type': 'application/json' }, queryParameters: { worksPicId: '30010' } }]]);
@@ -137,7 +137,7 @@ describe('HomeworkModel.updateHomework', () => {
   ])('action %s', async (_name, action, other, given, expected) => {
     const zone = new FakeZone(0);
     const { model } = build(zone);
-    await model.ready;
+    await model.start();
     model.records = [row(9, 90), shown()];
     let notified = 0;
     model.addListener(() => notified++);
@@ -149,7 +149,7 @@ describe('HomeworkModel.updateHomework', () => {
 
   it('only notifies when no row has the lesson', async () => {
     const { model } = build(new FakeZone(2));
-    await model.ready;
+    await model.start();
     const before = model.records;
     let notified = 0;
     model.addListener(() => notified++);

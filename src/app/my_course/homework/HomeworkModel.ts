@@ -30,14 +30,19 @@ export class HomeworkModel extends SafeChangeNotifier {
   /** What the last failed load of the list threw, for the error view; null after a load that came. */
   loadError: unknown = null;
   private readonly _cursor = new PageCursor();
-  readonly ready: Promise<void>;
+  private _ready: Promise<void> | null = null;
 
   constructor(
     readonly campId: number,
     private readonly _deps: HomeworkModelDeps,
   ) {
     super();
-    this.ready = this._init();
+  }
+
+  /** Loads once its list is on show, so a render React threw away asks nothing; settles when the first load is over. */
+  start(): Promise<void> {
+    this._ready ??= this._init();
+    return this._ready;
   }
 
   get currentPage(): number {

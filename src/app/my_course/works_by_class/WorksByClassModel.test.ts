@@ -69,7 +69,7 @@ const ids = (model: WorksByClassModel) => model.works.map((w) => w.bizWorksInfo?
 describe('WorksByClassModel', () => {
   it('asks with the filters that are present only', async () => {
     const http = new FakeHttp(1);
-    await build(http, { campId: 501, classId: null, category: 0 }).model.ready;
+    await build(http, { campId: 501, classId: null, category: 0 }).model.start();
     expect(http.posted).toEqual([{ unionId: 'oDemoLearner0001', pageCurrent: 1, pageSize: 20, campId: 501, category: 0 }]);
   });
 
@@ -83,7 +83,7 @@ describe('WorksByClassModel', () => {
     const http = new FakeHttp(total);
     http.script = [...script];
     const { model } = build(http);
-    await model.ready;
+    await model.start();
     expect(model.status).toBe(status);
   });
 
@@ -91,7 +91,7 @@ describe('WorksByClassModel', () => {
     const http = new FakeHttp(3);
     http.script = ['throw'];
     const { model, errors } = build(http);
-    await model.ready;
+    await model.start();
     expect([model.status, model.works]).toEqual([PageStatus.error, []]);
     expect(errors).toEqual(['WorksByClassModel: _init 初始化失败: 断网, campId: 501, classId: 8745, category: null']);
   });
@@ -99,7 +99,7 @@ describe('WorksByClassModel', () => {
   it('pages on, refreshes from page 1, and keeps the old works behind a failed refresh', async () => {
     const http = new FakeHttp(25);
     const { model } = build(http);
-    await model.ready;
+    await model.start();
     expect(await model.loadMoreWorks()).toBe(DataStaus.noMore);
     expect(model.works).toHaveLength(25);
     expect(await model.refreshWorksList()).toBe(DataStaus.hasMore);
@@ -112,7 +112,7 @@ describe('WorksByClassModel', () => {
   it('asks for the same page again after failed load-mores, without changing the status', async () => {
     const http = new FakeHttp(45);
     const { model, errors } = build(http);
-    await model.ready;
+    await model.start();
     http.script = [{ status: 0 }, 'throw', { status: 200 }];
     expect(await model.loadMoreWorks()).toBe(DataStaus.failed);
     expect(await model.loadMoreWorks()).toBe(DataStaus.failed);
@@ -125,7 +125,7 @@ describe('WorksByClassModel', () => {
   it('drops a load-more that a refresh overtook', async () => {
     const http = new FakeHttp(45);
     const { model } = build(http);
-    await model.ready;
+    await model.start();
     http.script = ['hold'];
     const more = model.loadMoreWorks();
     await new Promise((r) => setTimeout(r, 0));
@@ -138,7 +138,7 @@ describe('WorksByClassModel', () => {
   it('removes deleted works from the list down to empty', async () => {
     const http = new FakeHttp(2);
     const { model } = build(http);
-    await model.ready;
+    await model.start();
     let notified = 0;
     model.addListener(() => notified++);
     model.deleteWorkItemFromList(model.works[0]);
@@ -213,7 +213,7 @@ describe('the works-by-class page\'s actions', () => {
     ['one of two', 2, [101], 0],
   ])('deleting %s tells the zone the deleted work and the new first one', async (_name, total, left, multi) => {
     const p = page(total);
-    await p.model.ready;
+    await p.model.start();
     p.actions._deleteWork(p.model.works[0]);
     await settle();
     expect(p.log).toEqual(['stop', 'confirm', 'progress', 'closeProgress', 'toast:删除成功']);
@@ -225,7 +225,7 @@ describe('the works-by-class page\'s actions', () => {
 
   it('deleting the last work empties the page and tells the zone no work is left', async () => {
     const p = page(1);
-    await p.model.ready;
+    await p.model.start();
     await p.actions._performDelete(p.model.works[0]);
     expect([p.model.status, p.calls.map((c) => [c[0], c[2]])]).toEqual([PageStatus.empty, [[2, null]]]);
   });
@@ -236,7 +236,7 @@ describe('the works-by-class page\'s actions', () => {
     ['a throw', 'throw' as const, '删除失败: 删除失败: 断网'],
   ])('%s keeps the list and tells nobody', async (_name, answer, toast) => {
     const p = page(2);
-    await p.model.ready;
+    await p.model.start();
     p.http.deleteAnswer = answer;
     await p.actions._performDelete(p.model.works[0]);
     expect(p.log).toEqual(['progress', 'closeProgress', `toast:${toast}`]);
@@ -246,7 +246,7 @@ describe('the works-by-class page\'s actions', () => {
   it('a closed page deletes on the server without toast or list change', async () => {
     let mounted = true;
     const p = page(2);
-    await p.model.ready;
+    await p.model.start();
     const { actions } = p;
     Object.assign(actions, { _isMounted: () => mounted });
     const running = actions._performDelete(p.model.works[0]);
@@ -262,7 +262,7 @@ describe('the works-by-class page\'s actions', () => {
     ['an audio work', 0, 2, ['audio:501,8745'], false],
   ])('resubmitting %s runs its handler', async (_name, index, type, ran, refreshes) => {
     const p = page(3);
-    await p.model.ready;
+    await p.model.start();
     const record = p.model.works[index];
     expect(record.bizWorksInfo?.type).toBe(type);
     await p.actions._resubmit(record);
@@ -283,7 +283,7 @@ describe('the works-by-class page\'s actions', () => {
     ['no work', null, 'nothing'],
   ])('resubmitting a work of %s runs %s', async (_name, type, ran) => {
     const p = page(1);
-    await p.model.ready;
+    await p.model.start();
     const record = new HomeworkRecord({ ...p.model.works[0], bizWorksInfo: type === null ? null : { ...p.model.works[0].bizWorksInfo!, type } });
     await p.actions._resubmit(record);
     expect(p.log.some((l) => l.startsWith('audio'))).toBe(ran === 'audio');
@@ -292,7 +292,7 @@ describe('the works-by-class page\'s actions', () => {
 
   it('a practice configuration shows the practice dialog instead, with no tracking event', async () => {
     const p = page(1);
-    await p.model.ready;
+    await p.model.start();
     p.entries.data = new HomeworkAfterClassData({ liveAppConfigOutput: new LiveAppConfig({ id: 7022, practiceName: '今日练习' }) });
     await p.actions._resubmit(p.model.works[0]);
     expect([p.entries.dialogs.map((d) => d.title), p.entries.log]).toEqual([['今日练习'], ['afterClass:8745']]);
@@ -302,12 +302,12 @@ describe('the works-by-class page\'s actions', () => {
 
   it('a cancelled submission refreshes nothing, and a failed after-class request alerts the host and stops', async () => {
     const cancelled = page(3, { handedIn: false });
-    await cancelled.model.ready;
+    await cancelled.model.start();
     await cancelled.actions._resubmit(cancelled.model.works[2]);
     expect([cancelled.http.posted.length, cancelled.calls]).toEqual([1, []]);
 
     const failing = page(3);
-    await failing.model.ready;
+    await failing.model.start();
     failing.entries.failure = new Error('服务器开小差了');
     await failing.actions._resubmit(failing.model.works[2]);
     expect(failing.entries.log).toEqual(['afterClass:8745', 'alert:服务器开小差了']);

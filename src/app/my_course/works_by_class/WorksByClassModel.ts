@@ -35,7 +35,7 @@ export class WorksByClassModel extends SafeChangeNotifier {
   readonly classId: number | null;
   readonly category: number | null;
   private readonly _cursor = new PageCursor();
-  readonly ready: Promise<void>;
+  private _ready: Promise<void> | null = null;
 
   constructor(
     filter: WorksByClassFilter,
@@ -45,7 +45,12 @@ export class WorksByClassModel extends SafeChangeNotifier {
     this.campId = filter.campId;
     this.classId = filter.classId;
     this.category = filter.category;
-    this.ready = this._init();
+  }
+
+  /** Loads once its list is on show, so a render React threw away asks nothing; settles when the first load is over. */
+  start(): Promise<void> {
+    this._ready ??= this._init();
+    return this._ready;
   }
 
   get page(): number {

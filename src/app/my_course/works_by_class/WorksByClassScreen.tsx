@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../core_kit/react/useListenable';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import type { Record as HomeworkRecord } from '../../../domain_common/homework/HomeWorkData';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { ZqLoadMore } from '../../../ui_common/refresh/ZqLoadMore';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
-import { LoadingMaskPage, useCurrentRoute, useRouter } from '../../router';
+import { useCurrentRoute, useRouter } from '../../router';
 import { appHomeworkCardServices, appWorksByClassDeps, appWorksByClassServices, stopWorksAudio } from '../homework/appHomeworkServices';
 import { HomeworkCardServicesContext, type HomeworkCardServices } from '../homework/homeworkCardServices';
 import { PagedStatusBody } from '../homework/PagedStatusBody';
@@ -88,33 +89,35 @@ export function WorksByClassScreen({ campId = null, campName = null, classId = n
   const router = useRouter();
   const entry = useCurrentRoute();
   const mounted = useRef(true);
-  const [made, setMade] = useState<{ model: WorksByClassModel; actions: WorksByClassActions } | null>(null);
   const title = className ?? '作品列表';
 
+  // One model for the life of the page.
+  const made = useOwnedModel(
+    () => {
+      const model = new WorksByClassModel({ campId, classId, category }, world.modelDeps());
+      const actions = new WorksByClassActions(
+        { campId, campName, classId, category, title: className, callback },
+        model,
+        world.services(),
+        { router, entry },
+        () => mounted.current,
+      );
+      return { model, actions, dispose: () => model.dispose() };
+    },
+    { start: ({ model }) => model.start() },
+  );
   useEffect(() => {
     mounted.current = true;
-    const model = new WorksByClassModel({ campId, classId, category }, world.modelDeps());
-    const actions = new WorksByClassActions(
-      { campId, campName, classId, category, title: className, callback },
-      model,
-      world.services(),
-      { router, entry },
-      () => mounted.current,
-    );
-    setMade({ model, actions });
     return () => {
       mounted.current = false;
-      model.dispose();
     };
-    // One model for the life of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
     <HomeworkCardServicesContext.Provider value={cards}>
       <main className={styles.page} aria-label={title}>
         <CustomAppBar title={title} backgroundColor="#fff" />
-        {made ? <WorksList model={made.model} actions={made.actions} stopAudio={() => void world.stopAudio()} /> : <LoadingMaskPage />}
+        <WorksList model={made.model} actions={made.actions} stopAudio={() => void world.stopAudio()} />
       </main>
     </HomeworkCardServicesContext.Provider>
   );

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useElementSize } from '../../../../core_kit/layout/useElementSize';
 import { useListenable, useValueListenable } from '../../../../core_kit/react/useListenable';
+import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 import { designPx } from '../../../../core_kit/screen/screenUnits';
 import { LyricStyleHelper, LyricView } from '../../../../lyric_view';
 import { TransparentCustomAppBar } from '../../../../ui_common/app_bar/TransparentCustomAppBar';
@@ -30,23 +31,13 @@ const picture = (path: string): string | undefined => musicAssetUrl(path) ?? und
 /** The singing practice page of a class: the lyric or the song's material, the count-in and the take. */
 export default function MusicLyricPage({ model: job, campName, isPractise, deps }: MusicLyricPageProps): ReactNode {
   const router = useRouter();
-  const [page, setPage] = useState<MusicLyricPageModel | null>(null);
-  useEffect(() => {
-    const created = new MusicLyricPageModel({ model: job, campName, isPractise }, deps ?? musicLyricPageDeps(router));
-    setPage(created);
-    created.start();
-    return () => created.dispose();
-  }, [job, campName, isPractise, deps, router]);
-  usePopGuard(
-    page === null
-      ? null
-      : () => {
-          page.back();
-          return false;
-        },
-  );
-  useRouteAware({ didPopNext: () => page?.restoreRecordingAudioSession() });
-  return page === null ? <div className={styles.page} /> : <PageFrame page={page} />;
+  const page = useOwnedModel(() => new MusicLyricPageModel({ model: job, campName, isPractise }, deps ?? musicLyricPageDeps(router)), { start: (m) => m.start(), deps: [job, campName, isPractise, deps, router] });
+  usePopGuard(() => {
+    page.back();
+    return false;
+  });
+  useRouteAware({ didPopNext: () => page.restoreRecordingAudioSession() });
+  return <PageFrame page={page} />;
 }
 
 function PageFrame({ page }: { page: MusicLyricPageModel }): ReactNode {

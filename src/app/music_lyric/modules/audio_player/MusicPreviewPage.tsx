@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 import { useListenable } from '../../../../core_kit/react/useListenable';
 import { TransparentCustomAppBar } from '../../../../ui_common/app_bar/TransparentCustomAppBar';
 import { NumUtils } from '../../../my_course';
@@ -22,14 +23,8 @@ export interface MusicPreviewPageProps {
 export default function MusicPreviewPage({ model, deps }: MusicPreviewPageProps): ReactNode {
   const router = useRouter();
   const entry = useCurrentRoute();
-  const [page, setPage] = useState<MusicPreviewPageModel | null>(null);
-  useEffect(() => {
-    const created = new MusicPreviewPageModel(model, deps ?? musicPreviewPageDeps(router, entry));
-    setPage(created);
-    void created.start();
-    return () => created.dispose();
-  }, [model, deps, router, entry]);
-  return page === null ? <div className={styles.page} /> : <Preview page={page} onBack={() => router.removeRoute(entry)} />;
+  const page = useOwnedModel(() => new MusicPreviewPageModel(model, deps ?? musicPreviewPageDeps(router, entry)), { start: (m) => m.start(), deps: [model, deps, router, entry] });
+  return <Preview page={page} onBack={() => router.removeRoute(entry)} />;
 }
 
 function Preview({ page, onBack }: { page: MusicPreviewPageModel; onBack: () => void }): ReactNode {

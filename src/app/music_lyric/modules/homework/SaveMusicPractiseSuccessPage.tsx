@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { logger } from '../../../../base_common/logger/logger';
 import { locator } from '../../../../core_kit/locator/ServiceLocator';
+import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 import { useListenable } from '../../../../core_kit/react/useListenable';
 import { ShareUseCase } from '../../../../domain_common/share/ShareUseCase';
 import { UserChannel } from '../../../../native_channel';
@@ -21,27 +22,25 @@ export interface SaveMusicPractiseSuccessPageProps {
 export default function SaveMusicPractiseSuccessPage({ data, deps }: SaveMusicPractiseSuccessPageProps): ReactNode {
   const router = useRouter();
   const entry = useCurrentRoute();
-  const [page, setPage] = useState<SavedPractiseModel | null>(null);
-  useEffect(() => {
-    const created = new SavedPractiseModel(
-      data,
-      deps ?? {
-        getUnionId: () => UserChannel.getUnionId(),
-        submitWorks: (classId, unionId) => locator.get(ShareUseCase).submitWorks(classId, unionId),
-        track: (action, params) =>
-          void DataCollection.instance.uploadByAction(action, { data: new DataCollectionParams(params) }).catch((e: unknown) => logger.warning(String(e))),
-        openLyricPage: async (extra) => {
-          await router.pushNamed('music_lyric_page', { extra });
+  const page = useOwnedModel(
+    () =>
+      new SavedPractiseModel(
+        data,
+        deps ?? {
+          getUnionId: () => UserChannel.getUnionId(),
+          submitWorks: (classId, unionId) => locator.get(ShareUseCase).submitWorks(classId, unionId),
+          track: (action, params) =>
+            void DataCollection.instance.uploadByAction(action, { data: new DataCollectionParams(params) }).catch((e: unknown) => logger.warning(String(e))),
+          openLyricPage: async (extra) => {
+            await router.pushNamed('music_lyric_page', { extra });
+          },
+          openPeerGroup: (campId) => void router.push('/PeerGroupPage', { campId }),
+          close: () => router.removeRoute(entry),
         },
-        openPeerGroup: (campId) => void router.push('/PeerGroupPage', { campId }),
-        close: () => router.removeRoute(entry),
-      },
-    );
-    setPage(created);
-    created.start();
-    return () => created.dispose();
-  }, [data, deps, router, entry]);
-  return page === null ? <div className={styles.page} /> : <Saved page={page} />;
+      ),
+    { start: (m) => m.start(), deps: [data, deps, router, entry] },
+  );
+  return <Saved page={page} />;
 }
 
 function Saved({ page }: { page: SavedPractiseModel }): ReactNode {
