@@ -29,15 +29,24 @@ export class AudioWorkPlayerState extends SafeChangeNotifier {
   positionSeconds = 0;
   durationSeconds = 0;
   private readonly _sync = () => this._syncState();
+  private _started = false;
 
   constructor(
     private readonly _manager: WorksAudioManager,
     private _props: AudioWorkProps,
   ) {
     super();
-    _manager.currentPlayingWorkIdNotifier.addListener(this._sync);
-    _manager.isPlayingNotifier.addListener(this._sync);
-    _manager.currentPositionNotifier.addListener(this._sync);
+    this._syncState();
+  }
+
+  /** Follows the works player once its overlay is on show: a state of a render React threw away never listens. */
+  start(): void {
+    if (this._started || this.isDisposed) return;
+    this._started = true;
+    const m = this._manager;
+    m.currentPlayingWorkIdNotifier.addListener(this._sync);
+    m.isPlayingNotifier.addListener(this._sync);
+    m.currentPositionNotifier.addListener(this._sync);
     this._syncState();
   }
 

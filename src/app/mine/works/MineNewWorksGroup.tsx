@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../core_kit/react/useListenable';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { w } from '../../../core_kit/screen/screenUnits';
 import type { RecentWork } from '../../../domain_common/user_info/UserInfo';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
@@ -116,16 +117,10 @@ export interface MineNewAudioWorkPlayerProps {
 }
 
 export function MineNewAudioWorkPlayer({ audioWorkId, audioUrl, durationSeconds, manager }: MineNewAudioWorkPlayerProps): ReactNode {
-  const [state, setState] = useState<AudioWorkPlayerState | null>(null);
-  useEffect(() => {
-    const s = new AudioWorkPlayerState(manager ?? mineServices.audio(), { audioWorkId, audioUrl, durationSeconds });
-    setState(s);
-    return () => s.dispose();
-    // One state per mounted overlay; later props reach it through `update`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [manager]);
-  useEffect(() => state?.update({ audioWorkId, audioUrl, durationSeconds }), [state, audioWorkId, audioUrl, durationSeconds]);
-  return state ? <AudioOverlay state={state} /> : null;
+  // One state per overlay and player; later props reach it through `update`.
+  const state = useOwnedModel(() => new AudioWorkPlayerState(manager ?? mineServices.audio(), { audioWorkId, audioUrl, durationSeconds }), { start: true, deps: [manager] });
+  useEffect(() => state.update({ audioWorkId, audioUrl, durationSeconds }), [state, audioWorkId, audioUrl, durationSeconds]);
+  return <AudioOverlay state={state} />;
 }
 
 function AudioOverlay({ state }: { state: AudioWorkPlayerState }): ReactNode {

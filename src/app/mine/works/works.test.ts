@@ -77,6 +77,7 @@ describe('AudioWorkPlayerState', () => {
   it('plays, counts down, pauses, resumes and returns to its full length when the work completes', async () => {
     const m = fakeManager();
     const s = new AudioWorkPlayerState(m, props('1'));
+    s.start();
     expect(s.badgeText).toBe('01:23');
     await s._togglePlay();
     expect(m.playAudio).toHaveBeenCalledWith('https://a/1.wav', 'MineNewAudioWork_1', expect.any(Object));
@@ -98,7 +99,9 @@ describe('AudioWorkPlayerState', () => {
   it('switching to another work leaves the first overlay at play and its full length', async () => {
     const m = fakeManager();
     const first = new AudioWorkPlayerState(m, props('1', 8));
+    first.start();
     const second = new AudioWorkPlayerState(m, props('2', 20));
+    second.start();
     await first._togglePlay();
     m.progress(2, 8);
     await second._togglePlay();
@@ -113,10 +116,12 @@ describe('AudioWorkPlayerState', () => {
   it('a failing play leaves no work current; no address does nothing', async () => {
     const m = fakeManager({ failPlay: true });
     const s = new AudioWorkPlayerState(m, props('1'));
+    s.start();
     await s._togglePlay();
     expect(m.currentPlayingWorkIdNotifier.value).toBeNull();
     expect(s.isPlaying).toBe(false);
     const silent = new AudioWorkPlayerState(m, { audioWorkId: '3', audioUrl: '', durationSeconds: 83 });
+    silent.start();
     await silent._togglePlay();
     expect(m.playAudio).toHaveBeenCalledTimes(1);
     s.dispose();
@@ -126,7 +131,9 @@ describe('AudioWorkPlayerState', () => {
   it('disposing the current work stops the player; another work’s disposal leaves it playing', async () => {
     const m = fakeManager();
     const playing = new AudioWorkPlayerState(m, props('1'));
+    playing.start();
     const other = new AudioWorkPlayerState(m, props('2'));
+    other.start();
     await playing._togglePlay();
     other.dispose();
     expect(m.stopAudio).not.toHaveBeenCalled();
@@ -138,6 +145,7 @@ describe('AudioWorkPlayerState', () => {
   it('stopMineNewWorkPlayback waits for the stop, then forgets the work', async () => {
     const m = fakeManager();
     const s = new AudioWorkPlayerState(m, props('1'));
+    s.start();
     await s._togglePlay();
     await stopMineNewWorkPlayback(m);
     expect(m.stopAudio).toHaveBeenCalled();

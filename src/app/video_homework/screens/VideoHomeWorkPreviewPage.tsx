@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { WakelockUtils } from '../../../base_common/media/WakelockUtils';
 import { useListenable } from '../../../core_kit/react/useListenable';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { w } from '../../../core_kit/screen/screenUnits';
 import { uiAssets } from '../../../ui_common/assets/uiAssets';
 import { trackUiAction } from '../../../ui_common/tracking/uiTracking';
@@ -23,26 +24,26 @@ export interface VideoHomeWorkPreviewPageProps {
 /** Plays the take in a loop; the learner seeks in it, records again or hands it in. */
 export default function VideoHomeWorkPreviewPage({ videoPath, params, deps }: VideoHomeWorkPreviewPageProps): ReactNode {
   const host = videoHomeworkHost();
-  const [page, setPage] = useState<{ notifier: VideoHomeWorkPreviewNotifier; actions: VideoHomeWorkPreviewActions } | null>(null);
   const actions = useRef<VideoHomeWorkPreviewActions | null>(null);
   const context = host.usePageContext(() => {
     if (actions.current) void actions.current.onBackTap();
     else context.close();
   });
+  // The context stands for this page's route, which does not change while the page lives.
+  const page = useOwnedModel(
+    () => {
+      const d = deps ?? previewPageDeps(host);
+      const notifier = new VideoHomeWorkPreviewNotifier(videoPath, d.createPlayer);
+      return { notifier, actions: new VideoHomeWorkPreviewActions(notifier, params, context, d.actions), dispose: () => notifier.dispose() };
+    },
+    { start: ({ notifier }) => notifier.init(), deps: [videoPath, params, deps, host] },
+  );
   useEffect(() => {
-    const d = deps ?? previewPageDeps(host);
-    const notifier = new VideoHomeWorkPreviewNotifier(videoPath, d.createPlayer);
-    const created = new VideoHomeWorkPreviewActions(notifier, params, context, d.actions);
-    actions.current = created;
-    setPage({ notifier, actions: created });
-    void notifier.init();
+    actions.current = page.actions;
     return () => {
-      if (actions.current === created) actions.current = null;
-      notifier.dispose();
+      if (actions.current === page.actions) actions.current = null;
     };
-    // The context stands for this page's route, which does not change while the page lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [videoPath, params, deps, host]);
+  }, [page]);
   useEffect(() => {
     trackUiAction('camera_preview_view');
     void WakelockUtils.enable();
@@ -50,7 +51,7 @@ export default function VideoHomeWorkPreviewPage({ videoPath, params, deps }: Vi
   }, []);
   return (
     <main className={styles.page} aria-label="预览作业视频">
-      {page && <PreviewBody notifier={page.notifier} actions={page.actions} />}
+      <PreviewBody notifier={page.notifier} actions={page.actions} />
     </main>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { WakelockUtils } from '../../../base_common/media/WakelockUtils';
 import { useListenable } from '../../../core_kit/react/useListenable';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { uiAssets } from '../../../ui_common/assets/uiAssets';
 import { trackUiAction } from '../../../ui_common/tracking/uiTracking';
 import { VideoHomeWorkRecordNotifier, type VideoHomeWorkRecordDeps } from '../models/VideoHomeWorkRecordNotifier';
@@ -19,22 +20,18 @@ export interface VideoHomeWorkRecordPageProps {
 /** Films one video for a lesson's homework: a count-in, the take, then the preview in this page's place. */
 export default function VideoHomeWorkRecordPage({ params, deps }: VideoHomeWorkRecordPageProps): ReactNode {
   const host = videoHomeworkHost();
-  const [notifier, setNotifier] = useState<VideoHomeWorkRecordNotifier | null>(null);
   const current = useRef<VideoHomeWorkRecordNotifier | null>(null);
   const context = host.usePageContext(() => {
     if (current.current) void current.current.handleBack(context);
     else context.close();
   });
+  const notifier = useOwnedModel(() => new VideoHomeWorkRecordNotifier(params, deps ?? recordPageDeps(host)), { start: (n) => n.init(), deps: [params, deps, host] });
   useEffect(() => {
-    const created = new VideoHomeWorkRecordNotifier(params, deps ?? recordPageDeps(host));
-    current.current = created;
-    setNotifier(created);
-    void created.init();
+    current.current = notifier;
     return () => {
-      if (current.current === created) current.current = null;
-      created.dispose();
+      if (current.current === notifier) current.current = null;
     };
-  }, [params, deps, host]);
+  }, [notifier]);
   useEffect(() => {
     trackUiAction('camera_page_view');
     void WakelockUtils.enable();
@@ -42,7 +39,7 @@ export default function VideoHomeWorkRecordPage({ params, deps }: VideoHomeWorkR
   }, []);
   return (
     <main className={styles.page} aria-label="拍摄作业视频">
-      {notifier ? <RecordView notifier={notifier} context={context} /> : <Frame />}
+      <RecordView notifier={notifier} context={context} />
     </main>
   );
 }

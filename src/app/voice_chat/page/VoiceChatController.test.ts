@@ -11,7 +11,7 @@ const topic = (fields: Record<string, unknown> = {}) => TodayAiTopic.fromJson({ 
 async function open(options: Parameters<typeof fakeVoiceChatDeps>[0] = {}, args: Partial<VoiceChatArgs> = {}) {
   const fake = fakeVoiceChatDeps(options);
   const page = new VoiceChatController(fake.deps, { todayAiTopic: topic(), conversationId: null, ...args });
-  await page.ready;
+  await page.start();
   return { ...fake, page };
 }
 
@@ -58,7 +58,7 @@ describe('sending', () => {
     const fake = fakeVoiceChatDeps();
     fake.state.conversations.set('conv_1', { messages: [], topic: topic({ openingRemarks: '想几点睡？' }), feedback: new Map() });
     const page = new VoiceChatController(fake.deps, { todayAiTopic: null, conversationId: 'conv_1' });
-    await page.ready;
+    await page.start();
     expect(page.comeSource).toBe('1');
     expect(page.currentConversationId).toBe('conv_1');
     expect(texts(page)).toEqual(['我:想几点睡？', '助:']);
@@ -95,7 +95,7 @@ describe('daily limit', () => {
       fake.state.prefs.set('voice_chat_experience_used_u1', stored.used);
     }
     const page = new VoiceChatController(fake.deps, { todayAiTopic: topic(), conversationId: null });
-    await page.ready;
+    await page.start();
     for (let i = 0; i < sends; i++) {
       await page.sendText(`问${i}`);
       fake.state.turns.at(-1)?.done();
@@ -108,7 +108,7 @@ describe('daily limit', () => {
   it('a page left open past midnight counts the new day from 0', async () => {
     const fake = fakeVoiceChatDeps({ settings: { ...SETTINGS, experienceCountLimit: 1 }, unionId: '' });
     const page = new VoiceChatController(fake.deps, { todayAiTopic: topic(), conversationId: null });
-    await page.ready;
+    await page.start();
     await page.sendText('今天');
     fake.state.turns[0].done();
     vi.setSystemTime(new Date(2025, 2, 2, 0, 5));
@@ -402,7 +402,7 @@ describe('plan actions', () => {
     await vi.advanceTimersByTimeAsync(100);
     page.dispose();
     const reopened = new VoiceChatController(deps, { todayAiTopic: null, conversationId: 'conv_5' });
-    await reopened.ready;
+    await reopened.start();
     expect(reopened.planCardFeedback.get(1)).toBe('dislike');
     expect(reopened.messages[0]).toBeInstanceOf(VoiceChatMessage);
   });

@@ -78,7 +78,7 @@ export class VoiceChatController extends SafeChangeNotifier {
   private readonly _pictures: ChatPictures;
   private readonly _planCards: ChatPlanCards;
   private readonly _voice: ChatVoiceInput;
-  readonly ready: Promise<void>;
+  private _ready: Promise<void> | null = null;
 
   constructor(
     private readonly _deps: VoiceChatDeps,
@@ -92,11 +92,21 @@ export class VoiceChatController extends SafeChangeNotifier {
     this._pictures = new ChatPictures(this, _deps, this._readAloud, this._typing, this._turn);
     this._planCards = new ChatPlanCards(this, _deps);
     this._voice = new ChatVoiceInput(this, _deps, this._readAloud);
-    void _deps.wakelock.enable().catch(() => undefined);
     this.topic = _args.todayAiTopic;
     this.chatType = _args.todayAiTopic?.topicType === PLAN_TOPIC_TYPE ? 1 : 2;
     this.addedPlanKeys = new Set(_deps.prefs.getStringList(ADDED_PLAN_KEYS) ?? []);
-    this.ready = this._fetchAiToken();
+  }
+
+  /**
+   * Keeps the screen on and asks for the settings once the page is on show, so a controller of a render React
+   * threw away asks nothing; settles when the settings are in.
+   */
+  start(): Promise<void> {
+    if (this._ready === null) {
+      void this._deps.wakelock.enable().catch(() => undefined);
+      this._ready = this._fetchAiToken();
+    }
+    return this._ready;
   }
 
   /** A picture of the documents area, for the rows. */

@@ -1,6 +1,6 @@
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Suspense, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { renderThrownAwayOnce } from '../../../core_kit/react/testing/renderThrownAwayOnce';
 import { TodayAiTopic } from '../../../domain_common/today/TodayAiTopic';
 import { fakeVoiceChatDeps } from './testing/fakeVoiceChatDeps';
 import type VoiceChatPageType from './VoiceChatPage';
@@ -16,37 +16,11 @@ afterEach(cleanup);
 const topic = TodayAiTopic.fromJson({ id: 7, topicName: '早睡计划', topicShareTitle: '早睡', topicType: '聊天' });
 const say = (text: string) => ({ content: JSON.stringify({ say: text }) });
 
-/** A sibling that suspends its first render, so React throws that render of the whole tree away. */
-function suspendingOnce(): { Sibling: () => ReactNode; release: () => void } {
-  let release = () => {};
-  let done = false;
-  const wait = new Promise<void>((resolve) => {
-    release = () => {
-      done = true;
-      resolve();
-    };
-  });
-  return {
-    Sibling: () => {
-      if (!done) throw wait;
-      return null;
-    },
-    release,
-  };
-}
-
 describe('VoiceChatPage', () => {
   it('a render React throws away starts nothing: the settings and the microphone question come once; leaving ends the page', async () => {
     const { deps, state } = fakeVoiceChatDeps({ microphone: 'denied' });
     deps.microphone.request = vi.fn(async () => 'granted' as const);
-    const { Sibling, release } = suspendingOnce();
-    const view = render(
-      <Suspense fallback={<p>加载中</p>}>
-        <VoiceChatPage todayAiTopic={topic} deps={deps} />
-        <Sibling />
-      </Suspense>,
-    );
-    await act(async () => release());
+    const view = await renderThrownAwayOnce(<VoiceChatPage todayAiTopic={topic} deps={deps} />);
     expect(await screen.findByRole('heading', { name: '早睡' })).toBeTruthy();
     await waitFor(() => expect(deps.explainMicrophone).toHaveBeenCalledTimes(1));
     expect(deps.today.getAiTodayBaseInfo).toHaveBeenCalledTimes(1);
@@ -55,7 +29,8 @@ describe('VoiceChatPage', () => {
     expect(deps.microphone.request).toHaveBeenCalledTimes(1);
 
     view.unmount();
-    expect(deps.wakelock.disable).toHaveBeenCalledTimes(1);
+    // The page's model is let go a microtask after it leaves.
+    await waitFor(() => expect(deps.wakelock.disable).toHaveBeenCalledTimes(1));
     expect(state.speechListeners).toHaveLength(0);
   });
 

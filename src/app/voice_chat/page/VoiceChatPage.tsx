@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '../../../core_kit/react/useListenable';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import type { TodayAiTopic } from '../../../domain_common/today/TodayAiTopic';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { assetImageUrl } from '../../../ui_common/assets/assetImages';
@@ -26,15 +27,11 @@ export interface VoiceChatPageProps {
 
 /** The AI assistant: one conversation, by voice, text or picture. */
 export default function VoiceChatPage({ todayAiTopic = null, conversationId = null, deps }: VoiceChatPageProps): ReactNode {
-  const [controller, setController] = useState<VoiceChatController | null>(null);
-  // Made once the page is mounted: a controller of a render React threw away would ask for the microphone and
-  // the settings with nobody to dispose it.
-  useEffect(() => {
-    const made = new VoiceChatController(deps ?? appVoiceChatDeps(), { todayAiTopic, conversationId });
-    setController(made);
-    return () => made.dispose();
-  }, [deps, todayAiTopic, conversationId]);
-  return controller ? <VoiceChatView controller={controller} /> : <div className={styles.page} aria-label="智能助手页" />;
+  const controller = useOwnedModel(() => new VoiceChatController(deps ?? appVoiceChatDeps(), { todayAiTopic, conversationId }), {
+    start: true,
+    deps: [deps, todayAiTopic, conversationId],
+  });
+  return <VoiceChatView controller={controller} />;
 }
 
 // The one-second level animation runs in the views that show it: a loop in the page would draw every row of
