@@ -63,12 +63,12 @@ test('an HLS work video plays through its playlist and segments', async ({ page,
   await openWorkVideo(page, HLS);
   await expectPlaying(page);
   expect(await hostsAsked(request, HLS)).toContain('media-a.localhost');
-  expect((await hostsAsked(request, '/cdn/work/hls/work0.ts')).length).toBeGreaterThan(0);
+  expect((await hostsAsked(request, '/cdn/work/hls/work0.m2ts')).length).toBeGreaterThan(0);
 });
 
 for (const [kind, path, firstFile] of [
   ['MP4', MP4, MP4],
-  ['HLS', HLS, '/cdn/work/hls/work0.ts'],
+  ['HLS', HLS, '/cdn/work/hls/work0.m2ts'],
 ] as const) {
   test(`an ${kind} work video whose first CDN host is down plays from the second host`, async ({ page, request }) => {
     await markDown(request, ['media-a.localhost']);

@@ -28,7 +28,7 @@ describe('the course cache against the stand-in CDN', () => {
   it('caches the HLS replay through its master playlist, each segment asked once, and plays it from the playlist', async () => {
     const url = cdn('hls/master.m3u8');
     await cache().prefetch(url);
-    const segments = (await stand.requests('/cdn/lesson/hls/')).filter((r) => r.path.endsWith('.ts')).map((r) => r.path);
+    const segments = (await stand.requests('/cdn/lesson/hls/')).filter((r) => r.path.endsWith('.m2ts')).map((r) => r.path);
     expect(segments).toHaveLength(15);
     expect(new Set(segments).size).toBe(15);
     const playlist = new TextDecoder().decode((await stored(url, '/playlist.m3u8'))!);
@@ -65,7 +65,7 @@ describe('the course cache against the stand-in CDN', () => {
   it.each(['hls/encrypted.m3u8', 'hls/fmp4.m3u8'])('refuses %s without fetching a segment', async (path) => {
     const url = cdn(path);
     await cache().prefetch(url);
-    expect((await stand.requests('/cdn/lesson/hls/')).filter((r) => r.path.endsWith('.ts'))).toEqual([]);
+    expect((await stand.requests('/cdn/lesson/hls/')).filter((r) => r.path.endsWith('.m2ts'))).toEqual([]);
     expect(await cache().getCachedFile(url)).toBeNull();
   });
 });
