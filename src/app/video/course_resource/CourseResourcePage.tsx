@@ -31,7 +31,7 @@ export const appCourseResourceServices: CourseResourceServices = {
   dismissLoading: () => void (DialogOverlay.instance.loading && DialogOverlay.instance.dismiss()),
 };
 
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; list: readonly LiveResourceInfo[] };
+type Load = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'done'; list: readonly LiveResourceInfo[] };
 
 function Thumb({ item }: { item: LiveResourceInfo }): ReactNode {
   const [failed, setFailed] = useState(false);
@@ -63,7 +63,7 @@ export function CourseResourcePage({ liveId, services = appCourseResourceService
     let current = true;
     services.list(liveId).then(
       (list) => current && setLoad({ kind: 'done', list }),
-      () => current && setLoad({ kind: 'failed' }),
+      (error: unknown) => current && setLoad({ kind: 'failed', error }),
     );
     return () => {
       current = false;
@@ -95,7 +95,7 @@ export function CourseResourcePage({ liveId, services = appCourseResourceService
 
   let body: ReactNode;
   if (load.kind === 'loading') body = <div className={styles.center}><CircularIndicator height={40} width={40} /></div>;
-  else if (load.kind === 'failed') body = <ZqErrorWidget onTap={() => void request()} />;
+  else if (load.kind === 'failed') body = <ZqErrorWidget error={load.error} onTap={() => void request()} />;
   else if (load.list.length === 0) body = <ZqEmptyWidget />;
   else {
     body = (
