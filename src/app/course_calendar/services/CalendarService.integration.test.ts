@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLASSMATE, DEMO_LEARNER, DEMO_USER_ID } from '../../../../server/testing/demoLearner';
 import { withStandInHarness, type FaultRule } from '../../../../server/testing/standInHarness';
+import { loadFailureText } from '../../../base_common/network/loadFailure';
 import { standInHttpService } from '../../../base_common/network/testing/standInHttpService';
 import { CalendarService, GET_LIVE_USER_DETAIL_PATH, SEARCH_USER_LIVE_CALENDAR_PATH } from './CalendarService';
 
@@ -50,6 +51,30 @@ describe('getCourseDetail', () => {
   it('gives nothing for a lesson that does not exist, or for a body naming another learner', async () => {
     expect(await service().getCourseDetail(1, DEMO_USER_ID, DEMO_LEARNER)).toBeNull();
     expect(await service(CLASSMATE).getCourseDetail(9301, DEMO_USER_ID, CLASSMATE)).toBeNull();
+  });
+});
+
+describe('loadCourseDetail', () => {
+  it.each<[string, Omit<FaultRule, 'path'>, string]>([
+    ['an envelope of another status', { kind: 'envelope', status: 500, message: '服务繁忙', data: null }, '服务繁忙'],
+    ['a body that is not JSON', { kind: 'nonJson' }, '数据加载异常，请稍后重试'],
+    ['a body whose lesson cannot be read', { kind: 'envelope', status: 200, message: 'OK', data: 'x' }, '数据加载异常，请稍后重试'],
+    ['a server error', { kind: 'status', status: 502 }, '服务器繁忙，请稍后重试'],
+    ['a dropped connection', { kind: 'drop' }, '网络连接失败，请检查网络'],
+  ])('throws what happened for %s', async (_name, fault, words) => {
+    await standIn.fault({ path: GET_LIVE_USER_DETAIL_PATH, ...fault });
+    const failure: unknown = await service().loadCourseDetail(9301, DEMO_USER_ID, DEMO_LEARNER).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(failure).not.toBeNull();
+    expect(loadFailureText(failure)).toBe(words);
+  });
+
+  it('reads a lesson as getCourseDetail does, and gives nothing for an answer without one', async () => {
+    expect((await service().loadCourseDetail(9301, DEMO_USER_ID, DEMO_LEARNER))?.data.liveId).toBe(9301);
+    await standIn.fault({ path: GET_LIVE_USER_DETAIL_PATH, kind: 'envelope', status: 200, message: 'OK', data: null });
+    expect(await service().loadCourseDetail(9301, DEMO_USER_ID, DEMO_LEARNER)).toBeNull();
   });
 });
 

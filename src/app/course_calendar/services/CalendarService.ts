@@ -1,6 +1,7 @@
 import { logger } from '../../../base_common/logger/logger';
 import { HttpService } from '../../../base_common/network/HttpService';
 import { UserChannel } from '../../../native_channel';
+import { failureOfResponse } from '../../../service_common/network/responseFailure';
 import { CourseDetailResponse } from '../models/CourseDetail';
 import { kindOf, stackOf } from '../models/detailReaders';
 import { UserLiveCalendarResponse, type LiveCourse } from '../models/UserLiveCalendarResponse';
@@ -40,7 +41,7 @@ export interface CalendarServiceDeps {
 
 const okEnvelope = (data: unknown) => ({ status: 200, message: 'OK', data });
 
-/** The course calendar's road to the server: the learner's classes by month and one lesson's detail. Never throws. */
+/** The course calendar's road to the server: the learner's classes by month and one lesson's detail. Never throws, but for `loadCourseDetail`. */
 export class CalendarService {
   private static _instance: CalendarService | null = null;
 
@@ -100,6 +101,18 @@ export class CalendarService {
 
   /** One lesson's detail for one learner; pass 0 or "" for what the caller does not have. */
   async getCourseDetail(liveId: number, userId: number, unionId: string): Promise<CourseDetailResponse | null> {
+    return this._courseDetail(liveId, userId, unionId, false);
+  }
+
+  /**
+   * As `getCourseDetail`, but a request that failed throws what it was (the network, the server's refusal, an
+   * answer it cannot read), so the lesson can say so; null only for an answer without the lesson.
+   */
+  loadCourseDetail(liveId: number, userId: number, unionId: string): Promise<CourseDetailResponse | null> {
+    return this._courseDetail(liveId, userId, unionId, true);
+  }
+
+  private async _courseDetail(liveId: number, userId: number, unionId: string, throwsFailure: boolean): Promise<CourseDetailResponse | null> {
     try {
       logger.info('📚 CalendarService - 获取课程详情');
       logger.info(`📚 请求参数: liveId=${liveId}, userId=${userId}`);
@@ -114,6 +127,8 @@ export class CalendarService {
       if (response === null) {
         console.log('❌ CalendarService - 获取课程详情失败');
         console.log(`❌ 响应消息: ${result.message}`);
+        const failure = throwsFailure ? failureOfResponse(result) : null;
+        if (failure !== null) throw failure;
         return null;
       }
       console.log('✅ CalendarService - 获取课程详情成功');
@@ -123,6 +138,7 @@ export class CalendarService {
     } catch (e) {
       console.log(`❌ CalendarService - 获取课程详情异常: ${String(e)}`);
       console.log(`❌ 堆栈信息: ${stackOf(e)}`);
+      if (throwsFailure) throw e;
       return null;
     }
   }

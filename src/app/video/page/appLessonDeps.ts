@@ -63,7 +63,7 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
     unionId: () => UserChannel.getUnionId(),
     checkClassPermission: (body) => commentService().checkClassPermission(body),
     requestProfile: () => locator.get(UserInfoUseCase).requestUserInfo({ cacheStrategy: CacheStrategy.remoteOnly }),
-    getCourseDetail: (liveId, userId, unionId) => CalendarService.instance.getCourseDetail(liveId, userId, unionId),
+    getCourseDetail: (liveId, userId, unionId) => CalendarService.instance.loadCourseDetail(liveId, userId, unionId),
     configureCoinTracker: (coins, barrier, liveId, unionId) => VideoTimeTracker.configure(coins, barrier, liveId, unionId),
     initAudioFocus: () => AudioFocusManager.instance.initialize(),
     keepScreenOn: () => WakelockUtils.enable(),

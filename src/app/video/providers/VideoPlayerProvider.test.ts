@@ -8,6 +8,9 @@ import { fakeChatKey, fakeLessonDeps, lessonDetail, REPLAY } from '../testing/fa
 import { PlayerProvider } from '../utils/PlayerProvider';
 import { formatInitError, lessonMode, maskedUnionId } from './lessonMode';
 import { VideoPlayerProvider, type VideoPlayerProviderDeps } from './VideoPlayerProvider';
+import { selectLessonScreen } from '../page/lessonScreen';
+import { TransportError } from '../../../base_common/network/transportError';
+import { refusedAnswer } from '../../../service_common/testing/loadFailureCases';
 
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
@@ -171,6 +174,19 @@ describe('VideoPlayerProvider.initializeVideoPlayer', () => {
     expect(calls.errors.join('\n')).toContain('unionId: oDem***');
     expect(calls.errors.join('\n')).not.toContain('oDemoLearner0001');
   });
+
+  it.each([
+    ['a dropped connection', new TransportError('Network Error', 'ERR_NETWORK'), '网络连接失败，请检查网络'],
+    ['a refusal in the server\'s words', refusedAnswer(500, '课节已下架'), '课节已下架'],
+    ['an answer that cannot be read', new TypeError('响应数据无法读取'), '初始化失败，请重试'],
+  ])(
+    'shows a failed detail request (%s) as a failure with a retry, never as a lesson without a replay',
+    async (_name, error, words) => {
+      const { provider } = setUp({ getCourseDetail: async () => Promise.reject(error) });
+      await provider.initializeVideoPlayer(params);
+      expect(selectLessonScreen(provider, false)).toEqual({ kind: 'failed', error: words });
+    },
+  );
 
   it('keeps the earlier permission until a retry answers', async () => {
     let answer: (v: boolean) => void = () => undefined;

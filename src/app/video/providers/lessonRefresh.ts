@@ -57,7 +57,7 @@ export class LessonRefresh {
       this.host.unionId = await this.deps.unionId();
       const previous = this.host.courseDetail;
       const previousControllable = this.host.isControllable;
-      const detail = await this.start.fetchDetail(params);
+      const detail = await this.start.fetchDetail(params).catch(() => null);
       if (this.host.isDisposed) return;
       if (detail === null) {
         // One blip must not wipe the lesson on screen: the earlier detail stays.

@@ -46,11 +46,14 @@ export class LessonStart {
     private readonly presence: LessonPresence,
   ) {}
 
+  /** The lesson's detail, or null for a live id that is no number or an answer without the lesson; a failed request throws. */
   async fetchDetail(params: VideoPlayerParams): Promise<CourseDetail | null> {
     const liveIdText = params.liveId ?? '0';
     const userNumber = Number.parseInt(this.host.userId ?? '', 10);
+    let asked = false;
     try {
       if (!/^[+-]?\d+$/.test(liveIdText.trim())) throw new Error(`liveId 不是整数: ${liveIdText}`);
+      asked = true;
       const response = await this.deps.getCourseDetail(Number.parseInt(liveIdText, 10), Number.isNaN(userNumber) ? 0 : userNumber, this.host.unionId ?? '');
       this.host.setCourseDetail(response?.data ?? null);
       const detail = this.host.courseDetail;
@@ -61,6 +64,8 @@ export class LessonStart {
       this.deps.error(
         `${TAG} 获取课程详情失败: ${String(e)}, liveId: ${liveIdText}, userId: ${this.host.userId}, unionId: ${maskedUnionId(this.host.unionId)}`,
       );
+      // A request that failed is told as what it was, never as a lesson without a replay.
+      if (asked) throw e;
       return null;
     }
   }
