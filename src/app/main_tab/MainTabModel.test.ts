@@ -17,6 +17,13 @@ function services(over: Partial<MainTabServices> = {}, prefs = new PreferenceSto
   };
 }
 
+/** A model started as the screen starts it once mounted. */
+function started(s: MainTabServices): MainTabModel {
+  const model = new MainTabModel(s);
+  model.start();
+  return model;
+}
+
 function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
@@ -26,14 +33,14 @@ function deferred<T>() {
 describe('MainTabModel: the tab at start', () => {
   it('opens on tab 2, moves to the server default, and opens there at once next time', async () => {
     const prefs = new PreferenceStore(new MemoryStorage());
-    const first = new MainTabModel(services({ requestUserInfo: async () => ({ selectTab: 0 }) }, prefs));
+    const first = started(services({ requestUserInfo: async () => ({ selectTab: 0 }) }, prefs));
     expect(first.tabIndex).toBe(2);
     await first.ready;
     expect(first.tabIndex).toBe(0);
     expect(prefs.getInt('_main_tab_index')).toBe(0);
 
     const info = deferred<{ selectTab: number | null }>();
-    const second = new MainTabModel(services({ requestUserInfo: () => info.promise }, prefs));
+    const second = started(services({ requestUserInfo: () => info.promise }, prefs));
     await vi.waitFor(() => expect(second.tabIndex).toBe(0));
     info.resolve({ selectTab: 0 });
     await second.ready;
@@ -46,7 +53,7 @@ describe('MainTabModel: the tab at start', () => {
     [3, 3],
   ])('maps the server default %i to tab %i and stores it', async (selectTab, tab) => {
     const s = services({ requestUserInfo: async () => ({ selectTab }) });
-    const model = new MainTabModel(s);
+    const model = started(s);
     await model.ready;
     expect(model.tabIndex).toBe(tab);
     expect(s.prefs.getInt('_main_tab_index')).toBe(tab);
@@ -55,18 +62,18 @@ describe('MainTabModel: the tab at start', () => {
   it('drops the pop-up of the tab shown first when the start-up moves on, as a tap does', async () => {
     const s = services({ requestUserInfo: async () => ({ selectTab: 0 }) });
     s.popUp.currentPosition = 'App_Ads_course_select_popup';
-    await new MainTabModel(s).ready;
+    await started(s).ready;
     expect(s.popUp.currentPosition).toBe('App_Ads_home_Popup');
     const stays = services({ requestUserInfo: async () => ({ selectTab: 2 }) });
     stays.popUp.currentPosition = 'App_Ads_course_select_popup';
-    await new MainTabModel(stays).ready;
+    await started(stays).ready;
     expect(stays.popUp.currentPosition).toBe('App_Ads_course_select_popup');
   });
 
   it('keeps the stored index and stores nothing when the server names no tab', async () => {
     const s = services();
     s.prefs.setInt('_main_tab_index', 1);
-    const model = new MainTabModel(s);
+    const model = started(s);
     await model.ready;
     expect(model.tabIndex).toBe(1);
     expect(s.prefs.getInt('_main_tab_index')).toBe(1);
@@ -75,7 +82,7 @@ describe('MainTabModel: the tab at start', () => {
   it('ignores a stored index outside the tabs and keeps its tab when the server fails', async () => {
     const s = services({ requestUserInfo: async () => Promise.reject(new Error('网络不可用')) });
     s.prefs.setInt('_main_tab_index', 9);
-    const model = new MainTabModel(s);
+    const model = started(s);
     await model.ready;
     expect(model.tabIndex).toBe(2);
   });
@@ -84,7 +91,7 @@ describe('MainTabModel: the tab at start', () => {
     const info = deferred<{ selectTab: number | null }>();
     const getPassportInfo = vi.fn(async () => ({ isInActivityTime: true }));
     const s = services({ requestUserInfo: () => info.promise, getPassportInfo });
-    const model = new MainTabModel(s);
+    const model = started(s);
     await vi.waitFor(() => expect(model.tabIndex).toBe(2));
     await new Promise((r) => setTimeout(r, 0));
     model.dispose();
@@ -96,9 +103,9 @@ describe('MainTabModel: the tab at start', () => {
 });
 
 describe('MainTabModel: starting', () => {
-  it('made not to start asks nothing until started, and starts once', async () => {
+  it('asks nothing until started, and starts once', async () => {
     const requestUserInfo = vi.fn(async () => ({ selectTab: 0 }));
-    const model = new MainTabModel(services({ requestUserInfo }), { start: false });
+    const model = new MainTabModel(services({ requestUserInfo }));
     await new Promise((r) => setTimeout(r, 0));
     expect(requestUserInfo).not.toHaveBeenCalled();
     model.start();
@@ -117,13 +124,13 @@ describe('MainTabModel: passport and notifications', () => {
     [null, null],
   ])('with the activity %j stores %s', async (answer, stored) => {
     const s = services({ getPassportInfo: async () => answer });
-    await new MainTabModel(s).ready;
+    await started(s).ready;
     await vi.waitFor(() => expect(s.prefs.getString('canShowPassport_oDemoLearner0001')).toBe(stored));
   });
 
   it('sets up the notifications and asks for the permission, ignoring a failure', async () => {
     const calls: string[] = [];
-    const model = new MainTabModel(
+    const model = started(
       services({
         notifications: {
           initialize: async () => void calls.push('initialize'),
@@ -142,7 +149,7 @@ describe('MainTabModel: passport and notifications', () => {
 describe('MainTabModel: switching', () => {
   it('tells the pop-ups which page is in front and notifies only on a change', async () => {
     const s = services();
-    const model = new MainTabModel(s);
+    const model = started(s);
     await model.ready;
     const heard = vi.fn();
     model.addListener(heard);
@@ -160,7 +167,7 @@ describe('MainTabModel: switching', () => {
   });
 
   it('builds a new circle page with the category set before initTabs', async () => {
-    const model = new MainTabModel(services());
+    const model = started(services());
     const before = model.tabList[3];
     model.circleCategory = 12;
     await model.initTabs();

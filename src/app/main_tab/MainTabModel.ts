@@ -25,15 +25,11 @@ export class MainTabModel extends SafeChangeNotifier {
   /** Settles when the start-up steps are over (for tests and the screen). */
   readonly ready: Promise<void> = new Promise((resolve) => (this._steps = resolve));
 
-  /**
-   * Starts the tab's start-up steps unless `start` is false: the screen then starts them once it is mounted,
-   * so a render React throws away leaves no model asking the server.
-   */
-  constructor(services: MainTabServices, { start = true }: { start?: boolean } = {}) {
+  /** Asks nothing until started: the screen starts it once mounted, so a render React throws away asks nothing. */
+  constructor(services: MainTabServices) {
     super();
     this._services = services;
-    void this.initTabs();
-    if (start) this.start();
+    this._buildTabs();
   }
 
   /** Starts the steps of the tab shown at start and the notifications; only the first call does. */
@@ -54,6 +50,10 @@ export class MainTabModel extends SafeChangeNotifier {
 
   /** Builds the five pages again; the circle page is new, with the current category. Does not notify. */
   async initTabs(): Promise<void> {
+    this._buildTabs();
+  }
+
+  private _buildTabs(): void {
     this._generation++;
     this._tabList = buildTabs(this.circleCategory, this._generation, this.ready);
   }

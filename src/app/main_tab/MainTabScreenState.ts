@@ -26,7 +26,7 @@ export class MainTabScreenState implements MainTabScreenHandle {
 
   constructor(deps: MainTabScreenDeps) {
     // Started when the screen is first attached, not while it is being rendered.
-    this.model = new MainTabModel(deps.services, { start: false });
+    this.model = new MainTabModel(deps.services);
     this._deps = deps;
   }
 

@@ -47,6 +47,7 @@ function build(setup: Setup) {
     logError: (line) => calls.push(`error: ${line}`),
   };
   const provider = new CityEventsProvider(deps);
+  provider.start();
   return { provider, calls, loads, deliver: (map: Record<string, unknown> | null) => listener?.(map) };
 }
 
@@ -114,6 +115,7 @@ describe('CityEventsProvider', () => {
       getActivityList: () => new Promise((resolve) => answers.push(resolve)),
       logError: vi.fn(),
     });
+    provider.start();
     await settle();
     void provider.loadEventList();
     answers[1](new ActivityListOutput([new ActivityItem({ id: 2 })], 'newer'));

@@ -42,13 +42,9 @@ export class CityEventsProvider extends SafeChangeNotifier {
 
   private _started = false;
 
-  /** Starts the permission check unless `start` is false; the screen then starts it once it is mounted. */
-  constructor(
-    private readonly deps: CityEventsDeps,
-    { start = true }: { start?: boolean } = {},
-  ) {
+  /** Asks nothing until started: the screen starts it once it is mounted. */
+  constructor(private readonly deps: CityEventsDeps) {
     super();
-    if (start) this.start();
   }
 
   /** The first call asks for the permission; later calls do nothing. */

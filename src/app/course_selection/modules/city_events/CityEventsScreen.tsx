@@ -41,7 +41,7 @@ export interface CityEventsScreenProps {
 /** "同城活动": the events near the learner, asked for with the position when the learner allows it. */
 export default function CityEventsScreen({ from = '', deps = appDeps }: CityEventsScreenProps): ReactNode {
   const router = useRouter();
-  const provider = useOwnedModel(() => new CityEventsProvider(deps(), { start: false }), { start: true });
+  const provider = useOwnedModel(() => new CityEventsProvider(deps()), { start: true });
   useListenable(provider);
   const open = (index: number) => {
     const item = provider.activities[index];

@@ -87,7 +87,7 @@ export interface MingShiKeTangListScreenProps {
 /** "名师课堂": the famous-teacher classes, each opening its detail page. */
 export default function MingShiKeTangListScreen({ from = '', providerDeps = appProviderDeps, cardDeps }: MingShiKeTangListScreenProps): ReactNode {
   const router = useRouter();
-  const provider = useOwnedModel(() => new MingShiKeTangProvider(providerDeps(), { start: false }), { start: true });
+  const provider = useOwnedModel(() => new MingShiKeTangProvider(providerDeps()), { start: true });
   useListenable(provider);
   const [deps] = useState<CourseCardDeps>(
     () =>

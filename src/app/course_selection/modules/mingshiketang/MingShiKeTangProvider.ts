@@ -17,13 +17,9 @@ export class MingShiKeTangProvider extends SafeChangeNotifier {
 
   private _started = false;
 
-  /** Starts the first load unless `start` is false; the screen then starts it once it is mounted. */
-  constructor(
-    private readonly deps: MingShiKeTangProviderDeps,
-    { start = true }: { start?: boolean } = {},
-  ) {
+  /** Loads nothing until started: the screen starts it once it is mounted. */
+  constructor(private readonly deps: MingShiKeTangProviderDeps) {
     super();
-    if (start) this.start();
   }
 
   /** The first call loads the list; later calls do nothing. */

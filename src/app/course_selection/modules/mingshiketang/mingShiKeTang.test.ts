@@ -23,6 +23,7 @@ describe('MingShiKeTangProvider', () => {
       },
       debug,
     });
+    provider.start();
     expect([provider.isLoading, provider.hasError]).toEqual([true, false]);
     await settle();
     for (let i = 1; i < answers.length; i++) await provider.retry();
