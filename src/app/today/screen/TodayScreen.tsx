@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { createModelScope } from '../../../core_kit/react/createModelScope';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { r, sp, w } from '../../../core_kit/screen/screenUnits';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
@@ -165,8 +166,8 @@ function TodayBody({ model }: { model: TodayScreenModel }): ReactNode {
 
 /** The home's first tab: the day and this week's activities. */
 export default function TodayScreen(): ReactNode {
-  const [model] = useState(() => new TodayScreenModel(todayScreenDeps()));
-  useEffect(() => model.start(), [model]);
+  // It holds nothing to let go; started once mounted, it asks for the home's pop-up once.
+  const { model } = useOwnedModel(() => ({ model: new TodayScreenModel(todayScreenDeps()), dispose: () => undefined }), { start: ({ model }) => model.start() });
   useRouteAware({ didPushNext: () => model.didPushNext(), didPopNext: () => model.didPopNext() });
   return (
     <div className={styles.page}>
