@@ -154,6 +154,49 @@ const noModelDisposedInEffect = {
   },
 };
 
+const TIMERS = new Set(['setTimeout', 'setInterval', 'requestAnimationFrame']);
+
+/** Whether `node` runs when `outer` runs: not inside a function declared within it. */
+function runsWith(node, outer) {
+  for (let n = node.parent; n && n !== outer; n = n.parent) {
+    if (n.type === 'ArrowFunctionExpression' || n.type === 'FunctionExpression' || n.type === 'FunctionDeclaration') return false;
+  }
+  return true;
+}
+
+// A model is built in a render, and React may throw the render away and build it again: work its constructor
+// starts then runs twice and the first run's answer is lost. Such work belongs in `start()`, which the owner
+// calls once the model is on screen.
+const noWorkInConstructor = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A constructor starts no asynchronous work, timer or subscription; `start()` does.' },
+    schema: [],
+  },
+  create(context) {
+    const inConstructor = (node) => {
+      for (let n = node.parent; n; n = n.parent) {
+        if (n.type === 'MethodDefinition' && n.kind === 'constructor') return runsWith(node, n.value);
+      }
+      return false;
+    };
+    const report = (node, what) =>
+      context.report({ node, message: `A constructor ${what}: a model built in a render React throws away would do it twice. Do it in start().` });
+    return {
+      'UnaryExpression[operator="void"] > CallExpression'(node) {
+        if (inConstructor(node)) report(node.parent, 'starts asynchronous work');
+      },
+      CallExpression(node) {
+        const name = calleeName(node);
+        if (name !== null && TIMERS.has(name) && inConstructor(node)) report(node, `sets a timer (${name})`);
+        else if (name === 'listen' && inConstructor(node)) report(node, 'subscribes to a stream');
+      },
+    };
+  },
+};
+
+const modelsPlugin = { rules: { 'no-model-disposed-in-effect': noModelDisposedInEffect, 'no-work-in-constructor': noWorkInConstructor } };
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-host', 'node_modules', 'test-results', 'playwright-report', 'server/media/**', 'public/**'] },
   js.configs.recommended,
@@ -176,8 +219,23 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.tsx', 'src/**/use*.ts'],
-    plugins: { models: { rules: { 'no-model-disposed-in-effect': noModelDisposedInEffect } } },
+    plugins: { models: modelsPlugin },
     rules: { 'models/no-model-disposed-in-effect': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      'src/**/fixture/**',
+      // Built once by the start-up or by their page's own owner, and still starting work when made.
+      'src/app/global/GlobalUserInfoModel.ts',
+      'src/app/pay/model/PayModel.ts',
+      'src/app/pay/model/ApplePayModel.ts',
+      'src/app/video/short_video/providers/ContentDetailProvider.ts',
+    ],
+    plugins: { models: modelsPlugin },
+    rules: { 'models/no-work-in-constructor': 'error' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   // Scripts that school pages load run in the page, not in Node.
