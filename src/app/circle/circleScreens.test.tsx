@@ -1,7 +1,7 @@
-import { configure, render, screen, waitFor } from '@testing-library/react';
-import type { ComponentType, ReactNode } from 'react';
+import { configure, screen, waitFor } from '@testing-library/react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { suspendingOnce } from '../../core_kit/react/testing/renderThrownAwayOnce';
+import { renderPageThrownAwayOnce } from '../../core_kit/react/testing/renderThrownAwayOnce';
 import { FollowPersonInfo } from '../../domain_common/circle/circleAuthors';
 import { CollectionInfo, OthersPersonDynamicInfo } from '../../domain_common/circle/circlePages';
 import { PeerGroupModel } from '../../domain_common/circle/PeerGroupModel';
@@ -13,13 +13,11 @@ configure({ asyncUtilTimeout: 5000 });
 
 type Kit = ReturnType<typeof peerKit>;
 
-/** The page as the first route, its first render thrown away. */
-async function openThrownAwayOnce(Page: ComponentType): Promise<void> {
-  const { beside, release } = suspendingOnce();
-  const router = new StackRouter([defineRoute('/', 'Page', { load: async () => ({ default: beside(Page) }) })]);
+/** The page as the first route. */
+function routed(page: ComponentType): ReactElement {
+  const router = new StackRouter([defineRoute('/', 'Page', { load: async () => ({ default: page }) })]);
   router.start('/');
-  render(<RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />);
-  await release();
+  return <RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />;
 }
 
 describe('the circle screens, when React throws their first render away', () => {
@@ -92,7 +90,7 @@ describe('the circle screens, when React throws their first render away', () => 
 
   it.each(cases)('%s: shows its answer and asks once', async (_name, build, shown, asks) => {
     const kit = peerKit();
-    await openThrownAwayOnce(await build(kit));
+    await renderPageThrownAwayOnce(await build(kit), routed);
     expect(await screen.findByText(shown)).toBeTruthy();
     await waitFor(() => expect(asks(kit).every(([ask]) => ask.mock.calls.length > 0)).toBe(true));
     for (const [ask, times] of asks(kit)) expect(ask).toHaveBeenCalledTimes(times);

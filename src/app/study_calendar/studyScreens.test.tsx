@@ -1,8 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { screen, waitFor } from '@testing-library/react';
+import type { ComponentType, ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core_kit/locator/ServiceLocator';
-import { suspendingOnce } from '../../core_kit/react/testing/renderThrownAwayOnce';
+import { renderPageThrownAwayOnce } from '../../core_kit/react/testing/renderThrownAwayOnce';
 import { CourseRecordsInfo } from '../../domain_common/course_selection/CourseRecordsInfo';
 import { CourseSelectionCase } from '../../domain_common/course_selection/CourseSelectionCase';
 import { MyCourseUseCase } from '../../domain_common/my_course/MyCourseUseCase';
@@ -45,13 +45,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The page as the first route, its first render thrown away. */
-async function openThrownAwayOnce(Page: ComponentType): Promise<void> {
-  const { beside, release } = suspendingOnce();
-  const router = new StackRouter([defineRoute('/', 'Page', { load: async () => ({ default: beside(Page) }) })]);
+/** The page as the first route. */
+function routed(page: ComponentType): ReactElement {
+  const router = new StackRouter([defineRoute('/', 'Page', { load: async () => ({ default: page }) })]);
   router.start('/');
-  render(<RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />);
-  await release();
+  return <RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />;
 }
 
 describe('the study screens, when React throws their first render away', () => {
@@ -65,7 +63,7 @@ describe('the study screens, when React throws their first render away', () => {
 
   it.each(cases)('%s: shows its answer and asks once', async (_name, page, shown, asks) => {
     const f = fakes();
-    await openThrownAwayOnce((await page()).default);
+    await renderPageThrownAwayOnce((await page()).default, routed);
     expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
     await waitFor(() => expect(asks(f).every(([ask]) => ask.mock.calls.length > 0)).toBe(true));
     for (const [ask, times] of asks(f)) expect(ask).toHaveBeenCalledTimes(times);

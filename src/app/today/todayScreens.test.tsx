@@ -1,5 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { screen, waitFor } from '@testing-library/react';
+import type { ComponentType, ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { PlanInfo, PlanList } from '../../domain_common/today/PlanInfo';
@@ -8,7 +8,7 @@ import { TodayUseCase } from '../../domain_common/today/TodayUseCase';
 import { VoiceChatConversationSummary } from '../../domain_common/voice_chat/VoiceChatConversationSummary';
 import { VoiceChatHistory } from '../../domain_common/voice_chat/VoiceChatHistory';
 import { UserChannel } from '../../native_channel';
-import { suspendingOnce } from '../../core_kit/react/testing/renderThrownAwayOnce';
+import { renderPageThrownAwayOnce } from '../../core_kit/react/testing/renderThrownAwayOnce';
 import { RouteObserver, RouterView, StackRouter, defineRoute } from '../router';
 
 // The home's pop-up has its own tests; here it only has to be there.
@@ -28,13 +28,11 @@ function fakes() {
 }
 type Fakes = ReturnType<typeof fakes>;
 
-/** The page as the first route, its first render thrown away. */
-async function openThrownAwayOnce(Page: ComponentType): Promise<void> {
-  const { beside, release } = suspendingOnce();
-  const router = new StackRouter([defineRoute('/', 'Page', { load: async () => ({ default: beside(Page) }) })]);
+/** The page as the first route. */
+function routed(page: ComponentType): ReactElement {
+  const router = new StackRouter([defineRoute('/', 'Page', { load: async () => ({ default: page }) })]);
   router.start('/');
-  render(<RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />);
-  await release();
+  return <RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />;
 }
 
 afterEach(() => {
@@ -52,7 +50,7 @@ describe('the today screens, when React throws their first render away', () => {
 
   it.each(cases)('%s: shows its answer and asks once', async (_name, page, shown, asks) => {
     const f = fakes();
-    await openThrownAwayOnce((await page()).default);
+    await renderPageThrownAwayOnce((await page()).default, routed);
     expect(await screen.findByText(shown)).toBeTruthy();
     await waitFor(() => expect(asks(f).every(([ask]) => ask.mock.calls.length > 0)).toBe(true));
     for (const [ask, times] of asks(f)) expect(ask).toHaveBeenCalledTimes(times);

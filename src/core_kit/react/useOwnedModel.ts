@@ -36,6 +36,10 @@ function sameDeps(a: readonly unknown[] | undefined, b: readonly unknown[] | und
  * same model alive (the dispose waits a microtask and is dropped when the component comes back); a component
  * that comes back after its model was disposed gets a fresh one. Built in a ref, not a state initializer:
  * StrictMode runs initializers twice and the second model would be left behind, never disposed.
+ *
+ * `create` only builds: React may throw the render away (a sibling that suspends, an interrupted render) and
+ * build again, and the thrown-away model is never mounted, started or disposed. Requests, timers, host calls
+ * and subscriptions go in `start` (lint holds constructors to that).
  */
 export function useOwnedModel<T extends StartableModel>(create: () => T, options: OwnedModelOptions<T> & { start: true }): T;
 export function useOwnedModel<T extends OwnedModel>(create: () => T, options?: OwnedModelOptions<T> & { start?: (model: T) => unknown }): T;

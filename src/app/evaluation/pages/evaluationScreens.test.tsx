@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
-import type { ComponentType, ReactNode } from 'react';
+import { screen } from '@testing-library/react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { suspendingOnce } from '../../../core_kit/react/testing/renderThrownAwayOnce';
+import { renderPageThrownAwayOnce } from '../../../core_kit/react/testing/renderThrownAwayOnce';
 import { GlobalUserInfoModel, GlobalUserInfoProvider } from '../../global';
 import { RouteObserver, RouterView, StackRouter, defineRoute } from '../../router';
 import type { EvaluationServices } from '../evaluationServices';
@@ -10,18 +10,16 @@ import { fakeServices } from '../testing/fakeServices';
 import { EvaluationContainerPage } from './EvaluationContainerPage';
 import { EvaluationPage } from './EvaluationPage';
 
-/** The page as the first route under the learner's provider, its first render thrown away. */
-async function openThrownAwayOnce(Page: ComponentType): Promise<void> {
-  const { beside, release } = suspendingOnce();
-  const router = new StackRouter([defineRoute('/', 'Page', { load: async () => ({ default: beside(Page) }) })]);
+/** The page as the first route under the learner's provider. */
+function routed(page: ComponentType): ReactElement {
+  const router = new StackRouter([defineRoute('/', 'Page', { load: async () => ({ default: page }) })]);
   router.start('/');
   const learner = new GlobalUserInfoModel({ requestUserInfo: () => new Promise(() => undefined) }, null);
-  render(
+  return (
     <GlobalUserInfoProvider model={learner}>
       <RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />
-    </GlobalUserInfoProvider>,
+    </GlobalUserInfoProvider>
   );
-  await release();
 }
 
 describe('the assessment pages, when React throws their first render away', () => {
@@ -34,7 +32,7 @@ describe('the assessment pages, when React throws their first render away', () =
   it.each(cases)('%s: shows its answer and asks for the questions once', async (_name, page, shown) => {
     const services = fakeServices();
     vi.mocked(services.calls.getQuestions).mockResolvedValue(output(true, [question(1, '1', [1, 2])]));
-    await openThrownAwayOnce(page(services));
+    await renderPageThrownAwayOnce(page(services), routed);
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(services.calls.getQuestions).toHaveBeenCalledTimes(1);
   });

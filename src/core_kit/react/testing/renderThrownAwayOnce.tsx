@@ -53,3 +53,14 @@ export async function renderThrownAwayOnce(element: ReactElement): Promise<Rende
   return view;
 }
 
+
+/**
+ * The same for a page that needs a frame of its own (a router, a provider): `mount` places the page it is given,
+ * which is `Page` with the suspending sibling beside it.
+ */
+export async function renderPageThrownAwayOnce(Page: ComponentType, mount: (page: ComponentType) => ReactElement): Promise<RenderResult> {
+  const { beside, release } = suspendingOnce();
+  const view = render(mount(beside(Page)));
+  await release();
+  return view;
+}
