@@ -1,9 +1,10 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { suspendingOnce } from '../../../core_kit/react/testing/renderThrownAwayOnce';
 import { RouteObserver, RouterView, StackRouter, defineRoute } from '../../router';
 import type { HomeworkPreviewPageDeps } from './HomeworkPreviewPageModel';
-import { materials, previewModel, setUp } from './testing/previewFakes';
+import { FakeAudio, materials, previewModel, setUp } from './testing/previewFakes';
 
 vi.mock('../widgets/area/localPhotoUrls', async (original) => {
   const real = await original<typeof import('../widgets/area/localPhotoUrls')>();
@@ -22,17 +23,22 @@ vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob([]))));
 configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => import('./HomeworkPreviewPage'), 60_000);
 
-function open(over: Partial<HomeworkPreviewPageDeps> = {}) {
+function open(over: Partial<HomeworkPreviewPageDeps> = {}, { strict = false, suspendOnce = false } = {}) {
   const world = setUp({ creationWorksConfig: materials }, over);
+  const suspending = suspendingOnce();
   const model = previewModel({ creationWorksConfig: materials });
   const router = new StackRouter([
     defineRoute('/', 'Home', { load: async () => ({ default: (): ReactNode => <main aria-label="home" /> }) }),
-    defineRoute('/homework_preview_page', 'HomeworkPreviewPage', { load: () => import('./HomeworkPreviewPage'), args: () => ({ model, deps: world.deps }) }),
+    defineRoute('/homework_preview_page', 'HomeworkPreviewPage', {
+      load: suspendOnce ? async () => ({ default: suspending.beside((await import('./HomeworkPreviewPage')).default) }) : () => import('./HomeworkPreviewPage'),
+      args: () => ({ model, deps: world.deps }),
+    }),
   ]);
   router.start('/');
-  render(<RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />);
+  const view = <RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />;
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   act(() => void router.pushNamed('homework_preview_page'));
-  return { world, router };
+  return { world, router, release: suspending.release };
 }
 
 describe('HomeworkPreviewPage', () => {
@@ -76,5 +82,35 @@ describe('HomeworkPreviewPage', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(openImageSelector).not.toHaveBeenCalled();
     expect(upload.getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('starts once under StrictMode and beside a sibling that suspends, and lets its players and wake lock go when left', async () => {
+    const audios: FakeAudio[] = [];
+    const tracked: string[] = [];
+    const wakelock: boolean[] = [];
+    const { router, release } = open(
+      {
+        createAudioPlayer: () => {
+          const player = new FakeAudio();
+          audios.push(player);
+          return player;
+        },
+        track: (action) => tracked.push(action),
+        wakelock: (on) => wakelock.push(on),
+      },
+      { strict: true, suspendOnce: true },
+    );
+    await release();
+    await screen.findByRole('heading', { name: /《茉莉花/ });
+    // The voice and the accompaniment play.
+    await waitFor(() => expect(audios.filter((a) => a.plays > 0)).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const loaded = audios.filter((a) => a.source !== null);
+    expect([tracked.filter((a) => a === 'New_Assignment_Submit_Page_Exposure').length, wakelock, loaded.length]).toEqual([1, [true], 2]);
+
+    act(() => void router.pop());
+    await screen.findByRole('main', { name: 'home' });
+    await waitFor(() => expect(wakelock).toEqual([true, false]));
+    expect(loaded.every((a) => a.disposed)).toBe(true);
   });
 });

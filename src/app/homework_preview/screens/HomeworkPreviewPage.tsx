@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import '../../../core_kit/screen/screenUnits.css';
 import { useListenable } from '../../../core_kit';
+import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { addAppLifecycleObserver } from '../../../ui_common/app_lifecycle/AppLifecycleSource';
 import type { MusicPreviewModel } from '../../music_lyric';
 import { useCurrentRoute, usePopGuard, useRouteAware, useRouter } from '../../router';
@@ -23,27 +24,19 @@ export interface HomeworkPreviewPageProps {
 export default function HomeworkPreviewPage({ model, deps }: HomeworkPreviewPageProps): ReactNode {
   const router = useRouter();
   const entry = useCurrentRoute();
-  const [page, setPage] = useState<HomeworkPreviewPageModel | null>(null);
-  useEffect(() => {
-    const created = new HomeworkPreviewPageModel(model, deps ?? homeworkPreviewPageDeps(router, entry));
-    const stopLifecycle = addAppLifecycleObserver((state) => created.onAppLifecycle(state));
-    setPage(created);
-    created.start();
-    return () => {
-      stopLifecycle();
-      created.dispose();
-    };
-  }, [model, deps, router, entry]);
-  usePopGuard(
-    page === null
-      ? null
-      : () => {
-          page.showExitPreviewDialog();
-          return false;
-        },
-  );
-  useRouteAware({ didPushNext: () => void page?.didPushNext(), didPopNext: () => page?.didPopNext() });
-  return page === null ? <div className={styles.page} /> : <PageFrame page={page} />;
+  const page = useOwnedModel(() => new HomeworkPreviewPageModel(model, deps ?? homeworkPreviewPageDeps(router, entry)), {
+    start: (created) => {
+      created.followAppLifecycle(addAppLifecycleObserver);
+      created.start();
+    },
+    deps: [model, deps, router, entry],
+  });
+  usePopGuard(() => {
+    page.showExitPreviewDialog();
+    return false;
+  });
+  useRouteAware({ didPushNext: () => void page.didPushNext(), didPopNext: () => page.didPopNext() });
+  return <PageFrame page={page} />;
 }
 
 function PageFrame({ page }: { page: HomeworkPreviewPageModel }): ReactNode {

@@ -181,6 +181,22 @@ describe('pause and resume', () => {
     expect(w.voice.playing).toBe(true);
   });
 
+  it('follows the lifecycle source it is given until disposed, and a disposed page follows none', async () => {
+    const w = await started();
+    const observers = new Set<(state: 'paused' | 'resumed') => void>();
+    const observe = (observer: (state: 'paused' | 'resumed') => void) => {
+      observers.add(observer);
+      return () => observers.delete(observer);
+    };
+    w.page.followAppLifecycle(observe);
+    for (const observer of observers) observer('paused');
+    await settle();
+    expect([observers.size, w.voice.playing]).toEqual([1, false]);
+    w.page.dispose();
+    w.page.followAppLifecycle(observe);
+    expect(observers.size).toBe(0);
+  });
+
   it('with a dialog open the app going away changes nothing; cancelling it resumes what played before it', async () => {
     const w = await started();
     w.page.showExitPreviewDialog();

@@ -37,6 +37,7 @@ export class HomeworkPreviewPageModel extends ChangeNotifier {
   readonly voicePlayer: PreviewAudioPlayer;
   readonly accompanimentPlayer: PreviewAudioPlayer;
   private readonly _state = new PreviewPageState();
+  private _stopLifecycle: (() => void) | null = null;
   readonly routeHold: PreviewRouteHold;
   readonly backgroundVideo: PreviewBackgroundVideo;
   readonly playback: PreviewPlayback;
@@ -202,11 +203,20 @@ export class HomeworkPreviewPageModel extends ChangeNotifier {
     return this.submission._prepareAudioForUpload();
   }
 
+  /** Follows the app going to the background and back until the page is disposed. */
+  followAppLifecycle(observe: (observer: (state: AppLifecycleStateName) => void) => () => void): void {
+    if (!this._state.mounted) return;
+    this._stopLifecycle?.();
+    this._stopLifecycle = observe((state) => this.onAppLifecycle(state));
+  }
+
   private readonly _relay = () => this.notifyListeners();
 
   override dispose(): void {
     if (!this._state.mounted) return;
     this._state.mounted = false;
+    this._stopLifecycle?.();
+    this._stopLifecycle = null;
     this._deps.wakelock(false);
     this.playback.dispose();
     this.backgroundVideo._disposeBackgroundVideo();
