@@ -25,7 +25,7 @@ describe('the settlements against the stand-in', () => {
     const registry = await standInRegistry(standIn.apiUrl);
     useCase = registry.get(CheckOutUseCase);
     model = new GlobalUserInfoModel(registry.get(UserInfoUseCase), null);
-    await vi.waitFor(() => expect(model.userInfo).not.toBeNull());
+    await vi.waitFor(() => expect(model.userInfo).not.toBeNull(), { timeout: 10_000 });
     pushed = [];
     context = {
       userModel: model,

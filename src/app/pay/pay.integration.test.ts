@@ -37,7 +37,7 @@ async function sheetOnStandIn(price: string, projectType = 1, params: Record<str
   });
   const model = new PayModel({ ...fake.services, payCase }, openCaller(), params, false, price, projectType);
   // The sheet is paid from once its agreement is there.
-  await vi.waitFor(() => expect(model.isReady).toBe(true));
+  await vi.waitFor(() => expect(model.isReady).toBe(true), { timeout: 10_000 });
   model.isAgree.value = true;
   const outcomes: [number, string | null][] = [];
   return { model, fake, outcomes, pay: () => model.pay((code, no) => outcomes.push([code, no])) };

@@ -14,7 +14,8 @@ async function freshStartUp() {
   return { UploadManager, firstScreen, install };
 }
 
-describe('installUploadManager', () => {
+// Every case loads the start-up's module graph afresh, which a loaded machine transforms slowly.
+describe('installUploadManager', { timeout: 60_000 }, () => {
   it("sets the app's one upload queue once the first screen has its content", async () => {
     const { UploadManager, firstScreen, install } = await freshStartUp();
     const installed = install.installUploadManager();

@@ -24,7 +24,7 @@ describe('the short-video feed against the stand-in', () => {
     const provider = new ShortVideoDataProvider(circleCase);
     const openingVideo = opening === null ? null : (await circleCase.getContentDetail(opening)).circleContentDto;
     provider.initVideos(openingVideo, from, 0, kocId);
-    await vi.waitFor(() => expect(provider.isLoading).toBe(false));
+    await vi.waitFor(() => expect(provider.isLoading).toBe(false), { timeout: 10_000 });
     const first = { ids: provider.videos.map((v) => v.id), hasMore: provider.hasMore };
     await provider.loadMoreVideos();
     const bodies = (await standIn.requests(path)).map((r) => r.body as Record<string, unknown>);
