@@ -1,4 +1,4 @@
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderPageThrownAwayOnce } from '../../core_kit/react/testing/renderThrownAwayOnce';
@@ -9,7 +9,6 @@ import { RouteObserver, RouterView, StackRouter, defineRoute } from '../router';
 import { CAMPS, peerKit, posts } from './peer_group/peerGroupTestKit';
 import { authors, contents, page } from './testing/circleTestKit';
 
-configure({ asyncUtilTimeout: 5000 });
 
 type Kit = ReturnType<typeof peerKit>;
 

@@ -20,7 +20,7 @@ vi.mock('./clockInAppServices', () => ({
 }));
 
 // Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
-configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+configure({ reactStrictMode: true });
 beforeAll(() => import('./ClockInPage'), 60_000);
 
 const cycle = (...states: number[]) => states.map((s, i) => new SignRecord({ signedInt: s, coinCount: i + 1 }));

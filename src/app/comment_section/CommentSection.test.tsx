@@ -13,7 +13,7 @@ import { fakeCommentSectionDeps } from './testing/fakeCommentDeps';
 import { LONG_PRESS_MS } from './widgets/useLongPress';
 
 // Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
-configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+configure({ reactStrictMode: true });
 beforeAll(() => {
   Element.prototype.scrollTo ??= function scrollTo() {};
 });

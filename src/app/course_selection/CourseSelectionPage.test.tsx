@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderThrownAwayOnce } from '../../core_kit/react/testing/renderThrownAwayOnce';
 import type { AddWXInfo } from './studyCalendarParts';
@@ -10,7 +10,6 @@ import type { TabTapDeps } from './model/tabTaps';
 
 vi.mock('../../ui_common/network_image/CachedNetworkImageWithRetry', () => ({ CachedNetworkImageWithRetry: () => null }));
 
-configure({ asyncUtilTimeout: 5000 });
 
 /** Visibility the test decides: every observed page is told what `seen` says. */
 const observed: { cb: IntersectionObserverCallback; el: Element }[] = [];

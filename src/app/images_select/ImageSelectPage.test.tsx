@@ -5,7 +5,7 @@ import { defineRoute, RouteObserver, RouterView, StackRouter } from '../router';
 import ImageSelectPage from './ImageSelectPage';
 
 // As the dev server does: a remount must keep the page's model alive.
-configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+configure({ reactStrictMode: true });
 
 describe('ImageSelectPage', () => {
   it('shows the photos it was given and lets one go', async () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiveCourseDialogEventBus } from '../../core_kit/event/LiveCourseDialogEventBus';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
@@ -13,7 +13,6 @@ vi.mock('../../ui_common/network_image/cache/NetworkImageCache', () => ({
   getNetworkImageCache: () => ({ load: () => Promise.reject(new Error('broken picture')), evict: () => Promise.resolve() }),
 }));
 
-configure({ asyncUtilTimeout: 5000 });
 
 let overlay: DialogOverlay;
 let router: StackRouter;

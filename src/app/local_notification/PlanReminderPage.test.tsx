@@ -7,7 +7,7 @@ import PlanReminderPage from './PlanReminderPage';
 import { FakeNotificationScheduler } from './testing/FakeNotificationScheduler';
 
 // As the dev server does: a remount must keep the page's model alive.
-configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+configure({ reactStrictMode: true });
 
 afterEach(() => vi.restoreAllMocks());
 

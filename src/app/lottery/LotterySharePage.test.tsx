@@ -1,10 +1,9 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouteObserver, RouterView, StackRouter, defineRoute } from '../router';
 import { LotteryProvider } from './LotteryProvider';
 
-configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => Promise.all([import('./LotterySharePage'), import('./LotterySharePublishPage'), import('./LotteryHistoryPage')]), 60_000);
 
 function open(path: string, publishDeps: Record<string, unknown> = {}, extra?: unknown) {

@@ -1,11 +1,10 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RouteObserver, RouterView, StackRouter, defineRoute } from '../router';
 import { FakeVideoPlayer } from '../../ui_common/work_video/FakeVideoPlayer';
 import { circle, course, fakeCacheWorld } from './testing/fakeCaches';
 
-configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => Promise.all([import('./MyCachePage'), import('./CachePlaybackPage')]), 60_000);
 
 function open(path: string, props: Record<string, unknown>) {

@@ -5,7 +5,7 @@ import { MorningExerciseData } from '../../domain_common/morning_exercise/Mornin
 import { COUNTDOWN_SECONDS, morningExerciseProvider, type MorningExerciseServices } from './morningExerciseProvider';
 
 // Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
-configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+configure({ reactStrictMode: true });
 beforeAll(() => import('./MorningExercisePage'), 60_000);
 
 const offer = (fields: Record<string, unknown> = {}) =>

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ResponseData } from '../../base_common/network/ResponseData';
@@ -9,7 +9,6 @@ import type { PassportServices } from './PassportViewmodel';
 import { yaluoNumberOf } from './posterText';
 import { handleSaveError, savePoster, type PosterSaveDeps } from './savePoster';
 
-configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => import('./PassportPosterPage'), 60_000);
 
 const PASSPORT = {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { DialogOverlayHost } from '../../ui_common/overlay/DialogOverlayHost';
@@ -7,7 +7,6 @@ import { ShareDialogOverlay } from './ShareDialogOverlay';
 
 // The sheet's code loads with its first share; loaded once up front, so no test's wait includes compiling it on a
 // busy machine.
-configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => import('./sheet/shareSheetOverlay'), 60_000);
 import { PreviewOverlayEntry } from './sheet/PreviewOverlayEntry';
 import type { ShareSheetDeps } from './sheet/ShareSheetModel';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApiMockModel, type ImportResult } from '../../base_common/api_mock';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { DialogOverlayHost } from '../../ui_common/overlay/DialogOverlayHost';
@@ -66,6 +66,9 @@ function open(store: FakeStore) {
 afterEach(() => act(() => DialogOverlay.instance.reset()));
 
 describe('ApiMockView', () => {
+  // The page's module is loaded once up front, so the first case does not spend its wait transforming it.
+  beforeAll(() => import('./ApiMockView'), 60_000);
+
   it('shows the empty text without rules', async () => {
     open(new FakeStore());
     expect(await screen.findByText(/暂无 Mock 规则/)).toBeTruthy();

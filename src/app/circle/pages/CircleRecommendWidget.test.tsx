@@ -1,11 +1,10 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RouteObserver, RouterView, StackRouter, defineRoute } from '../../router';
 import { RefreshCircleRecommendNotification } from '../mixin/circleNotifications';
 import { circleKit, contents, page } from '../testing/circleTestKit';
 
-configure({ asyncUtilTimeout: 5000 });
 
 let Widget: typeof import('./CircleRecommendWidget').CircleRecommendWidget;
 beforeAll(async () => {

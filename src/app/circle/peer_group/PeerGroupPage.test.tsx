@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PeerGroupModel } from '../../../domain_common/circle/PeerGroupModel';
@@ -6,7 +6,6 @@ import { appRouteTable, RouteObserver, RouterView, StackRouter, defineRoute } fr
 import { expectFailureShown, LOAD_FAILURE_CASES } from '../../../service_common/testing/loadFailureCases';
 import { CAMPS, peerKit, posts } from './peerGroupTestKit';
 
-configure({ asyncUtilTimeout: 5000 });
 
 let Page: typeof import('./PeerGroupPage').PeerGroupPage;
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { setUp } from './testing/fakeImagesToVideo';
 
 // Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
-configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+configure({ reactStrictMode: true });
 beforeAll(() => import('./ImagesToVideoPage'), 60_000);
 
 async function mount(over: Parameters<typeof setUp>[0] = {}) {

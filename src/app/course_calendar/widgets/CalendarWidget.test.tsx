@@ -1,11 +1,10 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderThrownAwayOnce } from '../../../core_kit/react/testing/renderThrownAwayOnce';
 import { UserLiveCalendarResponse } from '../models/UserLiveCalendarResponse';
 import { fakeCalendarDeps, FAKE_NOW } from '../testing/fakeCalendarDeps';
 import { CalendarWidget } from './CalendarWidget';
 
-configure({ asyncUtilTimeout: 5000 });
 
 const month = (days: string[]) =>
   UserLiveCalendarResponse.fromJson({

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { suspendingOnce } from '../../../core_kit/react/testing/renderThrownAwayOnce';
@@ -20,7 +20,6 @@ vi.mock('../widgets/area/localPhotoUrls', async (original) => {
 // Pictures and lyrics come from nowhere here; an empty answer stands for each.
 vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob([]))));
 
-configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => import('./HomeworkPreviewPage'), 60_000);
 
 function open(over: Partial<HomeworkPreviewPageDeps> = {}, { strict = false, suspendOnce = false } = {}) {

@@ -6,7 +6,7 @@ import MineNewEditAvatarPage from '../avatar/MineNewEditAvatarPage';
 import MineNewEditNamePage from './MineNewEditNamePage';
 
 // As the dev server does: a remount must keep the page's model alive.
-configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+configure({ reactStrictMode: true });
 
 const quiet = { showLoading: () => undefined, hideLoading: () => undefined, toast: () => undefined, fire: () => undefined, error: () => undefined };
 

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LiveClassRecord, LiveClassResponse } from '../../../domain_common/my_course/LiveClassResponse';
@@ -12,7 +12,6 @@ import type { ContainerScheduler } from './CourseHomeworkContainerModel';
 
 // The container is a lazy route page; loaded once up front, so no test's wait includes compiling it on a busy
 // machine.
-configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => import('./CourseHomeworkContainerScreen'), 60_000);
 
 const lesson = (liveId: number, status: number | null = 7) =>

@@ -8,7 +8,7 @@ import { defineRoute, RouteObserver, RouterView, StackRouter } from '../../route
 import ClassSelectScreen from './ClassSelectScreen';
 
 // As the dev server does: a remount must keep the page's model alive.
-configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+configure({ reactStrictMode: true });
 
 afterEach(() => locator.reset());
 

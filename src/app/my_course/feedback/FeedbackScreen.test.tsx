@@ -7,7 +7,7 @@ import { defineRoute, RouteObserver, RouterView, StackRouter } from '../../route
 import FeedbackScreen from './FeedbackScreen';
 
 // As the dev server does: a remount must keep the page's model alive.
-configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+configure({ reactStrictMode: true });
 
 describe('FeedbackScreen', () => {
   it('answers a rating with its tip and keeps the sentence typed', async () => {

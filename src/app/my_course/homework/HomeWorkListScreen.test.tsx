@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ResponseData } from '../../../base_common/network/ResponseData';
@@ -14,7 +14,6 @@ vi.mock('../../../ui_common/network_image/CachedNetworkImageWithRetry', () => ({
   CachedNetworkImageWithRetry: ({ imageUrl }: { imageUrl: string }) => <img src={imageUrl} alt="" />,
 }));
 
-configure({ asyncUtilTimeout: 5000 });
 const loadZone = () => import('./HomeWorkListScreen');
 beforeAll(() => loadZone(), 60_000);
 

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnimationClock } from '../../../core_kit/animation/FakeAnimationClock';
 import { renderThrownAwayOnce } from '../../../core_kit/react/testing/renderThrownAwayOnce';
@@ -8,7 +8,6 @@ import { LevelPage, type LevelPageWorld } from './LevelPage';
 import { LoadingState, PerformanceState, RecordingState } from './LevelModel';
 import { finishClip, levelFixture, settle, STAGE_ONLY, type FixtureOptions } from './testing/levelFixture';
 
-configure({ asyncUtilTimeout: 5000 });
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 

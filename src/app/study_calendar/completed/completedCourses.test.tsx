@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestStatus } from '../../../core_kit/state/RequestStatus';
@@ -10,7 +10,6 @@ import { InitialFilter } from './initialFilter';
 
 const logged: string[] = [];
 // The page loads lazily in the app; compile it once before the tests rather than inside their waits.
-configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => import('./CompletedCoursesListScreen'), 60_000);
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { configure } from '@testing-library/dom';
+import {} from '@testing-library/dom';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../core_kit';
 import { HomeworkAfterClassData } from '../../../domain_common/homework_after_class/HomeworkAfterClassData';
@@ -11,7 +11,6 @@ import type { VideoPlayerProvider } from '../providers/VideoPlayerProvider';
 import { CourseInfoTab } from './CourseInfoTab';
 import type { CourseInfoDeps } from './CourseInfoPageState';
 
-configure({ asyncUtilTimeout: 5000 });
 
 class FakeLesson extends ChangeNotifier {
   courseDetail = CourseDetail.fromJson({ liveId: 9307, campId: 501, liveName: '练声曲', classStatus: 2, type: 1 });

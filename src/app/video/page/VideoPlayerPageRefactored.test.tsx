@@ -9,7 +9,7 @@ import type { LessonPageDeps } from './LessonPageController';
 import { VideoPlayerPageRefactored } from './VideoPlayerPageRefactored';
 
 // As the dev server does: a remount must keep the lesson's models alive.
-configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+configure({ reactStrictMode: true });
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,11 +1,10 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderThrownAwayOnce } from '../../../core_kit/react/testing/renderThrownAwayOnce';
 import { TodayAiTopic } from '../../../domain_common/today/TodayAiTopic';
 import { fakeVoiceChatDeps } from './testing/fakeVoiceChatDeps';
 import type VoiceChatPageType from './VoiceChatPage';
 
-configure({ asyncUtilTimeout: 5000 });
 
 let VoiceChatPage: typeof VoiceChatPageType;
 beforeAll(async () => {

@@ -16,7 +16,7 @@ import { fakeCommentSectionDeps } from '../../testing/fakeCommentDeps';
 import type { ImageTextPageDeps } from './ImageTextPageModel';
 
 // Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
-configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+configure({ reactStrictMode: true });
 
 let Page: typeof import('./ImageTextPage').ImageTextPage;
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ClaimDeps, MingShiKeTangDetailArgs } from './claim';
 import MingShiKeTangDetailScreen from './MingShiKeTangDetailScreen';
@@ -6,7 +6,6 @@ import MingShiKeTangDetailScreen from './MingShiKeTangDetailScreen';
 vi.mock('../../../router', () => ({ LoadingMaskPage: () => <main aria-label="加载中" /> }));
 vi.mock('../../../../ui_common/app_bar/CustomAppBar', () => ({ CustomAppBar: ({ title }: { title: string }) => <h1>{title}</h1> }));
 
-configure({ asyncUtilTimeout: 5000 });
 
 const ARGS: MingShiKeTangDetailArgs = {
   backgroundDetailUrlList: ['https://img/1.png', 'https://img/2.png'],

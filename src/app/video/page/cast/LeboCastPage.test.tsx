@@ -1,4 +1,4 @@
-import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouteObserver, RouterView, StackRouter, defineRoute } from '../../../router';
@@ -7,7 +7,6 @@ import type { CastButtonDeps } from '../CastButtonModel';
 import { AirPlayRoutePickerMySelfButton } from './AirPlayRoutePickerMySelfButton';
 import type { LeboCastPageDeps } from './LeboCastPage';
 
-configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => import('./LeboCastPage'), 60_000);
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -9,7 +9,6 @@ import { feedTestSetup } from '../testing/feedTestSetup';
 import { itemDeps, videoOf } from '../testing/itemTestKit';
 import type { FeedAppServices } from './appFeedServices';
 
-configure({ asyncUtilTimeout: 5000 });
 feedTestSetup({ fakeTimers: false });
 
 const PAGE_HEIGHT = 800;

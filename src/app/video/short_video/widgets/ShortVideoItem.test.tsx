@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { feedTestSetup } from '../testing/feedTestSetup';
@@ -6,7 +6,6 @@ import { itemDeps, videoOf } from '../testing/itemTestKit';
 import { FeedItemContext } from './feedItemServices';
 import { ShortVideoItem, type ShortVideoItemHandle } from './ShortVideoItem';
 
-configure({ asyncUtilTimeout: 5000 });
 feedTestSetup({ fakeTimers: false });
 
 /** An active item over a loaded fake player of a 30 s video. */

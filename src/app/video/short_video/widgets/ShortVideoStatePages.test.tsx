@@ -1,10 +1,9 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineRoute, RouteObserver, RouterView, StackRouter } from '../../../router';
 import { loadingFrameAt, ShortVideoFailedPage, ShortVideoLoadingPage, ShortVideoNoNetworkPage, ShortVideoRemovedPage } from './ShortVideoStatePages';
 
-configure({ asyncUtilTimeout: 5000 });
 
 /** A page over the home, as the content detail page shows them. */
 function open(page: () => ReactNode) {
