@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { VideoPlayerParams } from '../models/VideoPlayerParams';
 import { appLessonPageDeps, appLessonProviderDeps } from './appLessonDeps';
 import { appLessonOfferDeps, appLessonProductDeps } from './appLessonOffers';
-import { VideoPlayerPageRefactored } from './VideoPlayerPageRefactored';
+import { VideoPlayerPageRefactored } from './LessonPage';
 
 const providerDeps = () => ({ ...appLessonProviderDeps(), products: appLessonProductDeps() });
 

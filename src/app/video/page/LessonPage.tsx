@@ -14,7 +14,7 @@ import { LessonPageController, type LessonPageDeps } from './LessonPageControlle
 import { LessonPageView } from './LessonPageView';
 import { LessonOffers } from './LessonOffers';
 import { handlePageBack } from './LessonPlayerView';
-import styles from './VideoPlayerPage.module.css';
+import styles from './LessonPage.module.css';
 
 export interface VideoPlayerPageRefactoredProps {
   params: VideoPlayerParams;
@@ -33,7 +33,7 @@ function setUploadPlacement(watching: boolean): void {
   }
 }
 
-/** The lesson page: the lesson content and, beside it, the call tab. */
+/** The lesson page: the lesson content and, beside it, the call tab. The route table knows it by this name. */
 export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps, offerDeps }: VideoPlayerPageRefactoredProps): ReactNode {
   const router = useRouter();
   const entry = useCurrentRoute();

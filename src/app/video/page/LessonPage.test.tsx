@@ -6,7 +6,7 @@ import { playerFlags } from '../controllers/playerFlags';
 import { VideoPlayerParams } from '../models/VideoPlayerParams';
 import { fakeLessonDeps, lessonDetail } from '../testing/fakeLessonDeps';
 import type { LessonPageDeps } from './LessonPageController';
-import { VideoPlayerPageRefactored } from './VideoPlayerPageRefactored';
+import { VideoPlayerPageRefactored } from './LessonPage';
 
 // As the dev server does: a remount must keep the lesson's models alive.
 configure({ reactStrictMode: true });
