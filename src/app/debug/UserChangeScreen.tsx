@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { createModelScope } from '../../core_kit/react/createModelScope';
 import { UserChannel } from '../../native_channel/UserChannel';
@@ -24,7 +24,7 @@ export default function UserChangeScreen(): ReactNode {
       unionIdPrefix: debugToolsSettings.unionIdPrefix,
     });
   return (
-    <Scope.Provider create={create}>
+    <Scope.Provider create={create} start>
       <UserChangeContent />
     </Scope.Provider>
   );
@@ -32,7 +32,6 @@ export default function UserChangeScreen(): ReactNode {
 
 function UserChangeContent(): ReactNode {
   const model = Scope.useModel();
-  useEffect(() => model.start(), [model]);
   return (
     <main className={styles.page} aria-label="切换当前用户">
       <CustomAppBar title="切换当前用户" />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { settings } from '../../../base_common/settings';
 import { createModelScope } from '../../../core_kit/react/createModelScope';
 import { useValueListenable } from '../../../core_kit/react/useListenable';
@@ -73,7 +73,7 @@ export default function WebViewPage(props: WebViewPageProps): ReactNode {
     );
   };
   return (
-    <Scope.Provider create={create}>
+    <Scope.Provider create={create} start>
       <WebViewContent frame={frame} />
     </Scope.Provider>
   );
@@ -81,7 +81,6 @@ export default function WebViewPage(props: WebViewPageProps): ReactNode {
 
 function WebViewContent({ frame }: { frame: RefObject<HTMLIFrameElement | null> }): ReactNode {
   const model = Scope.useModel();
-  useEffect(() => model.start(), [model]);
   const [share] = useState(() => throttle(() => void model.params.onShare?.(), 1000));
   const shareVisible = useValueListenable(model.shareVisible);
   const gomoku = model.params.useGomokuStyleLayout;
