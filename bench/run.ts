@@ -1,4 +1,4 @@
-// `npm run bench [-- --quick]`: the app's first screen against an empty React page, side by side in one run.
+// `npm run bench [-- --quick] [--startup]`: the app's first screen against an empty React page, side by side in one run.
 // Builds the host build (the module as the native host ships it) and the floor page with the same Vite settings,
 // starts the stand-in school server, and loads the targets alternately in Chromium at phone size with the CPU
 // slowed down 4x. Each run loads every target once, in an order rotated from run to run; the floor is loaded
@@ -39,6 +39,8 @@ import { kib, median, medianRatio, ms, rotated, spread, table } from './stats';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const QUICK = process.argv.includes('--quick');
+/** `--startup`: the start-up comparison alone, without the benchmarks after it. */
+const STARTUP_ONLY = process.argv.includes('--startup');
 const MIN_RUNS = 9;
 const RUNS = QUICK ? 3 : Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS ?? 11));
 const CPU_SLOWDOWN = 4;
@@ -356,6 +358,7 @@ async function main(): Promise<void> {
 }
 
 await main();
+if (STARTUP_ONLY) process.exit(0);
 // The audio mixer against sox; alone: `npx tsx bench/audioMix.ts`.
 await benchAudioMix({ quick: QUICK });
 // A practice mix against decoding its inputs; alone: `npx tsx bench/practiceMix.ts`.

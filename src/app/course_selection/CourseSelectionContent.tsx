@@ -30,6 +30,8 @@ const SETTLED = Promise.resolve();
 export interface CourseSelectionPageServices {
   taps: TabTapDeps;
   track: Track;
+  /** Asks for the position's pop-up now, for the `showPopUp` that comes later. */
+  prefetchPopUp(position: string): void;
   showPopUp(position: string): void;
   /** Drops the position's pop-up if it is still on its way. */
   dropPopUp(position: string): void;
@@ -71,9 +73,16 @@ function ToolHeader({ model, services }: { model: CourseSelectionViewModel; serv
 /**
  * The tab's pop-up, once, when the learner first sees the tab after the home has settled on its start tab: the
  * home can start on this tab and move on to another. Leaving drops a pop-up still on its way, as a tab switch does.
+ * Its answer is asked for as the tab starts, alongside the tab's own, so its picture is in by then.
  */
 function useTabPopUp(page: RefObject<HTMLDivElement | null>, services: CourseSelectionPageServices, homeSettled: Promise<void>): void {
   const requested = useRef(false);
+  const prefetched = useRef(false);
+  useEffect(() => {
+    if (prefetched.current) return;
+    prefetched.current = true;
+    services.prefetchPopUp(COURSE_SELECT_POPUP);
+  }, [services]);
   useEffect(() => {
     const el = page.current;
     let visible = false;

@@ -6,6 +6,7 @@ import type { CourseSelectionPageServices } from './CourseSelectionContent';
 import CourseSelectionPage from './CourseSelectionPage';
 import { AskedInfoSlot, type AskedInfo } from './model/askedInfo';
 import { fullInfo } from './model/fixture';
+import type { CourseSelectionInfo } from '../../domain_common/course_selection/CourseSelectionInfo';
 import type { TabTapDeps } from './model/tabTaps';
 
 vi.mock('../../ui_common/network_image/CachedNetworkImageWithRetry', () => ({ CachedNetworkImageWithRetry: () => null }));
@@ -48,6 +49,7 @@ function renderPage(addWx: AddWXInfo | null, { failFirst = false, homeSettled, a
   const services: CourseSelectionPageServices = {
     taps: { push: (...args: unknown[]) => pushes.push(args) } as unknown as TabTapDeps,
     track: (action) => tracked.push(action),
+    prefetchPopUp: vi.fn(),
     showPopUp: vi.fn(),
     dropPopUp: vi.fn(),
     openWxWork: vi.fn(),
@@ -149,6 +151,22 @@ describe('CourseSelectionPage', () => {
     see(false);
     see(true);
     expect([vi.mocked(services.dropPopUp).mock.calls, vi.mocked(services.showPopUp).mock.calls.length]).toEqual([[['App_Ads_course_select_popup']], 1]);
+  });
+
+  it("asks for its pop-up's answer as it starts, while its content is on its way, once also when React throws a render away", async () => {
+    let answer!: (info: CourseSelectionInfo) => void;
+    const pending = new Promise<CourseSelectionInfo>((resolve) => (answer = resolve));
+    let settle!: () => void;
+    const homeSettled = new Promise<void>((resolve) => (settle = resolve));
+    const { services, rendered } = renderPage(null, { asked: { answer: pending, settled: null }, homeSettled, thrownAway: true });
+    await rendered;
+    await waitFor(() => expect(services.prefetchPopUp).toHaveBeenCalledExactlyOnceWith('App_Ads_course_select_popup'));
+    expect([screen.queryAllByRole('region'), vi.mocked(services.showPopUp).mock.calls]).toEqual([[], []]);
+    await act(async () => answer(fullInfo()));
+    await screen.findAllByRole('region');
+    await act(async () => settle());
+    expect(services.showPopUp).toHaveBeenCalledExactlyOnceWith('App_Ads_course_select_popup');
+    expect(services.prefetchPopUp).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -60,6 +60,7 @@ export const appTapDeps: TabTapDeps = {
 };
 
 export const appPageServices = {
+  prefetchPopUp: (position: string) => PopUp().prefetch(position),
   showPopUp: (position: string) => PopUp().show(position),
   dropPopUp: (position: string) => {
     const popUp = PopUp();

@@ -42,9 +42,16 @@ function setUp(answer: (position: string) => Promise<PageByUnionPositionOutput> 
   let viewLoaded: Promise<void> = Promise.resolve();
   const tracked: [string, Record<string, unknown>][] = [];
   const failures: string[] = [];
+  /** In order: requests, picture preloads, dialog view preloads and openings, as they happen. */
+  const events: string[] = [];
+  /** The picture each opening was given. */
+  const pictures: Promise<boolean>[] = [];
   const deps: PopUpDeps = {
     popUpCase: {
-      getPopUpInfo: vi.fn(async (body: Record<string, unknown>) => answer(body.position as string)),
+      getPopUpInfo: vi.fn(async (body: Record<string, unknown>) => {
+        events.push(`ask ${String(body.position)}`);
+        return answer(body.position as string);
+      }),
       postPhoneV3: vi.fn(async () => {}),
       postPhoneV6pic: vi.fn(async () => ({ caUrl: 'https://ca/1' }) as never),
     },
@@ -59,9 +66,11 @@ function setUp(answer: (position: string) => Promise<PageByUnionPositionOutput> 
     pushNamed: vi.fn(),
     isRegistered: async (path) => path === '/my_course',
     checkUpdate: vi.fn(),
-    showDialog: async (t, _onJump, { stillWanted, signal }) => {
+    showDialog: async (t, _onJump, { stillWanted, signal, picture }) => {
       await viewLoaded;
       if (signal.aborted || !stillWanted()) return false;
+      events.push(`open ${t.position}`);
+      pictures.push(picture);
       shown.push(t);
       open.push(t);
       await new Promise<void>((resolve) => {
@@ -71,6 +80,11 @@ function setUp(answer: (position: string) => Promise<PageByUnionPositionOutput> 
       open.splice(open.indexOf(t), 1);
       return true;
     },
+    preloadPicture: vi.fn(async (url: string) => {
+      events.push(`picture ${url}`);
+      return true;
+    }),
+    preloadDialog: () => void events.push('dialog view'),
     pages: stack.pages,
     toast: vi.fn(),
     info: () => {},
@@ -86,6 +100,8 @@ function setUp(answer: (position: string) => Promise<PageByUnionPositionOutput> 
     stack,
     tracked,
     failures,
+    events,
+    pictures,
     closeAll: () => closers.splice(0).forEach((close) => close()),
     holdView: () => {
       let release!: () => void;
@@ -248,6 +264,77 @@ describe('PopUp.show', () => {
       ['profile_page_popup_click', '0', 'null'],
     ]);
     expect(s.deps.launchMiniProgram).toHaveBeenCalledWith('', 'pages/a');
+  });
+});
+
+describe('PopUp.prefetch', () => {
+  const POSITION = 'App_Ads_course_select_popup';
+
+  it('asks at once and loads the picture and the dialog view ahead; counts and shows only at the show, with that answer', async () => {
+    const s = setUp();
+    s.popUp.prefetch(POSITION);
+    await flush();
+    expect(s.events).toEqual([`ask ${POSITION}`, 'picture https://cdn/p.png', 'dialog view']);
+    expect([s.tracked, s.shown]).toEqual([[], []]);
+    s.popUp.show(POSITION);
+    await flush();
+    expect(s.events.slice(3)).toEqual([`open ${POSITION}`]);
+    expect(s.tracked.map(([a]) => a)).toEqual(['course_selection_popup_exposure']);
+    expect(s.deps.preloadPicture).toHaveBeenCalledTimes(1);
+    await expect(s.pictures[0]).resolves.toBe(true);
+  });
+
+  it('has a show that comes before the early answer wait for it, with one request', async () => {
+    let release!: () => void;
+    const s = setUp(() => new Promise((resolve) => (release = () => resolve(target()))));
+    s.popUp.prefetch(POSITION);
+    s.popUp.show(POSITION);
+    await flush();
+    expect([s.shown, s.tracked]).toEqual([[], []]);
+    release();
+    await flush();
+    expect(s.events).toEqual([`ask ${POSITION}`, 'picture https://cdn/p.png', 'dialog view', `open ${POSITION}`]);
+    expect(s.deps.popUpCase.getPopUpInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['isShow false', async () => target({ isShow: false })],
+    ['no picture', async () => target({ backgroundUrl: null })],
+    ['a failed request', async () => Promise.reject(new Error('offline'))],
+  ])('loads nothing ahead, counts nothing and shows nothing for %s', async (_case, answer) => {
+    const s = setUp(answer);
+    s.popUp.prefetch(POSITION);
+    await flush();
+    s.popUp.show(POSITION);
+    await flush();
+    expect([s.events, s.tracked, s.shown]).toEqual([[`ask ${POSITION}`], [], []]);
+  });
+
+  it('also has a show without an early answer load the picture as soon as the answer names it', async () => {
+    const s = setUp();
+    s.popUp.show('App_Ads_home_Popup');
+    await flush();
+    expect(s.events).toEqual(['ask App_Ads_home_Popup', 'picture https://cdn/p.png', 'dialog view', 'open App_Ads_home_Popup']);
+  });
+
+  it.each([
+    ['decodes', true, 1],
+    ['fails', false, 2],
+  ])('opens the dialog when its picture %s, and fetches a picture again only after it failed', async (_case, drawable, fetches) => {
+    const s = setUp(async () => target(), { preloadPicture: vi.fn(async () => drawable) });
+    s.popUp.prefetch(POSITION);
+    s.popUp.show(POSITION);
+    await flush();
+    expect(s.open).toHaveLength(1);
+    await expect(s.pictures[0]).resolves.toBe(drawable);
+    s.closeAll();
+    await flush();
+    // The early answer was used up: the next show asks afresh.
+    s.popUp.show(POSITION);
+    await flush();
+    expect(s.open).toHaveLength(1);
+    expect(s.deps.popUpCase.getPopUpInfo).toHaveBeenCalledTimes(2);
+    expect(s.deps.preloadPicture).toHaveBeenCalledTimes(fetches);
   });
 });
 

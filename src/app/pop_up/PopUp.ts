@@ -31,9 +31,14 @@ export interface PopUpDeps {
   checkUpdate(content: string): void;
   /**
    * Loads the dialog's view, then opens it only if `opening.stillWanted()` says so at that moment; settles when the
-   * dialog has closed, true when it was open. An abort of `opening.signal` closes it.
+   * dialog has closed, true when it was open. An abort of `opening.signal` closes it. The picture goes in once
+   * `opening.picture` says it is decoded; a see-through box holds its place until then, and when it failed.
    */
-  showDialog(target: PopUpTarget, onJump: () => void, opening: { stillWanted(): boolean; signal: AbortSignal }): Promise<boolean>;
+  showDialog(target: PopUpTarget, onJump: () => void, opening: { stillWanted(): boolean; signal: AbortSignal; picture: Promise<boolean> }): Promise<boolean>;
+  /** Fetches and decodes a picture ahead; true when it can be drawn whole, false when it failed. */
+  preloadPicture(url: string): Promise<boolean>;
+  /** Starts loading the dialog's view, once the first screen is drawn. */
+  preloadDialog(): void;
   /** The app's pages, as far as a pop-up is concerned: a pop-up belongs to the page that was in front when it was asked for. */
   pages: PopUpPages;
   toast(text: string): void;
@@ -80,6 +85,11 @@ export class PopUpService {
   private _pendingOutput: PopUpTarget | null = null;
   /** Positions asked for, parked or on screen: a second show of one (a page mounted twice) adds nothing. */
   private readonly _busy = new Set<string>();
+  /** Answers asked for ahead of their position's `show`, which takes them instead of asking again. */
+  private readonly _early = new Map<string, Promise<PopUpTarget | null>>();
+  /** The dialogs' pictures by address, fetched and decoded ahead. */
+  private readonly _pictures = new Map<string, Promise<boolean>>();
+  private readonly _targetPictures = new WeakMap<PopUpTarget, Promise<boolean>>();
 
   constructor(private readonly _deps: PopUpDeps) {
     this.points = new PopUpPoints(_deps.track);
@@ -98,13 +108,24 @@ export class PopUpService {
     popUpPosition.currentPosition = value;
   }
 
+  /**
+   * Asks for a position's target now, for a `show` of it that comes later (a page that asks as it starts and shows
+   * once it is seen): that `show` takes this answer. The picture and the dialog's view start loading as soon as the
+   * answer names a picture. Nothing is counted or shown until the `show`.
+   */
+  prefetch(position: string): void {
+    this._early.set(position, this._fetchAhead(position));
+  }
+
   show(position: string): void {
     this.currentPosition = position;
     if (this._busy.has(position)) return;
     this._busy.add(position);
     const page = this._deps.pages.front();
+    const early = this._early.get(position);
+    this._early.delete(position);
     let kept = false;
-    void this.getInfo(position, (target) => {
+    void this._whenShowable(early ?? this._fetchAhead(position), (target) => {
       if (this.currentPosition !== position) return;
       kept = true;
       if (this.isVideoPageActive) {
@@ -120,24 +141,60 @@ export class PopUpService {
   }
 
   async getInfo(position: string, callback: (target: PopUpTarget) => void): Promise<void> {
-    await this.getJumpOutput(position, (target) => {
-      if (!isShowable(target)) return;
-      this.points.exposure(target);
-      callback(target);
-    });
+    await this._whenShowable(this._fetch(position), callback);
   }
 
   async getJumpOutput(position: string, callback: (target: PopUpTarget) => void): Promise<void> {
-    let target: PageByUnionPositionOutput;
+    const target = await this._fetch(position);
+    if (target) callback(target);
+  }
+
+  /** The target, stamped with its position; null when the fetch failed (logged). */
+  private async _fetch(position: string): Promise<PageByUnionPositionOutput | null> {
     try {
       const unionId = await this._deps.unionId();
-      target = await this._deps.popUpCase.getPopUpInfo({ unionId, position });
+      const target = await this._deps.popUpCase.getPopUpInfo({ unionId, position });
       target.position = position;
+      return target;
     } catch (e) {
       this._deps.error(`getJumpOutput failed: ${String(e)}`, e);
-      return;
+      return null;
     }
+  }
+
+  /** A dialog's fetch: a picture it names, and the view that will draw it, load while the rest is decided. */
+  private async _fetchAhead(position: string): Promise<PopUpTarget | null> {
+    const target = await this._fetch(position);
+    if (target && isShowable(target)) {
+      this._pictureOf(target);
+      this._deps.preloadDialog();
+    }
+    return target;
+  }
+
+  private async _whenShowable(answer: Promise<PopUpTarget | null>, callback: (target: PopUpTarget) => void): Promise<void> {
+    const target = await answer;
+    if (!target || !isShowable(target)) return;
+    this.points.exposure(target);
     callback(target);
+  }
+
+  /** The picture of a target's dialogs: loaded once per target, and once per address until a load of it fails. */
+  private _pictureOf(target: PopUpTarget): Promise<boolean> {
+    let picture = this._targetPictures.get(target);
+    if (picture) return picture;
+    const url = target.backgroundUrl ?? '';
+    picture = this._pictures.get(url);
+    if (!picture) {
+      const loading = this._deps.preloadPicture(url);
+      this._pictures.set(url, loading);
+      void loading.then((drawable) => {
+        if (!drawable && this._pictures.get(url) === loading) this._pictures.delete(url);
+      });
+      picture = loading;
+    }
+    this._targetPictures.set(target, picture);
+    return picture;
   }
 
   setVideoPageActive(active: boolean): void {
@@ -213,7 +270,7 @@ export class PopUpService {
     const stop = pages.listen(() => {
       if (pages.front() !== page) aside.abort();
     });
-    const opening = { stillWanted: () => pages.front() === page && stillWanted(), signal: aside.signal };
+    const opening = { stillWanted: () => pages.front() === page && stillWanted(), signal: aside.signal, picture: this._pictureOf(target) };
     void Promise.resolve(this._deps.showDialog(target, () => this.jumpTo(target), opening))
       .then((wasOpen) => wasOpen && aside.signal.aborted && pages.isOpen(page))
       .catch(() => false)

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { w } from '../../core_kit/screen/screenUnits';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { throttle } from '../../ui_common/utils/throttle';
@@ -23,12 +23,31 @@ export function PopUpPicture({ src, fit = 'cover' }: { src: string; fit?: CSSPro
   );
 }
 
+/**
+ * The dialog's picture, put in only once it is decoded, so that it is drawn whole in one frame; the see-through box
+ * holds its place until then, and when it failed.
+ */
+function DecodedPopUpPicture({ src, picture }: { src: string; picture: Promise<boolean> }): ReactNode {
+  const [drawable, setDrawable] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void picture.then((ok) => {
+      if (live) setDrawable(ok);
+    });
+    return () => {
+      live = false;
+    };
+  }, [picture]);
+  if (!drawable) return <span className={`${styles.picture} ${styles.failed}`} data-testid="pop-up-picture-box" />;
+  return <img className={styles.picture} src={src} alt="" />;
+}
+
 function pictureSize(): { width: string; height: string } {
   const landscape = window.innerWidth > window.innerHeight;
   return landscape ? { width: `${window.innerWidth / 2}px`, height: `${window.innerHeight * 0.6}px` } : { width: w(340), height: w(398) };
 }
 
-function PopUpDialogView({ target, close, onJump }: { target: PopUpTarget; close: () => void; onJump: () => void }): ReactNode {
+function PopUpDialogView({ target, picture, close, onJump }: { target: PopUpTarget; picture: Promise<boolean>; close: () => void; onJump: () => void }): ReactNode {
   const [closeTap] = useState(() => throttle(() => close(), 1000));
   const [jumpTap] = useState(() =>
     throttle(() => {
@@ -39,7 +58,7 @@ function PopUpDialogView({ target, close, onJump }: { target: PopUpTarget; close
   return (
     <div className={styles.column}>
       <button type="button" className={styles.pictureBox} style={pictureSize()} aria-label="查看活动" onClick={jumpTap}>
-        <PopUpPicture src={target.backgroundUrl ?? ''} />
+        <DecodedPopUpPicture src={target.backgroundUrl ?? ''} picture={picture} />
       </button>
       <button type="button" className={styles.close} aria-label="关闭弹框" onClick={closeTap}>
         <img className={styles.closeIcon} src={closeIcon} alt="" />
@@ -50,19 +69,20 @@ function PopUpDialogView({ target, close, onJump }: { target: PopUpTarget; close
 
 /**
  * The centred picture over a dark mask; a tap on the mask does not close it. Opens only if still wanted once this
- * view has loaded; an abort of the signal closes it. Settles when it has closed, true when it was open.
+ * view has loaded; an abort of the signal closes it. Settles when it has closed, true when it was open. The picture
+ * goes in once `picture` says it is decoded.
  */
 export async function showPopUpDialog(
   target: PopUpTarget,
   onJump: () => void,
-  { stillWanted, signal }: { stillWanted(): boolean; signal: AbortSignal },
+  { stillWanted, signal, picture }: { stillWanted(): boolean; signal: AbortSignal; picture: Promise<boolean> },
 ): Promise<boolean> {
   if (signal.aborted || !stillWanted()) return false;
   const dialog = DialogOverlay.instance.show<void>({
     label: '活动弹框',
     barrierColor: POP_UP_BARRIER,
     barrierDismissible: false,
-    render: (close) => <PopUpDialogView target={target} close={() => close()} onJump={onJump} />,
+    render: (close) => <PopUpDialogView target={target} picture={picture} close={() => close()} onJump={onJump} />,
   });
   const close = () => dialog.close();
   signal.addEventListener('abort', close, { once: true });

@@ -4,10 +4,12 @@ import { isOnOrigins } from '../../base_common/outsideAddress';
 import { redactText } from '../../base_common/redact';
 import { settings } from '../../base_common/settings';
 import { locator } from '../../core_kit/locator/ServiceLocator';
+import { afterFirstContent } from '../../core_kit/scheduler/firstContent';
 import { PopUpCase } from '../../domain_common/pop_up/PopUpCase';
 import { DeviceInfoChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { UserInfoDataSource } from '../../service_common/user_info/UserInfoDataSource';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
+import { decodePicture } from '../../ui_common/network_image/decodedPicture';
 import { AppLogPrinter, AppLogUploadPath, WXWorkJumpPage } from '../common';
 import { DataCollection, DataCollectionParams } from '../data_collection';
 import { AppRoutes } from '../router';
@@ -35,6 +37,8 @@ function routerPages(): PopUpPages {
   };
 }
 
+const loadDialog = () => import('./PopUpDialog');
+
 function appDeps(): PopUpDeps {
   return {
     popUpCase: locator.get(PopUpCase),
@@ -58,13 +62,16 @@ function appDeps(): PopUpDeps {
         await UpdateVersion.checkUpdate(platform, version, { isManual: false, contentOverride: content, forceOverride: false });
       })().catch((e: unknown) => logger.error(`PopUp: 更新检查失败: ${String(e)}`)),
     showDialog: (target, onJump, opening) =>
-      import('./PopUpDialog').then(
+      loadDialog().then(
         (m) => m.showPopUpDialog(target, onJump, opening),
         (e: unknown) => {
           logger.error(`PopUp: 弹框加载失败: ${String(e)}`);
           return false;
         },
       ),
+    preloadPicture: (url) => decodePicture(url),
+    // Only its code; a failure is told when a dialog is to open.
+    preloadDialog: () => void afterFirstContent().then(loadDialog).catch(() => undefined),
     pages: routerPages(),
     toast: (text) => ZqLoading.toast(text),
     info: (line) => logger.info(line),

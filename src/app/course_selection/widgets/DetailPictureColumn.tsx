@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { sp, w } from '../../../core_kit/screen/screenUnits';
+import { decodePicture } from '../../../ui_common/network_image/decodedPicture';
 import styles from './detailPictureColumn.module.css';
 
 function DetailPicture({ url }: { url: string }): ReactNode {
@@ -30,11 +31,5 @@ export function DetailPictureColumn({ urls }: { urls: readonly string[] }): Reac
 
 /** Fetches and decodes every picture at once; settles when each has loaded or failed. */
 export function preloadPictures(urls: readonly string[]): Promise<void> {
-  return Promise.allSettled(
-    urls.map((url) => {
-      const image = new Image();
-      image.src = url;
-      return image.decode();
-    }),
-  ).then(() => undefined);
+  return Promise.all(urls.map(decodePicture)).then(() => undefined);
 }
