@@ -6,7 +6,7 @@ import { ZqPullToRefresh } from '../../ui_common/refresh/ZqPullToRefresh';
 import { RefreshContentWidget } from '../../ui_common/status_views/RefreshContentWidget';
 import { runAddCourseAction } from './studyCalendarParts';
 import toolBackground from './assets/icon_tool_bg.png';
-import { appPageServices, appTapDeps, track } from './appTabServices';
+import { appPageServices, appTapDeps, COURSE_SELECT_POPUP, track } from './appTabServices';
 import type { CourseSelectionViewModel } from './model/CourseSelectionViewModel';
 import { courseSelectionScope } from './modelScope';
 import { OneTimeImpressions, type Track } from './model/impressions';
@@ -22,7 +22,6 @@ import { CourseSelectionSameCityActivitiesWidget } from './widgets/CourseSelecti
 import { useSectionsInView } from './useSectionsInView';
 import { CourseSelectionToolWidget } from './widgets/CourseSelectionToolWidget';
 
-export const COURSE_SELECT_POPUP = 'App_Ads_course_select_popup';
 const SETTLED = Promise.resolve();
 
 

@@ -32,6 +32,11 @@ async function getCourseSelectionInfo() {
  */
 export function askFirstInfo(waitMs: number): Promise<void> {
   const asked = askedInfo.ask(getCourseSelectionInfo);
+  // The tab's pop-up is asked for with it; the page takes that answer as it starts.
+  void import('./appTabServices').then(
+    (m) => m.appPageServices.prefetchPopUp(m.COURSE_SELECT_POPUP),
+    (e: unknown) => logger.error(`选课页弹框预取失败: ${String(e)}`),
+  );
   void afterFirstContent().then(() => askedInfo.drop());
   return Promise.race([asked, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
 }

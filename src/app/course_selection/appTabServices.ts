@@ -59,8 +59,17 @@ export const appTapDeps: TabTapDeps = {
   error: (line) => logger.error(line),
 };
 
+export const COURSE_SELECT_POPUP = 'App_Ads_course_select_popup';
+
 export const appPageServices = {
-  prefetchPopUp: (position: string) => PopUp().prefetch(position),
+  // Ahead of the page's own use: a pop-up that cannot be asked for leaves the tab as it is.
+  prefetchPopUp: (position: string) => {
+    try {
+      PopUp().prefetch(position);
+    } catch (e) {
+      logger.error(`选课页弹框预取失败: ${String(e)}`);
+    }
+  },
   showPopUp: (position: string) => PopUp().show(position),
   dropPopUp: (position: string) => {
     const popUp = PopUp();

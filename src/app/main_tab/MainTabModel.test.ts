@@ -47,6 +47,27 @@ describe('MainTabModel: the tab at start', () => {
     expect(second.tabIndex).toBe(0);
   });
 
+  it('has the start tab settled, for the tab pages, once the tab is decided, while the notification set-up still waits', async () => {
+    const permission = deferred<boolean>();
+    const info = deferred<{ selectTab: number | null }>();
+    const notifications = { initialize: async () => undefined, requestPermissions: () => permission.promise };
+    const model = started(services({ requestUserInfo: () => info.promise, notifications }));
+    let settled = false;
+    void model.startTabSettled.then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    info.resolve({ selectTab: 0 });
+    await model.startTabSettled;
+    expect(model.tabIndex).toBe(0);
+    expect(model.tabList[2].props).toEqual({ homeSettled: model.startTabSettled });
+    let allDone = false;
+    void model.ready.then(() => (allDone = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(allDone).toBe(false);
+    permission.resolve(true);
+    await model.ready;
+  });
+
   it.each([
     [7, 4],
     [-1, 0],

@@ -22,8 +22,11 @@ export class MainTabModel extends SafeChangeNotifier {
   private _generation = 0;
   private _started = false;
   private _steps!: () => void;
+  private _tabSteps!: () => void;
   /** Settles when the start-up steps are over (for tests and the screen). */
   readonly ready: Promise<void> = new Promise((resolve) => (this._steps = resolve));
+  /** Settles once the tab the home stays on at start is decided; the notification set-up may still be going on. */
+  readonly startTabSettled: Promise<void> = new Promise((resolve) => (this._tabSteps = resolve));
 
   /** Asks nothing until started: the screen starts it once mounted, so a render React throws away asks nothing. */
   constructor(services: MainTabServices) {
@@ -36,7 +39,8 @@ export class MainTabModel extends SafeChangeNotifier {
   start(): void {
     if (this._started) return;
     this._started = true;
-    void Promise.all([this._initTabIndexFromLocalAndRemote(), this._initNotification()]).then(() => this._steps());
+    const tab = this._initTabIndexFromLocalAndRemote().finally(() => this._tabSteps());
+    void Promise.all([tab, this._initNotification()]).then(() => this._steps());
   }
 
   get tabList(): readonly TabConfig[] {
@@ -55,7 +59,7 @@ export class MainTabModel extends SafeChangeNotifier {
 
   private _buildTabs(): void {
     this._generation++;
-    this._tabList = buildTabs(this.circleCategory, this._generation, this.ready);
+    this._tabList = buildTabs(this.circleCategory, this._generation, this.startTabSettled);
   }
 
   onTap(index: number): void {

@@ -273,6 +273,8 @@ describe('PopUp.prefetch', () => {
   it('asks at once and loads the picture and the dialog view ahead; counts and shows only at the show, with that answer', async () => {
     const s = setUp();
     s.popUp.prefetch(POSITION);
+    // The page, as it starts, takes the answer the start-up asked for.
+    s.popUp.prefetch(POSITION);
     await flush();
     expect(s.events).toEqual([`ask ${POSITION}`, 'picture https://cdn/p.png', 'dialog view']);
     expect([s.tracked, s.shown]).toEqual([[], []]);

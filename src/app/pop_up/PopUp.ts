@@ -110,11 +110,12 @@ export class PopUpService {
 
   /**
    * Asks for a position's target now, for a `show` of it that comes later (a page that asks as it starts and shows
-   * once it is seen): that `show` takes this answer. The picture and the dialog's view start loading as soon as the
-   * answer names a picture. Nothing is counted or shown until the `show`.
+   * once it is seen): that `show` takes this answer. An answer already asked for ahead and not yet taken is kept.
+   * The picture and the dialog's view start loading as soon as the answer names a picture. Nothing is counted or
+   * shown until the `show`.
    */
   prefetch(position: string): void {
-    this._early.set(position, this._fetchAhead(position));
+    if (!this._early.has(position)) this._early.set(position, this._fetchAhead(position));
   }
 
   show(position: string): void {
