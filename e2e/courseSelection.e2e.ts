@@ -91,6 +91,8 @@ test.describe('the first answer, asked before the home is drawn', () => {
     await page.goto('/');
     const retry = tabOf(page).getByRole('button', { name: '点击重试' });
     await expect(retry).toBeVisible();
+    // The tab's pop-up comes whether its content failed or not, over the error view.
+    await page.getByRole('button', { name: '关闭弹框' }).click();
     await retry.click();
     await expect(tabOf(page).locator('section[data-section-position]')).toHaveCount(4);
     expect(await received(page, PAGE_REQUEST)).toHaveLength(2);
