@@ -232,7 +232,6 @@ export default tseslint.config(
       'src/app/global/GlobalUserInfoModel.ts',
       'src/app/pay/model/PayModel.ts',
       'src/app/pay/model/ApplePayModel.ts',
-      'src/app/video/short_video/providers/ContentDetailProvider.ts',
     ],
     plugins: { models: modelsPlugin },
     rules: { 'models/no-work-in-constructor': 'error' },

@@ -56,7 +56,7 @@ export default function ContentDetailPage(props: ContentDetailPageProps): ReactN
         queueMicrotask(() => owned.player.dispose());
       },
     };
-  });
+  }, { start: (owned) => owned.detail.start() });
   const detail = useListenable(objects.detail);
 
   // The single item never turns inactive, so it reports its play time only when the page is left.

@@ -65,7 +65,10 @@ describe('ContentDetailProvider', () => {
   const load = async (answer: () => Promise<CircleContentDetail>, isFromWeChat = false) => {
     const circleCase = { getContentDetail: vi.fn(answer) };
     const provider = new ContentDetailProvider(5051, isFromWeChat, circleCase);
-    expect(provider.status).toBe(ContentDetailStatus.loading);
+    // Built, it asks nothing: a page render React throws away must not spend a request.
+    await Promise.resolve();
+    expect([provider.status, circleCase.getContentDetail.mock.calls.length]).toEqual([ContentDetailStatus.loading, 0]);
+    void provider.start();
     await vi.waitFor(() => expect(provider.status).not.toBe(ContentDetailStatus.loading));
     return { provider, circleCase };
   };

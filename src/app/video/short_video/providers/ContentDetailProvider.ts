@@ -47,7 +47,11 @@ export class ContentDetailProvider extends SafeChangeNotifier {
     private readonly _circleCase: Pick<CircleCase, 'getContentDetail'>,
   ) {
     super();
-    void this._loadContentDetail();
+  }
+
+  /** Asks for the content; its page calls it once mounted. */
+  start(): Promise<void> {
+    return this._loadContentDetail();
   }
 
   /** None while nothing is loaded; a detail without content counts as image-text. */
