@@ -64,6 +64,75 @@ const DIALOGS: Readonly<Record<string, readonly { name: string; open: (page: Pag
 /** Routes the audit still finds faults on, with what is left to mend. */
 const FAULTS: Readonly<Record<string, string>> = {};
 
+/** Routes whose controls are still under 44 × 44 px to the touch, with what is left to mend. */
+const SMALL_TARGETS: Readonly<Record<string, string>> = {
+  '/QrScannerPage by its address': "the album button, at times",
+  '/MineNewEditName by its address': "the name field, 23 px high",
+  '/CachePlaybackPage by its address': "the back button, 40 px high",
+  '/LotterySharePage by its address': "the share and like buttons",
+  '/LotterySharePublishPage by its address': "the picture picker, 40 px high",
+  '/ApplePayPage by its address': "the customer service link, 24 px high",
+  '/ElderStellarPoolPage by its address': "the restart button, 36 px high",
+  '/MyCachePage by its address': "the clear button, 36 px high",
+  '/PeerGroupPage by its address': "the camp tabs, 40 px high",
+  '/PeerGroupPage by a link at start': "the camp tabs, 40 px high",
+  '/my_course by its address': "the add button, 32 px high",
+  '/CompletedCoursesListScreen by its address': "the course type tabs, 32 px high",
+  '/CompletedCoursesListScreen by a link at start': "the course type tabs, 32 px high",
+  '/course_homework_container by its address': "the tabs, 43 px high",
+  '/course_homework_container by a link at start': "the tabs, 43 px high, and the lesson buttons, 36 px high",
+  '/my_worklist by a link at start': "the voice comments' play buttons",
+  '/works_by_class by its address': "the voice comments' play buttons",
+  '/works_by_class by a link at start': "the voice comments' play buttons",
+  '/work_video by a link at start': "the progress slider, 24 px high",
+  '/go_live_record by a link at start': "the player's controls, the tabs and the gift button",
+  '/studyAndCalendar by its address': "the tabs, 20 px high, and the homework button",
+  '/PlanReminderPage by its address': "the text field, 42 px high",
+  '/CourseResourcePage by a link at start': "the view buttons, 32 px high",
+  '/StudyReportRemindScreen by its address': "the back button, 41 px high",
+  '/VideoHomeWorkRecordPage by its address': "the camera switch",
+  '/VideoHomeWorkRecordPage by a link at start': "the camera switch",
+  '/VideoHomeWorkPreviewPage by its address': "the progress slider, 16 px high",
+  '/ClockInPage by its address': "the beans explained button, 28 px across",
+  '/TestLiveScreen by its address': "the address field and the switch button, 38 px high",
+};
+
+/** The least hit area of a control, each way, in CSS pixels. */
+const TAP_SIZE = 44;
+
+/**
+ * The controls on screen that a tap 22 px left, right, above or below their centre misses: hit-testing finds the
+ * area a finger really has, a grown hit box included. A control hidden under another layer at its centre, or too
+ * near the screen's edge to be tried, is left out.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((size) => {
+    const selector = [
+      'button', 'a[href]', 'input:not([type="hidden"])', 'select', 'textarea',
+      ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option', 'slider'].map((role) => `[role="${role}"]`),
+    ].join(', ');
+    const reach = size / 2 - 0.5;
+    const small: string[] = [];
+    for (const control of document.querySelectorAll<HTMLElement>(selector)) {
+      if (control.closest('[aria-hidden="true"], [inert]') || control.matches(':disabled')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(control).visibility !== 'visible') continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x - reach < 0 || y - reach < 0 || x + reach > innerWidth || y + reach > innerHeight) continue;
+      const hits = (px: number, py: number) => {
+        const hit = document.elementFromPoint(px, py);
+        return hit !== null && control.contains(hit);
+      };
+      if (!hits(x, y)) continue;
+      if ([[-reach, 0], [reach, 0], [0, -reach], [0, reach]].every(([dx, dy]) => hits(x + dx, y + dy))) continue;
+      const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 24) ?? '';
+      small.push(`${control.getAttribute('role') ?? control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)} × ${Math.round(box.height)}`);
+    }
+    return small;
+  }, TAP_SIZE);
+}
+
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 const hex = (colour: string) => colour.toLowerCase();
@@ -100,5 +169,17 @@ for (const visit of ROUTE_VISITS) {
       await dialog.open(page);
       expect(await audit(page), dialog.name).toEqual([]);
     }
+  });
+}
+
+for (const visit of ROUTE_VISITS) {
+  const title = visitTitle(visit);
+  const fault = SMALL_TARGETS[title];
+  const run = fault === undefined ? test : test.fixme;
+  run(`${title} has controls of ${TAP_SIZE} × ${TAP_SIZE} px to the touch${fault === undefined ? '' : ` (${fault})`}`, async ({ page }) => {
+    await openVisit(page, visit);
+    await expect(visit.loaded(page)).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(600);
+    expect(await smallTargets(page)).toEqual([]);
   });
 }

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { h, r, sp, w } from '../../core_kit';
 import type { AnimationClock } from '../../core_kit/animation';
 import styles from './AudioPlayerControlBar.module.css';
+import touch from '../a11y/tapArea.module.css';
 import { BarPulseAnimation } from './BarPulseAnimation';
 import { BarPulseAnimationController, remainingSeconds } from './barPulse';
 import { formatDuration } from './formatDuration';
@@ -99,7 +100,7 @@ export function AudioPlayerControlBar({
       </div>
       <button
         type="button"
-        className={styles.button}
+        className={`${styles.button} ${touch.tapArea}`}
         aria-label={running ? '暂停' : '播放'}
         style={{ width: height, height, background: primaryColor }}
         onClick={onPlayPressed}

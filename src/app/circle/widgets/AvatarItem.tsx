@@ -3,6 +3,7 @@ import { throttle } from '../../../ui_common/utils/throttle';
 import { AppRoutes } from '../../router';
 import { CIRCLE_IMAGES, webImageUrl } from '../assets/circleImages';
 import styles from './AvatarItem.module.css';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 
 export interface AvatarItemProps {
   disableTap?: boolean;
@@ -65,7 +66,7 @@ export function AvatarItem({ disableTap = false, width, height, avatarUrl: given
   const className = isRow ? styles.row : styles.column;
   if (disableTap) return <span className={className}>{body}</span>;
   return (
-    <button type="button" className={`${className} ${styles.button}`} aria-label={second ? undefined : '作者头像'} onClick={(event) => {
+    <button type="button" className={`${className} ${styles.button} ${touch.tapArea}`} aria-label={second ? undefined : '作者头像'} onClick={(event) => {
       event.stopPropagation();
       tap();
     }}>

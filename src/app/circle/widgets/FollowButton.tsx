@@ -4,6 +4,7 @@ import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import { circleHaptics } from './circleHaptics';
 import { useScalePulse } from './useScalePulse';
 import styles from './FollowButton.module.css';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 
 /** Where a follow button stands: a follow-page row, the follow feed's author row, or the author page. */
 export type FollowButtonVariant = 'list' | 'feed' | 'author';
@@ -26,7 +27,7 @@ export function ListFollowButton({ variant, isFollowed, onTap }: ListFollowButto
   return (
     <button
       type="button"
-      className={`${styles.button} ${styles.list} ${followed ? styles.listFollowed : styles.listFollow} ${variant === 'feed' && followed ? styles.whiteBorder : ''}`}
+      className={`${styles.button} ${touch.tapArea} ${styles.list} ${followed ? styles.listFollowed : styles.listFollow} ${variant === 'feed' && followed ? styles.whiteBorder : ''}`}
       aria-pressed={followed}
       onClick={(event) => {
         event.stopPropagation();
@@ -57,7 +58,7 @@ export function FollowButton({ isFollowed, onTap, clock }: FollowButtonProps): R
     <button
       ref={ref}
       type="button"
-      className={`${styles.button} ${styles.author} ${followed ? styles.authorFollowed : styles.authorFollow}`}
+      className={`${styles.button} ${touch.tapArea} ${styles.author} ${followed ? styles.authorFollowed : styles.authorFollow}`}
       aria-pressed={followed}
       onClick={tap}
     >

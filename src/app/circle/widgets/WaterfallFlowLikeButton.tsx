@@ -5,6 +5,7 @@ import { CIRCLE_IMAGES } from '../assets/circleImages';
 import { circleHaptics } from './circleHaptics';
 import { useScalePulse } from './useScalePulse';
 import styles from './WaterfallFlowLikeButton.module.css';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 
 export interface WaterfallFlowLikeButtonProps {
   isLiked: boolean | null;
@@ -31,7 +32,7 @@ export function WaterfallFlowLikeButton({ isLiked, text, onTap, clock }: Waterfa
   return (
     <button
       type="button"
-      className={styles.button}
+      className={`${styles.button} ${touch.tapArea}`}
       aria-label={liked ? `已点赞 ${text}` : `点赞 ${text}`}
       aria-pressed={liked}
       onClick={(event) => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { numText } from '../../common';
 import hidden from '../../../ui_common/a11y/visuallyHidden.module.css';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 import { COMMENT_IMAGES } from '../assets/commentImages';
 import styles from './CommentWidgets.module.css';
 
@@ -49,7 +50,7 @@ export function LikeButton({ isLiked, likeCount, onTap }: LikeButtonProps): Reac
   return (
     <button
       type="button"
-      className={styles.likeButton}
+      className={`${styles.likeButton} ${touch.tapArea}`}
       aria-pressed={isLiked}
       onClick={(event) => {
         event.stopPropagation();
@@ -82,7 +83,7 @@ export function VideoActionButton({ type, isSelected, count, onTap }: VideoActio
   return (
     <button
       type="button"
-      className={styles.actionButton}
+      className={`${styles.actionButton} ${touch.tapArea}`}
       aria-pressed={isSelected}
       onClick={() => onTap?.()}
     >

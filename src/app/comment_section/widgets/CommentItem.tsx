@@ -3,6 +3,7 @@ import type { CommentModel } from '../../../domain_common/comment/CommentModel';
 import { AppRoutes } from '../../router';
 import { AnimatedReplyItem, LikeButton } from './ActionButtons';
 import styles from './CommentWidgets.module.css';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 import { useLongPress } from './useLongPress';
 
 export interface CommentItemProps {
@@ -78,7 +79,7 @@ function ReplyRow({ reply, parentId, props }: { reply: CommentModel; parentId: n
         </p>
         <div className={styles.actions}>
           <Meta comment={reply} />
-          <button type="button" className={styles.replyLink} onClick={() => props.onReply?.(reply.username, parentId, reply.id)}>
+          <button type="button" className={`${styles.replyLink} ${touch.tapArea}`} onClick={() => props.onReply?.(reply.username, parentId, reply.id)}>
             回复
           </button>
           <LikeButton isLiked={reply.isLiked} likeCount={reply.likes} onTap={() => props.onReplyLike?.(reply.id)} />
@@ -107,7 +108,7 @@ export function CommentItem(props: CommentItemProps): ReactNode {
           <p className={styles.text}>{comment.content}</p>
           <div className={styles.actions}>
             <Meta comment={comment} />
-            <button type="button" className={styles.replyLink} onClick={() => props.onReply?.(comment.username, comment.id, null)}>
+            <button type="button" className={`${styles.replyLink} ${touch.tapArea}`} onClick={() => props.onReply?.(comment.username, comment.id, null)}>
               回复
             </button>
             <LikeButton isLiked={comment.isLiked} likeCount={comment.likes} onTap={() => props.onLike?.()} />
@@ -130,13 +131,13 @@ export function CommentItem(props: CommentItemProps): ReactNode {
               <span className={styles.spinner} /> 加载中...
             </span>
           ) : (
-            <button type="button" className={styles.controlLink} onClick={props.onLoadMore}>
+            <button type="button" className={`${styles.controlLink} ${touch.tapArea}`} onClick={props.onLoadMore}>
               展开更多
             </button>
           )
         ) : null}
         {props.hasMultipleReplies && props.isExpanded && comment.replies.length >= 2 ? (
-          <button type="button" className={styles.controlLink} onClick={props.onCollapse}>
+          <button type="button" className={`${styles.controlLink} ${touch.tapArea}`} onClick={props.onCollapse}>
             收起
           </button>
         ) : null}

@@ -11,6 +11,7 @@ import { DataCollection } from '../../data_collection';
 import { appThumbnailDeps } from '../../share';
 import icon from './assets/image/ic_share_wx.webp';
 import { shareWorksToMiniProgram, type WorksMiniShareDeps } from './worksMiniShare';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 
 export function appWorksMiniShareDeps(): WorksMiniShareDeps {
   return {
@@ -44,7 +45,7 @@ export function ShareWechatMiniWidget({ worksId, liveId, coverUrl, trackHomework
     [worksId, liveId, coverUrl, trackHomeworkShare, deps],
   );
   return (
-    <button type="button" aria-label="分享到微信" onClick={share} style={{ border: 0, padding: 0, background: 'none' }}>
+    <button type="button" className={touch.tapArea} aria-label="分享到微信" onClick={share} style={{ border: 0, padding: 0, background: 'none' }}>
       <img src={icon} alt="" style={{ width: w(140), height: w(40), display: 'block' }} />
     </button>
   );

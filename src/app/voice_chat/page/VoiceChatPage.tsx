@@ -15,6 +15,7 @@ import { appVoiceChatDeps } from './appVoiceChatDeps';
 import { VoiceChatController } from './VoiceChatController';
 import type { VoiceChatDeps } from './voiceChatDeps';
 import styles from './VoiceChatPage.module.css';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 
 const NEAR_END_PX = 80;
 const DOME_MS = 320;
@@ -84,7 +85,7 @@ function VoiceChatView({ controller }: { controller: VoiceChatController }): Rea
           backgroundColor="transparent"
           rightViewUnsized
           rightView={
-            <button type="button" className={styles.upload} onClick={() => void controller._pickAndSendImage()}>
+            <button type="button" className={`${styles.upload} ${touch.tapArea}`} onClick={() => void controller._pickAndSendImage()}>
               上传图片
               {upload ? <img src={upload} alt="" /> : null}
             </button>

@@ -4,6 +4,7 @@ import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { BUSY_TEXT } from '../page/chatText';
 import type { BottomArcHitScopeState } from './BottomArcHitScope';
 import styles from './voiceChat.module.css';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 
 export const LONG_PRESS_MS = 500;
 
@@ -121,7 +122,7 @@ export function VoiceInputWidget(props: VoiceInputWidgetProps): ReactNode {
   return (
     <div className={styles.bar2}>
       <div className={styles.inputRow}>
-        <button type="button" className={styles.toggle} onClick={toggle} aria-label={isTextMode ? '语音输入' : '文字输入'}>
+        <button type="button" className={`${styles.toggle} ${touch.tapArea}`} onClick={toggle} aria-label={isTextMode ? '语音输入' : '文字输入'}>
           <Asset path={isTextMode ? 'assets/images/today/AIVoiceInput.webp' : 'assets/images/today/AITextInput.webp'} alt={isTextMode ? '语音' : '键盘'} />
         </button>
         {isTextMode ? (

@@ -5,6 +5,7 @@ import { useThrottledTap } from '../../../../ui_common/utils/useThrottledTap';
 import { POST_PAGE_IMAGES } from './assets/postPageImages';
 import type { ImageTextPageModel } from './ImageTextPageModel';
 import styles from './ImageTextPage.module.css';
+import touch from '../../../../ui_common/a11y/tapArea.module.css';
 
 export interface PostTopBarProps {
   model: ImageTextPageModel;
@@ -49,7 +50,7 @@ export function PostTopBar({ model, onBack, onAuthor }: PostTopBarProps): ReactN
       <button
         ref={follow}
         type="button"
-        className={`${styles.follow} ${followed ? styles.followed : ''}`}
+        className={`${styles.follow} ${touch.tapArea} ${followed ? styles.followed : ''}`}
         aria-pressed={followed}
         onClick={() => void model.toggleFollow()}
       >

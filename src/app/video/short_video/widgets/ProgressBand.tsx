@@ -1,5 +1,6 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import styles from './ProgressBand.module.css';
+import touch from '../../../../ui_common/a11y/tapArea.module.css';
 
 /** The time under a finger at x of a band w wide, in whole milliseconds. */
 export function bandTarget(x: number, width: number, totalMs: number): number {
@@ -77,7 +78,7 @@ export function ProgressBand(props: ProgressBandProps): ReactNode {
   const k = `calc(${thumb} * var(--zq-unit))`;
   return (
     <div
-      className={styles.band}
+      className={`${styles.band} ${touch.tapArea}`}
       role="slider"
       aria-label={label}
       aria-valuemin={0}

@@ -20,6 +20,7 @@ import { VideoSurface } from './VideoSurface';
 import a11y from '../../../../ui_common/a11y/visuallyHidden.module.css';
 import countStyles from './ShortVideoCountButton.module.css';
 import styles from './ShortVideoItem.module.css';
+import touch from '../../../../ui_common/a11y/tapArea.module.css';
 
 /** What the feed page reaches of an item. */
 export interface ShortVideoItemHandle {
@@ -148,7 +149,7 @@ function ShortVideoItemContent({ provider: p, services, onLandscapeTap, showLand
         <div className={`${styles.bar} ${hidden}`}>
           <button
             type="button"
-            className={styles.hint}
+            className={`${styles.hint} ${touch.tapArea}`}
             onClick={(event) => {
               event.stopPropagation();
               void p.openCommentSheet({ showComment: true });
@@ -235,7 +236,7 @@ function LandscapeEntry({ provider: p, onTap, screenWidth = () => window.innerWi
   return (
     <button
       type="button"
-      className={styles.landscape}
+      className={`${styles.landscape} ${touch.tapArea}`}
       style={{ top }}
       onClick={(event) => {
         event.stopPropagation();

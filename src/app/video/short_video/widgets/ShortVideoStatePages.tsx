@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useRouter } from '../../../router';
 import { feedAsset, FEED_IMAGES, LOADING_FRAME_COUNT, loadingFramePath } from './feedAssets';
 import styles from './ShortVideoStatePages.module.css';
+import touch from '../../../../ui_common/a11y/tapArea.module.css';
 
 const LOOP_MS = 1000;
 
@@ -16,7 +17,7 @@ function StateFrame({ children }: { children: ReactNode }): ReactNode {
   const router = useRouter();
   return (
     <div className={styles.page}>
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => router.pop()}>
+      <button type="button" className={`${styles.back} ${touch.tapArea}`} aria-label="返回" onClick={() => router.pop()}>
         <img src={feedAsset(FEED_IMAGES.leftArrow)} alt="" />
       </button>
       <div className={styles.centre}>{children}</div>
@@ -46,7 +47,7 @@ function RetryBody({ image, message, onRetry }: { image: string; message: string
     <>
       <img className={styles.stateImage} src={feedAsset(image)} alt="" />
       <p className={styles.message}>{message}</p>
-      <button type="button" className={styles.retry} onClick={onRetry}>
+      <button type="button" className={`${styles.retry} ${touch.tapArea}`} onClick={onRetry}>
         重新连接
       </button>
     </>
