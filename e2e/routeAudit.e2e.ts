@@ -75,8 +75,6 @@ const SMALL_TARGETS: Readonly<Record<string, string>> = {
   '/ApplePayPage by its address': "the customer service link, 24 px high",
   '/ElderStellarPoolPage by its address': "the restart button, 36 px high",
   '/MyCachePage by its address': "the clear button, 36 px high",
-  '/PeerGroupPage by its address': "the camp tabs, 40 px high",
-  '/PeerGroupPage by a link at start': "the camp tabs, 40 px high",
   '/my_course by its address': "the add button, 32 px high",
   '/CompletedCoursesListScreen by its address': "the course type tabs, 32 px high",
   '/CompletedCoursesListScreen by a link at start': "the course type tabs, 32 px high",

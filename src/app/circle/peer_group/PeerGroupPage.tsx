@@ -19,6 +19,7 @@ import { tabStripTarget, type PeerGroupCamp } from './PeerGroupCamp';
 import { PeerGroupViewModel } from './PeerGroupViewModel';
 import { PeerGroupWidget } from './PeerGroupWidget';
 import styles from './PeerGroupPage.module.css';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 
 const Peer = createModelScope<PeerGroupViewModel>('PeerGroupViewModel');
 
@@ -180,7 +181,7 @@ function PeerGroupScreen({ tabs, measurer }: { tabs: Tabs | null; measurer?: Tex
                   role="tab"
                   aria-selected={model.index === i}
                   data-tab-key={camp.tabKey}
-                  className={`${styles.tab} ${model.index === i ? styles.selected : ''}`}
+                  className={`${styles.tab} ${touch.tapArea} ${model.index === i ? styles.selected : ''}`}
                   onClick={() => tapTab(camp, i, tabs.controller)}
                 >
                   {camp.campName}
