@@ -358,7 +358,7 @@ describe('submission', () => {
     const w = await started();
     w.page.provider.backgroundOptions = [HomeworkPreviewBackgroundOption.upload, new HomeworkPreviewBackgroundOption({ title: 'x', type: HomeworkPreviewBackgroundType.image, imageUrl: '' })];
     w.page.provider.setSelectedBackgroundIndex(1);
-    expect(w.page._creationMaterial()).toEqual({ creationType: null, creationUrls: [], animationList: [] });
+    expect(w.page.creationMaterial()).toEqual({ creationType: null, creationUrls: [], animationList: [] });
   });
 
   it.each([

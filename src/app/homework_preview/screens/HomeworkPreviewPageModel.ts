@@ -195,8 +195,8 @@ export class HomeworkPreviewPageModel extends ChangeNotifier {
     return this.submission.submitHomework();
   }
 
-  _creationMaterial(): CreationMaterial {
-    return this.submission._creationMaterial();
+  creationMaterial(): CreationMaterial {
+    return this.submission.creationMaterial();
   }
 
   _prepareAudioForUpload(): Promise<string> {

@@ -60,7 +60,7 @@ export class PreviewSubmit {
     return (this._provider.selectedBackgroundOption?.isUploadOption ?? false) && this._provider.uploadedPhotoPaths.length > 0;
   }
 
-  _creationMaterial(): CreationMaterial {
+  creationMaterial(): CreationMaterial {
     const option = this._provider.selectedBackgroundOption;
     if (this._usesPhotos) return { creationType: 1, creationUrls: [...this._provider.uploadedPhotoPaths], animationList: [...UPLOADED_PHOTO_CAROUSEL_EFFECTS] };
     if (!option || option.isUploadOption) return { creationType: null, creationUrls: [], animationList: [] };
@@ -103,7 +103,7 @@ export class PreviewSubmit {
       if (!state.mounted) return end();
       const m = this._model;
       const skipDuration = this._playback._getAccompanimentStartMs();
-      const material = this._creationMaterial();
+      const material = this.creationMaterial();
       const length = Math.trunc(this._provider.duration / 1000);
       logger.info(
         `新版作业预览提交入队: campId=${m.campId}, classId=${m.classId}, duration=${length}, publishToCircle=${publishToCircle}, ` +

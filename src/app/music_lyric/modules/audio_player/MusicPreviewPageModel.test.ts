@@ -4,7 +4,7 @@ import { MusicPreviewModel, type MusicPreviewFields } from '../../model/MusicPre
 import {
   _accompanimentSeekPosition,
   _actualToDisplay,
-  _displayDuration,
+  displayDuration,
   _displayToActual,
   _getStartMs,
   MusicPreviewPageModel,
@@ -130,7 +130,7 @@ describe('preview time scales', () => {
   });
 
   it('the display duration and the accompaniment position', () => {
-    expect([_displayDuration(-500, 60000), _displayDuration(800, 60000), _displayDuration(-3000, 2000)]).toEqual([59500, 60000, 0]);
+    expect([displayDuration(-500, 60000), displayDuration(800, 60000), displayDuration(-3000, 2000)]).toEqual([59500, 60000, 0]);
     expect([_accompanimentSeekPosition(500, 5000, -500), _accompanimentSeekPosition(10000, 5000, 800), _accompanimentSeekPosition(0, 0, -500)]).toEqual([5000, 15800, 0]);
   });
 

@@ -24,7 +24,7 @@ export function _displayToActual(display: number, offset: number, voiceMs: numbe
   return clamp(display - offset, -offset, voiceMs);
 }
 
-export function _displayDuration(offset: number, voiceMs: number): number {
+export function displayDuration(offset: number, voiceMs: number): number {
   return clamp(voiceMs + Math.min(offset, 0), 0, MAX_MS);
 }
 
@@ -294,7 +294,7 @@ export class MusicPreviewPageModel extends SafeChangeNotifier {
     if (!this.shown) return;
     this._update(() => {
       this.voiceDurationMs = Math.trunc(ms);
-      this.displayDurationMs = _displayDuration(this.voiceOffsetMs, this.voiceDurationMs);
+      this.displayDurationMs = displayDuration(this.voiceOffsetMs, this.voiceDurationMs);
       this.totalText = NumUtils.formatProgressToTime(this.voiceDurationMs);
     });
   }
@@ -401,7 +401,7 @@ export class MusicPreviewPageModel extends SafeChangeNotifier {
     const o = Math.round(clamp(value, OFFSET_MIN_MS, OFFSET_MAX_MS));
     this._update(() => {
       this.voiceOffsetMs = o;
-      this.displayDurationMs = _displayDuration(o, this.voiceDurationMs);
+      this.displayDurationMs = displayDuration(o, this.voiceDurationMs);
       this.sliderPosition = clamp(this.sliderPosition, 0, this.displayDurationMs);
       this.displayPosition = Math.trunc(this.sliderPosition);
     });
