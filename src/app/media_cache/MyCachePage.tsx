@@ -14,6 +14,7 @@ import { appMyCacheDeps } from './appMediaCacheDeps';
 import { MyCacheModel, type CacheTab, type CacheTabName, type MyCacheDeps } from './MyCacheModel';
 import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
 import styles from './MediaCache.module.css';
+import touch from '../../ui_common/a11y/tapArea.module.css';
 
 const TABS = ['课程', '圈子'];
 const TAB_NAMES: readonly CacheTabName[] = ['course', 'circle'];
@@ -219,7 +220,7 @@ export function MyCachePage({ deps }: MyCachePageProps): ReactNode {
           <LeftOutline aria-hidden="true" fontSize={28} />
         </button>
         <CustomDynamicTabBar controller={controller} tabs={TABS} config={TAB_BAR} alignment="center" tabAlignment="center" decodeIndicator={drawnIndicator} label="缓存类型" />
-        <button type="button" className={styles.clear} onClick={() => void model.clear(TAB_NAMES[controller.index]!)}>
+        <button type="button" className={`${styles.clear} ${touch.tapArea}`} onClick={() => void model.clear(TAB_NAMES[controller.index]!)}>
           清理缓存
         </button>
       </header>
