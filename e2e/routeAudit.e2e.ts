@@ -61,9 +61,6 @@ const DIALOGS: Readonly<Record<string, readonly { name: string; open: (page: Pag
   ],
 };
 
-/** Routes the audit still finds faults on, with what is left to mend. */
-const FAULTS: Readonly<Record<string, string>> = {};
-
 /** Routes whose controls are still under 44 × 44 px to the touch, with what is left to mend. */
 const SMALL_TARGETS: Readonly<Record<string, string>> = {
   '/ by its address': "the hot courses' heading button, 24 px high, once the list has come",
@@ -153,9 +150,7 @@ test.describe.configure({ mode: 'default' });
 
 for (const visit of ROUTE_VISITS) {
   const title = visitTitle(visit);
-  const fault = FAULTS[title];
-  const run = fault === undefined ? test : test.fixme;
-  run(`${title} passes the accessibility audit${fault === undefined ? '' : ` (${fault})`}`, async ({ page }) => {
+  test(`${title} passes the accessibility audit`, async ({ page }) => {
     await openVisit(page, visit);
     await expect(visit.loaded(page)).toBeVisible({ timeout: 15_000 });
     // Entrance animations end before the colours are read.
