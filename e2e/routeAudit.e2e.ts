@@ -126,6 +126,18 @@ async function smallTargets(page: Page): Promise<string[]> {
   }, TAP_SIZE);
 }
 
+/** Waits for the entrance animations and transitions under way; endless ones (spinners) are not waited for. */
+async function settledAnimations(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 const hex = (colour: string) => colour.toLowerCase();
@@ -158,6 +170,8 @@ for (const visit of ROUTE_VISITS) {
     expect(await audit(page)).toEqual([]);
     for (const dialog of DIALOGS[title] ?? []) {
       await dialog.open(page);
+      // The dialog fades in: colours read half-way through it are neither the dialog's nor the page's.
+      await settledAnimations(page);
       expect(await audit(page), dialog.name).toEqual([]);
     }
   });
