@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { WaterfallInfo } from '../../../../domain_common/circle/circlePages';
 import { FakeVideoPlayer } from '../../../../ui_common/work_video/FakeVideoPlayer';
 import { defineRoute, RouteObserver, RouterView, StackRouter } from '../../../router';
+import { suspendingOnce } from '../../../../core_kit/react/testing/renderThrownAwayOnce';
 import { feedTestSetup } from '../testing/feedTestSetup';
 import { itemDeps, videoOf } from '../testing/itemTestKit';
 import type { FeedAppServices } from './appFeedServices';
@@ -16,25 +17,9 @@ const PAGE_HEIGHT = 800;
 /** The page beside a sibling that suspends its first mount, so React throws that first render away. */
 async function withSuspendingSibling() {
   const { default: Page } = await import('./ShortVideoPlayerPage');
-  let ready = false;
-  const wait = new Promise<void>((resolve) =>
-    setTimeout(() => {
-      ready = true;
-      resolve();
-    }, 10),
-  );
-  const Sibling = (): ReactNode => {
-    if (!ready) throw wait;
-    return null;
-  };
-  return {
-    default: (props: Parameters<typeof Page>[0]): ReactNode => (
-      <>
-        <Page {...props} />
-        <Sibling />
-      </>
-    ),
-  };
+  const { beside, release } = suspendingOnce();
+  setTimeout(() => void release(), 10);
+  return { default: beside(Page) };
 }
 
 /** The feed over the home, its source answering five videos after the opened one, its pager 800 px high. */
