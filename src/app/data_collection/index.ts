@@ -10,3 +10,4 @@ export { BuryingPointUtil } from './BuryingPointUtil';
 export { setUmengHost, nativeUmengHost, type UmengHost } from './umengHost';
 export { TraceUtils } from './TraceUtils';
 export { buildActionTable } from './actionTable';
+export { dataCollectionSlot, useDataCollection } from './useDataCollection';

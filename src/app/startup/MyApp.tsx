@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CdnMediaFallback } from '../../base_common/media/CdnMediaFallback';
 import { GlobalMediaPlaybackCoordinator } from '../../base_common/media/GlobalMediaPlaybackCoordinator';
 import { WakelockUtils } from '../../base_common/media/WakelockUtils';
+import { AppServicesProvider } from '../../core_kit/react/appServices';
 import { MediaServicesProvider, type MediaServices } from '../../ui_common/media/MediaServices';
 import { DialogOverlayHost } from '../../ui_common/overlay/DialogOverlayHost';
 import { GlobalUserInfoProvider, type GlobalUserInfoModel } from '../global';
@@ -10,6 +11,7 @@ import { QuickJumpOverlay } from '../quick_jump';
 import { AppRoutes, PageErrorBoundary, RouterView } from '../router';
 import { UploadWindowSlot } from '../upload_manager';
 import { AppInitializer } from './AppInitializer';
+import { appServices } from './appServices';
 import { whenFirstScreenSettled } from './firstScreen';
 import { appUserInfoModel } from './appUserInfoModel';
 import './MyApp.css';
@@ -53,19 +55,21 @@ export function MyApp({
   }, [afterFirstFrame, firstScreen]);
 
   return (
-    <GlobalUserInfoProvider model={model}>
-      <ReminderSourceProvider source={reminders}>
-        <MediaServicesProvider services={media}>
-          <div className={styles.root}>
-            <PageErrorBoundary name="app root">
-              <RouterView router={AppRoutes.router} routeObserver={AppRoutes.routeObserver} navigatorKey={AppRoutes.rootNavigatorKey} />
-              <UploadWindowSlot />
-              <DialogOverlayHost />
-              <QuickJumpOverlay />
-            </PageErrorBoundary>
-          </div>
-        </MediaServicesProvider>
-      </ReminderSourceProvider>
-    </GlobalUserInfoProvider>
+    <AppServicesProvider services={appServices}>
+      <GlobalUserInfoProvider model={model}>
+        <ReminderSourceProvider source={reminders}>
+          <MediaServicesProvider services={media}>
+            <div className={styles.root}>
+              <PageErrorBoundary name="app root">
+                <RouterView router={AppRoutes.router} routeObserver={AppRoutes.routeObserver} navigatorKey={AppRoutes.rootNavigatorKey} />
+                <UploadWindowSlot />
+                <DialogOverlayHost />
+                <QuickJumpOverlay />
+              </PageErrorBoundary>
+            </div>
+          </MediaServicesProvider>
+        </ReminderSourceProvider>
+      </GlobalUserInfoProvider>
+    </AppServicesProvider>
   );
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { CircularIndicator } from '../indicator/CircularIndicator';
-import { DialogOverlay, type OverlayEntry } from './DialogOverlay';
+import { useDialogOverlay } from '../services/sharedServices';
+import type { DialogOverlay, OverlayEntry } from './DialogOverlay';
 import { LiveRegion } from './LiveRegion';
 import styles from './DialogOverlayHost.module.css';
 
@@ -15,8 +16,9 @@ export interface DialogOverlayHostProps {
  * Draws the overlay once for all screens: dialog routes, then the loading layer, then the toast, and the live
  * region that reads out what the UI kit's own layers cannot.
  */
-export function DialogOverlayHost({ overlay = DialogOverlay.instance }: DialogOverlayHostProps): ReactNode {
-  const o = useListenable(overlay);
+export function DialogOverlayHost({ overlay }: DialogOverlayHostProps): ReactNode {
+  const overlayOf = useDialogOverlay();
+  const o = useListenable(overlay ?? overlayOf());
   const entries = o.entries;
   return (
     <>

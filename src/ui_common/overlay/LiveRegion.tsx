@@ -1,12 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
 import hidden from '../a11y/visuallyHidden.module.css';
-import { LiveAnnouncer } from './LiveAnnouncer';
+import { useLiveAnnouncer } from '../services/sharedServices';
+import type { LiveAnnouncer } from './LiveAnnouncer';
 import styles from './LiveRegion.module.css';
 
 /** Drawn once and always present, so a screen reader already watches it when a message arrives. */
-export function LiveRegion({ announcer = LiveAnnouncer.instance }: { announcer?: LiveAnnouncer }): ReactNode {
-  const current = useListenable(announcer).current;
+export function LiveRegion({ announcer }: { announcer?: LiveAnnouncer }): ReactNode {
+  const announcerOf = useLiveAnnouncer();
+  const current = useListenable(announcer ?? announcerOf()).current;
   return (
     <div className={hidden.visuallyHidden} role="status" aria-live="polite" aria-atomic="true" data-testid="live-region">
       {/* A new node per message: the same text again is a new announcement. */}
@@ -16,9 +18,10 @@ export function LiveRegion({ announcer = LiveAnnouncer.instance }: { announcer?:
 }
 
 /** Says the text once the wait is over and the component is still shown: a quick load stays silent. */
-export function useDelayedAnnouncement(text: string, delayMs = 600, announcer: LiveAnnouncer = LiveAnnouncer.instance): void {
+export function useDelayedAnnouncement(text: string, delayMs = 600, announcer?: LiveAnnouncer): void {
+  const announcerOf = useLiveAnnouncer();
   useEffect(() => {
-    const timer = setTimeout(() => announcer.announce(text), delayMs);
+    const timer = setTimeout(() => (announcer ?? announcerOf()).announce(text), delayMs);
     return () => clearTimeout(timer);
-  }, [text, delayMs, announcer]);
+  }, [text, delayMs, announcer, announcerOf]);
 }

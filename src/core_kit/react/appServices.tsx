@@ -1,0 +1,58 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+/** One app-wide service that components are handed; the layer that owns the service's type defines its slot. */
+export interface ServiceSlot<T> {
+  readonly name: string;
+  /** Binds the slot to the wired service; read when a component asks, so a service set later is the one seen. */
+  bind(get: () => T): ServiceBinding;
+}
+
+export interface ServiceBinding {
+  readonly slot: ServiceSlot<unknown>;
+  readonly get: () => unknown;
+}
+
+type Registry = ReadonlyMap<ServiceSlot<unknown>, () => unknown>;
+
+const EMPTY: Registry = new Map();
+const ServicesContext = createContext<Registry | null>(null);
+ServicesContext.displayName = 'AppServices';
+
+// Renders that have no provider above them: empty in the app, so a missing provider fails loudly; component
+// tests fill it with the same wiring the app frame uses.
+let unprovided: Registry = EMPTY;
+
+export function serviceSlot<T>(name: string): ServiceSlot<T> {
+  const slot: ServiceSlot<T> = {
+    name,
+    bind: (get) => ({ slot: slot as ServiceSlot<unknown>, get }),
+  };
+  return slot;
+}
+
+function registryOf(bindings: readonly ServiceBinding[]): Registry {
+  return new Map(bindings.map((b) => [b.slot, b.get]));
+}
+
+/** Set once by the app frame with the wired services; every screen and dialog below reads them from here. */
+export function AppServicesProvider({ services, children }: { services: readonly ServiceBinding[]; children?: ReactNode }): ReactNode {
+  const outer = useContext(ServicesContext);
+  const registry = useMemo(() => new Map([...(outer ?? EMPTY), ...registryOf(services)]), [outer, services]);
+  return <ServicesContext.Provider value={registry}>{children}</ServicesContext.Provider>;
+}
+
+/**
+ * The service's accessor, stable across renders: called where the service is used, so a service that the start-up
+ * wires after the first screen renders is read as late as before.
+ */
+export function useService<T>(slot: ServiceSlot<T>): () => T {
+  const registry = useContext(ServicesContext) ?? unprovided;
+  const get = registry.get(slot as ServiceSlot<unknown>);
+  if (!get) throw new Error(`${slot.name}: used outside AppServicesProvider; the app frame sets one`);
+  return get as () => T;
+}
+
+/** For component tests only: what renders without a provider see. */
+export function setUnprovidedServices(bindings: readonly ServiceBinding[]): void {
+  unprovided = registryOf(bindings);
+}
