@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../core_kit';
-import { DataCollection, DataCollectionParams } from '../../data_collection';
+import { DataCollectionParams, useDataCollection, type DataCollection } from '../../data_collection';
 import { AppRoutes } from '../../router';
 import type { VideoPlayerParams } from '../models/VideoPlayerParams';
 import type { VideoPlayerProvider } from '../providers/VideoPlayerProvider';
@@ -21,10 +21,10 @@ export interface CourseInfoTabProps {
   deps?: (ids: CourseInfoDeps['miniProgramIds']) => CourseInfoDeps;
 }
 
-function track(action: string, buttonId?: string): void {
+function trackWith(dataCollection: () => DataCollection, action: string, buttonId?: string): void {
   try {
     const data = buttonId === undefined ? undefined : { data: new DataCollectionParams({ buttonId }) };
-    void DataCollection.instance.uploadByAction(action, data).catch(() => undefined);
+    void dataCollection().uploadByAction(action, data).catch(() => undefined);
   } catch {
     // Tracking never stops a tap.
   }
@@ -33,6 +33,8 @@ function track(action: string, buttonId?: string): void {
 /** The course information tab body: the page in its scroll view and, when the lesson offers one, the homework bar. */
 export function CourseInfoTab({ provider, params, onToggleFullScreen, onStudyReport, onShareCourse, deps = appCourseInfoDeps }: CourseInfoTabProps): ReactNode {
   useListenable(provider);
+  const dataCollection = useDataCollection();
+  const track = (action: string, buttonId?: string) => trackWith(dataCollection, action, buttonId);
   const detail = provider.courseDetail;
   const [campName, setCampName] = useState('');
   const latest = useRef({ onToggleFullScreen, deps, params });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../core_kit';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
-import { DataCollection } from '../../data_collection';
+import { useDataCollection } from '../../data_collection';
 import type { VideoPlayerProvider } from '../providers/VideoPlayerProvider';
 import closeIcon from './assets/course_detail_close_btn.svg';
 import { PromotionSlot, type PromotionPosition } from './PromotionSlot';
@@ -18,6 +18,7 @@ function quietly(action: () => Promise<unknown>): void {
 /** The lesson's promotion, made once its detail is known and started once; ended with the layout. */
 export function usePromotionSlot(provider: VideoPlayerProvider): PromotionSlot | null {
   useListenable(provider);
+  const dataCollection = useDataCollection();
   const detail = provider.courseDetail;
   const [slot, setSlot] = useState<PromotionSlot | null>(null);
   const ready = detail !== null;
@@ -26,15 +27,15 @@ export function usePromotionSlot(provider: VideoPlayerProvider): PromotionSlot |
     const d = provider.courseDetail;
     const positions = (d?.positionMap ?? {}) as Readonly<Record<string, PromotionPosition>>;
     const made = new PromotionSlot(positions, d?.category ?? null, {
-      uploadLog: (fields) => quietly(() => DataCollection.instance.uploadLog(fields)),
-      uploadByAction: (action) => quietly(() => DataCollection.instance.uploadByAction(action)),
+      uploadLog: (fields) => quietly(() => dataCollection().uploadLog(fields)),
+      uploadByAction: (action) => quietly(() => dataCollection().uploadByAction(action)),
       setTimeout: (fn, ms) => setTimeout(fn, ms),
       clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     });
     setSlot(made);
     made.start();
     return () => made.dispose();
-  }, [provider, ready]);
+  }, [provider, ready, dataCollection]);
   return slot;
 }
 

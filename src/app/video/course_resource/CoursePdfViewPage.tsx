@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getFileStore } from '../../../base_common/storage/FileStore';
 import { isWebAddress } from '../../../base_common/outsideAddress';
-import { NativeCommunicator } from '../../../native_channel';
+import type { NativeCommunicator } from '../../../native_channel';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
+import { useNativeCommunicator } from '../../../ui_common/services/sharedServices';
 import type { PdfDocument, PdfLink, PdfPage } from './pdfDocument';
 import styles from './CoursePdfViewPage.module.css';
 
@@ -22,8 +23,8 @@ async function appLoadDocument(filePath: string): Promise<PdfDocument> {
   return openPdfDocument(bytes);
 }
 
-function appOpenUrl(url: string): void {
-  void NativeCommunicator.instance.nativeMethodChannel.callUrl(url).catch(() => undefined);
+function appOpenUrl(native: () => NativeCommunicator, url: string): void {
+  void native().nativeMethodChannel.callUrl(url).catch(() => undefined);
 }
 
 const MIN_ZOOM = 1;
@@ -89,7 +90,9 @@ function PageView({ doc, pageNumber, width, zoom, onError, onFollow }: PageViewP
 }
 
 /** A downloaded PDF: pages one under the other fitted to the width, pinch to zoom, and the page counter. */
-export function CoursePdfViewPage({ filePath, title, loadDocument = appLoadDocument, openUrl = appOpenUrl }: CoursePdfViewPageProps): ReactNode {
+export function CoursePdfViewPage({ filePath, title, loadDocument = appLoadDocument, openUrl: given }: CoursePdfViewPageProps): ReactNode {
+  const native = useNativeCommunicator();
+  const openUrl = given ?? ((url: string) => appOpenUrl(native, url));
   const [doc, setDoc] = useState<PdfDocument | null>(null);
   const [totalPages, setTotalPages] = useState(0);
   const [currentPage, setCurrentPage] = useState(0);

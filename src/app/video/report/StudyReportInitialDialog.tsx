@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { DataCollection, DataCollectionParams } from '../../data_collection';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { DataCollectionParams, useDataCollection, type DataCollection } from '../../data_collection';
 import halo from './assets/study_report_anim_bg.svg';
 import { getSkuName } from './skuName';
 import styles from './StudyReportInitialDialog.module.css';
@@ -13,16 +13,19 @@ export interface StudyReportInitialDialogProps {
   track?: (action: string, liveId: string | null) => void;
 }
 
-function appTrack(action: string, liveId: string | null): void {
+function appTrack(dataCollection: () => DataCollection, action: string, liveId: string | null): void {
   try {
-    void DataCollection.instance.uploadByAction(action, { data: new DataCollectionParams({ liveId }) }).catch(() => undefined);
+    void dataCollection().uploadByAction(action, { data: new DataCollectionParams({ liveId }) }).catch(() => undefined);
   } catch {
     // Tracking never stops the dialog.
   }
 }
 
 /** "您的课节报告已生成": the report card over a slowly turning halo, with its open and close buttons. */
-export function StudyReportInitialDialog({ liveId, category, onClose, onOpen, track = appTrack }: StudyReportInitialDialogProps): ReactNode {
+export function StudyReportInitialDialog({ liveId, category, onClose, onOpen, track: given }: StudyReportInitialDialogProps): ReactNode {
+  const dataCollection = useDataCollection();
+  const appTracked = useCallback((action: string, id: string | null) => appTrack(dataCollection, action, id), [dataCollection]);
+  const track = given ?? appTracked;
   const viewed = useRef(false);
   useEffect(() => {
     if (viewed.current) return;

@@ -1,27 +1,27 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { logger } from '../../../../base_common/logger/logger';
-import { ScheduleNotification } from '../../../../core_kit/event/ScheduleNotification';
 import { useListenable } from '../../../../core_kit/react/useListenable';
 import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
-import { NativeCommunicator } from '../../../../native_channel';
+import { useNativeCommunicator, useScheduleNotification } from '../../../../ui_common/services/sharedServices';
 import { appCallEngine, readInsets, rtcCallView, useWindowSize } from '../../../rtc';
-import { DataCollection } from '../../../data_collection';
+import { useDataCollection } from '../../../data_collection';
 import type { VideoPlayerProvider } from '../../providers/VideoPlayerProvider';
 import { callTabContent, LessonCallTab, returnButtonSize, type PageBounds } from './LessonCallTab';
 import styles from './lessonCallTab.module.css';
 
 type CallView = Awaited<ReturnType<typeof rtcCallView.load>>;
 
-const host = () => NativeCommunicator.instance.nativeMethodChannel;
-
-function track(action: string): void {
-  DataCollection.instance.uploadByAction(action, {}).catch((e: unknown) => logger.error(`连麦埋点上报失败 ${action}: ${String(e)}`));
-}
-
 /** The lesson page's call tab, made once the page is mounted; the page shows its `tabIndex`. */
 export function useLessonCallTab(provider: VideoPlayerProvider, onTabShown: (index: 0 | 1) => void): LessonCallTab {
   const mounted = useRef(true);
+  const native = useNativeCommunicator();
+  const calls = useScheduleNotification();
+  const dataCollection = useDataCollection();
   const tab = useOwnedModel(() => {
+    const host = () => native().nativeMethodChannel;
+    const track = (action: string): void => {
+      dataCollection().uploadByAction(action, {}).catch((e: unknown) => logger.error(`连麦埋点上报失败 ${action}: ${String(e)}`));
+    };
     const content = callTabContent({
       get videoController() {
         return provider.videoController;
@@ -32,7 +32,7 @@ export function useLessonCallTab(provider: VideoPlayerProvider, onTabShown: (ind
       mounted: () => mounted.current,
     });
     return new LessonCallTab({
-      calls: ScheduleNotification.instance,
+      calls: calls(),
       engine: appCallEngine,
       content: () => content,
       onTabShown: (index) => onTabShown(index),

@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { logger } from '../../../../base_common/logger/logger';
-import { NativeCommunicator } from '../../../../native_channel';
-import { LeboCastChannel } from '../../../../native_channel/LeboCastChannel';
-import { DataCollection } from '../../../data_collection';
+import type { NativeCommunicator } from '../../../../native_channel';
+import type { LeboCastChannel } from '../../../../native_channel/LeboCastChannel';
+import { useLeboCast, useNativeCommunicator } from '../../../../ui_common/services/sharedServices';
+import { useDataCollection, type DataCollection } from '../../../data_collection';
 import { useCurrentRoute, useRouter } from '../../../router';
 import { AirPlayManager } from '../AirPlayManager';
 import { leboHostCallHandler } from '../leboCastEvents';
@@ -18,18 +19,24 @@ export interface LeboCastPageDeps {
   debugPrint(line: string): void;
 }
 
-function appCastPageDeps(): LeboCastPageDeps {
+interface CastServices {
+  lebo: () => LeboCastChannel;
+  native: () => NativeCommunicator;
+  dataCollection: () => DataCollection;
+}
+
+function appCastPageDeps({ lebo, native, dataCollection }: CastServices): LeboCastPageDeps {
   return {
-    setHandler: (handler) => LeboCastChannel.instance.setMethodCallHandler(handler),
+    setHandler: (handler) => lebo().setMethodCallHandler(handler),
     showPicker: () => AirPlayManager.showPicker(),
     setSystemUi: (mode) => {
-      const channel = NativeCommunicator.instance.nativeMethodChannel;
+      const channel = native().nativeMethodChannel;
       if (mode === 'immersive') void channel.setSystemUIMode('manual', []);
       else void channel.setSystemUIMode('edgeToEdge', ['top', 'bottom']);
     },
     uploadLog: (fields) => {
       try {
-        void DataCollection.instance.uploadLog(fields);
+        void dataCollection().uploadLog(fields);
       } catch (e) {
         logger.error(`投屏打点失败: ${String(e)}`);
       }
@@ -39,13 +46,16 @@ function appCastPageDeps(): LeboCastPageDeps {
 }
 
 /** The casting page: black, with the host's device picker over it while it shows. */
-export function LeboCastPage({ deps = appCastPageDeps }: { deps?: () => LeboCastPageDeps }): ReactNode {
+export function LeboCastPage({ deps }: { deps?: () => LeboCastPageDeps }): ReactNode {
+  const lebo = useLeboCast();
+  const native = useNativeCommunicator();
+  const dataCollection = useDataCollection();
   const router = useRouter();
   const entry = useCurrentRoute();
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    const d = deps();
+    const d = deps ? deps() : appCastPageDeps({ lebo, native, dataCollection });
     let shown = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
     d.setSystemUi('immersive');
@@ -73,7 +83,7 @@ export function LeboCastPage({ deps = appCastPageDeps }: { deps?: () => LeboCast
       d.setSystemUi('edgeToEdge');
       d.setHandler(null);
     };
-  }, [deps, router, entry]);
+  }, [deps, router, entry, lebo, native, dataCollection]);
 
   return (
     <div className={styles.page} role="main" aria-label="投屏">

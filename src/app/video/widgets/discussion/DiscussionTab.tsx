@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable, type EventSubscription } from '../../../../core_kit';
 import type { CommonDataModel } from '../../../../domain_common/live_room';
-import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
+import { useDialogOverlay } from '../../../../ui_common/services/sharedServices';
 import type { TabController } from '../../../../ui_common/tab_bar/TabController';
 import {
   AnimatedProductCardWidget,
@@ -43,7 +44,9 @@ function blurUnlessControl(event: { target: EventTarget | null }): void {
 }
 
 /** The discussion tab of the portrait lesson: announcement, chat, marquee, product card, comment bar, private messages. */
-export function DiscussionTab({ provider, state, tabController, overlay = DialogOverlay.instance, log = (l) => console.log(l) }: DiscussionTabProps): ReactNode {
+export function DiscussionTab({ provider, state, tabController, overlay: given, log = (l) => console.log(l) }: DiscussionTabProps): ReactNode {
+  const overlayOf = useDialogOverlay();
+  const overlay = given ?? overlayOf();
   useListenable(provider);
   useListenable(tabController);
   const selected = tabController.index === 1;

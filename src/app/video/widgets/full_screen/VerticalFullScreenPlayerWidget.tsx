@@ -3,7 +3,7 @@ import { useValueListenable } from '../../../../core_kit';
 import { QUICK_REPLY_EMOJI, type CommonDataModel } from '../../../../domain_common/live_room';
 import { useThrottledTap } from '../../../../ui_common/utils/useThrottledTap';
 import { FullscreenAnnouncementPage, MarqueeView, emojiPictureUrl } from '../../../chat';
-import { DataCollection } from '../../../data_collection';
+import { useDataCollection, type DataCollection } from '../../../data_collection';
 import { VideoUtils } from '../../utils/VideoUtils';
 import { VideoSlider } from '../controls/controlPieces';
 import { LiveFinishWidget } from '../LiveFinishWidget';
@@ -23,9 +23,9 @@ export interface VerticalFullScreenPlayerWidgetProps extends FullScreenLayoutPro
   trackShare?: () => void;
 }
 
-function trackVerticalShare(): void {
+function trackVerticalShare(dataCollection: () => DataCollection): void {
   try {
-    void DataCollection.instance.uploadByAction('VerticalFullScreen_ShareButton_Click').catch(() => undefined);
+    void dataCollection().uploadByAction('VerticalFullScreen_ShareButton_Click').catch(() => undefined);
   } catch {
     // Tracking is not set up in every host.
   }
@@ -36,8 +36,9 @@ export function VerticalFullScreenPlayerWidget(props: VerticalFullScreenPlayerWi
   const { lesson, state, controller, chatView } = props;
   const shell = useFullScreenShell(props, lesson.verticalFullScreenPlayerKey);
   const { root, size, insets, streams, gestures } = shell;
+  const dataCollection = useDataCollection();
   const share = useThrottledTap(() => {
-    (props.trackShare ?? trackVerticalShare)();
+    (props.trackShare ?? (() => trackVerticalShare(dataCollection)))();
     props.onShare();
   }, 1000);
 

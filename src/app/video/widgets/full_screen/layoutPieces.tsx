@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
+import { useDialogOverlay } from '../../../../ui_common/services/sharedServices';
 import { playerFlags } from '../../controllers/playerFlags';
 import type { LessonPlayer } from '../../controllers/VideoPlayerViewController';
 import { ControlType } from '../../utils/ControlType';
@@ -99,11 +100,12 @@ export function PlaybackIndicators({ lesson, state, playSize, onPlayPause }: { l
 export function usePrivateMessages(lesson: FullScreenLesson, state: VideoPlayerState, overlay: DialogOverlay | undefined): () => void {
   const [open, setOpen] = useState(false);
   const mounted = useMounted();
+  const overlayOf = useDialogOverlay();
   return () => {
     if (open) return;
     setOpen(true);
     lesson.clearPrivateMessageRedDot();
-    void showPrivateMessageSheet(overlay ?? DialogOverlay.instance, lesson.privateMessageSender, state).then(() => {
+    void showPrivateMessageSheet(overlay ?? overlayOf(), lesson.privateMessageSender, state).then(() => {
       if (mounted.current) setOpen(false);
     });
   };

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../../core_kit';
 import type { QuestionTopic } from '../../../../domain_common/live_room';
-import { DialogOverlay, type OverlayHandle } from '../../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay, OverlayHandle } from '../../../../ui_common/overlay/DialogOverlay';
+import { useDialogOverlay } from '../../../../ui_common/services/sharedServices';
 import type { VideoPlayerProvider } from '../../providers/VideoPlayerProvider';
 import { BottomSheetFrame } from '../BottomSheetFrame';
 import { chosenTexts, preselectedIndexes, toggleOption, type SavedAnswer } from './questionSelection';
@@ -94,7 +95,9 @@ export interface QuestionSheetHostProps {
 }
 
 /** Opens the question sheet when the lesson has a question due and closes it when the question goes. */
-export function QuestionSheetHost({ provider, overlay = DialogOverlay.instance, savedAnswers = () => null }: QuestionSheetHostProps): ReactNode {
+export function QuestionSheetHost({ provider, overlay: given, savedAnswers = () => null }: QuestionSheetHostProps): ReactNode {
+  const overlayOf = useDialogOverlay();
+  const overlay = given ?? overlayOf();
   useListenable(provider);
   const open = useRef<{ id: number | null; handle: OverlayHandle<unknown> } | null>(null);
   const mounted = useRef(true);
