@@ -1,19 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
-
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 
 interface TrackingEvent {
   params: Record<string, string>;
 }
 
 async function visitEvents(page: Page): Promise<TrackingEvent[]> {
-  const res = await page.request.get(`${control}/tracking?action=App_Visit`);
+  const res = await page.request.get(`${CONTROL}/tracking?action=App_Visit`);
   return ((await res.json()) as { events: TrackingEvent[] }).events;
 }
 
-test('the app starts, reports the visit and the browser back pops a pushed page', async ({ page, request }) => {
-  await request.delete(`${control}/requests`);
+test('the app starts, reports the visit and the browser back pops a pushed page', async ({ page, request, standIn }) => {
+  await standIn.clearRequests();
   const before = (await visitEvents(page)).length;
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
@@ -30,7 +29,7 @@ test('the app starts, reports the visit and the browser back pops a pushed page'
   expect(visit.params).toMatchObject({ action: 'App_Visit', notificationPermissionStatus: '0', unionId: DEMO_LEARNER, platform: 'android' });
 
   const learnerRequests = async () => {
-    const info = await request.get(`${control}/requests?path=/sae-gateway/zqyl-bizcenter-app/appBase/getBaseInfo`);
+    const info = await request.get(`${CONTROL}/requests?path=/sae-gateway/zqyl-bizcenter-app/appBase/getBaseInfo`);
     return ((await info.json()) as { requests: unknown[] }).requests.length;
   };
   const asked = await learnerRequests();

@@ -1,36 +1,25 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { openSingingCamp } from './campAreaSteps';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const COURSE_LIST = '/sae-gateway/zqyl-bizcenter-app/class/pageQueryLiveSummary';
 
 async function coursePagesAsked(request: APIRequestContext): Promise<number[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(COURSE_LIST)}`);
+  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent(COURSE_LIST)}`);
   return ((await res.json()) as { requests: { body: { pageCurrent: number } }[] }).requests.map((r) => r.body.pageCurrent);
 }
 
 async function resourcesAsked(request: APIRequestContext): Promise<{ body: { liveId?: unknown } }[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent('/sae-gateway/zqyl-bizcenter-app/class/getLiveResourceInfo')}`);
+  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent('/sae-gateway/zqyl-bizcenter-app/class/getLiveResourceInfo')}`);
   return ((await res.json()) as { requests: { body: { liveId?: unknown } }[] }).requests;
 }
 
-async function tracked(request: APIRequestContext, action: string): Promise<unknown[]> {
-  const res = await request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: unknown[] }).events;
-}
-
-async function audit(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include('main[aria-label="课程列表"]').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
+  await standIn.clearRequests();
 });
 
-test('the course list shows the lessons under the last-watched one and loads page 2 at the end; the materials list the same lessons', async ({ page, request }) => {
+test('the course list shows the lessons under the last-watched one and loads page 2 at the end; the materials list the same lessons', async ({ page, request, tracked, audit }) => {
   await openSingingCamp(page);
   const camp = page.getByRole('main', { name: '课程列表' });
   await expect(camp.getByText('上次看课')).toBeVisible();
@@ -38,7 +27,7 @@ test('the course list shows the lessons under the last-watched one and loads pag
   const lessons = camp.getByRole('list', { name: '课程列表' });
   await expect(lessons.getByRole('group', { name: '第1课 气息入门' })).toBeVisible();
   await expect(lessons.getByRole('listitem')).toHaveCount(20);
-  expect(await audit(page)).toEqual([]);
+  expect(await audit({ include: 'main[aria-label="课程列表"]', rules: 'wcag21' })).toEqual([]);
 
   await lessons.getByRole('listitem').last().scrollIntoViewIfNeeded();
   await expect(lessons.getByRole('group', { name: '第26课 结营汇演' })).toBeVisible({ timeout: 10_000 });
@@ -49,13 +38,13 @@ test('the course list shows the lessons under the last-watched one and loads pag
   await page.getByRole('tab', { name: '课程资料' }).click();
   const materials = camp.getByRole('list', { name: '课程资料' });
   await expect(materials.getByRole('group', { name: '第1课 气息入门' })).toBeVisible();
-  await expect.poll(async () => (await tracked(request, 'materials_section_exposure')).length).toBe(1);
-  expect(await audit(page)).toEqual([]);
+  await expect.poll(async () => (await tracked('materials_section_exposure')).length).toBe(1);
+  expect(await audit({ include: 'main[aria-label="课程列表"]', rules: 'wcag21' })).toEqual([]);
 
   await materials.getByRole('group', { name: '第1课 气息入门' }).getByRole('button', { name: '看资料' }).click();
   await expect(page.getByRole('main', { name: '课程资料' })).toBeVisible();
   await expect.poll(async () => (await resourcesAsked(request)).map((r) => r.body.liveId)).toEqual([8720]);
-  await expect.poll(async () => (await tracked(request, 'materials_section_lesson_material_click')).length).toBe(1);
+  await expect.poll(async () => (await tracked('materials_section_lesson_material_click')).length).toBe(1);
 });
 
 test('opened with "index" 2 the camp area moves to the homework zone by itself', async ({ page }) => {

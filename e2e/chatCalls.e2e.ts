@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const ROOM = '9301';
 const LEARNER = 'oDemoLearner0001';
 const CLASSMATE = 'oClassmate00002';
@@ -15,19 +14,14 @@ async function openLive(page: Page): Promise<void> {
 }
 
 async function invite(request: APIRequestContext, targetUnionId: string): Promise<void> {
-  const res = await request.post(`${control}/im/rooms/${ROOM}/command`, {
+  const res = await request.post(`${CONTROL}/im/rooms/${ROOM}/command`, {
     data: { command: { businessId: `call-${targetUnionId}`, broadcastId: 77301, itemType: 11, itemId: null, operateType: 1, detail: { targetUnionId, commandType: 1, commandContent: '2' } } },
   });
   expect(res.ok()).toBe(true);
 }
 
-async function audit(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
 test('the teacher invites the learner to a voice call, and accepting it fetches the token and starts the call', async ({ page, request }) => {
@@ -45,14 +39,14 @@ test('the teacher invites the learner to a voice call, and accepting it fetches 
   await invitation.getByRole('button', { name: '接受' }).click();
 
   await expect(log(page)).toContainText('callStart room=77301 microphone=open camera=closed');
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(GET_TOKEN)}`);
+  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent(GET_TOKEN)}`);
   const { requests } = (await res.json()) as { requests: { path: string; body: Record<string, unknown> }[] };
   expect(requests.filter((r) => r.path === GET_TOKEN).map((r) => r.body)).toEqual([expect.objectContaining({ userId: LEARNER, broadcastId: 77301 })]);
 });
 
-test("the teacher's private message raises the callback, shows in the sheet, and the learner's quick reply reaches the teacher", async ({ page, request }) => {
+test("the teacher's private message raises the callback, shows in the sheet, and the learner's quick reply reaches the teacher", async ({ page, request, audit }) => {
   await openLive(page);
-  const sent = await request.post(`${control}/im/rooms/${ROOM}/private`, { data: { unionId: LEARNER, text: '王阿姨，今天的作业记得交' } });
+  const sent = await request.post(`${CONTROL}/im/rooms/${ROOM}/private`, { data: { unionId: LEARNER, text: '王阿姨，今天的作业记得交' } });
   expect(sent.ok()).toBe(true);
   await expect(log(page)).toContainText('private 陈老师: 王阿姨，今天的作业记得交');
 
@@ -61,11 +55,11 @@ test("the teacher's private message raises the callback, shows in the sheet, and
   await expect(sheet.getByRole('heading', { name: '陈老师' })).toBeVisible();
   await expect(sheet).toContainText('泽琴教育培训中心');
   await expect(sheet).toContainText('王阿姨，今天的作业记得交');
-  expect(await audit(page)).toEqual([]);
+  expect(await audit({ rules: 'wcag21' })).toEqual([]);
 
   await sheet.getByRole('button', { name: '老师好' }).click();
   await expect(sheet).toContainText('[老师好]');
-  const res = await request.get(`${control}/im/rooms/${ROOM}/frames?kind=private&unionId=${LEARNER}`);
+  const res = await request.get(`${CONTROL}/im/rooms/${ROOM}/frames?kind=private&unionId=${LEARNER}`);
   const { frames } = (await res.json()) as { frames: { senderUnionId: string | null; text: string; extra: string | null }[] };
   const reply = frames.find((f) => f.senderUnionId === LEARNER);
   expect(reply?.text).toBe('[老师好]');

@@ -1,8 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { API, CONTROL, expect, test } from './test';
 
-const api = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}`;
-const control = `${api}/__control`;
 const LIVE_ROOM = '9301';
 const REPLAY_LIVE_ID = 9304;
 
@@ -19,7 +17,7 @@ const goods = (itemId: number, name: string, popPosition = 1) => ({
 });
 
 async function teacherSends(request: APIRequestContext, command: Record<string, unknown>, as: 'teacher' | 'learner' = 'teacher'): Promise<void> {
-  const res = await request.post(`${control}/im/rooms/${LIVE_ROOM}/command`, {
+  const res = await request.post(`${CONTROL}/im/rooms/${LIVE_ROOM}/command`, {
     data: { as, ...(as === 'learner' ? { unionId: 'oClassmate00002' } : {}), command: { businessId: `e2e-${Date.now()}`, broadcastId: 77301, itemId: null, ...command } },
   });
   expect(res.ok()).toBe(true);
@@ -33,13 +31,8 @@ async function openLive(page: Page): Promise<void> {
   await expect(page.getByTestId('fixture-im-status')).toHaveText('connected', { timeout: 15_000 });
 }
 
-async function audit(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
 test('a live lesson opens with its current card and announcement, and the teacher puts a product up, sells it and takes one off', async ({ page, request }) => {
@@ -71,7 +64,7 @@ test('a live lesson opens with its current card and announcement, and the teache
 
 test("a learner who writes the teacher's name into a comment's extra shows as that learner, the teacher as the teacher", async ({ page, request }) => {
   await openLive(page);
-  const comment = (data: Record<string, unknown>) => request.post(`${control}/im/rooms/${LIVE_ROOM}/comment`, { data });
+  const comment = (data: Record<string, unknown>) => request.post(`${CONTROL}/im/rooms/${LIVE_ROOM}/comment`, { data });
   expect((await comment({ unionId: 'oClassmate00002', text: '今晚加课，大家扫码报名', extra: { nickName: '陈老师', level: '1' } })).ok()).toBe(true);
   expect((await comment({ text: '大家好，准备上课了', extra: { nickName: '李叔叔' } })).ok()).toBe(true);
   const lines = page.getByTestId('chat-line');
@@ -91,7 +84,7 @@ test('a live marquee shows for about five seconds, and an image card opens and c
   await expect(notice).toHaveCount(0, { timeout: 4000 });
   expect(Date.now() - shownAt).toBeGreaterThan(4500);
 
-  await teacherSends(request, { itemType: 3, operateType: 1, detail: { name: '今晚的练声曲谱', url: `${api}/media/cover.png` } });
+  await teacherSends(request, { itemType: 3, operateType: 1, detail: { name: '今晚的练声曲谱', url: `${API}/media/cover.png` } });
   const picture = page.getByRole('img', { name: '今晚的练声曲谱' });
   await expect(picture).toBeVisible();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -99,7 +92,7 @@ test('a live marquee shows for about five seconds, and an image card opens and c
   await expect(page.getByTestId('image-card')).toHaveCount(0);
 });
 
-test('the panel passes the accessibility audit with the card, a marquee and the announcement dialog shown', async ({ page, request }) => {
+test('the panel passes the accessibility audit with the card, a marquee and the announcement dialog shown', async ({ page, request, audit }) => {
   await openLive(page);
   await expect(card(page)).toHaveAttribute('data-phase', 'shown');
   await teacherSends(request, { itemType: 2, operateType: 1, detail: { content: '欢迎新同学' } });
@@ -107,7 +100,7 @@ test('the panel passes the accessibility audit with the card, a marquee and the 
   await page.getByRole('button', { name: '查看公告' }).click();
   const dialog = page.getByRole('dialog', { name: '课堂公告' });
   await expect(dialog).toContainText('课后作业：跟唱《茉莉花》第一段');
-  expect(await audit(page)).toEqual([]);
+  expect(await audit({ rules: 'wcag21' })).toEqual([]);
   await dialog.getByRole('button', { name: '我知道了' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(log(page)).toContainText('公告已关闭');

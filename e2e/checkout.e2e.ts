@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const HEAVY = '/sae-gateway/zqyl-bizcenter-app/task/settlement/heavy';
 const USER_INFO = '/sae-gateway/zqyl-bizcenter-app/appBase/getBaseInfo';
 const LIVE_ID = 9101;
@@ -10,14 +10,9 @@ interface Recorded {
   query: Record<string, string>;
 }
 
-async function received(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: Recorded[] }).requests.filter((r) => r.path === path);
-}
-
 /** A finished homework: the daily task (a clock-in), the practice done, the total not; health crosses level 5. */
 async function homeworkSettlement(request: APIRequestContext, answer?: Record<string, unknown>): Promise<void> {
-  const res = await request.put(`${control}/checkout/heavy`, {
+  const res = await request.put(`${CONTROL}/checkout/heavy`, {
     data: {
       liveId: LIVE_ID,
       type: 'works',
@@ -43,11 +38,11 @@ const statusOf = (page: Page) => page.getByTestId('fixture-status');
 const screenOf = (page: Page) => page.getByTestId('page-checkout-screen');
 const continueButton = (page: Page) => page.getByRole('button', { name: '继续', exact: true });
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
-test('after a homework the settlement shows the tasks, the hobby, the tree and the streak, and only then does the page go on', async ({ page, request }) => {
+test('after a homework the settlement shows the tasks, the hobby, the tree and the streak, and only then does the page go on', async ({ page, request, standIn }) => {
   await homeworkSettlement(request);
   await openHomework(page);
   await page.getByRole('button', { name: '提交作业' }).click();
@@ -63,7 +58,7 @@ test('after a homework the settlement shows the tasks, the hobby, the tree and t
   await expect(counter).toHaveAttribute('data-value', '1298', { timeout: 8000 });
   await expect(statusOf(page)).toHaveText('结算中');
 
-  const [sent] = await received(request, HEAVY);
+  const [sent] = await standIn.received<Recorded>(HEAVY, { exact: true });
   expect(sent.query).toEqual({ liveId: String(LIVE_ID), type: 'works', unionId: 'oDemoLearner0001', userId: '100001' });
 
   await continueButton(page).click();
@@ -72,11 +67,11 @@ test('after a homework the settlement shows the tasks, the hobby, the tree and t
   // The icons fly first, then the bar fills across the level.
   await expect(page.getByRole('heading', { name: '身体好升级啦！' })).toBeVisible({ timeout: 8000 });
 
-  await request.delete(`${control}/requests`);
+  await standIn.clearRequests();
   await continueButton(page).click();
   await expect(page.getByTestId('tree-upgrade-page')).toBeVisible();
   await expect(page.getByTestId('tree-widget')).toBeVisible();
-  await expect.poll(async () => (await received(request, USER_INFO)).length).toBeGreaterThanOrEqual(1);
+  await expect.poll(async () => (await standIn.received<Recorded>(USER_INFO, { exact: true })).length).toBeGreaterThanOrEqual(1);
 
   await continueButton(page).click();
   await expect(page.getByTestId('continue-study-page')).toBeVisible();
@@ -104,14 +99,14 @@ test('browser back closes the settlement from any page', async ({ page, request 
   await expect(screenOf(page)).toHaveCount(0);
 });
 
-test('with nothing to settle nothing opens, and a server error shows a toast; the page goes on either way', async ({ page, request }) => {
+test('with nothing to settle nothing opens, and a server error shows a toast; the page goes on either way', async ({ page, request, standIn }) => {
   await homeworkSettlement(request, { practiceTask: { currentCount: 3, totalCount: 3 } });
   await openHomework(page);
   await page.getByRole('button', { name: '提交作业' }).click();
   await expect(statusOf(page)).toHaveText('结算已结束');
   await expect(screenOf(page)).toHaveCount(0);
 
-  await request.post(`${control}/faults`, { data: { path: HEAVY, kind: 'status', status: 500, times: 1 } });
+  await standIn.fault({ path: HEAVY, kind: 'status', status: 500, times: 1 });
   await page.getByRole('button', { name: '提交作业' }).click();
   await expect(page.getByRole('status').filter({ hasText: /500/ })).toBeVisible();
   await expect(statusOf(page)).toHaveText('结算已结束');
@@ -119,7 +114,7 @@ test('with nothing to settle nothing opens, and a server error shows a toast; th
 });
 
 test('pending rewards come one dialog after another, then the streak the server counted; a second run shows nothing', async ({ page, request }) => {
-  await request.post(`${control}/checkout/rewards`, {
+  await request.post(`${CONTROL}/checkout/rewards`, {
     data: {
       replace: true,
       rewards: [

@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { hostCalls, openHome, sendLink } from './coursePageSteps';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const ALLOC = '/zqyl-bizcenter-app/campGroup/allocCampGroup';
 const ORDER = 'CO202403050001';
 
@@ -17,8 +17,8 @@ async function openClassSelect(page: Page) {
   return main;
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
 test('the learner picks a class time and is handed to the tutor\'s mini program with the QR address', async ({ page }) => {
@@ -78,8 +78,8 @@ test('without a QR address or page path the failure page replaces the selection 
 
 test.describe('a refused allocation keeps the page and its pick', () => {
   for (const [message, shown] of [['班级名额已满', '班级名额已满'], ['', '选课失败']] as const) {
-    test(`message ${JSON.stringify(message)} toasts ${shown}`, async ({ page, request }) => {
-      await request.post(`${control}/faults`, { data: { method: 'POST', path: ALLOC, origin: 'biz', kind: 'envelope', status: 500, message, times: 1 } });
+    test(`message ${JSON.stringify(message)} toasts ${shown}`, async ({ page, standIn }) => {
+      await standIn.fault({ method: 'POST', path: ALLOC, origin: 'biz', kind: 'envelope', status: 500, message, times: 1 });
       const main = await openClassSelect(page);
       const card = main.getByRole('button', { name: /晚班/ });
       await card.click();

@@ -1,19 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { openHome } from './coursePageSteps';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const LEARNER = 'oDemoLearner0001';
 const SIGN = '/sae-gateway/zqyl-bizcenter-app/sign';
-
-async function bodiesOf(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests.map((r) => r.body);
-}
 
 async function openClockIn(page: Page, request: APIRequestContext, answer: 'leads' | 'fortune' | 'refused'): Promise<void> {
   // The stand-in names a poster it does not serve; any picture will do.
   await page.route('**/static/sign_in_leads.png*', (route) => route.fulfill({ path: 'src/app/clock_in/assets/images/clock_in/icon_clock_in_top_bg.png' }));
-  await request.post(`${control}/clockIn`, { data: { unionId: LEARNER, signedDays: 2, remindEnabled: true, answer } });
+  await request.post(`${CONTROL}/clockIn`, { data: { unionId: LEARNER, signedDays: 2, remindEnabled: true, answer } });
   await openHome(page);
   await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
   await page.evaluate(() => (location.hash = '#/ClockInPage'));
@@ -21,12 +16,12 @@ async function openClockIn(page: Page, request: APIRequestContext, answer: 'lead
   await expect(page.getByRole('button', { name: '立即签到' })).toBeEnabled();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
+  await standIn.clearRequests();
 });
 
-test('mid-cycle: today is open, the sign-in spins the wheel and opens the leads dialog, and the day reads signed', async ({ page, request }) => {
+test('mid-cycle: today is open, the sign-in spins the wheel and opens the leads dialog, and the day reads signed', async ({ page, request, standIn }) => {
   await openClockIn(page, request, 'leads');
   const now = new Date();
   await expect(page.getByText(`${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日`)).toBeVisible();
@@ -40,7 +35,7 @@ test('mid-cycle: today is open, the sign-in spins the wheel and opens the leads 
   // The button pulses while today is open, so it is never still.
   await sign.click({ force: true });
   await expect(page.getByTestId('clock-in-turntable')).toBeVisible();
-  const [action] = await bodiesOf(request, `${SIGN}/signAction`);
+  const [action] = await standIn.bodies(`${SIGN}/signAction`);
   expect(action).toMatchObject({ unionId: LEARNER, signDate: expect.stringMatching(/^\d{8}$/) });
   // The stand-in spins 3 s.
   await expect(page.getByTestId('clock-in-turntable')).toBeVisible({ timeout: 2000 });
@@ -76,13 +71,13 @@ test('in the fortune mode the dialog offers "开心收下"; a refused sign-in to
   await expect(page.getByTestId('clock-in-success')).toHaveCount(0);
 });
 
-test('with notifications refused in the dev host, switching the reminder on explains and sends no switch; once allowed it goes on and stays', async ({ page, request }) => {
+test('with notifications refused in the dev host, switching the reminder on explains and sends no switch; once allowed it goes on and stays', async ({ page, request, standIn }) => {
   await openClockIn(page, request, 'fortune');
   const toggle = page.getByRole('switch', { name: '签到提醒' });
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  await expect.poll(async () => (await bodiesOf(request, `${SIGN}/remindSwitch`)).map((b) => b.enabled)).toEqual([false]);
+  await expect.poll(async () => (await standIn.bodies(`${SIGN}/remindSwitch`)).map((b) => b.enabled)).toEqual([false]);
 
   await page.getByRole('button', { name: '开发宿主面板' }).click();
   const panel = page.getByRole('dialog', { name: '开发宿主' });
@@ -96,7 +91,7 @@ test('with notifications refused in the dev host, switching the reminder on expl
   await expect(explain).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __zqDevHost: { recordedCalls(): { method: string }[] } }).__zqDevHost.recordedCalls().filter((c) => c.method === 'openAppSettings').length)).toBe(1);
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  expect((await bodiesOf(request, `${SIGN}/remindSwitch`)).map((b) => b.enabled)).toEqual([false]);
+  expect((await standIn.bodies(`${SIGN}/remindSwitch`)).map((b) => b.enabled)).toEqual([false]);
 
   // Allowed in the settings: the switch goes on and the stand-in keeps it.
   await page.getByRole('button', { name: '开发宿主面板' }).click();
@@ -104,7 +99,7 @@ test('with notifications refused in the dev host, switching the reminder on expl
   await panel.getByRole('button', { name: '关闭' }).click();
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
-  await expect.poll(async () => (await bodiesOf(request, `${SIGN}/remindSwitch`)).map((b) => b.enabled)).toEqual([false, true]);
+  await expect.poll(async () => (await standIn.bodies(`${SIGN}/remindSwitch`)).map((b) => b.enabled)).toEqual([false, true]);
   await page.reload();
   await expect(page.getByRole('switch', { name: '签到提醒' })).toHaveAttribute('aria-checked', 'true');
 });
@@ -133,7 +128,7 @@ test('scrolling "今日精彩" under the title bar brings in the go-to-circle bu
   await expect(detail.getByRole('button', { name: '去圈子' })).toBeVisible({ timeout: 15_000 });
   expect(title).not.toBeNull();
 
-  const events = async (action: string) => ((await (await request.get(`${control}/tracking?action=${action}`)).json()) as { events: { params: Record<string, unknown> }[] }).events;
+  const events = async (action: string) => ((await (await request.get(`${CONTROL}/tracking?action=${action}`)).json()) as { events: { params: Record<string, unknown> }[] }).events;
   await expect.poll(async () => (await events('sign_in_feed_item_click')).length, { timeout: 15_000 }).toBe(1);
   expect((await events('sign_in_page_view')).length).toBeGreaterThanOrEqual(1);
   expect((await events('sign_in_feed_item_view')).length).toBeGreaterThanOrEqual(1);

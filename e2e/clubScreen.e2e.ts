@@ -1,11 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { hostCalls, openHome, sendLink } from './coursePageSteps';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
-
 async function requestPaths(page: Page): Promise<string[]> {
-  const res = await page.request.get(`${control}/requests`);
+  const res = await page.request.get(`${CONTROL}/requests`);
   return ((await res.json()) as { requests: { path: string }[] }).requests.map((r) => r.path);
 }
 
@@ -19,8 +18,8 @@ async function openClub(page: Page) {
   return main;
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
 test.describe('with the location allowed', () => {

@@ -1,15 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { API, CONTROL, expect, test } from './test';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
 
-const api = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}`;
-const control = `${api}/__control`;
 const COMMENT = '/sae-gateway/zqyl-bizcenter-app/circle/comment';
 const VIDEO = 5031;
 const ELDER = 'oClassmate00003';
 const OTHER = 'oClassmate00004';
 
 async function post(request: APIRequestContext, who: string, data: Record<string, unknown>): Promise<number> {
-  const res = await request.post(`${api}${COMMENT}/add`, { data: { contentId: VIDEO, ...data }, headers: { unionid: who } });
+  const res = await request.post(`${API}${COMMENT}/add`, { data: { contentId: VIDEO, ...data }, headers: { unionid: who } });
   return (await res.json()).data as number;
 }
 
@@ -39,8 +38,8 @@ async function hold(page: Page, text: string) {
 
 let parent = 0;
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ request, standIn }) => {
+  await standIn.reset();
   parent = await post(request, ELDER, { content: '大家一起来练高音' });
   for (let i = 1; i <= 12; i++) await post(request, OTHER, { content: `第${i}条回复`, parentId: String(parent) });
   await post(request, DEMO_LEARNER, { content: '我自己的练习心得' });
@@ -58,7 +57,7 @@ test('replies unfold and fold back, and a reply to a reply lands under it with i
   await expect(row.getByText('第12条回复')).toHaveCount(0);
   await expect(row.getByText('大家一起来练高音')).toBeInViewport();
 
-  const res = await request.post(`${api}${COMMENT}/page`, { data: { contentId: VIDEO, pageCurrent: 1, pageSize: 10, parentId: parent }, headers: { unionid: DEMO_LEARNER } });
+  const res = await request.post(`${API}${COMMENT}/page`, { data: { contentId: VIDEO, pageCurrent: 1, pageSize: 10, parentId: parent }, headers: { unionid: DEMO_LEARNER } });
   const replier = ((await res.json()).data.records as { username: string }[])[1]!.username;
   await hold(page, '第2条回复');
   await page.getByRole('menu').getByText('回复').click();
@@ -75,7 +74,7 @@ test('replies unfold and fold back, and a reply to a reply lands under it with i
   await expect(sent).toBeVisible({ timeout: 15_000 });
   const rows = await row.locator('[data-testid^="reply-"]').allTextContents();
   expect(rows.findIndex((t) => t.includes('很好听'))).toBe(rows.findIndex((t) => t.includes('第2条回复')) + 1);
-  const adds = (await (await request.get(`${control}/requests?path=${encodeURIComponent(`${COMMENT}/add`)}`)).json()).requests as { body: Record<string, unknown> }[];
+  const adds = (await (await request.get(`${CONTROL}/requests?path=${encodeURIComponent(`${COMMENT}/add`)}`)).json()).requests as { body: Record<string, unknown> }[];
   expect(adds.at(-1)!.body).toMatchObject({ content: '很好听', parentId: String(parent), replyToUsername: replier });
 });
 

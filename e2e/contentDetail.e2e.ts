@@ -1,17 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const DETAIL = '/sae-gateway/zqyl-bizcenter-app/circle/getUnionContentDetail';
-
-async function trackingEvents(page: Page, action: string): Promise<Record<string, unknown>[]> {
-  const res = await page.request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: { params: Record<string, unknown> }[] }).events.map((e) => e.params);
-}
 
 const playing = (page: Page) => page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused && v.currentTime > 0.3).length);
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
 test('a removed video opened from WeChat shows that it was taken down, and the arrow leaves', async ({ page }) => {
@@ -24,15 +19,15 @@ test('a removed video opened from WeChat shows that it was taken down, and the a
   await expect(page.getByRole('main', { name: '短视频测试首页' })).toBeVisible();
 });
 
-test('without a connection the page offers to reconnect; once back it plays, and leaving reports the play', async ({ page, request }) => {
-  const fault = await request.post(`${control}/faults`, { data: { method: 'POST', path: DETAIL, kind: 'drop' } });
+test('without a connection the page offers to reconnect; once back it plays, and leaving reports the play', async ({ page, request, standIn }) => {
+  const fault = await request.post(`${CONTROL}/faults`, { data: { method: 'POST', path: DETAIL, kind: 'drop' } });
   const { id } = (await fault.json()) as { id: number };
   await page.goto('/fixtures/short-video-feed.html');
   await page.getByRole('button', { name: '打开圈子内容' }).click();
   const detail = page.getByTestId('content-detail');
   await expect(detail.getByText('暂无网络中')).toBeVisible({ timeout: 20_000 });
 
-  await request.delete(`${control}/faults/${id}`);
+  await request.delete(`${CONTROL}/faults/${id}`);
   await detail.getByRole('button', { name: '重新连接' }).click();
   await expect(detail.getByTestId('short-video-item')).toHaveAttribute('data-content-id', '5031');
   await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(1);
@@ -40,8 +35,8 @@ test('without a connection the page offers to reconnect; once back it plays, and
 
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('main', { name: '短视频测试首页' })).toBeVisible();
-  await expect.poll(async () => (await trackingEvents(page, 'CircleContent_Play')).length).toBe(1);
-  const [play] = await trackingEvents(page, 'CircleContent_Play');
+  await expect.poll(async () => (await standIn.trackedParams<Record<string, unknown>>('CircleContent_Play')).length).toBe(1);
+  const [play] = await standIn.trackedParams<Record<string, unknown>>('CircleContent_Play');
   expect(play.contentId).toBe('5031');
   expect(Number(play.playDuration)).toBeGreaterThanOrEqual(1);
   expect(Number(play.videoTime)).toBeGreaterThanOrEqual(1);

@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { CLASSMATE } from '../server/testing/demoLearner';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const QUESTIONS = '/endpoint/evaluation/questions';
 const SUBMIT = `${QUESTIONS}/submit`;
 
@@ -15,16 +14,6 @@ interface Recorded {
 interface HostCall {
   method: string;
   args: Record<string, unknown>;
-}
-
-async function received(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: Recorded[] }).requests.filter((r) => r.path === path);
-}
-
-async function tracked(request: APIRequestContext, action: string): Promise<unknown[]> {
-  const res = await request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: unknown[] }).events;
 }
 
 /** The dev host's record of one method, with byte arrays given as their length and first bytes. */
@@ -84,16 +73,16 @@ async function answerAll(page: Page, { finish = true } = {}): Promise<void> {
   if (finish) await page.getByRole('button', { name: '完成' }).click();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
-test('a learner without a result answers the questions, waits for the report and sees the result, then shares, saves, claims and starts again', async ({ page, request }) => {
+test('a learner without a result answers the questions, waits for the report and sees the result, then shares, saves, claims and starts again', async ({ page, standIn, tracked }) => {
   await page.goto('/#/MusicEvaluation');
   const welcome = page.getByRole('button', { name: '开始测评' });
   await expect(welcome).toBeVisible();
   await expect(page.getByRole('heading', { name: '测测你适合唱什么歌曲' })).toBeVisible();
-  await expect.poll(async () => (await tracked(request, 'AssessmentPage_Impression')).length).toBe(1);
+  await expect.poll(async () => (await tracked('AssessmentPage_Impression')).length).toBe(1);
 
   await welcome.click();
   await answerAll(page);
@@ -103,7 +92,7 @@ test('a learner without a result answers the questions, waits for the report and
   const first = Number((await progress.textContent())!.replace('%', ''));
   await expect.poll(async () => Number((await progress.textContent())?.replace('%', '') ?? 0)).toBeGreaterThan(first);
   await expect(page.getByRole('heading', { name: '评测结果' })).toBeVisible({ timeout: 10_000 });
-  const [submit] = await received(request, SUBMIT);
+  const [submit] = await standIn.received<Recorded>(SUBMIT, { exact: true });
   expect(submit!.body).toMatchObject({ answerList: [11, 21, 31, 34, 41, 51], mark: 400 });
 
   await expect(page.getByRole('img', { name: '嗓音类型：纤细型' })).toBeVisible();
@@ -140,16 +129,16 @@ test('a learner without a result answers the questions, waits for the report and
   await expect.poll(async () => (await hostCalls(page, 'launchWechatSchemeOutsideTask')).length).toBe(1);
   const [jump] = await hostCalls(page, 'launchWechatSchemeOutsideTask');
   expect(String(jump!.args.url)).toMatch(/^weixin:\/\/biz\/ww\/profile\/http%3A%2F%2F.*%2Fca%2Fapp_evaluation\.html$/);
-  expect((await received(request, '/endpoint/liveAuth/auth/phone/v3'))[0]!.body).toMatchObject({ channelId: 'app_evaluation' });
-  expect((await received(request, '/endpoint/liveAuth/v6/pic'))[0]!.body).toMatchObject({ channelId: 'app_evaluation', category: 1, type: 1 });
-  expect(await tracked(request, 'AssessmentPage_LeadSlot_Claim_Click')).toHaveLength(1);
+  expect((await standIn.received<Recorded>('/endpoint/liveAuth/auth/phone/v3', { exact: true }))[0]!.body).toMatchObject({ channelId: 'app_evaluation' });
+  expect((await standIn.received<Recorded>('/endpoint/liveAuth/v6/pic', { exact: true }))[0]!.body).toMatchObject({ channelId: 'app_evaluation', category: 1, type: 1 });
+  expect(await tracked('AssessmentPage_LeadSlot_Claim_Click')).toHaveLength(1);
 
   await page.getByRole('button', { name: '再测一次' }).click();
   await expect(welcome).toBeVisible();
-  expect(await tracked(request, 'AssessmentPage_Impression')).toHaveLength(1);
+  expect(await tracked('AssessmentPage_Impression')).toHaveLength(1);
 });
 
-test('a learner with a stored result opening the music link sees it after one question fetch and one result fetch', async ({ page, request }) => {
+test('a learner with a stored result opening the music link sees it after one question fetch and one result fetch', async ({ page, standIn }) => {
   await page.addInitScript((classmate) => {
     localStorage.setItem('is_debug_mode', 'true');
     localStorage.setItem('debug_union_id', classmate);
@@ -158,12 +147,12 @@ test('a learner with a stored result opening the music link sees it after one qu
   await sendIntent(page, 'zqyaluoapp://openapp/music');
   await expect(page.getByRole('heading', { name: '评测结果' })).toBeVisible();
   await expect(page.getByRole('img', { name: '嗓音类型：浑厚型' })).toBeVisible();
-  expect(await received(request, QUESTIONS)).toHaveLength(1);
-  expect(await received(request, `${QUESTIONS}/result`)).toHaveLength(1);
+  expect(await standIn.received<Recorded>(QUESTIONS, { exact: true })).toHaveLength(1);
+  expect(await standIn.received<Recorded>(`${QUESTIONS}/result`, { exact: true })).toHaveLength(1);
 });
 
-test('a failed submit keeps the last question with its choice, and the report waits for one that succeeds', async ({ page, request }) => {
-  await request.post(`${control}/faults`, { data: { method: 'POST', path: SUBMIT, kind: 'status', status: 500, times: 1 } });
+test('a failed submit keeps the last question with its choice, and the report waits for one that succeeds', async ({ page, standIn }) => {
+  await standIn.fault({ method: 'POST', path: SUBMIT, kind: 'status', status: 500, times: 1 });
   await page.goto('/#/MusicEvaluation');
   await page.getByRole('button', { name: '开始测评' }).click();
   await answerAll(page);
@@ -174,23 +163,18 @@ test('a failed submit keeps the last question with its choice, and the report wa
   await page.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('报告生成中')).toBeVisible();
   await expect(page.getByRole('heading', { name: '评测结果' })).toBeVisible({ timeout: 10_000 });
-  expect(await received(request, SUBMIT)).toHaveLength(2);
+  expect(await standIn.received<Recorded>(SUBMIT, { exact: true })).toHaveLength(2);
 });
 
-async function audit(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-test('the welcome, question and result pages pass an accessibility audit', async ({ page }) => {
+test('the welcome, question and result pages pass an accessibility audit', async ({ page, audit }) => {
   await page.goto('/#/MusicEvaluation');
   await expect(page.getByRole('button', { name: '开始测评' })).toBeVisible();
-  expect(await audit(page)).toEqual([]);
+  expect(await audit({ rules: 'wcag21' })).toEqual([]);
   await page.getByRole('button', { name: '开始测评' }).click();
   await page.getByRole('radio', { name: '清亮细腻' }).click();
   await page.getByRole('button', { name: '下一题' }).click();
   await expect(page.getByRole('checkbox', { name: '民歌' })).toBeVisible();
-  expect(await audit(page)).toEqual([]);
+  expect(await audit({ rules: 'wcag21' })).toEqual([]);
 
   await page.addInitScript((classmate) => {
     localStorage.setItem('is_debug_mode', 'true');
@@ -199,5 +183,5 @@ test('the welcome, question and result pages pass an accessibility audit', async
   await page.goto('/');
   await sendIntent(page, 'zqyaluoapp://openapp/music');
   await expect(page.getByRole('button', { name: '立即领课' })).toBeVisible();
-  expect(await audit(page)).toEqual([]);
+  expect(await audit({ rules: 'wcag21' })).toEqual([]);
 });

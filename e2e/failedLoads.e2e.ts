@@ -1,11 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { sendIntent } from './campAreaSteps';
 import { closePopUpIfShown } from './coursePageSteps';
 
 // A screen whose load fails says so in plain words and offers its retry, never showing an exception's text or
 // an empty page as if it were real; once the fault is gone the retry brings the screen.
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const APP = '/sae-gateway/zqyl-bizcenter-app';
 
 interface Probe {
@@ -87,43 +87,43 @@ const FAULTS = [
 
 const DEVELOPER_TEXT = /Error|Exception|expected a|undefined|null/;
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
-test.afterEach(async ({ request }) => {
-  await request.delete(`${control}/faults`);
+test.afterEach(async ({ standIn }) => {
+  await standIn.clearFaults();
 });
 
 for (const probe of PROBES) {
   for (const fault of FAULTS) {
-    test(`${probe.name} under ${fault.name} says so, and recovers by its retry`, async ({ page, request }) => {
+    test(`${probe.name} under ${fault.name} says so, and recovers by its retry`, async ({ page, standIn }) => {
       await probe.prepare?.(page);
-      await request.post(`${control}/faults`, { data: { path: probe.path, ...fault.rule } });
+      await standIn.fault({ path: probe.path, ...fault.rule });
       await probe.open(page);
       await expect(probe.retry(page)).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('body')).not.toContainText(DEVELOPER_TEXT);
       for (const text of probe.faked ?? []) await expect(page.getByText(text)).toHaveCount(0);
 
-      await request.delete(`${control}/faults`);
+      await standIn.clearFaults();
       await probe.retry(page).click();
       await expect(probe.loaded(page)).toBeVisible({ timeout: 20_000 });
     });
   }
 }
 
-test('the mine tab whose learner record fails shows no blank learner, and fills in by its retry', async ({ page, request }) => {
+test('the mine tab whose learner record fails shows no blank learner, and fills in by its retry', async ({ page, standIn }) => {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible({ timeout: 20_000 });
   await closePopUpIfShown(page);
   // The home has its learner; the tab's own load is the one that fails.
-  await request.post(`${control}/faults`, { data: { path: `${APP}/appBase/getBaseInfo`, kind: 'status', status: 500 } });
+  await standIn.fault({ path: `${APP}/appBase/getBaseInfo`, kind: 'status', status: 500 });
   await page.getByRole('tab', { name: '我的' }).click();
   const mine = page.getByRole('main', { name: '我的' });
   await expect(mine.getByRole('button', { name: '点击重试' })).toBeVisible({ timeout: 20_000 });
   for (const text of ['未设置昵称', '0 雅罗豆', '您当前暂无作品']) await expect(mine.getByText(text)).toHaveCount(0);
 
-  await request.delete(`${control}/faults`);
+  await standIn.clearFaults();
   await closePopUpIfShown(page, 1500);
   await mine.getByRole('button', { name: '点击重试' }).click();
   await expect(mine.getByRole('button', { name: /个人信息/ })).toBeVisible();

@@ -1,23 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { closePopUpIfShown, openHome } from './coursePageSteps';
 
 // Under slow and refused answers, and with a comment longer than the room takes, nothing the learner did is
 // shown as done when it was not, and nothing is sent twice.
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const LIKE = '/sae-gateway/zqyl-bizcenter-app/circle/like';
 const POST = 5005;
 const TITLE = '高音不破音的小窍门';
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests.map((r) => r.body);
-}
-
-async function events(request: APIRequestContext, action: string): Promise<unknown[]> {
-  const res = await request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: unknown[] }).events;
-}
 
 async function openCircle(page: Page) {
   await openHome(page);
@@ -28,14 +18,14 @@ async function openCircle(page: Page) {
   return card;
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
+  await standIn.clearRequests();
 });
 
-test('a second tap on a feed card while its like waits for a slow answer sends nothing: one like, one more, one report', async ({ page, request }) => {
+test('a second tap on a feed card while its like waits for a slow answer sends nothing: one like, one more, one report', async ({ page, standIn, tracked }) => {
   const card = await openCircle(page);
-  await request.post(`${control}/faults`, { data: { method: 'POST', path: LIKE, kind: 'delay', delayMs: 3000, times: 1 } });
+  await standIn.fault({ method: 'POST', path: LIKE, kind: 'delay', delayMs: 3000, times: 1 });
   const like = card.getByRole('button', { name: /^点赞/ });
   const before = Number((await like.getAttribute('aria-label'))!.replace('点赞 ', ''));
   await like.click();
@@ -44,11 +34,11 @@ test('a second tap on a feed card while its like waits for a slow answer sends n
   await like.click();
   await expect(card.getByRole('button', { name: /^已点赞/ })).toHaveAccessibleName(`已点赞 ${before + 1}`, { timeout: 10_000 });
   await page.waitForTimeout(500);
-  expect(await requestsTo(request, LIKE)).toEqual([expect.objectContaining({ contentId: POST, operateType: 1 })]);
-  expect(await events(request, 'Circle_RecommendTab_List_Like_Click')).toHaveLength(1);
+  expect(await standIn.bodies(LIKE)).toEqual([expect.objectContaining({ contentId: POST, operateType: 1 })]);
+  expect(await tracked('Circle_RecommendTab_List_Like_Click')).toHaveLength(1);
 });
 
-test("the post page's like and favourite the server refuses go back to what they were", async ({ page, request }) => {
+test("the post page's like and favourite the server refuses go back to what they were", async ({ page, standIn }) => {
   const card = await openCircle(page);
   await card.getByRole('button', { name: TITLE }).click();
   const bar = page.getByTestId('image-text-page').getByTestId('post-action-bar');
@@ -56,23 +46,23 @@ test("the post page's like and favourite the server refuses go back to what they
   await expect(like).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('image-text-page').getByRole('heading', { name: /共 \d+ 条评论/ })).toBeVisible({ timeout: 15_000 });
   const before = await like.textContent();
-  await request.post(`${control}/faults`, { data: { method: 'POST', path: LIKE, kind: 'envelope', status: 500, message: '服务繁忙', times: 1 } });
+  await standIn.fault({ method: 'POST', path: LIKE, kind: 'envelope', status: 500, message: '服务繁忙', times: 1 });
   await like.click();
-  await expect.poll(async () => (await requestsTo(request, LIKE)).length).toBe(1);
+  await expect.poll(async () => (await standIn.bodies(LIKE)).length).toBe(1);
   await expect(like).toHaveAttribute('aria-pressed', 'false', { timeout: 10_000 });
   await expect(like).toHaveText(before!);
 
   const favourite = bar.getByRole('button', { name: '收藏' });
   const kept = await favourite.textContent();
-  await request.post(`${control}/faults`, { data: { method: 'POST', path: '/sae-gateway/zqyl-bizcenter-app/circle/collect', kind: 'envelope', status: 500, message: '服务繁忙', times: 1 } });
+  await standIn.fault({ method: 'POST', path: '/sae-gateway/zqyl-bizcenter-app/circle/collect', kind: 'envelope', status: 500, message: '服务繁忙', times: 1 });
   await favourite.click();
-  await expect.poll(async () => (await requestsTo(request, '/sae-gateway/zqyl-bizcenter-app/circle/collect')).length).toBe(1);
+  await expect.poll(async () => (await standIn.bodies('/sae-gateway/zqyl-bizcenter-app/circle/collect')).length).toBe(1);
   await expect(favourite).toHaveAttribute('aria-pressed', 'false', { timeout: 10_000 });
   await expect(favourite).toHaveText(kept!);
 });
 
 test('a comment longer than the live room takes is cut to it at the field, and reaches the room whole as shown', async ({ page, request }) => {
-  await request.post(`${control}/lessons/status`, { data: { liveId: 9303, classStatus: 1 } });
+  await request.post(`${CONTROL}/lessons/status`, { data: { liveId: 9303, classStatus: 1 } });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
   await closePopUpIfShown(page);
@@ -93,7 +83,7 @@ test('a comment longer than the live room takes is cut to it at the field, and r
   await expect(line).toBeVisible();
   await expect
     .poll(async () => {
-      const res = await request.get(`${control}/im/rooms/9303/frames?kind=message&role=learner`);
+      const res = await request.get(`${CONTROL}/im/rooms/9303/frames?kind=message&role=learner`);
       return ((await res.json()) as { frames: { text: string }[] }).frames.map((f) => f.text.length);
     })
     .toEqual([4000]);

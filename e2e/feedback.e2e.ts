@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 
 async function objects(page: Page, prefix: string): Promise<{ key: string; size: number }[]> {
-  const res = await page.request.get(`${control}/oss/objects?prefix=${encodeURIComponent(prefix)}`);
+  const res = await page.request.get(`${CONTROL}/oss/objects?prefix=${encodeURIComponent(prefix)}`);
   return ((await res.json()) as { objects: { key: string; size: number }[] }).objects;
 }
 
@@ -17,8 +16,8 @@ async function logFolder(page: Page): Promise<string[]> {
   });
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
 test('a crash file left in the log folder goes up in one zip about 5 s after start and is gone, the app logs kept', async ({ page }) => {
@@ -54,7 +53,7 @@ test('the feedback page sends the logs with the description, says "提交成功"
   await expect(feedback).toHaveCount(0);
   await expect(page.getByRole('main', { name: '测试首页' })).toBeVisible();
 
-  const reports = (await (await page.request.get(`${control}/requests?path=/sae-gateway/zqyl-bizcenter-app/appUploadLog/uploadAppLog`)).json()) as {
+  const reports = (await (await page.request.get(`${CONTROL}/requests?path=/sae-gateway/zqyl-bizcenter-app/appUploadLog/uploadAppLog`)).json()) as {
     requests: { body: { logUrl: string; userDesc: string } }[];
   };
   expect(reports.requests.map((r) => r.body.userDesc)).toEqual(['视频播放时卡住了']);

@@ -1,18 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const SUBMIT = '/sae-gateway/zqyl-bizcenter-app/works/submitLearningFeedback';
 
 interface Recorded {
   path: string;
   headers: Record<string, string>;
   body: Record<string, unknown>;
-}
-
-async function received(request: APIRequestContext): Promise<Recorded[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(SUBMIT)}`);
-  return ((await res.json()) as { requests: Recorded[] }).requests.filter((r) => r.path === SUBMIT);
 }
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -35,15 +30,15 @@ async function openFeedback(page: Page) {
   await expect(page.getByText('课后学习感受')).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
-test('a learner rates the lesson with four stars and a sentence; the page closes and the lesson takes the feedback', async ({ page, request }) => {
+test('a learner rates the lesson with four stars and a sentence; the page closes and the lesson takes the feedback', async ({ page, standIn }) => {
   await openFeedback(page);
   await page.getByRole('button', { name: '提交反馈' }).click();
   await expect(toast(page, '请选择星级评分')).toBeVisible();
-  expect(await received(request)).toEqual([]);
+  expect(await standIn.received<Recorded>(SUBMIT, { exact: true })).toEqual([]);
 
   await page.getByRole('button', { name: '第4颗星' }).click();
   await expect(page.getByText('很顺利，效果明显！')).toBeVisible();
@@ -58,13 +53,13 @@ test('a learner rates the lesson with four stars and a sentence; the page closes
   await expect(page.getByText('课后学习感受')).toHaveCount(0);
   await expect(page.getByRole('main', { name: '课程信息' }).getByText('已反馈')).toBeVisible();
 
-  const [sent] = await received(request);
+  const [sent] = await standIn.received<Recorded>(SUBMIT, { exact: true });
   expect(sent.body).toMatchObject({ starNum: 4, comment: '老师讲得真清楚', liveId: 8745, userId: 100001, liveAppConfigId: 7022 });
   expect(sent.body.unionId).toBe(sent.headers.unionid);
 });
 
-test('the send key submits; when the server fails the stars and the text stay for another try', async ({ page, request }) => {
-  await request.post(`${control}/faults`, { data: { method: 'POST', path: SUBMIT, kind: 'envelope', status: 500, message: '服务繁忙', times: 1 } });
+test('the send key submits; when the server fails the stars and the text stay for another try', async ({ page, standIn }) => {
+  await standIn.fault({ method: 'POST', path: SUBMIT, kind: 'envelope', status: 500, message: '服务繁忙', times: 1 });
   await openFeedback(page);
   await page.getByRole('button', { name: '第2颗星' }).click();
   const text = page.getByRole('textbox', { name: '想说的一句话' });
@@ -80,14 +75,14 @@ test('the send key submits; when the server fails the stars and the text stay fo
   await expect(toast(page, '反馈成功')).toBeVisible();
   await finishSettlement(page);
   await expect(page.getByRole('main', { name: '课程信息' }).getByText('已反馈')).toBeVisible();
-  expect((await received(request)).map((r) => r.body.comment)).toEqual(['有点快', '有点快']);
+  expect((await standIn.received<Recorded>(SUBMIT, { exact: true })).map((r) => r.body.comment)).toEqual(['有点快', '有点快']);
 });
 
-test('"暂不反馈" closes the page without sending or telling the lesson', async ({ page, request }) => {
+test('"暂不反馈" closes the page without sending or telling the lesson', async ({ page, standIn }) => {
   await openFeedback(page);
   await page.getByRole('button', { name: '第5颗星' }).click();
   await page.getByRole('button', { name: '暂不反馈' }).click();
   await expect(page.getByText('课后学习感受')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '写反馈' })).toBeVisible();
-  expect(await received(request)).toEqual([]);
+  expect(await standIn.received<Recorded>(SUBMIT, { exact: true })).toEqual([]);
 });
