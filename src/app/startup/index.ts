@@ -4,3 +4,4 @@ export { MyApp, APP_TITLE, type MyAppProps } from './MyApp';
 export { ErrorPage } from './ErrorPage';
 export { firstScreenShown, markSignal, twoFrames, watchFirstScreen, whenFirstScreenShown } from './firstScreen';
 export { askFirstScreenContent, loadFirstScreenCode } from './appRouter';
+export { appServices } from './appServices';
