@@ -1,16 +1,16 @@
-import { expect, test } from '@playwright/test';
+import { API, expect, test } from './test';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
 import { openHome, sendLink } from './coursePageSteps';
-import { api, bodiesOf, CIRCLE, control, events } from './circleSteps';
+import { CIRCLE } from './circleSteps';
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ request, standIn }) => {
+  await standIn.reset();
   // The demo learner starts out not following the author.
-  await request.post(`${api}${CIRCLE}/operateFollow`, { data: { kocId: 301, operateType: 2 }, headers: { unionid: DEMO_LEARNER } });
-  await request.delete(`${control}/requests`);
+  await request.post(`${API}${CIRCLE}/operateFollow`, { data: { kocId: 301, operateType: 2 }, headers: { unionid: DEMO_LEARNER } });
+  await standIn.clearRequests();
 });
 
-test("an author's page: the name, the counts and the pinned cards first; a follow; scrolling darkens the top bar", async ({ page, request }) => {
+test("an author's page: the name, the counts and the pinned cards first; a follow; scrolling darkens the top bar", async ({ page, standIn }) => {
   await openHome(page);
   await sendLink(page, 'zqyaluoapp://app/OthersPersonPage?kocId=301');
   const author = page.getByRole('region', { name: '作者信息' });
@@ -18,7 +18,7 @@ test("an author's page: the name, the counts and the pinned cards first; a follo
   await expect(author.getByText('声乐讲师，教您科学发声')).toBeVisible();
   await expect(author.getByText('粉丝', { exact: true })).toBeVisible();
   await expect(author.getByText('获赞与收藏')).toBeVisible();
-  await expect.poll(async () => (await events(request, 'KOC_Profile_Impression')).length).toBe(1);
+  await expect.poll(async () => (await standIn.trackedParams<Record<string, unknown>>('KOC_Profile_Impression')).length).toBe(1);
 
   // The two pinned contents head the two columns, each with its badge.
   const scroller = page.getByTestId('author-scroller');
@@ -28,12 +28,12 @@ test("an author's page: the name, the counts and the pinned cards first; a follo
     await expect(first.getByText('置顶')).toBeVisible();
   }
   await expect(scroller.getByText('置顶')).toHaveCount(2);
-  expect(await bodiesOf(request, `${CIRCLE}/kocMainPageDynamicData`)).toEqual([expect.objectContaining({ kocId: 301, pageCurrent: 1, type: 0 })]);
+  expect(await standIn.bodies(`${CIRCLE}/kocMainPageDynamicData`)).toEqual([expect.objectContaining({ kocId: 301, pageCurrent: 1, type: 0 })]);
 
   await author.getByRole('button', { name: '关注', exact: true }).click();
   await expect(author.getByRole('button', { name: '已关注' })).toBeVisible();
-  await expect.poll(async () => (await events(request, 'KOC_Profile_Follow_Click')).map((e) => [e.skuId, e.cancel])).toEqual([['0', '0']]);
-  expect((await bodiesOf(request, `${CIRCLE}/operateFollow`)).map((b) => [b.kocId, b.operateType])).toEqual([[301, 1]]);
+  await expect.poll(async () => (await standIn.trackedParams<Record<string, unknown>>('KOC_Profile_Follow_Click')).map((e) => [e.skuId, e.cancel])).toEqual([['0', '0']]);
+  expect((await standIn.bodies(`${CIRCLE}/operateFollow`)).map((b) => [b.kocId, b.operateType])).toEqual([[301, 1]]);
 
   const layer = page.getByTestId('author-bar-layer');
   await expect(layer).toHaveCSS('opacity', '0');

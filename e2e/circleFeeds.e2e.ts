@@ -1,20 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { closePopUpIfShown, openHome } from './coursePageSteps';
 import { pullDown } from './studyTabSteps';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const CIRCLE = '/sae-gateway/zqyl-bizcenter-app/circle';
 const NOBODY_FOLLOWED = 'oNewLearner00003';
-
-async function bodiesOf(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests.map((r) => r.body);
-}
-
-async function events(request: APIRequestContext, action: string): Promise<Record<string, unknown>[]> {
-  const res = await request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: { params: Record<string, unknown> }[] }).events.map((e) => e.params);
-}
 
 async function openCircle(page: Page) {
   await page.getByRole('tab', { name: '圈子' }).click();
@@ -24,12 +14,12 @@ async function openCircle(page: Page) {
   return feed;
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
+  await standIn.clearRequests();
 });
 
-test('the interest feed: two columns of the first interest, another interest from cursor "0", a like that stays, the next page at the end', async ({ page, request }) => {
+test('the interest feed: two columns of the first interest, another interest from cursor "0", a like that stays, the next page at the end', async ({ page, standIn }) => {
   await openHome(page);
   const feed = await openCircle(page);
   await expect(page.getByRole('button', { name: '兴趣：声乐' })).toBeVisible();
@@ -37,12 +27,12 @@ test('the interest feed: two columns of the first interest, another interest fro
   await expect(feed.getByTestId('waterfall-column-1').locator('[data-content-id]').first()).toBeVisible();
 
   // This view reports the tab once it is fully shown, the first screen's cards, and each card seen once.
-  await expect.poll(async () => (await events(request, 'Circle_RecommendTab_Impression')).length).toBeGreaterThan(0);
-  await expect.poll(async () => (await events(request, 'Circle_FirstLoad_Impression')).length).toBeGreaterThan(0);
-  await expect.poll(async () => (await events(request, 'Circle_RecommendTab_Content_Impression')).length).toBeGreaterThan(4);
+  await expect.poll(async () => (await standIn.trackedParams<Record<string, unknown>>('Circle_RecommendTab_Impression')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await standIn.trackedParams<Record<string, unknown>>('Circle_FirstLoad_Impression')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await standIn.trackedParams<Record<string, unknown>>('Circle_RecommendTab_Content_Impression')).length).toBeGreaterThan(4);
   await feed.evaluate((el) => el.scrollTo(0, 600));
   await feed.evaluate((el) => el.scrollTo(0, 0));
-  const seen = (await events(request, 'Circle_RecommendTab_Content_Impression')).map((e) => e.contentId);
+  const seen = (await standIn.trackedParams<Record<string, unknown>>('Circle_RecommendTab_Content_Impression')).map((e) => e.contentId);
   expect(new Set(seen).size).toBe(seen.length);
 
   // A like turns the icon and raises the count, and a reload shows it kept.
@@ -52,7 +42,7 @@ test('the interest feed: two columns of the first interest, another interest fro
   await like.click();
   await expect(card.getByRole('button', { name: /^已点赞/ })).toHaveAttribute('aria-pressed', 'true');
   await expect(card.getByRole('button', { name: /^已点赞/ })).not.toHaveAccessibleName(`已点赞 ${before}`);
-  await expect.poll(async () => (await events(request, 'Circle_RecommendTab_List_Like_Click')).map((e) => [e.contentId, e.cancel])).toEqual([['5005', '0']]);
+  await expect.poll(async () => (await standIn.trackedParams<Record<string, unknown>>('Circle_RecommendTab_List_Like_Click')).map((e) => [e.contentId, e.cancel])).toEqual([['5005', '0']]);
   await page.reload();
   await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
   await closePopUpIfShown(page);
@@ -61,13 +51,13 @@ test('the interest feed: two columns of the first interest, another interest fro
 
   // Scrolling to the end brings the next page.
   await again.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(async () => (await bodiesOf(request, `${CIRCLE}/queryRecommendContent`)).map((b) => b.cursor)).toContain('10');
+  await expect.poll(async () => (await standIn.bodies(`${CIRCLE}/queryRecommendContent`)).map((b) => b.cursor)).toContain('10');
 
   // Another interest loads from its first page.
   await page.getByRole('button', { name: '兴趣：声乐' }).click();
   await page.getByRole('option', { name: '舞蹈' }).click();
   await expect(page.getByRole('button', { name: '兴趣：舞蹈' })).toBeVisible();
-  await expect.poll(async () => (await bodiesOf(request, `${CIRCLE}/queryRecommendContent`)).filter((b) => b.skuId === 2).map((b) => b.cursor)).toEqual(['0']);
+  await expect.poll(async () => (await standIn.bodies(`${CIRCLE}/queryRecommendContent`)).filter((b) => b.skuId === 2).map((b) => b.cursor)).toEqual(['0']);
   await expect(again.locator('[data-content-id="5002"]')).toBeVisible();
 
 });
@@ -85,7 +75,7 @@ test('a video card opens the short-video feed on it, an image-text card the post
   await expect(page.getByRole('heading', { name: '《茉莉花》气息练习' })).toBeVisible({ timeout: 15_000 });
 });
 
-test('following nobody: recommended authors, a follow, the followed row after a pull, and the follow page', async ({ page, request }) => {
+test('following nobody: recommended authors, a follow, the followed row after a pull, and the follow page', async ({ page, standIn }) => {
   await page.addInitScript((learner) => {
     localStorage.setItem('is_debug_mode', 'true');
     localStorage.setItem('debug_union_id', learner);
@@ -101,7 +91,7 @@ test('following nobody: recommended authors, a follow, the followed row after a 
   await expect(authors).toHaveCount(4);
   await authors.first().getByRole('button', { name: '关注' }).click();
   await expect(authors.first().getByRole('button', { name: '已关注' })).toBeVisible();
-  await expect.poll(async () => (await bodiesOf(request, `${CIRCLE}/operateFollow`)).map((b) => [b.kocId, b.operateType])).toEqual([[301, 1]]);
+  await expect.poll(async () => (await standIn.bodies(`${CIRCLE}/operateFollow`)).map((b) => [b.kocId, b.operateType])).toEqual([[301, 1]]);
 
   await pullDown(page, follow);
   await expect(follow.getByText('我关注的人')).toBeVisible({ timeout: 15_000 });
@@ -113,10 +103,10 @@ test('following nobody: recommended authors, a follow, the followed row after a 
   await expect(row.getByRole('button', { name: '已关注' })).toBeVisible({ timeout: 15_000 });
   await row.getByRole('button', { name: '已关注' }).click();
   await expect(row.getByRole('button', { name: '关注' })).toBeVisible();
-  await expect.poll(async () => (await bodiesOf(request, `${CIRCLE}/operateFollow`)).map((b) => [b.kocId, b.operateType])).toEqual([[301, 1], [301, 2]]);
+  await expect.poll(async () => (await standIn.bodies(`${CIRCLE}/operateFollow`)).map((b) => [b.kocId, b.operateType])).toEqual([[301, 1], [301, 2]]);
 });
 
-test("the clock-in page's go-to-circle opens the circle before the tab was ever opened and after", async ({ page, request }) => {
+test("the clock-in page's go-to-circle opens the circle before the tab was ever opened and after", async ({ page, standIn }) => {
   const viaClockIn = async () => {
     await page.evaluate(() => (location.hash = '#/ClockInPage'));
     const scroller = page.getByTestId('clock-in-scroller');
@@ -134,9 +124,9 @@ test("the clock-in page's go-to-circle opens the circle before the tab was ever 
   await page.getByRole('button', { name: '兴趣：声乐' }).click();
   await page.getByRole('option', { name: '书画' }).click();
   await expect(page.getByRole('button', { name: '兴趣：书画' })).toBeVisible();
-  await request.delete(`${control}/requests`);
+  await standIn.clearRequests();
   await viaClockIn();
   await expect(page.getByRole('button', { name: '兴趣：书画' })).toBeVisible();
   // The clock-in page asks for its own list of every interest (0); the circle reloads its own from the start.
-  await expect.poll(async () => (await bodiesOf(request, `${CIRCLE}/queryRecommendContent`)).filter((b) => b.skuId !== 0).map((b) => [b.skuId, b.cursor])).toEqual([[3, '0']]);
+  await expect.poll(async () => (await standIn.bodies(`${CIRCLE}/queryRecommendContent`)).filter((b) => b.skuId !== 0).map((b) => [b.skuId, b.cursor])).toEqual([[3, '0']]);
 });

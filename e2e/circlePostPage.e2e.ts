@@ -1,28 +1,17 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { API, expect, test } from './test';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
 import { closePopUpIfShown, openHome } from './coursePageSteps';
 import { swipe } from './studyTabSteps';
 
-const api = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}`;
-const control = `${api}/__control`;
 const CIRCLE = '/sae-gateway/zqyl-bizcenter-app/circle';
 const POST = 5005;
 const TITLE = '高音不破音的小窍门';
 const PINNED = 60101;
 const COMMENTED = 60102;
 
-async function bodiesOf(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests.map((r) => r.body);
-}
-
-async function events(request: APIRequestContext, action: string): Promise<Record<string, unknown>[]> {
-  const res = await request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: { params: Record<string, unknown> }[] }).events.map((e) => e.params);
-}
-
 async function detail(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const res = await request.post(`${api}${CIRCLE}/getUnionContentDetail`, { data: { contentId: POST }, headers: { unionid: DEMO_LEARNER } });
+  const res = await request.post(`${API}${CIRCLE}/getUnionContentDetail`, { data: { contentId: POST }, headers: { unionid: DEMO_LEARNER } });
   return ((await res.json()) as { data: { circleContentDto: Record<string, unknown> } }).data.circleContentDto;
 }
 
@@ -50,14 +39,14 @@ async function hold(page: Page, text: string) {
   await page.mouse.up();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ request, standIn }) => {
+  await standIn.reset();
   // The demo learner starts out not following the post's author.
-  await request.post(`${api}${CIRCLE}/operateFollow`, { data: { kocId: 301, operateType: 2 }, headers: { unionid: DEMO_LEARNER } });
-  await request.delete(`${control}/requests`);
+  await request.post(`${API}${CIRCLE}/operateFollow`, { data: { kocId: 301, operateType: 2 }, headers: { unionid: DEMO_LEARNER } });
+  await standIn.clearRequests();
 });
 
-test('a post of three pictures: the author to follow, the pictures swiped and opened, a like kept, the comments reached, a comment sent, and the exit reported', async ({ page, request }) => {
+test('a post of three pictures: the author to follow, the pictures swiped and opened, a like kept, the comments reached, a comment sent, and the exit reported', async ({ page, request, standIn }) => {
   const post = await openPost(page);
   await expect(post.getByRole('button', { name: '关注', exact: true })).toBeVisible();
   await expect(post.getByText('1/3')).toBeVisible({ timeout: 15_000 });
@@ -81,7 +70,7 @@ test('a post of three pictures: the author to follow, the pictures swiped and op
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect(like).toHaveAccessibleName(new RegExp(`^点赞\\s*${before + 1}$`));
   await expect.poll(async () => (await detail(request)).isLiked).toBe(true);
-  expect(await events(request, 'CircleContent_Like_Click')).toEqual([expect.objectContaining({ contentId: String(POST), cancel: '0' })]);
+  expect(await standIn.trackedParams<Record<string, unknown>>('CircleContent_Like_Click')).toEqual([expect.objectContaining({ contentId: String(POST), cancel: '0' })]);
 
   // The first tap on the comment button brings the comments, the second the input.
   await bar.getByRole('button', { name: /^评论/ }).click();
@@ -99,16 +88,16 @@ test('a post of three pictures: the author to follow, the pictures swiped and op
   expect(order[1]).not.toBe(String(COMMENTED));
   await expect(post.locator(`[data-comment-id="${order[1]}"]`)).toContainText('这个窍门真管用');
   await expect(header).toHaveText('共 4 条评论');
-  expect((await bodiesOf(request, `${CIRCLE}/comment/add`)).at(-1)).toMatchObject({ content: '这个窍门真管用', contentId: POST });
+  expect((await standIn.bodies(`${CIRCLE}/comment/add`)).at(-1)).toMatchObject({ content: '这个窍门真管用', contentId: POST });
 
   // Leaving with the comments on screen counts as seen to the end.
   await expect(header).toBeInViewport();
   await post.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('circle-recommend-scroller')).toBeVisible();
-  await expect.poll(async () => await events(request, 'CircleContent_Play')).toEqual([expect.objectContaining({ contentId: String(POST), complete: '1' })]);
+  await expect.poll(async () => await standIn.trackedParams<Record<string, unknown>>('CircleContent_Play')).toEqual([expect.objectContaining({ contentId: String(POST), complete: '1' })]);
 });
 
-test('a reply from the comment\'s action sheet lands under that comment and reaches the stand-in with its parent', async ({ page, request }) => {
+test('a reply from the comment\'s action sheet lands under that comment and reaches the stand-in with its parent', async ({ page, standIn }) => {
   const post = await openPost(page);
   await hold(page, '照着练了三天，破音少多了');
   await page.getByRole('menu').getByText('回复').click();
@@ -119,23 +108,23 @@ test('a reply from the comment\'s action sheet lands under that comment and reac
   await post.getByRole('button', { name: '发布' }).click();
   const row = post.getByTestId(`comment-${COMMENTED}`);
   await expect(row.getByText('我也要试试')).toBeVisible({ timeout: 15_000 });
-  const add = (await bodiesOf(request, `${CIRCLE}/comment/add`)).at(-1)!;
+  const add = (await standIn.bodies(`${CIRCLE}/comment/add`)).at(-1)!;
   expect(add).toMatchObject({ content: '我也要试试', parentId: String(COMMENTED), contentId: POST });
 });
 
-test('a follow on the post page shows on the author page, and an unfollow there shows back on the post', async ({ page, request }) => {
+test('a follow on the post page shows on the author page, and an unfollow there shows back on the post', async ({ page, standIn }) => {
   const post = await openPost(page);
   await post.getByRole('button', { name: '关注', exact: true }).click();
   await expect(post.getByRole('button', { name: '已关注' })).toBeVisible();
-  await expect.poll(async () => (await bodiesOf(request, `${CIRCLE}/operateFollow`)).map((b) => [b.kocId, b.operateType])).toEqual([[301, 1]]);
-  expect(await events(request, 'CircleContent_Follow_Click')).toEqual([expect.objectContaining({ contentId: '301', cancel: '0' })]);
+  await expect.poll(async () => (await standIn.bodies(`${CIRCLE}/operateFollow`)).map((b) => [b.kocId, b.operateType])).toEqual([[301, 1]]);
+  expect(await standIn.trackedParams<Record<string, unknown>>('CircleContent_Follow_Click')).toEqual([expect.objectContaining({ contentId: '301', cancel: '0' })]);
 
   await post.getByRole('button', { name: /^作者/ }).click();
   const author = page.getByRole('region', { name: '作者信息' });
   await expect(author.getByRole('button', { name: '已关注' })).toBeVisible({ timeout: 15_000 });
   await author.getByRole('button', { name: '已关注' }).click();
   await expect(author.getByRole('button', { name: '关注', exact: true })).toBeVisible();
-  await expect.poll(async () => (await bodiesOf(request, `${CIRCLE}/operateFollow`)).map((b) => [b.kocId, b.operateType])).toEqual([[301, 1], [301, 2]]);
+  await expect.poll(async () => (await standIn.bodies(`${CIRCLE}/operateFollow`)).map((b) => [b.kocId, b.operateType])).toEqual([[301, 1], [301, 2]]);
 
   await page.goBack();
   await expect(post.getByRole('button', { name: '关注', exact: true })).toBeVisible();

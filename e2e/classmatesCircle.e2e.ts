@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { closePopUpIfShown, openHome, sendLink } from './coursePageSteps';
-import { control, events } from './circleSteps';
 
 const VOICE = 'accompaniment_660_30s.mp3';
 
@@ -33,17 +33,17 @@ async function selectTab(page: Page, name: string) {
 
 const progressOf = async (post: ReturnType<Page['locator']>) => Number(await post.getByRole('progressbar').getAttribute('aria-valuenow'));
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
+  await standIn.clearRequests();
 });
 
-test("the classmates' circle: the camp tabs, a voice played, paused and resumed from where it was, and stopped by a tab switch", async ({ page, request }) => {
+test("the classmates' circle: the camp tabs, a voice played, paused and resumed from where it was, and stopped by a tab switch", async ({ page, standIn }) => {
   const loads = voiceLoads(page);
   await openPeerGroup(page);
   await expect(page.getByRole('tab')).toHaveText(['全部', '声乐入门营（第12期）', '舞蹈提高营（第3期）', '书画兴趣营（第1期）'], { timeout: 15_000 });
   await expect(page.getByRole('tab', { name: '全部', selected: true })).toBeVisible();
-  await expect.poll(async () => (await events(request, 'class_circle_page_view')).length).toBe(1);
+  await expect.poll(async () => (await standIn.trackedParams<Record<string, unknown>>('class_circle_page_view')).length).toBe(1);
 
   const all = page.getByRole('tabpanel', { name: '全部' });
   const voice = all.locator('[data-post-id="71001"]');
@@ -52,7 +52,7 @@ test("the classmates' circle: the camp tabs, a voice played, paused and resumed 
   await expect(voice.getByRole('button', { name: '暂停' })).toBeVisible();
   await expect.poll(() => progressOf(voice), { timeout: 15_000 }).toBeGreaterThan(0);
   expect(loads()).toBe(1);
-  await expect.poll(async () => (await events(request, 'class_circle_play_click')).length).toBe(1);
+  await expect.poll(async () => (await standIn.trackedParams<Record<string, unknown>>('class_circle_play_click')).length).toBe(1);
 
   await voice.getByRole('button', { name: '暂停' }).click();
   await expect(voice.getByRole('button', { name: '播放' })).toBeVisible();
@@ -79,14 +79,14 @@ test("the classmates' circle: the camp tabs, a voice played, paused and resumed 
   await expect(calm.getByText('第9课 题字')).toHaveCount(0);
 });
 
-test("the banner goes back to the circle on the camp's interest, and a link opens the page on its camp", async ({ page, request }) => {
+test("the banner goes back to the circle on the camp's interest, and a link opens the page on its camp", async ({ page, standIn }) => {
   await openPeerGroup(page);
   await page.getByRole('tab', { name: '舞蹈提高营（第3期）' }).click();
   const dance = page.getByRole('tabpanel', { name: '舞蹈提高营（第3期）' });
   await dance.getByRole('button', { name: '去圈子看看' }).click();
   await expect(page.getByRole('tab', { name: '圈子', selected: true })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: '兴趣：舞蹈' })).toBeVisible({ timeout: 15_000 });
-  await expect.poll(async () => (await events(request, 'class_circle_go_circle_click')).length).toBe(1);
+  await expect.poll(async () => (await standIn.trackedParams<Record<string, unknown>>('class_circle_go_circle_click')).length).toBe(1);
 
   await sendLink(page, 'zqyaluoapp://app/PeerGroupPage?campId=8806');
   await expect(page.getByRole('tab', { name: '书画兴趣营（第1期）', selected: true })).toBeVisible({ timeout: 15_000 });

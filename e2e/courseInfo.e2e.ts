@@ -1,50 +1,41 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, openLesson, test } from './test';
 import { fileURLToPath } from 'node:url';
-import { sendLink } from './coursePageSteps';
 
 // The course information tab of a lesson: the teacher, the time and the classmates, the materials with the
 // handout and the picture, and handing in a picture homework.
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const PUBLISH = '/endpoint/app/works/upload';
 const PICTURE = fileURLToPath(new URL('./fixtures/homework/homework_picture.jpg', import.meta.url));
 
 async function published(request: APIRequestContext): Promise<{ classId: number; campId: number; type: number }[]> {
-  const res = await request.get(`${control}/requests?path=${PUBLISH}`);
+  const res = await request.get(`${CONTROL}/requests?path=${PUBLISH}`);
   return ((await res.json()) as { requests: { body: { classId: number; campId: number; type: number } }[] }).requests.map((r) => r.body);
-}
-
-async function openLesson(page: Page, liveId: number, title: string): Promise<void> {
-  await page.goto('/');
-  await sendLink(page, `zqyaluoapp://openapp/live?liveId=${liveId}&campId=501`);
-  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible({ timeout: 20_000 });
 }
 
 const infoTab = (page: Page) => page.getByTestId('course-info-tab');
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
-  await request.delete(`${control}/requests`);
-  await request.delete(`${control}/faults`);
+test.beforeEach(async ({ request, standIn }) => {
+  await standIn.reset();
+  await standIn.clearRequests();
+  await standIn.clearFaults();
   // Nothing studied yet: the study report's first dialog stays away from these journeys.
-  await request.post(`${control}/studySeconds`, { data: { liveId: 9307, seconds: 0, unionId: 'oDemoLearner0001' } });
+  await request.post(`${CONTROL}/studySeconds`, { data: { liveId: 9307, seconds: 0, unionId: 'oDemoLearner0001' } });
 });
 
-test('课程信息 shows the teacher, the time and the classmates, and passes the audit', async ({ page }) => {
-  await openLesson(page, 9307, '直播回放 练声曲（MP4）');
+test('课程信息 shows the teacher, the time and the classmates, and passes the audit', async ({ page, audit }) => {
+  await openLesson(page, 9307, { from: 'start', heading: '直播回放 练声曲（MP4）' });
   const tab = infoTab(page);
   await expect(tab.getByText('主讲:王老师')).toBeVisible({ timeout: 15_000 });
   await expect(tab.getByText('2024-05-03 19:00')).toBeVisible();
   await expect(tab.getByText('直播回放 练声曲（MP4）', { exact: true })).toBeVisible();
   await expect(tab.getByLabel('正在学的同学').locator('img')).toHaveCount(3);
   for (const card of ['学习报告', '课程资料', '同学圈']) await expect(tab.getByRole('button', { name: card })).toBeVisible();
-  const audit = await new AxeBuilder({ page }).include('[data-testid="course-info-tab"]').analyze();
-  expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await audit({ include: '[data-testid="course-info-tab"]', rules: 'axe' })).toEqual([]);
 });
 
-test('课程资料 lists the materials; a locked one says why, the handout pages through, the picture opens full screen', async ({ page }) => {
-  await openLesson(page, 9307, '直播回放 练声曲（MP4）');
+test('课程资料 lists the materials; a locked one says why, the handout pages through, the picture opens full screen', async ({ page, audit }) => {
+  await openLesson(page, 9307, { from: 'start', heading: '直播回放 练声曲（MP4）' });
   await infoTab(page).getByRole('button', { name: '课程资料' }).click();
   const materials = page.getByRole('main', { name: '课程资料' });
   const list = materials.getByRole('list', { name: '课程资料列表' });
@@ -52,8 +43,7 @@ test('课程资料 lists the materials; a locked one says why, the handout pages
   await expect(list).toContainText('到课可看');
   await expect(list).toContainText('完课可看');
   await expect(list).toContainText('无限制可看');
-  const audit = await new AxeBuilder({ page }).include('main[aria-label="课程资料"]').analyze();
-  expect(audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await audit({ include: 'main[aria-label="课程资料"]', rules: 'axe' })).toEqual([]);
 
   await materials.getByRole('button', { name: '查看完课总结' }).click();
   await expect(page.getByRole('status').filter({ hasText: '完课后可查看' })).toBeVisible();
@@ -73,7 +63,7 @@ test('课程资料 lists the materials; a locked one says why, the handout pages
 });
 
 test('交作业 on a picture homework asks for the picture and hands it in as the lesson’s work', async ({ page, request }) => {
-  await openLesson(page, 9307, '直播回放 练声曲（MP4）');
+  await openLesson(page, 9307, { from: 'start', heading: '直播回放 练声曲（MP4）' });
   const chooser = page.waitForEvent('filechooser');
   await infoTab(page).getByRole('button', { name: '交作业' }).click();
   await (await chooser).setFiles(PICTURE);

@@ -1,8 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import config from '../playwright.config';
 import { sendIntent } from './campAreaSteps';
-import { chooseFromMenu, control, freshStandIn, openZone, requestsTo, rowOf } from './homeworkZoneSteps';
+import { chooseFromMenu, freshStandIn, openZone, rowOf } from './homeworkZoneSteps';
 
 const take = fileURLToPath(new URL('../server/media/homework/fake_mic_take.wav', import.meta.url));
 const HOMEWORK_INFO = '/sae-gateway/zqyl-bizcenter-app/class/app/info';
@@ -16,8 +17,8 @@ test.use({
 });
 
 test.beforeEach(async ({ request }) => freshStandIn(request));
-test.afterEach(async ({ request }) => {
-  await request.delete(`${control}/faults`);
+test.afterEach(async ({ standIn }) => {
+  await standIn.clearFaults();
 });
 
 const appBarTitle = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title, exact: true });
@@ -30,7 +31,7 @@ async function openPracticeList(page: Page) {
   return dialog;
 }
 
-test('the practice list opens the homework on its first sentence: the teacher first, then the learner\'s turn', async ({ page, request }) => {
+test('the practice list opens the homework on its first sentence: the teacher first, then the learner\'s turn', async ({ page, standIn }) => {
   const dialog = await openPracticeList(page);
   const rows = dialog.getByRole('listitem');
   await expect(rows).toHaveText(['1第1句', '2第2句', '3第3句', '4气息入门', '5趣味PK']);
@@ -42,7 +43,7 @@ test('the practice list opens the homework on its first sentence: the teacher fi
   await expect(page.getByRole('heading', { name: '换你来试一试' })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: /老师示范表演/ })).toBeVisible();
   await expect(page.getByTestId('demo-video').locator('video')).toBeAttached({ timeout: 15_000 });
-  expect((await requestsTo(request, HOMEWORK_INFO)).length).toBeGreaterThan(0);
+  expect((await standIn.received(HOMEWORK_INFO, { exact: true })).length).toBeGreaterThan(0);
 
   await page.getByRole('button', { name: /点击开始录制/ }).click();
   // The explanation comes only while the browser has not yet granted the microphone.
@@ -54,7 +55,7 @@ test('the practice list opens the homework on its first sentence: the teacher fi
   await page.waitForTimeout(3000);
   await stop.click({ timeout: 1000 }).catch(() => undefined);
   await expect(page.getByText('（当前点评内容由AI生成）')).toBeVisible({ timeout: 30_000 });
-  const [comment] = await requestsTo(request, COMMENT);
+  const [comment] = await standIn.received(COMMENT, { exact: true });
   expect(comment?.body).toMatchObject({ liveId: 8720, type: 1 });
   await page.getByRole('button', { name: '下一环节' }).click();
   await expect(appBarTitle(page, '第2句')).toBeVisible({ timeout: 15_000 });
@@ -71,13 +72,13 @@ test('"跳过练习" opens the stage behind its curtain, which rises and goes, l
   await expect(page.getByRole('list', { name: '作业步骤' }).getByRole('listitem')).toHaveCount(2);
 });
 
-test('a failed load shows the error view; "重试" after the fault is cleared shows the content with no spinner between', async ({ page, request }) => {
+test('a failed load shows the error view; "重试" after the fault is cleared shows the content with no spinner between', async ({ page, standIn }) => {
   await page.goto('/');
-  await request.post(`${control}/faults`, { data: { path: HOMEWORK_INFO, kind: 'status', status: 500 } });
+  await standIn.fault({ path: HOMEWORK_INFO, kind: 'status', status: 500 });
   await sendIntent(page, 'zqyaluoapp://app/homework_after_class?liveId=8720&campId=501&skipPractice=false&category=1');
   await expect(page.getByText('加载失败，请检查网络后重试')).toBeVisible({ timeout: 15_000 });
   await expect(appBarTitle(page, '课后作业')).toBeVisible();
-  await request.delete(`${control}/faults`);
+  await standIn.clearFaults();
   let spinnerSeen = false;
   const watch = setInterval(() => {
     void page

@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { fileURLToPath } from 'node:url';
 import { openSingingCamp } from './campAreaSteps';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const PUBLISH = '/endpoint/app/works/upload';
 const AFTER_CLASS = '/sae-gateway/zqyl-bizcenter-app/class/app/info';
 const PICTURE = fileURLToPath(new URL('./fixtures/homework/homework_picture.jpg', import.meta.url));
@@ -19,7 +19,7 @@ async function openCamp(page: Page) {
 const lesson = (page: Page, name: string) => page.getByRole('list', { name: '课程列表' }).getByRole('group', { name });
 
 async function published(request: APIRequestContext): Promise<Published[]> {
-  const res = await request.get(`${control}/requests?path=${PUBLISH}`);
+  const res = await request.get(`${CONTROL}/requests?path=${PUBLISH}`);
   return ((await res.json()) as { requests: { body: Published }[] }).requests.map((r) => r.body);
 }
 
@@ -40,13 +40,13 @@ async function refuseCamera(page: Page) {
   });
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
-  await request.delete(`${control}/requests`);
-  await request.delete(`${control}/faults`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
+  await standIn.clearRequests();
+  await standIn.clearFaults();
 });
-test.afterEach(async ({ request }) => {
-  await request.delete(`${control}/faults`);
+test.afterEach(async ({ standIn }) => {
+  await standIn.clearFaults();
 });
 
 test('a picture handed in from a lesson card goes to the circle and the bucket', async ({ page, request }) => {
@@ -113,7 +113,7 @@ test('a sung lesson opens the singing page with the lesson, the camp and its nam
   await expect(page).toHaveURL(/music_lyric_page/);
   await expect
     .poll(async () => {
-      const res = await request.get(`${control}/requests`);
+      const res = await request.get(`${CONTROL}/requests`);
       const all = ((await res.json()) as { requests: { body: unknown }[] }).requests;
       return all.some((r) => JSON.stringify(r.body ?? null).includes('"classIds":[8732]'));
     })
@@ -130,13 +130,13 @@ test('"查看点评" opens the works of the lesson with its job', async ({ page 
   // The lesson's two works, asked for by the lesson and camp of the card's job.
   const works = page.getByRole('main', { name: '第22课 《茉莉花》' });
   await expect(works.getByRole('list', { name: '作品列表' }).getByRole('listitem')).toHaveCount(2);
-  const res = await page.request.get(`${control}/requests?path=${encodeURIComponent('/sae-gateway/zqyl-bizcenter-app/works/pageQueryWorksByClass')}`);
+  const res = await page.request.get(`${CONTROL}/requests?path=${encodeURIComponent('/sae-gateway/zqyl-bizcenter-app/works/pageQueryWorksByClass')}`);
   const [asked] = ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests;
   expect(asked?.body).toMatchObject({ campId: 501, classId: 8745, pageCurrent: 1, pageSize: 20 });
 });
 
-test('a failing after-class request shows the host alert and picks nothing', async ({ page, request }) => {
-  await request.post(`${control}/faults`, { data: { path: AFTER_CLASS, kind: 'envelope', status: 500, message: '服务器开小差了' } });
+test('a failing after-class request shows the host alert and picks nothing', async ({ page, request, standIn }) => {
+  await standIn.fault({ path: AFTER_CLASS, kind: 'envelope', status: 500, message: '服务器开小差了' });
   await openCamp(page);
   let chosen = false;
   page.on('filechooser', () => (chosen = true));

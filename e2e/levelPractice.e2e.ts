@@ -1,8 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import config from '../playwright.config';
 import { sendIntent } from './campAreaSteps';
-import { control, freshStandIn, requestsTo } from './homeworkZoneSteps';
+import { freshStandIn } from './homeworkZoneSteps';
 
 const take = fileURLToPath(new URL('../server/media/homework/fake_mic_take.wav', import.meta.url));
 const GET_EXERCISE = '/sae-gateway/zqyl-bizcenter-app/bootcamp/data/getExercise';
@@ -18,8 +19,8 @@ test.use({
 });
 
 test.beforeEach(async ({ request }) => freshStandIn(request));
-test.afterEach(async ({ request }) => {
-  await request.delete(`${control}/faults`);
+test.afterEach(async ({ standIn }) => {
+  await standIn.clearFaults();
 });
 
 const appBarTitle = (page: Page, title: string) => page.getByRole('heading', { level: 1, name: title, exact: true });
@@ -39,7 +40,7 @@ async function openLevel(page: Page, levelId: number, { headphones = false } = {
 
 /** The clips the CDN served, each once, in the order first asked for. */
 async function clipsServed(request: APIRequestContext): Promise<string[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(CLIPS)}`);
+  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent(CLIPS)}`);
   const paths = ((await res.json()) as { requests: { path: string }[] }).requests.map((r) => r.path.split('/').at(-1)!);
   return paths.filter((p, i) => paths.indexOf(p) === i);
 }
@@ -61,7 +62,7 @@ async function sing(page: Page) {
   await stop.click();
 }
 
-test('a sentence is heard, sung for 12 s, commented on by the AI and tracked; the next step opens the second sentence', async ({ page, request }) => {
+test('a sentence is heard, sung for 12 s, commented on by the AI and tracked; the next step opens the second sentence', async ({ page, request, standIn }) => {
   test.setTimeout(120_000);
   await openLevel(page, 1);
   await expect(appBarTitle(page, '第一句 好一朵美丽的茉莉花')).toBeVisible({ timeout: 15_000 });
@@ -74,24 +75,24 @@ test('a sentence is heard, sung for 12 s, commented on by the AI and tracked; th
   await sing(page);
   await expect(page.getByText('（当前点评内容由AI生成）')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('唱得真好')).toBeVisible();
-  const [comment] = await requestsTo(request, COMMENT);
+  const [comment] = await standIn.received(COMMENT, { exact: true });
   expect(comment?.body).toMatchObject({ type: 1, category: 5, liveId: 0, liveAppConfigId: 0 });
-  const tracked = (await (await request.get(`${control}/tracking`)).json()) as { events: { logstore: string; fields: [string, string][] }[] };
+  const tracked = (await (await request.get(`${CONTROL}/tracking`)).json()) as { events: { logstore: string; fields: [string, string][] }[] };
   // The app's other events share the log store; a comment's record is the one naming a level.
   const records = tracked.events.filter((e) => e.logstore.endsWith('real-works-comment-tracking') && e.fields.some(([k]) => k === 'levelId'));
   expect(records.map((e) => e.fields.map(([k]) => k))).toEqual([['duration', 'levelId', 'type', 'url', 'userId', 'content']]);
   expect(Object.fromEntries(records[0]!.fields)).toMatchObject({ levelId: '1', type: '1', duration: expect.stringMatching(/^1[1-4]$/) });
 
-  await request.delete(`${control}/requests`);
+  await standIn.clearRequests();
   await page.getByRole('button', { name: '下一环节' }).click();
   await expect(appBarTitle(page, '第二句 芬芳美丽满枝桠')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('heading', { name: '先听听老师的示范' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '换你来唱一唱' })).toBeVisible({ timeout: 30_000 });
   // The second sentence has no teacher's example: its turn comes after the intro and the outro alone.
-  expect(await requestsTo(request, '/media/level/example_1.mp3')).toEqual([]);
+  expect(await standIn.received('/media/level/example_1.mp3', { exact: true })).toEqual([]);
 });
 
-test('the stage: the curtain, the entry clip, the woman\'s key, a mixed take listened back and submitted, the settlement, then out', async ({ page, request }) => {
+test('the stage: the curtain, the entry clip, the woman\'s key, a mixed take listened back and submitted, the settlement, then out', async ({ page, request, standIn }) => {
   test.setTimeout(150_000);
   await openLevel(page, 2, { headphones: true });
   await expect(page.getByText('本关舞台已开启，准备闪耀登场吧！')).toBeVisible({ timeout: 15_000 });
@@ -104,7 +105,7 @@ test('the stage: the curtain, the entry clip, the woman\'s key, a mixed take lis
   await dialog.getByRole('radio', { name: '升3调(女高音)' }).click();
   await dialog.getByRole('button', { name: '完成' }).click();
   await expect(page.getByRole('button', { name: /伴奏-升3调\(女高音\)/ })).toBeVisible();
-  await expect.poll(async () => (await requestsTo(request, '/media/level/stage_female.mp4')).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await standIn.received('/media/level/stage_female.mp4', { exact: true })).length, { timeout: 15_000 }).toBeGreaterThan(0);
   await expect(page.getByTestId('level-video').locator('video')).toBeAttached({ timeout: 15_000 });
 
   await sing(page);
@@ -116,9 +117,9 @@ test('the stage: the curtain, the entry clip, the woman\'s key, a mixed take lis
   // The dev host's own button lies over the right end of the row.
   await page.getByRole('button', { name: '提交' }).dispatchEvent('click');
   await expect(page.getByText('（当前点评内容由AI生成）')).toBeVisible({ timeout: 30_000 });
-  const [submit] = await requestsTo(request, SUBMIT_WORKS);
+  const [submit] = await standIn.received(SUBMIT_WORKS, { exact: true });
   expect(submit?.body).toMatchObject({ levelId: 2, worksUrl: expect.stringMatching(/\.mp3$/) });
-  const objects = (await (await request.get(`${control}/oss/objects?bucket=zqyl-app`)).json()) as { objects: { key: string }[] };
+  const objects = (await (await request.get(`${CONTROL}/oss/objects?bucket=zqyl-app`)).json()) as { objects: { key: string }[] };
   expect(objects.objects.map((o) => o.key)).toEqual([expect.stringMatching(/^app\/.+\.mp3$/)]);
 
   await page.getByRole('button', { name: '下一环节' }).click();
@@ -128,12 +129,12 @@ test('the stage: the curtain, the entry clip, the woman\'s key, a mixed take lis
   await expect(page.getByText('本关舞台已开启，准备闪耀登场吧！')).toHaveCount(0, { timeout: 15_000 });
 });
 
-test('a level that fails to load shows the error view; "重试" after the fault is cleared shows the first sentence', async ({ page, request }) => {
-  await request.post(`${control}/faults`, { data: { path: GET_EXERCISE, kind: 'status', status: 500 } });
+test('a level that fails to load shows the error view; "重试" after the fault is cleared shows the first sentence', async ({ page, standIn }) => {
+  await standIn.fault({ path: GET_EXERCISE, kind: 'status', status: 500 });
   await openLevel(page, 1);
   await expect(page.getByText('加载失败，请检查网络后重试')).toBeVisible({ timeout: 15_000 });
   await expect(appBarTitle(page, '课后作业')).toBeVisible();
-  await request.delete(`${control}/faults`);
+  await standIn.clearFaults();
   await page.getByRole('button', { name: '重试' }).click();
   await expect(appBarTitle(page, '第一句 好一朵美丽的茉莉花')).toBeVisible({ timeout: 15_000 });
 });

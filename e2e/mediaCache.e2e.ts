@@ -1,15 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, standInOf, test } from './test';
 import { sendIntent } from './campAreaSteps';
 import { closePopUpIfShown } from './coursePageSteps';
 import { freshStandIn } from './homeworkZoneSteps';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const MP4 = '/cdn/lesson/lesson_replay.mp4';
 
 test.beforeEach(async ({ request }) => freshStandIn(request));
-test.afterEach(async ({ request }) => {
-  await request.put(`${control}/cdn/down`, { data: { hosts: [] } });
-  await request.delete(`${control}/faults`);
+test.afterEach(async ({ request, standIn }) => {
+  await request.put(`${CONTROL}/cdn/down`, { data: { hosts: [] } });
+  await standIn.clearFaults();
 });
 
 /** The replay goes into the course cache as it does while a lesson plays with play-while-download on. */
@@ -32,8 +32,8 @@ async function openCachePage(page: Page, link = 'zqyaluoapp://app/MyCachePage') 
 }
 
 async function offline(request: APIRequestContext) {
-  await request.post(`${control}/faults`, { data: { path: '/__down', kind: 'status', status: 500 } });
-  await request.put(`${control}/cdn/down`, { data: { hosts: ['media-a.localhost', 'media-b.localhost'] } });
+  await standInOf(request).fault({ path: '/__down', kind: 'status', status: 500 });
+  await request.put(`${CONTROL}/cdn/down`, { data: { hosts: ['media-a.localhost', 'media-b.localhost'] } });
 }
 
 const courseTab = (page: Page) => page.getByRole('tabpanel', { name: '课程' });

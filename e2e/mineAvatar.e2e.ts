@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { fileURLToPath } from 'node:url';
-import { control, freshStandIn, toast } from './homeworkZoneSteps';
-import { bodiesTo, openMineTab, PROFILE_UPDATE } from './mineSteps';
+import { freshStandIn, toast } from './homeworkZoneSteps';
+import { openMineTab, PROFILE_UPDATE } from './mineSteps';
 
 const PHOTO = fileURLToPath(new URL('../src/app/mine/avatar/fixture/avatar_exif_rotated.jpg', import.meta.url));
 
@@ -25,7 +26,7 @@ async function pinchAndTwist(page: Page): Promise<void> {
   await touch.detach();
 }
 
-test('a new avatar: the photo framed with two fingers, cropped to 512 × 512, stored under app/avatar and saved resized', async ({ page, request }) => {
+test('a new avatar: the photo framed with two fingers, cropped to 512 × 512, stored under app/avatar and saved resized', async ({ page, request, standIn }) => {
   await openMineTab(page);
   await page.getByRole('button', { name: /个人信息/ }).click();
   await page.getByRole('main', { name: '通用设置' }).getByRole('button', { name: '头像' }).click();
@@ -44,10 +45,10 @@ test('a new avatar: the photo framed with two fingers, cropped to 512 × 512, st
   await expect(toast(page, '头像修改成功').last()).toBeVisible({ timeout: 20_000 });
   await expect(avatarPage.getByRole('img', { name: '新头像' })).toBeVisible();
 
-  const objects = ((await (await request.get(`${control}/oss/objects?prefix=app/avatar/`)).json()) as { objects: { key: string; contentType: string }[] }).objects;
+  const objects = ((await (await request.get(`${CONTROL}/oss/objects?prefix=app/avatar/`)).json()) as { objects: { key: string; contentType: string }[] }).objects;
   expect(objects).toHaveLength(1);
   expect(objects[0].key).toMatch(/^app\/avatar\/.+\.jpg$/);
-  const [sent] = await bodiesTo(request, PROFILE_UPDATE);
+  const [sent] = await standIn.bodies(PROFILE_UPDATE, { exact: true });
   expect(sent.nickName).toBe('王阿姨');
   const address = String(sent.headImageUrl);
   expect(address).toContain('x-oss-process=image/resize,w_400');

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { closePopUpIfShown, hostCalls } from './coursePageSteps';
-import { control, freshStandIn, toast } from './homeworkZoneSteps';
-import { bodiesTo, openMineTab, PROFILE_UPDATE } from './mineSteps';
+import { freshStandIn, toast } from './homeworkZoneSteps';
+import { openMineTab, PROFILE_UPDATE } from './mineSteps';
 
 test.beforeEach(async ({ request }) => freshStandIn(request));
 
@@ -34,11 +34,11 @@ test('the mine tab shows the learner, their coins and three works; the audio wor
   await expect(works.getByText('01:23')).toBeVisible();
 
   await expect
-    .poll(async () => ((await (await request.get(`${control}/tracking?action=MyPage_Expose`)).json()) as { events: unknown[] }).events.length, { timeout: 15_000 })
+    .poll(async () => ((await (await request.get(`${CONTROL}/tracking?action=MyPage_Expose`)).json()) as { events: unknown[] }).events.length, { timeout: 15_000 })
     .toBe(1);
 });
 
-test('a new name saved from the personal page shows on the tab, sent with the current avatar', async ({ page, request }) => {
+test('a new name saved from the personal page shows on the tab, sent with the current avatar', async ({ page, standIn }) => {
   await openMineTab(page);
   await page.getByRole('button', { name: /个人信息/ }).click();
   const info = page.getByRole('main', { name: '通用设置' });
@@ -51,7 +51,7 @@ test('a new name saved from the personal page shows on the tab, sent with the cu
   await page.goBack();
   await expect(page.getByRole('main', { name: '我的' }).getByText('王阿姨爱唱歌')).toBeVisible({ timeout: 10_000 });
 
-  const [sent] = await bodiesTo(request, PROFILE_UPDATE);
+  const [sent] = await standIn.bodies(PROFILE_UPDATE, { exact: true });
   expect(sent.nickName).toBe('王阿姨爱唱歌');
   expect(String(sent.headImageUrl)).toMatch(/\/cdn\/avatar\.png$/);
 });
@@ -85,7 +85,7 @@ test('the second learner: no phone to unbind, and the name is locked with the se
   await expect(page.getByRole('main', { name: '设置名字' })).toHaveCount(0);
 });
 
-test('account cancellation sends the trimmed number for the learner; a wrong number is refused; the contact page calls the host', async ({ page, request }) => {
+test('account cancellation sends the trimmed number for the learner; a wrong number is refused; the contact page calls the host', async ({ page, standIn }) => {
   await openMineTab(page);
   await page.getByRole('button', { name: /个人信息/ }).click();
   await page.getByRole('main', { name: '通用设置' }).getByRole('button', { name: '账号注销' }).click();
@@ -99,7 +99,7 @@ test('account cancellation sends the trimmed number for the learner; a wrong num
   await form.getByRole('button', { name: '提交' }).click();
   await expect(toast(page, '提交成功').last()).toBeVisible();
   await expect(form).toBeHidden();
-  expect(await bodiesTo(request, '/endpoint/app/cancel')).toEqual([{ unionId: 'oDemoLearner0001', phone: '13912345678' }]);
+  expect(await standIn.bodies('/endpoint/app/cancel', { exact: true })).toEqual([{ unionId: 'oDemoLearner0001', phone: '13912345678' }]);
 
   await page.goBack();
   const tab = page.getByRole('main', { name: '我的' });

@@ -1,11 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { API, CONTROL, expect, test } from './test';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
 import { sendIntent } from './campAreaSteps';
 import { freshStandIn, toast } from './homeworkZoneSteps';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const DRAFTS = `failCacheKey_${DEMO_LEARNER}`;
-const api = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}`;
 
 test.beforeEach(async ({ request }) => freshStandIn(request));
 
@@ -26,7 +25,7 @@ async function closeWorksPopUp(page: Page): Promise<void> {
 }
 
 async function asked(request: APIRequestContext, path: string): Promise<Record<string, unknown>[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
+  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
   return ((await res.json()) as { requests: { query?: Record<string, unknown> }[] }).requests.map((r) => r.query ?? {});
 }
 
@@ -51,7 +50,7 @@ test('submitted works: the category tabs in their order, and pulling up loads th
 // work offers "删除".
 test('deleting a work: "是" removes its card, and the stand-in no longer lists it', async ({ page, request }) => {
   const record = { articleId: 60002, worksPicId: 30002, campId: 501, campName: '声乐营', category: 1, createTime: '2024-03-05 09:07:02', defaultUrl: '', isLike: false, likeCount: 0, liveId: 8745, liveName: '待删除的作品', type: 1, url: '', userId: 1, bizWorksInfo: null };
-  await request.post(`${control}/faults`, {
+  await request.post(`${CONTROL}/faults`, {
     data: { method: 'GET', path: '/endpoint/applet/works/pic/v2', kind: 'envelope', status: 200, message: 'ok', times: 1, data: { current: 1, pages: 1, records: [record], size: 10, total: 1 } },
   });
   await openWorks(page, 1);
@@ -65,7 +64,7 @@ test('deleting a work: "是" removes its card, and the stand-in no longer lists 
   await expect(page.getByText('暂无作品')).toBeVisible();
 
   expect((await asked(request, '/endpoint/applet/works/pic/del')).map((q) => q.worksPicId)).toEqual(['30002']);
-  const left = await request.get(`${api}/endpoint/applet/works/pic/v2?unionId=${DEMO_LEARNER}&category=1&pageCurrent=1&pageSize=50`, { headers: { unionid: DEMO_LEARNER } });
+  const left = await request.get(`${API}/endpoint/applet/works/pic/v2?unionId=${DEMO_LEARNER}&category=1&pageCurrent=1&pageSize=50`, { headers: { unionid: DEMO_LEARNER } });
   const ids = ((await left.json()) as { data: { records: { worksPicId: number }[] } }).data.records.map((r) => r.worksPicId);
   expect(ids).not.toContain(30002);
   expect(ids.length).toBeGreaterThan(0);
@@ -134,7 +133,7 @@ test('drafts: listed from the store, one deleted, one handed back to the upload 
 });
 
 test('with no works the submitted tab says so', async ({ page, request }) => {
-  await request.post(`${control}/faults`, {
+  await request.post(`${CONTROL}/faults`, {
     data: { method: 'POST', path: '/sae-gateway/zqyl-bizcenter-app/camp/listCampBannerByUnionId', kind: 'envelope', status: 200, message: 'ok', data: { records: [], transferCampRecords: [] } },
   });
   await openWorks(page, 1);

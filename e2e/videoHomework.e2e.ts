@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { audit, chooseFromMenu, freshStandIn, openZone, requestsTo, rowOf } from './homeworkZoneSteps';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
+import { chooseFromMenu, freshStandIn, openZone, rowOf } from './homeworkZoneSteps';
 
 const PUBLISH = '/endpoint/app/works/upload';
 const STS = '/sae-gateway/zqyl-bizcenter-app/sts/token';
@@ -42,10 +43,10 @@ test.beforeEach(async ({ request }) => {
   await freshStandIn(request);
 });
 
-test('a filmed homework is previewed in a loop, sought in and handed in to the bucket and the works', async ({ page, request }) => {
+test('a filmed homework is previewed in a loop, sought in and handed in to the bucket and the works', async ({ page, standIn, audit }) => {
   const record = await openRecordPage(page);
   await expect(record.getByRole('button', { name: '反转摄像头' })).toBeVisible();
-  expect(await audit(page, 'main[aria-label="拍摄作业视频"]')).toEqual([]);
+  expect(await audit({ include: 'main[aria-label="拍摄作业视频"]', exclude: '[class*="_time_"]', rules: 'wcag21' })).toEqual([]);
   await recordFor(page, record, 3);
   await record.getByRole('button', { name: '结束拍摄' }).click();
 
@@ -53,7 +54,7 @@ test('a filmed homework is previewed in a loop, sought in and handed in to the b
   await expect(preview.getByLabel('视频时长')).toHaveText(/^00:00:0[2-6]$/, SLOW);
   await expect(record).toHaveCount(0);
   expect(await videoOf(preview).evaluate((v: HTMLVideoElement) => v.loop)).toBe(true);
-  expect(await audit(page, 'main[aria-label="预览作业视频"]')).toEqual([]);
+  expect(await audit({ include: 'main[aria-label="预览作业视频"]', exclude: '[class*="_time_"]', rules: 'wcag21' })).toEqual([]);
   const start = await currentTime(preview);
   await expect.poll(() => currentTime(preview), SLOW).not.toBe(start);
 
@@ -76,15 +77,15 @@ test('a filmed homework is previewed in a loop, sought in and handed in to the b
   await expect(preview).toHaveCount(0, SLOW);
   await expect(page.getByRole('region', { name: '作业上传' }).getByRole('listitem')).not.toHaveCount(0, SLOW);
 
-  await expect.poll(async () => (await requestsTo(request, PUBLISH)).length, { timeout: 60_000 }).toBe(1);
-  const work = (await requestsTo(request, PUBLISH))[0]!.body as Published;
+  await expect.poll(async () => (await standIn.received(PUBLISH, { exact: true })).length, { timeout: 60_000 }).toBe(1);
+  const work = (await standIn.received(PUBLISH, { exact: true }))[0]!.body as Published;
   expect(work).toMatchObject({ type: 3, campId: 502, classId: 9001, isForwardPeerGroup: true, unionId: 'oDemoLearner0001' });
   expect(work.length).toBeGreaterThanOrEqual(2);
   const stored = await page.evaluate(async (url) => (await (await fetch(url)).arrayBuffer()).byteLength, work.url);
   expect(stored).toBeGreaterThan(1000);
 });
 
-test('back while recording asks first: "取消" records on, "确定" closes without a preview and sends nothing', async ({ page, request }) => {
+test('back while recording asks first: "取消" records on, "确定" closes without a preview and sends nothing', async ({ page, standIn }) => {
   const record = await openRecordPage(page);
   await recordFor(page, record, 1);
   const pill = record.getByRole('timer', { name: '已录制' });
@@ -103,8 +104,8 @@ test('back while recording asks first: "取消" records on, "确定" closes with
   await expect(page.getByRole('main', { name: '预览作业视频' })).toHaveCount(0);
   await expect(page.getByRole('region', { name: '作业专区' })).toBeVisible();
   await page.waitForTimeout(500);
-  expect(await requestsTo(request, PUBLISH)).toEqual([]);
-  expect(await requestsTo(request, STS)).toEqual([]);
+  expect(await standIn.received(PUBLISH, { exact: true })).toEqual([]);
+  expect(await standIn.received(STS, { exact: true })).toEqual([]);
 });
 
 test('"重新录制" opens the record page again, and a back from it leaves no preview behind', async ({ page }) => {

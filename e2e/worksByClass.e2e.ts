@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { audit, chooseFromMenu, firstPagesAsked, freshStandIn, openZone, rowOf, toast } from './homeworkZoneSteps';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
+import { chooseFromMenu, firstPagesAsked, freshStandIn, openZone, rowOf, toast } from './homeworkZoneSteps';
 
 const LESSON = '第19课 舞台台风';
 
@@ -24,12 +25,12 @@ async function deleteFirst(page: Page, works: Locator): Promise<void> {
   await expect(toast(page, '删除成功').last()).toBeVisible();
 }
 
-test('deleting works of a lesson there changes the zone\'s row without reloading it, down to a to-submit card', async ({ page, request }) => {
+test('deleting works of a lesson there changes the zone\'s row without reloading it, down to a to-submit card', async ({ page, request, audit }) => {
   const { zone, works } = await openWorks(page);
   const cards = works.getByRole('list', { name: '作品列表' }).getByRole('listitem');
   await expect(cards.first().getByText('当前课节作业')).toBeVisible();
   await expect(cards.nth(1).getByText('当前课节作业')).toHaveCount(0);
-  expect(await audit(page, `main[aria-label="${LESSON}"]`)).toEqual([]);
+  expect(await audit({ include: `main[aria-label="${LESSON}"]`, exclude: '[class*="_time_"]', rules: 'wcag21' })).toEqual([]);
 
   await deleteFirst(page, works);
   await expect(cards).toHaveCount(2);
