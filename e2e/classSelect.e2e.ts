@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
 import { hostCalls, openHome, sendLink } from './coursePageSteps';
@@ -21,7 +20,7 @@ test.beforeEach(async ({ standIn }) => {
   await standIn.reset();
 });
 
-test('the learner picks a class time and is handed to the tutor\'s mini program with the QR address', async ({ page }) => {
+test('the learner picks a class time and is handed to the tutor\'s mini program with the QR address', async ({ page, audit }) => {
   const main = await openClassSelect(page);
   const cards = main.getByRole('listitem');
   await expect(cards).toHaveCount(3);
@@ -30,8 +29,7 @@ test('the learner picks a class time and is handed to the tutor\'s mini program 
   // No end time, and a start time without a blank: shown as it stands.
   await expect(cards.nth(2)).toContainText('每周五19:30');
 
-  const { violations } = await new AxeBuilder({ page }).include('main').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await audit({ include: 'main', rules: 'wcag21' })).toEqual([]);
 
   await main.getByRole('button', { name: '选择完成去加老师' }).click();
   await expect(toast(page, '请选上课时间')).toBeVisible();
@@ -55,7 +53,7 @@ test('the learner picks a class time and is handed to the tutor\'s mini program 
   expect(qr).toMatch(/^https?:\/\/.+\/cdn\/cover\.png$/);
 });
 
-test('without a QR address or page path the failure page replaces the selection and "联系客服" reaches WeChat customer service', async ({ page }) => {
+test('without a QR address or page path the failure page replaces the selection and "联系客服" reaches WeChat customer service', async ({ page, audit }) => {
   const main = await openClassSelect(page);
   await main.getByRole('button', { name: /晚班/ }).click();
   await main.getByRole('button', { name: '选择完成去加老师' }).click();
@@ -68,8 +66,7 @@ test('without a QR address or page path the failure page replaces the selection 
   await expect(sheet).toContainText(/pages\/subcontracting\/selectClass\/qr\?qrUrl=(&|$)/);
   await sheet.getByRole('button', { name: /成功|打开/ }).first().click();
 
-  const { violations } = await new AxeBuilder({ page }).include('main').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await audit({ include: 'main', rules: 'wcag21' })).toEqual([]);
 
   await fail.getByRole('button', { name: '联系客服' }).click();
   await expect.poll(async () => (await hostCalls(page, 'callWX')).length).toBe(1);

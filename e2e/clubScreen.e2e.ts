@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { CONTROL, expect, test } from './test';
 import { hostCalls, openHome, sendLink } from './coursePageSteps';
@@ -25,7 +24,7 @@ test.beforeEach(async ({ standIn }) => {
 test.describe('with the location allowed', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 } });
 
-  test('the campuses near the learner, a course picture, the lead and the scroll effects', async ({ page }) => {
+  test('the campuses near the learner, a course picture, the lead and the scroll effects', async ({ page, audit }) => {
     await openHome(page);
     const main = await openClub(page);
     const strip = main.getByRole('list', { name: '附近门店' });
@@ -33,8 +32,7 @@ test.describe('with the location allowed', () => {
     await expect(main.getByRole('heading', { name: '到店可享' })).toBeVisible();
     await expect(main.getByRole('button', { name: /加老师微信咨询/ })).toBeVisible();
 
-    const { violations } = await new AxeBuilder({ page }).include('main').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(await audit({ include: 'main', rules: 'wcag21' })).toEqual([]);
 
     // A course without a detail picture opens nothing; one with it opens the viewer.
     await main.getByRole('button', { name: /书法国画/ }).click();
@@ -88,7 +86,7 @@ test.describe('with the location allowed', () => {
   });
 });
 
-test('with the location blocked the first visit asks nothing and a later one explains why the page wants it', async ({ page }) => {
+test('with the location blocked the first visit asks nothing and a later one explains why the page wants it', async ({ page, audit }) => {
   await openHome(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin: new URL(page.url()).origin });
@@ -108,8 +106,7 @@ test('with the location blocked the first visit asks nothing and a later one exp
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
-  const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await audit({ include: '[role="dialog"]', rules: 'wcag21' })).toEqual([]);
   await alert.getByRole('button', { name: '取消' }).click();
   await expect(alert).toHaveCount(0);
   await expect(main).toBeVisible();

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
 
@@ -34,7 +33,7 @@ test.beforeEach(async ({ standIn }) => {
   await standIn.reset();
 });
 
-test('a learner rates the lesson with four stars and a sentence; the page closes and the lesson takes the feedback', async ({ page, standIn }) => {
+test('a learner rates the lesson with four stars and a sentence; the page closes and the lesson takes the feedback', async ({ page, standIn, audit }) => {
   await openFeedback(page);
   await page.getByRole('button', { name: '提交反馈' }).click();
   await expect(toast(page, '请选择星级评分')).toBeVisible();
@@ -44,8 +43,7 @@ test('a learner rates the lesson with four stars and a sentence; the page closes
   await expect(page.getByText('很顺利，效果明显！')).toBeVisible();
   await page.getByRole('textbox', { name: '想说的一句话' }).fill('老师讲得真清楚');
 
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await audit({ rules: 'wcag21' })).toEqual([]);
 
   await page.getByRole('button', { name: '提交反馈' }).click();
   await expect(toast(page, '反馈成功')).toBeVisible();

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './test';
 
 function open(page: Page, bg: 'photos' | 'image' | 'video') {
   return page.goto(`/fixtures/homework-preview.html?bg=${bg}`);
@@ -100,14 +100,11 @@ test('the server video shows its still until the video can play, then the play b
   await expect(area.getByTestId('homework-preview-play-badge')).toHaveCount(0);
 });
 
-test('the panels pass the accessibility check on both tabs', async ({ page }) => {
+test('the panels pass the accessibility check on both tabs', async ({ page, audit }) => {
   await open(page, 'image');
   await ready(page);
-  const audit = async () => {
-    const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).exclude('[data-testid="homework-preview-area"]').analyze();
-    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-  };
-  await audit();
+  const panels = { exclude: '[data-testid="homework-preview-area"]', rules: 'wcag21' } as const;
+  expect(await audit(panels)).toEqual([]);
   await page.getByRole('tab', { name: '调音设置' }).click();
   // All three rows fit inside the panel's body.
   const body = (await page.locator('#homework-preview-tune-panel').locator('..').boundingBox())!;
@@ -116,5 +113,5 @@ test('the panels pass the accessibility check on both tabs', async ({ page }) =>
     expect(slider.y + slider.height / 2).toBeLessThan(body.y + body.height);
   }
   await expect(page.getByText('对齐调整  0.0s')).toBeVisible();
-  await audit();
+  expect(await audit(panels)).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { fileURLToPath } from 'node:url';
 
 const pictures = fileURLToPath(new URL('../server/media/pictures/', import.meta.url));

@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import config from '../playwright.config';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const voice = fileURLToPath(new URL('../server/media/practice/fake_mic_voice.wav', import.meta.url));
 const pictures = fileURLToPath(new URL('../server/media/pictures/', import.meta.url));
 const CHOSEN = ['pick_landscape.jpg', 'pick_portrait.jpg', 'pick_graphic.png'].map((name) => `${pictures}${name}`);
@@ -17,7 +17,7 @@ test.use({
 });
 
 async function published(request: APIRequestContext): Promise<Record<string, unknown>[]> {
-  const res = await request.get(`${control}/requests?path=${PUBLISH}`);
+  const res = await request.get(`${CONTROL}/requests?path=${PUBLISH}`);
   return ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests.map((r) => r.body);
 }
 
@@ -46,8 +46,8 @@ async function expectUploadShown(page: Page): Promise<void> {
   }, { timeout: 20_000 }).toBeGreaterThan(0);
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.clearRequests();
 });
 
 test('a sung take previews over the stage video and goes to the queue with the video as its material', async ({ page, request }) => {

@@ -1,12 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { askedAboutLesson } from './lessonRequests';
-
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
-
-async function trackingEvents(page: Page, action: string): Promise<{ params: Record<string, string> }[]> {
-  const res = await page.request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: { params: Record<string, string> }[] }).events;
-}
 
 async function sendLink(page: Page, link: string): Promise<void> {
   await page.getByRole('button', { name: '开发宿主面板' }).click();
@@ -29,8 +23,8 @@ async function todayLog(page: Page): Promise<string> {
   });
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.clearRequests();
 });
 
 test.describe('links that name pages the app must not open', () => {
@@ -39,12 +33,12 @@ test.describe('links that name pages the app must not open', () => {
     'https://evil.example/weixin/x/WebViewPage?url=javascript:alert(1)',
     'zqyaluoapp://openapp/work_video?videoUrl=javascript:alert(1)',
   ]) {
-    test(`${link} opens nothing and fails the landing`, async ({ page }) => {
+    test(`${link} opens nothing and fails the landing`, async ({ page, tracked }) => {
       await page.goto('/');
-      const before = (await trackingEvents(page, 'push_landing_fail')).length;
+      const before = (await tracked('push_landing_fail')).length;
       await sendLink(page, link);
-      await expect.poll(async () => (await trackingEvents(page, 'push_landing_fail')).length, { timeout: 10_000 }).toBe(before + 1);
-      expect((await trackingEvents(page, 'push_landing_fail')).at(-1)!.params.deeplinkUrl).toBe(link);
+      await expect.poll(async () => (await tracked('push_landing_fail')).length, { timeout: 10_000 }).toBe(before + 1);
+      expect((await tracked('push_landing_fail')).at(-1)!.params.deeplinkUrl).toBe(link);
       await expect(page.getByRole('tablist')).toBeVisible();
       await expect(page.getByRole('main', { name: /WebViewPage|WorkVideoPlayerPage/ })).toHaveCount(0);
       expect(page.frames()).toHaveLength(1);
@@ -52,18 +46,18 @@ test.describe('links that name pages the app must not open', () => {
   }
 });
 
-test("a link's phone number opens the lesson but stays out of the tracking and the log", async ({ page }) => {
+test("a link's phone number opens the lesson but stays out of the tracking and the log", async ({ page, tracked }) => {
   await page.goto('/');
   const params = encodeURIComponent(JSON.stringify({ liveId: 12, mobileNo: '13800001111', note: '王阿姨13900002222' }));
   await sendLink(page, `zqyaluoapp://openapp/live?params=${params}`);
 
   // The lesson page opens and asks about the lesson the link names.
   await expect.poll(() => askedAboutLesson(page, 12)).toBe(true);
-  await expect.poll(async () => (await trackingEvents(page, 'push_landing_success')).at(-1)?.params.deeplinkUrl ?? '', { timeout: 10_000 }).toContain(
+  await expect.poll(async () => (await tracked('push_landing_success')).at(-1)?.params.deeplinkUrl ?? '', { timeout: 10_000 }).toContain(
     '%22mobileNo%22%3A%22***%22',
   );
-  const tracked = (await trackingEvents(page, 'push_landing_success')).at(-1)!.params.deeplinkUrl;
-  expect(tracked).toContain('139****2222');
+  const landed = (await tracked('push_landing_success')).at(-1)!.params.deeplinkUrl;
+  expect(landed).toContain('139****2222');
 
   // Ordinary records reach the file within five seconds.
   await expect.poll(() => todayLog(page), { timeout: 15_000 }).toContain('DeeplinkHandler: link=');

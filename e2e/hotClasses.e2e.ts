@@ -1,16 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { hostCalls, openHome, sendLink } from './coursePageSteps';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
-
-async function trackingEvents(page: Page, action: string): Promise<{ params: Record<string, unknown> }[]> {
-  const res = await page.request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: { params: Record<string, unknown> }[] }).events;
-}
-
 async function requests(page: Page, prefix: string): Promise<{ path: string; body: Record<string, unknown> }[]> {
-  const res = await page.request.get(`${control}/requests`);
+  const res = await page.request.get(`${CONTROL}/requests`);
   return ((await res.json()) as { requests: { path: string; body: Record<string, unknown> }[] }).requests.filter((r) => r.path.startsWith(prefix));
 }
 
@@ -25,17 +18,16 @@ async function openHotClasses(page: Page) {
   return main;
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
-test('the page shows the banner and the courses, reports itself once and each course once', async ({ page }) => {
+test('the page shows the banner and the courses, reports itself once and each course once', async ({ page, tracked, audit }) => {
   const main = await openHotClasses(page);
   await expect(main.getByRole('img', { name: '热门课程', exact: true })).toBeVisible();
   await expect(main.getByRole('listitem')).toHaveCount(4);
 
-  const { violations } = await new AxeBuilder({ page }).include('main').withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await audit({ include: 'main', rules: 'wcag21' })).toEqual([]);
 
   const list = main.getByRole('list');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -43,11 +35,11 @@ test('the page shows the banner and the courses, reports itself once and each co
   await list.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(500);
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(async () => (await trackingEvents(page, 'AggregationPage_Impression')).length, { timeout: 10_000 }).toBe(1);
-  const [pageView] = await trackingEvents(page, 'AggregationPage_Impression');
+  await expect.poll(async () => (await tracked('AggregationPage_Impression')).length, { timeout: 10_000 }).toBe(1);
+  const [pageView] = await tracked('AggregationPage_Impression');
   expect(pageView.params.position).toBe('App_Ads_HotCourse');
   // The first and last course share a picture, so they count as one.
-  await expect.poll(async () => (await trackingEvents(page, 'AggregationPage_SKU_Impression')).map((e) => e.params.channelId).sort(), { timeout: 10_000 }).toEqual([
+  await expect.poll(async () => (await tracked('AggregationPage_SKU_Impression')).map((e) => e.params.channelId).sort(), { timeout: 10_000 }).toEqual([
     'app_hot_folk',
     'app_hot_vocal',
   ]);

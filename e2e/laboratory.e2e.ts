@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
 import { openMineTab } from './mineSteps';
-
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 
 // antd-mobile keeps its toast layer out of the accessibility tree: the snack bar is found by its text.
 const snackBar = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
@@ -10,8 +9,8 @@ const toast = (page: Page, text: string | RegExp) => page.getByRole('status').fi
 const laboratory = (page: Page) => page.getByRole('main', { name: '实验室' });
 const item = (page: Page, label: string) => laboratory(page).getByRole('button', { name: label, exact: true });
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
 /** The app as the learner has it, then the laboratory from the dev host panel. */
@@ -128,7 +127,7 @@ test('"支付" opens the payment sheet for goods 1637 at one cent, whose order t
   // The goods cost more than the test's one cent: the order is not made, and the sheet stays.
   await expect(toast(page, '订单金额与商品价格不符')).toBeVisible({ timeout: 15_000 });
   await expect(sheet).toBeVisible();
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent('/sae-gateway/zqyl-bizcenter-product/pay/appWechatPay/createAppWeChatPayOrder')}`);
+  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent('/sae-gateway/zqyl-bizcenter-product/pay/appWechatPay/createAppWeChatPayOrder')}`);
   const [order] = ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests;
   expect(order!.body).toMatchObject({ goodsId: 1637, totalFee: '1', unionId: DEMO_LEARNER });
 });
@@ -137,9 +136,9 @@ test('"支付" opens the payment sheet for goods 1637 at one cent, whose order t
 const SLOW_BUCKET = { method: 'POST', path: '/', kind: 'delay', delayMs: 4000 };
 const PICTURE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
-test('the service tests: registration id, chat history, simulated push and the upload window', async ({ page, context, request }) => {
+test('the service tests: registration id, chat history, simulated push and the upload window', async ({ page, context, standIn }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await request.delete(`${control}/faults`);
+  await standIn.clearFaults();
   await openLaboratory(page);
 
   await item(page, '复制JPush RegistrationID').click();
@@ -155,7 +154,7 @@ test('the service tests: registration id, chat history, simulated push and the u
   await page.goBack();
   await expect(item(page, '悬浮弹窗')).toBeVisible();
 
-  await request.post(`${control}/faults`, { data: SLOW_BUCKET });
+  await standIn.fault(SLOW_BUCKET);
   try {
     const chooser = page.waitForEvent('filechooser');
     await item(page, '悬浮弹窗').click();
@@ -164,7 +163,7 @@ test('the service tests: registration id, chat history, simulated push and the u
     await expect(uploads.getByRole('listitem')).toHaveCount(3, { timeout: 15_000 });
     await expect(uploads.getByRole('listitem').first()).toContainText('测试课程描述信息');
   } finally {
-    await request.delete(`${control}/faults`);
+    await standIn.clearFaults();
   }
 });
 
@@ -180,7 +179,7 @@ test('"连麦": the voice invitation, then the preview of the test broadcast, th
   await expect(preview).toBeVisible({ timeout: 15_000 });
   await preview.getByRole('button', { name: /^开始/ }).click();
   await expect(page.getByTestId('rtc-video-area').getByRole('group', { name: '我的画面' })).toBeVisible({ timeout: 20_000 });
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent('/sae-gateway/zqyl-bizcenter-broadcast-c/broadcast-rtc/getToken')}`);
+  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent('/sae-gateway/zqyl-bizcenter-broadcast-c/broadcast-rtc/getToken')}`);
   const { requests } = (await res.json()) as { requests: { body: Record<string, unknown> }[] };
   expect(requests.map((r) => r.body)).toEqual([expect.objectContaining({ userId: DEMO_LEARNER, broadcastId: 123 })]);
 });

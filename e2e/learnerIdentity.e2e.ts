@@ -1,10 +1,8 @@
-import { test, expect } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
-
-test.beforeEach(async ({ request }) => {
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.clearRequests();
 });
 
 test("the app's first request carries the dev host's learner to the school server", async ({ page, request }) => {
@@ -13,7 +11,7 @@ test("the app's first request carries the dev host's learner to the school serve
 
   type Seen = { headers: Record<string, string>; body: unknown };
   const seen = async (): Promise<Seen[]> => {
-    const res = await request.get(`${control}/requests?path=/sae-gateway/zqyl-bizcenter-app/appBase/getBaseInfo`);
+    const res = await request.get(`${CONTROL}/requests?path=/sae-gateway/zqyl-bizcenter-app/appBase/getBaseInfo`);
     return ((await res.json()) as { requests: Seen[] }).requests;
   };
   // The app-wide user model asks for the learner as the home screen opens.

@@ -1,10 +1,8 @@
-import { test, expect } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { CLASSMATE, DEMO_LEARNER } from '../server/testing/demoLearner';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
-
-test.beforeEach(async ({ request }) => {
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.clearRequests();
 });
 
 test('on a phone another learner used before, the first screen speaks for the learner the host signed in', async ({ page, request }) => {
@@ -23,7 +21,7 @@ test('on a phone another learner used before, the first screen speaks for the le
 
   type Seen = { path: string; headers: Record<string, string>; body: unknown };
   const seen = async (): Promise<Seen[]> => {
-    const res = await request.get(`${control}/requests?path=/`);
+    const res = await request.get(`${CONTROL}/requests?path=/`);
     return ((await res.json()) as { requests: Seen[] }).requests.filter((r) => r.headers.unionid !== undefined);
   };
   await expect.poll(async () => (await seen()).some((r) => r.path.endsWith('/appBase/getBaseInfo'))).toBe(true);

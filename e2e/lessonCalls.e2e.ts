@@ -1,12 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openHome, sendLink } from './coursePageSteps';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { CONTROL, expect, openLesson, test } from './test';
 
 // The teacher's calls in a live lesson, with the stand-in's call rooms: a video call taken from full screen through
 // the preview to the call view and ended by the learner, a voice call whose microphone the teacher closes, and a
 // call that ends with the lesson closed. What the server was told is read back from its status reports.
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const LEARNER = 'oDemoLearner0001';
 
 interface Lesson {
@@ -23,20 +21,20 @@ interface StatusReport {
 }
 
 async function reports(request: APIRequestContext, lesson: Lesson): Promise<StatusReport[]> {
-  const res = await request.get(`${control}/rtc/reports?unionId=${LEARNER}&broadcastId=${lesson.broadcastId}`);
+  const res = await request.get(`${CONTROL}/rtc/reports?unionId=${LEARNER}&broadcastId=${lesson.broadcastId}`);
   return ((await res.json()) as { reports: StatusReport[] }).reports;
 }
 
 const lastReport = async (request: APIRequestContext, lesson: Lesson) => (await reports(request, lesson)).at(-1) ?? null;
 
 async function roomMembers(request: APIRequestContext, lesson: Lesson): Promise<string[]> {
-  const res = await request.get(`${control}/rtc/rooms/${lesson.broadcastId}`);
+  const res = await request.get(`${CONTROL}/rtc/rooms/${lesson.broadcastId}`);
   return ((await res.json()) as { members: { userId: string }[] }).members.map((m) => m.userId);
 }
 
 /** A call command of the teacher for the learner: 1 link ("2" invite), 2 microphone, 3 camera ("0" close). */
 async function teacherCommand(request: APIRequestContext, lesson: Lesson, commandType: number, commandContent: string): Promise<void> {
-  const res = await request.post(`${control}/im/rooms/${lesson.liveId}/command`, {
+  const res = await request.post(`${CONTROL}/im/rooms/${lesson.liveId}/command`, {
     data: {
       command: {
         businessId: `call-${commandType}-${commandContent}-${Date.now()}`,
@@ -49,18 +47,6 @@ async function teacherCommand(request: APIRequestContext, lesson: Lesson, comman
     },
   });
   expect(res.ok()).toBe(true);
-}
-
-async function openLesson(page: Page, lesson: Lesson): Promise<void> {
-  await openHome(page);
-  await sendLink(page, `zqyaluoapp://openapp/live?liveId=${lesson.liveId}&campId=501`);
-  // The teacher's commands reach the learner once the chat has joined the room.
-  await expect(page.getByRole('img', { name: /连接成功/ })).toBeVisible({ timeout: 20_000 });
-}
-
-async function audit(page: Page, include: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(include).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** The video shows moving pictures: it has a size and plays. */
@@ -80,12 +66,12 @@ async function acceptVoiceCall(page: Page, request: APIRequestContext): Promise<
   await expect.poll(() => lastReport(request, VOICE_LESSON), { timeout: 15_000 }).toEqual(expect.objectContaining({ linkStatus: 1, microphone: 1, camera: 0 }));
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
-test('the teacher invites the learner to a video call in full screen: the invitation rings, the preview shows the camera, the call shows both, and ending it returns to the lesson', async ({ page, request }) => {
-  await openLesson(page, VIDEO_LESSON);
+test('the teacher invites the learner to a video call in full screen: the invitation rings, the preview shows the camera, the call shows both, and ending it returns to the lesson', async ({ page, request, audit }) => {
+  await openLesson(page, VIDEO_LESSON.liveId, { chatJoined: true });
   // A tap on a live lesson's video takes it to full screen.
   await page.getByTestId('video-tap-area').click();
   const fullScreen = page.getByRole('region', { name: '全屏播放' });
@@ -100,7 +86,7 @@ test('the teacher invites the learner to a video call in full screen: the invita
   const seconds = async () => Number((await countdown.textContent())?.match(/\d+/)?.[0]);
   const first = await seconds();
   await expect.poll(seconds, { timeout: 5000 }).toBeLessThan(first);
-  expect(await audit(page, '[role="dialog"]')).toEqual([]);
+  expect(await audit({ include: '[role="dialog"]', rules: 'wcag21' })).toEqual([]);
 
   await invitation.getByRole('button', { name: '接受' }).click();
   const preview = page.getByRole('region', { name: '视频通话预览' });
@@ -118,8 +104,8 @@ test('the teacher invites the learner to a video call in full screen: the invita
   await expect.poll(() => showsPicture(myTile(page).locator('video')), { timeout: 10_000 }).toBe(true);
   await expect.poll(() => lastReport(request, VIDEO_LESSON), { timeout: 15_000 }).toEqual(expect.objectContaining({ linkStatus: 1, camera: 1 }));
   expect(await roomMembers(request, VIDEO_LESSON)).toEqual(['t_chen_601', LEARNER]);
-  expect(await audit(page, '[data-testid="rtc-video-area"]')).toEqual([]);
-  expect(await audit(page, '[data-testid="rtc_tools_portrait"]')).toEqual([]);
+  expect(await audit({ include: '[data-testid="rtc-video-area"]', rules: 'wcag21' })).toEqual([]);
+  expect(await audit({ include: '[data-testid="rtc_tools_portrait"]', rules: 'wcag21' })).toEqual([]);
 
   await page.getByRole('button', { name: '结束连麦' }).click();
   const confirm = page.getByRole('dialog', { name: '确认结束连麦？' });
@@ -132,14 +118,14 @@ test('the teacher invites the learner to a video call in full screen: the invita
   await expect.poll(() => roomMembers(request, VIDEO_LESSON)).toEqual(['t_chen_601']);
 });
 
-test('a voice call opens with the microphone on and the camera off, and the teacher closing the microphone says so', async ({ page, request }) => {
-  await openLesson(page, VOICE_LESSON);
+test('a voice call opens with the microphone on and the camera off, and the teacher closing the microphone says so', async ({ page, request, audit }) => {
+  await openLesson(page, VOICE_LESSON.liveId, { chatJoined: true });
   await acceptVoiceCall(page, request);
   await expect(myTile(page).getByTestId('rtc-camera-closed')).toBeVisible();
   await expect(myTile(page).getByRole('img', { name: '麦克风已关闭' })).toHaveCount(0);
   await expect(teacherTile(page)).toBeVisible();
   await expect.poll(() => showsPicture(teacherTile(page).locator('video')), { timeout: 10_000 }).toBe(true);
-  expect(await audit(page, '[data-testid="rtc-video-area"]')).toEqual([]);
+  expect(await audit({ include: '[data-testid="rtc-video-area"]', rules: 'wcag21' })).toEqual([]);
 
   await teacherCommand(request, VOICE_LESSON, 2, '0');
   await expect(page.getByText('老师已关闭麦克风')).toBeVisible({ timeout: 15_000 });
@@ -148,7 +134,7 @@ test('a voice call opens with the microphone on and the camera off, and the teac
 });
 
 test('closing the lesson during a call ends the call', async ({ page, request }) => {
-  await openLesson(page, VOICE_LESSON);
+  await openLesson(page, VOICE_LESSON.liveId, { chatJoined: true });
   await acceptVoiceCall(page, request);
   expect(await roomMembers(request, VOICE_LESSON)).toContain(LEARNER);
 

@@ -1,16 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openHome, sendLink } from './coursePageSteps';
+import type { Page } from '@playwright/test';
+import { expect, openLesson, test } from './test';
 
 // Sending a lesson to a television: the cast button of the full-screen layout opens the host's device picker
 // (the dev host's sheet), a chosen screen makes the lesson cast, and the same button stops the cast.
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const CAST_CHANNEL = 'cn.zqyaluo.lebo_cast/android_lebo';
-
-async function openLesson(page: Page, liveId: number): Promise<void> {
-  await openHome(page);
-  await sendLink(page, `zqyaluoapp://openapp/live?liveId=${liveId}&campId=501`);
-}
 
 /** The app's calls on the casting channel, in order. */
 const castCalls = (page: Page) =>
@@ -34,8 +28,8 @@ async function castButton(page: Page, afresh = false) {
   return button;
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
 test('the cast button opens the picker; a chosen screen casts the lesson, and tapping the button again stops it', async ({ page }) => {

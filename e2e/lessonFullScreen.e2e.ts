@@ -1,19 +1,13 @@
-import { expect, test, type Frame, type Page, type Route } from '@playwright/test';
-import { sendLink } from './coursePageSteps';
+import type { Frame, Page, Route } from '@playwright/test';
+import { expect, openLesson, test } from './test';
 
 // Full screen: a replay turned sideways with its chat side panel and drags, and a vertical lesson upright.
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const PORTRAIT = { width: 375, height: 812 };
 const LANDSCAPE = { width: 812, height: 375 };
 // A replay long enough that its end (and the study report card there) never comes during a journey.
 const REPLAY = 9307;
 const TITLE = '直播回放 练声曲（MP4）';
-
-async function openLesson(page: Page, liveId: number, campId: number): Promise<void> {
-  if (!page.url().includes('127.0.0.1')) await page.goto('/');
-  await sendLink(page, `zqyaluoapp://openapp/live?liveId=${liveId}&campId=${campId}`);
-}
 
 /** The lesson's detail as the server sends it, with some fields changed. */
 async function patchLesson(page: Page, fields: Record<string, unknown>): Promise<void> {
@@ -50,14 +44,14 @@ async function dragUp(page: Page, atWidth: number): Promise<void> {
   for (let i = 1; i <= 6; i++) await page.mouse.move(x, y - i * 15);
 }
 
-test.beforeEach(async ({ request, page }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ page, standIn }) => {
+  await standIn.reset();
   await page.setViewportSize(PORTRAIT);
 });
 
 test('a replay in landscape: the side panel shows the chat and hides with its strip; the drags show their levels; back leaves full screen first', async ({ page }) => {
   await patchLesson(page, { isMessage: 0 });
-  await openLesson(page, REPLAY, 501);
+  await openLesson(page, REPLAY, { campId: 501, from: 'here' });
   await expect(page.getByRole('heading', { name: TITLE })).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(true);
 
@@ -107,7 +101,7 @@ test('a replay in landscape: the side panel shows the chat and hides with its st
 
 test('a vertical lesson enters portrait full screen with its chat band', async ({ page }) => {
   await patchLesson(page, { screenType: 1 });
-  await openLesson(page, REPLAY, 501);
+  await openLesson(page, REPLAY, { campId: 501, from: 'here' });
   await expect(page.getByRole('heading', { name: TITLE })).toBeVisible({ timeout: 20_000 });
   // The controls show as the lesson starts.
   await page.getByRole('region', { name: '视频播放区' }).getByRole('button', { name: '全屏' }).click();
@@ -128,7 +122,7 @@ test('a vertical lesson enters portrait full screen with its chat band', async (
 });
 
 test('a real live class keeps its live page, without a reload, as it goes into full screen and back', async ({ page }) => {
-  await openLesson(page, 9309, 501);
+  await openLesson(page, 9309, { campId: 501, from: 'here' });
   await expect.poll(() => page.frames().some((f) => /\/appLiving\.html$/.test(f.url())), { timeout: 15_000 }).toBe(true);
   const frame: Frame = page.frames().find((f) => /\/appLiving\.html$/.test(f.url()))!;
   await expect.poll(() => frame.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 15_000 }).toBe(true);

@@ -1,10 +1,9 @@
+import { CONTROL } from './standIn';
 import type { Page } from '@playwright/test';
-
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 
 /** Whether the stand-in has been asked anything about the lesson: the lesson page's first requests name it. */
 export async function askedAboutLesson(page: Page, liveId: number): Promise<boolean> {
-  const res = await page.request.get(`${control}/requests`);
+  const res = await page.request.get(`${CONTROL}/requests`);
   const { requests } = (await res.json()) as { requests: { body: unknown; query: Record<string, unknown> }[] };
   return requests.some((r) => {
     const body = (typeof r.body === 'object' && r.body !== null ? r.body : {}) as Record<string, unknown>;
