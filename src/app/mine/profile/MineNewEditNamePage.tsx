@@ -5,6 +5,7 @@ import { useListenable } from '../../../core_kit/react/useListenable';
 import { CacheStrategy } from '../../../domain_common/user_info/CacheStrategy';
 import { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCase';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { useCurrentRoute, useRouter } from '../../router';
@@ -54,7 +55,7 @@ export default function MineNewEditNamePage({ nickname, deps }: MineNewEditNameP
         title="设置名字"
         rightViewUnsized
         rightView={
-          <button type="button" className={styles.saveButton} disabled={!s.canTapSave} onClick={() => void s._saveName()}>
+          <button type="button" className={`${styles.saveButton} ${touch.tapArea}`} disabled={!s.canTapSave} onClick={() => void s._saveName()}>
             保存
           </button>
         }
@@ -62,7 +63,7 @@ export default function MineNewEditNamePage({ nickname, deps }: MineNewEditNameP
       <div className={styles.fieldBox}>
         <input className={styles.field} aria-label="名字" value={s.text} onChange={(e) => s.setText(e.target.value)} autoComplete="off" />
         {s.text !== '' && (
-          <button type="button" className={styles.clear} aria-label="清除" onClick={() => s.setText('')}>
+          <button type="button" className={`${styles.clear} ${touch.tapArea}`} aria-label="清除" onClick={() => s.setText('')}>
             <svg viewBox="0 0 20 20" width="70%" height="70%" aria-hidden="true">
               <path d="M5 5 L15 15 M15 5 L5 15" stroke="#ffffff" strokeWidth="2.4" strokeLinecap="round" />
             </svg>
