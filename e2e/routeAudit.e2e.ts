@@ -63,7 +63,6 @@ const DIALOGS: Readonly<Record<string, readonly { name: string; open: (page: Pag
 
 /** Routes whose controls are still under 44 × 44 px to the touch, with what is left to mend. */
 const SMALL_TARGETS: Readonly<Record<string, string>> = {
-  '/CachePlaybackPage by its address': "the back button, 40 px high",
   '/LotterySharePage by its address': "the share and like buttons",
   '/LotterySharePublishPage by its address': "the picture picker, 40 px high",
   '/ApplePayPage by its address': "the customer service link, 24 px high",
