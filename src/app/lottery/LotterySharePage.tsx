@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { getFileStore } from '../../base_common/storage/FileStore';
 import { useListenable } from '../../core_kit/react/useListenable';
+import touch from '../../ui_common/a11y/tapArea.module.css';
 import { useRouter } from '../router';
 import { _formatTime } from './formatPostAge';
 import { LotteryImage } from './LotteryImage';
@@ -45,7 +46,7 @@ function PostCard({ post, onLike }: { post: LotterySharePost; onLike: () => void
       )}
       <div className={styles.bottom}>
         <span className={styles.age}>{_formatTime(post.time)}</span>
-        <button type="button" className={post.liked ? `${styles.like} ${styles.liked}` : styles.like} aria-pressed={post.liked} onClick={onLike}>
+        <button type="button" className={`${styles.like} ${touch.tapArea} ${post.liked ? styles.liked : ''}`} aria-pressed={post.liked} onClick={onLike}>
           <Heart filled={post.liked} />
           {`赞 ${post.likes}`}
         </button>

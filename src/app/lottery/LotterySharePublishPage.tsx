@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { getFileStore } from '../../base_common/storage/FileStore';
 import { useListenable } from '../../core_kit/react/useListenable';
+import touch from '../../ui_common/a11y/tapArea.module.css';
 import { MediaPicker } from '../../ui_common/media_tools/MediaPicker';
 import { useRouter } from '../router';
 import { LotteryImage } from './LotteryImage';
@@ -63,7 +64,7 @@ export function LotterySharePublishPage({ deps }: LotterySharePublishPageProps):
             {model.images.map((path, i) => (
               <div key={path} role="listitem" className={styles.cell}>
                 <LotteryImage path={path} className={styles.cellImage} alt={`已选图片${i + 1}`} />
-                <button type="button" className={styles.remove} aria-label={`移除图片${i + 1}`} onClick={() => model.removeImage(i)}>
+                <button type="button" className={`${styles.remove} ${touch.tapArea}`} aria-label={`移除图片${i + 1}`} onClick={() => model.removeImage(i)}>
                   ×
                 </button>
               </div>
