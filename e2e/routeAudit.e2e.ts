@@ -63,7 +63,6 @@ const DIALOGS: Readonly<Record<string, readonly { name: string; open: (page: Pag
 
 /** Routes whose controls are still under 44 × 44 px to the touch, with what is left to mend. */
 const SMALL_TARGETS: Readonly<Record<string, string>> = {
-  '/ApplePayPage by its address': "the customer service link, 24 px high",
   '/ElderStellarPoolPage by its address': "the restart button, 36 px high",
   '/my_course by its address': "the add button, 32 px high",
   '/course_homework_container by its address': "the tabs, 43 px high",

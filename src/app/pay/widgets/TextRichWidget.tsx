@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { sameSegments, type CustomTextRichModel } from './CustomTextRichModel';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 import styles from './payWidgets.module.css';
 
 export const TAP_DEBOUNCE_MS = 500;
@@ -70,7 +71,7 @@ export function TextRichWidget({ segments, className, timers = globalThis }: Tex
           );
         }
         return (
-          <button key={i} type="button" role="link" className={styles.inlineLink} style={segment.style} onClick={() => recognizer.tap()}>
+          <button key={i} type="button" role="link" className={`${styles.inlineLink} ${touch.tapArea}`} style={segment.style} onClick={() => recognizer.tap()}>
             {segment.text}
           </button>
         );
