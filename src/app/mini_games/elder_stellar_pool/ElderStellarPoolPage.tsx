@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { browserAnimationClock } from '../../../core_kit/animation';
 import { TransparentCustomAppBar } from '../../../ui_common/app_bar/TransparentCustomAppBar';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
 import { hostHaptics } from '../../../ui_common/star_badge/haptics';
 import { createGameRandom } from '../gameRandom';
@@ -29,7 +30,7 @@ function PoolScreen({ c }: { c: StellarPoolController }): ReactNode {
     <div className={styles.page} data-turn={c.playerTurn ? 'learner' : 'computer'} data-shot={c.shotInProgress ? 'running' : 'still'}>
       <div className={styles.appBar}>
         <TransparentCustomAppBar title="极光 · 中式八球" onBack={() => navigator.canPop() && navigator.pop()} />
-        <button type="button" className={styles.restart} onClick={() => c._resetGame()}>
+        <button type="button" className={`${styles.restart} ${touch.tapArea}`} onClick={() => c._resetGame()}>
           重开
         </button>
       </div>
