@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { h, sp, w } from '../../../core_kit/screen/screenUnits';
 import type { FinishedRecordInfo } from '../../../domain_common/course_selection/CourseRecordsInfo';
 import { DashedLine } from '../../../ui_common/layout/DashedLine';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 import avatarFallback from '../assets/icon_avatar.svg';
 import { PendingCourseCard } from '../camps/PendingCourseCard';
 import { convertToPendingCourse } from '../camps/pendingCourse';
@@ -39,7 +40,7 @@ export function MyCoursesItem({ record, onTap, onAddTeacher }: MyCoursesItemProp
             </div>
             <button
               type="button"
-              className={styles.addButton}
+              className={`${styles.addButton} ${touch.tapArea}`}
               style={{ height: w(32), padding: `0 ${w(14)}`, borderRadius: w(16), fontSize: sp(16) }}
               onClick={(e) => {
                 e.stopPropagation();
