@@ -63,8 +63,6 @@ const DIALOGS: Readonly<Record<string, readonly { name: string; open: (page: Pag
 
 /** Routes whose controls are still under 44 × 44 px to the touch, with what is left to mend. */
 const SMALL_TARGETS: Readonly<Record<string, string>> = {
-  '/course_homework_container by its address': "the tabs, 43 px high",
-  '/course_homework_container by a link at start': "the tabs, 43 px high, and the lesson buttons, 36 px high",
   '/my_worklist by a link at start': "the voice comments' play buttons",
   '/works_by_class by its address': "the voice comments' play buttons",
   '/works_by_class by a link at start': "the voice comments' play buttons",

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { sp, w } from '../../core_kit/screen/screenUnits';
+import touch from '../a11y/tapArea.module.css';
 import type { DynamicTabBarConfig, TabTextStyle } from './DynamicTabBarConfig';
 import { ImageTabIndicator, useIndicatorPicture, type IndicatorImageDecoder } from './ImageTabIndicator';
 import type { TabController } from './TabController';
@@ -99,7 +100,7 @@ export function CustomDynamicTabBar({
                 type="button"
                 role="tab"
                 aria-selected={selected}
-                className={`${styles.tab} ${fill ? styles.fill : ''}`}
+                className={`${styles.tab} ${touch.tapArea} ${fill ? styles.fill : ''}`}
                 onClick={() => {
                   controller.index = i;
                   onTap?.(i);

@@ -5,6 +5,7 @@ import { easeInOut } from '../../../core_kit/animation/curves';
 import { w } from '../../../core_kit/screen/screenUnits';
 import type { LiveClassRecord } from '../../../domain_common/my_course/LiveClassResponse';
 import { RoundCornerCard } from '../../../ui_common/layout/RoundCornerCard';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 import { useCurrentRoute, useRouter } from '../../router';
 import { commentJobOf, commitClassHomework } from './classCardActions';
 import { _LiveAnimatedButtonState, classCardLayout, recentLessonButton, type ClassAction } from './classCardSpec';
@@ -25,7 +26,7 @@ function ActionButton({ action, onTap }: { action: ClassAction; onTap: () => voi
   };
   if (action.style === 'live') return <LiveAnimatedButton onPressed={onClick} />;
   return (
-    <button type="button" className={action.style === 'outline' ? styles.outline : styles.filled} onClick={onClick}>
+    <button type="button" className={`${action.style === 'outline' ? styles.outline : styles.filled} ${touch.tapArea}`} onClick={onClick}>
       {action.label}
     </button>
   );
@@ -130,7 +131,7 @@ export function RecentClassItem({ record, campId }: RecentClassItemProps): React
             <span className={styles.recentName}>{record.liveName ?? ''}</span>
           </div>
           {button !== null && (
-            <button type="button" className={styles.recentButton} onClick={gotoVideoPage} data-picture={button}>
+            <button type="button" className={`${styles.recentButton} ${touch.tapArea}`} onClick={gotoVideoPage} data-picture={button}>
               {button === 'enterLive' ? '进入直播间' : '继续学习'}
             </button>
           )}
@@ -176,7 +177,7 @@ export function LiveAnimatedButton({ onPressed, clock = browserAnimationClock, r
     };
   }, [clock, state]);
   return (
-    <button type="button" className={styles.live} onClick={onPressed}>
+    <button type="button" className={`${styles.live} ${touch.tapArea}`} onClick={onPressed}>
       <span className={styles.meter} aria-hidden="true">
         {[0, 1, 2].map((i) => (
           <span
