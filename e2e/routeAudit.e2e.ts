@@ -63,9 +63,6 @@ const DIALOGS: Readonly<Record<string, readonly { name: string; open: (page: Pag
 
 /** Routes whose controls are still under 44 × 44 px to the touch, with what is left to mend. */
 const SMALL_TARGETS: Readonly<Record<string, string>> = {
-  '/my_worklist by a link at start': "the voice comments' play buttons",
-  '/works_by_class by its address': "the voice comments' play buttons",
-  '/works_by_class by a link at start': "the voice comments' play buttons",
   '/work_video by a link at start': "the progress slider, 24 px high",
   '/go_live_record by a link at start': "the player's controls, the tabs and the gift button",
   '/studyAndCalendar by its address': "the tabs, 20 px high, and the homework button",

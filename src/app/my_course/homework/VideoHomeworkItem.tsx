@@ -58,18 +58,20 @@ export function VideoHomeworkItem({ row, showMoreWorks, isCurrentLesson, onDelet
       </h2>
       <p className={styles.time}>{row.classTime ?? ''}</p>
       <div className={styles.media}>
-        <AdaptiveImage key={cover} imageUrl={cover} preview={false} />
-        {isCurrentLesson && <span className={styles.badge}>当前课节作业</span>}
-        {kind === 3 && (
-          <button
-            type="button"
-            className={styles.playIcon}
-            aria-label="播放作品视频"
-            onClick={() => openRoute('/work_video', { videoUrl: work?.url ?? '', videoTitle: '', videoId: '' })}
-          >
-            <img src={videoPlay} alt="" />
-          </button>
-        )}
+        <div className={styles.mediaClip}>
+          <AdaptiveImage key={cover} imageUrl={cover} preview={false} />
+          {isCurrentLesson && <span className={styles.badge}>当前课节作业</span>}
+          {kind === 3 && (
+            <button
+              type="button"
+              className={styles.playIcon}
+              aria-label="播放作品视频"
+              onClick={() => openRoute('/work_video', { videoUrl: work?.url ?? '', videoTitle: '', videoId: '' })}
+            >
+              <img src={videoPlay} alt="" />
+            </button>
+          )}
+        </div>
         {kind === 2 && (
           <div className={styles.audioRow}>
             <IndependentAudioPlayer
