@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { CONTROL, expect, standInOf, test } from './test';
 import { sendIntent } from './campAreaSteps';
-import { control, hostCalls, openHome, received } from './studyTabSteps';
+import { hostCalls, openHome } from './studyTabSteps';
 
 const CALENDAR = '/sae-gateway/zqyl-bizcenter-app/class/searchUserLiveCalendar';
 // A Wednesday morning late in the month: the classmate's seeded day has classes at 8, 10 (two) and 13 o'clock.
@@ -10,13 +11,13 @@ const CLASSMATE = 'oClassmate00002';
 const DETAIL = '/sae-gateway/zqyl-bizcenter-app/class/getLiveUserDetail';
 
 /** How often the lesson's detail was asked for: once by the calendar's card, then by the lesson page it opened. */
-const detailAsks = async (page: Page, liveId: number) => (await received(page, DETAIL)).filter((r) => String((r.body as { liveId?: unknown } | null)?.liveId ?? r.query.liveId) === String(liveId)).length;
+const detailAsks = async (page: Page, liveId: number) => (await standInOf(page).received(DETAIL)).filter((r) => String((r.body as { liveId?: unknown } | null)?.liveId ?? r.query.liveId) === String(liveId)).length;
 
 const umengEvents = async (page: Page) => (await hostCalls(page, 'UMEventNormal')).map((c) => c.args as { eventId: string; attributes: Record<string, string> });
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post(`${control}/reset`);
-  await request.put(`${control}/clock`, { data: { now: NOW.toISOString() } });
+test.beforeEach(async ({ page, request, standIn }) => {
+  await standIn.reset();
+  await request.put(`${CONTROL}/clock`, { data: { now: NOW.toISOString() } });
   await page.clock.install({ time: NOW });
   await page.addInitScript((unionId) => {
     localStorage.setItem('is_debug_mode', 'true');
@@ -25,7 +26,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test.afterEach(async ({ request }) => {
-  await request.put(`${control}/clock`, { data: { now: null } });
+  await request.put(`${CONTROL}/clock`, { data: { now: null } });
 });
 
 /** Opens "日历详情" over the home, past the first-use guide when it shows. */
@@ -61,7 +62,7 @@ async function leaveLesson(page: Page): Promise<void> {
 
 const slot = (scope: Locator, hour: number) => scope.locator(`[data-slot="${hour}"]`);
 
-test('the calendar shows the month, today hour by hour with its classes, opens them, and steps months', async ({ page }) => {
+test('the calendar shows the month, today hour by hour with its classes, opens them, and steps months', async ({ page, standIn }) => {
   await openHome(page, '选课');
   const main = await openCalendar(page);
 
@@ -108,7 +109,7 @@ test('the calendar shows the month, today hour by hour with its classes, opens t
   await main.getByRole('button', { name: '下一月' }).click();
   await expect(main.getByTestId('month_calendar')).toContainText('2027年1月');
   await expect
-    .poll(async () => (await received(page, CALENDAR)).map((r) => r.body as { beginTime: string; endTime: string }))
+    .poll(async () => (await standIn.received(CALENDAR)).map((r) => r.body as { beginTime: string; endTime: string }))
     .toContainEqual(expect.objectContaining({ beginTime: '2026-12-27T00:00:00', endTime: '2027-02-06T23:59:59' }));
   await expect.poll(() => marked(main)).toEqual(['2027-01-12', '2027-01-17']);
 
@@ -161,14 +162,14 @@ test('the bubble opens by itself on the first visit of the day only', async ({ p
 });
 
 test('a failing calendar shows "网络不太给力", and the retry after the fault shows the schedule', async ({ page, request }) => {
-  const fault = await request.post(`${control}/faults`, { data: { method: 'POST', path: CALENDAR, kind: 'status', status: 500 } });
+  const fault = await request.post(`${CONTROL}/faults`, { data: { method: 'POST', path: CALENDAR, kind: 'status', status: 500 } });
   const { id } = (await fault.json()) as { id: number };
   await openHome(page, '选课');
   const main = await openCalendar(page);
   await expect(main.getByText('网络不太给力')).toBeVisible();
   await expect(main.getByText('小雅陪您等一等，点一下重试吧～')).toBeVisible();
   await expect(main.getByTestId('week-view')).toHaveCount(0);
-  await request.delete(`${control}/faults/${id}`);
+  await request.delete(`${CONTROL}/faults/${id}`);
   await main.getByRole('button', { name: '点击重试' }).click();
   await expect(main.getByTestId('time-schedule').locator('[data-hour]')).toHaveText(['08:00', '10:00', '13:00', '19:00']);
   await expect(main.getByText('网络不太给力')).toHaveCount(0);

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { CONTROL, expect, standInOf, test } from './test';
 import { CLASSMATE } from '../server/testing/demoLearner';
 import { openCourseSelectionFromToday, tabOf } from './courseSelectionSteps';
-import { control, hostCalls, pullDown, received, trackingEvents } from './studyTabSteps';
+import { hostCalls, pullDown } from './studyTabSteps';
 
 const PAGE_REQUEST = '/sae-gateway/zqyl-bizcenter-app/increase/liveSelectionV2';
 const ONE_TIME = [
@@ -39,13 +40,13 @@ async function openTab(page: Page, { closePopUp = true } = {}): Promise<Locator>
   return tabOf(page);
 }
 
-const counts = async (page: Page) => Promise.all(ONE_TIME.map(async (action) => (await trackingEvents(page, action)).length));
+const counts = async (page: Page) => Promise.all(ONE_TIME.map(async (action) => (await standInOf(page).tracked(action)).length));
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
-test('the tab opens first with its playing banner, shortcuts, sections in the server order, one-time impressions and its pop-up', async ({ page }) => {
+test('the tab opens first with its playing banner, shortcuts, sections in the server order, one-time impressions and its pop-up', async ({ page, standIn, tracked }) => {
   const tab = await openTab(page, { closePopUp: false });
   await expect(page.getByRole('button', { name: '关闭弹框' })).toBeVisible();
   await page.getByRole('button', { name: '关闭弹框' }).click();
@@ -60,12 +61,12 @@ test('the tab opens first with its playing banner, shortcuts, sections in the se
   await expect(dots.nth(1)).toHaveAttribute('data-current', 'true', { timeout: 5000 });
 
   await expect.poll(() => counts(page), { timeout: 5000 }).toEqual(ONE_TIME.map(() => 1));
-  const [first] = (await trackingEvents(page, 'HotCourse_Impression_1')) as { params: Record<string, unknown> }[];
+  const [first] = (await tracked('HotCourse_Impression_1')) as { params: Record<string, unknown> }[];
   expect(first.params).toMatchObject({ channelId: 'app_remen', skuId: '41', planId: '34', position: 'App_Ads_HotCourse_1', interaction: 'impression' });
-  expect(await trackingEvents(page, 'HotCourse_Impression_6')).toEqual([]);
+  expect(await tracked('HotCourse_Impression_6')).toEqual([]);
 
   await pullDown(page, shownPane(page));
-  await expect.poll(async () => (await received(page, PAGE_REQUEST)).length, { timeout: 5000 }).toBe(2);
+  await expect.poll(async () => (await standIn.received(PAGE_REQUEST)).length, { timeout: 5000 }).toBe(2);
   await page.waitForTimeout(500);
   // The carousels report their own pages as they come round; the tab's one-time reports stay at one.
   const again = await counts(page);
@@ -73,19 +74,19 @@ test('the tab opens first with its playing banner, shortcuts, sections in the se
 });
 
 test.describe('the first answer, asked before the home is drawn', () => {
-  const fault = (page: Page, rule: Record<string, unknown>) => page.request.post(`${control}/faults`, { data: { path: PAGE_REQUEST, times: 1, ...rule } });
+  const fault = (page: Page, rule: Record<string, unknown>) => page.request.post(`${CONTROL}/faults`, { data: { path: PAGE_REQUEST, times: 1, ...rule } });
 
-  test('a slow one lets the home be drawn with the tab\'s ring, and the content follows without a second request', async ({ page }) => {
+  test('a slow one lets the home be drawn with the tab\'s ring, and the content follows without a second request', async ({ page, standIn }) => {
     await asClassmate(page);
     await fault(page, { kind: 'delay', delayMs: 2000 });
     await page.goto('/');
     await expect(page.getByRole('tab', { name: '选课' })).toHaveAttribute('aria-selected', 'true');
     await expect(tabOf(page).getByRole('progressbar', { name: '加载中' })).toBeVisible();
     await expect(tabOf(page).locator('section[data-section-position]')).toHaveCount(4, { timeout: 5000 });
-    expect(await received(page, PAGE_REQUEST)).toHaveLength(1);
+    expect(await standIn.received(PAGE_REQUEST)).toHaveLength(1);
   });
 
-  test('a failed one shows the tab\'s error view, and its retry brings the content', async ({ page }) => {
+  test('a failed one shows the tab\'s error view, and its retry brings the content', async ({ page, standIn }) => {
     await asClassmate(page);
     await fault(page, { kind: 'status', status: 500 });
     await page.goto('/');
@@ -95,7 +96,7 @@ test.describe('the first answer, asked before the home is drawn', () => {
     await page.getByRole('button', { name: '关闭弹框' }).click();
     await retry.click();
     await expect(tabOf(page).locator('section[data-section-position]')).toHaveCount(4);
-    expect(await received(page, PAGE_REQUEST)).toHaveLength(2);
+    expect(await standIn.received(PAGE_REQUEST)).toHaveLength(2);
   });
 });
 
@@ -114,7 +115,7 @@ test('scrolling past the banner gives the shortcut header its background and one
   expect(await hostCalls(page, 'hapticFeedback')).toHaveLength(1);
 });
 
-test('taps go through the marketing positions and the shortcut codes', async ({ page, request }) => {
+test('taps go through the marketing positions and the shortcut codes', async ({ page, request, tracked }) => {
   const tab = await openCourseSelectionFromToday(page);
   const back = async () => {
     await page.goBack();
@@ -128,7 +129,7 @@ test('taps go through the marketing positions and the shortcut codes', async ({ 
   // The hot course without a position opens nothing and leaves its line in the ad-link log.
   await tab.getByRole('button', { name: '热门好课 2' }).click();
   await expect
-    .poll(async () => ((await (await request.get(`${control}/oss/objects?prefix=mp/app/caUrlLog/prod/`)).json()) as { objects: unknown[] }).objects.length, { timeout: 10_000 })
+    .poll(async () => ((await (await request.get(`${CONTROL}/oss/objects?prefix=mp/app/caUrlLog/prod/`)).json()) as { objects: unknown[] }).objects.length, { timeout: 10_000 })
     .toBe(1);
   await expect(tab.getByRole('navigation', { name: '快捷入口' })).toBeVisible();
 
@@ -142,7 +143,7 @@ test('taps go through the marketing positions and the shortcut codes', async ({ 
   await expect(explanation).toBeVisible();
   await explanation.getByRole('button', { name: '暂不允许' }).click();
   await expect(page.getByRole('main', { name: '同城活动' }).getByRole('heading', { name: '同城活动' })).toBeVisible();
-  const clicked = (await trackingEvents(page, 'CityActive_Click')) as { params: Record<string, unknown> }[];
+  const clicked = (await tracked('CityActive_Click')) as { params: Record<string, unknown> }[];
   expect(clicked.map((e) => e.params.contentId)).toEqual(['2']);
   await back();
 
@@ -159,28 +160,28 @@ test('taps go through the marketing positions and the shortcut codes', async ({ 
   await expect(web.locator(':is(h1, h2, h3, h4, h5, h6, [role="heading"]):not([data-frame-heading])')).toHaveCount(0);
   await back();
 
-  await request.put(`${control}/app-version`, { data: { platform: 'android', targetVersion: '9.9.0', updateType: 1, grayStatus: 1, updateTips: '新版本' } });
+  await request.put(`${CONTROL}/app-version`, { data: { platform: 'android', targetVersion: '9.9.0', updateType: 1, grayStatus: 1, updateTips: '新版本' } });
   try {
     await shortcuts.getByRole('button', { name: '商城' }).click();
     const upgrade = page.getByRole('dialog', { name: '版本更新' });
     await expect(upgrade).toContainText('当前版本过低，无法使用该功能,请更新至最新版APP!');
   } finally {
-    await request.delete(`${control}/app-version`);
+    await request.delete(`${CONTROL}/app-version`);
   }
-  const clicks = (await trackingEvents(page, 'JingangSlot_Click')) as { params: Record<string, unknown> }[];
+  const clicks = (await tracked('JingangSlot_Click')) as { params: Record<string, unknown> }[];
   expect(clicks.map((c) => c.params.jgId)).toEqual(['ceping', 'web', 'liveMall']);
 });
 
-test('the add-course bar opens the class-time choice with the order, and once closed stays gone through a refresh', async ({ page }) => {
+test('the add-course bar opens the class-time choice with the order, and once closed stays gone through a refresh', async ({ page, standIn, tracked }) => {
   const tab = await openTab(page);
   const bar = tab.getByTestId('course-selection-add-course-bar');
   await expect(bar).toContainText('您还未选择正式课上课时间');
   await bar.getByRole('button', { name: '去选择' }).click();
   await expect(page.getByRole('main', { name: '选班选课' })).toBeVisible();
   await expect
-    .poll(async () => (await received(page, '/zqyl-bizcenter-app/campGroup/getAllocCampGroupInfo')).map((r) => (r.body as { collectOrderNo?: string }).collectOrderNo))
+    .poll(async () => (await standIn.received('/zqyl-bizcenter-app/campGroup/getAllocCampGroupInfo')).map((r) => (r.body as { collectOrderNo?: string }).collectOrderNo))
     .toEqual(['CO202403040101']);
-  expect(await trackingEvents(page, 'go_select_button_click')).toHaveLength(1);
+  expect(await tracked('go_select_button_click')).toHaveLength(1);
   await page.goBack();
   await expect(tab.getByRole('navigation', { name: '快捷入口' })).toBeVisible();
   await expect(bar).toHaveCount(0);
@@ -191,7 +192,7 @@ test('the add-course bar opens the class-time choice with the order, and once cl
   await bar.getByRole('button', { name: '关闭' }).click();
   await expect(bar).toHaveCount(0);
   await pullDown(page, shownPane(page));
-  await expect.poll(async () => (await received(page, PAGE_REQUEST)).length, { timeout: 5000 }).toBe(3);
+  await expect.poll(async () => (await standIn.received(PAGE_REQUEST)).length, { timeout: 5000 }).toBe(3);
   await page.waitForTimeout(500);
   await expect(bar).toHaveCount(0);
 });

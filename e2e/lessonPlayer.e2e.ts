@@ -1,11 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, openLesson, test } from './test';
 import { openHome } from './coursePageSteps';
 
 // Watching a replay in portrait: the start at the saved progress, pause with its watch-time report, the slider,
 // the page hidden and covered, and the accessibility of the controls.
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const SAVE = '/endpoint/living/save';
 
 const MP4 = '/cdn/lesson/lesson_replay.mp4';
@@ -15,22 +14,7 @@ interface Received {
   headers: Record<string, string | undefined>;
 }
 
-async function received(request: APIRequestContext, path: string): Promise<Received[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: Received[] }).requests;
-}
-
-const markDown = (request: APIRequestContext, hosts: string[]) => request.put(`${control}/cdn/down`, { data: { hosts } });
-
-async function openLesson(page: Page, liveId: number, campId: number): Promise<void> {
-  if (!page.url().includes('127.0.0.1')) await page.goto('/');
-  await page.getByRole('button', { name: '开发宿主面板' }).click();
-  const panel = page.getByRole('dialog', { name: '开发宿主' });
-  await expect(panel.getByText('路由已就绪')).toBeVisible();
-  await panel.getByRole('textbox', { name: '深链接' }).fill(`zqyaluoapp://openapp/live?liveId=${liveId}&campId=${campId}`);
-  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
-  await panel.getByRole('button', { name: '关闭' }).click();
-}
+const markDown = (request: APIRequestContext, hosts: string[]) => request.put(`${CONTROL}/cdn/down`, { data: { hosts } });
 
 // By element, not by role: a covered lesson page leaves the accessibility tree, its player stays.
 const video = (page: Page) => page.locator('video');
@@ -44,8 +28,8 @@ async function showControls(page: Page): Promise<void> {
   await expect(page.getByTestId('video-controls')).toBeVisible({ timeout: 2000 });
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ request, standIn }) => {
+  await standIn.reset();
   await markDown(request, []);
 });
 
@@ -53,8 +37,8 @@ test.afterEach(async ({ request }) => {
   await markDown(request, []);
 });
 
-test('a replay with saved progress plays from 02:00; pause reports, the slider seeks', async ({ page, request }) => {
-  await openLesson(page, 9307, 501);
+test('a replay with saved progress plays from 02:00; pause reports, the slider seeks', async ({ page, standIn }) => {
+  await openLesson(page, 9307, { campId: 501, from: 'here' });
   await expect(page.getByRole('heading', { name: '直播回放 练声曲（MP4）' })).toBeVisible();
   await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
   expect(await position(page)).toBeGreaterThanOrEqual(120);
@@ -65,8 +49,8 @@ test('a replay with saved progress plays from 02:00; pause reports, the slider s
   // the button itself. This journey is about what a pause reports, not about the tap.
   await page.getByRole('button', { name: '暂停' }).dispatchEvent('click');
   await expect.poll(() => playing(page)).toBe(false);
-  await expect.poll(async () => (await received(request, SAVE)).length).toBeGreaterThan(0);
-  const [report] = (await received(request, SAVE)).slice(-1);
+  await expect.poll(async () => (await standIn.received<Received>(SAVE)).length).toBeGreaterThan(0);
+  const [report] = (await standIn.received<Received>(SAVE)).slice(-1);
   const second = Math.floor(await position(page));
   // The first report of a visit counts from 0: the saved progress it started at is part of it.
   expect(Number(report!.body.degree)).toBe(second);
@@ -84,7 +68,7 @@ test('a replay with saved progress plays from 02:00; pause reports, the slider s
 });
 
 test('hiding the page pauses the replay and showing it resumes; so does a page pushed over it', async ({ page }) => {
-  await openLesson(page, 9307, 501);
+  await openLesson(page, 9307, { campId: 501, from: 'here' });
   await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
 
   await page.evaluate(() => {
@@ -107,36 +91,32 @@ test('hiding the page pauses the replay and showing it resumes; so does a page p
   await expect.poll(() => playing(page), { timeout: 5000 }).toBe(true);
 });
 
-test('the lesson page passes the accessibility audit with the controls shown', async ({ page }) => {
-  await openLesson(page, 9307, 501);
+test('the lesson page passes the accessibility audit with the controls shown', async ({ page, audit }) => {
+  await openLesson(page, 9307, { campId: 501, from: 'here' });
   await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
   await showControls(page);
   // The selected tab's label is the school's orange on white at 23 px, weight 600, as the design gives it: 3.3:1,
   // which axe counts as small text. Kept, and left to the designers, as the retry button of the state screens.
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .exclude('[role="tab"][aria-selected="true"]')
-    .analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await audit({ exclude: '[role="tab"][aria-selected="true"]', rules: 'wcag21' })).toEqual([]);
 });
 
-test('with its first media host down the replay plays from the second one', async ({ page, request }) => {
+test('with its first media host down the replay plays from the second one', async ({ page, request, standIn }) => {
   // The home's pop-up pictures come from the same hosts: loaded before the host goes down, they cannot cool it off.
   await openHome(page);
-  await request.delete(`${control}/requests`);
+  await standIn.clearRequests();
   await markDown(request, ['media-a.localhost']);
-  await openLesson(page, 9307, 501);
+  await openLesson(page, 9307, { campId: 501, from: 'here' });
   await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(true);
-  const hosts = (await received(request, MP4)).map((r) => String(r.headers.host).split(':')[0]);
+  const hosts = (await standIn.received<Received>(MP4)).map((r) => String(r.headers.host).split(':')[0]);
   expect(hosts).toContain('media-a.localhost');
   expect(hosts.at(-1)).toBe('media-b.localhost');
   expect(await video(page).evaluate((v: HTMLVideoElement) => new URL(v.currentSrc).hostname)).toBe('media-b.localhost');
 });
 
-test('a pseudo-live lesson opens at the live position, without a progress bar, and its play cannot be paused', async ({ page, request }) => {
+test('a pseudo-live lesson opens at the live position, without a progress bar, and its play cannot be paused', async ({ page, standIn }) => {
   const began = Date.now();
-  await request.post(`${control}/reset`);
-  await openLesson(page, 9313, 501);
+  await standIn.reset();
+  await openLesson(page, 9313, { campId: 501, from: 'here' });
   const opened = Date.now();
   await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
   const at = await position(page);

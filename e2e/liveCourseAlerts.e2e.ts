@@ -1,13 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { CONTROL, expect, openLesson, test } from './test';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
-import { openHome, sendLink } from './coursePageSteps';
 
 // The teacher's offers and share cards in a live lesson, sent from the dev host's teacher console: the red packet
 // leading to the course detail and the payment, the retain alert and the red-packet button, a two-goods offer over
 // an open red packet, and a share card in landscape leading to the host's share and the share-success alert.
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const LIVE_ID = 9314;
 const ONE_GOOD = '声乐进阶 12 节直播课';
 const TWO_GOODS = '民歌演唱 · 两期联报';
@@ -20,7 +18,7 @@ interface Payment {
 }
 
 async function payments(request: APIRequestContext): Promise<Payment[]> {
-  return ((await (await request.get(`${control}/pay/orders`)).json()) as { orders: Payment[] }).orders;
+  return ((await (await request.get(`${CONTROL}/pay/orders`)).json()) as { orders: Payment[] }).orders;
 }
 
 async function devHostPanel(page: Page): Promise<Locator> {
@@ -28,12 +26,6 @@ async function devHostPanel(page: Page): Promise<Locator> {
   const panel = page.getByRole('dialog', { name: '开发宿主' });
   await expect(panel.getByText('路由已就绪')).toBeVisible();
   return panel;
-}
-
-async function openLesson(page: Page): Promise<void> {
-  await openHome(page);
-  await sendLink(page, `zqyaluoapp://openapp/live?liveId=${LIVE_ID}&campId=501`);
-  await expect(page.getByRole('img', { name: /连接成功/ })).toBeVisible({ timeout: 20_000 });
 }
 
 /** The teacher, in the dev host's console, sends one of the lesson's commands into its room. */
@@ -59,8 +51,8 @@ const offer = (label: string) => async (panel: Locator) => {
  * command goes through the stand-in's control API.
  */
 async function teacherSharesCard(request: APIRequestContext): Promise<void> {
-  const templates = (await (await request.get(`${control}/im/templates`)).json()) as { shareCards: Record<string, unknown>[] };
-  const res = await request.post(`${control}/im/rooms/${LIVE_ID}/command`, {
+  const templates = (await (await request.get(`${CONTROL}/im/templates`)).json()) as { shareCards: Record<string, unknown>[] };
+  const res = await request.post(`${CONTROL}/im/rooms/${LIVE_ID}/command`, {
     data: {
       command: { businessId: `share-${Date.now()}`, broadcastId: 77314, itemType: 9, itemId: null, operateType: 1, detail: templates.shareCards[0] },
     },
@@ -68,33 +60,30 @@ async function teacherSharesCard(request: APIRequestContext): Promise<void> {
   expect(res.ok()).toBe(true);
 }
 
-async function audit(page: Page, name: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(`[role="dialog"][aria-label="${name}"]`).analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+const dialogAudit = (name: string) => ({ include: `[role="dialog"][aria-label="${name}"]`, rules: 'axe' }) as const;
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
-test('a one-good offer: the red packet counts down, leads to the course detail and the retain alert, the red-packet button brings it back, and paying ends the offer', async ({ page, request }) => {
-  await openLesson(page);
+test('a one-good offer: the red packet counts down, leads to the course detail and the retain alert, the red-packet button brings it back, and paying ends the offer', async ({ page, request, audit }) => {
+  await openLesson(page, LIVE_ID, { chatJoined: true });
   await teacher(page, offer(ONE_GOOD));
 
   const redPacket = dialog(page, '红包');
   await expect(redPacket).toBeVisible({ timeout: 15_000 });
   await expect(redPacket.getByRole('timer')).toHaveAccessibleName('10 秒后自动领取');
   await expect(redPacket.getByRole('timer')).toHaveAccessibleName('9 秒后自动领取', { timeout: 3000 });
-  await audit(page, '红包');
+  expect(await audit(dialogAudit('红包'))).toEqual([]);
   // The receive button pulses for as long as the red packet shows.
   await redPacket.getByRole('button', { name: '领取红包' }).click({ force: true });
 
   const detail = dialog(page, '课程详情');
   await expect(detail).toBeVisible();
   await expect(redPacket).toHaveCount(0);
-  await audit(page, '课程详情');
+  expect(await audit(dialogAudit('课程详情'))).toEqual([]);
   await detail.getByRole('button', { name: '关闭' }).click();
 
   const retain = dialog(page, '限时优惠');
@@ -123,7 +112,7 @@ test('a one-good offer: the red packet counts down, leads to the course detail a
 });
 
 test('an offer of two goods arriving over an open red packet closes it and shows the course detail', async ({ page }) => {
-  await openLesson(page);
+  await openLesson(page, LIVE_ID, { chatJoined: true });
   await teacher(page, offer(ONE_GOOD));
   await expect(dialog(page, '红包')).toBeVisible({ timeout: 15_000 });
   // The console sits above the open red packet, as the teacher's screen is another one.
@@ -135,9 +124,9 @@ test('an offer of two goods arriving over an open red packet closes it and shows
   await expect(dialog(page, '课程详情')).toHaveCount(1);
 });
 
-test('a share card in landscape leaves full screen; closing returns to it, and sharing goes to the host and on to the success alert', async ({ page, request }) => {
-  await request.post(`${control}/share/result`, { data: { unionId: DEMO_LEARNER, liveShareDialogType: 1 } });
-  await openLesson(page);
+test('a share card in landscape leaves full screen; closing returns to it, and sharing goes to the host and on to the success alert', async ({ page, request, audit }) => {
+  await request.post(`${CONTROL}/share/result`, { data: { unionId: DEMO_LEARNER, liveShareDialogType: 1 } });
+  await openLesson(page, LIVE_ID, { chatJoined: true });
   // In a live class a tap on the video is the way into full screen.
   await page.getByTestId('video-tap-area').click();
   const fullScreen = page.getByRole('region', { name: '全屏播放' });
@@ -147,7 +136,7 @@ test('a share card in landscape leaves full screen; closing returns to it, and s
   const share = dialog(page, '分享邀请');
   await expect(share).toBeVisible({ timeout: 15_000 });
   await expect(fullScreen).toBeHidden();
-  await audit(page, '分享邀请');
+  expect(await audit(dialogAudit('分享邀请'))).toEqual([]);
   await share.getByRole('button', { name: '关闭' }).click();
   await expect(fullScreen).toBeVisible();
 

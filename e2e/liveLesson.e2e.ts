@@ -1,10 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import type { APIRequestContext, Frame, Page } from '@playwright/test';
+import { CONTROL, expect, openLesson, test } from './test';
 
 // A live class in portrait: the countdown before class and the class going live, comments and quick replies in the
 // discussion tab, the teacher's question as a sheet, and a real live class in the school's live player page.
-
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 
 interface RoomFrame {
   text: string;
@@ -13,26 +11,12 @@ interface RoomFrame {
 }
 
 async function roomMessages(request: APIRequestContext, roomId: string): Promise<RoomFrame[]> {
-  const res = await request.get(`${control}/im/rooms/${roomId}/frames?kind=message&role=learner`);
+  const res = await request.get(`${CONTROL}/im/rooms/${roomId}/frames?kind=message&role=learner`);
   return ((await res.json()) as { frames: RoomFrame[] }).frames;
 }
 
 const setClassStatus = (request: APIRequestContext, liveId: number, classStatus: number) =>
-  request.post(`${control}/lessons/status`, { data: { liveId, classStatus } });
-
-async function openLesson(page: Page, liveId: number, campId = 501): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
-  // The home's own marketing pop-up comes up at start; it is not what these journeys look at.
-  const popUp = page.getByRole('dialog', { name: '活动弹框' });
-  if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
-  await page.getByRole('button', { name: '开发宿主面板' }).click();
-  const panel = page.getByRole('dialog', { name: '开发宿主' });
-  await expect(panel.getByText('路由已就绪')).toBeVisible();
-  await panel.getByRole('textbox', { name: '深链接' }).fill(`zqyaluoapp://openapp/live?liveId=${liveId}&campId=${campId}`);
-  await panel.getByRole('button', { name: '发送 sendIntent' }).click();
-  await panel.getByRole('button', { name: '关闭' }).click();
-}
+  request.post(`${CONTROL}/lessons/status`, { data: { liveId, classStatus } });
 
 const playing = (page: Page) => page.locator('video').first().evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 2);
 const commentBar = (page: Page) => page.getByTestId('comment-bar');
@@ -56,8 +40,8 @@ async function showControls(page: Page): Promise<void> {
   await expect(page.getByTestId('video-controls')).toBeVisible({ timeout: 2000 });
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
 test('a lesson about to start counts down, connects when the count ends, and plays once the teacher starts the class', async ({ page, request }) => {
@@ -95,7 +79,7 @@ test('on a live lesson the page lands on the discussion; comments reach the room
   await expect.poll(async () => (await roomMessages(request, '9303')).map((m) => m.text)).toEqual(['老师好，我来上课了', '[老师好]']);
 });
 
-test("the teacher's question opens as a sheet at its time; the answer is counted and said in the chat", async ({ page, request }) => {
+test("the teacher's question opens as a sheet at its time; the answer is counted and said in the chat", async ({ page, request, audit }) => {
   await openLesson(page, 9313);
   const sheet = page.getByRole('dialog', { name: '课堂提问' });
   await expect(sheet).toBeVisible({ timeout: 20_000 });
@@ -103,21 +87,20 @@ test("the teacher's question opens as a sheet at its time; the answer is counted
   await expect(sheet).toContainText('跟着老师练，气息要从哪里来？');
   await expect(sheet).toContainText(/\d+s后关闭/);
 
-  const { violations } = await new AxeBuilder({ page }).include('[data-testid="discussion-tab"]').include('[role="dialog"]').withTags(['wcag2a', 'wcag2aa']).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await audit({ include: ['[data-testid="discussion-tab"]', '[role="dialog"]'], rules: ['wcag2a', 'wcag2aa'] })).toEqual([]);
 
   await sheet.getByRole('radio', { name: 'A 胸口' }).click();
   await sheet.getByRole('radio', { name: 'B 腹部' }).click();
   await sheet.getByRole('button', { name: '确认选择' }).click();
   await expect(sheet).toHaveCount(0);
   await expect
-    .poll(async () => ((await (await request.get(`${control}/live/answers?room=room-9313`)).json()) as { answers: { questionId: number; content: string }[] }).answers)
+    .poll(async () => ((await (await request.get(`${CONTROL}/live/answers?room=room-9313`)).json()) as { answers: { questionId: number; content: string }[] }).answers)
     .toEqual([expect.objectContaining({ questionId: 41, content: 'B 腹部' })]);
   await expect(page.getByTestId('chat-line').filter({ hasText: 'B 腹部' })).toBeVisible();
   await expect.poll(async () => (await roomMessages(request, '9313')).map((m) => m.text)).toContain('B 腹部');
 });
 
-test('a real live class plays in the live player page, which is told "init" once per load; the refresh reloads it', async ({ page, request }) => {
+test('a real live class plays in the live player page, which is told "init" once per load; the refresh reloads it', async ({ page, standIn }) => {
   await openLesson(page, 9309);
   const frame = await liveFrame(page, /appLiving\.html$/);
   await expect.poll(() => received(frame), { timeout: 10_000 }).toHaveLength(1);
@@ -136,7 +119,7 @@ test('a real live class plays in the live player page, which is told "init" once
   const reloaded = await liveFrame(page, /\?t=1$/);
   await expect.poll(() => received(reloaded)).toEqual([expect.objectContaining({ action: 'init' })]);
 
-  await request.post(`${control}/faults`, { data: { path: '/__down', kind: 'delay', delayMs: 6000 } });
+  await standIn.fault({ path: '/__down', kind: 'delay', delayMs: 6000 });
   await showControls(page);
   await page.getByRole('button', { name: '刷新' }).click();
   await expect(page.getByText('当前网络较差，请稍后重试')).toBeVisible({ timeout: 15_000 });

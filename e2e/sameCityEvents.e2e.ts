@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { openCourseSelectionFromToday } from './courseSelectionSteps';
-import { control, hostCalls, received } from './studyTabSteps';
+import { hostCalls } from './studyTabSteps';
 
 const LIST_REQUEST = '/sae-gateway/zqyl-bizcenter-app/increase/activity/list';
 const web = `http://127.0.0.1:${process.env.STANDIN_WEB_PORT ?? 8789}`;
@@ -11,17 +12,17 @@ async function openCityEvents(page: Page) {
   await tab.getByRole('button', { name: '同城活动' }).click();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
-test('with the location allowed, the list asks with the position, a card opens its detail and joins through the mini program or the card', async ({ page, context }) => {
+test('with the location allowed, the list asks with the position, a card opens its detail and joins through the mini program or the card', async ({ page, context, standIn }) => {
   await context.grantPermissions(['geolocation']);
   await openCityEvents(page);
   const list = page.getByRole('main', { name: '同城活动' });
   await expect(list.getByRole('button', { name: '活动热度36' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: '需要定位权限' })).toHaveCount(0);
-  const [sent] = await received(page, LIST_REQUEST);
+  const [sent] = await standIn.received(LIST_REQUEST);
   expect(sent.body).toMatchObject({ externalUserId: 'dev-external-user', lat: expect.any(Number), lng: expect.any(Number) });
   // Without a count the heat reads 0.
   await expect(list.getByRole('button', { name: '活动热度0' })).toBeVisible();
@@ -45,13 +46,13 @@ test('with the location allowed, the list asks with the position, a card opens i
   expect(card.args.url).toBe(`weixin://biz/ww/profile/${encodeURIComponent(`${web}/ca/default.html`)}`);
 });
 
-test('without the location, the explanation comes first and "暂不允许" loads the list without a position', async ({ page }) => {
+test('without the location, the explanation comes first and "暂不允许" loads the list without a position', async ({ page, standIn }) => {
   await openCityEvents(page);
   const explanation = page.getByRole('dialog', { name: '需要定位权限' });
   await expect(explanation).toBeVisible();
   await explanation.getByRole('button', { name: '暂不允许' }).click();
   await expect(page.getByRole('main', { name: '同城活动' }).getByRole('button', { name: '活动热度36' })).toBeVisible();
-  const [sent] = await received(page, LIST_REQUEST);
+  const [sent] = await standIn.received(LIST_REQUEST);
   const body = sent.body as Record<string, unknown>;
   expect(['externalUserId', 'lat', 'lng'].filter((key) => key in body)).toEqual([]);
 });

@@ -1,5 +1,6 @@
-import { expect, test, type Locator } from '@playwright/test';
-import { openStudyTab, received, startEachAtStudyTime, swipe, trackingEvents } from './studyTabSteps';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './test';
+import { openStudyTab, startEachAtStudyTime, swipe } from './studyTabSteps';
 
 const CALENDAR = '/sae-gateway/zqyl-bizcenter-app/class/searchUserLiveCalendar';
 
@@ -13,7 +14,7 @@ async function shownPage(pager: Locator): Promise<Locator> {
 
 const day = (scope: Locator, date: string) => scope.locator(`[data-date="${date}"]`);
 
-test('"日历" shows the week with today and its dots, swipes to the next week, opens the grid on a grey day and comes back to today', async ({ page }) => {
+test('"日历" shows the week with today and its dots, swipes to the next week, opens the grid on a grey day and comes back to today', async ({ page, standIn }) => {
   const study = await openStudyTab(page);
   await study.getByText('日历', { exact: true }).click();
   const strip = study.getByTestId('week_view');
@@ -34,7 +35,7 @@ test('"日历" shows the week with today and its dots, swipes to the next week, 
 
   // The next week runs into January: its month is asked for.
   await swipe(page, strip, 'left');
-  await expect.poll(async () => (await received(page, CALENDAR)).map((r) => (r.body as { beginTime: string }).beginTime)).toContain('2026-12-27T00:00:00');
+  await expect.poll(async () => (await standIn.received(CALENDAR)).map((r) => (r.body as { beginTime: string }).beginTime)).toContain('2026-12-27T00:00:00');
   await expect.poll(async () => (await shownPage(strip)).locator('[data-date]').allInnerTexts()).toEqual(['27', '28', '29', '30', '31', '1', '2']);
 
   // A day of it without classes.
@@ -60,7 +61,7 @@ test('"日历" shows the week with today and its dots, swipes to the next week, 
   await expect(study.getByRole('button', { name: '回到今日' })).toHaveCount(0);
 });
 
-test('a day without classes offers the hot course, whose tap follows the advertisement; the tab impression is sent once', async ({ page }) => {
+test('a day without classes offers the hot course, whose tap follows the advertisement; the tab impression is sent once', async ({ page, tracked }) => {
   const study = await openStudyTab(page);
   await study.getByText('日历', { exact: true }).click();
   const strip = study.getByTestId('week_view');
@@ -69,7 +70,7 @@ test('a day without classes offers the hot course, whose tap follows the adverti
   const hot = study.getByRole('button', { name: '热门好课' });
   await hot.click();
   await expect(page.getByRole('main', { name: '热门课程' })).toBeVisible();
-  await expect.poll(async () => (await trackingEvents(page, 'Calendar_HotCourse_Click')).length).toBe(1);
+  await expect.poll(async () => (await tracked('Calendar_HotCourse_Click')).length).toBe(1);
   await page.goBack();
   await expect(study.getByText('本日内暂无课程')).toBeVisible();
 
@@ -77,7 +78,7 @@ test('a day without classes offers the hot course, whose tap follows the adverti
   await expect(study.getByText('今日学习任务')).toBeVisible();
   await study.getByText('日历', { exact: true }).click();
   await expect(study.getByText('当天课程')).toBeVisible();
-  await expect.poll(async () => (await trackingEvents(page, 'Calendar_Tab_Impression')).length).toBe(1);
+  await expect.poll(async () => (await tracked('Calendar_Tab_Impression')).length).toBe(1);
   await page.waitForTimeout(500);
-  expect(await trackingEvents(page, 'Calendar_Tab_Impression')).toHaveLength(1);
+  expect(await tracked('Calendar_Tab_Impression')).toHaveLength(1);
 });

@@ -1,11 +1,11 @@
-import { expect, test } from '@playwright/test';
-import { hostCalls, openStudyTab, pullDown, received, startEachAtStudyTime, trackingEvents } from './studyTabSteps';
+import { expect, test } from './test';
+import { hostCalls, openStudyTab, pullDown, startEachAtStudyTime } from './studyTabSteps';
 
 const RECORDS = '/sae-gateway/zqyl-bizcenter-app/camp/listCampBannerForLessonPage';
 
 startEachAtStudyTime();
 
-test('"待学习" shows the camps, the trial filter stays after a pull-down, and "已结课" shows three with "全部"', async ({ page }) => {
+test('"待学习" shows the camps, the trial filter stays after a pull-down, and "已结课" shows three with "全部"', async ({ page, standIn, tracked }) => {
   const study = await openStudyTab(page);
   const pending = study.getByTestId('pending-camps').getByTestId('camp-card');
   await expect(pending).toHaveCount(3);
@@ -18,11 +18,11 @@ test('"待学习" shows the camps, the trial filter stays after a pull-down, and
   await expect(pending).toContainText('太极体验营');
   await expect(finished.getByTestId('camp-card')).toHaveCount(2);
   for (const card of await finished.getByTestId('camp-card').all()) await expect(card).toContainText('体验课');
-  await expect.poll(async () => (await trackingEvents(page, 'CourseCategory_Tab_Click')).length).toBe(1);
+  await expect.poll(async () => (await tracked('CourseCategory_Tab_Click')).length).toBe(1);
 
-  const asked = (await received(page, RECORDS)).length;
+  const asked = (await standIn.received(RECORDS)).length;
   await pullDown(page, study.getByTestId('study-list'));
-  await expect.poll(async () => (await received(page, RECORDS)).length).toBeGreaterThan(asked);
+  await expect.poll(async () => (await standIn.received(RECORDS)).length).toBeGreaterThan(asked);
   await expect(pending).toHaveCount(1);
   await expect(pending).toContainText('太极体验营');
 
@@ -30,24 +30,24 @@ test('"待学习" shows the camps, the trial filter stays after a pull-down, and
   await expect(finished.getByTestId('camp-card')).toHaveCount(3);
   await finished.getByRole('button', { name: /全部/ }).click();
   await expect(page).toHaveURL(/CompletedCoursesListScreen/);
-  await expect.poll(async () => (await trackingEvents(page, 'CompletedCourse_More_Click')).length).toBe(1);
+  await expect.poll(async () => (await tracked('CompletedCourse_More_Click')).length).toBe(1);
 });
 
-test('"去选择" on the bar opens the class-time choice of the waiting order; back on the tab the bar stays gone, also after a pull-down', async ({ page }) => {
+test('"去选择" on the bar opens the class-time choice of the waiting order; back on the tab the bar stays gone, also after a pull-down', async ({ page, standIn }) => {
   const study = await openStudyTab(page);
   const bar = study.getByTestId('add-course-bar');
   await expect(bar).toContainText('您还未选择正式课上课时间');
   await bar.getByRole('button', { name: '去选择' }).click();
   await expect(page.getByRole('main', { name: '选班选课' })).toBeVisible();
   await expect
-    .poll(async () => (await received(page, '/zqyl-bizcenter-app/campGroup/getAllocCampGroupInfo')).map((r) => r.body))
+    .poll(async () => (await standIn.received('/zqyl-bizcenter-app/campGroup/getAllocCampGroupInfo')).map((r) => r.body))
     .toContainEqual(expect.objectContaining({ collectOrderNo: 'CO202403050001' }));
   await page.goBack();
   await expect(study.getByText('今日学习任务')).toBeVisible();
   await expect(bar).toBeHidden();
-  const asked = (await received(page, RECORDS)).length;
+  const asked = (await standIn.received(RECORDS)).length;
   await pullDown(page, study.getByTestId('study-list'));
-  await expect.poll(async () => (await received(page, RECORDS)).length).toBeGreaterThan(asked);
+  await expect.poll(async () => (await standIn.received(RECORDS)).length).toBeGreaterThan(asked);
   await expect(bar).toBeHidden();
 });
 
@@ -70,7 +70,7 @@ test('the learner without orders sees the teacher message, and "添加老师" ha
   await expect(bar).toBeHidden();
 });
 
-test('"我的作业" shows the count with a red dot; after opening the works list the dot stays gone, also after a reload', async ({ page }) => {
+test('"我的作业" shows the count with a red dot; after opening the works list the dot stays gone, also after a reload', async ({ page, tracked }) => {
   const study = await openStudyTab(page);
   const pill = study.getByTestId('my-works');
   await expect(pill).toHaveText(/我的作业 [1-9]\d*/);
@@ -80,7 +80,7 @@ test('"我的作业" shows the count with a red dot; after opening the works lis
   const works = page.getByRole('main', { name: '我的作品' });
   await expect(works.getByRole('tab', { name: '已提交', selected: true })).toBeVisible({ timeout: 15_000 });
   await expect(works.getByRole('tab', { name: '待提交', selected: false })).toBeVisible();
-  await expect.poll(async () => (await trackingEvents(page, 'MyWorks_Click')).length).toBe(1);
+  await expect.poll(async () => (await tracked('MyWorks_Click')).length).toBe(1);
   await page.goBack();
   await expect(pill).toBeVisible();
   await expect(pill.getByTestId('works-red-dot')).toHaveCount(0);

@@ -1,10 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { sendIntent } from './campAreaSteps';
-import { hostCalls, openHome, openStudyTab, pullDown, received, startEachAtStudyTime } from './studyTabSteps';
+import { hostCalls, openHome, openStudyTab, pullDown, startEachAtStudyTime } from './studyTabSteps';
 
 startEachAtStudyTime();
 
-test('"/my_course" lists the formal and the trial camps; "去添加" hands the teacher\'s card to WeChat Work; a card opens its camp', async ({ page }) => {
+test('"/my_course" lists the formal and the trial camps; "去添加" hands the teacher\'s card to WeChat Work; a card opens its camp', async ({ page, standIn }) => {
   await openHome(page);
   await sendIntent(page, 'zqyaluoapp://app/my_course');
   const main = page.getByRole('main', { name: '我的课程' });
@@ -31,7 +31,7 @@ test('"/my_course" lists the formal and the trial camps; "去添加" hands the t
   await expect(page.getByText('网络不太给力')).toHaveCount(0);
   // The camp's page asks about the camp it was opened with.
   await expect
-    .poll(async () => (await received(page, '')).some((r) => [JSON.stringify(r.body ?? null), JSON.stringify(r.query)].some((t) => /"campId":"?8801\b/.test(t))))
+    .poll(async () => (await standIn.received('')).some((r) => [JSON.stringify(r.body ?? null), JSON.stringify(r.query)].some((t) => /"campId":"?8801\b/.test(t))))
     .toBe(true);
 });
 

@@ -1,16 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { sendIntent } from './campAreaSteps';
-import { control, hostCalls, openHome, received } from './studyTabSteps';
+import { hostCalls, openHome } from './studyTabSteps';
 
-type Tracked = { params: Record<string, string> };
-const tracked = async (page: import('@playwright/test').Page, action: string) =>
-  ((await (await page.request.get(`${control}/tracking?action=${action}`)).json()) as { events: Tracked[] }).events.map((e) => e.params);
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
-test('the morning exercise page shows the course and "免费领取" registers the lead and opens the mini program', async ({ page }) => {
+test('the morning exercise page shows the course and "免费领取" registers the lead and opens the mini program', async ({ page, standIn }) => {
   await openHome(page);
   await sendIntent(page, 'zqyaluoapp://app/morningExercise?from=App_Ads_HotCourse');
   const main = page.getByRole('main', { name: '课程详情' });
@@ -19,10 +15,10 @@ test('the morning exercise page shows the course and "免费领取" registers th
   const sheet = page.getByRole('dialog', { name: '打开小程序' });
   await expect(sheet).toContainText('gh_zqyl_school');
   await expect(sheet).toContainText('pages/course/free?campId=601');
-  const [lead] = await received(page, '/endpoint/liveAuth/auth/phone/v3');
+  const [lead] = await standIn.received('/endpoint/liveAuth/auth/phone/v3');
   expect(lead!.body).toMatchObject({ channelId: 'app_morning_exercise', phone: '13800000001' });
-  await expect.poll(async () => (await tracked(page, 'MorningPractice_LandingPage_Impression')).length).toBe(1);
-  await expect.poll(async () => (await tracked(page, 'MorningPractice_LandingPage_Click')).map((p) => p.channelId)).toEqual(['app_morning_exercise']);
+  await expect.poll(async () => (await standIn.trackedParams('MorningPractice_LandingPage_Impression')).length).toBe(1);
+  await expect.poll(async () => (await standIn.trackedParams('MorningPractice_LandingPage_Click')).map((p) => p.channelId)).toEqual(['app_morning_exercise']);
 });
 
 test("as the learner whose offer asks for the card, the claim opens that learner's default card", async ({ page }) => {

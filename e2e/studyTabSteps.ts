@@ -1,6 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
-export const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+import type { Locator, Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 
 // A Wednesday morning late in a month: the next week runs into the next month and year.
 export const NOW = new Date(2026, 11, 23, 10, 10);
@@ -9,18 +8,18 @@ export type HostCall = { method: string; args: Record<string, unknown> };
 
 /** The page's clock and the stand-in's on one instant, so the seeded classes fall on the page's today. */
 export async function atStudyTime(page: Page): Promise<void> {
-  await page.request.put(`${control}/clock`, { data: { now: NOW.toISOString() } });
+  await page.request.put(`${CONTROL}/clock`, { data: { now: NOW.toISOString() } });
   await page.clock.install({ time: NOW });
 }
 
 /** Each journey of the file starts from the seeded school on the study instant, and gives the clock back. */
 export function startEachAtStudyTime(): void {
-  test.beforeEach(async ({ page, request }) => {
-    await request.post(`${control}/reset`);
+  test.beforeEach(async ({ page, standIn }) => {
+    await standIn.reset();
     await atStudyTime(page);
   });
   test.afterEach(async ({ request }) => {
-    await request.put(`${control}/clock`, { data: { now: null } });
+    await request.put(`${CONTROL}/clock`, { data: { now: null } });
   });
 }
 
@@ -43,16 +42,6 @@ export async function openStudyTab(page: Page, { popUp: ownPopUp = true, homeTab
   await expect(study.getByText('今日学习任务')).toBeVisible();
   if (ownPopUp) await page.getByRole('button', { name: '关闭弹框' }).click();
   return study;
-}
-
-export async function trackingEvents(page: Page, action: string): Promise<unknown[]> {
-  const res = await page.request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: unknown[] }).events;
-}
-
-export async function received(page: Page, path: string): Promise<{ body: unknown; query: Record<string, unknown> }[]> {
-  const res = await page.request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: { body: unknown; query: Record<string, unknown> }[] }).requests;
 }
 
 export const hostCalls = (page: Page, method: string) =>

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { fileURLToPath } from 'node:url';
 import { askedAboutLesson } from './lessonRequests';
-import { control, openStudyTab, received, startEachAtStudyTime } from './studyTabSteps';
+import { openStudyTab, startEachAtStudyTime } from './studyTabSteps';
 
 const PICTURE = fileURLToPath(new URL('./fixtures/homework/homework_picture.jpg', import.meta.url));
 const PUBLISH = '/endpoint/app/works/upload';
@@ -31,7 +32,7 @@ test("today's tasks show the day's classes with their start times and states, an
   await expect.poll(() => askedAboutLesson(page, 9309)).toBe(true);
 });
 
-test('"交作业" of the picture homework class opens the picture chooser, and the chosen picture reaches the stand-in as its work', async ({ page, request }) => {
+test('"交作业" of the picture homework class opens the picture chooser, and the chosen picture reaches the stand-in as its work', async ({ page, request, standIn }) => {
   await openStudyTab(page);
   const chooser = page.waitForEvent('filechooser');
   await row(page, '第16课 换气技巧').getByRole('button', { name: '交作业' }).click();
@@ -39,16 +40,16 @@ test('"交作业" of the picture homework class opens the picture chooser, and t
   const ask = page.getByRole('dialog', { name: '作品太优秀了～' });
   await expect(ask).toBeVisible();
   await ask.getByRole('button', { name: '同步', exact: true }).click();
-  await expect.poll(async () => (await received(page, PUBLISH)).length, { timeout: 20_000 }).toBe(1);
-  const [work] = await received(page, PUBLISH);
+  await expect.poll(async () => (await standIn.received(PUBLISH)).length, { timeout: 20_000 }).toBe(1);
+  const [work] = await standIn.received(PUBLISH);
   expect(work!.body).toMatchObject({ campId: 501, classId: 8735, type: 1 });
-  const asked = (await (await request.get(`${control}/requests?path=/sae-gateway/zqyl-bizcenter-app/class/app/info`)).json()) as { requests: { query: Record<string, unknown> }[] };
+  const asked = (await (await request.get(`${CONTROL}/requests?path=/sae-gateway/zqyl-bizcenter-app/class/app/info`)).json()) as { requests: { query: Record<string, unknown> }[] };
   expect(asked.requests.map((r) => String(r.query.liveId))).toEqual(['8735']);
 });
 
-test('"交作业" of the singing homework class opens the singing page of that class', async ({ page }) => {
+test('"交作业" of the singing homework class opens the singing page of that class', async ({ page, standIn }) => {
   await openStudyTab(page);
   await row(page, '第22课 《茉莉花》').getByRole('button', { name: '交作业' }).click();
   await expect(page).toHaveURL(/music_lyric_page/);
-  await expect.poll(async () => (await received(page, '')).some((r) => JSON.stringify(r.body ?? null).includes('"classIds":[8745]'))).toBe(true);
+  await expect.poll(async () => (await standIn.received('')).some((r) => JSON.stringify(r.body ?? null).includes('"classIds":[8745]'))).toBe(true);
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../test';
 import { closePopUpIfShown } from '../coursePageSteps';
 import { collectPageErrors, countLoads } from '../pageErrors';
 import { openVisit, ROUTE_VISITS } from '../routeVisits';

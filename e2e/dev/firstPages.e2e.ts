@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../test';
 import { collectPageErrors, countLoads } from '../pageErrors';
 import { openVisit, ROUTE_VISITS, visitTitle } from '../routeVisits';
 

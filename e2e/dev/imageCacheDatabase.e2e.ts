@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../test';
 
 // The image cache's SQLite runs in a worker and fetches its WebAssembly file beside its own module, both through the
 // dev server's prepared copy of the package.
