@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 
 // The fixture's lyric is 320 px high with the playing line and the selection marker both at 0.48 of it.
 const ANCHOR_Y = 320 * 0.48;
@@ -157,14 +157,13 @@ test('the record control starts, hides the camera switch and counts in before a 
   await expect(page.getByTestId('camera-events')).toHaveText('开始、停止');
 });
 
-test('the dialogs close and answer, and the page passes the accessibility audit', async ({ page }) => {
+test('the dialogs close and answer, and the page passes the accessibility audit', async ({ page, audit: auditPage }) => {
   await open(page);
   await expect(page.getByRole('img', { name: /^歌词：/ })).toBeVisible();
   const audit = async () => {
     // A dialog fading in is not yet at its own contrast.
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-    return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    return auditPage({ rules: 'wcag21' });
   };
   expect(await audit()).toEqual([]);
 

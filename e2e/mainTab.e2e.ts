@@ -1,14 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { closePopUpIfShown } from './coursePageSteps';
 import { askedAboutLesson } from './lessonRequests';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
-
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
-
-async function trackingEvents(page: Page, action: string): Promise<{ params: Record<string, string> }[]> {
-  const res = await page.request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: { params: Record<string, string> }[] }).events;
-}
 
 const visiblePane = (page: Page) => page.locator('[role="tabpanel"]:not([hidden])');
 
@@ -60,12 +54,12 @@ test('the home shows five tabs and each tab keeps its own scroll', async ({ page
   await expect(page.getByRole('tab', { name: '选课' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a push link sent by the host opens the lesson with its arguments', async ({ page }) => {
+test('a push link sent by the host opens the lesson with its arguments', async ({ page, tracked }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '开发宿主面板' }).click();
   const panel = page.getByRole('dialog', { name: '开发宿主' });
   await expect(panel.getByText('路由已就绪')).toBeVisible();
-  const before = (await trackingEvents(page, 'push_landing_success')).length;
+  const before = (await tracked('push_landing_success')).length;
 
   const link = 'zqyaluoapp://openapp/live?params=%7B%22liveId%22%3A12%7D';
   await panel.getByRole('textbox', { name: '深链接' }).fill(link);
@@ -75,8 +69,8 @@ test('a push link sent by the host opens the lesson with its arguments', async (
   // The lesson page asks about the lesson the link names.
   await expect.poll(() => askedAboutLesson(page, 12)).toBe(true);
 
-  await expect.poll(async () => (await trackingEvents(page, 'push_landing_success')).length, { timeout: 10_000 }).toBe(before + 1);
-  expect((await trackingEvents(page, 'push_landing_success')).at(-1)!.params.deeplinkUrl).toBe(link);
+  await expect.poll(async () => (await tracked('push_landing_success')).length, { timeout: 10_000 }).toBe(before + 1);
+  expect((await tracked('push_landing_success')).at(-1)!.params.deeplinkUrl).toBe(link);
 
   // Back to the home, still on its tab.
   await page.goBack();
@@ -85,12 +79,12 @@ test('a push link sent by the host opens the lesson with its arguments', async (
 
 test.describe('an update offered by the server', () => {
   test.afterEach(async ({ request }) => {
-    await request.delete(`${control}/app-version`);
+    await request.delete(`${CONTROL}/app-version`);
   });
 
-  test('downloads with a progress bar and reaches the host installer', async ({ page, request }) => {
-    await request.delete(`${control}/requests`);
-    const offer = await request.put(`${control}/app-version`, {
+  test('downloads with a progress bar and reaches the host installer', async ({ page, request, standIn }) => {
+    await standIn.clearRequests();
+    const offer = await request.put(`${CONTROL}/app-version`, {
       data: { platform: 'android', targetVersion: '1.1.0', updateType: 2, grayStatus: 1, updateTips: '1. 课表更清楚', packageBytes: 1_048_576, chunkDelayMs: 60 },
     });
     expect(offer.ok()).toBe(true);
@@ -117,7 +111,7 @@ test.describe('an update offered by the server', () => {
     await expect(download).toBeHidden();
     await expect(choice).toBeHidden();
 
-    const checks = await (await request.get(`${control}/requests?path=/sae-gateway/zqyl-bizcenter-app/appVersion/checkAndGetLatestVersion`)).json();
+    const checks = await (await request.get(`${CONTROL}/requests?path=/sae-gateway/zqyl-bizcenter-app/appVersion/checkAndGetLatestVersion`)).json();
     expect(checks.requests[0].body).toMatchObject({ unionId: DEMO_LEARNER, platform: 'android', version: '1.0.0' });
   });
 });

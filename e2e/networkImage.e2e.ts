@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const SAMPLE_PATH = '/cdn/images/network_image_sample.png';
 
 interface Recorded {
@@ -9,7 +9,7 @@ interface Recorded {
 }
 
 async function cdnHostsAsked(request: APIRequestContext): Promise<string[]> {
-  const res = await request.get(`${control}/requests?path=${SAMPLE_PATH}`);
+  const res = await request.get(`${CONTROL}/requests?path=${SAMPLE_PATH}`);
   const { requests } = (await res.json()) as { requests: Recorded[] };
   return requests.map((r) => r.headers.host.split(':')[0]);
 }
@@ -28,13 +28,13 @@ async function indexedUrls(page: Page): Promise<string> {
   return (await list.textContent()) ?? '';
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.delete(`${control}/requests`);
-  await request.put(`${control}/cdn/down`, { data: { hosts: ['media-a.localhost'] } });
+test.beforeEach(async ({ request, standIn }) => {
+  await standIn.clearRequests();
+  await request.put(`${CONTROL}/cdn/down`, { data: { hosts: ['media-a.localhost'] } });
 });
 
 test.afterEach(async ({ request }) => {
-  await request.put(`${control}/cdn/down`, { data: { hosts: [] } });
+  await request.put(`${CONTROL}/cdn/down`, { data: { hosts: [] } });
 });
 
 test('a picture whose first CDN host is down comes from the second, and is kept for the next visit', async ({ page, request }) => {
@@ -45,20 +45,20 @@ test('a picture whose first CDN host is down comes from the second, and is kept 
   expect(await indexedUrls(page)).toContain('image/png');
 
   // With no host answering, the picture can only come from the cache.
-  await request.put(`${control}/cdn/down`, { data: { hosts: ['media-a.localhost', 'media-b.localhost'] } });
+  await request.put(`${CONTROL}/cdn/down`, { data: { hosts: ['media-a.localhost', 'media-b.localhost'] } });
   await page.reload();
   await expectPictureShown(page);
   expect(await indexedUrls(page)).toContain(`media-b.localhost`);
 });
 
 test('when every CDN host is down the picture offers a retry that succeeds once a host is back', async ({ page, request }) => {
-  await request.put(`${control}/cdn/down`, { data: { hosts: ['media-a.localhost', 'media-b.localhost'] } });
+  await request.put(`${CONTROL}/cdn/down`, { data: { hosts: ['media-a.localhost', 'media-b.localhost'] } });
   await page.goto('/fixtures/network-image.html');
   const retry = page.getByRole('button', { name: '点击重试' });
   await expect(retry).toBeVisible();
   await expect(retry).toContainText('点击重试');
 
-  await request.put(`${control}/cdn/down`, { data: { hosts: [] } });
+  await request.put(`${CONTROL}/cdn/down`, { data: { hosts: [] } });
   await retry.click();
   await expectPictureShown(page);
 });

@@ -1,8 +1,8 @@
 import { openHome } from './coursePageSteps';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { DEMO_LEARNER, DEMO_USER_ID } from '../server/testing/demoLearner';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const PRODUCT = '/sae-gateway/zqyl-bizcenter-product';
 const STATUS_PATH = `${PRODUCT}/order/getOneByOrderNo`;
 
@@ -11,11 +11,6 @@ interface Recorded {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: Record<string, unknown> | null;
-}
-
-async function received(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: Recorded[] }).requests;
 }
 
 interface Payment {
@@ -27,7 +22,7 @@ interface Payment {
 }
 
 async function payments(request: APIRequestContext): Promise<Payment[]> {
-  return ((await (await request.get(`${control}/pay/orders`)).json()) as { orders: Payment[] }).orders;
+  return ((await (await request.get(`${CONTROL}/pay/orders`)).json()) as { orders: Payment[] }).orders;
 }
 
 async function openFixture(page: Page) {
@@ -55,11 +50,11 @@ async function sendIntent(page: Page, uri: string) {
   await panel.getByRole('button', { name: '关闭' }).click();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
-test('a direct purchase from a web page is paid, listed first among the orders, and called back twice', async ({ page, request }) => {
+test('a direct purchase from a web page is paid, listed first among the orders, and called back twice', async ({ page, request, standIn }) => {
   await openFixture(page);
   await page.getByRole('button', { name: '网页直购 1990 分' }).click();
 
@@ -77,9 +72,9 @@ test('a direct purchase from a web page is paid, listed first among the orders, 
 
   const [paid] = await payments(request);
   expect(paid).toMatchObject({ unionId: DEMO_LEARNER, channel: 'wechat', payStatus: 2 });
-  const [order] = await received(request, `${PRODUCT}/pay/appWechatPay/createAppWeChatPayOrder`);
+  const [order] = await standIn.received<Recorded>(`${PRODUCT}/pay/appWechatPay/createAppWeChatPayOrder`);
   expect(order.body).toMatchObject({ goodsId: 3001, totalFee: '1990', unionId: DEMO_LEARNER, userId: String(DEMO_USER_ID) });
-  expect((await received(request, STATUS_PATH)).map((r) => r.query.orderNo)).toContain(paid.orderNo);
+  expect((await standIn.received<Recorded>(STATUS_PATH)).map((r) => r.query.orderNo)).toContain(paid.orderNo);
 
   await page.getByRole('button', { name: '查看订单' }).click();
   const cards = page.getByRole('main', { name: '我的订单' }).getByRole('article');
@@ -92,7 +87,7 @@ test('a direct purchase from a web page is paid, listed first among the orders, 
   await expect(callbacks(page)).toHaveText('0,0');
 });
 
-test('a first app purchase asks for consent, opens the agreement above the sheet, survives a cancel and is signed next time', async ({ page, request }) => {
+test('a first app purchase asks for consent, opens the agreement above the sheet, survives a cancel and is signed next time', async ({ page, standIn }) => {
   await openFixture(page);
   await page.getByRole('button', { name: 'App 购买乐理教材' }).click();
   await expect(payButton(page)).toHaveText('仅需支付￥39.90');
@@ -123,7 +118,7 @@ test('a first app purchase asks for consent, opens the agreement above the sheet
   const success = page.getByRole('main', { name: '支付成功' });
   await expect(success.locator('p').filter({ hasText: /^支付成功$/ })).toBeVisible();
   await expect(success.getByRole('button', { name: '我知道了' })).toHaveCount(0);
-  const orders = await received(request, `${PRODUCT}/pay/appAlipay/createAppAlipayOrder`);
+  const orders = await standIn.received<Recorded>(`${PRODUCT}/pay/appAlipay/createAppAlipayOrder`);
   expect(orders).toHaveLength(2);
   expect(orders[1].body).toMatchObject({ goodsId: 2001, totalAmount: '3990', hbFqNum: '0', unionId: DEMO_LEARNER });
 
@@ -156,7 +151,7 @@ test('leaving the sheet from the dimmed area asks first, and only "忍痛离开"
   await expect(callbacks(page)).toHaveText('-1');
 });
 
-test('a mini-program order is paid on the host\'s word, and the Alipay cashier\'s failed return shows its message', async ({ page, request }) => {
+test('a mini-program order is paid on the host\'s word, and the Alipay cashier\'s failed return shows its message', async ({ page, standIn }) => {
   await openFixture(page);
   await page.getByRole('button', { name: '小程序收银台购买' }).click();
   await expect(payButton(page)).toHaveText('仅需支付￥19.90');
@@ -165,7 +160,7 @@ test('a mini-program order is paid on the host\'s word, and the Alipay cashier\'
   await expect(cashier).toContainText('pages/orderDetail/orderDetail?orderNo=');
   await cashier.getByRole('button', { name: '支付成功', exact: true }).click();
   await expect(page.getByText('您已支付成功')).toBeVisible();
-  expect(await received(request, STATUS_PATH)).toEqual([]);
+  expect(await standIn.received<Recorded>(STATUS_PATH)).toEqual([]);
 
   await page.getByRole('button', { name: '我知道了' }).click();
   await page.getByRole('button', { name: '小程序收银台购买' }).click();
@@ -181,7 +176,7 @@ test('a mini-program order is paid on the host\'s word, and the Alipay cashier\'
 test.describe('orders and logistics', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('the orders list pages on, shows the parcels of an order, and copies a tracking number', async ({ page, request }) => {
+  test('the orders list pages on, shows the parcels of an order, and copies a tracking number', async ({ page, standIn }) => {
     await page.goto('/');
     await sendIntent(page, 'zqyaluoapp://app/OrderListScreen');
     const list = page.getByRole('main', { name: '我的订单' });
@@ -198,7 +193,7 @@ test.describe('orders and logistics', () => {
     const first = logistics.getByRole('region', { name: '包裹1' });
     await expect(first.getByRole('listitem').first()).toHaveAttribute('data-latest', 'true');
     await expect(first.getByRole('listitem').first()).toContainText('已签收');
-    const queries = await received(request, '/sae-gateway/zqyl-bizcenter-app/collectOrder/queryLogisticsDetail');
+    const queries = await standIn.received<Recorded>('/sae-gateway/zqyl-bizcenter-app/collectOrder/queryLogisticsDetail');
     expect(queries.map((q) => q.body)).toMatchObject([
       { phone: '13800000001', logisticsNu: 'SF1234567890' },
       { phone: '13800000001', logisticsNu: 'YT9876543210' },
@@ -223,7 +218,7 @@ test.describe('orders and logistics', () => {
   test('a failing order page offers a retry that brings the list back', async ({ page, request }) => {
     // After the home has settled: its add-course prompt asks for the orders too and would take the failure.
     await openHome(page);
-    await request.post(`${control}/faults`, {
+    await request.post(`${CONTROL}/faults`, {
       data: { path: '/sae-gateway/zqyl-bizcenter-app/collectOrder/pageQueryMyOrders', kind: 'status', status: 500, times: 1 },
     });
     await sendIntent(page, 'zqyaluoapp://app/OrderListScreen');

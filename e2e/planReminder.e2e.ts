@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const NOON = new Date(2026, 2, 10, 12, 0, 0);
 
 const pending = (page: Page) =>
@@ -10,7 +10,7 @@ const pending = (page: Page) =>
   });
 
 async function openReminderPage(page: Page): Promise<void> {
-  await page.request.put(`${control}/clock`, { data: { now: NOON.toISOString() } });
+  await page.request.put(`${CONTROL}/clock`, { data: { now: NOON.toISOString() } });
   await page.clock.install({ time: NOON });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
@@ -27,12 +27,12 @@ async function setDevHostSwitch(page: Page, name: string, on: boolean): Promise<
   await panel.getByRole('button', { name: '关闭' }).click();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
 test.afterEach(async ({ request }) => {
-  await request.put(`${control}/clock`, { data: { now: null } });
+  await request.put(`${CONTROL}/clock`, { data: { now: null } });
 });
 
 test('a reminder set two minutes ahead is listed, shows when its time comes, and "清空" removes every reminder', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 
 const START = '中式八球：拖动调整瞄准 → 锁定 → 力度条充能时点击击球';
 const RESET = '拖动瞄准 → 锁定 → 充能力度条后击球';

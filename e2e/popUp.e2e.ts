@@ -1,19 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
-
-async function tracked(page: Page, action: string): Promise<Record<string, string>[]> {
-  const res = await page.request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: { params: Record<string, string> }[] }).events.map((e) => e.params);
-}
+import { expect, test } from './test';
 
 const CHANNEL_FIELDS = { channelId: 'app_my_page', skuId: '5', userPackageId: 'pkg_mine', planId: '4101', unitId: '4201', creativeId: '4301', materialId: '2', contentId: 'c1006' };
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
-test("a position's pop-up shows its picture over the dark mask, closes by its close area, and opens its web page from the picture", async ({ page }) => {
+test("a position's pop-up shows its picture over the dark mask, closes by its close area, and opens its web page from the picture", async ({ page, standIn }) => {
   await page.goto('/fixtures/web-page.html?position=App_Ads_my_page_popup');
   await page.getByRole('button', { name: '显示弹框' }).click();
   const dialog = page.getByRole('dialog', { name: '活动弹框' });
@@ -40,8 +33,8 @@ test("a position's pop-up shows its picture over the dark mask, closes by its cl
   expect(Object.fromEntries(url.searchParams)).toMatchObject({ from: 'popup', unionId: 'oDemoLearner0001', source: 'app' });
   expect([...url.searchParams.keys()]).toEqual(['from', 'unionId', 'version', 'buildId', 'platformVersion', 'source']);
 
-  await expect.poll(async () => (await tracked(page, 'profile_page_popup_exposure')).length).toBe(2);
-  expect(await tracked(page, 'profile_page_popup_exposure')).toEqual([expect.objectContaining(CHANNEL_FIELDS), expect.objectContaining(CHANNEL_FIELDS)]);
-  await expect.poll(async () => (await tracked(page, 'profile_page_popup_click')).length).toBe(1);
-  expect((await tracked(page, 'profile_page_popup_click'))[0]).toMatchObject(CHANNEL_FIELDS);
+  await expect.poll(async () => (await standIn.trackedParams('profile_page_popup_exposure')).length).toBe(2);
+  expect(await standIn.trackedParams('profile_page_popup_exposure')).toEqual([expect.objectContaining(CHANNEL_FIELDS), expect.objectContaining(CHANNEL_FIELDS)]);
+  await expect.poll(async () => (await standIn.trackedParams('profile_page_popup_click')).length).toBe(1);
+  expect((await standIn.trackedParams('profile_page_popup_click'))[0]).toMatchObject(CHANNEL_FIELDS);
 });

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const UNION_ID = 'oDemoLearner0001';
 
 interface HostCall {
@@ -16,11 +16,6 @@ async function hostCalls(page: Page, method: string): Promise<HostCall[]> {
       v instanceof Uint8Array ? Array.from(v) : v && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)])) : v;
     return host.recordedCalls().filter((c) => c.method === m).map((c) => ({ method: c.method, args: plain(c.args) as Record<string, unknown> }));
   }, method);
-}
-
-async function tracked(page: Page, action: string): Promise<{ params: Record<string, string> }[]> {
-  const res = await page.request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: { params: Record<string, string> }[] }).events;
 }
 
 /** Width and height of a PNG from its header. */
@@ -51,11 +46,11 @@ async function openActivityFromPopUp(page: Page) {
 const sheet = (page: Page) => page.getByRole('region', { name: '分享至' });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
-test("the activity page's share button sends a friend a link card that does not name the learner", async ({ page }) => {
+test("the activity page's share button sends a friend a link card that does not name the learner", async ({ page, tracked }) => {
   const { host, frame } = await openActivityFromPopUp(page);
   const address = new URL((await frame.locator('#address').textContent())!);
   expect(address.searchParams.get('unionId')).toBe(UNION_ID);
@@ -76,11 +71,11 @@ test("the activity page's share button sends a friend a link card that does not 
   expect(shared.searchParams.has('unionId')).toBe(false);
   expect(card.args.url).not.toContain(UNION_ID);
   expect((card.args.imageBytes as number[]).length).toBeGreaterThan(0);
-  await expect.poll(async () => (await tracked(page, 'Activity_Share_Click')).map((e) => e.params.weeklyActivityId)).toEqual(['9101']);
-  await expect.poll(async () => (await tracked(page, 'Share_PrivateMessage_Click')).length).toBe(1);
+  await expect.poll(async () => (await tracked('Activity_Share_Click')).map((e) => e.params.weeklyActivityId)).toEqual(['9101']);
+  await expect.poll(async () => (await tracked('Share_PrivateMessage_Click')).length).toBe(1);
 });
 
-test("the page's poster opens above the sheet, saves as a PNG of its box and shares as a picture", async ({ page }) => {
+test("the page's poster opens above the sheet, saves as a PNG of its box and shares as a picture", async ({ page, tracked }) => {
   const { frame } = await openActivityFromPopUp(page);
   await frame.getByRole('button', { name: '生成分享海报' }).click();
   await expect(sheet(page).getByRole('heading', { name: '分享至' })).toBeVisible();
@@ -95,7 +90,7 @@ test("the page's poster opens above the sheet, saves as a PNG of its box and sha
   const box = (await preview.boundingBox())!;
   const sheetBox = (await sheet(page).boundingBox())!;
   expect(box.y + box.height).toBeLessThanOrEqual(sheetBox.y);
-  await expect.poll(async () => (await tracked(page, 'DynamicPoster_Impression')).map((e) => e.params.weeklyActivityId)).toEqual(['9101']);
+  await expect.poll(async () => (await tracked('DynamicPoster_Impression')).map((e) => e.params.weeklyActivityId)).toEqual(['9101']);
 
   await sheet(page).getByRole('button', { name: '保存图片' }).click();
   await expect(toast(page, '图片已保存到相册')).toBeVisible({ timeout: 20_000 });
@@ -105,7 +100,7 @@ test("the page's poster opens above the sheet, saves as a PNG of its box and sha
   const dpr = await page.evaluate(() => window.devicePixelRatio);
   expect(size.width).toBe(Math.round(box.width * dpr * 3));
   expect(size.height).toBe(Math.round(box.height * dpr * 3));
-  await expect.poll(async () => (await tracked(page, 'DynamicPoster_Download')).length).toBe(1);
+  await expect.poll(async () => (await tracked('DynamicPoster_Download')).length).toBe(1);
 
   await frame.getByRole('button', { name: '海报发给好友' }).click();
   await sheet(page).getByRole('button', { name: '微信好友' }).click();
@@ -115,6 +110,6 @@ test("the page's poster opens above the sheet, saves as a PNG of its box and sha
   const picture = await decodes(page, image.args.fileBytes as number[]);
   expect(picture.width).toBe(Math.round(box.width * dpr * 2));
   expect((await hostCalls(page, 'shareWebpageToFriend')).length).toBe(0);
-  const clicks = await tracked(page, 'DynamicPoster_WeChat_Click');
+  const clicks = await tracked('DynamicPoster_WeChat_Click');
   expect(clicks.map((e) => [e.params.weeklyActivityId, e.params.activitySource])).toEqual([['9101', '0']]);
 });

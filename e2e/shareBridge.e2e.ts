@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const WEB = 'http://127.0.0.1:8789';
 
 interface HostCall {
@@ -28,8 +28,8 @@ async function openPage(page: Page, path: string, heading: string) {
 
 const sheet = (page: Page) => page.getByRole('region', { name: '分享至' });
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
 test("commonShare offers friends only and sends them the page's mini-program card", async ({ page }) => {
@@ -66,6 +66,6 @@ test('studyReportShare shows the picture the page drew and shares exactly its by
   const sent = Buffer.from(drawn.slice(drawn.indexOf(',') + 1), 'base64');
   expect(Buffer.from(shared.args.fileBytes as number[]).equals(sent)).toBe(true);
   await expect
-    .poll(async () => ((await (await page.request.get(`${control}/tracking?action=lesson_report_share_PYQ_click`)).json()) as { events: { params: Record<string, string> }[] }).events.map((e) => e.params.liveId))
+    .poll(async () => ((await (await page.request.get(`${CONTROL}/tracking?action=lesson_report_share_PYQ_click`)).json()) as { events: { params: Record<string, string> }[] }).events.map((e) => e.params.liveId))
     .toEqual(['8745']);
 });

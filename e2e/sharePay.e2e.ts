@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const WEB = 'http://127.0.0.1:8789';
 const QUERY = '?from=fixture&sku=3001';
 
@@ -16,8 +16,8 @@ async function openGoods(page: Page) {
 const paySheet = (page: Page) => page.getByRole('group', { name: '支付' });
 const payButton = (page: Page) => paySheet(page).getByRole('button', { name: /仅需支付/ });
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
 test('a paid direct purchase takes the goods page to its list with the same query and clears what it kept', async ({ page }) => {

@@ -1,6 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 
 async function hostCalls(page: Page, method: string): Promise<{ args: Record<string, unknown> }[]> {
   return page.evaluate(
@@ -15,8 +14,8 @@ async function hostCalls(page: Page, method: string): Promise<{ args: Record<str
 
 const sheet = (page: Page) => page.getByRole('region', { name: '分享至' });
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
 test("a plan shares its topic's poster, and moments get a link card of the plan's share page", async ({ page }) => {
@@ -43,6 +42,6 @@ test("a plan shares its topic's poster, and moments get a link card of the plan'
   expect(card.args).toMatchObject({ title: '我的学唱计划', desc: '每天练唱十分钟，半年唱好一首歌' });
   expect(card.args.imageBytes).toBeGreaterThan(0);
   await expect
-    .poll(async () => ((await (await page.request.get(`${control}/tracking?action=Plan_Share_Moments_Click`)).json()) as { events: { params: Record<string, string> }[] }).events.map((e) => e.params.topicId))
+    .poll(async () => ((await (await page.request.get(`${CONTROL}/tracking?action=Plan_Share_Moments_Click`)).json()) as { events: { params: Record<string, string> }[] }).events.map((e) => e.params.topicId))
     .toEqual(['3301']);
 });

@@ -1,17 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { API, expect, test } from './test';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
 
-const api = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}`;
-const control = `${api}/__control`;
 const APP = '/sae-gateway/zqyl-bizcenter-app';
 
-async function trackingEvents(page: Page, action: string): Promise<Record<string, unknown>[]> {
-  const res = await page.request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: { params: Record<string, unknown> }[] }).events.map((e) => e.params);
-}
-
 async function contentOnServer(page: Page, contentId: number): Promise<{ isLiked: boolean; likeCount: number; commentCount: number }> {
-  const res = await page.request.post(`${api}${APP}/circle/getUnionContentDetail`, { data: { contentId }, headers: { unionid: DEMO_LEARNER } });
+  const res = await page.request.post(`${API}${APP}/circle/getUnionContentDetail`, { data: { contentId }, headers: { unionid: DEMO_LEARNER } });
   return ((await res.json()) as { data: { circleContentDto: { isLiked: boolean; likeCount: number; commentCount: number } } }).data.circleContentDto;
 }
 
@@ -44,11 +38,11 @@ async function openFeed(page: Page) {
   return first;
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
-test('the feed plays the opened video, pages on, likes, comments over the shrunken video and reports the play on leaving', async ({ page }) => {
+test('the feed plays the opened video, pages on, likes, comments over the shrunken video and reports the play on leaving', async ({ page, standIn }) => {
   const first = await openFeed(page);
   await expect(first).toHaveAttribute('data-content-id', '5031');
 
@@ -88,13 +82,13 @@ test('the feed plays the opened video, pages on, likes, comments over the shrunk
   await page.waitForTimeout(1500);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('main', { name: '短视频测试首页' })).toBeVisible();
-  await expect.poll(async () => (await trackingEvents(page, 'CircleContent_Play')).filter((e) => e.contentId === String(secondId)).length).toBe(1);
-  const play = (await trackingEvents(page, 'CircleContent_Play')).find((e) => e.contentId === String(secondId))!;
+  await expect.poll(async () => (await standIn.trackedParams<Record<string, unknown>>('CircleContent_Play')).filter((e) => e.contentId === String(secondId)).length).toBe(1);
+  const play = (await standIn.trackedParams<Record<string, unknown>>('CircleContent_Play')).find((e) => e.contentId === String(secondId))!;
   expect(Number(play.playDuration)).toBeGreaterThanOrEqual(1);
   expect(Number(play.videoTime)).toBeGreaterThanOrEqual(1);
   expect(play.playSource).toBe('0');
-  expect(await trackingEvents(page, 'CircleContent_Like_Click')).toEqual([expect.objectContaining({ contentId: String(secondId), cancel: '0' })]);
-  expect(await trackingEvents(page, 'CircleContent_Comment_Click')).toEqual([expect.objectContaining({ contentId: String(secondId) })]);
+  expect(await standIn.trackedParams<Record<string, unknown>>('CircleContent_Like_Click')).toEqual([expect.objectContaining({ contentId: String(secondId), cancel: '0' })]);
+  expect(await standIn.trackedParams<Record<string, unknown>>('CircleContent_Comment_Click')).toEqual([expect.objectContaining({ contentId: String(secondId) })]);
 });
 
 test('the author page opened from the name pauses the feed, and coming back resumes it', async ({ page }) => {

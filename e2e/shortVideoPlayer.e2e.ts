@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 
 async function expectPlaysOn(page: Page) {
   // Ready (1) first, then playing (2), and the position moving past a second.

@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import config from '../playwright.config';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const voice = fileURLToPath(new URL('../server/media/practice/fake_mic_voice.wav', import.meta.url));
 
 // The microphone sings a known tone after half a second of silence.
@@ -13,10 +13,10 @@ test.use({
   },
 });
 
-const markDown = (request: APIRequestContext, hosts: string[]) => request.put(`${control}/cdn/down`, { data: { hosts } });
+const markDown = (request: APIRequestContext, hosts: string[]) => request.put(`${CONTROL}/cdn/down`, { data: { hosts } });
 
 async function hostsAsked(request: APIRequestContext, path: string): Promise<string[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
+  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
   const { requests } = (await res.json()) as { requests: Array<{ headers: Record<string, string> }> };
   return requests.map((r) => r.headers.host.split(':')[0]!);
 }
@@ -57,8 +57,8 @@ async function openClass(page: Page, label: string): Promise<void> {
 
 const mainButton = (page: Page, name: '点击录制' | '点击提交') => page.getByRole('button', { name, exact: true });
 
-test.beforeEach(async ({ request }) => {
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ request, standIn }) => {
+  await standIn.clearRequests();
   await markDown(request, []);
 });
 
@@ -266,7 +266,7 @@ test('homework from a kept practice: offered, previewed at its volume with the a
   await expect(page.getByRole('main', { name: '演唱练习测试首页' })).toBeVisible();
 
   const published = async () => {
-    const res = await request.get(`${control}/requests?path=${PUBLISH}`);
+    const res = await request.get(`${CONTROL}/requests?path=${PUBLISH}`);
     return ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests.map((r) => r.body);
   };
   await expect.poll(published, { timeout: 30_000 }).toEqual([expect.objectContaining({ type: 2, isForwardPeerGroup: true, classId: 8728 })]);

@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 
 async function readTodayLog(page: Page): Promise<string | null> {
   return page.evaluate(async () => {
