@@ -1,39 +1,32 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { sendLink } from './coursePageSteps';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, openLesson, test } from './test';
 
 // The study report: a replay played to its last second with the server at 90 % gives way to the report, which
 // then no longer opens by itself; back on an unfinished lesson asks first; the card before class explains itself.
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const DEMO = 'oDemoLearner0001';
 const REPLAY = { liveId: 9307, title: '直播回放 练声曲（MP4）' };
 const SECONDS = '/sae-gateway/zqyl-bizcenter-app/studyReport/getUserLiveStudySeconds';
 
 const setSeconds = (request: APIRequestContext, liveId: number, seconds: number, status = 1) =>
-  request.post(`${control}/studySeconds`, { data: { liveId, seconds, status, unionId: DEMO } });
-
-async function openLesson(page: Page, liveId: number, title: string): Promise<void> {
-  if (!page.url().includes('127.0.0.1')) await page.goto('/');
-  await sendLink(page, `zqyaluoapp://openapp/live?liveId=${liveId}&campId=501`);
-  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible({ timeout: 20_000 });
-}
+  request.post(`${CONTROL}/studySeconds`, { data: { liveId, seconds, status, unionId: DEMO } });
 
 const video = (page: Page) => page.locator('video');
 const playing = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0);
 
 async function asked(request: APIRequestContext): Promise<number> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(SECONDS)}`);
+  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent(SECONDS)}`);
   return ((await res.json()) as { requests: unknown[] }).requests.length;
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
+  await standIn.clearRequests();
 });
 
 test('a replay played to its last second at 90 % is replaced by its report, which then stays shut', async ({ page, request }) => {
   await setSeconds(request, REPLAY.liveId, 0);
-  await openLesson(page, REPLAY.liveId, REPLAY.title);
+  await openLesson(page, REPLAY.liveId, { from: 'here', heading: REPLAY.title });
   await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(true);
   // The entering check has measured (and found nothing to show) before the server counts the lesson studied.
   await expect.poll(() => asked(request), { timeout: 10_000 }).toBeGreaterThan(0);
@@ -55,7 +48,7 @@ test('a replay played to its last second at 90 % is replaced by its report, whic
 
   await report.getByRole('button', { name: '返回' }).first().click();
   await expect(report).toBeHidden();
-  await openLesson(page, REPLAY.liveId, REPLAY.title);
+  await openLesson(page, REPLAY.liveId, { from: 'here', heading: REPLAY.title });
   await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(true);
   await page.waitForTimeout(2000);
   await expect(page.getByRole('dialog', { name: '您的课节报告已生成' })).toHaveCount(0);
@@ -64,7 +57,7 @@ test('a replay played to its last second at 90 % is replaced by its report, whic
 
 test('back on an unfinished lesson asks first, and 继续学习 stays', async ({ page, request }) => {
   await setSeconds(request, REPLAY.liveId, 10);
-  await openLesson(page, REPLAY.liveId, REPLAY.title);
+  await openLesson(page, REPLAY.liveId, { from: 'here', heading: REPLAY.title });
   await expect.poll(() => playing(page), { timeout: 20_000 }).toBe(true);
   await page.getByRole('button', { name: '返回' }).first().click();
   const ask = page.getByRole('dialog', { name: '温馨提示' });
@@ -83,7 +76,7 @@ test('back on an unfinished lesson asks first, and 继续学习 stays', async ({
 });
 
 test('the report card before class explains there is nothing yet, and its button returns to the lesson', async ({ page }) => {
-  await openLesson(page, 9303, '直播课 高音入门（未开课）');
+  await openLesson(page, 9303, { from: 'here', heading: '直播课 高音入门（未开课）' });
   await page.getByTestId('course-info-tab').getByRole('button', { name: '学习报告' }).click();
   const remind = page.getByRole('main', { name: '学习报告' });
   await expect(remind.getByText('请观看课程后查看报告')).toBeVisible();

@@ -1,20 +1,19 @@
-import AxeBuilder from '@axe-core/playwright';
 import { readFile } from 'node:fs/promises';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const LONG = '/cdn/audio/accompaniment_660_30s.mp3';
 const SHORT = '/cdn/audio/accompaniment_660_5s.mp3';
 // One design unit is one CSS pixel on the 375-pixel-wide test screen.
 const COLLAPSED = 190;
 
 async function hostsAsked(request: APIRequestContext, path: string): Promise<string[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
+  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
   const { requests } = (await res.json()) as { requests: Array<{ headers: Record<string, string> }> };
   return requests.map((r) => r.headers.host.split(':')[0]!);
 }
 
-const markDown = (request: APIRequestContext, hosts: string[]) => request.put(`${control}/cdn/down`, { data: { hosts } });
+const markDown = (request: APIRequestContext, hosts: string[]) => request.put(`${CONTROL}/cdn/down`, { data: { hosts } });
 
 async function openFixture(page: Page): Promise<Locator> {
   await page.goto('/fixtures/comments.html');
@@ -40,14 +39,11 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   await cdp.detach();
 }
 
-async function audit(page: Page, what: string) {
-  // The voice rows' time is white on the school's orange, as the design gives it (3.2:1): left to the designers.
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).exclude('[class*="_time_"]').analyze();
-  expect(violations.map((v) => `${what} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+// The voice rows' time is white on the school's orange, as the design gives it (3.2:1): left to the designers.
+const COMMENTS_AUDIT = { exclude: '[class*="_time_"]', rules: 'wcag21' } as const;
 
-test.beforeEach(async ({ request }) => {
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ request, standIn }) => {
+  await standIn.clearRequests();
   await markDown(request, []);
 });
 
@@ -55,12 +51,12 @@ test.afterEach(async ({ request }) => {
   await markDown(request, []);
 });
 
-test('voice comments play one at a time, pictures and videos open full screen, and the comment folds', async ({ page, request }) => {
+test('voice comments play one at a time, pictures and videos open full screen, and the comment folds', async ({ page, request, audit }) => {
   const work = await openFixture(page);
   const free = freeComment(work);
   await expect(work.locator('[data-image-type="landscape"]')).toBeVisible();
   expect(await foldHeight(work)).toBeCloseTo(COLLAPSED, 0);
-  await audit(page, 'comments');
+  expect(await audit(COMMENTS_AUDIT), 'comments').toEqual([]);
 
   await work.getByRole('button', { name: '展开' }).first().click();
   expect(await foldHeight(work)).toBeGreaterThan(COLLAPSED);
@@ -80,13 +76,13 @@ test('voice comments play one at a time, pictures and videos open full screen, a
 
   // Each start of a voice comment is reported.
   await expect
-    .poll(async () => ((await (await request.get(`${control}/tracking?action=Homework_Review_Click`)).json()) as { events: unknown[] }).events.length)
+    .poll(async () => ((await (await request.get(`${CONTROL}/tracking?action=Homework_Review_Click`)).json()) as { events: unknown[] }).events.length)
     .toBeGreaterThanOrEqual(2);
 
   await free.getByRole('button', { name: '查看图片' }).click();
   const picture = page.getByRole('img', { name: '图片', exact: true });
   await expect(picture).toBeVisible();
-  await audit(page, 'picture');
+  expect(await audit(COMMENTS_AUDIT), 'picture').toEqual([]);
   await picture.click();
   await expect(work).toBeVisible();
 
@@ -122,13 +118,13 @@ test('with the first media host down a voice comment still plays, from the secon
   expect(await hostsAsked(request, SHORT)).toContain('media-b.localhost');
 });
 
-test('the gallery counts, swipes, saves the picture shown and closes on a drag down', async ({ page }) => {
+test('the gallery counts, swipes, saves the picture shown and closes on a drag down', async ({ page, audit }) => {
   await openFixture(page);
   await page.getByRole('button', { name: '打开图集' }).click();
   const gallery = page.getByRole('dialog', { name: '图片浏览' });
   await expect(gallery.getByText('2/3')).toBeVisible();
   await expect(gallery.getByRole('img', { name: '第2张图片' })).toBeVisible();
-  await audit(page, 'gallery');
+  expect(await audit(COMMENTS_AUDIT), 'gallery').toEqual([]);
 
   const box = (await gallery.boundingBox())!;
   const midY = box.y + box.height / 2;
@@ -150,13 +146,13 @@ test('the gallery counts, swipes, saves the picture shown and closes on a drag d
   await expect(page.getByRole('article', { name: '作品点评' })).toBeVisible();
 });
 
-test('the full-screen video plays the seeded MP4, seeks with its slider and closes with its back arrow', async ({ page }) => {
+test('the full-screen video plays the seeded MP4, seeks with its slider and closes with its back arrow', async ({ page, audit }) => {
   await openFixture(page);
   await page.getByRole('button', { name: '全屏视频' }).click();
   const video = page.locator('video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.5);
   await expect(page.getByText(/\/ 00:06$/)).toBeVisible();
-  await audit(page, 'video');
+  expect(await audit(COMMENTS_AUDIT), 'video').toEqual([]);
 
   const slider = page.getByRole('slider', { name: '播放进度' });
   await slider.fill('4500');
@@ -168,13 +164,13 @@ test('the full-screen video plays the seeded MP4, seeks with its slider and clos
   await expect(page.getByRole('article', { name: '作品点评' })).toBeVisible();
 });
 
-test('the campus viewer shows the downloaded picture and closes', async ({ page }) => {
+test('the campus viewer shows the downloaded picture and closes', async ({ page, audit }) => {
   await openFixture(page);
   await page.getByRole('button', { name: '校区图片' }).click();
   const picture = page.getByRole('img', { name: '校区图片' });
   await expect(picture).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-  await audit(page, 'campus');
+  expect(await audit(COMMENTS_AUDIT), 'campus').toEqual([]);
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(picture).toHaveCount(0);
   await expect(page.getByRole('article', { name: '作品点评' })).toBeVisible();

@@ -1,11 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { API, CONTROL, expect, test } from './test';
 import { WebSocket } from 'ws';
 
 // The dev host's teacher console speaks into a seeded live room: what its buttons send is read back from the IM
 // stand-in in the protocol's form, and a learner connected from here receives it.
 
-const api = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}`;
-const control = `${api}/__control`;
 const ROOM = '9301';
 const CLASSMATE = 'oClassmate00002';
 
@@ -17,16 +16,16 @@ interface Frame {
 }
 
 async function commands(request: APIRequestContext): Promise<(Frame & { command: Record<string, unknown> })[]> {
-  const res = await request.get(`${control}/im/rooms/${ROOM}/frames?kind=message&role=teacher`);
+  const res = await request.get(`${CONTROL}/im/rooms/${ROOM}/frames?kind=message&role=teacher`);
   const { frames } = (await res.json()) as { frames: Frame[] };
   return frames.filter((f) => f.type === 'command').map((f) => ({ ...f, command: JSON.parse(f.text) as Record<string, unknown> }));
 }
 
 /** A learner in the room over RongCloud, as the app's client would be: credential, login, join, one comment. */
 async function classmateInRoom(request: APIRequestContext): Promise<{ received: Record<string, unknown>[]; close(): void }> {
-  const credential = await request.post(`${api}/endpoint/im/credential`, { headers: { unionid: CLASSMATE }, data: { service: 'rongcloud' } });
+  const credential = await request.post(`${API}/endpoint/im/credential`, { headers: { unionid: CLASSMATE }, data: { service: 'rongcloud' } });
   const { imUserId, token } = ((await credential.json()) as { data: { imUserId: string; token: string } }).data;
-  const socket = new WebSocket(`${api.replace('http', 'ws')}/im`);
+  const socket = new WebSocket(`${API.replace('http', 'ws')}/im`);
   const received: Record<string, unknown>[] = [];
   socket.on('message', (data) => received.push(JSON.parse(String(data)) as Record<string, unknown>));
   await new Promise((resolve) => socket.once('open', resolve));
@@ -46,8 +45,8 @@ async function openConsole(page: Page) {
   return panel;
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
 test("the teacher console lists the seeded live room and sends its commands into the room in the protocol's form", async ({ page, request }) => {

@@ -1,22 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 
 // antd-mobile keeps its toast layer out of the accessibility tree: the snack bar is found by its text.
 const snackBar = (page: Page, text: string | RegExp) => page.locator('.adm-toast-main').filter({ hasText: text });
 import { CLASSMATE, DEMO_LEARNER } from '../server/testing/demoLearner';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
-
 type Seen = { path: string; headers: Record<string, string> };
 
 async function learnerRequests(page: Page): Promise<Seen[]> {
-  const res = await page.request.get(`${control}/requests?path=/`);
+  const res = await page.request.get(`${CONTROL}/requests?path=/`);
   return ((await res.json()) as { requests: Seen[] }).requests.filter((r) => r.headers.unionid !== undefined);
 }
 
 const status = (page: Page) => page.getByRole('region', { name: '当前状态' });
 const account = (page: Page, name: string) => page.getByRole('list', { name: '选择测试用户' }).getByRole('listitem').filter({ hasText: name });
 
-test('a tester acts as the second learner, and clearing the switch brings the demo learner back', async ({ page }) => {
+test('a tester acts as the second learner, and clearing the switch brings the demo learner back', async ({ page, standIn }) => {
   await page.goto('/#/UserChangeScreen');
   await expect(page.getByRole('heading', { name: '切换当前用户' })).toBeVisible();
   await expect(status(page)).toContainText('当前用户: 王阿姨');
@@ -34,7 +33,7 @@ test('a tester acts as the second learner, and clearing the switch brings the de
   await expect(page.getByRole('button', { name: '清除Debug模式' })).toBeVisible();
 
   // The learner opens the app again: every request it sends speaks for the chosen learner.
-  await page.request.delete(`${control}/requests`);
+  await standIn.clearRequests();
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect.poll(async () => (await learnerRequests(page)).some((r) => r.path.endsWith('/appBase/getBaseInfo'))).toBe(true);

@@ -1,15 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 
 const apiPort = Number(process.env.STANDIN_API_PORT ?? 8787);
-const control = `http://127.0.0.1:${apiPort}/__control`;
 const OTHER_HOST = `http://localhost:${apiPort}`;
 
 type Seen = { path: string; headers: Record<string, string> };
-
-async function requests(page: Page): Promise<Seen[]> {
-  const res = await page.request.get(`${control}/requests?path=/`);
-  return ((await res.json()) as { requests: Seen[] }).requests;
-}
 
 async function hostCalls(page: Page, method: string): Promise<unknown[]> {
   return page.evaluate(
@@ -23,7 +18,7 @@ const open = async (page: Page, tool: string) => {
   await page.getByRole('button', { name: tool }).click();
 };
 
-test('a tester points the app at another host name: the choice is saved, the prompt ends the app, the next start uses it', async ({ page }) => {
+test('a tester points the app at another host name: the choice is saved, the prompt ends the app, the next start uses it', async ({ page, standIn }) => {
   await open(page, '环境配置');
   const api = page.getByRole('region', { name: '服务接口请求域名' });
   await expect(page.getByRole('region')).toHaveText([/服务接口请求域名/, /接口请求代理/, /Web域名/, /Api Mock/]);
@@ -55,10 +50,10 @@ test('a tester points the app at another host name: the choice is saved, the pro
   await expect.poll(() => hostCalls(page, 'exitApp')).toEqual([expect.objectContaining({ method: 'exitApp', args: { exitCode: 0 } })]);
 
   // The learner starts the app again.
-  await page.request.delete(`${control}/requests`);
+  await standIn.clearRequests();
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await expect.poll(async () => (await requests(page)).some((r) => r.path.endsWith('/appBase/getBaseInfo'))).toBe(true);
-  const hosts = new Set((await requests(page)).filter((r) => r.headers.unionid !== undefined).map((r) => r.headers.host));
+  await expect.poll(async () => (await standIn.received<Seen>('/')).some((r) => r.path.endsWith('/appBase/getBaseInfo'))).toBe(true);
+  const hosts = new Set((await standIn.received<Seen>('/')).filter((r) => r.headers.unionid !== undefined).map((r) => r.headers.host));
   expect(hosts).toEqual(new Set([`localhost:${apiPort}`]));
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 
 // antd-mobile keeps its toast layer out of the accessibility tree: the snack bar is found by its text.
 const snackBar = (page: Page, text: string | RegExp) => page.locator('.adm-toast-main').filter({ hasText: text });

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 // A Tuesday noon: two of the day's seeded plans have passed, two are ahead.
 const NOON = new Date(2026, 2, 10, 12, 0, 0);
 
@@ -9,16 +9,6 @@ interface Pending {
   id: number;
   title: string;
   body: string;
-}
-
-async function tracked(page: Page, action: string): Promise<Record<string, string>[]> {
-  const res = await page.request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: { params: Record<string, string> }[] }).events.map((e) => e.params);
-}
-
-async function received(page: Page, path: string, origin?: string): Promise<{ query: Record<string, unknown>; body: unknown }[]> {
-  const res = await page.request.get(`${control}/requests?path=${encodeURIComponent(path)}${origin ? `&origin=${origin}` : ''}`);
-  return ((await res.json()) as { requests: { query: Record<string, unknown>; body: unknown }[] }).requests;
 }
 
 const pendingIds = (page: Page) =>
@@ -31,7 +21,7 @@ const pendingIds = (page: Page) =>
   });
 
 async function openAt(page: Page): Promise<void> {
-  await page.request.put(`${control}/clock`, { data: { now: NOON.toISOString() } });
+  await page.request.put(`${CONTROL}/clock`, { data: { now: NOON.toISOString() } });
   await page.clock.install({ time: NOON });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
@@ -46,15 +36,15 @@ async function sendIntent(page: Page, uri: string): Promise<void> {
   await panel.getByRole('button', { name: '关闭' }).click();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
 test.afterEach(async ({ request }) => {
-  await request.put(`${control}/clock`, { data: { now: null } });
+  await request.put(`${CONTROL}/clock`, { data: { now: null } });
 });
 
-test('the today tab shows the week\'s activities, opens one with a single query, and sets reminders for the plans still ahead', async ({ page }) => {
+test('the today tab shows the week\'s activities, opens one with a single query, and sets reminders for the plans still ahead', async ({ page, standIn }) => {
   await openAt(page);
   const pane = page.locator('[role="tabpanel"]:not([hidden])');
   await expect(pane.getByRole('heading', { name: '今天' })).toBeVisible();
@@ -67,8 +57,8 @@ test('the today tab shows the week\'s activities, opens one with a single query,
   // Today's plans still ahead wait under their server ids; the two passed this morning are not set.
   await expect.poll(() => pendingIds(page)).toEqual([3, 7]);
 
-  await expect.poll(async () => (await tracked(page, 'TodayPage_Impression')).map((p) => p.impression_source)).toEqual(['1']);
-  await expect.poll(async () => (await tracked(page, 'WeeklyActivity_Impression')).map((p) => p.weeklyActivityId)).toContain('9001');
+  await expect.poll(async () => (await standIn.trackedParams('TodayPage_Impression')).map((p) => p.impression_source)).toEqual(['1']);
+  await expect.poll(async () => (await standIn.trackedParams('WeeklyActivity_Impression')).map((p) => p.weeklyActivityId)).toContain('9001');
 
   await card.click();
   await expect(page.getByRole('main', { name: '网页' })).toBeVisible();
@@ -80,10 +70,10 @@ test('the today tab shows the week\'s activities, opens one with a single query,
   expect(url.searchParams.getAll('activityId')).toEqual(['9001', '9001']);
   expect(url.searchParams.get('unionId')).toBe(DEMO_LEARNER);
   expect([...url.searchParams.keys()].slice(1)).toEqual(['activityId', 'unionId', 'version', 'buildId', 'platformVersion', 'source', 'share']);
-  await expect.poll(async () => (await received(page, '/index.html', 'web')).length).toBeGreaterThan(0);
-  const [page9001] = await received(page, '/index.html', 'web');
+  await expect.poll(async () => (await standIn.received('/index.html', { origin: 'web' })).length).toBeGreaterThan(0);
+  const [page9001] = await standIn.received('/index.html', { origin: 'web' });
   expect(page9001.query).toMatchObject({ unionId: DEMO_LEARNER, source: 'app', share: '1' });
-  await expect.poll(async () => (await tracked(page, 'Activity_Click')).map((p) => p.weeklyActivityId)).toEqual(['9001']);
+  await expect.poll(async () => (await standIn.trackedParams('Activity_Click')).map((p) => p.weeklyActivityId)).toEqual(['9001']);
 
   // Evening comes: the 19:30 plan reminds the learner, in the dev host, with the plan's name.
   await page.goBack();
@@ -94,7 +84,7 @@ test('the today tab shows the week\'s activities, opens one with a single query,
   await expect.poll(() => pendingIds(page)).toEqual([7]);
 });
 
-test('"更多活动" lists the running and past activities with their counts', async ({ page }) => {
+test('"更多活动" lists the running and past activities with their counts', async ({ page, standIn }) => {
   await openAt(page);
   const pane = page.locator('[role="tabpanel"]:not([hidden])');
   await pane.getByRole('button', { name: /更多活动/ }).click();
@@ -106,7 +96,7 @@ test('"更多活动" lists the running and past activities with their counts', a
   await expect(running.getByText('进行中')).toHaveCount(4);
   await expect(past.getByRole('button', { name: /老歌新唱大赛/ })).toContainText('12.5万人参与');
   await expect(past.getByText('已结束')).toHaveCount(4);
-  await expect.poll(async () => (await tracked(page, 'MoreActivity_Click')).length).toBe(1);
+  await expect.poll(async () => (await standIn.trackedParams('MoreActivity_Click')).length).toBe(1);
 
   // A row without a page says so and stays.
   await running.getByRole('button', { name: /太极晨练营/ }).click();
@@ -114,18 +104,18 @@ test('"更多活动" lists the running and past activities with their counts', a
   await expect(page.getByRole('heading', { name: '所有活动' })).toBeVisible();
 });
 
-test('opened through the plan link, the today page\'s impression says so', async ({ page }) => {
+test('opened through the plan link, the today page\'s impression says so', async ({ page, standIn }) => {
   // The index answers late, so the link is in before the first load ends.
-  await page.request.post(`${control}/faults`, {
+  await page.request.post(`${CONTROL}/faults`, {
     data: { path: '/sae-gateway/zqyl-bizcenter-app/today/activity/index', kind: 'delay', delayMs: 6000, times: 1 },
   });
   await openAt(page);
   await sendIntent(page, 'zqyaluoapp://openapp/plan');
   await expect(page.getByRole('button', { name: /已有128人参加/ })).toBeVisible({ timeout: 15_000 });
-  await expect.poll(async () => (await tracked(page, 'TodayPage_Impression')).map((p) => p.impression_source)).toEqual(['0']);
+  await expect.poll(async () => (await standIn.trackedParams('TodayPage_Impression')).map((p) => p.impression_source)).toEqual(['0']);
 });
 
-test('the plan history shows the learner\'s plans, deletes one with its reminder, and finds no talks', async ({ page }) => {
+test('the plan history shows the learner\'s plans, deletes one with its reminder, and finds no talks', async ({ page, standIn }) => {
   await openAt(page);
   await expect.poll(() => pendingIds(page)).toEqual([3, 7]);
   await page.evaluate(() => (location.hash = '#/HistoricalPlanPage'));
@@ -145,20 +135,20 @@ test('the plan history shows the learner\'s plans, deletes one with its reminder
   await expect(dialog).toContainText('确认删除此计划？');
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(page.getByRole('status').filter({ hasText: '删除成功' })).toBeVisible();
-  const deletes = await received(page, '/sae-gateway/zqyl-bizcenter-app/today/plan/deletePlan');
+  const deletes = await standIn.received('/sae-gateway/zqyl-bizcenter-app/today/plan/deletePlan');
   expect(deletes.map((r) => r.body)).toEqual([expect.objectContaining({ planIdList: [7] })]);
   await expect.poll(() => pendingIds(page)).toEqual([3]);
 
   // A pull-down asks for the first page again, and the plan does not come back.
-  const asked = (await received(page, '/sae-gateway/zqyl-bizcenter-app/today/plan/pageQueryPlan')).length;
+  const asked = (await standIn.received('/sae-gateway/zqyl-bizcenter-app/today/plan/pageQueryPlan')).length;
   const box = (await plans.boundingBox())!;
   const touch = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: box.x + box.width / 2, y: box.y + y }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40) });
   for (let y = 60; y <= 300; y += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect.poll(async () => (await received(page, '/sae-gateway/zqyl-bizcenter-app/today/plan/pageQueryPlan')).length).toBeGreaterThan(asked);
-  const last = (await received(page, '/sae-gateway/zqyl-bizcenter-app/today/plan/pageQueryPlan')).at(-1)!;
+  await expect.poll(async () => (await standIn.received('/sae-gateway/zqyl-bizcenter-app/today/plan/pageQueryPlan')).length).toBeGreaterThan(asked);
+  const last = (await standIn.received('/sae-gateway/zqyl-bizcenter-app/today/plan/pageQueryPlan')).at(-1)!;
   expect(last.body).toMatchObject({ pageCurrent: 1, pageSize: 10 });
   await expect(plans.getByRole('button', { name: /复习乐理第二章/ }).first()).toBeVisible();
   await expect(plans.getByRole('button', { name: /晚间散步半小时/ })).toHaveCount(0);

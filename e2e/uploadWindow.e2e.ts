@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const PUBLISH = '/endpoint/app/works/upload';
 const DRAFTS = `failCacheKey_${DEMO_LEARNER}`;
 // The form upload to the bucket, held long enough for the three test tasks to meet in one run.
@@ -9,16 +9,16 @@ const SLOW_BUCKET = { method: 'POST', path: '/', kind: 'delay', delayMs: 2500 };
 
 type Published = { campId: number; unionId: string; url: string };
 
-test.beforeEach(async ({ request }) => {
-  await request.delete(`${control}/faults`);
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.clearFaults();
+  await standIn.clearRequests();
 });
-test.afterEach(async ({ request }) => {
-  await request.delete(`${control}/faults`);
+test.afterEach(async ({ standIn }) => {
+  await standIn.clearFaults();
 });
 
 async function publications(page: Page): Promise<Published[]> {
-  const res = await page.request.get(`${control}/requests?path=${PUBLISH}`);
+  const res = await page.request.get(`${CONTROL}/requests?path=${PUBLISH}`);
   return ((await res.json()) as { requests: { body: Published }[] }).requests.map((r) => r.body);
 }
 
@@ -43,8 +43,8 @@ async function openTestPage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '上传测试' })).toBeVisible();
 }
 
-test('the upload test queues three copies of its picture, shown on the window until delivered, then the result page', async ({ page, request }) => {
-  await request.post(`${control}/faults`, { data: SLOW_BUCKET });
+test('the upload test queues three copies of its picture, shown on the window until delivered, then the result page', async ({ page, request, standIn }) => {
+  await standIn.fault(SLOW_BUCKET);
   await recordRows(page);
   await openTestPage(page);
   await page.getByRole('button', { name: '上传测试文件' }).click();
@@ -77,17 +77,17 @@ test('the upload test queues three copies of its picture, shown on the window un
   const stored = await page.evaluate(async (urls) => Promise.all(urls.map(async (u) => Array.from(new Uint8Array(await (await fetch(u)).arrayBuffer())))), published.map((p) => p.url));
   expect(local.slice(0, 8)).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   for (const copy of stored) expect(copy).toEqual(local);
-  const objects = ((await (await request.get(`${control}/oss/objects?bucket=zqyl-app`)).json()) as { objects: { key: string; size: number }[] }).objects;
+  const objects = ((await (await request.get(`${CONTROL}/oss/objects?bucket=zqyl-app`)).json()) as { objects: { key: string; size: number }[] }).objects;
   const keys = published.map((p) => p.url.slice(p.url.indexOf('/app/') + 1));
   expect(objects.filter((o) => keys.includes(o.key)).map((o) => o.size)).toEqual([local.length, local.length, local.length]);
 
   expect(await drafts(page)).toEqual([]);
 });
 
-test('with publishing refused, the rows end failed with the note, and the drafts outlive a reload', async ({ page, request }) => {
+test('with publishing refused, the rows end failed with the note, and the drafts outlive a reload', async ({ page, standIn }) => {
   await page.addInitScript(() => localStorage.setItem('debug_upload_retry_delays_ms', '20,20'));
-  await request.post(`${control}/faults`, { data: SLOW_BUCKET });
-  await request.post(`${control}/faults`, { data: { path: PUBLISH, kind: 'envelope', status: 500, message: '发布失败' } });
+  await standIn.fault(SLOW_BUCKET);
+  await standIn.fault({ path: PUBLISH, kind: 'envelope', status: 500, message: '发布失败' });
   await openTestPage(page);
   await page.getByRole('button', { name: '上传测试文件' }).click();
 
@@ -110,8 +110,8 @@ test('with publishing refused, the rows end failed with the note, and the drafts
   ]);
 });
 
-test('a reload in the middle of an upload leaves its draft stored', async ({ page, request }) => {
-  await request.post(`${control}/faults`, { data: { ...SLOW_BUCKET, delayMs: 30_000 } });
+test('a reload in the middle of an upload leaves its draft stored', async ({ page, standIn }) => {
+  await standIn.fault({ ...SLOW_BUCKET, delayMs: 30_000 });
   await openTestPage(page);
   await page.getByRole('button', { name: '上传测试文件' }).click();
   await expect(page.getByRole('region', { name: '作业上传' }).getByRole('listitem').first()).toContainText('上传中');

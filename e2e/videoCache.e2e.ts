@@ -1,16 +1,16 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const HLS = '/cdn/lesson/hls/lesson.m3u8';
 const MP4 = '/cdn/lesson/lesson_replay.mp4';
 
 async function asked(request: APIRequestContext, path: string): Promise<string[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
+  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
   return ((await res.json()) as { requests: { path: string }[] }).requests.map((r) => r.path);
 }
 
 async function markDown(request: APIRequestContext, hosts: string[]) {
-  await request.put(`${control}/cdn/down`, { data: { hosts } });
+  await request.put(`${CONTROL}/cdn/down`, { data: { hosts } });
 }
 
 async function expectPlaying(page: Page) {
@@ -18,8 +18,8 @@ async function expectPlaying(page: Page) {
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 }).toBeGreaterThan(1);
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ request, standIn }) => {
+  await standIn.clearRequests();
   await markDown(request, []);
 });
 

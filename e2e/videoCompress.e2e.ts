@@ -1,17 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const SAMPLE = fileURLToPath(new URL('../server/media/video/sample_1080p.mp4', import.meta.url));
 const SAMPLE_BYTES = statSync(SAMPLE).size;
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const PUBLISH = '/endpoint/app/works/upload';
 
 type Published = { type: number; campId: number; url: string };
 
-test.beforeEach(async ({ request }) => {
-  await request.delete(`${control}/faults`);
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.clearFaults();
+  await standIn.clearRequests();
 });
 
 async function pickSample(page: Page): Promise<void> {
@@ -42,11 +42,11 @@ test('a queued video is compressed and uploaded by the queue, published as a vid
   await expect(window.getByRole('listitem')).toContainText('测试课程描述信息');
   await expect(page.getByRole('heading', { name: '作业已送达' })).toBeVisible({ timeout: 40_000 });
 
-  const res = await page.request.get(`${control}/requests?path=${PUBLISH}`);
+  const res = await page.request.get(`${CONTROL}/requests?path=${PUBLISH}`);
   const published = ((await res.json()) as { requests: { body: Published }[] }).requests.map((r) => r.body);
   expect(published).toHaveLength(1);
   expect(published[0]).toMatchObject({ type: 3, campId: 1 });
-  const objects = ((await (await request.get(`${control}/oss/objects?bucket=zqyl-app`)).json()) as { objects: { key: string; size: number }[] }).objects;
+  const objects = ((await (await request.get(`${CONTROL}/oss/objects?bucket=zqyl-app`)).json()) as { objects: { key: string; size: number }[] }).objects;
   const key = published[0].url.slice(published[0].url.indexOf('/app/') + 1);
   const stored = objects.find((o) => o.key === key);
   expect(stored?.key).toMatch(/\.mp4$/);

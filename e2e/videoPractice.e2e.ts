@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const WORKS = '/endpoint/app/works/upload';
 
 interface StoredObject {
@@ -20,13 +20,8 @@ async function openClass(page: Page, label: string): Promise<void> {
 }
 
 async function objectsUnder(request: APIRequestContext, prefix: string): Promise<StoredObject[]> {
-  const res = await request.get(`${control}/oss/objects?prefix=${encodeURIComponent(prefix)}`);
+  const res = await request.get(`${CONTROL}/oss/objects?prefix=${encodeURIComponent(prefix)}`);
   return ((await res.json()) as { objects: StoredObject[] }).objects;
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<{ body: unknown }[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: { body: unknown }[] }).requests;
 }
 
 /** Films for about `ms` from the camera page and stops; the preview opens. */
@@ -38,14 +33,14 @@ async function film(page: Page, ms: number): Promise<void> {
   await expect(page.getByRole('button', { name: '点击预览' })).toBeVisible({ timeout: 15_000 });
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.delete(`${control}/requests`);
-  await request.delete(`${control}/faults`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.clearRequests();
+  await standIn.clearFaults();
 });
 
-test('a film at speed 0.8 with a count-in before the second section, watched back and handed in', async ({ page, request }) => {
+test('a film at speed 0.8 with a count-in before the second section, watched back and handed in', async ({ page, request, standIn }) => {
   // The slower accompaniment takes a moment, so its overlay can be seen.
-  await request.post(`${control}/faults`, { data: { path: '/cdn/practice/acc_speed08x.mp3', kind: 'delay', delayMs: 1500, times: 1 } });
+  await standIn.fault({ path: '/cdn/practice/acc_speed08x.mp3', kind: 'delay', delayMs: 1500, times: 1 });
   await openClass(page, '情感表达（示范视频）');
   await expect(page.getByRole('heading', { name: '情感表达 示范视频' })).toBeVisible();
   await expect(page.getByRole('button', { name: '播放示范视频' })).toBeVisible();
@@ -62,8 +57,8 @@ test('a film at speed 0.8 with a count-in before the second section, watched bac
   await page.getByRole('button', { name: '开始录制' }).click();
   await expect(page.getByRole('status', { name: '伴奏下载中' })).toBeVisible();
   await expect(page.getByRole('button', { name: '点击开始' })).toBeVisible({ timeout: 15_000 });
-  expect((await requestsTo(request, '/cdn/practice/acc_speed08x.mp3')).length).toBeGreaterThan(0);
-  expect(await requestsTo(request, '/cdn/practice/acc_original.mp3')).toEqual([]);
+  expect((await standIn.received('/cdn/practice/acc_speed08x.mp3')).length).toBeGreaterThan(0);
+  expect(await standIn.received('/cdn/practice/acc_original.mp3')).toEqual([]);
 
   await page.getByRole('button', { name: '点击开始' }).click();
   await expect(page.getByRole('button', { name: '切换摄像头' })).toBeHidden();
@@ -97,7 +92,7 @@ test('a film at speed 0.8 with a count-in before the second section, watched bac
     callbackBodyType: 'application/json',
   });
   expect(stored.callbackVar).toEqual({ 'x:phone': 'android' });
-  const [registration] = await requestsTo(request, WORKS);
+  const [registration] = await standIn.received(WORKS);
   expect(registration.body).toEqual({ campId: 501, classId: 8731, unionId: DEMO_LEARNER, url: expect.stringContaining(stored.key), type: 3 });
 });
 

@@ -1,10 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
-const api = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const bot = `http://127.0.0.1:${process.env.STANDIN_BOT_PORT ?? 8790}/__control`;
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${api}/reset`);
+test.beforeEach(async ({ request, standIn }) => {
+  await standIn.reset();
   await request.put(`${bot}/clock`, { data: { now: '2025-03-01T10:00:00' } });
 });
 

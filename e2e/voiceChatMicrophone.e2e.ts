@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 
 // The microphone question before the learner has answered it. The other journeys run Chromium with the fake media
 // flag, which answers every microphone question with "granted"; this browser runs without it.

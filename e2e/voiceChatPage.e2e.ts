@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { fileURLToPath } from 'node:url';
 
-const api = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const bot = `http://127.0.0.1:${process.env.STANDIN_BOT_PORT ?? 8790}/__control`;
 const BATCH_CREATE = '/sae-gateway/zqyl-bizcenter-app/today/plan/batchCreatePlan';
 
@@ -21,8 +21,8 @@ async function openChat(page: Page, topic: '聊早睡' | '定计划') {
   await expect(page.getByLabel('智能助手页')).toBeVisible();
 }
 
-test.beforeEach(async ({ request, context }) => {
-  await request.post(`${api}/reset`);
+test.beforeEach(async ({ request, context, standIn }) => {
+  await standIn.reset();
   await request.put(`${bot}/clock`, { data: { now: '2025-03-01T10:00:00' } });
   await context.grantPermissions(['microphone']);
 });
@@ -109,10 +109,9 @@ async function addTomorrowsPlans(page: Page, request: import('@playwright/test')
   return local(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
 }
 
-test('a plan reply adds its plans and sets a reminder for each', async ({ page, request }) => {
+test('a plan reply adds its plans and sets a reminder for each', async ({ page, request, standIn }) => {
   const tomorrow = await addTomorrowsPlans(page, request);
-  const res = await request.get(`${api}/requests?path=${encodeURIComponent(BATCH_CREATE)}`);
-  const { requests } = (await res.json()) as { requests: { body: { planList: { planStartTime: string; unionId: string }[] } }[] };
+  const requests = await standIn.received<{ body: { planList: { planStartTime: string; unionId: string }[] } }>(BATCH_CREATE);
   expect(requests).toHaveLength(1);
   expect(requests[0].body.planList.map((p) => p.planStartTime)).toEqual([`${tomorrow}T08:00:00`, `${tomorrow}T19:30:00`]);
   expect(requests[0].body.planList.every((p) => p.unionId === 'oDemoLearner0001')).toBe(true);

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 import { fileURLToPath } from 'node:url';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const WEB = 'http://127.0.0.1:8789';
 const PICTURE = fileURLToPath(new URL('../server/media/pictures/pick_landscape.jpg', import.meta.url));
 
@@ -16,16 +16,6 @@ async function hostCalls(page: Page, method: string): Promise<RecordedCall[]> {
     (m) => (window as unknown as { __zqDevHost: { recordedCalls(): RecordedCall[] } }).__zqDevHost.recordedCalls().filter((c) => c.method === m),
     method,
   );
-}
-
-async function tracked(page: Page, action: string): Promise<{ params: Record<string, string> }[]> {
-  const res = await page.request.get(`${control}/tracking?action=${action}`);
-  return ((await res.json()) as { events: { params: Record<string, string> }[] }).events;
-}
-
-async function requests(page: Page, path: string): Promise<{ path: string; body: unknown }[]> {
-  const res = await page.request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { requests: { path: string; body: unknown }[] }).requests;
 }
 
 /** The browser's back, as the host's back key gives it; the page's own frame may take it. */
@@ -43,11 +33,11 @@ async function openWebPage(page: Page, web = `${WEB}/bridge-test.html`) {
   return { host, frame };
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${control}/reset`);
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
 });
 
-test('a school page takes its title, reads the learner, uploads a picture, follows a link, steps back and closes', async ({ page }) => {
+test('a school page takes its title, reads the learner, uploads a picture, follows a link, steps back and closes', async ({ page, tracked }) => {
   const { host, frame } = await openWebPage(page);
   await expect(host.getByRole('progressbar', { name: '网页加载中' })).toBeHidden();
   await expect(host.getByRole('heading', { name: '学校网页' })).toBeVisible();
@@ -62,7 +52,7 @@ test('a school page takes its title, reads the learner, uploads a picture, follo
   await (await chooser).setFiles([PICTURE]);
   await expect(frame.locator('#images')).toContainText('http');
   const uploaded = new URL((await frame.locator('#images').textContent())!.trim());
-  const objects = (await (await page.request.get(`${control}/oss/objects`)).json()) as { objects: { key: string; size: number; contentType: string }[] };
+  const objects = (await (await page.request.get(`${CONTROL}/oss/objects`)).json()) as { objects: { key: string; size: number; contentType: string }[] };
   const object = objects.objects.find((o) => `/${o.key}` === uploaded.pathname);
   expect(object).toBeDefined();
   // Re-encoded at JPEG quality 85 by the picker, so not the file's own bytes: the picture shows whole from storage.
@@ -85,8 +75,8 @@ test('a school page takes its title, reads the learner, uploads a picture, follo
   await browserBack(page);
   await expect(page.getByRole('main', { name: '测试首页' })).toBeVisible();
 
-  await expect.poll(async () => (await tracked(page, 'GenericH5_LandingPage_Impression')).map((e) => e.params.position)).toContain('fixture');
-  expect((await tracked(page, 'GenericH5_LandingPage_Click')).length).toBeGreaterThanOrEqual(3);
+  await expect.poll(async () => (await tracked('GenericH5_LandingPage_Impression')).map((e) => e.params.position)).toContain('fixture');
+  expect((await tracked('GenericH5_LandingPage_Click')).length).toBeGreaterThanOrEqual(3);
 });
 
 test('a page that followed a link and is closed at once leaves the history to the router', async ({ page }) => {
@@ -107,7 +97,7 @@ test('a page that followed a link and is closed at once leaves the history to th
   await expect(page.getByRole('main', { name: '测试首页' })).toBeVisible();
 });
 
-test('the mini-program jump reaches the host\'s sheet and the lead ends in WeChat\'s profile link', async ({ page }) => {
+test('the mini-program jump reaches the host\'s sheet and the lead ends in WeChat\'s profile link', async ({ page, standIn }) => {
   const { frame } = await openWebPage(page);
   await frame.getByRole('button', { name: '打开小程序' }).click();
   const sheet = page.getByRole('dialog', { name: '打开小程序' });
@@ -118,7 +108,7 @@ test('the mini-program jump reaches the host\'s sheet and the lead ends in WeCha
   await frame.getByRole('button', { name: '留资并添加老师' }).click();
   await expect.poll(async () => (await hostCalls(page, 'launchWechatSchemeOutsideTask')).length).toBe(1);
   const [call] = await hostCalls(page, 'launchWechatSchemeOutsideTask');
-  const leads = await requests(page, '/endpoint/liveAuth');
+  const leads = await standIn.received('/endpoint/liveAuth');
   expect(leads.map((r) => r.path)).toEqual(['/endpoint/liveAuth/auth/phone/v3', '/endpoint/liveAuth/v6/pic']);
   expect(leads[0].body).toMatchObject({ channelId: 'app_h5_lead', phone: '13800000001', appPlanId: '11' });
   const card = `${WEB}/ca/app_h5_lead.html`;
@@ -156,11 +146,11 @@ test('a school page opens only the app pages a page may open, with their own arg
   await expect(page.getByRole('main', { name: 'MyCoursesPage' })).toBeVisible();
 });
 
-test('the same page from a host off the allow-list gets no answer and reaches nothing', async ({ page }) => {
+test('the same page from a host off the allow-list gets no answer and reaches nothing', async ({ page, standIn, tracked }) => {
   const { host, frame } = await openWebPage(page, 'http://web-other.localhost:8789/bridge-test.html');
   await expect(frame.getByRole('heading', { name: '桥接测试' })).toBeVisible();
-  await page.request.delete(`${control}/requests`);
-  const before = (await tracked(page, 'GenericH5_LandingPage_Click')).length;
+  await standIn.clearRequests();
+  const before = (await tracked('GenericH5_LandingPage_Click')).length;
   await frame.getByRole('button', { name: '设置标题' }).click();
   await frame.getByRole('button', { name: '获取公共参数' }).click();
   await frame.getByRole('button', { name: '留资并添加老师' }).click();
@@ -168,8 +158,8 @@ test('the same page from a host off the allow-list gets no answer and reaches no
   await page.waitForTimeout(1500);
   await expect(host.getByRole('heading', { name: '学校网页' })).toBeVisible();
   await expect(frame.locator('#union')).toHaveText('');
-  expect(await requests(page, '/endpoint/liveAuth')).toEqual([]);
-  expect((await tracked(page, 'GenericH5_LandingPage_Click')).length).toBe(before);
+  expect(await standIn.received('/endpoint/liveAuth')).toEqual([]);
+  expect((await tracked('GenericH5_LandingPage_Click')).length).toBe(before);
   expect(await hostCalls(page, 'launchWechatSchemeOutsideTask')).toEqual([]);
   expect(await hostCalls(page, 'launchMiniProgram')).toEqual([]);
 });

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const MP4 = '/cdn/work/work_video.mp4';
 const HLS = '/cdn/work/hls/work.m3u8';
 
@@ -10,13 +10,13 @@ interface Recorded {
 }
 
 async function hostsAsked(request: APIRequestContext, path: string): Promise<string[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
+  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
   const { requests } = (await res.json()) as { requests: Recorded[] };
   return requests.map((r) => r.headers.host.split(':')[0]);
 }
 
 async function markDown(request: APIRequestContext, hosts: string[]) {
-  await request.put(`${control}/cdn/down`, { data: { hosts } });
+  await request.put(`${CONTROL}/cdn/down`, { data: { hosts } });
 }
 
 function openWorkVideo(page: Page, path: string) {
@@ -34,8 +34,8 @@ async function expectPlaying(page: Page) {
   await expect(page.getByTestId('elapsed')).not.toHaveText('00:00');
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ request, standIn }) => {
+  await standIn.clearRequests();
   await markDown(request, []);
 });
 

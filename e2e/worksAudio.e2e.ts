@@ -1,21 +1,20 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { CONTROL, expect, test } from './test';
 
-const control = `http://127.0.0.1:${process.env.STANDIN_API_PORT ?? 8787}/__control`;
 const LONG = '/cdn/audio/accompaniment_660_30s.mp3';
 const SHORT = '/cdn/audio/accompaniment_660_5s.mp3';
 
 async function hostsAsked(request: APIRequestContext, path: string): Promise<string[]> {
-  const res = await request.get(`${control}/requests?path=${encodeURIComponent(path)}`);
+  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
   const { requests } = (await res.json()) as { requests: Array<{ headers: Record<string, string> }> };
   return requests.map((r) => r.headers.host.split(':')[0]!);
 }
 
-const markDown = (request: APIRequestContext, hosts: string[]) => request.put(`${control}/cdn/down`, { data: { hosts } });
+const markDown = (request: APIRequestContext, hosts: string[]) => request.put(`${CONTROL}/cdn/down`, { data: { hosts } });
 const row = (page: Page, name: string) => page.getByRole('region', { name });
 
-test.beforeEach(async ({ request }) => {
-  await request.delete(`${control}/requests`);
+test.beforeEach(async ({ request, standIn }) => {
+  await standIn.clearRequests();
   await markDown(request, []);
 });
 
@@ -23,7 +22,7 @@ test.afterEach(async ({ request }) => {
   await markDown(request, []);
 });
 
-test('a work plays with its time counting down, and the next work takes over', async ({ page, request }) => {
+test('a work plays with its time counting down, and the next work takes over', async ({ page, request, audit }) => {
   await page.goto('/fixtures/works-audio.html');
   const first = row(page, '第一条语音');
   const second = row(page, '第二条语音');
@@ -41,11 +40,7 @@ test('a work plays with its time counting down, and the next work takes over', a
 
   // The time left is white on the school's orange, as the design gives it: 3.2:1, below AA for its 14 px. Kept,
   // and left to the designers; everything else on the page is audited.
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .exclude('[class*="_time_"]')
-    .analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(await audit({ exclude: '[class*="_time_"]', rules: 'wcag21' })).toEqual([]);
 });
 
 test('with the first media host down a work still plays, from the second host', async ({ page, request }) => {
