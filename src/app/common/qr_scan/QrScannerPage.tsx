@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createModelScope } from '../../../core_kit/react/createModelScope';
-import { NativeCommunicator } from '../../../native_channel';
+import type { NativeCommunicator } from '../../../native_channel';
+import { useNativeCommunicator } from '../../../ui_common/services/sharedServices';
 import { TransparentCustomAppBar } from '../../../ui_common/app_bar/TransparentCustomAppBar';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { FileSelectionService } from '../../../ui_common/media_tools';
@@ -19,8 +20,8 @@ async function requestCamera(): Promise<boolean> {
   return answer.get('camera') === 'granted';
 }
 
-function openAppSettings(): void {
-  void NativeCommunicator.instance.nativeMethodChannel.openAppSettings().catch(() => false);
+function openAppSettings(native: () => NativeCommunicator): void {
+  void native().nativeMethodChannel.openAppSettings().catch(() => false);
 }
 
 /** Reads a code from the camera or an album picture and closes with its text. */
@@ -28,6 +29,7 @@ export default function QrScannerPage(): ReactNode {
   const router = useRouter();
   const entry = useCurrentRoute();
   const video = useRef<HTMLVideoElement>(null);
+  const native = useNativeCommunicator();
   const create = () =>
     new QrScannerPageModel({
       requestCamera,
@@ -39,7 +41,7 @@ export default function QrScannerPage(): ReactNode {
         if (router.top === entry) router.pop(result ?? undefined);
         else router.removeRoute(entry);
       },
-      openAppSettings,
+      openAppSettings: () => openAppSettings(native),
       afterFrame: (run) => requestAnimationFrame(() => run()),
     });
   return (
@@ -52,6 +54,7 @@ export default function QrScannerPage(): ReactNode {
 /** The app's lifecycle: the host's events, and the page's visibility where there is no host. */
 function useAppLifecycle(listener: (state: string) => void): void {
   const latest = useRef(listener);
+  const native = useNativeCommunicator();
   useEffect(() => {
     latest.current = listener;
   });
@@ -60,7 +63,7 @@ function useAppLifecycle(listener: (state: string) => void): void {
     document.addEventListener('visibilitychange', onVisibility);
     let removeHost: (() => void) | null = null;
     try {
-      removeHost = NativeCommunicator.instance.nativeMethodChannel.addLifecycleListener((state) => latest.current(state));
+      removeHost = native().nativeMethodChannel.addLifecycleListener((state) => latest.current(state));
     } catch {
       // No host channel: the page's visibility stands for the app's.
     }
@@ -68,7 +71,7 @@ function useAppLifecycle(listener: (state: string) => void): void {
       document.removeEventListener('visibilitychange', onVisibility);
       removeHost?.();
     };
-  }, []);
+  }, [native]);
 }
 
 function QrScannerContent({ video }: { video: RefObject<HTMLVideoElement | null> }): ReactNode {

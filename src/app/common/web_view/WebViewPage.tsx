@@ -3,11 +3,12 @@ import { settings } from '../../../base_common/settings';
 import { createModelScope } from '../../../core_kit/react/createModelScope';
 import { useValueListenable } from '../../../core_kit/react/useListenable';
 import { w } from '../../../core_kit/screen/screenUnits';
-import { NativeCommunicator } from '../../../native_channel';
+import type { NativeCommunicator } from '../../../native_channel';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
+import { useNativeCommunicator } from '../../../ui_common/services/sharedServices';
 import { throttle } from '../../../ui_common/utils/throttle';
-import { DataCollection } from '../../data_collection';
+import { useDataCollection } from '../../data_collection';
 import { QuickJumpVisibilityController } from '../../quick_jump';
 import shareIcon from './assets/images/common/icon_webview_shared.svg';
 import { FrameWebViewController } from './FrameWebViewController';
@@ -29,8 +30,8 @@ export interface WebViewPageProps {
   onShare?: (() => unknown) | null;
 }
 
-function transparentStatusBar(): void {
-  void NativeCommunicator.instance.nativeMethodChannel
+function transparentStatusBar(native: () => NativeCommunicator): void {
+  void native().nativeMethodChannel
     .setStatusBarStyle({ statusBarColor: '#00000000', statusBarBrightness: 'light', statusBarIconBrightness: 'dark' })
     .catch(() => false);
 }
@@ -40,6 +41,8 @@ export default function WebViewPage(props: WebViewPageProps): ReactNode {
   const navigator = usePageNavigator();
   const frame = useRef<HTMLIFrameElement>(null);
   const live = useMountedFlag();
+  const native = useNativeCommunicator();
+  const dataCollection = useDataCollection();
   const create = () => {
     const deps: WebViewPageDeps = {
       createController: (callbacks, page) =>
@@ -51,9 +54,9 @@ export default function WebViewPage(props: WebViewPageProps): ReactNode {
           schoolOrigins: settings.schoolWebOrigins,
           appOrigin: window.location.origin,
         }),
-      track: (action, overridePosition) => void DataCollection.instance.uploadByAction(action, { overridePosition }),
+      track: (action, overridePosition) => void dataCollection().uploadByAction(action, { overridePosition }),
       quickJump: QuickJumpVisibilityController,
-      transparentStatusBar,
+      transparentStatusBar: () => transparentStatusBar(native),
       mounted: () => live.mounted,
       canPop: () => navigator.canPop(),
       pop: () => navigator.pop(),
