@@ -1,8 +1,9 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { getFileStore } from '../../base_common/storage/FileStore';
 import { useListenable } from '../../core_kit/react/useListenable';
-import { NativeCommunicator } from '../../native_channel';
+import type { NativeCommunicator } from '../../native_channel';
 import { DialogOverlay, type OverlayHandle } from '../../ui_common/overlay/DialogOverlay';
+import { useDialogOverlay, useNativeCommunicator } from '../../ui_common/services/sharedServices';
 import { ApkDownloadModel, type ApkDownloadDeps } from './ApkDownloadModel';
 import styles from './ApkDownloadDialog.module.css';
 import { onAppResumed } from './appLifecycle';
@@ -19,8 +20,8 @@ export interface ApkDownloadDialogProps {
   deps?: Partial<ApkDownloadDeps>;
 }
 
-function appDownloadDeps(): ApkDownloadDeps {
-  const native = () => NativeCommunicator.instance.nativeMethodChannel;
+function appDownloadDeps(communicator: () => NativeCommunicator): ApkDownloadDeps {
+  const native = () => communicator().nativeMethodChannel;
   return {
     store: getFileStore(),
     allowedOrigins: updateSettings.packageOrigins,
@@ -59,8 +60,11 @@ function CancelConfirm({ onAnswer }: { onAnswer: (cancel: boolean) => void }): R
 }
 
 /** The package download with its progress, the cancel confirmation and the wait for the install permission. */
-export function ApkDownloadDialog({ url, targetVersion, onClose, overlay = DialogOverlay.instance, deps }: ApkDownloadDialogProps): ReactNode {
-  const model = useListenable(useOwnedModel(() => new ApkDownloadModel(url, targetVersion, onClose, { ...appDownloadDeps(), ...deps }), { start: true }));
+export function ApkDownloadDialog({ url, targetVersion, onClose, overlay: given, deps }: ApkDownloadDialogProps): ReactNode {
+  const overlayOf = useDialogOverlay();
+  const overlay = given ?? overlayOf();
+  const native = useNativeCommunicator();
+  const model = useListenable(useOwnedModel(() => new ApkDownloadModel(url, targetVersion, onClose, { ...appDownloadDeps(native), ...deps }), { start: true }));
   const confirm = useRef<OverlayHandle<boolean> | null>(null);
   const titleId = useId();
 

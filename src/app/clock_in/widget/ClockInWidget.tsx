@@ -2,7 +2,8 @@ import { CalendarOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { SignInfo } from '../../../domain_common/clock_in/SignInfo';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import { useDialogOverlay } from '../../../ui_common/services/sharedServices';
 import { throttle } from '../../../ui_common/utils/throttle';
 import { ClockInHelpWidget } from './ClockInHelpWidget';
 import { ClockInImage } from './ClockInImage';
@@ -23,7 +24,9 @@ export interface ClockInWidgetProps {
 }
 
 /** The sign-in panel: balance, date and reminder, the seven days, the sign button and the notice. */
-export function ClockInWidget({ signInfo, onSignTap, onRemindChanged, overlay = DialogOverlay.instance, toast = (t) => ZqLoading.toast(t), now }: ClockInWidgetProps): ReactNode {
+export function ClockInWidget({ signInfo, onSignTap, onRemindChanged, overlay: given, toast = (t) => ZqLoading.toast(t), now }: ClockInWidgetProps): ReactNode {
+  const overlayOf = useDialogOverlay();
+  const overlay = given ?? overlayOf();
   const [isRemindSwitching, setRemindSwitching] = useState(false);
   const switching = useRef(false);
   const mounted = useRef(true);

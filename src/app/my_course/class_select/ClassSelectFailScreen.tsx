@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
-import { NativeCommunicator } from '../../../native_channel/NativeCommunicator';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
+import { useNativeCommunicator } from '../../../ui_common/services/sharedServices';
 import { GradientButton } from '../helpers/GradientButton';
 import styles from './ClassSelect.module.css';
 
 /** No tutor was found for the chosen group: the learner may ask customer service. */
 export default function ClassSelectFailScreen(): ReactNode {
+  const native = useNativeCommunicator();
   const contact = () => {
-    void NativeCommunicator.instance.nativeMethodChannel.callWXKF().catch((e: unknown) => logger.error(`联系客服失败：${String(e)}`));
+    void native().nativeMethodChannel.callWXKF().catch((e: unknown) => logger.error(`联系客服失败：${String(e)}`));
   };
   return (
     <div className={styles.page}>

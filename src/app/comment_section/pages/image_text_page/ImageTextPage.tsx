@@ -3,7 +3,8 @@ import { useListenable } from '../../../../core_kit/react/useListenable';
 import { h } from '../../../../core_kit/screen/screenUnits';
 import type { CommentModel } from '../../../../domain_common/comment/CommentModel';
 import { LocationService } from '../../../../service_common/location/LocationService';
-import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
+import { useDialogOverlay } from '../../../../ui_common/services/sharedServices';
 import { ZqErrorWidget } from '../../../../ui_common/status_views/ZqErrorWidget';
 import { numText } from '../../../common';
 import { usePopGuard, useRouter } from '../../../router';
@@ -62,7 +63,8 @@ const afterTwoFrames = (run: () => void) => requestAnimationFrame(() => requestA
 /** A circle post of pictures and text, with its comments, its action bar and the input for comments and replies. */
 export function ImageTextPage(props: ImageTextPageProps): ReactNode {
   const router = useRouter();
-  const overlay = props.overlay ?? DialogOverlay.instance;
+  const overlayOf = useDialogOverlay();
+  const overlay = props.overlay ?? overlayOf();
   const model = useOwnedModel(
     () => {
       const provider = new CommentSectionProvider(props.contentId, props.commentDeps ?? appCommentSectionDeps());
