@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { logger } from '../../base_common/logger/logger';
 import { w } from '../../core_kit/screen/screenUnits';
-import { NativeCommunicator } from '../../native_channel';
+import type { NativeCommunicator } from '../../native_channel';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
+import { useNativeCommunicator } from '../../ui_common/services/sharedServices';
 import { MineNewImage } from '../mine';
 import styles from './MineConnectUs.module.css';
 
@@ -11,17 +12,19 @@ export interface ConnectUsDeps {
   callWXKF(): Promise<unknown>;
 }
 
-const appDeps: ConnectUsDeps = {
-  callPhone: () => NativeCommunicator.instance.nativeMethodChannel.callPhone(),
-  callWXKF: () => NativeCommunicator.instance.nativeMethodChannel.callWXKF(),
-};
+const appDeps = (native: () => NativeCommunicator): ConnectUsDeps => ({
+  callPhone: () => native().nativeMethodChannel.callPhone(),
+  callWXKF: () => native().nativeMethodChannel.callWXKF(),
+});
 
 function run(name: string, call: () => Promise<unknown>): void {
   void call().catch((e: unknown) => logger.error(`${name} failed: ${String(e)}`));
 }
 
 /** "联系客服": the service line and the WeChat customer service, both through the host. */
-export default function MineConnectUs({ deps = appDeps }: { deps?: ConnectUsDeps }): ReactNode {
+export default function MineConnectUs({ deps: given }: { deps?: ConnectUsDeps }): ReactNode {
+  const native = useNativeCommunicator();
+  const deps = given ?? appDeps(native);
   const _handlePhoneService = () => run('callPhone', deps.callPhone);
   return (
     <main className={styles.page} aria-label="联系客服">

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { browserAnimationClock, type AnimationClock } from '../../../core_kit/animation/AnimationClock';
 import { useListenable } from '../../../core_kit/react/useListenable';
-import { DataCollection } from '../../data_collection';
+import { useDataCollection } from '../../data_collection';
 import { CARD_IN_MS, CARD_OUT_MS, ProductCardController } from './ProductCardController';
 import type { ProductCardState } from './ProductCardStateManager';
 import type { ProductMessage } from './ProductMessage';
@@ -35,11 +35,12 @@ const px = (n: number) => `calc(${n} * var(--zq-unit))`;
 
 /** The product card: slides in from below, flies out to the left for the next one, slides down to go. */
 export function AnimatedProductCardWidget({ bottom, left, right, ref, clock, track, state }: AnimatedProductCardWidgetProps): ReactNode {
+  const dataCollection = useDataCollection();
   const [controller] = useState(
     () =>
       new ProductCardController({
         clock: clock ?? browserAnimationClock,
-        track: track ?? ((fields) => DataCollection.instance.uploadLog(fields)),
+        track: track ?? ((fields) => dataCollection().uploadLog(fields)),
         state,
       }),
   );

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScheduleNotification } from '../../../core_kit/event/ScheduleNotification';
 import { useListenable } from '../../../core_kit/react/useListenable';
+import { useScheduleNotification } from '../../../ui_common/services/sharedServices';
 import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
 import { throttle } from '../../../ui_common/utils/throttle';
 import { UpdateDraftNotification, type UploadInfo } from '../../upload_manager';
@@ -50,12 +50,13 @@ export function WaitWorkSubmitWidget(): ReactNode {
   if (!services) throw new Error('WaitWorkSubmitWidget: no draft services');
   const model = useOwnedModel(() => new WaitSubmitWorkViewModel(null, services.store), { start: true });
   const current = useRef(model);
+  const notifications = useScheduleNotification();
   useListenable(model);
   useEffect(() => {
     current.current = model;
-    const subscription = ScheduleNotification.instance.on(UpdateDraftNotification).listen(() => void current.current.loadData());
+    const subscription = notifications().on(UpdateDraftNotification).listen(() => void current.current.loadData());
     return () => subscription.cancel();
-  }, [model]);
+  }, [model, notifications]);
   const [, setTick] = useState(0);
   const reupload = (draft: UploadInfo) => void reuploadDraft(services, draft).then(() => setTick((n) => n + 1));
   const remove = (draft: UploadInfo) => deleteDraftAfterConfirm(services, model, draft);
