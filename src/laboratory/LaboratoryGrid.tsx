@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Laboratory } from '../core_kit/Laboratory';
+import type { Laboratory } from '../core_kit/Laboratory';
 import { CustomAppBar } from '../ui_common/app_bar/CustomAppBar';
+import { useLaboratory } from '../ui_common/services/sharedServices';
 import { _updateDebugFlags } from './debugPaintFlags';
 import { laboratorySections, SWITCH_KEYS, type LaboratoryItem, type LaboratoryOpeners, type SwitchKey, type SwitchValues } from './laboratorySections';
 import styles from './LaboratoryView.module.css';
@@ -32,7 +33,9 @@ function Item({ item, values, onSwitch }: { item: LaboratoryItem; values: Switch
 }
 
 /** The testers' grid of tools, games and service tests. */
-export function LaboratoryGrid({ openers, lab = Laboratory.instance, updateDebugFlags = _updateDebugFlags }: LaboratoryGridProps): ReactNode {
+export function LaboratoryGrid({ openers, lab: given, updateDebugFlags = _updateDebugFlags }: LaboratoryGridProps): ReactNode {
+  const laboratory = useLaboratory();
+  const lab = given ?? laboratory();
   const [values, setValues] = useState(() => copyOf(lab));
   const [sections] = useState(() => laboratorySections(openers));
   useEffect(() => updateDebugFlags(copyOf(lab)), [lab, updateDebugFlags]);

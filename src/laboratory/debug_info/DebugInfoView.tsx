@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Laboratory } from '../../core_kit/Laboratory';
 import { copyText } from '../../ui_common/clipboard/clipboard';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
+import { useLaboratory } from '../../ui_common/services/sharedServices';
 import { laboratorySettings } from '../laboratorySettings';
 import { showLaboratorySnack } from '../laboratorySnack';
 import { accountInformationText, appInfoText, deviceInfoText, infoLines, readDeviceFacts } from './debugInfoTexts';
@@ -52,6 +52,7 @@ function Section({ title, text }: { title: string; text: string }): ReactNode {
 
 /** What a tester reports with a problem: the account as the server last gave it, the app and the device. */
 export default function DebugInfoView(): ReactNode {
+  const laboratory = useLaboratory();
   const [accountInfoText, setAccountInfoText] = useState('');
   const [appText, setAppText] = useState('');
   const [deviceText, setDeviceText] = useState('');
@@ -59,7 +60,7 @@ export default function DebugInfoView(): ReactNode {
   useEffect(() => {
     let live = true;
     const fetchAccountInformation = async () => {
-      const text = accountInformationText(Laboratory.instance.userInfoJson);
+      const text = accountInformationText(laboratory().userInfoJson);
       if (live) setAccountInfoText(text);
     };
     const fetchDeviceInfo = async () => {
@@ -76,7 +77,7 @@ export default function DebugInfoView(): ReactNode {
     return () => {
       live = false;
     };
-  }, []);
+  }, [laboratory]);
 
   return (
     <main className={styles.page} aria-label="调试信息">

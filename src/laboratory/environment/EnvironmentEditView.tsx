@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { EnvironmentConfig, type EnvironmentSettingsConfigSectionModel } from '../../base_common/environment/EnvironmentConfig';
+import type { EnvironmentSettingsConfigSectionModel } from '../../base_common/environment/EnvironmentConfig';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
+import { useEnvironmentConfig } from '../../ui_common/services/sharedServices';
 import { useRouter } from '../../app/router';
 import { EnvironmentEditModel } from './EnvironmentViewModel';
 import styles from './EnvironmentView.module.css';
@@ -12,7 +13,8 @@ export interface EnvironmentEditViewProps {
 /** Adds one item to a section and selects it; the page answers the section. */
 export default function EnvironmentEditView({ section }: EnvironmentEditViewProps): ReactNode {
   const router = useRouter();
-  const [model] = useState(() => new EnvironmentEditModel(section, EnvironmentConfig.instance));
+  const config = useEnvironmentConfig();
+  const [model] = useState(() => new EnvironmentEditModel(section, config()));
   const [name, setName] = useState(model.initialName);
   const [content, setContent] = useState(model.initialContent);
   const contentInput = useRef<HTMLInputElement>(null);

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { EnvironmentConfig, type EnvironmentSettingsConfigSectionModel } from '../../base_common/environment/EnvironmentConfig';
+import type { EnvironmentSettingsConfigSectionModel } from '../../base_common/environment/EnvironmentConfig';
 import { createModelScope } from '../../core_kit/react/createModelScope';
-import { NativeCommunicator } from '../../native_channel';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
 import { ZqCommonDialog } from '../../ui_common/dialog/ZqCommonDialog';
+import { useEnvironmentConfig, useNativeCommunicator } from '../../ui_common/services/sharedServices';
 import { usePopGuard, useRouter } from '../../app/router';
 import { EnvironmentViewModel } from './EnvironmentViewModel';
 import styles from './EnvironmentView.module.css';
@@ -24,9 +24,11 @@ async function confirmRestart(): Promise<boolean> {
 /** The environment switch: which servers the app talks to from its next start. */
 export default function EnvironmentView(): ReactNode {
   const router = useRouter();
+  const config = useEnvironmentConfig();
+  const native = useNativeCommunicator();
   const create = () =>
     new EnvironmentViewModel({
-      config: EnvironmentConfig.instance,
+      config: config(),
       pushEdit: (section) =>
         router.pushPage<EnvironmentSettingsConfigSectionModel>({
           screen: 'EnvironmentEditView',
@@ -35,7 +37,7 @@ export default function EnvironmentView(): ReactNode {
           props: { section },
         }),
       confirmRestart,
-      exitApp: () => NativeCommunicator.instance.nativeMethodChannel.exitApp(),
+      exitApp: () => native().nativeMethodChannel.exitApp(),
       reload: () => location.reload(),
     });
   return (
