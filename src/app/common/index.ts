@@ -31,3 +31,4 @@ export const loadXiangqiWebViewPage = () => import('./xiangqi/XiangqiWebViewPage
 export const loadJunqiWebViewPage = () => import('./junqi/JunqiWebViewPage');
 export const loadFishingWebViewPage = () => import('./fishing/FishingWebViewPage');
 export { loadDustDuelWebViewPage } from './dust_duel';
+export { qvEventBusSlot, useQvEventBus } from './useQvEventBus';

@@ -3,7 +3,7 @@ import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { createModelScope } from '../../core_kit/react/createModelScope';
 import { UserChannel } from '../../native_channel/UserChannel';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
-import { QvEventBus } from '../common';
+import { useQvEventBus } from '../common';
 import { CheckCircleIcon, ClearIcon, DeleteIcon, PlusIcon } from './debugIcons';
 import { debugToolsSettings, type TestAccount } from './debugToolsSettings';
 import { showSnackBar } from './showSnackBar';
@@ -14,11 +14,12 @@ const Scope = createModelScope<UserChangeController>('UserChangeController');
 
 /** Lets a tester make the whole app act as another learner, without signing in again. */
 export default function UserChangeScreen(): ReactNode {
+  const events = useQvEventBus();
   const create = () =>
     new UserChangeController({
       prefs: preferenceStore,
       getUnionId: () => UserChannel.getUnionId(),
-      fire: (event) => QvEventBus.instance.fire(event),
+      fire: (event) => events().fire(event),
       snack: showSnackBar,
       builtInAccounts: debugToolsSettings.testAccounts,
       unionIdPrefix: debugToolsSettings.unionIdPrefix,

@@ -5,3 +5,4 @@ export {
   type DialogDisplayConfig,
 } from './ClassReminderDialogManager';
 export { FloatingDialogOverlay, ReminderSourceProvider, type FloatingDialogOverlayProps, type ReminderSource } from './FloatingDialogOverlay';
+export { classRemindersSlot, useClassReminders } from './useClassReminders';

@@ -19,7 +19,9 @@ import {
   scheduleNotificationSlot,
   userChannelSlot,
 } from '../../ui_common/services/sharedServices';
+import { QvEventBus, qvEventBusSlot } from '../common';
 import { DataCollection, dataCollectionSlot } from '../data_collection';
+import { ClassReminderDialogManager, classRemindersSlot } from '../global_dialog';
 
 /** What the app frame hands every screen and dialog: each slot read from its wired `X.instance` when used. */
 export const appServices: readonly ServiceBinding[] = [
@@ -34,4 +36,6 @@ export const appServices: readonly ServiceBinding[] = [
   globalConfigSlot.bind(() => GlobalConfig.instance),
   scheduleNotificationSlot.bind(() => ScheduleNotification.instance),
   dataCollectionSlot.bind(() => DataCollection.instance),
+  classRemindersSlot.bind(() => ClassReminderDialogManager.instance),
+  qvEventBusSlot.bind(() => QvEventBus.instance),
 ];

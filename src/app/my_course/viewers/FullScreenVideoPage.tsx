@@ -4,7 +4,7 @@ import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicato
 import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
 import { createHtmlVideoPlayer, type VideoPlayer } from '../../../ui_common/work_video';
 import { BackIcon, PauseIcon, PlayIcon } from '../../../ui_common/work_video/videoIcons';
-import { ClassReminderDialogManager } from '../../global_dialog';
+import { useClassReminders } from '../../global_dialog';
 import type { FullScreenVideoData } from './FullScreenVideoData';
 import styles from './FullScreenVideoPage.module.css';
 import { positionText } from './videoClock';
@@ -61,10 +61,11 @@ export default function FullScreenVideoPage({ data, createPlayer }: FullScreenVi
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
   const [loading, setLoading] = useState(true);
   const stage = useRef<HTMLDivElement>(null);
+  const reminders = useClassReminders();
 
   useEffect(() => {
-    ClassReminderDialogManager.instance.updatePageState('video_player');
-  }, []);
+    reminders().updatePageState('video_player');
+  }, [reminders]);
 
   useEffect(() => {
     const p = (createPlayer ?? ((url) => createHtmlVideoPlayer(url, {})))(data.videoUrl);
