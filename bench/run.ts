@@ -1,4 +1,4 @@
-// `npm run bench [-- --quick] [--startup]`: the app's first screen against an empty React page, side by side in one run.
+// `npm run bench [-- --quick] [--startup] [--timeline]`: the app's first screen against an empty React page, side by side in one run.
 // Builds the host build (the module as the native host ships it) and the floor page with the same Vite settings,
 // starts the stand-in school server, and loads the targets alternately in Chromium at phone size with the CPU
 // slowed down 4x. Each run loads every target once, in an order rotated from run to run; the floor is loaded
@@ -41,6 +41,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const QUICK = process.argv.includes('--quick');
 /** `--startup`: the start-up comparison alone, without the benchmarks after it. */
 const STARTUP_ONLY = process.argv.includes('--startup');
+/** `--timeline`: also prints what the app fetched and marked, and its long frames, until its largest contentful paint in its median run. */
+const TIMELINE = process.argv.includes('--timeline');
 const MIN_RUNS = 9;
 const RUNS = QUICK ? 3 : Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS ?? 11));
 const CPU_SLOWDOWN = 4;
@@ -76,6 +78,16 @@ interface Sample {
   pictureMs: number;
   /** Paths of the scripts and style sheets requested before ready. */
   files: string[];
+  /** What the page fetched and marked, in the order it started. */
+  timeline: TimelineEntry[];
+}
+
+interface TimelineEntry {
+  /** A path on the page's own origin, or the whole address; a mark's or paint's name. */
+  name: string;
+  kind: string;
+  startMs: number;
+  endMs: number;
 }
 
 interface Bytes {
@@ -133,7 +145,11 @@ function watchPictures(selector: string): void {
  * Runs in the page once it is ready: waits for its first content picture (where it has content pictures), then
  * for the largest contentful paint to stay put for a while, which is when the browser would report it.
  */
-async function whatWasPainted(arg: { waitForPicture: boolean; quietMs: number; pictureTimeoutMs: number }): Promise<{ lcp: number; lcpElement: string; picture: number }> {
+async function whatWasPainted(arg: {
+  waitForPicture: boolean;
+  quietMs: number;
+  pictureTimeoutMs: number;
+}): Promise<{ lcp: number; lcpElement: string; picture: number; timeline: TimelineEntry[] }> {
   const w = window as unknown as { __benchPicture: Promise<number> };
   let lcp = Number.NaN;
   let lcpElement = '–';
@@ -152,13 +168,39 @@ async function whatWasPainted(arg: { waitForPicture: boolean; quietMs: number; p
   new PerformanceObserver(() => {
     lastChange = performance.now();
   }).observe({ type: 'resource' });
+  // The main thread's long frames, with the scripts that took most of each.
+  const frames: TimelineEntry[] = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const frame = entry as PerformanceEntry & { scripts?: { invoker: string; sourceURL: string; duration: number }[] };
+      const scripts = [...(frame.scripts ?? [])]
+        .sort((a, b) => b.duration - a.duration)
+        .slice(0, 2)
+        .map((s) => `${s.invoker} in ${s.sourceURL.split('/').pop() ?? ''} ${Math.round(s.duration)} ms`);
+      frames.push({ name: scripts.join('; ') || '(no script)', kind: 'long frame', startMs: entry.startTime, endMs: entry.startTime + entry.duration });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   const picture = arg.waitForPicture
     ? await Promise.race([w.__benchPicture, new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), arg.pictureTimeoutMs))])
     : Number.NaN;
   const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   await sleep(arg.quietMs);
   while (performance.now() - lastChange < arg.quietMs) await sleep(arg.quietMs / 4);
-  return { lcp, lcpElement, picture };
+  const name = (url: string) => {
+    const address = new URL(url, location.href);
+    return address.origin === location.origin ? address.pathname : `${address.host}${address.pathname}`;
+  };
+  const timeline = [
+    ...performance.getEntriesByType('resource').map((e) => {
+      const r = e as PerformanceResourceTiming;
+      return { name: name(r.name), kind: r.initiatorType, startMs: r.startTime, endMs: r.responseEnd };
+    }),
+    ...performance.getEntriesByType('mark').map((e) => ({ name: e.name, kind: 'mark', startMs: e.startTime, endMs: e.startTime })),
+    ...frames,
+    ...(Number.isFinite(lcp) ? [{ name: lcpElement, kind: 'largest paint', startMs: lcp, endMs: lcp }] : []),
+    ...(Number.isFinite(picture) ? [{ name: 'first content picture', kind: 'paint', startMs: picture, endMs: picture }] : []),
+  ].sort((a, b) => a.startMs - b.startMs);
+  return { lcp, lcpElement, picture, timeline };
 }
 
 /** Runs in the page once it is ready: its first contentful paint and the scripts and styles it asked for until then. */
@@ -223,11 +265,11 @@ async function loadOnce(browser: PipeBrowser, target: Target): Promise<Sample> {
     const readyMs = await Promise.race([ready, timeout]).finally(() => clearTimeout(timer));
     // The script's value is the call's promise, which the evaluation awaits.
     const seen = await evaluate<{ fcp: number; files: string[] }>(page, pageScript(whatWasSeen, readyMs).content);
-    const painted = await evaluate<{ lcp: number; lcpElement: string; picture: number }>(
+    const painted = await evaluate<{ lcp: number; lcpElement: string; picture: number; timeline: TimelineEntry[] }>(
       page,
       pageScript(whatWasPainted, { waitForPicture: target.pictures !== null, quietMs: LCP_QUIET_MS, pictureTimeoutMs: LOAD_TIMEOUT_MS }).content,
     );
-    return { readyMs, fcpMs: seen.fcp, lcpMs: painted.lcp, lcpElement: painted.lcpElement, pictureMs: painted.picture, files: seen.files };
+    return { readyMs, fcpMs: seen.fcp, lcpMs: painted.lcp, lcpElement: painted.lcpElement, pictureMs: painted.picture, files: seen.files, timeline: painted.timeline };
   } finally {
     await page.close();
   }
@@ -309,6 +351,20 @@ function report(targets: readonly Target[], samples: Map<Target, Sample[]>, byte
   for (const t of targets) console.log(`largest contentful paint of ${t.name}: ${mostOften(samples.get(t)!.map((s) => s.lcpElement))}`);
   console.log(`noise: A/A ready ratio within ${AA_RANGE[0]}–${AA_RANGE[1]}: ${aaOk ? 'yes' : 'NO, the machine was too busy for the figures to hold; run again'}`);
   console.log(`(${samples.get(app)!.length} runs, medians ${ms(median(of(app, 'readyMs')))} against ${ms(median(floorReady))})`);
+  if (TIMELINE) printTimeline(app, samples.get(app)!);
+}
+
+/** The app's run of median largest contentful paint: what it fetched, marked and spent long frames on until that paint, timed from its ready mark. */
+function printTimeline(target: Target, runs: readonly Sample[]): void {
+  const sorted = [...runs].sort((a, b) => a.lcpMs - b.lcpMs);
+  const run = sorted[Math.floor((sorted.length - 1) / 2)];
+  if (!run) return;
+  console.log('');
+  console.log(`${target.name}, the run of median largest contentful paint (ready at ${ms(run.readyMs)}, that paint at ${ms(run.lcpMs)}), from ready:`);
+  for (const e of run.timeline) {
+    if (e.startMs > run.lcpMs) continue;
+    console.log(`${ms(e.startMs - run.readyMs).padStart(9)} ${ms(e.endMs - run.readyMs).padStart(9)}  ${e.kind.padEnd(14)} ${e.name}`);
+  }
 }
 
 async function main(): Promise<void> {
