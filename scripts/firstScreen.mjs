@@ -18,6 +18,12 @@ export const FIRST_CONTENT_MODULES = [
   'src/remote_service_common/user_info/UserInfoHttp.ts',
   'src/service_common/course_selection/CourseSelectionImpl.ts',
   'src/remote_service_common/course_selection/CourseSelectionHttp.ts',
+  // The tab's pop-up is asked for with its first answer and opens as soon as the home has settled on its tab: as
+  // files of their own its client's modules came in three rounds and its dialog's in two, one after another, each
+  // behind the home's rendering.
+  'src/service_common/pop_up/PopUpRepositoryImpl.ts',
+  'src/remote_service_common/pop_up/PopUpHttp.ts',
+  'src/app/pop_up/PopUpDialog.tsx',
 ];
 
 // The pictures of the app's own files that the first screen shows: the bar's icons, with the tab it opens on
