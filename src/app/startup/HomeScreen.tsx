@@ -8,6 +8,7 @@ import { DeviceInfoChannel, NativeCommunicator, UserChannel } from '../../native
 import { appHttpService } from './appHttp';
 import { whenFirstScreenSettled } from './firstScreen';
 import { installChatServices } from './installAppServices';
+import { withStartUserInfo } from './startUserInfo';
 import { createMainTabServices, MainTabScreen, type MainTabScreenDeps } from '../main_tab';
 import { popUpPosition } from '../pop_up';
 
@@ -29,7 +30,7 @@ let deps: MainTabScreenDeps | null = null;
 function homeDeps(): MainTabScreenDeps {
   deps ??= {
     services: createMainTabServices({
-      userInfo: () => locator.get(UserInfoUseCase),
+      userInfo: () => withStartUserInfo(locator.get(UserInfoUseCase)),
       http: () => appHttpService,
       getUnionId: () => UserChannel.getUnionId(),
       prefs: preferenceStore,

@@ -1,5 +1,7 @@
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';
+import { locator } from '../../core_kit/locator/ServiceLocator';
 import { preloadComponent } from '../../core_kit/react/preloadableLazy';
+import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 import { loadPageCheckoutScreen } from '../checkout';
 import { circleScreens, setCirclePopUp, type CircleHomeHandle } from '../circle';
 import { loadFishingWebViewPage, loadGomokuWebViewPage, loadJunqiWebViewPage, loadQrScannerPage, loadWebViewPage, loadXiangqiWebViewPage } from '../common';
@@ -8,6 +10,7 @@ import { setDeleteQuestion, setHomeworkNotices } from '../homework_notices';
 import { loadImageSelectTestPage } from '../images_select';
 import { setLessonNeighbours } from '../lesson_neighbours';
 import { askTabPageContent, INITIAL_TAB, MAIN_TAB_INDEX_KEY, mainTabKey, preloadTabPage } from '../main_tab';
+import { askStartUserInfo } from './startUserInfo';
 import { AppRoutes, appRouteTable, createAppRouter, setWebPageHooks, type ScreenLoader } from '../router';
 import type { CircleHome } from '../video';
 
@@ -35,11 +38,13 @@ export function loadFirstScreenCode(): Promise<void> {
 export const FIRST_ANSWER_WAIT_MS = 300;
 
 /**
- * Asks the first answer of the tab the home opens on, once the critical phase lets the server be called; never
- * fails. Awaited before the first frame with the code, so the home and the tab's content are drawn in one render
- * instead of the tab's ring, a frame and then the content.
+ * Asks the first answer of the tab the home opens on, and the learner's information that names the tab it settles
+ * on, once the critical phase lets the server be called; never fails. Awaited before the first frame with the
+ * code, so the home and the tab's content are drawn in one render instead of the tab's ring, a frame and then the
+ * content.
  */
 export function askFirstScreenContent(): Promise<void> {
+  askStartUserInfo(() => locator.get(UserInfoUseCase));
   return askTabPageContent(firstTab(), FIRST_ANSWER_WAIT_MS);
 }
 
