@@ -44,8 +44,10 @@ export const FIRST_ANSWER_WAIT_MS = 300;
  * content.
  */
 export function askFirstScreenContent(): Promise<void> {
+  // The tab's answer first: the home's first frame waits for it.
+  const asked = askTabPageContent(firstTab(), FIRST_ANSWER_WAIT_MS);
   askStartUserInfo(() => locator.get(UserInfoUseCase));
-  return askTabPageContent(firstTab(), FIRST_ANSWER_WAIT_MS);
+  return asked;
 }
 
 // The screens of other features the route table names; each loads as its own chunk.
