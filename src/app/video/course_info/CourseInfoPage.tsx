@@ -10,6 +10,7 @@ import defaultAvatar from './assets/icon_lecturer_avatar_default.svg';
 import reportIcon from './assets/study_report_icon.svg';
 import { integerOf, type CourseInfoPageState } from './CourseInfoPageState';
 import styles from './CourseInfoPage.module.css';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 
 export interface CourseInfoPageProps {
   state: CourseInfoPageState;
@@ -25,6 +26,18 @@ export interface CourseInfoPageProps {
   pushCourseResourcePage: (liveId: number) => void;
   track: (action: string) => void;
   showBottomPlaceholder: boolean;
+}
+
+// Drawn here rather than as an emoji, which a WebView without an emoji font shows as an empty box.
+function ChatBubbleIcon(): ReactNode {
+  return (
+    <svg className={styles.giftIcon} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M4 4h16a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H10l-5 4v-4H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z" fill="currentColor" />
+      <circle cx="8" cy="10.5" r="1.3" fill="#1b7a3a" />
+      <circle cx="12" cy="10.5" r="1.3" fill="#1b7a3a" />
+      <circle cx="16" cy="10.5" r="1.3" fill="#1b7a3a" />
+    </svg>
+  );
 }
 
 function Avatar({ src, className, fallback }: { src: string; className: string; fallback: ReactNode }): ReactNode {
@@ -100,8 +113,8 @@ export function CourseInfoPage(props: CourseInfoPageProps): ReactNode {
           <span className={styles.giftTitle}>限时观看</span>
           <span className={styles.giftLine}>24小时内有效</span>
         </span>
-        <button type="button" className={styles.giftButton} onClick={() => gift()}>
-          <span aria-hidden>💬</span> 赠课给好友
+        <button type="button" className={`${styles.giftButton} ${touch.tapArea}`} onClick={() => gift()}>
+          <ChatBubbleIcon /> 赠课给好友
         </button>
         {props.showShareTipBubble ? (
           <span className={styles.tip}>

@@ -242,7 +242,7 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, i
             }
             promotion={promotion ? <PromotionSlotView slot={promotion} onShare={() => share('resourceSlot')} /> : null}
             tabBarTrailing={promotion ? <ResourceButton slot={promotion} onShare={() => share('resourceButton')} /> : null}
-            castButton={castDeps ? <AirPlayRoutePickerMySelfButton showActive={false} deps={castDeps} /> : undefined}
+            castButton={castDeps ? <AirPlayRoutePickerMySelfButton showActive={false} deps={castDeps} fill /> : undefined}
             livePageImage={detail?.livePageImage ?? ''}
             connection={status}
             onCountdownEnd={onCountdownEnd}
