@@ -1,4 +1,5 @@
 import { DatePicker } from 'antd-mobile';
+import { CalendarOutline, DeleteOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useState, type ReactNode } from 'react';
 import { logger } from '../../base_common/logger/logger';
@@ -9,6 +10,7 @@ import { showSnackBar } from '../debug';
 import { LocalNotificationService } from './LocalNotificationService';
 import { PlanReminderPageModel } from './PlanReminderPageModel';
 import styles from './PlanReminderPage.module.css';
+import touch from '../../ui_common/a11y/tapArea.module.css';
 import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
 
 const timeText = (date: Date): string => dayjs(date).format('YYYY-MM-DD HH:mm');
@@ -57,7 +59,7 @@ export default function PlanReminderPage(): ReactNode {
               <span className={styles.caption}>提醒时间</span>{' '}
               <span className={styles.time}>{timeText(state.selectedTime)}</span>
             </span>
-            <span aria-hidden="true">📅</span>
+            <CalendarOutline aria-hidden="true" fontSize={22} color="#666" />
           </button>
           <button type="button" className={styles.add} onClick={() => void model.addPlanReminder()}>
             添加提醒
@@ -80,8 +82,8 @@ export default function PlanReminderPage(): ReactNode {
                     提醒时间: {timeText(plan.scheduledTime)}
                   </span>
                 </span>
-                <button type="button" className={styles.delete} aria-label={`删除 ${plan.title}`} onClick={() => void model.deletePlanReminder(plan.planId)}>
-                  🗑
+                <button type="button" className={`${styles.delete} ${touch.tapArea}`} aria-label={`删除 ${plan.title}`} onClick={() => void model.deletePlanReminder(plan.planId)}>
+                  <DeleteOutline aria-hidden="true" fontSize={22} />
                 </button>
               </li>
             ))}

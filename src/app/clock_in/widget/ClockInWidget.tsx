@@ -11,6 +11,7 @@ import { CLOCK_IN_IMAGES } from './clockInAssets';
 import { buildRecords, DAY_STATES, dayStateOf, DEFAULT_ATTENTION, formatDate, signButtonState, WAITING_TOAST, type DayRecord } from './clockInRecords';
 import { ShrinkToOneLine } from './ShrinkToOneLine';
 import styles from './ClockInWidget.module.css';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 
 export const CARD_THROTTLE_MS = 3000;
 
@@ -110,7 +111,7 @@ export function ClockInWidget({ signInfo, onSignTap, onRemindChanged, overlay: g
 
 function ReminderSwitch({ value, disabled, onTap }: { value: boolean; disabled: boolean; onTap: () => void }): ReactNode {
   return (
-    <button type="button" role="switch" aria-label="签到提醒" aria-checked={value} disabled={disabled} className={styles.switch} onClick={onTap}>
+    <button type="button" role="switch" aria-label="签到提醒" aria-checked={value} disabled={disabled} className={`${styles.switch} ${touch.tapArea}`} onClick={onTap}>
       <span className={styles.knob} />
     </button>
   );
@@ -141,7 +142,7 @@ function StatusPill({ state, onSignTap }: { state: 'signed' | 'canSign'; onSignT
   return (
     <button
       type="button"
-      className={styles.pill}
+      className={`${styles.pill} ${touch.tapArea}`}
       data-state={state}
       style={{ background: color }}
       onClick={(e) => {

@@ -32,6 +32,7 @@ import { CourseFilterWidget } from './CourseFilterWidget';
 import { firstImpression } from './impressions';
 import { StudyModelRefresher, pageStore, tapMyWorks } from './studyPageLogic';
 import styles from './study.module.css';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 const POPUP_POSITION = 'App_Ads_classNote_Popup';
@@ -313,7 +314,7 @@ function MyWorksPill({ model }: { model: studyCourseMainModel }): ReactNode {
     }),
   );
   return (
-    <button type="button" className={styles.pill} onClick={tap} style={{ borderRadius: w(20), padding: `${w(3)} ${w(12)}`, fontSize: sp(16) }} data-testid="my-works">
+    <button type="button" className={`${styles.pill} ${touch.tapArea}`} onClick={tap} style={{ borderRadius: w(20), padding: `${w(3)} ${w(12)}`, fontSize: sp(16) }} data-testid="my-works">
       {iconFailed ? (
         <span style={{ fontSize: w(20), color: '#F3602B' }}>📁</span>
       ) : (

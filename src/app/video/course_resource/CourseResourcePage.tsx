@@ -13,6 +13,7 @@ import { useCurrentRoute, useRouter } from '../../router';
 import pdfIcon from './assets/icon_pdf.svg';
 import { accessLine, openDecision, thumbnailKind } from './courseResourceRules';
 import styles from './CourseResourcePage.module.css';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 
 export interface CourseResourceServices {
   list: (liveId: number) => Promise<readonly LiveResourceInfo[]>;
@@ -109,7 +110,7 @@ export function CourseResourcePage({ liveId, services = appCourseResourceService
             </span>
             <button
               type="button"
-              className={styles.view}
+              className={`${styles.view} ${touch.tapArea}`}
               aria-label={`查看${item.resourceName ?? ''}`}
               onClick={(e) => {
                 e.stopPropagation();
