@@ -63,17 +63,9 @@ const DIALOGS: Readonly<Record<string, readonly { name: string; open: (page: Pag
 
 /** Routes whose controls are still under 44 × 44 px to the touch, with what is left to mend. */
 const SMALL_TARGETS: Readonly<Record<string, string>> = {
-  '/work_video by a link at start': "the progress slider, 24 px high",
-  '/go_live_record by a link at start': "the player's controls, the tabs and the gift button",
-  '/studyAndCalendar by its address': "the tabs, 20 px high, and the homework button",
-  '/PlanReminderPage by its address': "the text field, 42 px high",
-  '/CourseResourcePage by a link at start': "the view buttons, 32 px high",
-  '/StudyReportRemindScreen by its address': "the back button, 41 px high",
   '/VideoHomeWorkRecordPage by its address': "the camera switch",
   '/VideoHomeWorkRecordPage by a link at start': "the camera switch",
-  '/VideoHomeWorkPreviewPage by its address': "the progress slider, 16 px high",
-  '/ClockInPage by its address': "the beans explained button, 28 px across",
-  '/TestLiveScreen by its address': "the address field and the switch button, 38 px high",
+  '/ClockInPage by its address': "the beans explained button, whose 28 × 28 tap area the design gives",
 };
 
 /** The least hit area of a control, each way, in CSS pixels. */
