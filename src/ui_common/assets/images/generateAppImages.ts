@@ -125,11 +125,13 @@ function rasterise(picture: Picture, work: string, dir: string): void {
   const out = path.join(dir, picture.file);
   mkdirSync(path.dirname(out), { recursive: true });
   const args = ['-hide_banner', '-loglevel', 'error', '-y', '-c:v', 'librsvg', '-i', svg, '-frames:v', '1'];
-  const run = spawnSync('ffmpeg', [...args, '-c:v', 'libwebp', '-lossless', '1', '-fflags', '+bitexact', '-map_metadata', '-1', out]);
+  // A name ending in ".png" is one the screens ask for as PNG.
+  const encoder = picture.file.endsWith('.png') ? ['-c:v', 'png', '-pix_fmt', 'rgba'] : ['-c:v', 'libwebp', '-lossless', '1'];
+  const run = spawnSync('ffmpeg', [...args, ...encoder, '-fflags', '+bitexact', '-map_metadata', '-1', out]);
   if (run.status !== 0) throw new Error(`ffmpeg could not write ${picture.file}: ${run.stderr?.toString() ?? String(run.error)}`);
 }
 
-/** Writes the pictures as WebP under `dir`, each at its own file name; feature areas draw theirs with it too. */
+/** Writes the pictures as WebP (PNG where the name says so) under `dir`, each at its own file name; feature areas draw theirs with it too. */
 export function writePictures(pictures: readonly Picture[], dir: string): void {
   const work = mkdtempSync(path.join(tmpdir(), 'app-images-'));
   try {
