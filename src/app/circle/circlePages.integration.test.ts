@@ -9,7 +9,7 @@ import { CircleRepositoryImpl } from '../../service_common/circle/CircleReposito
 import { standInDioClient } from '../../service_common/testing/standInDioClient';
 import { CollectionViewModel } from './collection/CollectionViewModel';
 import { OthersPersonViewModel } from './others_person/OthersPersonViewModel';
-import type { CirclePageDeps } from './pageDeps';
+import type { CirclePageDeps } from './appCirclePageDeps';
 import { fakeAudio } from './peer_group/peerGroupTestKit';
 import { PeerGroupListModel } from './peer_group/PeerGroupListModel';
 import { PeerGroupViewModel } from './peer_group/PeerGroupViewModel';

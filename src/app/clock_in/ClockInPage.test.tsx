@@ -15,7 +15,7 @@ import { RouteObserver, RouterView, StackRouter, defineRoute } from '../router';
 import type { ClockInDeps } from './view_model/ClockInViewModel';
 
 const tracked = vi.hoisted(() => [] as string[]);
-vi.mock('./clockInAppServices', () => ({
+vi.mock('./appClockInServices', () => ({
   trackClockIn: (action: string, fields?: Record<string, string>) => tracked.push(fields ? `${action} ${JSON.stringify(fields)}` : action),
 }));
 

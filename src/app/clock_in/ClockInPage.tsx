@@ -9,7 +9,7 @@ import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { throttle } from '../../ui_common/utils/throttle';
 import { WaterfallFlowItem } from '../circle';
 import { useRouter } from '../router';
-import { clockInDeps, goCircleDeps, signSuccessDeps, trackClockIn } from './clockInAppServices';
+import { clockInDeps, goCircleDeps, signSuccessDeps, trackClockIn } from './appClockInServices';
 import { ClockInViewModel, type ClockInDeps } from './view_model/ClockInViewModel';
 import { ClockInImage } from './widget/ClockInImage';
 import { CLOCK_IN_IMAGES } from './widget/clockInAssets';

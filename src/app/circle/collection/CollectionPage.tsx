@@ -4,7 +4,7 @@ import { useListenable } from '../../../core_kit/react/useListenable';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
 import { useRouter } from '../../router';
-import { circlePageDeps, type CirclePageDeps } from '../pageDeps';
+import { circlePageDeps, type CirclePageDeps } from '../appCirclePageDeps';
 import { FeedGrid, useCardCallbacks, useImpressions } from '../pages/feedParts';
 import { CollectionViewModel } from './CollectionViewModel';
 import styles from './CollectionPage.module.css';

@@ -3,7 +3,7 @@ import type { ContentList } from '../../../domain_common/circle/ContentList';
 import { PagedRefreshController } from '../../../ui_common/refresh/PagedRefreshController';
 import { ZqSafeChangeNotifier } from '../../../ui_common/view_model/ZqSafeChangeNotifier';
 import { ScheduleOperatorMixin, type ScheduleContentListMixin } from '../mixin/ScheduleOperatorMixin';
-import type { CirclePageDeps } from '../pageDeps';
+import type { CirclePageDeps } from '../appCirclePageDeps';
 import { LoadGate } from '../view_model/LoadGate';
 import { loadFeedPage, settleLoadMore } from '../view_model/pagedFeed';
 

@@ -12,7 +12,7 @@ import { numToString } from '../../../core_kit/text/numText';
 import { useRouter } from '../../router';
 import { webImageUrl } from '../assets/circleImages';
 import { CIRCLE_PAGE_IMAGES } from '../assets/circlePageImages';
-import { circlePageDeps, type CirclePageDeps } from '../pageDeps';
+import { circlePageDeps, type CirclePageDeps } from '../appCirclePageDeps';
 import { FeedGrid, useCardCallbacks, useImpressions } from '../pages/feedParts';
 import { AvatarItem } from '../widgets/AvatarItem';
 import { FollowButton } from '../widgets/FollowButton';

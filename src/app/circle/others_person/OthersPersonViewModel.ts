@@ -13,7 +13,7 @@ import { OperatorCodes } from '../mixin/OperatorCodes';
 import { ScheduleFollowMixin } from '../mixin/ScheduleFollowMixin';
 import { ScheduleNotificationMixin } from '../mixin/ScheduleNotificationMixin';
 import { ScheduleOperatorMixin, sameId, type ScheduleContentListMixin } from '../mixin/ScheduleOperatorMixin';
-import type { CirclePageDeps } from '../pageDeps';
+import type { CirclePageDeps } from '../appCirclePageDeps';
 import { FULL_PAGE } from '../view_model/CircleRecommendViewModel';
 import { CircleScrollController } from '../view_model/CircleScrollController';
 import { LoadGate } from '../view_model/LoadGate';

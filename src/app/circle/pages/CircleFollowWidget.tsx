@@ -6,7 +6,7 @@ import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import { VisibilityDetector } from '../../../ui_common/visibility/VisibilityDetector';
 import { useRouter } from '../../router';
 import { CIRCLE_IMAGES } from '../assets/circleImages';
-import { circleDeps } from '../circleAppServices';
+import { circleDeps } from '../appCircleServices';
 import { CircleFollowItem } from '../item/CircleFollowItem';
 import type { CircleDeps } from '../view_model/circleDeps';
 import { AUTHOR_ROW, CircleFollowViewModel } from '../view_model/CircleFollowViewModel';

@@ -6,7 +6,7 @@ import { TabController } from '../../../ui_common/tab_bar/TabController';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import { useRouter } from '../../router';
 import { CIRCLE_IMAGES } from '../assets/circleImages';
-import { circleDeps } from '../circleAppServices';
+import { circleDeps } from '../appCircleServices';
 import { showCirclePopUp } from '../circleHooks';
 import type { CircleDeps } from '../view_model/circleDeps';
 import { CircleFollowWidget } from './CircleFollowWidget';

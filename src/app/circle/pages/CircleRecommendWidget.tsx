@@ -11,7 +11,7 @@ import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import { VisibilityDetector } from '../../../ui_common/visibility/VisibilityDetector';
 import { useRouter } from '../../router';
 import { CIRCLE_IMAGES } from '../assets/circleImages';
-import { circleDeps } from '../circleAppServices';
+import { circleDeps } from '../appCircleServices';
 import type { CircleDeps } from '../view_model/circleDeps';
 import { CircleRecommendViewModel } from '../view_model/CircleRecommendViewModel';
 import { FirstLoadReport } from '../view_model/FeedImpressions';

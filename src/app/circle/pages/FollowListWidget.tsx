@@ -5,7 +5,7 @@ import { ZqLoadMore } from '../../../ui_common/refresh/ZqLoadMore';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
 import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
 import { VisibilityDetector } from '../../../ui_common/visibility/VisibilityDetector';
-import { circleDeps } from '../circleAppServices';
+import { circleDeps } from '../appCircleServices';
 import { FollowItem } from '../item/FollowItem';
 import type { CircleDeps } from '../view_model/circleDeps';
 import { FollowFollowedViewModel, FollowRecommendFollowViewModel } from '../view_model/FollowViewModel';

@@ -13,7 +13,7 @@ import { throttle } from '../../../ui_common/utils/throttle';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import { useRouter } from '../../router';
 import { CIRCLE_PAGE_IMAGES } from '../assets/circlePageImages';
-import { peerGroupAppDeps } from './peerGroupAppDeps';
+import { appPeerGroupDeps } from './appPeerGroupDeps';
 import type { PeerGroupDeps } from './peerGroupDeps';
 import { tabStripTarget, type PeerGroupCamp } from './PeerGroupCamp';
 import { PeerGroupViewModel } from './PeerGroupViewModel';
@@ -35,7 +35,7 @@ export interface PeerGroupPageProps {
 
 /** "同学圈": the learner's camps as tabs over their classmates' posts; the screen stays on while it is open. */
 export default function PeerGroupPage({ campId = 0, deps, wakeLock = WakelockUtils, measurer }: PeerGroupPageProps): ReactNode {
-  const [own] = useState(() => deps ?? peerGroupAppDeps());
+  const [own] = useState(() => deps ?? appPeerGroupDeps());
   const [tabs, setTabs] = useState<{ camps: readonly PeerGroupCamp[]; controller: TabController; index: number } | null>(null);
   useEffect(() => {
     own.track('class_circle_page_view');
@@ -226,4 +226,4 @@ function PeerGroupScreen({ tabs, measurer }: { tabs: Tabs | null; measurer?: Tex
 }
 
 export { PeerGroupPage };
-export { setPeerGroupHome } from './peerGroupAppDeps';
+export { setPeerGroupHome } from './appPeerGroupDeps';

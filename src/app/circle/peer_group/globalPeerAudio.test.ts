@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAudioPlayer } from '../../../ui_common/audio_player/FakeAudioPlayer';
 import { GlobalAudioManager } from '../../../ui_common/audio_player/GlobalAudioManager';
-import { globalPeerAudio } from './peerGroupAppDeps';
+import { globalPeerAudio } from './appPeerGroupDeps';
 
 function manager(prepare: (player: FakeAudioPlayer) => void = () => undefined) {
   return GlobalAudioManager._internal({

@@ -5,7 +5,7 @@ import type { OthersPersonInfo } from '../../../domain_common/circle/circleAutho
 import { OthersPersonDynamicInfo, CollectionInfo } from '../../../domain_common/circle/circlePages';
 import { PeerGroupModel } from '../../../domain_common/circle/PeerGroupModel';
 import { DioClient } from '../../../service_common/network/DioClient';
-import type { CirclePageDeps } from '../pageDeps';
+import type { CirclePageDeps } from '../appCirclePageDeps';
 import { circleKit } from './circleTestKit';
 
 /** The error of a call through the shared client answered with this envelope, or by a dropped connection. */

@@ -5,7 +5,7 @@ import type { TodayActivityItem } from '../../../domain_common/today/TodayActivi
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
 import { throttle } from '../../../ui_common/utils/throttle';
-import { openActivity, todayUseCase } from '../todayAppServices';
+import { openActivity, todayUseCase } from '../appTodayServices';
 import { AllActivityViewModel, participantsText } from './AllActivityViewModel';
 import styles from './AllActivityPage.module.css';
 

@@ -14,7 +14,7 @@ import type { DynamicTabBarConfig } from '../../../ui_common/tab_bar/DynamicTabB
 import { TabController } from '../../../ui_common/tab_bar/TabController';
 import { throttle } from '../../../ui_common/utils/throttle';
 import { AppRoutes } from '../../router';
-import { myPlanDeps, voiceChatHistory } from '../todayAppServices';
+import { myPlanDeps, voiceChatHistory } from '../appTodayServices';
 import { MyPlanViewModel } from './MyPlanViewModel';
 import { TopicCommunicationViewModel } from './TopicCommunicationViewModel';
 import styles from './HistoricalPlanPage.module.css';

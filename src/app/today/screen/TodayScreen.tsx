@@ -12,7 +12,7 @@ import type { ActivityModel } from '../models/ActivityModel';
 import { TodayActivityProvider } from '../providers/TodayActivityProvider';
 import { TodayPlanProvider } from '../providers/TodayPlanProvider';
 import { TodayTopicProvider } from '../providers/TodayTopicProvider';
-import { todayPlanDeps, todayScreenDeps, todayUseCase } from '../todayAppServices';
+import { todayPlanDeps, todayScreenDeps, todayUseCase } from '../appTodayServices';
 import { TodayScreenModel } from './TodayScreenModel';
 import styles from './TodayScreen.module.css';
 

@@ -12,7 +12,7 @@ import { AppSlider } from '../../widget/AppSlider';
 import { CustomButton } from '../../widget/CustomButton';
 import { DashedLine } from '../../widget/DashedLine';
 import { MusicLyricPageModel, type MusicLyricPageDeps } from './MusicLyricPageModel';
-import { musicLyricPageDeps } from './musicLyricPageDeps';
+import { musicLyricPageDeps } from './appMusicLyricPageDeps';
 import { MusicTimerWidget } from './MusicTimerWidget';
 import styles from './MusicLyricPage.module.css';
 

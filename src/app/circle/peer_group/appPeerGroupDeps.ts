@@ -6,7 +6,7 @@ import { UserChannel } from '../../../native_channel/UserChannel';
 import { GlobalAudioManager } from '../../../ui_common/audio_player/GlobalAudioManager';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { AppRoutes } from '../../router';
-import { trackCircle } from '../circleAppServices';
+import { trackCircle } from '../appCircleServices';
 import { goToCircle, type CircleHomeHandle } from '../goToCircle';
 import type { PeerAudioPlayer, PeerGroupDeps } from './peerGroupDeps';
 
@@ -34,7 +34,7 @@ export function globalPeerAudio(manager: GlobalAudioManager = GlobalAudioManager
   };
 }
 
-export function peerGroupAppDeps(): PeerGroupDeps {
+export function appPeerGroupDeps(): PeerGroupDeps {
   const bus = ScheduleNotification.instance;
   return {
     circleCase: locator.get(CircleCase),

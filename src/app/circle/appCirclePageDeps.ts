@@ -1,6 +1,6 @@
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { CircleCase } from '../../domain_common/circle/CircleCase';
-import { circleDeps } from './circleAppServices';
+import { circleDeps } from './appCircleServices';
 import type { CircleDeps } from './view_model/circleDeps';
 
 /** The circle's own pages (collections, an author, the classmates' circle) ask the use case for more than the feeds. */
