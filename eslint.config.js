@@ -195,6 +195,62 @@ const noWorkInConstructor = {
   },
 };
 
+// The wiring: where the app builds its services and deps bags and hands them on. A wiring file is neither a
+// component nor a model: it is a camelCase module of a feature named `app<Name>` (appLessonDeps.ts,
+// appCircleServices.ts), a `register<Name>` module (the layers' registrations), or a camelCase module of the
+// start-up (app/startup/). Tests and their helpers (testing/ and fixture/ folders, src/test/) wire fakes the same way.
+function isWiringFile(filename) {
+  const place = placeOf(filename);
+  if (!place) return false;
+  const base = path.basename(filename);
+  if (!/^[a-z]/.test(base)) return false;
+  if (/^register[A-Z]/.test(base)) return true;
+  if (place.top !== 'app') return false;
+  return /^app[A-Z]/.test(base) || place.feature === 'app/startup';
+}
+
+function isTestFile(filename) {
+  const rel = path.relative(SRC, filename).split(path.sep);
+  return /\.test\.[jt]sx?$/.test(rel.at(-1)) || rel[0] === 'test' || rel.includes('testing') || rel.includes('fixture');
+}
+
+const LOCATOR_MODULE = /(^|\/)core_kit(\/locator(\/ServiceLocator)?)?$/;
+
+// A component or model that reaches into the locator hides what it needs and cannot be built with fakes without
+// registering them process-wide; it is handed its services by the wiring that builds it.
+const locatorInWiringOnly = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'The service locator is read only in wiring files (app<Name>, register<Name>, the start-up) and tests.' },
+    schema: [],
+  },
+  create(context) {
+    if (isWiringFile(context.filename) || isTestFile(context.filename)) return {};
+    const report = (node, what) =>
+      context.report({ node, message: `${what} outside the wiring: take the service as a constructor argument or prop, and read the locator in the feature's app<Name> wiring file.` });
+    return {
+      ImportDeclaration(node) {
+        if (node.importKind === 'type' || !LOCATOR_MODULE.test(node.source.value.replace(/\/index$/, ''))) return;
+        for (const specifier of node.specifiers) {
+          if (specifier.type !== 'ImportSpecifier' || specifier.importKind === 'type') continue;
+          const name = specifier.imported.name;
+          if (name !== 'locator' && name !== 'ServiceLocator') continue;
+          for (const variable of context.sourceCode.getDeclaredVariables(specifier)) {
+            for (const ref of variable.references) {
+              const member = ref.identifier.parent;
+              const property = member.type === 'MemberExpression' && member.object === ref.identifier && !member.computed ? member.property.name : null;
+              if (name === 'locator') report(ref.identifier, property ? `locator.${property}` : 'The locator');
+              else if (property === 'instance') report(member, 'ServiceLocator.instance');
+            }
+          }
+        }
+      },
+    };
+  },
+};
+
+const wiringPlugin = { rules: { 'locator-in-wiring-only': locatorInWiringOnly } };
+
 const modelsPlugin = { rules: { 'no-model-disposed-in-effect': noModelDisposedInEffect, 'no-work-in-constructor': noWorkInConstructor } };
 
 export default tseslint.config(
@@ -235,6 +291,11 @@ export default tseslint.config(
     ],
     plugins: { models: modelsPlugin },
     rules: { 'models/no-work-in-constructor': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { wiring: wiringPlugin },
+    rules: { 'wiring/locator-in-wiring-only': 'error' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   // Scripts that school pages load run in the page, not in Node.

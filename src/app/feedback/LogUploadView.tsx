@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 import { logger } from '../../base_common/logger/logger';
 import { LogUploadHelper } from '../../base_common/logger/LogUploadHelper';
 import { createModelScope } from '../../core_kit/react/createModelScope';
-import { locator } from '../../core_kit/locator/ServiceLocator';
-import { AppUploadLogUseCase } from '../../domain_common/app_upload_log/AppUploadLogUseCase';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { usePageNavigator } from '../../ui_common/navigation/PageNavigator';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { useMountedFlag } from '../common';
+import { reportLogUpload } from './appLogUploadServices';
 import styles from './LogUploadView.module.css';
 import { LogUploadViewModel, MAX_DESCRIPTION } from './LogUploadViewModel';
 
@@ -36,7 +35,7 @@ export default function LogUploadView(): ReactNode {
   const create = () =>
     new LogUploadViewModel({
       uploadLogs: (description, folder) => LogUploadHelper.uploadLogs(description, folder),
-      reportUpload: (url, description) => locator.get(AppUploadLogUseCase).uploadAppLog(url, description),
+      reportUpload: reportLogUpload,
       showLoading: showLoadingDialog,
       dismissLoading: () => void DialogOverlay.instance.closeByTag(LOADING_TAG),
       closePage: () => navigator.pop(),

@@ -1,22 +1,16 @@
 import { preferenceStore, type PreferenceStore } from '../../base_common/storage/PreferenceStore';
-import { locator } from '../../core_kit/locator/ServiceLocator';
 import { longTimeout, type CancelTimer } from '../../core_kit/timer/longTimeout';
 import type { PlanQueryRange } from '../../domain_common/today/TodayRepository';
 import type { PlanInfo } from '../../domain_common/today/PlanInfo';
-import { TodayUseCase } from '../../domain_common/today/TodayUseCase';
 import { HostBridge } from '../../native_channel/HostBridge';
 import { HostNotificationScheduler } from '../../native_channel/HostNotificationScheduler';
 import { NativeCommunicator } from '../../native_channel/NativeCommunicator';
 import { UserChannel } from '../../native_channel/UserChannel';
 import { parseWireDateTime } from '../../remote_service_common/frame';
 import { MissingPluginError } from '../../native_channel/PlatformError';
-import type {
-  AlarmMode,
-  NotificationChannelSettings,
-  NotificationScheduler,
-  NotificationSettings,
-} from '../../native_channel/NotificationScheduler';
+import type { AlarmMode, NotificationChannelSettings, NotificationScheduler, NotificationSettings } from '../../native_channel/NotificationScheduler';
 import { DateFormatter } from '../course_calendar';
+import { appPlanInfo } from './appPlanReminderServices';
 import { ScheduledPlan } from './ScheduledPlan';
 import { PLAN_TIME_ZONE, ZonedClock } from './zonedTime';
 
@@ -131,7 +125,7 @@ export class LocalNotificationService {
     LocalNotificationService._instance ??= new LocalNotificationService({
       scheduler: new HostNotificationScheduler(HostBridge.instance, () => NativeCommunicator.instance.notificationChannel.stream),
       prefs: preferenceStore,
-      getPlanInfo: (page, size, range) => locator.get(TodayUseCase).getPlanInfo(page, size, range),
+      getPlanInfo: appPlanInfo,
       getUnionId: () => UserChannel.getUnionId(),
     });
     return LocalNotificationService._instance;

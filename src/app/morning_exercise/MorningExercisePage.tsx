@@ -1,45 +1,14 @@
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
-import { logger } from '../../base_common/logger/logger';
-import { locator } from '../../core_kit/locator/ServiceLocator';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { sp, w } from '../../core_kit/screen/screenUnits';
-import { ClubCase } from '../../domain_common/club/ClubCase';
-import { MorningExerciseUseCase } from '../../domain_common/morning_exercise/MorningExerciseUseCase';
-import { PopUpCase } from '../../domain_common/pop_up/PopUpCase';
-import { NativeCommunicator } from '../../native_channel/NativeCommunicator';
-import { UserChannel } from '../../native_channel/UserChannel';
-import { UserInfoDataSource } from '../../service_common/user_info/UserInfoDataSource';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
-import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { ZqErrorWidget } from '../../ui_common/status_views/ZqErrorWidget';
-import { WXWorkJumpPage } from '../common';
-import { DataCollection, DataCollectionParams } from '../data_collection';
 import { LoadingMaskPage } from '../router';
 import { EmptyMaskPage } from '../video';
+import { appMorningExerciseServices } from './appMorningExerciseServices';
 import { morningExerciseProvider, type MorningExerciseServices } from './morningExerciseProvider';
 import styles from './morningExercise.module.css';
 import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
-
-function appServices(): MorningExerciseServices {
-  return {
-    load: () => locator.get(MorningExerciseUseCase).getMorningExerciseData(),
-    track: (action, overridePosition, channelId) =>
-      void DataCollection.instance
-        .uploadByAction(action, { overridePosition, data: channelId === undefined ? null : new DataCollectionParams({ channelId }) })
-        .catch((e: unknown) => logger.error(`晨练落地页数据采集失败: ${String(e)}`)),
-    unionId: () => UserChannel.getUnionId(),
-    phoneOf: async (unionId) => (await locator.get(ClubCase).getPhoneNumber(unionId)).appPhone ?? null,
-    postPhoneV3: (body) => locator.get(PopUpCase).postPhoneV3(body),
-    postPhoneV6pic: (body) => locator.get(PopUpCase).postPhoneV6pic(body),
-    defaultCaUrl: async () => (await locator.get(UserInfoDataSource).requestUserInfo()).defaultCaUrl,
-    jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl),
-    launchWechatMiniProgram: (id, path) => NativeCommunicator.instance.nativeMethodChannel.launchWechatMiniProgram(id, path),
-    toast: (text) => ZqLoading.toast(text),
-    debug: (line) => console.debug(line),
-    setInterval: (fn, ms) => setInterval(fn, ms),
-    clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
-  };
-}
 
 /** One detail picture: a grey box until it comes within two screens of view, then while it loads or if it fails. */
 function DetailPicture({ url }: { url: string }): ReactNode {
@@ -115,7 +84,7 @@ export interface MorningExercisePageProps {
 
 /** The free morning-exercise course's landing page. */
 export default function MorningExercisePage({ from = '', services }: MorningExercisePageProps): ReactNode {
-  const model = useOwnedModel(() => new morningExerciseProvider(services ?? appServices()), {
+  const model = useOwnedModel(() => new morningExerciseProvider(services ?? appMorningExerciseServices()), {
     start: (m) => {
       m.start();
       m.track('MorningPractice_LandingPage_Impression', from);

@@ -1,16 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { w } from '../../core_kit/screen/screenUnits';
-import { locator } from '../../core_kit/locator/ServiceLocator';
-import { CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
-import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 import { CachedNetworkImageWithRetry } from '../../ui_common/network_image/CachedNetworkImageWithRetry';
+import { requestUserAvatar } from './appShareAvatar';
 import { useGlobalUserInfoSelector, type GlobalUserInfoModel } from '../global';
-
-/** The learner's avatar address from the server, or the empty text. */
-export async function requestUserAvatar(): Promise<string> {
-  const info = await locator.get(UserInfoUseCase).requestUserInfo({ cacheStrategy: CacheStrategy.remoteOnly });
-  return info.headimgurl ?? '';
-}
 
 export interface ShareImageAvatarWidgetProps {
   /** Design units; 60 when absent. */

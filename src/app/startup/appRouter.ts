@@ -1,6 +1,7 @@
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { preloadComponent } from '../../core_kit/react/preloadableLazy';
+import { MyCourseUseCase } from '../../domain_common/my_course/MyCourseUseCase';
 import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 import { loadPageCheckoutScreen } from '../checkout';
 import { circleScreens, setCirclePopUp, type CircleHomeHandle } from '../circle';
@@ -13,6 +14,7 @@ import { askTabPageContent, INITIAL_TAB, MAIN_TAB_INDEX_KEY, mainTabKey, preload
 import { askStartUserInfo } from './startUserInfo';
 import { AppRoutes, appRouteTable, createAppRouter, setWebPageHooks, type ScreenLoader } from '../router';
 import type { CircleHome } from '../video';
+import { installChatServicesNow } from './installAppServices';
 
 /** The home's chunk; the start-up starts it early, with the page of the tab it opens on. */
 export function loadHome(): Promise<typeof import('./HomeScreen')> {
@@ -51,6 +53,20 @@ export function askFirstScreenContent(): Promise<void> {
 }
 
 // The screens of other features the route table names; each loads as its own chunk.
+let lessonWired = false;
+
+/** The lesson's page, once what it reads from its first frame is set: the live-room API and the coin award. */
+async function loadLessonPage() {
+  const [video] = await Promise.all([import('../video'), installChatServicesNow()]);
+  if (!lessonWired) {
+    lessonWired = true;
+    video.VideoTimeTracker.setDeps({
+      award: (liveId, seconds, unionId) => locator.get(MyCourseUseCase).watchLiveAndGiveYaluoCoin(liveId, seconds, unionId),
+    });
+  }
+  return video.loadVideoPlayerPage();
+}
+
 const screens: Record<string, ScreenLoader> = {
   MainTabScreen: loadHome,
   ImageSelectTestPage: loadImageSelectTestPage,
@@ -97,7 +113,7 @@ const screens: Record<string, ScreenLoader> = {
   HomeworkAfterClassPage: () => import('../homework_after_class').then((m) => m.loadHomeworkAfterClassPage()),
   HomeWorkUploadSuccessPage: () => import('../homework_after_class').then((m) => m.loadHomeWorkUploadSuccessPage()),
   LevelPage: () => import('../stage').then((m) => m.loadLevelPage()),
-  VideoPlayerPageRefactored: () => import('../video').then((m) => m.loadVideoPlayerPage()),
+  VideoPlayerPageRefactored: loadLessonPage,
   ShortVideoPlayerPage: () => import('../video').then((m) => m.loadShortVideoPlayerPage()),
   CourseResourcePage: () => import('../video').then((m) => m.loadCourseResourcePage()),
   CoursePdfViewPage: () => import('../video').then((m) => m.loadCoursePdfViewPage()),

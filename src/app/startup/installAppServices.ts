@@ -10,18 +10,24 @@ import { whenFirstScreenSettled } from './firstScreen';
 
 let chatServices: Promise<void> | null = null;
 
+/** Loads the comment service's code and sets `CommentService.instance`, once. */
+function loadChatServices(): Promise<void> {
+  chatServices ??= import('./chatServices').then(({ CommentService }) => {
+    CommentService.instance = new CommentService({ http: () => appHttpService, unionId: () => UserChannel.getUnionId() });
+  });
+  return chatServices;
+}
+
 /**
  * Sets `CommentService.instance`. Its code (the answers of the update check, the live room and the express
  * lookups) is no part of the first screen: it loads once that has its content, and its readers come later.
  */
 export function installChatServices(): Promise<void> {
-  chatServices ??= whenFirstScreenSettled()
-    .then(() => import('./chatServices'))
-    .then(({ CommentService }) => {
-      CommentService.instance = new CommentService({ http: () => appHttpService, unionId: () => UserChannel.getUnionId() });
-    });
-  return chatServices;
+  return whenFirstScreenSettled().then(loadChatServices);
 }
+
+/** The same at once, for a page that reads the service from its first frame (the lesson) opened before then. */
+export const installChatServicesNow = loadChatServices;
 
 /** Sets the app-wide instances the features name (`X.instance`), each over the app's own neighbours. */
 export function installAppServices(): void {

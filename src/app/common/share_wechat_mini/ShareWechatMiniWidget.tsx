@@ -1,33 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
-import { logger } from '../../../base_common/logger/logger';
 import { w } from '../../../core_kit/screen/screenUnits';
-import { locator } from '../../../core_kit/locator/ServiceLocator';
-import { ShareUseCase } from '../../../domain_common/share/ShareUseCase';
-import { NativeCommunicator } from '../../../native_channel';
-import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { throttle } from '../../../ui_common/utils/throttle';
-import { DataCollection } from '../../data_collection';
-import { appThumbnailDeps } from '../../share';
 import icon from './assets/image/ic_share_wx.webp';
 import { shareWorksToMiniProgram, type WorksMiniShareDeps } from './worksMiniShare';
 import touch from '../../../ui_common/a11y/tapArea.module.css';
-
-export function appWorksMiniShareDeps(): WorksMiniShareDeps {
-  return {
-    worksShareInfo: (id) => locator.get(ShareUseCase).getWorksShareInfo(id),
-    thumbnails: appThumbnailDeps,
-    shareMiniProgramToFriend: (...args) => NativeCommunicator.instance.nativeMethodChannel.shareMiniProgramToFriend(...args),
-    track: (action) => void DataCollection.instance.uploadByAction(action),
-    toast: (text) => ZqLoading.toast(text),
-    showAppLoading: (text) => ZqLoading.showLoading(text),
-    dismissAppLoading: () => {
-      if (DialogOverlay.instance.loading) DialogOverlay.instance.dismiss();
-    },
-    endOfFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
-    log: (line) => logger.info(line),
-  };
-}
+import { appWorksMiniShareDeps } from './appWorksMiniShareDeps';
 
 export interface ShareWechatMiniWidgetProps {
   worksId: number;

@@ -4,6 +4,7 @@ import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { CacheStrategy } from '../../../domain_common/user_info/CacheStrategy';
 import { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCase';
 import { UserChannel } from '../../../native_channel';
+import { UserInfoDataSource } from '../../../service_common/user_info/UserInfoDataSource';
 import { addAppLifecycleObserver } from '../../../ui_common/app_lifecycle/AppLifecycleSource';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { QvEventBus, QvEventKeys } from '../../common';
@@ -44,7 +45,10 @@ export function appCalendarDeps(router: StackRouter): CourseCalendarDeps {
 
 /** The page's own roads: the calendar's profile loader, the bubble's day, the bus, the lifecycle, tracking. */
 export function appCalendarPageDeps(rebuild: () => void): CourseCalendarPageDeps {
-  const userInfo = new UserInfoService();
+  const userInfo = new UserInfoService({
+    unionId: () => UserChannel.getUnionId(),
+    requestUserInfo: () => locator.get(UserInfoDataSource).requestUserInfo(),
+  });
   return {
     loadUserInfo: () => userInfo.loadUserInfo(),
     bubble: { unionId: () => UserChannel.getUnionId(), preferences: async () => preferenceStore, now: () => new Date() },

@@ -1,7 +1,4 @@
-import { locator } from '../../../core_kit/locator/ServiceLocator';
 import type { UserInfo } from '../../../domain_common/user_info/UserInfo';
-import { UserChannel } from '../../../native_channel';
-import { UserInfoDataSource } from '../../../service_common/user_info/UserInfoDataSource';
 
 /** The profile summary the course calendar shows. */
 export class UserInfoResult {
@@ -35,11 +32,8 @@ export interface CalendarUserInfoDeps {
 export class UserInfoService {
   private readonly _deps: CalendarUserInfoDeps;
 
-  constructor(deps: Partial<CalendarUserInfoDeps> = {}) {
-    this._deps = {
-      unionId: deps.unionId ?? (() => UserChannel.getUnionId()),
-      requestUserInfo: deps.requestUserInfo ?? (() => locator.get(UserInfoDataSource).requestUserInfo()),
-    };
+  constructor(deps: CalendarUserInfoDeps) {
+    this._deps = deps;
   }
 
   async loadUserInfo(): Promise<UserInfoResult | null> {

@@ -1,9 +1,7 @@
 import { type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
 import { getFileStore } from '../../../base_common/storage/FileStore';
-import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { useListenable } from '../../../core_kit/react/useListenable';
-import { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCase';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { MediaPicker } from '../../../ui_common/media_tools/MediaPicker';
@@ -12,7 +10,6 @@ import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { FileManager } from '../../common';
 import { DEFAULT_AVATAR_ASSET } from '../assets/mineAssets';
 import { MineNewImage } from '../components/MineNewImage';
-import { currentLearnerRecord } from '../profile/MineNewEditNamePage';
 import { mineServices } from '../screen/appMineServices';
 import { useIsShown } from '../screen/useIsShown';
 import { w } from '../../../core_kit/screen/screenUnits';
@@ -35,8 +32,8 @@ export default function MineNewEditAvatarPage({ avatarUrl, deps }: MineNewEditAv
         pick: async () => (await MediaPicker.instance.pick({ kind: 'image' }))[0]?.path ?? null,
         crop: async (imagePath) => (await mineServices.pushNamed<string>('MineNewAvatarCrop', { imagePath })) ?? null,
         upload: (path, rootDir) => FileManager.upload(path, { rootDir }),
-        currentNickname: async () => (await currentLearnerRecord()).nickname ?? '',
-        editUserProfile: (head, name) => locator.get(UserInfoUseCase).editUserProfile(head, name),
+        currentNickname: async () => (await mineServices.currentLearnerRecord()).nickname ?? '',
+        editUserProfile: (head, name) => mineServices.editUserProfile(head, name),
         keepPreview: async (path) => {
           const blob = await getFileStore().readBlob(path);
           return blob ? URL.createObjectURL(new Blob([await blob.arrayBuffer()], { type: 'image/jpeg' })) : null;

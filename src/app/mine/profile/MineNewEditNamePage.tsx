@@ -1,9 +1,6 @@
 import { type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
-import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { useListenable } from '../../../core_kit/react/useListenable';
-import { CacheStrategy } from '../../../domain_common/user_info/CacheStrategy';
-import { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCase';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import touch from '../../../ui_common/a11y/tapArea.module.css';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
@@ -14,11 +11,6 @@ import { useIsShown } from '../screen/useIsShown';
 import { EditNameState, type EditNameDeps } from './EditNameState';
 import styles from './profile.module.css';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
-
-/** The learner's avatar as the server has it now, so a new name never brings back an old avatar. */
-export async function currentLearnerRecord() {
-  return locator.get(UserInfoUseCase).requestUserInfo({ cacheStrategy: CacheStrategy.remoteOnly });
-}
 
 export interface MineNewEditNamePageProps {
   nickname: string;
@@ -34,8 +26,8 @@ export default function MineNewEditNamePage({ nickname, deps }: MineNewEditNameP
   const state = useOwnedModel(
     () =>
       new EditNameState(nickname, {
-        currentAvatar: async () => (await currentLearnerRecord()).headimgurl ?? '',
-        editUserProfile: (head, name) => locator.get(UserInfoUseCase).editUserProfile(head, name),
+        currentAvatar: async () => (await mineServices.currentLearnerRecord()).headimgurl ?? '',
+        editUserProfile: (head, name) => mineServices.editUserProfile(head, name),
         showLoading: (text) => ZqLoading.showLoading(text),
         hideLoading: () => void DialogOverlay.instance.dismiss(),
         toast: (text) => ZqLoading.toast(text),

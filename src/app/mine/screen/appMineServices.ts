@@ -1,5 +1,6 @@
 import { logger } from '../../../base_common/logger/logger';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
+import { CacheStrategy } from '../../../domain_common/user_info/CacheStrategy';
 import { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCase';
 import { GlobalAudioManager } from '../../../ui_common/audio_player/GlobalAudioManager';
 import { QvEventBus } from '../../common';
@@ -35,4 +36,7 @@ export const mineServices = {
   pushNamed: <T = unknown>(name: string, extra?: unknown) => AppRoutes.router.pushNamed<T>(name, { extra }),
   audio: () => GlobalAudioManager.instance,
   fire: (event: unknown) => QvEventBus.instance.fire(event),
+  /** The learner's record as the server has it now, so a new name never brings back an old avatar. */
+  currentLearnerRecord: () => locator.get(UserInfoUseCase).requestUserInfo({ cacheStrategy: CacheStrategy.remoteOnly }),
+  editUserProfile: (head: string, name: string) => locator.get(UserInfoUseCase).editUserProfile(head, name),
 };

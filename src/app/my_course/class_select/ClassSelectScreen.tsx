@@ -1,8 +1,6 @@
 import { type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
-import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { useListenable } from '../../../core_kit/react/useListenable';
-import { ChooseClassUseCase } from '../../../domain_common/choose_class/ChooseClassUseCase';
 import { NativeCommunicator } from '../../../native_channel/NativeCommunicator';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
@@ -17,6 +15,7 @@ import { allocCampGroupDateRange, confirmClassSelection } from './classSelectFlo
 import { DEFAULT_CLASS_SELECT_MINI_PROGRAM_ID } from './classSelectSettings';
 import styles from './ClassSelect.module.css';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
+import { chooseClassUseCase } from './appClassSelectServices';
 
 function track(action: string, hasBanner: boolean): void {
   const data = new DataCollectionParams({ comeSource: hasBanner ? '1' : '0' });
@@ -27,7 +26,7 @@ function track(action: string, hasBanner: boolean): void {
 export default function ClassSelectScreen({ collectOrderNo, hasBanner }: { collectOrderNo: string; hasBanner: boolean }): ReactNode {
   const router = useRouter();
   const entry = useCurrentRoute();
-  const provider = useOwnedModel(() => new ClassSelectProvider(collectOrderNo, locator.get(ChooseClassUseCase)), {
+  const provider = useOwnedModel(() => new ClassSelectProvider(collectOrderNo, chooseClassUseCase()), {
     start: (p) => {
       track('class_selection_page_view', hasBanner);
       return p.refresh();
@@ -43,7 +42,7 @@ export default function ClassSelectScreen({ collectOrderNo, hasBanner }: { colle
   const onConfirm = () => {
     if (provider.selectedGroupId !== null) track('class_selection_add_teacher_click', hasBanner);
     void confirmClassSelection(collectOrderNo, provider.selectedGroupId, {
-      allocCampGroup: (no, id) => locator.get(ChooseClassUseCase).allocCampGroup(no, id),
+      allocCampGroup: (no, id) => chooseClassUseCase().allocCampGroup(no, id),
       launchWechatMiniProgram: (id, path) => NativeCommunicator.instance.nativeMethodChannel.launchWechatMiniProgram(id, path),
       defaultMiniProgramId: DEFAULT_CLASS_SELECT_MINI_PROGRAM_ID,
       toast: (text) => ZqLoading.toast(text),

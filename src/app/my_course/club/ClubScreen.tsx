@@ -1,47 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { logger } from '../../../base_common/logger/logger';
-import { PreferenceStore } from '../../../base_common/storage/PreferenceStore';
-import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { useListenable, useValueListenable } from '../../../core_kit/react/useListenable';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
-import { ClubCase } from '../../../domain_common/club/ClubCase';
 import type { CourseData } from '../../../domain_common/club/CourseData';
-import { NativeCommunicator } from '../../../native_channel/NativeCommunicator';
-import { UserInfoDataSource } from '../../../service_common/user_info/UserInfoDataSource';
 import { addAppLifecycleObserver } from '../../../ui_common/app_lifecycle/AppLifecycleSource';
-import { LoadingManager } from '../../../ui_common/loading/LoadingManager';
-import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
 import { ZqRefreshHeader } from '../../../ui_common/refresh/ZqRefreshHeader';
 import { throttle } from '../../../ui_common/utils/throttle';
-import { BrowserPermissionService } from '../../common';
 import { useCurrentRoute, useRouter } from '../../router';
-import { ClubModel, scheduleDistance, scheduleImage, scheduleText, type ClubServices } from './ClubModel';
-import { LocationAlert } from './LocationAlert';
+import { ClubModel, scheduleDistance, scheduleImage, scheduleText } from './ClubModel';
 import styles from './ClubScreen.module.css';
-
-function appClubServices(isShown: () => boolean): ClubServices {
-  const host = NativeCommunicator.instance.nativeMethodChannel;
-  return {
-    club: locator.get(ClubCase),
-    requestUserInfo: () => locator.get(UserInfoDataSource).requestUserInfo(),
-    permissions: new BrowserPermissionService(),
-    preferences: new PreferenceStore(),
-    host: {
-      nativeLocation: (listener) => host.nativeLocation(listener),
-      isInstallWX: () => host.isInstallWX(),
-      callUrl: (url) => host.callUrl(url),
-      openAppSettings: () => host.openAppSettings(),
-    },
-    locationAlert: LocationAlert,
-    showLoading: () => LoadingManager.showLoading(),
-    hideLoading: () => LoadingManager.hideLoading(),
-    toast: (text) => ZqLoading.toast(text),
-    isShown,
-    logError: (line) => logger.error(line),
-    debug: (line) => console.debug(line),
-  };
-}
+import { appClubServices } from './appClubServices';
 
 function unitPx(): number {
   return typeof window === 'undefined' ? 1 : window.innerWidth / 375;

@@ -1,8 +1,6 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
-import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { useListenable } from '../../../core_kit/react/useListenable';
-import { MyCourseUseCase } from '../../../domain_common/my_course/MyCourseUseCase';
 import { UserChannel } from '../../../native_channel/UserChannel';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { LoadingManager } from '../../../ui_common/loading/LoadingManager';
@@ -11,6 +9,7 @@ import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
 import { LightCheckOut, useCheckoutContext } from '../../checkout';
 import { StarRatingWidget } from '../comments/StarRatingWidget';
 import { FeedbackModel, type FeedbackArgs } from './FeedbackModel';
+import { submitFeedback } from './appFeedbackServices';
 import styles from './FeedbackScreen.module.css';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
@@ -32,7 +31,7 @@ export default function FeedbackScreen(args: FeedbackArgs): ReactNode {
   const model = useOwnedModel(
     () =>
       new FeedbackModel(args, {
-        submit: (body) => locator.get(MyCourseUseCase).submitFeedback({ ...body }),
+        submit: submitFeedback,
         unionId: () => UserChannel.getUnionId(),
         toast: (text) => ZqLoading.toast(text),
         showLoading: () => LoadingManager.showLoading(),

@@ -1,38 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { locator } from '../../../core_kit/locator/ServiceLocator';
-import { ClubCase } from '../../../domain_common/club/ClubCase';
 import type { AppletAddWxOutput } from '../../../domain_common/pop_up/AppletAddWxOutput';
 import type { JumpAppletAddWxItemFields } from '../../../domain_common/pop_up/AppletAddWxOutput';
-import { PopUpCase } from '../../../domain_common/pop_up/PopUpCase';
-import { NativeCommunicator } from '../../../native_channel/NativeCommunicator';
-import { UserChannel } from '../../../native_channel/UserChannel';
-import { UserInfoDataSource } from '../../../service_common/user_info/UserInfoDataSource';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
-import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { ZqErrorWidget } from '../../../ui_common/status_views/ZqErrorWidget';
-import { WXWorkJumpPage } from '../../common';
-import { DataCollection } from '../../data_collection';
 import { LoadingMaskPage } from '../../router';
 import { EmptyMaskPage } from '../../video';
-import { hotAdParams, HotExposures, hotRows, pageExposureEvent, runHotItemClick, type HotAdParams, type HotClickDeps } from './hotClassesFlow';
+import { hotAdParams, HotExposures, hotRows, pageExposureEvent, runHotItemClick, type HotAdParams, type HotClassesServices } from './hotClassesFlow';
+import { appHotClassesServices } from './appHotClassesServices';
 import styles from './HotClassesScreen.module.css';
 
 type Load = { status: 'loading' } | { status: 'failed'; error: unknown } | { status: 'done'; data: AppletAddWxOutput };
-
-const send = (event: Record<string, unknown>) => void DataCollection.instance.uploadLog(event).catch(() => undefined);
-
-const clickDeps: HotClickDeps = {
-  track: send,
-  unionId: () => UserChannel.getUnionId(),
-  phoneOf: async (unionId) => (await locator.get(ClubCase).getPhoneNumber(unionId)).appPhone ?? null,
-  postPhoneV3: (r) => locator.get(PopUpCase).postPhoneV3(r),
-  postPhoneV6pic: (r) => locator.get(PopUpCase).postPhoneV6pic(r),
-  defaultCaUrl: async () => (await locator.get(UserInfoDataSource).requestUserInfo()).defaultCaUrl,
-  jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl),
-  launchWechatMiniProgram: (id, path) => NativeCommunicator.instance.nativeMethodChannel.launchWechatMiniProgram(id, path),
-  toast: (text) => ZqLoading.toast(text),
-  debug: (line) => console.debug(line),
-};
 
 function Picture({ url, alt }: { url: string; alt: string }): ReactNode {
   const [failed, setFailed] = useState(false);
@@ -60,7 +37,8 @@ function ItemRow(props: { item: JumpAppletAddWxItemFields; index: number; onTap:
 }
 
 /** "热门课程": the course pictures of an advertising position, each with its button's tap area. */
-export default function HotClassesScreen({ extra }: { position?: string; extra: Record<string, unknown> }): ReactNode {
+export default function HotClassesScreen({ extra, services }: { position?: string; extra: Record<string, unknown>; services?: HotClassesServices }): ReactNode {
+  const [{ courses, track: send, click: clickDeps }] = useState(() => services ?? appHotClassesServices());
   const [params] = useState<HotAdParams>(() => hotAdParams(extra ?? {}));
   const [load, setLoad] = useState<Load>({ status: 'loading' });
   const [breathing, setBreathing] = useState(true);
@@ -71,7 +49,7 @@ export default function HotClassesScreen({ extra }: { position?: string; extra: 
   const loadData = async () => {
     setLoad({ status: 'loading' });
     try {
-      const data = await locator.get(PopUpCase).getAppletAddWxList({ positionCode: params.position });
+      const data = await courses(params.position);
       if (!alive.current) return;
       dataRef.current = data;
       setLoad({ status: 'done', data });

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../base_common/json/jsonMap';
-import type { AppletAddWxOutputFields, JumpAppletAddWxItemFields } from '../../../domain_common/pop_up/AppletAddWxOutput';
+import type { AppletAddWxOutput, AppletAddWxOutputFields, JumpAppletAddWxItemFields } from '../../../domain_common/pop_up/AppletAddWxOutput';
 
 export const HOT_CLASSES_POSITION = 'App_Ads_HotCourse';
 
@@ -88,6 +88,13 @@ export interface HotClickDeps {
   launchWechatMiniProgram: (miniProgramId: string, path: string) => Promise<number>;
   toast: (text: string) => void;
   debug: (line: string) => void;
+}
+
+/** What the hot-courses page reads and reports through. */
+export interface HotClassesServices {
+  courses: (positionCode: string) => Promise<AppletAddWxOutput>;
+  track: (event: JsonMap) => void;
+  click: HotClickDeps;
 }
 
 /** A tap on a course's button: a lead and the acquisition card, or the course's mini-program page. */

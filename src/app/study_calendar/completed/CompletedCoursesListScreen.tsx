@@ -14,6 +14,7 @@ import { CourseFilterWidget } from '../study/CourseFilterWidget';
 import { InitialFilter } from './initialFilter';
 import styles from './completed.module.css';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
+import { appCourseRecordsDeps } from '../models/appStudyModelDeps';
 
 export interface CompletedCoursesListScreenProps {
   initialCourseType?: CourseType;
@@ -26,7 +27,7 @@ export default function CompletedCoursesListScreen({ initialCourseType = CourseT
   // A given provider is its giver's to start and dispose.
   const { records } = useOwnedModel(
     () => {
-      const records = provider ?? new CourseRecordsProvider();
+      const records = provider ?? new CourseRecordsProvider(appCourseRecordsDeps());
       return { records, dispose: () => (provider ? undefined : records.dispose()) };
     },
     { start: ({ records }) => (provider ? undefined : records.start()) },

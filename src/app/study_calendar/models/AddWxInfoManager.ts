@@ -1,8 +1,7 @@
 import { logger } from '../../../base_common/logger/logger';
-import { locator } from '../../../core_kit/locator/ServiceLocator';
-import { ChooseClassUseCase } from '../../../domain_common/choose_class/ChooseClassUseCase';
-import { CourseSelectionCase } from '../../../domain_common/course_selection/CourseSelectionCase';
-import { UserChannel } from '../../../native_channel';
+import { appAddWxInfoDeps, type AddWxInfoDeps } from './appAddWxInfoDeps';
+
+export type { AddWxInfoDeps };
 
 export const CHOOSE_CLASS_TIME_MESSAGE = '您还未选择正式课上课时间';
 
@@ -15,22 +14,12 @@ export interface AddWXInfo {
   readonly collectOrderNo?: string | null;
 }
 
-export interface AddWxInfoDeps {
-  chooseClass: Pick<ChooseClassUseCase, 'getAllocOrderInfo'>;
-  courseSelection: Pick<CourseSelectionCase, 'checkAddWx'>;
-  unionId: () => Promise<string>;
-}
-
 /** Decides which follow-up of a bought course is pending; asks the server every time. */
 export class AddWxInfoManager {
   private static _instance: AddWxInfoManager | null = null;
 
   static get instance(): AddWxInfoManager {
-    AddWxInfoManager._instance ??= new AddWxInfoManager({
-      chooseClass: locator.get(ChooseClassUseCase),
-      courseSelection: locator.get(CourseSelectionCase),
-      unionId: () => UserChannel.getUnionId(),
-    });
+    AddWxInfoManager._instance ??= new AddWxInfoManager(appAddWxInfoDeps());
     return AddWxInfoManager._instance;
   }
 

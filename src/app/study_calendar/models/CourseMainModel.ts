@@ -1,11 +1,9 @@
 import { logger } from '../../../base_common/logger/logger';
-import { preferenceStore, type PreferenceStore } from '../../../base_common/storage/PreferenceStore';
-import { locator } from '../../../core_kit/locator/ServiceLocator';
+import { type PreferenceStore } from '../../../base_common/storage/PreferenceStore';
 import { SafeChangeNotifier } from '../../../core_kit/notifier/SafeChangeNotifier';
 import { MyCourseUseCase } from '../../../domain_common/my_course/MyCourseUseCase';
 import { PopUpCase } from '../../../domain_common/pop_up/PopUpCase';
 import type { WorkCount } from '../../../domain_common/pop_up/WorkCount';
-import { UserChannel } from '../../../native_channel';
 import { parseWireDateTime } from '../../../remote_service_common/frame';
 import { CalendarService, CourseData, DateFormatter, type UserLiveCalendarResponse } from '../../course_calendar';
 
@@ -24,17 +22,6 @@ export interface CourseMainModelDeps {
   now: () => Date;
 }
 
-function withDefaults(deps: Partial<CourseMainModelDeps>): CourseMainModelDeps {
-  return {
-    myCourseUseCase: deps.myCourseUseCase ?? locator.get(MyCourseUseCase),
-    calendarService: deps.calendarService ?? CalendarService.instance,
-    popUpCase: deps.popUpCase ?? locator.get(PopUpCase),
-    preferences: deps.preferences ?? preferenceStore,
-    unionId: deps.unionId ?? (() => UserChannel.getUnionId()),
-    now: deps.now ?? (() => new Date()),
-  };
-}
-
 /** The study tab's and the calendar tab's selected day, its month's classes and the works count. */
 export class CourseMainModel extends SafeChangeNotifier {
   workCount: WorkCount | null = null;
@@ -44,9 +31,9 @@ export class CourseMainModel extends SafeChangeNotifier {
   private _isShowRed = false;
   protected readonly deps: CourseMainModelDeps;
 
-  constructor(deps: Partial<CourseMainModelDeps> = {}) {
+  constructor(deps: CourseMainModelDeps) {
     super();
-    this.deps = withDefaults(deps);
+    this.deps = deps;
     this._dateTime = this.deps.now();
   }
 

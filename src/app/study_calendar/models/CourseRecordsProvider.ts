@@ -1,14 +1,9 @@
-import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { RequestStatus } from '../../../core_kit/state/RequestStatus';
 import { CourseSelectionCase } from '../../../domain_common/course_selection/CourseSelectionCase';
-import type {
-  FinishedRecordInfo,
-  HotCourseButtonInfo,
-  HotCoursePictureInfo,
-} from '../../../domain_common/course_selection/CourseRecordsInfo';
+import type { FinishedRecordInfo, HotCourseButtonInfo, HotCoursePictureInfo } from '../../../domain_common/course_selection/CourseRecordsInfo';
 import type { JsonMap } from '../../../remote_service_common/frame';
 import { ZqSafeChangeNotifier } from '../../../ui_common/view_model/ZqSafeChangeNotifier';
-import { AddWxInfoManager, type AddWXInfo } from './AddWxInfoManager';
+import { type AddWXInfo } from './AddWxInfoManager';
 import { passesFilter } from './CourseType';
 
 export interface CourseRecordsDeps {
@@ -29,12 +24,9 @@ export class CourseRecordsProvider extends ZqSafeChangeNotifier {
   requestMap: JsonMap = { type: 0 };
   private readonly deps: CourseRecordsDeps;
 
-  constructor(deps: Partial<CourseRecordsDeps> = {}) {
+  constructor(deps: CourseRecordsDeps) {
     super();
-    this.deps = {
-      courseSelection: deps.courseSelection ?? locator.get(CourseSelectionCase),
-      addWxInfo: deps.addWxInfo ?? (() => AddWxInfoManager.instance.getAddWXInfo()),
-    };
+    this.deps = deps;
   }
 
   /** Once its screen is on show: a model of a render React threw away asks nothing. */

@@ -16,6 +16,7 @@ import { MyCoursesItem } from './MyCoursesItem';
 import { MyCoursesViewModel } from './MyCoursesViewModel';
 import styles from './myCourses.module.css';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
+import { appCourseSelection } from '../models/appStudyModelDeps';
 
 function Section({ title, list, open }: { title: string; list: readonly FinishedRecordInfo[]; open: (record: FinishedRecordInfo) => void }): ReactNode {
   if (list.length === 0) return null;
@@ -47,7 +48,7 @@ export default function MyCoursesPage({ model: given }: { model?: MyCoursesViewM
   // A given model is its giver's to start and dispose.
   const { model } = useOwnedModel(
     () => {
-      const model = given ?? new MyCoursesViewModel();
+      const model = given ?? new MyCoursesViewModel(appCourseSelection());
       return { model, dispose: () => (given ? undefined : model.dispose()) };
     },
     { start: ({ model }) => (given ? undefined : model.start()) },

@@ -1,4 +1,3 @@
-import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { RequestStatus } from '../../../core_kit/state/RequestStatus';
 import { CourseSelectionCase } from '../../../domain_common/course_selection/CourseSelectionCase';
 import type { FinishedRecordInfo } from '../../../domain_common/course_selection/CourseRecordsInfo';
@@ -10,9 +9,9 @@ export class MyCoursesViewModel extends ZqSafeChangeNotifier {
   trialList: FinishedRecordInfo[] = [];
   private readonly courseSelection: Pick<CourseSelectionCase, 'getCourseRecords'>;
 
-  constructor(courseSelection?: Pick<CourseSelectionCase, 'getCourseRecords'>) {
+  constructor(courseSelection: Pick<CourseSelectionCase, 'getCourseRecords'>) {
     super();
-    this.courseSelection = courseSelection ?? locator.get(CourseSelectionCase);
+    this.courseSelection = courseSelection;
   }
 
   /** Once its page is on show: a model of a render React threw away asks nothing. */

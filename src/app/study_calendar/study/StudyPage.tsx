@@ -34,6 +34,7 @@ import { StudyModelRefresher, pageStore, tapMyWorks } from './studyPageLogic';
 import styles from './study.module.css';
 import touch from '../../../ui_common/a11y/tapArea.module.css';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
+import { appCourseMainModelDeps, appCourseRecordsDeps } from '../models/appStudyModelDeps';
 
 const POPUP_POSITION = 'App_Ads_classNote_Popup';
 const TABS = ['上课', '日历'];
@@ -399,7 +400,7 @@ export function StudyPage({ records, model, calendar }: { records: CourseRecords
 /** Creates the tab's view models once and keeps them while the home keeps the tab. */
 export default function StudyPageWrapper(): ReactNode {
   const { records, model, calendar } = useOwnedModel(() => {
-    const models = { records: new CourseRecordsProvider(), model: new studyCourseMainModel(), calendar: new calendarCourseMainModel() };
+    const models = { records: new CourseRecordsProvider(appCourseRecordsDeps()), model: new studyCourseMainModel(appCourseMainModelDeps()), calendar: new calendarCourseMainModel(appCourseMainModelDeps()) };
     const all = Object.values(models);
     return {
       ...models,

@@ -1,36 +1,17 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { locator } from '../../../core_kit/locator/ServiceLocator';
 import type { LiveResourceInfo } from '../../../domain_common/my_course/GetLiveResourceInfoResult';
-import { MyCourseUseCase } from '../../../domain_common/my_course/MyCourseUseCase';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
-import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { ZqEmptyWidget } from '../../../ui_common/status_views/ZqEmptyWidget';
 import { ZqErrorWidget } from '../../../ui_common/status_views/ZqErrorWidget';
-import { lessonNeighbours } from '../../lesson_neighbours';
 import { useCurrentRoute, useRouter } from '../../router';
 import pdfIcon from './assets/icon_pdf.svg';
 import { accessLine, openDecision, thumbnailKind } from './courseResourceRules';
 import styles from './CourseResourcePage.module.css';
 import touch from '../../../ui_common/a11y/tapArea.module.css';
+import { appCourseResourceServices, type CourseResourceServices } from './appCourseResourceServices';
 
-export interface CourseResourceServices {
-  list: (liveId: number) => Promise<readonly LiveResourceInfo[]>;
-  /** A local path, or null when no candidate could be fetched. */
-  downloadPath: (url: string) => Promise<string | null>;
-  toast: (text: string) => void;
-  showLoading: (text: string) => void;
-  dismissLoading: () => void;
-}
-
-export const appCourseResourceServices: CourseResourceServices = {
-  list: async (liveId) => (await locator.get(MyCourseUseCase).getLiveResourceInfo({ liveId })).list,
-  downloadPath: async (url) => (await lessonNeighbours().musicLyric()).FileDownloadUtil.downloadPath(url),
-  toast: (text) => ZqLoading.toast(text),
-  showLoading: (text) => ZqLoading.showLoading(text),
-  dismissLoading: () => void (DialogOverlay.instance.loading && DialogOverlay.instance.dismiss()),
-};
+export type { CourseResourceServices };
 
 type Load = { kind: 'loading' } | { kind: 'failed'; error: unknown } | { kind: 'done'; list: readonly LiveResourceInfo[] };
 

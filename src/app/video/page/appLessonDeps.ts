@@ -1,6 +1,5 @@
 import { logger } from '../../../base_common/logger/logger';
 import { WakelockUtils } from '../../../base_common/media/WakelockUtils';
-import { HttpService } from '../../../base_common/network/HttpService';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { MyCourseUseCase } from '../../../domain_common/my_course/MyCourseUseCase';
 import { CacheStrategy } from '../../../domain_common/user_info/CacheStrategy';
@@ -31,15 +30,6 @@ import { VideoTimeTracker } from './VideoTimeTracker';
 /** The mini program hosting the school's H5 courses, for learners whose profile names none. */
 const DEFAULT_MINI_PROGRAM_ID: string = import.meta.env.VITE_DEFAULT_MINI_PROGRAM_ID ?? '';
 
-/** The app's live-room API; the page may open before the start-up has set it. */
-function commentService(): CommentService {
-  try {
-    return CommentService.instance;
-  } catch {
-    return new CommentService({ http: () => HttpService.instance, unionId: () => UserChannel.getUnionId() });
-  }
-}
-
 /** Portrait again, and the system bars back: in a page, out of full screen. */
 function restoreSystemUi(): void {
   quietly(() => void NativeCommunicator.instance.nativeMethodChannel.setPreferredOrientations(['portraitUp']), '恢复竖屏');
@@ -56,12 +46,9 @@ function quietly(action: () => void, what: string): void {
 
 /** The view model over the app's services. */
 export function appLessonProviderDeps(): VideoPlayerProviderDeps {
-  VideoTimeTracker.setDeps({
-    award: (liveId, seconds, unionId) => locator.get(MyCourseUseCase).watchLiveAndGiveYaluoCoin(liveId, seconds, unionId),
-  });
   return {
     unionId: () => UserChannel.getUnionId(),
-    checkClassPermission: (body) => commentService().checkClassPermission(body),
+    checkClassPermission: (body) => CommentService.instance.checkClassPermission(body),
     requestProfile: () => locator.get(UserInfoUseCase).requestUserInfo({ cacheStrategy: CacheStrategy.remoteOnly }),
     getCourseDetail: (liveId, userId, unionId) => CalendarService.instance.loadCourseDetail(liveId, userId, unionId),
     configureCoinTracker: (coins, barrier, liveId, unionId) => VideoTimeTracker.configure(coins, barrier, liveId, unionId),
@@ -85,10 +72,10 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     randomInt: (bound) => Math.floor(Math.random() * bound),
     liveRoom: {
-      livingWatchEntryRequest: (...a) => commentService().livingWatchEntryRequest(...a),
-      livingWatchRequest: (...a) => commentService().livingWatchRequest(...a),
-      livingQuitRequest: (...a) => commentService().livingQuitRequest(...a),
-      saveLivetime: (...a) => commentService().saveLivetime(...a),
+      livingWatchEntryRequest: (...a) => CommentService.instance.livingWatchEntryRequest(...a),
+      livingWatchRequest: (...a) => CommentService.instance.livingWatchRequest(...a),
+      livingQuitRequest: (...a) => CommentService.instance.livingQuitRequest(...a),
+      saveLivetime: (...a) => CommentService.instance.saveLivetime(...a),
     },
     studySeconds: (liveId, unionId, userId) => locator.get(MyCourseUseCase).getUserLiveStudySeconds(liveId, unionId, userId),
     jumpWXCourse: (id, path) => VideoRouter.jumpWXCourse(id, path),
@@ -103,12 +90,12 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
       ZqLoading.showLoading(text);
     },
     sendCommentToChatRoom: (text, type, extra) => RCIMManager.sendCommentToChatRoom(text, type, extra),
-    getQuestionConfig: (room, userId) => commentService().getQuestionConfig(room, userId),
-    submitAnswerCount: (...a) => commentService().submitAnswerCount(...a),
+    getQuestionConfig: (room, userId) => CommentService.instance.getQuestionConfig(room, userId),
+    submitAnswerCount: (...a) => CommentService.instance.submitAnswerCount(...a),
     prefs: preferenceStore,
     homeworkAfterClass: (liveId, userId) => locator.get(HomeWorkAfterClassUseCase).getHomeWorkAfterClassData(liveId, userId),
     now: () => Date.now(),
-    getCurrentTime: () => commentService().getCurrentTime(),
+    getCurrentTime: () => CommentService.instance.getCurrentTime(),
   };
 }
 

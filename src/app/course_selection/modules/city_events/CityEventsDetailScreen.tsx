@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { logger } from '../../../../base_common/logger/logger';
-import { locator } from '../../../../core_kit/locator/ServiceLocator';
 import { sp, w } from '../../../../core_kit/screen/screenUnits';
 import type { ActivityItem } from '../../../../domain_common/events/ActivityListOutput';
 import { NativeCommunicator } from '../../../../native_channel/NativeCommunicator';
-import { UserInfoDataSource } from '../../../../service_common/user_info/UserInfoDataSource';
 import { CustomAppBar } from '../../../../ui_common/app_bar/CustomAppBar';
 import { ZqLoading } from '../../../../ui_common/loading/ZqLoading';
 import { WXWorkJumpPage } from '../../../common';
@@ -13,6 +11,7 @@ import { LoadingMaskPage, useRouter } from '../../../router';
 import { EmptyMaskPage } from '../../../video';
 import { DetailPictureColumn, preloadPictures } from '../../widgets/DetailPictureColumn';
 import { useThrottledTap } from '../../../../ui_common/utils/useThrottledTap';
+import { appDefaultCaUrl } from './appCityEventDetailDeps';
 import { handleJoin, type JoinArgs, type JoinDeps } from './join';
 import styles from './cityEvents.module.css';
 
@@ -71,7 +70,7 @@ export default function CityEventsDetailScreen({ activityItem, miniProgramId, fr
     () =>
       joinDeps ?? {
         track,
-        defaultCaUrl: async () => (await locator.get(UserInfoDataSource).requestUserInfo()).defaultCaUrl,
+        defaultCaUrl: appDefaultCaUrl,
         jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl),
         launchMiniProgram: (id, path) => NativeCommunicator.instance.nativeMethodChannel.launchWechatMiniProgram(id, path),
         close: () => void router.maybePop(true),

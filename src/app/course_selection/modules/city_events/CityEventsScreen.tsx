@@ -1,37 +1,17 @@
 import type { ReactNode } from 'react';
 import { logger } from '../../../../base_common/logger/logger';
-import { locator } from '../../../../core_kit/locator/ServiceLocator';
 import { useListenable } from '../../../../core_kit/react/useListenable';
 import { w } from '../../../../core_kit/screen/screenUnits';
-import { EventsUseCase } from '../../../../domain_common/events/EventsUseCase';
-import { NativeCommunicator } from '../../../../native_channel/NativeCommunicator';
 import { CustomAppBar } from '../../../../ui_common/app_bar/CustomAppBar';
 import { ZqErrorWidget } from '../../../../ui_common/status_views/ZqErrorWidget';
-import { BrowserPermissionService } from '../../../common';
 import { DataCollection } from '../../../data_collection';
 import { LoadingMaskPage, useRouter } from '../../../router';
 import { EmptyMaskPage } from '../../../video';
-import { CityEventExplanationDialog } from './CityEventExplanationDialog';
 import { CityEventItem } from './CityEventItem';
 import { CityEventsProvider, type CityEventsDeps } from './CityEventsProvider';
-import { LocationAlert } from './locationAlert';
 import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 import styles from './cityEvents.module.css';
-
-function appDeps(): CityEventsDeps {
-  const permissions = new BrowserPermissionService();
-  const host = NativeCommunicator.instance.nativeMethodChannel;
-  return {
-    permissionStatus: () => permissions.status('location'),
-    requestPermission: async () => (await permissions.request(['location'])).get('location') ?? 'denied',
-    explain: () => CityEventExplanationDialog.show(),
-    locationAlert: LocationAlert,
-    openAppSettings: () => void host.openAppSettings(),
-    nativeLocation: (listener) => host.nativeLocation(listener),
-    getActivityList: (ext, lat, lng) => locator.get(EventsUseCase).getActivityList(ext, lat, lng),
-    logError: (line) => logger.error(line),
-  };
-}
+import { appCityEventsDeps } from './appCityEventsDeps';
 
 export interface CityEventsScreenProps {
   from?: string;
@@ -39,7 +19,7 @@ export interface CityEventsScreenProps {
 }
 
 /** "同城活动": the events near the learner, asked for with the position when the learner allows it. */
-export default function CityEventsScreen({ from = '', deps = appDeps }: CityEventsScreenProps): ReactNode {
+export default function CityEventsScreen({ from = '', deps = appCityEventsDeps }: CityEventsScreenProps): ReactNode {
   const router = useRouter();
   const provider = useOwnedModel(() => new CityEventsProvider(deps()), { start: true });
   useListenable(provider);

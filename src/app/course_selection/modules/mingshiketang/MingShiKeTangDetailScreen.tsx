@@ -1,17 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { logger } from '../../../../base_common/logger/logger';
-import { locator } from '../../../../core_kit/locator/ServiceLocator';
 import { sp, w } from '../../../../core_kit/screen/screenUnits';
-import { ClubCase } from '../../../../domain_common/club/ClubCase';
-import { CoursesUseCase } from '../../../../domain_common/courses/CoursesUseCase';
-import { PopUpCase } from '../../../../domain_common/pop_up/PopUpCase';
-import { NativeCommunicator } from '../../../../native_channel/NativeCommunicator';
-import { UserChannel } from '../../../../native_channel/UserChannel';
-import { UserInfoDataSource } from '../../../../service_common/user_info/UserInfoDataSource';
 import { CustomAppBar } from '../../../../ui_common/app_bar/CustomAppBar';
-import { ZqLoading } from '../../../../ui_common/loading/ZqLoading';
-import { AppLogPrinter, AppLogUploadPath, WXWorkJumpPage } from '../../../common';
-import { DataCollection } from '../../../data_collection';
 import { LoadingMaskPage } from '../../../router';
 import { EmptyMaskPage } from '../../../video';
 import joinedIcon from '../../assets/city_events_frame.webp';
@@ -19,24 +8,7 @@ import { useThrottledTap } from '../../../../ui_common/utils/useThrottledTap';
 import { handleClaim, landingParams, type ClaimDeps, type MingShiKeTangDetailArgs } from './claim';
 import { DetailPictureColumn, preloadPictures } from '../../widgets/DetailPictureColumn';
 import styles from './MingShiKeTangDetailScreen.module.css';
-
-const track = (action: string, data: ReturnType<typeof landingParams>, overridePosition: string) =>
-  void DataCollection.instance.uploadByAction(action, { data, overridePosition }).catch((e: unknown) => logger.error(`${action} 数据采集失败: ${String(e)}`));
-
-const appClaimDeps = (): ClaimDeps => ({
-  validateInSession: (category) => locator.get(CoursesUseCase).validateInSession(category),
-  track,
-  unionId: () => UserChannel.getUnionId().catch(() => ''),
-  logLine: (text) => void AppLogPrinter.log(text, { uploadPathType: AppLogUploadPath.caUrl }).catch(() => undefined),
-  phoneOf: async (unionId) => (await locator.get(ClubCase).getPhoneNumber(unionId)).appPhone ?? null,
-  postPhoneV3: (body) => locator.get(PopUpCase).postPhoneV3(body),
-  postPhoneV6pic: async (body) => ({ caUrl: (await locator.get(PopUpCase).postPhoneV6pic(body)).caUrl ?? null }),
-  defaultCaUrl: async () => (await locator.get(UserInfoDataSource).requestUserInfo()).defaultCaUrl,
-  jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl),
-  launchMiniProgram: (id, path) => NativeCommunicator.instance.nativeMethodChannel.launchWechatMiniProgram(id, path),
-  toast: (text) => ZqLoading.toast(text),
-  debug: (line) => console.debug(line),
-});
+import { appClaimDeps } from './appMingShiKeTangDetailDeps';
 
 /** The joined count and "免费领取"; the button stays enabled and each tap a second apart claims again. */
 export function MingShiKeTangBottomBar({ joinedNumber, onClaim }: { joinedNumber: number; onClaim: () => void }): ReactNode {

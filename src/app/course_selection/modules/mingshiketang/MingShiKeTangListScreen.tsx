@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { logger } from '../../../../base_common/logger/logger';
-import { locator } from '../../../../core_kit/locator/ServiceLocator';
 import { useListenable } from '../../../../core_kit/react/useListenable';
 import { sp, w } from '../../../../core_kit/screen/screenUnits';
-import { CoursesUseCase } from '../../../../domain_common/courses/CoursesUseCase';
 import type { MingShiKeTangItem } from '../../../../domain_common/courses/MingShiKeTangListOutput';
 import { CustomAppBar } from '../../../../ui_common/app_bar/CustomAppBar';
 import { ZqErrorWidget } from '../../../../ui_common/status_views/ZqErrorWidget';
@@ -15,6 +13,7 @@ import { CourseImpression, courseKey, tapCourse, type CourseCardDeps } from './c
 import { MingShiKeTangProvider, type MingShiKeTangProviderDeps } from './MingShiKeTangProvider';
 import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 import styles from './MingShiKeTangListScreen.module.css';
+import { appProviderDeps } from './appMingShiKeTangListDeps';
 
 /** One class: thumbnail, name, introduction and price; reports itself once when more than half is shown. */
 export function MingShiKeTangListItem(props: { item: MingShiKeTangItem; miniProgramId: string | null; from: string; deps: CourseCardDeps }): ReactNode {
@@ -72,11 +71,6 @@ export function MingShiKeTangListWidget({ provider, from, deps }: { provider: Mi
     </ul>
   );
 }
-
-const appProviderDeps = (): MingShiKeTangProviderDeps => ({
-  getMingShiKeTangList: () => locator.get(CoursesUseCase).getMingShiKeTangList(),
-  debug: (line) => console.debug(line),
-});
 
 export interface MingShiKeTangListScreenProps {
   from?: string;

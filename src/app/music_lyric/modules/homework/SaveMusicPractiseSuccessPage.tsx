@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { logger } from '../../../../base_common/logger/logger';
-import { locator } from '../../../../core_kit/locator/ServiceLocator';
 import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 import { useListenable } from '../../../../core_kit/react/useListenable';
-import { ShareUseCase } from '../../../../domain_common/share/ShareUseCase';
 import { UserChannel } from '../../../../native_channel';
 import { CustomAppBar } from '../../../../ui_common/app_bar/CustomAppBar';
 import { DataCollection, DataCollectionParams } from '../../../data_collection';
 import { useCurrentRoute, useRouter } from '../../../router';
 import type { MusicPractiseData } from '../../model/MusicPractiseData';
 import { musicAssetUrl } from '../../musicAssets';
+import { submitPractiseWorks } from './appSavedPractiseServices';
 import { SavedPractiseModel, type SavedPractiseDeps } from './SavedPractiseModel';
 import styles from './practiceResultPages.module.css';
 
@@ -28,7 +27,7 @@ export default function SaveMusicPractiseSuccessPage({ data, deps }: SaveMusicPr
         data,
         deps ?? {
           getUnionId: () => UserChannel.getUnionId(),
-          submitWorks: (classId, unionId) => locator.get(ShareUseCase).submitWorks(classId, unionId),
+          submitWorks: submitPractiseWorks,
           track: (action, params) =>
             void DataCollection.instance.uploadByAction(action, { data: new DataCollectionParams(params) }).catch((e: unknown) => logger.warning(String(e))),
           openLyricPage: async (extra) => {

@@ -1,0 +1,24 @@
+import { logger } from '../../../../base_common/logger/logger';
+import { locator } from '../../../../core_kit/locator/ServiceLocator';
+import { EventsUseCase } from '../../../../domain_common/events/EventsUseCase';
+import { NativeCommunicator } from '../../../../native_channel/NativeCommunicator';
+import { BrowserPermissionService } from '../../../common';
+import { CityEventExplanationDialog } from './CityEventExplanationDialog';
+import { type CityEventsDeps } from './CityEventsProvider';
+import { LocationAlert } from './locationAlert';
+
+/** The city events page's permissions, position and list over the running app. */
+export function appCityEventsDeps(): CityEventsDeps {
+  const permissions = new BrowserPermissionService();
+  const host = NativeCommunicator.instance.nativeMethodChannel;
+  return {
+    permissionStatus: () => permissions.status('location'),
+    requestPermission: async () => (await permissions.request(['location'])).get('location') ?? 'denied',
+    explain: () => CityEventExplanationDialog.show(),
+    locationAlert: LocationAlert,
+    openAppSettings: () => void host.openAppSettings(),
+    nativeLocation: (listener) => host.nativeLocation(listener),
+    getActivityList: (ext, lat, lng) => locator.get(EventsUseCase).getActivityList(ext, lat, lng),
+    logError: (line) => logger.error(line),
+  };
+}
