@@ -3,6 +3,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { singletonReaders } from './scripts/lint/singletonReaders.mjs';
 
 const SRC = path.join(import.meta.dirname, 'src');
 
@@ -249,7 +250,58 @@ const locatorInWiringOnly = {
   },
 };
 
-const wiringPlugin = { rules: { 'locator-in-wiring-only': locatorInWiringOnly } };
+const SINGLETON_SLOTS = new Set(['instance', 'manager', 'shared']);
+const SINGLETON_READERS = new Set(singletonReaders);
+
+/** The class or object a member expression's object names: `Name` of `Name.instance` or of `m.Name.instance`. */
+function pascalNameOf(object) {
+  const name = object.type === 'Identifier' ? object.name : object.type === 'MemberExpression' && !object.computed ? object.property.name : null;
+  return name !== null && /^[A-Z]/.test(name) ? name : null;
+}
+
+/** The names a module declares at its top: a singleton's own class reads its slot freely. */
+function topLevelNames(program) {
+  const names = new Set();
+  for (const statement of program.body) {
+    const node = statement.type === 'ExportNamedDeclaration' || statement.type === 'ExportDefaultDeclaration' ? statement.declaration : statement;
+    if (!node) continue;
+    if ((node.type === 'ClassDeclaration' || node.type === 'FunctionDeclaration') && node.id) names.add(node.id.name);
+    if (node.type === 'VariableDeclaration') for (const d of node.declarations) if (d.id.type === 'Identifier') names.add(d.id.name);
+  }
+  return names;
+}
+
+// A static singleton (`Name.instance`, `.manager`, `.shared`) read inside a component or model is a dependency it
+// hides, as the locator is: the wiring reads it and hands it on. The files that still read one are listed in
+// scripts/lint/singletonReaders.mjs, a list that only shrinks.
+const instanceInWiringOnly = {
+  meta: {
+    type: 'problem',
+    docs: { description: "A static singleton is read only in wiring files, tests and the singleton's own module." },
+    schema: [],
+  },
+  create(context) {
+    const file = path.relative(path.dirname(SRC), context.filename).split(path.sep).join('/');
+    if (isWiringFile(context.filename) || isTestFile(context.filename) || SINGLETON_READERS.has(file)) return {};
+    let own = new Set();
+    return {
+      Program(program) {
+        own = topLevelNames(program);
+      },
+      MemberExpression(node) {
+        if (node.computed || !SINGLETON_SLOTS.has(node.property.name)) return;
+        const name = pascalNameOf(node.object);
+        if (name === null || own.has(name)) return;
+        context.report({
+          node,
+          message: `${name}.${node.property.name} outside the wiring: take it as a constructor argument or prop, given by the feature's app<Name> wiring file.`,
+        });
+      },
+    };
+  },
+};
+
+const wiringPlugin = { rules: { 'locator-in-wiring-only': locatorInWiringOnly, 'instance-in-wiring-only': instanceInWiringOnly } };
 
 const modelsPlugin = { rules: { 'no-model-disposed-in-effect': noModelDisposedInEffect, 'no-work-in-constructor': noWorkInConstructor } };
 
@@ -295,7 +347,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { wiring: wiringPlugin },
-    rules: { 'wiring/locator-in-wiring-only': 'error' },
+    rules: { 'wiring/locator-in-wiring-only': 'error', 'wiring/instance-in-wiring-only': 'error' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   // Scripts that school pages load run in the page, not in Node.

@@ -1,7 +1,9 @@
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { singletonReaders } from '../scripts/lint/singletonReaders.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -55,5 +57,53 @@ describe('the locator rule', () => {
   it('reports each read of a file', async () => {
     const code = `${read}export const b = () => locator.get(A);\n`;
     expect(await reports('app/feature/FeaturePage.tsx', code)).toHaveLength(2);
+  });
+});
+
+describe('the singleton rule', () => {
+  const eslint = new ESLint({ cwd: root });
+
+  async function reports(file: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, 'src', file) });
+    return result.messages.filter((m) => m.ruleId === 'wiring/instance-in-wiring-only').map((m) => m.message);
+  }
+
+  const imported = "import { Bus } from '../../core_kit/Bus';\n";
+
+  // [file inside src/, source, a fragment of the expected report or null when it passes]
+  const cases: [string, string, string | null][] = [
+    ['app/feature/FeaturePage.tsx', `${imported}export const fire = () => Bus.instance.fire();\n`, 'Bus.instance outside the wiring'],
+    ['app/feature/FeatureModel.ts', `${imported}export const m = Bus.manager;\n`, 'Bus.manager outside the wiring'],
+    ['app/feature/FeatureModel.ts', `${imported}export const s = Bus.shared;\n`, 'Bus.shared outside the wiring'],
+    ['app/feature/FeatureModel.ts', "export const s = async () => (await import('./parts')).Bus.instance;\n", 'Bus.instance outside the wiring'],
+    ['app/feature/FeatureModel.ts', `${imported}export function set(bus: never) { Bus.instance = bus; }\n`, 'Bus.instance outside the wiring'],
+    // The wiring hands them on; the singleton's own module and the tests read them freely.
+    ['app/feature/appFeatureDeps.ts', `${imported}export const fire = () => Bus.instance.fire();\n`, null],
+    ['app/startup/installThings.ts', `${imported}export const fire = () => Bus.instance.fire();\n`, null],
+    ['core_kit/Bus.ts', 'export class Bus {\n  static instance = new Bus();\n  static reset() { Bus.instance = new Bus(); }\n}\n', null],
+    ['app/feature/FeaturePage.test.tsx', `${imported}export const fire = () => Bus.instance.fire();\n`, null],
+    // Not a singleton's slot: another member, a lower-case object, a computed key.
+    ['app/feature/FeatureModel.ts', `${imported}export const a = Bus.instances;\n`, null],
+    ['app/feature/FeatureModel.ts', 'declare const bus: { instance: number };\nexport const a = bus.instance;\n', null],
+    ['app/feature/FeatureModel.ts', `${imported}export const a = Bus['instance'];\n`, null],
+  ];
+
+  it.each(cases.map(([file, code, reported]) => [file, reported ?? 'passes', code, reported] as const))('%s: %s', async (file, _title, code, reported) => {
+    const messages = await reports(file, code);
+    if (reported === null) expect(messages).toEqual([]);
+    else expect(messages).toEqual([expect.stringContaining(reported)]);
+  });
+
+  it('leaves the listed readers alone until their reads move', async () => {
+    const listed = singletonReaders[0]!;
+    const code = `${imported}export const fire = () => Bus.instance.fire();\n`;
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, listed) });
+    expect(result.messages.filter((m) => m.ruleId === 'wiring/instance-in-wiring-only')).toEqual([]);
+  });
+
+  // The list only shrinks: a file whose reads have moved, or that is gone, leaves it.
+  it.each(singletonReaders)('%s still reads a singleton', async (file) => {
+    const text = await readFile(path.join(root, file), 'utf8');
+    expect(text).toMatch(/\b[A-Z]\w*\.(instance|manager|shared)\b/);
   });
 });
