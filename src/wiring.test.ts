@@ -101,9 +101,12 @@ describe('the singleton rule', () => {
     expect(result.messages.filter((m) => m.ruleId === 'wiring/instance-in-wiring-only')).toEqual([]);
   });
 
-  // The list only shrinks: a file whose reads have moved, or that is gone, leaves it.
+  // The list only shrinks: a file whose reads have moved, or that is gone, leaves it. Each is linted as an unlisted
+  // neighbour of itself (a name the wiring never takes), which must still be reported.
   it.each(singletonReaders)('%s still reads a singleton', async (file) => {
     const text = await readFile(path.join(root, file), 'utf8');
-    expect(text).toMatch(/\b[A-Z]\w*\.(instance|manager|shared)\b/);
+    const neighbour = path.join(root, path.dirname(file), `Unlisted${path.basename(file)}`);
+    const [result] = await eslint.lintText(text, { filePath: neighbour });
+    expect(result.messages.filter((m) => m.ruleId === 'wiring/instance-in-wiring-only')).not.toEqual([]);
   });
 });
