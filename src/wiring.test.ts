@@ -102,7 +102,8 @@ describe('the singleton rule', () => {
   });
 
   // The list only shrinks: a file whose reads have moved, or that is gone, leaves it. Each is linted as an unlisted
-  // neighbour of itself (a name the wiring never takes), which must still be reported.
+  // neighbour of itself (a name the wiring never takes), which must still be reported;
+  // `node scripts/lint/pruneSingletonReaders.mjs` drops the stale ones.
   it.each(singletonReaders)('%s still reads a singleton', async (file) => {
     const text = await readFile(path.join(root, file), 'utf8');
     const neighbour = path.join(root, path.dirname(file), `Unlisted${path.basename(file)}`);
