@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openVisit, ROUTE_VISITS, visitTitle } from './routeVisits';
 
 // Every route of the route table, opened as the learner opens it, with its dialogs and sheets, passes the
@@ -38,27 +38,137 @@ export const KEPT_COLOURS: readonly KeptColour[] = [
   { fg: '#FFFFFF', bg: '#FF6A00', ratio: 2.87, where: "white words on the orange gradient buttons" },
   { fg: '#FF6A00', bg: '#FFEEDF', ratio: 2.53, where: "the selected chip of the gradient" },
   { fg: '#FF7624', bg: '#FFEEDF', ratio: 2.35, where: "the feed's 已关注 button" },
+  { fg: '#F3602B', bg: '#F7F7F7', ratio: 3.0, where: "the phone numbers in the parcel tracking" },
+  { fg: '#727687', bg: '#F5F5F5', ratio: 4.13, where: "the accompaniment settings' plain quick choices" },
+  { fg: '#F3602B', bg: '#FEEFEA', ratio: 2.87, where: "the accompaniment settings' chosen quick choice" },
 ];
 
+interface DialogOpening {
+  name: string;
+  open: (page: Page) => Promise<void>;
+}
+
+/** A dialog opened one way, known by its name, and how it is shut again. */
+interface Sheet extends DialogOpening {
+  dialog: string;
+  shut: (dialog: Locator) => Promise<void>;
+}
+
+/** Shuts a dialog by its button of that name. */
+const pressing = (button: string) => (dialog: Locator) => dialog.getByRole('button', { name: button, exact: true }).click();
+/** Shuts a sheet by its close button from the keyboard: the debug tools' corner button lies over it. */
+const closingByKey = (dialog: Locator) => dialog.getByRole('button', { name: '关闭', exact: true }).press('Enter');
+
+const dialogNamed = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+
+/** Waits for the dialog to show. Its frame has no box of its own when what it holds is laid out on the screen. */
+async function expectShown(page: Page, name: string, timeout?: number): Promise<void> {
+  await expect(dialogNamed(page, name).first().locator('*:visible').first()).toBeVisible({ timeout });
+}
+
+/** Opened by a tap on the named button. A pulsing button never stands still, so it is tapped where it is. */
+function byTap(name: string, button: string | RegExp, dialog: string, { shut = pressing('取消'), pulsing = false } = {}): Sheet {
+  return {
+    name,
+    dialog,
+    shut,
+    open: async (page) => {
+      await page.getByRole('button', { name: button, exact: typeof button === 'string' }).first().click({ force: pulsing });
+      await expectShown(page, dialog);
+    },
+  };
+}
+
+/** A dialog that the page opens of itself, without a tap. */
+function shownAlone(name: string, dialog: string, shut = pressing('关闭')): Sheet {
+  return { name, dialog, shut, open: (page) => expectShown(page, dialog, 10_000) };
+}
+
+/** The comment's own sheet, opened by holding a finger on the first comment. */
+const commentActions: Sheet = {
+  name: 'the comment actions',
+  dialog: '评论操作',
+  shut: pressing('回复'),
+  open: async (page) => {
+    await page.getByRole('article').first().locator('p').first().hover();
+    await page.mouse.down();
+    await expectShown(page, '评论操作');
+    await page.mouse.up();
+  },
+};
+
+/** What "举报" in the comment actions opens: the reasons to choose from. */
+const reportReasons: DialogOpening = {
+  name: 'the report reasons',
+  open: async (page) => {
+    await dialogNamed(page, '评论操作').first().getByRole('menuitem', { name: '举报' }).click();
+    await expectShown(page, '选择举报理由');
+  },
+};
+
+/** Dialogs opened one after another, each shut by its own button before the next opens. */
+function inTurn(...sheets: Sheet[]): DialogOpening[] {
+  return sheets.map((sheet, i) => {
+    const before = sheets[i - 1];
+    if (before === undefined) return sheet;
+    return {
+      name: sheet.name,
+      open: async (page) => {
+        await before.shut(dialogNamed(page, before.dialog).first());
+        await expect(dialogNamed(page, before.dialog)).toHaveCount(0);
+        await sheet.open(page);
+      },
+    };
+  });
+}
+
+const shareSheet = byTap('the share sheet', '分享', '分享至', { shut: closingByKey });
+/** The dev host's sheet in place of the host's own share to a WeChat mini program. */
+const miniProgramShare = (button: string | RegExp, pulsing = false) =>
+  byTap('the share to a mini program', button, '分享小程序到微信好友', { shut: pressing('取消分享'), pulsing });
+const moreMenu = byTap('the more menu', /^更多操作/, '更多操作');
+
 /** How to open the dialogs and sheets of a route, after its page has loaded; each is audited open. */
-const DIALOGS: Readonly<Record<string, readonly { name: string; open: (page: Page) => Promise<void> }[]>> = {
-  '/ClockInPage by its address': [
+const DIALOGS: Readonly<Record<string, readonly DialogOpening[]>> = {
+  '/MineNewPersonalInfo by its address': [byTap('the cancellation notice', '账号注销', '账号注销')],
+  '/OrderListScreen by its address': [byTap('the parcel tracking', '查看物流', '物流信息')],
+  '/ApplePayPage by its address': inTurn(
     {
-      name: 'the beans explained',
+      ...byTap('the pay sheet', '立即支付', '购买学币', { shut: pressing('取消支付') }),
       open: async (page) => {
-        await page.getByRole('button', { name: '雅罗豆说明' }).click();
-        await expect(page.getByRole('dialog', { name: '我的雅罗豆' })).toBeVisible();
+        await page.getByRole('radio', { name: /^30 学币/ }).click();
+        await byTap('the pay sheet', '立即支付', '购买学币').open(page);
       },
     },
+    byTap('the leave question', '返回', '确定要放弃付款吗？'),
+  ),
+  '/CityEventsScreen by its address': [byTap('the location settings question', '同意并继续', '需要获取您的位置')],
+  '/MyCachePage by its address': [byTap('the clean-up question', '清理缓存', '清理缓存')],
+  '/ImageTextPage by its address': [shareSheet],
+  '/ImageTextPage by a link at start': [
+    ...inTurn(shareSheet, byTap('the picture viewer', '查看第1张图片', '查看图片', { shut: pressing('关闭') }), commentActions),
+    reportReasons,
   ],
-  '/CourseCalendarPage by its address': [
-    {
-      name: 'the first-use guide',
-      open: async (page) => {
-        await expect(page.getByRole('dialog', { name: '使用指引' })).toBeVisible();
-      },
-    },
-  ],
+  '/ContentDetailPage by a link at start': [...inTurn(shareSheet, commentActions), reportReasons],
+  '/ShortVideoPlayerPage by its address': inTurn(shareSheet, byTap('the comments', '我来说两句......', '评论')),
+  '/ShortVideoPlayerPage by a link at start': inTurn(shareSheet, byTap('the comments', '我来说两句......', '评论')),
+  '/works_by_class by its address': [moreMenu],
+  '/works_by_class by a link at start': inTurn(miniProgramShare('分享到微信'), moreMenu),
+  '/music_lyric_page by a link at start': [byTap('the accompaniment settings', '伴奏设置', '伴奏设置')],
+  '/go_live_record by a link at start': [byTap('the leave question', '返回', '温馨提示')],
+  '/CourseCalendarPage by its address': [shownAlone('the first-use guide', '使用指引')],
+  '/CourseCalendarPage by a link at start': [shownAlone('the first-use guide', '使用指引')],
+  '/HomeWorkUploadSuccessPage by a link at start': [miniProgramShare('分享作品', true)],
+  '/morningExercise by its address': [byTap('the mini program sheet', '免费领取', '打开小程序')],
+  '/morningExercise by a link at start': [byTap('the mini program sheet', '免费领取', '打开小程序')],
+  '/HistoricalPlanPage by its address': [byTap('the delete question', /^删除 /, '提示')],
+  '/PlanReminderPage by its address': [byTap('the time picker', /^提醒时间 /, '提醒时间')],
+  '/VideoHomeWorkPreviewPage by its address': inTurn(
+    byTap('the re-record question', '重新录制', '是否要重录？'),
+    byTap('the submit question', '提交作业', '是否提交作业？'),
+    byTap('the leave question', '返回', '是否退出当前页面'),
+  ),
+  '/ClockInPage by its address': [byTap('the beans explained', '雅罗豆说明', '我的雅罗豆')],
 };
 
 /** Routes whose controls are still under 44 × 44 px to the touch, with what is left to mend. */

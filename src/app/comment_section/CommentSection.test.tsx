@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ContentList } from '../../domain_common/circle/ContentList';
 import { CommentModel } from '../../domain_common/comment/CommentModel';
@@ -111,7 +111,8 @@ describe('CommentSection', () => {
     await answer();
     await longPress(screen.getByText('评论1'));
     expect(screen.getByTestId('comment-1').className).toMatch(/marked/);
-    expect(screen.getByRole('menu').textContent).toBe('回复删除');
+    const items = within(screen.getByRole('menu', { name: '评论操作' })).getAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual(['回复', '删除']);
     act(() => overlay.barrierTapped(overlay.entries[0]!.id));
     await waitFor(() => expect(screen.getByTestId('comment-1').className).not.toMatch(/marked/));
     await longPress(screen.getByText('评论2'));

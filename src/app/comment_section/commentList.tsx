@@ -21,7 +21,7 @@ type ViewClasses = Readonly<Record<string, string>>;
 
 function ActionSheet({ own, close, classes }: { own: boolean; close: (action: SheetAction) => void; classes: ViewClasses }): ReactNode {
   const item = (action: SheetAction, icon: string, label: string, danger = false) => (
-    <button type="button" className={`${styles.sheetItem} ${classes.sheetItem} ${danger ? classes.danger : ''}`} onClick={() => close(action)}>
+    <button type="button" role="menuitem" className={`${styles.sheetItem} ${classes.sheetItem} ${danger ? classes.danger : ''}`} onClick={() => close(action)}>
       <img src={icon} alt="" width={20} height={20} />
       <span>{label}</span>
     </button>

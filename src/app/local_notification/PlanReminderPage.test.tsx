@@ -32,4 +32,22 @@ describe('PlanReminderPage', () => {
     const list = await screen.findByRole('list', { name: '已设置的计划' });
     expect(within(list).getByText('10点开会')).toBeTruthy();
   });
+
+  it('opens the time picker as a dialog named for the time it sets, and closes it with 取消', async () => {
+    const service = new LocalNotificationService({
+      scheduler: new FakeNotificationScheduler(),
+      prefs: new PreferenceStore(new MemoryStorage()),
+      getPlanInfo: async () => new PlanInfo([]),
+      getUnionId: async () => 'u',
+      log: () => undefined,
+    });
+    vi.spyOn(LocalNotificationService, 'instance', 'get').mockReturnValue(service);
+    render(<PlanReminderPage />);
+    await screen.findByText('暂无计划提醒');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /^提醒时间 / }));
+    const dialog = screen.getByRole('dialog', { name: '提醒时间' });
+    fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('dialog', { name: '提醒时间' })).toBeNull();
+  });
 });

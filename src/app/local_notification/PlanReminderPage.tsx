@@ -90,18 +90,25 @@ export default function PlanReminderPage(): ReactNode {
           </ul>
         )}
       </div>
-      <DatePicker
-        visible={picking}
-        precision="minute"
-        min={range.min}
-        max={range.max}
-        value={state.selectedTime}
-        title="提醒时间"
-        confirmText="确定"
-        cancelText="取消"
-        onClose={() => setPicking(false)}
-        onConfirm={(value) => model.select(value, value.getHours(), value.getMinutes())}
-      />
+      {picking ? (
+        // The kit's picker is a bare layer on the body: drawn in place, inside a named dialog, it is announced
+        // as one and lies within the page's landmarks.
+        <div role="dialog" aria-modal="true" aria-label="提醒时间" className={styles.picker}>
+          <DatePicker
+            visible
+            getContainer={null}
+            precision="minute"
+            min={range.min}
+            max={range.max}
+            value={state.selectedTime}
+            title="提醒时间"
+            confirmText="确定"
+            cancelText="取消"
+            onClose={() => setPicking(false)}
+            onConfirm={(value) => model.select(value, value.getHours(), value.getMinutes())}
+          />
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -43,4 +43,13 @@ describe('showMusicSettingDialog', () => {
     expect((await result!)?.selectAccompany).toBe(2);
     expect(track).not.toHaveBeenCalled();
   });
+
+  it('is headed by its title, so that its sections come under it', async () => {
+    const overlay = new DialogOverlay();
+    render(<DialogOverlayHost overlay={overlay} />);
+    act(() => void showMusicSettingDialog(model(), 1101, true, { overlay, track: vi.fn() }));
+    const [sheet] = await screen.findAllByRole('dialog', { name: '伴奏设置' });
+    const headings = [...sheet!.querySelectorAll('h1, h2, h3, h4')].map((h) => `${h.tagName} ${h.textContent || h.querySelector('img')?.alt}`);
+    expect(headings).toEqual(['H2 伴奏设置', 'H3 快速设置', 'H3 变调设置']);
+  });
 });

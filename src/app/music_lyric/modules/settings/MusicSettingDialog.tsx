@@ -29,7 +29,10 @@ export function MusicSettingDialog({ state, onClose }: MusicSettingDialogProps):
   const title = musicAssetUrl('assets/image/practise_accom_setting_title.webp');
   return (
     <div className={styles.sheet} role="dialog" aria-label="伴奏设置">
-      <div className={styles.title}>{title ? <img src={title} alt="伴奏设置" className={styles.titleImage} /> : <h2 className={styles.titleText}>伴奏设置</h2>}</div>
+      <div className={styles.title}>
+        {/* The drawn title is the sheet's heading too, so that its sections' headings follow one. */}
+        <h2 className={styles.titleText}>{title ? <img src={title} alt="伴奏设置" className={styles.titleImage} /> : '伴奏设置'}</h2>
+      </div>
       {state.showAccompanySwitch && (
         <div className={styles.row}>
           <span>伴奏开启</span>
