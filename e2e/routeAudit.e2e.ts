@@ -173,8 +173,8 @@ const DIALOGS: Readonly<Record<string, readonly DialogOpening[]>> = {
 
 /** Routes whose controls are still under 44 × 44 px to the touch, with what is left to mend. */
 const SMALL_TARGETS: Readonly<Record<string, string>> = {
-  '/VideoHomeWorkRecordPage by its address': "the camera switch",
-  '/VideoHomeWorkRecordPage by a link at start': "the camera switch",
+  '/VideoHomeWorkRecordPage by its address': "the camera switch, whose right edge lies under the dev host's panel button",
+  '/VideoHomeWorkRecordPage by a link at start': "the camera switch, whose right edge lies under the dev host's panel button",
   '/ClockInPage by its address': "the beans explained button, whose 28 × 28 tap area the design gives",
 };
 

@@ -31,6 +31,11 @@ describe('PlanReminderPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '添加提醒' }));
     const list = await screen.findByRole('list', { name: '已设置的计划' });
     expect(within(list).getByText('10点开会')).toBeTruthy();
+    // Drawn icons, not emoji, which a WebView without an emoji font shows as empty boxes.
+    for (const button of [screen.getByRole('button', { name: /^提醒时间/ }), within(list).getByRole('button', { name: '删除 10点开会' })]) {
+      expect(button.querySelector('svg')).not.toBeNull();
+      expect(button.textContent).not.toMatch(/\p{Extended_Pictographic}/u);
+    }
   });
 
   it('opens the time picker as a dialog named for the time it sets, and closes it with 取消', async () => {

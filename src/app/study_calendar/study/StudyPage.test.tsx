@@ -131,6 +131,14 @@ describe('StudyPage', () => {
     expect(router.entries.at(-1)?.arguments).toEqual({ index: 1 });
   });
 
+  it('the works pill draws a folder when its picture fails, not an emoji a WebView may show as an empty box', async () => {
+    await open({ worksCount: 3 });
+    const pill = await screen.findByTestId('my-works');
+    fireEvent.error(pill.querySelector('img')!);
+    expect(pill.querySelector('svg')).not.toBeNull();
+    expect(pill.textContent).toBe('我的作业 3');
+  });
+
   it('shows "您今天暂无学习任务" without classes', async () => {
     await open();
     expect(screen.getByText('您今天暂无学习任务')).toBeTruthy();

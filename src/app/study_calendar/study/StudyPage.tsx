@@ -1,3 +1,4 @@
+import { FolderOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
 import { useListenable } from '../../../core_kit/react/useListenable';
@@ -317,7 +318,7 @@ function MyWorksPill({ model }: { model: studyCourseMainModel }): ReactNode {
   return (
     <button type="button" className={`${styles.pill} ${touch.tapArea}`} onClick={tap} style={{ borderRadius: w(20), padding: `${w(3)} ${w(12)}`, fontSize: sp(16) }} data-testid="my-works">
       {iconFailed ? (
-        <span style={{ fontSize: w(20), color: '#F3602B' }}>📁</span>
+        <FolderOutline aria-hidden="true" fontSize={w(24)} color="#F3602B" />
       ) : (
         <img src={worksIcon} alt="" style={{ width: w(24), height: w(24) }} onError={() => setIconFailed(true)} />
       )}

@@ -73,6 +73,17 @@ describe('the course information cards', () => {
     expect(card('同学圈').querySelectorAll('img').length).toBe(2);
   });
 
+  it('draws its icons instead of emoji, which a WebView without an emoji font shows as empty boxes', async () => {
+    await page(2, ['broken.png']);
+    const gift = screen.getByRole('button', { name: '赠课给好友' });
+    expect(gift.querySelector('svg')).not.toBeNull();
+    expect(gift.textContent?.trim()).toBe('赠课给好友');
+    fireEvent.error(card('同学圈').querySelector('img[src="broken.png"]')!);
+    const row = card('同学圈').querySelector('[data-size]')!;
+    expect(row.querySelectorAll('svg')).toHaveLength(1);
+    expect(row.textContent).toBe('');
+  });
+
   it('the three cards pause first, then open; a second tap within a second does nothing', async () => {
     const w = await page(2);
     fireEvent.click(card('学习报告'));

@@ -1,3 +1,4 @@
+import { UserOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useListenable, w } from '../../../core_kit';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
@@ -46,11 +47,7 @@ function Avatar({ src, className, fallback }: { src: string; className: string; 
   return <img className={className} src={src} alt="" onError={() => setFailed(true)} />;
 }
 
-const PERSON = (
-  <span className={styles.person} aria-hidden>
-    👤
-  </span>
-);
+const PERSON = <UserOutline className={styles.person} aria-hidden="true" />;
 
 function AvatarRow({ avatars, size }: { avatars: readonly string[]; size: 'small' | 'large' }): ReactNode {
   return (

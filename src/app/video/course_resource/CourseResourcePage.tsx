@@ -1,3 +1,4 @@
+import { FileOutline, PictureOutline, PlayOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { LiveResourceInfo } from '../../../domain_common/my_course/GetLiveResourceInfoResult';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
@@ -27,10 +28,11 @@ function Thumb({ item }: { item: LiveResourceInfo }): ReactNode {
   }
   const src = kind === 'video' ? (item.videoDefaultUrl ?? '') : kind === 'picture' ? (item.picUrl ?? '') : '';
   if (src !== '' && !failed) return <img className={styles.cover} src={src} alt="" onError={() => setFailed(true)} />;
-  const glyph = kind === 'video' ? '▶' : kind === 'picture' ? '🖼' : '📄';
+  // Drawn icons, not emoji: a WebView without an emoji font shows those as empty boxes.
+  const Glyph = kind === 'video' ? PlayOutline : kind === 'picture' ? PictureOutline : FileOutline;
   return (
     <span className={styles.square} aria-hidden>
-      <span className={styles.glyph}>{glyph}</span>
+      <Glyph className={styles.glyph} />
     </span>
   );
 }
