@@ -6,7 +6,6 @@ import { DeviceInfoChannel, NativeCommunicator, UserChannel } from '../../native
 import { appHttpService } from './appHttp';
 import { whenFirstScreenSettled } from './firstScreen';
 import { installChatServices } from './installAppServices';
-import { withStartUserInfo } from './startUserInfo';
 import { createMainTabServices, type MainTabScreenDeps } from '../main_tab';
 import { popUpPosition } from '../pop_up';
 
@@ -28,7 +27,7 @@ let deps: MainTabScreenDeps | null = null;
 export function homeDeps(): MainTabScreenDeps {
   deps ??= {
     services: createMainTabServices({
-      userInfo: () => withStartUserInfo(locator.get(UserInfoUseCase)),
+      userInfo: () => locator.get(UserInfoUseCase),
       http: () => appHttpService,
       getUnionId: () => UserChannel.getUnionId(),
       prefs: preferenceStore,

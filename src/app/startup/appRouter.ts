@@ -2,7 +2,6 @@ import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { preloadComponent } from '../../core_kit/react/preloadableLazy';
 import { MyCourseUseCase } from '../../domain_common/my_course/MyCourseUseCase';
-import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 import { loadPageCheckoutScreen } from '../checkout';
 import { circleScreens, setCirclePopUp, type CircleHomeHandle } from '../circle';
 import { loadFishingWebViewPage, loadGomokuWebViewPage, loadJunqiWebViewPage, loadQrScannerPage, loadWebViewPage, loadXiangqiWebViewPage } from '../common';
@@ -11,7 +10,6 @@ import { setDeleteQuestion, setHomeworkNotices } from '../homework_notices';
 import { loadImageSelectTestPage } from '../images_select';
 import { setLessonNeighbours } from '../lesson_neighbours';
 import { askTabPageContent, INITIAL_TAB, MAIN_TAB_INDEX_KEY, mainTabKey, preloadTabPage } from '../main_tab';
-import { askStartUserInfo } from './startUserInfo';
 import { AppRoutes, appRouteTable, createAppRouter, setWebPageHooks, type ScreenLoader } from '../router';
 import type { CircleHome } from '../video';
 import { installChatServicesNow } from './installAppServices';
@@ -40,16 +38,12 @@ export function loadFirstScreenCode(): Promise<void> {
 export const FIRST_ANSWER_WAIT_MS = 300;
 
 /**
- * Asks the first answer of the tab the home opens on, and the learner's information that names the tab it settles
- * on, once the critical phase lets the server be called; never fails. Awaited before the first frame with the
- * code, so the home and the tab's content are drawn in one render instead of the tab's ring, a frame and then the
- * content.
+ * Asks the first answer of the tab the home opens on, once the critical phase lets the server be called; never
+ * fails. Awaited before the first frame with the code, so the home and the tab's content are drawn in one render
+ * instead of the tab's ring, a frame and then the content.
  */
 export function askFirstScreenContent(): Promise<void> {
-  // The tab's answer first: the home's first frame waits for it.
-  const asked = askTabPageContent(firstTab(), FIRST_ANSWER_WAIT_MS);
-  askStartUserInfo(() => locator.get(UserInfoUseCase));
-  return asked;
+  return askTabPageContent(firstTab(), FIRST_ANSWER_WAIT_MS);
 }
 
 // The screens of other features the route table names; each loads as its own chunk.
