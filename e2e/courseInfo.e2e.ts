@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { CONTROL, expect, openLesson, test } from './test';
 import { fileURLToPath } from 'node:url';
 
@@ -7,11 +7,6 @@ import { fileURLToPath } from 'node:url';
 
 const PUBLISH = '/endpoint/app/works/upload';
 const PICTURE = fileURLToPath(new URL('./fixtures/homework/homework_picture.jpg', import.meta.url));
-
-async function published(request: APIRequestContext): Promise<{ classId: number; campId: number; type: number }[]> {
-  const res = await request.get(`${CONTROL}/requests?path=${PUBLISH}`);
-  return ((await res.json()) as { requests: { body: { classId: number; campId: number; type: number } }[] }).requests.map((r) => r.body);
-}
 
 const infoTab = (page: Page) => page.getByTestId('course-info-tab');
 
@@ -62,7 +57,7 @@ test('课程资料 lists the materials; a locked one says why, the handout pages
   await expect(page.getByRole('img', { name: '图片' })).toBeVisible();
 });
 
-test('交作业 on a picture homework asks for the picture and hands it in as the lesson’s work', async ({ page, request }) => {
+test('交作业 on a picture homework asks for the picture and hands it in as the lesson’s work', async ({ page, standIn }) => {
   await openLesson(page, 9307, { from: 'start', heading: '直播回放 练声曲（MP4）' });
   const chooser = page.waitForEvent('filechooser');
   await infoTab(page).getByRole('button', { name: '交作业' }).click();
@@ -70,6 +65,6 @@ test('交作业 on a picture homework asks for the picture and hands it in as th
   const ask = page.getByRole('dialog', { name: '作品太优秀了～' });
   await expect(ask).toBeVisible();
   await ask.getByRole('button', { name: '不同步' }).click();
-  await expect.poll(async () => (await published(request)).length, { timeout: 30_000 }).toBe(1);
-  expect((await published(request))[0]).toMatchObject({ campId: 501, classId: 9307, type: 1 });
+  await expect.poll(async () => (await standIn.bodies<{ classId: number; campId: number; type: number }>(PUBLISH)).length, { timeout: 30_000 }).toBe(1);
+  expect((await standIn.bodies<{ classId: number; campId: number; type: number }>(PUBLISH))[0]).toMatchObject({ campId: 501, classId: 9307, type: 1 });
 });

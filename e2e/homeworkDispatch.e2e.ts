@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { CONTROL, expect, test } from './test';
 import { fileURLToPath } from 'node:url';
 import { openSingingCamp } from './campAreaSteps';
@@ -17,11 +17,6 @@ async function openCamp(page: Page) {
 }
 
 const lesson = (page: Page, name: string) => page.getByRole('list', { name: '课程列表' }).getByRole('group', { name });
-
-async function published(request: APIRequestContext): Promise<Published[]> {
-  const res = await request.get(`${CONTROL}/requests?path=${PUBLISH}`);
-  return ((await res.json()) as { requests: { body: Published }[] }).requests.map((r) => r.body);
-}
 
 const hostCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __zqDevHost: { recordedCalls(): HostCall[] } }).__zqDevHost.recordedCalls());
@@ -49,7 +44,7 @@ test.afterEach(async ({ standIn }) => {
   await standIn.clearFaults();
 });
 
-test('a picture handed in from a lesson card goes to the circle and the bucket', async ({ page, request }) => {
+test('a picture handed in from a lesson card goes to the circle and the bucket', async ({ page, standIn }) => {
   await openCamp(page);
   const chooser = page.waitForEvent('filechooser');
   await lesson(page, '第16课 换气技巧').getByRole('button', { name: '交作业' }).click();
@@ -58,8 +53,8 @@ test('a picture handed in from a lesson card goes to the circle and the bucket',
   await expect(ask).toBeVisible();
   await ask.getByRole('button', { name: '同步', exact: true }).click();
 
-  await expect.poll(async () => (await published(request)).length, { timeout: 20_000 }).toBe(1);
-  const [work] = await published(request);
+  await expect.poll(async () => (await standIn.bodies<Published>(PUBLISH)).length, { timeout: 20_000 }).toBe(1);
+  const [work] = await standIn.bodies<Published>(PUBLISH);
   expect(work).toMatchObject({ campId: 501, classId: 8735, type: 1, length: 0, isForwardPeerGroup: true });
   const stored = await page.evaluate(async (url) => (await (await fetch(url)).arrayBuffer()).byteLength, work!.url);
   expect(stored).toBeGreaterThan(0);
@@ -80,7 +75,7 @@ test('with the camera granted the video homework recording opens with the lesson
   await expect(page).toHaveURL(/VideoHomeWorkRecordPage/);
 });
 
-test('a video from the album goes in without the circle', async ({ page, request }) => {
+test('a video from the album goes in without the circle', async ({ page, standIn }) => {
   await openCamp(page);
   const videoLesson = lesson(page, '第17课 《南泥湾》跟唱');
   const sheet = page.getByRole('region', { name: '请选择交作业方式' });
@@ -91,8 +86,8 @@ test('a video from the album goes in without the circle', async ({ page, request
   await (await chooser).setFiles(VIDEO);
   const ask = page.getByRole('dialog', { name: '作品太优秀了～' });
   await ask.getByRole('button', { name: '不同步' }).click();
-  await expect.poll(async () => (await published(request)).length, { timeout: 30_000 }).toBe(1);
-  expect((await published(request))[0]).toMatchObject({ campId: 501, classId: 8736, type: 3, length: 0, isForwardPeerGroup: false });
+  await expect.poll(async () => (await standIn.bodies<Published>(PUBLISH)).length, { timeout: 30_000 }).toBe(1);
+  expect((await standIn.bodies<Published>(PUBLISH))[0]).toMatchObject({ campId: 501, classId: 8736, type: 3, length: 0, isForwardPeerGroup: false });
 });
 
 test('with the camera refused the permission notice explains where to turn it on', async ({ page }) => {
@@ -135,7 +130,7 @@ test('"查看点评" opens the works of the lesson with its job', async ({ page 
   expect(asked?.body).toMatchObject({ campId: 501, classId: 8745, pageCurrent: 1, pageSize: 20 });
 });
 
-test('a failing after-class request shows the host alert and picks nothing', async ({ page, request, standIn }) => {
+test('a failing after-class request shows the host alert and picks nothing', async ({ page, standIn }) => {
   await standIn.fault({ path: AFTER_CLASS, kind: 'envelope', status: 500, message: '服务器开小差了' });
   await openCamp(page);
   let chosen = false;
@@ -145,5 +140,5 @@ test('a failing after-class request shows the host alert and picks nothing', asy
   await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === 'alertMsg')).toBe(true);
   await page.waitForTimeout(500);
   expect(chosen).toBe(false);
-  expect(await published(request)).toEqual([]);
+  expect(await standIn.bodies<Published>(PUBLISH)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { CONTROL, expect, test } from './test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 import config from '../playwright.config';
 
 const voice = fileURLToPath(new URL('../server/media/practice/fake_mic_voice.wav', import.meta.url));
@@ -15,11 +15,6 @@ test.use({
     args: [...(config.use?.launchOptions?.args ?? []), `--use-file-for-fake-audio-capture=${voice}`],
   },
 });
-
-async function published(request: APIRequestContext): Promise<Record<string, unknown>[]> {
-  const res = await request.get(`${CONTROL}/requests?path=${PUBLISH}`);
-  return ((await res.json()) as { requests: { body: Record<string, unknown> }[] }).requests.map((r) => r.body);
-}
 
 /** Sings a take of about 6 s on the background class and hands it in, which opens the preview. */
 async function singToPreview(page: Page): Promise<void> {
@@ -50,7 +45,7 @@ test.beforeEach(async ({ standIn }) => {
   await standIn.clearRequests();
 });
 
-test('a sung take previews over the stage video and goes to the queue with the video as its material', async ({ page, request }) => {
+test('a sung take previews over the stage video and goes to the queue with the video as its material', async ({ page, standIn }) => {
   await singToPreview(page);
   await expect(page.getByRole('heading', { name: '《茉莉花 跟唱》' })).toBeVisible();
   const position = page.getByTestId('homework-preview-position');
@@ -75,7 +70,7 @@ test('a sung take previews over the stage video and goes to the queue with the v
   await expect(page.getByRole('button', { name: '点击录制', exact: true })).toHaveCount(0);
   await expectUploadShown(page);
 
-  await expect.poll(() => published(request), { timeout: 40_000 }).toEqual([
+  await expect.poll(() => standIn.bodies(PUBLISH), { timeout: 40_000 }).toEqual([
     expect.objectContaining({
       type: 2,
       classId: 8745,
@@ -85,7 +80,7 @@ test('a sung take previews over the stage video and goes to the queue with the v
   ]);
 });
 
-test('the exit arrow asks first: "取消" plays on, "退出" returns to the singing page and queues nothing', async ({ page, request }) => {
+test('the exit arrow asks first: "取消" plays on, "退出" returns to the singing page and queues nothing', async ({ page, standIn }) => {
   await singToPreview(page);
   await page.getByRole('button', { name: '返回' }).first().click();
   const dialog = page.getByRole('dialog', { name: '是否退出当前页面' });
@@ -100,10 +95,10 @@ test('the exit arrow asks first: "取消" plays on, "退出" returns to the sing
   await expect(page.getByRole('button', { name: '点击录制', exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: '提交作业' })).toHaveCount(0);
   await page.waitForTimeout(1000);
-  expect(await published(request)).toEqual([]);
+  expect(await standIn.bodies(PUBLISH)).toEqual([]);
 });
 
-test('"上传照片": three photos picked and confirmed play in the carousel and go to the queue as uploaded pictures with the seven effects', async ({ page, request }) => {
+test('"上传照片": three photos picked and confirmed play in the carousel and go to the queue as uploaded pictures with the seven effects', async ({ page, standIn }) => {
   await singToPreview(page);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '上传照片' }).click();
@@ -124,8 +119,8 @@ test('"上传照片": three photos picked and confirmed play in the carousel and
   await expect(page.getByRole('button', { name: '提交作业' })).toHaveCount(0, { timeout: 30_000 });
   await expectUploadShown(page);
 
-  await expect.poll(async () => (await published(request)).length, { timeout: 60_000 }).toBe(1);
-  const [work] = await published(request);
+  await expect.poll(async () => (await standIn.bodies(PUBLISH)).length, { timeout: 60_000 }).toBe(1);
+  const [work] = await standIn.bodies(PUBLISH);
   const creation = work!.creation as { type: number; url: string[]; animationList: string[] };
   expect(creation.type).toBe(1);
   expect(creation.animationList).toEqual(['pushFromRight', 'pushFromBottomRight', 'fade', 'fadeSlide', 'blindsLeftToRight', 'blindsTopToBottom', 'splitFourScatterFade']);

@@ -1,18 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { CONTROL, expect, test } from './test';
 
 const SAMPLE_PATH = '/cdn/images/network_image_sample.png';
-
-interface Recorded {
-  path: string;
-  headers: Record<string, string>;
-}
-
-async function cdnHostsAsked(request: APIRequestContext): Promise<string[]> {
-  const res = await request.get(`${CONTROL}/requests?path=${SAMPLE_PATH}`);
-  const { requests } = (await res.json()) as { requests: Recorded[] };
-  return requests.map((r) => r.headers.host.split(':')[0]);
-}
 
 async function expectPictureShown(page: Page) {
   const picture = page.getByRole('img', { name: '示例图片' });
@@ -37,10 +26,10 @@ test.afterEach(async ({ request }) => {
   await request.put(`${CONTROL}/cdn/down`, { data: { hosts: [] } });
 });
 
-test('a picture whose first CDN host is down comes from the second, and is kept for the next visit', async ({ page, request }) => {
+test('a picture whose first CDN host is down comes from the second, and is kept for the next visit', async ({ page, request, standIn }) => {
   await page.goto('/fixtures/network-image.html');
   await expectPictureShown(page);
-  expect(await cdnHostsAsked(request)).toEqual(['media-a.localhost', 'media-b.localhost']);
+  expect(await standIn.hostsAsked(SAMPLE_PATH)).toEqual(['media-a.localhost', 'media-b.localhost']);
   await expect.poll(() => indexedUrls(page)).toContain(`media-b.localhost`);
   expect(await indexedUrls(page)).toContain('image/png');
 

@@ -15,12 +15,6 @@ test.use({
 
 const markDown = (request: APIRequestContext, hosts: string[]) => request.put(`${CONTROL}/cdn/down`, { data: { hosts } });
 
-async function hostsAsked(request: APIRequestContext, path: string): Promise<string[]> {
-  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
-  const { requests } = (await res.json()) as { requests: Array<{ headers: Record<string, string> }> };
-  return requests.map((r) => r.headers.host.split(':')[0]!);
-}
-
 /** The files of a folder of the origin-private store with their sizes. */
 function filesIn(page: Page, dir: string): Promise<Record<string, number>> {
   return page.evaluate(async (path) => {
@@ -66,15 +60,15 @@ test.afterEach(async ({ request }) => {
   await markDown(request, []);
 });
 
-test('a take over the accompaniment counts in before a section, and "点击提交" hands its MP3 to the preview', async ({ page, request }) => {
+test('a take over the accompaniment counts in before a section, and "点击提交" hands its MP3 to the preview', async ({ page, standIn }) => {
   await openClass(page, '草原之夜（作业）');
   await expect(page.getByRole('heading', { name: '草原之夜 跟唱' })).toBeVisible();
   await expect(page.getByText('作业模式')).toBeVisible();
   await expect(page.getByTestId('lyric')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('img', { name: '歌词：茫茫草原起伏不平' })).toBeVisible();
   await expect(page.getByTestId('total-time')).toHaveText('00:30');
-  expect(await hostsAsked(request, '/cdn/practice/acc_original.mp3')).toContain('media-a.localhost');
-  expect(await hostsAsked(request, '/cdn/practice/caoyuan.lrc')).toContain('media-a.localhost');
+  expect(await standIn.hostsAsked('/cdn/practice/acc_original.mp3')).toContain('media-a.localhost');
+  expect(await standIn.hostsAsked('/cdn/practice/caoyuan.lrc')).toContain('media-a.localhost');
 
   await mainButton(page, '点击录制').click();
   await expect(mainButton(page, '点击提交')).toBeVisible();
@@ -150,13 +144,13 @@ test('"重唱" while recording asks first; back while recording asks "是否结�
   await expect.poll(() => filesIn(page, 'documents/practise')).toEqual({});
 });
 
-test('with the first media host down the accompaniment and the lyric load from the other', async ({ page, request }) => {
+test('with the first media host down the accompaniment and the lyric load from the other', async ({ page, request, standIn }) => {
   await markDown(request, ['media-a.localhost']);
   await openClass(page, '草原之夜（作业）');
   await expect(page.getByTestId('lyric')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('total-time')).toHaveText('00:30');
   await expect(mainButton(page, '点击录制')).toHaveCSS('opacity', '1');
-  expect(await hostsAsked(request, '/cdn/practice/acc_original.mp3')).toContain('media-b.localhost');
+  expect(await standIn.hostsAsked('/cdn/practice/acc_original.mp3')).toContain('media-b.localhost');
 });
 
 test('the score-picture, picture and video classes show their content', async ({ page }) => {
@@ -172,7 +166,7 @@ test('the score-picture, picture and video classes show their content', async ({
   await expect(page.locator('video')).toBeVisible({ timeout: 15_000 });
 });
 
-test('"伴奏设置": "女版" and "确认选择" load the 升1调 accompaniment', async ({ page, request }) => {
+test('"伴奏设置": "女版" and "确认选择" load the 升1调 accompaniment', async ({ page, standIn }) => {
   await openClass(page, '草原之夜（作业）');
   await expect(page.getByTestId('lyric')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: '伴奏设置' }).click();
@@ -183,7 +177,7 @@ test('"伴奏设置": "女版" and "确认选择" load the 升1调 accompaniment
   await expect(sheet.getByText('升1调')).toBeVisible();
   await sheet.getByRole('button', { name: '确认选择' }).click();
   await expect(sheet).toBeHidden();
-  await expect.poll(() => hostsAsked(request, '/cdn/practice/acc_woman_low.mp3'), { timeout: 10_000 }).toContain('media-a.localhost');
+  await expect.poll(() => standIn.hostsAsked('/cdn/practice/acc_woman_low.mp3'), { timeout: 10_000 }).toContain('media-a.localhost');
   await expect(mainButton(page, '点击录制')).toHaveCSS('opacity', '1');
 });
 

@@ -73,6 +73,11 @@ export class StandIn {
     return (await this.received(path, options)).map((r) => r.body as T);
   }
 
+  /** The host names, without their ports, that the requests under `path` went to, oldest first. */
+  async hostsAsked(path: string): Promise<string[]> {
+    return (await this.received(path)).map((r) => (r.headers.host ?? '').split(':')[0]!);
+  }
+
   /** The analytics events of one action (all of them without one), in arrival order. */
   async tracked<T = TrackingEvent>(action?: string): Promise<T[]> {
     const res = await this.request.get(`${CONTROL}/tracking${action === undefined ? '' : `?action=${encodeURIComponent(action)}`}`);

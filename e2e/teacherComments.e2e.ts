@@ -7,12 +7,6 @@ const SHORT = '/cdn/audio/accompaniment_660_5s.mp3';
 // One design unit is one CSS pixel on the 375-pixel-wide test screen.
 const COLLAPSED = 190;
 
-async function hostsAsked(request: APIRequestContext, path: string): Promise<string[]> {
-  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
-  const { requests } = (await res.json()) as { requests: Array<{ headers: Record<string, string> }> };
-  return requests.map((r) => r.headers.host.split(':')[0]!);
-}
-
 const markDown = (request: APIRequestContext, hosts: string[]) => request.put(`${CONTROL}/cdn/down`, { data: { hosts } });
 
 async function openFixture(page: Page): Promise<Locator> {
@@ -51,7 +45,7 @@ test.afterEach(async ({ request }) => {
   await markDown(request, []);
 });
 
-test('voice comments play one at a time, pictures and videos open full screen, and the comment folds', async ({ page, request, audit }) => {
+test('voice comments play one at a time, pictures and videos open full screen, and the comment folds', async ({ page, request, audit, standIn }) => {
   const work = await openFixture(page);
   const free = freeComment(work);
   await expect(work.locator('[data-image-type="landscape"]')).toBeVisible();
@@ -66,7 +60,7 @@ test('voice comments play one at a time, pictures and videos open full screen, a
   await first.getByRole('button', { name: '播放' }).click();
   await expect(first.getByRole('button', { name: '暂停' })).toBeVisible();
   await expect(first.getByText(/^00:2\d$/)).toBeVisible({ timeout: 10_000 });
-  expect(new Set(await hostsAsked(request, LONG))).toEqual(new Set(['media-a.localhost']));
+  expect(new Set(await standIn.hostsAsked(LONG))).toEqual(new Set(['media-a.localhost']));
 
   await second.getByRole('button', { name: '播放' }).click();
   await expect(second.getByRole('button', { name: '暂停' })).toBeVisible();
@@ -89,7 +83,7 @@ test('voice comments play one at a time, pictures and videos open full screen, a
   await free.getByRole('button', { name: '播放视频：老师示范：开扇' }).click();
   const video = page.locator('video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(1);
-  expect(await hostsAsked(request, '/cdn/work/work_video.mp4')).toContain('media-a.localhost');
+  expect(await standIn.hostsAsked('/cdn/work/work_video.mp4')).toContain('media-a.localhost');
   await page.goBack();
   await expect(work).toBeVisible();
 
@@ -108,14 +102,14 @@ test('a single long text is measured and folds behind 展开', async ({ page }) 
   expect(await foldHeight(long)).toBeGreaterThan(COLLAPSED + 100);
 });
 
-test('with the first media host down a voice comment still plays, from the second host', async ({ page, request }) => {
+test('with the first media host down a voice comment still plays, from the second host', async ({ page, request, standIn }) => {
   await markDown(request, ['media-a.localhost']);
   const work = await openFixture(page);
   await work.getByRole('button', { name: '展开' }).first().click();
   const second = voiceRows(freeComment(work)).nth(1);
   await second.getByRole('button', { name: '播放' }).click();
   await expect(second.getByRole('button', { name: '暂停' })).toBeVisible({ timeout: 15_000 });
-  expect(await hostsAsked(request, SHORT)).toContain('media-b.localhost');
+  expect(await standIn.hostsAsked(SHORT)).toContain('media-b.localhost');
 });
 
 test('the gallery counts, swipes, saves the picture shown and closes on a drag down', async ({ page, audit }) => {

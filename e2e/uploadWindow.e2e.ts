@@ -17,11 +17,6 @@ test.afterEach(async ({ standIn }) => {
   await standIn.clearFaults();
 });
 
-async function publications(page: Page): Promise<Published[]> {
-  const res = await page.request.get(`${CONTROL}/requests?path=${PUBLISH}`);
-  return ((await res.json()) as { requests: { body: Published }[] }).requests.map((r) => r.body);
-}
-
 const drafts = (page: Page) =>
   page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as string[]).map((t) => JSON.parse(t) as Record<string, unknown>), DRAFTS);
 
@@ -60,7 +55,7 @@ test('the upload test queues three copies of its picture, shown on the window un
   const seen = await rowsSeen(page);
   expect(seen).toEqual(expect.arrayContaining(['0:测试课程描述信息已送达', '1:作业已送达', '2:作业上传中 100%']));
 
-  const published = await publications(page);
+  const published = await standIn.bodies<Published>(PUBLISH);
   expect(published.map((p) => p.campId)).toEqual([1, 2, 3]);
   expect(published.every((p) => p.unionId === DEMO_LEARNER)).toBe(true);
   expect(new Set(published.map((p) => p.url)).size).toBe(3);
@@ -96,7 +91,7 @@ test('with publishing refused, the rows end failed with the note, and the drafts
   await expect(rows).toHaveCount(3, { timeout: 10_000 });
   await expect(window.getByText('未上传的作业已保存在“待提交”中')).toBeVisible({ timeout: 20_000 });
   await expect(rows).toHaveText(['测试课程描述信息上传失败', '作业上传失败', '作业上传失败']);
-  expect(await publications(page)).toHaveLength(9);
+  expect(await standIn.bodies<Published>(PUBLISH)).toHaveLength(9);
   await expect(page.getByRole('heading', { name: '作业已送达' })).toHaveCount(0);
 
   await window.getByRole('button', { name: '关闭' }).click();
@@ -119,5 +114,5 @@ test('a reload in the middle of an upload leaves its draft stored', async ({ pag
   await openTestPage(page);
   const stored = await drafts(page);
   expect(stored[0]).toMatchObject({ campId: 1, campName: '测试班级', className: '测试课程描述信息' });
-  expect(await publications(page)).toEqual([]);
+  expect(await standIn.bodies<Published>(PUBLISH)).toEqual([]);
 });

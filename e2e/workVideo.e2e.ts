@@ -4,17 +4,6 @@ import { CONTROL, expect, test } from './test';
 const MP4 = '/cdn/work/work_video.mp4';
 const HLS = '/cdn/work/hls/work.m3u8';
 
-interface Recorded {
-  path: string;
-  headers: Record<string, string>;
-}
-
-async function hostsAsked(request: APIRequestContext, path: string): Promise<string[]> {
-  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
-  const { requests } = (await res.json()) as { requests: Recorded[] };
-  return requests.map((r) => r.headers.host.split(':')[0]);
-}
-
 async function markDown(request: APIRequestContext, hosts: string[]) {
   await request.put(`${CONTROL}/cdn/down`, { data: { hosts } });
 }
@@ -43,11 +32,11 @@ test.afterEach(async ({ request }) => {
   await markDown(request, []);
 });
 
-test('a work video from the stand-in plays on the work video page', async ({ page, request }) => {
+test('a work video from the stand-in plays on the work video page', async ({ page, standIn }) => {
   await openWorkVideo(page, MP4);
   await expect(page.getByRole('heading', { name: '茉莉花 · 作品' })).toBeVisible();
   await expectPlaying(page);
-  expect(new Set(await hostsAsked(request, MP4))).toEqual(new Set(['media-a.localhost']));
+  expect(new Set(await standIn.hostsAsked(MP4))).toEqual(new Set(['media-a.localhost']));
 
   // The controls: pause stops the clock, the speed menu offers the six speeds.
   await page.getByRole('button', { name: '暂停' }).first().click();
@@ -59,30 +48,30 @@ test('a work video from the stand-in plays on the work video page', async ({ pag
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
 });
 
-test('an HLS work video plays through its playlist and segments', async ({ page, request }) => {
+test('an HLS work video plays through its playlist and segments', async ({ page, standIn }) => {
   await openWorkVideo(page, HLS);
   await expectPlaying(page);
-  expect(await hostsAsked(request, HLS)).toContain('media-a.localhost');
-  expect((await hostsAsked(request, '/cdn/work/hls/work0.m2ts')).length).toBeGreaterThan(0);
+  expect(await standIn.hostsAsked(HLS)).toContain('media-a.localhost');
+  expect((await standIn.hostsAsked('/cdn/work/hls/work0.m2ts')).length).toBeGreaterThan(0);
 });
 
 for (const [kind, path, firstFile] of [
   ['MP4', MP4, MP4],
   ['HLS', HLS, '/cdn/work/hls/work0.m2ts'],
 ] as const) {
-  test(`an ${kind} work video whose first CDN host is down plays from the second host`, async ({ page, request }) => {
+  test(`an ${kind} work video whose first CDN host is down plays from the second host`, async ({ page, request, standIn }) => {
     await markDown(request, ['media-a.localhost']);
     await openWorkVideo(page, path);
     await expectPlaying(page);
-    const asked = await hostsAsked(request, path);
+    const asked = await standIn.hostsAsked(path);
     expect(asked[0]).toBe('media-a.localhost');
     expect(asked).toContain('media-b.localhost');
-    expect(new Set(await hostsAsked(request, firstFile))).toContain('media-b.localhost');
-    if (kind === 'HLS') expect(new Set(await hostsAsked(request, firstFile))).toEqual(new Set(['media-b.localhost']));
+    expect(new Set(await standIn.hostsAsked(firstFile))).toContain('media-b.localhost');
+    if (kind === 'HLS') expect(new Set(await standIn.hostsAsked(firstFile))).toEqual(new Set(['media-b.localhost']));
   });
 }
 
-test('every host failing shows the error view, and a retry plays once a host is back', async ({ page, request }) => {
+test('every host failing shows the error view, and a retry plays once a host is back', async ({ page, request, standIn }) => {
   await markDown(request, ['media-a.localhost', 'media-b.localhost']);
   await openWorkVideo(page, MP4);
   const alert = page.getByRole('alert');
@@ -91,7 +80,7 @@ test('every host failing shows the error view, and a retry plays once a host is 
   await expect(alert).toContainText('错误信息: VideoPlayerError');
   await expect(page.locator('video')).toHaveCount(0);
   // Both attempts asked both hosts.
-  const asked = await hostsAsked(request, MP4);
+  const asked = await standIn.hostsAsked(MP4);
   expect(asked.filter((h) => h === 'media-a.localhost').length).toBeGreaterThanOrEqual(2);
   expect(asked.filter((h) => h === 'media-b.localhost').length).toBeGreaterThanOrEqual(2);
 
@@ -100,10 +89,10 @@ test('every host failing shows the error view, and a retry plays once a host is 
   await expectPlaying(page);
 });
 
-test('a link that is not http or https shows the error view at once', async ({ page, request }) => {
+test('a link that is not http or https shows the error view at once', async ({ page, standIn }) => {
   await page.goto(`/fixtures/work-video.html?url=${encodeURIComponent('ftp://media-a.localhost/cdn/work/work_video.mp4')}`);
   await expect(page.getByRole('alert')).toContainText('请检查视频链接是否正确');
-  expect(await hostsAsked(request, MP4)).toEqual([]);
+  expect(await standIn.hostsAsked(MP4)).toEqual([]);
 });
 
 test('full screen hides the top bar; the back key leaves full screen first and then closes the page', async ({ page }) => {

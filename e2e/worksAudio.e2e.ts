@@ -4,12 +4,6 @@ import { CONTROL, expect, test } from './test';
 const LONG = '/cdn/audio/accompaniment_660_30s.mp3';
 const SHORT = '/cdn/audio/accompaniment_660_5s.mp3';
 
-async function hostsAsked(request: APIRequestContext, path: string): Promise<string[]> {
-  const res = await request.get(`${CONTROL}/requests?path=${encodeURIComponent(path)}`);
-  const { requests } = (await res.json()) as { requests: Array<{ headers: Record<string, string> }> };
-  return requests.map((r) => r.headers.host.split(':')[0]!);
-}
-
 const markDown = (request: APIRequestContext, hosts: string[]) => request.put(`${CONTROL}/cdn/down`, { data: { hosts } });
 const row = (page: Page, name: string) => page.getByRole('region', { name });
 
@@ -22,7 +16,7 @@ test.afterEach(async ({ request }) => {
   await markDown(request, []);
 });
 
-test('a work plays with its time counting down, and the next work takes over', async ({ page, request, audit }) => {
+test('a work plays with its time counting down, and the next work takes over', async ({ page, audit, standIn }) => {
   await page.goto('/fixtures/works-audio.html');
   const first = row(page, '第一条语音');
   const second = row(page, '第二条语音');
@@ -31,7 +25,7 @@ test('a work plays with its time counting down, and the next work takes over', a
   await first.getByRole('button', { name: '播放' }).click();
   await expect(first.getByRole('button', { name: '暂停' })).toBeVisible();
   await expect(first.getByText(/^00:2\d$/)).toBeVisible({ timeout: 10_000 });
-  expect(new Set(await hostsAsked(request, LONG))).toEqual(new Set(['media-a.localhost']));
+  expect(new Set(await standIn.hostsAsked(LONG))).toEqual(new Set(['media-a.localhost']));
 
   await second.getByRole('button', { name: '播放' }).click();
   await expect(second.getByRole('button', { name: '暂停' })).toBeVisible();
@@ -43,11 +37,11 @@ test('a work plays with its time counting down, and the next work takes over', a
   expect(await audit({ exclude: '[class*="_time_"]', rules: 'wcag21' })).toEqual([]);
 });
 
-test('with the first media host down a work still plays, from the second host', async ({ page, request }) => {
+test('with the first media host down a work still plays, from the second host', async ({ page, request, standIn }) => {
   await markDown(request, ['media-a.localhost']);
   await page.goto('/fixtures/works-audio.html');
   const second = row(page, '第二条语音');
   await second.getByRole('button', { name: '播放' }).click();
   await expect(second.getByRole('button', { name: '暂停' })).toBeVisible({ timeout: 10_000 });
-  expect(await hostsAsked(request, SHORT)).toContain('media-b.localhost');
+  expect(await standIn.hostsAsked(SHORT)).toContain('media-b.localhost');
 });
