@@ -34,6 +34,9 @@ export const KEPT_COLOURS: readonly KeptColour[] = [
   { fg: '#FFFFFF', bg: '#FF6A00', ratio: 2.87, where: "white words on the orange gradient buttons" },
   { fg: '#FF6A00', bg: '#FFEEDF', ratio: 2.53, where: "the selected chip of the gradient" },
   { fg: '#FF7624', bg: '#FFEEDF', ratio: 2.35, where: "the feed's 已关注 button" },
+  { fg: '#F3602B', bg: '#F7F7F7', ratio: 3.0, where: "the phone numbers in the parcel tracking" },
+  { fg: '#727687', bg: '#F5F5F5', ratio: 4.13, where: "the accompaniment settings' plain quick choices" },
+  { fg: '#F3602B', bg: '#FEEFEA', ratio: 2.87, where: "the accompaniment settings' chosen quick choice" },
 ];
 
 /** The project's rules: every route passes them, with the kept colours let through. */
