@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { singTakeToPreview } from './singingTakeSteps';
 
 test("a take sung in the app reaches the app's own homework preview, not a test page", async ({ page }) => {
