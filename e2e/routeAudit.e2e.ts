@@ -130,6 +130,15 @@ const DIALOGS: Readonly<Record<string, readonly DialogOpening[]>> = {
     byTap('the submit question', '提交作业', '是否提交作业？'),
     byTap('the leave question', '返回', '是否退出当前页面'),
   ),
+  '/work_video by a link at start': [
+    {
+      name: 'the speed menu',
+      open: async (page) => {
+        await page.getByRole('button', { name: '倍速', exact: true }).click();
+        await expect(page.getByRole('menu')).toBeVisible();
+      },
+    },
+  ],
   '/ClockInPage by its address': [byTap('the beans explained', '雅罗豆说明', '我的雅罗豆')],
 };
 
