@@ -142,12 +142,13 @@ const DIALOGS: Readonly<Record<string, readonly DialogOpening[]>> = {
   '/ClockInPage by its address': [byTap('the beans explained', '雅罗豆说明', '我的雅罗豆')],
 };
 
-/** Routes whose controls are still under 44 × 44 px to the touch, with what is left to mend. */
-const SMALL_TARGETS: Readonly<Record<string, string>> = {
-  '/VideoHomeWorkRecordPage by its address': "the camera switch, whose right edge lies under the dev host's panel button",
-  '/VideoHomeWorkRecordPage by a link at start': "the camera switch, whose right edge lies under the dev host's panel button",
-  '/ClockInPage by its address': "the beans explained button, whose 28 × 28 tap area the design gives",
+/** Controls whose tap area the design gives, smaller than 44 px: by route, the control's name and its size. */
+const DESIGNED_TAP_AREAS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  '/ClockInPage by its address': { 雅罗豆说明: '28 × 28' },
 };
+
+/** The dev host's own button stands in for the native host, which draws nothing over the module's pages. */
+const DEV_HOST_BUTTON = 'button[aria-label="开发宿主面板"]';
 
 /** The least hit area of a control, each way, in CSS pixels. */
 const TAP_SIZE = 44;
@@ -157,16 +158,19 @@ const TAP_SIZE = 44;
  * area a finger really has, a grown hit box included. A control hidden under another layer at its centre, or too
  * near the screen's edge to be tried, is left out.
  */
-async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate((size) => {
+async function smallTargets(page: Page, designed: readonly string[]): Promise<string[]> {
+  return page.evaluate(({ size, designed, devHost }) => {
     const selector = [
       'button', 'a[href]', 'input:not([type="hidden"])', 'select', 'textarea',
       ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option', 'slider'].map((role) => `[role="${role}"]`),
     ].join(', ');
     const reach = size / 2 - 0.5;
     const small: string[] = [];
+    const hosts = [...document.querySelectorAll<HTMLElement>(devHost)];
+    for (const host of hosts) host.style.pointerEvents = 'none';
     for (const control of document.querySelectorAll<HTMLElement>(selector)) {
-      if (control.closest('[aria-hidden="true"], [inert]') || control.matches(':disabled')) continue;
+      if (control.closest('[aria-hidden="true"], [inert]') || control.matches(':disabled') || hosts.includes(control)) continue;
+      if (designed.includes(control.getAttribute('aria-label') ?? '')) continue;
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || getComputedStyle(control).visibility !== 'visible') continue;
       const x = box.left + box.width / 2;
@@ -181,8 +185,9 @@ async function smallTargets(page: Page): Promise<string[]> {
       const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 24) ?? '';
       small.push(`${control.getAttribute('role') ?? control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)} × ${Math.round(box.height)}`);
     }
+    for (const host of hosts) host.style.pointerEvents = '';
     return small;
-  }, TAP_SIZE);
+  }, { size: TAP_SIZE, designed, devHost: DEV_HOST_BUTTON });
 }
 
 /** Waits for the entrance animations and transitions under way; endless ones (spinners) are not waited for. */
@@ -218,12 +223,10 @@ for (const visit of ROUTE_VISITS) {
 
 for (const visit of ROUTE_VISITS) {
   const title = visitTitle(visit);
-  const fault = SMALL_TARGETS[title];
-  const run = fault === undefined ? test : test.fixme;
-  run(`${title} has controls of ${TAP_SIZE} × ${TAP_SIZE} px to the touch${fault === undefined ? '' : ` (${fault})`}`, async ({ page }) => {
+  test(`${title} has controls of ${TAP_SIZE} × ${TAP_SIZE} px to the touch`, async ({ page }) => {
     await openVisit(page, visit);
     await expect(visit.loaded(page)).toBeVisible({ timeout: 15_000 });
     await page.waitForTimeout(600);
-    expect(await smallTargets(page)).toEqual([]);
+    expect(await smallTargets(page, Object.keys(DESIGNED_TAP_AREAS[title] ?? {}))).toEqual([]);
   });
 }
