@@ -1,7 +1,5 @@
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';
-import { locator } from '../../core_kit/locator/ServiceLocator';
 import { preloadComponent } from '../../core_kit/react/preloadableLazy';
-import { MyCourseUseCase } from '../../domain_common/my_course/MyCourseUseCase';
 import { loadPageCheckoutScreen } from '../checkout';
 import { circleScreens, setCirclePopUp, type CircleHomeHandle } from '../circle';
 import { loadFishingWebViewPage, loadGomokuWebViewPage, loadJunqiWebViewPage, loadQrScannerPage, loadWebViewPage, loadXiangqiWebViewPage } from '../common';
@@ -47,17 +45,19 @@ export function askFirstScreenContent(): Promise<void> {
 }
 
 // The screens of other features the route table names; each loads as its own chunk.
-let lessonWired = false;
+let lessonWired: Promise<void> | null = null;
 
-/** The lesson's page, once what it reads from its first frame is set: the live-room API and the coin award. */
+/** The lesson's page, once what it reads is set: the live-room API, the call engine and the coin award. */
 async function loadLessonPage() {
-  const [video] = await Promise.all([import('../video'), installChatServicesNow()]);
-  if (!lessonWired) {
-    lessonWired = true;
-    video.VideoTimeTracker.setDeps({
-      award: (liveId, seconds, unionId) => locator.get(MyCourseUseCase).watchLiveAndGiveYaluoCoin(liveId, seconds, unionId),
+  const video = await import('../video');
+  // A load that failed is tried again with the page's next load.
+  lessonWired ??= Promise.all([video.loadLessonServices(), installChatServicesNow()])
+    .then(([lesson]) => lesson.installLessonServices())
+    .catch((e: unknown) => {
+      lessonWired = null;
+      throw e;
     });
-  }
+  await lessonWired;
   return video.loadVideoPlayerPage();
 }
 

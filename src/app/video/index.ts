@@ -33,6 +33,8 @@ export { LiveLoadingWidget, LiveRetryWidget, LiveShowImage } from './widgets/liv
 
 /** The lesson page, for the route table; its code loads on first use. */
 export const loadVideoPlayerPage = () => import('./page/VideoPlayerRoutePage');
+/** The lesson's wiring, which the start-up installs before the page first loads. */
+export const loadLessonServices = () => import('./page/appLessonDeps');
 /** The lesson's materials, its PDF viewer and the study report's reminder page; each loads on first use. */
 export const loadCourseResourcePage = () => import('./course_resource/CourseResourcePage');
 export const loadCoursePdfViewPage = () => import('./course_resource/CoursePdfViewPage');

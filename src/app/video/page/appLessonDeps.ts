@@ -44,6 +44,18 @@ function quietly(action: () => void, what: string): void {
   }
 }
 
+/**
+ * Sets what the lesson reads through statics, once, before its page first loads: the call engine of the chat whose
+ * teacher calls the learner (the invitation leaves the player's full screen first) and the coin award.
+ */
+export function installLessonServices(): void {
+  CallEngineSlot.instance = appCallEngine;
+  appCallEngine.exitFullScreen = () => playerFlags.rtcInvitationExitHook?.() ?? null;
+  VideoTimeTracker.setDeps({
+    award: (liveId, seconds, unionId) => locator.get(MyCourseUseCase).watchLiveAndGiveYaluoCoin(liveId, seconds, unionId),
+  });
+}
+
 /** The view model over the app's services. */
 export function appLessonProviderDeps(): VideoPlayerProviderDeps {
   return {
@@ -101,9 +113,6 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
 
 /** The page's neighbours in the app. */
 export function appLessonPageDeps(): LessonPageDeps {
-  // The lesson hosts the chat whose teacher calls the learner; the invitation leaves the player's full screen first.
-  CallEngineSlot.instance = appCallEngine;
-  appCallEngine.exitFullScreen = () => playerFlags.rtcInvitationExitHook?.() ?? null;
   return {
     setVideoPageActive: (active) => quietly(() => PopUp().setVideoPageActive(active), '设置视频页状态'),
     track: (action) => quietly(() => void DataCollection.instance.uploadByAction(action).catch(() => undefined), '上报页面事件'),
