@@ -92,6 +92,19 @@ const moreMenu = byTap('the more menu', /^更多操作/, '更多操作');
 
 /** How to open the dialogs and sheets of a route, after its page has loaded; each is audited open. */
 const DIALOGS: Readonly<Record<string, readonly DialogOpening[]>> = {
+  '/studyAndCalendar by its address': [
+    {
+      name: 'the calendar tab',
+      open: async (page) => {
+        // The study tab's own pop-up comes over it first.
+        await shownAlone('the pop-up', '活动弹框').open(page);
+        await page.getByRole('button', { name: '关闭弹框' }).click();
+        await page.getByRole('tab', { name: '日历' }).click();
+        await expect(page.getByRole('tab', { name: '日历', selected: true })).toBeVisible();
+        await expect(page.getByTestId('day-courses').or(page.getByText('暂无课程')).first()).toBeAttached();
+      },
+    },
+  ],
   '/MineNewPersonalInfo by its address': [byTap('the cancellation notice', '账号注销', '账号注销')],
   '/OrderListScreen by its address': [byTap('the parcel tracking', '查看物流', '物流信息')],
   '/ApplePayPage by its address': inTurn(

@@ -1,4 +1,5 @@
 import { configure, act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { WeekDateRevisedSelector } from './WeekDateRevisedSelector';
 
@@ -48,6 +49,16 @@ describe('WeekDateRevisedSelector', () => {
     expect(props.onDateSelected).toHaveBeenCalledWith(new Date(2025, 3, 2));
     expect(screen.getByTestId('week_view')).toBeTruthy();
     vi.useRealTimers();
+  });
+
+  it('a day is a button the keyboard reaches and presses', async () => {
+    const { props } = setUp();
+    const day = screen.getByTestId('week_view').querySelector<HTMLElement>('[data-page="1"] [data-date="2025-3-27"]')!;
+    expect(day.tabIndex).toBe(0);
+    day.focus();
+    expect(document.activeElement).toBe(day);
+    await userEvent.keyboard('{Enter}');
+    expect(props.onDateSelected).toHaveBeenCalledWith(new Date(2025, 2, 27));
   });
 
   it('"回到今日" shows for another day and selects today', () => {

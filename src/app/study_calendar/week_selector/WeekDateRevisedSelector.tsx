@@ -29,9 +29,9 @@ interface CellProps {
 
 function DateCell({ date, dark, isCurrentMonth, selected, today, dot, onTap }: CellProps): ReactNode {
   return (
-    <div
+    <button
+      type="button"
       className={styles.cell}
-      role="button"
       aria-pressed={selected}
       data-date={`${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`}
       onClick={() => onTap(date, isCurrentMonth)}
@@ -48,7 +48,7 @@ function DateCell({ date, dark, isCurrentMonth, selected, today, dot, onTap }: C
     >
       {today ? '今' : date.getDate()}
       {dot && <span className={styles.dot} style={{ width: w(4), height: w(4) }} data-testid="course-dot" />}
-    </div>
+    </button>
   );
 }
 
