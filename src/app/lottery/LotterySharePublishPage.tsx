@@ -1,3 +1,4 @@
+import { PictureOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { getFileStore } from '../../base_common/storage/FileStore';
 import { useListenable } from '../../core_kit/react/useListenable';
@@ -56,7 +57,7 @@ export function LotterySharePublishPage({ deps }: LotterySharePublishPageProps):
           <span className={styles.counter} aria-label="字数">{`${model.text.length}/${MAX_TEXT}`}</span>
         </div>
         <button type="button" className={styles.pick} disabled={!model.canPick} onClick={() => void model._pickImages()}>
-          <span aria-hidden="true">🖼</span>
+          <PictureOutline aria-hidden="true" />
           {`选择图片(${model.images.length}/${MAX_IMAGES})`}
         </button>
         {model.images.length > 0 && (

@@ -1,3 +1,4 @@
+import { ArrowsAltOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { CircularIndicator } from '../../ui_common/indicator/CircularIndicator';
@@ -105,7 +106,7 @@ export function CachePlaybackPage({ filePath, title, videoUrl, cacheKey, deps }:
             <span className={styles.time} data-testid="cache-time">{`${timeText(model.shownPositionMs)} / ${timeText(model.durationMs)}`}</span>
             {model.isLandscapeVideo && (
               <button type="button" className={styles.iconButton} aria-label={model.isFullscreen ? '退出全屏' : '全屏'} onClick={() => void model._toggleFullscreen()}>
-                ⛶
+                <ArrowsAltOutline aria-hidden="true" />
               </button>
             )}
           </div>

@@ -1,4 +1,4 @@
-import { LeftOutline } from 'antd-mobile-icons';
+import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { CircularIndicator } from '../../ui_common/indicator/CircularIndicator';
@@ -110,7 +110,7 @@ function CourseTabView({ model }: { model: MyCacheModel }): ReactNode {
               <span className={styles.cardTitle}>{item.title}</span>
               {item.canPlay && <span className={styles.playIcon} aria-label="可播放" />}
               <button type="button" className={styles.deleteIcon} aria-label="删除缓存" onClick={(e) => (e.stopPropagation(), void model.delete('course', item))}>
-                🗑
+                <DeleteOutline aria-hidden="true" />
               </button>
             </div>
             <Status item={item} onPause={() => void model.pause('course', item)} onResume={() => void model.resume('course', item)} />

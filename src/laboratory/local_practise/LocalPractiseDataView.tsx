@@ -1,3 +1,4 @@
+import { DeleteOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { MusicPractiseStorage, type MusicPractiseData } from '../../app/music_lyric';
 import { useListenable } from '../../core_kit/react/useListenable';
@@ -51,7 +52,7 @@ export default function LocalPractiseDataView(): ReactNode {
                 <p className={styles.sub}>{_buildSubText('进度', progressText(entry))}</p>
               </div>
               <button type="button" className={styles.deleteIcon} aria-label="删除" onClick={() => void model._deleteItem(entry)}>
-                🗑
+                <DeleteOutline aria-hidden="true" />
               </button>
             </li>
           ))}

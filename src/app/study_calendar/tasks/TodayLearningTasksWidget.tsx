@@ -1,3 +1,4 @@
+import { CalendarOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { h, sp, w } from '../../../core_kit/screen/screenUnits';
 import type { CourseData } from '../../course_calendar';
@@ -65,7 +66,7 @@ export function TodayLearningTasksWidget({ tasks, onTaskTap }: TodayLearningTask
         <span style={{ fontSize: landscape ? '17px' : sp(19) }}>今日学习任务</span>
         <span style={{ padding: `0 ${w(30)}` }}>
           {iconFailed ? (
-            <span style={{ fontSize: h(40), color: '#F3602B' }}>📅</span>
+            <CalendarOutline style={{ fontSize: h(40), color: '#F3602B' }} aria-hidden="true" />
           ) : (
             <img src={headerIcon} alt="" style={{ width: h(49), height: h(49), display: 'block' }} onError={() => setIconFailed(true)} />
           )}

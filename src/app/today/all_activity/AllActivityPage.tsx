@@ -1,3 +1,4 @@
+import { FireFill, TeamOutline } from 'antd-mobile-icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { createModelScope } from '../../../core_kit/react/createModelScope';
 import { sp, w } from '../../../core_kit/screen/screenUnits';
@@ -46,7 +47,7 @@ export function AllActivityItem({ item, showDivider }: { item: TodayActivityItem
           <span className={styles.foot} style={{ marginTop: w(9) }}>
             <span className={styles.count} style={{ fontSize: sp(14), color: '#696F7B' }}>
               <span aria-hidden="true" data-icon={running ? 'icon_activity_hot' : 'icon_activity_toilet'} style={{ width: w(15), height: w(15), marginRight: w(4), fontSize: w(12), lineHeight: w(15) }}>
-                {running ? '🔥' : '👥'}
+                {running ? <FireFill /> : <TeamOutline />}
               </span>
               {participantsText(item.totalParticipants)}
             </span>

@@ -1,3 +1,4 @@
+import { CalendarOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { copyText } from '../../../ui_common/clipboard/clipboard';
 import { assetImageUrl } from '../../../ui_common/assets/assetImages';
@@ -88,7 +89,7 @@ export function VoiceChatPlanCardWidget(props: VoiceChatPlanCardWidgetProps): Re
             <div className={forYou ? styles.forYouTitle : styles.title}>{card.title}</div>
             {!forYou && (
               <div className={styles.when}>
-                <span className={styles.icon} aria-hidden="true">🗓</span>
+                <CalendarOutline className={styles.icon} aria-hidden="true" />
                 <span>{card.time}</span>
               </div>
             )}

@@ -1,3 +1,4 @@
+import { AudioOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
@@ -152,7 +153,7 @@ function VoiceChatView({ controller }: { controller: VoiceChatController }): Rea
         </>
       )}
       <BottomArcHitScope ref={arc} raised={c.isListening}>
-        🎤
+        <AudioOutline aria-hidden="true" />
       </BottomArcHitScope>
     </div>
   );

@@ -1,3 +1,4 @@
+import { PictureWrongOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { copyText } from '../../../ui_common/clipboard/clipboard';
 import { assetImageUrl } from '../../../ui_common/assets/assetImages';
@@ -53,7 +54,7 @@ function MessageImage({ path, readPicture }: { path: string; readPicture: ReadPi
   if (url === null) {
     return (
       <div className={styles.pictureGone} role="img" aria-label="图片已失效">
-        <span aria-hidden="true">🖼️✕</span>
+        <PictureWrongOutline aria-hidden="true" />
         <span>图片已失效</span>
       </div>
     );

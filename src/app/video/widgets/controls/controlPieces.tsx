@@ -1,3 +1,4 @@
+import { SoundOutline } from 'antd-mobile-icons';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import type { VideoPlayerState } from '../../models/VideoPlayerState';
 import { ControlType } from '../../utils/ControlType';
@@ -194,7 +195,7 @@ export const MediaControlWidget = forwardRef<MediaControlHandle, MediaControlWid
   return (
     <div className={styles.mediaControl} role="meter" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(value * 100)}>
       <span className={styles.mediaIcon} aria-hidden="true">
-        {type === ControlType.brightness ? '☀' : '🔊'}
+        {type === ControlType.brightness ? '☀' : <SoundOutline />}
       </span>
       <div className={styles.mediaTrack}>
         <div className={styles.mediaActive} style={{ width: `${value * 100}%` }} />
