@@ -3,6 +3,7 @@ import { DataCollectionParams, useDataCollection, type DataCollection } from '..
 import halo from './assets/study_report_anim_bg.svg';
 import { getSkuName } from './skuName';
 import styles from './StudyReportInitialDialog.module.css';
+import touch from '../../../ui_common/a11y/tapArea.module.css';
 
 export interface StudyReportInitialDialogProps {
   liveId: string | null;
@@ -54,7 +55,7 @@ export function StudyReportInitialDialog({ liveId, category, onClose, onOpen, tr
       </div>
       <button
         type="button"
-        className={styles.close}
+        className={`${styles.close} ${touch.tapArea}`}
         aria-label="关闭"
         onClick={() => {
           track('report_guide_cancel_click', liveId);
