@@ -72,6 +72,8 @@ test('a custom account stays listed after a reload until its delete icon removes
   await expect(custom).toContainText('oCustomTester01');
   await expect(account(page, '王阿姨')).not.toContainText('自定义');
 
+  // The debug tools' corner button floats over the screen's lower right, where a row scrolled into view lands.
+  await custom.evaluate((row) => row.scrollIntoView({ block: 'center' }));
   await custom.getByRole('button', { name: '删除用户' }).click();
   await expect(snackBar(page, '已删除用户')).toHaveCSS('background-color', 'rgb(230, 81, 0)');
   await expect(custom).toHaveCount(0);
