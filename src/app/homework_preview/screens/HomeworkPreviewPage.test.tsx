@@ -44,7 +44,8 @@ describe('HomeworkPreviewPage', () => {
   it('shows the class in 《》, the background cards and the actions, and the back arrow asks before leaving', async () => {
     const { world } = open();
     expect(await screen.findByRole('heading', { name: /《茉莉花/ })).toBeTruthy();
-    const cards = within(screen.getByRole('tabpanel', { name: '背景设置', hidden: true })).getAllByTestId('homework-preview-card');
+    // The cards come with the page's materials, a step after the heading.
+    const cards = await waitFor(() => within(screen.getByRole('tabpanel', { name: '背景设置', hidden: true })).getAllByTestId('homework-preview-card'));
     expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['上传照片', '花', '灯', '光']);
     expect(screen.getByRole('button', { name: '提交作业' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '重新录制' })).toBeTruthy();
