@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { UnionCoinsVo, UserInfo } from '../../../domain_common/user_info/UserInfo';
 import { SixGoodType } from '../../../ui_common/star_badge/badgeTypes';
 import { GlobalUserInfoModel, GlobalUserInfoProvider } from '../../global';
@@ -8,6 +8,9 @@ import { RouteObserver, RouterView, StackRouter, defineRoute } from '../../route
 import { ContinueStudyData, FruitUpgradeData, TaskCompleteData, TreeUpgradeData, type BaseCheckoutData } from '../models/checkoutData';
 import { TaskType } from '../models/checkoutTypes';
 import { TaskAward, TaskDetail } from '../models/taskModels';
+
+// The screen's chunk is large; loaded once here, so no test spends its own time on the first import.
+beforeAll(() => import('./PageCheckoutScreen'), 60_000);
 
 const daily = new TaskDetail({ title: '每日任务', subTitle: '', taskAward: new TaskAward({ healthCoin: 3, yaluoCoin: 10 }), hasDone: true, progress: '', taskDesc: '', taskType: TaskType.dailyTask });
 const pages: BaseCheckoutData[] = [
@@ -43,7 +46,7 @@ const counter = () => screen.queryByTestId('yaluodou-counter');
 describe('the paged settlement screen', () => {
   it('counts the coins up on the task page only, and moves page by page to the streak, whose button closes it', async () => {
     const s = open({ checkoutDataList: pages, yaLuoNum: 1280, addNum: 23 });
-    await screen.findByTestId('task-complete-page', {}, { timeout: 10_000 });
+    await screen.findByTestId('task-complete-page');
     expect(counter()?.textContent).toContain('雅罗豆:');
     expect(screen.getByTestId('compact-digits').getAttribute('data-value')).toBe('1280');
     expect(screen.getByTestId('stacked-image-animation')).toBeTruthy();
@@ -67,7 +70,7 @@ describe('the paged settlement screen', () => {
 
   it('shows no counter without a gain, and closes at once with a single page', async () => {
     const s = open({ checkoutDataList: [pages[0]], yaLuoNum: 1280, addNum: 0 });
-    await screen.findByTestId('task-complete-page', {}, { timeout: 10_000 });
+    await screen.findByTestId('task-complete-page');
     expect(counter()).toBeNull();
     expect(screen.queryByTestId('stacked-image-animation')).toBeNull();
     fireEvent.click(button());
@@ -76,7 +79,7 @@ describe('the paged settlement screen', () => {
 
   it('counts 123 up to 153 when the push names no coin figures', async () => {
     open({ checkoutDataList: [pages[0]] });
-    await screen.findByTestId('task-complete-page', {}, { timeout: 10_000 });
+    await screen.findByTestId('task-complete-page');
     expect(screen.getByTestId('compact-digits').getAttribute('data-value')).toBe('123');
   });
 
