@@ -35,8 +35,8 @@ export class TickerRun {
     return this;
   }
 
-  /** @internal */
-  _complete(): void {
+  /** @internal Only the controller settles a run. */
+  markCompleted(): void {
     if (this._state !== 'running') return;
     this._state = 'completed';
     const callbacks = this._callbacks;
@@ -51,7 +51,7 @@ export class TickerRun {
   }
 
   /** @internal */
-  _cancel(): void {
+  markCancelled(): void {
     if (this._state !== 'running') return;
     this._state = 'cancelled';
     this._callbacks = [];
@@ -182,7 +182,7 @@ export class AnimationController {
   private _start(target: number, duration: number | null, direction: 'forward' | 'reverse'): TickerRun {
     const ticket = new TickerRun();
     if (this._disposed) {
-      ticket._cancel();
+      ticket.markCancelled();
       return ticket;
     }
     this._cancelRun();
@@ -222,15 +222,15 @@ export class AnimationController {
     this._status = run.direction === 'forward' ? 'completed' : 'dismissed';
     if (notifyValue) this._notifyValue();
     if (!this._disposed) this._notifyStatus();
-    if (this._disposed) run.ticket._cancel();
-    else run.ticket._complete();
+    if (this._disposed) run.ticket.markCancelled();
+    else run.ticket.markCompleted();
   }
 
   private _cancelRun(): void {
     const run = this._run;
     if (run === null) return;
     this._run = null;
-    run.ticket._cancel();
+    run.ticket.markCancelled();
     if (run.frame !== null) this._clock.cancelFrame(run.frame);
   }
 
