@@ -99,14 +99,14 @@ export class UserChangeController extends SafeChangeNotifier {
     void this._loadCustomUsers();
   }
 
-  async _loadCurrentState(): Promise<void> {
+  private async _loadCurrentState(): Promise<void> {
     this._isDebugMode = this._deps.prefs.getBool(IS_DEBUG_MODE_KEY) ?? false;
     this._debugUnionId = this._deps.prefs.getString(DEBUG_UNION_ID_KEY);
     this.notifyListeners();
     void this._getCurrentUnionId();
   }
 
-  async _getCurrentUnionId(): Promise<void> {
+  private async _getCurrentUnionId(): Promise<void> {
     let text: string;
     try {
       const id = await this._deps.getUnionId();
@@ -119,7 +119,7 @@ export class UserChangeController extends SafeChangeNotifier {
     this.notifyListeners();
   }
 
-  async _loadCustomUsers(): Promise<void> {
+  private async _loadCustomUsers(): Promise<void> {
     const prefs = this._deps.prefs;
     if (!prefs.containsKey(CUSTOM_USERS_KEY)) return;
     let stored: TestAccount[];
@@ -179,7 +179,7 @@ export class UserChangeController extends SafeChangeNotifier {
     this._deps.snack(`已添加用户: ${name}`, 'success');
   }
 
-  async _saveCustomUsers(): Promise<void> {
+  private async _saveCustomUsers(): Promise<void> {
     const custom = this._users.filter((u) => !this.isBuiltIn(u)).map((u) => JSON.stringify({ name: u.name, unionId: u.unionId }));
     this._deps.prefs.setStringList(CUSTOM_USERS_KEY, custom);
   }

@@ -27,7 +27,7 @@ export async function submitCancellation(unionId: string, text: string, d: Cance
   await _sendPhoneNumber(unionId, phone, d);
 }
 
-export async function _sendPhoneNumber(unionId: string, phone: string, d: CancellationDeps): Promise<void> {
+async function _sendPhoneNumber(unionId: string, phone: string, d: CancellationDeps): Promise<void> {
   try {
     const response = await d.postObject(CANCEL_PATH, { unionId, phone });
     if (response.status === 200) {

@@ -178,7 +178,7 @@ export class CachePlaybackModel extends SafeChangeNotifier {
     return this.isDragging && this.dragValue !== null ? Math.min(1, Math.max(0, this.dragValue)) : this.sliderValue;
   }
 
-  _syncSlider(): void {
+  private _syncSlider(): void {
     const c = this.controller;
     if (c === null || this.isDragging) return;
     const duration = Math.round(c.value.durationMs);

@@ -128,7 +128,7 @@ export class MyCacheModel extends SafeChangeNotifier {
     return this.course.reload();
   }
 
-  _loadCircle(): Promise<void> {
+  private _loadCircle(): Promise<void> {
     return this.circle.reload();
   }
 

@@ -42,7 +42,7 @@ const drawnIndicator: IndicatorImageDecoder = async () => ({
 });
 
 /** "已缓存 3 个视频 · 共 1.5MB": the size rule is the caches' own. */
-export function _formatBytes(bytes: number): string {
+function _formatBytes(bytes: number): string {
   return sizeTextOf(bytes);
 }
 

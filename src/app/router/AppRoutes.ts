@@ -83,7 +83,7 @@ export class AppRoutesHolder {
     return this._matchRoutes((r) => r.path === path, this.router.routes);
   }
 
-  _matchRoutes(test: (route: RouteDefinition) => boolean, routes: readonly RouteDefinition[]): boolean {
+  private _matchRoutes(test: (route: RouteDefinition) => boolean, routes: readonly RouteDefinition[]): boolean {
     return routes.some(test);
   }
 

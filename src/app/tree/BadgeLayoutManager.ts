@@ -77,7 +77,7 @@ export class BadgeLayoutManager {
     });
   }
 
-  _getStarLevelFromTreeModel(type: SixGoodType): number {
+  private _getStarLevelFromTreeModel(type: SixGoodType): number {
     const [, key, label] = BADGES.find(([kind]) => kind === type)!;
     this._log(`BadgeLayoutManager: 获取${type}的星星等级`);
     this._log(`BadgeLayoutManager: userInfo: ${this.userInfo ? '有值' : '无值'}`);

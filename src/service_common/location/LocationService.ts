@@ -91,7 +91,7 @@ export class LocationService {
   }
 
   /** The text decoded from GBK, or "" when the bytes are not GBK. */
-  async _gbkToUtf8(bytes: Uint8Array): Promise<string> {
+  private async _gbkToUtf8(bytes: Uint8Array): Promise<string> {
     try {
       return new TextDecoder('gbk', { fatal: true }).decode(bytes);
     } catch (e) {

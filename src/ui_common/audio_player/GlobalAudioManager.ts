@@ -376,14 +376,14 @@ export class GlobalAudioManager {
     return AudioFormat.unknown;
   }
 
-  _playbackErrorType(error: unknown): string {
+  private _playbackErrorType(error: unknown): string {
     if (error instanceof AudioPlayerCodedError) return `${error.typeName}(code=${error.code})`;
     if (error instanceof AudioPlayerInterruptedError) return error.typeName;
     if (error instanceof Error) return error.name;
     return error === null ? 'Null' : typeof error;
   }
 
-  _playbackErrorDetail(error: unknown): string {
+  private _playbackErrorDetail(error: unknown): string {
     if (error instanceof AudioPlayerCodedError) {
       return `code=${error.code}, message=${error.message}, details=${error.details}`;
     }

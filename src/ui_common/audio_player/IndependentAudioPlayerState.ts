@@ -73,7 +73,7 @@ export class IndependentAudioPlayerState extends SafeChangeNotifier {
     if (changed) this._syncCurrentState();
   }
 
-  _syncCurrentState(): void {
+  private _syncCurrentState(): void {
     if (!this._shown) return;
     const m = this._manager;
     const current = m.currentPlayingWorkIdNotifier.value === this._inputs.workId;

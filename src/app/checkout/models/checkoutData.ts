@@ -28,7 +28,7 @@ function same(a: unknown, b: unknown): boolean {
 }
 
 /** Same length and equal rows pairwise, in order. */
-export function _listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
+function _listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((item, i) => same(item, b[i]));
 }
 

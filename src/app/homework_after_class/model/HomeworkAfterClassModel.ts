@@ -169,7 +169,7 @@ export class HomeworkAfterClassModel extends HomeworkLyricModel(HomeworkAfterCla
     if (converted !== null) this.recordingPath = converted;
   }
 
-  async _mixAudioWithAccompaniment(): Promise<void> {
+  private async _mixAudioWithAccompaniment(): Promise<void> {
     const onStage = this.isStagePage;
     if (this.recordingPath) {
       this.log.info(`###ALIGN-LOG-V2### 合成入口: startTimeMs=${this.startTimeMs}, startTime=${this.startTime}`);

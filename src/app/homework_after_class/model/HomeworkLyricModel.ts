@@ -71,8 +71,8 @@ export function HomeworkLyricModel<TBase extends ModelBaseClass>(Base: TBase) {
     reListenState = PerformanceState.idle;
     /** Made by the stage view (15 s, linear); started and stopped here. */
     listenAnimationController: AnimationController | null = null;
-    _performanceSubscriptions: PlayerSubscription[] = [];
-    _reListenSubscriptions: PlayerSubscription[] = [];
+    private _performanceSubscriptions: PlayerSubscription[] = [];
+    private _reListenSubscriptions: PlayerSubscription[] = [];
 
     get stageDeps(): HomeworkModelDeps {
       return this.deps as HomeworkModelDeps;
@@ -135,7 +135,7 @@ export function HomeworkLyricModel<TBase extends ModelBaseClass>(Base: TBase) {
     }
 
     // A lyric file that cannot be read as text stops the whole operation, as a broken class would.
-    async _loadStageLyric(cls: MusicClassModel): Promise<void> {
+    private async _loadStageLyric(cls: MusicClassModel): Promise<void> {
       const url = lyricSource(cls);
       let lyricText = '';
       if (url !== null) {
@@ -152,7 +152,7 @@ export function HomeworkLyricModel<TBase extends ModelBaseClass>(Base: TBase) {
       this.showSongWords = (lyricText === '' && words !== '') || cls.songWordsSwitch !== 2;
     }
 
-    async _downloadPath(url: string): Promise<string | null> {
+    private async _downloadPath(url: string): Promise<string | null> {
       try {
         const path = await this.stageDeps.http.downloadFile(url);
         if (path === null) throw new Error('下载失败');
@@ -164,7 +164,7 @@ export function HomeworkLyricModel<TBase extends ModelBaseClass>(Base: TBase) {
       }
     }
 
-    _startSectionTimer(): void {
+    private _startSectionTimer(): void {
       if (this.sectionTimer !== null) clearInterval(this.sectionTimer);
       this.sectionTimer = setInterval(() => {
         if (this.isDisposed) return;
@@ -172,7 +172,7 @@ export function HomeworkLyricModel<TBase extends ModelBaseClass>(Base: TBase) {
       }, 1000);
     }
 
-    _playerLoads = 0;
+    private _playerLoads = 0;
 
     // The latest load wins: an earlier one still downloading gives up at its next step.
     async initPlayer(onAccompanyCompleted: () => void): Promise<void> {
@@ -244,7 +244,7 @@ export function HomeworkLyricModel<TBase extends ModelBaseClass>(Base: TBase) {
       this.notifyListeners();
     }
 
-    _startElapsedCounter(): void {
+    private _startElapsedCounter(): void {
       this._stopElapsedCounter();
       this.elapsedSeconds = 0;
       this.elapsedTimer = setInterval(() => {
@@ -259,7 +259,7 @@ export function HomeworkLyricModel<TBase extends ModelBaseClass>(Base: TBase) {
       }, 1000);
     }
 
-    _stopElapsedCounter(): void {
+    private _stopElapsedCounter(): void {
       if (this.elapsedTimer !== null) clearInterval(this.elapsedTimer);
       this.elapsedTimer = null;
     }
@@ -336,7 +336,7 @@ export function HomeworkLyricModel<TBase extends ModelBaseClass>(Base: TBase) {
       this._cancel(this._reListenSubscriptions);
     }
 
-    _cancel(subscriptions: PlayerSubscription[]): void {
+    private _cancel(subscriptions: PlayerSubscription[]): void {
       subscriptions.splice(0).forEach((s) => void s.cancel());
     }
 

@@ -16,17 +16,17 @@ export class PreviewBackgroundVideo {
     private readonly _provider: HomeworkPreviewProvider,
     private readonly _state: PreviewPageState,
     private readonly _players: Pick<PreviewPlayerPorts, 'createVideoPlayer'>,
-    private readonly _hold: Pick<PreviewRouteHold, '_startHeldByRoute'>,
+    private readonly _hold: Pick<PreviewRouteHold, 'startHeldByRoute'>,
     private readonly _voicePlayer: { readonly playing: boolean },
     /** The player came or went: the view shows another element. */
     private readonly _changed: () => void,
   ) {}
 
-  get _selectedIsVideo(): boolean {
+  get selectedIsVideo(): boolean {
     return this._provider.selectedBackgroundOption?.type === HomeworkPreviewBackgroundType.video;
   }
 
-  get _videoPlaying(): boolean {
+  get videoPlaying(): boolean {
     return (this.backgroundVideoController?.playing ?? false) || this._provider.isBackgroundVideoPlaying;
   }
 
@@ -57,7 +57,7 @@ export class PreviewBackgroundVideo {
         return;
       }
       this._changed();
-      if ((this._voicePlayer.playing || this._provider.isPlaying) && !this._hold._startHeldByRoute(false, true)) {
+      if ((this._voicePlayer.playing || this._provider.isPlaying) && !this._hold.startHeldByRoute(false, true)) {
         this._provider.markBackgroundVideoAutoStarted();
         await player.play();
         if (!this._state.mounted || this._backgroundVideoLoadId !== id) return;
@@ -73,10 +73,10 @@ export class PreviewBackgroundVideo {
 
   async _playSelectedBackgroundVideo(): Promise<void> {
     try {
-      if (!this._selectedIsVideo) return;
+      if (!this.selectedIsVideo) return;
       if (!this.backgroundVideoController?.isInitialized) await this._prepareSelectedBackgroundVideo();
       const player = this.backgroundVideoController;
-      if (player?.isInitialized && !this._hold._startHeldByRoute(false, true)) {
+      if (player?.isInitialized && !this._hold.startHeldByRoute(false, true)) {
         await player.play();
         if (this._state.mounted) this._provider.setBackgroundVideoPlaying(true);
       }

@@ -64,7 +64,7 @@ export class PreviewBackgrounds {
     void this._playback._restartPreviewPlayback('select_server_background');
   }
 
-  async _openUploadPhotoPage(index: number): Promise<void> {
+  private async _openUploadPhotoPage(index: number): Promise<void> {
     this._state.holdAutoResume = true;
     try {
       const result = await this._openUploadPhotoSelector();
@@ -131,7 +131,7 @@ export class PreviewBackgrounds {
     return items;
   }
 
-  _normalizeUploadedPhotoItems(paths: readonly string[], result: ImageSelectResult): ImageSelectItemData[] {
+  private _normalizeUploadedPhotoItems(paths: readonly string[], result: ImageSelectResult): ImageSelectItemData[] {
     if (result.items.length > 0) return result.items.slice(0, MAX_PHOTOS);
     return paths.map((path) => new ImageSelectItemData(path, path));
   }

@@ -31,7 +31,7 @@ export class PreviewDialogs {
       .finally(() => (this._state.isDialogShowing = false));
   }
 
-  _popPreviewPage(): void {
+  private _popPreviewPage(): void {
     logger.info('新版作业预览确认退出页面');
     this._state.holdAutoResume = true;
     this._pauses.forgetAll();

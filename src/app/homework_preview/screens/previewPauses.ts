@@ -9,8 +9,8 @@ import type { PreviewRouteHold } from './previewRouteHold';
 
 export type AppLifecycleStateName = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
-type PausableAudio = Pick<PreviewPlayback, '_audioPlaying' | 'pause' | 'resume'>;
-type PausableVideo = Pick<PreviewBackgroundVideo, '_videoPlaying' | 'pause' | '_playSelectedBackgroundVideo'>;
+type PausableAudio = Pick<PreviewPlayback, 'audioPlaying' | 'pause' | 'resume'>;
+type PausableVideo = Pick<PreviewBackgroundVideo, 'videoPlaying' | 'pause' | '_playSelectedBackgroundVideo'>;
 
 /** The pauses for a page or dialog pushed over the preview and for the app leaving the foreground, and their resumes. */
 export class PreviewPauses {
@@ -49,10 +49,10 @@ export class PreviewPauses {
     else if (state === 'resumed') void this._resumePreviewAfterAppLifecycle(state);
   }
 
-  async _pausePreviewForAppLifecycle(reason: string): Promise<void> {
+  private async _pausePreviewForAppLifecycle(reason: string): Promise<void> {
     if (!this._route.isCurrentRoute() || this._state.holdAutoResume) return;
-    const audio = this._audio._audioPlaying;
-    const video = this._video._videoPlaying;
+    const audio = this._audio.audioPlaying;
+    const video = this._video.videoPlaying;
     if (!audio && !video) return;
     this._lifecyclePausedAudio = audio;
     this._lifecyclePausedVideo = video;
@@ -64,7 +64,7 @@ export class PreviewPauses {
     }
   }
 
-  async _resumePreviewAfterAppLifecycle(reason: string): Promise<void> {
+  private async _resumePreviewAfterAppLifecycle(reason: string): Promise<void> {
     if (!this._route.isCurrentRoute() || this._state.holdAutoResume) return;
     const audio = this._lifecyclePausedAudio;
     const video = this._lifecyclePausedVideo;
@@ -82,8 +82,8 @@ export class PreviewPauses {
 
   /** A page or dialog now covers the preview: it always pauses, whatever holds the resume. */
   async didPushNext(): Promise<void> {
-    const audio = this._audio._audioPlaying;
-    const video = this._video._videoPlaying;
+    const audio = this._audio.audioPlaying;
+    const video = this._video.videoPlaying;
     this._hold.mark(audio, video);
     if (!audio && !video) return;
     logger.info(`新版作业预览进入子页面暂停: reason=didPushNext, wasPlaying=${audio}, videoPlaying=${video}, position=${this._provider.position}`);

@@ -13,7 +13,7 @@ const MAX_MS = 2147483647;
 
 const clampMs = (ms: number): number => Math.min(MAX_MS, Math.max(0, Math.round(ms)));
 
-type BackgroundVideoStart = Pick<PreviewBackgroundVideo, '_selectedIsVideo' | '_playSelectedBackgroundVideo'>;
+type BackgroundVideoStart = Pick<PreviewBackgroundVideo, 'selectedIsVideo' | '_playSelectedBackgroundVideo'>;
 
 /**
  * The voice and the accompaniment kept in step with it at fixed moments (start, seek, loop, offset change),
@@ -27,7 +27,7 @@ export class PreviewPlayback {
     private readonly _provider: HomeworkPreviewProvider,
     private readonly _state: PreviewPageState,
     private readonly _ports: Pick<PreviewFilePorts, 'fileExists'> & Pick<PreviewDialogPorts, 'toast'>,
-    private readonly _hold: Pick<PreviewRouteHold, '_startHeldByRoute'>,
+    private readonly _hold: Pick<PreviewRouteHold, 'startHeldByRoute'>,
     private readonly _video: BackgroundVideoStart,
     readonly voicePlayer: PreviewAudioPlayer,
     readonly accompanimentPlayer: PreviewAudioPlayer,
@@ -56,7 +56,7 @@ export class PreviewPlayback {
     return clampMs(base + this._provider.position + lyrics.offset);
   }
 
-  get _audioPlaying(): boolean {
+  get audioPlaying(): boolean {
     return this.voicePlayer.playing || this._provider.isPlaying;
   }
 
@@ -130,7 +130,7 @@ export class PreviewPlayback {
     }
   }
 
-  async _syncAccompanimentToVoicePosition(voiceMs: number): Promise<void> {
+  private async _syncAccompanimentToVoicePosition(voiceMs: number): Promise<void> {
     if (!this._provider.accompanimentLoaded) return;
     try {
       await this.accompanimentPlayer.seek(this._accompanimentSeekPosition(voiceMs));
@@ -148,14 +148,14 @@ export class PreviewPlayback {
       await this.voicePlayer.seek(0);
       await this._syncAccompanimentToVoicePosition(0);
       this._provider.resetBackgroundVideoAutoPlay();
-      if (this._hold._startHeldByRoute(true, this._video._selectedIsVideo)) return;
+      if (this._hold.startHeldByRoute(true, this._video.selectedIsVideo)) return;
       if (this._provider.accompanimentLoaded) await this.accompanimentPlayer.play();
-      if (this._video._selectedIsVideo) {
+      if (this._video.selectedIsVideo) {
         this._provider.markBackgroundVideoAutoStarted();
         void this._video._playSelectedBackgroundVideo();
       }
       // The accompaniment's start is awaited: a dialog may have come up meanwhile.
-      if (this._hold._startHeldByRoute(true, false)) {
+      if (this._hold.startHeldByRoute(true, false)) {
         if (this._provider.accompanimentLoaded) await this.accompanimentPlayer.pause();
         return;
       }

@@ -3,8 +3,8 @@ import type { PreviewRoutePorts } from './previewPorts';
 
 /** What a page or dialog over the preview paused, for its pop to start again. */
 export class PreviewRouteHold {
-  _routePausedAudio = false;
-  _routePausedVideo = false;
+  private _routePausedAudio = false;
+  private _routePausedVideo = false;
 
   constructor(
     private readonly _state: PreviewPageState,
@@ -28,7 +28,7 @@ export class PreviewRouteHold {
    * A start that gets ready while a page or dialog covers the preview (its exit question included) waits for it:
    * it is kept as paused by that route, so its pop starts it. After the exit was confirmed nothing starts at all.
    */
-  _startHeldByRoute(audio: boolean, video: boolean): boolean {
+  startHeldByRoute(audio: boolean, video: boolean): boolean {
     if (this._state.holdAutoResume || !this._state.mounted) return true;
     if (this._route.isCurrentRoute()) return false;
     this._routePausedAudio ||= audio;

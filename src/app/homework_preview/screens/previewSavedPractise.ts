@@ -4,7 +4,7 @@ import { withStack } from './previewPageState';
 import type { PreviewSavedPractisePorts } from './previewPorts';
 
 /** The saved practice goes; its audio file stays when it is the one being uploaded. */
-export async function _removeSavedPractise(
+export async function removeSavedPractise(
   practise: PreviewSavedPractisePorts,
   model: Pick<MusicPreviewModel, 'classId' | 'campId'>,
   unionId: string,

@@ -9,7 +9,7 @@ import { withStack, type PreviewPageState } from './previewPageState';
 import type { PreviewPlayback } from './previewPlayback';
 import type { PreviewAudioPorts, PreviewDialogPorts, PreviewQueuePorts, PreviewRoutePorts, PreviewSavedPractisePorts, PreviewTrackingPorts } from './previewPorts';
 import type { PreviewRouteHold } from './previewRouteHold';
-import { _removeSavedPractise } from './previewSavedPractise';
+import { removeSavedPractise } from './previewSavedPractise';
 
 /** A mix that was required and failed; its message is the toast. */
 export class _AudioPreparationException extends Error {
@@ -131,7 +131,7 @@ export class PreviewSubmit {
         return end();
       }
       queued = true;
-      await _removeSavedPractise(this._ports, m, unionId, [path, ...material.creationUrls]);
+      await removeSavedPractise(this._ports, m, unionId, [path, ...material.creationUrls]);
       if (!state.mounted) return end();
       this._ports.closeWithRecordingPage();
       end();

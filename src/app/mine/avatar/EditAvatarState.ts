@@ -70,7 +70,7 @@ export class EditAvatarState extends SafeChangeNotifier {
     }
   }
 
-  async _uploadAndSaveAvatar(path: string): Promise<void> {
+  private async _uploadAndSaveAvatar(path: string): Promise<void> {
     const d = this._d;
     d.showLoading('头像上传中...');
     let message: string;

@@ -64,7 +64,7 @@ export function _calculateMinScale(rect: Rect, rotation: number, size: ImageSize
 }
 
 /** A value into its range; a range turned inside out gives its midpoint. */
-export function _clampProjection(value: number, low: number, high: number): number {
+function _clampProjection(value: number, low: number, high: number): number {
   if (low > high) return (low + high) / 2;
   return Math.min(high, Math.max(low, value));
 }

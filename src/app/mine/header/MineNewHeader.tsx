@@ -12,7 +12,7 @@ import styles from './MineNewHeader.module.css';
 export const HEADER_HEIGHT = 393;
 
 /** A retry instead of the page when the last load failed. */
-export function _handleProfileTap(model: Pick<MineModel, 'refresh'>, hasError: boolean, services: Pick<typeof mineServices, 'track' | 'pushNamed'> = mineServices): void {
+function _handleProfileTap(model: Pick<MineModel, 'refresh'>, hasError: boolean, services: Pick<typeof mineServices, 'track' | 'pushNamed'> = mineServices): void {
   if (hasError) {
     void model.refresh();
     return;
@@ -78,7 +78,7 @@ export function MineNewProfileEntry({ avatarUrl, nickname, coinCount, coinText, 
   );
 }
 
-export function _showYaluoCoinTip(coinText: string, services: Pick<typeof mineServices, 'track'> = mineServices): Promise<void> {
+function _showYaluoCoinTip(coinText: string, services: Pick<typeof mineServices, 'track'> = mineServices): Promise<void> {
   services.track('YaluoCoin_Click');
   return ZqCommonDialog.showCommonDialog(coinText, '我知道了', '关于雅罗豆');
 }

@@ -11,7 +11,7 @@ import { useIsShown } from '../screen/useIsShown';
 import styles from './profile.module.css';
 
 /** Opens an editing page when the server allows changes; else explains why not. */
-export function _handleEditProfileTap(canEditProfile: boolean, open: () => void, noticeText: string): void {
+function _handleEditProfileTap(canEditProfile: boolean, open: () => void, noticeText: string): void {
   if (canEditProfile) open();
   else void ZqCommonDialog.showCommonDialog(noticeText, '我知道了', '温馨提示');
 }

@@ -58,7 +58,7 @@ export class AudioWorkPlayerState extends SafeChangeNotifier {
     this._syncState();
   }
 
-  _syncState(): void {
+  private _syncState(): void {
     if (this.isDisposed) return;
     const m = this._manager;
     this.isCurrentWork = m.currentPlayingWorkIdNotifier.value === this._props.audioWorkId;

@@ -136,7 +136,7 @@ export class AuroraCrystalController extends SafeChangeNotifier {
     return [this.areaWidth / 2, 0.42 * this.areaHeight];
   }
 
-  _crystalHitRadius(): number {
+  private _crystalHitRadius(): number {
     return 0.24 * Math.min(this.areaWidth, this.areaHeight);
   }
 
@@ -163,7 +163,7 @@ export class AuroraCrystalController extends SafeChangeNotifier {
     if (this.mounted) this.notifyListeners();
   }
 
-  _maybeDecayCombo(): void {
+  private _maybeDecayCombo(): void {
     if (this.lastTapTime !== null && this.combo > 0 && Math.floor(this._wallNow() - this.lastTapTime) > COMBO_DECAY_MS) this.combo = 0;
   }
 
@@ -253,14 +253,14 @@ export class AuroraCrystalController extends SafeChangeNotifier {
     this._haptics('selectionClick');
   }
 
-  _registerTapChain(): void {
+  private _registerTapChain(): void {
     const now = this._wallNow();
     this.combo = this.lastTapTime === null || Math.floor(now - this.lastTapTime) >= CHAIN_MS ? 1 : this.combo + 1;
     this.lastTapTime = now;
     this.bestCombo = Math.max(this.bestCombo, this.combo);
   }
 
-  _applyStardustGain(amount: number): void {
+  private _applyStardustGain(amount: number): void {
     if (amount <= 0) return;
     const { glow, bonus } = AuroraCrystalLogic.applyGlowMeter(this.glow, amount);
     this.glow = glow;
@@ -272,7 +272,7 @@ export class AuroraCrystalController extends SafeChangeNotifier {
     }
   }
 
-  _addBurstsAt(x: number, y: number, count: number, bright: boolean): void {
+  private _addBurstsAt(x: number, y: number, count: number, bright: boolean): void {
     const total = count + (bright ? 24 : 0);
     for (let i = 0; i < total; i++) {
       const theta = this._random() * Math.PI * 2;
@@ -283,7 +283,7 @@ export class AuroraCrystalController extends SafeChangeNotifier {
     }
   }
 
-  _tryFinishGoal(): void {
+  private _tryFinishGoal(): void {
     if (this.stardust < GOAL || this.goalReached) return;
     this.goalReached = true;
     this._haptics('mediumImpact');
@@ -292,7 +292,7 @@ export class AuroraCrystalController extends SafeChangeNotifier {
     });
   }
 
-  _showWin(): void {
+  private _showWin(): void {
     this.winSheetOpen = true;
     this.notifyListeners();
   }

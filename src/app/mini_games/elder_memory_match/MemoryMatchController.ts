@@ -118,7 +118,7 @@ export class MemoryMatchController extends SafeChangeNotifier {
     }, FLIP_BACK_MS);
   }
 
-  _showWinSheet(): void {
+  private _showWinSheet(): void {
     this.winSheetOpen = true;
     this.notifyListeners();
   }

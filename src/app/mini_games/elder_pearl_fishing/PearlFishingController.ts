@@ -165,7 +165,7 @@ export class PearlFishingController extends SafeChangeNotifier {
     }, BACK_TO_IDLE_MS);
   }
 
-  _onStrikeTimeout(): void {
+  private _onStrikeTimeout(): void {
     if (this.phase !== 'strike') return;
     this.phase = 'idle';
     this.message = '鱼儿跑了，再试一次吧';

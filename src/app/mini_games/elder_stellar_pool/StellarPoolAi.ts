@@ -66,7 +66,7 @@ export class StellarPoolAi {
   }
 
   /** The computer plays the group the learner does not. */
-  _aiGroupCleared(balls: readonly Ball[], playerSolids: boolean): boolean {
+  private _aiGroupCleared(balls: readonly Ball[], playerSolids: boolean): boolean {
     return groupCleared(balls, !playerSolids);
   }
 

@@ -189,7 +189,7 @@ export class StellarPoolController extends SafeChangeNotifier {
     if (!this.playerTurn) this._clock.setTimeout(() => this._aiShoot(), AI_DELAY_MS);
   }
 
-  _aiShoot(): void {
+  private _aiShoot(): void {
     if (!this.mounted || this.gameOver || this.playerTurn || this.shotInProgress) return;
     const [vx, vy] = this._ai.pickShot(this.balls, this.gameState);
     const cue = cueBall(this.balls);
@@ -287,7 +287,7 @@ export class StellarPoolController extends SafeChangeNotifier {
     this.rulesAc.reverse();
   }
 
-  _scheduleRulesCollapse(): void {
+  private _scheduleRulesCollapse(): void {
     this._cancelCollapse();
     this.rulesCollapseTimer = this._clock.setTimeout(() => {
       this.rulesCollapseTimer = null;

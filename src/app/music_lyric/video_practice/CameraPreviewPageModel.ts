@@ -116,7 +116,7 @@ export class CameraPreviewPageModel extends SafeChangeNotifier {
     this._track('submit_abandon_load');
   }
 
-  async _initializePlayer(): Promise<void> {
+  private async _initializePlayer(): Promise<void> {
     try {
       const player = await this._deps.createPlayer(this.args.videoPath);
       if (this._closed) {
@@ -147,7 +147,7 @@ export class CameraPreviewPageModel extends SafeChangeNotifier {
     }
   }
 
-  _updateTime(): void {
+  private _updateTime(): void {
     const player = this.player;
     if (player === null) return;
     if (player.playing) this.timeText = formatDuration(player.positionMs);
@@ -214,7 +214,7 @@ export class CameraPreviewPageModel extends SafeChangeNotifier {
     this._deps.sendStudyData();
   }
 
-  async _compressVideo(path: string): Promise<string | null> {
+  private async _compressVideo(path: string): Promise<string | null> {
     logger.info('CameraRecordPage--开始压缩');
     try {
       await this._deps.setLogLevel();
@@ -228,7 +228,7 @@ export class CameraPreviewPageModel extends SafeChangeNotifier {
   }
 
   /** The bucket's client over fresh credentials, held for this submission only; null when none came. */
-  async _fetchOss(): Promise<FilmStorage | null> {
+  private async _fetchOss(): Promise<FilmStorage | null> {
     const answer = await this._deps.fetchStsToken();
     const token = answer.data;
     if (answer.status !== 200 || token === null) return null;
@@ -240,7 +240,7 @@ export class CameraPreviewPageModel extends SafeChangeNotifier {
   }
 
   /** The object's URL, or "". Two films of one name never share a key. */
-  async _uploadFile(storage: FilmStorage, path: string): Promise<string> {
+  private async _uploadFile(storage: FilmStorage, path: string): Promise<string> {
     try {
       const blob = await this._deps.readBlob(path);
       if (blob === null) throw new Error('文件不存在: ' + path);
@@ -262,7 +262,7 @@ export class CameraPreviewPageModel extends SafeChangeNotifier {
     }
   }
 
-  async _worksUpload(body: Record<string, unknown>): Promise<boolean> {
+  private async _worksUpload(body: Record<string, unknown>): Promise<boolean> {
     const answer = await this._deps.postWorks(body);
     return answer.status === 200;
   }

@@ -70,7 +70,7 @@ export class CameraRecordPageModel extends SafeChangeNotifier {
     this._deps.wakelock(true);
   }
 
-  async _initCamera(): Promise<void> {
+  private async _initCamera(): Promise<void> {
     try {
       this.cameras = await this._deps.camera.availableCameras();
     } catch (e) {
@@ -81,7 +81,7 @@ export class CameraRecordPageModel extends SafeChangeNotifier {
     if (!this._closed) await this._startCamera();
   }
 
-  async _startCamera(): Promise<void> {
+  private async _startCamera(): Promise<void> {
     const generation = ++this._cameraGeneration;
     const old = this.cameraController;
     this.cameraController = null;
@@ -120,7 +120,7 @@ export class CameraRecordPageModel extends SafeChangeNotifier {
     void this._stopRecording();
   }
 
-  async _startRecording(): Promise<boolean> {
+  private async _startRecording(): Promise<boolean> {
     const controller = this.cameraController;
     if (controller === null || !this.cameraReady || this.isRecording || this._stopping) return false;
     try {
@@ -140,7 +140,7 @@ export class CameraRecordPageModel extends SafeChangeNotifier {
     return true;
   }
 
-  async _stopRecording(): Promise<void> {
+  private async _stopRecording(): Promise<void> {
     const controller = this.cameraController;
     if (!this.isRecording || this._stopping || controller === null) return;
     this._stopping = true;
@@ -168,7 +168,7 @@ export class CameraRecordPageModel extends SafeChangeNotifier {
   }
 
   /** "video_" + epoch ms, made unique should two films start within one. */
-  async _getSafeVideoPath(extension: string): Promise<string> {
+  private async _getSafeVideoPath(extension: string): Promise<string> {
     await this._deps.ensureDir(FILM_DIR);
     this._lastStamp = Math.max(this._deps.now(), this._lastStamp + 1);
     return `${FILM_DIR}/video_${this._lastStamp}${extension}`;

@@ -61,7 +61,7 @@ export class DrumPlayPageModel extends SafeChangeNotifier {
     void this._appClassInfo({ classIds: [this.job.classId] });
   }
 
-  async _appClassInfo(body: { classIds: number[] }): Promise<void> {
+  private async _appClassInfo(body: { classIds: number[] }): Promise<void> {
     const answer = await this._deps.postClassInfo(body);
     if (this._closed) return;
     if (answer.status !== 200) {
@@ -163,7 +163,7 @@ export class DrumPlayPageModel extends SafeChangeNotifier {
     return cls?.accompany ?? '';
   }
 
-  async _downloadAudio(url: string): Promise<string | null> {
+  private async _downloadAudio(url: string): Promise<string | null> {
     try {
       const path = await this._deps.downloadFile(url, (received, total) => {
         if (total !== -1 && total > 0) logger.info(`下载进度: ${Math.round((received / total) * 100)}%`);

@@ -74,7 +74,7 @@ export class CourseModel extends SafeChangeNotifier {
     this.notifyListeners();
   }
 
-  _resetClassData(): void {
+  private _resetClassData(): void {
     this.currentPage = 1;
   }
 

@@ -51,7 +51,7 @@ export class HomeworkZoneActions {
     this._services.confirmDelete(() => void this._performDelete(row));
   }
 
-  _performDelete(row: HomeworkRecord): Promise<void> {
+  private _performDelete(row: HomeworkRecord): Promise<void> {
     return performDeletion(
       this._services,
       this._isMounted,

@@ -65,7 +65,7 @@ export class WorksByClassModel extends SafeChangeNotifier {
     return works.length > 0 ? PageStatus.success : PageStatus.empty;
   }
 
-  async _loadWorksList(page: number): Promise<ResponseData<WorksByClass>> {
+  private async _loadWorksList(page: number): Promise<ResponseData<WorksByClass>> {
     const body: { [key: string]: unknown } = { unionId: await this._deps.unionId(), pageCurrent: page, pageSize: this.pageSize };
     if (this.campId !== null) body.campId = this.campId;
     if (this.classId !== null) body.classId = this.classId;

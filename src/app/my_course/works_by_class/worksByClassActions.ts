@@ -129,20 +129,20 @@ export class WorksByClassActions {
     if (first && this._inputs.callback) void this._inputs.callback(1, first, first);
   }
 
-  _handleImageHomeworkUpload(row: HomeworkRecord): Promise<boolean> {
+  private _handleImageHomeworkUpload(row: HomeworkRecord): Promise<boolean> {
     return this._services.handlers.image(this._campIdText, this._inputs.campName ?? '', row.liveId ?? 0, row.liveName ?? '', this._context);
   }
 
-  _handleVideoHomeworkUpload(row: HomeworkRecord): Promise<boolean> {
+  private _handleVideoHomeworkUpload(row: HomeworkRecord): Promise<boolean> {
     return this._services.handlers.video(this._campIdText, this._inputs.campName ?? '', row.liveId ?? 0, row.liveName ?? '', this._context);
   }
 
-  _handleAudioHomeworkUpload(row: HomeworkRecord): void {
+  private _handleAudioHomeworkUpload(row: HomeworkRecord): void {
     this._services.handlers.audio(this._campIdText, row.liveId ?? 0, this._context);
   }
 
   /** Runs an action only while the page is shown; whatever it throws is swallowed. */
-  async _safeAsyncOperation(action: () => unknown): Promise<void> {
+  private async _safeAsyncOperation(action: () => unknown): Promise<void> {
     if (!this._isMounted()) return;
     try {
       await action();

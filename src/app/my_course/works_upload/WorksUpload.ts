@@ -61,11 +61,11 @@ export class WorksUpload {
     WorksUpload._services = services;
   }
 
-  static _rootUploadContext(): UploadContext | null {
+  private static _rootUploadContext(): UploadContext | null {
     return rootUploadContext(WorksUpload.services.rootRouter());
   }
 
-  static _currentUploadContext(context: UploadContext | null): UploadContext | null {
+  private static _currentUploadContext(context: UploadContext | null): UploadContext | null {
     return currentUploadContext(context, WorksUpload.services.rootRouter());
   }
 
@@ -188,7 +188,7 @@ export class WorksUpload {
     void context.router.pushNamed('music_lyric_page', { extra: { classId: liveId, campId: camp } });
   }
 
-  static async _ensureCameraMicPermission(context: UploadContext): Promise<boolean> {
+  private static async _ensureCameraMicPermission(context: UploadContext): Promise<boolean> {
     const s = WorksUpload.services;
     let camera = await s.permissions.status('camera');
     let microphone = await s.permissions.status('microphone');

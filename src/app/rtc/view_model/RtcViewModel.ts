@@ -152,7 +152,7 @@ export class RtcViewModel extends SafeChangeNotifier {
     this.notifyListeners();
   }
 
-  async _handleMethodCall(method: string, args: unknown): Promise<void> {
+  private async _handleMethodCall(method: string, args: unknown): Promise<void> {
     if (!isMap(args)) return;
     switch (method) {
       case 'onUserJoined':

@@ -96,7 +96,7 @@ export class VideoPlayerViewController {
     this.core.set({ classStatus, courseTime });
   }
 
-  _notifyStateChanged(): void {
+  private _notifyStateChanged(): void {
     this.onStateChanged?.();
   }
 

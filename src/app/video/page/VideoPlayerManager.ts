@@ -158,7 +158,7 @@ export class VideoPlayerManager {
     return player;
   }
 
-  static async _createNetworkControllerWithCdnFallback(url: string): Promise<VideoControllerResult> {
+  private static async _createNetworkControllerWithCdnFallback(url: string): Promise<VideoControllerResult> {
     const candidates = CdnMediaFallback.candidateUrls(url, CdnMediaType.video);
     const n = candidates.length;
     let first: unknown = null;

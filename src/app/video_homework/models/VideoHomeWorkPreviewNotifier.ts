@@ -108,7 +108,7 @@ export class VideoHomeWorkPreviewNotifier extends SafeChangeNotifier {
     this._scheduleHidePauseOverlay();
   }
 
-  _scheduleHidePauseOverlay(): void {
+  private _scheduleHidePauseOverlay(): void {
     const token = ++this.overlayToken;
     if (this._hideTimer !== null) clearTimeout(this._hideTimer);
     this._hideTimer = setTimeout(() => {
@@ -162,13 +162,13 @@ export class VideoHomeWorkPreviewNotifier extends SafeChangeNotifier {
     if (!this._closed) this.notifyListeners();
   }
 
-  _calculateSliderValue(player: VideoPlayer): number {
+  private _calculateSliderValue(player: VideoPlayer): number {
     const length = Math.trunc(player.value.durationMs);
     if (length < 1) return 0;
     return clamp01(Math.trunc(player.value.positionMs) / length);
   }
 
-  _syncProgressWithController(player: VideoPlayer): void {
+  private _syncProgressWithController(player: VideoPlayer): void {
     this.sliderValue = this._calculateSliderValue(player);
   }
 

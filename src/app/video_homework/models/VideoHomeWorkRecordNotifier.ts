@@ -230,7 +230,7 @@ export class VideoHomeWorkRecordNotifier extends SafeChangeNotifier {
     if (context.isMounted()) context.close();
   }
 
-  async _ensureCameraMicPermission(context: VideoHomeworkPageContext): Promise<boolean> {
+  private async _ensureCameraMicPermission(context: VideoHomeworkPageContext): Promise<boolean> {
     const permissions = this._deps.permissions;
     let camera = await permissions.status('camera');
     let microphone = await permissions.status('microphone');
@@ -264,7 +264,7 @@ export class VideoHomeWorkRecordNotifier extends SafeChangeNotifier {
   }
 
   /** The take lives only as the recorder's `Blob`: letting go of it is all there is to delete. */
-  _deleteIfExists(take: RecordedVideo): void {
+  private _deleteIfExists(take: RecordedVideo): void {
     if (this._take === take) this._take = null;
   }
 

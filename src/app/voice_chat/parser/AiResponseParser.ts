@@ -73,7 +73,7 @@ export class AiResponseParser {
     }
   }
 
-  static _tryParseBestJson(text: string): JsonMap | null {
+  private static _tryParseBestJson(text: string): JsonMap | null {
     const whole = AiResponseParser._tryParseJson(text);
     if (whole !== null) return whole;
     const repaired = AiResponseParser._tryRepairJson(text);
@@ -125,7 +125,7 @@ export class AiResponseParser {
   }
 
   /** The first complete reply object carrying a plan or reminder, else the last reply object. */
-  static _tryParseLastJson(text: string): JsonMap | null {
+  private static _tryParseLastJson(text: string): JsonMap | null {
     const trimmed = text.trim();
     if (trimmed === '' || !trimmed.includes('{')) return null;
     let last: JsonMap | null = null;
@@ -158,16 +158,16 @@ export class AiResponseParser {
     return last;
   }
 
-  static _isConversationJson(map: JsonMap): boolean {
+  private static _isConversationJson(map: JsonMap): boolean {
     return 'say' in map || 'final' in map || 'ask' in map;
   }
 
-  static _hasUnifiedPlan(map: JsonMap): boolean {
+  private static _hasUnifiedPlan(map: JsonMap): boolean {
     const final = finalOf(map);
     return final !== null && 'plan_name' in final && Array.isArray(final.plan_times);
   }
 
-  static _hasReminderPlan(map: JsonMap): boolean {
+  private static _hasReminderPlan(map: JsonMap): boolean {
     const final = finalOf(map);
     return final !== null && isJsonObject(final.reminder) && trimmedText(final.reminder.content) !== '';
   }
@@ -204,7 +204,7 @@ export class AiResponseParser {
     return AiResponseParser._keptEntries(final).map((e) => (e.datetime === '' ? e.content : `${e.datetime} ${e.content}`));
   }
 
-  static _formatFromMap(map: JsonMap): string {
+  private static _formatFromMap(map: JsonMap): string {
     const sections = AiResponseParser._leadSections(map);
     const final = finalOf(map);
     if (final !== null) {
@@ -216,11 +216,11 @@ export class AiResponseParser {
     return sections.join('\n\n');
   }
 
-  static _extractSayText(map: JsonMap): string {
+  private static _extractSayText(map: JsonMap): string {
     return AiResponseParser._leadSections(map).join('\n\n');
   }
 
-  static _extractPlanDetailText(map: JsonMap): string {
+  private static _extractPlanDetailText(map: JsonMap): string {
     const final = finalOf(map);
     if (final === null) return '';
     if (isJsonObject(final.reminder)) {
@@ -233,7 +233,7 @@ export class AiResponseParser {
     return (AiResponseParser._planLines(final) ?? []).join('\n');
   }
 
-  static _extractForYouCard(map: JsonMap): VoiceChatPlanCard | null {
+  private static _extractForYouCard(map: JsonMap): VoiceChatPlanCard | null {
     const final = finalOf(map);
     if (final === null || trimmedText(final.content_type) !== 'for_you') return null;
     const content = trimmedText(final.content);
@@ -241,7 +241,7 @@ export class AiResponseParser {
     return new VoiceChatPlanCard({ cardType: FOR_YOU_CARD, title: content, subtitle: '', time: '为你生成如下内容', primaryButtonText: PRIMARY_BUTTON, secondaryButtonText: SECONDARY_BUTTON });
   }
 
-  static _extractPlanCard(map: JsonMap): VoiceChatPlanCard | null {
+  private static _extractPlanCard(map: JsonMap): VoiceChatPlanCard | null {
     const final = finalOf(map);
     if (final === null) return null;
     const name = trimmedText(final.plan_name);
@@ -259,7 +259,7 @@ export class AiResponseParser {
     });
   }
 
-  static _extractReminderCard(map: JsonMap): VoiceChatPlanCard | null {
+  private static _extractReminderCard(map: JsonMap): VoiceChatPlanCard | null {
     const final = finalOf(map);
     if (final === null || !isJsonObject(final.reminder)) return null;
     const content = trimmedText(final.reminder.content);
@@ -276,7 +276,7 @@ export class AiResponseParser {
     });
   }
 
-  static _extractWithRegex(text: string): string {
+  private static _extractWithRegex(text: string): string {
     const sections: string[] = [];
     const say = AiResponseParser._extractSayWithRegex(text);
     if (say !== '') sections.push(say);
@@ -292,11 +292,11 @@ export class AiResponseParser {
     return sections.join('\n\n');
   }
 
-  static _extractSayWithRegex(text: string): string {
+  private static _extractSayWithRegex(text: string): string {
     return AiResponseParser._unescapeJsonString(SAY_PATTERN.exec(text)?.[1] ?? '');
   }
 
-  static _unescapeJsonString(s: string): string {
+  private static _unescapeJsonString(s: string): string {
     return s.replaceAll('\\"', '"').replaceAll('\\n', '\n').replaceAll('\\t', '\t').replaceAll('\\\\', '\\').trim();
   }
 }

@@ -29,7 +29,7 @@ const PLAY_BADGE = homeworkPreviewAssetUrl('assets/image/homework_preview_play.w
  * One picture of the area by its path: a web address, a bundled asset, or one of the learner's photos. A text
  * from the server (`fromServer`) never opens a local file, whatever it names.
  */
-export function _buildPreviewImageByUrl(path: string, fromServer = false): ReactNode {
+function _buildPreviewImageByUrl(path: string, fromServer = false): ReactNode {
   if (isHomeworkPreviewNetworkUrl(path)) {
     return (
       <PreviewPicture

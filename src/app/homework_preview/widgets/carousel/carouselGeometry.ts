@@ -75,7 +75,7 @@ export function _bladeProgress(bladeIndex: number, t: number): number {
 }
 
 /** One blade's window on the incoming photo; a blade is a line 1 wide even before it opens. */
-export function _BlindsClipper(direction: _BlindsDirection, bladeIndex: number, progress: number, size: Size, bladeCount = BLADE_COUNT): Rect {
+function _BlindsClipper(direction: _BlindsDirection, bladeIndex: number, progress: number, size: Size, bladeCount = BLADE_COUNT): Rect {
   if (direction === _BlindsDirection.leftToRight) {
     const blade = size.width / bladeCount;
     return { left: bladeIndex * blade, top: 0, width: blade * progress + 1, height: size.height };
@@ -96,7 +96,7 @@ export interface FractionRect {
   bottom: number;
 }
 
-export function _FractionRectClipper(fraction: FractionRect, size: Size): Rect {
+function _FractionRectClipper(fraction: FractionRect, size: Size): Rect {
   return {
     left: fraction.left * size.width,
     top: fraction.top * size.height,
@@ -105,7 +105,7 @@ export function _FractionRectClipper(fraction: FractionRect, size: Size): Rect {
   };
 }
 
-export interface _ScatterPiece {
+interface _ScatterPiece {
   fraction: FractionRect;
   direction: Offset;
 }

@@ -21,7 +21,7 @@ const OUT_EASING = 'cubic-bezier(0.42, 0, 1, 1)';
 const BOTTOM_CENTRE: CSSProperties = { alignSelf: 'end', justifySelf: 'stretch' };
 
 /** One style for the canvas that measures and the text that is drawn, so both agree on what fits. */
-export function _lyricTextStyle(viewportWidth?: number): TextStyle {
+function _lyricTextStyle(viewportWidth?: number): TextStyle {
   return { fontSize: designPx(24, viewportWidth), fontWeight: 500 };
 }
 

@@ -55,7 +55,7 @@ export function _activeIndex(lines: readonly HomeworkPreviewLyricLine[], progres
 }
 
 /** The rows take turns from the song's first line and again from the first line after each long one. */
-export function _activeLineShouldUseTopRow(lines: readonly HomeworkPreviewLyricLine[], index: number, isLong: (text: string) => boolean): boolean {
+function _activeLineShouldUseTopRow(lines: readonly HomeworkPreviewLyricLine[], index: number, isLong: (text: string) => boolean): boolean {
   let run = index;
   for (let i = index - 1; i >= 0; i--) {
     if (isLong(lines[i].text)) {

@@ -191,7 +191,7 @@ export class MusicPreviewPageModel extends SafeChangeNotifier {
     return this._deps.getPractise(unionId, this.model.classId, this.model.campId);
   }
 
-  async _initPractiseData(): Promise<void> {
+  private async _initPractiseData(): Promise<void> {
     if (!this._restores) return;
     try {
       const saved = await this._savedPractise();
@@ -206,7 +206,7 @@ export class MusicPreviewPageModel extends SafeChangeNotifier {
     }
   }
 
-  async _initPlayerAndAutoPlay(): Promise<void> {
+  private async _initPlayerAndAutoPlay(): Promise<void> {
     logger.info('初始化人声和伴奏-----');
     try {
       logger.info('_initPlayer path=' + this.model.studyPath);
@@ -264,7 +264,7 @@ export class MusicPreviewPageModel extends SafeChangeNotifier {
     return (await this._deps.isHeadphonesConnected()) || (await this._deps.isUsbMicConnected());
   }
 
-  async _initAccompanimentPlayer(): Promise<boolean> {
+  private async _initAccompanimentPlayer(): Promise<boolean> {
     const url = this.model.accompanyUrl;
     if (url === '') return false;
     try {
@@ -434,7 +434,7 @@ export class MusicPreviewPageModel extends SafeChangeNotifier {
     }
   }
 
-  async _commitHomeWork(isPractise: boolean): Promise<void> {
+  private async _commitHomeWork(isPractise: boolean): Promise<void> {
     logger.info('提交作业');
     if (this.playing) {
       await this.voice.pause().catch(() => undefined);
