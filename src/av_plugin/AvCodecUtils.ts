@@ -52,7 +52,11 @@ export class AvCodecUtils {
   private static _instance: AvCodecUtils | null = null;
 
   static get instance(): AvCodecUtils {
-    AvCodecUtils._instance ??= new AvCodecUtils();
+    if (AvCodecUtils._instance === null) {
+      // A codec of its own: a codec keeps nothing between calls but its progress events, which name their task.
+      const codec = new WebAvCodecChannel();
+      AvCodecUtils._instance = new AvCodecUtils({ channel: () => codec });
+    }
     return AvCodecUtils._instance;
   }
 
@@ -87,9 +91,9 @@ export class AvCodecUtils {
 
   private readonly _deps: AvCodecUtilsDeps;
 
-  constructor(deps: Partial<AvCodecUtilsDeps> = {}) {
+  constructor(deps: Pick<AvCodecUtilsDeps, 'channel'> & Partial<AvCodecUtilsDeps>) {
     this._deps = {
-      channel: deps.channel ?? (() => WebAvCodecChannel.shared),
+      channel: deps.channel,
       fileStore: deps.fileStore ?? getFileStore,
       now: deps.now ?? Date.now,
     };

@@ -60,13 +60,6 @@ function channelsOf(buffer: AudioBuffer): Float32Array[] {
  * of megabytes.
  */
 export class WebAvCodecChannel implements AvCodecChannel {
-  private static _shared: WebAvCodecChannel | null = null;
-
-  static get shared(): WebAvCodecChannel {
-    WebAvCodecChannel._shared ??= new WebAvCodecChannel();
-    return WebAvCodecChannel._shared;
-  }
-
   private readonly _bus = new EventBus();
   readonly progress = this._bus.on<AvCodecProgress>();
 

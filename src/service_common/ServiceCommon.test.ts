@@ -14,6 +14,8 @@ import { UserInfoDataSource } from './user_info/UserInfoDataSource';
 import { UserInfoLocalDataSource } from './user_info/UserInfoLocalDataSource';
 import { UserInfoRepository } from '../domain_common/user_info/UserInfoRepository';
 import { UserInfoService } from './user_info/UserInfoService';
+import { Laboratory } from '../core_kit/Laboratory';
+import { GlobalConfig } from '../base_common/global/GlobalConfig';
 
 function setUp(startLocation: () => Promise<void> = async () => undefined) {
   const registry = new ServiceLocator();
@@ -25,7 +27,7 @@ function setUp(startLocation: () => Promise<void> = async () => undefined) {
   const dioClient = vi.fn(() => new DioClient());
   const hostConfig = new HostConfig({ environment: () => environment, client: () => registry.get(SharedHttpClient) });
   DomainCommon.init(registry);
-  ServiceCommon.init({ registry, hostConfig: () => hostConfig, dioClient, startLocation });
+  ServiceCommon.init({ registry, hostConfig: () => hostConfig, dioClient, startLocation, laboratory: () => Laboratory.instance, deviceFacts: () => GlobalConfig.instance });
   return { registry, environment, dioClient, hostConfig };
 }
 

@@ -1,8 +1,9 @@
-import { GlobalConfig } from '../base_common/global/GlobalConfig';
 import { UserChannel } from '../native_channel/UserChannel';
 import { AppUploadLogRepository } from '../domain_common/app_upload_log/AppUploadLogRepository';
 import { HostConfig } from './host/HostConfig';
+import type { Laboratory } from '../core_kit/Laboratory';
 import type { ServiceLocator } from '../core_kit/locator/ServiceLocator';
+import type { DeviceFacts } from './app_upload_log/AppUploadLogRepositoryImpl';
 import type { Transport } from '../remote_service_common/frame';
 import { SharedHttpClient } from './network/SharedHttpClient';
 import { areaCodeLoader } from './withAreaCode';
@@ -39,6 +40,10 @@ export interface ServiceCommonOptions {
   areaCodeReady?: () => Promise<void>;
   /** Started at the end, not awaited. */
   startLocation: () => Promise<void>;
+  /** The debug switches the learner's information obeys; read when that source is first built. */
+  laboratory: () => Laboratory;
+  /** The phone's brand and model, read with each log report (the app information fills them at start-up). */
+  deviceFacts: () => DeviceFacts;
 }
 
 /**
@@ -68,7 +73,7 @@ export const ServiceCommon = {
           import('../remote_service_common/user_info/UserInfoHttp'),
         ]),
       );
-      return new UserInfoDataSourceImpl(new _UserInfoHttp(shared));
+      return new UserInfoDataSourceImpl(new _UserInfoHttp(shared), options.laboratory());
     });
     // The cache reads the domain record through its wire schema: that code loads with the first read.
     registry.registerLazyModule(UserInfoLocalDataSource, async () => {
@@ -97,7 +102,7 @@ export const ServiceCommon = {
           import('../remote_service_common/app_upload_log/AppUploadLogHttp'),
         ]),
       );
-      return new AppUploadLogRepositoryImpl(new _AppUploadLogHttp(shared), UserChannel.getUnionId, () => GlobalConfig.instance);
+      return new AppUploadLogRepositoryImpl(new _AppUploadLogHttp(shared), UserChannel.getUnionId, options.deviceFacts);
     });
     registerMyCourseRepositories(registry, withAreaCode);
     registerHomeWorkRepositories(registry, withAreaCode);

@@ -12,6 +12,7 @@ import { standInDioClient } from '../../service_common/testing/standInDioClient'
 import { UserInfoDataSourceImpl } from '../../service_common/user_info/UserInfoDataSourceImpl';
 import { WxWorkHelperWithLeadsHandler } from './handlers/WxWorkHelperWithLeadsHandler';
 import { fakeServices } from './testing/fakeBridge';
+import { Laboratory } from '../../core_kit/Laboratory';
 
 const standIn = withStandInHarness();
 
@@ -19,7 +20,7 @@ function clients() {
   const dio = standInDioClient(standIn.apiUrl).instance;
   return {
     popUpCase: new PopUpCase(new PopUpRepositoryImpl(new _PopUpHttp(dio)), null),
-    userInfo: new UserInfoDataSourceImpl(new _UserInfoHttp(dio)),
+    userInfo: new UserInfoDataSourceImpl(new _UserInfoHttp(dio), Laboratory.instance),
     club: new ClubCase(new ClubRepositoryImpl(new _ClubHttp(dio))),
   };
 }

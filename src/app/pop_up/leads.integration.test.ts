@@ -8,6 +8,7 @@ import { PopUpRepositoryImpl } from '../../service_common/pop_up/PopUpRepository
 import { standInDioClient } from '../../service_common/testing/standInDioClient';
 import { UserInfoDataSourceImpl } from '../../service_common/user_info/UserInfoDataSourceImpl';
 import { PopUpService, type PopUpDeps } from './PopUp';
+import { Laboratory } from '../../core_kit/Laboratory';
 
 const standIn = withStandInHarness();
 const LEARNER_CARD = '/ca/default.html';
@@ -16,7 +17,7 @@ function clients() {
   const dio = standInDioClient(standIn.apiUrl).instance;
   return {
     popUpCase: new PopUpCase(new PopUpRepositoryImpl(new _PopUpHttp(dio)), null),
-    userInfo: new UserInfoDataSourceImpl(new _UserInfoHttp(dio)),
+    userInfo: new UserInfoDataSourceImpl(new _UserInfoHttp(dio), Laboratory.instance),
   };
 }
 

@@ -1,12 +1,14 @@
 import dayjs from 'dayjs';
 // In the first chunk: fetching it on its own would hold the critical phase up for a round trip.
 import 'dayjs/locale/zh-cn';
+import { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { initGlobalConfig } from '../../base_common/global/initGlobalConfig';
 import { FileLogObserver } from '../../base_common/logger/FileLogObserver';
 import { DomainCommon } from '../../domain_common/DomainCommon';
 import { VoiceChatHistory } from '../../domain_common/voice_chat/VoiceChatHistory';
 import { NativeChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { HostConfig } from '../../service_common/host/HostConfig';
+import { Laboratory } from '../../core_kit/Laboratory';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { setFirstContentGate } from '../../core_kit/scheduler/firstContent';
 import { setUnionIdProvider } from '../../base_common/network/unionIdProvider';
@@ -74,6 +76,8 @@ async function initializeDependencies(): Promise<void> {
       await whenFirstScreenSettled();
       await (await loadAppHttp()).LocationService.initialize();
     },
+    laboratory: () => Laboratory.instance,
+    deviceFacts: () => GlobalConfig.instance,
   });
   // ServiceCommon starts the host configuration; nothing may call the server before it has its base URL.
   await HostConfig.whenReady();
@@ -104,7 +108,7 @@ export const criticalSteps: CriticalSteps = {
   },
   initializeDependencies,
   initializeNativeChannels,
-  initAppInfo: () => initGlobalConfig(),
+  initAppInfo: () => initGlobalConfig(GlobalConfig.instance),
   disablePlayWhileDownload,
   // Queued again once the first screen has its content: reading the pending file is file-system work (slow while the
   // file system is cold) and the uploads go over the network; the first screen needs neither.

@@ -23,7 +23,11 @@ export class CodecVideoCompressor implements VideoCompressor {
 
   /** The app's one compressor, so that the queue and the pages take turns. */
   static get shared(): CodecVideoCompressor {
-    CodecVideoCompressor._shared ??= new CodecVideoCompressor({ channel: () => WebAvCodecChannel.shared });
+    if (CodecVideoCompressor._shared === null) {
+      // A codec of its own: a codec keeps nothing between calls but its progress events, which name their task.
+      const codec = new WebAvCodecChannel();
+      CodecVideoCompressor._shared = new CodecVideoCompressor({ channel: () => codec });
+    }
     return CodecVideoCompressor._shared;
   }
 

@@ -1,6 +1,5 @@
 import { DOCUMENTS_DIR, getFileStore, type FileStore } from '../../base_common/storage/FileStore';
 import type { AvCodecChannel } from '../AvCodecChannel';
-import { WebAvCodecChannel } from '../WebAvCodecChannel';
 import {
   EMPTY_IMAGE_LIST,
   MISSING_AUDIO,
@@ -24,7 +23,7 @@ const SLIDES_HEIGHT = 720;
 export const DEFAULT_TEST_AUDIO = `${DOCUMENTS_DIR}/test_media/merge_test_audio.m4a`;
 
 export interface VideoConversionDeps {
-  channel?: () => AvCodecChannel;
+  channel: () => AvCodecChannel;
   store?: () => FileStore;
   now?: () => number;
   /** The merge's fixed sound. */
@@ -48,8 +47,8 @@ export class VideoConversionService {
   private readonly _testAudio: string;
   private readonly _sample: (() => Promise<Uint8Array>) | null;
 
-  constructor(deps: VideoConversionDeps = {}) {
-    this._channel = deps.channel ?? (() => WebAvCodecChannel.shared);
+  constructor(deps: VideoConversionDeps) {
+    this._channel = deps.channel;
     this._store = deps.store ?? getFileStore;
     this._now = deps.now ?? Date.now;
     this._testAudio = deps.testAudioPath ?? (import.meta.env.VITE_MERGE_TEST_AUDIO as string | undefined) ?? DEFAULT_TEST_AUDIO;

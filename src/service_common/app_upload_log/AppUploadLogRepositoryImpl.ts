@@ -1,6 +1,4 @@
-import { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { AppUploadLogOutput } from '../../domain_common/app_upload_log/AppUploadLogOutput';
-import { UserChannel } from '../../native_channel/UserChannel';
 import type { AppUploadLogHttp } from '../../remote_service_common/app_upload_log/AppUploadLogHttp';
 import { AppUploadLogRepository } from '../../domain_common/app_upload_log/AppUploadLogRepository';
 
@@ -12,8 +10,8 @@ export interface DeviceFacts {
 export class AppUploadLogRepositoryImpl extends AppUploadLogRepository {
   constructor(
     private readonly _http: AppUploadLogHttp,
-    private readonly _unionId: () => Promise<string> = UserChannel.getUnionId,
-    private readonly _device: () => DeviceFacts = () => GlobalConfig.instance,
+    private readonly _unionId: () => Promise<string>,
+    private readonly _device: () => DeviceFacts,
   ) {
     super();
   }

@@ -20,6 +20,8 @@ import { MyOrderRepository } from '../../domain_common/order_list/MyOrderReposit
 import { ClientAttributionPostPhoneHandler } from '../pop_up/ClientAttributionPostPhoneHandler';
 import { PostPhoneV3SuccessHandler } from '../../domain_common/pop_up/PostPhoneV3SuccessHandler';
 import { ServiceCommon } from '../ServiceCommon';
+import { Laboratory } from '../../core_kit/Laboratory';
+import { GlobalConfig } from '../../base_common/global/GlobalConfig';
 
 const API = 'http://api.school.test';
 
@@ -39,7 +41,7 @@ function setUp() {
   const settings = { ...hostSettings, bizcenterBaseUrlProduction: 'http://biz.prod.test', bizcenterBaseUrlTest: 'http://biz.test.test' };
   const hostConfig = new HostConfig({ environment: () => source, client: () => registry.get(SharedHttpClient), settings });
   DomainCommon.init(registry);
-  ServiceCommon.init({ registry, hostConfig: () => hostConfig, dioClient: () => new DioClient({ adapter }), startLocation: async () => undefined });
+  ServiceCommon.init({ registry, hostConfig: () => hostConfig, dioClient: () => new DioClient({ adapter }), startLocation: async () => undefined, laboratory: () => Laboratory.instance, deviceFacts: () => GlobalConfig.instance });
   return { registry, environment, urls, hostConfig };
 }
 

@@ -9,6 +9,8 @@ import { HostConfig } from '../host/HostConfig';
 import { SharedHttpClient } from '../network/SharedHttpClient';
 import { ServiceCommon } from '../ServiceCommon';
 import { standInDioClient } from './standInDioClient';
+import { Laboratory } from '../../core_kit/Laboratory';
+import { GlobalConfig } from '../../base_common/global/GlobalConfig';
 
 /** The registry as start-up fills it, over a shared client (and a host) that speak for `learner` to a running stand-in. */
 export async function standInRegistry(apiUrl: string, learner = DEMO_LEARNER): Promise<ServiceLocator> {
@@ -24,7 +26,7 @@ export async function standInRegistry(apiUrl: string, learner = DEMO_LEARNER): P
   });
   const shared = standInDioClient(apiUrl, learner);
   DomainCommon.init(registry);
-  ServiceCommon.init({ registry, hostConfig: () => hostConfig, dioClient: () => shared, startLocation: async () => undefined });
+  ServiceCommon.init({ registry, hostConfig: () => hostConfig, dioClient: () => shared, startLocation: async () => undefined, laboratory: () => Laboratory.instance, deviceFacts: () => GlobalConfig.instance });
   await hostConfig.whenReady();
   return registry;
 }

@@ -1,4 +1,4 @@
-import { Laboratory } from '../../core_kit/Laboratory';
+import type { Laboratory } from '../../core_kit/Laboratory';
 import { RecentWork, UnionCoinsVo, UserInfo } from '../../domain_common/user_info/UserInfo';
 import type { UserInfoHttp } from '../../remote_service_common/user_info/UserInfoHttp';
 import { UserInfoData, type UnionCoinsVo as WireCoins } from '../../remote_service_common/user_info/userInfoModels';
@@ -40,7 +40,7 @@ export class UserInfoDataSourceImpl extends UserInfoDataSource {
 
   constructor(
     private readonly _http: UserInfoHttp,
-    private readonly _laboratory: Laboratory = Laboratory.instance,
+    private readonly _laboratory: Laboratory,
   ) {
     super();
   }

@@ -13,6 +13,7 @@ import { DioClient } from '../network/DioClient';
 import { UserInfoDataSourceImpl } from './UserInfoDataSourceImpl';
 import { USER_INFO_CACHE_KEY, UserInfoLocalDataSourceImpl } from './UserInfoLocalDataSourceImpl';
 import { UserInfoService } from './UserInfoService';
+import { Laboratory } from '../../core_kit/Laboratory';
 
 const PATH = '/sae-gateway/zqyl-bizcenter-app/appBase/getBaseInfo';
 
@@ -33,7 +34,7 @@ describe('a phone that another learner used before', () => {
     });
     client.switchDioBaseUrl(standIn.apiUrl);
     const service = new UserInfoService(
-      new UserInfoDataSourceImpl(new _UserInfoHttp(client.instance)),
+      new UserInfoDataSourceImpl(new _UserInfoHttp(client.instance), Laboratory.instance),
       new UserInfoLocalDataSourceImpl(prefs, () => user.getUnionId()),
     );
     return { prefs, host, service };

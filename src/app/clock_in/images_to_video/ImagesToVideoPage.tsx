@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { DEFAULT_TEST_AUDIO, VideoConversionService } from '../../../av_plugin';
+import { DEFAULT_TEST_AUDIO, VideoConversionService, WebAvCodecChannel } from '../../../av_plugin';
 import { getFileStore } from '../../../base_common/storage/FileStore';
 import { useListenable } from '../../../core_kit';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
@@ -10,7 +10,8 @@ import styles from './ImagesToVideoPage.module.css';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 function appDeps(): ImagesToVideoDeps {
-  const service = new VideoConversionService();
+  const codec = new WebAvCodecChannel();
+  const service = new VideoConversionService({ channel: () => codec });
   return {
     pickImages: async () => (await MediaPicker.instance.pick({ kind: 'image', multiple: true, imageQuality: 95 })).map((f) => f.path),
     convertImagesToVideo: (paths) => service.convertImagesToVideo(paths),
