@@ -30,7 +30,8 @@ test.describe('with the location allowed', () => {
     const strip = main.getByRole('list', { name: '附近门店' });
     await expect(strip.getByRole('listitem').first()).toContainText(/西湖学习\.\.\.（距您[\d.]+(米|公里)）/);
     await expect(main.getByRole('heading', { name: '到店可享' })).toBeVisible();
-    await expect(main.getByRole('button', { name: /加老师微信咨询/ })).toBeVisible();
+    // The button's name holds its picture's words as well as its caption: both are what the learner sees.
+    await expect(main.getByRole('button', { name: /^预约到店\s*加老师微信咨询$/ })).toBeVisible();
 
     expect(await audit({ include: 'main', rules: 'wcag21' })).toEqual([]);
 
@@ -63,15 +64,15 @@ test.describe('with the location allowed', () => {
     const scroller = page.getByTestId('club-scroller');
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await expect(bar).toHaveCSS('opacity', '0');
-    await expect(page.getByRole('button', { name: '加老师微信咨询', exact: true })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /加老师微信咨询$/ })).toHaveCount(1);
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     // The header card's button and the floating banner.
-    await expect(page.getByRole('button', { name: '加老师微信咨询', exact: true })).toHaveCount(2);
+    await expect(page.getByRole('button', { name: /加老师微信咨询$/ })).toHaveCount(2);
     await expect(bar).toHaveCSS('opacity', '1');
     await expect(bar.getByRole('heading', { name: '雅罗俱乐部欢迎您' })).toBeVisible();
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await expect(bar).toHaveCSS('opacity', '0');
-    await expect(page.getByRole('button', { name: '加老师微信咨询', exact: true })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /加老师微信咨询$/ })).toHaveCount(1);
   });
 
   test('without WeChat the lead is saved but no link opens', async ({ page }) => {

@@ -141,7 +141,8 @@ function ClubBody({ model, autoRefreshing }: { model: ClubModel; autoRefreshing:
                 </ul>
               )}
               <button type="button" className={`${styles.consult} ${hasShop ? styles.appointment : styles.think}`} onClick={consult}>
-                <span className={styles.consultPicture} aria-hidden="true">
+                {/* Drawn as a picture, but its words are part of the button's visible label. */}
+                <span className={styles.consultPicture}>
                   {hasShop ? '预约到店' : '想去门店'}
                 </span>
                 <span className={styles.consultCaption}>{hasShop ? '加老师微信咨询' : '您所在城市暂无门店，加老师微信咨询'}</span>
