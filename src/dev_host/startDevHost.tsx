@@ -3,7 +3,7 @@ import { appApiHost } from '../base_common/network/appHttpFoundation';
 import { settings } from '../base_common/settings';
 import type { HostBridge } from '../native_channel/HostBridge';
 import { MessagePortTransport } from '../native_channel/MessagePortTransport';
-import { NativeCommunicator } from '../native_channel/NativeCommunicator';
+import type { NativeCommunicator } from '../native_channel/NativeCommunicator';
 import { DevHost, type DevHostFacts } from './DevHost';
 import { DevHostPanel, type AppProbe } from './DevHostPanel';
 import { setPhotosPermissionRequest } from '../ui_common/media_tools/photosPermission';
@@ -41,8 +41,8 @@ function browserFacts(): DevHostFacts {
   };
 }
 
-function appProbe(openLaboratory: (() => void) | undefined): AppProbe {
-  const channel = () => NativeCommunicator.instance.nativeMethodChannel;
+function appProbe(communicator: () => NativeCommunicator, openLaboratory: (() => void) | undefined): AppProbe {
+  const channel = () => communicator().nativeMethodChannel;
   return {
     openLaboratory,
     listenForDeepLinks: (onLink) => void channel().nativeCallFlutterRouter(onLink),
@@ -51,7 +51,7 @@ function appProbe(openLaboratory: (() => void) | undefined): AppProbe {
 }
 
 /** Plays the native host in this page over a private port pair, with its panel. */
-export function startDevHost(bridge: HostBridge, openLaboratory?: () => void): DevHost {
+export function startDevHost(bridge: HostBridge, communicator: () => NativeCommunicator, openLaboratory?: () => void): DevHost {
   const channel = new MessageChannel();
   const apiBaseUrl = () => appApiHost.baseUrl || settings.apiBaseUrlTest;
   const devHost = new DevHost((text) => channel.port2.postMessage(text), browserFacts(), undefined, apiBaseUrl);
@@ -65,6 +65,6 @@ export function startDevHost(bridge: HostBridge, openLaboratory?: () => void): D
   const container = document.createElement('div');
   container.id = 'dev-host-root';
   document.body.append(container);
-  createRoot(container).render(<DevHostPanel devHost={devHost} probe={appProbe(openLaboratory)} />);
+  createRoot(container).render(<DevHostPanel devHost={devHost} probe={appProbe(communicator, openLaboratory)} />);
   return devHost;
 }

@@ -5,7 +5,8 @@ import { useValueListenable } from '../../core_kit/react/useListenable';
 import type { ContentList } from '../../domain_common/circle/ContentList';
 import type { SignActionResult } from '../../domain_common/clock_in/SignActionResult';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
-import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { useDialogOverlay } from '../../ui_common/services/sharedServices';
 import { throttle } from '../../ui_common/utils/throttle';
 import { WaterfallFlowItem } from '../circle';
 import { useRouter } from '../router';
@@ -47,7 +48,9 @@ function estimatedHeight(item: ContentList): number {
   return Math.min(Math.max(ratio, 0.75), 1.6) + 0.5;
 }
 
-function ClockInContent({ successDeps, goCircle, overlay = DialogOverlay.instance }: ClockInPageProps): ReactNode {
+function ClockInContent({ successDeps, goCircle, overlay: given }: ClockInPageProps): ReactNode {
+  const overlayOf = useDialogOverlay();
+  const overlay = given ?? overlayOf();
   const model = Scope.useModel();
   const router = useRouter();
   const scrollerRef = useRef<HTMLDivElement>(null);

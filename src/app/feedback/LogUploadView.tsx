@@ -5,7 +5,8 @@ import { createModelScope } from '../../core_kit/react/createModelScope';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { usePageNavigator } from '../../ui_common/navigation/PageNavigator';
-import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { useDialogOverlay } from '../../ui_common/services/sharedServices';
 import { useMountedFlag } from '../common';
 import { reportLogUpload } from './appLogUploadServices';
 import styles from './LogUploadView.module.css';
@@ -15,8 +16,8 @@ export const LOADING_TAG = 'log_upload_loading';
 
 const Scope = createModelScope<LogUploadViewModel>('LogUploadViewModel');
 
-function showLoadingDialog(): void {
-  DialogOverlay.instance.show<void>({
+function showLoadingDialog(overlay: DialogOverlay): void {
+  overlay.show<void>({
     tag: LOADING_TAG,
     label: '正在提交',
     barrierDismissible: false,
@@ -32,12 +33,13 @@ function showLoadingDialog(): void {
 export default function LogUploadView(): ReactNode {
   const navigator = usePageNavigator();
   const live = useMountedFlag();
+  const overlay = useDialogOverlay();
   const create = () =>
     new LogUploadViewModel({
       uploadLogs: (description, folder) => LogUploadHelper.uploadLogs(description, folder),
       reportUpload: reportLogUpload,
-      showLoading: showLoadingDialog,
-      dismissLoading: () => void DialogOverlay.instance.closeByTag(LOADING_TAG),
+      showLoading: () => showLoadingDialog(overlay()),
+      dismissLoading: () => void overlay().closeByTag(LOADING_TAG),
       closePage: () => navigator.pop(),
       mounted: () => live.mounted,
       toast: (text) => ZqLoading.toast(text),

@@ -1,4 +1,4 @@
-import type { HostBridge } from '../../native_channel';
+import { NativeCommunicator, type HostBridge } from '../../native_channel';
 
 let laboratoryOpener: (() => void) | undefined;
 
@@ -14,6 +14,6 @@ export function setLaboratoryOpener(open: () => void): void {
 export const loadDevHost: ((bridge: HostBridge) => Promise<void>) | null = __DEBUG_TOOLS__
   ? async (bridge) => {
       const { startDevHost } = await import('../../dev_host/startDevHost');
-      startDevHost(bridge, laboratoryOpener);
+      startDevHost(bridge, () => NativeCommunicator.instance, laboratoryOpener);
     }
   : null;

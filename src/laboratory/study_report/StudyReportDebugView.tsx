@@ -5,7 +5,8 @@ import { useListenable } from '../../core_kit/react/useListenable';
 import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
 import { UserChannel } from '../../native_channel';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
-import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { useDialogOverlay } from '../../ui_common/services/sharedServices';
 import { confirmLaboratoryDelete, DialogCard } from '../laboratoryDialogs';
 import { _formatTime, _submit, editPrefill, StudyReportDebugModel, type EditDialogOptions } from './StudyReportDebugModel';
 import dialogStyles from '../laboratoryDialogs.module.css';
@@ -55,14 +56,14 @@ export function StudyReportEditDialog({ record, defaultCampId, ownerUnionId, onC
   );
 }
 
-function openEditDialog(options: EditDialogOptions<StudyReportDebugRecord>): Promise<StudyReportDebugRecord | undefined> {
-  return DialogOverlay.instance.show<StudyReportDebugRecord>({
+function openEditDialog(overlay: DialogOverlay, options: EditDialogOptions<StudyReportDebugRecord>): Promise<StudyReportDebugRecord | undefined> {
+  return overlay.show<StudyReportDebugRecord>({
     label: options.record ? '编辑测试记录' : '新增测试记录',
     render: (close) => <StudyReportEditDialog {...options} onClose={close} />,
   }).result;
 }
 
-function createModel() {
+function createModel(overlay: () => DialogOverlay) {
   return new StudyReportDebugModel<StudyReportDebugRecord>({
     unionId: () => UserChannel.getUnionId(),
     list: (campId, unionId) => StudyReportCache.listDebugRecords(campId, unionId),
@@ -70,7 +71,7 @@ function createModel() {
     remove: (campId, classId, unionId) => StudyReportCache.deleteDebugRecord(campId, classId, unionId),
     make: (fields) => new StudyReportDebugRecord(fields),
     confirmDelete: (text) => confirmLaboratoryDelete('删除记录', text),
-    edit: openEditDialog,
+    edit: (options) => openEditDialog(overlay(), options),
     now: () => Date.now(),
   });
 }
@@ -104,7 +105,8 @@ const UNION_ID_TEXT = { loading: '加载中', failed: '获取失败' } as const;
 
 /** The testers' editor of the study report's once-per-lesson records. */
 export default function StudyReportDebugView(): ReactNode {
-  const model = useListenable(useOwnedModel(createModel, { start: true }));
+  const overlay = useDialogOverlay();
+  const model = useListenable(useOwnedModel(() => createModel(overlay), { start: true }));
   const records = model._records;
   const list = (
     <ul className={styles.list}>

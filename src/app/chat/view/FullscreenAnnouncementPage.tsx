@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import styles from './FullscreenAnnouncementPage.module.css';
 
 const TAG = 'FullscreenAnnouncementPage';
@@ -21,7 +21,7 @@ function AnnouncementDialog({ title, content, close }: { title: string; content:
 /** The announcement read in full: a dialog route that a tap outside dismisses. */
 export const FullscreenAnnouncementPage = {
   /** `onClose` runs once, after the dialog has closed, however it closed. */
-  show(content: string, _context: unknown, onClose: (() => void) | null, announcementTitle: string = '', overlay: DialogOverlay = DialogOverlay.instance): void {
+  show(content: string, _context: unknown, onClose: (() => void) | null, announcementTitle: string, overlay: DialogOverlay): void {
     const handle = overlay.show<void>({
       tag: TAG,
       label: announcementTitle !== '' ? announcementTitle : '直播公告',

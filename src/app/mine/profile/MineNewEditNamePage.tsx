@@ -4,7 +4,7 @@ import { useListenable } from '../../../core_kit/react/useListenable';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import touch from '../../../ui_common/a11y/tapArea.module.css';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import { useDialogOverlay } from '../../../ui_common/services/sharedServices';
 import { useCurrentRoute, useRouter } from '../../router';
 import { mineServices } from '../screen/appMineServices';
 import { useIsShown } from '../screen/useIsShown';
@@ -23,13 +23,14 @@ export default function MineNewEditNamePage({ nickname, deps }: MineNewEditNameP
   const router = useRouter();
   const entry = useCurrentRoute();
   const isShown = useIsShown();
+  const overlay = useDialogOverlay();
   const state = useOwnedModel(
     () =>
       new EditNameState(nickname, {
         currentAvatar: async () => (await mineServices.currentLearnerRecord()).headimgurl ?? '',
         editUserProfile: (head, name) => mineServices.editUserProfile(head, name),
         showLoading: (text) => ZqLoading.showLoading(text),
-        hideLoading: () => void DialogOverlay.instance.dismiss(),
+        hideLoading: () => void overlay().dismiss(),
         toast: (text) => ZqLoading.toast(text),
         fire: (event) => mineServices.fire(event),
         close: (result) => {

@@ -1,13 +1,12 @@
 import { type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
 import { useListenable } from '../../../core_kit/react/useListenable';
-import { NativeCommunicator } from '../../../native_channel/NativeCommunicator';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
-import { DataCollection, DataCollectionParams } from '../../data_collection';
+import { useDialogOverlay, useNativeCommunicator } from '../../../ui_common/services/sharedServices';
+import { DataCollectionParams, useDataCollection, type DataCollection } from '../../data_collection';
 import { useCurrentRoute, useRouter } from '../../router';
 import { EmptyMaskPage } from '../../video';
 import { ClassSelectProvider } from './ClassSelectProvider';
@@ -17,18 +16,21 @@ import styles from './ClassSelect.module.css';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { chooseClassUseCase } from './appClassSelectServices';
 
-function track(action: string, hasBanner: boolean): void {
+function track(dataCollection: DataCollection, action: string, hasBanner: boolean): void {
   const data = new DataCollectionParams({ comeSource: hasBanner ? '1' : '0' });
-  void DataCollection.instance.uploadByAction(action, { data }).catch((e: unknown) => logger.warning(`埋点上报失败 ${action}: ${String(e)}`));
+  void dataCollection.uploadByAction(action, { data }).catch((e: unknown) => logger.warning(`埋点上报失败 ${action}: ${String(e)}`));
 }
 
 /** "选班选课": the class groups open to a bought course; the learner picks one and goes on to add the tutor. */
 export default function ClassSelectScreen({ collectOrderNo, hasBanner }: { collectOrderNo: string; hasBanner: boolean }): ReactNode {
   const router = useRouter();
   const entry = useCurrentRoute();
+  const dataCollection = useDataCollection();
+  const native = useNativeCommunicator();
+  const overlay = useDialogOverlay();
   const provider = useOwnedModel(() => new ClassSelectProvider(collectOrderNo, chooseClassUseCase()), {
     start: (p) => {
-      track('class_selection_page_view', hasBanner);
+      track(dataCollection(), 'class_selection_page_view', hasBanner);
       return p.refresh();
     },
   });
@@ -40,14 +42,14 @@ export default function ClassSelectScreen({ collectOrderNo, hasBanner }: { colle
     if (isShown() && provider.errorMessage !== null) throw new Error(provider.errorMessage);
   };
   const onConfirm = () => {
-    if (provider.selectedGroupId !== null) track('class_selection_add_teacher_click', hasBanner);
+    if (provider.selectedGroupId !== null) track(dataCollection(), 'class_selection_add_teacher_click', hasBanner);
     void confirmClassSelection(collectOrderNo, provider.selectedGroupId, {
       allocCampGroup: (no, id) => chooseClassUseCase().allocCampGroup(no, id),
-      launchWechatMiniProgram: (id, path) => NativeCommunicator.instance.nativeMethodChannel.launchWechatMiniProgram(id, path),
+      launchWechatMiniProgram: (id, path) => native().nativeMethodChannel.launchWechatMiniProgram(id, path),
       defaultMiniProgramId: DEFAULT_CLASS_SELECT_MINI_PROGRAM_ID,
       toast: (text) => ZqLoading.toast(text),
       showLoading: () => ZqLoading.showLoading(),
-      hideLoading: () => void DialogOverlay.instance.dismiss(),
+      hideLoading: () => void overlay().dismiss(),
       replaceWithFailPage: () => void router.replace('/ClassSelectFailScreen'),
       isShown,
       close: () => router.pop(),

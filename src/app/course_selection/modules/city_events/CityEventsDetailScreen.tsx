@@ -2,11 +2,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { logger } from '../../../../base_common/logger/logger';
 import { sp, w } from '../../../../core_kit/screen/screenUnits';
 import type { ActivityItem } from '../../../../domain_common/events/ActivityListOutput';
-import { NativeCommunicator } from '../../../../native_channel/NativeCommunicator';
 import { CustomAppBar } from '../../../../ui_common/app_bar/CustomAppBar';
 import { ZqLoading } from '../../../../ui_common/loading/ZqLoading';
+import { useNativeCommunicator } from '../../../../ui_common/services/sharedServices';
 import { WXWorkJumpPage } from '../../../common';
-import { DataCollection } from '../../../data_collection';
+import { useDataCollection, type DataCollection } from '../../../data_collection';
 import { LoadingMaskPage, useRouter } from '../../../router';
 import { EmptyMaskPage } from '../../../video';
 import { DetailPictureColumn, preloadPictures } from '../../widgets/DetailPictureColumn';
@@ -15,8 +15,8 @@ import { appDefaultCaUrl } from './appCityEventDetailDeps';
 import { handleJoin, type JoinArgs, type JoinDeps } from './join';
 import styles from './cityEvents.module.css';
 
-const track = (action: string, overridePosition: string) =>
-  void DataCollection.instance.uploadByAction(action, { overridePosition }).catch((e: unknown) => logger.error(`${action} 数据采集失败: ${String(e)}`));
+const trackWith = (dataCollection: () => DataCollection) => (action: string, overridePosition: string) =>
+  void dataCollection().uploadByAction(action, { overridePosition }).catch((e: unknown) => logger.error(`${action} 数据采集失败: ${String(e)}`));
 
 /** The one button "立即加入 (添加老师微信)". */
 export function CityEventsJoinNowBottomBar({ args, deps }: { args: JoinArgs; deps: Omit<JoinDeps, 'isShown'> }): ReactNode {
@@ -48,6 +48,9 @@ export interface CityEventsDetailScreenProps {
 /** "同城活动详情": the activity's pictures, shown together once fetched, and the join bar. */
 export default function CityEventsDetailScreen({ activityItem, miniProgramId, from, joinDeps, preload = preloadPictures }: CityEventsDetailScreenProps): ReactNode {
   const router = useRouter();
+  const dataCollection = useDataCollection();
+  const native = useNativeCommunicator();
+  const [track] = useState(() => trackWith(dataCollection));
   const urls = activityItem.detailPic ?? [];
   const [isLoading, setLoading] = useState(true);
   const started = useRef(false);
@@ -72,7 +75,7 @@ export default function CityEventsDetailScreen({ activityItem, miniProgramId, fr
         track,
         defaultCaUrl: appDefaultCaUrl,
         jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl),
-        launchMiniProgram: (id, path) => NativeCommunicator.instance.nativeMethodChannel.launchWechatMiniProgram(id, path),
+        launchMiniProgram: (id, path) => native().nativeMethodChannel.launchWechatMiniProgram(id, path),
         close: () => void router.maybePop(true),
         toast: (text) => ZqLoading.toast(text),
         debug: (line) => console.debug(line),

@@ -4,7 +4,7 @@ import { useListenable } from '../../../../core_kit/react/useListenable';
 import { w } from '../../../../core_kit/screen/screenUnits';
 import { CustomAppBar } from '../../../../ui_common/app_bar/CustomAppBar';
 import { ZqErrorWidget } from '../../../../ui_common/status_views/ZqErrorWidget';
-import { DataCollection } from '../../../data_collection';
+import { useDataCollection } from '../../../data_collection';
 import { LoadingMaskPage, useRouter } from '../../../router';
 import { EmptyMaskPage } from '../../../video';
 import { CityEventItem } from './CityEventItem';
@@ -21,11 +21,12 @@ export interface CityEventsScreenProps {
 /** "同城活动": the events near the learner, asked for with the position when the learner allows it. */
 export default function CityEventsScreen({ from = '', deps = appCityEventsDeps }: CityEventsScreenProps): ReactNode {
   const router = useRouter();
+  const dataCollection = useDataCollection();
   const provider = useOwnedModel(() => new CityEventsProvider(deps()), { start: true });
   useListenable(provider);
   const open = (index: number) => {
     const item = provider.activities[index];
-    void DataCollection.instance.uploadByAction('LocalActivity_Card_Click').catch((e: unknown) => logger.error(`同城活动页-同城活动卡片点击数据采集失败: ${String(e)}`));
+    void dataCollection().uploadByAction('LocalActivity_Card_Click').catch((e: unknown) => logger.error(`同城活动页-同城活动卡片点击数据采集失败: ${String(e)}`));
     void router.pushNamed('CityEventsDetailScreen', { extra: { activityItem: item, miniProgramId: provider.miniProgramId, from } });
   };
   let body: ReactNode;

@@ -5,7 +5,7 @@ import { sp, w } from '../../../../core_kit/screen/screenUnits';
 import type { MingShiKeTangItem } from '../../../../domain_common/courses/MingShiKeTangListOutput';
 import { CustomAppBar } from '../../../../ui_common/app_bar/CustomAppBar';
 import { ZqErrorWidget } from '../../../../ui_common/status_views/ZqErrorWidget';
-import { DataCollection } from '../../../data_collection';
+import { useDataCollection } from '../../../data_collection';
 import { LoadingMaskPage, useRouter } from '../../../router';
 import { EmptyMaskPage } from '../../../video';
 import { useThrottledTap } from '../../../../ui_common/utils/useThrottledTap';
@@ -81,12 +81,13 @@ export interface MingShiKeTangListScreenProps {
 /** "名师课堂": the famous-teacher classes, each opening its detail page. */
 export default function MingShiKeTangListScreen({ from = '', providerDeps = appProviderDeps, cardDeps }: MingShiKeTangListScreenProps): ReactNode {
   const router = useRouter();
+  const dataCollection = useDataCollection();
   const provider = useOwnedModel(() => new MingShiKeTangProvider(providerDeps()), { start: true });
   useListenable(provider);
   const [deps] = useState<CourseCardDeps>(
     () =>
       cardDeps ?? {
-        track: (action, params) => DataCollection.instance.uploadByAction(action, { data: params }),
+        track: (action, params) => dataCollection().uploadByAction(action, { data: params }),
         openDetail: (args) => void router.pushNamed('MingShiKeTangDetailScreen', { extra: args }),
         error: (line) => logger.error(line),
         debug: (line) => console.debug(line),

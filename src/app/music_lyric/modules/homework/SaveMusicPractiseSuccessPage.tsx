@@ -4,7 +4,7 @@ import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 import { useListenable } from '../../../../core_kit/react/useListenable';
 import { UserChannel } from '../../../../native_channel';
 import { CustomAppBar } from '../../../../ui_common/app_bar/CustomAppBar';
-import { DataCollection, DataCollectionParams } from '../../../data_collection';
+import { DataCollectionParams, useDataCollection } from '../../../data_collection';
 import { useCurrentRoute, useRouter } from '../../../router';
 import type { MusicPractiseData } from '../../model/MusicPractiseData';
 import { musicAssetUrl } from '../../musicAssets';
@@ -21,6 +21,7 @@ export interface SaveMusicPractiseSuccessPageProps {
 export default function SaveMusicPractiseSuccessPage({ data, deps }: SaveMusicPractiseSuccessPageProps): ReactNode {
   const router = useRouter();
   const entry = useCurrentRoute();
+  const dataCollection = useDataCollection();
   const page = useOwnedModel(
     () =>
       new SavedPractiseModel(
@@ -29,7 +30,7 @@ export default function SaveMusicPractiseSuccessPage({ data, deps }: SaveMusicPr
           getUnionId: () => UserChannel.getUnionId(),
           submitWorks: submitPractiseWorks,
           track: (action, params) =>
-            void DataCollection.instance.uploadByAction(action, { data: new DataCollectionParams(params) }).catch((e: unknown) => logger.warning(String(e))),
+            void dataCollection().uploadByAction(action, { data: new DataCollectionParams(params) }).catch((e: unknown) => logger.warning(String(e))),
           openLyricPage: async (extra) => {
             await router.pushNamed('music_lyric_page', { extra });
           },

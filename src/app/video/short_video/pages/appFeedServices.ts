@@ -3,6 +3,7 @@ import { locator } from '../../../../core_kit/locator/ServiceLocator';
 import { CircleCase } from '../../../../domain_common/circle/CircleCase';
 import type { ContentList } from '../../../../domain_common/circle/ContentList';
 import { ZqLoading } from '../../../../ui_common/loading/ZqLoading';
+import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
 import { hostMethodChannel } from '../../../../ui_common/star_badge/haptics';
 import { createBrowserScreenMode } from '../../../../ui_common/work_video/browserScreenMode';
 import { DataCollection, DataCollectionParams } from '../../../data_collection';
@@ -46,7 +47,7 @@ export function appFeedServices(): FeedAppServices {
     item: {
       ...browserItemServices(),
       showCommentSection: ({ contentId, videoInfo, showComment }: { contentId: number; videoInfo: ContentList; showComment: boolean }) =>
-        ContentHelper.showCommentSection(contentId, videoInfo, showComment),
+        ContentHelper.showCommentSection(contentId, videoInfo, showComment, { overlay: DialogOverlay.instance }),
     },
     createPreloadPlayer: createFeedNetworkPlayer,
     uploadByAction: (action, data) => DataCollection.instance.uploadByAction(action, { data }),

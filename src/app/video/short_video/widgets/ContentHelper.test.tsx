@@ -27,7 +27,7 @@ function open(showComment = false) {
   render(<DialogOverlayHost />);
   let result: Promise<number | null> = Promise.resolve(null);
   act(() => {
-    result = ContentHelper.showCommentSection(7, new ContentList({ id: 7 }), showComment, { screenHeight: () => 900, section: (p) => <FakeSection {...p} /> });
+    result = ContentHelper.showCommentSection(7, new ContentList({ id: 7 }), showComment, { overlay: DialogOverlay.instance, screenHeight: () => 900, section: (p) => <FakeSection {...p} /> });
   });
   return { result: () => result, sheet: () => screen.getByTestId('comment-sheet') };
 }

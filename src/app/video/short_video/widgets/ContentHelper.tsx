@@ -2,7 +2,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { logger } from '../../../../base_common/logger/logger';
 import type { ContentList } from '../../../../domain_common/circle/ContentList';
 import { debugPrint } from '../../../../native_channel/debugPrint';
-import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
 import { CommentSection, ContentType, type CommentSectionProps } from '../../../comment_section';
 import styles from './ContentHelper.module.css';
 
@@ -11,7 +11,7 @@ const CLOSE_DRAG_SHARE = 0.25;
 export const COMMENT_PAGE_SIZE = 10;
 
 export interface CommentSheetOptions {
-  overlay?: DialogOverlay;
+  overlay: DialogOverlay;
   screenHeight?: () => number;
   /** Tests give a section of their own. */
   section?: (props: CommentSectionProps) => ReactNode;
@@ -89,8 +89,8 @@ export const ContentHelper = {
    * The comments of one video in a sheet two thirds of the screen high over the shrunken video, on a transparent
    * mask; it answers the count the sheet closed with, else the last one the section reported.
    */
-  async showCommentSection(contentId: number, content: ContentList, showComment: boolean, options: CommentSheetOptions = {}): Promise<number | null> {
-    const overlay = options.overlay ?? DialogOverlay.instance;
+  async showCommentSection(contentId: number, content: ContentList, showComment: boolean, options: CommentSheetOptions): Promise<number | null> {
+    const { overlay } = options;
     const height = ((options.screenHeight ?? (() => window.innerHeight))() * 2) / 3;
     const section = options.section ?? ((props: CommentSectionProps) => <CommentSection {...props} />);
     let lastCount: number | null = null;

@@ -1,6 +1,7 @@
 import type { FormEvent, ReactNode } from 'react';
 import { useValueListenable } from '../../../../core_kit';
 import { QUICK_REPLY_EMOJI, type CommonDataModel } from '../../../../domain_common/live_room';
+import { useDialogOverlay } from '../../../../ui_common/services/sharedServices';
 import { useThrottledTap } from '../../../../ui_common/utils/useThrottledTap';
 import { FullscreenAnnouncementPage, MarqueeView, emojiPictureUrl } from '../../../chat';
 import { useDataCollection, type DataCollection } from '../../../data_collection';
@@ -37,6 +38,7 @@ export function VerticalFullScreenPlayerWidget(props: VerticalFullScreenPlayerWi
   const shell = useFullScreenShell(props, lesson.verticalFullScreenPlayerKey);
   const { root, size, insets, streams, gestures } = shell;
   const dataCollection = useDataCollection();
+  const overlayOf = useDialogOverlay();
   const share = useThrottledTap(() => {
     (props.trackShare ?? (() => trackVerticalShare(dataCollection)))();
     props.onShare();
@@ -70,7 +72,7 @@ export function VerticalFullScreenPlayerWidget(props: VerticalFullScreenPlayerWi
     props.onShowCourseDetail?.(item);
   };
   const openAnnouncement = () =>
-    FullscreenAnnouncementPage.show(state.announcementSubContent || state.announcementContent || '', null, () => undefined, state.announcementTitle ?? '', props.overlay);
+    FullscreenAnnouncementPage.show(state.announcementSubContent || state.announcementContent || '', null, () => undefined, state.announcementTitle ?? '', props.overlay ?? overlayOf());
 
   const showTopBar = state.showControls || !ready;
   const button = { width: 60 * unit, height: 25 * unit };
