@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { HttpService } from '../../base_common/network/HttpService';
 import { UserChannel } from '../../native_channel';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { useCurrentRoute, useRouter } from '../router';
+import { appPostCancellation } from './appCancellationServices';
 import { SERVICE_HOTLINE, submitCancellation, type CancellationDeps } from './cancellation';
 import styles from './AccountCancellationPage.module.css';
 
@@ -20,7 +20,7 @@ export default function AccountCancellationPage({ deps = {} }: AccountCancellati
   const [phone, setPhone] = useState('');
   const [busy, setBusy] = useState(false);
   const d: CancellationDeps = {
-    postObject: async (path, body) => ({ status: (await HttpService.instance.postObject(path, body)).status ?? -2 }),
+    postObject: appPostCancellation,
     toast: (text) => ZqLoading.toast(text),
     close: () => {
       if (router.top === entry) router.pop();

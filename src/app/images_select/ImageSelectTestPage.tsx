@@ -1,12 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { logger } from '../../base_common/logger/logger';
+import { withAppServices } from '../../core_kit/react/appServices';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
 import { ImageSaveResult } from '../../ui_common/image_save/ImageSaveResult';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { AlbumSaver } from '../../ui_common/media_tools/AlbumSaver';
-import { MediaPicker } from '../../ui_common/media_tools/MediaPicker';
+import { useMediaPicker } from '../../ui_common/media_tools/useMediaPicker';
 import { useStoredImageUrl } from '../../ui_common/media_tools/useStoredImageUrl';
 import { useRouter } from '../router';
+import { appImageSelectTestServices } from './appImageSelectServices';
 import type { ImageSelectResult } from './ImageSelectItemData';
 import { PICK_QUALITY } from './ImageSelectModel';
 import { openImageSelectPage } from './openImageSelectPage';
@@ -17,14 +19,15 @@ function describe(e: unknown): string {
 }
 
 /** The laboratory's "图片选择": picks photos, runs them through the selector, shows and saves what comes back. */
-export default function ImageSelectTestPage(): ReactNode {
+function ImageSelectTestPage(): ReactNode {
   const router = useRouter();
+  const picker = useMediaPicker();
   const [result, setResult] = useState<ImageSelectResult | null>(null);
   const [saving, setSaving] = useState(false);
 
   const pickAndSelect = async () => {
     try {
-      const picked = await MediaPicker.instance.pick({ kind: 'image', multiple: true, imageQuality: PICK_QUALITY });
+      const picked = await picker().pick({ kind: 'image', multiple: true, imageQuality: PICK_QUALITY });
       if (picked.length === 0) return;
       const chosen = await openImageSelectPage({ imagePaths: picked.map((p) => p.path), router });
       if (chosen) setResult(chosen);
@@ -82,6 +85,8 @@ export default function ImageSelectTestPage(): ReactNode {
     </div>
   );
 }
+
+export default withAppServices(appImageSelectTestServices, ImageSelectTestPage);
 
 function ResultPhoto({ path, place }: { path: string; place: number }): ReactNode {
   const { url } = useStoredImageUrl(path);

@@ -6,9 +6,7 @@ import { logger } from '../../base_common/logger/logger';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
 import { ZqCommonDialog } from '../../ui_common/dialog/ZqCommonDialog';
-import { showSnackBar } from '../debug';
-import { LocalNotificationService } from './LocalNotificationService';
-import { PlanReminderPageModel } from './PlanReminderPageModel';
+import { appPlanReminderPageModel } from './appPlanReminderPage';
 import styles from './PlanReminderPage.module.css';
 import touch from '../../ui_common/a11y/tapArea.module.css';
 import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
@@ -17,7 +15,7 @@ const timeText = (date: Date): string => dayjs(date).format('YYYY-MM-DD HH:mm');
 
 /** A developer's page for setting, listing and clearing plan reminders by hand. */
 export default function PlanReminderPage(): ReactNode {
-  const model = useOwnedModel(() => new PlanReminderPageModel(LocalNotificationService.instance, showSnackBar), {
+  const model = useOwnedModel(appPlanReminderPageModel, {
     start: (m) => m.start((e) => logger.error(`计划提醒初始化失败: ${String(e)}`)),
   });
   const state = useListenable(model);

@@ -1,10 +1,13 @@
 import { PictureOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { getFileStore } from '../../base_common/storage/FileStore';
+import { withAppServices } from '../../core_kit/react/appServices';
 import { useListenable } from '../../core_kit/react/useListenable';
 import touch from '../../ui_common/a11y/tapArea.module.css';
-import { MediaPicker } from '../../ui_common/media_tools/MediaPicker';
+import type { MediaPicker } from '../../ui_common/media_tools/MediaPicker';
+import { useMediaPicker } from '../../ui_common/media_tools/useMediaPicker';
 import { useRouter } from '../router';
+import { appLotteryPublishServices } from './appLotteryServices';
 import { LotteryImage } from './LotteryImage';
 import { LotteryPublishModel, MAX_IMAGES, MAX_TEXT, type LotteryPublishDeps } from './LotteryPublishModel';
 import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
@@ -15,8 +18,7 @@ export interface LotterySharePublishPageProps {
 }
 
 /** Several pictures from the system picker, only as many as there is room for, copied at quality 85. */
-async function pickImages(room: number): Promise<string[]> {
-  const picker = MediaPicker.instance;
+async function pickImages(picker: MediaPicker, room: number): Promise<string[]> {
   const files = await picker.choose({ kind: 'image', multiple: true });
   if (files.length === 0) return [];
   return (await picker.store(files.slice(0, room), { imageQuality: 85 })).map((f) => f.path);
@@ -25,10 +27,11 @@ async function pickImages(room: number): Promise<string[]> {
 /** The form of a winner's post: words, up to nine pictures, and "发布", which hands both to the wall. */
 export function LotterySharePublishPage({ deps }: LotterySharePublishPageProps): ReactNode {
   const router = useRouter();
+  const picker = useMediaPicker();
   const model = useOwnedModel(
     () =>
       new LotteryPublishModel({
-        pickImages,
+        pickImages: (room) => pickImages(picker(), room),
         deleteFile: (path) => getFileStore().delete(path),
         close: (result) => void router.pop(result),
         ...deps,
@@ -80,4 +83,4 @@ export function LotterySharePublishPage({ deps }: LotterySharePublishPageProps):
   );
 }
 
-export default LotterySharePublishPage;
+export default withAppServices(appLotteryPublishServices, LotterySharePublishPage);

@@ -1,16 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { CdnMediaFallback } from '../../base_common/media/CdnMediaFallback';
-import { GlobalMediaPlaybackCoordinator } from '../../base_common/media/GlobalMediaPlaybackCoordinator';
-import { WakelockUtils } from '../../base_common/media/WakelockUtils';
 import { AppServicesProvider } from '../../core_kit/react/appServices';
-import { MediaServicesProvider, type MediaServices } from '../../ui_common/media/MediaServices';
+import { MediaServicesProvider } from '../../ui_common/media/MediaServices';
 import { DialogOverlayHost } from '../../ui_common/overlay/DialogOverlayHost';
 import { GlobalUserInfoProvider, type GlobalUserInfoModel } from '../global';
-import { ClassReminderDialogManager, ReminderSourceProvider } from '../global_dialog';
+import { ReminderSourceProvider } from '../global_dialog';
 import { QuickJumpOverlay } from '../quick_jump';
 import { AppRoutes, PageErrorBoundary, RouterView } from '../router';
 import { UploadWindowSlot } from '../upload_manager';
 import { AppInitializer } from './AppInitializer';
+import { appMedia, appReminders } from './appFrameServices';
 import { appServices } from './appServices';
 import { whenFirstScreenSettled } from './firstScreen';
 import { appUserInfoModel } from './appUserInfoModel';
@@ -18,9 +16,6 @@ import './MyApp.css';
 import styles from './MyApp.module.css';
 
 export const APP_TITLE = '泽琴雅罗';
-
-const reminders = () => ClassReminderDialogManager.instance;
-const media: MediaServices = { coordinator: GlobalMediaPlaybackCoordinator.instance, wakelock: WakelockUtils, cdn: CdnMediaFallback };
 
 export interface MyAppProps {
   userInfoModel?: () => GlobalUserInfoModel;
@@ -57,8 +52,8 @@ export function MyApp({
   return (
     <AppServicesProvider services={appServices}>
       <GlobalUserInfoProvider model={model}>
-        <ReminderSourceProvider source={reminders}>
-          <MediaServicesProvider services={media}>
+        <ReminderSourceProvider source={appReminders}>
+          <MediaServicesProvider services={appMedia}>
             <div className={styles.root}>
               <PageErrorBoundary name="app root">
                 <RouterView router={AppRoutes.router} routeObserver={AppRoutes.routeObserver} navigatorKey={AppRoutes.rootNavigatorKey} />

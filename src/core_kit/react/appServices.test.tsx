@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { AppServicesProvider, serviceSlot, useService, type ServiceBinding } from './appServices';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppServicesProvider, serviceSlot, setUnprovidedServices, useService, withAppServices, type ServiceBinding } from './appServices';
 
 const greeting = serviceSlot<{ text: string }>('Greeting');
 const other = serviceSlot<number>('Other');
@@ -9,6 +9,9 @@ function Shows(): string {
   const get = useService(greeting);
   return get().text;
 }
+
+// None of these tests needs the set-up's app services; a test that sets its own leaves none behind.
+afterEach(() => setUnprovidedServices([]));
 
 describe('AppServicesProvider', () => {
   it('hands a component the bound service, read when used, and an inner provider adds to the outer one', () => {
@@ -28,6 +31,31 @@ describe('AppServicesProvider', () => {
       </AppServicesProvider>,
     );
     expect(screen.getByText('第二个')).toBeTruthy();
+  });
+
+  it("sets an area's services around its screen, over the outer ones, and passes the screen its props", () => {
+    function Both({ suffix }: { suffix: string }): string {
+      const get = useService(greeting);
+      const count = useService(other);
+      return `${get().text}${count()}${suffix}`;
+    }
+    const Area = withAppServices([other.bind(() => 3)], Both);
+    render(
+      <AppServicesProvider services={[greeting.bind(() => ({ text: '外层' })), other.bind(() => 1)]}>
+        <Area suffix="号" />
+      </AppServicesProvider>,
+    );
+    expect(screen.getByText('外层3号')).toBeTruthy();
+  });
+
+  it('an area provider with no provider above it adds to what renders without one see', () => {
+    setUnprovidedServices([greeting.bind(() => ({ text: '测试' }))]);
+    render(
+      <AppServicesProvider services={[other.bind(() => 5)]}>
+        <Shows />
+      </AppServicesProvider>,
+    );
+    expect(screen.getByText('测试')).toBeTruthy();
   });
 
   it('fails plainly where no provider binds the slot', () => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 
 /** One app-wide service that components are handed; the layer that owns the service's type defines its slot. */
 export interface ServiceSlot<T> {
@@ -36,9 +36,26 @@ function registryOf(bindings: readonly ServiceBinding[]): Registry {
 
 /** Set once by the app frame with the wired services; every screen and dialog below reads them from here. */
 export function AppServicesProvider({ services, children }: { services: readonly ServiceBinding[]; children?: ReactNode }): ReactNode {
-  const outer = useContext(ServicesContext);
-  const registry = useMemo(() => new Map([...(outer ?? EMPTY), ...registryOf(services)]), [outer, services]);
+  // An area's provider with none above it (a component test) adds to what renders without one would see.
+  const outer = useContext(ServicesContext) ?? unprovided;
+  const registry = useMemo(() => new Map([...outer, ...registryOf(services)]), [outer, services]);
   return <ServicesContext.Provider value={registry}>{children}</ServicesContext.Provider>;
+}
+
+/**
+ * A lazily loaded area's screen under an inner provider with the area's own services, so that what only that area
+ * uses loads with its chunk, not with the first screen.
+ */
+export function withAppServices<P extends object>(services: readonly ServiceBinding[], Screen: ComponentType<P>): ComponentType<P> {
+  function WithAppServices(props: P): ReactNode {
+    return (
+      <AppServicesProvider services={services}>
+        <Screen {...props} />
+      </AppServicesProvider>
+    );
+  }
+  WithAppServices.displayName = `WithAppServices(${Screen.displayName ?? Screen.name})`;
+  return WithAppServices;
 }
 
 /**

@@ -1,25 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { DEFAULT_TEST_AUDIO, VideoConversionService, WebAvCodecChannel } from '../../../av_plugin';
 import { getFileStore } from '../../../base_common/storage/FileStore';
 import { useListenable } from '../../../core_kit';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
-import { MediaPicker } from '../../../ui_common/media_tools/MediaPicker';
+import { appImagesToVideoDeps } from './appImagesToVideoDeps';
 import { formatVideoDuration, ImagesToVideoModel, type ImagesToVideoDeps } from './ImagesToVideoModel';
 import { StoreVideoPlayer } from './StoreVideoPlayer';
 import styles from './ImagesToVideoPage.module.css';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
-
-function appDeps(): ImagesToVideoDeps {
-  const codec = new WebAvCodecChannel();
-  const service = new VideoConversionService({ channel: () => codec });
-  return {
-    pickImages: async () => (await MediaPicker.instance.pick({ kind: 'image', multiple: true, imageQuality: 95 })).map((f) => f.path),
-    convertImagesToVideo: (paths) => service.convertImagesToVideo(paths),
-    mergeVideoWithAudio: (path) => service.mergeVideoWithAudio(path),
-    createPlayer: (path) => new StoreVideoPlayer(path, getFileStore),
-    testAudioPath: (import.meta.env.VITE_MERGE_TEST_AUDIO as string | undefined) ?? DEFAULT_TEST_AUDIO,
-  };
-}
 
 /** A `blob:` URL of a store picture while the cell shows it. */
 function useStoreImage(path: string): string | undefined {
@@ -119,7 +106,7 @@ export interface ImagesToVideoPageProps {
 
 /** The laboratory's page for turning pictures into a video and merging a test sound into it. */
 export default function ImagesToVideoPage({ deps }: ImagesToVideoPageProps): ReactNode {
-  const page = useOwnedModel(() => new ImagesToVideoModel(deps ?? appDeps()));
+  const page = useOwnedModel(() => new ImagesToVideoModel(deps ?? appImagesToVideoDeps()));
   useListenable(page);
   return (
     <div className={styles.page}>

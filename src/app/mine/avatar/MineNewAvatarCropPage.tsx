@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
 import { getFileStore, TEMP_DIR } from '../../../base_common/storage/FileStore';
+import { withAppServices } from '../../../core_kit/react/appServices';
 import { designPx } from '../../../core_kit/screen/screenUnits';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
 import { useCurrentRoute, useRouter } from '../../router';
 import { _onScaleUpdate, cropSquareOf, initialTransform, rectsEqual, type CropTransform, type GestureStart, type Rect, type Vec } from './avatarCropGeometry';
 import type { AvatarImageWork } from './avatarImageWork';
-import { AvatarWorkerClient } from './AvatarWorkerClient';
+import { appAvatarServices } from './appAvatarServices';
+import { useAvatarImageWork } from './useAvatarImageWork';
 import styles from './MineNewAvatarCropPage.module.css';
 
 const SCRIM = 'rgba(0, 0, 0, 0.788)';
@@ -27,7 +29,9 @@ export interface MineNewAvatarCropPageProps {
 }
 
 /** Frames the picked photo under a fixed square: move, pinch and twist; "完成" answers the cropped file's path. */
-export default function MineNewAvatarCropPage({ imagePath, work = AvatarWorkerClient.shared }: MineNewAvatarCropPageProps): ReactNode {
+function MineNewAvatarCropPage({ imagePath, work: given }: MineNewAvatarCropPageProps): ReactNode {
+  const workOf = useAvatarImageWork();
+  const work = given ?? workOf();
   const router = useRouter();
   const entry = useCurrentRoute();
   const close = (result?: string) => {
@@ -226,3 +230,5 @@ function CropFrame({ rect, unit }: { rect: Rect; unit: number }): ReactNode {
     </g>
   );
 }
+
+export default withAppServices(appAvatarServices, MineNewAvatarCropPage);

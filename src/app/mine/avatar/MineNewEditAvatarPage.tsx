@@ -1,18 +1,20 @@
 import { type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
 import { getFileStore } from '../../../base_common/storage/FileStore';
+import { withAppServices } from '../../../core_kit/react/appServices';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
-import { MediaPicker } from '../../../ui_common/media_tools/MediaPicker';
+import { useMediaPicker } from '../../../ui_common/media_tools/useMediaPicker';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import { useDialogOverlay } from '../../../ui_common/services/sharedServices';
 import { FileManager } from '../../common';
 import { DEFAULT_AVATAR_ASSET } from '../assets/mineAssets';
 import { MineNewImage } from '../components/MineNewImage';
 import { mineServices } from '../screen/appMineServices';
 import { useIsShown } from '../screen/useIsShown';
 import { w } from '../../../core_kit/screen/screenUnits';
+import { appAvatarServices } from './appAvatarServices';
 import { EditAvatarState, type EditAvatarDeps } from './EditAvatarState';
 import styles from '../profile/profile.module.css';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
@@ -24,12 +26,14 @@ export interface MineNewEditAvatarPageProps {
 }
 
 /** "修改头像": the current avatar large, and a new one picked, cropped and uploaded. */
-export default function MineNewEditAvatarPage({ avatarUrl, deps }: MineNewEditAvatarPageProps): ReactNode {
+function MineNewEditAvatarPage({ avatarUrl, deps }: MineNewEditAvatarPageProps): ReactNode {
   const isShown = useIsShown();
+  const picker = useMediaPicker();
+  const overlay = useDialogOverlay();
   const state = useOwnedModel(
     () =>
       new EditAvatarState({
-        pick: async () => (await MediaPicker.instance.pick({ kind: 'image' }))[0]?.path ?? null,
+        pick: async () => (await picker().pick({ kind: 'image' }))[0]?.path ?? null,
         crop: async (imagePath) => (await mineServices.pushNamed<string>('MineNewAvatarCrop', { imagePath })) ?? null,
         upload: (path, rootDir) => FileManager.upload(path, { rootDir }),
         currentNickname: async () => (await mineServices.currentLearnerRecord()).nickname ?? '',
@@ -40,7 +44,7 @@ export default function MineNewEditAvatarPage({ avatarUrl, deps }: MineNewEditAv
         },
         deleteFile: (path) => getFileStore().delete(path),
         showLoading: (text) => ZqLoading.showLoading(text),
-        hideLoading: () => void DialogOverlay.instance.dismiss(),
+        hideLoading: () => void overlay().dismiss(),
         toast: (text) => ZqLoading.toast(text),
         fire: (event) => mineServices.fire(event),
         isShown,
@@ -61,6 +65,8 @@ export default function MineNewEditAvatarPage({ avatarUrl, deps }: MineNewEditAv
     </main>
   );
 }
+
+export default withAppServices(appAvatarServices, MineNewEditAvatarPage);
 
 /** The saved crop when there is one, else the remote avatar, else the default one. */
 export function MineNewAvatarPreview({ remoteUrl, localUrl }: { remoteUrl: string; localUrl: string | null }): ReactNode {
