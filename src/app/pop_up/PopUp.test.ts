@@ -46,6 +46,8 @@ function setUp(answer: (position: string) => Promise<PageByUnionPositionOutput> 
   const events: string[] = [];
   /** The picture each opening was given. */
   const pictures: Promise<boolean>[] = [];
+  /** Each opening's call for "faded in", for the test to make. */
+  const fadeIns: (() => void)[] = [];
   const deps: PopUpDeps = {
     popUpCase: {
       getPopUpInfo: vi.fn(async (body: Record<string, unknown>) => {
@@ -66,11 +68,12 @@ function setUp(answer: (position: string) => Promise<PageByUnionPositionOutput> 
     pushNamed: vi.fn(),
     isRegistered: async (path) => path === '/my_course',
     checkUpdate: vi.fn(),
-    showDialog: async (t, _onJump, { stillWanted, signal, picture }) => {
+    showDialog: async (t, _onJump, { stillWanted, signal, picture, shown: fadedIn }) => {
       await viewLoaded;
       if (signal.aborted || !stillWanted()) return false;
       events.push(`open ${t.position}`);
       pictures.push(picture);
+      fadeIns.push(() => fadedIn?.());
       shown.push(t);
       open.push(t);
       await new Promise<void>((resolve) => {
@@ -102,6 +105,7 @@ function setUp(answer: (position: string) => Promise<PageByUnionPositionOutput> 
     failures,
     events,
     pictures,
+    fadeIns,
     closeAll: () => closers.splice(0).forEach((close) => close()),
     holdView: () => {
       let release!: () => void;
@@ -428,5 +432,106 @@ describe('PopUpPoints', () => {
     const { POINTS_MAP } = await import('./PopUpPoints');
     expect(Object.keys(POINTS_MAP)).toHaveLength(11);
     expect(POINTS_MAP.App_Ads_course_select_popup).toEqual(['course_selection_popup_exposure', 'course_selection_popup_click']);
+  });
+});
+
+describe("PopUp's hold of the first screen", () => {
+  const POSITION = 'App_Ads_course_select_popup';
+
+  /** A service whose holds are kept, with whether each has let go. */
+  function held(answer?: (position: string) => Promise<PageByUnionPositionOutput>, over: Partial<PopUpDeps> = {}) {
+    const holds: { released: boolean }[] = [];
+    const s = setUp(answer, {
+      holdFirstScreen: (until) => {
+        const hold = { released: false };
+        holds.push(hold);
+        void until.then(() => (hold.released = true));
+      },
+      ...over,
+    });
+    return { ...s, holds };
+  }
+
+  it('holds the first screen from the early ask until the dialog has faded in, once per position', async () => {
+    popUpPosition.currentPosition = '';
+    const s = held();
+    s.popUp.prefetch(POSITION);
+    s.popUp.prefetch(POSITION);
+    await flush();
+    expect(s.holds).toEqual([{ released: false }]);
+    s.popUp.show(POSITION);
+    await flush();
+    // Open, still fading in.
+    expect([s.open.length, s.holds[0]!.released]).toEqual([1, false]);
+    s.fadeIns[0]!();
+    await flush();
+    expect(s.holds[0]!.released).toBe(true);
+  });
+
+  it.each([
+    ['the answer names no dialog', async (s: ReturnType<typeof held>) => void s],
+    ['another tab takes the position first', async () => void (popUpPosition.currentPosition = 'App_Ads_today_popup')],
+    ['the tab is left before the answer comes', async (s: ReturnType<typeof held>) => {
+      s.popUp.show(POSITION);
+      // What the tab does as it goes out of view.
+      popUpPosition.currentPosition = '';
+    }],
+    ['the lesson video is in front, so the dialog waits', async (s: ReturnType<typeof held>) => {
+      s.popUp.setVideoPageActive(true);
+      s.popUp.show(POSITION);
+    }],
+    ['the page that asked is covered while the dialog loads', async (s: ReturnType<typeof held>) => {
+      const loaded = s.holdView();
+      s.popUp.show(POSITION);
+      await flush();
+      s.stack.push('CompletedCoursesListScreen');
+      loaded();
+    }],
+  ])('lets go at once when %s', async (name, act) => {
+    popUpPosition.currentPosition = '';
+    const s = held(async () => target(name === 'the answer names no dialog' ? { isShow: false } : {}));
+    s.popUp.prefetch(POSITION);
+    await act(s);
+    await flush();
+    expect([s.open.length, s.holds[0]!.released]).toEqual([0, true]);
+  });
+
+  it('lets go when the learner taps the dialog before it has faded in, and the tap still jumps', async () => {
+    popUpPosition.currentPosition = '';
+    let jump!: () => void;
+    let closed!: () => void;
+    const s = held(async () => target({ pathUrlType: 1, pathUrl: 'pages/a', miniProgramId: 'gh_1' }), {
+      showDialog: async (_t, onJump) => {
+        jump = onJump;
+        await new Promise<void>((resolve) => (closed = resolve));
+        return true;
+      },
+    });
+    s.popUp.prefetch(POSITION);
+    s.popUp.show(POSITION);
+    await flush();
+    expect(s.holds[0]!.released).toBe(false);
+    // The dialog's own tap: it closes and jumps.
+    closed();
+    jump();
+    await flush();
+    expect(s.holds[0]!.released).toBe(true);
+    expect(s.deps.launchMiniProgram).toHaveBeenCalledWith('gh_1', 'pages/a');
+  });
+
+  it('holds what waits for the first content, which then goes', async () => {
+    vi.resetModules();
+    const firstContent = await import('../../core_kit/scheduler/firstContent');
+    popUpPosition.currentPosition = '';
+    const s = setUp(async () => target(), { holdFirstScreen: firstContent.holdFirstContent });
+    s.popUp.prefetch(POSITION);
+    let settled = false;
+    void firstContent.firstContentHeld().then(() => (settled = true));
+    s.popUp.show(POSITION);
+    await flush();
+    expect([s.open.length, settled]).toEqual([1, false]);
+    s.fadeIns[0]!();
+    await flush();
+    expect(settled).toBe(true);
   });
 });

@@ -33,12 +33,18 @@ export interface PopUpDeps {
    * Loads the dialog's view, then opens it only if `opening.stillWanted()` says so at that moment; settles when the
    * dialog has closed, true when it was open. An abort of `opening.signal` closes it. The picture goes in once
    * `opening.picture` says it is decoded; a see-through box holds its place until then, and when it failed.
+   * `opening.shown`, when given, is called once the open dialog has faded in with its picture painted.
    */
-  showDialog(target: PopUpTarget, onJump: () => void, opening: { stillWanted(): boolean; signal: AbortSignal; picture: Promise<boolean> }): Promise<boolean>;
+  showDialog(target: PopUpTarget, onJump: () => void, opening: PopUpOpening): Promise<boolean>;
   /** Fetches and decodes a picture ahead; true when it can be drawn whole, false when it failed. */
   preloadPicture(url: string): Promise<boolean>;
   /** Starts loading the dialog's view, once the first screen is drawn. */
   preloadDialog(): void;
+  /**
+   * What waits for the first screen's content waits for `until` too: a pop-up asked for with that content is part
+   * of it until it has faded in. Without it nothing is held.
+   */
+  holdFirstScreen?(until: Promise<void>): void;
   /** The app's pages, as far as a pop-up is concerned: a pop-up belongs to the page that was in front when it was asked for. */
   pages: PopUpPages;
   toast(text: string): void;
@@ -46,6 +52,13 @@ export interface PopUpDeps {
   error(line: string, error?: unknown): void;
   /** A failure of a marketing jump: into the log at once, with a log upload queued. */
   failureLog(line: string): void;
+}
+
+export interface PopUpOpening {
+  stillWanted(): boolean;
+  signal: AbortSignal;
+  picture: Promise<boolean>;
+  shown?(): void;
 }
 
 export interface PopUpPages {
@@ -90,6 +103,8 @@ export class PopUpService {
   /** The dialogs' pictures by address, fetched and decoded ahead. */
   private readonly _pictures = new Map<string, Promise<boolean>>();
   private readonly _targetPictures = new WeakMap<PopUpTarget, Promise<boolean>>();
+  /** Lets go of the first screen's hold of a position asked for ahead, once it is on screen or will not be. */
+  private readonly _holds = new Map<string, () => void>();
 
   constructor(private readonly _deps: PopUpDeps) {
     this.points = new PopUpPoints(_deps.track);
@@ -115,7 +130,38 @@ export class PopUpService {
    * shown until the `show`.
    */
   prefetch(position: string): void {
-    if (!this._early.has(position)) this._early.set(position, this._fetchAhead(position));
+    if (this._early.has(position)) return;
+    const answer = this._fetchAhead(position);
+    this._early.set(position, answer);
+    this._holdFirstScreen(position, answer);
+  }
+
+  /**
+   * Holds what waits for the first screen until the position's dialog has faded in, or until it is plain that it
+   * will not open: no dialog in the answer, a show that gives it up, another position taken.
+   */
+  private _holdFirstScreen(position: string, answer: Promise<PopUpTarget | null>): void {
+    const hold = this._deps.holdFirstScreen;
+    if (!hold || this._holds.has(position)) return;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const stop = popUpPosition.listen((current) => {
+      if (current !== '' && current !== position) done();
+    });
+    const done = () => {
+      stop();
+      if (this._holds.get(position) === done) this._holds.delete(position);
+      release();
+    };
+    this._holds.set(position, done);
+    void answer.then((target) => {
+      if (!target || !isShowable(target)) done();
+    });
+    hold(released);
+  }
+
+  private _letGo(position: string): void {
+    this._holds.get(position)?.();
   }
 
   show(position: string): void {
@@ -133,11 +179,14 @@ export class PopUpService {
         if (this._pendingOutput) this._busy.delete(this._pendingOutput.position ?? '');
         this._pendingOutput = target;
         this._deps.info(`视频看课页展示中，暂存广告弹框: ${position}`);
+        this._letGo(position);
         return;
       }
       this._show(target, page, () => this.currentPosition === position);
     }).finally(() => {
-      if (!kept) this._busy.delete(position);
+      if (kept) return;
+      this._busy.delete(position);
+      this._letGo(position);
     });
   }
 
@@ -271,12 +320,18 @@ export class PopUpService {
     const stop = pages.listen(() => {
       if (pages.front() !== page) aside.abort();
     });
-    const opening = { stillWanted: () => pages.front() === page && stillWanted(), signal: aside.signal, picture: this._pictureOf(target) };
+    const opening: PopUpOpening = {
+      stillWanted: () => pages.front() === page && stillWanted(),
+      signal: aside.signal,
+      picture: this._pictureOf(target),
+      shown: () => this._letGo(position),
+    };
     void Promise.resolve(this._deps.showDialog(target, () => this.jumpTo(target), opening))
       .then((wasOpen) => wasOpen && aside.signal.aborted && pages.isOpen(page))
       .catch(() => false)
       .then((stepsAside) => {
         stop();
+        this._letGo(position);
         if (stepsAside) this._backWithPage(target, page);
         else this._busy.delete(position);
       });

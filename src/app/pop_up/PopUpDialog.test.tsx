@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageByUnionPositionOutput } from '../../domain_common/pop_up/PageByUnionPositionOutput';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { DialogOverlayHost } from '../../ui_common/overlay/DialogOverlayHost';
-import { showPopUpDialog } from './PopUpDialog';
+import { POP_UP_FADE_MS, showPopUpDialog } from './PopUpDialog';
 
 const target = new PageByUnionPositionOutput({ isShow: true, backgroundUrl: 'https://cdn/p.png' } as never);
 const labels = () => DialogOverlay.instance.entries.map((e) => e.label);
@@ -41,5 +41,30 @@ describe('showPopUpDialog', () => {
     expect(src()).toBe(shownSrc);
     // Failed or not, the dialog stays with its close button.
     expect(screen.getByRole('button', { name: '关闭弹框' })).toBeTruthy();
+  });
+
+  it('says it is shown only once it has faded in with its picture in, or failed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      let settle!: (drawable: boolean) => void;
+      const picture = new Promise<boolean>((resolve) => (settle = resolve));
+      const shown = vi.fn();
+      void showPopUpDialog(target, () => undefined, { stillWanted: () => true, signal: new AbortController().signal, picture, shown });
+      // Its first frame starts the fade; the fade is over, the picture is not.
+      await vi.advanceTimersByTimeAsync(50 + POP_UP_FADE_MS);
+      expect(shown).not.toHaveBeenCalled();
+      settle(false);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(shown).toHaveBeenCalledTimes(1);
+
+      const fading = vi.fn();
+      void showPopUpDialog(target, () => undefined, { stillWanted: () => true, signal: new AbortController().signal, picture: decoded, shown: fading });
+      await vi.advanceTimersByTimeAsync(POP_UP_FADE_MS - 20);
+      expect(fading).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(fading).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

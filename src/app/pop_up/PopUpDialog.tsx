@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterNextPaint } from '../../core_kit/scheduler/afterPaint';
 import { w } from '../../core_kit/screen/screenUnits';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { throttle } from '../../ui_common/utils/throttle';
@@ -7,6 +8,8 @@ import styles from './PopUp.module.css';
 import type { PopUpTarget } from './popUpTarget';
 
 export const POP_UP_BARRIER = 'rgba(0, 0, 0, 0.75)';
+/** The overlay's fade-in of an attached dialog. */
+export const POP_UP_FADE_MS = 300;
 
 /** A picture that leaves a see-through box in its place while it loads and when it fails. */
 export function PopUpPicture({ src, fit = 'cover' }: { src: string; fit?: CSSProperties['objectFit'] }): ReactNode {
@@ -68,14 +71,25 @@ function PopUpDialogView({ target, picture, close, onJump }: { target: PopUpTarg
 }
 
 /**
+ * Calls `shown` once the frame after the dialog's fade-in, with its picture in (or failed), has been painted: the
+ * fade starts with the dialog's first frame.
+ */
+function whenFadedIn(picture: Promise<boolean>, shown: () => void): void {
+  afterNextPaint(() => {
+    const faded = new Promise<void>((resolve) => setTimeout(resolve, POP_UP_FADE_MS));
+    void Promise.all([faded, picture.catch(() => false)]).then(() => afterNextPaint(shown));
+  });
+}
+
+/**
  * The centred picture over a dark mask; a tap on the mask does not close it. Opens only if still wanted once this
  * view has loaded; an abort of the signal closes it. Settles when it has closed, true when it was open. The picture
- * goes in once `picture` says it is decoded.
+ * goes in once `picture` says it is decoded; `shown` is called once the dialog has faded in with it.
  */
 export async function showPopUpDialog(
   target: PopUpTarget,
   onJump: () => void,
-  { stillWanted, signal, picture }: { stillWanted(): boolean; signal: AbortSignal; picture: Promise<boolean> },
+  { stillWanted, signal, picture, shown }: { stillWanted(): boolean; signal: AbortSignal; picture: Promise<boolean>; shown?(): void },
 ): Promise<boolean> {
   if (signal.aborted || !stillWanted()) return false;
   const dialog = DialogOverlay.instance.show<void>({
@@ -84,6 +98,7 @@ export async function showPopUpDialog(
     barrierDismissible: false,
     render: (close) => <PopUpDialogView target={target} picture={picture} close={() => close()} onJump={onJump} />,
   });
+  if (shown) whenFadedIn(picture, shown);
   const close = () => dialog.close();
   signal.addEventListener('abort', close, { once: true });
   await dialog.result;

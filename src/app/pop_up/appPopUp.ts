@@ -4,7 +4,7 @@ import { isOnOrigins } from '../../base_common/outsideAddress';
 import { redactText } from '../../base_common/redact';
 import { settings } from '../../base_common/settings';
 import { locator } from '../../core_kit/locator/ServiceLocator';
-import { afterFirstContent } from '../../core_kit/scheduler/firstContent';
+import { afterFirstContent, holdFirstContent } from '../../core_kit/scheduler/firstContent';
 import { PopUpCase } from '../../domain_common/pop_up/PopUpCase';
 import { DeviceInfoChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { UserInfoDataSource } from '../../service_common/user_info/UserInfoDataSource';
@@ -72,6 +72,8 @@ function appDeps(): PopUpDeps {
     preloadPicture: (url) => decodePicture(url),
     // Only its code; a failure is told when a dialog is to open.
     preloadDialog: () => void afterFirstContent().then(loadDialog).catch(() => undefined),
+    // The start tab's pop-up is its largest picture: what no first screen needs waits until it has faded in.
+    holdFirstScreen: holdFirstContent,
     pages: routerPages(),
     toast: (text) => ZqLoading.toast(text),
     info: (line) => logger.info(line),
