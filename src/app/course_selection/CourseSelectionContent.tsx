@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
+import { afterFirstContent } from '../../core_kit/scheduler/firstContent';
 import { RequestStatus } from '../../core_kit/state/RequestStatus';
 import { w } from '../../core_kit/screen/screenUnits';
 import { ZqPullToRefresh } from '../../ui_common/refresh/ZqPullToRefresh';
@@ -164,7 +165,7 @@ function CourseSelectionView({ services, onShown, homeSettled }: { services: Cou
       })
     : [];
   const list = useRef<HTMLDivElement>(null);
-  const sectionsShown = useSectionsInView(list, sections.length);
+  const sectionsShown = useSectionsInView(list, sections.length, afterFirstContent);
 
   const reload = () => {
     void model.loadData();
