@@ -85,8 +85,6 @@ export const singletonReaders = [
   'src/laboratory/laboratoryDialogs.tsx',
   'src/native_channel/DeviceInfoChannel.ts',
   'src/native_channel/LeboCastChannel.ts',
-  'src/native_channel/NativeChannel.ts',
-  'src/native_channel/NativeCommunicator.ts',
   'src/native_channel/UserChannel.ts',
   'src/service_common/host/HostConfig.ts',
   'src/ui_common/app_lifecycle/AppLifecycleSource.ts',

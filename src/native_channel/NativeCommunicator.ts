@@ -2,7 +2,7 @@ import { BroadcastController } from './BroadcastController';
 import { NOTIFICATION_CHANNEL, SPEECH_RECOGNIZER_CHANNEL } from './channelNames';
 import { DeviceInfoChannel } from './DeviceInfoChannel';
 import { isStringMap } from './hostAnswers';
-import { HostBridge } from './HostBridge';
+import type { HostBridge } from './HostBridge';
 import { EventChannel, MethodChannel } from './MethodChannel';
 import { NativeMethodChannel } from './NativeMethodChannel';
 import { NotificationChannel, type NotificationResponse } from './NotificationChannel';
@@ -53,9 +53,12 @@ export class NativeCommunicator {
     return registered(this._notificationChannel, 'notificationChannel');
   }
 
-  /** Creates and wires every channel. Does not wait for the host. */
-  registerChannel(bridge: HostBridge, userChannel?: UserChannel): void {
-    const user = userChannel ?? (bridge === HostBridge.instance ? UserChannel.instance : new UserChannel({ bridge }));
+  /**
+   * Creates and wires every channel. Does not wait for the host. The app passes its own user and device channels,
+   * which others already hold; a test's bridge gets channels of its own.
+   */
+  registerChannel(bridge: HostBridge, userChannel?: UserChannel, deviceInfoChannel?: DeviceInfoChannel): void {
+    const user = userChannel ?? new UserChannel({ bridge });
     this._userChannel = user;
 
     this._speechRecognizerChannel = new SpeechRecognizerChannel(
@@ -65,7 +68,7 @@ export class NativeCommunicator {
     const notifications = new NotificationChannel(new BroadcastController<NotificationResponse>());
     this._notificationChannel = notifications;
 
-    const device = bridge === HostBridge.instance ? DeviceInfoChannel.instance : new DeviceInfoChannel(bridge);
+    const device = deviceInfoChannel ?? new DeviceInfoChannel(bridge);
     this._deviceInfoChannelInstance = device;
 
     const nativeMethods = new NativeMethodChannel({

@@ -6,7 +6,7 @@ import { initGlobalConfig } from '../../base_common/global/initGlobalConfig';
 import { FileLogObserver } from '../../base_common/logger/FileLogObserver';
 import { DomainCommon } from '../../domain_common/DomainCommon';
 import { VoiceChatHistory } from '../../domain_common/voice_chat/VoiceChatHistory';
-import { NativeChannel, NativeCommunicator, UserChannel } from '../../native_channel';
+import { DeviceInfoChannel, HostBridge, NativeChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { HostConfig } from '../../service_common/host/HostConfig';
 import { Laboratory } from '../../core_kit/Laboratory';
 import { locator } from '../../core_kit/locator/ServiceLocator';
@@ -90,7 +90,13 @@ async function initializeDependencies(): Promise<void> {
 }
 
 async function initializeNativeChannels(): Promise<void> {
-  await NativeChannel.init({ startDevHost: loadDevHost });
+  await NativeChannel.init({
+    bridge: HostBridge.instance,
+    communicator: NativeCommunicator.instance,
+    userChannel: UserChannel.instance,
+    deviceInfoChannel: DeviceInfoChannel.instance,
+    startDevHost: loadDevHost,
+  });
   setUnionIdProvider(() => UserChannel.getUnionId());
   PermissionsUtil.shared.configure({
     openAppSettings: () => NativeCommunicator.instance.nativeMethodChannel.openAppSettings(),
