@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { appApiHost } from '../base_common/network/appHttpFoundation';
+import { appApiHost } from '../base_common/network/appApiHost';
 import { settings } from '../base_common/settings';
 import type { HostBridge } from '../native_channel/HostBridge';
 import { MessagePortTransport } from '../native_channel/MessagePortTransport';

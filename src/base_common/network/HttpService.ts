@@ -3,7 +3,7 @@ import { logger } from '../logger/logger';
 import { redactText, redactUrl } from '../redact';
 import { getFileStore, type FileStore } from '../storage/FileStore';
 import { buildApiLogBlock, formatLogValue } from './apiLogBlock';
-import { appApiHost, appCommonParams, appVersion, writeApiLogBlock } from './appHttpFoundation';
+import { appApiHost, appCommonParams, appVersion, writeApiLogBlock } from './registerHttpFoundation';
 import type { CommonParamInterceptor } from './CommonParamInterceptor';
 import { decodeJsonBody } from './decodeJsonBody';
 import { describeTransportError } from './describeTransportError';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { appApiHost } from '../../base_common/network/appHttpFoundation';
+import { appApiHost } from '../../base_common/network/appApiHost';
 import styles from '../devHost.module.css';
 import { ConsoleOutcome } from './ConsoleOutcome';
 import { TeacherRtcControls } from './TeacherRtcControls';

@@ -1,7 +1,6 @@
-import { EnvironmentConfig } from '../../base_common/environment/EnvironmentConfig';
 import { ApiHost, followApiHost, proxyRuleOf, type BaseUrlTarget } from '../../base_common/network/apiHost';
-import { appApiHost } from '../../base_common/network/appApiHost';
 import { hostSettings, type HostSettings } from './hostSettings';
+import { appHostConfigDeps } from './registerHostConfig';
 
 export type { BaseUrlTarget };
 
@@ -44,7 +43,7 @@ export class HostConfig {
 
   /** The app's: it reads the stored environment choice and publishes to the app's API host. */
   static get instance(): HostConfig {
-    HostConfig._instance ??= new HostConfig({ environment: () => EnvironmentConfig.instance, apiHost: appApiHost });
+    HostConfig._instance ??= new HostConfig(appHostConfigDeps());
     return HostConfig._instance;
   }
 

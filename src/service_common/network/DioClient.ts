@@ -1,6 +1,6 @@
 import type { AxiosAdapter } from 'axios';
 import { followApiHost, type ApiHost, type BaseUrlTarget } from '../../base_common/network/apiHost';
-import { appApiHost, appCommonParams, writeApiLogBlock } from '../../base_common/network/appHttpFoundation';
+import { appApiHost, appCommonParams, writeApiLogBlock } from '../../base_common/network/registerHttpFoundation';
 import type { CommonParamInterceptor } from '../../base_common/network/CommonParamInterceptor';
 import { decodeJsonBody } from '../../base_common/network/decodeJsonBody';
 import { createTransport, type HttpTransport } from '../../base_common/network/httpTransport';

@@ -1,5 +1,5 @@
 import { logger } from '../../../base_common/logger/logger';
-import { appApiHost } from '../../../base_common/network/appHttpFoundation';
+import { appApiHost } from '../../../base_common/network/appApiHost';
 import { HttpService } from '../../../base_common/network/HttpService';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { CacheStrategy } from '../../../domain_common/user_info/CacheStrategy';
