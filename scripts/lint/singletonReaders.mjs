@@ -76,7 +76,6 @@ export const singletonReaders = [
   'src/app/video_homework/widgets/VideoHomeworkUploadSheet.tsx',
   'src/app/voice_chat/MicrophonePermissionExplanationDialog.tsx',
   'src/app/voice_chat/history/VoiceChatHistory.ts',
-  'src/base_common/logger/LogUploadHelper.ts',
   'src/laboratory/LaboratoryView.tsx',
   'src/laboratory/api_mock/ApiMockView.tsx',
   'src/laboratory/api_mock/apiMockDialogs.tsx',

@@ -17,6 +17,7 @@ import { standInDioClient } from '../../service_common/testing/standInDioClient'
 import { CrashLogUploader } from './CrashLogUploader';
 import { FileStoreLogFolder } from './LogFolder';
 import { LogUploadViewModel } from './LogUploadViewModel';
+import { appLogUploadDeps } from '../../base_common/logger/registerLogUpload';
 
 const standIn = withStandInHarness();
 const session = cloudOf(standIn);
@@ -31,6 +32,7 @@ const readCredentials: Reader<LogUploadCredentials> = (data) => data as LogUploa
 function helper(): LogUploadHelper {
   return new LogUploadHelper({
     http: () => standInHttpService(standIn.apiUrl),
+    flushLogs: appLogUploadDeps().flushLogs,
     stsTokenReader: readCredentials,
     unionId: async () => DEMO_LEARNER,
     ossHttp: loopbackClient,

@@ -10,6 +10,7 @@ import { logger } from './logger';
 import { CALLBACK_BODY, LogUploadHelper, STS_TOKEN_PATH, type LogUploadCredentials } from './LogUploadHelper';
 import { formatLogDate } from './logTime';
 import { cloudOf, loopbackClient } from './testing/cloudStandIn';
+import { appLogUploadDeps } from './registerLogUpload';
 
 const standIn = withStandInHarness();
 const session = cloudOf(standIn);
@@ -44,6 +45,7 @@ function recordingHttp(forge = false) {
 function helper(http: Pick<HttpService, 'get'>): LogUploadHelper {
   return new LogUploadHelper({
     http: () => http,
+    flushLogs: appLogUploadDeps().flushLogs,
     stsTokenReader: readCredentials,
     unionId: async () => DEMO_LEARNER,
     ossHttp: loopbackClient,

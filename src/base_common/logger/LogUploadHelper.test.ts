@@ -33,7 +33,7 @@ function errors(): string[] {
   return logger.history.filter((r) => r.level === 'error').map((r) => String(r.message));
 }
 
-function setUp(options: LogUploadHelperOptions & { putReply?: FakeReply } = {}) {
+function setUp(options: Partial<LogUploadHelperOptions> & { putReply?: FakeReply } = {}) {
   const store = new MemoryFileStore();
   const adapter = fakeAdapter(() => options.putReply ?? { status: 200, body: '' });
   const helper = new LogUploadHelper({

@@ -20,13 +20,13 @@ import {
   type DeviceFactsInput,
   type NetworkFacts,
 } from './deviceFacts';
-import { FileLogObserver } from './FileLogObserver';
 import { LOG_CACHE_DIR } from './logLocation';
 import { logger } from './logger';
 import { formatLogDate } from './logTime';
 import type { ZipEntry } from './logZip';
 import type { OssClient } from './OssClient';
 import { logUploadSettings } from './logUploadSettings';
+import { appLogUploadDeps } from './registerLogUpload';
 
 export const STS_TOKEN_PATH = '/zq/cms/token/sts';
 export const CALLBACK_BODY =
@@ -48,23 +48,17 @@ export interface LogUploadTimeouts {
 
 type HttpGet = Pick<HttpService, 'get'>;
 
-/** The older HTTP road, loaded with the first upload rather than at start. */
-const lazyHttpService: HttpGet = {
-  get: async <T>(path: string, reader: Reader<T>, opts?: Parameters<HttpService['get']>[2]) =>
-    (await import('../network/HttpService')).HttpService.instance.get(path, reader, opts),
-};
-
 export interface LogUploadHelperOptions {
   store?: () => FileStore;
-  /** The road of the credentials request; the app's HTTP service when left out. */
-  http?: () => HttpGet;
+  /** The road of the credentials request. */
+  http: () => HttpGet;
   unionId?: () => Promise<string>;
   /** Null when the device cannot be told. */
   deviceInfo?: () => Promise<DeviceInfo | null>;
   packageInfo?: () => Promise<PackageInfo>;
   connectivity?: () => Promise<ConnectivityKind[]>;
   /** Waits until buffered log lines are in the files. */
-  flushLogs?: () => Promise<void>;
+  flushLogs: () => Promise<void>;
   stsTokenReader?: Reader<LogUploadCredentials>;
   /** The HTTP client of the object-storage puts. */
   ossHttp?: () => AxiosInstance | undefined;
@@ -130,7 +124,7 @@ export class LogUploadHelper {
   private static _instance: LogUploadHelper | null = null;
 
   static get instance(): LogUploadHelper {
-    LogUploadHelper._instance ??= new LogUploadHelper();
+    LogUploadHelper._instance ??= new LogUploadHelper(appLogUploadDeps());
     return LogUploadHelper._instance;
   }
 
@@ -187,14 +181,14 @@ export class LogUploadHelper {
   private readonly _timeouts: LogUploadTimeouts;
   private _client: OssClient | null = null;
 
-  constructor(options: LogUploadHelperOptions = {}) {
+  constructor(options: LogUploadHelperOptions) {
     this._store = options.store ?? getFileStore;
-    this._http = options.http ?? (() => lazyHttpService);
+    this._http = options.http;
     this._unionId = options.unionId ?? lookupUnionId;
     this._deviceInfo = options.deviceInfo ?? browserDeviceInfo;
     this._packageInfo = options.packageInfo ?? buildPackageInfo;
     this._connectivity = options.connectivity ?? (async () => readConnectivityKinds());
-    this._flushLogs = options.flushLogs ?? (() => FileLogObserver.instance.flush());
+    this._flushLogs = options.flushLogs;
     const reader = options.stsTokenReader;
     this._stsTokenReader = reader ? async () => reader : null;
     this._ossHttp = options.ossHttp ?? (() => undefined);

@@ -10,6 +10,7 @@ import { pointAppAtStandIn } from '../../../service_common/testing/pointAppAtSta
 import { AppLogPrinter, PENDING_FILE } from './AppLogPrinter';
 import { AppLogUploadPath } from './AppLogUploadPath';
 import { StsToken } from './StsToken';
+import { appLogUploadDeps } from '../../../base_common/logger/registerLogUpload';
 
 const standIn = withStandInHarness();
 const session = cloudOf(standIn);
@@ -19,6 +20,7 @@ beforeAll(() => pointAppAtStandIn(standIn.apiUrl));
 describe('failure reports against the stand-in storage', () => {
   it('uploads the logs of a report, and of a pending one at start, to the folders of their kinds', async () => {
     const uploader = new LogUploadHelper({
+      ...appLogUploadDeps(),
       stsTokenReader: StsToken.fromJson,
       unionId: async () => DEMO_LEARNER,
       ossHttp: loopbackClient,
