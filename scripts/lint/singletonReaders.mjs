@@ -84,7 +84,6 @@ export const singletonReaders = [
   'src/native_channel/LeboCastChannel.ts',
   'src/native_channel/UserChannel.ts',
   'src/ui_common/app_lifecycle/AppLifecycleSource.ts',
-  'src/ui_common/audio_player/GlobalAudioManager.ts',
   'src/ui_common/audio_player/IndependentAudioPlayer.tsx',
   'src/ui_common/dialog/CustomDialog.tsx',
   'src/ui_common/dialog/ZqCommonDialog.tsx',

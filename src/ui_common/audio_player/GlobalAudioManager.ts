@@ -1,10 +1,8 @@
 import { logger } from '../../base_common/logger/logger';
 import { CdnMediaFallback } from '../../base_common/media/CdnMediaFallback';
 import { CdnMediaType } from '../../base_common/media/CdnMediaType';
-import { GlobalMediaPlaybackCoordinator } from '../../base_common/media/GlobalMediaPlaybackCoordinator';
-import { WakelockUtils } from '../../base_common/media/WakelockUtils';
 import { SafeValueNotifier } from '../../core_kit';
-import { addAppLifecycleObserver, type AppLifecycleObserver, type AppLifecycleState } from '../app_lifecycle/AppLifecycleSource';
+import type { AppLifecycleObserver, AppLifecycleState } from '../app_lifecycle/AppLifecycleSource';
 import {
   AudioPlayerCodedError,
   AudioPlayerInterruptedError,
@@ -13,8 +11,8 @@ import {
   type PlayerState,
   type PlayerSubscription,
 } from './AudioPlatformPlayer';
-import { HtmlAudioPlatformPlayer } from './HtmlAudioPlatformPlayer';
 import { formatDuration } from './formatDuration';
+import { appAudioManagerDeps } from './registerAudioPlayer';
 
 export const GLOBAL_AUDIO_OWNER_ID = 'global_audio_manager';
 
@@ -56,16 +54,6 @@ export interface GlobalAudioManagerDeps {
   trace: (line: string) => void;
 }
 
-function defaultDeps(): GlobalAudioManagerDeps {
-  return {
-    createPlayer: () => new HtmlAudioPlatformPlayer(),
-    coordinator: GlobalMediaPlaybackCoordinator.instance,
-    wakeLock: WakelockUtils,
-    addLifecycleObserver: (observer) => addAppLifecycleObserver(observer),
-    trace: (line) => console.debug(line),
-  };
-}
-
 function hostOf(url: string): string {
   try {
     return new URL(url).host;
@@ -79,7 +67,7 @@ export class GlobalAudioManager {
   private static _instance: GlobalAudioManager | null = null;
 
   static get instance(): GlobalAudioManager {
-    GlobalAudioManager._instance ??= GlobalAudioManager._internal(defaultDeps());
+    GlobalAudioManager._instance ??= GlobalAudioManager._internal(appAudioManagerDeps());
     return GlobalAudioManager._instance;
   }
 
