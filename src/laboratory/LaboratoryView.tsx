@@ -8,19 +8,23 @@ import { loadElderAuroraCrystalPage, loadElderMemoryMatchPage, loadElderPearlFis
 import { PayManager, usePayContext, type PayContext } from '../app/pay';
 import { appCallEngine, rtcCallView } from '../app/rtc';
 import { AppRoutes, useRouter, type ScreenLoader, type StackRouter } from '../app/router';
-import { loadUploadFileTestPage, queueUploadTestTasks, UploadManager } from '../app/upload_manager';
+import { loadUploadFileTestPage, queueUploadTestTasks, useUploadQueue, type UploadManager } from '../app/upload_manager';
 import { VoiceChatHistory } from '../app/voice_chat';
 import { logger } from '../base_common/logger/logger';
 import type { RtcInfo } from '../domain_common/live_room/RtcInfo';
-import { NativeCommunicator } from '../native_channel';
+import { withAppServices } from '../core_kit/react/appServices';
+import type { NativeCommunicator } from '../native_channel';
 import { HostConfig } from '../service_common/host/HostConfig';
 import { copyText } from '../ui_common/clipboard/clipboard';
 import { ZqLoading } from '../ui_common/loading/ZqLoading';
-import { MediaPicker } from '../ui_common/media_tools';
+import type { MediaPicker } from '../ui_common/media_tools';
+import { useMediaPicker } from '../ui_common/media_tools/useMediaPicker';
+import { useNativeCommunicator } from '../ui_common/services/sharedServices';
 import { LaboratoryActions } from './LaboratoryActions';
 import { LaboratoryGrid } from './LaboratoryGrid';
 import type { LaboratoryOpeners } from './laboratorySections';
 import { laboratorySettings } from './laboratorySettings';
+import { laboratoryServices } from './registerLaboratoryServices';
 import { SHARE_TEST_PATH } from './share_test/ShareTestHtml';
 
 /** The call page of the test call: the app's own engine, no lesson to go back to. */
@@ -33,7 +37,14 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-function appOpeners(router: StackRouter, payContext: PayContext): LaboratoryOpeners {
+/** The host channel, the album and the upload queue the tools use. */
+interface LaboratoryServices {
+  native: () => NativeCommunicator;
+  picker: () => MediaPicker;
+  uploads: () => UploadManager;
+}
+
+function appOpeners(router: StackRouter, payContext: PayContext, { native, picker, uploads }: LaboratoryServices): LaboratoryOpeners {
   const page = (screen: string, load: ScreenLoader, props?: Record<string, unknown>) => () => void router.pushPage({ screen, name: screen, load, props });
   const report = (what: string) => (e: unknown) => logger.error(`实验室: ${what}失败: ${String(e)}`);
   const actions = new LaboratoryActions({
@@ -41,10 +52,10 @@ function appOpeners(router: StackRouter, payContext: PayContext): LaboratoryOpen
     pushWebView: (url, options) => void AppRoutes.pushWebView(url, options),
     handleDeeplink: (args) => DeeplinkHandler.handleDeeplinkWithAppScheme(args),
     clearChatHistory: () => new VoiceChatHistory().clearAllLocalHistory(),
-    registrationId: () => NativeCommunicator.instance.nativeMethodChannel.getJPushRegistrationID(),
+    registrationId: () => native().nativeMethodChannel.getJPushRegistrationID(),
     copyText: (text) => copyText(text),
-    pickOne: () => MediaPicker.instance.pick({ kind: 'imageOrVideo', multiple: false, imageQuality: 85 }),
-    queueUploadTests: (path) => queueUploadTestTasks(UploadManager.manager, path),
+    pickOne: () => picker().pick({ kind: 'imageOrVideo', multiple: false, imageQuality: 85 }),
+    queueUploadTests: (path) => queueUploadTestTasks(uploads(), path),
     clearLogs,
     calls: async () => appCallEngine,
     openCallPage: (info) => void openCallPage(router, info).catch(report('通话页面')),
@@ -86,9 +97,14 @@ function appOpeners(router: StackRouter, payContext: PayContext): LaboratoryOpen
 }
 
 /** The testers' door to every tool, game and service test; only builds with the debug tools carry it. */
-export default function LaboratoryView(): ReactNode {
+function LaboratoryView(): ReactNode {
   const router = useRouter();
   const payContext = usePayContext();
-  const [openers] = useState(() => appOpeners(router, payContext));
+  const native = useNativeCommunicator();
+  const picker = useMediaPicker();
+  const uploads = useUploadQueue();
+  const [openers] = useState(() => appOpeners(router, payContext, { native, picker, uploads }));
   return <LaboratoryGrid openers={openers} />;
 }
+
+export default withAppServices(laboratoryServices, LaboratoryView);

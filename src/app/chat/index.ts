@@ -41,5 +41,6 @@ export { FakeCallEngine, INVITATION_TITLES, type CallSheets, type RecordedCall }
 export { LiveCallCommands, JOIN_FAILED_TOAST, type CallLesson, type LiveCallCommandsDeps } from './im/LiveCallCommands';
 export { overlayCallSheets } from './view/overlayCallSheets';
 export { PrivateMessageView, SEND_FAILED_TOAST, type PrivateChatPort, type PrivateMessageViewProps } from './view/PrivateMessageView';
+export { privateChatSlot, usePrivateChat } from './view/usePrivateChat';
 export { emojiPictureUrl } from './view/emojiPicture';
 export { savedAnswerStore, type SavedAnswersSink } from './api/savedAnswerStore';

@@ -1,10 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { logger } from '../../base_common/logger/logger';
 import { DOCUMENTS_DIR, getFileStore } from '../../base_common/storage/FileStore';
+import { withAppServices } from '../../core_kit/react/appServices';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
-import { UploadManager } from './UploadManager';
+import { appUploadTestServices } from './appUploadTestServices';
 import { queueUploadTestTasks } from './uploadTestTasks';
+import { useUploadQueue } from './useUploadQueue';
 import { VideoCompressSection } from './video_compress/VideoCompressSection';
 import styles from './UploadFileTestPage.module.css';
 
@@ -27,14 +29,15 @@ async function drawTestPicture(): Promise<Uint8Array> {
 }
 
 /** The laboratory's upload test: three tasks for one test picture, watched on the floating upload window. */
-export default function UploadFileTestPage(): ReactNode {
+function UploadFileTestPage(): ReactNode {
+  const uploads = useUploadQueue();
   const [busy, setBusy] = useState(false);
   const [path, setPath] = useState<string | null>(null);
 
   const uploadTestFile = async () => {
     setBusy(true);
     try {
-      const queue = UploadManager.manager;
+      const queue = uploads();
       const file = `${DOCUMENTS_DIR}/upload_test/upload_test_${Date.now()}.png`;
       await getFileStore().writeBytes(file, await drawTestPicture());
       setPath(file);
@@ -55,8 +58,10 @@ export default function UploadFileTestPage(): ReactNode {
           上传测试文件
         </button>
         <p className={styles.line}>{path === null ? '生成一张测试图片，分三次加入上传队列' : `测试文件：${path}`}</p>
-        <VideoCompressSection />
+        <VideoCompressSection uploads={uploads} />
       </main>
     </div>
   );
 }
+
+export default withAppServices(appUploadTestServices, UploadFileTestPage);

@@ -22,6 +22,7 @@ export {
   uploadRetryDelays,
 } from './uploadSettings';
 export { OverlayEntryOn } from './OverlayEntryOn';
+export { uploadQueueSlot, useUploadQueue } from './useUploadQueue';
 export { queueUploadTestTasks, TEST_TASK_DELAYS_MS } from './uploadTestTasks';
 export { handUploadViewContext, type UploadViewContext } from './uploadViewContext';
 export { UploadWindowSlot } from './UploadWindowSlot';

@@ -58,6 +58,16 @@ describe('AppServicesProvider', () => {
     expect(screen.getByText('测试')).toBeTruthy();
   });
 
+  it('lets a component handed the service itself render where no provider binds the slot', () => {
+    function Given({ given }: { given?: { text: string } }): string {
+      const get = useService(greeting);
+      return (given ?? get()).text;
+    }
+    render(<Given given={{ text: '递来的' }} />);
+    expect(screen.getByText('递来的')).toBeTruthy();
+    expect(() => render(<Given />)).toThrow('Greeting: used outside AppServicesProvider');
+  });
+
   it('fails plainly where no provider binds the slot', () => {
     expect(() => render(<Shows />)).toThrow('Greeting: used outside AppServicesProvider');
     const bindings: ServiceBinding[] = [other.bind(() => 1)];

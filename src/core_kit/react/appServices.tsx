@@ -64,9 +64,23 @@ export function withAppServices<P extends object>(services: readonly ServiceBind
  */
 export function useService<T>(slot: ServiceSlot<T>): () => T {
   const registry = useContext(ServicesContext) ?? unprovided;
-  const get = registry.get(slot as ServiceSlot<unknown>);
-  if (!get) throw new Error(`${slot.name}: used outside AppServicesProvider; the app frame sets one`);
+  const get = registry.get(slot as ServiceSlot<unknown>) ?? unboundOf(slot as ServiceSlot<unknown>);
   return get as () => T;
+}
+
+const unbound = new WeakMap<ServiceSlot<unknown>, () => never>();
+
+// Fails where the service is used, not where it is asked for: a screen handed the service as a prop (a component
+// test, an area that wires its own) never calls it.
+function unboundOf(slot: ServiceSlot<unknown>): () => never {
+  let fail = unbound.get(slot);
+  if (!fail) {
+    fail = () => {
+      throw new Error(`${slot.name}: used outside AppServicesProvider; the app frame sets one`);
+    };
+    unbound.set(slot, fail);
+  }
+  return fail;
 }
 
 /** For component tests only: what renders without a provider see. */

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { ApiMockManager, type ApiMockModel } from '../../base_common/api_mock';
+import type { ApiMockModel } from '../../base_common/api_mock';
+import { withAppServices } from '../../core_kit/react/appServices';
 import { createModelScope } from '../../core_kit/react/createModelScope';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
@@ -8,6 +9,8 @@ import { useMountedFlag } from '../../app/common';
 import { useRouter } from '../../app/router';
 import { apiMockDialogs } from './apiMockDialogs';
 import { ApiMockViewModel, responsePreview, type ApiMockStore } from './ApiMockViewModel';
+import { apiMockServices } from './registerApiMockServices';
+import { useApiMockStore } from './useApiMockStore';
 import styles from './ApiMockView.module.css';
 
 const Scope = createModelScope<ApiMockViewModel>('ApiMockViewModel');
@@ -17,12 +20,13 @@ export interface ApiMockViewProps {
 }
 
 /** The testers' canned API answers: import, add, switch, edit and delete. */
-export default function ApiMockView({ store = ApiMockManager.instance }: ApiMockViewProps): ReactNode {
+function ApiMockView({ store: given }: ApiMockViewProps): ReactNode {
   const router = useRouter();
+  const storeOf = useApiMockStore();
   const live = useMountedFlag();
   const create = () =>
     new ApiMockViewModel({
-      store,
+      store: given ?? storeOf(),
       pushEdit: (rule) =>
         router.pushPage<ApiMockModel>({ screen: 'ApiMockEditView', name: 'ApiMockEditView', load: () => import('./ApiMockEditView'), props: { rule } }),
       ...apiMockDialogs(),
@@ -35,6 +39,8 @@ export default function ApiMockView({ store = ApiMockManager.instance }: ApiMock
     </Scope.Provider>
   );
 }
+
+export default withAppServices(apiMockServices, ApiMockView);
 
 function ApiMockContent(): ReactNode {
   const model = Scope.useModel();

@@ -4,7 +4,6 @@ import { useListenable } from '../../../core_kit/react/useListenable';
 import { QUICK_REPLY_EMOJI } from '../../../domain_common/live_room';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { ImSenderRole, type ImRoomMessage } from '../im/ImRoomMessage';
-import { RCIMManager } from '../im/RCIMManager';
 import { emojiPictureUrl } from './emojiPicture';
 import styles from './PrivateMessageView.module.css';
 
@@ -27,7 +26,7 @@ export interface PrivateMessageViewProps {
   nickName: string;
   level: string;
   userId: string;
-  im?: PrivateChatPort;
+  im: PrivateChatPort;
   toast?: (text: string) => void;
 }
 
@@ -39,7 +38,7 @@ const emojiLabel = (text: string) => text.replace(/^\[|\]$/g, '');
 
 /** The private conversation with the teacher, filling the sheet it is put in. */
 export function PrivateMessageView(props: PrivateMessageViewProps): ReactNode {
-  const im = props.im ?? RCIMManager.instance;
+  const im = props.im;
   const toast = props.toast ?? ((text: string) => ZqLoading.toast(text));
   const messages = useListenable(im.privateMessages).value;
   const [draft, setDraft] = useState('');

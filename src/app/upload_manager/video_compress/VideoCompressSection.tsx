@@ -1,14 +1,15 @@
 import { ProgressBar } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
-import { CodecVideoCompressor, type MediaInfo } from '../../../av_plugin';
+import type { MediaInfo } from '../../../av_plugin';
 import { logger } from '../../../base_common/logger/logger';
 import { getFileStore } from '../../../base_common/storage/FileStore';
 import { useValueListenable } from '../../../core_kit';
 import { FileSelectionService } from '../../../ui_common/media_tools';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { UploadInfo } from '../UploadInfo';
-import { UploadManager } from '../UploadManager';
+import type { UploadManager } from '../UploadManager';
 import styles from '../UploadFileTestPage.module.css';
+import { useVideoCompressor } from './useVideoCompressor';
 import { describeVideo, sizeRatio } from './videoCompressFacts';
 
 const VIDEO_TASK_TYPE = 3;
@@ -37,8 +38,8 @@ function usePlayableUrl(path: string | null): string | null {
 }
 
 /** Picks a video, compresses it with the app's compressor and shows the result, or queues it as a video task. */
-export function VideoCompressSection(): ReactNode {
-  const compressor = CodecVideoCompressor.shared;
+export function VideoCompressSection({ uploads }: { uploads: () => UploadManager }): ReactNode {
+  const compressor = useVideoCompressor()();
   const progress = useValueListenable(compressor.progress);
   const [picked, setPicked] = useState<MediaInfo | null>(null);
   const [result, setResult] = useState<MediaInfo | null>(null);
@@ -77,7 +78,7 @@ export function VideoCompressSection(): ReactNode {
       0,
     );
     try {
-      await UploadManager.manager.addTask(task);
+      await uploads().addTask(task);
     } catch (e) {
       logger.error(`VideoCompressSection: 视频未能加入上传: ${String(e)}`);
       ZqLoading.toast('视频未能加入上传队列');

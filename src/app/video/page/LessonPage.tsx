@@ -2,7 +2,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { addAppLifecycleObserver } from '../../../ui_common/app_lifecycle/AppLifecycleSource';
 import { useCurrentRoute, usePopGuard, useRouteAware, useRouter } from '../../router';
-import { OverlayEntryOn, UploadManager } from '../../upload_manager';
 import { playerFlags } from '../controllers/playerFlags';
 import type { VideoPlayerParams } from '../models/VideoPlayerParams';
 import { VideoPlayerProvider, type VideoPlayerProviderDeps } from '../providers/VideoPlayerProvider';
@@ -22,19 +21,14 @@ export interface VideoPlayerPageRefactoredProps {
   pageDeps: () => LessonPageDeps;
   /** The teacher's pop-ups and sharing; without them the commands and share buttons do nothing. */
   offerDeps?: () => ConstructorParameters<typeof LessonOffers>[2];
-}
-
-/** The upload window counts down over the lesson only while the lesson fills the screen. */
-function setUploadPlacement(watching: boolean): void {
-  try {
-    UploadManager.manager.overlayEntryOn = watching ? OverlayEntryOn.watchingClass : OverlayEntryOn.other;
-  } catch {
-    // The start-up sets the queue after the first frame; a lesson opened before has no window to place.
-  }
+  /** The upload window counts down over the lesson only while the lesson fills the screen; without it, none is placed. */
+  placeUploadWindow?: (watchingClass: boolean) => void;
 }
 
 /** The lesson page: the lesson content and, beside it, the call tab. The route table knows it by this name. */
-export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps, offerDeps }: VideoPlayerPageRefactoredProps): ReactNode {
+export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps, offerDeps, placeUploadWindow }: VideoPlayerPageRefactoredProps): ReactNode {
+  const placement = useRef(placeUploadWindow);
+  placement.current = placeUploadWindow;
   const router = useRouter();
   const entry = useCurrentRoute();
   const pageNavigator = { canPop: () => router.canPop(), pop: () => void (router.top === entry ? router.pop() : router.removeRoute(entry)) };
@@ -100,7 +94,7 @@ export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps, offe
     return () => {
       window.removeEventListener('resize', onResize);
       stopLifecycle();
-      setUploadPlacement(false);
+      placement.current?.(false);
     };
   }, [controller]);
 
@@ -109,7 +103,7 @@ export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps, offe
     const element = pageRef.current;
     if (element === null || typeof IntersectionObserver === 'undefined') return undefined;
     let visible = false;
-    const place = () => setUploadPlacement(visible && router.top === entry);
+    const place = () => placement.current?.(visible && router.top === entry);
     const observer = new IntersectionObserver((records) => {
       visible = (records[records.length - 1]?.intersectionRatio ?? 0) >= 1;
       place();

@@ -1,5 +1,5 @@
 import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
-import { PrivateMessageView } from '../../chat';
+import { PrivateMessageView, type PrivateChatPort } from '../../chat';
 import type { VideoPlayerState } from '../models/VideoPlayerState';
 import { BottomSheetFrame } from './BottomSheetFrame';
 import styles from './privateMessageSheet.module.css';
@@ -7,7 +7,7 @@ import styles from './privateMessageSheet.module.css';
 const INSTITUTION_NAME = '泽琴教育培训中心';
 
 /** The teacher's private messages in a sheet 70 % of the screen high; settles when it closes. */
-export function showPrivateMessageSheet(overlay: DialogOverlay, sender: string | null, state: VideoPlayerState): Promise<unknown> {
+export function showPrivateMessageSheet(overlay: DialogOverlay, im: () => PrivateChatPort, sender: string | null, state: VideoPlayerState): Promise<unknown> {
   const handle = overlay.show({
     tag: 'private_message_sheet',
     label: '私信',
@@ -27,6 +27,7 @@ export function showPrivateMessageSheet(overlay: DialogOverlay, sender: string |
             nickName={state.nickName}
             level={state.userLevel}
             userId={state.userId}
+            im={im()}
           />
         </div>
       </BottomSheetFrame>

@@ -13,6 +13,7 @@ import {
   MarqueeTestHelper,
   MarqueeView,
   ProductTestHelper,
+  usePrivateChat,
   type MarqueeMessage,
   type ProductCardHandle,
   type ProductMessage,
@@ -47,6 +48,7 @@ function blurUnlessControl(event: { target: EventTarget | null }): void {
 export function DiscussionTab({ provider, state, tabController, overlay: given, log = (l) => console.log(l) }: DiscussionTabProps): ReactNode {
   const overlayOf = useDialogOverlay();
   const overlay = given ?? overlayOf();
+  const im = usePrivateChat();
   useListenable(provider);
   useListenable(tabController);
   const selected = tabController.index === 1;
@@ -121,7 +123,7 @@ export function DiscussionTab({ provider, state, tabController, overlay: given, 
     if (sheetOpen) return;
     setSheetOpen(true);
     provider.clearPrivateMessageRedDot();
-    void showPrivateMessageSheet(overlay, provider.privateMessageSender, state).then(() => {
+    void showPrivateMessageSheet(overlay, im, provider.privateMessageSender, state).then(() => {
       if (mounted.current) setSheetOpen(false);
     });
   };

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
 import { useDialogOverlay } from '../../../../ui_common/services/sharedServices';
+import { usePrivateChat } from '../../../chat';
 import { playerFlags } from '../../controllers/playerFlags';
 import type { LessonPlayer } from '../../controllers/VideoPlayerViewController';
 import { ControlType } from '../../utils/ControlType';
@@ -101,11 +102,12 @@ export function usePrivateMessages(lesson: FullScreenLesson, state: VideoPlayerS
   const [open, setOpen] = useState(false);
   const mounted = useMounted();
   const overlayOf = useDialogOverlay();
+  const im = usePrivateChat();
   return () => {
     if (open) return;
     setOpen(true);
     lesson.clearPrivateMessageRedDot();
-    void showPrivateMessageSheet(overlay ?? overlayOf(), lesson.privateMessageSender, state).then(() => {
+    void showPrivateMessageSheet(overlay ?? overlayOf(), im, lesson.privateMessageSender, state).then(() => {
       if (mounted.current) setOpen(false);
     });
   };
