@@ -132,7 +132,7 @@ function CourseSelectionView({ services, onShown, homeSettled }: { services: Cou
     if (status !== RequestStatus.loading) onShown?.();
   }, [status, onShown]);
   const page = useRef<HTMLDivElement>(null);
-  const [impressions] = useState(() => new OneTimeImpressions(services.track));
+  const [impressions] = useState(() => new OneTimeImpressions(services.track, afterFirstContent));
   // The page's own flag: a refresh never brings a closed bar back.
   const [isShowAddCourseButton, setShowAddCourseButton] = useState(true);
 

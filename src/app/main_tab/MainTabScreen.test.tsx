@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, PreferenceStore } from '../../base_common/storage/PreferenceStore';
+import { setFirstContentGate } from '../../core_kit/scheduler/firstContent';
 import { defineRoute, RouteObserver, RouterView, StackRouter } from '../router';
 import { resetHomeReady, whenHomeReady, whenHomeShown } from './homeReady';
 import { mainTabKey } from './mainTabKey';
@@ -142,6 +143,26 @@ describe('MainTabScreen', () => {
     } finally {
       holding.on = false;
       holding.shown = null;
+    }
+  });
+
+  it('decodes the tab icons for the first switch only once the first screen has its content', async () => {
+    let letGo!: () => void;
+    const content = new Promise<void>((resolve) => (letGo = resolve));
+    setFirstContentGate(() => content);
+    const decode = vi.fn(async () => undefined);
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+    try {
+      renderHome(null);
+      await whenHomeReady();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(decode).not.toHaveBeenCalled();
+      letGo();
+      // Both icons of each of the five tabs.
+      await waitFor(() => expect(decode).toHaveBeenCalledTimes(10));
+    } finally {
+      setFirstContentGate(() => Promise.resolve());
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
     }
   });
 

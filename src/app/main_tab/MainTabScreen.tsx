@@ -3,6 +3,7 @@ import { createModelScope } from '../../core_kit/react/createModelScope';
 import { ContentReadyContext, ContentReadyGate } from '../../core_kit/react/contentReady';
 import { preloadableLazy, type ComponentLoader } from '../../core_kit/react/preloadableLazy';
 import { afterNextPaint } from '../../core_kit/scheduler/afterPaint';
+import { afterFirstContent } from '../../core_kit/scheduler/firstContent';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { LoadingMaskPage, PageErrorBoundary, type ScreenLoader } from '../router';
 import { handUploadViewContext } from '../upload_manager';
@@ -100,8 +101,9 @@ export function MainTabScreen({ deps }: MainTabScreenProps): ReactNode {
 
   useEffect(() => {
     if (state.tabIconsLoaded) return;
-    // For the first switch, not the first screen: decoding ten pictures waits until the home is shown.
+    // For the first switch, not the first screen: decoding ten pictures waits until the home has its content.
     void whenHomeReady()
+      .then(afterFirstContent)
       .then(precacheTabIcons)
       .then(() => {
         state.tabIconsLoaded = true;

@@ -46,4 +46,21 @@ describe('one-time impressions', () => {
       ['MasterClass_Rightdown_Impression', { channelId: '', skuId: '0', userPackageId: '', planId: 'null', unitId: 'null', creativeId: 'null', materialId: 'null' }],
     ]);
   });
+
+  it('with a moment to wait for, sends nothing until it comes, then the first data once, even when that moment fails', async () => {
+    for (const outcome of ['comes', 'fails'] as const) {
+      const sent: string[] = [];
+      let settle!: () => void;
+      const moment = new Promise<void>((resolve, reject) => (settle = outcome === 'comes' ? resolve : () => reject(new Error('gone'))));
+      const impressions = new OneTimeImpressions((action) => sent.push(action), () => moment);
+      impressions.afterCommit(infoOf({ showOrder: [], mingShiKeTang: { left: [], rightUp: card(13) } }));
+      impressions.afterCommit(fullInfo());
+      await Promise.resolve();
+      expect([sent, impressions.pending]).toEqual([[], false]);
+      settle();
+      await moment.catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(sent).toEqual(['MasterClass_Rightup_Impression', 'MasterClass_Rightdown_Impression']);
+    }
+  });
 });

@@ -26,11 +26,17 @@ export function logOneTimeImpressions(info: CourseSelectionInfo, track: Track): 
   info.reMenHaoKe?.dataList.slice(0, 5).forEach((item, i) => track(`HotCourse_Impression_${i + 1}`, adTrackingParams(item)));
 }
 
-/** Reports the impressions after the first commit that has data, and never again. */
+/**
+ * Reports the impressions of the first commit that has data, and never again. With `later`, they are built and
+ * sent once it settles (the first screen has its content): a dozen events are no part of that screen.
+ */
 export class OneTimeImpressions {
   private _pending = true;
 
-  constructor(private readonly track: Track) {}
+  constructor(
+    private readonly track: Track,
+    private readonly later?: () => Promise<void>,
+  ) {}
 
   get pending(): boolean {
     return this._pending;
@@ -40,6 +46,8 @@ export class OneTimeImpressions {
   afterCommit(info: CourseSelectionInfo | null): void {
     if (!this._pending || !hasImpressionData(info)) return;
     this._pending = false;
-    logOneTimeImpressions(info, this.track);
+    const log = () => logOneTimeImpressions(info, this.track);
+    if (this.later) void this.later().then(log, log);
+    else log();
   }
 }
