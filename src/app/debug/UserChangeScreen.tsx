@@ -9,18 +9,20 @@ import { debugToolsSettings, type TestAccount } from './debugToolsSettings';
 import { showSnackBar } from './showSnackBar';
 import { UserChangeController } from './UserChangeController';
 import styles from './UserChangeScreen.module.css';
+import { useLiveAnnouncer } from '../../ui_common/services/sharedServices';
 
 const Scope = createModelScope<UserChangeController>('UserChangeController');
 
 /** Lets a tester make the whole app act as another learner, without signing in again. */
 export default function UserChangeScreen(): ReactNode {
   const events = useQvEventBus();
+  const announcerOf = useLiveAnnouncer();
   const create = () =>
     new UserChangeController({
       prefs: preferenceStore,
       getUnionId: () => UserChannel.getUnionId(),
       fire: (event) => events().fire(event),
-      snack: showSnackBar,
+      snack: (text, tone) => showSnackBar(text, tone, announcerOf()),
       builtInAccounts: debugToolsSettings.testAccounts,
       unionIdPrefix: debugToolsSettings.unionIdPrefix,
     });

@@ -10,11 +10,13 @@ import { appPlanReminderPageModel } from './appPlanReminderPage';
 import styles from './PlanReminderPage.module.css';
 import touch from '../../ui_common/a11y/tapArea.module.css';
 import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
+import { useDialogOverlay } from '../../ui_common/services/sharedServices';
 
 const timeText = (date: Date): string => dayjs(date).format('YYYY-MM-DD HH:mm');
 
 /** A developer's page for setting, listing and clearing plan reminders by hand. */
 export default function PlanReminderPage(): ReactNode {
+  const overlayOf = useDialogOverlay();
   const model = useOwnedModel(appPlanReminderPageModel, {
     start: (m) => m.start((e) => logger.error(`计划提醒初始化失败: ${String(e)}`)),
   });
@@ -25,7 +27,7 @@ export default function PlanReminderPage(): ReactNode {
     void ZqCommonDialog.showCommonDialog('确定要删除所有计划提醒吗？', '确定', '确认删除', {
       negativeStr: '取消',
       onPositive: () => model.clearAll(),
-    });
+    }, overlayOf());
   const range = model.pickerRange();
 
   return (

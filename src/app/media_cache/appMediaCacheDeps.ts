@@ -3,6 +3,7 @@ import { getFileStore } from '../../base_common/storage/FileStore';
 import { ContentList } from '../../domain_common/circle/ContentList';
 import { NativeCommunicator } from '../../native_channel';
 import { ZqCommonDialog } from '../../ui_common/dialog/ZqCommonDialog';
+import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { createFileVideoPlayer, createHtmlVideoPlayer } from '../../ui_common/work_video/HtmlVideoPlayer';
 import { NetworkStatusChecker } from '../rtc';
 import { CIRCLE_CACHE_DIR, CircleVideoCacheManager, COURSE_CACHE_DIR, VideoCacheManager, VideoPlayerManager } from '../video';
@@ -14,7 +15,7 @@ const ALL_ORIENTATIONS = ['portraitUp', 'landscapeLeft', 'portraitDown', 'landsc
 
 async function confirm(title: string, content: string, positive: string): Promise<boolean> {
   let yes = false;
-  await ZqCommonDialog.showCommonDialog(content, positive, title, { negativeStr: '取消', onPositive: () => (yes = true) });
+  await ZqCommonDialog.showCommonDialog(content, positive, title, { negativeStr: '取消', onPositive: () => (yes = true) }, DialogOverlay.instance);
   return yes;
 }
 

@@ -9,6 +9,7 @@ import { NativeCommunicator } from '../../native_channel';
 import { GlobalAudioManager } from '../../ui_common/audio_player/GlobalAudioManager';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { LiveAnnouncer } from '../../ui_common/overlay/LiveAnnouncer';
 import { showKitToast } from '../../ui_common/overlay/showKitToast';
 import type { CheckoutContext } from '../checkout';
 import { LightCheckOut } from '../checkout';
@@ -52,7 +53,7 @@ export function appMyWorksWorld(): MyWorksWorld {
       stopPlay,
       openWorkVideo: (extra) => AppRoutes.router.pushNamed('work_video', { extra }),
       snack: (text, kind, seconds) =>
-        showKitToast({ content: <span style={{ color: SNACK_COLOURS[kind] }}>{text}</span>, text, duration: seconds * 1000 }),
+        showKitToast({ content: <span style={{ color: SNACK_COLOURS[kind] }}>{text}</span>, text, duration: seconds * 1000 }, LiveAnnouncer.instance),
       toast: (text) => ZqLoading.toast(text),
       preCheck: async (liveId) => {
         const user = await locator.get(UserInfoUseCase).requestUserInfo();

@@ -12,6 +12,8 @@ import { PosterPicture } from './PosterPicture';
 import { nicknameOf, pictureOf } from './posterText';
 import { capturePng, PERMISSION_CONTENT, PERMISSION_TITLE, savePoster, type PosterSaveDeps } from './savePoster';
 import styles from './PassportPoster.module.css';
+import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { useDialogOverlay } from '../../ui_common/services/sharedServices';
 
 export interface PassportPosterPageProps {
   /** Called once the arrow has closed the page. */
@@ -21,13 +23,14 @@ export interface PassportPosterPageProps {
   saveDeps?: Partial<PosterSaveDeps>;
 }
 
-function showPermissionDeniedDialog(): void {
-  void ZqCommonDialog.showCommonDialog(PERMISSION_CONTENT, '取消', PERMISSION_TITLE);
+function showPermissionDeniedDialog(overlay: DialogOverlay): void {
+  void ZqCommonDialog.showCommonDialog(PERMISSION_CONTENT, '取消', PERMISSION_TITLE, {}, overlay);
 }
 
 /** The learner's passport as a poster to keep: the card with its badges, and a button that saves it to the album. */
 export function PassportPosterPage({ onBack = null, services, saveDeps }: PassportPosterPageProps): ReactNode {
   const router = useRouter();
+  const overlayOf = useDialogOverlay();
   const [viewModel] = useState(() => new PassportViewmodel(services ?? appPassportServices()));
   useListenable(viewModel);
   const { passportInfo, userInfo } = viewModel;
@@ -56,7 +59,7 @@ export function PassportPosterPage({ onBack = null, services, saveDeps }: Passpo
       devicePixelRatio: () => window.devicePixelRatio || 1,
       saveImage: (bytes, options) => AlbumSaver.saveImage(bytes, options),
       toast: (text) => ZqLoading.toast(text),
-      showPermissionDialog: showPermissionDeniedDialog,
+      showPermissionDialog: () => showPermissionDeniedDialog(overlayOf()),
       log: (line) => logger.info(line),
       ...saveDeps,
     });

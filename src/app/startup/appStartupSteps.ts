@@ -14,10 +14,11 @@ import { setFirstContentGate } from '../../core_kit/scheduler/firstContent';
 import { setUnionIdProvider } from '../../base_common/network/unionIdProvider';
 import { MarketingSceneTriggerReporter } from '../../service_common/pop_up/MarketingSceneTriggerReporter';
 import { ServiceCommon } from '../../service_common/ServiceCommon';
-import { AppLogPrinter, installLogUploadCredentials, PermissionsUtil, PreferenceCache, QrHandler, QrPayFeature } from '../common';
+import { AppLogPrinter, installLogUploadCredentials, PermissionsUtil, PreferenceCache, QrHandler, QrPayFeature, showPermissionDialog } from '../common';
 import { DataCollection, DataCollectionParams, MarketingSceneSlsReporter } from '../data_collection';
 import { checkAndUploadCrashLogs } from '../feedback';
 import { ClassReminderDialogManager } from '../global_dialog';
+import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { setUiActionTracker } from '../../ui_common/tracking/uiTracking';
 import type { CriticalSteps, LazySteps } from './AppStarter';
 import { appHttpModules, loadAppHttp } from './appHttp';
@@ -100,6 +101,7 @@ async function initializeNativeChannels(): Promise<void> {
   setUnionIdProvider(() => UserChannel.getUnionId());
   PermissionsUtil.shared.configure({
     openAppSettings: () => NativeCommunicator.instance.nativeMethodChannel.openAppSettings(),
+    showDeniedDialog: (open) => void showPermissionDialog(open, DialogOverlay.instance),
   });
   void import('./bindHostSpeech').then((m) => m.bindHostSpeech());
 }

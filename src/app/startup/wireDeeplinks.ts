@@ -8,6 +8,7 @@ import { CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
 import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 import { NativeCommunicator, UserChannel } from '../../native_channel';
 import { CourseSuccessDialog, ImageDialog } from '../../ui_common/success_dialog/CourseSuccessDialog';
+import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { DataCollection, DataCollectionParams, TraceUtils } from '../data_collection';
 import {
   buildWebViewUrl,
@@ -53,8 +54,8 @@ function openInstallRunner(): OpenInstallRunner {
     getPhoneNumber: (unionId) => locator.get(ClubCase).getPhoneNumber(unionId),
     selectLeads: (channelId, phone) => locator.get(ClubCase).selectLeads(channelId, phone),
     app2Applet: (channelId, phone) => locator.get(ShareUseCase).app2Applet(channelId, phone),
-    showCourseSuccess: (onTap) => void CourseSuccessDialog.show(onTap),
-    showImageDialog: (onTap) => void ImageDialog.show(onTap),
+    showCourseSuccess: (onTap) => void CourseSuccessDialog.show(onTap, DialogOverlay.instance),
+    showImageDialog: (onTap) => void ImageDialog.show(onTap, DialogOverlay.instance),
     addVClick: () => void TraceUtils.addVClick(),
     leadsClick: (code) => void TraceUtils.leadsClick(code),
     launchMiniProgram: (id, path) => nativeMethods().launchWechatMiniProgram(id, path),

@@ -6,6 +6,7 @@ import { FormatIcon, showSnackBar } from '../../app/debug';
 import { useRouter } from '../../app/router';
 import { ApiMockEditModel } from './ApiMockEditModel';
 import styles from './ApiMockView.module.css';
+import { useLiveAnnouncer } from '../../ui_common/services/sharedServices';
 
 export interface ApiMockEditViewProps {
   rule?: ApiMockModel | null;
@@ -17,7 +18,8 @@ const TIPS =
 /** The form of one rule; the page answers the finished rule. */
 export default function ApiMockEditView({ rule = null }: ApiMockEditViewProps): ReactNode {
   const router = useRouter();
-  const [model] = useState(() => new ApiMockEditModel(rule, { snack: (text) => showSnackBar(text, 'error') }));
+  const announcerOf = useLiveAnnouncer();
+  const [model] = useState(() => new ApiMockEditModel(rule, { snack: (text) => showSnackBar(text, 'error', announcerOf()) }));
   useListenable(model);
   const save = () => {
     const saved = model._save();

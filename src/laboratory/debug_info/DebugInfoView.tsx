@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { copyText } from '../../ui_common/clipboard/clipboard';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
-import { useLaboratory } from '../../ui_common/services/sharedServices';
+import { useLaboratory, useLiveAnnouncer } from '../../ui_common/services/sharedServices';
 import { laboratorySettings } from '../laboratorySettings';
 import { showLaboratorySnack } from '../laboratorySnack';
 import { accountInformationText, appInfoText, deviceInfoText, infoLines, readDeviceFacts } from './debugInfoTexts';
@@ -31,10 +31,11 @@ function InfoText({ text }: { text: string }): ReactNode {
 }
 
 function Section({ title, text }: { title: string; text: string }): ReactNode {
+  const announcerOf = useLiveAnnouncer();
   const copy = async () => {
     // The text as held, not as drawn; before it arrives that is "".
     await copyText(text);
-    showLaboratorySnack(COPIED_TEXT);
+    showLaboratorySnack(COPIED_TEXT, announcerOf());
   };
   return (
     <section className={styles.section} aria-label={title}>

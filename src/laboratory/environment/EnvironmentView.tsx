@@ -3,21 +3,22 @@ import type { EnvironmentSettingsConfigSectionModel } from '../../base_common/en
 import { createModelScope } from '../../core_kit/react/createModelScope';
 import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
 import { ZqCommonDialog } from '../../ui_common/dialog/ZqCommonDialog';
-import { useEnvironmentConfig, useNativeCommunicator } from '../../ui_common/services/sharedServices';
+import { useEnvironmentConfig, useNativeCommunicator, useDialogOverlay } from '../../ui_common/services/sharedServices';
 import { usePopGuard, useRouter } from '../../app/router';
 import { EnvironmentViewModel } from './EnvironmentViewModel';
 import styles from './EnvironmentView.module.css';
+import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 
 const Scope = createModelScope<EnvironmentViewModel>('EnvironmentViewModel');
 
-async function confirmRestart(): Promise<boolean> {
+async function confirmRestart(overlay: DialogOverlay): Promise<boolean> {
   let confirmed = false;
   await ZqCommonDialog.showCommonDialog('环境配置已更改，需要重启应用才能生效，是否立即重启？', '确定', '提示', {
     negativeStr: '取消',
     onPositive: () => {
       confirmed = true;
     },
-  });
+  }, overlay);
   return confirmed;
 }
 
@@ -26,6 +27,7 @@ export default function EnvironmentView(): ReactNode {
   const router = useRouter();
   const config = useEnvironmentConfig();
   const native = useNativeCommunicator();
+  const overlayOf = useDialogOverlay();
   const create = () =>
     new EnvironmentViewModel({
       config: config(),
@@ -36,7 +38,7 @@ export default function EnvironmentView(): ReactNode {
           load: () => import('./EnvironmentEditView'),
           props: { section },
         }),
-      confirmRestart,
+      confirmRestart: () => confirmRestart(overlayOf()),
       exitApp: () => native().nativeMethodChannel.exitApp(),
       reload: () => location.reload(),
     });

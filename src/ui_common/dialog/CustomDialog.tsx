@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogOverlay } from '../overlay/DialogOverlay';
+import type { DialogOverlay } from '../overlay/DialogOverlay';
 import styles from './CustomDialog.module.css';
 
 export interface CustomDialogProps {
@@ -51,7 +51,7 @@ export interface ShowCustomDialogOptions extends Omit<CustomDialogProps, 'close'
 /** Shows the card in a transparent dialog frame; settles when it has closed. */
 export async function showCustomDialog(
   { tag, ...props }: ShowCustomDialogOptions,
-  overlay: DialogOverlay = DialogOverlay.instance,
+  overlay: DialogOverlay,
 ): Promise<void> {
   const handle = overlay.show<void>({ tag, label: props.title, render: (close) => <CustomDialog {...props} close={() => close()} /> });
   await handle.result;

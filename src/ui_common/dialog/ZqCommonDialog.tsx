@@ -1,4 +1,4 @@
-import { DialogOverlay } from '../overlay/DialogOverlay';
+import type { DialogOverlay } from '../overlay/DialogOverlay';
 import { ConfirmDeleteDialog } from './ConfirmDeleteDialog';
 import { NoticeDialogContent } from './NoticeDialogContent';
 
@@ -37,7 +37,7 @@ export const ZqCommonDialog = {
     positiveStr: string,
     title: string,
     { negativeStr = null, onNegative, onPositive, tag }: CommonDialogOptions = {},
-    overlay: DialogOverlay = DialogOverlay.instance,
+    overlay: DialogOverlay,
   ): Promise<void> {
     const handle = overlay.show<void>({
       tag,
@@ -64,7 +64,7 @@ export const ZqCommonDialog = {
   },
 
   /** "确认删除此计划？": true for "确认" (the action runs after the dialog closed), false otherwise. */
-  async showConfirmDialog(onConfirm: () => unknown, overlay: DialogOverlay = DialogOverlay.instance): Promise<boolean> {
+  async showConfirmDialog(onConfirm: () => unknown, overlay: DialogOverlay): Promise<boolean> {
     const handle = overlay.show<boolean>({
       label: '提示',
       render: (close) => <ConfirmDeleteDialog onCancel={() => close(false)} onConfirm={() => close(true)} />,

@@ -1,11 +1,11 @@
-import { DialogOverlay } from '../overlay/DialogOverlay';
+import type { DialogOverlay } from '../overlay/DialogOverlay';
 import { LoadingWidget } from './LoadingWidget';
 
 export const LOADING_MANAGER_TAG = 'loading_manager_dialog';
 
 /** The older busy indicator: a modal dialog route that neither a barrier tap nor the back key closes. */
 export const LoadingManager = {
-  showLoading(overlay: DialogOverlay = DialogOverlay.instance): void {
+  showLoading(overlay: DialogOverlay): void {
     overlay.show({
       tag: LOADING_MANAGER_TAG,
       label: '加载中',
@@ -16,7 +16,7 @@ export const LoadingManager = {
   },
 
   /** Closes the most recent loading dialog; does nothing when none is shown. */
-  hideLoading(overlay: DialogOverlay = DialogOverlay.instance): void {
+  hideLoading(overlay: DialogOverlay): void {
     const last = overlay.entries.filter((e) => e.tag === LOADING_MANAGER_TAG).at(-1);
     if (last) overlay.close(last.id);
   },

@@ -1,6 +1,7 @@
 import { logger } from '../../base_common/logger/logger';
 import { NativeCommunicator } from '../../native_channel/NativeCommunicator';
 import { showCustomDialog } from '../dialog/CustomDialog';
+import { DialogOverlay } from '../overlay/DialogOverlay';
 import { FileSelectionResult } from './FileSelectionResult';
 import { MediaPicker } from './MediaPicker';
 import { requestPhotosPermission } from './photosPermission';
@@ -32,7 +33,7 @@ function openAppSettings(): void {
 }
 
 function showPermissionDeniedDialog(): void {
-  void showCustomDialog({ title: '权限被拒绝！', confirmText: '前往设置', onConfirm: openAppSettings });
+  void showCustomDialog({ title: '权限被拒绝！', confirmText: '前往设置', onConfirm: openAppSettings }, DialogOverlay.instance);
 }
 
 function describe(e: unknown): string {

@@ -1,6 +1,6 @@
 import { Toast, type ToastShowProps } from 'antd-mobile';
 import { ensureAntdMobileRender } from './antdMobileRender';
-import { LiveAnnouncer } from './LiveAnnouncer';
+import type { LiveAnnouncer } from './LiveAnnouncer';
 
 /**
  * Shows the UI kit's toast and reads its text out: the kit draws it inside an `aria-hidden` mask, so a screen
@@ -8,7 +8,7 @@ import { LiveAnnouncer } from './LiveAnnouncer';
  */
 export type KitToastOptions = (ToastShowProps & { content: string; text?: string }) | (ToastShowProps & { text: string });
 
-export function showKitToast({ text, ...props }: KitToastOptions, announcer: LiveAnnouncer = LiveAnnouncer.instance): void {
+export function showKitToast({ text, ...props }: KitToastOptions, announcer: LiveAnnouncer): void {
   ensureAntdMobileRender();
   announcer.announce(text ?? (typeof props.content === 'string' ? props.content : ''));
   Toast.show(props);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogOverlay } from '../overlay/DialogOverlay';
+import type { DialogOverlay } from '../overlay/DialogOverlay';
 import { uiAssets } from '../assets/uiAssets';
 import { trackUiAction } from '../tracking/uiTracking';
 import styles from './CourseSuccessDialog.module.css';
@@ -17,7 +17,7 @@ function showOnce(tag: string, label: string, render: (close: () => void) => Rea
 
 /** The course-claimed picture after a lead capture; only its button goes on to what the caller passes. */
 export const CourseSuccessDialog = {
-  async show(onTap: () => void, overlay: DialogOverlay = DialogOverlay.instance): Promise<void> {
+  async show(onTap: () => void, overlay: DialogOverlay): Promise<void> {
     showOnce(
       COURSE_SUCCESS_TAG,
       '课程领取成功',
@@ -43,7 +43,7 @@ export const CourseSuccessDialog = {
 
 /** The plain claim picture; a tap anywhere on it goes on to what the caller passes. */
 export const ImageDialog = {
-  async show(onTap: () => void, overlay: DialogOverlay = DialogOverlay.instance): Promise<void> {
+  async show(onTap: () => void, overlay: DialogOverlay): Promise<void> {
     showOnce(
       IMAGE_DIALOG_TAG,
       '免费领取课程',

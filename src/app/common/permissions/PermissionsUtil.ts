@@ -1,6 +1,5 @@
 import { BrowserPermissionService, type PermissionService } from './PermissionService';
 import { permissionDisplayName, type Permission } from './permissionNames';
-import { showPermissionDialog } from './showPermissionDialog';
 
 export interface PermissionsDeps {
   service: PermissionService;
@@ -14,6 +13,10 @@ function noSettingsPage(): boolean {
   return false;
 }
 
+function noDeniedDialog(): void {
+  console.warn('PermissionsUtil: no permission dialog is wired in; the start-up shows it on the dialog overlay');
+}
+
 /** The camera and microphone flow of the practice pages. */
 export class PermissionsUtil {
   static readonly shared = new PermissionsUtil();
@@ -24,7 +27,7 @@ export class PermissionsUtil {
     this._deps = {
       service: deps.service ?? new BrowserPermissionService(),
       openAppSettings: deps.openAppSettings ?? noSettingsPage,
-      showDeniedDialog: deps.showDeniedDialog ?? ((open) => void showPermissionDialog(open)),
+      showDeniedDialog: deps.showDeniedDialog ?? noDeniedDialog,
     };
   }
 

@@ -4,6 +4,7 @@ import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { DialogOverlayHost } from '../../../ui_common/overlay/DialogOverlayHost';
 import type { PermissionService } from './PermissionService';
 import { PermissionsUtil } from './PermissionsUtil';
+import { showPermissionDialog } from './showPermissionDialog';
 
 const refused: PermissionService = {
   status: async () => 'denied',
@@ -23,7 +24,7 @@ describe('permission dialog', () => {
       expect(DialogOverlay.instance.entries).toHaveLength(1);
       return Promise.resolve(true);
     });
-    const util = new PermissionsUtil({ service: refused, openAppSettings });
+    const util = new PermissionsUtil({ service: refused, openAppSettings, showDeniedDialog: (open) => void showPermissionDialog(open, DialogOverlay.instance) });
     await act(async () => {
       await expect(util.initPermissions()).resolves.toBe(false);
     });

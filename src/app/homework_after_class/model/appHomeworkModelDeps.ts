@@ -30,7 +30,7 @@ function showPermissionDenied(): Promise<boolean> {
     void ZqCommonDialog.showCommonDialog('录音权限已被拒绝，请前往设置页面手动开启麦克风权限。', '去设置', '权限被拒绝', {
       negativeStr: '取消',
       onPositive: () => (toSettings = true),
-    }).then(() => resolve(toSettings));
+    }, DialogOverlay.instance).then(() => resolve(toSettings));
   });
 }
 

@@ -35,7 +35,7 @@ export function homeworkPreviewPageDeps(router: StackRouter, entry: StackEntry):
     toast: (text) => ZqLoading.toast(text),
     wakelock: (on) => void (on ? WakelockUtils.enable() : WakelockUtils.disable()),
     showExitDialog: (onExit) =>
-      ZqCommonDialog.showCommonDialog('退出当前页面，录制的作品将不会保留。', '退出', '是否退出当前页面', { negativeStr: '取消', onPositive: onExit }),
+      ZqCommonDialog.showCommonDialog('退出当前页面，录制的作品将不会保留。', '退出', '是否退出当前页面', { negativeStr: '取消', onPositive: onExit }, DialogOverlay.instance),
     showReRecordDialog: (onYes, onNo) => PractiseNoticeDialog.isRecord('重录会替换当前录制的作品', onYes, '是否要重录？', { onNegative: onNo }).show(),
     isCurrentRoute: () => router.top === entry,
     pop: () => void router.pop(),

@@ -12,6 +12,7 @@ import { useIsShown } from '../screen/useIsShown';
 import { accountShortcuts, CommonOptionGroupState } from './accountLogic';
 import styles from './MineNewAccountGroups.module.css';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
+import { useLiveAnnouncer } from '../../../ui_common/services/sharedServices';
 
 export function MineNewSectionCard({ title, children, tight = false }: { title: string; children: ReactNode; tight?: boolean }): ReactNode {
   return (
@@ -34,6 +35,7 @@ function MineNewAccountShortcut({ icon, label, onTap }: { icon: string; label: s
 
 export function MineNewAccountGroup(): ReactNode {
   const isShown = useIsShown();
+  const announcerOf = useLiveAnnouncer();
   const [shortcuts] = useState(() =>
     accountShortcuts({
       umEvent: mineServices.umEvent,
@@ -41,7 +43,7 @@ export function MineNewAccountGroup(): ReactNode {
       getUnionId: () => UserChannel.getUnionId(),
       pushNamed: (name, extra) => void mineServices.pushNamed(name, extra),
       push: (path) => void mineServices.push(path),
-      snackBar: (text) => showSnackBar(text, 'error'),
+      snackBar: (text) => showSnackBar(text, 'error', announcerOf()),
       isShown,
     }),
   );

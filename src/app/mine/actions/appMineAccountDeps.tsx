@@ -14,6 +14,7 @@ import { showSnackBar } from '../../debug';
 import { AppRoutes } from '../../router';
 import type { MineAccountDeps } from './MineNewAccountActions';
 import styles from './accountDialogs.module.css';
+import { LiveAnnouncer } from '../../../ui_common/overlay/LiveAnnouncer';
 
 /** Tracking is fire and forget. */
 export function trackMineAction(action: string): void {
@@ -28,7 +29,7 @@ export function trackMineAction(action: string): void {
 export function appMineAccountDeps(): MineAccountDeps {
   return {
     track: trackMineAction,
-    showCommonDialog: (content, positive, title, options) => ZqCommonDialog.showCommonDialog(content, positive, title, options),
+    showCommonDialog: (content, positive, title, options) => ZqCommonDialog.showCommonDialog(content, positive, title, options, DialogOverlay.instance),
     cancelAllPlanReminders: () => import('../../local_notification').then((m) => m.cancelAllPlanReminders()),
     // The players' code loads with the lessons; signing out before any lesson has none to release.
     clearVideoPlayers: () => import('../../video').then((m) => m.VideoPlayerManager.clear()),
@@ -69,7 +70,7 @@ export function appMineAccountDeps(): MineAccountDeps {
     },
     nextFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
     toast: (text) => ZqLoading.toast(text),
-    snackBar: (text) => showSnackBar(text, 'error'),
+    snackBar: (text) => showSnackBar(text, 'error', LiveAnnouncer.instance),
     info: (line) => logger.info(line),
     error: (line) => logger.error(line),
   };

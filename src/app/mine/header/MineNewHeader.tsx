@@ -8,6 +8,8 @@ import type { MineModel } from '../model/MineModel';
 import { mineServices } from '../screen/appMineServices';
 import { MineModelScope } from '../screen/mineModelScope';
 import styles from './MineNewHeader.module.css';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import { useDialogOverlay } from '../../../ui_common/services/sharedServices';
 
 export const HEADER_HEIGHT = 393;
 
@@ -78,13 +80,14 @@ export function MineNewProfileEntry({ avatarUrl, nickname, coinCount, coinText, 
   );
 }
 
-function _showYaluoCoinTip(coinText: string, services: Pick<typeof mineServices, 'track'> = mineServices): Promise<void> {
+function _showYaluoCoinTip(coinText: string, overlay: DialogOverlay, services: Pick<typeof mineServices, 'track'> = mineServices): Promise<void> {
   services.track('YaluoCoin_Click');
-  return ZqCommonDialog.showCommonDialog(coinText, '我知道了', '关于雅罗豆');
+  return ZqCommonDialog.showCommonDialog(coinText, '我知道了', '关于雅罗豆', {}, overlay);
 }
 
 /** The coin count; only the help icon explains it, and the pill keeps other taps to itself. */
 export function MineNewYaluoCoinPill({ coinCount, coinText }: { coinCount: number; coinText: string }): ReactNode {
+  const overlayOf = useDialogOverlay();
   return (
     // The pill swallows taps so that they open neither the dialog nor the personal page.
     <div className={styles.pill} onClick={(e) => e.stopPropagation()}>
@@ -96,7 +99,7 @@ export function MineNewYaluoCoinPill({ coinCount, coinText }: { coinCount: numbe
         aria-label="关于雅罗豆"
         onClick={(e) => {
           e.stopPropagation();
-          void _showYaluoCoinTip(coinText);
+          void _showYaluoCoinTip(coinText, overlayOf());
         }}
       >
         <MineNewImage source={{ asset: 'assets/image/mine_new_help_icon.webp' }} width={18} height={18} />

@@ -9,11 +9,13 @@ import { createMineModel, mineServices } from '../screen/appMineServices';
 import { MineModelScope } from '../screen/mineModelScope';
 import { useIsShown } from '../screen/useIsShown';
 import styles from './profile.module.css';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import { useDialogOverlay } from '../../../ui_common/services/sharedServices';
 
 /** Opens an editing page when the server allows changes; else explains why not. */
-function _handleEditProfileTap(canEditProfile: boolean, open: () => void, noticeText: string): void {
+function _handleEditProfileTap(canEditProfile: boolean, open: () => void, noticeText: string, overlay: DialogOverlay): void {
   if (canEditProfile) open();
-  else void ZqCommonDialog.showCommonDialog(noticeText, '我知道了', '温馨提示');
+  else void ZqCommonDialog.showCommonDialog(noticeText, '我知道了', '温馨提示', {}, overlay);
 }
 
 /** "通用设置": the learner's avatar and name, the agreements and the account cancellation. */
@@ -28,11 +30,12 @@ export default function MineNewPersonalInfoPage(): ReactNode {
 function PersonalInfoContent(): ReactNode {
   const model = MineModelScope.useModel();
   const isShown = useIsShown();
+  const overlayOf = useDialogOverlay();
   const avatarUrl = model.avatarUrl ?? '';
   const nickname = model.nickname ?? '';
   const edit = (action: string, route: string) => {
     mineServices.track(action);
-    _handleEditProfileTap(model.canEditProfile, () => void mineServices.pushNamed(route, { avatarUrl, nickname }), model.updateUserBaseInfoText);
+    _handleEditProfileTap(model.canEditProfile, () => void mineServices.pushNamed(route, { avatarUrl, nickname }), model.updateUserBaseInfoText, overlayOf());
   };
   return (
     <main className={styles.page} aria-label="通用设置">

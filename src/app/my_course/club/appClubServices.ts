@@ -6,6 +6,7 @@ import { NativeCommunicator } from '../../../native_channel/NativeCommunicator';
 import { UserInfoDataSource } from '../../../service_common/user_info/UserInfoDataSource';
 import { LoadingManager } from '../../../ui_common/loading/LoadingManager';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
+import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { BrowserPermissionService } from '../../common';
 import { type ClubServices } from './ClubModel';
 import { LocationAlert } from './LocationAlert';
@@ -25,8 +26,8 @@ export function appClubServices(isShown: () => boolean): ClubServices {
       openAppSettings: () => host.openAppSettings(),
     },
     locationAlert: LocationAlert,
-    showLoading: () => LoadingManager.showLoading(),
-    hideLoading: () => LoadingManager.hideLoading(),
+    showLoading: () => LoadingManager.showLoading(DialogOverlay.instance),
+    hideLoading: () => LoadingManager.hideLoading(DialogOverlay.instance),
     toast: (text) => ZqLoading.toast(text),
     isShown,
     logError: (line) => logger.error(line),

@@ -12,6 +12,7 @@ import { FeedbackModel, type FeedbackArgs } from './FeedbackModel';
 import { submitFeedback } from './appFeedbackServices';
 import styles from './FeedbackScreen.module.css';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
+import { useDialogOverlay } from '../../../ui_common/services/sharedServices';
 
 // Stand-ins for the page's star pictures, at their 34 × 33 size.
 const star = (chosen: boolean) => (
@@ -24,6 +25,7 @@ const star = (chosen: boolean) => (
 export default function FeedbackScreen(args: FeedbackArgs): ReactNode {
   const navigator = usePageNavigator();
   const checkout = useCheckoutContext();
+  const overlayOf = useDialogOverlay();
   const latest = useRef({ navigator, checkout });
   useEffect(() => {
     latest.current = { navigator, checkout };
@@ -34,8 +36,8 @@ export default function FeedbackScreen(args: FeedbackArgs): ReactNode {
         submit: submitFeedback,
         unionId: () => UserChannel.getUnionId(),
         toast: (text) => ZqLoading.toast(text),
-        showLoading: () => LoadingManager.showLoading(),
-        hideLoading: () => LoadingManager.hideLoading(),
+        showLoading: () => LoadingManager.showLoading(overlayOf()),
+        hideLoading: () => LoadingManager.hideLoading(overlayOf()),
         lightCheckout: () => LightCheckOut.showLightCheckout(latest.current.checkout),
         close: () => latest.current.navigator.pop(),
         isShown: () => latest.current.checkout.isMounted(),

@@ -1,5 +1,7 @@
 import { Swiper, Toast } from 'antd-mobile';
+import type { LiveAnnouncer } from '../../../ui_common/overlay/LiveAnnouncer';
 import { showKitToast } from '../../../ui_common/overlay/showKitToast';
+import { useLiveAnnouncer } from '../../../ui_common/services/sharedServices';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { AnimationController, easeOut } from '../../../core_kit/animation';
 import { AlbumSaver } from '../../../ui_common/media_tools/AlbumSaver';
@@ -20,9 +22,9 @@ export interface FullScreenImageGalleryPageProps {
 const DRAG_SLOP = 10;
 
 
-function showToast(text: string): void {
+function showToast(text: string, announcer: LiveAnnouncer): void {
   Toast.clear();
-  showKitToast({ content: text, duration: 2000, maskClassName: styles.toastMask });
+  showKitToast({ content: text, duration: 2000, maskClassName: styles.toastMask }, announcer);
 }
 
 const CloseIcon = () => (
@@ -40,6 +42,7 @@ const SaveIcon = () => (
 /** Swipeable pictures with a counter and saving; a drag up or down past the threshold throws them off and closes. */
 export default function FullScreenImageGalleryPage({ urls, initialIndex = 0, onClose }: FullScreenImageGalleryPageProps): ReactNode {
   const navigator = usePageNavigator();
+  const announcerOf = useLiveAnnouncer();
   const first = clampIndex(initialIndex, urls.length);
   const [index, setIndex] = useState(first);
   const [dragOffset, setDragOffset] = useState(0);
@@ -167,7 +170,7 @@ export default function FullScreenImageGalleryPage({ urls, initialIndex = 0, onC
               fetchBytes: fetchImageBytes,
               saveImage: (bytes) => AlbumSaver.saveImage(bytes),
               showMessage: (text) => {
-                if (shown.current) showToast(text);
+                if (shown.current) showToast(text, announcerOf());
               },
             })
           }

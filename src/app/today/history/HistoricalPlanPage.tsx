@@ -18,6 +18,7 @@ import { myPlanDeps, voiceChatHistory } from '../appTodayServices';
 import { MyPlanViewModel } from './MyPlanViewModel';
 import { TopicCommunicationViewModel } from './TopicCommunicationViewModel';
 import styles from './HistoricalPlanPage.module.css';
+import { useDialogOverlay } from '../../../ui_common/services/sharedServices';
 
 const Plans = createModelScope<MyPlanViewModel>('MyPlanViewModel');
 const Talks = createModelScope<TopicCommunicationViewModel>('TopicCommunicationViewModel');
@@ -40,10 +41,11 @@ const TAB_BAR_CONFIG: DynamicTabBarConfig = {
 };
 
 export function MyPlanItem({ plan, model }: { plan: PlanList; model: MyPlanViewModel }): ReactNode {
+  const overlayOf = useDialogOverlay();
   const open = useMemo(() => throttle(() => void model.openPlan(plan)), [model, plan]);
   const remove = useMemo(
-    () => throttle(() => void ZqCommonDialog.showConfirmDialog(() => model.delete([plan.planId ?? 0]))),
-    [model, plan],
+    () => throttle(() => void ZqCommonDialog.showConfirmDialog(() => model.delete([plan.planId ?? 0]), overlayOf())),
+    [model, plan, overlayOf],
   );
   const passed = model.isPassed(plan);
   const grey = '#AFB3BC';

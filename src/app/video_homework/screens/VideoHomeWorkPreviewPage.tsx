@@ -14,6 +14,7 @@ import { videoHomeworkAssets } from '../videoHomeworkAssets';
 import { videoHomeworkHost } from '../videoHomeworkHost';
 import { previewPageDeps, type PreviewPageDeps } from './videoHomeworkPageDeps';
 import styles from './videoHomeworkPages.module.css';
+import { useDialogOverlay } from '../../../ui_common/services/sharedServices';
 
 export interface VideoHomeWorkPreviewPageProps {
   videoPath: string;
@@ -24,6 +25,7 @@ export interface VideoHomeWorkPreviewPageProps {
 /** Plays the take in a loop; the learner seeks in it, records again or hands it in. */
 export default function VideoHomeWorkPreviewPage({ videoPath, params, deps }: VideoHomeWorkPreviewPageProps): ReactNode {
   const host = videoHomeworkHost();
+  const overlayOf = useDialogOverlay();
   const actions = useRef<VideoHomeWorkPreviewActions | null>(null);
   const context = host.usePageContext(() => {
     if (actions.current) void actions.current.onBackTap();
@@ -32,7 +34,7 @@ export default function VideoHomeWorkPreviewPage({ videoPath, params, deps }: Vi
   // The context stands for this page's route, which does not change while the page lives.
   const page = useOwnedModel(
     () => {
-      const d = deps ?? previewPageDeps(host);
+      const d = deps ?? previewPageDeps(host, overlayOf());
       const notifier = new VideoHomeWorkPreviewNotifier(videoPath, d.createPlayer);
       return { notifier, actions: new VideoHomeWorkPreviewActions(notifier, params, context, d.actions), dispose: () => notifier.dispose() };
     },

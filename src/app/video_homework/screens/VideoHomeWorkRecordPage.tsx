@@ -11,6 +11,7 @@ import { videoHomeworkAssets } from '../videoHomeworkAssets';
 import { videoHomeworkHost, type CountInKey, type VideoHomeworkPageContext } from '../videoHomeworkHost';
 import { recordPageDeps } from './videoHomeworkPageDeps';
 import styles from './videoHomeworkPages.module.css';
+import { useDialogOverlay } from '../../../ui_common/services/sharedServices';
 
 export interface VideoHomeWorkRecordPageProps {
   params: VideoHomeworkUploadParams;
@@ -20,12 +21,13 @@ export interface VideoHomeWorkRecordPageProps {
 /** Films one video for a lesson's homework: a count-in, the take, then the preview in this page's place. */
 export default function VideoHomeWorkRecordPage({ params, deps }: VideoHomeWorkRecordPageProps): ReactNode {
   const host = videoHomeworkHost();
+  const overlayOf = useDialogOverlay();
   const current = useRef<VideoHomeWorkRecordNotifier | null>(null);
   const context = host.usePageContext(() => {
     if (current.current) void current.current.handleBack(context);
     else context.close();
   });
-  const notifier = useOwnedModel(() => new VideoHomeWorkRecordNotifier(params, deps ?? recordPageDeps(host)), { start: (n) => n.init(), deps: [params, deps, host] });
+  const notifier = useOwnedModel(() => new VideoHomeWorkRecordNotifier(params, deps ?? recordPageDeps(host, overlayOf())), { start: (n) => n.init(), deps: [params, deps, host] });
   useEffect(() => {
     current.current = notifier;
     return () => {

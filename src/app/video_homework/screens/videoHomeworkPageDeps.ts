@@ -8,19 +8,23 @@ import type { VideoHomeWorkPreviewActionDeps } from '../models/VideoHomeWorkPrev
 import type { LocalVideoPlayerFactory } from '../models/VideoHomeWorkPreviewNotifier';
 import type { CommonDialog, VideoHomeWorkRecordDeps } from '../models/VideoHomeWorkRecordNotifier';
 import type { VideoHomeworkHost } from '../videoHomeworkHost';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-const showCommonDialog: CommonDialog = (content, positive, title, options) => ZqCommonDialog.showCommonDialog(content, positive, title, options);
+const commonDialogOn =
+  (overlay: DialogOverlay): CommonDialog =>
+  (content, positive, title, options) =>
+    ZqCommonDialog.showCommonDialog(content, positive, title, options, overlay);
 const track = (action: string) => trackUiAction(action);
 const toast = (text: string) => ZqLoading.toast(text);
 
-export function recordPageDeps(host: VideoHomeworkHost): VideoHomeWorkRecordDeps {
+export function recordPageDeps(host: VideoHomeworkHost, overlay: DialogOverlay): VideoHomeWorkRecordDeps {
   return {
     camera: new BrowserHomeworkCamera(),
     permissions: host.permissions,
     notices: () => host.notices(),
     openAppSettings: () => host.openAppSettings(),
-    showCommonDialog,
+    showCommonDialog: commonDialogOn(overlay),
     store: getFileStore,
     now: () => Date.now(),
     nextFrame,
@@ -34,11 +38,11 @@ export interface PreviewPageDeps {
   actions: VideoHomeWorkPreviewActionDeps;
 }
 
-export function previewPageDeps(host: VideoHomeworkHost): PreviewPageDeps {
+export function previewPageDeps(host: VideoHomeworkHost, overlay: DialogOverlay): PreviewPageDeps {
   return {
     createPlayer: (path) => openLocalVideoPlayer(getFileStore(), path),
     actions: {
-      showCommonDialog,
+      showCommonDialog: commonDialogOn(overlay),
       nextFrame,
       track,
       toast,
