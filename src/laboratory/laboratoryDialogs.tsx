@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogOverlay } from '../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../ui_common/overlay/DialogOverlay';
 import styles from './laboratoryDialogs.module.css';
 
 export function DialogCard({ title, children, actions }: { title: string; children: ReactNode; actions: ReactNode }): ReactNode {
@@ -14,7 +14,7 @@ export function DialogCard({ title, children, actions }: { title: string; childr
 }
 
 /** A delete question with "取消" and a red "删除"; a tap beside it answers no. */
-export async function confirmLaboratoryDelete(title: string, text: string, overlay: DialogOverlay = DialogOverlay.instance): Promise<boolean> {
+export async function confirmLaboratoryDelete(title: string, text: string, overlay: DialogOverlay): Promise<boolean> {
   const handle = overlay.show<boolean>({
     label: title,
     render: (close) => (

@@ -2,7 +2,7 @@
 // load when first shown.
 export { LightCheckOut, LightCheckOutRun, type LightCheckOutDeps } from './utils/LightCheckOut';
 export { HeavyCheckout, HeavyCheckoutRun, CHECKOUT_SCREEN_NAME, type HeavyCheckoutDeps } from './utils/HeavyCheckout';
-export { setCheckoutUseCase } from './utils/checkoutServices';
+export { setCheckoutOverlay, setCheckoutUseCase } from './utils/checkoutServices';
 export type { CheckoutContext } from './utils/checkoutContext';
 export { useCheckoutContext } from './utils/useCheckoutContext';
 export { overlayCheckoutDialogs, type CheckoutDialogs } from './utils/checkoutDialogs';

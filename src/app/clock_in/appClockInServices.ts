@@ -13,6 +13,7 @@ import type { StackRouter } from '../router';
 import type { ClockInDeps, NotificationPermission } from './view_model/ClockInViewModel';
 import type { GoCircleDeps, HomeTabs } from './widget/clockInPageFlows';
 import type { SignSuccessDeps } from './widget/ClockInSignSuccessWidget';
+import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 
 export function trackClockIn(action: string, fields?: Record<string, string>): void {
   DataCollection.instance
@@ -40,7 +41,7 @@ export function clockInDeps(): ClockInDeps {
     permission: hostNotificationPermission,
     showPermissionDialog: async ({ message, title, leftText, rightText }) => {
       const { MicrophonePermissionExplanationDialog } = await import('../voice_chat');
-      return MicrophonePermissionExplanationDialog.show(message, { title, leftText, rightText });
+      return MicrophonePermissionExplanationDialog.show(message, { title, leftText, rightText }, DialogOverlay.instance);
     },
     openAppSettings: () => NativeCommunicator.instance.nativeMethodChannel.openAppSettings(),
     track: (action) => trackClockIn(action),

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import styles from './HomeworkPracticeDialog.module.css';
 
 /** A practice as the dialog reads it: only its name. */
@@ -91,7 +91,7 @@ export function HomeworkPracticeDialogView({ close, ...p }: HomeworkPracticeDial
 
 export const HomeworkPracticeDialog = {
   /** Settles when the dialog has closed; a tap outside closes it and runs nothing. */
-  async show(props: HomeworkPracticeDialogProps, overlay: DialogOverlay = DialogOverlay.instance): Promise<void> {
+  async show(props: HomeworkPracticeDialogProps, overlay: DialogOverlay): Promise<void> {
     const handle = overlay.show<void>({
       label: 'HomeworkPracticeDialog',
       barrierDismissible: true,

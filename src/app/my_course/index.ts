@@ -9,7 +9,7 @@ export const loadCampusImageViewScreen = () => import('./viewers/CampusImageView
 // The post-lesson feedback loads as its own chunk, when first opened.
 export const loadFeedbackScreen = () => import('./feedback/FeedbackScreen');
 
-export { LocationAlert, LOCATION_ALERT_TITLE } from './club/LocationAlert';
+export { LocationAlert, LOCATION_ALERT_TITLE, locationAlertOn } from './club/LocationAlert';
 export const loadClubScreen = () => import('./club/ClubScreen');
 
 // Class-time selection and its failure page load as their own chunks, when first opened.

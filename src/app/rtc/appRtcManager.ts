@@ -15,6 +15,7 @@ import { overlayInvitationSheets } from './invitation/overlayInvitationSheets';
 import { RtcInvitationFlow } from './invitation/RtcInvitationFlow';
 import { RTC_CHANNEL, RtcManager, type RtcInvitations } from './RtcManager';
 import type { RtcWidgetServices } from './widget/RtcWidget';
+import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 
 function track(action: string): void {
   DataCollection.instance.uploadByAction(action, {}).catch((e: unknown) => logger.error(`连麦埋点上报失败 ${action}: ${String(e)}`));
@@ -34,7 +35,7 @@ async function restorePortrait(): Promise<void> {
 
 async function explainPermission(title: string, message: string, leftText: string, rightText: string): Promise<boolean> {
   const { MicrophonePermissionExplanationDialog } = await import('../voice_chat');
-  return MicrophonePermissionExplanationDialog.show(message, { title, leftText, rightText });
+  return MicrophonePermissionExplanationDialog.show(message, { title, leftText, rightText }, DialogOverlay.instance);
 }
 
 export interface AppRtcOptions {
@@ -75,7 +76,7 @@ export function createAppRtcManager({ exitFullScreen = () => null, bridge = Host
   };
   const invitations: RtcInvitations = new RtcInvitationFlow({
     engine,
-    sheets: overlayInvitationSheets({ engine, unionId, track, hostHaptic: () => host().hapticFeedback('heavyImpact') }),
+    sheets: overlayInvitationSheets({ engine, unionId, track, hostHaptic: () => host().hapticFeedback('heavyImpact'), overlay: () => DialogOverlay.instance }),
     unionId,
     rtcToken: (id, broadcastId) => locator.get(RtcCase).getRtcToken(id, broadcastId),
     exitFullScreen,

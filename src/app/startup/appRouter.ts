@@ -4,13 +4,14 @@ import { loadPageCheckoutScreen } from '../checkout';
 import { circleScreens, setCirclePopUp, type CircleHomeHandle } from '../circle';
 import { loadFishingWebViewPage, loadGomokuWebViewPage, loadJunqiWebViewPage, loadQrScannerPage, loadWebViewPage, loadXiangqiWebViewPage } from '../common';
 import { loadLogUploadView } from '../feedback';
-import { setDeleteQuestion, setHomeworkNotices } from '../homework_notices';
+import { setDeleteQuestion, setHomeworkNotices, type ShownNotice } from '../homework_notices';
 import { loadImageSelectTestPage } from '../images_select';
 import { setLessonNeighbours } from '../lesson_neighbours';
 import { askTabPageContent, INITIAL_TAB, MAIN_TAB_INDEX_KEY, mainTabKey, preloadTabPage } from '../main_tab';
 import { AppRoutes, appRouteTable, createAppRouter, setWebPageHooks, type ScreenLoader } from '../router';
 import type { CircleHome } from '../video';
 import { installChatServicesNow } from './installAppServices';
+import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 
 /** The home's chunk; the start-up starts it early, with the page of the tab it opens on. */
 export function loadHome(): Promise<typeof import('./HomeScreen')> {
@@ -148,6 +149,8 @@ const screens: Record<string, ScreenLoader> = {
   ...(__DEBUG_TOOLS__ ? { TestLiveScreen: () => import('../video').then((m) => m.loadTestLiveScreen()) } : {}),
 };
 
+const shownOnOverlay = (notice: { show(overlay: DialogOverlay): Promise<void> }): ShownNotice => ({ show: () => notice.show(DialogOverlay.instance) });
+
 /** Gives the app's one router its route table; the start-up does it before the first frame. */
 export function installAppRouter(): void {
   // The script bridge loads with the first message a page posts.
@@ -157,11 +160,16 @@ export function installAppRouter(): void {
     showShareSheet: (request) => import('./openShareSheet').then((m) => m.openShareSheet(request)),
   });
   // The homework dispatch asks with the singing practice's notices, loaded with the first question.
-  setHomeworkNotices(() => import('../music_lyric').then((m) => m.PractiseNoticeDialog));
+  setHomeworkNotices(() =>
+    import('../music_lyric').then(({ PractiseNoticeDialog: notices }) => ({
+      isSendStudentCircle: (onNo, onYes) => shownOnOverlay(notices.isSendStudentCircle(onNo, onYes)),
+      isRecord: (content, onPositive, title, options) => shownOnOverlay(notices.isRecord(content, onPositive, title, options)),
+    })),
+  );
   // The circle page's start-up pop-up, through the pop-up door the circle cannot import.
   setCirclePopUp((position) => void import('./openCirclePopUp').then((m) => m.openCirclePopUp(position)));
   // The works lists ask before a deletion with the same practice's question dialog.
-  setDeleteQuestion(() => import('../music_lyric').then((m) => m.showMusicCancelDialog));
+  setDeleteQuestion(() => import('../music_lyric').then((m) => (options) => m.showMusicCancelDialog(options, DialogOverlay.instance)));
   // The lesson's course information hands in homework, reads kept practices and fetches handouts through these.
   setLessonNeighbours({
     worksUpload: () => import('../my_course').then((m) => ({ WorksUpload: m.WorksUpload, rootUploadContext: m.rootUploadContext }) as never),

@@ -3,10 +3,11 @@ import { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { CheckOutUseCase } from '../../domain_common/checkout/CheckOutUseCase';
 import { DeviceInfoChannel, UserChannel } from '../../native_channel';
-import { setCheckoutUseCase } from '../checkout';
+import { setCheckoutOverlay, setCheckoutUseCase } from '../checkout';
 import { appFactsOf, DataCollection, MarketingSceneSlsReporter } from '../data_collection';
 import { appHttpService } from './appHttp';
 import { whenFirstScreenSettled } from './firstScreen';
+import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 
 let chatServices: Promise<void> | null = null;
 
@@ -42,4 +43,5 @@ export function installAppServices(): void {
   void installChatServices();
   // Read on each settlement: the use case is registered later in the start-up.
   setCheckoutUseCase(() => locator.get(CheckOutUseCase));
+  setCheckoutOverlay(() => DialogOverlay.instance);
 }

@@ -129,7 +129,7 @@ export function ApkDownloadDialog({ url, targetVersion, onClose, overlay: given,
 }
 
 /** Shows the download dialog; neither the barrier nor the back key closes it. True when installing. */
-export async function showApkDownloadDialog(url: string, targetVersion: string, overlay: DialogOverlay = DialogOverlay.instance): Promise<boolean> {
+export async function showApkDownloadDialog(url: string, targetVersion: string, overlay: DialogOverlay): Promise<boolean> {
   const handle = overlay.show<boolean>({
     label: '下载新版本',
     barrierDismissible: false,

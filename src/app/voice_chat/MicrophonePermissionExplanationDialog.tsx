@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import styles from './MicrophonePermissionExplanationDialog.module.css';
 
 export interface PermissionExplanationOptions {
@@ -27,7 +27,7 @@ function ExplanationCard({ message, title, leftText, rightText, close }: Require
 
 /** Explains why a permission is needed before the app asks again; true only for the right button. */
 export const MicrophonePermissionExplanationDialog = {
-  async show(message: string, { title = '需要麦克风权限', leftText = '暂不允许', rightText = '同意并继续' }: PermissionExplanationOptions = {}, overlay: DialogOverlay = DialogOverlay.instance): Promise<boolean> {
+  async show(message: string, { title = '需要麦克风权限', leftText = '暂不允许', rightText = '同意并继续' }: PermissionExplanationOptions = {}, overlay: DialogOverlay): Promise<boolean> {
     const handle = overlay.show<boolean>({
       label: title,
       render: (close) => <ExplanationCard message={message} title={title} leftText={leftText} rightText={rightText} close={(ok) => close(ok)} />,

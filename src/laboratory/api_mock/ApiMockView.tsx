@@ -12,6 +12,7 @@ import { ApiMockViewModel, responsePreview, type ApiMockStore } from './ApiMockV
 import { apiMockServices } from './registerApiMockServices';
 import { useApiMockStore } from './useApiMockStore';
 import styles from './ApiMockView.module.css';
+import { useDialogOverlay } from '../../ui_common/services/sharedServices';
 
 const Scope = createModelScope<ApiMockViewModel>('ApiMockViewModel');
 
@@ -24,12 +25,13 @@ function ApiMockView({ store: given }: ApiMockViewProps): ReactNode {
   const router = useRouter();
   const storeOf = useApiMockStore();
   const live = useMountedFlag();
+  const overlayOf = useDialogOverlay();
   const create = () =>
     new ApiMockViewModel({
       store: given ?? storeOf(),
       pushEdit: (rule) =>
         router.pushPage<ApiMockModel>({ screen: 'ApiMockEditView', name: 'ApiMockEditView', load: () => import('./ApiMockEditView'), props: { rule } }),
-      ...apiMockDialogs(),
+      ...apiMockDialogs(overlayOf()),
       toast: (text) => ZqLoading.toast(text),
       mounted: () => live.mounted,
     });

@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { CircularIndicator } from '../../ui_common/indicator/CircularIndicator';
 import { NoticeDialogContent } from '../../ui_common/dialog/NoticeDialogContent';
-import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import styles from './ApiMockView.module.css';
 
 const PROGRESS_TAG = 'api_mock_import_progress';
@@ -18,7 +18,7 @@ const NOT_FOUND_TEXT = [
 ].join('\n');
 
 /** The dialogs and the busy layer of the mock list, over the app's overlay. */
-export function apiMockDialogs(overlay: DialogOverlay = DialogOverlay.instance) {
+export function apiMockDialogs(overlay: DialogOverlay) {
   return {
     async confirmDelete(): Promise<boolean> {
       const handle = overlay.show<boolean>({

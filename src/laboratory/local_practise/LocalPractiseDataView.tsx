@@ -8,20 +8,23 @@ import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { confirmLaboratoryDelete } from '../laboratoryDialogs';
 import { _buildSubText, LocalPractiseDataModel, progressText } from './LocalPractiseDataModel';
 import styles from '../laboratoryList.module.css';
+import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { useDialogOverlay } from '../../ui_common/services/sharedServices';
 
-function confirmDelete(entry: MusicPractiseData): Promise<boolean> {
-  return confirmLaboratoryDelete('确认删除', ['确定删除练习数据？', `unionId: ${entry.unionId}`, `classId: ${entry.classId}`, `campId: ${entry.campId}`].join('\n'));
+function confirmDelete(entry: MusicPractiseData, overlay: DialogOverlay): Promise<boolean> {
+  return confirmLaboratoryDelete('确认删除', ['确定删除练习数据？', `unionId: ${entry.unionId}`, `classId: ${entry.classId}`, `campId: ${entry.campId}`].join('\n'), overlay);
 }
 
 /** The singing practices kept on this device, of every learner who used it, with their recordings. */
 export default function LocalPractiseDataView(): ReactNode {
+  const overlayOf = useDialogOverlay();
   const model = useListenable(
     useOwnedModel(
       () =>
         new LocalPractiseDataModel<MusicPractiseData>({
           getAll: () => MusicPractiseStorage.getAll(),
           remove: (unionId, classId, campId) => MusicPractiseStorage.remove(unionId, classId, campId),
-          confirmDelete,
+          confirmDelete: (entry) => confirmDelete(entry, overlayOf()),
           toast: (text) => ZqLoading.toast(text),
         }),
       { start: true },

@@ -70,7 +70,7 @@ function createModel(overlay: () => DialogOverlay) {
     upsert: (record) => StudyReportCache.upsertDebugRecord(record),
     remove: (campId, classId, unionId) => StudyReportCache.deleteDebugRecord(campId, classId, unionId),
     make: (fields) => new StudyReportDebugRecord(fields),
-    confirmDelete: (text) => confirmLaboratoryDelete('删除记录', text),
+    confirmDelete: (text) => confirmLaboratoryDelete('删除记录', text, overlay()),
     edit: (options) => openEditDialog(overlay(), options),
     now: () => Date.now(),
   });

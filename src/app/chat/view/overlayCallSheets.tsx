@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import type { CallSheets } from '../im/FakeCallEngine';
 import styles from './overlayCallSheets.module.css';
 
@@ -20,7 +20,7 @@ function Sheet({ title, refuse, accept, onRefuse, onAccept }: { title: string; r
 }
 
 /** The stand-in call engine's invitation and preview, as plain dialogs of the app's overlay. */
-export function overlayCallSheets(overlay: () => DialogOverlay = () => DialogOverlay.instance): CallSheets {
+export function overlayCallSheets(overlay: () => DialogOverlay): CallSheets {
   const open = (tag: string, title: string, refuse: string, accept: string, onRefuse: () => void, onAccept: () => void) => {
     let accepted = false;
     const handle = overlay().show<void>({

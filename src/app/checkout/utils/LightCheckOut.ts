@@ -5,7 +5,7 @@ import type { TaskReward } from '../../../domain_common/checkout/SettlementList'
 import { SixGoodType } from '../../../ui_common/star_badge/badgeTypes';
 import type { CheckoutContext } from './checkoutContext';
 import { overlayCheckoutDialogs, type CheckoutDialogs } from './checkoutDialogs';
-import { checkoutUseCase } from './checkoutServices';
+import { checkoutOverlay, checkoutUseCase } from './checkoutServices';
 import { lightCheckOutDataOf, REWARD_HOBBIES, type HobbyTotals } from './lightCheckOutData';
 
 const ANSWER_WAIT_MS = 3000;
@@ -126,7 +126,7 @@ let defaultRun: LightCheckOutRun | null = null;
 /** The light settlement's entries, over the app's one run. */
 export class LightCheckOut {
   static get instance(): LightCheckOutRun {
-    defaultRun ??= new LightCheckOutRun({ useCase: checkoutUseCase, dialogs: overlayCheckoutDialogs() });
+    defaultRun ??= new LightCheckOutRun({ useCase: checkoutUseCase, dialogs: overlayCheckoutDialogs(checkoutOverlay) });
     return defaultRun;
   }
 

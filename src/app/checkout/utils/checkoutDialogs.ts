@@ -1,4 +1,4 @@
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import type { LightCheckOutData } from '../models/lightCheckOutData';
 
 /** The light settlement's two dialogs; each settles when it has closed. */
@@ -8,7 +8,7 @@ export interface CheckoutDialogs {
 }
 
 /** The dialogs in the app's overlay, each loaded when first shown. */
-export function overlayCheckoutDialogs(overlay: () => DialogOverlay = () => DialogOverlay.instance): CheckoutDialogs {
+export function overlayCheckoutDialogs(overlay: () => DialogOverlay): CheckoutDialogs {
   return {
     async showCheckoutDialog(data) {
       const { showCheckoutDialog } = await import('../components/CheckoutDialog');

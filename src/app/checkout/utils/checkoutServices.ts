@@ -1,4 +1,5 @@
 import type { CheckOutUseCase } from '../../../domain_common/checkout/CheckOutUseCase';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 
 let provideUseCase: (() => CheckOutUseCase) | null = null;
 
@@ -10,4 +11,16 @@ export function setCheckoutUseCase(provider: () => CheckOutUseCase): void {
 export function checkoutUseCase(): CheckOutUseCase {
   if (!provideUseCase) throw new Error('CheckOut: no use case yet; the start-up sets it before the first frame');
   return provideUseCase();
+}
+
+let provideOverlay: (() => DialogOverlay) | null = null;
+
+/** The start-up gives the settlements the overlay their dialogs open on. */
+export function setCheckoutOverlay(provider: () => DialogOverlay): void {
+  provideOverlay = provider;
+}
+
+export function checkoutOverlay(): DialogOverlay {
+  if (!provideOverlay) throw new Error('CheckOut: no dialog overlay yet; the start-up sets it before the first frame');
+  return provideOverlay();
 }

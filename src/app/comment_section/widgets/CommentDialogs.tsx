@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { COMMENT_IMAGES } from '../assets/commentImages';
 import styles from './CommentDialogs.module.css';
@@ -10,7 +10,7 @@ const THANKS_DELAY_MS = 100;
 
 export const CommentDialogHelper = {
   /** True only for "确认"; any other way of closing means nothing is deleted. */
-  async showDeleteConfirmDialog(overlay: DialogOverlay = DialogOverlay.instance): Promise<boolean> {
+  async showDeleteConfirmDialog(overlay: DialogOverlay): Promise<boolean> {
     const handle = overlay.show<boolean>({
       label: '提示',
       render: (close) => (
@@ -33,7 +33,7 @@ export const CommentDialogHelper = {
 };
 
 export interface ReportDialogOptions {
-  overlay?: DialogOverlay;
+  overlay: DialogOverlay;
   toast?: (text: string) => void;
   isLandscape?: () => boolean;
 }
@@ -90,10 +90,10 @@ function ReportSheet({ landscape, done }: { landscape: boolean; done: (reasons: 
 export const ReportDialogHelper = {
   /** The reasons chosen with "完成" (perhaps none), or null when the sheet was closed otherwise. */
   async showReportDialog({
-    overlay = DialogOverlay.instance,
+    overlay,
     toast = (text) => ZqLoading.toast(text),
     isLandscape = () => window.innerWidth > window.innerHeight,
-  }: ReportDialogOptions = {}): Promise<string[] | null> {
+  }: ReportDialogOptions): Promise<string[] | null> {
     // Taken once: turning the screen while the sheet is open keeps its layout.
     const landscape = isLandscape();
     const handle = overlay.show<string[] | null>({

@@ -38,9 +38,9 @@ export const appHomeworkUi: HomeworkUi = {
   toast: (text) => ZqLoading.toast(text),
   showLoading: (text) => ZqLoading.showLoading(text),
   dismissTopmost: () => void DialogOverlay.instance.dismiss(),
-  showCommentSheet: () => AnimatedCommentLoadingSheetDialog.show(),
-  showComment: (content, again, next, starDesc, starLevel) => AiCommentDialog.show(content, again, next, starDesc, starLevel),
-  explainMicrophone: () => RecordAudioPermissionExplanationDialog.show(),
+  showCommentSheet: () => AnimatedCommentLoadingSheetDialog.show(DialogOverlay.instance),
+  showComment: (content, again, next, starDesc, starLevel) => AiCommentDialog.show(content, again, next, starDesc, starLevel, DialogOverlay.instance),
+  explainMicrophone: () => RecordAudioPermissionExplanationDialog.show(DialogOverlay.instance),
   showPermissionDenied,
 };
 

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { WorksConfig } from '../../../domain_common/homework_after_class/WorksConfig';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { homeworkPicture } from './homeworkPictures';
 import styles from './AccompanySettingDialog.module.css';
 
@@ -76,7 +76,7 @@ function AccompanySettingPanel({ worksConfig, currentAccompany, close }: { works
 
 export const AccompanySettingDialog = {
   /** The chosen key, or none when dismissed another way (or when the configuration offers no key). */
-  async show(worksConfig: WorksConfig, currentAccompany: string, overlay: DialogOverlay = DialogOverlay.instance): Promise<AccompanyOption | undefined> {
+  async show(worksConfig: WorksConfig, currentAccompany: string, overlay: DialogOverlay): Promise<AccompanyOption | undefined> {
     const handle = overlay.show<AccompanyOption>({
       label: 'AccompanySettingDialog',
       render: (close) => (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { TtsView } from '../../tts';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { showSingleInstance } from './commentDialogOverlay';
 import { homeworkPicture } from './homeworkPictures';
 import styles from './AiCommentDialog.module.css';
@@ -72,7 +72,7 @@ export const AiCommentDialog = {
     onNextStep: () => void,
     starDesc: string | null,
     starLevel: number | null,
-    overlay: DialogOverlay = DialogOverlay.instance,
+    overlay: DialogOverlay,
   ): void {
     showSingleInstance(
       headlineOf(starDesc),

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { showSingleInstance } from './commentDialogOverlay';
 import { homeworkPicture } from './homeworkPictures';
 import styles from './AiCommentDialog.module.css';
@@ -68,7 +68,7 @@ export function AnimatedCommentLoadingSheetView(): ReactNode {
 
 export const AnimatedCommentLoadingSheetDialog = {
   /** Opens the waiting sheet and returns at once; the caller closes it by dismissing the topmost dialog. */
-  show(overlay: DialogOverlay = DialogOverlay.instance): void {
+  show(overlay: DialogOverlay): void {
     showSingleInstance('实时点评', () => <AnimatedCommentLoadingSheetView />, overlay);
   },
 } as const;

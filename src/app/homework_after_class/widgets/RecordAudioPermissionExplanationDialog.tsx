@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { homeworkPicture } from './homeworkPictures';
 import styles from './RecordAudioPermissionExplanationDialog.module.css';
 
@@ -31,7 +31,7 @@ export function RecordAudioPermissionExplanationView({ answer }: { answer: (agre
 
 export const RecordAudioPermissionExplanationDialog = {
   /** True only when the learner agrees; a dialog closed any other way answers false. */
-  async show(overlay: DialogOverlay = DialogOverlay.instance): Promise<boolean> {
+  async show(overlay: DialogOverlay): Promise<boolean> {
     const handle = overlay.show<boolean>({
       label: '需要使用您的麦克风',
       render: (close) => <RecordAudioPermissionExplanationView answer={(agreed) => close(agreed)} />,

@@ -36,7 +36,7 @@ export function homeworkPreviewPageDeps(router: StackRouter, entry: StackEntry):
     wakelock: (on) => void (on ? WakelockUtils.enable() : WakelockUtils.disable()),
     showExitDialog: (onExit) =>
       ZqCommonDialog.showCommonDialog('退出当前页面，录制的作品将不会保留。', '退出', '是否退出当前页面', { negativeStr: '取消', onPositive: onExit }, DialogOverlay.instance),
-    showReRecordDialog: (onYes, onNo) => PractiseNoticeDialog.isRecord('重录会替换当前录制的作品', onYes, '是否要重录？', { onNegative: onNo }).show(),
+    showReRecordDialog: (onYes, onNo) => PractiseNoticeDialog.isRecord('重录会替换当前录制的作品', onYes, '是否要重录？', { onNegative: onNo }).show(DialogOverlay.instance),
     isCurrentRoute: () => router.top === entry,
     pop: () => void router.pop(),
     closeWithRecordingPage: () => {
@@ -50,7 +50,7 @@ export function homeworkPreviewPageDeps(router: StackRouter, entry: StackEntry):
     pickImages: async () => (await MediaPicker.instance.pick({ kind: 'image', multiple: true })).map((f) => f.path),
     openImageSelector: ({ imagePaths, initialItems }) => openImageSelectPage({ imagePaths, initialItems, router }),
     trackSubmit: (fields) => track('Submit_Assignment_Click', new DataCollectionParams(fields)),
-    showCircleDialog: (onNo, onYes) => PractiseNoticeDialog.isSendStudentCircle(onNo, onYes).show(),
+    showCircleDialog: (onNo, onYes) => PractiseNoticeDialog.isSendStudentCircle(onNo, onYes).show(DialogOverlay.instance),
     getUnionId: () => UserChannel.getUnionId(),
     mixAudioWithAccompaniment: (accompaniment, startMs, voicePath, offsetMs, accompanimentVolume, voiceVolume) =>
       MusicAudioCodecUtils.mixAudioWithAccompaniment(accompaniment, startMs, voicePath, offsetMs, accompanimentVolume, voiceVolume, { failOnError: true }),

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { musicAssetUrl } from '../musicAssets';
 import styles from './MusicCancelDialog.module.css';
 
@@ -59,7 +59,7 @@ export interface ShowMusicCancelDialogOptions {
 /** Shows the question; a tap beside it does not close it. Settles when it has closed. */
 export async function showMusicCancelDialog(
   { message = MUSIC_CANCEL_MESSAGE, onCancel = () => {}, onConfirm, tag }: ShowMusicCancelDialogOptions,
-  overlay: DialogOverlay = DialogOverlay.instance,
+  overlay: DialogOverlay,
 ): Promise<void> {
   const handle = overlay.show<void>({
     tag,

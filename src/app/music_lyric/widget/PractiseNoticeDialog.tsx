@@ -1,6 +1,6 @@
 import { logger } from '../../../base_common/logger/logger';
 import { NoticeDialogContent } from '../../../ui_common/dialog/NoticeDialogContent';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { DataCollection } from '../../data_collection';
 
 /** Sends one tracking event by its action name; fire and forget. */
@@ -43,7 +43,7 @@ export class PractiseNoticeDialog implements PractiseNoticeDialogFields {
   }
 
   /** Opens it; a tap beside it does not close it. Settles when it has closed. */
-  async show(overlay: DialogOverlay = DialogOverlay.instance): Promise<void> {
+  async show(overlay: DialogOverlay): Promise<void> {
     const handle = overlay.show<void>({
       label: this.title,
       barrierDismissible: false,

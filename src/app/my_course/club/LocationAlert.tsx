@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import styles from './LocationAlert.module.css';
 
 export const LOCATION_ALERT_TITLE = '需要获取您的位置';
@@ -52,7 +52,7 @@ export const LocationAlert = {
   },
 
   /** True when the learner confirmed (after which `onConfirm` runs); false when closed otherwise or refused because one is open. */
-  async show(onConfirm: () => void, overlay: DialogOverlay = DialogOverlay.instance): Promise<boolean> {
+  async show(onConfirm: () => void, overlay: DialogOverlay): Promise<boolean> {
     if (!canShowAlert) return false;
     canShowAlert = false;
     const handle = overlay.show<boolean>({
@@ -74,3 +74,13 @@ export const LocationAlert = {
     return confirmed;
   },
 } as const;
+
+/** The alert as a page's services hold it: shown on the given overlay, its open flag still the one shared. */
+export function locationAlertOn(overlay: () => DialogOverlay): { readonly canShow: boolean; show(onConfirm: () => void): Promise<boolean> } {
+  return {
+    get canShow() {
+      return LocationAlert.canShow;
+    },
+    show: (onConfirm) => LocationAlert.show(onConfirm, overlay()),
+  };
+}

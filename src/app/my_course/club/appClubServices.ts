@@ -9,7 +9,7 @@ import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { BrowserPermissionService } from '../../common';
 import { type ClubServices } from './ClubModel';
-import { LocationAlert } from './LocationAlert';
+import { locationAlertOn } from './LocationAlert';
 
 /** The club page's services over the running app. */
 export function appClubServices(isShown: () => boolean): ClubServices {
@@ -25,7 +25,7 @@ export function appClubServices(isShown: () => boolean): ClubServices {
       callUrl: (url) => host.callUrl(url),
       openAppSettings: () => host.openAppSettings(),
     },
-    locationAlert: LocationAlert,
+    locationAlert: locationAlertOn(() => DialogOverlay.instance),
     showLoading: () => LoadingManager.showLoading(DialogOverlay.instance),
     hideLoading: () => LoadingManager.hideLoading(DialogOverlay.instance),
     toast: (text) => ZqLoading.toast(text),

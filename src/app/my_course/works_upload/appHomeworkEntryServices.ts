@@ -7,6 +7,7 @@ import { GlobalAudioManager } from '../../../ui_common/audio_player/GlobalAudioM
 import { UMEventUtil } from '../../data_collection';
 import { HomeworkPracticeDialog } from '../../homework_practice_dialog';
 import type { HomeworkEntryServices } from './homeworkEntries';
+import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 
 /** The homework entry points' world in the app: the use cases, the host and the practice dialog. */
 export function appHomeworkEntryServices(): HomeworkEntryServices {
@@ -16,7 +17,7 @@ export function appHomeworkEntryServices(): HomeworkEntryServices {
     alertHost: (text) => NativeCommunicator.instance.nativeMethodChannel.alertNativeMessages(text),
     reportSubmitClick: (campId, liveId) => void UMEventUtil.homeworkSubmitClick(campId, liveId).catch((e: unknown) => logger.warning(`homework_submit_click: ${String(e)}`)),
     stopAudio: () => void GlobalAudioManager.instance.stopAudio().catch(() => undefined),
-    showPracticeDialog: (props) => HomeworkPracticeDialog.show(props),
+    showPracticeDialog: (props) => HomeworkPracticeDialog.show(props, DialogOverlay.instance),
     info: (line) => logger.info(line),
   };
 }

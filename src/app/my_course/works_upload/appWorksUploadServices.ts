@@ -20,7 +20,7 @@ export function appWorksUploadServices(): WorksUploadServices {
     addTask: (info) => UploadManager.manager.addTask(info),
     unionId: () => UserChannel.getUnionId(),
     notices: loadHomeworkNotices,
-    showUploadSheet: () => showVideoHomeworkUploadSheet((action) => trackUiAction(action)),
+    showUploadSheet: () => showVideoHomeworkUploadSheet((action) => trackUiAction(action), DialogOverlay.instance),
     permissions: new BrowserPermissionService(),
     openAppSettings: () => NativeCommunicator.instance.nativeMethodChannel.openAppSettings(),
     rootRouter: () => AppRoutes.rootNavigatorKey.currentState,

@@ -1,4 +1,4 @@
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { VideoPreviewWidget } from '../preview/widget/VideoPreviewWidget';
 import type { PreviewEngine } from '../preview/VideoPreviewModel';
 import { INVITATION_TAG, type InvitationSheets } from './RtcInvitationFlow';
@@ -11,11 +11,11 @@ export interface OverlaySheetDeps {
   unionId: () => Promise<string>;
   track: (action: string) => void;
   hostHaptic: () => Promise<boolean>;
-  overlay?: () => DialogOverlay;
+  overlay: () => DialogOverlay;
 }
 
 /** The invitation and the preview at the bottom of the app's dialog overlay; a tap on the mask closes neither. */
-export function overlayInvitationSheets({ engine, unionId, track, hostHaptic, overlay = () => DialogOverlay.instance }: OverlaySheetDeps): InvitationSheets {
+export function overlayInvitationSheets({ engine, unionId, track, hostHaptic, overlay }: OverlaySheetDeps): InvitationSheets {
   return {
     showInvitation(props, key) {
       // One set of alerts per sheet: the overlay may render the entry again.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { h, w } from '../../../core_kit/screen/screenUnits';
 import {
-  AccompanySettingDialog,
+  type AccompanyOption,
   CurtainAnimationWidget,
   type CurtainAnimationWidgetProps,
   homeworkPracticeStyles as practice,
@@ -12,6 +12,7 @@ import {
 import type { LevelModel } from './LevelModel';
 import { Picture, RecordButton, VideoContent } from './levelWidgets';
 import styles from './PerformanceWidget.module.css';
+import type { WorksConfig } from '../../../domain_common/homework_after_class/WorksConfig';
 
 export type LevelStageModel = Pick<
   LevelModel,
@@ -35,7 +36,7 @@ export type LevelStageModel = Pick<
 
 export interface StageWorld {
   toast(text: string): void;
-  showAccompanySetting: typeof AccompanySettingDialog.show;
+  showAccompanySetting: (worksConfig: WorksConfig, currentAccompany: string) => Promise<AccompanyOption | undefined>;
   /** The curtain's clock and music player; the browser's when absent. */
   curtain?: Pick<CurtainAnimationWidgetProps, 'clock' | 'createPlayer'>;
 }

@@ -6,6 +6,7 @@ import { useCurrentRoute, useRouter } from '../../router';
 import { appLevelModelDeps } from './appLevelModelDeps';
 import { LevelModel, type LevelRoute } from './LevelModel';
 import { LevelPage, type LevelPageWorld } from './LevelPage';
+import { useDialogOverlay } from '../../../ui_common/services/sharedServices';
 
 const isContext = (value: unknown): value is CheckoutContext => typeof (value as CheckoutContext | null)?.isMounted === 'function';
 
@@ -14,6 +15,7 @@ export default function LevelRouteScreen(props: LevelRoute): ReactNode {
   const router = useRouter();
   const entry = useCurrentRoute();
   const checkout = useCheckoutContext();
+  const overlayOf = useDialogOverlay();
   const world = useMemo<LevelPageWorld>(
     () => ({
       createModel: (route) =>
@@ -26,10 +28,10 @@ export default function LevelRouteScreen(props: LevelRoute): ReactNode {
             closePage: (result) => void (router.top === entry && router.pop(result)),
           }),
         ),
-      stage: { toast: (text) => ZqLoading.toast(text), showAccompanySetting: (config, current) => AccompanySettingDialog.show(config, current) },
+      stage: { toast: (text) => ZqLoading.toast(text), showAccompanySetting: (config, current) => AccompanySettingDialog.show(config, current, overlayOf()) },
       context: checkout,
     }),
-    [router, entry, checkout],
+    [router, entry, checkout, overlayOf],
   );
   return <LevelPage {...props} world={world} />;
 }

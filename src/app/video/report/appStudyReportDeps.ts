@@ -12,6 +12,7 @@ import type { StudyReportBinderDeps } from './StudyReportBinder';
 import { StudyReportOpenMode } from './StudyReportCoordinator';
 import { showExitStudyReportDialog, showStudyReportInitialDialog } from './studyReportDialogs';
 import { StudyReportUrlProvider } from './StudyReportUrlProvider';
+import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 
 const WEB_VIEW_ROUTE = 'WebViewPage';
 
@@ -55,8 +56,8 @@ export function appStudyReportDeps(
         logger.error(`StudyReport 上报失败: ${String(e)}`);
       }
     },
-    showInitialDialog: (liveId, category) => showStudyReportInitialDialog(liveId, category),
-    showExitDialog: () => showExitStudyReportDialog(),
+    showInitialDialog: (liveId, category) => showStudyReportInitialDialog(liveId, category, DialogOverlay.instance),
+    showExitDialog: () => showExitStudyReportDialog(DialogOverlay.instance),
     nextFrame: (fn) => void requestAnimationFrame(() => fn()),
     info: (line) => logger.info(line),
     error: (line) => logger.error(line),

@@ -1,4 +1,4 @@
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { ZqCommonDialog } from '../../../ui_common/dialog/ZqCommonDialog';
 import { StudyReportInitialDialog } from './StudyReportInitialDialog';
 
@@ -11,7 +11,7 @@ export const EXIT_CONTENT = '还有更多精彩内容，是否结束本次学习
 export async function showStudyReportInitialDialog(
   liveId: string | null,
   category: number | null,
-  overlay: DialogOverlay = DialogOverlay.instance,
+  overlay: DialogOverlay,
 ): Promise<boolean> {
   const handle = overlay.show<boolean>({
     label: '您的课节报告已生成',
@@ -23,7 +23,7 @@ export async function showStudyReportInitialDialog(
 }
 
 /** True for "结束学习" (leave), false for "继续学习" or a dialog closed otherwise (stay). */
-export async function showExitStudyReportDialog(overlay: DialogOverlay = DialogOverlay.instance): Promise<boolean> {
+export async function showExitStudyReportDialog(overlay: DialogOverlay): Promise<boolean> {
   let leave = false;
   let answered = false;
   await ZqCommonDialog.showCommonDialog(

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { VideoHomeworkUploadAction } from '../models/VideoHomeworkUploadParams';
 import { videoHomeworkAssets } from '../videoHomeworkAssets';
 import styles from './VideoHomeworkUploadSheet.module.css';
@@ -92,7 +92,7 @@ export function VideoHomeworkUploadSheet({ onSelect, onClose, track }: VideoHome
 /** Answers the learner's choice, or nothing when the sheet is closed without one. */
 export async function openVideoHomeworkUploadSheet(
   track: SheetTracker,
-  overlay: DialogOverlay = DialogOverlay.instance,
+  overlay: DialogOverlay,
 ): Promise<VideoHomeworkUploadAction | undefined> {
   const handle = overlay.show<VideoHomeworkUploadAction>({
     label: '请选择交作业方式',

@@ -52,7 +52,7 @@ export function appVoiceChatDeps(): VoiceChatDeps {
       status: () => permissions.status('microphone'),
       request: async () => (await permissions.request(['microphone'])).get('microphone') ?? 'denied',
     },
-    explainMicrophone: (message) => MicrophonePermissionExplanationDialog.show(message),
+    explainMicrophone: (message) => MicrophonePermissionExplanationDialog.show(message, {}, DialogOverlay.instance),
     selectImage: () => FileSelectionService.selectImage(),
     schedulePlanReminder: (body, time, title, options) => LocalNotificationService.instance.schedulePlanReminder(body, time, title, options),
     sharePlan: (topic) => PlanShareDialog.sharePlan(null, topic),

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { sp, w } from '../../../../core_kit/screen/screenUnits';
-import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
 import styles from './cityEvents.module.css';
 
 export const EXPLANATION_TITLE = '需要定位权限';
@@ -28,7 +28,7 @@ export function CityEventExplanationView({ onAnswer }: { onAnswer: (agreed: bool
 
 /** Why the list asks for the location; true only for "同意并继续", any other close is false. */
 export const CityEventExplanationDialog = {
-  async show(overlay: DialogOverlay = DialogOverlay.instance): Promise<boolean> {
+  async show(overlay: DialogOverlay): Promise<boolean> {
     const handle = overlay.show<boolean>({ label: EXPLANATION_TITLE, render: (close) => <CityEventExplanationView onAnswer={(agreed) => close(agreed)} /> });
     return (await handle.result) === true;
   },

@@ -5,7 +5,8 @@ import { NativeCommunicator } from '../../../../native_channel/NativeCommunicato
 import { BrowserPermissionService } from '../../../common';
 import { CityEventExplanationDialog } from './CityEventExplanationDialog';
 import { type CityEventsDeps } from './CityEventsProvider';
-import { LocationAlert } from './locationAlert';
+import { locationAlertOn } from './locationAlert';
+import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
 
 /** The city events page's permissions, position and list over the running app. */
 export function appCityEventsDeps(): CityEventsDeps {
@@ -14,8 +15,8 @@ export function appCityEventsDeps(): CityEventsDeps {
   return {
     permissionStatus: () => permissions.status('location'),
     requestPermission: async () => (await permissions.request(['location'])).get('location') ?? 'denied',
-    explain: () => CityEventExplanationDialog.show(),
-    locationAlert: LocationAlert,
+    explain: () => CityEventExplanationDialog.show(DialogOverlay.instance),
+    locationAlert: locationAlertOn(() => DialogOverlay.instance),
     openAppSettings: () => void host.openAppSettings(),
     nativeLocation: (listener) => host.nativeLocation(listener),
     getActivityList: (ext, lat, lng) => locator.get(EventsUseCase).getActivityList(ext, lat, lng),

@@ -33,7 +33,7 @@ function confirmDiscard(title: string, content: string): Promise<boolean> {
   return new Promise((resolve) => {
     let yes = false;
     void PractiseNoticeDialog.isRecord(content, () => (yes = true), title)
-      .show()
+      .show(DialogOverlay.instance)
       .then(() => resolve(yes));
   });
 }
@@ -55,8 +55,8 @@ export function musicLyricPageDeps(router: StackRouter): MusicLyricPageDeps {
     useCreationWorks: (category, classId) => locator.get(HomeWorkUseCase).useCreationWorks(category, classId),
     showSettingDialog: (settings, classId, hasSections) => showMusicSettingDialog(settings, classId, hasSections),
     confirmDiscard,
-    showPracticeNotice: () => void PractiseNoticeDialog.practiseModelSingle().show(),
-    showHasPractise: (onSubmit) => void PractiseNoticeDialog.hasPractise(onSubmit).show(),
+    showPracticeNotice: () => void PractiseNoticeDialog.practiseModelSingle().show(DialogOverlay.instance),
+    showHasPractise: (onSubmit) => void PractiseNoticeDialog.hasPractise(onSubmit).show(DialogOverlay.instance),
     getUnionId: () => UserChannel.getUnionId(),
     getPractise: (unionId, classId, campId) => MusicPractiseStorage.get(unionId, classId, campId),
     precacheImage: (url) => void getNetworkImageCache().load(url).catch((e: unknown) => logger.info('简谱预加载失败 ' + String(e))),

@@ -33,7 +33,7 @@ function ask(dialog: (onYes: () => void, onNo: () => void) => PractiseNoticeDial
       () => (yes = true),
       () => (yes = false),
     )
-      .show()
+      .show(DialogOverlay.instance)
       .then(() => resolve(yes));
   });
 }
