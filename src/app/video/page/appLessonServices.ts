@@ -1,9 +1,13 @@
 import type { ServiceBinding } from '../../../core_kit/react/appServices';
-import { privateChatSlot, RCIMManager } from '../../chat';
+import { MarqueeTestHelper, privateChatSlot, ProductTestHelper, RCIMManager } from '../../chat';
 import { OverlayEntryOn, UploadManager } from '../../upload_manager';
+import { standByStreamsSlot } from '../widgets/standByStreams';
 
-/** What the lesson's route adds to the app's services: the chat, which loads with the lesson. */
-export const appLessonServices: readonly ServiceBinding[] = [privateChatSlot.bind(() => RCIMManager.instance)];
+/** What the lesson's route adds to the app's services: the chat, which loads with the lesson, and its stand-by streams. */
+export const appLessonServices: readonly ServiceBinding[] = [
+  privateChatSlot.bind(() => RCIMManager.instance),
+  standByStreamsSlot.bind(() => ({ products: ProductTestHelper.instance.testStream, marquee: MarqueeTestHelper.instance.testStream })),
+];
 
 /** Places the app's upload window for the lesson: it counts down over the lesson only while the lesson fills the screen. */
 export function placeLessonUploadWindow(watchingClass: boolean): void {

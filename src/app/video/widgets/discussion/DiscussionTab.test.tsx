@@ -1,12 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppServicesProvider } from '../../../../core_kit/react/appServices';
 import { CommonDataModel } from '../../../../domain_common/live_room';
 import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
 import { TabController } from '../../../../ui_common/tab_bar/TabController';
+import { ChatStream } from '../../../chat';
 import { VideoPlayerState } from '../../models/VideoPlayerState';
 import { VideoPlayerProvider, type VideoPlayerProviderDeps } from '../../providers/VideoPlayerProvider';
 import { fakeLessonDeps } from '../../testing/fakeLessonDeps';
 import { PlayerProvider } from '../../utils/PlayerProvider';
+import { standByStreamsSlot } from '../standByStreams';
 import { DiscussionTab } from './DiscussionTab';
 
 afterEach(cleanup);
@@ -15,7 +18,13 @@ function show(tab = 1, products?: VideoPlayerProviderDeps['products']) {
   const provider = new VideoPlayerProvider(new PlayerProvider(), fakeLessonDeps({ products }).deps);
   const overlay = new DialogOverlay();
   const tabs = new TabController(2, tab);
-  render(<DiscussionTab provider={provider} state={new VideoPlayerState({ classStatus: 1 })} tabController={tabs} overlay={overlay} log={() => undefined} />);
+  // No chat panel here: the tab listens to the lesson's stand-by streams.
+  const standBy = [standByStreamsSlot.bind(() => ({ products: new ChatStream(), marquee: new ChatStream() }))];
+  render(
+    <AppServicesProvider services={standBy}>
+      <DiscussionTab provider={provider} state={new VideoPlayerState({ classStatus: 1 })} tabController={tabs} overlay={overlay} log={() => undefined} />
+    </AppServicesProvider>,
+  );
   const privateMessage = () =>
     act(() => {
       provider.hasPrivateMessage = true;

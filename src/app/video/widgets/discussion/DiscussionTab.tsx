@@ -10,9 +10,7 @@ import {
   ChatView,
   ImageCardView,
   LiveAnnouncementView,
-  MarqueeTestHelper,
   MarqueeView,
-  ProductTestHelper,
   usePrivateChat,
   type MarqueeMessage,
   type ProductCardHandle,
@@ -21,6 +19,7 @@ import {
 import type { VideoPlayerState } from '../../models/VideoPlayerState';
 import type { VideoPlayerProvider } from '../../providers/VideoPlayerProvider';
 import { showPrivateMessageSheet } from '../privateMessageSheet';
+import { useStandByStreams } from '../standByStreams';
 import { CommentBar } from './CommentBar';
 import { RedBagIcon } from '../../page/offers/RedBagIcon';
 import { FloatingSideButton } from './FloatingSideButton';
@@ -49,6 +48,7 @@ export function DiscussionTab({ provider, state, tabController, overlay: given, 
   const overlayOf = useDialogOverlay();
   const overlay = given ?? overlayOf();
   const im = usePrivateChat();
+  const standBy = useStandByStreams();
   useListenable(provider);
   useListenable(tabController);
   const selected = tabController.index === 1;
@@ -78,7 +78,7 @@ export function DiscussionTab({ provider, state, tabController, overlay: given, 
         };
         if (chat === null) {
           latest.current.log('ChatView 未初始化，使用测试流，稍后重试订阅');
-          productSub.current = ProductTestHelper.instance.testStream.listen(onProduct);
+          productSub.current = standBy().products.listen(onProduct);
         } else {
           productSub.current = chat.productMessageStream.listen(onProduct);
           latest.current.log('商品卡片消息流订阅成功');
@@ -94,7 +94,7 @@ export function DiscussionTab({ provider, state, tabController, overlay: given, 
       };
       if (chat === null) {
         latest.current.log('ChatView 未初始化，使用测试流');
-        marqueeSub = MarqueeTestHelper.instance.testStream.listen(forward);
+        marqueeSub = standBy().marquee.listen(forward);
       } else {
         marqueeSub = chat.marqueeMessageStream.listen(forward);
         latest.current.log('跑马灯消息流订阅成功');
@@ -117,7 +117,7 @@ export function DiscussionTab({ provider, state, tabController, overlay: given, 
       marqueeSub?.cancel();
       if (provider.portraitPlayerKey.current !== null) provider.portraitPlayerKey.current = null;
     };
-  }, [provider, marquee]);
+  }, [provider, marquee, standBy]);
 
   const openPrivateMessages = () => {
     if (sheetOpen) return;

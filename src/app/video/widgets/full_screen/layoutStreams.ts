@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { EventSubscription } from '../../../../core_kit';
 import type { CommonDataModel } from '../../../../domain_common/live_room';
-import { ChatStream, MarqueeTestHelper, ProductTestHelper, type MarqueeMessage, type ProductCardHandle, type ProductMessage } from '../../../chat';
+import { ChatStream, type MarqueeMessage, type ProductCardHandle, type ProductMessage } from '../../../chat';
 import type { ChatPanelKey, FullScreenLayoutHandle } from '../../providers/VideoPlayerProvider';
 import type { HandleKey } from '../../providers/HandleKey';
+import { useStandByStreams } from '../standByStreams';
 
 export interface LayoutStreams {
   productCard: RefObject<ProductCardHandle | null>;
@@ -21,6 +22,7 @@ export function useLayoutStreams(chatViewKey: ChatPanelKey, layoutKey: HandleKey
   const productCard = useRef<ProductCardHandle>(null);
   const [marquee] = useState(() => new ChatStream<MarqueeMessage>());
   const [imageCard, setImageCard] = useState<CommonDataModel | null>(null);
+  const standBy = useStandByStreams();
   const latestLog = useRef(log);
   latestLog.current = log;
 
@@ -34,10 +36,10 @@ export function useLayoutStreams(chatViewKey: ChatPanelKey, layoutKey: HandleKey
       const onProduct = (message: ProductMessage) => {
         if (mounted) productCard.current?.showProduct(message);
       };
-      products = (chat?.productMessageStream ?? ProductTestHelper.instance.testStream).listen(onProduct);
+      products = (chat?.productMessageStream ?? standBy().products).listen(onProduct);
       if (chat === null) {
         latestLog.current('ChatView 未初始化，使用测试流');
-        notices = MarqueeTestHelper.instance.testStream.listen((message) => mounted && marquee.add(message));
+        notices = standBy().marquee.listen((message) => mounted && marquee.add(message));
       } else {
         notices = chat.marqueeMessageStream.listen((message) => {
           if (!mounted) return;
@@ -63,7 +65,7 @@ export function useLayoutStreams(chatViewKey: ChatPanelKey, layoutKey: HandleKey
       notices?.cancel();
       if (layoutKey.current === handle) layoutKey.current = null;
     };
-  }, [chatViewKey, layoutKey, marquee]);
+  }, [chatViewKey, layoutKey, marquee, standBy]);
 
   useEffect(() => () => marquee.close(), [marquee]);
 
