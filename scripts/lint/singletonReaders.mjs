@@ -3,10 +3,6 @@
 // none joins it (node scripts/lint/pruneSingletonReaders.mjs drops the moved ones). Paths are relative to the
 // repository's root.
 export const singletonReaders = [
-  'src/app/chat/im/LiveCommandRouter.ts',
-  'src/app/chat/view/ChatViewKey.ts',
-  'src/app/circle/mixin/ScheduleNotificationMixin.ts',
-  'src/app/circle/widgets/circleHaptics.ts',
   'src/app/common/file_upload/FileManager.ts',
   'src/app/common/wxwork/WXWorkJumpPage.ts',
   'src/app/course_calendar/services/CalendarService.ts',
@@ -47,7 +43,6 @@ export const singletonReaders = [
   'src/app/video/cache/VideoCacheManager.ts',
   'src/app/video/page/AirPlayManager.ts',
   'src/app/video/page/VideoPlayerManager.ts',
-  'src/app/video/short_video/controllers/browserFeedPlayers.ts',
   'src/app/video/short_video/pages/goCircle.ts',
   'src/app/video/short_video/providers/itemPlayReport.ts',
   'src/app/video/utils/VideoUtils.ts',

@@ -1,7 +1,6 @@
 import { logger } from '../../../base_common/logger/logger';
-import { LiveCourseDialogEventBus } from '../../../core_kit/event/LiveCourseDialogEventBus';
 import { CommonDataModel, GoodsPopPosition, LiveItemType, LiveOperateType } from '../../../domain_common/live_room';
-import { QvEventBus, QvEventKeys } from '../../common';
+import { QvEventKeys } from '../../common';
 import { ImMessageType, ImSenderRole, type ImRoomMessage } from './ImRoomMessage';
 import { systemTimers, type ImTimers } from './ImTimers';
 
@@ -25,8 +24,8 @@ export interface LiveCommandSlots {
 
 export interface LiveCommandRouterDeps {
   slots: LiveCommandSlots;
-  liveEvents?: { fire(event: unknown): void };
-  dialogs?: { closeRedPackageDialog(): void };
+  liveEvents: { fire(event: unknown): void };
+  dialogs: { closeRedPackageDialog(): void };
   timers?: ImTimers;
 }
 
@@ -60,8 +59,8 @@ export class LiveCommandRouter {
 
   constructor(deps: LiveCommandRouterDeps) {
     this._slots = deps.slots;
-    this._liveEvents = deps.liveEvents ?? QvEventBus.instance;
-    this._dialogs = deps.dialogs ?? LiveCourseDialogEventBus.instance;
+    this._liveEvents = deps.liveEvents;
+    this._dialogs = deps.dialogs;
     this._timers = deps.timers ?? systemTimers;
   }
 

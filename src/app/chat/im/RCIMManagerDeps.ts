@@ -15,7 +15,7 @@ export interface RCIMManagerDeps {
   /** Files a failure report; not awaited. */
   report: (message: string, kind: AppLogUploadPath) => void;
   timers?: ImTimers;
-  liveEvents?: { fire(event: unknown): void };
-  dialogs?: { closeRedPackageDialog(): void };
+  liveEvents: { fire(event: unknown): void };
+  dialogs: { closeRedPackageDialog(): void };
   now?: () => number;
 }

@@ -5,7 +5,8 @@ import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { CacheStrategy } from '../../../domain_common/user_info/CacheStrategy';
 import { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCase';
 import { UserChannel } from '../../../native_channel';
-import { AppLogPrinter } from '../../common';
+import { LiveCourseDialogEventBus } from '../../../core_kit/event/LiveCourseDialogEventBus';
+import { AppLogPrinter, QvEventBus } from '../../common';
 import { ImCredentialSource } from './ImCredentialSource';
 import { ImService } from './ImService';
 import { imUrl } from './imUrl';
@@ -28,5 +29,7 @@ export function appImServices(): RCIMManagerDeps {
       // The printer logs a full queue itself; nobody waits for a report.
       AppLogPrinter.log(message, { uploadPathType: kind }).catch((e: unknown) => logger.debug(`IM失败报告未上传: ${String(e)}`));
     },
+    liveEvents: QvEventBus.instance,
+    dialogs: LiveCourseDialogEventBus.instance,
   };
 }

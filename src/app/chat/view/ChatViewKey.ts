@@ -1,4 +1,3 @@
-import { RCIMManager } from '../im/RCIMManager';
 import type { ChatViewInputs } from './chatInputs';
 import { ChatViewModel, type ChatViewModelDeps, type ChatViewState } from './ChatViewModel';
 
@@ -12,9 +11,9 @@ export class ChatViewKey {
   private _disposed = false;
   private readonly _deps: () => ChatViewModelDeps;
 
-  /** Without dependencies the panel speaks through the app's `RCIMManager`. */
-  constructor(deps?: ChatViewModelDeps | (() => ChatViewModelDeps)) {
-    this._deps = typeof deps === 'function' ? deps : () => deps ?? { im: RCIMManager.instance };
+  /** A function of the dependencies is called when a view is first built, so the live chat is made only then. */
+  constructor(deps: ChatViewModelDeps | (() => ChatViewModelDeps)) {
+    this._deps = typeof deps === 'function' ? deps : () => deps;
   }
 
   /** The panel's state once a view has been built with this key; null before, and after `dispose`. */

@@ -1,4 +1,4 @@
-import { ScheduleNotification, type EventSubscription, type EventType } from '../../../core_kit';
+import type { EventSubscription, EventType } from '../../../core_kit';
 
 export interface CircleBus {
   fire(event: object): void;
@@ -12,7 +12,7 @@ export interface CircleBus {
 export class ScheduleNotificationMixin {
   private _subscriptions: EventSubscription[] = [];
 
-  constructor(private readonly _bus: CircleBus = ScheduleNotification.instance) {}
+  constructor(private readonly _bus: CircleBus) {}
 
   addNotificationListen<T>(type: EventType<T>, callback: (event: T) => void): void {
     this._subscriptions.push(this._bus.on(type).listen(callback));

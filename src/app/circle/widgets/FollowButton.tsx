@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AnimationClock } from '../../../core_kit/animation';
+import { useNativeCommunicator } from '../../../ui_common/services/sharedServices';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import { circleHaptics } from './circleHaptics';
 import { useScalePulse } from './useScalePulse';
@@ -49,9 +50,10 @@ export interface FollowButtonProps {
 export function FollowButton({ isFollowed, onTap, clock }: FollowButtonProps): ReactNode {
   const followed = followButtonReadsFollowed('author', isFollowed);
   const { ref, play } = useScalePulse<HTMLButtonElement>(clock);
+  const communicator = useNativeCommunicator();
   const tap = useThrottledTap(() => {
     play();
-    circleHaptics.lightImpact();
+    circleHaptics.lightImpact(communicator);
     onTap();
   });
   return (

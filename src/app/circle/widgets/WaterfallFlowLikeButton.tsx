@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { AnimationClock } from '../../../core_kit/animation';
+import { useNativeCommunicator } from '../../../ui_common/services/sharedServices';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import { CIRCLE_IMAGES } from '../assets/circleImages';
 import { circleHaptics } from './circleHaptics';
@@ -24,9 +25,10 @@ export function WaterfallFlowLikeButton({ isLiked, text, onTap, clock }: Waterfa
     previous.current = liked;
     play();
   });
+  const communicator = useNativeCommunicator();
   const tap = useThrottledTap(() => {
     play();
-    circleHaptics.lightImpact();
+    circleHaptics.lightImpact(communicator);
     onTap?.();
   });
   return (

@@ -1,10 +1,10 @@
-import { NativeCommunicator } from '../../../native_channel';
+import type { NativeCommunicator } from '../../../native_channel';
 
 /** The light tick of the circle's buttons; tests replace it. */
 export const circleHaptics = {
-  lightImpact(): void {
+  lightImpact(communicator: () => NativeCommunicator): void {
     try {
-      void NativeCommunicator.instance.nativeMethodChannel.hapticFeedback('lightImpact');
+      void communicator().nativeMethodChannel.hapticFeedback('lightImpact');
     } catch {
       // A host without haptics: the tap still counts.
     }

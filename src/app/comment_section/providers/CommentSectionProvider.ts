@@ -18,7 +18,7 @@ export interface CommentSectionDeps {
   commentCase: Pick<CommentCase, 'getCommentPage' | 'addComment' | 'deleteComment'>;
   circleCase: Pick<CircleCase, 'likeOrDislike' | 'collectOrDiscollect'>;
   userInfo: Pick<UserInfoUseCase, 'requestUserInfo'>;
-  bus?: CircleBus;
+  bus: CircleBus;
   /** The medium haptic tick. */
   haptic: () => void;
   track: (action: string, data: Record<string, string>) => Promise<unknown>;

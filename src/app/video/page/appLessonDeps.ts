@@ -70,7 +70,7 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
       controller.initializeVideoController(a.videoId, a.url, a.liveSeek, a.classStatus, a.courseTime, a.degreeSeek),
     recordTitle: (url, title, campId, liveId) => VideoCacheManager.instance.recordTitle(url, title, { campId, liveId }),
     subscribeLiveEvents: (onEvent) => QvEventBus.instance.on().listen(onEvent),
-    newChatKey: () => new ChatViewKey(),
+    newChatKey: () => new ChatViewKey(() => ({ im: RCIMManager.instance })),
     newController: () => new VideoPlayerViewController(appViewControllerDeps()),
     toast: (text) => ZqLoading.toast(text),
     restoreSystemUi,

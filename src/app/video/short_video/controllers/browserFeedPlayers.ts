@@ -2,7 +2,7 @@ import { getFileStore, type FileStore } from '../../../../base_common/storage/Fi
 import { designPx } from '../../../../core_kit';
 import { createFileVideoPlayer, HtmlVideoPlayer } from '../../../../ui_common/work_video/HtmlVideoPlayer';
 import type { VideoPlayer } from '../../../../ui_common/work_video/VideoPlayer';
-import { CircleVideoCacheManager } from '../../cache/CircleVideoCacheManager';
+import type { CircleVideoCacheManager } from '../../cache/CircleVideoCacheManager';
 import type { FeedPlayerValue } from './playbackError';
 import type { ItemProviderDeps } from '../providers/ShortVideoItemProvider';
 import type { PlayerControllerDeps } from './ShortVideoPlayerController';
@@ -54,21 +54,23 @@ export async function createFeedFilePlayer(path: string, store: FileStore = getF
   return new FeedHtmlPlayer(createFileVideoPlayer(blob));
 }
 
+type CircleCache = PlayerControllerDeps['cache'] & Pick<CircleVideoCacheManager, 'getCachedFile'>;
+
 /** The controller's sources in the browser: HTML players, the file store and the circle cache. */
-export function browserPlayerControllerDeps(): PlayerControllerDeps {
+export function browserPlayerControllerDeps(cache: CircleCache): PlayerControllerDeps {
   return {
     createNetworkPlayer: createFeedNetworkPlayer,
     createFilePlayer: (path) => createFeedFilePlayer(path),
     fileSize: (path) => getFileStore().size(path),
-    cache: CircleVideoCacheManager.instance,
+    cache,
   };
 }
 
 /** What an item needs of the browser besides its page's objects: players, the circle cache and the screen. */
-export function browserItemServices(): Pick<ItemProviderDeps, 'controller' | 'getCachedFile' | 'screenHeight' | 'widthFactor'> {
+export function browserItemServices(cache: CircleCache): Pick<ItemProviderDeps, 'controller' | 'getCachedFile' | 'screenHeight' | 'widthFactor'> {
   return {
-    controller: browserPlayerControllerDeps(),
-    getCachedFile: (url) => CircleVideoCacheManager.instance.getCachedFile(url),
+    controller: browserPlayerControllerDeps(cache),
+    getCachedFile: (url) => cache.getCachedFile(url),
     screenHeight: () => window.innerHeight,
     widthFactor: () => designPx(1),
   };

@@ -1,4 +1,5 @@
 // The feed pages wired to the running app; the pages take these, the tests their own fakes.
+import { ScheduleNotification } from '../../../../core_kit/event/ScheduleNotification';
 import { locator } from '../../../../core_kit/locator/ServiceLocator';
 import { CircleCase } from '../../../../domain_common/circle/CircleCase';
 import type { ContentList } from '../../../../domain_common/circle/ContentList';
@@ -8,6 +9,7 @@ import { hostMethodChannel } from '../../../../ui_common/star_badge/haptics';
 import { createBrowserScreenMode } from '../../../../ui_common/work_video/browserScreenMode';
 import { DataCollection, DataCollectionParams } from '../../../data_collection';
 import { BottomShareDialog } from '../../../share';
+import { CircleVideoCacheManager } from '../../cache/CircleVideoCacheManager';
 import { browserItemServices, createFeedNetworkPlayer } from '../controllers/browserFeedPlayers';
 import type { FeedCircleCase } from '../providers/ShortVideoDataProvider';
 import type { ItemCircleCase, ItemProviderDeps } from '../providers/ShortVideoItemProvider';
@@ -18,7 +20,7 @@ import type { FeedScreen, ShareRequest } from './FeedPageState';
 /** What the feed page and the content detail page take from the app. */
 export interface FeedAppServices {
   circleCase: FeedCircleCase & ItemCircleCase & Pick<CircleCase, 'getContentDetail'>;
-  item: Pick<ItemProviderDeps, 'controller' | 'getCachedFile' | 'screenHeight' | 'widthFactor' | 'showCommentSection'>;
+  item: Pick<ItemProviderDeps, 'controller' | 'getCachedFile' | 'screenHeight' | 'widthFactor' | 'showCommentSection' | 'bus'>;
   createPreloadPlayer: (url: string) => VideoPlayer;
   uploadByAction: (action: string, data: DataCollectionParams) => Promise<unknown>;
   toast: (text: string) => void;
@@ -45,7 +47,8 @@ export function appFeedServices(): FeedAppServices {
   return {
     circleCase: locator.get(CircleCase),
     item: {
-      ...browserItemServices(),
+      ...browserItemServices(CircleVideoCacheManager.instance),
+      bus: ScheduleNotification.instance,
       showCommentSection: ({ contentId, videoInfo, showComment }: { contentId: number; videoInfo: ContentList; showComment: boolean }) =>
         ContentHelper.showCommentSection(contentId, videoInfo, showComment, { overlay: DialogOverlay.instance }),
     },

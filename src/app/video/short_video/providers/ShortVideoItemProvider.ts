@@ -3,7 +3,7 @@ import { ToggleGuard } from '../../../../core_kit/state/ToggleGuard';
 import type { ContentList } from '../../../../domain_common/circle/ContentList';
 import { debugPrint } from '../../../../native_channel/debugPrint';
 import { addAppLifecycleObserver, type AppLifecycleObserver, type AppLifecycleState } from '../../../../ui_common/app_lifecycle/AppLifecycleSource';
-import { LikeFollowCollectionNotification, ScheduleNotificationMixin, type LikeFollowCollectionType } from '../../../circle';
+import { LikeFollowCollectionNotification, ScheduleNotificationMixin, type CircleBus, type LikeFollowCollectionType } from '../../../circle';
 import { ErrorToast } from '../../../common';
 import type { DataCollectionParams } from '../../../data_collection';
 import { pendingDisposeRegistry, type DisposalRegistry } from '../base/disposal';
@@ -33,7 +33,7 @@ export interface ItemProviderDeps {
   /** Logical pixels per design unit of width. */
   widthFactor: () => number;
   addLifecycleObserver?: (observer: AppLifecycleObserver) => () => void;
-  bus?: ScheduleNotificationMixin;
+  bus: CircleBus;
   uploadByAction?: (action: string, data: DataCollectionParams) => Promise<unknown>;
   showErrorToast?: (error: unknown) => void;
   scheduler?: FeedScheduler;
@@ -90,7 +90,7 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
     super();
     this._deps = deps;
     this._scheduler = deps.scheduler ?? browserFeedScheduler;
-    this._bus = deps.bus ?? new ScheduleNotificationMixin();
+    this._bus = new ScheduleNotificationMixin(deps.bus);
     this.index = index;
     this.videoInfo = videoInfo;
     this.sourceFrom = sourceFrom;

@@ -3,7 +3,6 @@ import { ContentList, type ContentListFields } from '../../../../domain_common/c
 import { EventBus } from '../../../../core_kit';
 import type { AppLifecycleObserver } from '../../../../ui_common/app_lifecycle/AppLifecycleSource';
 import { FakeVideoPlayer } from '../../../../ui_common/work_video/FakeVideoPlayer';
-import { ScheduleNotificationMixin } from '../../../circle';
 import { ShortVideoItemProvider, type ItemProviderDeps } from '../providers/ShortVideoItemProvider';
 import { ShortVideoPlayerProvider } from '../providers/ShortVideoPlayerProvider';
 import type { VideoSourceFrom } from '../providers/VideoSourceFrom';
@@ -65,7 +64,7 @@ export function itemDeps(options: ItemKitOptions = {}) {
       lifecycle.observer = observer;
       return () => (lifecycle.observer = null);
     },
-    bus: new ScheduleNotificationMixin(options.bus ?? new EventBus()),
+    bus: options.bus ?? new EventBus(),
     uploadByAction: upload,
     registerDisposal: (release) => releases.push(release),
     ...options.overrides,
