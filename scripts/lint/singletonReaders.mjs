@@ -6,8 +6,6 @@ export const singletonReaders = [
   'src/app/common/file_upload/FileManager.ts',
   'src/app/common/wxwork/WXWorkJumpPage.ts',
   'src/app/course_calendar/services/CalendarService.ts',
-  'src/app/data_collection/TraceUtils.ts',
-  'src/app/data_collection/umengHost.ts',
   'src/app/deeplink/webViewUrl.ts',
   'src/app/homework_preview/screens/homeworkPreviewPageDeps.ts',
   'src/app/images_select/ImageSelectModel.ts',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BuryingPointUtil } from './BuryingPointUtil';
 import { isLiveArgument, UMEventUtil } from './UMEventUtil';
-import { nativeUmengHost, setUmengHost } from './umengHost';
+import { setUmengHost } from './umengHost';
 
 function recordingHost(unionId: () => Promise<string> = async () => 'oLearner', fail = false) {
   const events: [string, Record<string, string>][] = [];
@@ -16,7 +16,7 @@ function recordingHost(unionId: () => Promise<string> = async () => 'oLearner', 
   return events;
 }
 
-afterEach(() => setUmengHost(nativeUmengHost));
+afterEach(() => setUmengHost(null));
 
 describe('Umeng events through the host', () => {
   it.each([

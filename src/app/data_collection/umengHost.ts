@@ -1,5 +1,5 @@
 import { logger } from '../../base_common/logger/logger';
-import { NativeCommunicator, UserChannel } from '../../native_channel';
+import { UserChannel, type NativeCommunicator } from '../../native_channel';
 
 export interface UmengHost {
   unionId(): Promise<string>;
@@ -7,15 +7,18 @@ export interface UmengHost {
   sendEvent(eventId: string, attributes: Record<string, string>): Promise<unknown>;
 }
 
-export const nativeUmengHost: UmengHost = {
-  unionId: () => UserChannel.getUnionId(),
-  sendEvent: (eventId, attributes) => NativeCommunicator.instance.nativeMethodChannel.callUMEventNormal(eventId, attributes),
-};
+/** The host app's analytics, through its method channel. */
+export function nativeUmengHost(communicator: () => NativeCommunicator): UmengHost {
+  return {
+    unionId: () => UserChannel.getUnionId(),
+    sendEvent: (eventId, attributes) => communicator().nativeMethodChannel.callUMEventNormal(eventId, attributes),
+  };
+}
 
-let host: UmengHost = nativeUmengHost;
+let host: UmengHost | null = null;
 
-/** For tests: where the Umeng events go. */
-export function setUmengHost(next: UmengHost): void {
+/** Where the Umeng events go: the start-up sets the host's; none, and an event is dropped with a note. */
+export function setUmengHost(next: UmengHost | null): void {
   host = next;
 }
 
@@ -24,6 +27,10 @@ export function setUmengHost(next: UmengHost): void {
  * in the app. Answers the attributes sent, or null when the union id could not be had.
  */
 export async function sendUmengEvent(eventId: string, build: (unionId: string) => Record<string, string>): Promise<Record<string, string> | null> {
+  if (host === null) {
+    logger.warning(`Umeng事件未发送，宿主未就绪: ${eventId}`);
+    return null;
+  }
   let unionId: string;
   try {
     unionId = await host.unionId();

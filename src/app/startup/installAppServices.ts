@@ -2,9 +2,9 @@ import { EnvironmentConfig } from '../../base_common/environment/EnvironmentConf
 import { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { CheckOutUseCase } from '../../domain_common/checkout/CheckOutUseCase';
-import { DeviceInfoChannel, UserChannel } from '../../native_channel';
+import { DeviceInfoChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { setCheckoutOverlay, setCheckoutUseCase } from '../checkout';
-import { appFactsOf, DataCollection, MarketingSceneSlsReporter } from '../data_collection';
+import { appFactsOf, DataCollection, MarketingSceneSlsReporter, nativeUmengHost, setUmengHost } from '../data_collection';
 import { appHttpService } from './appHttp';
 import { whenFirstScreenSettled } from './firstScreen';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
@@ -40,6 +40,7 @@ export function installAppServices(): void {
     appFacts: () => appFactsOf(GlobalConfig.instance),
   });
   MarketingSceneSlsReporter.instance = new MarketingSceneSlsReporter(() => DataCollection.instance);
+  setUmengHost(nativeUmengHost(() => NativeCommunicator.instance));
   void installChatServices();
   // Read on each settlement: the use case is registered later in the start-up.
   setCheckoutUseCase(() => locator.get(CheckOutUseCase));
