@@ -4,7 +4,6 @@
 // repository's root.
 export const singletonReaders = [
   'src/app/common/file_upload/FileManager.ts',
-  'src/app/common/wxwork/WXWorkJumpPage.ts',
   'src/app/course_calendar/services/CalendarService.ts',
   'src/app/deeplink/webViewUrl.ts',
   'src/app/homework_preview/screens/homeworkPreviewPageDeps.ts',

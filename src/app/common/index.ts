@@ -14,7 +14,7 @@ export { PermissionsUtil, type PermissionsDeps } from './permissions/Permissions
 export { showPermissionDialog } from './permissions/showPermissionDialog';
 export { AppLogPrinter, AppLogUploadPath, installLogUploadCredentials } from './app_log';
 export { FileManager, MAX_UPLOAD_BYTES, StsToken, type UploadFile, type UploadOptions, type SendProgress } from './file_upload';
-export { WXWorkJumpPage, WXWORK_PROFILE_PREFIX } from './wxwork/WXWorkJumpPage';
+export { hostWXWorkJump, WXWorkJumpPage, WXWORK_PROFILE_PREFIX, type WXWorkJumpDeps } from './wxwork/WXWorkJumpPage';
 // The web page host and the QR page load with their routes; only their types are here.
 export type { WebPageContext, WebViewCallbacks, WebViewController } from './web_view/WebViewController';
 export type { PageFunctionName } from './web_view/bridgeProtocol';

@@ -1,9 +1,10 @@
 import { logger } from '../../base_common/logger/logger';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { DeviceInfoChannel } from '../../native_channel/DeviceInfoChannel';
+import { NativeCommunicator } from '../../native_channel/NativeCommunicator';
 import { UserInfoDataSource } from '../../service_common/user_info/UserInfoDataSource';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
-import { AppLogPrinter, AppLogUploadPath, WXWorkJumpPage } from '../common';
+import { AppLogPrinter, AppLogUploadPath, hostWXWorkJump, WXWorkJumpPage } from '../common';
 import { DataCollection, UMEventMetaResolver, type DataCollectionParams, type ZQEventMeta } from '../data_collection';
 import { PopUp } from '../pop_up';
 import { AppRoutes } from '../router';
@@ -75,5 +76,5 @@ export const appPageServices = {
     const popUp = PopUp();
     if (popUp.currentPosition === position) popUp.currentPosition = '';
   },
-  openWxWork: (url: string) => void WXWorkJumpPage.jumpToWXWorkProfile(url),
+  openWxWork: (url: string) => void WXWorkJumpPage.jumpToWXWorkProfile(url, hostWXWorkJump(() => NativeCommunicator.instance)),
 };

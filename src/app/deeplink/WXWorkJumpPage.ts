@@ -1,2 +1,2 @@
 // The card jump belongs to the web pages' common tools; the deep links use the same one.
-export { WXWorkJumpPage, WXWORK_PROFILE_PREFIX } from '../common';
+export { hostWXWorkJump, WXWorkJumpPage, WXWORK_PROFILE_PREFIX } from '../common';

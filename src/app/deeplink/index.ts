@@ -4,4 +4,4 @@ export { buildWebViewUrl, isSchoolWebUrl, type WebViewUrlEnvironment } from './w
 export { convertToStringMap, parseParamsToMap } from './deeplinkParams';
 export { OpenInstallRunner, type OpenInstallDeps } from './OpenInstallHandler';
 export { deeplinkSettings } from './deeplinkSettings';
-export { WXWorkJumpPage } from './WXWorkJumpPage';
+export { hostWXWorkJump, WXWorkJumpPage } from './WXWorkJumpPage';

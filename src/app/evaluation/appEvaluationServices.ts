@@ -8,7 +8,7 @@ import { UserInfoDataSource } from '../../service_common/user_info/UserInfoDataS
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { AlbumSaver } from '../../ui_common/media_tools/AlbumSaver';
 import { ImageCompressUtil } from '../../ui_common/media_tools/ImageCompressUtil';
-import { WXWorkJumpPage } from '../common';
+import { hostWXWorkJump, WXWorkJumpPage } from '../common';
 import { DataCollection } from '../data_collection';
 import { AppRoutes } from '../router';
 import type { EvaluationServices } from './evaluationServices';
@@ -47,7 +47,7 @@ export function appEvaluationServices(): EvaluationServices {
       postPhoneV3: (body) => locator.get(PopUpCase).postPhoneV3(body),
       postPhoneV6pic: async (body) => ({ caUrl: (await locator.get(PopUpCase).postPhoneV6pic(body)).caUrl ?? null }),
       defaultCaUrl: async () => (await locator.get(UserInfoDataSource).requestUserInfo()).defaultCaUrl,
-      jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl),
+      jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl, hostWXWorkJump(() => NativeCommunicator.instance)),
       launchWechatMiniProgram: (id, path) => host().launchWechatMiniProgram(id, path),
       debug,
       logError,

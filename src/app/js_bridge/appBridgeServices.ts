@@ -13,7 +13,7 @@ import { UserInfoDataSource } from '../../service_common/user_info/UserInfoDataS
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { ImageCompressUtil, MediaPicker } from '../../ui_common/media_tools';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
-import { AppLogPrinter, AppLogUploadPath, FileManager, WXWorkJumpPage } from '../common';
+import { AppLogPrinter, AppLogUploadPath, FileManager, hostWXWorkJump, WXWorkJumpPage } from '../common';
 import { DataCollection } from '../data_collection';
 import { PopUp } from '../pop_up';
 import { AppRoutes } from '../router';
@@ -34,7 +34,7 @@ export function appBridgeServices(): BridgeServices {
     postPhoneV3: (body) => locator.get(PopUpCase).postPhoneV3(body as never),
     postPhoneV6pic: async (body) => ({ caUrl: (await locator.get(PopUpCase).postPhoneV6pic(body as never)).caUrl ?? null }),
     jumpToWechat: (path, programId) => PopUp().jumpToWechat(path, { programId }),
-    jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl),
+    jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl, hostWXWorkJump(() => NativeCommunicator.instance)),
     shareMiniProgramToFriend: (originId, path, webUrl, title, desc, thumbnail) =>
       NativeCommunicator.instance.nativeMethodChannel.shareMiniProgramToFriend(originId, path, webUrl, title, desc, thumbnail),
     thumbnailOf: (url) => ImageCompressUtil.transformImageToUint8List(url),

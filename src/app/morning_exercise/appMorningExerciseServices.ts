@@ -7,7 +7,7 @@ import { NativeCommunicator } from '../../native_channel/NativeCommunicator';
 import { UserChannel } from '../../native_channel/UserChannel';
 import { UserInfoDataSource } from '../../service_common/user_info/UserInfoDataSource';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
-import { WXWorkJumpPage } from '../common';
+import { hostWXWorkJump, WXWorkJumpPage } from '../common';
 import { DataCollection, DataCollectionParams } from '../data_collection';
 import type { MorningExerciseServices } from './morningExerciseProvider';
 
@@ -24,7 +24,7 @@ export function appMorningExerciseServices(): MorningExerciseServices {
     postPhoneV3: (body) => locator.get(PopUpCase).postPhoneV3(body),
     postPhoneV6pic: (body) => locator.get(PopUpCase).postPhoneV6pic(body),
     defaultCaUrl: async () => (await locator.get(UserInfoDataSource).requestUserInfo()).defaultCaUrl,
-    jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl),
+    jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl, hostWXWorkJump(() => NativeCommunicator.instance)),
     launchWechatMiniProgram: (id, path) => NativeCommunicator.instance.nativeMethodChannel.launchWechatMiniProgram(id, path),
     toast: (text) => ZqLoading.toast(text),
     debug: (line) => console.debug(line),

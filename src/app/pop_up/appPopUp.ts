@@ -10,7 +10,7 @@ import { DeviceInfoChannel, NativeCommunicator, UserChannel } from '../../native
 import { UserInfoDataSource } from '../../service_common/user_info/UserInfoDataSource';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { decodePicture } from '../../ui_common/network_image/decodedPicture';
-import { AppLogPrinter, AppLogUploadPath, WXWorkJumpPage } from '../common';
+import { AppLogPrinter, AppLogUploadPath, hostWXWorkJump, WXWorkJumpPage } from '../common';
 import { DataCollection, DataCollectionParams } from '../data_collection';
 import { AppRoutes } from '../router';
 import { PopUpService, type PopUpDeps, type PopUpPages } from './PopUp';
@@ -51,7 +51,7 @@ function appDeps(): PopUpDeps {
     userInfo: () => locator.get(UserInfoDataSource).requestUserInfo(),
     track: (action, fields) => void DataCollection.instance.uploadByAction(action, { data: new DataCollectionParams(fields) }),
     launchMiniProgram: (id, path) => NativeCommunicator.instance.nativeMethodChannel.launchWechatMiniProgram(id, path),
-    jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl),
+    jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl, hostWXWorkJump(() => NativeCommunicator.instance)),
     push: (path, extra) => void AppRoutes.router.push(path, extra),
     pushNamed: (name, extra) => void AppRoutes.router.pushNamed(name, { extra }),
     isRegistered: (path) => AppRoutes.pushIfRegistered(path),

@@ -17,7 +17,7 @@ import {
   deeplinkSettings,
   isSchoolWebUrl,
   OpenInstallRunner,
-  WXWorkJumpPage,
+  hostWXWorkJump, WXWorkJumpPage,
   type HomeworkUploads,
 } from '../deeplink';
 import { mainTabKey } from '../main_tab';
@@ -80,7 +80,7 @@ export function wireDeeplinks(): void {
       afterClassData: (liveId, userId) => locator.get(HomeWorkAfterClassUseCase).getHomeWorkAfterClassData(liveId, userId),
       alertHost: (text) => nativeMethods().alertNativeMessages(text),
       homework: () => homeworkUploads,
-      jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl),
+      jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl, hostWXWorkJump(() => NativeCommunicator.instance)),
       reportClientAttribution: (actionType, unionId) => nativeMethods().reportClientAttribution(actionType, unionId),
       openInstall: openInstallRunner(),
       mainTab: () => mainTabKey.currentState,

@@ -1,4 +1,4 @@
-import { NativeCommunicator } from '../../../native_channel';
+import type { NativeCommunicator } from '../../../native_channel';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 
 export const WXWORK_PROFILE_PREFIX = 'weixin://biz/ww/profile/';
@@ -8,14 +8,17 @@ export interface WXWorkJumpDeps {
   toast: (text: string) => void;
 }
 
-const appDeps: WXWorkJumpDeps = {
-  launch: (url) => NativeCommunicator.instance.nativeMethodChannel.launchWechatSchemeOutsideTask(url),
-  toast: (text) => ZqLoading.toast(text),
-};
+/** WeChat opened by the host app, the failure toasted. */
+export function hostWXWorkJump(communicator: () => NativeCommunicator): WXWorkJumpDeps {
+  return {
+    launch: (url) => communicator().nativeMethodChannel.launchWechatSchemeOutsideTask(url),
+    toast: (text) => ZqLoading.toast(text),
+  };
+}
 
 /** Opens a WeCom acquisition card in WeChat; says so when WeChat cannot be reached. Never fails. */
 export const WXWorkJumpPage = {
-  async jumpToWXWorkProfile(caUrl: string, deps: WXWorkJumpDeps = appDeps): Promise<void> {
+  async jumpToWXWorkProfile(caUrl: string, deps: WXWorkJumpDeps): Promise<void> {
     try {
       // The card's own "/", "?" and "=" are escaped: the link keeps one path segment after the prefix.
       const link = WXWORK_PROFILE_PREFIX + encodeURIComponent(caUrl);

@@ -5,7 +5,7 @@ import { NativeCommunicator } from '../../../native_channel/NativeCommunicator';
 import { UserChannel } from '../../../native_channel/UserChannel';
 import { UserInfoDataSource } from '../../../service_common/user_info/UserInfoDataSource';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
-import { WXWorkJumpPage } from '../../common';
+import { hostWXWorkJump, WXWorkJumpPage } from '../../common';
 import { DataCollection } from '../../data_collection';
 import type { HotClassesServices } from './hotClassesFlow';
 
@@ -23,7 +23,7 @@ export function appHotClassesServices(): HotClassesServices {
       postPhoneV3: (r) => locator.get(PopUpCase).postPhoneV3(r),
       postPhoneV6pic: (r) => locator.get(PopUpCase).postPhoneV6pic(r),
       defaultCaUrl: async () => (await locator.get(UserInfoDataSource).requestUserInfo()).defaultCaUrl,
-      jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl),
+      jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl, hostWXWorkJump(() => NativeCommunicator.instance)),
       launchWechatMiniProgram: (id, path) => NativeCommunicator.instance.nativeMethodChannel.launchWechatMiniProgram(id, path),
       toast: (text) => ZqLoading.toast(text),
       debug: (line) => console.debug(line),

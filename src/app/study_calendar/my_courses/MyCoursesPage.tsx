@@ -8,7 +8,8 @@ import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { DashedLine } from '../../../ui_common/layout/DashedLine';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
 import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
-import { WXWorkJumpPage } from '../../common';
+import { useNativeCommunicator } from '../../../ui_common/services/sharedServices';
+import { hostWXWorkJump, WXWorkJumpPage } from '../../common';
 import { useRouter } from '../../router';
 import { EmptyMaskPage } from '../../video';
 import { track } from '../study/appStudyServices';
@@ -19,6 +20,7 @@ import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { appCourseSelection } from '../models/appStudyModelDeps';
 
 function Section({ title, list, open }: { title: string; list: readonly FinishedRecordInfo[]; open: (record: FinishedRecordInfo) => void }): ReactNode {
+  const communicator = useNativeCommunicator();
   if (list.length === 0) return null;
   return (
     <section className={styles.section} aria-label={title} style={{ paddingTop: w(16), marginBottom: w(10) }}>
@@ -35,7 +37,7 @@ function Section({ title, list, open }: { title: string; list: readonly Finished
           onTap={() => open(record)}
           onAddTeacher={(caUrl) => {
             track('my_courses_add_teacher_click');
-            if (caUrl !== '') void WXWorkJumpPage.jumpToWXWorkProfile(caUrl).catch((e: unknown) => logger.error(`jumpToWXWorkProfile: ${String(e)}`));
+            if (caUrl !== '') void WXWorkJumpPage.jumpToWXWorkProfile(caUrl, hostWXWorkJump(communicator)).catch((e: unknown) => logger.error(`jumpToWXWorkProfile: ${String(e)}`));
           }}
         />
       ))}

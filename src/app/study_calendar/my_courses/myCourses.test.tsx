@@ -9,7 +9,7 @@ import { MyCoursesViewModel } from './MyCoursesViewModel';
 const tracked: string[] = [];
 const opened: string[] = [];
 vi.mock('../study/appStudyServices', () => ({ track: (action: string) => void tracked.push(action) }));
-vi.mock('../../common', () => ({ WXWorkJumpPage: { jumpToWXWorkProfile: async (url: string) => void opened.push(url) } }));
+vi.mock('../../common', () => ({ WXWorkJumpPage: { jumpToWXWorkProfile: async (url: string) => void opened.push(url) }, hostWXWorkJump: () => ({}) }));
 
 // The page loads lazily in the app; compile it once before the tests rather than inside their waits.
 beforeAll(() => import('./MyCoursesPage'), 60_000);

@@ -6,7 +6,7 @@ import { CacheStrategy } from '../../../domain_common/user_info/CacheStrategy';
 import { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCase';
 import { NativeCommunicator } from '../../../native_channel';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
-import { WXWorkJumpPage } from '../../common';
+import { hostWXWorkJump, WXWorkJumpPage } from '../../common';
 import { DataCollection } from '../../data_collection';
 import { WorksUpload, type UploadContext } from '../../my_course';
 import { PopUp, type PopUpTarget } from '../../pop_up';
@@ -25,7 +25,7 @@ export function track(action: string, failurePrefix = `${action} 数据采集失
 
 export const studyServices = {
   setInt: (key: string, value: number) => preferenceStore.setInt(key, value),
-  openWxWork: (caUrl: string) => void WXWorkJumpPage.jumpToWXWorkProfile(caUrl),
+  openWxWork: (caUrl: string) => void WXWorkJumpPage.jumpToWXWorkProfile(caUrl, hostWXWorkJump(() => NativeCommunicator.instance)),
   popUpShow: (position: string) => PopUp().show(position),
   setPopUpPosition: (position: string) => {
     PopUp().currentPosition = position;

@@ -5,7 +5,7 @@ import type { ActivityItem } from '../../../../domain_common/events/ActivityList
 import { CustomAppBar } from '../../../../ui_common/app_bar/CustomAppBar';
 import { ZqLoading } from '../../../../ui_common/loading/ZqLoading';
 import { useNativeCommunicator } from '../../../../ui_common/services/sharedServices';
-import { WXWorkJumpPage } from '../../../common';
+import { hostWXWorkJump, WXWorkJumpPage } from '../../../common';
 import { useDataCollection, type DataCollection } from '../../../data_collection';
 import { LoadingMaskPage, useRouter } from '../../../router';
 import { EmptyMaskPage } from '../../../video';
@@ -74,7 +74,7 @@ export default function CityEventsDetailScreen({ activityItem, miniProgramId, fr
       joinDeps ?? {
         track,
         defaultCaUrl: appDefaultCaUrl,
-        jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl),
+        jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl, hostWXWorkJump(native)),
         launchMiniProgram: (id, path) => native().nativeMethodChannel.launchWechatMiniProgram(id, path),
         close: () => void router.maybePop(true),
         toast: (text) => ZqLoading.toast(text),

@@ -7,7 +7,7 @@ import { NativeCommunicator } from '../../../../native_channel/NativeCommunicato
 import { UserChannel } from '../../../../native_channel/UserChannel';
 import { UserInfoDataSource } from '../../../../service_common/user_info/UserInfoDataSource';
 import { ZqLoading } from '../../../../ui_common/loading/ZqLoading';
-import { AppLogPrinter, AppLogUploadPath, WXWorkJumpPage } from '../../../common';
+import { AppLogPrinter, AppLogUploadPath, hostWXWorkJump, WXWorkJumpPage } from '../../../common';
 import { DataCollection } from '../../../data_collection';
 import { landingParams, type ClaimDeps } from './claim';
 
@@ -23,7 +23,7 @@ export const appClaimDeps = (): ClaimDeps => ({
   postPhoneV3: (body) => locator.get(PopUpCase).postPhoneV3(body),
   postPhoneV6pic: async (body) => ({ caUrl: (await locator.get(PopUpCase).postPhoneV6pic(body)).caUrl ?? null }),
   defaultCaUrl: async () => (await locator.get(UserInfoDataSource).requestUserInfo()).defaultCaUrl,
-  jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl),
+  jumpToWXWorkProfile: (caUrl) => WXWorkJumpPage.jumpToWXWorkProfile(caUrl, hostWXWorkJump(() => NativeCommunicator.instance)),
   launchMiniProgram: (id, path) => NativeCommunicator.instance.nativeMethodChannel.launchWechatMiniProgram(id, path),
   toast: (text) => ZqLoading.toast(text),
   debug: (line) => console.debug(line),
