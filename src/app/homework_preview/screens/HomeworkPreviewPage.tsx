@@ -11,7 +11,7 @@ import { HomeworkPreviewHeader } from '../widgets/panels/HomeworkPreviewHeader';
 import { HomeworkPreviewProgressBar } from '../widgets/panels/HomeworkPreviewProgressBar';
 import { HomeworkPreviewScrollPosition, HomeworkPreviewSettingsPanel } from '../widgets/panels/HomeworkPreviewSettingsPanel';
 import { HomeworkPreviewPageModel, type HomeworkPreviewPageDeps } from './HomeworkPreviewPageModel';
-import { homeworkPreviewPageDeps } from './homeworkPreviewPageDeps';
+import { appHomeworkPreviewPageDeps } from './appHomeworkPreviewPageDeps';
 import styles from './HomeworkPreviewPage.module.css';
 
 export interface HomeworkPreviewPageProps {
@@ -24,7 +24,7 @@ export interface HomeworkPreviewPageProps {
 export default function HomeworkPreviewPage({ model, deps }: HomeworkPreviewPageProps): ReactNode {
   const router = useRouter();
   const entry = useCurrentRoute();
-  const page = useOwnedModel(() => new HomeworkPreviewPageModel(model, deps ?? homeworkPreviewPageDeps(router, entry)), {
+  const page = useOwnedModel(() => new HomeworkPreviewPageModel(model, deps ?? appHomeworkPreviewPageDeps(router, entry)), {
     start: (created) => {
       created.followAppLifecycle(addAppLifecycleObserver);
       created.start();

@@ -6,7 +6,7 @@ import { uiAssets } from '../../../ui_common/assets/uiAssets';
 import { useRouter, type JobSubmissionFields } from '../../router';
 import { CameraPreviewPageModel, type CameraPreviewPageDeps, type FilmPlayer } from './CameraPreviewPageModel';
 import type { SettingModel } from './SettingModel';
-import { cameraPreviewPageDeps } from './videoPracticeDeps';
+import { appCameraPreviewPageDeps } from './appVideoPracticeDeps';
 import { videoPracticeAsset } from './videoPracticeAssets';
 import { Spinner } from './Spinner';
 import styles from './CameraPages.module.css';
@@ -22,7 +22,7 @@ export interface CameraPreviewPageProps {
 /** Plays the film back; records again or hands it in. */
 export default function CameraPreviewPage({ videoPath, jobSubmissionModel, recordModel, settingModel, deps }: CameraPreviewPageProps): ReactNode {
   const router = useRouter();
-  const page = useOwnedModel(() => new CameraPreviewPageModel({ videoPath, jobSubmissionModel, recordModel, settingModel }, deps ?? cameraPreviewPageDeps(router)), { start: (m) => m.initState(), deps: [videoPath, jobSubmissionModel, recordModel, settingModel, deps, router] });
+  const page = useOwnedModel(() => new CameraPreviewPageModel({ videoPath, jobSubmissionModel, recordModel, settingModel }, deps ?? appCameraPreviewPageDeps(router)), { start: (m) => m.initState(), deps: [videoPath, jobSubmissionModel, recordModel, settingModel, deps, router] });
   return <PreviewView page={page} />;
 }
 

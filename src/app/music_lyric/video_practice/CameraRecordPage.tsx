@@ -7,7 +7,7 @@ import { useRouter, type JobSubmissionFields } from '../../router';
 import { TimerCircle } from '../modules/audio_player/TimerCircle';
 import { CameraRecordPageModel, type CameraRecordPageDeps } from './CameraRecordPageModel';
 import type { SettingModel } from './SettingModel';
-import { cameraRecordPageDeps } from './videoPracticeDeps';
+import { appCameraRecordPageDeps } from './appVideoPracticeDeps';
 import { Spinner } from './Spinner';
 import { usePageBack } from './usePageBack';
 import styles from './CameraPages.module.css';
@@ -22,7 +22,7 @@ export interface CameraRecordPageProps {
 /** Films the learner with the camera over the accompaniment, with a count-in before each section. */
 export default function CameraRecordPage({ settingModel, recordModel, jobSubmissionModel, deps }: CameraRecordPageProps): ReactNode {
   const router = useRouter();
-  const page = useOwnedModel(() => new CameraRecordPageModel({ settingModel, recordModel, jobSubmissionModel }, deps ?? cameraRecordPageDeps(router)), { start: (m) => m.initState(), deps: [settingModel, recordModel, jobSubmissionModel, deps, router] });
+  const page = useOwnedModel(() => new CameraRecordPageModel({ settingModel, recordModel, jobSubmissionModel }, deps ?? appCameraRecordPageDeps(router)), { start: (m) => m.initState(), deps: [settingModel, recordModel, jobSubmissionModel, deps, router] });
   usePageBack(page);
   return <RecordView page={page} />;
 }

@@ -11,7 +11,7 @@ import type { AppClassInfo } from '../model/AppClassInfo';
 import { CheckBoxText } from './settings/CheckBoxText';
 import { DrumPlayPageModel, type DrumPlayPageDeps } from './DrumPlayPageModel';
 import { Spinner } from './Spinner';
-import { drumPlayPageDeps } from './videoPracticeDeps';
+import { appDrumPlayPageDeps } from './appVideoPracticeDeps';
 import { videoPracticeAsset } from './videoPracticeAssets';
 import { usePageBack } from './usePageBack';
 import styles from './DrumPlayPage.module.css';
@@ -25,7 +25,7 @@ export interface DrumPlayPageProps {
 /** The entry page of a class's video practice: its material, the accompaniment settings and "开始录制". */
 export default function DrumPlayPage({ model: job, deps }: DrumPlayPageProps): ReactNode {
   const router = useRouter();
-  const page = useOwnedModel(() => new DrumPlayPageModel(job, deps ?? drumPlayPageDeps(router)), { start: (m) => m.start(), deps: [job, deps, router] });
+  const page = useOwnedModel(() => new DrumPlayPageModel(job, deps ?? appDrumPlayPageDeps(router)), { start: (m) => m.start(), deps: [job, deps, router] });
   usePageBack(page);
   return <PageBody page={page} />;
 }

@@ -8,7 +8,7 @@ import type { MusicPreviewModel } from '../../model/MusicPreviewModel';
 import { musicAssetUrl } from '../../musicAssets';
 import { AppSlider } from '../../widget/AppSlider';
 import { MusicPreviewPageModel, OFFSET_MAX_MS, OFFSET_MIN_MS, type MusicPreviewPageDeps } from './MusicPreviewPageModel';
-import { musicPreviewPageDeps } from './musicPreviewPageDeps';
+import { appMusicPreviewPageDeps } from './appMusicPreviewPageDeps';
 import { RotateRecord } from './RotateRecord';
 import styles from './MusicPreviewPage.module.css';
 
@@ -23,7 +23,7 @@ export interface MusicPreviewPageProps {
 export default function MusicPreviewPage({ model, deps }: MusicPreviewPageProps): ReactNode {
   const router = useRouter();
   const entry = useCurrentRoute();
-  const page = useOwnedModel(() => new MusicPreviewPageModel(model, deps ?? musicPreviewPageDeps(router, entry)), { start: (m) => m.start(), deps: [model, deps, router, entry] });
+  const page = useOwnedModel(() => new MusicPreviewPageModel(model, deps ?? appMusicPreviewPageDeps(router, entry)), { start: (m) => m.start(), deps: [model, deps, router, entry] });
   return <Preview page={page} onBack={() => router.removeRoute(entry)} />;
 }
 

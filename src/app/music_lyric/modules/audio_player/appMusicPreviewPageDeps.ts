@@ -39,7 +39,7 @@ function ask(dialog: (onYes: () => void, onNo: () => void) => PractiseNoticeDial
 }
 
 /** The preview's world in the app: the store, the codec, the queue, the host and the router. */
-export function musicPreviewPageDeps(router: StackRouter, entry: StackEntry): MusicPreviewPageDeps {
+export function appMusicPreviewPageDeps(router: StackRouter, entry: StackEntry): MusicPreviewPageDeps {
   return {
     createPlayer: () => new HtmlPreviewPlayer(getFileStore),
     getUnionId: () => UserChannel.getUnionId(),

@@ -44,7 +44,7 @@ async function compressorProgress() {
   return (await import('../../../av_plugin')).CodecVideoCompressor.shared.progress;
 }
 
-export function drumPlayPageDeps(router: StackRouter): DrumPlayPageDeps {
+export function appDrumPlayPageDeps(router: StackRouter): DrumPlayPageDeps {
   return {
     postClassInfo: (body) => HttpService.instance.postList(body, (item) => AppClassInfo.fromJson(item)),
     initPermissions: () => PermissionsUtil.shared.initPermissions(),
@@ -59,7 +59,7 @@ export function drumPlayPageDeps(router: StackRouter): DrumPlayPageDeps {
   };
 }
 
-export function cameraRecordPageDeps(router: StackRouter): CameraRecordPageDeps {
+export function appCameraRecordPageDeps(router: StackRouter): CameraRecordPageDeps {
   return {
     camera: new BrowserCameraPlatform(getFileStore),
     audio: AudioPlayerSingleton.instance,
@@ -73,7 +73,7 @@ export function cameraRecordPageDeps(router: StackRouter): CameraRecordPageDeps 
   };
 }
 
-export function cameraPreviewPageDeps(router: StackRouter): CameraPreviewPageDeps {
+export function appCameraPreviewPageDeps(router: StackRouter): CameraPreviewPageDeps {
   return {
     createPlayer: (path) => BrowserFilmPlayer.open(getFileStore(), path),
     compressorProgress,

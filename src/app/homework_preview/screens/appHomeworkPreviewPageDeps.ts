@@ -24,7 +24,7 @@ function track(action: string, data?: DataCollectionParams): void {
 }
 
 /** The page's world in the app: the browser's media, the file store, the app's dialogs and its router. */
-export function homeworkPreviewPageDeps(router: StackRouter, entry: StackEntry): HomeworkPreviewPageDeps {
+export function appHomeworkPreviewPageDeps(router: StackRouter, entry: StackEntry): HomeworkPreviewPageDeps {
   return {
     createAudioPlayer: () => new HtmlPreviewAudioPlayer(getFileStore),
     createVideoPlayer: (url, source) => new HtmlPreviewVideoPlayer(source === 'network' ? url : `${import.meta.env.BASE_URL}${url}`),
