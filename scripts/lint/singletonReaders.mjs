@@ -5,7 +5,6 @@
 export const singletonReaders = [
   'src/app/common/file_upload/FileManager.ts',
   'src/app/course_calendar/services/CalendarService.ts',
-  'src/app/deeplink/webViewUrl.ts',
   'src/app/images_select/ImageSelectModel.ts',
   'src/app/live_course/LiveCourseShareViewmodel.ts',
   'src/app/live_course/model/alertDeps.ts',
@@ -25,7 +24,6 @@ export const singletonReaders = [
   'src/app/router/VideoRouter.ts',
   'src/app/router/routes/communityRoutes.ts',
   'src/app/share/ShareService.ts',
-  'src/app/share/ShareUrlProvider.ts',
   'src/app/share/bottom/BottomShareDialog.tsx',
   'src/app/share/plan/PlanShareDialog.tsx',
   'src/app/share/sheet/shareSheetOverlay.tsx',

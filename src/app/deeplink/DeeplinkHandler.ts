@@ -1,8 +1,9 @@
 import { convertToStringMap, parseParamsToMap } from './deeplinkParams';
 import type { DeeplinkRunner } from './DeeplinkRunner';
-import { buildWebViewUrl } from './webViewUrl';
+import { buildWebViewUrl, type WebViewUrlEnvironment } from './webViewUrl';
 
 let runner: DeeplinkRunner | null = null;
+let webEnvironment: WebViewUrlEnvironment | null = null;
 
 function wired(): DeeplinkRunner {
   if (!runner) throw new Error('DeeplinkHandler: the start-up has not wired the deep links yet');
@@ -12,8 +13,9 @@ function wired(): DeeplinkRunner {
 /** The app's deep links: the host's "sendIntent" lands here once the home has installed it. */
 export const DeeplinkHandler = {
   /** The start-up gives the handler its runner, built over the app's neighbours, before the host's route is installed. */
-  install(next: DeeplinkRunner): void {
+  install(next: DeeplinkRunner, environment: WebViewUrlEnvironment): void {
     runner = next;
+    webEnvironment = environment;
   },
   handleDeeplink(args: Record<string, unknown>): void {
     wired().handleDeeplink(args);
@@ -23,7 +25,8 @@ export const DeeplinkHandler = {
     return wired().handleDeeplinkWithAppScheme(args);
   },
   buildWebViewUrl(url: string, options: { extraParams?: Record<string, string> } = {}): Promise<string> {
-    return buildWebViewUrl(url, options);
+    if (!webEnvironment) return Promise.reject(new Error('DeeplinkHandler: the start-up has not wired the deep links yet'));
+    return buildWebViewUrl(url, options, webEnvironment);
   },
   parseParamsToMap,
   convertToStringMap,

@@ -1,4 +1,4 @@
-import { GlobalConfig } from '../../base_common/global/GlobalConfig';
+import type { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { logger } from '../../base_common/logger/logger';
 import { webPageAccessOf } from '../../base_common/outsideAddress';
 import { settings } from '../../base_common/settings';
@@ -10,14 +10,17 @@ export interface WebViewUrlEnvironment {
   schoolWebOrigins: readonly string[];
 }
 
-export const defaultWebViewUrlEnvironment: WebViewUrlEnvironment = {
-  unionId: () => UserChannel.getUnionId(),
-  appFacts: () => {
-    const g = GlobalConfig.instance;
-    return { version: g.appVersion, buildId: g.appBuildNum, platformVersion: g.platformVersion };
-  },
-  schoolWebOrigins: settings.schoolWebOrigins,
-};
+/** The learner's union id from the host, the app's facts from `config` as it is when a URL is built. */
+export function webViewUrlEnvironment(config: () => GlobalConfig): WebViewUrlEnvironment {
+  return {
+    unionId: () => UserChannel.getUnionId(),
+    appFacts: () => {
+      const g = config();
+      return { version: g.appVersion, buildId: g.appBuildNum, platformVersion: g.platformVersion };
+    },
+    schoolWebOrigins: settings.schoolWebOrigins,
+  };
+}
 
 /** Whether a page is an http(s) page of one of the school's own web origins. */
 export function isSchoolWebUrl(url: string, origins: readonly string[] = settings.schoolWebOrigins): boolean {
@@ -32,7 +35,7 @@ export function isSchoolWebUrl(url: string, origins: readonly string[] = setting
 export async function buildWebViewUrl(
   url: string,
   { extraParams = {} }: { extraParams?: Readonly<Record<string, string>> } = {},
-  env: WebViewUrlEnvironment = defaultWebViewUrlEnvironment,
+  env: WebViewUrlEnvironment,
 ): Promise<string> {
   let parsed: URL;
   try {

@@ -1,4 +1,4 @@
-import { GlobalConfig } from '../../base_common/global/GlobalConfig';
+import type { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { shareSettings } from './shareSettings';
 
 export interface ShareUrlFacts {
@@ -6,13 +6,16 @@ export interface ShareUrlFacts {
   appFacts: () => { version: string; buildId: string; platformVersion: string };
 }
 
-const appFacts: ShareUrlFacts = {
-  origin: shareSettings.sharePageOrigin,
-  appFacts: () => {
-    const g = GlobalConfig.instance;
-    return { version: g.appVersion, buildId: g.appBuildNum, platformVersion: g.platformVersion };
-  },
-};
+/** The share pages' origin, the app's facts from `config` as it is when a link is made. */
+export function shareUrlFacts(config: () => GlobalConfig): ShareUrlFacts {
+  return {
+    origin: shareSettings.sharePageOrigin,
+    appFacts: () => {
+      const g = config();
+      return { version: g.appVersion, buildId: g.appBuildNum, platformVersion: g.platformVersion };
+    },
+  };
+}
 
 function trackingQuery(position: string, facts: ShareUrlFacts): string {
   const f = facts.appFacts();
@@ -33,11 +36,11 @@ function trackingQuery(position: string, facts: ShareUrlFacts): string {
 
 /** Links of the school's share pages, with the tracking query those pages read. */
 export const ShareUrlProvider = {
-  async getTopicShareUrl(planId: number, facts: ShareUrlFacts = appFacts): Promise<string> {
+  async getTopicShareUrl(planId: number, facts: ShareUrlFacts): Promise<string> {
     return `${facts.origin}/planShare.html?planId=${planId}&${trackingQuery('Activity_Share', facts)}`;
   },
 
-  async getContentShareUrl(contentId: number, facts: ShareUrlFacts = appFacts): Promise<string> {
+  async getContentShareUrl(contentId: number, facts: ShareUrlFacts): Promise<string> {
     return `${facts.origin}/circleShare.html?contentId=${contentId}&${trackingQuery('CircleContent_Share', facts)}`;
   },
 } as const;

@@ -1,4 +1,5 @@
 // The deep links' neighbours in the running app. Loaded with the home's route handshake, not at start.
+import { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { logger } from '../../base_common/logger/logger';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { ClubCase } from '../../domain_common/club/ClubCase';
@@ -17,7 +18,9 @@ import {
   deeplinkSettings,
   isSchoolWebUrl,
   OpenInstallRunner,
-  hostWXWorkJump, WXWorkJumpPage,
+  hostWXWorkJump,
+  webViewUrlEnvironment,
+  WXWorkJumpPage,
   type HomeworkUploads,
 } from '../deeplink';
 import { mainTabKey } from '../main_tab';
@@ -68,13 +71,14 @@ function openInstallRunner(): OpenInstallRunner {
 
 /** Gives `DeeplinkHandler` its runner over the app's router, tracking, host and use cases. */
 export function wireDeeplinks(): void {
+  const webEnvironment = webViewUrlEnvironment(() => GlobalConfig.instance);
   DeeplinkHandler.install(
     new DeeplinkRunner({
       router: () => AppRoutes.router,
       track: (action, deeplinkUrl) => void DataCollection.instance.uploadByAction(action, { data: new DataCollectionParams({ deeplinkUrl }) }),
       marketingScene: (scene) => void DataCollection.instance.uploadMarketingSceneTrigger(scene),
       unionId: () => UserChannel.getUnionId(),
-      buildWebViewUrl: (url, extraParams) => buildWebViewUrl(url, { extraParams }),
+      buildWebViewUrl: (url, extraParams) => buildWebViewUrl(url, { extraParams }, webEnvironment),
       isSchoolWebUrl: (url) => isSchoolWebUrl(url),
       userId: async () => (await locator.get(UserInfoUseCase).requestUserInfo({ cacheStrategy: CacheStrategy.cacheOverRemote })).userId ?? 0,
       afterClassData: (liveId, userId) => locator.get(HomeWorkAfterClassUseCase).getHomeWorkAfterClassData(liveId, userId),
@@ -87,5 +91,6 @@ export function wireDeeplinks(): void {
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       log: (line) => logger.info(line),
     }),
+    webEnvironment,
   );
 }

@@ -1,3 +1,4 @@
+import { GlobalConfig } from '../../../base_common/global/GlobalConfig';
 import { Popup } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
@@ -10,7 +11,7 @@ import closeIcon from '../assets/image/app_share_close.webp';
 import wechatIcon from '../assets/image/app_share_wechat.webp';
 import momentsIcon from '../assets/image/app_share_friend_circle.webp';
 import { appThumbnailDeps } from '../shareThumbnail';
-import { ShareUrlProvider } from '../ShareUrlProvider';
+import { shareUrlFacts, ShareUrlProvider } from '../ShareUrlProvider';
 import styles from '../sheet/ShareSheet.module.css';
 import { BottomShareActions, resizedThumbnail, type BottomShareDeps, type BottomShareTarget } from './BottomShareActions';
 
@@ -18,7 +19,7 @@ export function appBottomShareDeps(): BottomShareDeps {
   const host = () => NativeCommunicator.instance.nativeMethodChannel;
   return {
     thumbnails: appThumbnailDeps,
-    contentShareUrl: (id) => ShareUrlProvider.getContentShareUrl(id),
+    contentShareUrl: (id) => ShareUrlProvider.getContentShareUrl(id, shareUrlFacts(() => GlobalConfig.instance)),
     shareWebpageToFriend: (...args) => host().shareWebpageToFriend(...args),
     shareWebpageToFriendCircle: (...args) => host().shareWebpageToFriendCircle(...args),
     track: (action, fields) => DataCollection.instance.uploadByAction(action, { data: new DataCollectionParams(fields) }),

@@ -1,3 +1,4 @@
+import { GlobalConfig } from '../../../base_common/global/GlobalConfig';
 import type { ReactNode } from 'react';
 import { w } from '../../../core_kit/screen/screenUnits';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
@@ -6,7 +7,7 @@ import { ShareDataModel } from '../model/ShareDataModel';
 import { QrCodeSvg } from '../QrCodeSvg';
 import { ShareDialogOverlay, type ShareContext, type ShareDialogOptions } from '../ShareDialogOverlay';
 import { ShareImageAvatarWidget } from '../ShareImageAvatarWidget';
-import { ShareUrlProvider } from '../ShareUrlProvider';
+import { shareUrlFacts, ShareUrlProvider } from '../ShareUrlProvider';
 import styles from './PlanPoster.module.css';
 
 /** What the plan share reads of an AI topic. */
@@ -29,7 +30,7 @@ export interface PlanShareDeps {
 }
 
 const appDeps: PlanShareDeps = {
-  topicShareUrl: (id) => ShareUrlProvider.getTopicShareUrl(id),
+  topicShareUrl: (id) => ShareUrlProvider.getTopicShareUrl(id, shareUrlFacts(() => GlobalConfig.instance)),
   track: (action, topicId) => void DataCollection.instance.uploadByAction(action, { data: new DataCollectionParams({ topicId }) }),
   show: (context, data, options) => ShareDialogOverlay.show(context, data, options),
 };

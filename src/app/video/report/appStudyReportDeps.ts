@@ -3,7 +3,7 @@ import { logger } from '../../../base_common/logger/logger';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { MyCourseUseCase } from '../../../domain_common/my_course/MyCourseUseCase';
 import { DataCollection, DataCollectionParams } from '../../data_collection';
-import { buildWebViewUrl } from '../../deeplink';
+import { buildWebViewUrl, webViewUrlEnvironment } from '../../deeplink';
 import type { StackEntry, StackRouter } from '../../router';
 import { playerFlags } from '../controllers/playerFlags';
 import type { VideoPlayerParams } from '../models/VideoPlayerParams';
@@ -41,7 +41,7 @@ export function appStudyReportDeps(
     hasActiveController: () => playerFlags.hasActiveController,
     studySeconds: (liveId, unionId, userId) => locator.get(MyCourseUseCase).getUserLiveStudySeconds(liveId, unionId, userId),
     buildUrl: (query) => urlProvider().buildUrl(query),
-    buildWebViewUrl: (url) => buildWebViewUrl(url),
+    buildWebViewUrl: (url) => buildWebViewUrl(url, {}, webViewUrlEnvironment(() => GlobalConfig.instance)),
     navigate: (mode, args) => {
       const route = router.routeNamed(WEB_VIEW_ROUTE);
       if (route === null) throw new Error(`没有路由 ${WEB_VIEW_ROUTE}`);
