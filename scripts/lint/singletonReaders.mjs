@@ -5,11 +5,7 @@
 export const singletonReaders = [
   'src/app/common/file_upload/FileManager.ts',
   'src/app/course_calendar/services/CalendarService.ts',
-  'src/app/images_select/ImageSelectModel.ts',
-  'src/app/live_course/LiveCourseShareViewmodel.ts',
   'src/app/live_course/model/alertDeps.ts',
-  'src/app/local_notification/LocalNotificationService.ts',
-  'src/app/local_notification/index.ts',
   'src/app/mine/stopPlay.ts',
   'src/app/music_lyric/modules/settings/MusicSettingDialog.tsx',
   'src/app/music_lyric/utils/ExternalDevicesUtil.ts',

@@ -1,11 +1,10 @@
 import { logger } from '../../base_common/logger/logger';
-import { DOCUMENTS_DIR, getFileStore, type FileStore } from '../../base_common/storage/FileStore';
+import { DOCUMENTS_DIR, type FileStore } from '../../base_common/storage/FileStore';
 import { SafeChangeNotifier } from '../../core_kit/notifier/SafeChangeNotifier';
 import { transformsEqual, type ImageTransform } from '../../ui_common/media_tools/cropGeometry';
 import type { ImageWork } from '../../ui_common/media_tools/imageWork';
-import { ImageWorkerClient } from '../../ui_common/media_tools/ImageWorkerClient';
-import { MediaPicker } from '../../ui_common/media_tools/MediaPicker';
-import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import type { MediaPicker } from '../../ui_common/media_tools/MediaPicker';
+import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { ImageSelectItemData, type ImageSelectResult } from './ImageSelectItemData';
 
 export const MAX_PHOTOS = 9;
@@ -54,15 +53,9 @@ export class ImageSelectModel extends SafeChangeNotifier {
   private _nextId = 1;
   private _overflowPending: boolean;
 
-  constructor({ imagePaths = [], initialItems = [] }: ImageSelectInput = {}, deps: Partial<ImageSelectDeps> = {}) {
+  constructor({ imagePaths = [], initialItems = [] }: ImageSelectInput, deps: ImageSelectDeps) {
     super();
-    this._deps = {
-      picker: deps.picker ?? MediaPicker.instance,
-      work: deps.work ?? (() => ImageWorkerClient.shared),
-      fileStore: deps.fileStore ?? getFileStore,
-      overlay: deps.overlay ?? DialogOverlay.instance,
-      now: deps.now ?? Date.now,
-    };
+    this._deps = deps;
     const all = [
       ...initialItems.map((item) => this._entry(item.sourcePath, item.croppedPath, item.transform, item.croppedPath ? item.transform : null)),
       ...imagePaths.map((path) => this._entry(path, null, undefined, null)),

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { useRouter, usePopGuard } from '../router';
+import { appImageSelectDeps } from './appImageSelectDeps';
 import type { ImageSelectItemData } from './ImageSelectItemData';
 import { ImageSelectModel } from './ImageSelectModel';
 import { ImageSelectView } from './ImageSelectView';
@@ -14,7 +15,7 @@ export interface ImageSelectPageProps {
 /** The photo selector as a page: it closes with the result on "完成", with nothing when the learner leaves. */
 export default function ImageSelectPage({ imagePaths = [], initialItems = [] }: ImageSelectPageProps): ReactNode {
   const router = useRouter();
-  const model = useOwnedModel(() => new ImageSelectModel({ imagePaths, initialItems }));
+  const model = useOwnedModel(() => new ImageSelectModel({ imagePaths, initialItems }, appImageSelectDeps()));
   useListenable(model);
   // The back key closes the crop editor first.
   usePopGuard(

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonMap } from '../../base_common/json/jsonMap';
 import { logger } from '../../base_common/logger/logger';
-import { HttpService } from '../../base_common/network/HttpService';
+import type { HttpService } from '../../base_common/network/HttpService';
 import { UserChannel } from '../../native_channel/UserChannel';
 
 export const SHARE_RESULT_PATH = '/sae-gateway/zqyl-bizcenter-app/emp/select/friend';
@@ -18,9 +18,9 @@ const asObject = (data: unknown): JsonMap | null => (isJsonObject(data) ? data :
 export class LiveCourseShareViewmodel {
   private readonly _deps: LiveCourseShareDeps;
 
-  constructor(deps: Partial<LiveCourseShareDeps> = {}) {
+  constructor(deps: Pick<LiveCourseShareDeps, 'http'> & Partial<LiveCourseShareDeps>) {
     this._deps = {
-      http: deps.http ?? (() => HttpService.instance),
+      http: deps.http,
       unionId: deps.unionId ?? (() => UserChannel.getUnionId()),
       logError: deps.logError ?? ((line) => logger.error(line)),
     };

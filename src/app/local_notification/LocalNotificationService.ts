@@ -1,18 +1,15 @@
-import { preferenceStore, type PreferenceStore } from '../../base_common/storage/PreferenceStore';
+import type { PreferenceStore } from '../../base_common/storage/PreferenceStore';
 import { longTimeout, type CancelTimer } from '../../core_kit/timer/longTimeout';
-import type { PlanQueryRange } from '../../domain_common/today/TodayRepository';
-import type { PlanInfo } from '../../domain_common/today/PlanInfo';
-import { HostBridge } from '../../native_channel/HostBridge';
-import { HostNotificationScheduler } from '../../native_channel/HostNotificationScheduler';
-import { NativeCommunicator } from '../../native_channel/NativeCommunicator';
-import { UserChannel } from '../../native_channel/UserChannel';
 import { parseWireDateTime } from '../../remote_service_common/frame';
 import { MissingPluginError } from '../../native_channel/PlatformError';
 import type { AlarmMode, NotificationChannelSettings, NotificationScheduler, NotificationSettings } from '../../native_channel/NotificationScheduler';
 import { DateFormatter } from '../course_calendar';
-import { appPlanInfo } from './appPlanReminderServices';
+import { appLocalNotificationDeps } from './appPlanReminderServices';
+import type { LocalNotificationDeps } from './LocalNotificationDeps';
 import { ScheduledPlan } from './ScheduledPlan';
 import { PLAN_TIME_ZONE, ZonedClock } from './zonedTime';
+
+export type { LocalNotificationDeps } from './LocalNotificationDeps';
 
 export const NEXT_PLAN_ID_KEY = 'next_plan_id';
 export const SCHEDULED_PLANS_KEY = 'scheduled_plans';
@@ -84,18 +81,6 @@ const DEVICE_TIPS = [
   '⏰⏰   6. 某些ColorOS版本需要在"权限隐私"中允许"后台弹出界面"',
 ];
 
-export interface LocalNotificationDeps {
-  scheduler: NotificationScheduler;
-  prefs: PreferenceStore;
-  /** Today's plans, as the today use case answers them. */
-  getPlanInfo: (pageCurrent: number, pageSize: number, range: PlanQueryRange) => Promise<PlanInfo>;
-  getUnionId: () => Promise<string>;
-  /** The debug console. */
-  log?: (line: string) => void;
-  now?: () => number;
-  timeZone?: string;
-}
-
 export interface ScheduleOptions {
   planId?: number | null;
   payload?: string | null;
@@ -122,12 +107,7 @@ export class LocalNotificationService {
 
   /** The one service of the app, over the host's scheduler, the preferences and today's plans. */
   static get instance(): LocalNotificationService {
-    LocalNotificationService._instance ??= new LocalNotificationService({
-      scheduler: new HostNotificationScheduler(HostBridge.instance, () => NativeCommunicator.instance.notificationChannel.stream),
-      prefs: preferenceStore,
-      getPlanInfo: appPlanInfo,
-      getUnionId: () => UserChannel.getUnionId(),
-    });
+    LocalNotificationService._instance ??= new LocalNotificationService(appLocalNotificationDeps());
     return LocalNotificationService._instance;
   }
 

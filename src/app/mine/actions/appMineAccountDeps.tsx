@@ -30,7 +30,7 @@ export function appMineAccountDeps(): MineAccountDeps {
   return {
     track: trackMineAction,
     showCommonDialog: (content, positive, title, options) => ZqCommonDialog.showCommonDialog(content, positive, title, options, DialogOverlay.instance),
-    cancelAllPlanReminders: () => import('../../local_notification').then((m) => m.cancelAllPlanReminders()),
+    cancelAllPlanReminders: () => import('../../local_notification').then((m) => m.LocalNotificationService.instance.cancelAllPlanReminders()),
     // The players' code loads with the lessons; signing out before any lesson has none to release.
     clearVideoPlayers: () => import('../../video').then((m) => m.VideoPlayerManager.clear()),
     waitForVideoDisposals: () => import('../../video').then((m) => m.PendingVideoDisposeRegistry.waitForAll()),

@@ -1,4 +1,5 @@
 import { logger } from '../../../base_common/logger/logger';
+import { HttpService } from '../../../base_common/network/HttpService';
 import { LiveCourseDialogEventBus } from '../../../core_kit';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
 import type { CommonDataModel } from '../../../domain_common/live_room';
@@ -103,7 +104,7 @@ export function appLessonPopUpDeps(): PopUpDeps {
 }
 
 export function appLessonShareDeps(): LessonShareDeps {
-  const shareResult = new LiveCourseShareViewmodel();
+  const shareResult = new LiveCourseShareViewmodel({ http: () => HttpService.instance });
   return {
     unionId: () => UserChannel.getUnionId(),
     getLiveShareInfo: (category, unionId, position) => locator.get(ShareUseCase).getLiveShareInfo(category, unionId, position),
