@@ -9,7 +9,7 @@ import { PayManager, usePayContext, type PayContext } from '../app/pay';
 import { appCallEngine, rtcCallView } from '../app/rtc';
 import { AppRoutes, useRouter, type ScreenLoader, type StackRouter } from '../app/router';
 import { loadUploadFileTestPage, queueUploadTestTasks, useUploadQueue, type UploadManager } from '../app/upload_manager';
-import { VoiceChatHistory } from '../app/voice_chat';
+import { useVoiceChatPersistence, VoiceChatHistory, type VoiceChatPersistence } from '../app/voice_chat';
 import { logger } from '../base_common/logger/logger';
 import type { RtcInfo } from '../domain_common/live_room/RtcInfo';
 import { withAppServices } from '../core_kit/react/appServices';
@@ -37,21 +37,22 @@ function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-/** The host channel, the album and the upload queue the tools use. */
+/** The host channel, the album, the upload queue and the kept talks the tools use. */
 interface LaboratoryServices {
   native: () => NativeCommunicator;
   picker: () => MediaPicker;
   uploads: () => UploadManager;
+  talks: () => VoiceChatPersistence;
 }
 
-function appOpeners(router: StackRouter, payContext: PayContext, { native, picker, uploads }: LaboratoryServices): LaboratoryOpeners {
+function appOpeners(router: StackRouter, payContext: PayContext, { native, picker, uploads, talks }: LaboratoryServices): LaboratoryOpeners {
   const page = (screen: string, load: ScreenLoader, props?: Record<string, unknown>) => () => void router.pushPage({ screen, name: screen, load, props });
   const report = (what: string) => (e: unknown) => logger.error(`实验室: ${what}失败: ${String(e)}`);
   const actions = new LaboratoryActions({
     pay: (params, price, projectType, options) => PayManager.pay(payContext, params, price, projectType, options),
     pushWebView: (url, options) => void AppRoutes.pushWebView(url, options),
     handleDeeplink: (args) => DeeplinkHandler.handleDeeplinkWithAppScheme(args),
-    clearChatHistory: () => new VoiceChatHistory().clearAllLocalHistory(),
+    clearChatHistory: () => new VoiceChatHistory(talks()).clearAllLocalHistory(),
     registrationId: () => native().nativeMethodChannel.getJPushRegistrationID(),
     copyText: (text) => copyText(text),
     pickOne: () => picker().pick({ kind: 'imageOrVideo', multiple: false, imageQuality: 85 }),
@@ -103,7 +104,8 @@ function LaboratoryView(): ReactNode {
   const native = useNativeCommunicator();
   const picker = useMediaPicker();
   const uploads = useUploadQueue();
-  const [openers] = useState(() => appOpeners(router, payContext, { native, picker, uploads }));
+  const talks = useVoiceChatPersistence();
+  const [openers] = useState(() => appOpeners(router, payContext, { native, picker, uploads, talks }));
   return <LaboratoryGrid openers={openers} />;
 }
 

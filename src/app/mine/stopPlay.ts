@@ -1,14 +1,14 @@
-import { GlobalAudioManager } from '../../ui_common/audio_player/GlobalAudioManager';
+import type { GlobalAudioManager } from '../../ui_common/audio_player/GlobalAudioManager';
 
 type Stoppable = Pick<GlobalAudioManager, 'stopAudio' | 'setCurrentPlayingWorkId'>;
 
 /** Stops the works audio, whichever screen started it; never fails. */
-export function stopPlay(manager: Pick<GlobalAudioManager, 'stopAudio'> = GlobalAudioManager.instance): Promise<void> {
+export function stopPlay(manager: Pick<GlobalAudioManager, 'stopAudio'>): Promise<void> {
   return manager.stopAudio().catch(() => undefined);
 }
 
 /** Stops whatever works audio plays, and forgets which work it was. */
-export async function stopMineNewWorkPlayback(manager: Stoppable = GlobalAudioManager.instance): Promise<void> {
+export async function stopMineNewWorkPlayback(manager: Stoppable): Promise<void> {
   await manager.stopAudio();
   manager.setCurrentPlayingWorkId(null);
 }

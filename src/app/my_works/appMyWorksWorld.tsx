@@ -50,7 +50,7 @@ export function appMyWorksWorld(): MyWorksWorld {
     submitted: (context): AlreadySubmitWorksDeps => ({
       source: NetworkService,
       audio: GlobalAudioManager.instance,
-      stopPlay,
+      stopPlay: () => stopPlay(GlobalAudioManager.instance),
       openWorkVideo: (extra) => AppRoutes.router.pushNamed('work_video', { extra }),
       snack: (text, kind, seconds) =>
         showKitToast({ content: <span style={{ color: SNACK_COLOURS[kind] }}>{text}</span>, text, duration: seconds * 1000 }, LiveAnnouncer.instance),

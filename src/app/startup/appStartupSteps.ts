@@ -62,7 +62,7 @@ async function initializeDependencies(): Promise<void> {
   installAppServices();
   await PreferenceCache.setup();
   // The device's assistant talks, in place of the empty store; its code loads on the first question asked of it.
-  locator.registerLazyModule(VoiceChatHistory, () => import('../voice_chat').then((m) => new m.VoiceChatHistory()));
+  locator.registerLazyModule(VoiceChatHistory, () => import('../voice_chat').then((m) => new m.VoiceChatHistory(m.VoiceChatPersistence.instance)));
   DomainCommon.init(locator);
   ServiceCommon.init({
     registry: locator,

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { useValueListenable, type ValueListenable } from '../../../core_kit';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { usePageNavigator, type PageNavigator } from '../../../ui_common/navigation/PageNavigator';
+import { useNativeCommunicator } from '../../../ui_common/services/sharedServices';
 import { TabController } from '../../../ui_common/tab_bar/TabController';
 import { ChatView, RCIMIndicatorStatus, RCIMManager } from '../../chat';
 import { playerFlags } from '../controllers/playerFlags';
@@ -164,7 +165,8 @@ export function LessonPlayerView({ provider, title, onRefresh, onCountdownEnd, i
 
 
   // Leaving the lesson gives every orientation back.
-  useEffect(() => () => void OrientationUtils.setAllOrientations().catch(() => undefined), []);
+  const communicator = useNativeCommunicator();
+  useEffect(() => () => void OrientationUtils.setAllOrientations(() => communicator().nativeMethodChannel).catch(() => undefined), [communicator]);
 
   // Before class the countdown needs the server's clock.
   const waiting = detail?.classStatus === 0;

@@ -1,12 +1,12 @@
 import { VoiceChatHistory as VoiceChatHistoryPort } from '../../../domain_common/voice_chat/VoiceChatHistory';
 import type { VoiceChatConversationSummary } from '../../../domain_common/voice_chat/VoiceChatConversationSummary';
 import type { TodayAiTopic } from '../../../domain_common/today/TodayAiTopic';
-import { VoiceChatPersistence } from './VoiceChatPersistence';
+import type { VoiceChatPersistence } from './VoiceChatPersistence';
 import type { VoiceChatMessage } from './VoiceChatMessage';
 
 /** The talks kept on the device for the learner signed in; whatever rewrites a file goes through the saver's queue. */
 export class VoiceChatHistory extends VoiceChatHistoryPort {
-  constructor(private readonly _persistence: VoiceChatPersistence = VoiceChatPersistence.instance) {
+  constructor(private readonly _persistence: VoiceChatPersistence) {
     super();
   }
 

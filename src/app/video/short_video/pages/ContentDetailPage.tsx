@@ -12,8 +12,8 @@ import { FeedTopBar } from '../widgets/FeedTopBar';
 import { ShortVideoItem, type ShortVideoItemHandle } from '../widgets/ShortVideoItem';
 import { useOwnedModel } from '../../../../core_kit/react/useOwnedModel';
 import { ShortVideoFailedPage, ShortVideoLoadingPage, ShortVideoNoNetworkPage, ShortVideoRemovedPage } from '../widgets/ShortVideoStatePages';
-import { appFeedServices, type FeedAppServices } from './appFeedServices';
-import { appGoCircleDeps, goCircle, type GoCircleDeps } from './goCircle';
+import { appFeedServices, appGoCircleDeps, type FeedAppServices } from './appFeedServices';
+import { goCircle, type GoCircleDeps } from './goCircle';
 
 export { setCircleHome } from './goCircle';
 import styles from './ContentDetailPage.module.css';
@@ -76,7 +76,7 @@ export default function ContentDetailPage(props: ContentDetailPageProps): ReactN
 
   const itemServices = useMemo<FeedItemServices>(
     () => ({
-      deps: { ...services.item, circleCase: services.circleCase, playerProvider: objects.player, preloadManager: null, scheduler },
+      deps: { ...services.item, circleCase: services.circleCase, playerProvider: objects.player, preloadManager: null, scheduler, uploadByAction: services.uploadByAction },
       uploadByAction: services.uploadByAction,
       openAuthor: (kocId) => void router.push('/OthersPersonPage', { kocId }),
     }),

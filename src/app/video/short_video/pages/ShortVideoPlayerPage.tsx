@@ -112,7 +112,7 @@ export default function ShortVideoPlayerPage(props: ShortVideoPlayerPageProps): 
 
   const itemServices = useMemo<FeedItemServices>(
     () => ({
-      deps: { ...services.item, circleCase: services.circleCase, playerProvider: player, preloadManager: objects.preload, scheduler },
+      deps: { ...services.item, circleCase: services.circleCase, playerProvider: player, preloadManager: objects.preload, scheduler, uploadByAction: services.uploadByAction },
       uploadByAction: services.uploadByAction,
       openAuthor: (kocId) => void router.push('/OthersPersonPage', { kocId }),
     }),

@@ -1,6 +1,9 @@
 // The feed pages wired to the running app; the pages take these, the tests their own fakes.
 import { ScheduleNotification } from '../../../../core_kit/event/ScheduleNotification';
 import { locator } from '../../../../core_kit/locator/ServiceLocator';
+import { logger } from '../../../../base_common/logger/logger';
+import { circleRecommendState } from '../../../circle';
+import type { StackRouter } from '../../../router';
 import { CircleCase } from '../../../../domain_common/circle/CircleCase';
 import type { ContentList } from '../../../../domain_common/circle/ContentList';
 import { ZqLoading } from '../../../../ui_common/loading/ZqLoading';
@@ -16,6 +19,7 @@ import type { ItemCircleCase, ItemProviderDeps } from '../providers/ShortVideoIt
 import type { VideoPlayer } from '../../../../ui_common/work_video/VideoPlayer';
 import { ContentHelper } from '../widgets/ContentHelper';
 import type { FeedScreen, ShareRequest } from './FeedPageState';
+import { currentCircleHome, type GoCircleDeps } from './goCircle';
 
 /** What the feed page and the content detail page take from the app. */
 export interface FeedAppServices {
@@ -57,5 +61,16 @@ export function appFeedServices(): FeedAppServices {
     toast: (text) => ZqLoading.toast(text),
     share: ({ description, picUrl, title, contentId }) => void BottomShareDialog.show(title, description, picUrl ?? '', { contentId }),
     screen: appFeedScreen(),
+  };
+}
+
+export function appGoCircleDeps(router: StackRouter): GoCircleDeps {
+  return {
+    canPop: () => router.canPop(),
+    pop: () => void router.pop(),
+    isCircleRecommendCreated: () => circleRecommendState.isCircleRecommendCreated,
+    home: currentCircleHome,
+    fire: (event) => ScheduleNotification.instance.fire(event),
+    track: (action) => void DataCollection.instance.uploadByAction(action).catch((error: unknown) => logger.error(`${action} 上报失败: ${String(error)}`)),
   };
 }

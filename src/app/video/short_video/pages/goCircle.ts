@@ -1,8 +1,4 @@
-import { logger } from '../../../../base_common/logger/logger';
-import { ScheduleNotification } from '../../../../core_kit';
-import { circleRecommendState, RefreshCircleRecommendNotification } from '../../../circle';
-import { DataCollection } from '../../../data_collection';
-import type { StackRouter } from '../../../router';
+import { RefreshCircleRecommendNotification } from '../../../circle';
 
 export const CIRCLE_TAB = 3;
 
@@ -46,13 +42,7 @@ export function setCircleHome(home: () => CircleHome | null): void {
   circleHome = home;
 }
 
-export function appGoCircleDeps(router: StackRouter): GoCircleDeps {
-  return {
-    canPop: () => router.canPop(),
-    pop: () => void router.pop(),
-    isCircleRecommendCreated: () => circleRecommendState.isCircleRecommendCreated,
-    home: () => circleHome(),
-    fire: (event) => ScheduleNotification.instance.fire(event),
-    track: (action) => void DataCollection.instance.uploadByAction(action).catch((error: unknown) => logger.error(`${action} 上报失败: ${String(error)}`)),
-  };
+/** The home the start-up handed in, or null before it did. */
+export function currentCircleHome(): CircleHome | null {
+  return circleHome();
 }

@@ -34,7 +34,7 @@ export interface ItemProviderDeps {
   widthFactor: () => number;
   addLifecycleObserver?: (observer: AppLifecycleObserver) => () => void;
   bus: CircleBus;
-  uploadByAction?: (action: string, data: DataCollectionParams) => Promise<unknown>;
+  uploadByAction: (action: string, data: DataCollectionParams) => Promise<unknown>;
   showErrorToast?: (error: unknown) => void;
   scheduler?: FeedScheduler;
   registerDisposal?: DisposalRegistry;

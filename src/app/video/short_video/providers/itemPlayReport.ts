@@ -1,5 +1,5 @@
 import { logger } from '../../../../base_common/logger/logger';
-import { DataCollection, DataCollectionParams } from '../../../data_collection';
+import { DataCollectionParams } from '../../../data_collection';
 
 /** One play of a feed item, as the "CircleContent_Play" report carries it; times in milliseconds. */
 export interface ItemPlay {
@@ -14,7 +14,7 @@ export interface ItemPlay {
 export type ActionUpload = (action: string, data: DataCollectionParams) => Promise<unknown>;
 
 /** Sends the play report; a failure is logged, never thrown into the page that is leaving. */
-export function reportItemPlay(play: ItemPlay, upload?: ActionUpload): void {
+export function reportItemPlay(play: ItemPlay, upload: ActionUpload): void {
   const { prefix, contentId, playMs, totalMs } = play;
   const complete = playMs >= totalMs;
   logger.info(`${prefix}: 开始采集播放数据。contentId: ${contentId}, playDuration: ${Math.trunc(playMs / 1000)}s, totalDuration: ${Math.trunc(totalMs / 1000)}s, isComplete: ${complete}`);
@@ -25,8 +25,7 @@ export function reportItemPlay(play: ItemPlay, upload?: ActionUpload): void {
     complete: complete ? '1' : '0',
     playSource: play.playSource,
   });
-  const send = upload ?? ((action: string, params: DataCollectionParams) => DataCollection.instance.uploadByAction(action, { data: params }));
   Promise.resolve()
-    .then(() => send('CircleContent_Play', data))
+    .then(() => upload('CircleContent_Play', data))
     .catch((error: unknown) => logger.error(`${prefix}: 圈子内容播放数据采集失败: ${String(error)}, contentId: ${contentId}`));
 }
