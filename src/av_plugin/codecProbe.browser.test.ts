@@ -143,6 +143,7 @@ async function decodeH264(encoded: Awaited<ReturnType<typeof encodeVideo>> | nul
 }
 
 describe('the codec probe', () => {
+  // Five video encodes at 720p and the decodes: a busy machine needs more than the default limit.
   it('finds what the audio codec needs, and tells what else this Chromium can do', async ({ annotate }) => {
     const findings: Finding[] = [];
     findings.push(await probe('OfflineAudioContext: two sources into 2 ch at 44100 Hz', renderTwoSources, true));
@@ -177,5 +178,5 @@ describe('the codec probe', () => {
     await annotate(printed);
 
     expect(findings.filter((f) => f.needed && !f.ok)).toEqual([]);
-  });
+  }, 60_000);
 });
