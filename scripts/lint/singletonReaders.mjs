@@ -37,9 +37,5 @@ export const singletonReaders = [
   'src/ui_common/app_lifecycle/AppLifecycleSource.ts',
   'src/ui_common/audio_player/IndependentAudioPlayer.tsx',
   'src/ui_common/loading/ZqLoading.ts',
-  'src/ui_common/media_tools/AlbumSaver.ts',
-  'src/ui_common/media_tools/FileSelectionService.ts',
-  'src/ui_common/media_tools/ImageCompressUtil.ts',
-  'src/ui_common/media_tools/MediaPicker.ts',
   'src/ui_common/star_badge/haptics.ts',
 ];

@@ -11,7 +11,7 @@ import { PopUpCase } from '../../domain_common/pop_up/PopUpCase';
 import { DeviceInfoChannel, NativeCommunicator, UserChannel } from '../../native_channel';
 import { UserInfoDataSource } from '../../service_common/user_info/UserInfoDataSource';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
-import { ImageCompressUtil, MediaPicker } from '../../ui_common/media_tools';
+import { ImageCompressUtil, ImageWorkerClient, MediaPicker } from '../../ui_common/media_tools';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { AppLogPrinter, AppLogUploadPath, FileManager, hostWXWorkJump, WXWorkJumpPage } from '../common';
 import { DataCollection } from '../data_collection';
@@ -63,7 +63,7 @@ export const JPEG_QUALITY = 85;
 
 /** "selectImage"'s own picker over the app's file chooser, and the app's form upload. */
 export function appImageUploadServices(): ImageUploadServices {
-  const picker = new MediaPicker();
+  const picker = new MediaPicker({ work: () => ImageWorkerClient.shared });
   return {
     pick: () => picker.pick({ kind: 'image', multiple: true, imageQuality: JPEG_QUALITY }),
     exists: (path) => getFileStore().exists(path),

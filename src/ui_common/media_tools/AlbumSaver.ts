@@ -1,6 +1,6 @@
 import { getFileStore, type FileStore } from '../../base_common/storage/FileStore';
-import { NativeCommunicator } from '../../native_channel/NativeCommunicator';
 import type { AlbumSaveAnswer } from '../../native_channel/NativeMethodChannel';
+import { appAlbumDeps } from './registerMediaTools';
 
 export type { AlbumSaveAnswer };
 
@@ -28,7 +28,7 @@ export class AlbumSaver {
   private static _instance: AlbumSaver | null = null;
 
   static get instance(): AlbumSaver {
-    AlbumSaver._instance ??= new AlbumSaver();
+    AlbumSaver._instance ??= new AlbumSaver(appAlbumDeps());
     return AlbumSaver._instance;
   }
 
@@ -46,9 +46,9 @@ export class AlbumSaver {
 
   private readonly _deps: AlbumSaverDeps;
 
-  constructor(deps: Partial<AlbumSaverDeps> = {}) {
+  constructor(deps: Pick<AlbumSaverDeps, 'saveToAlbum'> & Partial<AlbumSaverDeps>) {
     this._deps = {
-      saveToAlbum: deps.saveToAlbum ?? ((bytes, quality, name) => NativeCommunicator.instance.nativeMethodChannel.saveImageToAlbum(bytes, quality, name)),
+      saveToAlbum: deps.saveToAlbum,
       fileStore: deps.fileStore ?? getFileStore,
     };
   }

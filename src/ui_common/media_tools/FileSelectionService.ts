@@ -1,11 +1,9 @@
 import { logger } from '../../base_common/logger/logger';
-import { NativeCommunicator } from '../../native_channel/NativeCommunicator';
-import { showCustomDialog } from '../dialog/CustomDialog';
-import { DialogOverlay } from '../overlay/DialogOverlay';
 import { FileSelectionResult } from './FileSelectionResult';
-import { MediaPicker } from './MediaPicker';
+import type { MediaPicker } from './MediaPicker';
 import { requestPhotosPermission } from './photosPermission';
 import { readVideoDuration } from './readVideoDuration';
+import { appFileSelectionDeps } from './registerFileSelection';
 
 export const USER_CANCELLED = '用户取消选择';
 export const SELECT_IMAGE_FAILED = '选择图片失败';
@@ -24,18 +22,6 @@ export interface FileSelectionDeps {
   videoDuration: (file: File) => Promise<number | null>;
 }
 
-function openAppSettings(): void {
-  try {
-    NativeCommunicator.instance.nativeMethodChannel.openAppSettings().catch((e: unknown) => logger.warning(`FileSelectionService: 打开设置失败: ${String(e)}`));
-  } catch (e) {
-    logger.warning(`FileSelectionService: 打开设置失败: ${String(e)}`);
-  }
-}
-
-function showPermissionDeniedDialog(): void {
-  void showCustomDialog({ title: '权限被拒绝！', confirmText: '前往设置', onConfirm: openAppSettings }, DialogOverlay.instance);
-}
-
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -45,7 +31,7 @@ export class FileSelectionService {
   private static _instance: FileSelectionService | null = null;
 
   static get instance(): FileSelectionService {
-    FileSelectionService._instance ??= new FileSelectionService();
+    FileSelectionService._instance ??= new FileSelectionService(appFileSelectionDeps());
     return FileSelectionService._instance;
   }
 
@@ -63,11 +49,11 @@ export class FileSelectionService {
 
   private readonly _deps: FileSelectionDeps;
 
-  constructor(deps: Partial<FileSelectionDeps> = {}) {
+  constructor(deps: Pick<FileSelectionDeps, 'picker' | 'showDeniedDialog'> & Partial<FileSelectionDeps>) {
     this._deps = {
-      picker: deps.picker ?? MediaPicker.instance,
+      picker: deps.picker,
       requestPhotos: deps.requestPhotos ?? requestPhotosPermission,
-      showDeniedDialog: deps.showDeniedDialog ?? showPermissionDeniedDialog,
+      showDeniedDialog: deps.showDeniedDialog,
       videoDuration: deps.videoDuration ?? ((file) => readVideoDuration(file)),
     };
   }

@@ -3,8 +3,8 @@ import { logger } from '../../base_common/logger/logger';
 import { redactUrl } from '../../base_common/redact';
 import { httpGetBytes, readAppAsset, type GetBytes } from './httpBytes';
 import type { ImageWork } from './imageWork';
-import { ImageWorkerClient } from './ImageWorkerClient';
 import { isValidImageUrl } from './isValidImageUrl';
+import { appImageWorkDeps } from './registerMediaTools';
 
 /** The app icon that stands in for a share picture that cannot be had. */
 export const LAUNCHER_ICON_ASSET = 'assets/images/common/ic_launcher.webp';
@@ -28,7 +28,7 @@ export class ImageCompressUtil {
   private static _instance: ImageCompressUtil | null = null;
 
   static get instance(): ImageCompressUtil {
-    ImageCompressUtil._instance ??= new ImageCompressUtil();
+    ImageCompressUtil._instance ??= new ImageCompressUtil(appImageWorkDeps());
     return ImageCompressUtil._instance;
   }
 
@@ -50,10 +50,10 @@ export class ImageCompressUtil {
 
   private readonly _deps: ImageCompressDeps;
 
-  constructor(deps: Partial<ImageCompressDeps> = {}) {
+  constructor(deps: Pick<ImageCompressDeps, 'work'> & Partial<ImageCompressDeps>) {
     this._deps = {
       getBytes: deps.getBytes ?? httpGetBytes,
-      work: deps.work ?? (() => ImageWorkerClient.shared),
+      work: deps.work,
       readLauncherIcon: deps.readLauncherIcon ?? (() => readAppAsset(launcherIconUrl)),
     };
   }

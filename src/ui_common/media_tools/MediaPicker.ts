@@ -2,7 +2,7 @@ import { logger } from '../../base_common/logger/logger';
 import { DOCUMENTS_DIR, getFileStore, type FileStore } from '../../base_common/storage/FileStore';
 import { isJpegBytes, pickedFileExtension } from './imageFormats';
 import type { ImageWork } from './imageWork';
-import { ImageWorkerClient } from './ImageWorkerClient';
+import { appImageWorkDeps } from './registerMediaTools';
 
 export type PickKind = 'image' | 'video' | 'imageOrVideo';
 
@@ -50,7 +50,7 @@ export class MediaPicker {
   private static _instance: MediaPicker | null = null;
 
   static get instance(): MediaPicker {
-    MediaPicker._instance ??= new MediaPicker();
+    MediaPicker._instance ??= new MediaPicker(appImageWorkDeps());
     return MediaPicker._instance;
   }
 
@@ -60,11 +60,11 @@ export class MediaPicker {
 
   private readonly _deps: MediaPickerDeps;
 
-  constructor(deps: Partial<MediaPickerDeps> = {}) {
+  constructor(deps: Pick<MediaPickerDeps, 'work'> & Partial<MediaPickerDeps>) {
     this._deps = {
       document: deps.document ?? globalThis.document,
       fileStore: deps.fileStore ?? getFileStore,
-      work: deps.work ?? (() => ImageWorkerClient.shared),
+      work: deps.work,
       now: deps.now ?? Date.now,
     };
   }
