@@ -1,7 +1,8 @@
 import { DEVICE_INFO_CHANNEL } from './channelNames';
 import { debugPrint, describeError } from './debugPrint';
-import { HostBridge } from './HostBridge';
+import type { HostBridge } from './HostBridge';
 import { MethodChannel } from './MethodChannel';
+import { appChannelDeps } from './registerHostChannels';
 
 /** Device facts from the host; every lookup falls back to a fixed value and never throws. */
 export class DeviceInfoChannel {
@@ -9,7 +10,7 @@ export class DeviceInfoChannel {
 
   /** The channel over the app's one bridge; registering the host channels adopts it. */
   static get instance(): DeviceInfoChannel {
-    return (DeviceInfoChannel._instance ??= new DeviceInfoChannel(HostBridge.instance));
+    return (DeviceInfoChannel._instance ??= new DeviceInfoChannel(appChannelDeps().bridge));
   }
 
   private readonly _channel: MethodChannel;

@@ -1,13 +1,14 @@
 import { LEBO_CAST_CHANNEL } from './channelNames';
-import { HostBridge, type MethodCallHandler } from './HostBridge';
+import type { HostBridge, MethodCallHandler } from './HostBridge';
 import { MethodChannel } from './MethodChannel';
+import { appChannelDeps } from './registerHostChannels';
 
 /** The host's casting: the app's calls, and the host's cast events while a handler is set. */
 export class LeboCastChannel {
   private static _instance: LeboCastChannel | null = null;
 
   static get instance(): LeboCastChannel {
-    LeboCastChannel._instance ??= new LeboCastChannel(HostBridge.instance);
+    LeboCastChannel._instance ??= new LeboCastChannel(appChannelDeps().bridge);
     return LeboCastChannel._instance;
   }
 

@@ -3,8 +3,9 @@ import { USER_CHANNEL } from './channelNames';
 import { channelSettings } from './channelSettings';
 import { debugPrint } from './debugPrint';
 import { asBoolOrNull } from './hostAnswers';
-import { HostBridge } from './HostBridge';
+import type { HostBridge } from './HostBridge';
 import { MethodChannel } from './MethodChannel';
+import { appChannelDeps } from './registerHostChannels';
 
 export const IS_DEBUG_MODE_KEY = 'is_debug_mode';
 export const DEBUG_UNION_ID_KEY = 'debug_union_id';
@@ -26,7 +27,7 @@ export class UserChannel {
 
   /** The channel over the app's one bridge; registering the host channels adopts it. */
   static get instance(): UserChannel {
-    return (UserChannel._instance ??= new UserChannel({ bridge: HostBridge.instance }));
+    return (UserChannel._instance ??= new UserChannel(appChannelDeps()));
   }
 
   /** Tests that run without the app's host speak for a learner through a channel of their own. */
