@@ -8,7 +8,7 @@ export { CustomButton, type CustomButtonProps } from './widget/CustomButton';
 export { DashedLine, type PracticeDashedLineProps } from './widget/DashedLine';
 export { MUSIC_CANCEL_MESSAGE, MusicCancelDialog, showMusicCancelDialog, type MusicCancelDialogProps, type ShowMusicCancelDialogOptions } from './widget/MusicCancelDialog';
 export { PillSwitch, type PillSwitchProps } from './widget/PillSwitch';
-export { PractiseNoticeDialog, type PractiseNoticeDialogFields, type PracticeTracker } from './widget/PractiseNoticeDialog';
+export { PractiseNoticeDialog, practiceTrackerOf, type PractiseNoticeDialogFields, type PracticeTracker } from './widget/PractiseNoticeDialog';
 export { BothEndsRoundedSliderTrackShape, type TrackRectArgs } from './widget/slider/BothEndsRoundedSliderTrackShape';
 export { LayeredSliderThumbShape } from './widget/slider/LayeredSliderThumbShape';
 export { OutlineSliderThumbShape } from './widget/slider/OutlineSliderThumbShape';

@@ -13,13 +13,13 @@ afterEach(() => DialogOverlay.instance.reset());
 
 describe('showPopUpDialog', () => {
   it('opens nothing when no longer wanted once loaded', async () => {
-    expect(await showPopUpDialog(target, () => undefined, { stillWanted: () => false, signal: new AbortController().signal, picture: decoded })).toBe(false);
+    expect(await showPopUpDialog(target, () => undefined, { stillWanted: () => false, signal: new AbortController().signal, picture: decoded, overlay: DialogOverlay.instance })).toBe(false);
     expect(labels()).toEqual([]);
   });
 
   it('closes on an abort and says it was open', async () => {
     const aside = new AbortController();
-    const closed = showPopUpDialog(target, () => undefined, { stillWanted: () => true, signal: aside.signal, picture: decoded });
+    const closed = showPopUpDialog(target, () => undefined, { stillWanted: () => true, signal: aside.signal, picture: decoded, overlay: DialogOverlay.instance });
     expect(labels()).toEqual(['活动弹框']);
     aside.abort();
     expect(await closed).toBe(true);
@@ -33,7 +33,7 @@ describe('showPopUpDialog', () => {
     render(<DialogOverlayHost />);
     let settle!: (drawable: boolean) => void;
     const picture = new Promise<boolean>((resolve) => (settle = resolve));
-    void showPopUpDialog(target, () => undefined, { stillWanted: () => true, signal: new AbortController().signal, picture });
+    void showPopUpDialog(target, () => undefined, { stillWanted: () => true, signal: new AbortController().signal, picture, overlay: DialogOverlay.instance });
     const box = await screen.findByRole('button', { name: '查看活动' });
     const src = () => box.querySelector('img')?.getAttribute('src') ?? null;
     expect([src(), box.querySelector('[data-testid="pop-up-picture-box"]') !== null]).toEqual([null, true]);
@@ -49,7 +49,7 @@ describe('showPopUpDialog', () => {
       let settle!: (drawable: boolean) => void;
       const picture = new Promise<boolean>((resolve) => (settle = resolve));
       const shown = vi.fn();
-      void showPopUpDialog(target, () => undefined, { stillWanted: () => true, signal: new AbortController().signal, picture, shown });
+      void showPopUpDialog(target, () => undefined, { stillWanted: () => true, signal: new AbortController().signal, picture, shown, overlay: DialogOverlay.instance });
       // Its first frame starts the fade; the fade is over, the picture is not.
       await vi.advanceTimersByTimeAsync(50 + POP_UP_FADE_MS);
       expect(shown).not.toHaveBeenCalled();
@@ -58,7 +58,7 @@ describe('showPopUpDialog', () => {
       expect(shown).toHaveBeenCalledTimes(1);
 
       const fading = vi.fn();
-      void showPopUpDialog(target, () => undefined, { stillWanted: () => true, signal: new AbortController().signal, picture: decoded, shown: fading });
+      void showPopUpDialog(target, () => undefined, { stillWanted: () => true, signal: new AbortController().signal, picture: decoded, shown: fading, overlay: DialogOverlay.instance });
       await vi.advanceTimersByTimeAsync(POP_UP_FADE_MS - 20);
       expect(fading).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(100);

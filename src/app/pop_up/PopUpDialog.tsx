@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { afterNextPaint } from '../../core_kit/scheduler/afterPaint';
 import { w } from '../../core_kit/screen/screenUnits';
-import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { throttle } from '../../ui_common/utils/throttle';
 import closeIcon from './assets/image/product_close.svg';
 import styles from './PopUp.module.css';
@@ -89,10 +89,16 @@ function whenFadedIn(picture: Promise<boolean>, shown: () => void): void {
 export async function showPopUpDialog(
   target: PopUpTarget,
   onJump: () => void,
-  { stillWanted, signal, picture, shown }: { stillWanted(): boolean; signal: AbortSignal; picture: Promise<boolean>; shown?(): void },
+  {
+    stillWanted,
+    signal,
+    picture,
+    shown,
+    overlay,
+  }: { stillWanted(): boolean; signal: AbortSignal; picture: Promise<boolean>; shown?(): void; overlay: DialogOverlay },
 ): Promise<boolean> {
   if (signal.aborted || !stillWanted()) return false;
-  const dialog = DialogOverlay.instance.show<void>({
+  const dialog = overlay.show<void>({
     label: '活动弹框',
     barrierColor: POP_UP_BARRIER,
     barrierDismissible: false,

@@ -14,6 +14,7 @@ import { AppLogPrinter, AppLogUploadPath, hostWXWorkJump, WXWorkJumpPage } from 
 import { DataCollection, DataCollectionParams } from '../data_collection';
 import { AppRoutes } from '../router';
 import { PopUpService, type PopUpDeps, type PopUpPages } from './PopUp';
+import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 
 /** The router's pages: the one in front is the top page of the stack, the dialogs over it left out. */
 function routerPages(): PopUpPages {
@@ -63,7 +64,7 @@ function appDeps(): PopUpDeps {
       })().catch((e: unknown) => logger.error(`PopUp: 更新检查失败: ${String(e)}`)),
     showDialog: (target, onJump, opening) =>
       loadDialog().then(
-        (m) => m.showPopUpDialog(target, onJump, opening),
+        (m) => m.showPopUpDialog(target, onJump, { ...opening, overlay: DialogOverlay.instance }),
         (e: unknown) => {
           logger.error(`PopUp: 弹框加载失败: ${String(e)}`);
           return false;

@@ -9,7 +9,7 @@ const sheet = () => import('./sheet/shareSheetOverlay').then((m) => m.shareSheet
 /** Opens the share sheet; the sheet and its kit load with the first share. */
 export const ShareDialogOverlay = {
   /** Settles once the sheet has closed, by whatever means. */
-  async show(context: ShareContext | null, data: ShareDataModel, options: ShareDialogOptions = {}): Promise<void> {
+  async show(context: ShareContext | null, data: ShareDataModel, options: ShareDialogOptions): Promise<void> {
     return (await sheet()).show(context, data, options);
   },
 

@@ -1,5 +1,7 @@
 // The door of sharing: the share sheet and its requests, the share service, share links, the older sheet, the
 // avatar of share pictures and the plan share.
+import type { BottomShareOptions } from './bottom/BottomShareDialog';
+
 export {
   MiniProgramShareInfo,
   ShareDataModel,
@@ -18,10 +20,13 @@ export { ShareUrlProvider } from './ShareUrlProvider';
 export { ShareImageAvatarWidget } from './ShareImageAvatarWidget';
 export { QrCodeSvg } from './QrCodeSvg';
 export { PlanShareDialog, type PlanShareTopic } from './plan/PlanShareDialog';
+export { appPlanShareDeps } from './plan/appPlanShareDeps';
 export { appThumbnailDeps, loadShareThumbBytes, type ThumbnailDeps } from './shareThumbnail';
 
-/** The older link sheet; it loads with its first share. */
+/** The older link sheet over the app's host, tracking and messages; it loads with its first share. */
 export const BottomShareDialog = {
-  show: (...args: Parameters<typeof import('./bottom/BottomShareDialog').BottomShareDialog.show>) =>
-    import('./bottom/BottomShareDialog').then((m) => m.BottomShareDialog.show(...args)),
+  show: (title: string, description: string, pictureUrl: string, options: Omit<BottomShareOptions, 'deps'>) =>
+    Promise.all([import('./bottom/BottomShareDialog'), import('./bottom/appBottomShareDeps')]).then(([sheet, wiring]) =>
+      sheet.BottomShareDialog.show(title, description, pictureUrl, { ...options, deps: wiring.appBottomShareDeps() }),
+    ),
 } as const;

@@ -12,6 +12,7 @@ import { AppRoutes, appRouteTable, createAppRouter, setWebPageHooks, type Screen
 import type { CircleHome } from '../video';
 import { installChatServicesNow } from './installAppServices';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { DataCollection } from '../data_collection';
 
 /** The home's chunk; the start-up starts it early, with the page of the tab it opens on. */
 export function loadHome(): Promise<typeof import('./HomeScreen')> {
@@ -161,8 +162,8 @@ export function installAppRouter(): void {
   });
   // The homework dispatch asks with the singing practice's notices, loaded with the first question.
   setHomeworkNotices(() =>
-    import('../music_lyric').then(({ PractiseNoticeDialog: notices }) => ({
-      isSendStudentCircle: (onNo, onYes) => shownOnOverlay(notices.isSendStudentCircle(onNo, onYes)),
+    import('../music_lyric').then(({ PractiseNoticeDialog: notices, practiceTrackerOf }) => ({
+      isSendStudentCircle: (onNo, onYes) => shownOnOverlay(notices.isSendStudentCircle(onNo, onYes, practiceTrackerOf(() => DataCollection.instance))),
       isRecord: (content, onPositive, title, options) => shownOnOverlay(notices.isRecord(content, onPositive, title, options)),
     })),
   );

@@ -6,6 +6,7 @@ import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { AppRoutes } from '../router';
 import { appHttpService } from './appHttp';
 import { whenFirstScreenSettled } from './firstScreen';
+import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 
 let askedFirst!: () => void;
 const asked = new Promise<void>((resolve) => (askedFirst = resolve));
@@ -22,7 +23,7 @@ async function install(): Promise<boolean> {
     installing = null;
     return false;
   }
-  const { UploadManager, uploadRetryDelays } = loaded;
+  const { UploadManager, DialogManager, uploadRetryDelays } = loaded;
   UploadManager.manager = new UploadManager({
     http: appHttpService,
     preferences: preferenceStore,
@@ -33,6 +34,7 @@ async function install(): Promise<boolean> {
     router: AppRoutes.router,
     compressor: codec.CodecVideoCompressor.shared,
   });
+  DialogManager.instance = new DialogManager({ overlay: DialogOverlay.instance, router: () => AppRoutes.router });
   return true;
 }
 

@@ -104,7 +104,10 @@ function createAppChecker(): UpdateVersionChecker {
     prefs: preferenceStore,
     packageInfo: () => ({ appName: updateSettings.appName, packageName: updateSettings.packageName }),
     // the dialog and its download are loaded when an update is first offered
-    showUpgradeDialog: (config) => void import('./showUpgradeDialog').then((m) => m.showUpgradeDialog(config)),
+    showUpgradeDialog: (config) =>
+      void Promise.all([import('./showUpgradeDialog'), import('./appUpgradeEnvironment')]).then(([dialog, wiring]) =>
+        dialog.showUpgradeDialog(config, wiring.appUpgradeEnvironment()),
+      ),
   });
 }
 

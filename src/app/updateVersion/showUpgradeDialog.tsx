@@ -1,7 +1,5 @@
-import { GlobalConfig } from '../../base_common/global/GlobalConfig';
-import { NativeCommunicator } from '../../native_channel';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
-import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { showApkDownloadDialog } from './ApkDownloadDialog';
 import { DownloadChoice } from './DownloadChoice';
 import { startPackageDownload } from './startPackageDownload';
@@ -13,24 +11,17 @@ import { UpgradeDialog } from './UpgradeDialog';
 export const UPGRADE_BARRIER = 'rgba(0, 0, 0, 0.3)';
 
 export interface UpgradeDialogEnvironment {
-  overlay?: DialogOverlay;
-  brand?: () => string;
-  launchUrl?: (url: string) => Promise<boolean | null>;
-  exitApp?: () => Promise<unknown>;
+  overlay: DialogOverlay;
+  brand: () => string;
+  launchUrl: (url: string) => Promise<boolean | null>;
+  exitApp: () => Promise<unknown>;
   showDownloadDialog?: (url: string, targetVersion: string) => Promise<boolean>;
   allowedOrigins?: readonly string[];
 }
 
-function nativeMethods() {
-  return NativeCommunicator.instance.nativeMethodChannel;
-}
-
 /** Shows the upgrade dialog: the barrier keeps it, the back key closes it, forced or not. */
-export function showUpgradeDialog(config: UpgradeDialogConfig, env: UpgradeDialogEnvironment = {}): void {
-  const overlay = env.overlay ?? DialogOverlay.instance;
-  const brand = env.brand ?? (() => GlobalConfig.instance.userBrand);
-  const launchUrl = env.launchUrl ?? ((url) => nativeMethods().callUrl(url));
-  const exitApp = env.exitApp ?? (() => nativeMethods().exitApp());
+export function showUpgradeDialog(config: UpgradeDialogConfig, env: UpgradeDialogEnvironment): void {
+  const { overlay, brand, launchUrl, exitApp } = env;
   const showDownloadDialog = env.showDownloadDialog ?? ((url, version) => showApkDownloadDialog(url, version, overlay));
   const download = () =>
     startPackageDownload(config.targetVersionUrl, config.targetVersion, {

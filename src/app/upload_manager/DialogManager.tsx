@@ -2,8 +2,8 @@
 // nothing of it. The back key still closes it first: while it is up, the page in front hands the key to it.
 import type { ReactNode } from 'react';
 import { logger } from '../../base_common/logger/logger';
-import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
-import { AppRoutes, type StackRouter } from '../router';
+import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import type { StackRouter } from '../router';
 import type { UploadViewContext } from './uploadViewContext';
 import styles from './DialogManager.module.css';
 
@@ -23,19 +23,11 @@ interface Shown {
   readonly giveBack: (() => void) | null;
 }
 
-function appRouter(): DialogRouter | null {
-  try {
-    return AppRoutes.router;
-  } catch {
-    return null;
-  }
-}
-
 export class DialogManager {
   private static _instance: DialogManager | null = null;
 
   static get instance(): DialogManager {
-    DialogManager._instance ??= new DialogManager({ overlay: DialogOverlay.instance, router: appRouter });
+    if (!DialogManager._instance) throw new Error('DialogManager: not set yet; the start-up sets it with the upload queue');
     return DialogManager._instance;
   }
 

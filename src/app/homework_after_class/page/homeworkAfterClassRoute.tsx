@@ -10,12 +10,14 @@ import { appHomeworkModelDeps } from '../model/appHomeworkModelDeps';
 import { HomeworkAfterClassModel } from '../model/HomeworkAfterClassModel';
 import { HomeWorkRouter } from '../upload_success/HomeWorkRouter';
 import { HomeworkAfterClassPage, type HomeworkPageRoute, type HomeworkPageWorld } from './HomeworkAfterClassPage';
+import { useDialogOverlay } from '../../../ui_common/services/sharedServices';
 
 /** The page on route "/homework_after_class", wired to the app. */
 export default function HomeworkAfterClassRoute(props: HomeworkPageRoute): ReactNode {
   const router = useRouter();
   const entry = useCurrentRoute();
   const checkout = useCheckoutContext();
+  const overlayOf = useDialogOverlay();
   const world = useMemo<HomeworkPageWorld>(
     () => ({
       createModel: (route) => new HomeworkAfterClassModel(route, appHomeworkModelDeps()),
@@ -23,7 +25,7 @@ export default function HomeworkAfterClassRoute(props: HomeworkPageRoute): React
       stage: {
         track: (event, liveId) => void BuryingPointUtil.onEventLiveId(event, liveId).catch((e: unknown) => logger.warning(`埋点上报失败 ${event}: ${String(e)}`)),
         toast: (text) => ZqLoading.toast(text),
-        openAccompanySheet: async (model, liveId, isShow) => (await loadMusicSettingDialog()).showMusicSettingDialog(model, liveId, isShow),
+        openAccompanySheet: async (model, liveId, isShow) => (await loadMusicSettingDialog()).showMusicSettingDialog(model, liveId, isShow, { overlay: overlayOf() }),
         openFullScreenVideo: (data) => void router.pushNamed('full_screen_video', { extra: data }),
       },
       contest: {
@@ -33,7 +35,7 @@ export default function HomeworkAfterClassRoute(props: HomeworkPageRoute): React
         close: () => void (router.top === entry && router.pop()),
       },
     }),
-    [router, entry, checkout],
+    [router, entry, checkout, overlayOf],
   );
   return <HomeworkAfterClassPage {...props} world={world} />;
 }

@@ -50,7 +50,7 @@ export function appHomeworkPreviewPageDeps(router: StackRouter, entry: StackEntr
     pickImages: async () => (await MediaPicker.instance.pick({ kind: 'image', multiple: true })).map((f) => f.path),
     openImageSelector: ({ imagePaths, initialItems }) => openImageSelectPage({ imagePaths, initialItems, router }),
     trackSubmit: (fields) => track('Submit_Assignment_Click', new DataCollectionParams(fields)),
-    showCircleDialog: (onNo, onYes) => PractiseNoticeDialog.isSendStudentCircle(onNo, onYes).show(DialogOverlay.instance),
+    showCircleDialog: (onNo, onYes) => PractiseNoticeDialog.isSendStudentCircle(onNo, onYes, (action) => track(action)).show(DialogOverlay.instance),
     getUnionId: () => UserChannel.getUnionId(),
     mixAudioWithAccompaniment: (accompaniment, startMs, voicePath, offsetMs, accompanimentVolume, voiceVolume) =>
       MusicAudioCodecUtils.mixAudioWithAccompaniment(accompaniment, startMs, voicePath, offsetMs, accompanimentVolume, voiceVolume, { failOnError: true }),

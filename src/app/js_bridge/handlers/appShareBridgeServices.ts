@@ -8,11 +8,12 @@ import { AppRoutes } from '../../router';
 import { ShareDialogOverlay } from '../../share';
 import type { PayHandlerServices } from './PayHandler';
 import type { ShareBridgeServices } from './ShareBridgeServices';
+import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 
 export function appShareBridgeServices(): ShareBridgeServices {
   return {
     activityDetail: (id) => locator.get(TodayUseCase).getActivityDetail(id),
-    showShareSheet: (context, data) => void ShareDialogOverlay.show(context, data).catch((e: unknown) => logger.error(`分享面板无法打开: ${String(e)}`)),
+    showShareSheet: (context, data) => void ShareDialogOverlay.show(context, data, { overlay: DialogOverlay.instance }).catch((e: unknown) => logger.error(`分享面板无法打开: ${String(e)}`)),
     track: (action, fields) => void DataCollection.instance.uploadByAction(action, { data: new DataCollectionParams(fields) }),
     info: (line) => logger.info(line),
   };

@@ -21,6 +21,7 @@ import type { DrumPlayPageDeps } from './DrumPlayPageModel';
 import { showSettingDialog } from './settings/SettingDialog';
 import { askCustomDialog } from './videoPracticeDialogs';
 import { videoPracticeSettings } from './videoPracticeSettings';
+import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 
 /** Tracking never stands in the learner's way. */
 function track(event: string, liveId: string): void {
@@ -49,8 +50,8 @@ export function appDrumPlayPageDeps(router: StackRouter): DrumPlayPageDeps {
     postClassInfo: (body) => HttpService.instance.postList(body, (item) => AppClassInfo.fromJson(item)),
     initPermissions: () => PermissionsUtil.shared.initPermissions(),
     downloadFile: (url, onProgress) => HttpService.instance.downloadFile(url, onProgress),
-    showSettingDialog: (settings, liveId, speeds, showAssistance) => showSettingDialog(settings, liveId, speeds, showAssistance),
-    askLeave: async () => ((await askCustomDialog('快去交作业吧！', '去交作业', { barrierDismissible: false })) === 'confirm' ? 'submit' : 'cancel'),
+    showSettingDialog: (settings, liveId, speeds, showAssistance) => showSettingDialog(settings, liveId, speeds, showAssistance, { overlay: DialogOverlay.instance }),
+    askLeave: async () => ((await askCustomDialog('快去交作业吧！', '去交作业', { barrierDismissible: false, overlay: DialogOverlay.instance })) === 'confirm' ? 'submit' : 'cancel'),
     openFullScreenVideo: (url) => void router.pushNamed('full_screen_video', { extra: new FullScreenVideoData(url) }),
     replace: (location, extra) => void router.replace(location, extra),
     pop: () => void router.pop(),
@@ -66,7 +67,7 @@ export function appCameraRecordPageDeps(router: StackRouter): CameraRecordPageDe
     ensureDir: (dir) => getFileStore().ensureDir(dir),
     now: () => Date.now(),
     wakelock: (on) => void (on ? WakelockUtils.enable() : WakelockUtils.disable()),
-    askLeave: async () => (await askCustomDialog('确定退出重录！', '退出', { barrierDismissible: true })) === 'confirm',
+    askLeave: async () => (await askCustomDialog('确定退出重录！', '退出', { barrierDismissible: true, overlay: DialogOverlay.instance })) === 'confirm',
     replace: (location, extra) => void router.replace(location, extra),
     track,
     toast,
@@ -87,7 +88,7 @@ export function appCameraPreviewPageDeps(router: StackRouter): CameraPreviewPage
     getUnionId: () => UserChannel.getUnionId(),
     randomHex,
     sendStudyData: () => DataObserver.instance.sendMessage(new StudyData()),
-    askRerecord: async () => (await askCustomDialog('确定退出重录！', '退出', { barrierDismissible: true })) === 'confirm',
+    askRerecord: async () => (await askCustomDialog('确定退出重录！', '退出', { barrierDismissible: true, overlay: DialogOverlay.instance })) === 'confirm',
     pop: () => void router.pop(),
     replace: (location, extra) => void router.replace(location, extra),
     track,

@@ -1,5 +1,5 @@
 import { CustomDialog } from '../../../ui_common/dialog/CustomDialog';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 
 export type DialogAnswer = 'confirm' | 'cancel' | null;
 
@@ -7,7 +7,7 @@ export type DialogAnswer = 'confirm' | 'cancel' | null;
 export async function askCustomDialog(
   title: string,
   confirmText: string,
-  { barrierDismissible, overlay = DialogOverlay.instance }: { barrierDismissible: boolean; overlay?: DialogOverlay },
+  { barrierDismissible, overlay }: { barrierDismissible: boolean; overlay: DialogOverlay },
 ): Promise<DialogAnswer> {
   let answer: DialogAnswer = null;
   const handle = overlay.show<void>({

@@ -1,18 +1,23 @@
 import { logger } from '../../../base_common/logger/logger';
 import { NoticeDialogContent } from '../../../ui_common/dialog/NoticeDialogContent';
 import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
-import { DataCollection } from '../../data_collection';
+import type { DataCollection } from '../../data_collection';
 
 /** Sends one tracking event by its action name; fire and forget. */
 export type PracticeTracker = (action: string) => void;
 
-const trackByAction: PracticeTracker = (action) => {
-  try {
-    void DataCollection.instance.uploadByAction(action).catch((error: unknown) => logger.warning(`埋点上报失败 ${action}: ${String(error)}`));
-  } catch (error) {
-    logger.warning(`埋点上报失败 ${action}: ${String(error)}`);
-  }
-};
+/** The tracker over the app's data collection; a failed report is only logged. */
+export function practiceTrackerOf(collection: () => Pick<DataCollection, 'uploadByAction'>): PracticeTracker {
+  return (action) => {
+    try {
+      void collection()
+        .uploadByAction(action)
+        .catch((error: unknown) => logger.warning(`埋点上报失败 ${action}: ${String(error)}`));
+    } catch (error) {
+      logger.warning(`埋点上报失败 ${action}: ${String(error)}`);
+    }
+  };
+}
 
 export interface PractiseNoticeDialogFields {
   title: string;
@@ -78,7 +83,7 @@ export class PractiseNoticeDialog implements PractiseNoticeDialogFields {
   }
 
   /** Whether to post the work to the classmates' circle; making it counts as its exposure. */
-  static isSendStudentCircle(onNo: () => void, onYes: () => void, track: PracticeTracker = trackByAction): PractiseNoticeDialog {
+  static isSendStudentCircle(onNo: () => void, onYes: () => void, track: PracticeTracker): PractiseNoticeDialog {
     track('sync_modal_exposure');
     return new PractiseNoticeDialog({
       title: '作品太优秀了～',

@@ -1,37 +1,12 @@
-import { GlobalConfig } from '../../../base_common/global/GlobalConfig';
 import { Popup } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { logger } from '../../../base_common/logger/logger';
-import { NativeCommunicator } from '../../../native_channel';
-import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
-import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { throttle } from '../../../ui_common/utils/throttle';
-import { DataCollection, DataCollectionParams } from '../../data_collection';
 import closeIcon from '../assets/image/app_share_close.webp';
 import wechatIcon from '../assets/image/app_share_wechat.webp';
 import momentsIcon from '../assets/image/app_share_friend_circle.webp';
-import { appThumbnailDeps } from '../shareThumbnail';
-import { shareUrlFacts, ShareUrlProvider } from '../ShareUrlProvider';
 import styles from '../sheet/ShareSheet.module.css';
 import { BottomShareActions, resizedThumbnail, type BottomShareDeps, type BottomShareTarget } from './BottomShareActions';
-
-export function appBottomShareDeps(): BottomShareDeps {
-  const host = () => NativeCommunicator.instance.nativeMethodChannel;
-  return {
-    thumbnails: appThumbnailDeps,
-    contentShareUrl: (id) => ShareUrlProvider.getContentShareUrl(id, shareUrlFacts(() => GlobalConfig.instance)),
-    shareWebpageToFriend: (...args) => host().shareWebpageToFriend(...args),
-    shareWebpageToFriendCircle: (...args) => host().shareWebpageToFriendCircle(...args),
-    track: (action, fields) => DataCollection.instance.uploadByAction(action, { data: new DataCollectionParams(fields) }),
-    toast: (text) => ZqLoading.toast(text),
-    showAppLoading: (text) => ZqLoading.showLoading(text),
-    dismissAppLoading: () => {
-      if (DialogOverlay.instance.loading) DialogOverlay.instance.dismiss();
-    },
-    debug: (line) => logger.debug(line),
-    error: (line) => logger.error(line),
-  };
-}
 
 const OPTIONS: { target: BottomShareTarget; label: string; icon: string }[] = [
   { target: 'friend', label: '微信好友', icon: wechatIcon },
@@ -66,14 +41,14 @@ function BottomShareContent({ actions, close }: { actions: BottomShareActions; c
 export interface BottomShareOptions {
   contentId?: number | null;
   shareUrl?: string | null;
-  deps?: BottomShareDeps;
-  overlay?: DialogOverlay;
+  deps: BottomShareDeps;
+  overlay: DialogOverlay;
 }
 
 /** The older share sheet: a link card of a circle content or a web page, to a friend or to moments. */
 export const BottomShareDialog = {
-  show(title: string, description: string, pictureUrl: string, o: BottomShareOptions = {}): Promise<void> {
-    const { deps = appBottomShareDeps(), overlay = DialogOverlay.instance } = o;
+  show(title: string, description: string, pictureUrl: string, o: BottomShareOptions): Promise<void> {
+    const { deps, overlay } = o;
     const actions = new BottomShareActions(
       { contentId: o.contentId ?? 0, shareUrl: o.shareUrl ?? null, title, description, thumbnailUrl: resizedThumbnail(pictureUrl) },
       deps,

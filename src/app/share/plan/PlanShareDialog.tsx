@@ -1,13 +1,10 @@
-import { GlobalConfig } from '../../../base_common/global/GlobalConfig';
 import type { ReactNode } from 'react';
 import { w } from '../../../core_kit/screen/screenUnits';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
-import { DataCollection, DataCollectionParams } from '../../data_collection';
 import { ShareDataModel } from '../model/ShareDataModel';
 import { QrCodeSvg } from '../QrCodeSvg';
-import { ShareDialogOverlay, type ShareContext, type ShareDialogOptions } from '../ShareDialogOverlay';
+import type { ShareContext, ShareDialogOptions } from '../ShareDialogOverlay';
 import { ShareImageAvatarWidget } from '../ShareImageAvatarWidget';
-import { shareUrlFacts, ShareUrlProvider } from '../ShareUrlProvider';
 import styles from './PlanPoster.module.css';
 
 /** What the plan share reads of an AI topic. */
@@ -29,11 +26,6 @@ export interface PlanShareDeps {
   show: (context: ShareContext | null, data: ShareDataModel, options?: ShareDialogOptions) => Promise<void>;
 }
 
-const appDeps: PlanShareDeps = {
-  topicShareUrl: (id) => ShareUrlProvider.getTopicShareUrl(id, shareUrlFacts(() => GlobalConfig.instance)),
-  track: (action, topicId) => void DataCollection.instance.uploadByAction(action, { data: new DataCollectionParams({ topicId }) }),
-  show: (context, data, options) => ShareDialogOverlay.show(context, data, options),
-};
 
 /** The plan poster: the topic's picture, the learner, the topic's texts and a QR code of the share link. */
 export function PlanPoster({ shareUrl, topic }: { shareUrl: string; topic: PlanShareTopic }): ReactNode {
@@ -79,7 +71,7 @@ export function planShareModel(topic: PlanShareTopic, shareUrl: string, track: P
 
 export const PlanShareDialog = {
   /** Settles when the sheet has closed; a link that cannot be built fails it and opens nothing. */
-  async sharePlan(context: ShareContext | null, topic: PlanShareTopic | null, deps: PlanShareDeps = appDeps): Promise<void> {
+  async sharePlan(context: ShareContext | null, topic: PlanShareTopic | null, deps: PlanShareDeps): Promise<void> {
     const t = topic ?? {};
     const shareUrl = await deps.topicShareUrl(t.id ?? 0);
     await deps.show(context, planShareModel(t, shareUrl, deps.track));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogOverlay, type OverlayHandle } from '../../../ui_common/overlay/DialogOverlay';
+import type { OverlayHandle } from '../../../ui_common/overlay/DialogOverlay';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
 import { w } from '../../../core_kit/screen/screenUnits';
 import { previewModeText, SharePreviewMode, ShareType, type PreviewKey, type ShareDataModel } from '../model/ShareDataModel';
@@ -36,8 +36,8 @@ function CloudPreview({ thumbnailUrl, pageUrl, description }: { thumbnailUrl: st
 
 /** The share sheet with its preview, loaded with the first share. */
 export const shareSheetOverlay = {
-  async show(context: ShareContext | null, data: ShareDataModel, options: ShareDialogOptions = {}): Promise<void> {
-    const { deps = appShareSheetDeps(), overlay = DialogOverlay.instance, nextFrame = nextAnimationFrame } = options;
+  async show(context: ShareContext | null, data: ShareDataModel, options: ShareDialogOptions): Promise<void> {
+    const { deps = appShareSheetDeps(), overlay, nextFrame = nextAnimationFrame } = options;
     const needsPreview = data.shareType === ShareType.image || (data.shareType === ShareType.urlCard && data.previewMode !== null);
     const key: PreviewKey | null = needsPreview ? { current: null } : null;
     let entry: PreviewOverlayEntry | null = null;

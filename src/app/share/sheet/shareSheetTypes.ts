@@ -8,7 +8,7 @@ export interface ShareContext {
 
 export interface ShareDialogOptions {
   deps?: ShareSheetDeps;
-  overlay?: DialogOverlay;
+  overlay: DialogOverlay;
   /** Resolves after the next frame has been drawn. */
   nextFrame?: () => Promise<void>;
 }

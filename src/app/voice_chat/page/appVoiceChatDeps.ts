@@ -13,7 +13,7 @@ import { CommentService } from '../../chat';
 import { BrowserPermissionService, PlanUpdatedEvent, QvEventBus } from '../../common';
 import { DataCollection, DataCollectionParams } from '../../data_collection';
 import { LocalNotificationService } from '../../local_notification';
-import { PlanShareDialog } from '../../share';
+import { appPlanShareDeps, PlanShareDialog } from '../../share';
 import { TtsUtils } from '../../tts';
 import { VoiceChatPersistence } from '../history/VoiceChatPersistence';
 import { VoiceChatHistory } from '../history/VoiceChatHistory';
@@ -55,7 +55,7 @@ export function appVoiceChatDeps(): VoiceChatDeps {
     explainMicrophone: (message) => MicrophonePermissionExplanationDialog.show(message, {}, DialogOverlay.instance),
     selectImage: () => FileSelectionService.selectImage(),
     schedulePlanReminder: (body, time, title, options) => LocalNotificationService.instance.schedulePlanReminder(body, time, title, options),
-    sharePlan: (topic) => PlanShareDialog.sharePlan(null, topic),
+    sharePlan: (topic) => PlanShareDialog.sharePlan(null, topic, appPlanShareDeps),
     firePlanUpdated: () => QvEventBus.instance.fire(new PlanUpdatedEvent()),
     track: (action, fields) => {
       DataCollection.instance.uploadByAction(action, { data: new DataCollectionParams(fields) }).catch((e: unknown) => logger.error(`AI 对话页埋点上报失败 ${action}: ${String(e)}`));

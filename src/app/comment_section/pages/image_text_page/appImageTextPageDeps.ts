@@ -8,6 +8,7 @@ import { ErrorToast } from '../../../common';
 import { DataCollection, DataCollectionParams } from '../../../data_collection';
 import { BottomShareDialog } from '../../../share';
 import type { ImageTextPageDeps, PictureSize } from './ImageTextPageModel';
+import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
 
 /** The picture's own size once the browser has decoded it. */
 export async function decodePicture(url: string): Promise<PictureSize> {
@@ -26,6 +27,6 @@ export function appImageTextPageDeps(): ImageTextPageDeps {
     showErrorMsgToast: (error) => ErrorToast.showErrorMsgToast(error),
     decodePicture,
     share: ({ description, picUrl, title, contentId }) =>
-      void BottomShareDialog.show(title, description, picUrl ?? '', { contentId }).catch((error: unknown) => logger.error(`分享失败: ${String(error)}`)),
+      void BottomShareDialog.show(title, description, picUrl ?? '', { contentId, overlay: DialogOverlay.instance }).catch((error: unknown) => logger.error(`分享失败: ${String(error)}`)),
   };
 }

@@ -53,7 +53,7 @@ export function musicLyricPageDeps(router: StackRouter): MusicLyricPageDeps {
     isUsbMicConnected: () => ExternalDevicesUtil.isUsbMicConnected(),
     convertToMp3: (path) => MusicAudioCodecUtils.convertToMp3(path),
     useCreationWorks: (category, classId) => locator.get(HomeWorkUseCase).useCreationWorks(category, classId),
-    showSettingDialog: (settings, classId, hasSections) => showMusicSettingDialog(settings, classId, hasSections),
+    showSettingDialog: (settings, classId, hasSections) => showMusicSettingDialog(settings, classId, hasSections, { overlay: DialogOverlay.instance }),
     confirmDiscard,
     showPracticeNotice: () => void PractiseNoticeDialog.practiseModelSingle().show(DialogOverlay.instance),
     showHasPractise: (onSubmit) => void PractiseNoticeDialog.hasPractise(onSubmit).show(DialogOverlay.instance),

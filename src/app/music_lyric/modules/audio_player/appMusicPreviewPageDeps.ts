@@ -51,7 +51,7 @@ export function appMusicPreviewPageDeps(router: StackRouter, entry: StackEntry):
     mixAudioWithAccompaniment: (...args) => MusicAudioCodecUtils.mixAudioWithAccompaniment(...args),
     processVoiceWithVolume: (voice, volume) => MusicAudioCodecUtils.processVoiceWithVolume(voice, volume),
     audioDurationSeconds: (path) => AvCodecUtils.getAudioDurationSeconds(path),
-    askSendToCircle: () => ask((onYes, onNo) => PractiseNoticeDialog.isSendStudentCircle(onNo, onYes)),
+    askSendToCircle: () => ask((onYes, onNo) => PractiseNoticeDialog.isSendStudentCircle(onNo, onYes, (action) => track(action))),
     confirmRerecord: () => ask((onYes, onNo) => PractiseNoticeDialog.isRecord('重录会替换当前录制的作品', onYes, '是否要重录？', { onNegative: onNo })),
     addTask: (info) => UploadManager.manager.addTask(new UploadInfo(info)),
     openSavedPage: async (data) => {

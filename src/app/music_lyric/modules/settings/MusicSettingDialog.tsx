@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useListenable } from '../../../../core_kit/react/useListenable';
 import { designPx } from '../../../../core_kit/screen/screenUnits';
-import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
 import { logger } from '../../../../base_common/logger/logger';
 import { BuryingPointUtil } from '../../../data_collection';
 import type { MusicSettingModel } from '../../model/MusicSettingModel';
@@ -122,7 +122,7 @@ export async function showMusicSettingDialog(
   model: MusicSettingModel | null,
   liveId: number,
   isShow: boolean,
-  { overlay = DialogOverlay.instance, track = trackLiveId }: { overlay?: DialogOverlay; track?: SettingTracker } = {},
+  { overlay, track = trackLiveId }: { overlay: DialogOverlay; track?: SettingTracker },
 ): Promise<MusicSettingModel | null> {
   const state = new MusicSettingDialogState(model, isShow, liveId, track);
   const handle = overlay.show<MusicSettingModel | null>({

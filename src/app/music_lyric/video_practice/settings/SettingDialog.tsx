@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { logger } from '../../../../base_common/logger/logger';
 import { designPx, h, sp, w } from '../../../../core_kit/screen/screenUnits';
-import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
 import { BuryingPointUtil } from '../../../data_collection';
 import { GradientButton } from '../../../my_course';
 import { SettingModel } from '../SettingModel';
@@ -103,7 +103,7 @@ const trackLiveId: SettingTracker = (event, liveId) => {
 };
 
 export interface ShowSettingDialogOptions {
-  overlay?: DialogOverlay;
+  overlay: DialogOverlay;
   track?: SettingTracker;
 }
 
@@ -113,7 +113,7 @@ export async function showSettingDialog(
   liveId: string,
   speeds: readonly number[],
   showAssistance: boolean,
-  { overlay = DialogOverlay.instance, track = trackLiveId }: ShowSettingDialogOptions = {},
+  { overlay, track = trackLiveId }: ShowSettingDialogOptions,
 ): Promise<SettingModel | null> {
   const handle = overlay.show<SettingModel | null>({
     label: '伴奏设置',

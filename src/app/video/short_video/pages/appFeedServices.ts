@@ -59,7 +59,7 @@ export function appFeedServices(): FeedAppServices {
     createPreloadPlayer: createFeedNetworkPlayer,
     uploadByAction: (action, data) => DataCollection.instance.uploadByAction(action, { data }),
     toast: (text) => ZqLoading.toast(text),
-    share: ({ description, picUrl, title, contentId }) => void BottomShareDialog.show(title, description, picUrl ?? '', { contentId }),
+    share: ({ description, picUrl, title, contentId }) => void BottomShareDialog.show(title, description, picUrl ?? '', { contentId, overlay: DialogOverlay.instance }),
     screen: appFeedScreen(),
   };
 }
