@@ -24,7 +24,7 @@ beforeEach(() => {
   router.attachOverlay(overlay);
   router.start('/');
   void router.push('/VideoPlayerPage');
-  context = { show: (options) => overlay.show(options), backKeyRouter: router };
+  context = { show: (options) => overlay.show(options), bus: LiveCourseDialogEventBus.instance, backKeyRouter: router };
   render(<DialogOverlayHost overlay={overlay} />);
 });
 

@@ -7,10 +7,13 @@ import { LiveCourseRecordProductAlert } from './widgets/LiveCourseRecordProductA
 import { LiveCourseRetainAlert } from './widgets/LiveCourseRetainAlert';
 import { LiveCourseShareAlert } from './widgets/LiveCourseShareAlert';
 import { LiveCourseShareSuccessAlert } from './widgets/LiveCourseShareSuccessAlert';
+import type { CloseDialogSource } from './model/alertDeps';
 
 /** Where the alerts open: the app's dialog overlay, whose route dialogs join the router's stack. */
 export interface LiveCourseAlertContext {
   show<T>(options: OverlayEntryOptions<T>): OverlayHandle<T>;
+  /** Where the alerts hear that every open product alert must close. */
+  readonly bus: CloseDialogSource;
   /** The router whose page in front hands its back key to an overlay alert; the app's when absent. */
   readonly backKeyRouter?: BackKeyRouter | null;
 }
@@ -44,26 +47,26 @@ function overlayAlert(context: LiveCourseAlertContext, tag: string, label: strin
 export const LiveCourseViewmodel = {
   showCourseDetailAlert(context: LiveCourseAlertContext, data: CommonDataModel, onCancel: () => void, onConfirm: () => void): OverlayHandle<void> {
     return modalRoute(context, LiveCourseAlertTag.courseDetail, '课程详情', (removeRoute) => (
-      <LiveCourseDetailAlert data={data} onCancel={onCancel} onConfirm={onConfirm} removeRoute={removeRoute} />
+      <LiveCourseDetailAlert data={data} onCancel={onCancel} onConfirm={onConfirm} removeRoute={removeRoute} bus={context.bus} />
     ));
   },
 
   showRetainAlert(context: LiveCourseAlertContext, data: CommonDataModel, onCancel: () => void, onConfirm: () => void): OverlayHandle<void> {
     return modalRoute(context, LiveCourseAlertTag.retain, '限时优惠', (removeRoute) => (
-      <LiveCourseRetainAlert data={data} onCancel={onCancel} onConfirm={onConfirm} removeRoute={removeRoute} />
+      <LiveCourseRetainAlert data={data} onCancel={onCancel} onConfirm={onConfirm} removeRoute={removeRoute} bus={context.bus} />
     ));
   },
 
   /** The red packet; its handle settles when it has gone, whichever way. */
   showRedPackageAlert(context: LiveCourseAlertContext, onCancel: () => void, onConfirm: () => void): OverlayHandle<void> {
     return modalRoute(context, LiveCourseAlertTag.redPackage, '红包', (removeRoute) => (
-      <LiveCourseAlert onCancel={onCancel} onConfirm={onConfirm} removeRoute={removeRoute} />
+      <LiveCourseAlert onCancel={onCancel} onConfirm={onConfirm} removeRoute={removeRoute} bus={context.bus} />
     ));
   },
 
   showRecordProductAlert(context: LiveCourseAlertContext, data: CommonDataModel, onCancel: () => void, onConfirm: (data: CommonDataModel) => void): OverlayHandle<void> {
     return overlayAlert(context, LiveCourseAlertTag.recordProduct, '课程商品', () => (
-      <LiveCourseRecordProductAlert data={data} onCancel={onCancel} onConfirm={onConfirm} />
+      <LiveCourseRecordProductAlert data={data} onCancel={onCancel} onConfirm={onConfirm} bus={context.bus} />
     ));
   },
 

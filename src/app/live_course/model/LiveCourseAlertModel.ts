@@ -1,7 +1,7 @@
 import { AnimationController, easeInOut, easeOut, interval, tween, tweenSequence, type AnimationStatus } from '../../../core_kit/animation';
 import type { EventSubscription } from '../../../core_kit/event/EventBus';
 import { SafeChangeNotifier } from '../../../core_kit/notifier/SafeChangeNotifier';
-import { busOf, clockOf, type AlertDeps } from './alertDeps';
+import { clockOf, type AlertDeps } from './alertDeps';
 
 export const RED_PACKAGE_COUNTDOWN_START = 10;
 const TICK_MS = 1000;
@@ -165,7 +165,7 @@ export class LiveCourseAlertModel extends SafeChangeNotifier {
   }
 
   private _setupEventListener(): void {
-    this._subscription = busOf(this._deps).onClose.listen(() => this._handleExternalClose());
+    this._subscription = this._deps.bus.onClose.listen(() => this._handleExternalClose());
   }
 
   private _handleExternalClose(): void {

@@ -1,7 +1,7 @@
 import { AnimationController, easeIn, easeOut, tweenSequence, type AnimationStatus } from '../../../core_kit/animation';
 import type { EventSubscription } from '../../../core_kit/event/EventBus';
 import { SafeChangeNotifier } from '../../../core_kit/notifier/SafeChangeNotifier';
-import { busOf, clockOf, type AlertDeps } from './alertDeps';
+import { clockOf, type AlertDeps } from './alertDeps';
 
 const HAND_MS = 800;
 
@@ -48,7 +48,7 @@ export class LiveCourseDetailAlertModel extends SafeChangeNotifier {
     if (this._shown || this.isDisposed) return;
     this._shown = true;
     this._handImageController.forward(0);
-    this._subscription = busOf(this._deps).onClose.listen(() => this._handleExternalClose());
+    this._subscription = this._deps.bus.onClose.listen(() => this._handleExternalClose());
   }
 
   /** The buy area. */

@@ -1,5 +1,5 @@
 import type { EventSubscription } from '../../../core_kit/event/EventBus';
-import { busOf, clockOf, type AlertDeps } from './alertDeps';
+import { clockOf, type AlertDeps } from './alertDeps';
 import type { AlertCallbacks } from './LiveCourseDetailAlertModel';
 
 /**
@@ -23,7 +23,7 @@ export class LiveCourseRetainAlertModel {
   start(): void {
     if (this._shown || this._disposed) return;
     this._shown = true;
-    this._subscription = busOf(this._deps).onClose.listen(() => {
+    this._subscription = this._deps.bus.onClose.listen(() => {
       if (!this._leave()) return;
       this._subscription?.cancel();
       this._subscription = null;

@@ -25,9 +25,9 @@ function alert<T extends { start(): void; dispose(): void }>(name: string, make:
 }
 
 const clock = () => new FakeAnimationClock();
-const redPacket = (c = clock()) => alert('red', (cb, removeRoute) => new LiveCourseAlertModel(cb, { removeRoute, clock: c }));
-const detail = (c = clock()) => alert('detail', (cb, removeRoute) => new LiveCourseDetailAlertModel(cb, { removeRoute, clock: c }));
-const retain = (c = clock()) => alert('retain', (cb, removeRoute) => new LiveCourseRetainAlertModel(cb, { removeRoute, clock: c }));
+const redPacket = (c = clock()) => alert('red', (cb, removeRoute) => new LiveCourseAlertModel(cb, { removeRoute, clock: c, bus }));
+const detail = (c = clock()) => alert('detail', (cb, removeRoute) => new LiveCourseDetailAlertModel(cb, { removeRoute, clock: c, bus }));
+const retain = (c = clock()) => alert('retain', (cb, removeRoute) => new LiveCourseRetainAlertModel(cb, { removeRoute, clock: c, bus }));
 
 describe('the close event', () => {
   it('closes every modal alert open when it is fired, after the firing step, with no callback', async () => {

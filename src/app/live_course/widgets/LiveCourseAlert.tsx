@@ -16,7 +16,7 @@ export interface LiveCourseAlertProps {
   /** Takes this alert's dialog route away. */
   removeRoute: () => void;
   clock?: AnimationClock;
-  bus?: CloseDialogSource;
+  bus: CloseDialogSource;
 }
 
 /** A design unit of the phone's short side, so the landscape set keeps its size when the phone turns. */

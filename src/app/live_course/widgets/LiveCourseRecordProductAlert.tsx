@@ -3,7 +3,7 @@ import { sp, w } from '../../../core_kit/screen/screenUnits';
 import type { CommonDataModel } from '../../../domain_common/live_room';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
 import type { NetworkImageLoader } from '../../../ui_common/network_image/cache/NetworkImageCache';
-import { busOf, type CloseDialogSource } from '../model/alertDeps';
+import type { CloseDialogSource } from '../model/alertDeps';
 import { formatPrice, recordedGoods } from '../model/alertGoods';
 import { liveCourseAssets } from './liveCourseAssets';
 import buttons from './alertButtons.module.css';
@@ -13,7 +13,7 @@ export interface LiveCourseRecordProductAlertProps {
   data: CommonDataModel;
   onConfirm: (data: CommonDataModel) => void;
   onCancel: () => void;
-  bus?: CloseDialogSource;
+  bus: CloseDialogSource;
   imageLoader?: NetworkImageLoader;
 }
 
@@ -26,7 +26,7 @@ export function LiveCourseRecordProductAlert({ data, onConfirm, onCancel, bus, i
   });
   useEffect(() => {
     let shown = true;
-    const subscription = busOf({ bus }).onClose.listen(() => {
+    const subscription = bus.onClose.listen(() => {
       if (!shown) return;
       shown = false;
       subscription.cancel();

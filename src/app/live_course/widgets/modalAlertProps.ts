@@ -11,6 +11,6 @@ export interface ModalGoodsAlertProps {
   /** Takes this alert's dialog route away. */
   removeRoute: () => void;
   clock?: AnimationClock;
-  bus?: CloseDialogSource;
+  bus: CloseDialogSource;
   imageLoader?: NetworkImageLoader;
 }

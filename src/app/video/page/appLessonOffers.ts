@@ -22,7 +22,12 @@ import type { CastButtonDeps } from './CastButtonModel';
 import type { CommandSlots, PopUpDeps } from './lessonPopUps';
 import type { LessonShareDeps } from './lessonSharing';
 
-const alertContext: LiveCourseAlertContext = { show: (options) => DialogOverlay.instance.show(options) };
+const alertContext: LiveCourseAlertContext = {
+  show: (options) => DialogOverlay.instance.show(options),
+  get bus() {
+    return LiveCourseDialogEventBus.instance;
+  },
+};
 
 function unfocus(): void {
   if (typeof document === 'undefined') return;
