@@ -1,5 +1,4 @@
 import { logger } from '../../base_common/logger/logger';
-import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { locationFromHash } from './HistoryMirror';
 import { NavigationLogger } from './NavigationLogger';
 import { parseBoolParam, parseBoolParamLenient, parseIntParam } from './routeParams';
@@ -11,7 +10,8 @@ import { StackRouter, type DialogRoutes } from './StackRouter';
 export interface AppRouterOptions {
   routes: readonly RouteDefinition[];
   routeObserver?: RouteObserver;
-  overlay?: DialogRoutes | null;
+  /** The overlay whose dialogs the router closes with their routes; null for none. */
+  overlay: DialogRoutes | null;
   initialLocation?: string;
   print?: (line: string) => void;
   log?: (line: string) => void;
@@ -29,8 +29,7 @@ export function createAppRouter(options: AppRouterOptions): StackRouter {
   });
   router.addObserver(options.routeObserver ?? new RouteObserver());
   router.addObserver(new NavigationLogger(router, options.log));
-  const overlay = options.overlay === undefined ? DialogOverlay.instance : options.overlay;
-  if (overlay) router.attachOverlay(overlay);
+  if (options.overlay) router.attachOverlay(options.overlay);
   router.start(options.initialLocation ?? defaultInitialLocation());
   return router;
 }

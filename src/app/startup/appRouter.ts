@@ -177,5 +177,5 @@ export function installAppRouter(): void {
     musicLyric: () =>
       import('../music_lyric').then((m) => ({ MusicPractiseStorage: m.MusicPractiseStorage, MusicPreviewModel: m.MusicPreviewModel, FileDownloadUtil: m.FileDownloadUtil }) as never),
   });
-  AppRoutes.install((routeObserver) => createAppRouter({ routes: appRouteTable({ screens }), routeObserver }));
+  AppRoutes.install((routeObserver) => createAppRouter({ routes: appRouteTable({ screens }), routeObserver, overlay: DialogOverlay.instance }));
 }

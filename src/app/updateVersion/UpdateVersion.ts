@@ -1,8 +1,6 @@
 import { logger } from '../../base_common/logger/logger';
-import { preferenceStore, type PreferenceStore } from '../../base_common/storage/PreferenceStore';
-import { ZqLoading } from '../../ui_common/loading/ZqLoading';
-import { CommentService, type CheckUpdateModel } from '../chat';
-import { updateSettings } from './updateSettings';
+import type { PreferenceStore } from '../../base_common/storage/PreferenceStore';
+import type { CheckUpdateModel } from '../chat';
 import type { UpgradeDialogConfig } from './UpgradeDialogConfig';
 import { UpdateUtil } from './UpdateUtil';
 
@@ -94,27 +92,3 @@ export class UpdateVersionChecker {
     });
   }
 }
-
-let appChecker: UpdateVersionChecker | null = null;
-
-function createAppChecker(): UpdateVersionChecker {
-  return new UpdateVersionChecker({
-    checkAndUpdateVersion: (platform, version) => CommentService.instance.checkAndUpdateVersion(platform, version),
-    toast: (text) => ZqLoading.toast(text),
-    prefs: preferenceStore,
-    packageInfo: () => ({ appName: updateSettings.appName, packageName: updateSettings.packageName }),
-    // the dialog and its download are loaded when an update is first offered
-    showUpgradeDialog: (config) =>
-      void Promise.all([import('./showUpgradeDialog'), import('./appUpgradeEnvironment')]).then(([dialog, wiring]) =>
-        dialog.showUpgradeDialog(config, wiring.appUpgradeEnvironment()),
-      ),
-  });
-}
-
-/** The one entry of the update check: the home at start, the "mine" tab on demand, features this version lacks. */
-export const UpdateVersion = {
-  checkUpdate(platform: string, version: string, options: CheckUpdateOptions = {}): Promise<void> {
-    appChecker ??= createAppChecker();
-    return appChecker.checkUpdate(platform, version, options);
-  },
-} as const;

@@ -1,5 +1,5 @@
+export { UpdateVersion } from './appUpdateVersion';
 export {
-  UpdateVersion,
   UpdateVersionChecker,
   UP_TO_DATE_TEXT,
   CHECK_FAILED_TEXT,

@@ -1,9 +1,9 @@
-import { HttpService } from '../../../base_common/network/HttpService';
-import { HomeWorkUseCase } from '../../../domain_common/homework/HomeWorkUseCase';
+import type { HttpService } from '../../../base_common/network/HttpService';
+import type { HomeWorkUseCase } from '../../../domain_common/homework/HomeWorkUseCase';
 import type { WorkPicRecord } from '../../../domain_common/homework/WorkPicListData';
 import { TabItem } from '../../../ui_common/tab_bar/TabItem';
 import { ApiResponse } from '../ApiResponse';
-import { appWorksUseCase } from './appWorksUseCase';
+import { appWorksCalls } from './appWorksUseCase';
 import { WORK_PIC_KEYS, WorkItem, type WorkPicModel } from '../models/WorkItem';
 
 export const WORKS_DELETE_PATH = '/endpoint/applet/works/pic/del';
@@ -22,7 +22,7 @@ export class NetworkService {
   private static _deps: NetworkServiceDeps | null = null;
 
   static get deps(): NetworkServiceDeps {
-    return (NetworkService._deps ??= { useCase: appWorksUseCase(), http: HttpService.instance });
+    return (NetworkService._deps ??= appWorksCalls());
   }
 
   static set deps(deps: NetworkServiceDeps | null) {
