@@ -1,4 +1,4 @@
-import { NativeCommunicator } from '../../native_channel';
+import type { NativeCommunicator } from '../../native_channel';
 import { AppRoutes } from './AppRoutes';
 import type { StackRouter } from './StackRouter';
 
@@ -16,7 +16,7 @@ export const VideoRouter = {
   },
 
   /** Host failures reach the caller. */
-  jumpWXCourse(xetId: string, path: string): Promise<void> {
-    return NativeCommunicator.instance.nativeMethodChannel.callWXxiaoetong(xetId, path);
+  jumpWXCourse(xetId: string, path: string, communicator: () => NativeCommunicator): Promise<void> {
+    return communicator().nativeMethodChannel.callWXxiaoetong(xetId, path);
   },
 } as const;

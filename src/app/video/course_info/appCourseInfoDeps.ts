@@ -1,7 +1,7 @@
 import { logger } from '../../../base_common/logger/logger';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { HomeWorkAfterClassUseCase } from '../../../domain_common/homework_after_class/HomeWorkAfterClassUseCase';
-import { UserChannel } from '../../../native_channel';
+import { NativeCommunicator, UserChannel } from '../../../native_channel';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { CommentService } from '../../chat';
 import { UMEventUtil } from '../../data_collection';
@@ -32,7 +32,7 @@ export function appCourseInfoDeps(miniProgramIds: CourseInfoDeps['miniProgramIds
     isLandscape: () => typeof window !== 'undefined' && window.innerWidth > window.innerHeight,
     miniProgramIds,
     defaultMiniProgramId: DEFAULT_MINI_PROGRAM_ID,
-    jumpWXCourse: (id, path) => VideoRouter.jumpWXCourse(id, path),
+    jumpWXCourse: (id, path) => VideoRouter.jumpWXCourse(id, path, () => NativeCommunicator.instance),
     homeworkSubmitClick: (campId, classId) =>
       void UMEventUtil.homeworkSubmitClick(campId, classId).catch((e: unknown) => logger.warning(`homework_submit_click: ${String(e)}`)),
     imageHomework: async (campId, campName, classId, className) => {

@@ -90,7 +90,7 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
       saveLivetime: (...a) => CommentService.instance.saveLivetime(...a),
     },
     studySeconds: (liveId, unionId, userId) => locator.get(MyCourseUseCase).getUserLiveStudySeconds(liveId, unionId, userId),
-    jumpWXCourse: (id, path) => VideoRouter.jumpWXCourse(id, path),
+    jumpWXCourse: (id, path) => VideoRouter.jumpWXCourse(id, path, () => NativeCommunicator.instance),
     defaultMiniProgramId: DEFAULT_MINI_PROGRAM_ID,
     trackEvent: (name) => quietly(() => void DataCollection.instance.uploadByAction(name).catch(() => undefined), '上报全屏点击'),
     lockPortrait: () => quietly(() => void NativeCommunicator.instance.nativeMethodChannel.setPreferredOrientations(['portraitUp']), '锁定竖屏'),
