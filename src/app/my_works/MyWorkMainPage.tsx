@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { withAppServices } from '../../core_kit/react/appServices';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { CustomDynamicTabBar } from '../../ui_common/tab_bar/CustomDynamicTabBar';
 import type { IndicatorImageDecoder } from '../../ui_common/tab_bar/ImageTabIndicator';
 import type { DynamicTabBarConfig } from '../../ui_common/tab_bar/DynamicTabBarConfig';
 import { TabController } from '../../ui_common/tab_bar/TabController';
 import { useRouter } from '../router';
-import { appMyWorksWorld } from './appMyWorksWorld';
+import { appMyWorksServices, appMyWorksWorld } from './appMyWorksWorld';
 import type { MyWorksWorld } from './myWorksWorld';
 import { WorkCardLikesContext } from './widgets/WorkCard';
 import { AlreadySubmitWorkWidget } from './widgets/AlreadySubmitWorkWidget';
@@ -97,4 +98,4 @@ export function MyWorkMainPage({ index = 0, world: given }: MyWorkMainPageProps)
   );
 }
 
-export default MyWorkMainPage;
+export default withAppServices(appMyWorksServices, MyWorkMainPage);

@@ -1,11 +1,13 @@
 import { logger } from '../../base_common/logger/logger';
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { locator } from '../../core_kit/locator/ServiceLocator';
+import type { ServiceBinding } from '../../core_kit/react/appServices';
 import type { SafeValueNotifier } from '../../core_kit/notifier/SafeValueNotifier';
 import { HomeWorkAfterClassUseCase } from '../../domain_common/homework_after_class/HomeWorkAfterClassUseCase';
 import { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
 import { WorkLikeUseCase } from '../../domain_common/work_like/WorkLikeUseCase';
 import { NativeCommunicator } from '../../native_channel';
+import { audioManagerSlot } from '../../ui_common/audio_player/audioManagerSlot';
 import { GlobalAudioManager } from '../../ui_common/audio_player/GlobalAudioManager';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
@@ -44,6 +46,9 @@ function spinner(): () => void {
   const handle = DialogOverlay.instance.show({ label: '正在删除', barrierDismissible: false, backDismissible: false, render: () => <div role="progressbar" aria-label="正在删除" /> });
   return () => handle.close();
 }
+
+/** What the works page adds to the app's services: the works' audio, which loads with the page. */
+export const appMyWorksServices: readonly ServiceBinding[] = [audioManagerSlot.bind(() => GlobalAudioManager.instance)];
 
 export function appMyWorksWorld(): MyWorksWorld {
   return {

@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppServicesProvider } from '../../core_kit/react/appServices';
+import { audioManagerSlot } from './audioManagerSlot';
 import { managerOnFakePlayers } from './FakeAudioPlayer';
 import { IndependentAudioPlayer } from './IndependentAudioPlayer';
 
@@ -30,5 +32,17 @@ describe('IndependentAudioPlayer', () => {
     expect(screen.getByText('01:25')).toBeTruthy();
     view.unmount();
     expect(player().calls.at(-1)).toBe('stop');
+  });
+
+  it("plays through the route's manager when none is given", async () => {
+    const { m, player } = manager();
+    render(
+      <AppServicesProvider services={[audioManagerSlot.bind(() => m)]}>
+        <IndependentAudioPlayer workId="w1" audioUrl="http://a.test/w1.mp3" duration={12} height={30} />
+      </AppServicesProvider>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '播放' }));
+    await screen.findByRole('button', { name: '暂停' });
+    expect([m.currentPlayingWorkIdNotifier.value, player().calls[0]]).toEqual(['w1', 'setUrl http://a.test/w1.mp3']);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '../../core_kit';
 import { AudioPlayerControlBar, AudioPlayerLayoutMode, PRIMARY_ORANGE } from './AudioPlayerControlBar';
-import { GlobalAudioManager } from './GlobalAudioManager';
+import { useAudioManager } from './audioManagerSlot';
 import { IndependentAudioPlayerState, type RowManager } from './IndependentAudioPlayerState';
 
 export interface IndependentAudioPlayerProps {
@@ -18,7 +18,7 @@ export interface IndependentAudioPlayerProps {
   height: number;
   /** Runs before this row starts or resumes playback. */
   onPlayTap?: () => void;
-  /** The app-wide manager unless given. */
+  /** The route's manager unless given. */
   manager?: RowManager;
 }
 
@@ -35,9 +35,8 @@ export function IndependentAudioPlayer({
   onPlayTap,
   manager,
 }: IndependentAudioPlayerProps): ReactNode {
-  const [state] = useState(
-    () => new IndependentAudioPlayerState({ workId, audioUrl, duration, onPlayTap }, manager ?? GlobalAudioManager.instance),
-  );
+  const audio = useAudioManager();
+  const [state] = useState(() => new IndependentAudioPlayerState({ workId, audioUrl, duration, onPlayTap }, manager ?? audio()));
   useEffect(() => {
     state.attach();
     return () => state.detach();

@@ -1,6 +1,7 @@
 export { AudioPlayerControlBar, AudioPlayerLayoutMode, type AudioPlayerControlBarProps } from './AudioPlayerControlBar';
 export { Bar, BarPulseAnimation, type BarPulseAnimationProps } from './BarPulseAnimation';
 export { BarPulseAnimationController, DelayTween } from './barPulse';
+export { audioManagerSlot } from './audioManagerSlot';
 export { formatDuration } from './formatDuration';
 export {
   AudioFormat,

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { withAppServices } from '../../../core_kit/react/appServices';
 import { useListenable } from '../../../core_kit/react/useListenable';
 
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
@@ -9,6 +10,7 @@ import { appCampServices } from './appCampServices';
 import { CampServicesContext, type CampServices } from './campServices';
 import { CourseHomeworkContainerModel, CAMP_TABS, type ContainerScheduler } from './CourseHomeworkContainerModel';
 import { CourseListScreen, CourseResourceListScreen } from './CourseLists';
+import { appWorksAudioServices } from '../homework/appHomeworkServices';
 import { HomeWorkListScreen } from '../homework/HomeWorkListScreen';
 import styles from './camp.module.css';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
@@ -126,4 +128,4 @@ export function CourseHomeworkContainerScreen({ campId, campName, index, service
   );
 }
 
-export default CourseHomeworkContainerScreen;
+export default withAppServices(appWorksAudioServices, CourseHomeworkContainerScreen);

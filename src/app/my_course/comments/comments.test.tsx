@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppServicesProvider } from '../../../core_kit/react/appServices';
 import { designPx } from '../../../core_kit/screen/screenUnits';
 import { Ftypes, StyleList, Stype, Voice } from '../../../domain_common/homework/BizWorksInfo';
+import { audioManagerSlot } from '../../../ui_common/audio_player/audioManagerSlot';
+import { managerOnFakePlayers } from '../../../ui_common/audio_player/FakeAudioPlayer';
 import { AdaptiveImage, imageFrame } from './AdaptiveImage';
 import type { ImageSize } from './AdaptiveImageState';
 import { CommentActionsContext, type CommentActions } from './commentActions';
@@ -21,7 +24,14 @@ const PICTURE = 'http://cdn.test/p.png';
 
 function withActions(node: ReactNode) {
   const actions = { openRoute: vi.fn(), track: vi.fn() } satisfies CommentActions;
-  render(<CommentActionsContext.Provider value={actions}>{node}</CommentActionsContext.Provider>);
+  // A voice comment plays through the route's audio manager.
+  const { m } = managerOnFakePlayers();
+  const audio = [audioManagerSlot.bind(() => m)];
+  render(
+    <AppServicesProvider services={audio}>
+      <CommentActionsContext.Provider value={actions}>{node}</CommentActionsContext.Provider>
+    </AppServicesProvider>,
+  );
   return actions;
 }
 

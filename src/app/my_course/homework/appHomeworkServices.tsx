@@ -1,9 +1,11 @@
 import { logger } from '../../../base_common/logger/logger';
 import { HttpService } from '../../../base_common/network/HttpService';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
+import type { ServiceBinding } from '../../../core_kit/react/appServices';
 import { HomeWorkUseCase } from '../../../domain_common/homework/HomeWorkUseCase';
 import { WorkLikeUseCase } from '../../../domain_common/work_like/WorkLikeUseCase';
 import { UserChannel } from '../../../native_channel';
+import { audioManagerSlot } from '../../../ui_common/audio_player/audioManagerSlot';
 import { GlobalAudioManager } from '../../../ui_common/audio_player/GlobalAudioManager';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
@@ -20,6 +22,9 @@ import type { HomeworkModelDeps } from './HomeworkModel';
 import type { HomeworkZoneServices } from './homeworkZoneActions';
 import type { HomeworkZoneWorld } from './homeworkZoneWorld';
 import { ProgressIndicator } from './ProgressIndicator';
+
+/** What the homework and works-by-class routes add to the app's services: the works' audio, which loads with them. */
+export const appWorksAudioServices: readonly ServiceBinding[] = [audioManagerSlot.bind(() => GlobalAudioManager.instance)];
 
 let entries: HomeworkEntryServices | null = null;
 const appEntries = () => (entries ??= appHomeworkEntryServices());

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { withAppServices } from '../../../core_kit/react/appServices';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import type { Record as HomeworkRecord } from '../../../domain_common/homework/HomeWorkData';
@@ -6,7 +7,7 @@ import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { ZqLoadMore } from '../../../ui_common/refresh/ZqLoadMore';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
 import { useCurrentRoute, useRouter } from '../../router';
-import { appHomeworkCardServices, appWorksByClassDeps, appWorksByClassServices, stopWorksAudio } from '../homework/appHomeworkServices';
+import { appHomeworkCardServices, appWorksAudioServices, appWorksByClassDeps, appWorksByClassServices, stopWorksAudio } from '../homework/appHomeworkServices';
 import { HomeworkCardServicesContext, type HomeworkCardServices } from '../homework/homeworkCardServices';
 import { PagedStatusBody } from '../homework/PagedStatusBody';
 import styles from '../homework/HomeworkScreens.module.css';
@@ -123,4 +124,4 @@ export function WorksByClassScreen({ campId = null, campName = null, classId = n
   );
 }
 
-export default WorksByClassScreen;
+export default withAppServices(appWorksAudioServices, WorksByClassScreen);
