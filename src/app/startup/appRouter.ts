@@ -159,6 +159,7 @@ export function installAppRouter(): void {
     handleScriptMessage: (message) => import('../js_bridge').then((bridge) => bridge.handleScriptMessage(message)),
     // The older link sheet loads with the first share.
     showShareSheet: (request) => import('./openShareSheet').then((m) => m.openShareSheet(request)),
+    track: (action, options) => DataCollection.instance.uploadByAction(action, options),
   });
   // The homework dispatch asks with the singing practice's notices, loaded with the first question.
   setHomeworkNotices(() =>

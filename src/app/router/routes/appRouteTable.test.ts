@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DataCollection } from '../../data_collection';
 import { VideoHomeworkPreviewExtra, VideoHomeworkUploadParams } from '../../video_homework';
 import { AppRoutesHolder } from '../AppRoutes';
 import { StackRouter } from '../StackRouter';
 import { appRouteTable } from './appRouteTable';
-import { setWebPageHooks } from './webPageHooks';
+import { setWebPageHooks, type WebPageHooks } from './webPageHooks';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -129,14 +128,9 @@ describe('the route table', () => {
 
 describe('the web page route', () => {
   it('shares the address without source=app and without the learner id, reporting activity pages', async () => {
-    // The spy answers for the collector; nothing reaches its neighbours.
-    const unused = () => {
-      throw new Error('not reached');
-    };
-    DataCollection.instance = new DataCollection({ http: unused, unionId: unused, deviceId: unused, isRelease: unused, appFacts: unused });
-    const track = vi.spyOn(DataCollection.instance, 'uploadByAction').mockResolvedValue(true);
+    const track = vi.fn<WebPageHooks['track']>().mockResolvedValue(true);
     const shared: unknown[] = [];
-    setWebPageHooks({ showShareSheet: async (request) => void shared.push(request) });
+    setWebPageHooks({ showShareSheet: async (request) => void shared.push(request), track });
     const url = 'https://h5.example.com/pages/ACTIVITY.HTML?activityId=88&source=app&unionId=oLearner#/a?unionId=oLearner&x=1';
     const props = propsOf('/WebViewPage', { url, title: '活动', thumb: 'https://img/t.png' });
     await (props as { onShare: () => Promise<void> }).onShare();

@@ -1,5 +1,5 @@
 import { logger } from '../../../base_common/logger/logger';
-import { DataCollection, DataCollectionParams } from '../../data_collection';
+import { DataCollectionParams } from '../../data_collection';
 import { isModelInstance, type RouteArgs } from '../routeArgs';
 import { parseDecimalInt } from '../routeParams';
 import { routerSettings } from '../routerSettings';
@@ -51,7 +51,7 @@ function webViewArgs(a: RouteArgs): Record<string, unknown> {
       try {
         const activity = activityShareOf(url);
         if (activity) {
-          void DataCollection.instance.uploadByAction('Activity_Share_Click', {
+          void webPageHooks().track('Activity_Share_Click', {
             data: new DataCollectionParams({ weeklyActivityId: activity.weeklyActivityId, activitySource: '0' }),
           });
         }

@@ -1,5 +1,6 @@
 import { logger } from '../../../base_common/logger/logger';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
+import type { DataCollectionParams } from '../../data_collection';
 
 export interface ScriptMessage {
   category: number;
@@ -19,10 +20,11 @@ export interface ShareSheetRequest {
   shareUrl: string;
 }
 
-/** What the web page route hands to the web page feature: script messages and the share sheet. */
+/** What the web page route hands to the web page feature: script messages, the share sheet and its tracking. */
 export interface WebPageHooks {
   handleScriptMessage(message: ScriptMessage): Promise<boolean>;
   showShareSheet(request: ShareSheetRequest): Promise<void>;
+  track(action: string, options: { data: DataCollectionParams }): Promise<boolean>;
 }
 
 const unavailable: WebPageHooks = {
@@ -33,11 +35,15 @@ const unavailable: WebPageHooks = {
   async showShareSheet() {
     ZqLoading.toast('暂时无法分享');
   },
+  async track(action) {
+    logger.warning(`WebViewPage: 埋点无人接收: ${action}`);
+    return false;
+  },
 };
 
 let current: WebPageHooks = unavailable;
 
-/** The web page feature installs its script bridge and share sheet here at start-up. */
+/** The start-up installs the script bridge, the share sheet and the tracking here. */
 export function setWebPageHooks(hooks: Partial<WebPageHooks>): void {
   current = { ...current, ...hooks };
 }
