@@ -14,7 +14,6 @@ export const singletonReaders = [
   'src/app/video/cache/VideoCacheManager.ts',
   'src/app/video/page/AirPlayManager.ts',
   'src/app/video/page/VideoPlayerManager.ts',
-  'src/app/video/utils/VideoUtils.ts',
   'src/ui_common/app_lifecycle/AppLifecycleSource.ts',
   'src/ui_common/loading/ZqLoading.ts',
   'src/ui_common/star_badge/haptics.ts',

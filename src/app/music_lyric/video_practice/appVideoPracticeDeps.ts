@@ -41,8 +41,13 @@ function randomHex(digits: number): string {
 
 const toast = (text: string) => ZqLoading.toast(text);
 
+/** The codec loads with the first video that needs it. */
+async function sharedCompressor() {
+  return (await import('../../../av_plugin')).CodecVideoCompressor.shared;
+}
+
 async function compressorProgress() {
-  return (await import('../../../av_plugin')).CodecVideoCompressor.shared.progress;
+  return (await sharedCompressor()).progress;
 }
 
 export function appDrumPlayPageDeps(router: StackRouter): DrumPlayPageDeps {
@@ -78,8 +83,8 @@ export function appCameraPreviewPageDeps(router: StackRouter): CameraPreviewPage
   return {
     createPlayer: (path) => BrowserFilmPlayer.open(getFileStore(), path),
     compressorProgress,
-    setLogLevel: () => VideoUtils.setLogLevel(),
-    compressVideo: (path) => VideoUtils.compressVideo(path),
+    setLogLevel: async () => VideoUtils.setLogLevel(await sharedCompressor()),
+    compressVideo: async (path) => VideoUtils.compressVideo(path, await sharedCompressor()),
     fetchStsToken: () => HttpService.instance.get(STS_PATH, (data) => StsToken.fromJson(data)),
     createStorage: (credentials) =>
       new OssClient({ endpoint: videoPracticeSettings.ossEndpoint, bucket: videoPracticeSettings.ossWorksBucket, credentials: () => credentials }),

@@ -12,11 +12,6 @@ export interface PanelMetrics {
   keyboardInset: number;
 }
 
-/** The codec loads with the first video that needs it. */
-async function sharedCompressor(): Promise<CodecVideoCompressor> {
-  return (await import('../../../av_plugin')).CodecVideoCompressor.shared;
-}
-
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -77,18 +72,18 @@ export const VideoUtils = {
   },
 
   /** The compressed file's media information (its path among it), or null when nothing came out. */
-  async compressVideo(path: string, compressor?: CodecVideoCompressor): Promise<CompressedVideo | null> {
-    return (compressor ?? (await sharedCompressor())).compressVideo(path);
+  async compressVideo(path: string, compressor: CodecVideoCompressor): Promise<CompressedVideo | null> {
+    return compressor.compressVideo(path);
   },
 
   /** Quiets the compressor's log lines. */
-  async setLogLevel(compressor?: CodecVideoCompressor): Promise<void> {
-    (compressor ?? (await sharedCompressor())).setLogLevel(0);
+  async setLogLevel(compressor: CodecVideoCompressor): Promise<void> {
+    compressor.setLogLevel(0);
   },
 
   /** A file's media information, its duration among it; null when it cannot be read. */
-  async getMediaInfo(path: string, compressor?: CodecVideoCompressor): Promise<MediaInfo | null> {
-    return (compressor ?? (await sharedCompressor())).getMediaInfo(path);
+  async getMediaInfo(path: string, compressor: CodecVideoCompressor): Promise<MediaInfo | null> {
+    return compressor.getMediaInfo(path);
   },
 
   /** The slider thumb, decoded. */
