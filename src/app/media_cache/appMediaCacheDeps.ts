@@ -6,7 +6,7 @@ import { ZqCommonDialog } from '../../ui_common/dialog/ZqCommonDialog';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { createFileVideoPlayer, createHtmlVideoPlayer } from '../../ui_common/work_video/HtmlVideoPlayer';
 import { NetworkStatusChecker } from '../rtc';
-import { CIRCLE_CACHE_DIR, CircleVideoCacheManager, COURSE_CACHE_DIR, VideoCacheManager, VideoPlayerManager } from '../video';
+import { CIRCLE_CACHE_DIR, CircleVideoCacheManager, COURSE_CACHE_DIR, LocalCacheServer, VideoCacheManager, VideoPlayerManager } from '../video';
 import type { CachePlaybackDeps, PlaybackScreen } from './CachePlaybackModel';
 import type { MyCacheDeps, NetworkAnswer } from './MyCacheModel';
 import { reportingUnsupported } from './reportingUnsupported';
@@ -87,7 +87,7 @@ export function appCachePlaybackDeps(): CachePlaybackDeps {
     getPooledController: (key, url) => VideoPlayerManager.getController(key, url),
     releasePooledController: (key) => VideoPlayerManager.disposeController(key),
     fileExists: (path) => getFileStore().exists(path),
-    localPlayUrl: (path) => VideoCacheManager.instance.getLocalPlayUrlForFile(path),
+    localPlayUrl: (path) => VideoCacheManager.instance.getLocalPlayUrlForFile(path, LocalCacheServer.instance),
     networkPlayer: (url) => createHtmlVideoPlayer(url, {}),
     filePlayer: async (path) => {
       const blob = await getFileStore().readBlob(path);

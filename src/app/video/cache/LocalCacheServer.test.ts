@@ -35,8 +35,9 @@ describe('LocalCacheServer', () => {
     await store.writeText('tmp/course_video_cache_old/k.m3u8', '#EXTM3U\n');
     VideoCacheManager.resetForTesting({ store: () => store });
     const cache = VideoCacheManager.instance;
-    expect(await cache.getLocalPlayUrlForFile(`${COURSE_CACHE_DIR}/k/playlist.m3u8`)).toBe('https://app.example/__vcache/k/playlist.m3u8');
-    expect(await cache.getLocalPlayUrlForFile('tmp/course_video_cache_old/k.m3u8')).toBeNull();
-    expect(await cache.getLocalPlayUrlForFile(`${COURSE_CACHE_DIR}/k/missing.m3u8`)).toBeNull();
+    const server = LocalCacheServer.instance;
+    expect(await cache.getLocalPlayUrlForFile(`${COURSE_CACHE_DIR}/k/playlist.m3u8`, server)).toBe('https://app.example/__vcache/k/playlist.m3u8');
+    expect(await cache.getLocalPlayUrlForFile('tmp/course_video_cache_old/k.m3u8', server)).toBeNull();
+    expect(await cache.getLocalPlayUrlForFile(`${COURSE_CACHE_DIR}/k/missing.m3u8`, server)).toBeNull();
   });
 });

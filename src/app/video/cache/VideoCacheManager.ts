@@ -6,7 +6,7 @@ import { DownloadCancelled, DownloadHttpError, isCancelled, isSuccess } from './
 import { CachedVideoItem } from './CachedVideoItem';
 import { downloadToFile } from './downloadToFile';
 import { buildLocalPlaylist, isMasterPlaylist, parseMediaPlaylist, resolveHttpUri, segmentFileName, variantUris } from './hlsPlaylist';
-import { LocalCacheServer } from './LocalCacheServer';
+import type { LocalCacheServer } from './LocalCacheServer';
 import { asInt, asText, META_FILE_NAME, stripSuffix, type EvictionRecord, type MetaEntry, type VideoCacheDeps } from './videoCacheCore';
 import { instanceSlot, VideoCache } from './VideoCache';
 
@@ -17,6 +17,9 @@ export const COURSE_CACHE_LOW_BYTES = 1610612736;
 
 const log = (text: string) => logger.debug(`${TAG}${text}`);
 const print = (text: string) => printToConsole(`${TAG}${text}`);
+
+/** What serves a cached playlist's files to the page. */
+export type CacheServer = Pick<LocalCacheServer, 'start' | 'getLocalPlayUrl'>;
 
 interface CourseRecord extends EvictionRecord {
   path: string;
@@ -163,14 +166,14 @@ export class VideoCacheManager extends VideoCache<CachedVideoItem, CourseRecord>
   }
 
   /** The cache server's address of a cached file, starting the server; none when it cannot serve it. */
-  async getLocalPlayUrlForFile(path: string): Promise<string | null> {
+  async getLocalPlayUrlForFile(path: string, server: CacheServer): Promise<string | null> {
     const core = this.core;
     try {
       if (!(await core.store.exists(path))) return null;
       const dir = await core.getDir();
       if (!path.startsWith(`${dir}/`)) return null;
-      await LocalCacheServer.instance.start(dir);
-      return LocalCacheServer.instance.getLocalPlayUrl(dir, path);
+      await server.start(dir);
+      return server.getLocalPlayUrl(dir, path);
     } catch (error) {
       log(` getLocalPlayUrlForFile error: ${String(error)}`);
       return null;

@@ -41,6 +41,7 @@ function sources(): VideoPlayerSources {
     networkPlayer: make,
     filePlayer: async (path) => make(`file:${path}`),
     fileExists: async () => true,
+    cacheServer: { start: async () => null, getLocalPlayUrl: () => null },
     cache: {
       getCachedFile: async (url) => world.cached.get(url) ?? null,
       getLocalPlayUrlForFile: async (path) => world.localUrls.get(path) ?? null,

@@ -3,7 +3,8 @@ import { CdnMediaFallback } from '../../../base_common/media/CdnMediaFallback';
 import { CdnMediaType } from '../../../base_common/media/CdnMediaType';
 import { getFileStore } from '../../../base_common/storage/FileStore';
 import { createFileVideoPlayer, createHtmlVideoPlayer, type VideoPlayer } from '../../../ui_common/work_video';
-import { VideoCacheManager } from '../cache/VideoCacheManager';
+import { LocalCacheServer } from '../cache/LocalCacheServer';
+import { VideoCacheManager, type CacheServer } from '../cache/VideoCacheManager';
 import { cacheKeyOf } from '../cache/cacheKey';
 import { printToConsole } from '../cache/cacheConsole';
 
@@ -19,6 +20,7 @@ export interface VideoPlayerSources {
   filePlayer(path: string): Promise<VideoPlayer | null>;
   cache: Pick<VideoCacheManager, 'getCachedFile' | 'getLocalPlayUrlForFile' | 'prefetch' | 'cancelPrefetch' | 'deleteByKey'>;
   fileExists(path: string): Promise<boolean>;
+  cacheServer: CacheServer;
 }
 
 const appSources: VideoPlayerSources = {
@@ -31,6 +33,9 @@ const appSources: VideoPlayerSources = {
     return VideoCacheManager.instance;
   },
   fileExists: (path) => getFileStore().exists(path),
+  get cacheServer() {
+    return LocalCacheServer.instance;
+  },
 };
 
 /** An initialization that took longer than its time-out. */
@@ -132,7 +137,7 @@ export class VideoPlayerManager {
     logger.debug(`${TAG} 命中缓存 path=${file}`);
     let player: VideoPlayer | null;
     if (file.toLowerCase().endsWith('.m3u8')) {
-      const local = await sources.cache.getLocalPlayUrlForFile(file);
+      const local = await sources.cache.getLocalPlayUrlForFile(file, sources.cacheServer);
       if (local === null || local === '') {
         logger.debug(`${TAG} 缓存播放列表无本地地址，改用网络 path=${file}`);
         return null;
