@@ -11,7 +11,6 @@ export const singletonReaders = [
   'src/app/share/ShareService.ts',
   'src/app/tts/TtsView.tsx',
   'src/app/upload_manager/UploadManager.ts',
-  'src/app/video/page/AirPlayManager.ts',
   'src/app/video/page/VideoPlayerManager.ts',
   'src/ui_common/app_lifecycle/AppLifecycleSource.ts',
   'src/ui_common/loading/ZqLoading.ts',

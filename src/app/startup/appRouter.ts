@@ -1,4 +1,5 @@
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';
+import { LeboCastChannel } from '../../native_channel/LeboCastChannel';
 import { preloadComponent } from '../../core_kit/react/preloadableLazy';
 import { loadPageCheckoutScreen } from '../checkout';
 import { circleScreens, setCirclePopUp, type CircleHomeHandle } from '../circle';
@@ -114,7 +115,8 @@ const screens: Record<string, ScreenLoader> = {
   CourseResourcePage: () => import('../video').then((m) => m.loadCourseResourcePage()),
   CoursePdfViewPage: () => import('../video').then((m) => m.loadCoursePdfViewPage()),
   StudyReportRemindScreen: () => import('../video').then((m) => m.loadStudyReportRemindScreen()),
-  LeboCastPage: () => import('../video').then((m) => m.loadLeboCastPage()),
+  // The casting page can open before any lesson, so its route hands the casting the host's channel as the lesson's does.
+  LeboCastPage: () => import('../video').then((m) => (m.AirPlayManager.setChannel(() => LeboCastChannel.instance), m.loadLeboCastPage())),
   FollowPage: () => circleScreens.FollowPage(),
   OthersPersonPage: () => circleScreens.OthersPersonPage(),
   CollectionPage: () => circleScreens.CollectionPage(),

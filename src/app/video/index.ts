@@ -46,6 +46,7 @@ export { StudyReportDebugRecord } from './report/StudyReportDebugRecord';
 export const loadTestLiveScreen = () => import('./test/TestLiveScreen');
 /** The casting page, over which the host shows its device picker. */
 export const loadLeboCastPage = () => import('./page/cast/LeboCastPage');
+export { AirPlayManager } from './page/AirPlayManager';
 
 // The video caches, their cache server and the player pool.
 export { VideoCacheManager, COURSE_CACHE_DIR } from './cache/VideoCacheManager';

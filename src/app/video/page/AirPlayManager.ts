@@ -1,4 +1,3 @@
-import { LeboCastChannel } from '../../../native_channel/LeboCastChannel';
 import { MissingPluginError, PlatformError } from '../../../native_channel/PlatformError';
 import { playerFlags } from '../controllers/playerFlags';
 
@@ -7,11 +6,16 @@ export interface CastChannel {
   invokeMethod(method: 'unBindSdk' | 'lebodispose' | 'showPicker'): Promise<unknown>;
 }
 
-let channel: () => CastChannel = () => LeboCastChannel.instance;
+let channel: (() => CastChannel) | null = null;
+
+function hostChannel(): CastChannel {
+  if (channel === null) throw new Error('AirPlayManager: 投屏通道尚未接入');
+  return channel();
+}
 
 async function call(method: 'unBindSdk' | 'lebodispose'): Promise<string> {
   try {
-    await channel().invokeMethod(method);
+    await hostChannel().invokeMethod(method);
     playerFlags.castingActive = false;
     return 'success';
   } catch (e) {
@@ -32,9 +36,9 @@ export const AirPlayManager = {
   /** Nothing of the casting SDK lives in the page's engine. */
   clearFlutterEngine: async (): Promise<void> => undefined,
   /** The host shows its own device picker over the page; its id and secret stay in the host. */
-  showPicker: (): Promise<unknown> => channel().invokeMethod('showPicker'),
-  /** Tests swap the host's channel. */
-  useChannel(next: () => CastChannel): void {
+  showPicker: (): Promise<unknown> => hostChannel().invokeMethod('showPicker'),
+  /** The lesson's and the casting page's routes hand in the host's channel, since either can open first. */
+  setChannel(next: () => CastChannel): void {
     channel = next;
   },
 };

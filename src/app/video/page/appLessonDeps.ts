@@ -5,6 +5,7 @@ import { MyCourseUseCase } from '../../../domain_common/my_course/MyCourseUseCas
 import { CacheStrategy } from '../../../domain_common/user_info/CacheStrategy';
 import { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCase';
 import { NativeCommunicator, UserChannel } from '../../../native_channel';
+import { LeboCastChannel } from '../../../native_channel/LeboCastChannel';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { CallEngineSlot, ChatViewKey, CommentService, ProductCardStateManager, RCIMManager } from '../../chat';
@@ -24,6 +25,7 @@ import { appViewControllerDeps } from '../controllers/appViewControllerDeps';
 import { AudioFocusManager } from '../managers/AudioFocusManager';
 import type { VideoPlayerProviderDeps } from '../providers/VideoPlayerProvider';
 import { VideoUtils } from '../utils/VideoUtils';
+import { AirPlayManager } from './AirPlayManager';
 import type { LessonPageDeps } from './LessonPageController';
 import { VideoTimeTracker } from './VideoTimeTracker';
 
@@ -46,9 +48,11 @@ function quietly(action: () => void, what: string): void {
 
 /**
  * Sets what the lesson reads through statics, once, before its page first loads: the call engine of the chat whose
- * teacher calls the learner (the invitation leaves the player's full screen first) and the coin award.
+ * teacher calls the learner (the invitation leaves the player's full screen first), the coin award and the casting's
+ * host channel.
  */
 export function installLessonServices(): void {
+  AirPlayManager.setChannel(() => LeboCastChannel.instance);
   CallEngineSlot.instance = appCallEngine;
   appCallEngine.exitFullScreen = () => playerFlags.rtcInvitationExitHook?.() ?? null;
   VideoTimeTracker.setDeps({

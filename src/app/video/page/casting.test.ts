@@ -16,7 +16,7 @@ describe('AirPlayManager', () => {
     ['a host error', () => Promise.reject(new PlatformError('E', '设备断开')), '调用失败: 设备断开', true],
   ])('leboDispose with %s', async (_name, answer, text, stillCasting) => {
     const invokeMethod = vi.fn(answer);
-    AirPlayManager.useChannel(() => ({ invokeMethod }));
+    AirPlayManager.setChannel(() => ({ invokeMethod }));
     playerFlags.castingActive = true;
     await expect(AirPlayManager.leboDispose()).resolves.toBe(text);
     expect(invokeMethod).toHaveBeenCalledWith('lebodispose');
@@ -24,9 +24,9 @@ describe('AirPlayManager', () => {
   });
 
   it('unBindSdk names its own method, and other failures reach the caller', async () => {
-    AirPlayManager.useChannel(() => ({ invokeMethod: () => Promise.reject(new MissingPluginError('no')) }));
+    AirPlayManager.setChannel(() => ({ invokeMethod: () => Promise.reject(new MissingPluginError('no')) }));
     await expect(AirPlayManager.unBindSdk()).resolves.toBe('调用失败: 宿主未实现 unBindSdk');
-    AirPlayManager.useChannel(() => ({ invokeMethod: () => Promise.reject(new TypeError('broken')) }));
+    AirPlayManager.setChannel(() => ({ invokeMethod: () => Promise.reject(new TypeError('broken')) }));
     await expect(AirPlayManager.unBindSdk()).rejects.toThrow('broken');
   });
 });
