@@ -20,7 +20,7 @@ export { AccompanyConfig, MusicClassModel, SongWordsConfigBo } from './model/Mus
 export { MusicPractiseData, type MusicPractiseDataFields } from './model/MusicPractiseData';
 export { MusicPreviewModel, type MusicPreviewFields } from './model/MusicPreviewModel';
 export { AccompanyInfo, MusicSettingModel, accompanyVariants, defaultVariantIndex, initialSettings, lyricSource } from './model/MusicSettingModel';
-export { ExternalDevicesUtil } from './utils/ExternalDevicesUtil';
+export { ExternalDevicesUtil, nativeDevicesHost, type ExternalDevicesHost } from './utils/ExternalDevicesUtil';
 export { AAC_MP4, MediaRecorderPracticeRecorder, type GetUserMedia } from './modules/audio_player/browserPracticeMedia';
 export { FileDownloadUtil } from './utils/FileDownloadUtil';
 export { MusicAudioCodecUtils } from './utils/MusicAudioCodecUtils';

@@ -1,4 +1,5 @@
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';
+import { NativeCommunicator } from '../../native_channel';
 import { LeboCastChannel } from '../../native_channel/LeboCastChannel';
 import { preloadComponent } from '../../core_kit/react/preloadableLazy';
 import { loadPageCheckoutScreen } from '../checkout';
@@ -64,6 +65,14 @@ async function loadLessonPage() {
   return video.loadVideoPlayerPage();
 }
 
+/** A practice page asks the host about headphones and a USB microphone through the channel its route hands in. */
+function withDevicesHost<T>(load: (musicLyric: typeof import('../music_lyric')) => Promise<T>): Promise<T> {
+  return import('../music_lyric').then((m) => {
+    m.ExternalDevicesUtil.host = m.nativeDevicesHost(() => NativeCommunicator.instance);
+    return load(m);
+  });
+}
+
 const screens: Record<string, ScreenLoader> = {
   MainTabScreen: loadHome,
   ImageSelectTestPage: loadImageSelectTestPage,
@@ -99,14 +108,14 @@ const screens: Record<string, ScreenLoader> = {
   ClassSelectScreen: () => import('../my_course').then((m) => m.loadClassSelectScreen()),
   ClassSelectFailScreen: () => import('../my_course').then((m) => m.loadClassSelectFailScreen()),
   HotClassesScreen: () => import('../my_course').then((m) => m.loadHotClassesScreen()),
-  MusicLyricPage: () => import('../music_lyric').then((m) => m.loadMusicLyricPage()),
-  MusicPreviewPage: () => import('../music_lyric').then((m) => m.loadMusicPreviewPage()),
+  MusicLyricPage: () => withDevicesHost((m) => m.loadMusicLyricPage()),
+  MusicPreviewPage: () => withDevicesHost((m) => m.loadMusicPreviewPage()),
   SaveMusicPractiseSuccessPage: () => import('../music_lyric').then((m) => m.loadSaveMusicPractiseSuccessPage()),
   FeedbackPage: () => import('../music_lyric').then((m) => m.loadFeedbackPage()),
   DrumPlayPage: () => import('../music_lyric').then((m) => m.loadDrumPlayPage()),
   CameraRecordPage: () => import('../music_lyric').then((m) => m.loadCameraRecordPage()),
   CameraPreviewPage: () => import('../music_lyric').then((m) => m.loadCameraPreviewPage()),
-  HomeworkPreviewPage: () => import('../homework_preview').then((m) => m.loadHomeworkPreviewPage()),
+  HomeworkPreviewPage: () => withDevicesHost(() => import('../homework_preview').then((m) => m.loadHomeworkPreviewPage())),
   HomeworkAfterClassPage: () => import('../homework_after_class').then((m) => m.loadHomeworkAfterClassPage()),
   HomeWorkUploadSuccessPage: () => import('../homework_after_class').then((m) => m.loadHomeWorkUploadSuccessPage()),
   LevelPage: () => import('../stage').then((m) => m.loadLevelPage()),

@@ -1,5 +1,5 @@
 import { logger } from '../../../base_common/logger/logger';
-import { NativeCommunicator } from '../../../native_channel';
+import type { NativeCommunicator } from '../../../native_channel';
 
 /** The two device questions the host answers. */
 export interface ExternalDevicesHost {
@@ -7,12 +7,15 @@ export interface ExternalDevicesHost {
   isUsbMicConnected(): Promise<boolean | null>;
 }
 
-function hostChannel(): ExternalDevicesHost | null {
-  try {
-    return NativeCommunicator.instance.nativeMethodChannel;
-  } catch {
-    return null;
-  }
+/** The communicator's method channel; none before the host's channels are registered. */
+export function nativeDevicesHost(native: () => NativeCommunicator): () => ExternalDevicesHost | null {
+  return () => {
+    try {
+      return native().nativeMethodChannel;
+    } catch {
+      return null;
+    }
+  };
 }
 
 async function ask(question: string, call: (host: ExternalDevicesHost) => Promise<boolean | null>, host: () => ExternalDevicesHost | null): Promise<boolean> {
@@ -27,7 +30,8 @@ async function ask(question: string, call: (host: ExternalDevicesHost) => Promis
 
 /** Whether headphones or a USB microphone are plugged in; false when the host cannot say. */
 export const ExternalDevicesUtil = {
-  host: hostChannel as () => ExternalDevicesHost | null,
+  /** The practice pages' routes hand in the host's channel; until then nobody answers. */
+  host: (() => null) as () => ExternalDevicesHost | null,
 
   isHeadphonesConnected(): Promise<boolean> {
     return ask('isHeadphonesConnected', (h) => h.isHeadphonesConnected(), ExternalDevicesUtil.host);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../../../base_common/storage/FileStore';
-import { ExternalDevicesUtil, type ExternalDevicesHost } from './ExternalDevicesUtil';
+import { ExternalDevicesUtil, nativeDevicesHost, type ExternalDevicesHost } from './ExternalDevicesUtil';
 import { MusicAudioCodecUtils, type PracticeCodec } from './MusicAudioCodecUtils';
 
 describe('ExternalDevicesUtil', () => {
@@ -24,6 +24,17 @@ describe('ExternalDevicesUtil', () => {
   ])('answers %s as %s for both questions', async (_name, h, expected) => {
     expect(await withHost(h, () => ExternalDevicesUtil.isHeadphonesConnected())).toBe(expected);
     expect(await withHost(h, () => ExternalDevicesUtil.isUsbMicConnected())).toBe(expected);
+  });
+
+  it("asks the communicator's method channel, and nobody before the host's channels are registered", () => {
+    const channel = host(async () => true);
+    expect(nativeDevicesHost(() => ({ nativeMethodChannel: channel }) as never)()).toBe(channel);
+    const unregistered = {
+      get nativeMethodChannel(): never {
+        throw new Error('nativeMethodChannel is not registered');
+      },
+    };
+    expect(nativeDevicesHost(() => unregistered as never)()).toBeNull();
   });
 });
 
