@@ -100,8 +100,11 @@ describe('RouterView page frame', () => {
     const { router } = await setUp();
     act(() => void router.push(path));
     await screen.findByText(/课程|video|bare/);
-    expect(screen.getAllByRole('main')).toHaveLength(1);
-    expect(levelOne().map((h) => h.textContent)).toEqual([heading]);
+    // The frame looks at the page once it is drawn, a step after its text is in.
+    await waitFor(() => {
+      expect(screen.getAllByRole('main')).toHaveLength(1);
+      expect(levelOne().map((h) => h.textContent)).toEqual([heading]);
+    });
     const main = screen.getByRole('main');
     expect(main.contains(levelOne()[0]!)).toBe(true);
     if (mainName === null) expect(main).toBe(frameOf(route));
