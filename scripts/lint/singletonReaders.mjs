@@ -12,6 +12,5 @@ export const singletonReaders = [
   'src/app/upload_manager/UploadManager.ts',
   'src/app/video/page/VideoPlayerManager.ts',
   'src/ui_common/app_lifecycle/AppLifecycleSource.ts',
-  'src/ui_common/loading/ZqLoading.ts',
   'src/ui_common/star_badge/haptics.ts',
 ];
