@@ -8,7 +8,6 @@ export const singletonReaders = [
   'src/app/music_lyric/utils/FileDownloadUtil.ts',
   'src/app/music_lyric/utils/MusicAudioCodecUtils.ts',
   'src/app/share/ShareService.ts',
-  'src/app/tts/TtsView.tsx',
   'src/app/upload_manager/UploadManager.ts',
   'src/app/video/page/VideoPlayerManager.ts',
   'src/ui_common/app_lifecycle/AppLifecycleSource.ts',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { TtsUtils } from './TtsUtils';
+import type { TtsUtils } from './TtsUtils';
 
 // The speaker picture is not in the repository yet: a plain drawing stands in for it.
 const SPEAKER_ICON = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
@@ -8,8 +8,8 @@ const SPEAKER_ICON = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
 
 const FOLLOW_MS = 500;
 
-/** A speaker icon that reads its text aloud once shown; a tap stops or restarts the reading. */
-export function TtsView({ text, tts = TtsUtils.instance }: { text: string; tts?: TtsUtils }): ReactNode {
+/** A speaker icon that reads its text aloud once shown, through the app's one speaker; a tap stops or restarts the reading. */
+export function TtsView({ text, tts }: { text: string; tts: TtsUtils }): ReactNode {
   const [playing, setPlaying] = useState(false);
   const mounted = useRef(true);
   const textRef = useRef(text);

@@ -17,6 +17,7 @@ import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { createHtmlVideoPlayer } from '../../../ui_common/work_video';
 import { BrowserPermissionService, FileManager } from '../../common';
 import { UMEventUtil } from '../../data_collection';
+import { TtsUtils } from '../../tts';
 import { AiCommentDialog } from '../widgets/AiCommentDialog';
 import { AnimatedCommentLoadingSheetDialog } from '../widgets/AnimatedCommentLoadingSheetDialog';
 import { RecordAudioPermissionExplanationDialog } from '../widgets/RecordAudioPermissionExplanationDialog';
@@ -39,7 +40,7 @@ export const appHomeworkUi: HomeworkUi = {
   showLoading: (text) => ZqLoading.showLoading(text),
   dismissTopmost: () => void DialogOverlay.instance.dismiss(),
   showCommentSheet: () => AnimatedCommentLoadingSheetDialog.show(DialogOverlay.instance),
-  showComment: (content, again, next, starDesc, starLevel) => AiCommentDialog.show(content, again, next, starDesc, starLevel, DialogOverlay.instance),
+  showComment: (content, again, next, starDesc, starLevel) => AiCommentDialog.show(content, again, next, starDesc, starLevel, DialogOverlay.instance, TtsUtils.instance),
   explainMicrophone: () => RecordAudioPermissionExplanationDialog.show(DialogOverlay.instance),
   showPermissionDenied,
 };

@@ -7,10 +7,11 @@ import { AiCommentDialog } from './AiCommentDialog';
 import { AnimatedCommentLoadingSheetDialog } from './AnimatedCommentLoadingSheetDialog';
 
 let synth: FakeSynthesizer;
+let tts: TtsUtils;
 beforeEach(() => {
   vi.useFakeTimers();
   synth = new FakeSynthesizer();
-  TtsUtils.instance = new TtsUtils(() => synth, { info() {}, warning() {}, error() {} });
+  tts = new TtsUtils(() => synth, { info() {}, warning() {}, error() {} });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -36,7 +37,7 @@ async function comment(overrides: Partial<{ content: string | null; starDesc: st
   const practice = vi.fn();
   const next = vi.fn();
   const p = { content: '气息很稳', starDesc: '唱得真棒', starLevel: 2, ...overrides };
-  await act(async () => AiCommentDialog.show(p.content, practice, next, p.starDesc, p.starLevel, overlay));
+  await act(async () => AiCommentDialog.show(p.content, practice, next, p.starDesc, p.starLevel, overlay, tts));
   await tick(20);
   return { overlay, practice, next };
 }
@@ -111,7 +112,7 @@ describe('the waiting sheet', () => {
   it('the comment takes the place of the open sheet', async () => {
     const overlay = host();
     await act(async () => AnimatedCommentLoadingSheetDialog.show(overlay));
-    await act(async () => AiCommentDialog.show('好', () => {}, () => {}, '不错', 1, overlay));
+    await act(async () => AiCommentDialog.show('好', () => {}, () => {}, '不错', 1, overlay, tts));
     await tick(20);
     expect(screen.getAllByRole('dialog').map((d) => d.getAttribute('aria-label'))).toEqual(['不错']);
   });

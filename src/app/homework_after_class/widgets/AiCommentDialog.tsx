@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TtsView } from '../../tts';
+import { TtsView, type TtsUtils } from '../../tts';
 import type { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { showSingleInstance } from './commentDialogOverlay';
 import { homeworkPicture } from './homeworkPictures';
@@ -26,9 +26,11 @@ export interface AiCommentDialogProps {
   starLevel: number | null;
   /** Closes the topmost dialog. */
   dismiss: () => void;
+  /** Reads the comment aloud. */
+  tts: TtsUtils;
 }
 
-export function AiCommentDialogView({ content, onPracticeAgain, onNextStep, starDesc, starLevel, dismiss }: AiCommentDialogProps): ReactNode {
+export function AiCommentDialogView({ content, onPracticeAgain, onNextStep, starDesc, starLevel, dismiss, tts }: AiCommentDialogProps): ReactNode {
   const text = content ?? '';
   const run = (action: () => void) => () => {
     action();
@@ -44,7 +46,7 @@ export function AiCommentDialogView({ content, onPracticeAgain, onNextStep, star
         <div className={styles.card}>
           <div className={styles.header}>
             <h3>实时点评</h3>
-            <TtsView text={text} />
+            <TtsView text={text} tts={tts} />
           </div>
           <div className={styles.content}>
             <p data-testid="comment-content">{text}</p>
@@ -65,7 +67,10 @@ export function AiCommentDialogView({ content, onPracticeAgain, onNextStep, star
 }
 
 export const AiCommentDialog = {
-  /** Opens the comment and returns at once; each button runs its action, then closes the topmost dialog. */
+  /**
+   * Opens the comment and returns at once; each button runs its action, then closes the topmost dialog. The dialog
+   * renders under the app frame's overlay host, so the homework's speaker is handed in.
+   */
   show(
     content: string | null,
     onPracticeAgain: () => void,
@@ -73,10 +78,11 @@ export const AiCommentDialog = {
     starDesc: string | null,
     starLevel: number | null,
     overlay: DialogOverlay,
+    tts: TtsUtils,
   ): void {
     showSingleInstance(
       headlineOf(starDesc),
-      () => <AiCommentDialogView {...{ content, onPracticeAgain, onNextStep, starDesc, starLevel }} dismiss={() => void overlay.dismiss()} />,
+      () => <AiCommentDialogView {...{ content, onPracticeAgain, onNextStep, starDesc, starLevel, tts }} dismiss={() => void overlay.dismiss()} />,
       overlay,
     );
   },
