@@ -10,6 +10,4 @@ export const singletonReaders = [
   'src/app/share/ShareService.ts',
   'src/app/upload_manager/UploadManager.ts',
   'src/app/video/page/VideoPlayerManager.ts',
-  'src/ui_common/app_lifecycle/AppLifecycleSource.ts',
-  'src/ui_common/star_badge/haptics.ts',
 ];

@@ -7,7 +7,7 @@ import { SafeAnimationUtils } from '../../ui_common/animation/SafeAnimationUtils
 import { StarBadgeWidget } from '../../ui_common/star_badge/StarBadgeWidget';
 import { GRAY_STAR_IMAGE, Rank, StarAnimationStartPosition, YELLOW_STAR_IMAGE } from '../../ui_common/star_badge/badgeTypes';
 import { useGlobalUserInfoSelector, type GlobalUserInfoModel } from '../global';
-import { AssetSoundPlayer, hapticImpact, rewardAssetUrl, type SoundPlayer } from '../reward_media';
+import { AssetSoundPlayer, rewardAssetUrl, useHapticImpact, type SoundPlayer } from '../reward_media';
 import { BadgeLayoutManager } from './BadgeLayoutManager';
 import { treeBox, treeImagePath, treeRank, UP_LEVEL_EARLY_SPOTS, UP_LEVEL_SPOTS, type Spot } from './treeAnimations';
 import { TreeModel } from './TreeModel';
@@ -72,12 +72,13 @@ function Arrows({ spots, width, height, move, opacity }: { spots: readonly Spot[
 
 /** The learner's growth tree with the six badges around it; a tap shakes it. */
 export function TreeWidget({ ref, maxHeight = Infinity, clock, prefs = preferenceStore, sound, haptic, log }: TreeWidgetProps): ReactNode {
+  const impact = useHapticImpact('mediumImpact');
   const [model] = useState(
     () =>
       new TreeModel({
         prefs,
         sound: (sound ?? (() => new AssetSoundPlayer()))(),
-        haptic: haptic ?? (() => void hapticImpact('mediumImpact')),
+        haptic: haptic ?? impact,
         clock,
         log,
       }),

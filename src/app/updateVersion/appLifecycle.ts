@@ -1,5 +1,6 @@
-import type { LifecycleListener } from '../../native_channel';
+import { NativeCommunicator, type LifecycleListener } from '../../native_channel';
 import { addAppLifecycleObserver } from '../../ui_common/app_lifecycle/AppLifecycleSource';
+import { hostMethodChannel } from '../../ui_common/services/hostMethodChannel';
 
 export interface LifecycleSource {
   addLifecycleListener(listener: LifecycleListener): () => void;
@@ -24,7 +25,7 @@ export function onAppResumed(
       if (state === 'resumed') listener();
     },
     {
-      ...('host' in options ? { host: options.host } : {}),
+      host: options.host === undefined ? hostMethodChannel(() => NativeCommunicator.instance) : options.host,
       ...('doc' in options ? { page: options.doc } : {}),
       win: null,
     },

@@ -1,11 +1,9 @@
-import { NativeCommunicator } from '../../native_channel';
-
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 export type AppLifecycleObserver = (state: AppLifecycleState) => void;
 
 const STATES: readonly string[] = ['resumed', 'inactive', 'hidden', 'paused', 'detached'];
 
-interface HostLifecycle {
+export interface HostLifecycle {
   addLifecycleListener(listener: (state: string) => void): () => void;
 }
 
@@ -15,29 +13,22 @@ interface PageEvents {
   removeEventListener(type: string, listener: () => void): void;
 }
 
-function hostLifecycle(): HostLifecycle | null {
-  try {
-    return NativeCommunicator.instance.nativeMethodChannel;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The app's lifecycle: the host's reports where it sends them; until it does, the page's own signals
- * (hidden → paused, visible → resumed, pagehide → detached). Answers the removal.
+ * (hidden → paused, visible → resumed, pagehide → detached). The host is its method channel, null where no host
+ * channels are registered. Answers the removal.
  */
 export function addAppLifecycleObserver(
   observer: AppLifecycleObserver,
   {
-    host = hostLifecycle(),
+    host,
     page = (globalThis as { document?: PageEvents }).document ?? null,
     win = (globalThis as { window?: Pick<PageEvents, 'addEventListener' | 'removeEventListener'> }).window ?? null,
   }: {
-    host?: HostLifecycle | null;
+    host: HostLifecycle | null;
     page?: PageEvents | null;
     win?: Pick<PageEvents, 'addEventListener' | 'removeEventListener'> | null;
-  } = {},
+  },
 ): () => void {
   let hostSpeaks = false;
   const stopHost = host?.addLifecycleListener((state) => {

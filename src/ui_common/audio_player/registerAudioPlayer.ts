@@ -1,6 +1,8 @@
 import { GlobalMediaPlaybackCoordinator } from '../../base_common/media/GlobalMediaPlaybackCoordinator';
 import { WakelockUtils } from '../../base_common/media/WakelockUtils';
+import { NativeCommunicator } from '../../native_channel';
 import { addAppLifecycleObserver, type AppLifecycleObserver } from '../app_lifecycle/AppLifecycleSource';
+import { hostMethodChannel } from '../services/hostMethodChannel';
 import type { AudioPlatformPlayer } from './AudioPlatformPlayer';
 import { HtmlAudioPlatformPlayer } from './HtmlAudioPlatformPlayer';
 
@@ -10,7 +12,7 @@ export function appAudioManagerDeps() {
     createPlayer: (): AudioPlatformPlayer => new HtmlAudioPlatformPlayer(),
     coordinator: GlobalMediaPlaybackCoordinator.instance,
     wakeLock: WakelockUtils,
-    addLifecycleObserver: (observer: AppLifecycleObserver) => addAppLifecycleObserver(observer),
+    addLifecycleObserver: (observer: AppLifecycleObserver) => addAppLifecycleObserver(observer, { host: hostMethodChannel(() => NativeCommunicator.instance) }),
     trace: (line: string) => console.debug(line),
   };
 }

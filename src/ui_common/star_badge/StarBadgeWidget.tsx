@@ -3,6 +3,7 @@ import type { AnimationClock } from '../../core_kit/animation';
 import { useElementSize } from '../../core_kit/layout/useElementSize';
 import { useListenable } from '../../core_kit/react/useListenable';
 import { SafeAnimationUtils } from '../animation/SafeAnimationUtils';
+import { useHostMethodChannel } from '../services/hostMethodChannel';
 import { badgeAssetUrl } from './badgeAssets';
 import {
   ENTRANCE_DURATION_MS,
@@ -95,11 +96,12 @@ export function StarBadgeWidget({
   sound,
   haptic,
 }: StarBadgeWidgetProps): ReactNode {
+  const host = useHostMethodChannel();
   const [model] = useState(
     () =>
       new StarBadgeModel(
         { kind, rank, starLevel, animationDuration, startPosition },
-        { clock, sound: sound ?? new HtmlBadgeSoundPlayer(), haptic: haptic ?? (() => void heavyImpact()) },
+        { clock, sound: sound ?? new HtmlBadgeSoundPlayer(), haptic: haptic ?? (() => void heavyImpact(host())) },
       ),
   );
   useListenable(model);

@@ -1,13 +1,4 @@
-import { NativeCommunicator, type NativeMethodChannel } from '../../native_channel';
-
-/** The host's method channel, or null while no host channels are registered. */
-export function hostMethodChannel(): NativeMethodChannel | null {
-  try {
-    return NativeCommunicator.instance.nativeMethodChannel;
-  } catch {
-    return null;
-  }
-}
+import type { NativeMethodChannel } from '../../native_channel';
 
 export type HapticKind = 'selectionClick' | 'lightImpact' | 'mediumImpact' | 'heavyImpact';
 
@@ -19,7 +10,7 @@ export type Haptics = (kind: HapticKind) => void;
 /** A haptic tap through the host; where the host has none, the browser's vibration. Answers whether the host did it. */
 export async function hapticFeedback(
   kind: HapticKind,
-  channel: NativeMethodChannel | null = hostMethodChannel(),
+  channel: NativeMethodChannel | null,
   vibrate: (ms: number) => void = (ms) => globalThis.navigator?.vibrate?.(ms),
 ): Promise<boolean> {
   try {
@@ -35,5 +26,7 @@ export async function hapticFeedback(
   return false;
 }
 
-/** Fire-and-forget taps for a page. */
-export const hostHaptics: Haptics = (kind) => void hapticFeedback(kind);
+/** Fire-and-forget taps for a page, through the host's channel as it is at each tap. */
+export function hostHaptics(channel: () => NativeMethodChannel | null): Haptics {
+  return (kind) => void hapticFeedback(kind, channel());
+}

@@ -1,11 +1,9 @@
 import type { NativeMethodChannel } from '../../native_channel';
-import { hapticFeedback, hostMethodChannel } from './haptics';
-
-export { hostMethodChannel };
+import { hapticFeedback } from './haptics';
 
 /** A heavy haptic tap through the host; where the host has none, the browser's vibration. Answers whether the host did it. */
 export function heavyImpact(
-  channel: NativeMethodChannel | null = hostMethodChannel(),
+  channel: NativeMethodChannel | null,
   vibrate: (ms: number) => void = (ms) => globalThis.navigator?.vibrate?.(ms),
 ): Promise<boolean> {
   return hapticFeedback('heavyImpact', channel, vibrate);

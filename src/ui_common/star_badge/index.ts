@@ -2,5 +2,5 @@ export { Rank, SixGoodType, StarAnimationStartPosition, badgeImagePath, GRAY_STA
 export { StarBadgeWidget, type StarBadgeHandle, type StarBadgeWidgetProps } from './StarBadgeWidget';
 export { StarBadgeModel, type BadgeSoundPlayer, type StarBadgeInputs, type UpgradeRequest, type YellowStar } from './StarBadgeModel';
 export type { StarAnimationData } from './StarAnimationData';
-export { heavyImpact, hostMethodChannel } from './heavyImpact';
+export { heavyImpact } from './heavyImpact';
 export { hapticFeedback, hostHaptics, type HapticKind, type Haptics } from './haptics';

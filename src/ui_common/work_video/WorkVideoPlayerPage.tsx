@@ -4,7 +4,7 @@ import { useListenable } from '../../core_kit/react/useListenable';
 import { useOwnedModel } from '../../core_kit/react/useOwnedModel';
 import { useMediaServices } from '../media/MediaServices';
 import { usePageNavigator } from '../navigation/PageNavigator';
-import { hostMethodChannel } from '../star_badge/heavyImpact';
+import { useHostMethodChannel } from '../services/hostMethodChannel';
 import { createBrowserScreenMode } from './browserScreenMode';
 import { createHtmlVideoPlayer } from './HtmlVideoPlayer';
 import type { VideoPlayer, VideoPlayerFactory } from './VideoPlayer';
@@ -85,12 +85,13 @@ export function WorkVideoPlayerPage({
 }: WorkVideoPlayerPageProps): ReactNode {
   const navigator = usePageNavigator();
   const media = useMediaServices();
+  const host = useHostMethodChannel();
   const model = useOwnedModel(
     () =>
       new WorkVideoPlayerModel(videoUrl, {
         ...media,
         createPlayer: createPlayer ?? createHtmlVideoPlayer,
-        screenMode: screenMode ?? createBrowserScreenMode({ host: hostMethodChannel }),
+        screenMode: screenMode ?? createBrowserScreenMode({ host }),
         clock,
       }),
     { start: true },

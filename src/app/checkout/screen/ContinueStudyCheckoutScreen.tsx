@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { sp, w } from '../../../core_kit/screen/screenUnits';
-import { AssetSoundPlayer, hapticImpact, type SoundPlayer } from '../../reward_media';
+import { AssetSoundPlayer, useHapticImpact, type SoundPlayer } from '../../reward_media';
 import { AnimatedNumber } from '../components/AnimatedNumber';
 import { AssetImage } from '../components/AssetImage';
 import { SLIDE_FONT } from '../components/checkoutFonts';
@@ -19,8 +19,10 @@ export interface ContinueStudyCheckoutScreenProps {
 export function ContinueStudyCheckoutScreen({
   studyStreak,
   sound = () => new AssetSoundPlayer(),
-  haptic = () => void hapticImpact('heavyImpact'),
+  haptic: given,
 }: ContinueStudyCheckoutScreenProps): ReactNode {
+  const impact = useHapticImpact('heavyImpact');
+  const haptic = given ?? impact;
   // Once per page.
   useOwnedModel(
     () => {

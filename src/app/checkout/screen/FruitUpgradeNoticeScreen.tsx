@@ -4,7 +4,7 @@ import { StarBadgeWidget, type StarBadgeHandle } from '../../../ui_common/star_b
 import { GRAY_STAR_IMAGE, StarAnimationStartPosition, YELLOW_STAR_IMAGE, type SixGoodType } from '../../../ui_common/star_badge/badgeTypes';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { useGlobalUserInfoSelector, type GlobalUserInfoModel } from '../../global';
-import { hapticImpact, type SoundPlayer } from '../../reward_media';
+import { useHapticImpact, type SoundPlayer } from '../../reward_media';
 import { AssetImage } from '../components/AssetImage';
 import { CommonCheckoutItem } from '../components/CommonCheckoutItem';
 import { LoadingProgressBarAnimWidget, type LoadingProgressBarAnimWidgetState } from '../components/LoadingProgressBarAnimWidget';
@@ -35,12 +35,13 @@ export function FruitUpgradeNoticeScreen(props: FruitUpgradeNoticeScreenProps): 
   const progressBarKey = useRef<LoadingProgressBarAnimWidgetState>(null);
   const starBadgeKey = useRef<StarBadgeHandle>(null);
   const [timeline] = useState(() => new Timeline());
+  const impact = useHapticImpact('heavyImpact');
   const [sequence] = useState(
     () =>
       new FruitUpgradeSequence(
         { currentHobbyNum, increaseNum },
         { progressBar: () => progressBarKey.current, starBadge: () => starBadgeKey.current },
-        { timeline, levels, haptic: props.haptic ?? (() => void hapticImpact('heavyImpact')) },
+        { timeline, levels, haptic: props.haptic ?? impact },
       ),
   );
   useListenable(sequence);

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { h, sp, w } from '../../../core_kit/screen/screenUnits';
-import { hapticImpact } from '../../reward_media';
+import { useHapticImpact } from '../../reward_media';
 import { AssetImage } from '../components/AssetImage';
 import { CommonCheckoutItem } from '../components/CommonCheckoutItem';
 import { LoadingProgressBarAnimWidget } from '../components/LoadingProgressBarAnimWidget';
@@ -94,7 +94,9 @@ export interface TaskCompleteCheckoutScreenProps {
 }
 
 /** The settlement's first page: the study tasks with what each awarded. */
-export function TaskCompleteCheckoutScreen({ taskDetails, haptic = () => void hapticImpact('heavyImpact') }: TaskCompleteCheckoutScreenProps): ReactNode {
+export function TaskCompleteCheckoutScreen({ taskDetails, haptic: given }: TaskCompleteCheckoutScreenProps): ReactNode {
+  const impact = useHapticImpact('heavyImpact');
+  const haptic = given ?? impact;
   useEffect(() => {
     const frame = requestAnimationFrame(() => haptic());
     return () => cancelAnimationFrame(frame);

@@ -3,7 +3,7 @@ import { logger } from '../../../base_common/logger/logger';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { sp, w } from '../../../core_kit/screen/screenUnits';
 import { useGlobalUserInfoSelector, type GlobalUserInfoModel } from '../../global';
-import { AssetSoundPlayer, hapticImpact, rewardAssetUrl, type SoundPlayer } from '../../reward_media';
+import { AssetSoundPlayer, useHapticImpact, rewardAssetUrl, type SoundPlayer } from '../../reward_media';
 import { TreeWidget, type TreeWidgetState } from '../../tree';
 import { LoadingProgressBarAnimWidget } from '../components/LoadingProgressBarAnimWidget';
 import { Timeline } from '../components/Timeline';
@@ -29,8 +29,10 @@ export function TreeUpgradeNoticeScreen({
   treeCoin,
   increaseNum,
   sound = () => new AssetSoundPlayer(),
-  haptic = () => void hapticImpact('heavyImpact'),
+  haptic: given,
 }: TreeUpgradeNoticeScreenProps): ReactNode {
+  const impact = useHapticImpact('heavyImpact');
+  const haptic = given ?? impact;
   const model = useGlobalUserInfoSelector(selectModel);
   const treeKey = useRef<TreeWidgetState>(null);
   // The bar runs inside the current stage: its span is the stage's, so its start is the coins since the stage began.

@@ -1,15 +1,18 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
+import type { NativeMethodChannel } from '../../../native_channel';
 import { browserAnimationClock } from '../../../core_kit/animation';
 import { useListenable } from '../../../core_kit/react/useListenable';
-import { hostMethodChannel } from '../../../ui_common/star_badge/haptics';
+import { useHostMethodChannel } from '../../../ui_common/services/hostMethodChannel';
 import { WebGameController, type GameHostCalls, type WebGameKind } from './WebGameController';
 
-const hostCalls: GameHostCalls = {
-  setPreferredOrientations: (orientations) => hostMethodChannel()?.setPreferredOrientations(orientations) ?? Promise.resolve(false),
-  setTransparentStatusBar: () =>
-    hostMethodChannel()?.setStatusBarStyle({ statusBarColor: '#00000000', statusBarBrightness: 'light', statusBarIconBrightness: 'dark' }) ?? Promise.resolve(false),
-};
+function hostCallsOver(host: () => NativeMethodChannel | null): GameHostCalls {
+  return {
+    setPreferredOrientations: (orientations) => host()?.setPreferredOrientations(orientations) ?? Promise.resolve(false),
+    setTransparentStatusBar: () =>
+      host()?.setStatusBarStyle({ statusBarColor: '#00000000', statusBarBrightness: 'light', statusBarIconBrightness: 'dark' }) ?? Promise.resolve(false),
+  };
+}
 
 async function loadText(url: string): Promise<string> {
   const res = await fetch(url);
@@ -19,6 +22,7 @@ async function loadText(url: string): Promise<string> {
 
 /** The page's controller: made once, opened on mount, closed on leaving. */
 export function useWebGame(kind: WebGameKind, autoStart = false): WebGameController {
+  const host = useHostMethodChannel();
   const [controller] = useState(
     () =>
       new WebGameController(
@@ -26,7 +30,7 @@ export function useWebGame(kind: WebGameKind, autoStart = false): WebGameControl
         {
           baseUrl: new URL(import.meta.env.BASE_URL, location.href).href,
           loadText,
-          host: hostCalls,
+          host: hostCallsOver(host),
           clock: browserAnimationClock,
           log: (line) => logger.info(line),
           viewport: () => ({ width: innerWidth, height: innerHeight, devicePixelRatio: devicePixelRatio || 1 }),

@@ -3,9 +3,10 @@ import { preferenceStore } from '../../../base_common/storage/PreferenceStore';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { CacheStrategy } from '../../../domain_common/user_info/CacheStrategy';
 import { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCase';
-import { UserChannel } from '../../../native_channel';
+import { NativeCommunicator, UserChannel } from '../../../native_channel';
 import { UserInfoDataSource } from '../../../service_common/user_info/UserInfoDataSource';
 import { addAppLifecycleObserver } from '../../../ui_common/app_lifecycle/AppLifecycleSource';
+import { hostMethodChannel } from '../../../ui_common/services/hostMethodChannel';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { QvEventBus, QvEventKeys } from '../../common';
 import { UMEventUtil } from '../../data_collection';
@@ -53,7 +54,7 @@ export function appCalendarPageDeps(rebuild: () => void): CourseCalendarPageDeps
     loadUserInfo: () => userInfo.loadUserInfo(),
     bubble: { unionId: () => UserChannel.getUnionId(), preferences: async () => preferenceStore, now: () => new Date() },
     listenEvents: (handler) => QvEventBus.instance.on().listen(handler),
-    addLifecycleObserver: (observer) => addAppLifecycleObserver(observer),
+    addLifecycleObserver: (observer) => addAppLifecycleObserver(observer, { host: hostMethodChannel(() => NativeCommunicator.instance) }),
     updatePageState: (key) => ClassReminderDialogManager.instance.updatePageState(key),
     appOpen: () => void UMEventUtil.appOpen().catch(quietly('app_open')),
     error: (line) => logger.error(line),

@@ -10,6 +10,7 @@ import { HomeWorkAfterClassUseCase } from '../../../domain_common/homework_after
 import { UserInfoUseCase } from '../../../domain_common/user_info/UserInfoUseCase';
 import { AudioChannel, HostBridge, NativeCommunicator } from '../../../native_channel';
 import { addAppLifecycleObserver } from '../../../ui_common/app_lifecycle/AppLifecycleSource';
+import { hostMethodChannel } from '../../../ui_common/services/hostMethodChannel';
 import { HtmlAudioPlatformPlayer } from '../../../ui_common/audio_player/HtmlAudioPlatformPlayer';
 import { ZqCommonDialog } from '../../../ui_common/dialog/ZqCommonDialog';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
@@ -53,7 +54,7 @@ export function appHomeworkModelDeps(overrides: Partial<HomeworkModelDeps> = {})
     homeWorkAfterClassUseCase: locator.get(HomeWorkAfterClassUseCase),
     createAudioPlayer: () => new HtmlAudioPlatformPlayer(),
     createVideoPlayer: (url) => createHtmlVideoPlayer(url, {}),
-    addLifecycleObserver: (observer) => addAppLifecycleObserver(observer),
+    addLifecycleObserver: (observer) => addAppLifecycleObserver(observer, { host: hostMethodChannel(() => NativeCommunicator.instance) }),
     clips: homeworkClipsFromSettings(),
     log: { info: (l) => logger.info(l), error: (l) => logger.error(l) },
     http: HttpService.instance,

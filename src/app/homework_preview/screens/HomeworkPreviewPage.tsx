@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import '../../../core_kit/screen/screenUnits.css';
 import { useListenable } from '../../../core_kit';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
-import { addAppLifecycleObserver } from '../../../ui_common/app_lifecycle/AppLifecycleSource';
+import { useAppLifecycleObserver } from '../../../ui_common/app_lifecycle/useAppLifecycleObserver';
 import type { MusicPreviewModel } from '../../music_lyric';
 import { useCurrentRoute, usePopGuard, useRouteAware, useRouter } from '../../router';
 import { HomeworkPreviewArea } from '../widgets/area/HomeworkPreviewArea';
@@ -24,9 +24,10 @@ export interface HomeworkPreviewPageProps {
 export default function HomeworkPreviewPage({ model, deps }: HomeworkPreviewPageProps): ReactNode {
   const router = useRouter();
   const entry = useCurrentRoute();
+  const addLifecycleObserver = useAppLifecycleObserver();
   const page = useOwnedModel(() => new HomeworkPreviewPageModel(model, deps ?? appHomeworkPreviewPageDeps(router, entry)), {
     start: (created) => {
-      created.followAppLifecycle(addAppLifecycleObserver);
+      created.followAppLifecycle(addLifecycleObserver);
       created.start();
     },
     deps: [model, deps, router, entry],

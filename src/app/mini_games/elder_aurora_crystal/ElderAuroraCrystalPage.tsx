@@ -4,7 +4,6 @@ import { browserAnimationClock } from '../../../core_kit/animation';
 import { useElementSize } from '../../../core_kit/layout/useElementSize';
 import { TransparentCustomAppBar } from '../../../ui_common/app_bar/TransparentCustomAppBar';
 import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
-import { hostHaptics } from '../../../ui_common/star_badge/haptics';
 import { canvasContext } from '../gameCanvas';
 import { createGameRandom } from '../gameRandom';
 import { gamePage } from '../gamePage';
@@ -14,7 +13,7 @@ import styles from './ElderAuroraCrystalPage.module.css';
 
 const pages = gamePage(
   'AuroraCrystalController',
-  () => new AuroraCrystalController({ clock: browserAnimationClock, random: createGameRandom(), haptics: hostHaptics }),
+  (haptics) => new AuroraCrystalController({ clock: browserAnimationClock, random: createGameRandom(), haptics }),
   CrystalScreen,
 );
 

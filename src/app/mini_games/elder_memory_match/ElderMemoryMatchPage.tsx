@@ -4,7 +4,6 @@ import { browserAnimationClock } from '../../../core_kit/animation';
 import { useElementSize } from '../../../core_kit/layout/useElementSize';
 import { TransparentCustomAppBar } from '../../../ui_common/app_bar/TransparentCustomAppBar';
 import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
-import { hostHaptics } from '../../../ui_common/star_badge/haptics';
 import { createGameRandom } from '../gameRandom';
 import { gamePage } from '../gamePage';
 import styles from './ElderMemoryMatchPage.module.css';
@@ -13,7 +12,7 @@ import { SymbolIcon } from './symbols';
 
 const pages = gamePage(
   'MemoryMatchController',
-  () => new MemoryMatchController({ clock: browserAnimationClock, newRandom: createGameRandom, haptics: hostHaptics }),
+  (haptics) => new MemoryMatchController({ clock: browserAnimationClock, newRandom: createGameRandom, haptics }),
   MatchScreen,
 );
 

@@ -3,7 +3,6 @@ import { browserAnimationClock } from '../../../core_kit/animation';
 import { useElementSize } from '../../../core_kit/layout/useElementSize';
 import { TransparentCustomAppBar } from '../../../ui_common/app_bar/TransparentCustomAppBar';
 import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
-import { hostHaptics } from '../../../ui_common/star_badge/haptics';
 import { canvasContext } from '../gameCanvas';
 import { createGameRandom } from '../gameRandom';
 import { gamePage } from '../gamePage';
@@ -13,7 +12,7 @@ import { paintSea } from './seaPainter';
 
 const pages = gamePage(
   'PearlFishingController',
-  () => new PearlFishingController({ clock: browserAnimationClock, random: createGameRandom(), haptics: hostHaptics }),
+  (haptics) => new PearlFishingController({ clock: browserAnimationClock, random: createGameRandom(), haptics }),
   FishingScreen,
 );
 

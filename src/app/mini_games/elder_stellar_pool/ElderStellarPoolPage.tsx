@@ -3,7 +3,6 @@ import { browserAnimationClock } from '../../../core_kit/animation';
 import { TransparentCustomAppBar } from '../../../ui_common/app_bar/TransparentCustomAppBar';
 import touch from '../../../ui_common/a11y/tapArea.module.css';
 import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
-import { hostHaptics } from '../../../ui_common/star_badge/haptics';
 import { createGameRandom } from '../gameRandom';
 import { gamePage } from '../gamePage';
 import styles from './ElderStellarPoolPage.module.css';
@@ -14,7 +13,7 @@ import { StellarPoolController } from './StellarPoolController';
 
 const pages = gamePage(
   'StellarPoolController',
-  () => new StellarPoolController({ clock: browserAnimationClock, random: createGameRandom(), haptics: hostHaptics }),
+  (haptics) => new StellarPoolController({ clock: browserAnimationClock, random: createGameRandom(), haptics }),
   PoolScreen,
 );
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable, useValueListenable } from '../../../core_kit/react/useListenable';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import type { CourseData } from '../../../domain_common/club/CourseData';
-import { addAppLifecycleObserver } from '../../../ui_common/app_lifecycle/AppLifecycleSource';
+import { useAppLifecycleObserver } from '../../../ui_common/app_lifecycle/useAppLifecycleObserver';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
 import { ZqRefreshHeader } from '../../../ui_common/refresh/ZqRefreshHeader';
 import { throttle } from '../../../ui_common/utils/throttle';
@@ -69,15 +69,16 @@ export default function ClubScreen(): ReactNode {
   const entry = useCurrentRoute();
   const model = useOwnedModel(() => new ClubModel(appClubServices(() => router.entries.includes(entry))), { start: true, deps: [router, entry] });
   const [autoRefreshing, setAutoRefreshing] = useState(false);
+  const addLifecycleObserver = useAppLifecycleObserver();
   // Coming back from the system settings is how a newly allowed location takes effect.
   useEffect(
     () =>
-      addAppLifecycleObserver((state) => {
+      addLifecycleObserver((state) => {
         if (state !== 'resumed') return;
         setAutoRefreshing(true);
         void model.refresh().finally(() => setAutoRefreshing(false));
       }),
-    [model],
+    [model, addLifecycleObserver],
   );
   return <ClubBody model={model} autoRefreshing={autoRefreshing} />;
 }

@@ -11,6 +11,7 @@ import { SharedHttpClient } from '../../../service_common/network/SharedHttpClie
 import { HomeWorkAfterClassUseCase } from '../../../domain_common/homework_after_class/HomeWorkAfterClassUseCase';
 import { AudioChannel, HostBridge, NativeCommunicator, UserChannel } from '../../../native_channel';
 import { addAppLifecycleObserver } from '../../../ui_common/app_lifecycle/AppLifecycleSource';
+import { hostMethodChannel } from '../../../ui_common/services/hostMethodChannel';
 import { HtmlAudioPlatformPlayer } from '../../../ui_common/audio_player/HtmlAudioPlatformPlayer';
 import { createHtmlVideoPlayer } from '../../../ui_common/work_video';
 import { BrowserPermissionService, FileManager } from '../../common';
@@ -28,7 +29,7 @@ export function appLevelModelDeps(page: Pick<LevelUi, 'isViewShown' | 'showPract
     bootcamp: new BootcampHttpClient(locator.get(SharedHttpClient).instance),
     createAudioPlayer: () => new HtmlAudioPlatformPlayer(),
     createVideoPlayer: (url) => createHtmlVideoPlayer(url, {}),
-    addLifecycleObserver: (observer) => addAppLifecycleObserver(observer),
+    addLifecycleObserver: (observer) => addAppLifecycleObserver(observer, { host: hostMethodChannel(() => NativeCommunicator.instance) }),
     clips: levelClipsFromSettings(),
     log: { info: (l) => logger.info(l), error: (l) => logger.error(l) },
     downloadTo: (url, path) => downloadToFile({ url, path, store: getFileStore(), client: plainHttpClient() }),

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
-import { addAppLifecycleObserver } from '../../../ui_common/app_lifecycle/AppLifecycleSource';
+import { useAppLifecycleObserver } from '../../../ui_common/app_lifecycle/useAppLifecycleObserver';
 import { useCurrentRoute, usePopGuard, useRouteAware, useRouter } from '../../router';
 import { playerFlags } from '../controllers/playerFlags';
 import type { VideoPlayerParams } from '../models/VideoPlayerParams';
@@ -66,6 +66,7 @@ export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps, offe
     { start: true },
   );
   const pageRef = useRef<HTMLDivElement>(null);
+  const addLifecycleObserver = useAppLifecycleObserver();
   // The live player pauses while the call is shown and plays again with the lesson.
   const callTab = useLessonCallTab(provider, (index) => controller.controlLiveWebViewPlayer(index === 1 ? 'pause' : 'play'));
   const tabIndex = callTab.tabIndex;
@@ -88,7 +89,7 @@ export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps, offe
   });
 
   useEffect(() => {
-    const stopLifecycle = addAppLifecycleObserver((state) => controller.didChangeAppLifecycleState(state));
+    const stopLifecycle = addLifecycleObserver((state) => controller.didChangeAppLifecycleState(state));
     const onResize = () => controller.didChangeMetrics(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
     window.addEventListener('resize', onResize);
     return () => {
@@ -96,7 +97,7 @@ export function VideoPlayerPageRefactored({ params, providerDeps, pageDeps, offe
       stopLifecycle();
       placement.current?.(false);
     };
-  }, [controller]);
+  }, [controller, addLifecycleObserver]);
 
   // Fully visible: wholly on screen and the router's top page.
   useEffect(() => {

@@ -3,6 +3,8 @@ import { logger } from '../../../../base_common/logger/logger';
 import { ScheduleNotification } from '../../../../core_kit/event/ScheduleNotification';
 import { locator } from '../../../../core_kit/locator/ServiceLocator';
 import { CircleCase } from '../../../../domain_common/circle/CircleCase';
+import { NativeCommunicator } from '../../../../native_channel';
+import { hostMethodChannel } from '../../../../ui_common/services/hostMethodChannel';
 import { hapticFeedback } from '../../../../ui_common/star_badge/haptics';
 import { ErrorToast } from '../../../common';
 import { DataCollection, DataCollectionParams } from '../../../data_collection';
@@ -23,7 +25,7 @@ export function appImageTextPageDeps(): ImageTextPageDeps {
     circleCase: locator.get(CircleCase),
     bus: ScheduleNotification.instance,
     track: (action, data) => DataCollection.instance.uploadByAction(action, { data: new DataCollectionParams(data) }),
-    haptic: () => void hapticFeedback('mediumImpact'),
+    haptic: () => void hapticFeedback('mediumImpact', hostMethodChannel(() => NativeCommunicator.instance)),
     showErrorMsgToast: (error) => ErrorToast.showErrorMsgToast(error),
     decodePicture,
     share: ({ description, picUrl, title, contentId }) =>

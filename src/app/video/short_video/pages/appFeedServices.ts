@@ -8,7 +8,9 @@ import { CircleCase } from '../../../../domain_common/circle/CircleCase';
 import type { ContentList } from '../../../../domain_common/circle/ContentList';
 import { ZqLoading } from '../../../../ui_common/loading/ZqLoading';
 import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
-import { hostMethodChannel } from '../../../../ui_common/star_badge/haptics';
+import { addAppLifecycleObserver } from '../../../../ui_common/app_lifecycle/AppLifecycleSource';
+import { hostMethodChannel } from '../../../../ui_common/services/hostMethodChannel';
+import { NativeCommunicator } from '../../../../native_channel';
 import { createBrowserScreenMode } from '../../../../ui_common/work_video/browserScreenMode';
 import { DataCollection, DataCollectionParams } from '../../../data_collection';
 import { BottomShareDialog } from '../../../share';
@@ -24,7 +26,7 @@ import { currentCircleHome, type GoCircleDeps } from './goCircle';
 /** What the feed page and the content detail page take from the app. */
 export interface FeedAppServices {
   circleCase: FeedCircleCase & ItemCircleCase & Pick<CircleCase, 'getContentDetail'>;
-  item: Pick<ItemProviderDeps, 'controller' | 'getCachedFile' | 'screenHeight' | 'widthFactor' | 'showCommentSection' | 'bus'>;
+  item: Pick<ItemProviderDeps, 'controller' | 'getCachedFile' | 'screenHeight' | 'widthFactor' | 'showCommentSection' | 'bus' | 'addLifecycleObserver'>;
   createPreloadPlayer: (url: string) => VideoPlayer;
   uploadByAction: (action: string, data: DataCollectionParams) => Promise<unknown>;
   toast: (text: string) => void;
@@ -34,15 +36,16 @@ export interface FeedAppServices {
 
 /** The host turns the device and hides the bars; without one, the page's own full screen stands in. */
 function appFeedScreen(): FeedScreen {
-  const browser = createBrowserScreenMode({ host: hostMethodChannel });
+  const channel = () => hostMethodChannel(() => NativeCommunicator.instance);
+  const browser = createBrowserScreenMode({ host: channel });
   return {
     async setPreferredOrientations(orientations) {
-      const host = hostMethodChannel();
+      const host = channel();
       if (host) return host.setPreferredOrientations(orientations);
       return orientations.includes('portraitUp') ? browser.restore() : browser.enter(true);
     },
     async setSystemUIMode(mode) {
-      return hostMethodChannel()?.setSystemUIMode(mode) ?? false;
+      return channel()?.setSystemUIMode(mode) ?? false;
     },
   };
 }
@@ -53,6 +56,7 @@ export function appFeedServices(): FeedAppServices {
     item: {
       ...browserItemServices(CircleVideoCacheManager.instance),
       bus: ScheduleNotification.instance,
+      addLifecycleObserver: (observer) => addAppLifecycleObserver(observer, { host: hostMethodChannel(() => NativeCommunicator.instance) }),
       showCommentSection: ({ contentId, videoInfo, showComment }: { contentId: number; videoInfo: ContentList; showComment: boolean }) =>
         ContentHelper.showCommentSection(contentId, videoInfo, showComment, { overlay: DialogOverlay.instance }),
     },

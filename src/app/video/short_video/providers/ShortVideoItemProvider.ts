@@ -2,7 +2,7 @@ import { logger } from '../../../../base_common/logger/logger';
 import { ToggleGuard } from '../../../../core_kit/state/ToggleGuard';
 import type { ContentList } from '../../../../domain_common/circle/ContentList';
 import { debugPrint } from '../../../../native_channel/debugPrint';
-import { addAppLifecycleObserver, type AppLifecycleObserver, type AppLifecycleState } from '../../../../ui_common/app_lifecycle/AppLifecycleSource';
+import type { AppLifecycleObserver, AppLifecycleState } from '../../../../ui_common/app_lifecycle/AppLifecycleSource';
 import { LikeFollowCollectionNotification, ScheduleNotificationMixin, type CircleBus, type LikeFollowCollectionType } from '../../../circle';
 import { ErrorToast } from '../../../common';
 import type { DataCollectionParams } from '../../../data_collection';
@@ -32,7 +32,7 @@ export interface ItemProviderDeps {
   screenHeight: () => number;
   /** Logical pixels per design unit of width. */
   widthFactor: () => number;
-  addLifecycleObserver?: (observer: AppLifecycleObserver) => () => void;
+  addLifecycleObserver: (observer: AppLifecycleObserver) => () => void;
   bus: CircleBus;
   uploadByAction: (action: string, data: DataCollectionParams) => Promise<unknown>;
   showErrorToast?: (error: unknown) => void;
@@ -111,7 +111,7 @@ export class ShortVideoItemProvider extends SafeChangeNotifier {
     if (deps.preloadManager) controller.preloadManager = deps.preloadManager;
     else this._log('预加载管理器不存在: 页面未提供 ShortVideoPreloadManager');
 
-    this._stopLifecycle = (deps.addLifecycleObserver ?? addAppLifecycleObserver)((state) => this.didChangeAppLifecycleState(state));
+    this._stopLifecycle = deps.addLifecycleObserver((state) => this.didChangeAppLifecycleState(state));
     this._scheduler.endOfFrame(() => {
       if (!this.disposed) this._setupPlayerProviderListener();
     });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { addAppLifecycleObserver } from '../../../../ui_common/app_lifecycle/AppLifecycleSource';
+import { useAppLifecycleObserver } from '../../../../ui_common/app_lifecycle/useAppLifecycleObserver';
 import { logger } from '../../../../base_common/logger/logger';
 import { ZqLoading } from '../../../../ui_common/loading/ZqLoading';
 import type { HandleKey } from '../../providers/HandleKey';
@@ -23,6 +23,7 @@ export interface LiveWebViewPlayerProps {
 /** The school's live player page in a frame, spoken to by `postMessage` with the page's exact origin. */
 export function LiveWebViewPlayer({ provider, aspectRatio, width, viewKey, routeCurrent = () => true, origin = livePlayerHost }: LiveWebViewPlayerProps): ReactNode {
   const [hasFrame, setHasFrame] = useState(false);
+  const addLifecycleObserver = useAppLifecycleObserver();
   const iframe = useRef<HTMLIFrameElement>(null);
   const route = useRef(routeCurrent);
   route.current = routeCurrent;
@@ -45,7 +46,7 @@ export function LiveWebViewPlayer({ provider, aspectRatio, width, viewKey, route
     controller.bind(provider);
     const handle: LiveWebPlayerHandle = { flutterToJSControlVideoPlayer: async (action) => controller.flutterToJSControlVideoPlayer(action) };
     provider.liveWebViewPlayerKey.current = handle;
-    const stopLifecycle = addAppLifecycleObserver((state) => {
+    const stopLifecycle = addLifecycleObserver((state) => {
       if (state === 'resumed') controller.appResumed();
     });
     const onMessage = (event: MessageEvent) => controller.handleMessage(event);
@@ -55,7 +56,7 @@ export function LiveWebViewPlayer({ provider, aspectRatio, width, viewKey, route
       stopLifecycle();
       if (provider.liveWebViewPlayerKey.current === handle) provider.liveWebViewPlayerKey.current = null;
     };
-  }, [controller, provider]);
+  }, [controller, provider, addLifecycleObserver]);
 
   useEffect(() => {
     const el = iframe.current;
