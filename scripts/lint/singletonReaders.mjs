@@ -9,5 +9,4 @@ export const singletonReaders = [
   'src/app/music_lyric/utils/MusicAudioCodecUtils.ts',
   'src/app/share/ShareService.ts',
   'src/app/upload_manager/UploadManager.ts',
-  'src/app/video/page/VideoPlayerManager.ts',
 ];

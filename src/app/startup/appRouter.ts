@@ -142,7 +142,12 @@ const screens: Record<string, ScreenLoader> = {
   LotterySharePublishPage: () => import('../lottery').then((m) => m.lotteryScreens.LotterySharePublishPage()),
   LotteryHistoryPage: () => import('../lottery').then((m) => m.lotteryScreens.LotteryHistoryPage()),
   MyCachePage: () => import('../media_cache').then((m) => m.mediaCacheScreens.MyCachePage()),
-  CachePlaybackPage: () => import('../media_cache').then((m) => m.mediaCacheScreens.CachePlaybackPage()),
+  // The cached video plays from the lesson's player pool, whose sources are set before the page loads.
+  CachePlaybackPage: () =>
+    Promise.all([import('../media_cache'), import('../video')]).then(([m, video]) => {
+      video.installVideoPlayerSources();
+      return m.mediaCacheScreens.CachePlaybackPage();
+    }),
   VideoHomeWorkRecordPage: () => import('./openVideoHomework').then((m) => m.loadVideoHomeWorkRecordScreen()),
   VideoHomeWorkPreviewPage: () => import('./openVideoHomework').then((m) => m.loadVideoHomeWorkPreviewScreen()),
   MingShiKeTangListScreen: () => import('../course_selection').then((m) => m.courseSelectionScreens.MingShiKeTangListScreen()),

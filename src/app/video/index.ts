@@ -55,6 +55,7 @@ export { CachedVideoItem, CachedCircleVideoItem, sizeTextOf } from './cache/Cach
 export { LocalCacheServer } from './cache/LocalCacheServer';
 export type { ProgressSnapshot } from './cache/videoCacheCore';
 export { VideoPlayerManager, PendingVideoDisposeRegistry, VideoInitializeTimeout, type VideoPlayerSources } from './page/VideoPlayerManager';
+export { installVideoPlayerSources } from './page/appVideoPlayerSources';
 
 /** The short-video feed and the single-content page, for the route table; their code loads on first use. */
 export const loadShortVideoPlayerPage = () => import('./short_video/pages/ShortVideoPlayerPage');

@@ -143,6 +143,16 @@ describe('VideoPlayerManager', () => {
     expect(done).toBe(true);
   });
 
+  it('before a route sets its sources the pool refuses to play, clearly, and an untouched pool still clears (a log-out)', async () => {
+    vi.resetModules();
+    const { VideoPlayerManager: untouched } = await import('./VideoPlayerManager');
+    await expect(untouched.getController('1', A)).rejects.toThrow('VideoPlayerManager is used before its sources are set');
+    expect(() => {
+      untouched.disposeController('1');
+      untouched.clear();
+    }).not.toThrow();
+  });
+
   it.each([
     ['https://cdn.example/a.m3u8?x=1', 45_000],
     ['https://cdn.example/a.mp4?x=.m3u8', 15_000],

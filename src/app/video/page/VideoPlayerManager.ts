@@ -1,10 +1,8 @@
 import { logger } from '../../../base_common/logger/logger';
 import { CdnMediaFallback } from '../../../base_common/media/CdnMediaFallback';
 import { CdnMediaType } from '../../../base_common/media/CdnMediaType';
-import { getFileStore } from '../../../base_common/storage/FileStore';
-import { createFileVideoPlayer, createHtmlVideoPlayer, type VideoPlayer } from '../../../ui_common/work_video';
-import { LocalCacheServer } from '../cache/LocalCacheServer';
-import { VideoCacheManager, type CacheServer } from '../cache/VideoCacheManager';
+import type { VideoPlayer } from '../../../ui_common/work_video';
+import type { CacheServer, VideoCacheManager } from '../cache/VideoCacheManager';
 import { cacheKeyOf } from '../cache/cacheKey';
 import { printToConsole } from '../cache/cacheConsole';
 
@@ -13,7 +11,7 @@ const HLS_TIMEOUT_MS = 45_000;
 const FILE_TIMEOUT_MS = 15_000;
 const DISPOSE_WAIT_MS = 3000;
 
-/** Where the pool gets its players and its cache; the app's by default, fakes in tests. */
+/** Where the pool gets its players and its cache: the app's from its wiring, fakes in tests. */
 export interface VideoPlayerSources {
   networkPlayer(url: string): VideoPlayer;
   /** A player of a file of the store, or null when it has gone. */
@@ -22,21 +20,6 @@ export interface VideoPlayerSources {
   fileExists(path: string): Promise<boolean>;
   cacheServer: CacheServer;
 }
-
-const appSources: VideoPlayerSources = {
-  networkPlayer: (url) => createHtmlVideoPlayer(url, {}),
-  filePlayer: async (path) => {
-    const blob = await getFileStore().readBlob(path);
-    return blob === null ? null : createFileVideoPlayer(blob);
-  },
-  get cache() {
-    return VideoCacheManager.instance;
-  },
-  fileExists: (path) => getFileStore().exists(path),
-  get cacheServer() {
-    return LocalCacheServer.instance;
-  },
-};
 
 /** An initialization that took longer than its time-out. */
 export class VideoInitializeTimeout extends Error {
@@ -77,12 +60,23 @@ async function initializeWithin(player: VideoPlayer, ms: number, url: string): P
 export class VideoPlayerManager {
   private static _controllers = new Map<string, VideoPlayer>();
   private static _urlByVideoId = new Map<string, string>();
-  private static _sources: VideoPlayerSources = appSources;
+  private static _sources: VideoPlayerSources | null = null;
   static hasActiveController = false;
   static primaryController: VideoPlayer | null = null;
 
+  /** Set by the routes of the pages that play from the pool, before they load. */
+  static setSources(sources: VideoPlayerSources): void {
+    VideoPlayerManager._sources = sources;
+  }
+
+  private static get sources(): VideoPlayerSources {
+    const sources = VideoPlayerManager._sources;
+    if (sources === null) throw new Error('VideoPlayerManager is used before its sources are set');
+    return sources;
+  }
+
   /** For tests: other sources, and an empty pool. */
-  static resetForTesting(sources: VideoPlayerSources = appSources): void {
+  static resetForTesting(sources: VideoPlayerSources): void {
     VideoPlayerManager._sources = sources;
     VideoPlayerManager._controllers = new Map();
     VideoPlayerManager._urlByVideoId = new Map();
@@ -109,7 +103,7 @@ export class VideoPlayerManager {
       return pooled;
     }
     logger.debug(`${TAG} 获取缓存 videoId=${videoId} url=${url}`);
-    const sources = VideoPlayerManager._sources;
+    const sources = VideoPlayerManager.sources;
     let player = await VideoPlayerManager._fromCache(videoId, url);
     if (player === null) {
       const result = await VideoPlayerManager._createNetworkControllerWithCdnFallback(url);
@@ -131,7 +125,7 @@ export class VideoPlayerManager {
    * be played from its file in a page, so it counts as a miss.
    */
   private static async _fromCache(videoId: string, url: string): Promise<VideoPlayer | null> {
-    const sources = VideoPlayerManager._sources;
+    const sources = VideoPlayerManager.sources;
     const file = await sources.cache.getCachedFile(url);
     if (file === null || !(await sources.fileExists(file))) return null;
     logger.debug(`${TAG} 命中缓存 path=${file}`);
@@ -172,7 +166,7 @@ export class VideoPlayerManager {
       const isFallback = i > 0;
       const timeout = VideoPlayerManager._initializeTimeoutForUrl(candidate);
       const host = hostOf(candidate);
-      const player = VideoPlayerManager._sources.networkPlayer(candidate);
+      const player = VideoPlayerManager.sources.networkPlayer(candidate);
       logger.debug(`${TAG} 视频初始化开始 candidate=${i + 1}/${n} host=${host} isFallback=${isFallback} timeout=${Math.round(timeout / 1000)}s`);
       try {
         await initializeWithin(player, timeout, candidate);
@@ -193,7 +187,7 @@ export class VideoPlayerManager {
   static disposeController(videoId: string): void {
     const url = VideoPlayerManager._urlByVideoId.get(videoId);
     VideoPlayerManager._urlByVideoId.delete(videoId);
-    if (url) VideoPlayerManager._sources.cache.cancelPrefetch(url);
+    if (url) VideoPlayerManager.sources.cache.cancelPrefetch(url);
     const player = VideoPlayerManager._controllers.get(videoId);
     if (!player) return;
     VideoPlayerManager._controllers.delete(videoId);
@@ -207,7 +201,7 @@ export class VideoPlayerManager {
 
   /** Empties the pool; log-out waits for the disposals through `PendingVideoDisposeRegistry.waitForAll`. */
   static clear(): void {
-    for (const url of VideoPlayerManager._urlByVideoId.values()) if (url) VideoPlayerManager._sources.cache.cancelPrefetch(url);
+    for (const url of VideoPlayerManager._urlByVideoId.values()) if (url) VideoPlayerManager.sources.cache.cancelPrefetch(url);
     VideoPlayerManager._urlByVideoId.clear();
     for (const player of VideoPlayerManager._controllers.values()) PendingVideoDisposeRegistry.add(player.dispose());
     VideoPlayerManager._controllers.clear();

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CallEngineSlot, CommentService } from '../../chat';
 import { appCallEngine } from '../../rtc';
 import { appLessonPageDeps, appLessonProviderDeps, installLessonServices } from './appLessonDeps';
+import { VideoPlayerManager } from './VideoPlayerManager';
 import { VideoTimeTracker } from './VideoTimeTracker';
 
 afterEach(() => vi.restoreAllMocks());
@@ -25,10 +26,13 @@ describe("the lesson's wiring", () => {
     expect(checkClassPermission).toHaveBeenCalledWith({ campId: '1', classId: '2', unionId: 'u' });
   });
 
-  it('installs the call engine and the coin award', () => {
+  it("installs the call engine, the coin award and the player pool's sources", () => {
     const setDeps = vi.spyOn(VideoTimeTracker, 'setDeps');
+    const setSources = vi.spyOn(VideoPlayerManager, 'setSources');
     installLessonServices();
     expect(CallEngineSlot.instance).toBe(appCallEngine);
     expect(setDeps).toHaveBeenCalledWith({ award: expect.any(Function) });
+    expect(setSources).toHaveBeenCalledTimes(1);
+    expect(Object.keys(setSources.mock.calls[0]![0]).sort()).toEqual(['cache', 'cacheServer', 'fileExists', 'filePlayer', 'networkPlayer']);
   });
 });

@@ -26,6 +26,7 @@ import { AudioFocusManager } from '../managers/AudioFocusManager';
 import type { VideoPlayerProviderDeps } from '../providers/VideoPlayerProvider';
 import { VideoUtils } from '../utils/VideoUtils';
 import { AirPlayManager } from './AirPlayManager';
+import { installVideoPlayerSources } from './appVideoPlayerSources';
 import type { LessonPageDeps } from './LessonPageController';
 import { VideoTimeTracker } from './VideoTimeTracker';
 
@@ -48,11 +49,12 @@ function quietly(action: () => void, what: string): void {
 
 /**
  * Sets what the lesson reads through statics, once, before its page first loads: the call engine of the chat whose
- * teacher calls the learner (the invitation leaves the player's full screen first), the coin award and the casting's
- * host channel.
+ * teacher calls the learner (the invitation leaves the player's full screen first), the coin award, the casting's
+ * host channel and the player pool's sources.
  */
 export function installLessonServices(): void {
   AirPlayManager.setChannel(() => LeboCastChannel.instance);
+  installVideoPlayerSources();
   CallEngineSlot.instance = appCallEngine;
   appCallEngine.exitFullScreen = () => playerFlags.rtcInvitationExitHook?.() ?? null;
   VideoTimeTracker.setDeps({
