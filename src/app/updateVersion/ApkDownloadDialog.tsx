@@ -3,6 +3,7 @@ import { getFileStore } from '../../base_common/storage/FileStore';
 import { useListenable } from '../../core_kit/react/useListenable';
 import type { NativeCommunicator } from '../../native_channel';
 import { DialogOverlay, type OverlayHandle } from '../../ui_common/overlay/DialogOverlay';
+import { hostMethodChannel } from '../../ui_common/services/hostMethodChannel';
 import { useDialogOverlay, useNativeCommunicator } from '../../ui_common/services/sharedServices';
 import { ApkDownloadModel, type ApkDownloadDeps } from './ApkDownloadModel';
 import styles from './ApkDownloadDialog.module.css';
@@ -27,7 +28,7 @@ function appDownloadDeps(communicator: () => NativeCommunicator): ApkDownloadDep
     allowedOrigins: updateSettings.packageOrigins,
     installApk: (path) => native().installApk(path),
     canInstallApk: () => native().canInstallApk(),
-    onResumed: (listener) => onAppResumed(listener),
+    onResumed: (listener) => onAppResumed(listener, { host: hostMethodChannel(communicator) }),
   };
 }
 

@@ -1,6 +1,5 @@
-import { NativeCommunicator, type LifecycleListener } from '../../native_channel';
+import type { LifecycleListener } from '../../native_channel';
 import { addAppLifecycleObserver } from '../../ui_common/app_lifecycle/AppLifecycleSource';
-import { hostMethodChannel } from '../../ui_common/services/hostMethodChannel';
 
 export interface LifecycleSource {
   addLifecycleListener(listener: LifecycleListener): () => void;
@@ -18,14 +17,14 @@ interface VisibilityDocument {
  */
 export function onAppResumed(
   listener: () => void,
-  options: { host?: LifecycleSource | null; doc?: VisibilityDocument | null } = {},
+  options: { host: LifecycleSource | null; doc?: VisibilityDocument | null },
 ): () => void {
   return addAppLifecycleObserver(
     (state) => {
       if (state === 'resumed') listener();
     },
     {
-      host: options.host === undefined ? hostMethodChannel(() => NativeCommunicator.instance) : options.host,
+      host: options.host,
       ...('doc' in options ? { page: options.doc } : {}),
       win: null,
     },
