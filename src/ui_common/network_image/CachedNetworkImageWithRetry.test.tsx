@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { NetworkImageLoader } from './cache/NetworkImageCache';
 import { CachedNetworkImageWithRetry, type CachedNetworkImageWithRetryProps } from './CachedNetworkImageWithRetry';
@@ -97,6 +98,28 @@ describe('CachedNetworkImageWithRetry', () => {
     expect(picture()!.style.opacity).toBe(before);
     fireEvent.load(picture()!);
     expect(picture()!.style.opacity).toBe(after);
+  });
+
+  it('takes a load without drawing the view again, fading the picture in with an animation of its own', async () => {
+    const animate = vi.spyOn(Element.prototype, 'animate');
+    const commits = vi.fn();
+    const loader = controlledLoader();
+    render(
+      <Profiler id="picture" onRender={commits}>
+        <CachedNetworkImageWithRetry imageUrl={A} width={120} height={120} alt="学员作品" loader={loader} hosts={hostsOf({ [A]: [A, B] })} />
+      </Profiler>,
+    );
+    await loader.succeed(A);
+    const drawn = commits.mock.calls.length;
+    fireEvent.load(picture()!);
+    expect(commits).toHaveBeenCalledTimes(drawn);
+    expect(picture()!.style.opacity).toBe('1');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // A CSS transition would send its run, start and end events through React's root listener.
+    expect(picture()!.style.transition).toBe('');
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(animate).toHaveBeenCalledWith([{ opacity: '0' }, { opacity: '1' }], { duration: 300, easing: 'ease-in' });
+    vi.restoreAllMocks();
   });
 
   it('forgets a picture that does not decode and tries the next host', async () => {

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useElementSize } from '../../core_kit/layout/useElementSize';
-import { useListenable } from '../../core_kit/react/useListenable';
+import { useRenderPhase } from '../../core_kit/react/useListenable';
 import { CircularIndicator } from '../indicator/CircularIndicator';
 import { getNetworkImageCache, type NetworkImageLoader } from './cache/NetworkImageCache';
 import { firstScreenPictureDrawn } from './firstScreenPictures';
@@ -29,6 +29,70 @@ interface Picture {
   src: string;
 }
 
+/** What the view draws from the state; a load changes none of it. */
+interface Drawn {
+  hasError: boolean;
+  failedForGood: boolean;
+  currentUrl: string;
+  attempt: number;
+}
+
+/** Renders again only when what is drawn changes, not at each picture's load. */
+function useDrawn(state: NetworkImageState): Drawn {
+  useRenderPhase();
+  const last = useRef<Drawn | null>(null);
+  const snapshot = useCallback(() => {
+    const { hasError, currentUrl, attempt } = state;
+    const failedForGood = hasError && !state.isLoading;
+    const prev = last.current;
+    if (prev && prev.hasError === hasError && prev.failedForGood === failedForGood && prev.currentUrl === currentUrl && prev.attempt === attempt) return prev;
+    last.current = { hasError, failedForGood, currentUrl, attempt };
+    return last.current;
+  }, [state]);
+  const subscribe = useCallback((onChange: () => void) => state.subscribe(onChange), [state]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * Sets a load on the elements themselves: the picture's opacity (faded by an animation of its own, since a CSS
+ * transition's events would each pass through React's root listener) and the ring's visibility.
+ */
+function useLoadedLook(state: NetworkImageState, fadeIn: boolean) {
+  const picture = useRef<HTMLImageElement | null>(null);
+  const ring = useRef<HTMLDivElement | null>(null);
+  const apply = useCallback(() => {
+    if (picture.current) setOpacity(picture.current, fadeIn && !state.loaded ? '0' : '1', fadeIn);
+    if (ring.current) ring.current.hidden = !state.isLoading;
+  }, [state, fadeIn]);
+  useLayoutEffect(() => {
+    apply();
+    return state.subscribe(apply);
+  }, [state, apply]);
+  const pictureRef = useCallback(
+    (el: HTMLImageElement | null) => {
+      picture.current = el;
+      if (el) apply();
+    },
+    [apply],
+  );
+  const ringRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      ring.current = el;
+      if (el) apply();
+    },
+    [apply],
+  );
+  return { pictureRef, ringRef };
+}
+
+function setOpacity(img: HTMLImageElement, opacity: '0' | '1', fade: boolean): void {
+  const from = img.style.opacity;
+  if (from === opacity) return;
+  img.style.opacity = opacity;
+  // A picture just put in starts where it is, as it would with a transition.
+  if (fade && from !== '' && typeof img.animate === 'function') img.animate([{ opacity: from }, { opacity }], { duration: FADE_IN_MS, easing: 'ease-in' });
+}
+
 /**
  * A picture from the school's CDNs: each failure moves on to the same path on the next host, the last picture
  * stays while the next one loads, and when every host has failed a tap tries again.
@@ -46,11 +110,12 @@ export function CachedNetworkImageWithRetry({
 }: CachedNetworkImageWithRetryProps): ReactNode {
   const [state] = useState(() => new NetworkImageState(imageUrl, hosts));
   const [images] = useState(() => loader ?? getNetworkImageCache());
-  const s = useListenable(state);
+  const { hasError, failedForGood, currentUrl, attempt } = useDrawn(state);
+  const { pictureRef, ringRef } = useLoadedLook(state, fadeIn);
   const [picture, setPicture] = useState<Picture | null>(null);
   const box = useRef<HTMLDivElement>(null);
   // Only the error mark needs the height; reading it for every picture forced a layout per image.
-  const measured = useElementSize(box, typeof height === 'string' && s.hasError);
+  const measured = useElementSize(box, typeof height === 'string' && hasError);
 
   useEffect(() => {
     state.attach();
@@ -59,8 +124,6 @@ export function CachedNetworkImageWithRetry({
 
   useEffect(() => state.setImageUrl(imageUrl), [state, imageUrl]);
 
-  const failedForGood = s.hasError && !s.isLoading;
-  const { currentUrl, attempt } = s;
   // A picture already in memory (asked for before the view was built) goes into the view's own commit, so it is
   // drawn with the text around it instead of a render later.
   const peeked = useRef<string | null>(null);
@@ -91,20 +154,19 @@ export function CachedNetworkImageWithRetry({
   useEffect(() => (picture ? () => URL.revokeObjectURL(picture.src) : undefined), [picture]);
 
   const boxStyle: CSSProperties = { width: width ?? '100%', height };
-  const opacity = fadeIn && !s.loaded ? 0 : 1;
   const numericHeight = typeof height === 'number' ? height : typeof height === 'string' ? measured.height : 0;
 
   return (
     <div ref={box} className={`${styles.box} ${className ?? ''}`} style={boxStyle}>
       {!failedForGood && picture && (
         <img
+          ref={pictureRef}
           className={styles.picture}
           src={picture.src}
           alt={alt}
-          style={{ opacity, transition: fadeIn ? `opacity ${FADE_IN_MS}ms ease-in` : 'none' }}
           onLoad={() => {
             state.onImageLoaded(picture.url);
-            // Faded in by then, also in a pane that is hidden and so runs no transition.
+            // Faded in by then, also in a pane that is hidden and so runs no fade.
             firstScreenPictureDrawn(picture.url, fadeIn ? FADE_IN_MS : 0);
           }}
           onError={() => {
@@ -114,12 +176,12 @@ export function CachedNetworkImageWithRetry({
           }}
         />
       )}
-      {s.isLoading && showLoading && (
-        <div className={styles.center}>
+      {!hasError && showLoading && (
+        <div ref={ringRef} className={styles.center}>
           <CircularIndicator height={24} width={24} strokeWidth="2px" color={LOADING_COLOR} label="图片加载中" />
         </div>
       )}
-      {s.hasError && <ErrorMark compact={numericHeight < 80} onRetry={() => state.retry()} />}
+      {hasError && <ErrorMark compact={numericHeight < 80} onRetry={() => state.retry()} />}
     </div>
   );
 }
