@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpService } from '../../base_common/network/HttpService';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { renderPageThrownAwayOnce } from '../../core_kit/react/testing/renderThrownAwayOnce';
 import { CourseRecordsInfo } from '../../domain_common/course_selection/CourseRecordsInfo';
@@ -25,7 +26,7 @@ const camp = (campId: number) => ({ campId, campName: `营${campId}`, isClass: 1
 function fakes() {
   const records = { getCourseRecords: vi.fn(async () => CourseRecordsInfo.fromJson({ onGoingRecords: [camp(1)], finishedRecords: [camp(10)] })) };
   const wx = { getAddWXInfo: vi.fn(async () => null) };
-  const calendar = new CalendarService();
+  const calendar = new CalendarService({ http: () => HttpService.instance, unionId: () => UserChannel.getUnionId() });
   const monthly = vi.spyOn(calendar, 'getUserLiveCalendar').mockResolvedValue(null);
   const banners = { getCampBannerList: vi.fn(async () => ({}) as never) };
   const works = { getWorkCount: vi.fn(async () => ({ worksCount: 1 }) as never) };

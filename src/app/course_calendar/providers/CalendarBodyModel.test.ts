@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appCalendarServiceDeps } from '../services/appCalendarServiceDeps';
 import { CalendarService } from '../services/CalendarService';
 import { UserLiveCalendarResponse } from '../models/UserLiveCalendarResponse';
 import { CalendarBodyModel } from './CalendarBodyModel';
@@ -28,7 +29,7 @@ function setUp(answers: Answer[]) {
   const fired: number[] = [];
   const body = new CalendarBodyModel({
     state,
-    service: { getUserLiveCalendar, getCoursesForDate: (r, d) => new CalendarService().getCoursesForDate(r, d) },
+    service: { getUserLiveCalendar, getCoursesForDate: (r, d) => new CalendarService(appCalendarServiceDeps()).getCoursesForDate(r, d) },
     fireScroll: () => void fired.push(1),
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),

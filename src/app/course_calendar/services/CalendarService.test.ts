@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAdapter } from '../../../base_common/network/testing/fakeAdapter';
 import { HttpService } from '../../../base_common/network/HttpService';
 import { UserLiveCalendarResponse } from '../models/UserLiveCalendarResponse';
+import { appCalendarServiceDeps } from './appCalendarServiceDeps';
 import { CalendarService, monthCalendarRange } from './CalendarService';
 import { UserInfoService } from './UserInfoService';
 
@@ -42,13 +43,13 @@ describe('CalendarService without the server', () => {
       status: 200,
       data: { userLiveCalendarMapByDay: { '2024-05-01': { '19': [{ userLiveCalendarDtos: [{ id: 1 }, { id: 2 }] }] } } },
     });
-    const service = new CalendarService({ unionId: async () => 'u' });
+    const service = new CalendarService({ ...appCalendarServiceDeps(), unionId: async () => 'u' });
     expect(service.getCoursesForDate(response, new Date(2024, 4, 1, 8)).map((c) => c.id)).toEqual([1, 2]);
     expect(service.getCoursesForDate(response, new Date(2024, 4, 2))).toEqual([]);
   });
 
   it('turns an error of the user channel into nothing', async () => {
-    const service = new CalendarService({ unionId: () => Promise.reject(new Error('host gone')) });
+    const service = new CalendarService({ ...appCalendarServiceDeps(), unionId: () => Promise.reject(new Error('host gone')) });
     expect(await service.getUserLiveCalendar(new Date())).toBeNull();
     expect(printed.some((l) => l.startsWith('❌ CalendarService - 获取用户直播日历数据异常: Error: host gone'))).toBe(true);
   });

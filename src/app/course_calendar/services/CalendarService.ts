@@ -1,11 +1,11 @@
 import { logger } from '../../../base_common/logger/logger';
-import { HttpService } from '../../../base_common/network/HttpService';
-import { UserChannel } from '../../../native_channel';
+import type { HttpService } from '../../../base_common/network/HttpService';
 import { failureOfResponse } from '../../../service_common/network/responseFailure';
 import { CourseDetailResponse } from '../models/CourseDetail';
 import { kindOf, stackOf } from '../models/detailReaders';
 import { UserLiveCalendarResponse, type LiveCourse } from '../models/UserLiveCalendarResponse';
 import { DateFormatter } from '../utils/DateFormatter';
+import { appCalendarServiceDeps } from './appCalendarServiceDeps';
 
 export const SEARCH_USER_LIVE_CALENDAR_PATH = '/sae-gateway/zqyl-bizcenter-app/class/searchUserLiveCalendar';
 export const GET_LIVE_USER_DETAIL_PATH = '/sae-gateway/zqyl-bizcenter-app/class/getLiveUserDetail';
@@ -46,18 +46,11 @@ export class CalendarService {
   private static _instance: CalendarService | null = null;
 
   static get instance(): CalendarService {
-    CalendarService._instance ??= new CalendarService();
+    CalendarService._instance ??= new CalendarService(appCalendarServiceDeps());
     return CalendarService._instance;
   }
 
-  private readonly _deps: CalendarServiceDeps;
-
-  constructor(deps: Partial<CalendarServiceDeps> = {}) {
-    this._deps = {
-      http: deps.http ?? (() => HttpService.instance),
-      unionId: deps.unionId ?? (() => UserChannel.getUnionId()),
-    };
-  }
+  constructor(private readonly _deps: CalendarServiceDeps) {}
 
   /** The classes of the weeks the month grid shows; any day of the month may be given. */
   async getUserLiveCalendar(month: Date): Promise<UserLiveCalendarResponse | null> {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { appCalendarServiceDeps } from '../services/appCalendarServiceDeps';
 import { CalendarService } from '../services/CalendarService';
 import type { UserLiveCalendarResponse } from '../models/UserLiveCalendarResponse';
 import { CalendarStateProvider } from '../providers/CalendarStateProvider';
@@ -18,7 +19,7 @@ export function fakeCalendarDeps(answers: (UserLiveCalendarResponse | null)[] = 
         calls.push(['calendar', `${month.getFullYear()}-${month.getMonth() + 1}`]);
         return answers.shift() ?? null;
       },
-      getCoursesForDate: (response, date) => new CalendarService().getCoursesForDate(response, date),
+      getCoursesForDate: (response, date) => new CalendarService(appCalendarServiceDeps()).getCoursesForDate(response, date),
     },
     fireScroll: () => void calls.push(['scroll']),
     lesson: {

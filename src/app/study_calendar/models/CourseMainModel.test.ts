@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PreferenceStore, MemoryStorage } from '../../../base_common/storage/PreferenceStore';
 import { logger } from '../../../base_common/logger/logger';
+import { HttpService } from '../../../base_common/network/HttpService';
 import {
   CalendarService,
   DateCourseData,
@@ -32,7 +33,7 @@ function deferred<T>() {
 
 function setUp({ stored = null as number | null, worksCount = 0 as number | null } = {}) {
   const pending: { month: string; done: (a: UserLiveCalendarResponse | null) => void }[] = [];
-  const calendar = new CalendarService({ unionId: async () => 'u' });
+  const calendar = new CalendarService({ http: () => HttpService.instance, unionId: async () => 'u' });
   const getUserLiveCalendar = vi.fn((month: Date) => {
     const d = deferred<UserLiveCalendarResponse | null>();
     pending.push({ month: monthKey(month), done: d.resolve });

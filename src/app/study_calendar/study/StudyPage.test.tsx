@@ -1,6 +1,7 @@
 import { configure, act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpService } from '../../../base_common/network/HttpService';
 import { MemoryStorage, PreferenceStore } from '../../../base_common/storage/PreferenceStore';
 import { CourseRecordsInfo } from '../../../domain_common/course_selection/CourseRecordsInfo';
 import { CalendarService } from '../../course_calendar';
@@ -46,7 +47,7 @@ function modelDeps(worksCount: number) {
   const prefs = new PreferenceStore(new MemoryStorage());
   return {
     myCourseUseCase: { getCampBannerList: async () => ({}) as never },
-    calendarService: { getUserLiveCalendar: async () => null, getCoursesForDate: (r: never, d: Date) => new CalendarService().getCoursesForDate(r, d) },
+    calendarService: { getUserLiveCalendar: async () => null, getCoursesForDate: (r: never, d: Date) => new CalendarService({ http: () => HttpService.instance, unionId: async () => 'u' }).getCoursesForDate(r, d) },
     popUpCase: { getWorkCount: async () => ({ worksCount }) as never },
     preferences: prefs,
     unionId: async () => 'u',
