@@ -4,8 +4,6 @@
 // repository's root.
 export const singletonReaders = [
   'src/app/common/file_upload/FileManager.ts',
-  'src/app/music_lyric/utils/FileDownloadUtil.ts',
-  'src/app/music_lyric/utils/MusicAudioCodecUtils.ts',
   'src/app/share/ShareService.ts',
   'src/app/upload_manager/UploadManager.ts',
 ];

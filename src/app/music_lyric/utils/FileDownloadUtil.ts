@@ -1,8 +1,8 @@
 import { logger } from '../../../base_common/logger/logger';
 import { CdnMediaFallback } from '../../../base_common/media/CdnMediaFallback';
 import { CdnMediaType } from '../../../base_common/media/CdnMediaType';
-import { HttpService } from '../../../base_common/network/HttpService';
-import { getFileStore, type FileStore } from '../../../base_common/storage/FileStore';
+import type { FileStore } from '../../../base_common/storage/FileStore';
+import { appFileDownloadDeps } from './appFileDownloadDeps';
 
 export interface FileDownloadUtilDeps {
   /** A local path, or null when the download failed. */
@@ -64,7 +64,7 @@ export class FileDownloadUtil {
   private static _instance: FileDownloadUtil | null = null;
 
   static get instance(): FileDownloadUtil {
-    FileDownloadUtil._instance ??= new FileDownloadUtil();
+    FileDownloadUtil._instance ??= new FileDownloadUtil(appFileDownloadDeps());
     return FileDownloadUtil._instance;
   }
 
@@ -77,14 +77,7 @@ export class FileDownloadUtil {
     return FileDownloadUtil.instance.downloadPath(url);
   }
 
-  private readonly _deps: FileDownloadUtilDeps;
-
-  constructor(deps: Partial<FileDownloadUtilDeps> = {}) {
-    this._deps = {
-      download: deps.download ?? ((url) => HttpService.instance.downloadFile(url)),
-      fileStore: deps.fileStore ?? getFileStore,
-    };
-  }
+  constructor(private readonly _deps: FileDownloadUtilDeps) {}
 
   async downloadPath(url: string): Promise<string | null> {
     const kind = mediaTypeForPath(url);

@@ -1,7 +1,7 @@
-import { AvCodecException, AvCodecUtils } from '../../../av_plugin';
+import { AvCodecException, type AvCodecUtils } from '../../../av_plugin';
 import { logger } from '../../../base_common/logger/logger';
-import { getFileStore, type FileStore } from '../../../base_common/storage/FileStore';
-import { FileDownloadUtil } from './FileDownloadUtil';
+import type { FileStore } from '../../../base_common/storage/FileStore';
+import { appMusicAudioCodecDeps } from './appMusicAudioCodecDeps';
 import { MusicAudioMixException } from './MusicAudioMixException';
 
 /** What a practice mix needs of the media codec utilities. */
@@ -68,7 +68,7 @@ export class MusicAudioCodecUtils {
   private static _instance: MusicAudioCodecUtils | null = null;
 
   static get instance(): MusicAudioCodecUtils {
-    MusicAudioCodecUtils._instance ??= new MusicAudioCodecUtils();
+    MusicAudioCodecUtils._instance ??= new MusicAudioCodecUtils(appMusicAudioCodecDeps());
     return MusicAudioCodecUtils._instance;
   }
 
@@ -89,15 +89,7 @@ export class MusicAudioCodecUtils {
     return MusicAudioCodecUtils.instance.mixAudioWithAccompaniment(...args);
   }
 
-  private readonly _deps: MusicAudioCodecUtilsDeps;
-
-  constructor(deps: Partial<MusicAudioCodecUtilsDeps> = {}) {
-    this._deps = {
-      codec: deps.codec ?? (() => AvCodecUtils.instance),
-      fileStore: deps.fileStore ?? getFileStore,
-      download: deps.download ?? ((url) => FileDownloadUtil.downloadPath(url)),
-    };
-  }
+  constructor(private readonly _deps: MusicAudioCodecUtilsDeps) {}
 
   /** The recording as an MP3 beside it, the recording removed; the recording's own path when that fails. */
   async convertToMp3(path: string): Promise<string> {

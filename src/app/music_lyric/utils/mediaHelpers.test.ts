@@ -41,7 +41,7 @@ describe('ExternalDevicesUtil', () => {
 describe('MusicAudioCodecUtils.convertToMp3', () => {
   function utils(convert: PracticeCodec['convertToMp3']) {
     const codec = { convertToMp3: vi.fn(convert) } as unknown as PracticeCodec;
-    return { codec, utils: new MusicAudioCodecUtils({ codec: () => codec, fileStore: () => new MemoryFileStore() }) };
+    return { codec, utils: new MusicAudioCodecUtils({ codec: () => codec, fileStore: () => new MemoryFileStore(), download: () => Promise.resolve(null) }) };
   }
 
   it('converts beside the recording with the source deleted and answers the MP3', async () => {
