@@ -4,6 +4,5 @@
 // repository's root.
 export const singletonReaders = [
   'src/app/common/file_upload/FileManager.ts',
-  'src/app/share/ShareService.ts',
   'src/app/upload_manager/UploadManager.ts',
 ];

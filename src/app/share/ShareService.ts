@@ -1,8 +1,7 @@
-import { logger } from '../../base_common/logger/logger';
-import { getFileStore, TEMP_DIR, type FileStore } from '../../base_common/storage/FileStore';
-import { NativeCommunicator } from '../../native_channel';
-import { ImageCompressUtil } from '../../ui_common/media_tools';
+import { TEMP_DIR, type FileStore } from '../../base_common/storage/FileStore';
+import { appShareServiceDeps } from './appShareServiceDeps';
 import { ShareType, type PreviewKey, type ShareDataModel } from './model/ShareDataModel';
+import type { RenderedPng } from './renderElementToPng';
 
 /** The host's WeChat share methods; each answers the host's result code (1 success). */
 export interface WeChatShareHost {
@@ -10,13 +9,6 @@ export interface WeChatShareHost {
   shareWebpageToFriendCircle(url: string, title: string, desc: string, imageBytes: Uint8Array | null): Promise<number>;
   shareImageToFriend(imagePath: string): Promise<number>;
   shareImageToMoments(imagePath: string): Promise<number>;
-}
-
-/** A rendered element: PNG bytes and the picture's size in pixels. */
-export interface RenderedPng {
-  bytes: Uint8Array;
-  width: number;
-  height: number;
 }
 
 export interface ShareServiceDeps {
@@ -57,33 +49,6 @@ export function sizeText(bytes: number): string {
   return `${formatByteSize(bytes)} (${bytes}`;
 }
 
-export async function renderElementToPng(element: HTMLElement, pixelRatio: number): Promise<RenderedPng | null> {
-  const { toCanvas } = await import('html-to-image');
-  const canvas = await toCanvas(element, { pixelRatio, cacheBust: false });
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) return null;
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  const { width, height } = canvas;
-  // Frees the canvas's pixels now rather than with the next collection.
-  canvas.width = 0;
-  canvas.height = 0;
-  return bytes.length === 0 ? null : { bytes, width, height };
-}
-
-function defaultDeps(): ShareServiceDeps {
-  return {
-    host: () => NativeCommunicator.instance.nativeMethodChannel,
-    files: getFileStore,
-    renderPng: renderElementToPng,
-    compress: (bytes, limitKb) => ImageCompressUtil.compressImageInBackground(bytes, limitKb),
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    nextFrame: () => new Promise((resolve) => requestAnimationFrame(() => resolve())),
-    now: () => Date.now(),
-    log: (line) => logger.info(line),
-    debug: (line) => logger.debug(line),
-  };
-}
-
 export interface ShareExtras {
   imageBytes?: Uint8Array | null;
   imagePath?: string | null;
@@ -94,7 +59,7 @@ export class ShareService {
   private static _instance: ShareService | null = null;
 
   static get instance(): ShareService {
-    ShareService._instance ??= new ShareService();
+    ShareService._instance ??= new ShareService(appShareServiceDeps());
     return ShareService._instance;
   }
 
@@ -124,11 +89,7 @@ export class ShareService {
 
   static formatByteSize = formatByteSize;
 
-  private readonly _d: ShareServiceDeps;
-
-  constructor(deps: Partial<ShareServiceDeps> = {}) {
-    this._d = { ...defaultDeps(), ...deps };
-  }
+  constructor(private readonly _d: ShareServiceDeps) {}
 
   /**
    * The preview card's element once it is on screen with a size. The card sits in an overlay and may still be

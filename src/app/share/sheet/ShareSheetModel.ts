@@ -1,6 +1,7 @@
 import { SafeChangeNotifier } from '../../../core_kit/notifier/SafeChangeNotifier';
 import { previewModeText, ShareDataModel, shareTypeText, type PreviewKey } from '../model/ShareDataModel';
-import { formatByteSize, sizeText, type RenderedPng, type ShareService } from '../ShareService';
+import type { RenderedPng } from '../renderElementToPng';
+import { formatByteSize, sizeText, type ShareService } from '../ShareService';
 import { loadShareThumbBytes, type ThumbnailDeps } from '../shareThumbnail';
 import {
   friendPathOf,

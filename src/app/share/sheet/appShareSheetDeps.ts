@@ -4,7 +4,8 @@ import { NativeCommunicator } from '../../../native_channel';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { AlbumSaver } from '../../../ui_common/media_tools';
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
-import { renderElementToPng, ShareService } from '../ShareService';
+import { renderElementToPng } from '../renderElementToPng';
+import { ShareService } from '../ShareService';
 import { appThumbnailDeps } from '../shareThumbnail';
 import type { ShareSheetDeps } from './ShareSheetModel';
 
