@@ -3,6 +3,5 @@
 // none joins it (node scripts/lint/pruneSingletonReaders.mjs drops the moved ones). Paths are relative to the
 // repository's root.
 export const singletonReaders = [
-  'src/app/common/file_upload/FileManager.ts',
   'src/app/upload_manager/UploadManager.ts',
 ];

@@ -29,7 +29,7 @@ beforeEach(async () => {
   store = new MemoryFileStore();
   prefs = new PreferenceStore(new MemoryStorage());
   toasts = [];
-  fileManager = new FileManager({ createClient: loopbackClient, store: () => store, settings: cloud.settings, toast: (t) => toasts.push(t) });
+  fileManager = new FileManager({ http: () => HttpService.instance, createClient: loopbackClient, store: () => store, settings: cloud.settings, toast: (t) => toasts.push(t) });
   await store.writeBytes('documents/practice/take_mixed.mp3', new Uint8Array(2048).fill(3));
   await store.writeBytes('cache/photos/a.jpg', photoA);
   await store.writeBytes('cache/photos/b.jpg', photoB);

@@ -20,8 +20,8 @@ beforeEach(() => {
   logger.clearHistory();
 });
 
-function manager(options: FileManagerOptions = {}): FileManager {
-  return new FileManager({ createClient: loopbackClient, store: () => store, settings: session.settings, toast: () => undefined, ...options });
+function manager(options: Partial<FileManagerOptions> = {}): FileManager {
+  return new FileManager({ http: () => HttpService.instance, createClient: loopbackClient, store: () => store, settings: session.settings, toast: () => undefined, ...options });
 }
 
 const sample = () => Uint8Array.from({ length: 4096 }, (_, i) => (i * 37) % 256);

@@ -24,7 +24,7 @@ function answering(result: ResponseData<unknown>): () => Pick<HttpService, 'get'
   return () => ({ get: (async () => result) as HttpService['get'] });
 }
 
-function setUp(handler: FakeHandler = () => ({ status: 200, body: '' }), options: FileManagerOptions = {}) {
+function setUp(handler: FakeHandler = () => ({ status: 200, body: '' }), options: Partial<FileManagerOptions> = {}) {
   const store = new MemoryFileStore();
   const adapter = fakeAdapter(handler);
   const toasts: string[] = [];

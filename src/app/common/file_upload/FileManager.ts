@@ -1,13 +1,12 @@
 // Stores files in the school's bucket by the storage service's browser form upload: credentials from the
 // API, a signed policy, one POST per file. The result is the file's URL on the public file host.
-import { cloudSettings, subdomainUrl, type CloudSettings } from '../../../base_common/logger/cloudSettings';
+import { subdomainUrl, type CloudSettings } from '../../../base_common/logger/cloudSettings';
 import { logger } from '../../../base_common/logger/logger';
 import { encodeObjectKey } from '../../../base_common/logger/OssClient';
-import { HttpService } from '../../../base_common/network/HttpService';
-import { plainHttpClient } from '../../../base_common/network/plainHttpClient';
+import type { HttpService } from '../../../base_common/network/HttpService';
 import { postForm, type UploadClient } from '../../../base_common/network/uploadForm';
-import { FileStoreError, getFileStore, type FileStore } from '../../../base_common/storage/FileStore';
-import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
+import { FileStoreError, type FileStore } from '../../../base_common/storage/FileStore';
+import { appFileManagerDeps } from './appFileManagerDeps';
 import { StsToken } from './StsToken';
 import {
   getDate,
@@ -37,12 +36,12 @@ export interface UploadOptions {
 }
 
 export interface FileManagerOptions {
-  http?: () => Pick<HttpService, 'get'>;
+  http: () => Pick<HttpService, 'get'>;
   /** A fresh client for each upload: no base URL, no interceptors. */
-  createClient?: () => UploadClient;
-  store?: () => FileStore;
-  toast?: (text: string) => void;
-  settings?: CloudSettings;
+  createClient: () => UploadClient;
+  store: () => FileStore;
+  toast: (text: string) => void;
+  settings: CloudSettings;
   now?: () => Date;
   random?: (buffer: Uint8Array) => Uint8Array;
 }
@@ -62,7 +61,7 @@ export class FileManager {
   private static _instance: FileManager | null = null;
 
   static get instance(): FileManager {
-    FileManager._instance ??= new FileManager();
+    FileManager._instance ??= new FileManager(appFileManagerDeps());
     return FileManager._instance;
   }
 
@@ -93,12 +92,12 @@ export class FileManager {
   private readonly _now: () => Date;
   private readonly _random: ((buffer: Uint8Array) => Uint8Array) | undefined;
 
-  constructor(options: FileManagerOptions = {}) {
-    this._http = options.http ?? (() => HttpService.instance);
-    this._createClient = options.createClient ?? (() => plainHttpClient());
-    this._store = options.store ?? getFileStore;
-    this._toast = options.toast ?? ((text) => ZqLoading.toast(text));
-    this._settings = options.settings ?? cloudSettings;
+  constructor(options: FileManagerOptions) {
+    this._http = options.http;
+    this._createClient = options.createClient;
+    this._store = options.store;
+    this._toast = options.toast;
+    this._settings = options.settings;
     this._now = options.now ?? (() => new Date());
     this._random = options.random;
   }

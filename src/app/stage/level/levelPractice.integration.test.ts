@@ -7,6 +7,7 @@ import { DEMO_LEARNER, DEMO_USER_ID } from '../../../../server/testing/demoLearn
 import { withStandInHarness } from '../../../../server/testing/standInHarness';
 import { cloudOf, loopbackAdapter, loopbackClient } from '../../../base_common/logger/testing/cloudStandIn';
 import { downloadToFile } from '../../../base_common/network/downloadFile';
+import { HttpService } from '../../../base_common/network/HttpService';
 import { standInHttpService } from '../../../base_common/network/testing/standInHttpService';
 import { MemoryFileStore } from '../../../base_common/storage/FileStore';
 import { HomeWorkAfterClassUseCase } from '../../../domain_common/homework_after_class/HomeWorkAfterClassUseCase';
@@ -52,7 +53,7 @@ async function openLevel() {
   const registry = await standInRegistry(standIn.apiUrl);
   const store = new MemoryFileStore();
   const http = standInHttpService(standIn.apiUrl, { adapter: loopbackAdapter, fileStore: () => store });
-  const files = new FileManager({ createClient: loopbackClient, store: () => store, settings: session.settings, toast: () => undefined });
+  const files = new FileManager({ http: () => HttpService.instance, createClient: loopbackClient, store: () => store, settings: session.settings, toast: () => undefined });
   const comments: Array<{ starDesc: string | null; next: () => void }> = [];
   const ui: string[] = [];
   let main: FakeAudioPlayer | null = null;
