@@ -3,5 +3,4 @@
 // none joins it (node scripts/lint/pruneSingletonReaders.mjs drops the moved ones). Paths are relative to the
 // repository's root.
 export const singletonReaders = [
-  'src/app/upload_manager/UploadManager.ts',
 ];

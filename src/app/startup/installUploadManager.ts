@@ -1,8 +1,4 @@
 import { logger } from '../../base_common/logger/logger';
-import { getFileStore } from '../../base_common/storage/FileStore';
-import { preferenceStore } from '../../base_common/storage/PreferenceStore';
-import { UserChannel } from '../../native_channel';
-import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { AppRoutes } from '../router';
 import { appHttpService } from './appHttp';
 import { whenFirstScreenSettled } from './firstScreen';
@@ -23,17 +19,10 @@ async function install(): Promise<boolean> {
     installing = null;
     return false;
   }
-  const { UploadManager, DialogManager, uploadRetryDelays } = loaded;
-  UploadManager.manager = new UploadManager({
-    http: appHttpService,
-    preferences: preferenceStore,
-    files: getFileStore(),
-    user: UserChannel.instance,
-    loading: ZqLoading,
-    retryDelaysMs: uploadRetryDelays(preferenceStore),
-    router: AppRoutes.router,
-    compressor: codec.CodecVideoCompressor.shared,
-  });
+  const { UploadManager, DialogManager, appUploadManagerDeps } = loaded;
+  UploadManager.manager = new UploadManager(
+    appUploadManagerDeps({ http: appHttpService, router: AppRoutes.router, compressor: codec.CodecVideoCompressor.shared }),
+  );
   DialogManager.instance = new DialogManager({ overlay: DialogOverlay.instance, router: () => AppRoutes.router });
   return true;
 }

@@ -5,12 +5,12 @@ import { logger } from '../../base_common/logger/logger';
 import type { HttpService } from '../../base_common/network/HttpService';
 import type { PreferenceStore } from '../../base_common/storage/PreferenceStore';
 import { FileStoreError, type FileStore } from '../../base_common/storage/FileStore';
-import { ScheduleNotification } from '../../core_kit/event/ScheduleNotification';
+import type { ScheduleNotification } from '../../core_kit/event/ScheduleNotification';
 import { WiredInstance } from '../../core_kit/locator/WiredInstance';
 import { SafeChangeNotifier } from '../../core_kit/notifier/SafeChangeNotifier';
 import { isValidImageUrl } from '../../ui_common/media_tools/isValidImageUrl';
 import { PassThroughVideoCompressor, type VideoCompressor } from '../../av_plugin';
-import { FileManager, MAX_UPLOAD_BYTES } from '../common';
+import { MAX_UPLOAD_BYTES, type FileManager } from '../common';
 import { UpdateDraftNotification } from './UpdateDraftNotification';
 import { UploadInfo } from './UploadInfo';
 import { OverlayEntryOn } from './OverlayEntryOn';
@@ -34,8 +34,7 @@ const VIDEO = 3;
 export { systemClock, type UploadClock, type UploadRouter, type UploadRunEnd, type UploadTaskState, type UploadTaskView } from './uploadQueueTypes';
 
 export interface UploadManagerOptions {
-  /** The app's form upload when left out; it comes with this module, so the start-up need not load it. */
-  fileManager?: Pick<FileManager, 'upload' | 'uploadFiles'>;
+  fileManager: Pick<FileManager, 'upload' | 'uploadFiles'>;
   http: Pick<HttpService, 'postObject'>;
   preferences: Pick<PreferenceStore, 'getStringList' | 'setStringList'>;
   files: Pick<FileStore, 'size' | 'delete'>;
@@ -43,7 +42,7 @@ export interface UploadManagerOptions {
   loading: { toast(text: string): void };
   clock?: UploadClock;
   compressor?: VideoCompressor;
-  bus?: Pick<ScheduleNotification, 'fire'>;
+  bus: Pick<ScheduleNotification, 'fire'>;
   retryDelaysMs?: readonly number[];
   /** Opens the result page after a delivery; without it the window only closes. */
   router?: UploadRouter | null;
@@ -129,10 +128,8 @@ export class UploadManager extends SafeChangeNotifier {
   constructor(options: UploadManagerOptions) {
     super();
     this._o = {
-      fileManager: FileManager.instance,
       clock: systemClock,
       compressor: new PassThroughVideoCompressor(),
-      bus: ScheduleNotification.instance,
       retryDelaysMs: RETRY_DELAYS_MS,
       ...options,
     };

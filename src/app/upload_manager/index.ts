@@ -10,6 +10,7 @@ export {
   type UploadTaskState,
   type UploadTaskView,
 } from './UploadManager';
+export { appUploadManagerDeps } from './appUploadManagerDeps';
 export { UpdateDraftNotification } from './UpdateDraftNotification';
 export { WORKS_UPLOAD_PATH, WorksCreation, WorksUploadBody } from './worksUploadBody';
 export {
