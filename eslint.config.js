@@ -3,7 +3,6 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { singletonReaders } from './scripts/lint/singletonReaders.mjs';
 
 const SRC = path.join(import.meta.dirname, 'src');
 
@@ -251,7 +250,6 @@ const locatorInWiringOnly = {
 };
 
 const SINGLETON_SLOTS = new Set(['instance', 'manager', 'shared']);
-const SINGLETON_READERS = new Set(singletonReaders);
 
 /** The class or object a member expression's object names: `Name` of `Name.instance` or of `m.Name.instance`. */
 function pascalNameOf(object) {
@@ -272,8 +270,7 @@ function topLevelNames(program) {
 }
 
 // A static singleton (`Name.instance`, `.manager`, `.shared`) read inside a component or model is a dependency it
-// hides, as the locator is: the wiring reads it and hands it on. The files that still read one are listed in
-// scripts/lint/singletonReaders.mjs, a list that only shrinks.
+// hides, as the locator is: the wiring reads it and hands it on.
 const instanceInWiringOnly = {
   meta: {
     type: 'problem',
@@ -281,8 +278,7 @@ const instanceInWiringOnly = {
     schema: [],
   },
   create(context) {
-    const file = path.relative(path.dirname(SRC), context.filename).split(path.sep).join('/');
-    if (isWiringFile(context.filename) || isTestFile(context.filename) || SINGLETON_READERS.has(file)) return {};
+    if (isWiringFile(context.filename) || isTestFile(context.filename)) return {};
     let own = new Set();
     return {
       Program(program) {

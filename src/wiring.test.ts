@@ -1,9 +1,7 @@
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-import { singletonReaders } from '../scripts/lint/singletonReaders.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -93,21 +91,5 @@ describe('the singleton rule', () => {
     if (reported === null) expect(messages).toEqual([]);
     else expect(messages).toEqual([expect.stringContaining(reported)]);
   });
-
-  it('leaves the listed readers alone until their reads move', async () => {
-    const listed = singletonReaders[0]!;
-    const code = `${imported}export const fire = () => Bus.instance.fire();\n`;
-    const [result] = await eslint.lintText(code, { filePath: path.join(root, listed) });
-    expect(result.messages.filter((m) => m.ruleId === 'wiring/instance-in-wiring-only')).toEqual([]);
-  });
-
-  // The list only shrinks: a file whose reads have moved, or that is gone, leaves it. Each is linted as an unlisted
-  // neighbour of itself (a name the wiring never takes), which must still be reported;
-  // `node scripts/lint/pruneSingletonReaders.mjs` drops the stale ones.
-  it.each(singletonReaders)('%s still reads a singleton', async (file) => {
-    const text = await readFile(path.join(root, file), 'utf8');
-    const neighbour = path.join(root, path.dirname(file), `Unlisted${path.basename(file)}`);
-    const [result] = await eslint.lintText(text, { filePath: neighbour });
-    expect(result.messages.filter((m) => m.ruleId === 'wiring/instance-in-wiring-only')).not.toEqual([]);
-  });
 });
+
