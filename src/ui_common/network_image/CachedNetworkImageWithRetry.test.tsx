@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { NetworkImageLoader } from './cache/NetworkImageCache';
 import { CachedNetworkImageWithRetry, type CachedNetworkImageWithRetryProps } from './CachedNetworkImageWithRetry';
@@ -100,7 +100,7 @@ describe('CachedNetworkImageWithRetry', () => {
     expect(picture()!.style.opacity).toBe(after);
   });
 
-  it('takes a load without drawing the view again, fading the picture in with an animation of its own', async () => {
+  it('takes its picture and the load without drawing the view again, fading the picture in with an animation of its own', async () => {
     const animate = vi.spyOn(Element.prototype, 'animate');
     const commits = vi.fn();
     const loader = controlledLoader();
@@ -109,8 +109,11 @@ describe('CachedNetworkImageWithRetry', () => {
         <CachedNetworkImageWithRetry imageUrl={A} width={120} height={120} alt="学员作品" loader={loader} hosts={hostsOf({ [A]: [A, B] })} />
       </Profiler>,
     );
-    await loader.succeed(A);
     const drawn = commits.mock.calls.length;
+    expect(picture()).toBeNull();
+    await loader.succeed(A);
+    expect(picture()!.src).toMatch(/^blob:/);
+    expect(picture()!.style.opacity).toBe('0');
     fireEvent.load(picture()!);
     expect(commits).toHaveBeenCalledTimes(drawn);
     expect(picture()!.style.opacity).toBe('1');
@@ -119,6 +122,40 @@ describe('CachedNetworkImageWithRetry', () => {
     expect(picture()!.style.transition).toBe('');
     expect(animate).toHaveBeenCalledTimes(1);
     expect(animate).toHaveBeenCalledWith([{ opacity: '0' }, { opacity: '1' }], { duration: 300, easing: 'ease-in' });
+    vi.restoreAllMocks();
+  });
+
+  it('lets go of its blob URLs as the next picture takes the place and when the view goes', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const { loader, rerender, unmount, hosts } = show({ fadeIn: false });
+    await loader.succeed(A);
+    const first = picture()!.src;
+    const next = 'http://media-a.localhost/cdn/works/2.png';
+    rerender(<CachedNetworkImageWithRetry imageUrl={next} width={120} height={120} alt="学员作品" loader={loader} hosts={hosts} />);
+    expect(revoke).not.toHaveBeenCalled();
+    await loader.succeed(next);
+    expect(revoke).toHaveBeenCalledWith(first);
+    const second = picture()!.src;
+    unmount();
+    expect(revoke).toHaveBeenLastCalledWith(second);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['in memory already', true],
+    ['downloaded', false],
+  ])('keeps a picture %s through the passing unmount of StrictMode', async (_, inMemory) => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const loader = Object.assign(controlledLoader(), { peek: (url: string) => (inMemory && url === A ? new Blob(['a'], { type: 'image/png' }) : null) });
+    render(
+      <StrictMode>
+        <CachedNetworkImageWithRetry imageUrl={A} width={120} height={120} alt="学员作品" loader={loader} hosts={hostsOf({ [A]: [A, B] })} />
+      </StrictMode>,
+    );
+    if (!inMemory) await loader.succeed(A);
+    const shown = picture()!.src;
+    expect(shown).toMatch(/^blob:/);
+    expect(revoke).not.toHaveBeenCalledWith(shown);
     vi.restoreAllMocks();
   });
 

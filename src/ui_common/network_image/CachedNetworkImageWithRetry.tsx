@@ -54,23 +54,48 @@ function useDrawn(state: NetworkImageState): Drawn {
 }
 
 /**
- * Sets a load on the elements themselves: the picture's opacity (faded by an animation of its own, since a CSS
- * transition's events would each pass through React's root listener) and the ring's visibility.
+ * Puts each picture and its load on the elements themselves, so neither draws the view again: the picture's address
+ * and visibility, its opacity (faded by an animation of its own, since a CSS transition's events would each pass
+ * through React's root listener) and the ring's visibility. A blob URL lives until the next picture takes its place
+ * or the view goes.
  */
-function useLoadedLook(state: NetworkImageState, fadeIn: boolean) {
-  const picture = useRef<HTMLImageElement | null>(null);
+function usePictureElements(state: NetworkImageState, fadeIn: boolean) {
+  const picture = useRef<Picture | null>(null);
+  const img = useRef<HTMLImageElement | null>(null);
   const ring = useRef<HTMLDivElement | null>(null);
   const apply = useCallback(() => {
-    if (picture.current) setOpacity(picture.current, fadeIn && !state.loaded ? '0' : '1', fadeIn);
+    const el = img.current;
+    if (el) {
+      const shown = picture.current;
+      if (shown && el.getAttribute('src') !== shown.src) el.src = shown.src;
+      el.hidden = !shown;
+      setOpacity(el, fadeIn && !state.loaded ? '0' : '1', fadeIn);
+    }
     if (ring.current) ring.current.hidden = !state.isLoading;
   }, [state, fadeIn]);
   useLayoutEffect(() => {
     apply();
     return state.subscribe(apply);
   }, [state, apply]);
+  useLayoutEffect(
+    () => () => {
+      if (picture.current) URL.revokeObjectURL(picture.current.src);
+      picture.current = null;
+    },
+    [],
+  );
+  const show = useCallback(
+    (url: string, blob: Blob) => {
+      const previous = picture.current;
+      picture.current = { url, src: URL.createObjectURL(blob) };
+      apply();
+      if (previous) URL.revokeObjectURL(previous.src);
+    },
+    [apply],
+  );
   const pictureRef = useCallback(
     (el: HTMLImageElement | null) => {
-      picture.current = el;
+      img.current = el;
       if (el) apply();
     },
     [apply],
@@ -82,7 +107,7 @@ function useLoadedLook(state: NetworkImageState, fadeIn: boolean) {
     },
     [apply],
   );
-  return { pictureRef, ringRef };
+  return { picture, show, pictureRef, ringRef };
 }
 
 function setOpacity(img: HTMLImageElement, opacity: '0' | '1', fade: boolean): void {
@@ -111,8 +136,7 @@ export function CachedNetworkImageWithRetry({
   const [state] = useState(() => new NetworkImageState(imageUrl, hosts));
   const [images] = useState(() => loader ?? getNetworkImageCache());
   const { hasError, failedForGood, currentUrl, attempt } = useDrawn(state);
-  const { pictureRef, ringRef } = useLoadedLook(state, fadeIn);
-  const [picture, setPicture] = useState<Picture | null>(null);
+  const { picture, show, pictureRef, ringRef } = usePictureElements(state, fadeIn);
   const box = useRef<HTMLDivElement>(null);
   // Only the error mark needs the height; reading it for every picture forced a layout per image.
   const measured = useElementSize(box, typeof height === 'string' && hasError);
@@ -131,48 +155,48 @@ export function CachedNetworkImageWithRetry({
     const blob = failedForGood ? null : (images.peek?.(currentUrl) ?? null);
     if (!blob) return;
     peeked.current = `${attempt} ${currentUrl}`;
-    setPicture({ url: currentUrl, src: URL.createObjectURL(blob) });
-  }, [images, currentUrl, attempt, failedForGood]);
+    show(currentUrl, blob);
+  }, [images, currentUrl, attempt, failedForGood, show]);
 
   useEffect(() => {
-    if (failedForGood || peeked.current === `${attempt} ${currentUrl}`) return undefined;
+    // Effects run again after a passing unmount (StrictMode), which let go of the picture.
+    if (failedForGood || (peeked.current === `${attempt} ${currentUrl}` && picture.current)) return undefined;
     const aborter = new AbortController();
     state.onPlaceholder();
     images.load(currentUrl, aborter.signal).then(
       (blob) => {
-        if (aborter.signal.aborted) return;
-        setPicture({ url: currentUrl, src: URL.createObjectURL(blob) });
+        if (!aborter.signal.aborted) show(currentUrl, blob);
       },
       (error: unknown) => {
         if (!aborter.signal.aborted) state.onImageError(currentUrl, error);
       },
     );
     return () => aborter.abort();
-  }, [state, images, currentUrl, attempt, failedForGood]);
-
-  // A blob URL lives until the next picture takes its place or the view goes.
-  useEffect(() => (picture ? () => URL.revokeObjectURL(picture.src) : undefined), [picture]);
+  }, [state, images, currentUrl, attempt, failedForGood, show, picture]);
 
   const boxStyle: CSSProperties = { width: width ?? '100%', height };
   const numericHeight = typeof height === 'number' ? height : typeof height === 'string' ? measured.height : 0;
 
   return (
     <div ref={box} className={`${styles.box} ${className ?? ''}`} style={boxStyle}>
-      {!failedForGood && picture && (
+      {!failedForGood && (
         <img
           ref={pictureRef}
           className={styles.picture}
-          src={picture.src}
           alt={alt}
           onLoad={() => {
-            state.onImageLoaded(picture.url);
+            const shown = picture.current;
+            if (!shown) return;
+            state.onImageLoaded(shown.url);
             // Faded in by then, also in a pane that is hidden and so runs no fade.
-            firstScreenPictureDrawn(picture.url, fadeIn ? FADE_IN_MS : 0);
+            firstScreenPictureDrawn(shown.url, fadeIn ? FADE_IN_MS : 0);
           }}
           onError={() => {
-            firstScreenPictureDrawn(picture.url);
-            void images.evict(picture.url);
-            state.onImageError(picture.url, new Error('图片无法解码'));
+            const shown = picture.current;
+            if (!shown) return;
+            firstScreenPictureDrawn(shown.url);
+            void images.evict(shown.url);
+            state.onImageError(shown.url, new Error('图片无法解码'));
           }}
         />
       )}
