@@ -35,4 +35,5 @@ export { BrowserHomeworkRecorder } from './model/BrowserHomeworkRecorder';
 export { homeworkPicture } from './widgets/homeworkPictures';
 export { demoButtonImage } from './widgets/VideoPracticeWidget';
 export { default as homeworkPageStyles } from './page/HomeworkAfterClassPage.module.css';
+export { PracticePageFrame } from './page/PracticePageFrame';
 export { default as homeworkPracticeStyles } from './widgets/homeworkPages.module.css';

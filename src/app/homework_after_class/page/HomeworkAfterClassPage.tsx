@@ -1,13 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { createModelScope } from '../../../core_kit/react/createModelScope';
-import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import type { HomeworkAfterClassModel } from '../model/HomeworkAfterClassModel';
-import { LoadingState } from '../model/homeworkStates';
 import { EvaluationWidget, type ContestSubmit } from '../widgets/EvaluationWidget';
 import { homeworkPicture } from '../widgets/homeworkPictures';
 import { LyricPerformanceWidget, type StageWorld } from '../widgets/LyricPerformanceWidget';
 import { VideoPracticeWidget } from '../widgets/VideoPracticeWidget';
 import styles from './HomeworkAfterClassPage.module.css';
+import { PracticePageFrame } from './PracticePageFrame';
 
 export interface HomeworkPageRoute {
   liveId: number;
@@ -39,40 +38,19 @@ function PageItem({ index, world, category }: { index: number; world: HomeworkPa
 
 function Screen({ world, category }: { world: HomeworkPageWorld; category: number }): ReactNode {
   const model = HomeworkScope.useModel();
-  const success = model.loadingState === LoadingState.success;
-  let body: ReactNode;
-  if (model.loadingState === LoadingState.loading) {
-    body = (
-      <div className={styles.centre}>
-        <span className={styles.spinner} role="progressbar" aria-label="课后作业加载中" />
-      </div>
-    );
-  } else if (model.loadingState === LoadingState.error) {
-    body = (
-      <div className={styles.centre}>
-        <p className={styles.errorText}>加载失败，请检查网络后重试</p>
-        <button type="button" className={styles.retry} onClick={() => void model.retryLoad()}>
-          重试
-        </button>
-      </div>
-    );
-  } else {
-    body = (
-      <div className={styles.content}>
-        <div className={styles.gradient} />
-        <img className={styles.decoration} src={homeworkPicture('assets/image/bg_homework.webp')} alt="" />
-        {/* Only the visible page exists, keyed by its index, so each view starts and ends on every visit. */}
-        <div className={styles.pages} data-page-index={model.currentPageIndex}>
-          <PageItem key={model.currentPageIndex} index={model.currentPageIndex} world={world} category={category} />
-        </div>
-      </div>
-    );
-  }
   return (
-    <div className={styles.screen}>
-      <CustomAppBar title={success ? model.pageTitle : '课后作业'} />
-      {body}
-    </div>
+    <PracticePageFrame
+      loadingState={model.loadingState}
+      title={model.pageTitle}
+      busyLabel="课后作业加载中"
+      onRetry={() => void model.retryLoad()}
+      decoration={<img className={styles.decoration} src={homeworkPicture('assets/image/bg_homework.webp')} alt="" />}
+    >
+      {/* Only the visible page exists, keyed by its index, so each view starts and ends on every visit. */}
+      <div className={styles.pages} data-page-index={model.currentPageIndex}>
+        <PageItem key={model.currentPageIndex} index={model.currentPageIndex} world={world} category={category} />
+      </div>
+    </PracticePageFrame>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { createModelScope } from '../../../core_kit/react/createModelScope';
-import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
-import { homeworkPageStyles as styles, LoadingState } from '../../homework_after_class';
+import { homeworkPageStyles as styles, PracticePageFrame } from '../../homework_after_class';
 import type { LevelModel, LevelRoute } from './LevelModel';
 import { Picture } from './levelWidgets';
 import { PerformanceWidget, type StageWorld } from './PerformanceWidget';
@@ -28,40 +27,19 @@ function PageItem({ index, world }: { index: number; world: LevelPageWorld }): R
 function Screen({ world }: { world: LevelPageWorld }): ReactNode {
   const model = LevelScope.useModel();
   model.buildContext = world.context;
-  const success = model.loadingState === LoadingState.success;
-  let body: ReactNode;
-  if (model.loadingState === LoadingState.loading) {
-    body = (
-      <div className={styles.centre}>
-        <span className={styles.spinner} role="progressbar" aria-label="关卡加载中" />
-      </div>
-    );
-  } else if (model.loadingState === LoadingState.error) {
-    body = (
-      <div className={styles.centre}>
-        <p className={styles.errorText}>加载失败，请检查网络后重试</p>
-        <button type="button" className={styles.retry} onClick={() => void model.retryLoad()}>
-          重试
-        </button>
-      </div>
-    );
-  } else {
-    body = (
-      <div className={styles.content}>
-        <div className={styles.gradient} />
-        <Picture asset="assets/image/bg_homework.webp" className={styles.decoration} />
-        {/* The learner cannot swipe: only the model turns the pages, and only the page shown exists. */}
-        <div className={styles.pages} data-page-index={model.currentPageIndex} data-page-count={model.practiceConfigs.length + 1}>
-          <PageItem key={model.currentPageIndex} index={model.currentPageIndex} world={world} />
-        </div>
-      </div>
-    );
-  }
   return (
-    <div className={styles.screen}>
-      <CustomAppBar title={success ? model.pageTitle : '课后作业'} />
-      {body}
-    </div>
+    <PracticePageFrame
+      loadingState={model.loadingState}
+      title={model.pageTitle}
+      busyLabel="关卡加载中"
+      onRetry={() => void model.retryLoad()}
+      decoration={<Picture asset="assets/image/bg_homework.webp" className={styles.decoration} />}
+    >
+      {/* The learner cannot swipe: only the model turns the pages, and only the page shown exists. */}
+      <div className={styles.pages} data-page-index={model.currentPageIndex} data-page-count={model.practiceConfigs.length + 1}>
+        <PageItem key={model.currentPageIndex} index={model.currentPageIndex} world={world} />
+      </div>
+    </PracticePageFrame>
   );
 }
 
