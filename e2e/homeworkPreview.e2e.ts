@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './test';
+import { pauseClock } from './pageClock';
 
 function open(page: Page, bg: 'photos' | 'image' | 'video') {
   return page.goto(`/fixtures/homework-preview.html?bg=${bg}`);
@@ -9,11 +10,6 @@ async function ready(page: Page) {
   await expect(page.getByRole('status').and(page.locator(':not([data-testid="live-region"])'))).toHaveText('已就绪');
 }
 
-/** Stops the page's clock where it is: from here on only `runFor` moves it. */
-async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 20);
-}
 
 const carousel = (page: Page) => page.locator('[data-effect]');
 const photoIndex = async (page: Page) => Number(await carousel(page).getAttribute('data-photo-index'));
