@@ -1,11 +1,14 @@
 // Runs a few long-lived processes as one: each in a process group of its own, so that stopping one stops what it
 // started too (a wrapper such as npx would pass a signal on to nobody). A signal to this process goes to every
-// group; when one process ends, the others are stopped and this one exits with its code.
+// group; when one process ends, the others are stopped and this one exits with its code. npm itself passes no
+// SIGTERM on to the script it runs and ends without it, so the end of this process's parent stops everything too.
 import { spawn } from 'node:child_process';
 
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 /** How long a group has after the signal before it is killed. */
 const GRACE_MS = 5000;
+/** How often the parent is looked for. */
+const PARENT_POLL_MS = 250;
 
 /** Signals a child's whole group; its id is the child's pid, and a negative pid names a group. */
 function signalGroup(child, signal) {
@@ -36,6 +39,12 @@ export function runTogether(commands, { exit = (code) => process.exit(code) } = 
   };
   const onSignal = (signal) => stop(signal, signal === 'SIGINT' ? 130 : 143);
   for (const signal of STOP_SIGNALS) process.on(signal, onSignal);
+  // An orphan is handed to init (or a subreaper), so a new parent id means the one who started us has gone.
+  const parent = process.ppid;
+  const parentWatch = setInterval(() => {
+    if (process.ppid !== parent) stop('SIGTERM', 143);
+  }, PARENT_POLL_MS);
+  parentWatch.unref();
   const ended = children.map(
     (child) =>
       new Promise((resolve) => {
@@ -53,6 +62,7 @@ export function runTogether(commands, { exit = (code) => process.exit(code) } = 
       }),
   );
   return Promise.all(ended).then(() => {
+    clearInterval(parentWatch);
     for (const signal of STOP_SIGNALS) process.off(signal, onSignal);
     exit(code ?? 0);
     return code ?? 0;

@@ -35,7 +35,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
  * Runs two processes together. Each is a wrapper (as npx is) that starts the real program, writes the program's
  * pid and waits for it; the second wrapper instead ends with `secondExit` when given.
  */
-function start(secondExit: number | null) {
+function start(secondExit: number | null, { throughNpm = false } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'run-together-'));
   dirs.push(dir);
   const wrapper = (name: string, exit: number | null) =>
@@ -53,7 +53,14 @@ function start(secondExit: number | null) {
     `import { runTogether } from ${JSON.stringify(runner)};\n` +
       `runTogether([{ command: process.execPath, args: ['-e', ${JSON.stringify(wrapper('a', null))}] }, { command: process.execPath, args: ['-e', ${JSON.stringify(wrapper('b', secondExit))}] }]);\n`,
   );
-  const child = spawn(process.execPath, [main], { stdio: 'ignore' });
+  // As npm runs a script: it ends on SIGTERM and passes the signal on to nobody.
+  const npmLike = [
+    "const { spawn } = require('node:child_process');",
+    `spawn(process.execPath, [${JSON.stringify(main)}], { stdio: 'ignore' });`,
+    "process.on('SIGTERM', () => process.exit(143));",
+    'setInterval(() => {}, 1000);',
+  ].join('\n');
+  const child = throughNpm ? spawn(process.execPath, ['-e', npmLike], { stdio: 'ignore' }) : spawn(process.execPath, [main], { stdio: 'ignore' });
   if (child.pid !== undefined) pids.push(child.pid);
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   const programs = async () => {
@@ -75,6 +82,15 @@ describe('runTogether', () => {
     expect(programs.every(alive)).toBe(true);
     run.child.kill(signal);
     expect(await run.exited).toBe(code);
+    await until(() => !programs.some(alive), 'the programs ended');
+  });
+
+  it('stops every program when the parent that started it ends without passing the signal on, as npm does', async () => {
+    const run = start(null, { throughNpm: true });
+    const programs = await run.programs();
+    expect(programs.every(alive)).toBe(true);
+    run.child.kill('SIGTERM');
+    expect(await run.exited).toBe(143);
     await until(() => !programs.some(alive), 'the programs ended');
   });
 
