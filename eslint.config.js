@@ -299,7 +299,38 @@ const instanceInWiringOnly = {
 
 const wiringPlugin = { rules: { 'locator-in-wiring-only': locatorInWiringOnly, 'instance-in-wiring-only': instanceInWiringOnly } };
 
-const modelsPlugin = { rules: { 'no-model-disposed-in-effect': noModelDisposedInEffect, 'no-work-in-constructor': noWorkInConstructor } };
+// React calls whatever an effect returns as its clean-up. A concise arrow returns its expression's value, and a DOM
+// method typed void may return something all the same (Chromium's scrollIntoView returns a promise), which React
+// then calls: "destroy is not a function". A clean-up is returned by name, as a function, or from a block.
+const ALLOWED_CONCISE_EFFECT_BODIES = new Set(['Identifier', 'ArrowFunctionExpression', 'FunctionExpression']);
+const effectReturnsCleanupOnly = {
+  meta: {
+    type: 'problem',
+    docs: { description: "An effect's callback returns nothing or a clean-up, never the value of an expression." },
+    schema: [],
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        const callback = node.arguments[0];
+        if (!EFFECT_HOOKS.has(calleeName(node)) || callback?.type !== 'ArrowFunctionExpression' || !callback.expression) return;
+        if (ALLOWED_CONCISE_EFFECT_BODIES.has(callback.body.type)) return;
+        context.report({
+          node: callback.body,
+          message: `${calleeName(node)} would take this expression's value as its clean-up: give the callback a block body, and return a clean-up from it only on purpose.`,
+        });
+      },
+    };
+  },
+};
+
+const modelsPlugin = {
+  rules: {
+    'no-model-disposed-in-effect': noModelDisposedInEffect,
+    'no-work-in-constructor': noWorkInConstructor,
+    'effect-returns-cleanup-only': effectReturnsCleanupOnly,
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-host', 'node_modules', 'test-results', 'playwright-report', 'server/media/**', 'public/**'] },
@@ -325,6 +356,11 @@ export default tseslint.config(
     files: ['src/**/*.tsx', 'src/**/use*.ts'],
     plugins: { models: modelsPlugin },
     rules: { 'models/no-model-disposed-in-effect': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { models: modelsPlugin },
+    rules: { 'models/effect-returns-cleanup-only': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

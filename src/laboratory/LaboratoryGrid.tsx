@@ -38,7 +38,9 @@ export function LaboratoryGrid({ openers, lab: given, updateDebugFlags = _update
   const lab = given ?? laboratory();
   const [values, setValues] = useState(() => copyOf(lab));
   const [sections] = useState(() => laboratorySections(openers));
-  useEffect(() => updateDebugFlags(copyOf(lab)), [lab, updateDebugFlags]);
+  useEffect(() => {
+    updateDebugFlags(copyOf(lab));
+  }, [lab, updateDebugFlags]);
 
   const onSwitch = (key: SwitchKey, on: boolean) => {
     lab[key] = on;

@@ -79,7 +79,9 @@ function ClockInContent({ successDeps, goCircle, overlay: given }: ClockInPagePr
     });
   }, [updateFloatingButtonVisibility]);
 
-  useEffect(() => scheduleFloatingButtonUpdate());
+  useEffect(() => {
+    scheduleFloatingButtonUpdate();
+  });
 
   const onScroll = (): void => {
     const el = scrollerRef.current;

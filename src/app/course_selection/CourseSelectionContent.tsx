@@ -139,7 +139,9 @@ function CourseSelectionView({ services, onShown, homeSettled }: { services: Cou
   useTabPopUp(page, services, homeSettled);
 
   // After each commit; nothing more than a flag test once the impressions are out.
-  useEffect(() => impressions.afterCommit(model.info));
+  useEffect(() => {
+    impressions.afterCommit(model.info);
+  });
 
   useEffect(() => {
     // After the first paint, as the view model expects the tab's scroll container to be laid out.

@@ -34,7 +34,9 @@ export interface ImageSelectViewProps {
 /** The selector's screen: the grid of photos, their order, the crop editor and "完成". */
 export function ImageSelectView({ model, onDone, onLeave }: ImageSelectViewProps): ReactNode {
   useListenable(model);
-  useEffect(() => model.showPendingNotice(), [model]);
+  useEffect(() => {
+    model.showPendingNotice();
+  }, [model]);
   const dragging = useDragScrollLock();
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { delay: PRESS_DELAY_MS, tolerance: PRESS_TOLERANCE_PX } }),

@@ -15,7 +15,9 @@ function Records({ provider }: { provider: LotteryProvider }): ReactNode {
   useListenable(provider);
   const [, redraw] = useState(0);
   // "_reloadOss": the provider is read once the page is on screen; it holds no records to show yet.
-  useEffect(() => redraw((n) => n + 1), [provider]);
+  useEffect(() => {
+    redraw((n) => n + 1);
+  }, [provider]);
   return (
     <div className={styles.centre}>
       <CircularIndicator height={40} />

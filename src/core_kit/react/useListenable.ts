@@ -13,7 +13,9 @@ function hasVersion(model: object): model is Versioned {
 /** Raises the render flag for this render; by the time layout effects run, React's render pass is over. */
 export function useRenderPhase(): void {
   markRendering();
-  useLayoutEffect(() => setRendering(false));
+  useLayoutEffect(() => {
+    setRendering(false);
+  });
 }
 
 /**

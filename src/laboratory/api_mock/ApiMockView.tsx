@@ -46,7 +46,9 @@ export default withAppServices(apiMockServices, ApiMockView);
 
 function ApiMockContent(): ReactNode {
   const model = Scope.useModel();
-  useEffect(() => void model._loadMockRules(), [model]);
+  useEffect(() => {
+    void model._loadMockRules();
+  }, [model]);
   return (
     <main className={styles.page} aria-label="API Mock">
       <CustomAppBar title="API Mock" />

@@ -18,7 +18,9 @@ export default function EnvironmentEditView({ section }: EnvironmentEditViewProp
   const [name, setName] = useState(model.initialName);
   const [content, setContent] = useState(model.initialContent);
   const contentInput = useRef<HTMLInputElement>(null);
-  useEffect(() => contentInput.current?.focus(), []);
+  useEffect(() => {
+    contentInput.current?.focus();
+  }, []);
   const apply = () => router.pop(model.addAndApply(name, content));
   return (
     <main className={styles.page} aria-label="配置编辑">

@@ -8,7 +8,9 @@ import styles from './LogViewerView.module.css';
 export default function LogViewerView(): ReactNode {
   const [lines, setLines] = useState(() => logViewerLines(logger.history));
   const end = useRef<HTMLLIElement | null>(null);
-  useLayoutEffect(() => end.current?.scrollIntoView({ block: 'end' }), [lines]);
+  useLayoutEffect(() => {
+    end.current?.scrollIntoView({ block: 'end' });
+  }, [lines]);
   const refresh = (
     <button key="refresh" type="button" className={styles.refresh} onClick={() => setLines(logViewerLines(logger.history))}>
       刷新

@@ -41,8 +41,12 @@ export function LyricView({ controller, height, style, clock, measurer, classNam
     state.attach();
     return () => state.detach();
   }, [state]);
-  useLayoutEffect(() => state.didUpdateStyle(style), [state, style]);
-  useLayoutEffect(() => state.setAvailableSize(available), [state, available.width, available.height]); // eslint-disable-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    state.didUpdateStyle(style);
+  }, [state, style]);
+  useLayoutEffect(() => {
+    state.setAvailableSize(available);
+  }, [state, available.width, available.height]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const layout = state.layout;
   const canvasWidth = state.viewSize.width + left + right;

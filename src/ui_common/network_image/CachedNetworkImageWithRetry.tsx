@@ -146,7 +146,9 @@ export function CachedNetworkImageWithRetry({
     return () => state.detach();
   }, [state]);
 
-  useEffect(() => state.setImageUrl(imageUrl), [state, imageUrl]);
+  useEffect(() => {
+    state.setImageUrl(imageUrl);
+  }, [state, imageUrl]);
 
   // A picture already in memory (asked for before the view was built) goes into the view's own commit, so it is
   // drawn with the text around it instead of a render later.

@@ -108,9 +108,13 @@ export function StarBadgeWidget({
   const areaRef = useRef<HTMLDivElement>(null);
   const size = useElementSize(areaRef);
 
-  useLayoutEffect(() => model.setLaidOutSize(size), [model, size]);
+  useLayoutEffect(() => {
+    model.setLaidOutSize(size);
+  }, [model, size]);
   useLayoutEffect(
-    () => model.update({ kind, rank, starLevel, animationDuration, startPosition }),
+    () => {
+    model.update({ kind, rank, starLevel, animationDuration, startPosition });
+  },
     [model, kind, rank, starLevel, animationDuration, startPosition],
   );
   useEffect(() => {

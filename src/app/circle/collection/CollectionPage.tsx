@@ -29,7 +29,9 @@ function CollectionBody({ deps }: { deps: CirclePageDeps }): ReactNode {
   useListenable(model);
   const router = useRouter();
   const impression = useImpressions((id) => deps.track('MyFavorites_Content_Impression', { contentId: String(id) }));
-  useEffect(() => impression.flush());
+  useEffect(() => {
+    impression.flush();
+  });
   const { onOpen, onLike } = useCardCallbacks(
     (item) => {
       const id = item.id ?? 0;

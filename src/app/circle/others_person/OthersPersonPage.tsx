@@ -93,7 +93,9 @@ function AuthorScreen({ deps, measurer }: { deps: CirclePageDeps; measurer?: Tex
   useListenable(model);
   const router = useRouter();
   const impression = useImpressions((id) => deps.track('KOC_Profile_Content_Impression', { contentId: String(id) }));
-  useEffect(() => impression.flush());
+  useEffect(() => {
+    impression.flush();
+  });
   const { onOpen, onLike } = useCardCallbacks(
     (item) => {
       const id = item.id ?? 0;

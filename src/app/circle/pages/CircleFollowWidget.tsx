@@ -71,7 +71,9 @@ function FollowBody({ deps }: { deps: CircleDeps }): ReactNode {
   });
   const impression = useImpressions((id) => deps.track('Circle_FollowTab_Content_Impression', { contentId: String(id) }));
   const onCardBuilt = (item: { id: number | null }) => impression.built(item.id ?? 0);
-  useEffect(() => impression.flush());
+  useEffect(() => {
+    impression.flush();
+  });
   const { onOpen, onLike } = useCardCallbacks(
     (item) => {
       const id = item.id ?? 0;

@@ -85,7 +85,9 @@ function RecommendBody({ deps }: { deps: CircleDeps }): ReactNode {
     impression.flush();
     for (const id of firstLoad.takeReport()) deps.track('Circle_FirstLoad_Impression', { contentId: String(id) });
   };
-  useEffect(() => afterCommit());
+  useEffect(() => {
+    afterCommit();
+  });
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
       model.scrollController.attach(el);

@@ -29,7 +29,9 @@ function isPrefix(earlier: readonly ContentList[], now: readonly ContentList[]):
  * long scroll never moves what the learner has seen; a new list is placed afresh.
  */
 export function WaterfallGrid({ items, renderCard, measurer, onCommit }: WaterfallGridProps): ReactNode {
-  useEffect(() => onCommit?.());
+  useEffect(() => {
+    onCommit?.();
+  });
   const placed = useRef<Placed | null>(null);
   const heights = useRef(new WeakMap<ContentList, number>());
   const heightOf = (index: number) => {

@@ -60,7 +60,9 @@ export function MineNewImage({ source, width, height, fit = 'cover', color, alig
     return () => aborter.abort();
   }, [key, asset, network, loader]);
 
-  useEffect(() => (shown?.revoke ? () => URL.revokeObjectURL(shown.src) : undefined), [shown]);
+  useEffect(() => {
+    return shown?.revoke ? () => URL.revokeObjectURL(shown.src) : undefined;
+  }, [shown]);
 
   const box: CSSProperties = {
     width: width === undefined ? '100%' : w(width),

@@ -44,7 +44,9 @@ export default function MineNewScreenContainer({ createModel = createMineModel }
 }
 
 function MineNewScreen(): ReactNode {
-  useEffect(() => mineServices.pageShown('mine_page'), []);
+  useEffect(() => {
+    mineServices.pageShown('mine_page');
+  }, []);
   return (
     <main className={styles.page} aria-label="我的">
       <MineNewPageContent />

@@ -119,7 +119,9 @@ export interface MineNewAudioWorkPlayerProps {
 export function MineNewAudioWorkPlayer({ audioWorkId, audioUrl, durationSeconds, manager }: MineNewAudioWorkPlayerProps): ReactNode {
   // One state per overlay and player; later props reach it through `update`.
   const state = useOwnedModel(() => new AudioWorkPlayerState(manager ?? mineServices.audio(), { audioWorkId, audioUrl, durationSeconds }), { start: true, deps: [manager] });
-  useEffect(() => state.update({ audioWorkId, audioUrl, durationSeconds }), [state, audioWorkId, audioUrl, durationSeconds]);
+  useEffect(() => {
+    state.update({ audioWorkId, audioUrl, durationSeconds });
+  }, [state, audioWorkId, audioUrl, durationSeconds]);
   return <AudioOverlay state={state} />;
 }
 

@@ -59,7 +59,9 @@ function PlayArea({ c }: { c: AuroraCrystalController }): ReactNode {
 
 function CrystalScreen({ c }: { c: AuroraCrystalController }): ReactNode {
   const navigator = usePageNavigator();
-  useEffect(() => c.start(), [c]);
+  useEffect(() => {
+    c.start();
+  }, [c]);
   const pulse = c._pulseBonusNow();
   return (
     <div className={styles.page}>

@@ -23,7 +23,9 @@ export const StellarPoolScreen = pages.ScreenFor;
 
 function PoolScreen({ c }: { c: StellarPoolController }): ReactNode {
   const navigator = usePageNavigator();
-  useEffect(() => c.start(), [c]);
+  useEffect(() => {
+    c.start();
+  }, [c]);
   return (
     // The turn and the shot as attributes, so a journey can wait on them.
     <div className={styles.page} data-turn={c.playerTurn ? 'learner' : 'computer'} data-shot={c.shotInProgress ? 'running' : 'still'}>

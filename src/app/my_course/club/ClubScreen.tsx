@@ -73,11 +73,13 @@ export default function ClubScreen(): ReactNode {
   // Coming back from the system settings is how a newly allowed location takes effect.
   useEffect(
     () =>
-      addLifecycleObserver((state) => {
+      {
+    return addLifecycleObserver((state) => {
         if (state !== 'resumed') return;
         setAutoRefreshing(true);
         void model.refresh().finally(() => setAutoRefreshing(false));
-      }),
+      });
+  },
     [model, addLifecycleObserver],
   );
   return <ClubBody model={model} autoRefreshing={autoRefreshing} />;

@@ -35,7 +35,9 @@ export function AdaptiveImage({ imageUrl, preview, deps }: AdaptiveImageProps): 
     state.attach();
     return () => state.detach();
   }, [state]);
-  useEffect(() => state.setUrl(imageUrl), [state, imageUrl]);
+  useEffect(() => {
+    state.setUrl(imageUrl);
+  }, [state, imageUrl]);
   const s = useListenable(state);
 
   if (s.loading || s.imageType === null) {

@@ -139,7 +139,9 @@ interface PageActions {
 function PackagePages({ packages, controller, onCopy, onCall }: { packages: readonly PackageModel[]; controller: TabController } & PageActions): ReactNode {
   const { index } = useListenable(controller);
   const swiper = useRef<SwiperRef>(null);
-  useEffect(() => swiper.current?.swipeTo(index), [index]);
+  useEffect(() => {
+    swiper.current?.swipeTo(index);
+  }, [index]);
   return (
     <Swiper ref={swiper} indicator={false} defaultIndex={index} onIndexChange={(i) => (controller.index = i)} className={styles.pages}>
       {packages.map((parcel, i) => (

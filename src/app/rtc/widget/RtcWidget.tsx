@@ -150,7 +150,9 @@ export function RtcWidget({ callInfo, liveId, onBackToPlayer, services }: RtcWid
   const mounted = useRef(true);
   const tapping = useRef(false);
 
-  useEffect(() => setInsets(readInsets()), [screen]);
+  useEffect(() => {
+    setInsets(readInsets());
+  }, [screen]);
   const orientation = services.orientation;
   useEffect(() => {
     mounted.current = true;

@@ -47,7 +47,9 @@ export default function CompletedCoursesListScreen({ initialCourseType = CourseT
       }),
   );
   const { status } = useListenable(records);
-  useEffect(() => initial.onStatus(status), [initial, status]);
+  useEffect(() => {
+    initial.onStatus(status);
+  }, [initial, status]);
   useEffect(() => {
     mounted.current = true;
     return () => {

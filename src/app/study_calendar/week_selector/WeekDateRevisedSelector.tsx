@@ -77,7 +77,9 @@ export function WeekDateRevisedSelector(props: WeekDateRevisedSelectorProps): Re
   useEffect(() => {
     state.setCallbacks(props);
   });
-  useEffect(() => state.updateSelectedDate(selectedDate), [state, selectedDate]);
+  useEffect(() => {
+    state.updateSelectedDate(selectedDate);
+  }, [state, selectedDate]);
   const toggle = useThrottledTap(() => state.toggleExpand());
 
   const now = timing.now();

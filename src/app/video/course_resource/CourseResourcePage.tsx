@@ -53,7 +53,9 @@ export function CourseResourcePage({ liveId, services = appCourseResourceService
       current = false;
     };
   }, [liveId, services]);
-  useEffect(() => request(), [request]);
+  useEffect(() => {
+    return request();
+  }, [request]);
 
   const onScreen = () => router.entries.includes(entry);
   const openPdf = async (url: string, title: string) => {

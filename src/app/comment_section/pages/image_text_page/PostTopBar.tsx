@@ -15,7 +15,9 @@ export interface PostTopBarProps {
 
 function Avatar({ url }: { url: string }): ReactNode {
   const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [url]);
+  useEffect(() => {
+    setFailed(false);
+  }, [url]);
   const shown = !failed && isValidImageUrl(url) ? url : POST_PAGE_IMAGES.avatar;
   return <img className={styles.avatar} src={shown} alt="" onError={() => setFailed(true)} />;
 }

@@ -67,7 +67,9 @@ function useVideoReady(controller: HomeworkPreviewVideoSource | null): boolean {
 function PreviewVideoCover({ videoUrl }: { videoUrl: string }): ReactNode {
   const snapshot = homeworkPreviewVideoSnapshotUrl(videoUrl);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  useEffect(() => setState('loading'), [snapshot]);
+  useEffect(() => {
+    setState('loading');
+  }, [snapshot]);
   return (
     <div className={styles.layer}>
       {state !== 'failed' && (

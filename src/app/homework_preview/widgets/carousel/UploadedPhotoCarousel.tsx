@@ -102,7 +102,9 @@ export function UploadedPhotoCarousel({ photos, imageBuilder, initialEffect }: U
     return () => state.detach();
   }, [state]);
 
-  useEffect(() => state.setPhotos(photos), [state, photos]);
+  useEffect(() => {
+    state.setPhotos(photos);
+  }, [state, photos]);
 
   const layers = state.photos.length === 0 ? [] : layersOf(state, size);
   return (

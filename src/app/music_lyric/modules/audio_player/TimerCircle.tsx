@@ -26,7 +26,9 @@ export function TimerCircle({ onStartStop, onSwitchCamera, maxSeconds, accompany
   inputs.current = { onStartStop, maxSeconds, accompanyAssistance, startTimes };
   const state = useOwnedModel(() => new TimerCircleState(() => inputs.current, clock));
   useListenable(state);
-  useLayoutEffect(() => state.initState(), [state]);
+  useLayoutEffect(() => {
+    state.initState();
+  }, [state]);
   const label = state.idle ? '点击开始' : '点击结束';
   const flipping = musicAssetUrl(CAMERA_FLIPPING);
 

@@ -103,7 +103,9 @@ export default function ShortVideoPlayerPage(props: ShortVideoPlayerPageProps): 
   const videos = data.videos;
   const landscape = state.isLandscapeMode;
 
-  useEffect(() => state.afterBuild());
+  useEffect(() => {
+    state.afterBuild();
+  });
   useRouteAware({ didPush: () => state.didPush(), didPushNext: () => state.didPushNext(), didPopNext: () => state.didPopNext() });
   usePopGuard(() => {
     state.back();

@@ -70,7 +70,9 @@ function LiveBadge({ connection, top, opacity }: { connection: ValueListenable<R
 
 function Poster({ url }: { url: string }): ReactNode {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  useEffect(() => setState('loading'), [url]);
+  useEffect(() => {
+    setState('loading');
+  }, [url]);
   return (
     <>
       {state !== 'failed' ? (
