@@ -1,7 +1,8 @@
 import { useEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { upwardFrom, useKeepClear, type Box } from '../../core_kit/layout/keepClear';
 import { AppRoutes } from '../router';
 import aiIcon from './assets/images/today/AIIcon.svg';
-import { QuickJumpPosition } from './QuickJumpPosition';
+import { BUTTON_SIZE, QuickJumpPosition } from './QuickJumpPosition';
 import styles from './QuickJumpFloatingButton.module.css';
 
 /** Movement below this counts as a tap, not a drag. */
@@ -15,6 +16,16 @@ export interface QuickJumpFloatingButtonProps {
 
 function windowSize(): [number, number] {
   return [window.innerWidth, window.innerHeight];
+}
+
+/** A step of the button's way up, off a control beneath it. */
+const CLEAR_STEP = 12;
+
+/** Where the button may sit, best first: where it was put, then higher up, then the same on the other side. */
+export function quickJumpPlaces(left: number, top: number, width: number): Box[] {
+  const home = { left, top, width: BUTTON_SIZE, height: BUTTON_SIZE };
+  const mirrored = { ...home, left: Math.max(0, width - BUTTON_SIZE - left) };
+  return [...upwardFrom(home, CLEAR_STEP), ...upwardFrom(mirrored, CLEAR_STEP)];
 }
 
 /** The small round button over every page that opens the learner's quick-jump page; drag it anywhere. */
@@ -37,7 +48,16 @@ export function QuickJumpFloatingButton({ url, open }: QuickJumpFloatingButtonPr
     return () => window.removeEventListener('resize', onResize);
   }, [position]);
 
+  const button = useRef<HTMLButtonElement | null>(null);
+  const [dragging, setDragging] = useState(false);
+  const places = quickJumpPlaces(position.left, position.top, window.innerWidth);
+  const place = places[useKeepClear(button, () => quickJumpPlaces(position.left, position.top, window.innerWidth), !dragging)] ?? places[0];
+  const shown = dragging ? places[0] : place;
+
   const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
+    // A drag starts where the button is seen, even when it has stepped off a control.
+    position.left = shown.left;
+    position.top = shown.top;
     drag.current = { x: e.clientX, y: e.clientY, moved: 0, id: e.pointerId };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
@@ -50,12 +70,14 @@ export function QuickJumpFloatingButton({ url, open }: QuickJumpFloatingButtonPr
     d.y = e.clientY;
     d.moved += Math.abs(dx) + Math.abs(dy);
     if (d.moved < TAP_SLOP) return;
+    setDragging(true);
     position.drag(dx, dy);
     rerender();
   };
   const onPointerUp = (e: PointerEvent<HTMLButtonElement>) => {
     const d = drag.current;
     drag.current = null;
+    setDragging(false);
     if (!d || d.id !== e.pointerId) return;
     dragged.current = d.moved >= TAP_SLOP;
     if (dragged.current) {
@@ -78,12 +100,16 @@ export function QuickJumpFloatingButton({ url, open }: QuickJumpFloatingButtonPr
     <button
       type="button"
       className={styles.button}
-      style={{ left: position.left, top: position.top }}
+      ref={button}
+      style={{ left: shown.left, top: shown.top }}
       aria-label="快捷入口"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
-      onPointerCancel={() => (drag.current = null)}
+      onPointerCancel={() => {
+        drag.current = null;
+        setDragging(false);
+      }}
       onClick={onClick}
     >
       <img className={styles.icon} src={aiIcon} alt="" draggable={false} />

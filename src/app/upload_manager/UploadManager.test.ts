@@ -576,4 +576,39 @@ describe('drafts', () => {
     await expect(t.manager.updateDraft([])).resolves.toBe(true);
     await expect(t.manager.getDraft()).resolves.toEqual([]);
   });
+
+  it.each([
+    { kept: 'in the store', storage: () => new MemoryStorage() as Storage },
+    { kept: 'in memory only', storage: () => new FullStorage() as Storage },
+  ])('dropped by the learner take their file with them when they were kept $kept, once the list is written', async ({ storage }) => {
+    const store = storage();
+    const t = setUp({ 'documents/take.mp3': 200, 'documents/other.mp3': 100 }, store);
+    t.fileManager.main = ['fail', 'fail', 'fail', 'fail', 'fail', 'fail'];
+    const ended = t.runEnd();
+    await t.manager.addTask(task());
+    await t.manager.addTask(task({ classId: 2, url: 'documents/other.mp3' }));
+    await vi.advanceTimersByTimeAsync(30_000);
+    await ended;
+    expect(t.manager.tasks.map((v) => v.draftStored)).toEqual(store instanceof FullStorage ? [false, false] : [true, true]);
+    if (store instanceof FullStorage) store.full = false;
+    const [first, second] = await t.manager.getDraft();
+    await expect(t.manager.updateDraft([second])).resolves.toBe(true);
+    expect(t.files.deleted).toEqual([first.url]);
+    expect((await t.manager.getDraft()).map((d) => d.classId)).toEqual([2]);
+  });
+
+  it('keep the file when the store refuses the list, or when another draft still points at it', async () => {
+    const storage = new FullStorage();
+    const t = setUp(undefined, storage);
+    t.fileManager.main = ['fail', 'fail', 'fail'];
+    const ended = t.runEnd();
+    await t.manager.addTask(task());
+    await vi.advanceTimersByTimeAsync(13_000);
+    await ended;
+    await expect(t.manager.updateDraft([])).resolves.toBe(false);
+    storage.full = false;
+    const [draft] = await t.manager.getDraft();
+    await expect(t.manager.updateDraft([draft.copyWith({ classId: 99 })])).resolves.toBe(true);
+    expect(t.files.deleted).toEqual([]);
+  });
 });

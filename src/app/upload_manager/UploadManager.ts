@@ -178,14 +178,19 @@ export class UploadManager extends SafeChangeNotifier {
     return [...stored, ...this._unstoredBeside(key, entries)];
   }
 
-  /** Stores the list as the signed-in learner's drafts; false when the store fails. */
+  /** Stores the list as the signed-in learner's drafts; false when the store fails. A take it drops is removed. */
   updateDraft(list: readonly UploadInfo[]): Promise<boolean> {
     return this._editDrafts(async () => {
       const key = await this._draftKey();
+      const entries = await this._readDrafts(key);
+      const before = [...entries.flatMap((entry) => (entry.info === null ? [] : [entry.info])), ...this._unstoredBeside(key, entries)];
       // The list was read with the unstored drafts in it: once written, what it left out was dropped on purpose.
       const written = this._writeDrafts(key, list.map((info) => JSON.stringify(info.toJson())));
-      if (written) this._unstored.delete(key);
-      return written;
+      if (!written) return false;
+      this._unstored.delete(key);
+      const dropped = before.filter((info) => !list.some((kept) => kept.equals(info)));
+      await this._deleteTakes(dropped, list);
+      return true;
     });
   }
 
@@ -382,6 +387,20 @@ export class UploadManager extends SafeChangeNotifier {
     return delivered;
   }
 
+  /** Deletes the take files of dropped drafts that no kept draft or queued task still points at. */
+  private async _deleteTakes(dropped: readonly UploadInfo[], kept: readonly UploadInfo[]): Promise<void> {
+    const inUse = new Set([...kept, ...this._tasks.filter((t) => t.isPending).map((t) => t.info)].map((info) => info.url));
+    const paths = new Set(dropped.map((info) => info.url ?? '').filter((path) => path !== '' && !isValidImageUrl(path) && !inUse.has(path)));
+    for (const path of paths) {
+      try {
+        await this._o.files.delete(path);
+        logger.info(`已删除放弃的作品文件: ${path}`);
+      } catch (e) {
+        logger.error(`删除放弃的作品文件失败: ${path}, ${String(e)}`);
+      }
+    }
+  }
+
   private async _deleteCompressed(task: QueuedTask): Promise<void> {
     const path = task.compressed;
     if (path === null || path === undefined || path === task.info.url) return;
@@ -405,7 +424,13 @@ export class UploadManager extends SafeChangeNotifier {
   }
 
   private _changed(): void {
-    this._views = this._tasks.map((t) => ({ info: t.info, state: t.state, percent: t.percent, retryCount: t.info.retryCount }));
+    this._views = this._tasks.map((t) => ({
+      info: t.info,
+      state: t.state,
+      percent: t.percent,
+      retryCount: t.info.retryCount,
+      draftStored: !this._isUnstored(t.info),
+    }));
     this.notifyListeners();
   }
 

@@ -20,8 +20,8 @@ class ScriptedQueue extends ChangeNotifier implements UploadWindowQueue {
     this.notifyListeners();
   }
 
-  set(states: [string, UploadTaskState, number][], end?: UploadRunEnd): void {
-    this.tasks = states.map(([className, state, percent]) => ({ info: new UploadInfo({ className }), state, percent, retryCount: 0 }));
+  set(states: [string, UploadTaskState, number, boolean?][], end?: UploadRunEnd): void {
+    this.tasks = states.map(([className, state, percent, draftStored = true]) => ({ info: new UploadInfo({ className }), state, percent, retryCount: 0, draftStored }));
     if (end) {
       this.isRunning = false;
       this.lastRunEnd = end;
@@ -92,5 +92,45 @@ describe('UploadWindow', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByRole('region', { name: '作业上传' })).toBeNull();
     expect(live()).toBe('');
+  });
+
+  it('says the failed task is kept only until the app closes when its draft could not be stored', () => {
+    queue.set([['第3课', 'failed', 40, false], ['第4课', 'failed', 0]], { run: 1, lastDelivered: null });
+    const window = screen.getByRole('region', { name: '作业上传' });
+    expect(window.textContent).not.toContain('已保存在');
+    expect(window.textContent).toContain('未上传的作业没能保存，关闭应用后就没有了，请现在到“待提交”中重新上传');
+  });
+
+  it("moves up off a control of the page that lies beneath it, and back down once the control has gone", async () => {
+    // The page's main action under the window's own place, as a recording page has it near the bottom.
+    const action = document.createElement('button');
+    action.textContent = '点击录制';
+    document.body.append(action);
+    let actionBottom = 700;
+    const region = () => screen.getByRole('region', { name: '作业上传' });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const lifted = Number(/translateY\(-(\d+)px\)/.exec(this.style.transform)?.[1] ?? 0);
+      return this === region() ? new DOMRect(12, 600 - lifted, 351, 100) : new DOMRect();
+    });
+    Object.defineProperty(document, 'elementsFromPoint', {
+      configurable: true,
+      value: (_x: number, y: number) => (y >= 650 && y <= actionBottom ? [action, document.body] : [document.body]),
+    });
+    try {
+      queue.set([['第3课', 'uploading', 10]]);
+      await act(() => vi.advanceTimersByTimeAsync(700));
+      const lifted = () => Number(/translateY\(-(\d+)px\)/.exec(region().style.transform)?.[1] ?? 0);
+      // Clear of the action: the window's bottom (700 less the lift) is above its top (650).
+      expect(700 - lifted()).toBeLessThan(650);
+      expect(lifted()).toBeLessThanOrEqual(72);
+
+      actionBottom = 0;
+      await act(() => vi.advanceTimersByTimeAsync(700));
+      expect(lifted()).toBe(0);
+    } finally {
+      Reflect.deleteProperty(document, 'elementsFromPoint');
+      vi.restoreAllMocks();
+      action.remove();
+    }
   });
 });

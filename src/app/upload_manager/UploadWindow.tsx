@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { upwardFrom, useKeepClear, type Box } from '../../core_kit/layout/keepClear';
 import { useListenable } from '../../core_kit/react/useListenable';
-import { countdownText, FAILED_NOTE, type UploadWindowModel, type UploadWindowRow } from './UploadWindowModel';
+import { countdownText, type UploadWindowModel, type UploadWindowRow } from './UploadWindowModel';
 import styles from './UploadWindow.module.css';
 
 export interface UploadWindowProps {
@@ -14,13 +15,24 @@ export interface UploadWindowProps {
 export function UploadWindow({ model }: UploadWindowProps): ReactNode {
   const win = useListenable(model);
   const countdown = win.countdown;
+  const section = useRef<HTMLElement | null>(null);
+  const lift = useRef(0);
+  const lifted = useKeepClear(section, (own) => windowPlaces(own, lift.current), win.isShown) * LIFT_STEP;
+  useLayoutEffect(() => {
+    lift.current = lifted;
+  });
   return (
     <>
       <div className={styles.live} aria-live="polite" aria-atomic="true" data-testid="upload-window-live">
         {win.announcement}
       </div>
       {win.isShown && (
-        <section className={styles.window} aria-label="作业上传">
+        <section
+          ref={section}
+          className={styles.window}
+          style={lifted > 0 ? { transform: `translateY(-${lifted}px)` } : undefined}
+          aria-label="作业上传"
+        >
           {win.rows.length > 0 && (
             <ul className={styles.rows}>
               {win.rows.map((row) => (
@@ -35,7 +47,7 @@ export function UploadWindow({ model }: UploadWindowProps): ReactNode {
           )}
           {win.showsFailedNote && (
             <div className={styles.failedBox}>
-              <p className={styles.note}>{FAILED_NOTE}</p>
+              <p className={styles.note}>{win.failedNote}</p>
               <button type="button" className={styles.close} onClick={() => win.close()}>
                 关闭
               </button>
@@ -45,6 +57,15 @@ export function UploadWindow({ model }: UploadWindowProps): ReactNode {
       )}
     </>
   );
+}
+
+/** A step of the window's way up, off a page's main action beneath it. */
+const LIFT_STEP = 24;
+
+/** Where the window may sit, best first: its own place above the tab bar, then higher, step by step. */
+function windowPlaces(own: Element, lifted: number): Box[] {
+  const r = own.getBoundingClientRect();
+  return upwardFrom({ left: r.left, top: r.top + lifted, width: r.width, height: r.height }, LIFT_STEP);
 }
 
 const STATE_CLASSES: Readonly<Record<UploadWindowRow['state'], string>> = {

@@ -15,6 +15,8 @@ export const COUNTDOWN_SECONDS = 3;
 
 export const DEFAULT_ROW_TITLE = '作业';
 export const FAILED_NOTE = '未上传的作业已保存在“待提交”中';
+/** When the store refused a failed task's draft: only this run holds it. */
+export const UNSTORED_FAILED_NOTE = '未上传的作业没能保存，关闭应用后就没有了，请现在到“待提交”中重新上传';
 export const DELIVERED_WORDS = '作业已送达';
 
 export const STATE_TEXTS: Readonly<Record<UploadTaskState, string>> = {
@@ -107,12 +109,18 @@ export class UploadWindowModel extends SafeChangeNotifier {
     return this.isRunEnded && this._queue.tasks.some((t) => t.state === 'failed');
   }
 
+  /** The note on the failed tasks: where they are kept, and for how long. */
+  get failedNote(): string {
+    const failed = this._queue.tasks.filter((t) => t.state === 'failed');
+    return failed.every((t) => t.draftStored) ? FAILED_NOTE : UNSTORED_FAILED_NOTE;
+  }
+
   /** What a screen reader is told: the rows' states, never their per cents, so it speaks on changes only. */
   get announcement(): string {
     if (!this.isShown) return '';
     const parts = this.rows.map((row) => `${row.title}${STATE_TEXTS[row.state]}`);
     if (this._countdown !== null) parts.push(DELIVERED_WORDS);
-    if (this.showsFailedNote) parts.push(FAILED_NOTE);
+    if (this.showsFailedNote) parts.push(this.failedNote);
     return parts.join('，');
   }
 

@@ -10,6 +10,8 @@ export interface UploadTaskView {
   /** Whole per cent, 0 to 100. */
   readonly percent: number;
   readonly retryCount: number;
+  /** Its draft is in the store; false while the store refuses it and only this run holds it. */
+  readonly draftStored: boolean;
 }
 
 /** The end of a run: the queue went idle after its last task. */

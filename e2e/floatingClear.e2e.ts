@@ -1,0 +1,50 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
+
+/** The part of `a` that `b` covers, in square CSS pixels. */
+async function overlap(a: Locator, b: Locator): Promise<number> {
+  const [p, q] = [(await a.boundingBox())!, (await b.boundingBox())!];
+  const w = Math.min(p.x + p.width, q.x + q.width) - Math.max(p.x, q.x);
+  const h = Math.min(p.y + p.height, q.y + q.height) - Math.max(p.y, q.y);
+  return Math.max(0, w) * Math.max(0, h);
+}
+
+/** The control is what a tap at its centre reaches. */
+async function reachable(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && (el === hit || el.contains(hit));
+  });
+}
+
+const aiButton = (page: Page) => page.getByRole('button', { name: '快捷入口' });
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
+});
+
+test('the quick-jump button steps off the follow button of the short-video feed, which stays in reach', async ({ page }) => {
+  await page.goto('/#/ShortVideoPlayerPage');
+  const item = page.locator('[data-testid="short-video-item"][data-active="true"]');
+  const follow = item.getByRole('button', { name: /^(已关注|关注)$/ });
+  await expect(follow).toBeVisible({ timeout: 20_000 });
+  await expect(aiButton(page)).toBeVisible();
+  await expect.poll(() => overlap(follow, aiButton(page))).toBe(0);
+  expect(await reachable(follow)).toBe(true);
+});
+
+test('the quick-jump button keeps clear of the payment choices of the payment sheet', async ({ page }) => {
+  await page.goto(`/fixtures/web-page.html?web=${encodeURIComponent('http://127.0.0.1:8789/share/goods.html?from=fixture&sku=3001')}`);
+  await page.getByRole('button', { name: '打开中间页' }).click();
+  await page.getByRole('button', { name: '打开网页' }).click();
+  await page.frameLocator('iframe').getByRole('button', { name: '立即购买' }).click();
+  const sheet = page.getByRole('group', { name: '支付' });
+  await expect(sheet.getByRole('button', { name: /仅需支付/ })).toBeVisible();
+  await expect(aiButton(page)).toBeVisible();
+  for (const name of ['微信支付', '支付宝支付']) {
+    const choice = sheet.getByRole('radio', { name });
+    await expect.poll(() => overlap(choice, aiButton(page))).toBe(0);
+    expect(await reachable(choice)).toBe(true);
+  }
+});

@@ -1,0 +1,82 @@
+// A floating button or window must not sit on the page's own controls: an older learner cannot see what is under
+// it, nor reach it. A floating element offers the places it may take, best first, and takes the first under which
+// no control of the page shows through.
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What counts as a control the learner taps. */
+const CONTROL = 'button, a[href], input, select, textarea, label, [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="tab"], [role="switch"]';
+/** No two sample points are further apart than this, so a control as big as a finger is not missed. */
+const SAMPLE_STEP = 14;
+/** How often the page under a floating element is looked at again: its content comes and goes without telling. */
+export const KEEP_CLEAR_INTERVAL_MS = 600;
+
+/** The index of the first candidate that `covers` finds clear; the first when none is. */
+export function firstClear(candidates: readonly Box[], covers: (box: Box) => boolean): number {
+  const clear = candidates.findIndex((box) => !covers(box));
+  return clear < 0 ? 0 : clear;
+}
+
+/** Points across the box, its edges inset a little, at most `SAMPLE_STEP` apart. */
+export function samplePoints(box: Box): [number, number][] {
+  const inset = 2;
+  const axis = (start: number, size: number) => {
+    const span = Math.max(0, size - 2 * inset);
+    const steps = Math.max(1, Math.ceil(span / SAMPLE_STEP));
+    return Array.from({ length: steps + 1 }, (_, i) => start + inset + (span * i) / steps);
+  };
+  const xs = axis(box.left, box.width);
+  const ys = axis(box.top, box.height);
+  return ys.flatMap((y) => xs.map((x): [number, number] => [x, y]));
+}
+
+/** Whether a control of the page, not one inside `own`, lies in view beneath the box. */
+export function coversControl(box: Box, own: Element | null, doc: Document = document): boolean {
+  if (typeof doc.elementsFromPoint !== 'function') return false;
+  for (const [x, y] of samplePoints(box)) {
+    const below = doc.elementsFromPoint(x, y).find((el) => own === null || !own.contains(el));
+    if (below?.closest(CONTROL)) return true;
+  }
+  return false;
+}
+
+/** The box moved up `step` by `step` while its top stays at or below `minTop`, the box itself first. */
+export function upwardFrom(box: Box, step: number, minTop = 0): Box[] {
+  const boxes: Box[] = [];
+  for (let top = box.top; top >= minTop; top -= step) boxes.push({ ...box, top });
+  return boxes.length > 0 ? boxes : [box];
+}
+
+/**
+ * Which of its candidate places the element in `ref` takes (their index): looked at again on a resize and every
+ * little while, since a page's controls come with its data. `candidatesOf` is read each time, so it may measure.
+ */
+export function useKeepClear(ref: RefObject<Element | null>, candidatesOf: (own: Element) => readonly Box[], enabled = true): number {
+  const [chosen, setChosen] = useState(0);
+  const latest = useRef(candidatesOf);
+  useLayoutEffect(() => {
+    latest.current = candidatesOf;
+  });
+  useLayoutEffect(() => {
+    if (!enabled) return;
+    const place = () => {
+      const own = ref.current;
+      if (own === null) return;
+      setChosen(firstClear(latest.current(own), (box) => coversControl(box, own)));
+    };
+    place();
+    const timer = setInterval(place, KEEP_CLEAR_INTERVAL_MS);
+    window.addEventListener('resize', place);
+    return () => {
+      clearInterval(timer);
+      window.removeEventListener('resize', place);
+    };
+  }, [ref, enabled]);
+  return chosen;
+}
