@@ -1,4 +1,8 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { forbiddenAddresses } from '../../scripts/checkHostBuild.mjs';
 import { deploymentAddressTable, resolveDeploymentAddresses } from './deploymentAddressTable.mjs';
 import { deploymentAddresses } from './deploymentAddresses';
 
@@ -66,5 +70,22 @@ describe('the address table', () => {
   it('is what the build wrote into the code, row for row', () => {
     expect(Object.keys(deploymentAddresses)).toEqual(deploymentAddressTable.map((row) => row.key));
     expect(new Set(deploymentAddressTable.map((row) => row.setting)).size).toBe(deploymentAddressTable.length);
+  });
+});
+
+describe("the app's sources", () => {
+  const src = fileURLToPath(new URL('..', import.meta.url));
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
+  // Tests, fixtures and the dev host never ship; the asset generators run at the desk; the loopback names that
+  // tell the stand-in's pages exist only in builds with the debug tools (the host build's own scan sees to that).
+  const shipped = files(src)
+    .map((f) => relative(src, f))
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.|(^|\/)(testing|fixtures?|dev_host)\/|[Ff]ixture|[Tt]estKit|\/assets\/|^base_common\/(deploymentAddressTable|outsideAddress)/.test(f));
+
+  it('hold no address of their own: every host is a row of the table', () => {
+    expect(shipped.length).toBeGreaterThan(100);
+    const found = shipped.flatMap((f) => forbiddenAddresses(readFileSync(join(src, f), 'utf8')).map((a) => `${f}: ${a}`));
+    expect(found).toEqual([]);
   });
 });
