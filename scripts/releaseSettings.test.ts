@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deploymentAddressTable } from '../src/base_common/deploymentAddressTable.mjs';
 import { LOCAL_MEASUREMENT_SETTING, RELEASE_HOST_SETTINGS, releaseSettingProblems, releaseSettingsVerdict } from './releaseSettings.mjs';
 
 // The school's https addresses for every setting a release has to set.
@@ -65,5 +67,15 @@ describe('the settings a host build ships with', () => {
     const { default: config } = await import('../vite.config');
     const resolve = config as unknown as (env: { mode: string; command: string }) => Promise<unknown>;
     await expect(resolve({ mode: 'host', command: 'build' })).rejects.toThrow(/VITE_SCHOOL_WEB_ORIGINS is not set/);
+  });
+});
+
+describe("the README's addresses", () => {
+  const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+  const rows = [...readme.matchAll(/^\| `(VITE_[A-Z0-9_]+)` \| .* \| (\*\*must be set\*\*|[^|]+) \|$/gm)];
+
+  it('are the rows of the address table, with the release settings marked', () => {
+    expect(rows.map((m) => m[1])).toEqual(deploymentAddressTable.map((row) => row.setting));
+    expect(rows.filter((m) => m[2] === '**must be set**').map((m) => m[1])).toEqual(RELEASE_HOST_SETTINGS);
   });
 });
