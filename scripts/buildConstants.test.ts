@@ -19,7 +19,7 @@ describe('debugToolsOn', () => {
 describe('buildConstants', () => {
   const root = fileURLToPath(new URL('..', import.meta.url));
   it('turns the debug tools off in the host build (.env.host) and leaves them on elsewhere', () => {
-    expect(buildConstants('host', root)).toEqual({ __DEBUG_TOOLS__: 'false' });
-    expect(buildConstants('production', root)).toEqual({ __DEBUG_TOOLS__: 'true' });
+    expect(buildConstants('host', root)).toMatchObject({ __DEBUG_TOOLS__: 'false' });
+    expect(buildConstants('production', root)).toMatchObject({ __DEBUG_TOOLS__: 'true' });
   });
 });

@@ -1,3 +1,5 @@
 export const DEMO_UNION_ID: string;
 export const DEV_HOST_MARKERS: string[];
-export function hostBuildProblems(dir: string, markers?: string[]): string[];
+export function forbiddenAddresses(source: string, allowedHosts?: Set<string>): string[];
+export function standInHosts(env: Record<string, string | undefined>): Set<string>;
+export function hostBuildProblems(dir: string, markers?: string[], options?: { allowedHosts?: Set<string> }): string[];

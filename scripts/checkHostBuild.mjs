@@ -1,12 +1,14 @@
 // `node scripts/checkHostBuild.mjs [dir]`: fails when the host's build (default dist-host) carries debug code: the
 // dev host, the demo learner's union id, or source maps (they hold every source file, the dev host's included);
-// or when the deployment settings it is checked with are the stand-in's, unless they are said to be for local
-// measurement.
+// when its files hold an address a release must not reach (plain http, this machine, a private network); or when
+// the deployment settings it is checked with are the stand-in's, unless they are said to be for local measurement
+// (whose build may then hold the stand-in's own addresses, and no other).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { releaseSettingsVerdict } from './releaseSettings.mjs';
+import { resolveDeploymentAddresses } from '../src/base_common/deploymentAddressTable.mjs';
+import { hostProblem, isLocalMeasurementBuild, releaseSettingsVerdict } from './releaseSettings.mjs';
 
 /** The demo learner the dev host signs in as, unless the build sets another. */
 export const DEMO_UNION_ID = 'oDemoLearner0001';
@@ -29,8 +31,77 @@ function spellings(marker) {
   return escaped === marker ? [marker] : [marker, escaped];
 }
 
+// Plain-http texts in libraries that no code connects to: XML namespaces and schema identifiers that names are
+// compared with, and licence notices.
+const IDENTIFIER_HOSTS = new Set(['www.w3.org', 'ns.adobe.com', 'www.xfa.org', 'json-schema.org', 'www.apache.org']);
+
+/** Names reserved never to resolve (RFC 2606, RFC 6761), which code parses relative paths against. */
+function isReservedName(host) {
+  return /^(www\.)?example\.(com|net|org)$/.test(host) || /\.(example|invalid)$/.test(host);
+}
+
+// "http://localhost" where it is only a base to read a path against (`new URL(path, base)`), or axios's origin
+// outside a browser (a WebView always has a location): no port, no path, never fetched.
+const PARSE_BASE_BEFORE = [/new URL\([\w$.]{1,40},\s*$/, /window\.location\.href\|\|$/];
+
+const URL_LITERAL = /\b(https?|wss?):\/\/([^/?#$\s"'`<>\\)(,;{}|^]*)/gi;
+// Bare names of this machine: "media-a.localhost", "localhost:8787", or "localhost" as a whole string (prose that
+// merely says the word is no address).
+const LOOPBACK_NAME = /(?<![\w-])(?:[a-z0-9-]+\.)+localhost\.?(?::\d+)?(?![\w-])|(?<![\w-])localhost:\d+|(?<=["'`])localhost\.?(?=["'`])/gi;
+const IPV4_LITERAL = /(?<![\w.])(\d{1,3}(?:\.\d{1,3}){3})(?::\d+)?(?![\w.])/g;
+const IPV6_LITERAL = /\[[0-9a-f]*:[0-9a-f:.]*\](?::\d+)?/gi;
+// The spellings a URL parser reads as IPv4: hexadecimal, decimal and short forms such as "127.1".
+const ODD_IPV4 = /(?<=["'`@/])(0x[0-9a-f]{1,8}|\d{8,10}|127\.\d+(?:\.\d+)?)(?::\d+)?(?=["'`/])/gi;
+
+function parsedHost(text) {
+  try {
+    return new URL(`http://${text}`);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The addresses in a file's text a release must not hold, as "problem: address", leaving out those whose host (with
+ * its port) is in `allowedHosts`.
+ */
+export function forbiddenAddresses(source, allowedHosts = new Set()) {
+  const text = source.replace(/\\\//g, '/');
+  const found = new Map();
+  const note = (address, url, problem) => {
+    if (url !== null && (allowedHosts.has(url.host) || (url.port === '' && allowedHosts.has(url.hostname)))) return;
+    if (!found.has(address)) found.set(address, problem);
+  };
+  const spans = [];
+  for (const m of text.matchAll(URL_LITERAL)) {
+    spans.push([m.index, m.index + m[0].length]);
+    const [address, scheme, host] = m;
+    const url = host === '' ? null : parsedHost(host);
+    // A scheme with no host yet ("http://" + host) is a prefix: the host comes from a setting.
+    if (url === null || url.hostname === '') continue;
+    const plain = scheme.toLowerCase() === 'http' || scheme.toLowerCase() === 'ws';
+    const problem = hostProblem(url.hostname);
+    if (problem !== null) {
+      const base = address.toLowerCase() === 'http://localhost' && PARSE_BASE_BEFORE.some((re) => re.test(text.slice(Math.max(0, m.index - 60), m.index - 1)));
+      if (!base) note(address, url, plain ? `plain http to ${problem}` : problem);
+    } else if (plain && !IDENTIFIER_HOSTS.has(url.hostname) && !isReservedName(url.hostname)) {
+      note(address, url, 'plain http');
+    }
+  }
+  const outsideUrls = (index) => !spans.some(([a, b]) => index >= a && index < b);
+  for (const re of [LOOPBACK_NAME, IPV4_LITERAL, IPV6_LITERAL, ODD_IPV4]) {
+    for (const m of text.matchAll(re)) {
+      if (!outsideUrls(m.index)) continue;
+      const url = parsedHost(m[0]);
+      const problem = url === null ? null : hostProblem(url.hostname);
+      if (problem !== null) note(m[0], url, problem);
+    }
+  }
+  return [...found].map(([address, problem]) => `${problem}: ${address}`);
+}
+
 /** What in `dir` should not be shipped to the host; empty when the build is clean. */
-export function hostBuildProblems(dir, markers = [DEMO_UNION_ID, ...DEV_HOST_MARKERS]) {
+export function hostBuildProblems(dir, markers = [DEMO_UNION_ID, ...DEV_HOST_MARKERS], { allowedHosts = new Set() } = {}) {
   let isDir = false;
   try {
     isDir = statSync(dir).isDirectory();
@@ -51,8 +122,21 @@ export function hostBuildProblems(dir, markers = [DEMO_UNION_ID, ...DEV_HOST_MAR
     for (const marker of markers) {
       if (spellings(marker).some((s) => text.includes(s))) problems.push(`${name}: contains "${marker}"`);
     }
+    for (const address of forbiddenAddresses(text, allowedHosts)) problems.push(`${name}: ${address}`);
   }
   return problems;
+}
+
+/** The hosts (with their ports) of every address the build resolves under these settings. */
+export function standInHosts(env) {
+  const hosts = new Set();
+  for (const value of Object.values(resolveDeploymentAddresses(env, { debugTools: false }).values)) {
+    for (const v of Array.isArray(value) ? value : [value]) {
+      const url = parsedHost(v.replace(/^[a-z]+:\/\//i, ''));
+      if (url !== null && url.hostname !== '') hosts.add(url.host);
+    }
+  }
+  return hosts;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
@@ -61,7 +145,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const env = loadEnv('host', root, 'VITE_');
   const configured = env.VITE_DEMO_UNION_ID;
   const markers = [DEMO_UNION_ID, ...(configured ? [configured] : []), ...DEV_HOST_MARKERS];
-  const problems = hostBuildProblems(dir, markers);
+  // A build for local measurement is made on the stand-in's addresses: those, and only those, it may hold.
+  const allowedHosts = isLocalMeasurementBuild() ? standInHosts(env) : new Set();
+  const problems = hostBuildProblems(dir, markers, { allowedHosts });
   if (problems.length > 0) {
     console.error(`The host build in ${dir} is not fit to ship:\n${problems.map((p) => `  ${p}`).join('\n')}`);
     process.exit(1);
@@ -72,5 +158,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(1);
   }
   if (verdict.note !== null) console.warn(verdict.note);
-  console.log(`${dir}: no dev host, demo learner or source maps`);
+  console.log(`${dir}: no dev host, demo learner, source maps or addresses a release must not reach`);
 }

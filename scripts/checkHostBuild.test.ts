@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_UNION_ID, DEV_HOST_MARKERS, hostBuildProblems } from './checkHostBuild.mjs';
+import { DEMO_UNION_ID, DEV_HOST_MARKERS, forbiddenAddresses, hostBuildProblems, standInHosts } from './checkHostBuild.mjs';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -53,5 +53,67 @@ describe('hostBuildProblems', () => {
       .map((f) => readFileSync(join(devHost, f), 'utf8'))
       .join('\n');
     for (const marker of [DEMO_UNION_ID, ...DEV_HOST_MARKERS]) expect(sources, marker).toContain(marker);
+  });
+});
+
+describe('the addresses a host build holds', () => {
+  const planted: [string, string, string][] = [
+    ["the stand-in's API", 'const a={apiBaseUrlProduction:"http://127.0.0.1:8787"};', 'plain http to a loopback address: http://127.0.0.1:8787'],
+    ["the stand-in's bot", 'fetch(`http://127.0.0.1:8790/v3/chat`)', 'plain http to a loopback address: http://127.0.0.1:8790'],
+    ['an upload bucket on a loopback name', 'x("http://oss-cn-beijing.localhost:8787")', 'plain http to a loopback address: http://oss-cn-beijing.localhost:8787'],
+    ['a loopback name built from a template', 'return`http://media-a.localhost${p}`', 'plain http to a loopback address: http://media-a.localhost'],
+    ['a host without a scheme', "s={logServiceHost:'127.0.0.1:8787'}", 'a loopback address: 127.0.0.1:8787'],
+    ['a loopback name on its own', 'new Set([`localhost`])', 'a loopback address: localhost'],
+    ['a loopback name with a port', 'h="localhost:8787"', 'a loopback address: localhost:8787'],
+    ['https to this machine with a trailing dot', 'u="https://localhost./x"', 'a loopback address: https://localhost.'],
+    ['loopback mapped into IPv6', 'u="https://[::ffff:127.0.0.1]/x"', 'a loopback address: https://[::ffff:127.0.0.1]'],
+    ['IPv6 loopback without a scheme', 'h="[::1]"', 'a loopback address: [::1]'],
+    ['loopback in hexadecimal', 'h="0x7f000001"', 'a loopback address: 0x7f000001'],
+    ['loopback in its short form', 'u="https://127.1:8787/"', 'a loopback address: https://127.1:8787'],
+    ['a private network', 'u="https://192.168.1.5/api"', 'a private address: https://192.168.1.5'],
+    ['a private address on its own', 'h="10.1.2.3"', 'a private address: 10.1.2.3'],
+    ['a 172.16/12 address', 'u="wss://172.16.0.9/im"', 'a private address: wss://172.16.0.9'],
+    ['the link-local metadata service', 'u="http://169.254.169.254/latest"', 'plain http to a link-local address: http://169.254.169.254'],
+    ['a public host over plain http', 'u="http://api.school.cn/x"', 'plain http: http://api.school.cn'],
+    ['plain ws', 'u="ws://im.school.cn/im"', 'plain http: ws://im.school.cn'],
+    ['an address with escaped slashes', '{"u":"http:\\/\\/127.0.0.1:8789\\/"}', 'plain http to a loopback address: http://127.0.0.1:8789'],
+  ];
+  it.each(planted)('finds %s', (_name, text, problem) => {
+    expect(forbiddenAddresses(text)).toEqual([problem]);
+  });
+
+  it('passes what libraries and the app hold that no code connects to', () => {
+    const harmless = [
+      'e.setAttribute("xmlns","http://www.w3.org/2000/svg");a="http://www.w3.org/1999/xlink"',
+      'n="http://ns.adobe.com/xdp/";t=`http://www.xfa.org/schema/xfa-template/`;s=`http://json-schema.org/draft-07/schema#`',
+      '/* http://www.apache.org/licenses/LICENSE-2.0 */',
+      'try{t=new URL(e,`http://localhost`).pathname}catch{}',
+      'is=es&&window.location.href||`http://localhost`',
+      'new URL(e,`file://localhost/`);new URL(e,"http://relative.invalid/");D(e,`http://example.com`)',
+      '`insecure context. Try serving your page over HTTPS or use localhost.`',
+      'u.startsWith("http://")||u.startsWith("https://");x=`http://${h}`;y="http://"+h',
+      'v="1.2.3.4";w="https://api.school.example/x";p="https://8.8.8.8/"',
+    ].join('\n');
+    expect(forbiddenAddresses(harmless)).toEqual([]);
+  });
+
+  it('lets a plain-http address through only as a parse base that cannot reach the stand-in', () => {
+    expect(forbiddenAddresses('fetch(new URL(p,`http://127.0.0.1:8787`))')).toEqual(['plain http to a loopback address: http://127.0.0.1:8787']);
+    expect(forbiddenAddresses('u=`http://localhost`')).toEqual(['plain http to a loopback address: http://localhost']);
+  });
+
+  it("allows a build for local measurement the stand-in's own addresses and nothing else", () => {
+    const hosts = standInHosts({});
+    const text = 'a="http://127.0.0.1:8787";b="http://oss-accelerate.localhost:8787";c="127.0.0.1:8787";d="http://127.0.0.1:8790"';
+    expect(forbiddenAddresses(text, hosts)).toEqual([]);
+    expect(forbiddenAddresses('e="http://127.0.0.1:9999";f="http://10.0.0.1:8787"', hosts)).toEqual([
+      'plain http to a loopback address: http://127.0.0.1:9999',
+      'plain http to a private address: http://10.0.0.1:8787',
+    ]);
+    expect(standInHosts({ VITE_API_BASE_URL_TEST: 'http://127.0.0.1:9100' })).toContain('media-a.localhost:9100');
+  });
+
+  it('names the file and the address in the build', () => {
+    expect(hostBuildProblems(build({ 'assets/bot-e5.js': 'const b="http://127.0.0.1:8790";' }))).toEqual(['assets/bot-e5.js: plain http to a loopback address: http://127.0.0.1:8790']);
   });
 });

@@ -6,3 +6,4 @@ export function releaseSettingsVerdict(
   env: Record<string, string | undefined>,
   processEnv?: Record<string, string | undefined>,
 ): { ok: boolean; note: string | null };
+export function hostProblem(hostname: string): string | null;

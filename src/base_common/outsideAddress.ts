@@ -8,7 +8,8 @@ export const MAX_LINK_BYTES = 8 * 1024;
 /** Plain http is for the stand-in and the journeys: a build for the real host opens web pages over https only. */
 export const PLAIN_HTTP_PAGES: boolean = settings.debugTools;
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// Builds without the debug tools never open plain http, so they carry no loopback names either.
+const LOOPBACK_HOSTS = new Set<string>(__DEBUG_TOOLS__ ? ['127.0.0.1', 'localhost', '[::1]'] : []);
 
 function parsed(text: string): URL | null {
   try {

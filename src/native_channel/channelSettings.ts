@@ -1,3 +1,4 @@
+import { deploymentAddresses } from '../base_common/deploymentAddresses';
 import { settings } from '../base_common/settings';
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -9,7 +10,7 @@ function positiveInt(name: string, fallback: number): number {
 
 export const channelSettings = {
   /** Shared mini programs fall back to this page where no web url is given. */
-  productWebSiteUrl: env.VITE_PRODUCT_WEB_SITE_URL || settings.webBaseUrlProduction,
+  productWebSiteUrl: deploymentAddresses.productWebSiteUrl,
   /** How long after the page has loaded the host may take to hand over its port. */
   hostPortWaitMs: positiveInt('VITE_HOST_PORT_WAIT_MS', 1000),
   ownMiniProgramIds: settings.ownMiniProgramIds,

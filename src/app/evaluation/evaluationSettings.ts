@@ -1,4 +1,4 @@
-import { settings } from '../../base_common/settings';
+import { deploymentAddresses } from '../../base_common/deploymentAddresses';
 import { channelSettings } from '../../native_channel/channelSettings';
 import type { EvaluationSettingValues } from './evaluationServices';
 
@@ -22,8 +22,8 @@ export const MUSIC_APP_LINK_QUERY = '?uri=zqyaluoapp%3a%2fmusic';
 export const evaluationSettings: EvaluationSettingValues = {
   defaultMiniProgramId: text('VITE_EVALUATION_MINI_PROGRAM_ID', 'gh_zqyl_school'),
   defaultWebPageUrl: channelSettings.productWebSiteUrl,
-  sharePictureUrl: withoutTrailingSlash(text('VITE_PRODUCT_CDN_HOST', 'http://media-a.localhost:8787')) + SHARE_PICTURE_PATH,
-  appAccessUrl: withoutTrailingSlash(text('VITE_APP_ACCESS_WEB_HOST', settings.webBaseUrlProduction)) + APP_ACCESS_PATH,
+  sharePictureUrl: withoutTrailingSlash(deploymentAddresses.productCdnHost) + SHARE_PICTURE_PATH,
+  appAccessUrl: withoutTrailingSlash(deploymentAddresses.appAccessWebHost) + APP_ACCESS_PATH,
 };
 
 /** What the poster's QR code holds: the app-access page opening the app's music page. */

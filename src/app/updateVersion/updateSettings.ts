@@ -1,16 +1,10 @@
-import { settings } from '../../base_common/settings';
+import { deploymentAddresses } from '../../base_common/deploymentAddresses';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function text(name: string, fallback: string): string {
   const v = env[name];
   return v === undefined || v === '' ? fallback : v;
-}
-
-function list(name: string, fallback: string[]): string[] {
-  const v = env[name];
-  if (v === undefined || v === '') return fallback;
-  return v.split(',').map((s) => s.trim()).filter(Boolean);
 }
 
 export const updateSettings = {
@@ -21,5 +15,5 @@ export const updateSettings = {
    * The only origins an installation package is downloaded from. They must be https; plain http is accepted
    * for a loopback host only (the local stand-in).
    */
-  packageOrigins: list('VITE_APK_DOWNLOAD_ORIGINS', [...new Set([settings.apiBaseUrlProduction, settings.apiBaseUrlTest])]),
+  packageOrigins: deploymentAddresses.apkDownloadOrigins,
 } as const;

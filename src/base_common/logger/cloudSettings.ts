@@ -1,6 +1,8 @@
 // Deployment settings of the outside services the uploads and the tracking talk to. Endpoints carry their
 // scheme (and port): production uses https, the local stand-in plain http on its API port, where it tells the
 // bucket or the tracking project by the first label of the Host (browsers map *.localhost to loopback).
+import { deploymentAddresses } from '../deploymentAddresses';
+
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function text(name: string, fallback: string): string {
@@ -22,11 +24,11 @@ export interface CloudSettings {
 }
 
 export const cloudSettings: CloudSettings = {
-  ossRegionEndpoint: text('VITE_OSS_REGION_ENDPOINT', 'http://oss-cn-beijing.localhost:8787'),
-  ossAccelerateEndpoint: text('VITE_OSS_ACCELERATE_ENDPOINT', 'http://oss-accelerate.localhost:8787'),
-  ossPublicFileHost: text('VITE_OSS_PUBLIC_FILE_HOST', 'http://files.localhost:8787'),
+  ossRegionEndpoint: deploymentAddresses.ossRegionEndpoint,
+  ossAccelerateEndpoint: deploymentAddresses.ossAccelerateEndpoint,
+  ossPublicFileHost: deploymentAddresses.ossPublicFileHost,
   ossLogBucket: text('VITE_OSS_LOG_BUCKET', 'zqyl-app-log'),
-  slsDomain: text('VITE_SLS_DOMAIN', 'http://log.localhost:8787'),
+  slsDomain: deploymentAddresses.slsDomain,
 };
 
 /** An endpoint with a name put in front of its host: ("https://oss-cn-beijing.aliyuncs.com", "b") → "https://b.oss-cn-beijing.aliyuncs.com". */

@@ -1,9 +1,8 @@
+import { deploymentAddresses } from '../../../base_common/deploymentAddresses';
 import { logger } from '../../../base_common/logger/logger';
 
-const env = import.meta.env as Record<string, string | undefined>;
-
 /** The bot service's address; the stand-in's bot by default. */
-export const BOT_BASE_URL = (env.VITE_BOT_BASE_URL || 'http://127.0.0.1:8790').replace(/\/+$/, '');
+export const BOT_BASE_URL = deploymentAddresses.botBaseUrl.replace(/\/+$/, '');
 
 export const BOT_CONNECT_TIMEOUT_MS = 30_000;
 

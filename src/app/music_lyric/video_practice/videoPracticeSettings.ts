@@ -1,4 +1,4 @@
-import { cloudSettings } from '../../../base_common/logger/cloudSettings';
+import { deploymentAddresses } from '../../../base_common/deploymentAddresses';
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
@@ -10,6 +10,6 @@ function text(name: string, fallback: string): string {
 /** Deployment settings of the films' bucket; the local stand-in's by default. */
 export const videoPracticeSettings = {
   /** The object storage's region endpoint, with its scheme. */
-  ossEndpoint: text('VITE_OSS_WORKS_ENDPOINT', cloudSettings.ossRegionEndpoint),
+  ossEndpoint: deploymentAddresses.ossWorksEndpoint,
   ossWorksBucket: text('VITE_OSS_WORKS_BUCKET', 'zqyl-app'),
 };

@@ -1,7 +1,4 @@
-import { settings } from '../../../base_common/settings';
-
-// Outside Vite (a plain tsx run) there is no import.meta.env.
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+import { deploymentAddresses } from '../../../base_common/deploymentAddresses';
 
 /** The level's spoken clips, each an MP3 at a fixed path on the app's media CDN. */
 export interface LevelClips {
@@ -12,17 +9,12 @@ export interface LevelClips {
   stageEntry: string;
 }
 
-function standInHost(name: string): string {
-  const port = new URL(settings.apiBaseUrlTest).port;
-  return `http://${name}${port ? `:${port}` : ''}`;
-}
-
 const trimmed = (host: string): string => host.replace(/\/+$/, '');
 
 export function levelClipsFromSettings(): LevelClips {
-  const first = trimmed(env.VITE_LEVEL_CDN_HOST || standInHost('media-a.localhost'));
+  const first = trimmed(deploymentAddresses.levelCdnHost);
   // The stage's entry clip lives on the second host.
-  const second = trimmed(env.VITE_LEVEL_CDN_HOST_2 || standInHost('media-b.localhost'));
+  const second = trimmed(deploymentAddresses.levelCdnHost2);
   return {
     intro: `${first}/mp/main/app/aud/TLSSF.mp3`,
     outro: `${first}/mp/main/app/aud/hnlcyc.mp3`,

@@ -1,7 +1,6 @@
+import { deploymentAddresses } from '../../../base_common/deploymentAddresses';
 import { isHttpsOrStandIn } from '../../../base_common/outsideAddress';
 import { settings } from '../../../base_common/settings';
-
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 export const STUDY_REPORT_PATH = '/app/studyReport.html';
 
@@ -45,7 +44,7 @@ export interface AppFacts {
 /** The study report page's address: the lesson, the learner and the app, in the order the page reads them. */
 export class StudyReportUrlProvider {
   constructor(
-    private readonly _origin: string | null = studyReportOrigin(env.VITE_STUDY_REPORT_HOST || settings.webBaseUrlProduction),
+    private readonly _origin: string | null = studyReportOrigin(deploymentAddresses.studyReportHost),
     private readonly _facts: () => AppFacts,
   ) {}
 

@@ -1,7 +1,5 @@
 import { isHttpsOrStandIn } from '../../../../base_common/outsideAddress';
-import { settings } from '../../../../base_common/settings';
-
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+import { deploymentAddresses } from '../../../../base_common/deploymentAddresses';
 
 export const LIVE_PAGE_PATH = '/appLiving.html';
 
@@ -20,10 +18,10 @@ export function livePageOrigin(value: string, plainHttp?: boolean): string | nul
 }
 
 /** The school's live player page host (a setting); the stand-in's web origin by default. */
-export const livePlayerHost: string | null = livePageOrigin(env.VITE_LIVE_PLAYER_HOST || settings.webBaseUrlProduction);
+export const livePlayerHost: string | null = livePageOrigin(deploymentAddresses.livePlayerHost);
 
 /** The test environment's live player page host, for the testers' page. */
-export const testLivePlayerHost: string | null = livePageOrigin(env.VITE_TEST_LIVE_PLAYER_HOST || env.VITE_LIVE_PLAYER_HOST || settings.webBaseUrlTest);
+export const testLivePlayerHost: string | null = livePageOrigin(deploymentAddresses.testLivePlayerHost);
 
 /** The page for a load: "?t=" and the token from token 1, so a manual refresh fetches a fresh page. */
 export function livePageUrl(origin: string, reloadToken: number): string {
