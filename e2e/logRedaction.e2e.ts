@@ -35,7 +35,7 @@ test.beforeEach(async ({ standIn }) => {
   await standIn.clearRequests();
 });
 
-test('a phone number a link carries, dashed or full-width, reaches no log file, console line or tracking event', async ({ page, tracked }) => {
+test('a phone number a link carries, dashed or full-width, reaches no log file, console line or tracking event', async ({ page, standIn, tracked }) => {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   await page.goto('/');
@@ -54,7 +54,7 @@ test('a phone number a link carries, dashed or full-width, reaches no log file, 
   expect(log).toContain('139****4444');
   expect(log).not.toMatch(THE_NUMBER);
 
-  const events = await tracked();
+  const events = await standIn.tracked();
   expect(events.length).toBeGreaterThan(1);
   for (const event of events) expect(readable(event.rawQuery)).not.toMatch(THE_NUMBER);
   expect(consoleLines.length).toBeGreaterThan(0);

@@ -161,6 +161,7 @@ describe('redactText: phone and identity card numbers by their shape', () => {
     ['twelve digits in groups', '139 3333 44445 and 1139-3333-4444'],
     ['union ids and policies', 'unionId=oDemo13933334444x policy=eyJleHBpcmF0aW9uIjoiMjAyNCJ9 eyJhbGciOiJIUzI1NiJ9'],
     ['a broken escape', '%E7139 %ZZ 100%25 off'],
+    ['a bearer that is no token', 'the bearer of the card: Bearer abc'],
   ])('leaves %s readable', (_name, text) => {
     expect(redactText(text)).toBe(text);
   });

@@ -244,7 +244,7 @@ const ID_CARD_NUMBER = new RegExp(
   'g',
 );
 // A bearer credential, and a JSON web token wherever it stands (its header and payload both start "eyJ").
-const BEARER_TOKEN = /(?<![A-Za-z])bearer\s+(?!\*\*\*)[\w\-.~+/]+=*/gi;
+const BEARER_TOKEN = /(?<![A-Za-z])bearer\s+[\w\-.~+/]{16,}=*/gi;
 const JSON_WEB_TOKEN = /(?<![\w-])eyJ[\w-]{4,}\.eyJ[\w-]{4,}\.[\w-]*/g;
 const ID_CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CARD_CHECKS = '10X98765432';
