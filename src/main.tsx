@@ -6,8 +6,12 @@ import { whenHomeReady, whenHomeShown } from './app/main_tab';
 import { AppRoutes, FIRST_ROUTE_MARK, logFrameworkError } from './app/router';
 import { AppInitializer, askFirstScreenContent, ErrorPage, firstScreenShown, loadFirstScreenCode, markSignal, MyApp, twoFrames, watchFirstScreen } from './app/startup';
 import { setLaboratoryOpener } from './app/startup/loadDevHost';
+import { redactConsole } from './base_common/logger/consoleRedaction';
 import { firstContentHeld } from './core_kit/scheduler/firstContent';
 import './core_kit/screen/screenUnits.css';
+
+// The host copies the console into the device log: what is printed gets what the log files get.
+redactConsole(console);
 
 const root = createRoot(document.getElementById('root')!, {
   onUncaughtError: (error, info) => logFrameworkError(error, 'react-dom', `uncaught while rendering${info.componentStack ?? ''}`),

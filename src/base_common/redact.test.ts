@@ -132,6 +132,40 @@ describe('redactText: phone and identity card numbers by their shape', () => {
     expect(redactText(expected)).toBe(expected);
   });
 
+  const twice = (text: string) => encodeURIComponent(encodeURIComponent(text));
+  const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJ1bmlvbklkIjoib0RlbW8ifQ.c2lnbmF0dXJl';
+  it.each([
+    ['dashes', '电话 139-3333-4444', '电话 139****4444'],
+    ['blanks', '电话 139 3333 4444。', '电话 139****4444。'],
+    ['dots', '139.3333.4444', '139****4444'],
+    ['a country code with a plus and blanks', '+86 139 3333 4444', '+86 139****4444'],
+    ['a country code with zeros and dashes', '0086-139-3333-4444', '0086-139****4444'],
+    ['mixed groups', '1393333 4444 / 139 33334444', '139****4444 / 139****4444'],
+    ['full-width digits', '电话１３９３３３３４４４４', '电话１３９****４４４４'],
+    ['full-width digits with a full-width blank', '＋８６　１３９　３３３３　４４４４', '＋８６　１３９****４４４４'],
+    ['form-encoded blanks', 'note=139+3333+4444&x=1', 'note=139****4444&x=1'],
+    ['percent-encoded blanks and dashes', encodeURIComponent('电话 139-3333-4444'), `${encodeURIComponent('电话 ')}139****4444`],
+    ['full-width digits encoded twice', twice('电话１３９３３３３４４４４'), `${twice('电话１３９')}****${twice('４４４４')}`],
+    ['a JSON escape', '{"note":"\\u7535\\u8bdd\\u0020139-3333-4444"}', '{"note":"\\u7535\\u8bdd\\u0020139****4444"}'],
+    ['a bearer token in free text', `request failed, header Bearer ${JWT} expired`, 'request failed, header Bearer *** expired'],
+    ['a percent-encoded bearer token', `h=Bearer%20${JWT}&a=1`, 'h=Bearer%20***&a=1'],
+    ['a bare web token', `登录凭证 ${JWT}，已过期`, '登录凭证 ***，已过期'],
+  ])('masks a phone or token written with %s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  it.each([
+    ['order numbers and grouped codes', '订单 2024-0305-1234 单号 1393-3334-4444 卡 6222 0213 9333 34444'],
+    ['times and prices', '2024-03-05 13:33:33.444 at 1709600000000, ¥139.50, 13.9%, 139 元 3333 次'],
+    ['twelve digits in groups', '139 3333 44445 and 1139-3333-4444'],
+    ['union ids and policies', 'unionId=oDemo13933334444x policy=eyJleHBpcmF0aW9uIjoiMjAyNCJ9 eyJhbGciOiJIUzI1NiJ9'],
+    ['a broken escape', '%E7139 %ZZ 100%25 off'],
+    ['a bearer that is no token', 'the bearer of the card: Bearer abc'],
+  ])('leaves %s readable', (_name, text) => {
+    expect(redactText(text)).toBe(text);
+  });
+
   it('masks phone numbers given as numbers, and leaves other numbers alone', () => {
     expect(redactValue({ contact: 13800001111, at: 1709600000000, price: 138, list: [15912345678] })).toEqual({
       contact: '138****1111',

@@ -136,17 +136,116 @@ const URL_USER_INFO = /(\b[a-z][a-z\d+.-]*:\/\/[^\s/?#:@]*):([^\s/?#@]+)@/gi;
 const ENCODED_JSON_PAIR =
   /(%(?:25)*22)([\w.-]{1,200})%(?:25)*22(?:\s|%(?:25)*20)*%(?:25)*3a(?:\s|%(?:25)*20)*(%(?:25)*22(?:(?!%(?:25)*22)[^\s&#])*%(?:25)*22|-?\d[\d.e+-]*)/gi;
 
-// A number stands alone when no letter or digit touches it. A percent escape (%22, %2522) or a JSON escape
-// (\n) before it is a separator, though its last character is one; a digit inside an escape never starts one.
-const ALONE_BEFORE = String.raw`(?<!%|%[0-9A-Fa-f])(?<!(?<!%(?:25)*[0-9A-Fa-f]|\\)[0-9A-Za-z])`;
-const ALONE_AFTER = String.raw`(?![0-9A-Za-z])`;
-// Mainland mobile numbers, with the country code where one is written.
-const PHONE_NUMBER = new RegExp(String.raw`${ALONE_BEFORE}(\+?86)?(1[3-9]\d)(\d{4})(\d{4})${ALONE_AFTER}`, 'g');
+// Shapes are sought in a decoded view of the text: percent escapes (once or more encoded, UTF-8 included),
+// JSON escapes and full-width forms read as the characters they stand for, so "%20", "\n" or "１" hide nothing.
+interface DecodedView {
+  text: string;
+  /** For each character of the view, where its spelling starts and ends in the original. */
+  from: number[];
+  to: number[];
+}
+
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+const PERCENT_ESCAPE = /%(?:25)*([0-9A-Fa-f]{2})/y;
+const JSON_ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+
+function utf8Length(lead: number): number {
+  if (lead < 0x80) return 1;
+  if ((lead & 0xe0) === 0xc0) return 2;
+  if ((lead & 0xf0) === 0xe0) return 3;
+  if ((lead & 0xf8) === 0xf0) return 4;
+  return 0;
+}
+
+function decodedView(text: string): DecodedView {
+  const view: DecodedView = { text: '', from: [], to: [] };
+  const put = (chars: string, from: number, to: number) => {
+    for (let k = 0; k < chars.length; k++) {
+      view.text += fullWidthAsAscii(chars[k]);
+      view.from.push(from);
+      view.to.push(to);
+    }
+  };
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    if (c === '%') {
+      const bytes: number[] = [];
+      const ends: number[] = [];
+      let at = i;
+      PERCENT_ESCAPE.lastIndex = at;
+      for (let m = PERCENT_ESCAPE.exec(text); m !== null; m = PERCENT_ESCAPE.exec(text)) {
+        bytes.push(parseInt(m[1], 16));
+        at = PERCENT_ESCAPE.lastIndex;
+        ends.push(at);
+      }
+      if (bytes.length > 0) {
+        let start = i;
+        for (let b = 0; b < bytes.length; ) {
+          const length = utf8Length(bytes[b]);
+          const sequence = bytes.slice(b, b + length);
+          const whole = length > 0 && sequence.length === length && sequence.slice(1).every((x) => (x & 0xc0) === 0x80);
+          let chars = '\uFFFD';
+          if (whole) {
+            try {
+              chars = UTF8.decode(new Uint8Array(sequence));
+            } catch {
+              chars = '\uFFFD';
+            }
+          }
+          const taken = whole ? length : 1;
+          put(chars, start, ends[b + taken - 1]);
+          start = ends[b + taken - 1];
+          b += taken;
+        }
+        i = at;
+        continue;
+      }
+    }
+    if (c === '\\' && i + 1 < text.length) {
+      const next = text[i + 1];
+      if (next in JSON_ESCAPES) {
+        put(JSON_ESCAPES[next], i, i + 2);
+        i += 2;
+        continue;
+      }
+      if (next === 'u' && /^[0-9A-Fa-f]{4}$/.test(text.slice(i + 2, i + 6))) {
+        put(String.fromCharCode(parseInt(text.slice(i + 2, i + 6), 16)), i, i + 6);
+        i += 6;
+        continue;
+      }
+    }
+    put(c, i, i + 1);
+    i++;
+  }
+  return view;
+}
+
+function fullWidthAsAscii(c: string): string {
+  const code = c.charCodeAt(0);
+  if (code >= 0xff01 && code <= 0xff5e) return String.fromCharCode(code - 0xfee0);
+  if (code === 0x3000) return ' ';
+  return c;
+}
+
+// A shape stands alone when no letter or digit touches it.
+const ALONE_BEFORE = '(?<![0-9A-Za-z])';
+const ALONE_AFTER = '(?![0-9A-Za-z])';
+// What people write between the groups of a phone number: one blank, dot, dash or plus (a form-encoded blank).
+const PHONE_GAP = String.raw`[ \t\u00a0.+\-\u2010-\u2015\u2212]?`;
+// Mainland mobile numbers in any grouping, with the country code ("+86", "0086", "86") where one is written.
+const PHONE_NUMBER = new RegExp(
+  String.raw`${ALONE_BEFORE}(?:(?:\+|00)?86${PHONE_GAP})?1[3-9]\d${PHONE_GAP}\d{4}${PHONE_GAP}\d{4}${ALONE_AFTER}`,
+  'g',
+);
 // Identity card numbers: region, birth date, sequence and check character; the check is verified below.
 const ID_CARD_NUMBER = new RegExp(
   String.raw`${ALONE_BEFORE}[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]${ALONE_AFTER}`,
   'g',
 );
+// A bearer credential, and a JSON web token wherever it stands (its header and payload both start "eyJ").
+const BEARER_TOKEN = /(?<![A-Za-z])bearer\s+[\w\-.~+/]{16,}=*/gi;
+const JSON_WEB_TOKEN = /(?<![\w-])eyJ[\w-]{4,}\.eyJ[\w-]{4,}\.[\w-]*/g;
 const ID_CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CARD_CHECKS = '10X98765432';
 
@@ -156,22 +255,68 @@ function isIdCardNumber(text: string): boolean {
   return ID_CARD_CHECKS[sum % 11] === text[17].toUpperCase();
 }
 
-/** The form the app shows: the first three and the last four digits. */
-function maskPhone(_all: string, countryCode: string | undefined, head: string, _middle: string, tail: string): string {
-  return `${countryCode ?? ''}${head}****${tail}`;
-}
-
 function maskNumber(value: number): number | string {
   const text = String(value);
   return /^1[3-9]\d{9}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : value;
 }
 
-/** Phone and identity card numbers masked wherever they stand alone in the text. */
+/** A part of the view to hide: `start`..`end`, keeping the first `keepHead` and last `keepTail` digits or characters. */
+interface Masked {
+  start: number;
+  end: number;
+  keepHead: number;
+  keepTail: number;
+  fill: string;
+}
+
+/** Indices in `text` of its digits, skipping what is no digit (the gaps of a phone, a country code). */
+function digitIndices(text: string): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < text.length; i++) if (text[i] >= '0' && text[i] <= '9') out.push(i);
+  return out;
+}
+
+function shapesIn(view: string): Masked[] {
+  const found: Masked[] = [];
+  for (const m of view.matchAll(BEARER_TOKEN)) {
+    const keep = /^bearer\s+/i.exec(m[0])![0].length;
+    found.push({ start: m.index, end: m.index + m[0].length, keepHead: keep, keepTail: 0, fill: REDACTED });
+  }
+  for (const m of view.matchAll(JSON_WEB_TOKEN)) found.push({ start: m.index, end: m.index + m[0].length, keepHead: 0, keepTail: 0, fill: REDACTED });
+  for (const m of view.matchAll(ID_CARD_NUMBER)) {
+    if (isIdCardNumber(m[0])) found.push({ start: m.index, end: m.index + 18, keepHead: 3, keepTail: 4, fill: '***********' });
+  }
+  for (const m of view.matchAll(PHONE_NUMBER)) {
+    // The country code and the first three digits stay, then the last four: the form the app shows.
+    const digits = digitIndices(m[0]);
+    const head = digits[digits.length - 9] + 1;
+    const tail = m[0].length - digits[digits.length - 4];
+    found.push({ start: m.index, end: m.index + m[0].length, keepHead: head, keepTail: tail, fill: '****' });
+  }
+  found.sort((a, b) => a.start - b.start);
+  const kept: Masked[] = [];
+  for (const shape of found) if (kept.length === 0 || shape.start >= kept[kept.length - 1].end) kept.push(shape);
+  return kept;
+}
+
+// Cheap test before the view is built: eleven digits at least, or a token's marks.
+const MAY_HOLD_SHAPES = /(?:[0-9\uff10-\uff19][^0-9\uff10-\uff19]*){11}|eyJ|bearer/i;
+
+/** Phone and identity card numbers masked, and bearer and web tokens hidden, wherever they stand alone. */
 function maskShapes(text: string): string {
-  if (!/\d{11}/.test(text)) return text;
-  return text
-    .replace(ID_CARD_NUMBER, (id: string) => (isIdCardNumber(id) ? `${id.slice(0, 3)}***********${id.slice(-4)}` : id))
-    .replace(PHONE_NUMBER, maskPhone);
+  if (!MAY_HOLD_SHAPES.test(text)) return text;
+  const view = decodedView(text);
+  const shapes = shapesIn(view.text);
+  if (shapes.length === 0) return text;
+  let out = '';
+  let copied = 0;
+  for (const { start, end, keepHead, keepTail, fill } of shapes) {
+    const headEnd = keepHead > 0 ? view.to[start + keepHead - 1] : view.from[start];
+    const tailStart = keepTail > 0 ? view.from[end - keepTail] : view.to[end - 1];
+    out += text.slice(copied, view.from[start]) + text.slice(view.from[start], headEnd) + fill + text.slice(tailStart, view.to[end - 1]);
+    copied = view.to[end - 1];
+  }
+  return out + text.slice(copied);
 }
 
 function redactEncodedJsonPairs(text: string): string {

@@ -116,6 +116,17 @@ describe('DataCollection.uploadLog', () => {
     expect(map.uuid).toBe('u-1');
   });
 
+  it('sends free texts with phones and tokens masked, and keeps the union id and other numbers', async () => {
+    const { collection, urls } = setUp();
+    const link = `zqyaluoapp://openapp/live?params=${encodeURIComponent(JSON.stringify({ liveId: 12, note: '电话 139-3333-4444' }))}`;
+    await collection.uploadLog({ action: 'x', deeplinkUrl: link, note: '+86 139 3333 4444，Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln', orderNo: '202403051234567890' });
+    const sent = new URLSearchParams(queryOf(urls[0]));
+    expect(sent.get('deeplinkUrl')).toBe(link.replace('139-3333-4444', '139****4444'));
+    expect(sent.get('note')).toBe('+86 139****4444，Bearer ***');
+    expect(sent.get('orderNo')).toBe('202403051234567890');
+    expect(sent.get('unionId')).toBe('oLearner');
+  });
+
   it.each([
     [200, true],
     [0, true],

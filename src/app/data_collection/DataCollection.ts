@@ -6,6 +6,7 @@ import type { GlobalConfig } from '../../base_common/global/GlobalConfig';
 import { cloudSettings } from '../../base_common/logger/cloudSettings';
 import { logger } from '../../base_common/logger/logger';
 import type { HttpService } from '../../base_common/network/HttpService';
+import { redactValue } from '../../base_common/redact';
 import { WiredInstance } from '../../core_kit/locator/WiredInstance';
 import { afterFirstContent } from '../../core_kit/scheduler/firstContent';
 import type { DataCollectionParams } from './DataCollectionParams';
@@ -109,7 +110,8 @@ export class DataCollection {
         params.buildId = facts.buildId;
         if (facts.brand !== '') params.brand = facts.brand;
       }
-      const result = await this._http().get(`${url}?${buildQueryString(params)}`, () => null);
+      // Events carry free texts (links, notes): the log service gets them without phones or tokens.
+      const result = await this._http().get(`${url}?${buildQueryString(redactValue(params))}`, () => null);
       return result.status === 200 || result.status === 0;
     } catch (e) {
       logger.error(`SLS日志上传失败: ${String(e)}`);

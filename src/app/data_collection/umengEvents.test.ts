@@ -44,6 +44,12 @@ describe('Umeng events through the host', () => {
     expect(failing).toHaveLength(1);
   });
 
+  it('masks a phone number in what it hands the host', async () => {
+    const events = recordingHost();
+    await UMEventUtil.homeworkSubmitClick('139-3333-4444', '34');
+    expect(events).toEqual([['homework_submit_click', { uid: 'oLearner', campId: '139****4444', classId: '34' }]]);
+  });
+
   it.each([
     ['1', true],
     ['TRUE', true],

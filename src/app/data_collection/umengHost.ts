@@ -1,4 +1,5 @@
 import { logger } from '../../base_common/logger/logger';
+import { redactValue } from '../../base_common/redact';
 import { UserChannel, type NativeCommunicator } from '../../native_channel';
 
 export interface UmengHost {
@@ -38,7 +39,8 @@ export async function sendUmengEvent(eventId: string, build: (unionId: string) =
     logger.error(`Umeng事件未发送，获取unionId失败: ${String(e)}`);
     return null;
   }
-  const attributes = build(unionId);
+  // The host hands these to an outside analytics service: no phone or token goes with them.
+  const attributes = redactValue(build(unionId));
   try {
     void host.sendEvent(eventId, attributes).catch((e: unknown) => console.log(`UMEventNormal failed: ${String(e)}`));
   } catch (e) {

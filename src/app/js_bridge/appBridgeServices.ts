@@ -38,7 +38,7 @@ export function appBridgeServices(): BridgeServices {
     shareMiniProgramToFriend: (originId, path, webUrl, title, desc, thumbnail) =>
       NativeCommunicator.instance.nativeMethodChannel.shareMiniProgramToFriend(originId, path, webUrl, title, desc, thumbnail),
     thumbnailOf: (url) => ImageCompressUtil.transformImageToUint8List(url),
-    pushRoute: (path, extra) => void AppRoutes.router.push(path, extra),
+    pushRoute: (path, extra) => AppRoutes.router.push(path, extra),
     isSchoolWebUrl: (url) => isOnOrigins(url, settings.schoolWebOrigins),
     toast: (text) => ZqLoading.toast(text),
     showLoading: (text) => ZqLoading.showLoading(text),

@@ -110,6 +110,22 @@ describe('FileLogObserver', () => {
     expect(await t.read()).toBe(`${API_BLOCK}\n{"mobile":"***","note":"回电 139****2222","to":"a%3Fpwd%3D***"}\n`);
   });
 
+  it('masks phones however they are written, and tokens in free text, in records, blocks and what it prints', async () => {
+    const t = setup();
+    await t.observer.initialize();
+    const note = encodeURIComponent('电话 139-3333-4444');
+    t.logger.info(`DeeplinkHandler: link=zqyaluoapp://openapp/live?note=${note}, 联系 +86 139 3333 4444`);
+    t.logger.error(new Error('Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln 失效'));
+    t.observer.writeApiLogBlock(`${API_BLOCK}\n{"message":"已发送到１３９３３３３４４４４","orderNo":"202403051234567890"}`);
+    await t.observer.flush();
+    const text = await t.read();
+    expect(text).toContain(`note=${encodeURIComponent('电话 ')}139****4444, 联系 +86 139****4444\n`);
+    expect(text).toContain('Bearer *** 失效');
+    expect(text).toContain('{"message":"已发送到１３９****４４４４","orderNo":"202403051234567890"}');
+    expect(t.printed.join('\n')).toContain('已发送到１３９****４４４４');
+    expect(`${text}${t.printed.join('')}`).not.toMatch(/3333|３３３３|eyJzdWIi/);
+  });
+
   it('keeps records and API blocks from before initialisation, in order, each record with its own time', async () => {
     const t = setup();
     t.logger.info('too early');
