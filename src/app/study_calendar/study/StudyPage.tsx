@@ -6,9 +6,7 @@ import { h, sp, w } from '../../../core_kit/screen/screenUnits';
 import type { HotCourseButtonInfo, HotCoursePictureInfo } from '../../../domain_common/course_selection/CourseRecordsInfo';
 import { uiAssets } from '../../../ui_common/assets/uiAssets';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
-import { RequestStatus } from '../../../core_kit/state/RequestStatus';
 import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
-import { ZqErrorWidget } from '../../../ui_common/status_views/ZqErrorWidget';
 import { CustomDynamicTabBar } from '../../../ui_common/tab_bar/CustomDynamicTabBar';
 import type { DynamicTabBarConfig } from '../../../ui_common/tab_bar/DynamicTabBarConfig';
 import type { IndicatorImageDecoder } from '../../../ui_common/tab_bar/ImageTabIndicator';
@@ -277,11 +275,7 @@ function StudyTabContent({ records, model, calendar, refresher }: StudyContentPr
         data-testid="study-list"
       >
         <ZqPullToRefresh onRefresh={onRefresh}>
-          {records.status === RequestStatus.error ? (
-            <ZqErrorWidget error={records.loadError} onTap={retry} />
-          ) : (
-            <RefreshContentWidget model={records} success={list} onRetry={retry} />
-          )}
+          <RefreshContentWidget model={records} success={list} onRetry={retry} error={records.loadError} />
         </ZqPullToRefresh>
       </div>
       {info && (
