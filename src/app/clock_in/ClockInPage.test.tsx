@@ -1,5 +1,6 @@
 import '../../ui_common/overlay/antdMobileRender';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../core_kit';
@@ -26,16 +27,25 @@ beforeAll(() => import('./ClockInPage'), 60_000);
 const cycle = (...states: number[]) => states.map((s, i) => new SignRecord({ signedInt: s, coinCount: i + 1 }));
 const content = (id: number, title: string) => new ContentList({ id, title, coverInfo: { url: 'https://cdn.example/c.png', width: 300, height: 400 } } as never);
 
-function open(signAnswer: SignActionResult, { suspendOnce = false } = {}) {
+function open(signAnswer: SignActionResult, { suspendOnce = false, failFirst = undefined as unknown } = {}) {
   const suspending = suspendingOnce();
   const toasts: string[] = [];
+  let failing = failFirst !== undefined;
   const deps: ClockInDeps = {
     clockIn: {
-      getSignInfo: vi.fn(async () => new SignInfo({ signRecords: cycle(3, 3, 2, 1, 1, 1, 1), remindEnabled: true, currentDate: '2024-05-07', signed: false })),
+      getSignInfo: vi.fn(async () => {
+        if (failing) throw failFirst;
+        return new SignInfo({ signRecords: cycle(3, 3, 2, 1, 1, 1, 1), remindEnabled: true, currentDate: '2024-05-07', signed: false, yaluoCoin: 42 });
+      }),
       signAction: vi.fn(async () => signAnswer),
       switchRemind: vi.fn(async (enabled: boolean) => new RemindSwitchResult(enabled)),
     },
-    circle: { getWaterfallInfo: vi.fn(async () => new WaterfallInfo({ contentList: [content(11, '合唱排练'), content(12, '古筝独奏'), content(13, '书法作品')] })) },
+    circle: {
+      getWaterfallInfo: vi.fn(async () => {
+        if (failing) throw failFirst;
+        return new WaterfallInfo({ contentList: [content(11, '合唱排练'), content(12, '古筝独奏'), content(13, '书法作品')] });
+      }),
+    },
     getUnionId: async () => 'u1',
     permission: { status: async () => 'granted', request: async () => 'granted' },
     showPermissionDialog: async () => false,
@@ -65,7 +75,7 @@ function open(signAnswer: SignActionResult, { suspendOnce = false } = {}) {
     </>,
   );
   act(() => void router.pushNamed('ClockInPage'));
-  return { deps, toasts, router, release: suspending.release };
+  return { deps, toasts, router, release: suspending.release, lift: () => void (failing = false) };
 }
 
 afterEach(() => {
@@ -115,6 +125,28 @@ describe('ClockInPage', () => {
     expect((await screen.findAllByTestId('clock-in-day')).length).toBe(7);
     expect(deps.clockIn.getSignInfo).toHaveBeenCalledTimes(1);
     expect(deps.circle.getWaterfallInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a server error', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙'],
+    ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), '网络不太给力'],
+  ])('under %s shows the error view, never empty records as the learner\'s, and its retry brings them', async (_name, error, title) => {
+    const { deps, toasts, lift } = open(new SignActionResult({ success: true }), { failFirst: error });
+    const retry = await screen.findByRole('button', { name: '点击重试' });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(toasts).toEqual(['获取签到信息失败']);
+    for (const text of ['我的雅罗豆', '立即签到', '待签到', '今日精彩']) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryAllByTestId('clock-in-day')).toHaveLength(0);
+
+    lift();
+    fireEvent.click(retry);
+    const sign = await screen.findByRole('button', { name: '立即签到' });
+    await waitFor(() => expect((sign as HTMLButtonElement).disabled).toBe(false));
+    expect(screen.getByTestId('clock-in-balance').textContent).toBe('42');
+    expect(await screen.findByRole('button', { name: '古筝独奏' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '点击重试' })).toBeNull();
+    expect(deps.clockIn.getSignInfo).toHaveBeenCalledTimes(2);
+    expect(deps.circle.getWaterfallInfo).toHaveBeenCalledTimes(2);
   });
 
   it('fades the title bar in as the page scrolls', async () => {

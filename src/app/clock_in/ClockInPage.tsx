@@ -2,11 +2,14 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createModelScope } from '../../core_kit/react/createModelScope';
 import { useValueListenable } from '../../core_kit/react/useListenable';
+import { RequestStatus } from '../../core_kit/state/RequestStatus';
 import type { ContentList } from '../../domain_common/circle/ContentList';
 import type { SignActionResult } from '../../domain_common/clock_in/SignActionResult';
+import { CircularIndicator } from '../../ui_common/indicator/CircularIndicator';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { useDialogOverlay } from '../../ui_common/services/sharedServices';
+import { ZqErrorWidget } from '../../ui_common/status_views/ZqErrorWidget';
 import { throttle } from '../../ui_common/utils/throttle';
 import { WaterfallFlowItem } from '../circle';
 import { useRouter } from '../router';
@@ -139,22 +142,33 @@ function ClockInContent({ successDeps, goCircle, overlay: given }: ClockInPagePr
             <h1 className={styles.title}>每日签到赚雅罗豆</h1>
           </div>
         </header>
-        <ClockInWidget signInfo={model.signInfo} onSignTap={onSignTap} onRemindChanged={(v) => model.switchRemind(v)} overlay={overlay} />
-        <div className={styles.todayHeader} ref={todayHeaderRef}>
-          今日精彩
-        </div>
-        <div className={styles.grid}>
-          {columns.map((column, i) => (
-            <div className={styles.column} key={i}>
-              {column.map((item, j) => (
-                <div className={styles.cell} key={item.id ?? `${i}-${j}`}>
-                  <WaterfallFlowItem item={item} />
-                  <button type="button" className={styles.cellCover} aria-label={item.title ?? '内容'} onClick={() => openContent(item)} />
+        {model.signInfo === undefined ? (
+          // Until the learner's own records are there, nothing on the panel would be theirs.
+          model.status === RequestStatus.error ? (
+            <ZqErrorWidget error={model.loadError} onTap={() => void model.retry()} />
+          ) : (
+            <CircularIndicator height="50vh" />
+          )
+        ) : (
+          <>
+            <ClockInWidget signInfo={model.signInfo} onSignTap={onSignTap} onRemindChanged={(v) => model.switchRemind(v)} overlay={overlay} />
+            <div className={styles.todayHeader} ref={todayHeaderRef}>
+              今日精彩
+            </div>
+            <div className={styles.grid}>
+              {columns.map((column, i) => (
+                <div className={styles.column} key={i}>
+                  {column.map((item, j) => (
+                    <div className={styles.cell} key={item.id ?? `${i}-${j}`}>
+                      <WaterfallFlowItem item={item} />
+                      <button type="button" className={styles.cellCover} aria-label={item.title ?? '内容'} onClick={() => openContent(item)} />
+                    </div>
+                  ))}
                 </div>
               ))}
             </div>
-          ))}
-        </div>
+          </>
+        )}
       </div>
       <GoCircleFloatingButton visible={isFloatingButtonVisible} onTap={() => void goToCircle(goCircle ?? goCircleDeps(router))} />
     </div>

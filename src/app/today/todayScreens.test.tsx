@@ -1,4 +1,5 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import type { ComponentType, ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core_kit/locator/ServiceLocator';
@@ -54,5 +55,32 @@ describe('the today screens, when React throws their first render away', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
     await waitFor(() => expect(asks(f).every(([ask]) => ask.mock.calls.length > 0)).toBe(true));
     for (const [ask, times] of asks(f)) expect(ask).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('the today screens under a failed load', () => {
+  const serverError = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never);
+  const unreadable = new Error('TodayActivityListOutput: expected an object at "data"');
+  // [screen, its page, the ask that fails once, what it shows once loaded]
+  const cases: [string, () => Promise<{ default: ComponentType }>, (f: Fakes) => ReturnType<typeof vi.fn>, string][] = [
+    ['this week', () => import('./screen/TodayScreen'), (f) => f.today.getActivityIndex, '本周的活动'],
+    ['all activities', () => import('./all_activity/AllActivityPage'), (f) => f.today.getActivityList, '活动2'],
+    ['the plans', () => import('./history/HistoricalPlanPage'), (f) => f.today.getPlanInfo, '晨练'],
+  ];
+
+  it.each(cases.flatMap(([name, page, ask, shown]) => [
+    [`${name}, a server error`, page, ask, shown, serverError],
+    [`${name}, an answer it cannot read`, page, ask, shown, unreadable],
+  ] as const))('%s: says the server is busy, not the network, and its retry brings the answer', async (_name, page, ask, shown, error) => {
+    const f = fakes();
+    ask(f).mockRejectedValueOnce(error);
+    render(routed((await page()).default));
+    const retry = await screen.findByRole('button', { name: '点击重试' });
+    expect(screen.getByText('服务器繁忙')).toBeTruthy();
+    expect(screen.queryByText('网络不太给力')).toBeNull();
+    expect(screen.queryByText('活动加载中...')).toBeNull();
+    fireEvent.click(retry);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '点击重试' })).toBeNull();
   });
 });

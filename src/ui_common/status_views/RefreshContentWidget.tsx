@@ -11,6 +11,8 @@ export interface RefreshContentWidgetProps {
   /** The content, also kept on screen while a refresh runs. */
   success: () => ReactNode;
   onRetry?: () => void;
+  /** The failure of the load, so the error view can say what happened. */
+  error?: unknown;
   emptyAssetImage?: ReactNode;
   /** Replaces both the empty view and the network-error view. */
   emptyBuilder?: () => ReactNode;
@@ -23,6 +25,7 @@ export function RefreshContentWidget({
   model,
   success,
   onRetry,
+  error,
   emptyAssetImage,
   emptyBuilder,
   emptyText,
@@ -38,6 +41,6 @@ export function RefreshContentWidget({
     case RequestStatus.empty:
       return emptyBuilder ? emptyBuilder() : <ZqEmptyWidget emptyAssetImage={emptyAssetImage} emptyText={emptyText} />;
     case RequestStatus.error:
-      return emptyBuilder ? emptyBuilder() : <ZqErrorWidget onTap={onRetry} />;
+      return emptyBuilder ? emptyBuilder() : <ZqErrorWidget onTap={onRetry} error={error} />;
   }
 }

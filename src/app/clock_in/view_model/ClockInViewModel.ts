@@ -69,6 +69,9 @@ export class ClockInViewModel extends ZqSafeChangeNotifier {
   signActionResult: SignActionResult | undefined;
   remindSwitchResult: RemindSwitchResult | undefined;
   circleList: ContentList[] = [];
+  /** Why the last sign-in load failed; undefined once one succeeds. */
+  loadError: unknown = undefined;
+  private _circleFailed = false;
   private readonly _deps: ClockInDeps;
   private _likeFollowSubscription: EventSubscription | null = null;
   private readonly _onScroll = (): void => {
@@ -98,12 +101,19 @@ export class ClockInViewModel extends ZqSafeChangeNotifier {
       const unionId = await this._deps.getUnionId();
       this.signInfo = await this._deps.clockIn.getSignInfo(unionId);
       await this._closeReminderIfPermissionDisabled(unionId);
+      this.loadError = undefined;
       this.status = RequestStatus.success;
     } catch (e) {
       logger.error(`获取签到信息失败: ${String(e)}`);
+      this.loadError = e;
       this.status = RequestStatus.error;
       this._toast(LOAD_FAILED);
     }
+  }
+
+  /** The error view's retry: the sign-in, and the contents too when they failed with it. */
+  async retry(): Promise<void> {
+    await Promise.all([this.loadSignInfo(), this._circleFailed ? this.loadCircleData() : undefined]);
   }
 
   async signAction(): Promise<SignActionResult | undefined> {
@@ -159,8 +169,10 @@ export class ClockInViewModel extends ZqSafeChangeNotifier {
     try {
       const info = await this._deps.circle.getWaterfallInfo('0', 0, 0);
       this.circleList = [...info.contentList];
+      this._circleFailed = false;
     } catch (e) {
       logger.error(`今日精彩加载失败: ${String(e)}`);
+      this._circleFailed = true;
     }
     this.notifyListeners();
   }

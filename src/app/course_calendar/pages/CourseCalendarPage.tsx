@@ -4,10 +4,10 @@ import { w } from '../../../core_kit/screen/screenUnits';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { UMEventUtil } from '../../data_collection';
 import { FloatingDialogOverlay } from '../../global_dialog';
-import { GuildPage } from '../../guide';
 import { useRouter } from '../../router';
 import { CalendarStateProvider } from '../providers/CalendarStateProvider';
 import { CalendarDepsContext, CalendarStateContext } from '../widgets/calendarContext';
+import { CalendarGuide } from '../widgets/CalendarGuide';
 import { CalendarWidget } from '../widgets/CalendarWidget';
 import { CourseBubbleWidget } from '../widgets/CourseBubbleWidget';
 import { appCalendarDeps, appCalendarPageDeps } from './appCalendarDeps';
@@ -48,7 +48,7 @@ export default function CourseCalendarPage({ isExpand = false }: { isExpand?: bo
   };
 
   return (
-    <GuildPage>
+    <>
       <FloatingDialogOverlay>
         <CalendarStateContext.Provider value={state}>
           <CalendarDepsContext.Provider value={deps}>
@@ -64,6 +64,7 @@ export default function CourseCalendarPage({ isExpand = false }: { isExpand?: bo
           </CalendarDepsContext.Provider>
         </CalendarStateContext.Provider>
       </FloatingDialogOverlay>
-    </GuildPage>
+      <CalendarGuide state={state} />
+    </>
   );
 }

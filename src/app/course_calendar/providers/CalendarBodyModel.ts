@@ -88,6 +88,7 @@ export class CalendarBodyModel {
       } else {
         this.calendarCache.set(monthKey(month), response);
         this.calendarResponse = response;
+        state.markMonthLoaded();
       }
     } catch (e) {
       if (!this.alive) return;

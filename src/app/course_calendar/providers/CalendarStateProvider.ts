@@ -21,6 +21,8 @@ export class CalendarStateProvider extends ChangeNotifier {
   isLoading = false;
   errorMessage: string | null = null;
   isSwitchingMonth = false;
+  /** Whether a month has ever loaded: what comes over the page (the first-use guide) waits for it. */
+  hasLoadedMonth = false;
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();
@@ -32,6 +34,12 @@ export class CalendarStateProvider extends ChangeNotifier {
   setSelectedDate(date: Date): void {
     if (date.getTime() === this.selectedDate.getTime()) return;
     this.selectedDate = date;
+    this.notifyListeners();
+  }
+
+  markMonthLoaded(): void {
+    if (this.hasLoadedMonth) return;
+    this.hasLoadedMonth = true;
     this.notifyListeners();
   }
 

@@ -4,6 +4,7 @@ import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier'
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { sp, w } from '../../../core_kit/screen/screenUnits';
 import { uiAssets } from '../../../ui_common/assets/uiAssets';
+import { ZqErrorWidget } from '../../../ui_common/status_views/ZqErrorWidget';
 import type { CourseData } from '../../course_calendar';
 import { UMEventUtil } from '../../data_collection';
 import type { UploadContext } from '../../my_course';
@@ -119,7 +120,10 @@ export function CalendarTabScreen({ model }: { model: calendarCourseMainModel })
         onWeekSwiped={() => track('CalendarDetail_Switch')}
       />
       <div style={{ fontSize: sp(19), fontWeight: 600, color: '#333333', marginLeft: w(12), marginBottom: w(8) }}>当天课程</div>
-      {courses.length === 0 ? (
+      {model.calendarFailed ? (
+        // A month that did not load is not a day without classes.
+        <ZqErrorWidget onTap={() => void model.retryFailed()} />
+      ) : courses.length === 0 ? (
         <NoCourseView model={model} />
       ) : (
         <div style={{ background: '#FFFFFF', borderRadius: w(12), margin: `0 ${w(12)}`, overflow: 'hidden' }} data-testid="day-courses">

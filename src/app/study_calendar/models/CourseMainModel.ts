@@ -22,13 +22,20 @@ export interface CourseMainModelDeps {
   now: () => Date;
 }
 
+/** A call of the model whose last answer failed; its retry asks for it again. */
+export type CourseMainLoad = 'banner' | 'calendar' | 'workCount';
+
 /** The study tab's and the calendar tab's selected day, its month's classes and the works count. */
 export class CourseMainModel extends SafeChangeNotifier {
+  /** Null until the count has come: a failed count is never shown as 0. */
   workCount: WorkCount | null = null;
   calendarResponse: UserLiveCalendarResponse | null = null;
   readonly calendarCache = new Map<string, UserLiveCalendarResponse>();
   private _dateTime: Date;
   private _isShowRed = false;
+  private readonly _failed = new Set<CourseMainLoad>();
+  /** The months whose last load failed, by their key. */
+  private readonly _failedMonths = new Set<string>();
   protected readonly deps: CourseMainModelDeps;
 
   constructor(deps: CourseMainModelDeps) {
@@ -72,10 +79,33 @@ export class CourseMainModel extends SafeChangeNotifier {
     void this.getWorkCount();
   }
 
+  /** Whether the selected day's month failed to load and has no answer to show instead. */
+  get calendarFailed(): boolean {
+    return this._failedMonths.has(monthKey(this._dateTime)) && this.calendarCache.get(monthKey(this._dateTime)) === undefined;
+  }
+
+  get hasFailedLoad(): boolean {
+    return this._failed.size > 0 || this._failedMonths.size > 0;
+  }
+
+  /** Asks again for every call whose last answer failed, and only those. */
+  async retryFailed(): Promise<void> {
+    const months = [...this._failedMonths];
+    const failed = [...this._failed];
+    await Promise.all([
+      failed.includes('banner') ? this.getBanner() : undefined,
+      failed.includes('workCount') ? this.getWorkCount() : undefined,
+      ...months.map((key) => {
+        const [year, month] = key.split('-').map(Number);
+        return this.loadCalendarInfo({ forceRefresh: true, targetDate: new Date(year, month - 1, 1) });
+      }),
+    ]);
+  }
+
   async loadCalendarInfo({ forceRefresh = false, targetDate }: { forceRefresh?: boolean; targetDate?: Date } = {}): Promise<void> {
+    const date = targetDate ?? this._dateTime;
+    const key = monthKey(date);
     try {
-      const date = targetDate ?? this._dateTime;
-      const key = monthKey(date);
       const cached = this.calendarCache.get(key);
       if (!forceRefresh && cached) {
         logger.info(`${TAG} 使用缓存数据，月份: ${key}`);
@@ -88,13 +118,17 @@ export class CourseMainModel extends SafeChangeNotifier {
       if (response) {
         this.calendarCache.set(key, response);
         this.calendarResponse = response;
+        this._failedMonths.delete(key);
         logger.info(`${TAG} 数据加载成功并已缓存，月份: ${key}`);
       } else {
+        this._failedMonths.add(key);
         logger.error(`${TAG} 数据加载失败，月份: ${key}`);
       }
       this.notifyListeners();
     } catch (e) {
+      this._failedMonths.add(key);
       logger.error(`${TAG} loadCalendarInfo 失败: ${String(e)}`);
+      this.notifyListeners();
     }
   }
 
@@ -133,9 +167,12 @@ export class CourseMainModel extends SafeChangeNotifier {
       const n = answer.worksCount ?? -1;
       const seen = this.deps.preferences.getInt(MY_WORK_COUNT_KEY);
       this._isShowRed = n >= 1 && (seen === null || n !== seen);
+      this._failed.delete('workCount');
       this.notifyListeners();
     } catch (e) {
+      this._failed.add('workCount');
       logger.error(`${TAG} getWorkCount 失败: ${String(e)}`);
+      this.notifyListeners();
     }
   }
 
@@ -143,8 +180,10 @@ export class CourseMainModel extends SafeChangeNotifier {
     try {
       // The answer is not kept; the request alone is wanted.
       await this.deps.myCourseUseCase.getCampBannerList();
+      this._failed.delete('banner');
       this.notifyListeners();
     } catch (e) {
+      this._failed.add('banner');
       logger.error(`${TAG} getBanner 失败: ${String(e)}`);
     }
   }

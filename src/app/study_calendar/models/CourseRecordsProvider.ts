@@ -22,6 +22,8 @@ export class CourseRecordsProvider extends ZqSafeChangeNotifier {
   filterCode = 0;
   addWXInfo: AddWXInfo | null = null;
   requestMap: JsonMap = { type: 0 };
+  /** Why the last records load failed; undefined once one succeeds. */
+  loadError: unknown = undefined;
   private readonly deps: CourseRecordsDeps;
 
   constructor(deps: CourseRecordsDeps) {
@@ -44,11 +46,13 @@ export class CourseRecordsProvider extends ZqSafeChangeNotifier {
       this.hotCourseButton = answer.hotCourseButton;
       this.hotCoursePicture = answer.hotCoursePicture;
       this.applyFilter();
+      this.loadError = undefined;
       // Empty lists are a success too: the screens draw their own empty state.
       this.status = RequestStatus.success;
       this.notifyListeners();
     } catch (e) {
       console.log(`加载课程记录失败: ${String(e)}`);
+      this.loadError = e;
       this.status = RequestStatus.error;
     }
   }

@@ -1,10 +1,11 @@
 import { configure, act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpService } from '../../../base_common/network/HttpService';
 import { MemoryStorage, PreferenceStore } from '../../../base_common/storage/PreferenceStore';
 import { CourseRecordsInfo } from '../../../domain_common/course_selection/CourseRecordsInfo';
-import { CalendarService } from '../../course_calendar';
+import { CalendarService, DateCourseData, LiveCourse, TimeSlotCourseGroup, UserLiveCalendarResponse } from '../../course_calendar';
 import { RouteObserver, RouterView, StackRouter, defineRoute } from '../../router';
 import type { AddWXInfo } from '../models/AddWxInfoManager';
 import { CourseRecordsProvider } from '../models/CourseRecordsProvider';
@@ -43,28 +44,46 @@ beforeEach(() => {
 
 const camp = (campId: number, isClass = 1) => ({ campId, campName: `营${campId}`, isClass, classCount: 25, finishClassCount: 6 });
 
-function modelDeps(worksCount: number) {
+const TODAY = new Date(2025, 2, 5, 10);
+const SERVER_ERROR = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never);
+
+/** A month answer; with a title, today has that class at 14:00. */
+function month(title?: string): UserLiveCalendarResponse {
+  const days = new Map<string, DateCourseData>();
+  if (title) {
+    const course = new LiveCourse({ liveId: 9, name: title, classTime: '2025-03-05T14:00:00', liveStatus: 0, campId: 1 } as never);
+    days.set('2025-03-05', new DateCourseData(new Date(2025, 2, 5), new Map([[14, [new TimeSlotCourseGroup([course])]]])));
+  }
+  return new UserLiveCalendarResponse(200, 'OK', 'u', '', '', days, []);
+}
+
+/** Every call of the tab fails while `failing.on` holds. */
+function modelDeps(worksCount: number, failing = { on: false }, title?: string) {
   const prefs = new PreferenceStore(new MemoryStorage());
+  const service = new CalendarService({ http: () => HttpService.instance, unionId: async () => 'u' });
   return {
-    myCourseUseCase: { getCampBannerList: async () => ({}) as never },
-    calendarService: { getUserLiveCalendar: async () => null, getCoursesForDate: (r: never, d: Date) => new CalendarService({ http: () => HttpService.instance, unionId: async () => 'u' }).getCoursesForDate(r, d) },
-    popUpCase: { getWorkCount: async () => ({ worksCount }) as never },
+    myCourseUseCase: { getCampBannerList: vi.fn(async () => (failing.on ? Promise.reject(SERVER_ERROR) : ({}) as never)) },
+    calendarService: { getUserLiveCalendar: vi.fn(async () => (failing.on ? null : month(title))), getCoursesForDate: (r: never, d: Date) => service.getCoursesForDate(r, d) },
+    popUpCase: { getWorkCount: vi.fn(async () => (failing.on ? Promise.reject(SERVER_ERROR) : ({ worksCount }) as never)) },
     preferences: prefs,
     unionId: async () => 'u',
-    now: () => new Date(2025, 2, 5, 10),
+    now: () => TODAY,
   };
 }
 
-async function open({ finished = 0, prompt = null as AddWXInfo | null, worksCount = 3 } = {}) {
+async function open({ finished = 0, prompt = null as AddWXInfo | null, worksCount = 3, failing = { on: false }, title = undefined as string | undefined } = {}) {
   const answer = CourseRecordsInfo.fromJson({
     onGoingRecords: [camp(1), camp(2, 0)],
     finishedRecords: Array.from({ length: finished }, (_, i) => camp(10 + i)),
   });
-  const records = new CourseRecordsProvider({ courseSelection: { getCourseRecords: async () => answer }, addWxInfo: async () => prompt });
+  const getCourseRecords = vi.fn(async () => (failing.on ? Promise.reject(SERVER_ERROR) : answer));
+  const records = new CourseRecordsProvider({ courseSelection: { getCourseRecords }, addWxInfo: async () => prompt });
   records.start();
-  const model = new studyCourseMainModel(modelDeps(worksCount));
+  const deps = modelDeps(worksCount, failing, title);
+  const model = new studyCourseMainModel(deps);
   model.start();
-  const calendar = new calendarCourseMainModel(modelDeps(0));
+  const calendarDeps = modelDeps(0, failing, title);
+  const calendar = new calendarCourseMainModel(calendarDeps);
   calendar.start();
   const { StudyPage } = await import('./StudyPage');
   const router = new StackRouter([
@@ -75,8 +94,9 @@ async function open({ finished = 0, prompt = null as AddWXInfo | null, worksCoun
   ]);
   router.start('/');
   render(<RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />);
-  await screen.findAllByTestId('camp-card');
-  return { router, model, records };
+  if (failing.on) await screen.findByRole('button', { name: '点击重试' });
+  else await screen.findAllByTestId('camp-card');
+  return { router, model, records, deps, calendarDeps, getCourseRecords };
 }
 
 describe('StudyPage', () => {
@@ -138,6 +158,41 @@ describe('StudyPage', () => {
     fireEvent.error(pill.querySelector('img')!);
     expect(pill.querySelector('svg')).not.toBeNull();
     expect(pill.textContent).toBe('我的作业 3');
+  });
+
+  it('under failing calls shows what happened and no count, and its retry asks again for every call that failed', async () => {
+    const failing = { on: true };
+    const { deps, calendarDeps, getCourseRecords } = await open({ failing, title: '声乐第3课', worksCount: 4 });
+    expect(screen.getByText('服务器繁忙')).toBeTruthy();
+    expect(screen.getByTestId('my-works').textContent).toBe('我的作业');
+    expect(screen.queryByText('您今天暂无学习任务')).toBeNull();
+
+    failing.on = false;
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByText('声乐第3课')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('my-works').textContent).toBe('我的作业 4'));
+    expect(screen.getAllByTestId('camp-card').length).toBeGreaterThan(0);
+    expect(getCourseRecords).toHaveBeenCalledTimes(2);
+    for (const d of [deps, calendarDeps]) {
+      expect(d.calendarService.getUserLiveCalendar).toHaveBeenCalledTimes(2);
+      expect(d.popUpCase.getWorkCount).toHaveBeenCalledTimes(2);
+      expect(d.myCourseUseCase.getCampBannerList).toHaveBeenCalledTimes(2);
+    }
+  });
+
+  it('a day whose classes failed while the camps came says so in the tasks card, and its retry brings them', async () => {
+    const { model, deps } = await open({ title: '声乐第3课' });
+    await screen.findByText('声乐第3课');
+    deps.calendarService.getUserLiveCalendar.mockResolvedValueOnce(null);
+    // The next month fails to load: its day shows no "no tasks".
+    await act(async () => {
+      model.dateTime = new Date(2025, 3, 2);
+    });
+    await screen.findByText('学习任务加载失败');
+    expect(screen.queryByText('您今天暂无学习任务')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('today-tasks')).getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByText('您今天暂无学习任务')).toBeTruthy();
+    expect(deps.calendarService.getUserLiveCalendar).toHaveBeenCalledTimes(3);
   });
 
   it('shows "您今天暂无学习任务" without classes', async () => {

@@ -121,10 +121,11 @@ function GoodCourseBanner({ picture }: { picture: HotCoursePictureInfo }): React
 interface StudyContentProps {
   records: CourseRecordsProvider;
   model: studyCourseMainModel;
+  calendar: calendarCourseMainModel;
   refresher: StudyModelRefresher;
 }
 
-function StudyTabContent({ records, model, refresher }: StudyContentProps): ReactNode {
+function StudyTabContent({ records, model, calendar, refresher }: StudyContentProps): ReactNode {
   useListenable(records);
   useListenable(model);
   const router = useRouter();
@@ -157,9 +158,23 @@ function StudyTabContent({ records, model, refresher }: StudyContentProps): Reac
   };
 
   const onRefresh = async () => {
-    await records.refresh({ type: 0 });
-    records.filterByType(filterCodeOf(selectedType));
+    await Promise.all([
+      (async () => {
+        await records.refresh({ type: 0 });
+        records.filterByType(filterCodeOf(selectedType));
+      })(),
+      model.retryFailed(),
+      calendar.retryFailed(),
+    ]);
     await refresher.refreshIfNeeded();
+  };
+
+  // Every call of the tab whose answer failed is asked for again, not only the camps.
+  const retry = () => {
+    void records.loadCourseRecords();
+    void records.loadAddWXInfo();
+    void model.retryFailed();
+    void calendar.retryFailed();
   };
 
   const onScroll = () => {
@@ -189,10 +204,14 @@ function StudyTabContent({ records, model, refresher }: StudyContentProps): Reac
         }}
       />
       <div style={{ height: w(12) }} />
-      <MemoTaskCard
-        courses={model.getCoursesForSelectedDate()}
-        render={(courses) => <TasksWithImpression courses={courses} onTaskTap={(c) => onTaskTapRef.current(c)} />}
-      />
+      {model.calendarFailed ? (
+        <TodayLearningTasksWidget tasks={[]} onTaskTap={onTaskTap} onRetry={() => void model.retryFailed()} />
+      ) : (
+        <MemoTaskCard
+          courses={model.getCoursesForSelectedDate()}
+          render={(courses) => <TasksWithImpression courses={courses} onTaskTap={(c) => onTaskTapRef.current(c)} />}
+        />
+      )}
       <div style={{ height: w(12) }} />
       <div
         ref={sticky}
@@ -256,14 +275,7 @@ function StudyTabContent({ records, model, refresher }: StudyContentProps): Reac
         data-testid="study-list"
       >
         <ZqPullToRefresh onRefresh={onRefresh}>
-          <RefreshContentWidget
-            model={records}
-            success={list}
-            onRetry={() => {
-              void records.loadCourseRecords();
-              void records.loadAddWXInfo();
-            }}
-          />
+          <RefreshContentWidget model={records} success={list} onRetry={retry} error={records.loadError} />
         </ZqPullToRefresh>
       </div>
       {info && (
@@ -322,7 +334,8 @@ function MyWorksPill({ model }: { model: studyCourseMainModel }): ReactNode {
       ) : (
         <img src={worksIcon} alt="" style={{ width: w(24), height: w(24) }} onError={() => setIconFailed(true)} />
       )}
-      <span style={{ marginLeft: w(4) }}>我的作业 {model.workCount?.worksCount ?? 0}</span>
+      {/* No count until one has come: a failed call is not a count of 0. */}
+      <span style={{ marginLeft: w(4) }}>{model.workCount === null ? '我的作业' : `我的作业 ${model.workCount.worksCount ?? 0}`}</span>
       {model.isShowRed && <span className={styles.redDot} style={{ width: w(8), height: w(8), top: `-${w(4)}`, right: `-${w(4)}` }} data-testid="works-red-dot" />}
     </button>
   );
@@ -388,7 +401,7 @@ export function StudyPage({ records, model, calendar }: { records: CourseRecords
         }}
       >
         <div className={styles.view} hidden={controller.index !== 0}>
-          <StudyTabContent records={records} model={model} refresher={refresher} />
+          <StudyTabContent records={records} model={model} calendar={calendar} refresher={refresher} />
         </div>
         <div className={styles.view} hidden={controller.index !== 1}>
           {calendarShown && <CalendarTabScreen model={calendar} />}

@@ -54,10 +54,14 @@ function StatusButton({ task, landscape, onTap }: { task: TodayTask; landscape: 
 export interface TodayLearningTasksWidgetProps {
   tasks: readonly TodayTask[];
   onTaskTap: (course: CourseData) => void;
+  /** The day's classes could not be loaded: the card says so and offers this retry instead of "no tasks". */
+  onRetry?: () => void;
 }
 
+export const TASKS_FAILED_TEXT = '学习任务加载失败';
+
 /** The "今日学习任务" card of the study tab. */
-export function TodayLearningTasksWidget({ tasks, onTaskTap }: TodayLearningTasksWidgetProps): ReactNode {
+export function TodayLearningTasksWidget({ tasks, onTaskTap, onRetry }: TodayLearningTasksWidgetProps): ReactNode {
   const landscape = isLandscape();
   const [iconFailed, setIconFailed] = useState(false);
   return (
@@ -72,7 +76,14 @@ export function TodayLearningTasksWidget({ tasks, onTaskTap }: TodayLearningTask
           )}
         </span>
       </div>
-      {tasks.length === 0 ? (
+      {onRetry ? (
+        <div className={styles.empty} role="alert" style={{ height: landscape ? '90px' : h(75), fontSize: landscape ? '17px' : sp(19), gap: w(12) }}>
+          {TASKS_FAILED_TEXT}
+          <button type="button" className={styles.retry} style={{ fontSize: landscape ? '15px' : sp(18), borderRadius: w(20), padding: `${w(4)} ${w(14)}` }} onClick={onRetry}>
+            点击重试
+          </button>
+        </div>
+      ) : tasks.length === 0 ? (
         <div className={styles.empty} style={{ height: landscape ? '90px' : h(75), fontSize: landscape ? '17px' : sp(19) }}>
           您今天暂无学习任务
         </div>

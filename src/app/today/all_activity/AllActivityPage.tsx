@@ -92,6 +92,7 @@ function AllActivityBody(): ReactNode {
     <RefreshContentWidget
       model={model}
       onRetry={() => void model.loadData()}
+      error={model.loadError}
       success={() => (
         <div style={{ paddingBottom: w(20) }}>
           <AllActivityWidget title="正在进行" list={model.runningList} />

@@ -10,6 +10,8 @@ export const PAST_ACTIVITIES = 2;
 export class AllActivityViewModel extends ZqSafeChangeNotifier {
   runningList: readonly TodayActivityItem[] = [];
   pastList: readonly TodayActivityItem[] = [];
+  /** Why the last load failed; undefined once one succeeds. */
+  loadError: unknown = undefined;
 
   constructor(private readonly _today: Pick<TodayUseCase, 'getActivityList'>) {
     super();
@@ -25,8 +27,10 @@ export class AllActivityViewModel extends ZqSafeChangeNotifier {
     try {
       this.runningList = (await this._today.getActivityList(RUNNING_ACTIVITIES)).data;
       this.pastList = (await this._today.getActivityList(PAST_ACTIVITIES)).data;
+      this.loadError = undefined;
       this.status = this.runningList.length > 0 || this.pastList.length > 0 ? RequestStatus.success : RequestStatus.empty;
-    } catch {
+    } catch (e) {
+      this.loadError = e;
       this.status = RequestStatus.error;
     }
   }

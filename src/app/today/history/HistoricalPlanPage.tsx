@@ -88,6 +88,7 @@ function MyPlanWidget(): ReactNode {
     <RefreshContentWidget
       model={model}
       onRetry={() => void model.loadData(true)}
+      error={model.loadError}
       emptyText="暂时没有计划"
       emptyAssetImage={<span style={{ display: 'block', width: w(40), height: w(40), margin: '0 auto', borderRadius: '50%', background: '#e6e6e6' }} />}
       success={() => (

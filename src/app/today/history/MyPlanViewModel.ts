@@ -29,6 +29,8 @@ export class MyPlanViewModel extends ZqSafeChangeNotifier {
   page = 1;
   readonly pageSize = PLAN_PAGE_SIZE;
   plans: readonly PlanList[] = [];
+  /** Why the last load failed; undefined once one succeeds. */
+  loadError: unknown = undefined;
   private readonly _deps: MyPlanDeps;
 
   constructor(deps: MyPlanDeps) {
@@ -51,6 +53,7 @@ export class MyPlanViewModel extends ZqSafeChangeNotifier {
     this.status = this.plans.length > 0 ? RequestStatus.refresh : RequestStatus.loading;
     try {
       const answer = await this._deps.today.getPlanInfo(this.page, this.pageSize);
+      this.loadError = undefined;
       this.refreshController.refreshCompleted();
       this.page += 1;
       const rows = answer.planList;
@@ -67,7 +70,8 @@ export class MyPlanViewModel extends ZqSafeChangeNotifier {
       if (more) this.refreshController.loadComplete();
       else this.refreshController.loadNoData();
       this.status = RequestStatus.success;
-    } catch {
+    } catch (e) {
+      this.loadError = e;
       this.status = RequestStatus.error;
     }
   }

@@ -11,6 +11,8 @@ export class TodayActivityProvider extends SafeChangeNotifier {
   isLoading = true;
   activities: readonly ActivityModel[] = [];
   errorText: string | null = null;
+  /** The failure of the last load, for the error view's words; undefined once one succeeds. */
+  loadError: unknown = undefined;
 
   constructor(private readonly _today: Pick<TodayUseCase, 'getActivityIndex'>) {
     super();
@@ -32,11 +34,13 @@ export class TodayActivityProvider extends SafeChangeNotifier {
       const changed = !sameList(next, this.activities);
       // An equal list keeps the objects the cards already show.
       if (changed) this.activities = next;
+      this.loadError = undefined;
       this.isLoading = false;
       this.notifyListeners();
       return changed;
     } catch (e) {
       this.errorText = e instanceof Error ? e.message : String(e);
+      this.loadError = e;
       this.isLoading = false;
       this.notifyListeners();
       return true;

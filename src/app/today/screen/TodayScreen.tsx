@@ -4,6 +4,7 @@ import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 import { r, sp, w } from '../../../core_kit/screen/screenUnits';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
+import { ZqErrorWidget } from '../../../ui_common/status_views/ZqErrorWidget';
 import { throttle } from '../../../ui_common/utils/throttle';
 import { VisibilityDetector } from '../../../ui_common/visibility/VisibilityDetector';
 import { ChineseDateFormatter } from '../../common';
@@ -131,6 +132,7 @@ function TodayBody({ model }: { model: TodayScreenModel }): ReactNode {
 
   if (model.body(activities, plans) === 'indicator') return <CircularIndicator height="calc(100vh - 120px)" />;
   const placeholders = model.showsPlaceholders(activities);
+  const failed = model.showsError(activities);
   return (
     <ZqPullToRefresh onRefresh={() => model.refresh(activities, topics, plans)}>
       <div style={{ minHeight: 'calc(100vh - 100px)' }}>
@@ -138,7 +140,10 @@ function TodayBody({ model }: { model: TodayScreenModel }): ReactNode {
         <section className={styles.section} style={{ padding: `0 ${w(16)}` }} aria-label="本周活动">
           <div style={{ height: w(12) }} />
           <TodaySectionHeader title="本周活动" linkText="更多活动" onLink={more} />
-          {placeholders
+          {failed && <ZqErrorWidget error={activities.loadError} onTap={() => void activities.fetchActivities()} />}
+          {failed
+            ? null
+            : placeholders
             ? [0, 1].map((i) => (
                 <div key={i} style={{ marginTop: w(12) }}>
                   <TodayActivityPlaceholderCard />

@@ -49,11 +49,13 @@ describe('the today tab', () => {
   });
 
   it.each([
-    ['an empty list', holder(false, []), true],
-    ['a failed load', holder(false, [new ActivityModel({ id: '1' })], '网络错误'), true],
-    ['a loaded list', holder(false, [new ActivityModel({ id: '1' })]), false],
-  ])('placeholders for %s: %s', (_case, activities, shown) => {
-    expect(setUp().model.showsPlaceholders(activities)).toBe(shown);
+    ['an empty list', holder(false, []), { placeholders: true, error: false }],
+    ['a failed first load', holder(false, [], '网络错误'), { placeholders: false, error: true }],
+    ['a failed refresh, its list kept', holder(false, [new ActivityModel({ id: '1' })], '网络错误'), { placeholders: false, error: false }],
+    ['a loaded list', holder(false, [new ActivityModel({ id: '1' })]), { placeholders: false, error: false }],
+  ])('for %s', (_case, activities, shown) => {
+    const { model } = setUp();
+    expect({ placeholders: model.showsPlaceholders(activities), error: model.showsError(activities) }).toEqual(shown);
   });
 
   it('sends one impression per non-empty activity id, and a click only for a card with an id', () => {

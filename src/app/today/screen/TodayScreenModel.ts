@@ -55,9 +55,14 @@ export class TodayScreenModel {
     return 'list';
   }
 
-  /** Placeholders stand in for a list that is empty, failed or still loading. */
+  /** A failed load with no list kept says so, with its retry; placeholders would read as still loading. */
+  showsError(activities: TodayActivityProvider): boolean {
+    return activities.errorText !== null && activities.activities.length === 0;
+  }
+
+  /** Placeholders stand in for a list that is empty or still loading. */
   showsPlaceholders(activities: TodayActivityProvider): boolean {
-    return activities.activities.length === 0 || activities.errorText !== null;
+    return activities.activities.length === 0 && activities.errorText === null;
   }
 
   onActivityVisible(activity: ActivityModel): void {
