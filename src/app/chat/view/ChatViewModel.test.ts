@@ -210,6 +210,28 @@ describe('live commands reaching the panel', () => {
   });
 });
 
+describe("the learner's own lines", () => {
+  it('clears the mark of a line the room took late and gives it the room\'s id, so the teacher can delete it', () => {
+    const { model, port } = setUp();
+    model.start();
+    const mine = new ChatMessage({ isMe: true, content: '我的' });
+    const other = new ChatMessage({ isMe: true, content: '我的' });
+    model.addMessage(mine);
+    model.addMessage(other);
+    model.markNotSent(mine, '网络不好，直播间没有回应');
+    model.markNotSent(other, '未连上直播间');
+    expect(model.messages.map((m) => m.sendFailure)).toEqual(['网络不好，直播间没有回应', '未连上直播间']);
+    model.markSent(mine, 'srv-1');
+    expect(model.messages.map((m) => [m.sendFailure, m.msgId])).toEqual([
+      [null, 'srv-1'],
+      ['未连上直播间', null],
+    ]);
+    port.commandRouter.routeCommand(cmd(-1, 1, { msgId: 'srv-1' }));
+    expect(model.messages).toHaveLength(1);
+    expect(model.messages[0].sendFailure).toBe('未连上直播间');
+  });
+});
+
 describe('room comments', () => {
   it.each([
     ['the extra gives a known level, never the writer', '{"nickName":"李阿姨","level":"15"}', '张叔叔', 15],

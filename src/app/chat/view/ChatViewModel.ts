@@ -15,7 +15,7 @@ import { ImSenderRole, type ImRoomMessage } from '../im/ImRoomMessage';
 import type { CallLesson } from '../im/LiveCallCommands';
 import type { ChatPanelListener, RouteOptions } from '../im/LiveCommandRouter';
 import type { EnterRoomParams } from '../im/RCIMManager';
-import { ChatMessage, MessageType } from './ChatMessage';
+import { ChatMessage, MessageType, type ChatMessageFields } from './ChatMessage';
 import { ChatStream } from './ChatStream';
 import { broadcastIdOf, type BroadcastItemLogMap, type ChatViewInputs } from './chatInputs';
 import { getDiamondAssetByLevel } from './diamondAsset';
@@ -56,6 +56,8 @@ export interface ChatViewState {
   addMessage(message: ChatMessage): void;
   /** Marks the learner's own line as not taken by the room, with the reason. */
   markNotSent(message: ChatMessage, reason: string): void;
+  /** The room took the learner's line after all: the mark goes, and the line takes the room's message id. */
+  markSent(message: ChatMessage, msgId: string): void;
   getDiamondAssetByLevel(level: number): string;
 }
 
@@ -213,10 +215,11 @@ export class ChatViewModel extends SafeChangeNotifier implements ChatViewState, 
   }
 
   markNotSent(message: ChatMessage, reason: string): void {
-    if (this.isDisposed || !this._messages.includes(message)) return;
-    const marked = new ChatMessage({ ...message, sendFailure: reason });
-    this._messages = this._messages.map((m) => (m === message ? marked : m));
-    this.notifyListeners();
+    this._replaceLine(message, { sendFailure: reason });
+  }
+
+  markSent(message: ChatMessage, msgId: string): void {
+    this._replaceLine(message, { sendFailure: null, msgId });
   }
 
   getDiamondAssetByLevel(level: number): string {
@@ -262,6 +265,15 @@ export class ChatViewModel extends SafeChangeNotifier implements ChatViewState, 
     this.productMessageStream.close();
     this.marqueeMessageStream.close();
     super.dispose();
+  }
+
+  private _replaceLine(message: ChatMessage, change: Partial<ChatMessageFields>): void {
+    const index = this._messages.findIndex((m) => m.lineId === message.lineId);
+    if (this.isDisposed || index < 0) return;
+    const lines = [...this._messages];
+    lines[index] = new ChatMessage({ ...lines[index], ...change });
+    this._messages = lines;
+    this.notifyListeners();
   }
 
   private _callLesson(): CallLesson {
