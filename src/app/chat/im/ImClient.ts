@@ -10,6 +10,9 @@ export type ImJoinOutcome = { ok: true; teacherIds: readonly string[] } | { ok: 
 /** A send's answer: the message id the service gave it, or the refusal. */
 export type ImSendOutcome = { ok: true; msgId: string } | { ok: false; code: number; message: string };
 
+/** Told the message id when the service takes a message after the wait for its answer ran out. */
+export type LateSendAnswer = (msgId: string) => void;
+
 /** What a message carries besides its sender, whom the service stamps. */
 export interface ImOutgoingMessage {
   type: string;
@@ -42,7 +45,7 @@ export interface ImClient {
   login(imUserId: string, token: string): Promise<ImOutcome>;
   join(roomId: string): Promise<ImJoinOutcome>;
   leave(roomId: string): void;
-  sendToRoom(roomId: string, message: ImOutgoingMessage): Promise<ImSendOutcome>;
+  sendToRoom(roomId: string, message: ImOutgoingMessage, onLateAnswer?: LateSendAnswer): Promise<ImSendOutcome>;
   sendPrivate(toImUserId: string, message: ImOutgoingMessage): Promise<ImSendOutcome>;
   /** Ends the connection; no event follows it. */
   disconnect(): void;

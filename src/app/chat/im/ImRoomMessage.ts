@@ -20,6 +20,7 @@ const ImSenderWire = wireModel('ImSender', {
   imUserId: f.text(),
   role: f.text(),
   nickName: f.text(),
+  level: f.exactInt(),
 });
 
 const ImRoomMessageWire = wireModel('ImRoomMessage', {
@@ -36,6 +37,8 @@ export interface ImSender {
   readonly imUserId: string;
   readonly role: ImSenderRole;
   readonly nickName: string;
+  /** The learner's level where the service stamps one; null where it does not. */
+  readonly level?: number | null;
 }
 
 const ROLES: readonly string[] = Object.values(ImSenderRole);
@@ -66,7 +69,7 @@ export class ImRoomMessage {
     return new ImRoomMessage(
       wire.msgId,
       wire.roomId ?? '',
-      { imUserId: sender.imUserId, role: sender.role as ImSenderRole, nickName: sender.nickName ?? '' },
+      { imUserId: sender.imUserId, role: sender.role as ImSenderRole, nickName: sender.nickName ?? '', level: sender.level },
       wire.type ?? '',
       wire.text ?? '',
       wire.extra,

@@ -8,6 +8,7 @@ import { ImService } from './ImService';
 import { RCIMIndicatorStatus } from './RCIMIndicatorStatus';
 import { RCIMManager } from './RCIMManager';
 import { RETRY_DELAYS_MS } from './RCIMServiceManager';
+import { ROOM_SEND_INTERVAL_MS } from './RoomSendPacer';
 import { FakeImClient } from './testing/FakeImClient';
 import { ManualTimers } from './testing/ManualTimers';
 
@@ -249,7 +250,39 @@ describe('sending', () => {
     expect(await refused).toBe(false);
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    expect(await env.manager.sendMessageToChatRoom('早', '1', cyclic)).toBe(false);
+    const unwritable = env.manager.sendMessageToChatRoom('早', '1', cyclic);
+    env.timers.advance(ROOM_SEND_INTERVAL_MS);
+    expect(await unwritable).toBe(false);
+  });
+
+  it('sends a quick second comment at the room\'s rate instead of dropping it', async () => {
+    const env = setUp();
+    await joined(env);
+    const first = env.manager.sendCommentToChatRoom('一', '1', null);
+    const second = env.manager.sendCommentToChatRoom('二', '1', null);
+    await settle();
+    expect(env.tencent.sent.map((s) => s.message.text)).toEqual(['一']);
+    await env.tencent.answerSend({ ok: true, msgId: 'm1' });
+    env.timers.advance(ROOM_SEND_INTERVAL_MS - 1);
+    expect(env.tencent.sent).toHaveLength(1);
+    env.timers.advance(1);
+    expect(env.tencent.sent.map((s) => s.message.text)).toEqual(['一', '二']);
+    await env.tencent.answerSend({ ok: true, msgId: 'm2' });
+    expect([await first, await second]).toEqual([null, null]);
+  });
+
+  it('refuses a comment still waiting its turn when the room is left, and hands the late answer\'s listener on', async () => {
+    const env = setUp();
+    await joined(env);
+    const late: string[] = [];
+    void env.manager.sendCommentToChatRoom('一', '1', null, (msgId) => void late.push(msgId));
+    const waiting = env.manager.sendCommentToChatRoom('二', '1', null);
+    env.manager.leaveRoom();
+    env.timers.advance(ROOM_SEND_INTERVAL_MS);
+    expect(await waiting).toBe('未连上直播间');
+    expect(env.tencent.sent.map((s) => s.message.text)).toEqual(['一']);
+    env.tencent.sent[0].onLateAnswer?.('m1');
+    expect(late).toEqual(['m1']);
   });
 });
 

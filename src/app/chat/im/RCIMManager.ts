@@ -4,7 +4,7 @@ import type { IsClassUserAnswer } from '../../../domain_common/live_room';
 import { savedAnswerStore } from '../api/savedAnswerStore';
 import { installAppCallCommands } from './appCallServices';
 import { appImServices } from './appImServices';
-import { ImClientCode } from './ImClient';
+import { ImClientCode, type LateSendAnswer } from './ImClient';
 import { ImMessageType, ImRoomMessage, ImSenderRole } from './ImRoomMessage';
 import { ImService } from './ImService';
 import { systemTimers } from './ImTimers';
@@ -15,6 +15,7 @@ import type { RCIMManagerDeps } from './RCIMManagerDeps';
 import { RCIMRongCloudManager } from './RCIMRongCloudManager';
 import type { RCIMServiceManager, ServiceManagerSink } from './RCIMServiceManager';
 import { RCIMTencentManager } from './RCIMTencentManager';
+import { RoomSendPacer } from './RoomSendPacer';
 import { writeRoomExtra } from './roomExtra';
 
 export interface EnterRoomParams {
@@ -78,8 +79,8 @@ export class RCIMManager {
     return RCIMManager.instance.sendMessageToChatRoom(text, type, extra);
   }
 
-  static sendCommentToChatRoom(text: string, type: string, extra: Extra = null): Promise<string | null> {
-    return RCIMManager.instance.sendCommentToChatRoom(text, type, extra);
+  static sendCommentToChatRoom(text: string, type: string, extra: Extra = null, onLateAnswer?: LateSendAnswer): Promise<string | null> {
+    return RCIMManager.instance.sendCommentToChatRoom(text, type, extra, onLateAnswer);
   }
 
   static clearPrivateMessages(): void {
@@ -138,10 +139,12 @@ export class RCIMManager {
   private _broadcastId: number | null = null;
   /** The teacher who last wrote one-to-one: replies go there. */
   private _privatePeer: string | null = null;
+  private readonly _pacer: RoomSendPacer;
 
   constructor(deps: RCIMManagerDeps) {
     this._deps = deps;
     const timers = deps.timers ?? systemTimers;
+    this._pacer = new RoomSendPacer(timers);
     this.commandRouter = new LiveCommandRouter({ slots: this, liveEvents: deps.liveEvents, dialogs: deps.dialogs, timers });
     const sink: ServiceManagerSink = {
       status: (manager, status) => {
@@ -211,22 +214,38 @@ export class RCIMManager {
   }
 
   /**
-   * Sends a message to the room; the extra is written in its key order, without the union id. True once the
-   * service has acknowledged it; false outside a room, on a refusal or without an answer in 10 s. Never fails.
+   * Sends a message to the room at the room's rate, after those sent before it; the extra is written in its key
+   * order, without the union id. True once the service has acknowledged it; false outside a room (also when the
+   * room was left while it waited its turn), on a refusal or without an answer in 10 s. Never fails.
    */
   async sendMessageToChatRoom(text: string, type: string, extra: Extra = null): Promise<boolean> {
     return (await this.sendCommentToChatRoom(text, type, extra)) === null;
   }
 
-  /** As `sendMessageToChatRoom`, answering null once the room took the message, else why it did not, for the learner. */
-  async sendCommentToChatRoom(text: string, type: string, extra: Extra = null): Promise<string | null> {
+  /**
+   * As `sendMessageToChatRoom`, answering null once the room took the message, else why it did not, for the
+   * learner. When the room takes it after the answer's wait ran out, `onLateAnswer` is told its message id.
+   */
+  async sendCommentToChatRoom(text: string, type: string, extra: Extra = null, onLateAnswer?: LateSendAnswer): Promise<string | null> {
+    const roomId = this._connectedRoom();
+    if (roomId === null) return roomRefusalText(ImClientCode.notConnected);
+    return this._pacer.run(() => this._sendNow(roomId, text, type, extra, onLateAnswer));
+  }
+
+  /** The room entered and connected, or null (logged). */
+  private _connectedRoom(): string | null {
+    const manager = this._active;
+    if (manager !== null && manager.status === RCIMIndicatorStatus.connected && manager.roomId !== null) return manager.roomId;
+    logger.info(`${TAG}: 不在直播间，消息未发送`);
+    return null;
+  }
+
+  private async _sendNow(roomId: string, text: string, type: string, extra: Extra, onLateAnswer: LateSendAnswer | undefined): Promise<string | null> {
     try {
+      // It may have waited its turn: only the room it was written for takes it.
       const manager = this._active;
-      if (manager === null || manager.status !== RCIMIndicatorStatus.connected) {
-        logger.info(`${TAG}: 不在直播间，消息未发送`);
-        return roomRefusalText(ImClientCode.notConnected);
-      }
-      const outcome = await manager.sendToRoom({ type, text, extra: writeRoomExtra(extra) });
+      if (manager === null || this._connectedRoom() !== roomId) return roomRefusalText(ImClientCode.notConnected);
+      const outcome = await manager.sendToRoom({ type, text, extra: writeRoomExtra(extra) }, onLateAnswer);
       if (outcome.ok) return null;
       logger.error(`${TAG}: 直播间消息发送失败: code=${outcome.code}, message=${outcome.message}`);
       return roomRefusalText(outcome.code);

@@ -1,6 +1,6 @@
 import { logger } from '../../../base_common/logger/logger';
 import type { AppLogUploadPath } from '../../common';
-import { ImClientCode, type ImClient, type ImOutgoingMessage, type ImSendOutcome } from './ImClient';
+import { ImClientCode, type ImClient, type ImOutgoingMessage, type ImSendOutcome, type LateSendAnswer } from './ImClient';
 import type { ImCredential, ImCredentialOutcome } from './ImCredentialSource';
 import { ImMessageType, type ImRoomMessage } from './ImRoomMessage';
 import type { ImService } from './ImService';
@@ -115,9 +115,9 @@ export abstract class RCIMServiceManager {
     this._setStatus(RCIMIndicatorStatus.off);
   }
 
-  sendToRoom(message: ImOutgoingMessage): Promise<ImSendOutcome> {
+  sendToRoom(message: ImOutgoingMessage, onLateAnswer?: LateSendAnswer): Promise<ImSendOutcome> {
     if (!this._joined || this._roomId === null) return Promise.resolve({ ok: false, code: -1, message: '不在直播间' });
-    return this._deps.client.sendToRoom(this._roomId, message);
+    return this._deps.client.sendToRoom(this._roomId, message, onLateAnswer);
   }
 
   sendPrivate(toImUserId: string, message: ImOutgoingMessage): Promise<ImSendOutcome> {

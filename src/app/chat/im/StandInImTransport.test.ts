@@ -110,6 +110,35 @@ describe('the stand-in transport', () => {
     socket.receive({ op: 'sent', clientMsgId: 'c1', msgId: 'late' });
   });
 
+  it('tells a send that gave up when the service took it after all, once and by its own id', async () => {
+    const { transport, socket, timers } = await connected();
+    const late: string[] = [];
+    const taken = transport.send('9301', { type: '1', text: '一', extra: null }, (msgId) => void late.push(`c1 ${msgId}`));
+    const refused = transport.send('9301', { type: '1', text: '二', extra: null }, (msgId) => void late.push(`c2 ${msgId}`));
+    const answered = transport.send('9301', { type: '1', text: '三', extra: null }, (msgId) => void late.push(`c3 ${msgId}`));
+    socket.receive({ op: 'sent', clientMsgId: 'c3', msgId: 'srv-3' });
+    timers.advance(ANSWER_TIMEOUT_MS);
+    expect(await taken).toMatchObject({ ok: false, code: ImClientCode.noAnswer });
+    expect(await refused).toMatchObject({ ok: false, code: ImClientCode.noAnswer });
+    expect(await answered).toEqual({ ok: true, msgId: 'srv-3' });
+    socket.receive({ op: 'sendFail', clientMsgId: 'c2', code: 400 });
+    socket.receive({ op: 'sent', clientMsgId: 'c1', msgId: 'srv-1' });
+    socket.receive({ op: 'sent', clientMsgId: 'c1', msgId: 'srv-1' });
+    socket.receive({ op: 'sent', clientMsgId: 'c3', msgId: 'srv-3' });
+    expect(late).toEqual(['c1 srv-1']);
+  });
+
+  it('forgets the sends that gave up once it is closed', async () => {
+    const { transport, socket, timers } = await connected();
+    const late: string[] = [];
+    const sending = transport.send('9301', { type: '1', text: '一', extra: null }, (msgId) => void late.push(msgId));
+    timers.advance(ANSWER_TIMEOUT_MS);
+    await sending;
+    transport.close();
+    socket.receive({ op: 'sent', clientMsgId: 'c1', msgId: 'srv-1' });
+    expect(late).toEqual([]);
+  });
+
   it('hands on room and one-to-one messages, and drops frames it cannot read', async () => {
     const { socket, events } = await connected();
     socket.receive(incoming('message', '大家好'));

@@ -1,11 +1,20 @@
 import { logger } from '../../../base_common/logger/logger';
-import { ImClientCode, type ImClientListener, type ImJoinOutcome, type ImOutcome, type ImOutgoingMessage, type ImSendOutcome } from './ImClient';
+import {
+  ImClientCode,
+  type ImClientListener,
+  type ImJoinOutcome,
+  type ImOutcome,
+  type ImOutgoingMessage,
+  type ImSendOutcome,
+  type LateSendAnswer,
+} from './ImClient';
 import { ImRoomMessage } from './ImRoomMessage';
 import type { ImService } from './ImService';
 import { systemTimers, type ImTimers } from './ImTimers';
 
 // The stand-in IM's protocol over one WebSocket: one JSON object per message, named by its "op". Every request
-// waits for its answer at most `answerTimeoutMs`; a socket that closes answers what is still waiting.
+// waits for its answer at most `answerTimeoutMs`; a socket that closes answers what is still waiting. A send whose
+// answer comes after that wait is still told when the service took it, so the learner is not left believing it lost.
 
 /** What the transport needs of a WebSocket: the browser's, or the `ws` package's in Node. */
 export interface ImSocket {
@@ -55,6 +64,8 @@ export class StandInImTransport {
   private _closed = false;
   private _lastId = 0;
   private readonly _waiting = new Map<string, (answer: Answer) => void>();
+  /** Sends whose wait ran out, by their answer's key, for an answer that comes late. */
+  private readonly _late = new Map<string, LateSendAnswer>();
 
   constructor(options: StandInImTransportOptions) {
     this._url = options.url;
@@ -85,6 +96,7 @@ export class StandInImTransport {
       socket.onerror = () => undefined;
       socket.onclose = () => {
         this._socket = null;
+        this._late.clear();
         this._answerAll(ImClientCode.notConnected);
         if (!opened) resolve(false);
         else if (!this._closed) this.listener?.onConnectionLost();
@@ -109,8 +121,8 @@ export class StandInImTransport {
     this._write({ op: 'leave', roomId });
   }
 
-  send(roomId: string, message: ImOutgoingMessage): Promise<ImSendOutcome> {
-    return this._sendMessage({ op: 'send', roomId }, message);
+  send(roomId: string, message: ImOutgoingMessage, onLateAnswer?: LateSendAnswer): Promise<ImSendOutcome> {
+    return this._sendMessage({ op: 'send', roomId }, message, onLateAnswer);
   }
 
   sendPrivate(toImUserId: string, message: ImOutgoingMessage): Promise<ImSendOutcome> {
@@ -121,17 +133,32 @@ export class StandInImTransport {
   close(): void {
     this._closed = true;
     this.listener = null;
+    this._late.clear();
     this._answerAll(ImClientCode.notConnected);
     const socket = this._socket;
     this._socket = null;
     socket?.close();
   }
 
-  private async _sendMessage(head: Frame, message: ImOutgoingMessage): Promise<ImSendOutcome> {
+  private async _sendMessage(head: Frame, message: ImOutgoingMessage, onLateAnswer?: LateSendAnswer): Promise<ImSendOutcome> {
     const clientMsgId = `c${++this._lastId}`;
-    const answer = await this._ask(`send:${clientMsgId}`, { ...head, clientMsgId, type: message.type, text: message.text, extra: message.extra });
+    const key = `send:${clientMsgId}`;
+    const answer = await this._ask(key, { ...head, clientMsgId, type: message.type, text: message.text, extra: message.extra });
     if (typeof answer !== 'number' && answer.op === 'sent' && typeof answer.msgId === 'string') return { ok: true, msgId: answer.msgId };
+    if (answer === ImClientCode.noAnswer && onLateAnswer !== undefined && !this._closed) this._late.set(key, onLateAnswer);
     return refusal(answer);
+  }
+
+  private _lateAnswer(key: string, f: Frame): void {
+    const late = this._late.get(key);
+    if (late === undefined) return;
+    this._late.delete(key);
+    if (f.op !== 'sent' || typeof f.msgId !== 'string') return;
+    try {
+      late(f.msgId);
+    } catch (e) {
+      logger.error(`IM: 迟到的发送回执处理出错: ${String(e)}`);
+    }
   }
 
   private _ask(key: string, frame: Frame): Promise<Answer> {
@@ -181,8 +208,11 @@ export class StandInImTransport {
       case 'joinFail':
         return this._waiting.get(`join:${String(f.roomId)}`)?.(f);
       case 'sent':
-      case 'sendFail':
-        return this._waiting.get(`send:${String(f.clientMsgId)}`)?.(f);
+      case 'sendFail': {
+        const key = `send:${String(f.clientMsgId)}`;
+        const waiting = this._waiting.get(key);
+        return waiting !== undefined ? waiting(f) : this._lateAnswer(key, f);
+      }
       case 'message':
       case 'private': {
         let message: ImRoomMessage;

@@ -1,4 +1,13 @@
-import { ImClientCode, type ImClient, type ImClientListener, type ImJoinOutcome, type ImOutcome, type ImOutgoingMessage, type ImSendOutcome } from './ImClient';
+import {
+  ImClientCode,
+  type ImClient,
+  type ImClientListener,
+  type ImJoinOutcome,
+  type ImOutcome,
+  type ImOutgoingMessage,
+  type ImSendOutcome,
+  type LateSendAnswer,
+} from './ImClient';
 import type { ImService } from './ImService';
 import type { StandInImTransport } from './StandInImTransport';
 
@@ -49,8 +58,8 @@ export abstract class TransportImClient implements ImClient {
     this._transport?.leave(roomId);
   }
 
-  sendToRoom(roomId: string, message: ImOutgoingMessage): Promise<ImSendOutcome> {
-    return this._transport?.send(roomId, message) ?? Promise.resolve(NOT_CONNECTED);
+  sendToRoom(roomId: string, message: ImOutgoingMessage, onLateAnswer?: LateSendAnswer): Promise<ImSendOutcome> {
+    return this._transport?.send(roomId, message, onLateAnswer) ?? Promise.resolve(NOT_CONNECTED);
   }
 
   sendPrivate(toImUserId: string, message: ImOutgoingMessage): Promise<ImSendOutcome> {

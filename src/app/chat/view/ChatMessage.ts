@@ -6,7 +6,11 @@ export const MessageType = {
 } as const;
 export type MessageType = (typeof MessageType)[keyof typeof MessageType];
 
+let lastLineId = 0;
+
 export interface ChatMessageFields {
+  /** Names the line across the copies that mark it; a new line gets its own. */
+  lineId?: number;
   /** Why the room did not take the learner's own line; null for a line that went out (or came in). */
   sendFailure?: string | null;
   isMe: boolean;
@@ -26,6 +30,7 @@ export interface ChatMessageFields {
 
 /** One line of the class chat. */
 export class ChatMessage implements Readonly<ChatMessageFields> {
+  readonly lineId: number;
   readonly sendFailure: string | null;
   readonly isMe: boolean;
   readonly type: MessageType;
@@ -39,6 +44,7 @@ export class ChatMessage implements Readonly<ChatMessageFields> {
   readonly isTeacher: boolean;
 
   constructor(fields: Partial<ChatMessageFields> = {}) {
+    this.lineId = fields.lineId ?? ++lastLineId;
     this.sendFailure = fields.sendFailure ?? null;
     this.isMe = fields.isMe ?? false;
     this.type = fields.type ?? MessageType.user;

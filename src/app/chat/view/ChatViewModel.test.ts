@@ -210,10 +210,35 @@ describe('live commands reaching the panel', () => {
   });
 });
 
+describe("the learner's own lines", () => {
+  it('clears the mark of a line the room took late and gives it the room\'s id, so the teacher can delete it', () => {
+    const { model, port } = setUp();
+    model.start();
+    const mine = new ChatMessage({ isMe: true, content: '我的' });
+    const other = new ChatMessage({ isMe: true, content: '我的' });
+    model.addMessage(mine);
+    model.addMessage(other);
+    model.markNotSent(mine, '网络不好，直播间没有回应');
+    model.markNotSent(other, '未连上直播间');
+    expect(model.messages.map((m) => m.sendFailure)).toEqual(['网络不好，直播间没有回应', '未连上直播间']);
+    model.markSent(mine, 'srv-1');
+    expect(model.messages.map((m) => [m.sendFailure, m.msgId])).toEqual([
+      [null, 'srv-1'],
+      ['未连上直播间', null],
+    ]);
+    port.commandRouter.routeCommand(cmd(-1, 1, { msgId: 'srv-1' }));
+    expect(model.messages).toHaveLength(1);
+    expect(model.messages[0].sendFailure).toBe('未连上直播间');
+  });
+});
+
 describe('room comments', () => {
   it.each([
-    ['the extra gives the level, never the writer', '{"nickName":"李阿姨","level":"15"}', '张叔叔', 15],
-    ['a numeric level', '{"level":100}', '张叔叔', 100],
+    ['the extra gives a known level, never the writer', '{"nickName":"李阿姨","level":"15"}', '张叔叔', 15],
+    ['a numeric known level', '{"level":25}', '张叔叔', 25],
+    ['a level no learner has, written by the sender', '{"level":"99"}', '张叔叔', 0],
+    ['a numeric level above the known ones', '{"level":100}', '张叔叔', 0],
+    ['level 0', '{"level":0}', '张叔叔', 0],
     ['a level that is not a number', '{"level":"高"}', '张叔叔', 0],
     ['an extra that is not an object', '[1,2]', '张叔叔', 0],
     ['an extra that is not JSON', 'nickName=x', '张叔叔', 0],
@@ -237,12 +262,18 @@ describe('room comments', () => {
     ['a learner who uses the teacher\'s IM id', 'learner', 't_chen_601', '张叔叔', null, '张叔叔', false],
     ['the teacher, as the server stamps them', 'teacher', 't_chen_601', '陈老师', '{"nickName":"张叔叔"}', '陈老师', true],
     ['a teacher who is not one of this room\'s', 'teacher', 't_other_602', '王老师', null, '王老师', false],
-    ['a stamp without a name, which the extra names', 'learner', 'u1', '', '{"nickName":"陈老师"}', '陈老师', false],
+    ['a stamp without a name, whatever the extra names', 'learner', 'u1', '', '{"nickName":"陈老师"}', '学员', false],
     ['the system', 'system', 'system', '系统消息', null, '系统消息', false],
   ])('shows %s as who the server says sent it', (_name, role, imUserId, stamped, extra, username, isTeacher) => {
     const { model } = setUp();
     model.onComment(comment('m1', '大家好', extra, role, stamped, imUserId));
     expect(model.messages.map((m) => ({ username: m.username, isTeacher: m.isTeacher }))).toEqual([{ username, isTeacher }]);
+  });
+
+  it('shows the level the server stamped, whatever the extra says', () => {
+    const { model } = setUp();
+    model.onComment(new ImRoomMessage('m1', '9301', { imUserId: 'u1', role: 'learner', nickName: '张叔叔', level: 30 }, '1', '好', '{"level":"3"}', 0));
+    expect(model.messages.map((m) => [m.level, m.diamondAsset])).toEqual([[30, getDiamondAssetByLevel(30)]]);
   });
 
   it(`keeps the last ${MAX_CHAT_LINES} lines`, () => {

@@ -10,11 +10,12 @@ import {
   MarqueeModel,
   type CommonDataModel,
 } from '../../../domain_common/live_room';
+import { builtInWealthRules } from '../../global';
 import { ImSenderRole, type ImRoomMessage } from '../im/ImRoomMessage';
 import type { CallLesson } from '../im/LiveCallCommands';
 import type { ChatPanelListener, RouteOptions } from '../im/LiveCommandRouter';
 import type { EnterRoomParams } from '../im/RCIMManager';
-import { ChatMessage, MessageType } from './ChatMessage';
+import { ChatMessage, MessageType, type ChatMessageFields } from './ChatMessage';
 import { ChatStream } from './ChatStream';
 import { broadcastIdOf, type BroadcastItemLogMap, type ChatViewInputs } from './chatInputs';
 import { getDiamondAssetByLevel } from './diamondAsset';
@@ -55,6 +56,8 @@ export interface ChatViewState {
   addMessage(message: ChatMessage): void;
   /** Marks the learner's own line as not taken by the room, with the reason. */
   markNotSent(message: ChatMessage, reason: string): void;
+  /** The room took the learner's line after all: the mark goes, and the line takes the room's message id. */
+  markSent(message: ChatMessage, msgId: string): void;
   getDiamondAssetByLevel(level: number): string;
 }
 
@@ -62,10 +65,22 @@ export const MAX_CHAT_LINES = 300;
 const REPLAY_STATUS = 2;
 const TAG = 'ChatViewModel';
 
-/** The chat lines' level: an integer or its decimal text; anything else is 0. */
+/** Shown for a learner whose stamp carries no name: the extra's name is the sender's own word. */
+export const NEUTRAL_SENDER_NAME = '学员';
+
+const KNOWN_LEVELS: ReadonlySet<number> = new Set(builtInWealthRules().map((rule) => rule.level));
+
+/** A written level: an integer or its decimal text; anything else is 0. */
 function levelOf(value: unknown): number {
   const level = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof level === 'number' && Number.isInteger(level) ? level : 0;
+}
+
+/** The badge's level: the server's stamp, else what the sender wrote when it is a level learners can have; else 0. */
+function badgeLevelOf(stamped: number | null, written: unknown): number {
+  if (stamped !== null) return stamped;
+  const level = levelOf(written);
+  return KNOWN_LEVELS.has(level) ? level : 0;
 }
 
 function extraObject(extra: string | null): Record<string, unknown> | null {
@@ -200,10 +215,11 @@ export class ChatViewModel extends SafeChangeNotifier implements ChatViewState, 
   }
 
   markNotSent(message: ChatMessage, reason: string): void {
-    if (this.isDisposed || !this._messages.includes(message)) return;
-    const marked = new ChatMessage({ ...message, sendFailure: reason });
-    this._messages = this._messages.map((m) => (m === message ? marked : m));
-    this.notifyListeners();
+    this._replaceLine(message, { sendFailure: reason });
+  }
+
+  markSent(message: ChatMessage, msgId: string): void {
+    this._replaceLine(message, { sendFailure: null, msgId });
   }
 
   getDiamondAssetByLevel(level: number): string {
@@ -213,16 +229,15 @@ export class ChatViewModel extends SafeChangeNotifier implements ChatViewState, 
   onComment(message: ImRoomMessage): void {
     if (this.isDisposed) return;
     const extra = extraObject(message.extra);
-    // The sender writes the extra, so a learner could name themselves the teacher there: who wrote the line is
-    // the server's stamp, and the extra's name stands only where the stamp has none. The teacher's mark needs
-    // both the stamped role and one of this room's teachers.
-    const written = extra?.nickName;
-    const level = levelOf(extra?.level);
+    // The sender writes the extra, so a learner could name themselves the teacher there, or any level: who wrote
+    // the line is the server's stamp alone. The teacher's mark needs both the stamped role and one of this room's
+    // teachers.
+    const level = badgeLevelOf(message.sender.level ?? null, extra?.level);
     this.addMessage(
       new ChatMessage({
         isMe: false,
         type: MessageType.user,
-        username: message.sender.nickName !== '' ? message.sender.nickName : typeof written === 'string' ? written : '',
+        username: message.sender.nickName !== '' ? message.sender.nickName : NEUTRAL_SENDER_NAME,
         content: message.text,
         level,
         diamondAsset: getDiamondAssetByLevel(level),
@@ -250,6 +265,15 @@ export class ChatViewModel extends SafeChangeNotifier implements ChatViewState, 
     this.productMessageStream.close();
     this.marqueeMessageStream.close();
     super.dispose();
+  }
+
+  private _replaceLine(message: ChatMessage, change: Partial<ChatMessageFields>): void {
+    const index = this._messages.findIndex((m) => m.lineId === message.lineId);
+    if (this.isDisposed || index < 0) return;
+    const lines = [...this._messages];
+    lines[index] = new ChatMessage({ ...lines[index], ...change });
+    this._messages = lines;
+    this.notifyListeners();
   }
 
   private _callLesson(): CallLesson {

@@ -107,7 +107,7 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
       DialogOverlay.instance.dismiss();
       ZqLoading.showLoading(text);
     },
-    sendCommentToChatRoom: (text, type, extra) => RCIMManager.sendCommentToChatRoom(text, type, extra),
+    sendCommentToChatRoom: (text, type, extra, onLateAnswer) => RCIMManager.sendCommentToChatRoom(text, type, extra, onLateAnswer),
     getQuestionConfig: (room, userId) => CommentService.instance.getQuestionConfig(room, userId),
     submitAnswerCount: (...a) => CommentService.instance.submitAnswerCount(...a),
     prefs: preferenceStore,

@@ -48,7 +48,7 @@ export interface CommentHost {
 
 export type CommentDeps = Pick<VideoPlayerProviderDeps, 'nextFrame' | 'setTimeout' | 'now' | 'info' | 'sendCommentToChatRoom'>;
 
-/** Shows the comment in the chat at once; during a live class it also goes to the room, at most every 1.5 s. */
+/** Shows the comment in the chat at once; during a live class it also goes to the room, which paces it at 1.5 s. */
 export async function sendLessonComment(host: CommentHost, deps: CommentDeps, text: string, isFirstComment: boolean): Promise<void> {
   const controller = host.videoController;
   if (controller === null) return;
@@ -62,11 +62,15 @@ export async function sendLessonComment(host: CommentHost, deps: CommentDeps, te
   }
   host.commentInput.text.value = '';
   const delay = state.isFullScreen ? 700 : 500;
-  // The echo and the room's answer may come in either order; a refusal marks the echo whenever both are there.
+  // The echo and the room's answers may come in any order; the last word of the room marks the echo whenever
+  // both are there, and a late acceptance clears a refusal for want of an answer.
   let echo: ChatMessage | null = null;
   let refusal: string | null = null;
+  let lateMsgId: string | null = null;
   const markRefused = () => {
-    if (echo !== null && refusal !== null) host.chatViewKey.currentState?.markNotSent(echo, refusal);
+    if (echo === null) return;
+    if (lateMsgId !== null) host.chatViewKey.currentState?.markSent(echo, lateMsgId);
+    else if (refusal !== null) host.chatViewKey.currentState?.markNotSent(echo, refusal);
   };
   deps.nextFrame(() => {
     deps.setTimeout(() => {
@@ -89,12 +93,13 @@ export async function sendLessonComment(host: CommentHost, deps: CommentDeps, te
   });
   if (host.courseDetail?.classStatus !== 1) return;
   const now = deps.now();
-  if (VideoUtils.shouldDebounce(controller.state.lastSendTime, now)) {
-    deps.info('在防抖间隔内，不发送评论到后台');
-    return;
-  }
+  // A comment inside the interval is not dropped: the room sends it in its turn.
+  if (VideoUtils.shouldDebounce(controller.state.lastSendTime, now)) deps.info('在防抖间隔内，评论排队发送到后台');
   controller.updateState(controller.state.copyWith({ lastSendTime: now }));
   if (isFirstComment) return;
-  refusal = await deps.sendCommentToChatRoom(text, '1', commentExtra(controller.state, text));
-  if (!host.isDisposed) markRefused();
+  refusal = await deps.sendCommentToChatRoom(text, '1', commentExtra(controller.state, text), (msgId) => {
+    lateMsgId = msgId;
+    if (!host.isDisposed) markRefused();
+  });
+  if (!host.isDisposed && lateMsgId === null) markRefused();
 }

@@ -260,15 +260,15 @@ describe('_sendComment', () => {
     expect(seen.room).toEqual([]);
   });
 
-  it('the welcome-back still sets the send time, so a comment right after is not sent', async () => {
+  it('the welcome-back goes nowhere, and a comment right after it still goes to the room', async () => {
     const { provider, seen, now } = await liveLesson(20);
     await provider._sendComment('', { isFirstComment: true });
     now.t += 1000;
     await provider._sendComment('老师好');
-    expect(seen.room).toEqual([]);
+    expect(seen.room.map(([text]) => text)).toEqual(['老师好']);
   });
 
-  it('two comments 1 s apart: both shown, only the first sent; the extra keeps its keys in order and stays JSON', async () => {
+  it('two comments 1 s apart: both shown and both handed to the room, which paces them; the extra keeps its keys in order and stays JSON', async () => {
     const { provider, chat, seen, now } = await liveLesson(3);
     provider.videoController?.updateState(provider.videoController.state.copyWith({ currentTimeSeconds: '42' }));
     await provider._sendComment('唱"高音"');
@@ -278,15 +278,12 @@ describe('_sendComment', () => {
       ['唱"高音"', 'group-9303', 3, '王阿姨'],
       ['第二条', 'group-9303', 3, '王阿姨'],
     ]);
-    expect(seen.room).toHaveLength(1);
+    expect(seen.room.map(([text]) => text)).toEqual(['唱"高音"', '第二条']);
     const [text, type, extra] = seen.room[0];
     expect([text, type]).toEqual(['唱"高音"', '1']);
     const parsed = JSON.parse(extra) as Record<string, string>;
     expect(Object.keys(parsed)).toEqual(['degree', 'content', 'headImg', 'sliceId', 'room', 'unionId', 'nickName', 'type', 'level', 'userId']);
     expect(parsed).toMatchObject({ degree: '42', content: '唱"高音"', headImg: 'h.png', room: 'room-9303', type: '1', level: '3', userId: '100001' });
-    now.t += 600;
-    await provider._sendComment('第三条');
-    expect(seen.room).toHaveLength(2);
   });
 
   it.each([
@@ -302,6 +299,21 @@ describe('_sendComment', () => {
     await provider._sendComment('一段很长的话');
     echoes.splice(0).forEach((show) => show());
     expect(chat.lines.map((l) => [l.content, l.sendFailure])).toEqual([['一段很长的话', '内容太长或格式不对']]);
+  });
+
+  it('a comment marked for want of an answer is cleared when the room takes it late, and takes the room\'s id', async () => {
+    let late: ((msgId: string) => void) | undefined;
+    const { provider, chat } = await liveLesson(3, 1, { t: 10_000 }, {
+      sendCommentToChatRoom: async (_text, _type, _extra, onLateAnswer) => {
+        late = onLateAnswer;
+        return '网络不好，直播间没有回应';
+      },
+    });
+    await provider._sendComment('老师好');
+    await settle();
+    expect(chat.lines.map((l) => [l.sendFailure, l.msgId])).toEqual([['网络不好，直播间没有回应', null]]);
+    late?.('srv-1');
+    expect(chat.lines.map((l) => [l.sendFailure, l.msgId])).toEqual([[null, 'srv-1']]);
   });
 
   it('a comment the room takes is not marked', async () => {

@@ -56,6 +56,7 @@ export interface ChatPanelKey {
     reInitRequestMessageWheel(): void;
     addMessage(message: ChatMessage): void;
     markNotSent(message: ChatMessage, reason: string): void;
+    markSent(message: ChatMessage, msgId: string): void;
     getDiamondAssetByLevel(level: number): string;
     readonly productMessageStream: EventStream<ProductMessage>;
     readonly marqueeMessageStream: EventStream<MarqueeMessage>;
@@ -109,8 +110,16 @@ export interface VideoPlayerProviderDeps {
   checkNetwork: () => Promise<NetworkStatus>;
   /** Closes the dialog of the overlay and shows the loading dialog with the text. */
   showLoading: (text: string) => void;
-  /** Null once the room took the comment, else why it did not, for the learner. */
-  sendCommentToChatRoom: (text: string, type: string, extra: Readonly<Record<string, string>>) => Promise<string | null>;
+  /**
+   * Null once the room took the comment, else why it did not, for the learner; the room paces comments itself.
+   * `onLateAnswer` hears the message id when the room takes it after the answer's wait ran out.
+   */
+  sendCommentToChatRoom: (
+    text: string,
+    type: string,
+    extra: Readonly<Record<string, string>>,
+    onLateAnswer?: (msgId: string) => void,
+  ) => Promise<string | null>;
   getQuestionConfig: (room: string, userId: string) => Promise<QuestionConfigData | null>;
   submitAnswerCount: (type: number, answers: readonly string[], questionId: string, room: string, userId: string) => Promise<unknown>;
   prefs: LessonPrefs;

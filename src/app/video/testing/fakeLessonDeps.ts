@@ -136,6 +136,10 @@ export function fakeChatKey() {
           const at = lines.indexOf(m);
           if (at >= 0) lines[at] = new ChatMessage({ ...m, sendFailure: reason });
         },
+        markSent: (m: ChatMessage, msgId: string) => {
+          const at = lines.findIndex((line) => line.lineId === m.lineId);
+          if (at >= 0) lines[at] = new ChatMessage({ ...lines[at], sendFailure: null, msgId });
+        },
         getDiamondAssetByLevel: (level: number) => `diamond${level}`,
         productMessageStream: new ChatStream<ProductMessage>(),
         marqueeMessageStream: new ChatStream<MarqueeMessage>(),

@@ -1,4 +1,4 @@
-import type { ImClient, ImClientListener, ImJoinOutcome, ImOutcome, ImOutgoingMessage, ImSendOutcome } from '../ImClient';
+import type { ImClient, ImClientListener, ImJoinOutcome, ImOutcome, ImOutgoingMessage, ImSendOutcome, LateSendAnswer } from '../ImClient';
 import type { ImService } from '../ImService';
 
 interface Deferred<T> {
@@ -16,7 +16,7 @@ function deferred<T>(): Deferred<T> {
 export class FakeImClient implements ImClient {
   listener: ImClientListener | null = null;
   readonly calls: string[] = [];
-  readonly sent: { to: string; message: ImOutgoingMessage }[] = [];
+  readonly sent: { to: string; message: ImOutgoingMessage; onLateAnswer?: LateSendAnswer }[] = [];
   private _logins: Deferred<ImOutcome>[] = [];
   private _joins: Deferred<ImOutcome>[] = [];
   private _sends: Deferred<ImSendOutcome>[] = [];
@@ -45,8 +45,8 @@ export class FakeImClient implements ImClient {
     this.calls.push(`leave ${roomId}`);
   }
 
-  sendToRoom(roomId: string, message: ImOutgoingMessage): Promise<ImSendOutcome> {
-    this.sent.push({ to: roomId, message });
+  sendToRoom(roomId: string, message: ImOutgoingMessage, onLateAnswer?: LateSendAnswer): Promise<ImSendOutcome> {
+    this.sent.push({ to: roomId, message, onLateAnswer });
     return this._push(this._sends);
   }
 

@@ -7,7 +7,7 @@ import { CommentInput } from '../../providers/CommentInput';
 import { VideoUtils } from '../../utils/VideoUtils';
 import { PauseGlyph, PlayGlyph, VideoSlider } from './controlPieces';
 import styles from './controls.module.css';
-import { ROOM_COMMENT_MAX_LENGTH } from '../../providers/lessonComment';
+import { keepRoomComment } from '../roomCommentField';
 
 export interface VideoControlsWidgetProps {
   controller: LessonPlayer | null;
@@ -152,8 +152,7 @@ function CommentField({ input, onSend }: { input?: CommentInput; onSend?: (text:
         aria-label="评论"
         placeholder="互动一下吧~"
         value={text}
-        maxLength={ROOM_COMMENT_MAX_LENGTH}
-        onChange={(e) => (field.text.value = e.target.value)}
+        onChange={(e) => (field.text.value = keepRoomComment(e.target.value))}
         onFocus={() => (field.focus.value = true)}
         onBlur={() => (field.focus.value = false)}
       />

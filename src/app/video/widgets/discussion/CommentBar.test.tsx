@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZqLoading } from '../../../../ui_common/loading/ZqLoading';
+import { ROOM_COMMENT_TOO_LONG } from '../roomCommentField';
 import { CommentBar } from './CommentBar';
 
 afterEach(cleanup);
@@ -28,9 +30,14 @@ describe('CommentBar', () => {
     emoji = [];
   });
 
-  it('keeps the comment to what the live room takes', () => {
+  it('keeps a pasted comment to the room\'s limit and tells the learner', () => {
+    const toast = vi.spyOn(ZqLoading, 'toast').mockImplementation(() => undefined);
     render(<Bar />);
-    expect(screen.getByRole('textbox', { name: '评论' }).getAttribute('maxlength')).toBe('4000');
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: '评论' });
+    fireEvent.change(field, { target: { value: '唱'.repeat(4100) } });
+    expect(field.value).toHaveLength(4000);
+    expect(toast.mock.calls).toEqual([[ROOM_COMMENT_TOO_LONG]]);
+    toast.mockRestore();
   });
 
   it('shows the six emoji without quick replies, and their taps go out by index', () => {

@@ -3,7 +3,7 @@ import { w } from '../../../../core_kit';
 import { QUICK_REPLY_EMOJI } from '../../../../domain_common/live_room';
 import { emojiPictureUrl } from '../../../chat';
 import styles from './CommentBar.module.css';
-import { ROOM_COMMENT_MAX_LENGTH } from '../../providers/lessonComment';
+import { keepRoomComment } from '../roomCommentField';
 
 export interface CommentBarProps {
   /** The lesson's quick replies; when there are any they take the emoji row's place. */
@@ -100,8 +100,7 @@ export function CommentBar(props: CommentBarProps): ReactNode {
           placeholder="互动一下吧~"
           aria-label="评论"
           value={text}
-          maxLength={ROOM_COMMENT_MAX_LENGTH}
-          onChange={(e) => props.onTextChange(e.target.value)}
+          onChange={(e) => props.onTextChange(keepRoomComment(e.target.value))}
           onKeyDown={(e) => {
             if (e.key === 'Enter') send();
           }}

@@ -16,7 +16,7 @@ import type { SafeAreaInsets } from './safeAreaInsets';
 import { verticalPlacement, verticalSpeedChip, verticalSpeedLabel } from './verticalGeometry';
 import styles from './FullScreenPlayerWidget.module.css';
 import vStyles from './VerticalFullScreenPlayerWidget.module.css';
-import { ROOM_COMMENT_MAX_LENGTH } from '../../providers/lessonComment';
+import { keepRoomComment } from '../roomCommentField';
 
 export interface VerticalFullScreenPlayerWidgetProps extends FullScreenLayoutProps {
   /** The offer's course sheet, opened in place over the full screen. */
@@ -244,8 +244,7 @@ function BottomPanel(props: VerticalFullScreenPlayerWidgetProps & { insets: Safe
           aria-label="评论"
           placeholder="互动一下吧~"
           value={text}
-          maxLength={ROOM_COMMENT_MAX_LENGTH}
-          onChange={(e) => (lesson.commentInput.text.value = e.target.value)}
+          onChange={(e) => (lesson.commentInput.text.value = keepRoomComment(e.target.value))}
           onFocus={() => (lesson.commentInput.focus.value = true)}
           onBlur={() => (lesson.commentInput.focus.value = false)}
         />

@@ -6,7 +6,7 @@ import type { VideoPlayerState } from '../../models/VideoPlayerState';
 import { CommentInput } from '../../providers/CommentInput';
 import { hasVirtualNavBar, sidePanelGeometry } from './sidePanelGeometry';
 import styles from './SidePanelWidget.module.css';
-import { ROOM_COMMENT_MAX_LENGTH } from '../../providers/lessonComment';
+import { keepRoomComment } from '../roomCommentField';
 
 export interface SidePanelWidgetProps {
   playerState: VideoPlayerState;
@@ -231,8 +231,7 @@ function MessageInput({ input, fastReplies, onSendComment, onEmojiClicked, log }
           aria-label="评论"
           placeholder="互动一下吧~"
           value={text}
-          maxLength={ROOM_COMMENT_MAX_LENGTH}
-          onChange={(e) => (input.text.value = e.target.value)}
+          onChange={(e) => (input.text.value = keepRoomComment(e.target.value))}
           onFocus={() => (input.focus.value = true)}
           onBlur={() => (input.focus.value = false)}
         />
