@@ -65,6 +65,7 @@ export class ChatReplyTurn {
     private readonly ports: ReplyTurnPorts,
     private readonly typing: ChatTyping,
     private readonly dailyLimit: ChatDailyLimit,
+    private readonly reloadSettings: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
   get aiSwitch(): boolean | null {
@@ -90,6 +91,11 @@ export class ChatReplyTurn {
     }
   }
 
+  /** Settings that failed or came without a token are asked for again, so one bad moment does not last the visit. */
+  async ensureSettings(): Promise<void> {
+    if (isBlank(this._aiToken) && this._aiSwitch !== false) await this.reloadSettings();
+  }
+
   cancel(): void {
     this._chat?.cancel();
     this._chat = null;
@@ -98,6 +104,8 @@ export class ChatReplyTurn {
   async request(text: string, fileIds: readonly string[] | null): Promise<void> {
     const host = this.host;
     const ports = this.ports;
+    await this.ensureSettings();
+    if (host.closed) return;
     if (this._aiSwitch === false) {
       const reply = isBlank(this._defaultAiAnswer) ? '暂无回复' : (this._defaultAiAnswer ?? '');
       this.cancel();

@@ -75,6 +75,36 @@ describe('sending', () => {
     expect(deps.toast).toHaveBeenCalledWith('请稍候，token 加载中');
   });
 
+  it('settings that failed are asked for again at each question until they come, then the question is answered', async () => {
+    const { page, state, deps } = await open({ settings: new Error('网络错误') });
+    const ask = vi.mocked(deps.today.getAiTodayBaseInfo);
+    await page.sendText('你好');
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(state.turns).toHaveLength(0);
+    expect(deps.toast).toHaveBeenCalledWith('请稍候，token 加载中');
+
+    ask.mockResolvedValue(SETTINGS);
+    await page.sendText('在吗');
+    expect(ask).toHaveBeenCalledTimes(3);
+    expect(state.turns.map((t) => [t.text, t.botId])).toEqual([['在吗', 'bot_talk']]);
+    expect(deps.toast).toHaveBeenCalledTimes(1);
+
+    // Once in, they are not asked for again.
+    state.turns[0].done();
+    await page.sendText('再问');
+    expect(ask).toHaveBeenCalledTimes(3);
+    expect(state.turns).toHaveLength(2);
+  });
+
+  it('settings that come at the next question with the assistant off give the default answer', async () => {
+    const { page, state, deps } = await open({ settings: new Error('网络错误') });
+    vi.mocked(deps.today.getAiTodayBaseInfo).mockResolvedValue({ ...SETTINGS, aiSwitch: false, defaultAiAnswer: '助手休息中' });
+    await page.sendText('你好');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(texts(page)).toEqual(['我:你好', '助:助手休息中']);
+    expect(state.turns).toHaveLength(0);
+  });
+
   it('tracks with the topic id and the source', async () => {
     const { deps } = await open();
     expect(deps.track).toHaveBeenCalledWith('AIChatPage_Impression', { topicId: '7', comeSource: '0' });
