@@ -259,6 +259,14 @@ export class ChatReplyTurn {
     host.notifyListeners();
   }
 
+  /** What the reply bubble can show of an answer cut off: the words read from the reply, never its JSON. */
+  private _textSoFar(): string {
+    const text = this._answerText;
+    if (!text.trimStart().startsWith('{')) return text;
+    const parsed = AiResponseParser.parse(text);
+    return (parsed.mentionsPlan ? parsed.sayText : parsed.displayText || parsed.sayText).trim();
+  }
+
   private _onError(error: unknown): void {
     const host = this.host;
     this.ports.log.error(`AI 流式请求错误: ${String(error)}`);
@@ -266,7 +274,8 @@ export class ChatReplyTurn {
     const message = errorMessage(error);
     host.loadingIndex = null;
     if (this._replyIndex !== null) {
-      host.setMessage(this._replyIndex, new VoiceChatMessage({ text: this._answerText !== '' ? `${this._answerText}\n\n⚠️ 消息接收中断` : `❌ ${message}`, timestamp: this._replyTime, isMe: false }));
+      const shown = this._textSoFar();
+      host.setMessage(this._replyIndex, new VoiceChatMessage({ text: shown !== '' ? `${shown}\n\n⚠️ 消息接收中断` : `❌ ${message}`, timestamp: this._replyTime, isMe: false }));
     }
     host.replyComplete = true;
     void host.save();

@@ -160,6 +160,14 @@ describe('turn outcomes', () => {
     { name: 'reasoning only', script: (t) => (t.data({ reasoning_content: '想想' }), t.done()), bubble: '（消息格式异常，请重试）', counted: 1 },
     { name: 'a 401', script: (t) => (t.error(new Error('Exception: 认证失败：请检查 Authorization token 是否有效或已过期')), t.done()), bubble: '❌ 认证失败：请检查 Authorization token 是否有效或已过期', toast: '认证失败：请检查 Authorization token 是否有效或已过期', counted: 1 },
     { name: 'an error after some text', script: (t) => (t.data({ content: '半句' }), t.error('断了'), t.done()), bubble: '半句\n\n⚠️ 消息接收中断', toast: '请求失败，请稍后重试', counted: 1 },
+    {
+      name: 'a reply cut off mid-question shows its words read so far',
+      script: (t) => (t.data({ content: '{"say":"您好……","ask":{"question":"您平时几点' }), t.data({ content: '睡？","options":["十点' }), t.error('断了'), t.done()),
+      bubble: '您好……\n\n您平时几点睡？\n\n• 十点\n\n⚠️ 消息接收中断',
+      toast: '请求失败，请稍后重试',
+      counted: 1,
+    },
+    { name: 'a reply cut off before any words', script: (t) => (t.data({ content: '{"say":' }), t.error('断了'), t.done()), bubble: '❌ 请求失败，请稍后重试', counted: 1 },
     { name: 'nothing received', script: (t) => t.done(), bubble: '暂无回复', counted: 1 },
     { name: 'a blocked answer after it was typed', script: (t) => (t.data(say('坏话')), t.done()), blocked: true, bubble: '抱歉，助手暂时无法回答。', counted: 1 },
   ])('$name', async ({ settings, script, blocked, bubble, toast, counted }) => {
