@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { PAY_DIALOG_TAG, PAY_LEAVE_DIALOG_TAG, PayManager } from './PayManager';
 import { alipayCashierLink } from './model/PayModel';
 import type { PaySheetProps } from './widgets/PaySheet';
@@ -190,6 +191,36 @@ describe('PayManager', () => {
       (c.context.router.pushes[0][1] as { onKnown: () => void }).onKnown();
       expect(c.callbacks).toEqual([0, 0]);
     }
+    vi.restoreAllMocks();
+  });
+
+  it.each(['services', 'views'] as const)('says so when the %s cannot be loaded, and opens the sheet at the retry once they can', async (failing) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fake = fakePayServices();
+    const views: PayViews = { sheet: () => null, sure: () => null };
+    const failures = new DialogOverlay();
+    const network = { online: false };
+    const loaded = <T,>(what: typeof failing, value: T) => async () => {
+      if (what === failing && !network.online) throw new TypeError('Failed to fetch dynamically imported module');
+      return value;
+    };
+    const manager = new PayManager({ services: loaded('services', fake.services), views: loaded('views', views), failureOverlay: () => failures });
+    const retry = async () => {
+      failures.close(failures.entries[0].id, true);
+      await settle();
+      await settle();
+    };
+    manager.pay(openCaller(), CARD, '9900', 1);
+    await settle();
+    expect(failures.entries.map((e) => e.label)).toEqual(['网络不太给力']);
+    expect(fake.overlay.entries).toHaveLength(0);
+    await retry();
+    expect(failures.entries.map((e) => e.label)).toEqual(['网络不太给力']);
+    network.online = true;
+    await retry();
+    expect(failures.entries).toHaveLength(0);
+    expect(failures.loading).toBeNull();
+    expect(fake.overlay.entries.map((e) => e.tag)).toEqual([PAY_DIALOG_TAG]);
     vi.restoreAllMocks();
   });
 

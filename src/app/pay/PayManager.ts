@@ -1,3 +1,5 @@
+import { openWhenLoaded, type LoadFailureOverlay } from '../../ui_common/overlay/openWhenLoaded';
+import { appPayFailureOverlay } from './appPayFailureOverlay';
 import { isCentsText } from './model/centsToYuan';
 import { paramText, PayModel } from './model/PayModel';
 import type { PayContext } from './PayContext';
@@ -20,6 +22,8 @@ export interface PayOptions {
 export interface PayManagerDeps {
   services?: () => Promise<PayServices>;
   views?: () => Promise<PayViews>;
+  /** Where a sheet whose code cannot be loaded says so: the services' own overlay may be what failed to load. */
+  failureOverlay?: () => LoadFailureOverlay;
 }
 
 function isCheckParameterValidity(params: Readonly<Record<string, unknown>>): boolean {
@@ -49,36 +53,64 @@ export class PayManager {
     PayManager.instance.sure(options);
   }
 
-  private readonly _services: Promise<PayServices>;
+  private readonly _loadServices: () => Promise<PayServices>;
+  private _services: Promise<PayServices> | null = null;
   private readonly _views: () => Promise<PayViews>;
+  private readonly _failureOverlay: () => LoadFailureOverlay;
 
   constructor({
     services = () => import('./appPayServices').then((m) => m.appPayServices()),
     views = () => import('./widgets/payViews').then((m) => m.payViews),
+    failureOverlay = appPayFailureOverlay,
   }: PayManagerDeps = {}) {
+    this._loadServices = services;
     this._views = views;
-    this._services = services().then((s) => {
-      s.host.setAliPayResultListener((link) => this._onAliPayReturn(s, link));
-      return s;
-    });
-    this._services.catch((e: unknown) => console.error(`支付服务无法加载: ${String(e)}`));
+    this._failureOverlay = failureOverlay;
+    this._servicesLoaded().catch((e: unknown) => console.error(`支付服务无法加载: ${String(e)}`));
+  }
+
+  /** Loaded once; a load that failed (offline) is made again at the next use. */
+  private _servicesLoaded(): Promise<PayServices> {
+    this._services ??= this._loadServices().then(
+      (s) => {
+        s.host.setAliPayResultListener((link) => this._onAliPayReturn(s, link));
+        return s;
+      },
+      (error: unknown) => {
+        this._services = null;
+        throw error;
+      },
+    );
+    return this._services;
+  }
+
+  /** The services and the views, or the network-error sheet with its retry when their code cannot be loaded. */
+  private _whenLoaded(what: string, open: (services: PayServices, views: PayViews) => void | Promise<void>): void {
+    void openWhenLoaded(this._failureOverlay(), () => Promise.all([this._servicesLoaded(), this._views()]), ([services, views]) => open(services, views), {
+      onError: (e) => console.error(`${what}无法打开: ${String(e)}`),
+    }).catch((e: unknown) => console.error(`${what}无法打开: ${String(e)}`));
   }
 
   pay(context: PayContext, params: Readonly<Record<string, unknown>>, price: string, projectType: number, options: PayOptions = {}): void {
-    void this._open(context, params, price, projectType, options).catch((e: unknown) => console.error(`支付弹窗无法打开: ${String(e)}`));
+    this._whenLoaded('支付弹窗', (services, views) => this._open(services, views, context, params, price, projectType, options));
   }
 
   sure({ onLeave }: { onLeave?: () => void } = {}): void {
-    void (async () => {
-      const services = await this._services;
-      const views = await this._views();
+    this._whenLoaded('离开确认', (services, views) => {
       const close = () => void services.overlay.closeByTag(PAY_LEAVE_DIALOG_TAG);
       services.overlay.show({ tag: PAY_LEAVE_DIALOG_TAG, label: '确定要放弃付款吗？', render: () => views.sure({ onLeave, onContinue: close }) });
-    })().catch((e: unknown) => console.error(`离开确认无法打开: ${String(e)}`));
+    });
   }
 
-  private async _open(context: PayContext, params: Readonly<Record<string, unknown>>, price: string, projectType: number, options: PayOptions): Promise<void> {
-    const services = await this._services;
+  private _open(
+    services: PayServices,
+    views: PayViews,
+    context: PayContext,
+    params: Readonly<Record<string, unknown>>,
+    price: string,
+    projectType: number,
+    options: PayOptions,
+  ): void {
     const { isDirectPurchase = false, onCallBack } = options;
     // An app order's price must be whole cents: the sheet shows it in yuan and the server checks it.
     if (projectType === 1 && (!isCheckParameterValidity(params) || !isCentsText(price))) {
@@ -86,7 +118,6 @@ export class PayManager {
       return;
     }
     services.uploadLog({ liveId: paramText(params.liveId), action: 'Paywall_Popup_Impression', position: 'Paywall_Popup', interaction: 'impression' });
-    const views = await this._views();
     const { overlay } = services;
     const model = new PayModel(services, context, params, isDirectPurchase, price, projectType);
     const leave = () =>

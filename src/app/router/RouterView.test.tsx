@@ -63,7 +63,15 @@ const routes = [
   defineRoute('/untitled', 'untitled', { load: async () => ({ default: () => <main aria-label="全屏视频"><p>video</p></main> }) }),
   defineRoute('/bare', 'bare', { load: async () => ({ default: () => <p>bare</p> }) }),
   defineRoute('/late', 'Late', { load: async () => ({ default: LateMain }) }),
+  defineRoute('/remote', 'Remote', { load: () => loadRemote() }),
 ];
+
+/** The code of one page, which the network may refuse. */
+const network = { online: true };
+const loadRemote = vi.fn(async () => {
+  if (!network.online) throw new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/Remote.js');
+  return { default: () => <main aria-label="remote">remote</main> };
+});
 
 /** A page that draws its main landmark only once its data is in. */
 function LateMain(): ReactNode {
@@ -158,6 +166,28 @@ describe('RouterView', () => {
     expect(String(error.mock.calls[0][0])).toBe('❌ React Error: Error: render failed');
     act(() => void router.pop());
     expect(screen.getByRole('main', { name: 'home' })).toBeTruthy();
+  });
+
+  it('a page whose code fails to load shows the network-error view, whose retry loads it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const { router } = await setUp();
+    network.online = false;
+    try {
+      await act(async () => void router.push('/remote'));
+      expect(await screen.findByText('网络不太给力')).toBeTruthy();
+      // Still offline: the retry asks again and says so again.
+      fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+      await waitFor(() => expect(loadRemote).toHaveBeenCalledTimes(2));
+      expect(await screen.findByText('网络不太给力')).toBeTruthy();
+      network.online = true;
+      fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+      expect(await screen.findByRole('main', { name: 'remote' })).toBeTruthy();
+      expect(screen.queryByText('网络不太给力')).toBeNull();
+      expect(loadRemote).toHaveBeenCalledTimes(3);
+    } finally {
+      network.online = true;
+    }
   });
 
   it('disposes a page when it is popped and builds it afresh when pushed again', async () => {

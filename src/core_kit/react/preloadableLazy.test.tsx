@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { preloadableLazy, preloadComponent, useLoadedComponent, type ComponentLoader } from './preloadableLazy';
+import { isModuleLoadError, preloadableLazy, preloadComponent, useLoadedComponent, type ComponentLoader } from './preloadableLazy';
 
 const Page = ({ name }: { name: string }) => <h1>{name}</h1>;
 
@@ -44,9 +44,12 @@ describe('preloadableLazy', () => {
   });
 });
 
+const caught: unknown[] = [];
+
 class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
   state = { error: null as string | null };
   static getDerivedStateFromError(error: unknown) {
+    caught.push(error);
     return { error: String(error) };
   }
   render() {
@@ -69,6 +72,34 @@ function deferredLoad() {
   );
   return { load, settle: () => settle };
 }
+
+describe('a failed load, mounted again', () => {
+  it('loads again after the failure\'s retry, for the lazy component as for the hook', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const form of ['lazy', 'hook'] as const) {
+      const { load, settle } = deferredLoad();
+      const Lazy = preloadableLazy(load);
+      const view = (name: string) => (
+        <Boundary>
+          <Suspense fallback={<p>loading</p>}>{form === 'lazy' ? <Lazy name={name} /> : <Host load={load} name={name} />}</Suspense>
+        </Boundary>
+      );
+      const failed = render(view('首次'));
+      await act(async () => settle().reject(new TypeError('Failed to fetch dynamically imported module')));
+      expect((await screen.findByRole('alert')).textContent).toContain('Failed to fetch dynamically imported module');
+      const failure = caught.at(-1);
+      if (!isModuleLoadError(failure)) throw new Error(`not a load failure: ${String(failure)}`);
+      failed.unmount();
+      failure.retry();
+      render(view('重试'));
+      await act(async () => settle().resolve());
+      expect(await screen.findByRole('heading', { name: '重试' })).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+      cleanup();
+    }
+    vi.restoreAllMocks();
+  });
+});
 
 describe('useLoadedComponent', () => {
   it('draws the placeholder until the module is there, then the component; later mounts get it at once', async () => {

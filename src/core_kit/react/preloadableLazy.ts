@@ -8,8 +8,26 @@ export type ComponentLoader = () => Promise<Module>;
 interface Entry {
   component: ComponentType<AnyProps>;
   loaded: ComponentType<AnyProps> | null;
+  /** React keeps a lazy component's failure for good: a retry puts a fresh one here for the mounts after it. */
+  lazy: ComponentType<AnyProps>;
   /** Loads once; a failed load is tried again on the next call. */
   start(): Promise<Module>;
+}
+
+/** A component's code could not be loaded (offline, or a chunk that failed); loading it again may work. */
+export class ModuleLoadError extends Error {
+  constructor(
+    cause: unknown,
+    /** Lets the next mount load the code again; until then a mount meets the same failure. */
+    readonly retry: () => void,
+  ) {
+    super(`模块加载失败: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'ModuleLoadError';
+  }
+}
+
+export function isModuleLoadError(error: unknown): error is ModuleLoadError {
+  return error instanceof ModuleLoadError;
 }
 
 const entries = new WeakMap<ComponentLoader, Entry>();
@@ -21,6 +39,7 @@ function entryOf(load: ComponentLoader): Entry {
   const entry: Entry = {
     component: () => null,
     loaded: null,
+    lazy: () => null,
     start: () =>
       (loading ??= load().then(
         (module) => {
@@ -29,14 +48,20 @@ function entryOf(load: ComponentLoader): Entry {
         },
         (error: unknown) => {
           loading = null;
-          throw error;
+          // Not replaced at once: React renders a failed mount again at once, and a fresh one would load again in a loop.
+          const failed = entry.lazy;
+          const rearm = () => {
+            if (entry.lazy === failed) entry.lazy = lazy(entry.start);
+          };
+          if (!isModuleLoadError(error)) throw new ModuleLoadError(error, rearm);
+          throw new ModuleLoadError(error.cause, () => (error.retry(), rearm()));
         },
       )),
   };
-  const Lazy = lazy(entry.start);
+  entry.lazy = lazy(entry.start);
   // Decided once per mounted instance: switching from the lazy form to the loaded one would remount the page.
   function Preloadable(props: AnyProps) {
-    const [Inner] = useState<ComponentType<AnyProps>>(() => entry.loaded ?? Lazy);
+    const [Inner] = useState<ComponentType<AnyProps>>(() => entry.loaded ?? entry.lazy);
     return createElement(Inner, props);
   }
   entry.component = Preloadable;
@@ -66,7 +91,7 @@ export function preloadComponent(load: ComponentLoader): Promise<void> {
  * The component once its module is there, else null (the caller draws its own placeholder); starts loading it.
  * Unlike a Suspense fallback, the placeholder is replaced by a plain update: React holds a boundary's content back
  * for up to 300 ms after its fallback was shown, and on a first screen that is a wait with nothing to do. A failed
- * load is thrown from the render, to the error boundary above, as `React.lazy` does.
+ * load is thrown from the render, to the error boundary above, as `React.lazy` does; mounted again, it loads again.
  */
 export function useLoadedComponent<P>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> | null {
   const entry = entryOf(load as ComponentLoader);

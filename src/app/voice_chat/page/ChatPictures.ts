@@ -52,6 +52,8 @@ export class ChatPictures {
       ports.toast('图片文件不存在，请重试');
       return;
     }
+    await this.turn.ensureSettings();
+    if (host.closed) return;
     if (isBlank(this.turn.token)) {
       ports.toast('请稍候，token 加载中');
       return;

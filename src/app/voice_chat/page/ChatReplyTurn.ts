@@ -65,6 +65,7 @@ export class ChatReplyTurn {
     private readonly ports: ReplyTurnPorts,
     private readonly typing: ChatTyping,
     private readonly dailyLimit: ChatDailyLimit,
+    private readonly reloadSettings: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
   get aiSwitch(): boolean | null {
@@ -90,6 +91,11 @@ export class ChatReplyTurn {
     }
   }
 
+  /** Settings that failed or came without a token are asked for again, so one bad moment does not last the visit. */
+  async ensureSettings(): Promise<void> {
+    if (isBlank(this._aiToken) && this._aiSwitch !== false) await this.reloadSettings();
+  }
+
   cancel(): void {
     this._chat?.cancel();
     this._chat = null;
@@ -98,6 +104,8 @@ export class ChatReplyTurn {
   async request(text: string, fileIds: readonly string[] | null): Promise<void> {
     const host = this.host;
     const ports = this.ports;
+    await this.ensureSettings();
+    if (host.closed) return;
     if (this._aiSwitch === false) {
       const reply = isBlank(this._defaultAiAnswer) ? '暂无回复' : (this._defaultAiAnswer ?? '');
       this.cancel();
@@ -251,6 +259,14 @@ export class ChatReplyTurn {
     host.notifyListeners();
   }
 
+  /** What the reply bubble can show of an answer cut off: the words read from the reply, never its JSON. */
+  private _textSoFar(): string {
+    const text = this._answerText;
+    if (!text.trimStart().startsWith('{')) return text;
+    const parsed = AiResponseParser.parse(text);
+    return (parsed.mentionsPlan ? parsed.sayText : parsed.displayText || parsed.sayText).trim();
+  }
+
   private _onError(error: unknown): void {
     const host = this.host;
     this.ports.log.error(`AI 流式请求错误: ${String(error)}`);
@@ -258,7 +274,8 @@ export class ChatReplyTurn {
     const message = errorMessage(error);
     host.loadingIndex = null;
     if (this._replyIndex !== null) {
-      host.setMessage(this._replyIndex, new VoiceChatMessage({ text: this._answerText !== '' ? `${this._answerText}\n\n⚠️ 消息接收中断` : `❌ ${message}`, timestamp: this._replyTime, isMe: false }));
+      const shown = this._textSoFar();
+      host.setMessage(this._replyIndex, new VoiceChatMessage({ text: shown !== '' ? `${shown}\n\n⚠️ 消息接收中断` : `❌ ${message}`, timestamp: this._replyTime, isMe: false }));
     }
     host.replyComplete = true;
     void host.save();

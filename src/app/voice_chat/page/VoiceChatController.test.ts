@@ -75,6 +75,36 @@ describe('sending', () => {
     expect(deps.toast).toHaveBeenCalledWith('请稍候，token 加载中');
   });
 
+  it('settings that failed are asked for again at each question until they come, then the question is answered', async () => {
+    const { page, state, deps } = await open({ settings: new Error('网络错误') });
+    const ask = vi.mocked(deps.today.getAiTodayBaseInfo);
+    await page.sendText('你好');
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(state.turns).toHaveLength(0);
+    expect(deps.toast).toHaveBeenCalledWith('请稍候，token 加载中');
+
+    ask.mockResolvedValue(SETTINGS);
+    await page.sendText('在吗');
+    expect(ask).toHaveBeenCalledTimes(3);
+    expect(state.turns.map((t) => [t.text, t.botId])).toEqual([['在吗', 'bot_talk']]);
+    expect(deps.toast).toHaveBeenCalledTimes(1);
+
+    // Once in, they are not asked for again.
+    state.turns[0].done();
+    await page.sendText('再问');
+    expect(ask).toHaveBeenCalledTimes(3);
+    expect(state.turns).toHaveLength(2);
+  });
+
+  it('settings that come at the next question with the assistant off give the default answer', async () => {
+    const { page, state, deps } = await open({ settings: new Error('网络错误') });
+    vi.mocked(deps.today.getAiTodayBaseInfo).mockResolvedValue({ ...SETTINGS, aiSwitch: false, defaultAiAnswer: '助手休息中' });
+    await page.sendText('你好');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(texts(page)).toEqual(['我:你好', '助:助手休息中']);
+    expect(state.turns).toHaveLength(0);
+  });
+
   it('tracks with the topic id and the source', async () => {
     const { deps } = await open();
     expect(deps.track).toHaveBeenCalledWith('AIChatPage_Impression', { topicId: '7', comeSource: '0' });
@@ -130,6 +160,14 @@ describe('turn outcomes', () => {
     { name: 'reasoning only', script: (t) => (t.data({ reasoning_content: '想想' }), t.done()), bubble: '（消息格式异常，请重试）', counted: 1 },
     { name: 'a 401', script: (t) => (t.error(new Error('Exception: 认证失败：请检查 Authorization token 是否有效或已过期')), t.done()), bubble: '❌ 认证失败：请检查 Authorization token 是否有效或已过期', toast: '认证失败：请检查 Authorization token 是否有效或已过期', counted: 1 },
     { name: 'an error after some text', script: (t) => (t.data({ content: '半句' }), t.error('断了'), t.done()), bubble: '半句\n\n⚠️ 消息接收中断', toast: '请求失败，请稍后重试', counted: 1 },
+    {
+      name: 'a reply cut off mid-question shows its words read so far',
+      script: (t) => (t.data({ content: '{"say":"您好……","ask":{"question":"您平时几点' }), t.data({ content: '睡？","options":["十点' }), t.error('断了'), t.done()),
+      bubble: '您好……\n\n您平时几点睡？\n\n• 十点\n\n⚠️ 消息接收中断',
+      toast: '请求失败，请稍后重试',
+      counted: 1,
+    },
+    { name: 'a reply cut off before any words', script: (t) => (t.data({ content: '{"say":' }), t.error('断了'), t.done()), bubble: '❌ 请求失败，请稍后重试', counted: 1 },
     { name: 'nothing received', script: (t) => t.done(), bubble: '暂无回复', counted: 1 },
     { name: 'a blocked answer after it was typed', script: (t) => (t.data(say('坏话')), t.done()), blocked: true, bubble: '抱歉，助手暂时无法回答。', counted: 1 },
   ])('$name', async ({ settings, script, blocked, bubble, toast, counted }) => {

@@ -79,6 +79,7 @@ export class VoiceChatController extends SafeChangeNotifier {
   private readonly _planCards: ChatPlanCards;
   private readonly _voice: ChatVoiceInput;
   private _ready: Promise<void> | null = null;
+  private _settingsLoad: Promise<boolean> | null = null;
 
   constructor(
     private readonly _deps: VoiceChatDeps,
@@ -87,7 +88,7 @@ export class VoiceChatController extends SafeChangeNotifier {
     super();
     this._dailyLimit = new ChatDailyLimit(this, _deps);
     this._typing = new ChatTyping(this, _deps);
-    this._turn = new ChatReplyTurn(this, _deps, this._typing, this._dailyLimit);
+    this._turn = new ChatReplyTurn(this, _deps, this._typing, this._dailyLimit, () => this._askSettings().then(() => undefined));
     this._readAloud = new ChatReadAloud(this, _deps);
     this._pictures = new ChatPictures(this, _deps, this._readAloud, this._typing, this._turn);
     this._planCards = new ChatPlanCards(this, _deps);
@@ -182,19 +183,12 @@ export class VoiceChatController extends SafeChangeNotifier {
   // ----- start-up -----
 
   private async _fetchAiToken(): Promise<void> {
-    try {
-      const info = await this._deps.today.getAiTodayBaseInfo();
-      if (this._closed) return;
-      await this._dailyLimit.load();
-      if (this._closed) return;
-      this._turn.configure(info, this.chatType);
+    if (await this._askSettings()) {
       const remarks = this.topic?.openingRemarks ?? '';
       if (this._args.conversationId === null && remarks !== '' && this.messages.length === 0) {
         this.addMessage(new VoiceChatMessage({ text: remarks, timestamp: this._deps.now(), isMe: false }));
         await this.save();
       }
-    } catch (error) {
-      this._deps.log.error(`getAiTodayBaseInfo 请求失败: ${String(error)}`);
     }
     if (this._closed) return;
     this.isInitializing = false;
@@ -208,6 +202,28 @@ export class VoiceChatController extends SafeChangeNotifier {
       await this._loadHistory(id);
     }
     this.track('AIChatPage_Impression');
+  }
+
+  /** True when the settings came and the page has taken them. */
+  private async _loadSettings(): Promise<boolean> {
+    try {
+      const info = await this._deps.today.getAiTodayBaseInfo();
+      if (this._closed) return false;
+      await this._dailyLimit.load();
+      if (this._closed) return false;
+      this._turn.configure(info, this.chatType);
+      return true;
+    } catch (error) {
+      this._deps.log.error(`getAiTodayBaseInfo 请求失败: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** One request at a time: a question asked while the settings are missing or still coming waits for the same one. */
+  private _askSettings(): Promise<boolean> {
+    return (this._settingsLoad ??= this._loadSettings().finally(() => {
+      this._settingsLoad = null;
+    }));
   }
 
   private async _loadHistory(id: string): Promise<void> {
