@@ -4,7 +4,7 @@
 // A row opens its page in one of two ways (`open`):
 // - an address, "/#/path" (with a query where the route reads one): what a reload of that page opens. A route
 //   whose callers hand it a model or a callback gets none of it this way, and shows what it shows without it
-//   (the router's loading mask for the routes that require one, a page's own "not found" for the others).
+//   (the router's "页面已过期" for the routes that require one, a page's own "not found" for the others).
 // - a link, "zqyaluoapp://…": what the host hands at start, carrying the arguments the route's callers pass in
 //   the form a link takes them. It is sent as soon as the home has given the host its routes.
 // A route that callers open with arguments has a row of each kind. Seeded data of the stand-in fills the links.
@@ -27,8 +27,8 @@ const SINGING_CAMP = encodeURIComponent('声乐营');
 const main = (name: string) => (page: Page) => page.getByRole('main', { name, exact: true }).first();
 const heading = (name: string) => (page: Page) => page.getByRole('heading', { name, exact: true }).first();
 const alert = (text: string) => (page: Page) => page.getByRole('alert').filter({ hasText: text }).first();
-/** The router's page for a route whose required arguments are missing. */
-const loadingMask = main('加载中');
+/** The router's page for a route whose arguments are missing: what it showed was handed to it, not addressed. */
+const expired = main('页面已过期');
 
 const address = (route: string, loaded: RouteVisit['loaded'], query = ''): RouteVisit => ({ route, open: `/#${route}${query}`, loaded });
 const link = (route: string, uri: string, loaded: RouteVisit['loaded']): RouteVisit => ({ route, open: uri, loaded });
@@ -74,7 +74,7 @@ export const ROUTE_VISITS: readonly RouteVisit[] = [
   link('/MingShiKeTangDetailScreen', 'zqyaluoapp://app/MingShiKeTangDetailScreen?from=App_Ads_HotCourse', main('课程详情')),
   address('/CityEventsScreen', main('同城活动')),
   // Its callers hand it the activity they list.
-  address('/CityEventsDetailScreen', loadingMask),
+  address('/CityEventsDetailScreen', expired),
   address('/FollowPage', heading('更多关注')),
   address('/OthersPersonPage', heading('该作者账号已注销')),
   link('/OthersPersonPage', 'zqyaluoapp://app/OthersPersonPage?kocId=301', heading('刘老师')),
@@ -99,10 +99,14 @@ export const ROUTE_VISITS: readonly RouteVisit[] = [
   address('/CoursePdfViewPage', main('课程资料')),
   address('/course_homework_container', main('课程列表')),
   link('/course_homework_container', `zqyaluoapp://app/course_homework_container?campId=501&campName=${SINGING_CAMP}`, main('课程列表')),
-  address('/hot_classes', main('热门课程')),
+  // Without the position it is opened for there is nothing to ask for.
+  address('/hot_classes', expired),
+  address('/hot_classes', main('热门课程'), '?position=App_Ads_HotCourse'),
   link('/hot_classes', 'zqyaluoapp://app/hot_classes?position=App_Ads_HotCourse', main('热门课程')),
-  address('/class_select', main('选班选课')),
-  link('/class_select', 'zqyaluoapp://app/class_select?collectOrderNo=ORD-1&hasBanner=true', main('选班选课')),
+  // Without the order it is opened for there is nothing to ask for.
+  address('/class_select', expired),
+  address('/class_select', main('选班选课'), '?collectOrderNo=CO202403050001&hasBanner=true'),
+  link('/class_select', 'zqyaluoapp://app/class_select?collectOrderNo=CO202403050001&hasBanner=true', main('选班选课')),
   address('/my_worklist', main('我的作品')),
   link('/my_worklist', 'zqyaluoapp://app/my_worklist?index=1', main('我的作品')),
   address('/works_by_class', main('作品列表')),
@@ -115,7 +119,7 @@ export const ROUTE_VISITS: readonly RouteVisit[] = [
   address('/feedBack', heading('问题反馈')),
   // Their callers hand them a model (a take, a job, a video's data) that no address or link carries.
   ...['/music_preview_page', '/homework_preview_page', '/save_music_practise_success_page', '/full_screen_video', '/drum_play_page', '/camera_record_page', '/camera_preview_page', '/FullScreenVideo', '/FullScreenImage', '/FullScreenImageGallery', '/FeedbackScreen', '/UploadSuccessPage'].map(
-    (route) => address(route, loadingMask),
+    (route) => address(route, expired),
   ),
   address('/work_video', alert('视频加载失败')),
   link('/work_video', `zqyaluoapp://app/work_video?videoUrl=${encodeURIComponent(`${MEDIA}/work/work_video.mp4`)}&videoTitle=${encodeURIComponent('我的作品')}`, heading('我的作品')),
@@ -148,9 +152,15 @@ export const ROUTE_VISITS: readonly RouteVisit[] = [
   address('/UploadFileTestPage', heading('上传测试')),
 ];
 
+/** What a learner must never read: an error as the code names it, not as the app tells it. */
+export const DEVELOPER_TEXT = /AxiosError|RemoteCodeException|参数错误|Error:/;
+
 /** A short name for a row, for test titles: the route, and how it is opened. */
 export function visitTitle(visit: RouteVisit): string {
-  return visit.open.startsWith('/') ? `${visit.route} by its address` : `${visit.route} by a link at start`;
+  if (!visit.open.startsWith('/')) return `${visit.route} by a link at start`;
+  // A route opened by its bare address and by one with its arguments has a row of each.
+  const twice = ROUTE_VISITS.filter((v) => v.route === visit.route && v.open.startsWith('/')).length > 1;
+  return twice && visit.open.includes('?') ? `${visit.route} by its address with its arguments` : `${visit.route} by its address`;
 }
 
 /** Opens a row's page as the first one: its address, or the home and at once the link. */

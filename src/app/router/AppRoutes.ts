@@ -1,8 +1,10 @@
 import { logger } from '../../base_common/logger/logger';
+import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { locationFromHash } from './HistoryMirror';
 import { NavigationLogger } from './NavigationLogger';
 import { parseBoolParam, parseBoolParamLenient, parseIntParam } from './routeParams';
 import { RouteObserver } from './RouteObserver';
+import { addressExtraOf, addressQueryOf } from './routes/addressArguments';
 import { placeholderScreen } from './routes/defineRoute';
 import type { RouteDefinition } from './routeTypes';
 import { StackRouter, type DialogRoutes } from './StackRouter';
@@ -15,7 +17,11 @@ export interface AppRouterOptions {
   initialLocation?: string;
   print?: (line: string) => void;
   log?: (line: string) => void;
+  /** Shows a short message to the learner; the app's toast unless given. */
+  toast?: (text: string) => void;
 }
+
+export const UNKNOWN_ROUTE_TOAST = '该页面暂未开放，敬请期待';
 
 function defaultInitialLocation(): string {
   return typeof window === 'undefined' ? '/' : locationFromHash(window.location.hash);
@@ -25,7 +31,12 @@ function defaultInitialLocation(): string {
 export function createAppRouter(options: AppRouterOptions): StackRouter {
   const router = new StackRouter(options.routes, {
     print: options.print,
-    onBuildError: (name, error) => logger.error(`AppRoutes: ${name} 参数无法读取，显示加载页: ${String(error)}`),
+    onBuildError: (name, error) => logger.error(`AppRoutes: ${name} 参数无法读取，显示页面已过期: ${String(error)}`),
+    onUnknownRoute: (name) => {
+      logger.warning(`AppRoutes: 没有页面 ${name}，未打开`);
+      (options.toast ?? ((text: string) => ZqLoading.toast(text)))(UNKNOWN_ROUTE_TOAST);
+    },
+    addressArguments: { write: addressQueryOf, read: addressExtraOf },
   });
   router.addObserver(options.routeObserver ?? new RouteObserver());
   router.addObserver(new NavigationLogger(router, options.log));

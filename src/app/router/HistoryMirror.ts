@@ -120,18 +120,17 @@ export class HistoryMirror {
     const entries = this._router.entries;
     const entry = entries[index];
     const state: NavState = { zqNav: this._session, index, key: entry.key };
-    const url = `${this._win.location.pathname}${this._win.location.search}#${locationOf(entries, index)}`;
+    const url = `${this._win.location.pathname}${this._win.location.search}#${this._addressAt(entries, index)}`;
     if (mode === 'push') this._win.history.pushState(state, '', url);
     else this._win.history.replaceState(state, '', url);
     this._keys[index] = entry.key;
   }
-}
 
-/** Dialogs and pages pushed past the table keep the address of the routed page below them. */
-function locationOf(entries: readonly StackEntry[], index: number): string {
-  for (let i = index; i >= 0; i--) {
-    const state = entries[i].state;
-    if (state) return state.uri;
+  /** Dialogs and pages pushed past the table keep the address of the routed page below them. */
+  private _addressAt(entries: readonly StackEntry[], index: number): string {
+    for (let i = index; i >= 0; i--) {
+      if (entries[i].state) return this._router.addressOf(entries[i]);
+    }
+    return '/';
   }
-  return '/';
 }

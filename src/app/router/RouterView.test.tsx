@@ -6,6 +6,7 @@ import { usePageNavigator } from '../../ui_common/navigation/PageNavigator';
 import { usePopGuard, useRouter } from './routeContext';
 import { RouteObserver } from './RouteObserver';
 import { RouterView } from './RouterView';
+import { isObjectValue, requiredExtra } from './routeArgs';
 import { defineRoute } from './routes/defineRoute';
 import { StackRouter } from './StackRouter';
 
@@ -64,6 +65,7 @@ const routes = [
   defineRoute('/bare', 'bare', { load: async () => ({ default: () => <p>bare</p> }) }),
   defineRoute('/late', 'Late', { load: async () => ({ default: LateMain }) }),
   defineRoute('/remote', 'Remote', { load: () => loadRemote() }),
+  defineRoute('/handed', 'Handed', { load: async () => ({ default: Counter }), extra: (x) => ({ model: requiredExtra('handed', x, isObjectValue, 'a model') }) }),
 ];
 
 /** The code of one page, which the network may refuse. */
@@ -87,12 +89,12 @@ function LateMain(): ReactNode {
   );
 }
 
-async function setUp() {
+async function setUp(first = '/') {
   const router = new StackRouter(routes, { print: () => undefined });
-  router.start('/');
+  router.start(first);
   const navigatorKey = { currentState: null as StackRouter | null };
   render(<RouterView router={router} routeObserver={new RouteObserver()} navigatorKey={navigatorKey} historyWindow={null} />);
-  await screen.findByRole('main', { name: 'home' });
+  if (first === '/') await screen.findByRole('main', { name: 'home' });
   return { router, navigatorKey };
 }
 
@@ -199,5 +201,27 @@ describe('RouterView', () => {
     await act(async () => void router.push('/mounts'));
     await screen.findByText('mounted');
     expect(mounts).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RouterView expired page', () => {
+  it.each(['/handed', '/nowhere'])('opened first at %s, says the page has expired and leads to the home', async (first) => {
+    const { router } = await setUp(first);
+    const page = await screen.findByRole('main', { name: '页面已过期' });
+    expect(page.textContent).toContain('请回到首页重新打开');
+    expect(screen.queryByRole('button', { name: '返回上一页' })).toBeNull();
+    expect(screen.queryByText('正在加载中')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '返回首页' }));
+    await screen.findByRole('main', { name: 'home' });
+    expect(router.entries.map((e) => e.state?.name)).toEqual(['home']);
+  });
+
+  it('over another page, also offers the way back to it', async () => {
+    const { router } = await setUp();
+    act(() => void router.push('/handed'));
+    await screen.findByRole('main', { name: '页面已过期' });
+    fireEvent.click(screen.getByRole('button', { name: '返回上一页' }));
+    await screen.findByRole('main', { name: 'home' });
+    expect(router.entries).toHaveLength(1);
   });
 });

@@ -4,6 +4,7 @@ import { useListenable } from '../../core_kit/react/useListenable';
 import { PageNavigatorContext, type PageNavigator } from '../../ui_common/navigation/PageNavigator';
 import { HistoryMirror, type HistoryWindow } from './HistoryMirror';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { ExpiredPage } from './pages/ExpiredPage';
 import { LoadingMaskPage } from './pages/LoadingMaskPage';
 import { PageLandmarks } from './PageLandmarks';
 import { RouteContext, type RouteContextValue } from './routeContext';
@@ -120,7 +121,7 @@ function PageHost({ entry, active, animate, router, routeObserver }: PageHostPro
     const Screen = screenOf(content.load);
     body = <Screen {...content.props} />;
   } else {
-    body = <LoadingMaskPage />;
+    body = <ExpiredPage />;
   }
 
   // Slide pages can be swiped back from the left edge.

@@ -40,7 +40,9 @@ describe('push and pop', () => {
   });
 
   it('matches paths in any letter case, names exactly, and shows the mask page for an unknown location', () => {
-    const { router } = makeRouter();
+    const onUnknownRoute = vi.fn();
+    const router = new StackRouter(routes, { print: () => undefined, onUnknownRoute });
+    router.start('/');
     void router.push('/clockinpage?x=1');
     expect(router.top?.state).toMatchObject({ name: 'ClockInPage', matchedLocation: '/clockinpage', queryParameters: { x: '1' } });
 
@@ -48,7 +50,13 @@ describe('push and pop', () => {
     void router.pushNamed('level', { extra: { levelId: '7' } });
     expect(router.top?.content).toMatchObject({ type: 'route', props: { levelId: 7 } });
 
-    void router.push('/nowhere');
+    expect(onUnknownRoute).toHaveBeenLastCalledWith('clockinpage');
+
+    // A push of it opens nothing; an address of it, opened in place, is the mask page.
+    const depth = router.entries.length;
+    void router.push('/nowhere?x=1');
+    expect([router.entries.length, onUnknownRoute.mock.lastCall]).toEqual([depth, ['/nowhere']]);
+    router.go('/nowhere');
     expect(router.top?.content.type).toBe('mask');
     expect(router.top?.state?.name).toBeNull();
   });

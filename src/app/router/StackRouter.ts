@@ -54,7 +54,19 @@ export interface StackRouterOptions {
   print?: (line: string) => void;
   /** Reports a route that could not build its screen. */
   onBuildError?: (route: string, error: unknown) => void;
+  /** Tells the learner that a push named a page the app does not have; the push opens nothing. */
+  onUnknownRoute?: (route: string) => void;
+  /** How a route's arguments go into its address and come back from it after a reload. */
+  addressArguments?: AddressArguments;
 }
+
+/** Puts a route's plain arguments in its address and reads them back; a route that has none gives nothing. */
+export interface AddressArguments {
+  write(route: string | null, extra: unknown): Readonly<Record<string, string>>;
+  read(route: string, query: Readonly<Record<string, string>>): unknown;
+}
+
+const NO_ADDRESS_ARGUMENTS: AddressArguments = { write: () => ({}), read: () => undefined };
 
 const REDIRECT_LIMIT = 5;
 
@@ -75,6 +87,8 @@ export class StackRouter extends SafeChangeNotifier {
   private readonly _lentGuards = new Map<string, PopGuard[]>();
   private readonly _print: (line: string) => void;
   private readonly _onBuildError: (route: string, error: unknown) => void;
+  private readonly _onUnknownRoute: (route: string) => void;
+  private readonly _address: AddressArguments;
   private _entries: StackEntry[] = [];
   private _seq = 0;
   private _overlay: DialogRoutes | null = null;
@@ -89,6 +103,8 @@ export class StackRouter extends SafeChangeNotifier {
     }
     this._print = options.print ?? ((line) => console.log(line));
     this._onBuildError = options.onBuildError ?? (() => undefined);
+    this._onUnknownRoute = options.onUnknownRoute ?? (() => undefined);
+    this._address = options.addressArguments ?? NO_ADDRESS_ARGUMENTS;
   }
 
   get routes(): readonly RouteDefinition[] {
@@ -144,9 +160,23 @@ export class StackRouter extends SafeChangeNotifier {
     return this._byName.get(name) ?? null;
   }
 
-  /** Pushes a location (path and query) with an extra value. */
+  /** Pushes a location (path and query) with an extra value; a location no route matches opens nothing. */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return this._add(this._routedEntry(location, extra)) as Promise<T | undefined>;
+    const entry = this._routedEntry(location, extra);
+    if (entry.state?.name === null) {
+      this._onUnknownRoute(parseLocation(location).path);
+      return Promise.resolve(undefined);
+    }
+    return this._add(entry) as Promise<T | undefined>;
+  }
+
+  /** The address that opens an entry again: its location, with the plain arguments its route can read back. */
+  addressOf(entry: StackEntry): string {
+    const state = entry.state;
+    if (!state) return '/';
+    const args = this._address.write(state.name, state.extra);
+    if (Object.keys(args).length === 0) return state.uri;
+    return locationText(state.matchedLocation, { ...state.queryParameters, ...args });
   }
 
   /** Pushes a route by its exact name; a name that no route has throws and opens nothing. */
@@ -155,7 +185,10 @@ export class StackRouter extends SafeChangeNotifier {
     { extra, queryParameters = {} }: { extra?: unknown; queryParameters?: Record<string, string> } = {},
   ): Promise<T | undefined> {
     const route = this._byName.get(name);
-    if (!route) throw new Error(`AppRoutes: no route named "${name}"`);
+    if (!route) {
+      this._onUnknownRoute(name);
+      throw new Error(`AppRoutes: no route named "${name}"`);
+    }
     return this.push<T>(locationText(route.path, queryParameters), extra);
   }
 
@@ -300,6 +333,8 @@ export class StackRouter extends SafeChangeNotifier {
     }
     const route = this.matchPath(loc.path);
     if (!route) return this._maskEntry(loc, ex, `no route for ${loc.text}`);
+    // An address opened again (a reload, a typed address) brings back the arguments it carries.
+    if (ex === undefined) ex = this._address.read(route.name, loc.query);
     const key = this._nextKey();
     const state = stateOf(loc, route, ex, key);
     let content: EntryContent;

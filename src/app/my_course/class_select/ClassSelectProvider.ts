@@ -1,3 +1,5 @@
+import { logger } from '../../../base_common/logger/logger';
+import { loadFailureText } from '../../../base_common/network/loadFailure';
 import { SafeChangeNotifier } from '../../../core_kit/notifier/SafeChangeNotifier';
 import type { AllocCampGroupInfo } from '../../../domain_common/choose_class/AllocCampGroupInfo';
 
@@ -54,7 +56,9 @@ export class ClassSelectProvider extends SafeChangeNotifier {
       this._items = await this._source.getAllocCampGroupInfo(this.collectOrderNo);
       this._syncSelectionAfterLoad();
     } catch (e) {
-      this._errorMessage = String(e);
+      // The learner reads the server's words or plain advice; the error itself goes to the log.
+      logger.error(`选班信息加载失败: ${String(e)}`);
+      this._errorMessage = loadFailureText(e);
     }
     this._loading = false;
     this._loadedOnce = true;

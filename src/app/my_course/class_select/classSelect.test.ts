@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../../base_common/logger/logger';
 import type { AllocCampGroupInfo } from '../../../domain_common/choose_class/AllocCampGroupInfo';
 import type { AllocCampGroupResultFields } from '../../../domain_common/choose_class/AllocCampGroupResult';
 import { RemoteCodeException } from '../../../service_common/network/RemoteCodeException';
 import { ClassSelectProvider } from './ClassSelectProvider';
+
+afterEach(() => vi.restoreAllMocks());
 import { allocCampGroupDateRange, confirmClassSelection, dateOnly, miniProgramTarget, pathWithQrUrl, type ClassSelectConfirmDeps } from './classSelectFlow';
 
 const group = (groupId: number | null, name = `班${groupId}`): AllocCampGroupInfo => ({ groupId, groupName: name, startClassTime: null, endClassTime: null });
@@ -50,7 +53,18 @@ describe('ClassSelectProvider', () => {
     expect([p.selectedIndex, p.selectedGroupId]).toEqual([0, null]);
   });
 
+  it.each([
+    [new RemoteCodeException(404, '订单不存在'), '订单不存在'],
+    [new Error('network down'), '数据加载异常，请稍后重试'],
+  ])('tells the learner why a load failed in words, never the error itself (%s)', async (error, words) => {
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const p = providerWith(error);
+    await p.refresh();
+    expect(p.errorMessage).toBe(words);
+  });
+
   it('keeps the groups and the pick after a failed load, and shows its error until a good one', async () => {
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     const p = providerWith([group(1)], new Error('network down'), [group(1)]);
     expect([p.loading, p.loadedOnce]).toEqual([false, false]);
     const first = p.refresh();
@@ -58,7 +72,7 @@ describe('ClassSelectProvider', () => {
     await first;
     p.selectIndex(0);
     await p.refresh();
-    expect([p.items.length, p.selectedGroupId, p.errorMessage, p.loading, p.loadedOnce]).toEqual([1, 1, 'Error: network down', false, true]);
+    expect([p.items.length, p.selectedGroupId, p.errorMessage, p.loading, p.loadedOnce]).toEqual([1, 1, '数据加载异常，请稍后重试', false, true]);
     await p.refresh();
     expect(p.errorMessage).toBeNull();
   });

@@ -47,6 +47,12 @@ function lessonTaskType(route: string, taskType: string | null): number | null {
   return n;
 }
 
+/** The text that names what a page shows; without it the page has nothing to ask the server for. */
+function namedBy(a: RouteArgs, key: string, text: string): string {
+  if (text.trim() === '') throw new RouteArgumentError(a.route, `"${key}" is required`);
+  return text;
+}
+
 const fullScreenVideo = (extra: unknown) => ({
   data: requiredExtra('full_screen_video', extra, isObjectValue, 'a FullScreenVideoData'),
 });
@@ -78,11 +84,11 @@ export const learningRoutes: readonly (readonly [number, RouteDefinition])[] = [
       args: (a) => ({ campId: a.int('campId'), index: a.int('index'), campName: a.textForm('campName', '') }),
     }),
   ],
-  [24, defineRoute('/hot_classes', 'HotClassesScreen', { args: (a) => ({ position: a.text('position', ''), extra: a.map }) })],
+  [24, defineRoute('/hot_classes', 'HotClassesScreen', { args: (a) => ({ position: namedBy(a, 'position', a.text('position', '')), extra: a.map }) })],
   [
     25,
     defineRoute('/class_select', 'ClassSelectScreen', {
-      args: (a) => ({ collectOrderNo: a.textForm('collectOrderNo', ''), hasBanner: a.strictBool('hasBanner') }),
+      args: (a) => ({ collectOrderNo: namedBy(a, 'collectOrderNo', a.textForm('collectOrderNo', '')), hasBanner: a.strictBool('hasBanner') }),
     }),
   ],
   [26, defineRoute('/my_worklist', 'MyWorkMainPage', { args: (a) => ({ index: a.int('index') }) })],

@@ -1,0 +1,66 @@
+// A page's address is what a reload opens again, so it carries the plain arguments that say what the page shows,
+// in the same forms a link may give them; a model, a callback or anything that names the learner stays out, and
+// the page it belongs to shows that it has expired after a reload instead.
+import { isMediaAddress, webPageAccessOf } from '../../../base_common/outsideAddress';
+import { settings } from '../../../base_common/settings';
+import { LINK_ARGUMENTS, linkExtraOf } from './linkArguments';
+
+// An address that carries an identity or a credential in its own query never goes into the page's address.
+const SECRET_QUERY_KEY = /union_?id|token|secret|password|signature|access_?key/i;
+
+function carriesSecret(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return true;
+  }
+  return [...parsed.searchParams.keys()].some((key) => SECRET_QUERY_KEY.test(key));
+}
+
+function plainTextOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** The query a route's arguments put in its address; empty for a route whose arguments no address carries. */
+export function addressQueryOf(route: string | null, extra: unknown): Record<string, string> {
+  const kinds = route !== null && Object.hasOwn(LINK_ARGUMENTS, route) ? LINK_ARGUMENTS[route] : undefined;
+  if (kinds === undefined || extra === null || typeof extra !== 'object' || Array.isArray(extra)) return {};
+  const query: Record<string, string> = {};
+  for (const [key, kind] of Object.entries(kinds)) {
+    if (kind === 'label') continue;
+    // A model handed between pages is read by its fields, as a map is by its keys.
+    const text = plainTextOf((extra as Record<string, unknown>)[key]);
+    if (text === null) continue;
+    if ((kind === 'media' || kind === 'schoolPage') && (text === '' || carriesSecret(text))) continue;
+    query[key] = text;
+  }
+  return query;
+}
+
+const isSchoolPage = (url: string) => webPageAccessOf(url, settings.schoolWebOrigins) === 'school';
+
+/**
+ * The arguments a route reads back from its address after a reload; undefined when the address holds none of
+ * them. An address argument that fails its check is left out, as a link's would be refused.
+ */
+export function addressExtraOf(
+  route: string,
+  query: Readonly<Record<string, string>>,
+  schoolPage: (url: string) => boolean = isSchoolPage,
+): Record<string, unknown> | undefined {
+  const kinds = Object.hasOwn(LINK_ARGUMENTS, route) ? LINK_ARGUMENTS[route] : undefined;
+  if (kinds === undefined || !Object.keys(query).some((key) => Object.hasOwn(kinds, key))) return undefined;
+  const checked = Object.fromEntries(
+    Object.entries(query).filter(([key, text]) => {
+      const kind = Object.hasOwn(kinds, key) ? kinds[key] : null;
+      if (kind === 'media') return isMediaAddress(text);
+      if (kind === 'schoolPage') return schoolPage(text);
+      return true;
+    }),
+  );
+  return linkExtraOf(route, checked, schoolPage);
+}
