@@ -25,9 +25,11 @@ test('the learner picks a class time and is handed to the tutor\'s mini program 
   const cards = main.getByRole('listitem');
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(0)).toContainText('声乐进阶 · 上午班');
-  await expect(cards.nth(0)).toContainText('每周一、三 至 09:45');
-  // No end time, and a start time without a blank: shown as it stands.
-  await expect(cards.nth(2)).toContainText('每周五19:30');
+  await expect(cards.nth(0)).toContainText('2024-06-03 至 2024-08-28');
+  await expect(cards.nth(0)).not.toContainText('09:00');
+  // No end time: the start date alone.
+  await expect(cards.nth(2)).toContainText('2024-06-07');
+  await expect(cards.nth(2)).not.toContainText('至');
 
   expect(await audit({ include: 'main', rules: 'wcag21' })).toEqual([]);
 

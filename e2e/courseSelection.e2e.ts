@@ -116,6 +116,13 @@ test('scrolling past the banner gives the shortcut header its background and one
 });
 
 test('taps go through the marketing positions and the shortcut codes', async ({ page, request, tracked }) => {
+  // A code that a later app version knows: the seeds name only routes this app has, so the answer gains one here.
+  await page.route(`**${PAGE_REQUEST}*`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: { diamondPositionList?: unknown[] } };
+    body.data?.diamondPositionList?.push({ code: 'liveMall', name: '新功能', picUrl: null, webUrl: null });
+    await route.fulfill({ response, json: body });
+  });
   const tab = await openCourseSelectionFromToday(page);
   const back = async () => {
     await page.goBack();
@@ -160,16 +167,20 @@ test('taps go through the marketing positions and the shortcut codes', async ({ 
   await expect(web.locator(':is(h1, h2, h3, h4, h5, h6, [role="heading"]):not([data-frame-heading])')).toHaveCount(0);
   await back();
 
+  await shortcuts.getByRole('button', { name: '商城' }).click();
+  await expect(page.getByRole('main', { name: '网页' }).locator('iframe')).toHaveAttribute('src', /\/goods-list\.html/);
+  await back();
+
   await request.put(`${CONTROL}/app-version`, { data: { platform: 'android', targetVersion: '9.9.0', updateType: 1, grayStatus: 1, updateTips: '新版本' } });
   try {
-    await shortcuts.getByRole('button', { name: '商城' }).click();
+    await shortcuts.getByRole('button', { name: '新功能' }).click();
     const upgrade = page.getByRole('dialog', { name: '版本更新' });
     await expect(upgrade).toContainText('当前版本过低，无法使用该功能,请更新至最新版APP!');
   } finally {
     await request.delete(`${CONTROL}/app-version`);
   }
   const clicks = (await tracked('JingangSlot_Click')) as { params: Record<string, unknown> }[];
-  expect(clicks.map((c) => c.params.jgId)).toEqual(['ceping', 'web', 'liveMall']);
+  expect(clicks.map((c) => c.params.jgId)).toEqual(['ceping', 'web', 'web', 'liveMall']);
 });
 
 test('the add-course bar opens the class-time choice with the order, and once closed stays gone through a refresh', async ({ page, standIn, tracked }) => {

@@ -9,22 +9,21 @@ test('"待学习" shows the camps, the trial filter stays after a pull-down, and
   const study = await openStudyTab(page);
   const pending = study.getByTestId('pending-camps').getByTestId('camp-card');
   await expect(pending).toHaveCount(3);
-  await expect(pending.first()).toContainText('已更新25节 | 已看6节');
+  await expect(pending.first()).toContainText('已更新2节 | 已看1节');
   const finished = study.getByTestId('finished-camps');
   await expect(finished.getByTestId('camp-card')).toHaveCount(3);
 
   await study.getByRole('tab', { name: '体验课' }).click();
-  await expect(pending).toHaveCount(1);
-  await expect(pending).toContainText('太极体验营');
-  await expect(finished.getByTestId('camp-card')).toHaveCount(2);
+  await expect(pending).toHaveCount(2);
+  await expect(pending).toContainText(['太极体验营', '八段锦赠送营']);
+  await expect(finished.getByTestId('camp-card')).toHaveCount(3);
   for (const card of await finished.getByTestId('camp-card').all()) await expect(card).toContainText('体验课');
   await expect.poll(async () => (await tracked('CourseCategory_Tab_Click')).length).toBe(1);
 
   const asked = (await standIn.received(RECORDS)).length;
   await pullDown(page, study.getByTestId('study-list'));
   await expect.poll(async () => (await standIn.received(RECORDS)).length).toBeGreaterThan(asked);
-  await expect(pending).toHaveCount(1);
-  await expect(pending).toContainText('太极体验营');
+  await expect(pending).toContainText(['太极体验营', '八段锦赠送营']);
 
   await study.getByRole('tab', { name: '全部' }).click();
   await expect(finished.getByTestId('camp-card')).toHaveCount(3);

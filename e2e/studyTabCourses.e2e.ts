@@ -12,7 +12,7 @@ test('"/my_course" lists the formal and the trial camps; "去添加" hands the t
   const trial = main.getByRole('region', { name: '体验课' });
   await expect(formal.getByTestId('my-course')).toHaveCount(3);
   await expect(trial.getByTestId('my-course')).toHaveCount(5);
-  await expect(formal.getByTestId('my-course').first()).toContainText('已更新25节 | 已看6节');
+  await expect(formal.getByTestId('my-course').first()).toContainText('已更新2节 | 已看1节');
   for (const card of await trial.getByTestId('my-course').all()) await expect(card).toContainText('体验课');
 
   const band = formal.getByTestId('teacher-band');

@@ -17,6 +17,8 @@ CREATE TABLE IF NOT EXISTS sign_record (
   unionId   TEXT NOT NULL,
   signDate  TEXT NOT NULL, -- YYYY-MM-DD
   coinCount INTEGER NOT NULL,
+  -- 1 for the days of the seeded streak: the seeded coin total already holds them.
+  seeded    INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (unionId, signDate)
 );
 

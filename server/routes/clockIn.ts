@@ -46,8 +46,7 @@ export const registerClockInRoutes: RouteModule = (app, ctx) => {
   const cycle = db.prepare('SELECT day, coinCount FROM sign_cycle_day ORDER BY day');
   const signedDays = db.prepare('SELECT signDate FROM sign_record WHERE unionId = ?');
   const addRecord = db.prepare('INSERT OR IGNORE INTO sign_record (unionId, signDate, coinCount) VALUES (?, ?, ?)');
-  const signCoins = db.prepare('SELECT COALESCE(SUM(coinCount), 0) AS n FROM sign_record WHERE unionId = ?');
-  const watchCoins = db.prepare('SELECT COALESCE(SUM(coins), 0) AS n FROM watch_coin_award WHERE unionId = ?');
+  const addSeededRecord = db.prepare('INSERT OR IGNORE INTO sign_record (unionId, signDate, coinCount, seeded) VALUES (?, ?, ?, 1)');
   const ads = db.prepare('SELECT doc FROM sign_ad ORDER BY id');
   const fortunes = db.prepare('SELECT doc FROM sign_fortune ORDER BY id');
 
@@ -76,8 +75,9 @@ export const registerClockInRoutes: RouteModule = (app, ctx) => {
       addState.run(unionId);
       clearSeed.run(unionId);
       dropRecords.run(unionId);
-      for (let back = signedDays; back >= 1; back--) addRecord.run(unionId, localDate(daysBefore(today, back)), coinsOfDay(signedDays - back + 1));
-      if (signedToday === true) addRecord.run(unionId, localDate(today), coinsOfDay(signedDays + 1));
+      // A streak set by a test is state like the seeded one, not coins awarded now.
+      for (let back = signedDays; back >= 1; back--) addSeededRecord.run(unionId, localDate(daysBefore(today, back)), coinsOfDay(signedDays - back + 1));
+      if (signedToday === true) addSeededRecord.run(unionId, localDate(today), coinsOfDay(signedDays + 1));
       if (typeof remindEnabled === 'boolean') setRemind.run(remindEnabled ? 1 : 0, unionId);
     })();
     if (answer) answers.set(unionId, answer as SignAnswer);
@@ -95,7 +95,7 @@ export const registerClockInRoutes: RouteModule = (app, ctx) => {
     addState.run(unionId);
     const state = stateOf.get(unionId) as { remindEnabled: number; seedStreak: number };
     for (let back = state.seedStreak; back >= 1; back--) {
-      addRecord.run(unionId, localDate(daysBefore(today, back)), coinsOfDay(((state.seedStreak - back) % CYCLE_DAYS) + 1));
+      addSeededRecord.run(unionId, localDate(daysBefore(today, back)), coinsOfDay(((state.seedStreak - back) % CYCLE_DAYS) + 1));
     }
     if (state.seedStreak > 0) clearSeed.run(unionId);
     return { remindEnabled: state.remindEnabled === 1 };
@@ -109,9 +109,6 @@ export const registerClockInRoutes: RouteModule = (app, ctx) => {
     return { done: streak % CYCLE_DAYS, signedToday: signed.has(localDate(today)) };
   }
 
-  function coinsOf(unionId: string, base: number): number {
-    return base + (signCoins.get(unionId) as { n: number }).n + (watchCoins.get(unionId) as { n: number }).n;
-  }
 
   app.post(`${SIGN}/signInfo`, async (request) => {
     const learner = data.learner(request);
@@ -119,7 +116,7 @@ export const registerClockInRoutes: RouteModule = (app, ctx) => {
     const today = new Date();
     const { remindEnabled } = stateFor(learner.unionId, today);
     const { done, signedToday } = cycleOf(learner.unionId, today);
-    const coins = coinsOf(learner.unionId, learner.baseCoins);
+    const coins = learner.baseCoins + data.awardedCoins(learner.unionId);
     const date = localDate(today);
     const signRecords = (cycle.all() as { day: number; coinCount: number }[]).map(({ day, coinCount }) => ({
       coinCount,

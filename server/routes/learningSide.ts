@@ -62,9 +62,13 @@ export class LearningData {
   private readonly _enrolled;
   private readonly _progress;
   private readonly _worksOfLesson;
+  private readonly _signCoins;
+  private readonly _watchCoins;
 
   constructor(readonly ctx: StandInContext) {
     const db = ctx.db;
+    this._signCoins = db.prepare('SELECT COALESCE(SUM(coinCount), 0) AS n FROM sign_record WHERE unionId = ? AND seeded = 0');
+    this._watchCoins = db.prepare('SELECT COALESCE(SUM(coins), 0) AS n FROM watch_coin_award WHERE unionId = ?');
     this._account = db.prepare('SELECT doc FROM user_info WHERE unionId = ?');
     this._lesson = db.prepare('SELECT liveId, campId, sort, doc FROM camp_lesson WHERE liveId = ?');
     this._lessonsOfCamp = db.prepare('SELECT liveId, campId, sort, doc FROM camp_lesson WHERE campId = ? ORDER BY sort');
@@ -112,6 +116,11 @@ export class LearningData {
   /** A learner is in a camp they are a member of, or one the course choice lists as theirs. */
   isMember(unionId: string, campId: number): boolean {
     return this._member.get(unionId, campId) !== undefined || this._enrolled.get(unionId, campId) !== undefined;
+  }
+
+  /** Coins this stand-in awarded (sign-ins, watched lessons); the seeded total already holds the seeded streak. */
+  awardedCoins(unionId: string): number {
+    return (this._signCoins.get(unionId) as { n: number }).n + (this._watchCoins.get(unionId) as { n: number }).n;
   }
 
   progress(unionId: string, liveId: number): Progress | null {

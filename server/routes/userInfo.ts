@@ -4,6 +4,7 @@ import { fail, ok } from '../lib/envelope';
 import { learnerIdOf } from '../lib/identity';
 import { readInput } from '../lib/input';
 import { expandCdnUrls } from './cdnMedia';
+import { LearningData } from './learningSide';
 
 const NICK_NAME_MAX = 20;
 
@@ -12,9 +13,18 @@ function textOrNull(v: unknown): string | null | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
+/** The seeded coin counts plus what the clock-in and watched lessons awarded since, as the clock-in counts them. */
+function withAwardedCoins(info: Record<string, unknown>, awarded: number): Record<string, unknown> {
+  const plus = (doc: Record<string, unknown>) => (typeof doc.yaluoCoin === 'number' ? { ...doc, yaluoCoin: doc.yaluoCoin + awarded } : doc);
+  const vo = info.unionCoinsVo;
+  const withVo = vo !== null && typeof vo === 'object' && !Array.isArray(vo) ? { ...info, unionCoinsVo: plus(vo as Record<string, unknown>) } : info;
+  return plus(withVo);
+}
+
 /** The learner's own account: profile, coins, tree, recent works, CDN hosts and switches. */
 export const registerUserInfoRoutes: RouteModule = (app, ctx) => {
   const byId = ctx.db.prepare('SELECT appPhone, doc FROM user_info WHERE unionId = ?');
+  const learning = new LearningData(ctx);
   const saveDoc = ctx.db.prepare('UPDATE user_info SET doc = ? WHERE unionId = ?');
   const unbind = ctx.db.prepare('UPDATE user_info SET appPhone = NULL WHERE unionId = ? AND appPhone = ?');
 
@@ -28,7 +38,7 @@ export const registerUserInfoRoutes: RouteModule = (app, ctx) => {
     const found = account(learnerIdOf(request));
     if (!found) return fail(401, '请先登录');
     const { appPhone: _phone, ...info } = found.doc;
-    return ok(expandCdnUrls(info, ctx));
+    return ok(expandCdnUrls(withAwardedCoins(info, learning.awardedCoins(learnerIdOf(request) ?? '')), ctx));
   });
 
   app.post('/sae-gateway/zqyl-bizcenter-app/appBase/updateUserBaseInfo', async (request) => {

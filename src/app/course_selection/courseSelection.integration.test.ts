@@ -48,7 +48,7 @@ describe('the course-selection tab against the stand-in', () => {
     expect([model.banner.length, info.mingShiKeTang?.left.length, info.daKaZhiBoKe?.list.length, info.reMenHaoKe?.dataList.length]).toEqual([5, 4, 3, 6]);
     expect([info.mingShiKeTang?.rightUp, info.mingShiKeTang?.rightDown, info.tongChengHuoDong]).toEqual([expect.anything(), expect.anything(), expect.anything()]);
     expect(scheduleWidget(info).map((s) => s.code)).toEqual(['select_remenhaoke', 'select_mingshiketang', 'select_tongchenghuodong', 'select_dakazhiboke']);
-    expect(model.positionList.map((s) => s.code)).toEqual(['haoke', 'chenlian', 'huodong', 'ceping', 'clockIn', 'web', 'liveMall']);
+    expect(model.positionList.map((s) => s.code)).toEqual(['haoke', 'chenlian', 'huodong', 'ceping', 'clockIn', 'web', 'web']);
     expect(model.addWxInfo).toMatchObject({ type: 1, message: '您还未选择正式课上课时间', buttonText: '去选择', collectOrderNo: 'CO202403050001' });
     expect(await standIn.requests('/sae-gateway/zqyl-bizcenter-app/increase/liveSelectionV2')).toHaveLength(1);
     model.dispose();

@@ -36,7 +36,7 @@ describe('my course against the stand-in', () => {
     expect((await standIn.requests(`${APP}/camp/listCampBannerByUnionId`))[0].body).toEqual({ unionId: DEMO_LEARNER });
     expect(await course.getClassDetail(8745, DEMO_USER_ID)).toMatchObject({ liveName: '第22课 《茉莉花》', type: 1 });
     const counts = await course.getWorksCounts(1, DEMO_LEARNER);
-    expect(counts).toMatchObject({ currentTitle: '勤学达人', worksCounts: 17, courseCount: 21 });
+    expect(counts).toMatchObject({ currentTitle: '勤学达人', worksCounts: 17, courseCount: 22 });
     const [countsCall] = await standIn.requests('/endpoint/applet/works/counts');
     expect([countsCall.method, countsCall.query, countsCall.body]).toEqual(['GET', { category: '1', unionId: DEMO_LEARNER }, null]);
     expect(await course.getUserLiveStudySeconds(8745, DEMO_LEARNER, DEMO_USER_ID)).toMatchObject({ seconds: 3600, status: 2 });
