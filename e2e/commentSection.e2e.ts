@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { API, CONTROL, expect, test } from './test';
 import { DEMO_LEARNER } from '../server/testing/demoLearner';
+import { openVisit } from './routeVisits';
 
 const COMMENT = '/sae-gateway/zqyl-bizcenter-app/circle/comment';
 const VIDEO = 5031;
@@ -101,4 +102,19 @@ test('one\'s own comment is deleted, another\'s reported, and the video\'s butto
   await page.mouse.click(187, 80);
   await expect(sheet).toHaveCount(0);
   await expect(button).toContainText(String(before - 1));
+});
+
+test('the place under each reply keeps to one line beside a full date', async ({ page }) => {
+  // A seeded post whose replies carry the date and time and a province each.
+  await openVisit(page, { route: '/ContentDetailPage', open: 'zqyaluoapp://openapp/topic?contentId=5001', loaded: (p) => p.locator('[data-testid^="reply-"]').first() });
+  const places = page.locator('[data-testid^="reply-"]').getByText(/^(广东|浙江|江苏|四川|湖南)$/);
+  await expect(places.first()).toBeVisible({ timeout: 20_000 });
+  const lines = await places.evaluateAll((els) =>
+    els.map((el) => {
+      const style = getComputedStyle(el);
+      return el.getBoundingClientRect().height / (style.lineHeight === 'normal' ? parseFloat(style.fontSize) * 1.2 : parseFloat(style.lineHeight));
+    }),
+  );
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.filter((n) => n >= 1.5)).toEqual([]);
 });

@@ -58,6 +58,26 @@ describe('the landing pages against the stand-in', () => {
     expect(cards).toEqual([expect.stringMatching(/\/ca\/app_mingshi_12\.html$/)]);
   });
 
+  it('a course the learner already studies is refused in the server\'s words, and nothing is claimed', async () => {
+    const registry = await standInRegistry(standIn.apiUrl);
+    const seen: string[] = [];
+    await handleClaim({ ...DETAIL, category: 1 }, {
+      validateInSession: (category) => registry.get(CoursesUseCase).validateInSession(category),
+      track: (action) => void seen.push(`track ${action}`),
+      unionId: async () => DEMO_LEARNER,
+      logLine: () => undefined,
+      phoneOf: async () => null,
+      postPhoneV3: async () => void seen.push('lead'),
+      postPhoneV6pic: async () => ({ caUrl: null }),
+      defaultCaUrl: async () => null,
+      jumpToWXWorkProfile: async () => void seen.push('card'),
+      launchMiniProgram: async () => 0,
+      toast: (text) => void seen.push(`toast ${text}`),
+      debug: () => undefined,
+    });
+    expect(seen).toEqual(['toast 您正在学习该课程，无需重复领取']);
+  });
+
   it.each([
     ['with the position', ['ext-1', 30.27, 120.15] as const, { externalUserId: 'ext-1', lat: 30.27, lng: 120.15 }],
     ['without it', [null, null, null] as const, {}],

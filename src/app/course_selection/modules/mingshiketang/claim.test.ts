@@ -54,7 +54,7 @@ const LEAD = [
 
 describe('the claim', () => {
   it.each<[string, Partial<MingShiKeTangDetailArgs>, Partial<Record<keyof ClaimDeps, unknown>>, string[]]>([
-    ['the ongoing-camp check failing', {}, { validateInSession: 'fail' }, ['validateInSession', 'debug']],
+    ['the ongoing-camp check failing', {}, { validateInSession: 'fail' }, ['validateInSession', 'debug', 'toast']],
     ['the card branch with a card address', {}, {}, ['validateInSession', 'track', 'unionId', 'phoneOf', 'postPhoneV3', 'postPhoneV6pic', 'card']],
     ['the card branch with an empty card', {}, { postPhoneV6pic: { caUrl: '' } }, ['validateInSession', 'track', 'unionId', 'phoneOf', 'postPhoneV3', 'postPhoneV6pic', 'debug', 'defaultCaUrl', 'card']],
     ['both cards empty', {}, { postPhoneV6pic: { caUrl: null }, defaultCaUrl: '' }, ['validateInSession', 'track', 'unionId', 'phoneOf', 'postPhoneV3', 'postPhoneV6pic', 'debug', 'defaultCaUrl', 'toast', 'debug']],

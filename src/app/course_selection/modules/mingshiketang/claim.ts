@@ -1,3 +1,4 @@
+import { loadFailureText } from '../../../../base_common/network/loadFailure';
 import { DataCollectionParams } from '../../../data_collection';
 import { openCardOrDefault, type CardDeps } from '../openCard';
 
@@ -62,12 +63,14 @@ export interface ClaimDeps extends CardDeps {
   launchMiniProgram(miniProgramId: string, path: string): Promise<number>;
 }
 
-/** "免费领取": the ongoing-camp check, the click, then the lead and the WeCom card or the mini program. */
+/** "免费领取": the ongoing-camp check (a refusal shown in the server's words), the click, then the lead and the WeCom card or the mini program. */
 export async function handleClaim(args: MingShiKeTangDetailArgs, deps: ClaimDeps): Promise<void> {
   try {
     await deps.validateInSession(args.category);
   } catch (e) {
+    // The server says why it will not hand the course out ("already studying it"); a silent button reads as broken.
     deps.debug(String(e));
+    deps.toast(loadFailureText(e));
     return;
   }
   deps.track('Course_LandingPage_Claim_Click', landingParams(args, { emptyChannel: true }), args.from);
