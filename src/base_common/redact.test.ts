@@ -141,7 +141,7 @@ describe('redactText: phone and identity card numbers by their shape', () => {
     ['a country code with a plus and blanks', '+86 139 3333 4444', '+86 139****4444'],
     ['a country code with zeros and dashes', '0086-139-3333-4444', '0086-139****4444'],
     ['mixed groups', '1393333 4444 / 139 33334444', '139****4444 / 139****4444'],
-    ['full-width digits', '电话１３９３３３３４４４４', '电话１３９****４４４４'],
+    ['full-width digits', '电话１３９３３３３４４４４ 王阿姨', '电话１３９****４４４４ 王阿姨'],
     ['full-width digits with a full-width blank', '＋８６　１３９　３３３３　４４４４', '＋８６　１３９****４４４４'],
     ['form-encoded blanks', 'note=139+3333+4444&x=1', 'note=139****4444&x=1'],
     ['percent-encoded blanks and dashes', encodeURIComponent('电话 139-3333-4444'), `${encodeURIComponent('电话 ')}139****4444`],

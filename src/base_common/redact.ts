@@ -140,14 +140,15 @@ const ENCODED_JSON_PAIR =
 // JSON escapes and full-width forms read as the characters they stand for, so "%20", "\n" or "１" hide nothing.
 interface DecodedView {
   text: string;
-  /** For each character of the view, where its spelling starts and ends in the original. */
-  from: number[];
-  to: number[];
+  /** For each character of the view, where its spelling starts and ends in the original; none when they are one. */
+  from: Int32Array | null;
+  to: Int32Array | null;
 }
 
-const UTF8 = new TextDecoder('utf-8', { fatal: true });
 const PERCENT_ESCAPE = /%(?:25)*([0-9A-Fa-f]{2})/y;
 const JSON_ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+const NEEDS_DECODING = /[%\\\u3000\uff01-\uff5e]/;
+const SPECIAL = new RegExp(NEEDS_DECODING.source, 'g');
 
 function utf8Length(lead: number): number {
   if (lead < 0x80) return 1;
@@ -157,48 +158,63 @@ function utf8Length(lead: number): number {
   return 0;
 }
 
+/** The character of the UTF-8 bytes at `at` of `length`, or null when they are not one. */
+function utf8Char(bytes: number[], at: number, length: number): string | null {
+  if (length === 0 || at + length > bytes.length) return null;
+  if (length === 1) return String.fromCharCode(bytes[at]);
+  let code = bytes[at] & (0xff >> (length + 1));
+  for (let k = 1; k < length; k++) {
+    const b = bytes[at + k];
+    if ((b & 0xc0) !== 0x80) return null;
+    code = (code << 6) | (b & 0x3f);
+  }
+  const least = [0, 0, 0x80, 0x800, 0x10000][length];
+  if (code < least || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return null;
+  return String.fromCodePoint(code);
+}
+
 function decodedView(text: string): DecodedView {
-  const view: DecodedView = { text: '', from: [], to: [] };
-  const put = (chars: string, from: number, to: number) => {
+  if (!NEEDS_DECODING.test(text)) return { text, from: null, to: null };
+  // The view is never longer than the text: every spelling stands for as many code units or fewer.
+  const from = new Int32Array(text.length);
+  const to = new Int32Array(text.length);
+  const parts: string[] = [];
+  let n = 0;
+  const put = (chars: string, start: number, end: number) => {
     for (let k = 0; k < chars.length; k++) {
-      view.text += fullWidthAsAscii(chars[k]);
-      view.from.push(from);
-      view.to.push(to);
+      const code = chars.charCodeAt(k);
+      if (code >= 0xff01 && code <= 0xff5e) parts.push(String.fromCharCode(code - 0xfee0));
+      else if (code === 0x3000) parts.push(' ');
+      else parts.push(chars[k]);
+      from[n] = start;
+      to[n] = end;
+      n++;
     }
   };
+  const bytes: number[] = [];
+  const ends: number[] = [];
   let i = 0;
   while (i < text.length) {
     const c = text[i];
     if (c === '%') {
-      const bytes: number[] = [];
-      const ends: number[] = [];
-      let at = i;
-      PERCENT_ESCAPE.lastIndex = at;
+      bytes.length = 0;
+      ends.length = 0;
+      PERCENT_ESCAPE.lastIndex = i;
       for (let m = PERCENT_ESCAPE.exec(text); m !== null; m = PERCENT_ESCAPE.exec(text)) {
         bytes.push(parseInt(m[1], 16));
-        at = PERCENT_ESCAPE.lastIndex;
-        ends.push(at);
+        ends.push(PERCENT_ESCAPE.lastIndex);
       }
       if (bytes.length > 0) {
         let start = i;
         for (let b = 0; b < bytes.length; ) {
           const length = utf8Length(bytes[b]);
-          const sequence = bytes.slice(b, b + length);
-          const whole = length > 0 && sequence.length === length && sequence.slice(1).every((x) => (x & 0xc0) === 0x80);
-          let chars = '\uFFFD';
-          if (whole) {
-            try {
-              chars = UTF8.decode(new Uint8Array(sequence));
-            } catch {
-              chars = '\uFFFD';
-            }
-          }
-          const taken = whole ? length : 1;
-          put(chars, start, ends[b + taken - 1]);
+          const char = utf8Char(bytes, b, length);
+          const taken = char === null ? 1 : length;
+          put(char ?? '\uFFFD', start, ends[b + taken - 1]);
           start = ends[b + taken - 1];
           b += taken;
         }
-        i = at;
+        i = start;
         continue;
       }
     }
@@ -215,17 +231,21 @@ function decodedView(text: string): DecodedView {
         continue;
       }
     }
-    put(c, i, i + 1);
-    i++;
+    // Plain characters up to the next spelling to decode go over as one run.
+    SPECIAL.lastIndex = i + 1;
+    const stop = SPECIAL.test(text) ? SPECIAL.lastIndex - 1 : text.length;
+    if (stop === i + 1 || NEEDS_DECODING.test(c)) {
+      put(c, i, i + 1);
+      i++;
+      continue;
+    }
+    parts.push(text.slice(i, stop));
+    for (; i < stop; i++, n++) {
+      from[n] = i;
+      to[n] = i + 1;
+    }
   }
-  return view;
-}
-
-function fullWidthAsAscii(c: string): string {
-  const code = c.charCodeAt(0);
-  if (code >= 0xff01 && code <= 0xff5e) return String.fromCharCode(code - 0xfee0);
-  if (code === 0x3000) return ' ';
-  return c;
+  return { text: parts.join(''), from, to };
 }
 
 // A shape stands alone when no letter or digit touches it.
@@ -308,13 +328,15 @@ function maskShapes(text: string): string {
   const view = decodedView(text);
   const shapes = shapesIn(view.text);
   if (shapes.length === 0) return text;
+  const from = (i: number) => (view.from === null ? i : view.from[i]);
+  const to = (i: number) => (view.to === null ? i + 1 : view.to[i]);
   let out = '';
   let copied = 0;
   for (const { start, end, keepHead, keepTail, fill } of shapes) {
-    const headEnd = keepHead > 0 ? view.to[start + keepHead - 1] : view.from[start];
-    const tailStart = keepTail > 0 ? view.from[end - keepTail] : view.to[end - 1];
-    out += text.slice(copied, view.from[start]) + text.slice(view.from[start], headEnd) + fill + text.slice(tailStart, view.to[end - 1]);
-    copied = view.to[end - 1];
+    const headEnd = keepHead > 0 ? to(start + keepHead - 1) : from(start);
+    const tailStart = keepTail > 0 ? from(end - keepTail) : to(end - 1);
+    out += text.slice(copied, headEnd) + fill + text.slice(tailStart, to(end - 1));
+    copied = to(end - 1);
   }
   return out + text.slice(copied);
 }
