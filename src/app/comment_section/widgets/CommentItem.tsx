@@ -44,7 +44,7 @@ function Meta({ comment }: { comment: CommentModel }): ReactNode {
   return (
     <div className={styles.meta}>
       <span>{comment.date}</span>
-      {comment.location !== null ? <span>{comment.location}</span> : null}
+      {comment.location !== null ? <span className={styles.location}>{comment.location}</span> : null}
     </div>
   );
 }
