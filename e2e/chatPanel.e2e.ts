@@ -62,15 +62,20 @@ test('a live lesson opens with its current card and announcement, and the teache
   await expect(page.getByTestId('live-announcement')).toBeVisible();
 });
 
-test("a learner who writes the teacher's name into a comment's extra shows as that learner, the teacher as the teacher", async ({ page, request }) => {
+test("a learner who writes the teacher's name or a made-up level into a comment's extra shows as that learner without that badge, the teacher as the teacher", async ({ page, request }) => {
   await openLive(page);
   const comment = (data: Record<string, unknown>) => request.post(`${CONTROL}/im/rooms/${LIVE_ROOM}/comment`, { data });
   expect((await comment({ unionId: 'oClassmate00002', text: '今晚加课，大家扫码报名', extra: { nickName: '陈老师', level: '1' } })).ok()).toBe(true);
   expect((await comment({ text: '大家好，准备上课了', extra: { nickName: '李叔叔' } })).ok()).toBe(true);
+  expect((await comment({ unionId: 'oClassmate00002', text: '我是最高级', extra: { level: '99' } })).ok()).toBe(true);
   const lines = page.getByTestId('chat-line');
-  await expect(lines).toHaveCount(2);
+  await expect(lines).toHaveCount(3);
   await expect(lines.nth(0)).toHaveText('李叔叔：今晚加课，大家扫码报名');
+  await expect(lines.nth(0).getByRole('img', { name: '等级1' })).toBeVisible();
   await expect(lines.nth(1)).toHaveText('老师陈老师：大家好，准备上课了');
+  // A level no learner has is the sender's own claim: no badge.
+  await expect(lines.nth(2)).toHaveText('李叔叔：我是最高级');
+  await expect(lines.nth(2).getByRole('img')).toHaveCount(0);
 });
 
 test('a live marquee shows for about five seconds, and an image card opens and closes', async ({ page, request }) => {

@@ -61,7 +61,7 @@ test("the post page's like and favourite the server refuses go back to what they
   await expect(favourite).toHaveText(kept!);
 });
 
-test('a comment longer than the live room takes is cut to it at the field, and reaches the room whole as shown', async ({ page, request }) => {
+test('a comment longer than the live room takes is cut to it at the field with a word, and reaches the room whole as shown', async ({ page, request }) => {
   await request.post(`${CONTROL}/lessons/status`, { data: { liveId: 9303, classStatus: 1 } });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
@@ -78,6 +78,7 @@ test('a comment longer than the live room takes is cut to it at the field, and r
   const field = bar.getByRole('textbox', { name: '评论' });
   await field.fill('唱'.repeat(4100));
   expect(await field.inputValue()).toHaveLength(4000);
+  await expect(page.getByText('最多输入4000字，多出的部分已去掉')).toBeVisible();
   await bar.getByRole('button', { name: '发送' }).click();
   const line = page.getByTestId('chat-line').filter({ hasText: '唱唱唱' });
   await expect(line).toBeVisible();

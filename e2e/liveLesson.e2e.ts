@@ -55,7 +55,7 @@ test('a lesson about to start counts down, connects when the count ends, and pla
   await expect(pill).toHaveCount(0);
 });
 
-test('on a live lesson the page lands on the discussion; comments reach the room at most every 1.5 s, quick replies too', async ({ page, request }) => {
+test('on a live lesson the page lands on the discussion; quick comments reach the room one after another at its rate, quick replies too', async ({ page, request }) => {
   await setClassStatus(request, 9303, 1);
   await openLesson(page, 9303);
   await expect(page.getByRole('tab', { name: '讨论区' })).toHaveAttribute('aria-selected', 'true');
@@ -70,13 +70,27 @@ test('on a live lesson the page lands on the discussion; comments reach the room
   expect(Object.keys(extra)).toEqual(['degree', 'content', 'headImg', 'sliceId', 'room', 'nickName', 'type', 'level', 'userId']);
   expect(extra).toMatchObject({ content: '老师好，我来上课了', room: 'room-9303', type: '1' });
 
-  await sendComment(page, '第二句说得太快');
-  await expect(page.getByTestId('chat-line').filter({ hasText: '第二句说得太快' })).toBeVisible();
-  await page.waitForTimeout(1600);
-  expect((await roomMessages(request, '9303')).map((m) => m.text)).toEqual(['老师好，我来上课了']);
-
+  await sendComment(page, '第二句说得很快');
   await commentBar(page).getByRole('button', { name: '[老师好]' }).click();
-  await expect.poll(async () => (await roomMessages(request, '9303')).map((m) => m.text)).toEqual(['老师好，我来上课了', '[老师好]']);
+  await expect(page.getByTestId('chat-line').filter({ hasText: '第二句说得很快' })).toBeVisible();
+  await expect
+    .poll(async () => (await roomMessages(request, '9303')).map((m) => m.text), { timeout: 8000 })
+    .toEqual(['老师好，我来上课了', '第二句说得很快', '[老师好]']);
+  await expect(page.getByTestId('chat-line').filter({ hasText: '未发送' })).toHaveCount(0);
+});
+
+test('a comment the room answers only after 12 s is marked for want of an answer, and the mark goes when the answer comes', async ({ page, request }) => {
+  await setClassStatus(request, 9303, 1);
+  await openLesson(page, 9303);
+  await expect(page.getByRole('img', { name: /连接成功/ })).toBeVisible({ timeout: 15_000 });
+  for (const service of ['tencent', 'rongcloud']) expect((await request.put(`${CONTROL}/im/faults/${service}`, { data: { delayMs: 12_000 } })).ok()).toBe(true);
+
+  await sendComment(page, '网慢也要说一句');
+  const line = page.getByTestId('chat-line').filter({ hasText: '网慢也要说一句' });
+  await expect(line).toBeVisible();
+  await expect(line).toContainText('（未发送：网络不好，直播间没有回应）', { timeout: 12_000 });
+  await expect(line).not.toContainText('未发送', { timeout: 6000 });
+  expect((await roomMessages(request, '9303')).map((m) => m.text)).toEqual(['网慢也要说一句']);
 });
 
 test("the teacher's question opens as a sheet at its time; the answer is counted and said in the chat", async ({ page, request, audit }) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier';
 import { ImRoomMessage } from '../im/ImRoomMessage';
-import { PrivateMessageView, SEND_FAILED_TOAST, type PrivateChatPort } from './PrivateMessageView';
+import { MAX_REPLY_LENGTH, PrivateMessageView, REPLY_TOO_LONG_TOAST, SEND_FAILED_TOAST, type PrivateChatPort } from './PrivateMessageView';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -38,6 +38,16 @@ function setUp(answer: boolean | 'throws' = true) {
 }
 
 describe('the private messages', () => {
+  it.each([
+    ['a reply at the limit is kept as typed', MAX_REPLY_LENGTH, MAX_REPLY_LENGTH, []],
+    ['a paste past it keeps the limit and says so', MAX_REPLY_LENGTH + 50, MAX_REPLY_LENGTH, [REPLY_TOO_LONG_TOAST]],
+  ])('%s', (_name, typed, kept, told) => {
+    const { input, toasts } = setUp();
+    fireEvent.change(input, { target: { value: '好'.repeat(typed) } });
+    expect(input.value).toHaveLength(kept);
+    expect(toasts).toEqual(told);
+  });
+
   it('shows both names and the teacher’s lines, and the emoji at index 2 sends "[老师好]" with the extra in its order and no union id', async () => {
     const { sent } = setUp();
     expect(screen.getByRole('heading', { name: '陈老师' })).toBeTruthy();

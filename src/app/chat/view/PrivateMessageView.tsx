@@ -32,6 +32,14 @@ export interface PrivateMessageViewProps {
 
 export const SEND_FAILED_TOAST = '发送失败，请重试';
 const HINT = '互动一下吧~';
+export const MAX_REPLY_LENGTH = 200;
+export const REPLY_TOO_LONG_TOAST = `最多输入${MAX_REPLY_LENGTH}字，多出的部分已去掉`;
+
+/** At most the limit, never half of a surrogate pair. */
+function cutReply(text: string): string {
+  const last = text.charCodeAt(MAX_REPLY_LENGTH - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? MAX_REPLY_LENGTH - 1 : MAX_REPLY_LENGTH);
+}
 
 /** The label of a quick reply: its text without the brackets. */
 const emojiLabel = (text: string) => text.replace(/^\[|\]$/g, '');
@@ -40,6 +48,12 @@ const emojiLabel = (text: string) => text.replace(/^\[|\]$/g, '');
 export function PrivateMessageView(props: PrivateMessageViewProps): ReactNode {
   const im = props.im;
   const toast = props.toast ?? ((text: string) => ZqLoading.toast(text));
+  // A field's own maxLength would cut a paste without a word.
+  const keep = (text: string): string => {
+    if (text.length <= MAX_REPLY_LENGTH) return text;
+    toast(REPLY_TOO_LONG_TOAST);
+    return cutReply(text);
+  };
   const messages = useListenable(im.privateMessages).value;
   const [draft, setDraft] = useState('');
   const [sending, setSending] = useState(false);
@@ -118,7 +132,7 @@ export function PrivateMessageView(props: PrivateMessageViewProps): ReactNode {
           void send(draft, true);
         }}
       >
-        <input className={styles.input} value={draft} placeholder={HINT} aria-label={HINT} maxLength={200} onChange={(e) => setDraft(e.target.value)} />
+        <input className={styles.input} value={draft} placeholder={HINT} aria-label={HINT} onChange={(e) => setDraft(keep(e.target.value))} />
         <button type="submit" className={styles.send} disabled={sending}>
           发送
         </button>
