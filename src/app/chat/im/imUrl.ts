@@ -1,3 +1,4 @@
+import { deploymentAddresses } from '../../../base_common/deploymentAddresses';
 /**
  * The IM's WebSocket address: the `VITE_IM_URL` setting, else "/im" on the API host in use (ws for http, wss for
  * https), so switching the environment moves the IM with it. "" when neither is known.
@@ -18,8 +19,6 @@ export function imUrl(apiBaseUrl: string, setting: string | undefined = imUrlSet
   }
 }
 
-function imUrlSetting(): string | undefined {
-  // Outside Vite (a plain Node run) there is no import.meta.env.
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  return env.VITE_IM_URL;
+function imUrlSetting(): string {
+  return deploymentAddresses.imUrl;
 }
