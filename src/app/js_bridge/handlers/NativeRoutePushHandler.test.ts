@@ -48,7 +48,7 @@ describe('nativeRoutePush limits', () => {
       await expect(push(context)).resolves.toBe(true);
       wait(ROUTE_PUSH_INTERVAL_MS - 1);
       await expect(push(context)).resolves.toBe(false);
-      wait(1);
+      wait(ROUTE_PUSH_INTERVAL_MS);
     }
     await expect(push(context)).resolves.toBe(false);
     expect(log.at(-1)).toBe(`debug NativeRoutePushHandler refused /my_course 网页打开的页面已有 ${MAX_PAGES_PER_WEB_PAGE} 个未关闭`);
@@ -59,6 +59,18 @@ describe('nativeRoutePush limits', () => {
     await expect(push(context)).resolves.toBe(true);
     await expect(push(context)).resolves.toBe(false);
     expect(services.pushRoute).toHaveBeenCalledTimes(MAX_PAGES_PER_WEB_PAGE + 1);
+  });
+
+  it('opens one page for pushes that keep coming faster than the interval for longer than it, as a busy page sends a flood', async () => {
+    const { services, push, wait } = setUp();
+    const context = page();
+    for (let i = 0; i < 10; i++) {
+      await push(context);
+      wait(ROUTE_PUSH_INTERVAL_MS / 2);
+    }
+    expect(services.pushRoute).toHaveBeenCalledTimes(1);
+    wait(ROUTE_PUSH_INTERVAL_MS);
+    await expect(push(context)).resolves.toBe(true);
   });
 
   it('counts each web page on its own, and a refused route uses up nothing', async () => {

@@ -5,7 +5,7 @@ import { pageRouteOf, RoutePushRefusedError } from '../../router';
 import type { BridgeServices } from '../BridgeServices';
 import { JsBridgeActionHandler, type BridgeData } from '../JsBridgeActionHandler';
 
-/** A web page gets one page per push within this time: a looping script cannot bury the learner in pages. */
+/** A web page gets one page per push within this time of its last push: a looping script cannot bury the learner in pages. */
 export const ROUTE_PUSH_INTERVAL_MS = 1000;
 /** How many of the pages a web page opened may stand on the stack at once; each one closed frees its place. */
 export const MAX_PAGES_PER_WEB_PAGE = 3;
@@ -40,7 +40,11 @@ export class NativeRoutePushHandler extends JsBridgeActionHandler {
       const route = pageRouteOf(path, isJsonObject(data.extra) ? data.extra : undefined, (url) => this._services.isSchoolWebUrl(url));
       const pushes = this._pushesOf(context);
       const now = this._now();
-      if (now - pushes.lastAt < ROUTE_PUSH_INTERVAL_MS) throw new RoutePushRefusedError(path, `网页 ${ROUTE_PUSH_INTERVAL_MS} 毫秒内只能打开一个页面`);
+      if (now - pushes.lastAt < ROUTE_PUSH_INTERVAL_MS) {
+        // A refused push starts the wait again: a flood that outlasts the interval still opens one page.
+        pushes.lastAt = now;
+        throw new RoutePushRefusedError(path, `网页 ${ROUTE_PUSH_INTERVAL_MS} 毫秒内只能打开一个页面`);
+      }
       if (pushes.open >= MAX_PAGES_PER_WEB_PAGE) throw new RoutePushRefusedError(path, `网页打开的页面已有 ${MAX_PAGES_PER_WEB_PAGE} 个未关闭`);
       pushes.lastAt = now;
       pushes.open++;
