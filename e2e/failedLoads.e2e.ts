@@ -66,6 +66,23 @@ const PROBES: Probe[] = [
     loaded: (page) => page.getByRole('group', { name: '支付' }).getByRole('radio', { name: '微信支付' }),
   },
   {
+    name: 'the clock-in page',
+    path: `${APP}/sign/signInfo`,
+    prepare: openHome,
+    open: (page) => page.evaluate(() => void (location.hash = '#/ClockInPage')),
+    retry: (page) => page.getByRole('button', { name: '点击重试' }),
+    loaded: (page) => page.getByTestId('clock-in-day').first(),
+    faked: ['我的雅罗豆', '待签到', '立即签到', '今日精彩'],
+  },
+  {
+    name: 'the today tab',
+    path: `${APP}/today/activity/index`,
+    open: (page) => page.goto('/').then(() => undefined),
+    retry: (page) => page.getByRole('region', { name: '本周活动' }).getByRole('button', { name: '点击重试' }),
+    loaded: (page) => page.getByRole('region', { name: '本周活动' }).getByRole('button', { name: /去看看/ }).first(),
+    faked: ['活动加载中...'],
+  },
+  {
     name: 'the camp\'s lessons',
     path: `${APP}/class/pageQueryLiveSummary`,
     open: async (page) => {
@@ -128,6 +145,30 @@ test('the mine tab whose learner record fails shows no blank learner, and fills 
   await mine.getByRole('button', { name: '点击重试' }).click();
   await expect(mine.getByRole('button', { name: /个人信息/ })).toBeVisible();
   await expect(mine.getByRole('button', { name: '点击重试' })).toHaveCount(0);
+});
+
+test('the study tab whose calls fail shows no count from them, and its retry asks for every one again', async ({ page, standIn }) => {
+  await openHome(page);
+  const failing = [`${APP}/camp/listCampBanner*`, `${APP}/works/total/counts`, `${APP}/class/searchUserLiveCalendar`];
+  for (const path of failing) await standIn.fault({ path, kind: 'status', status: 500 });
+  await standIn.clearRequests();
+  await page.getByRole('tab', { name: '去上课' }).click();
+  const study = page.getByTestId('study-page');
+  await expect(study.getByRole('button', { name: '点击重试' })).toBeVisible({ timeout: 20_000 });
+  await expect(study.getByText('服务器繁忙')).toBeVisible();
+  await expect(study.getByTestId('my-works')).toHaveText('我的作业');
+  await expect(study.getByText('您今天暂无学习任务')).toHaveCount(0);
+  const asked = async () => Promise.all(failing.map(async (path) => (await standIn.received(path.replace('*', ''))).length));
+  const before = await asked();
+
+  await standIn.clearFaults();
+  await closePopUpIfShown(page, 1500);
+  await study.getByRole('button', { name: '点击重试' }).click();
+  await expect(study.getByTestId('pending-camps')).toBeVisible({ timeout: 20_000 });
+  await expect(study.getByTestId('my-works')).toHaveText(/^我的作业 \d+$/);
+  await expect(study.getByText('今日学习任务')).toBeVisible();
+  const after = await asked();
+  after.forEach((n, i) => expect(n, failing[i]).toBeGreaterThan(before[i]!));
 });
 
 test('the quick-jump button opens the page its learner is given', async ({ page }) => {

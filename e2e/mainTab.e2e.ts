@@ -115,3 +115,19 @@ test.describe('an update offered by the server', () => {
     expect(checks.requests[0].body).toMatchObject({ unionId: DEMO_LEARNER, platform: 'android', version: '1.0.0' });
   });
 });
+
+test('a start whose calls fail opens on "选课" with its retry, and the retry brings the learner\'s own tab', async ({ page, standIn }) => {
+  await standIn.reset();
+  const app = '/sae-gateway/zqyl-bizcenter-app';
+  for (const path of [`${app}/appBase/getBaseInfo`, `${app}/increase/liveSelectionV2`]) await standIn.fault({ path, kind: 'drop' });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '选课' })).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
+  const retry = visiblePane(page).getByRole('button', { name: '点击重试' });
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+
+  await standIn.clearFaults();
+  await closePopUpIfShown(page, 1500);
+  await retry.click();
+  await expect(page.getByRole('tab', { name: '今日' })).toHaveAttribute('aria-selected', 'true', { timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
+});

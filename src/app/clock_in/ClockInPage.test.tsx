@@ -149,6 +149,18 @@ describe('ClockInPage', () => {
     expect(deps.circle.getWaterfallInfo).toHaveBeenCalledTimes(2);
   });
 
+  it('says so under "今日精彩" when only the contents failed, and their retry brings them', async () => {
+    const { deps } = open(new SignActionResult({ success: true }));
+    vi.mocked(deps.circle.getWaterfallInfo).mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    await screen.findByRole('button', { name: '立即签到' });
+    const retry = await screen.findByRole('button', { name: '点击重试' });
+    expect(screen.getByText('今日精彩')).toBeTruthy();
+    fireEvent.click(retry);
+    expect(await screen.findByRole('button', { name: '古筝独奏' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '点击重试' })).toBeNull();
+    expect(deps.clockIn.getSignInfo).toHaveBeenCalledTimes(1);
+  });
+
   it('fades the title bar in as the page scrolls', async () => {
     open(new SignActionResult({ success: true }));
     const scroller = await screen.findByTestId('clock-in-scroller');

@@ -123,6 +123,47 @@ describe('MainTabModel: the tab at start', () => {
   });
 });
 
+describe('MainTabModel: the start tab after a failed start', () => {
+  /** The learner's information fails at start, then answers with tab 0 for as long as `failing` is off. */
+  async function failedStart() {
+    const failing = { on: true };
+    const requestUserInfo = vi.fn(async () => (failing.on ? Promise.reject(new Error('Network Error')) : { selectTab: 0 }));
+    const s = services({ requestUserInfo });
+    const model = started(s);
+    await model.ready;
+    expect(model.tabIndex).toBe(2);
+    return { model, s, failing, requestUserInfo };
+  }
+
+  it('chooses and stores the learner\'s tab once a retry gets the information, and asks no more after', async () => {
+    const { model, s, failing, requestUserInfo } = await failedStart();
+    await model.retryStartTab();
+    expect(model.tabIndex).toBe(2);
+    failing.on = false;
+    await Promise.all([model.retryStartTab(), model.retryStartTab()]);
+    expect(model.tabIndex).toBe(0);
+    expect(s.prefs.getInt('_main_tab_index')).toBe(0);
+    expect(requestUserInfo).toHaveBeenCalledTimes(3);
+    await model.retryStartTab();
+    expect(requestUserInfo).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaves the tab the learner chose meanwhile, and a start that went well asks nothing again', async () => {
+    const { model, failing, requestUserInfo } = await failedStart();
+    model.onTap(3);
+    failing.on = false;
+    await model.retryStartTab();
+    expect(model.tabIndex).toBe(3);
+    expect(requestUserInfo).toHaveBeenCalledTimes(1);
+
+    const ask = vi.fn(async () => ({ selectTab: 1 }));
+    const fine = started(services({ requestUserInfo: ask }));
+    await fine.ready;
+    await fine.retryStartTab();
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('MainTabModel: starting', () => {
   it('asks nothing until started, and starts once', async () => {
     const requestUserInfo = vi.fn(async () => ({ selectTab: 0 }));

@@ -21,6 +21,10 @@ export class MainTabModel extends SafeChangeNotifier {
   private _currentIndex = INITIAL_TAB;
   private _generation = 0;
   private _started = false;
+  /** The learner's information failed at start, so the tab it names is still to be chosen. */
+  private _startTabPending = false;
+  private _tabTapped = false;
+  private _startTabRetry: Promise<void> | null = null;
   private _steps!: () => void;
   private _tabSteps!: () => void;
   /** Settles when the start-up steps are over (for tests and the screen). */
@@ -63,6 +67,8 @@ export class MainTabModel extends SafeChangeNotifier {
   }
 
   onTap(index: number): void {
+    // The learner's own choice wins over a start tab that comes late.
+    this._tabTapped = true;
     if (index === this._currentIndex) return;
     // A pop-up still being fetched for the page we leave is dropped when it arrives.
     this._services.popUp.currentPosition = popUpPositionOf(index);
@@ -83,22 +89,44 @@ export class MainTabModel extends SafeChangeNotifier {
     }
 
     try {
-      const info = await this._services.requestUserInfo();
-      if (this.isDisposed) return;
-      logger.debug(`Fetched default tab index from user info: ${info.selectTab}`);
-      if (info.selectTab !== null && info.selectTab !== undefined) {
-        const mapped = Math.min(Math.max(info.selectTab, 0), this._tabList.length - 1);
-        if (mapped !== this._currentIndex) this._moveTo(mapped);
-        logger.debug(
-          `持久化到本地 Fetched default tab index from user info: ${info.selectTab}, mapped to: ${this._currentIndex}. Caching to local.`,
-        );
-        prefs.setInt(MAIN_TAB_INDEX_KEY, this._currentIndex);
-      }
+      await this._chooseLearnerTab(false);
     } catch (e) {
+      this._startTabPending = true;
       logger.debug(`Failed to fetch user info for default tab index, will keep current. Error: ${String(e)}`);
     }
     if (this.isDisposed) return;
     void this._getPassportInfo();
+  }
+
+  /**
+   * After a failed start, a failure view's retry asks again for the learner's information, and the tab it names
+   * is chosen as at a normal start, unless the learner has chosen a tab since.
+   */
+  retryStartTab(): Promise<void> {
+    if (!this._startTabPending || this._tabTapped || this.isDisposed) return Promise.resolve();
+    this._startTabRetry ??= this._chooseLearnerTab(true)
+      .then(() => {
+        this._startTabPending = false;
+      })
+      .catch((e: unknown) => logger.debug(`Retry of the start tab failed: ${String(e)}`))
+      .finally(() => {
+        this._startTabRetry = null;
+      });
+    return this._startTabRetry;
+  }
+
+  private async _chooseLearnerTab(unlessTapped: boolean): Promise<void> {
+    const info = await this._services.requestUserInfo();
+    if (this.isDisposed || (unlessTapped && this._tabTapped)) return;
+    logger.debug(`Fetched default tab index from user info: ${info.selectTab}`);
+    if (info.selectTab !== null && info.selectTab !== undefined) {
+      const mapped = Math.min(Math.max(info.selectTab, 0), this._tabList.length - 1);
+      if (mapped !== this._currentIndex) this._moveTo(mapped);
+      logger.debug(
+        `持久化到本地 Fetched default tab index from user info: ${info.selectTab}, mapped to: ${this._currentIndex}. Caching to local.`,
+      );
+      this._services.prefs.setInt(MAIN_TAB_INDEX_KEY, this._currentIndex);
+    }
   }
 
   /** The start-up's move to the learner's tab leaves the tab shown first as a tap would: its pending pop-up is dropped. */

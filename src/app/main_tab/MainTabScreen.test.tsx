@@ -20,7 +20,7 @@ vi.mock('../circle', async () => {
   return { circleScreens: { CirclePage: placeholderScreen('CirclePage') } };
 });
 // The course-selection stand-in can hold the home's ready moment, as a page does whose content comes later.
-const holding = vi.hoisted(() => ({ on: false, shown: null as null | (() => void) }));
+const holding = vi.hoisted(() => ({ on: false, shown: null as null | (() => void), failed: false }));
 vi.mock('../course_selection', async () => {
   const { placeholderScreen } = await import('../router');
   const { useContentReadyHold } = await import('../../core_kit/react/contentReady');
@@ -29,12 +29,21 @@ vi.mock('../course_selection', async () => {
     const shown = useContentReadyHold();
     if (holding.on) holding.shown = shown;
     else shown();
+    // A failed load's view, as the real page draws it.
+    if (holding.failed) {
+      return (
+        <div role="alert">
+          <button type="button" aria-label="点击重试" />
+        </div>
+      );
+    }
     return <Placeholder {...props} />;
   };
   return { courseSelectionScreens: { CourseSelectionPage: async () => ({ default: Holding }) } };
 });
 
 afterEach(() => {
+  holding.failed = false;
   mainTabKey.currentState = null;
   resetHomeReady();
 });
@@ -79,6 +88,18 @@ describe('MainTabScreen', () => {
     expect(screen.queryByRole('heading', { name: 'TodayScreen' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'TodayScreen', hidden: true })).toBeTruthy();
     expect(screen.getAllByTestId('tab-pane')).toHaveLength(5);
+  });
+
+  it('after a failed start, the tab page\'s retry also brings the learner\'s own tab', async () => {
+    holding.failed = true;
+    const { requestUserInfo } = renderHome(0);
+    requestUserInfo.mockRejectedValueOnce(new Error('Network Error'));
+    const retry = await screen.findByRole('button', { name: '点击重试' });
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getByRole('tab', { name: '选课' }).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(retry);
+    await vi.waitFor(() => expect(screen.getByRole('tab', { name: '今日' }).getAttribute('aria-selected')).toBe('true'));
+    expect(requestUserInfo).toHaveBeenCalledTimes(2);
   });
 
   it('gives each tab back its own scroll offset', async () => {

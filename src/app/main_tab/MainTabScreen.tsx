@@ -63,6 +63,10 @@ function TabPage({ tab, active }: { tab: TabConfig; active: boolean }): ReactNod
   );
 }
 
+function onFailureRetry(target: EventTarget, retry: () => void): void {
+  if (target instanceof Element && target.closest('[role="alert"] button') !== null) retry();
+}
+
 /** Loads both icons of every tab, so the first switch does not flicker. */
 function precacheTabIcons(): Promise<void> {
   const loads = BOTTOM_TABS.flatMap((tab) => [tab.selectedIcon, tab.normalIcon]).map((src) => {
@@ -116,7 +120,8 @@ export function MainTabScreen({ deps }: MainTabScreenProps): ReactNode {
   return (
     <scope.Provider value={model}>
       <div className={styles.screen} style={{ background: index === 0 ? '#FFEEDF' : '#F5F5F5' }} data-screen="MainTabScreen">
-        <div className={styles.pages}>
+        {/* A tab page's failure view knows nothing of the home: its retry also asks again for the start tab. */}
+        <div className={styles.pages} onClickCapture={(e) => onFailureRetry(e.target, () => void state.model.retryStartTab())}>
           {model.tabList.map((tab, i) => (
             <TabPane key={tab.key} id={paneId(i)} labelledBy={tabId(i)} active={i === index}>
               {shown.current.has(tab.key) && <TabPage tab={tab} active={i === index} />}

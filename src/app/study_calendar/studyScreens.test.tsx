@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpService } from '../../base_common/network/HttpService';
@@ -9,9 +9,11 @@ import { CourseSelectionCase } from '../../domain_common/course_selection/Course
 import { MyCourseUseCase } from '../../domain_common/my_course/MyCourseUseCase';
 import { PopUpCase } from '../../domain_common/pop_up/PopUpCase';
 import { UserChannel } from '../../native_channel';
-import { CalendarService } from '../course_calendar';
+import { MemoryStorage, PreferenceStore } from '../../base_common/storage/PreferenceStore';
+import { CalendarService, UserLiveCalendarResponse } from '../course_calendar';
 import { RouteObserver, RouterView, StackRouter, defineRoute } from '../router';
 import { AddWxInfoManager } from './models/AddWxInfoManager';
+import { calendarCourseMainModel } from './models/CourseMainModel';
 
 // The study tab's neighbours (its pop-up, its tracking) have their own tests; here they only have to be there.
 vi.mock('./study/appStudyServices', () => ({
@@ -68,5 +70,29 @@ describe('the study screens, when React throws their first render away', () => {
     expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
     await waitFor(() => expect(asks(f).every(([ask]) => ask.mock.calls.length > 0)).toBe(true));
     for (const [ask, times] of asks(f)) expect(ask).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('the calendar tab', () => {
+  it('shows a month that failed as a failure with its retry, not as a day without classes', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const service = new CalendarService({ http: () => HttpService.instance, unionId: async () => 'u1' });
+    const monthly = vi.spyOn(service, 'getUserLiveCalendar').mockResolvedValueOnce(null).mockResolvedValue(new UserLiveCalendarResponse(200, 'OK', 'u1', '', '', new Map(), []));
+    const model = new calendarCourseMainModel({
+      myCourseUseCase: { getCampBannerList: async () => ({}) as never },
+      calendarService: service,
+      popUpCase: { getWorkCount: async () => ({ worksCount: 0 }) as never },
+      preferences: new PreferenceStore(new MemoryStorage()),
+      unionId: async () => 'u1',
+      now: () => new Date(2025, 2, 5, 10),
+    });
+    model.start();
+    const { CalendarTabScreen } = await import('./calendar/CalendarTabScreen');
+    render(routed(() => <CalendarTabScreen model={model} />));
+    const retry = await screen.findByRole('button', { name: '点击重试' });
+    expect(screen.queryByText('本日内暂无课程')).toBeNull();
+    fireEvent.click(retry);
+    expect(await screen.findByText('本日内暂无课程')).toBeTruthy();
+    expect(monthly).toHaveBeenCalledTimes(2);
   });
 });

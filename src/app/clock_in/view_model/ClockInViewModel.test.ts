@@ -118,6 +118,21 @@ describe('ClockInViewModel loading', () => {
     expect(failed.toasts).toEqual([]);
   });
 
+  it.each([
+    ['only the sign-in failed: asks for it alone', [] as ContentList[], 1],
+    ['the contents failed too: asks for both', new Error('down'), 2],
+  ])('the retry after a failed load, when %s', async (_name, circle, circleAsks) => {
+    const down = new Error('Network Error');
+    const { model, deps, loaded } = setUp({ info: [down, { yaluoCoin: 8 }], circle });
+    await loaded;
+    await vi.waitFor(() => expect(deps.circle.getWaterfallInfo).toHaveBeenCalledTimes(1));
+    expect([model.status, model.loadError]).toEqual([RequestStatus.error, down]);
+    await model.retry();
+    expect([model.status, model.loadError, model.signInfo?.yaluoCoin]).toEqual([RequestStatus.success, undefined, 8]);
+    expect(deps.clockIn.getSignInfo).toHaveBeenCalledTimes(2);
+    expect(deps.circle.getWaterfallInfo).toHaveBeenCalledTimes(circleAsks);
+  });
+
   it('keeps the old information when a reload fails, and a failed permission query fails the load', async () => {
     const { model, toasts, loaded } = setUp({ info: [{ yaluoCoin: 8 }, new Error('down')] });
     await loaded;

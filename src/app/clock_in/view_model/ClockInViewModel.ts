@@ -111,6 +111,11 @@ export class ClockInViewModel extends ZqSafeChangeNotifier {
     }
   }
 
+  /** Whether "今日精彩" has nothing to show because its load failed. */
+  get circleFailed(): boolean {
+    return this._circleFailed && this.circleList.length === 0;
+  }
+
   /** The error view's retry: the sign-in, and the contents too when they failed with it. */
   async retry(): Promise<void> {
     await Promise.all([this.loadSignInfo(), this._circleFailed ? this.loadCircleData() : undefined]);
