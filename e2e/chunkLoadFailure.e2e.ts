@@ -64,3 +64,21 @@ test('"App 购买乐理教材" offline shows the network-error sheet, and its re
   await expect(page.getByRole('group', { name: '支付' }).getByRole('radio', { name: '微信支付' })).toBeVisible({ timeout: 20_000 });
   await expect(failure).toHaveCount(0);
 });
+
+test('a post\'s share sheet opened offline shows the network-error sheet, and its retry opens the share sheet once back online', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible({ timeout: 20_000 });
+  await closePopUpIfShown(page);
+  await sendIntent(page, 'zqyaluoapp://app/ImageTextPage?contentId=5005');
+  await expect(page.getByRole('heading', { name: '共 3 条评论' })).toBeVisible({ timeout: 20_000 });
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: '分享', exact: true }).click();
+  const failure = page.getByRole('dialog', { name: '网络不太给力' });
+  await expect(failure.getByText('小雅陪您等一等，点一下重试吧～')).toBeVisible({ timeout: 20_000 });
+
+  await context.setOffline(false);
+  await failure.getByRole('button', { name: '点击重试' }).click();
+  await expect(page.getByRole('dialog', { name: '分享至' }).getByRole('button', { name: '微信好友' })).toBeVisible({ timeout: 20_000 });
+  await expect(failure).toHaveCount(0);
+});
