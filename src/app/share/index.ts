@@ -1,5 +1,7 @@
 // The door of sharing: the share sheet and its requests, the share service, share links, the older sheet, the
 // avatar of share pictures and the plan share.
+import { logger } from '../../base_common/logger/logger';
+import { openWhenLoaded } from '../../ui_common/overlay/openWhenLoaded';
 import type { BottomShareOptions } from './bottom/BottomShareDialog';
 
 export {
@@ -25,8 +27,12 @@ export { appThumbnailDeps, loadShareThumbBytes, type ThumbnailDeps } from './sha
 
 /** The older link sheet over the app's host, tracking and messages; it loads with its first share. */
 export const BottomShareDialog = {
-  show: (title: string, description: string, pictureUrl: string, options: Omit<BottomShareOptions, 'deps'>) =>
-    Promise.all([import('./bottom/BottomShareDialog'), import('./bottom/appBottomShareDeps')]).then(([sheet, wiring]) =>
-      sheet.BottomShareDialog.show(title, description, pictureUrl, { ...options, deps: wiring.appBottomShareDeps() }),
-    ),
+  show: async (title: string, description: string, pictureUrl: string, options: Omit<BottomShareOptions, 'deps'>): Promise<void> => {
+    await openWhenLoaded(
+      options.overlay,
+      () => Promise.all([import('./bottom/BottomShareDialog'), import('./bottom/appBottomShareDeps')]),
+      ([sheet, wiring]) => sheet.BottomShareDialog.show(title, description, pictureUrl, { ...options, deps: wiring.appBottomShareDeps() }),
+      { onError: (error) => logger.error(`分享面板无法加载: ${String(error)}`) },
+    );
+  },
 } as const;

@@ -30,6 +30,7 @@ export interface ReplyTurnHost {
   typedLength: number;
   setMessage(i: number, message: VoiceChatMessage): void;
   addMessage(message: VoiceChatMessage): number;
+  removeMessage(i: number): void;
   save(): Promise<void>;
   jumpToBottom(): void;
   scrollNearEnd(): void;
@@ -273,6 +274,12 @@ export class ChatReplyTurn {
     this.typing.stop();
     const message = errorMessage(error);
     host.loadingIndex = null;
+    // A plan bubble still waiting for its details would wait for good.
+    const plan = this._planIndex !== null ? host.messages[this._planIndex] : undefined;
+    if (this._planIndex !== null && plan && plan.text === '') {
+      host.removeMessage(this._planIndex);
+      this._planIndex = null;
+    }
     if (this._replyIndex !== null) {
       const shown = this._textSoFar();
       host.setMessage(this._replyIndex, new VoiceChatMessage({ text: shown !== '' ? `${shown}\n\n⚠️ 消息接收中断` : `❌ ${message}`, timestamp: this._replyTime, isMe: false }));

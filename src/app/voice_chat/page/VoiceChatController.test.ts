@@ -242,6 +242,19 @@ describe('turn outcomes', () => {
     expect(deps.today.checkSensitiveWord).toHaveBeenCalledTimes(1);
   });
 
+  it('a plan reply cut off keeps its lead words and no plan bubble left waiting', async () => {
+    const { page, state } = await open();
+    await page.sendText('你好');
+    state.turns[0].data({ content: '{"say":"好的，帮您定个计划。","final":{"plan_name":"早睡","plan_times":[{"datetime":"21:' });
+    expect(page.messages).toHaveLength(3);
+    state.turns[0].error('断了');
+    state.turns[0].done();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(texts(page)).toEqual(['我:你好', '助:好的，帮您定个计划。\n\n⚠️ 消息接收中断']);
+    expect(page.loadingIndex).toBeNull();
+    expect(state.saves.at(-1)?.messages).toHaveLength(2);
+  });
+
   it('a start that throws ends in the error bubble', async () => {
     const { page, deps } = await open();
     vi.mocked(deps.bot.AIChatRequestStream).mockImplementation(() => {

@@ -174,6 +174,11 @@ export class VoiceChatController extends SafeChangeNotifier {
     this.messages = this.messages.map((m, k) => (k === i ? message : m));
   }
 
+  removeMessage(i: number): void {
+    if (i < 0 || i >= this.messages.length) return;
+    this.messages = this.messages.filter((_, k) => k !== i);
+  }
+
   /** The new message's index. */
   addMessage(message: VoiceChatMessage): number {
     this.messages = [...this.messages, message];

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { sendIntent } from './campAreaSteps';
+import { closePopUpIfShown } from './coursePageSteps';
+import { expect, test } from './test';
+
+// A screen or sheet whose code cannot be fetched says so with the network-error view, and its retry fetches the
+// code again once the network is back; nothing stays blank until a restart.
+
+/** Makes every later request for the app's scripts fail, as a dropped connection does; returns the lift. */
+async function failScripts(page: Page): Promise<{ failed: string[]; lift(): Promise<void> }> {
+  const failed: string[] = [];
+  const pattern = /\/assets\/[^/]+\.js$/;
+  const handler = (route: import('@playwright/test').Route) => {
+    failed.push(new URL(route.request().url()).pathname);
+    return route.abort('internetdisconnected');
+  };
+  await page.route(pattern, handler);
+  return { failed, lift: () => page.unroute(pattern, handler) };
+}
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
+});
+
+test('a page whose code fails to load shows the network-error view, and its retry opens the page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible({ timeout: 20_000 });
+  await closePopUpIfShown(page);
+  await page.getByRole('button', { name: '开发宿主面板' }).click();
+  await expect(page.getByRole('dialog', { name: '开发宿主' }).getByText('路由已就绪')).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
+
+  const scripts = await failScripts(page);
+  await sendIntent(page, `zqyaluoapp://app/course_homework_container?campId=501&campName=${encodeURIComponent('声乐营')}`);
+  const failure = page.getByRole('alert').filter({ hasText: '网络不太给力' });
+  await expect(failure).toBeVisible({ timeout: 20_000 });
+  expect(scripts.failed.length).toBeGreaterThan(0);
+  await expect(page.getByText('小雅陪您等一等，点一下重试吧～')).toBeVisible();
+
+  // Still cut off: the retry tries and says so again.
+  const before = scripts.failed.length;
+  await failure.getByRole('button', { name: '点击重试' }).click();
+  await expect.poll(() => scripts.failed.length).toBeGreaterThan(before);
+  await expect(failure).toBeVisible();
+
+  await scripts.lift();
+  await failure.getByRole('button', { name: '点击重试' }).click();
+  await expect(page.getByRole('list', { name: '课程列表' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('网络不太给力')).toHaveCount(0);
+});
+
+test('"App 购买乐理教材" offline shows the network-error sheet, and its retry opens the payment sheet once back online', async ({ page, context }) => {
+  await page.goto('/fixtures/pay.html');
+  const buy = page.getByRole('button', { name: 'App 购买乐理教材' });
+  await expect(buy).toBeVisible();
+  await context.setOffline(true);
+  await buy.click();
+  const failure = page.getByRole('dialog', { name: '网络不太给力' });
+  await expect(failure.getByText('小雅陪您等一等，点一下重试吧～')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('group', { name: '支付' })).toHaveCount(0);
+
+  await context.setOffline(false);
+  await failure.getByRole('button', { name: '点击重试' }).click();
+  await expect(page.getByRole('group', { name: '支付' }).getByRole('radio', { name: '微信支付' })).toBeVisible({ timeout: 20_000 });
+  await expect(failure).toHaveCount(0);
+});
+
+test('a post\'s share sheet opened offline shows the network-error sheet, and its retry opens the share sheet once back online', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible({ timeout: 20_000 });
+  await closePopUpIfShown(page);
+  await sendIntent(page, 'zqyaluoapp://app/ImageTextPage?contentId=5005');
+  await expect(page.getByRole('heading', { name: '共 3 条评论' })).toBeVisible({ timeout: 20_000 });
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: '分享', exact: true }).click();
+  const failure = page.getByRole('dialog', { name: '网络不太给力' });
+  await expect(failure.getByText('小雅陪您等一等，点一下重试吧～')).toBeVisible({ timeout: 20_000 });
+
+  await context.setOffline(false);
+  await failure.getByRole('button', { name: '点击重试' }).click();
+  await expect(page.getByRole('dialog', { name: '分享至' }).getByRole('button', { name: '微信好友' })).toBeVisible({ timeout: 20_000 });
+  await expect(failure).toHaveCount(0);
+});
