@@ -80,6 +80,11 @@ const posts: Picture[] = seed<Post>('circle_content').map((post, i) => {
   return { file: `post_${post.id}.png`, width: CARD, height: Math.round(CARD * ratio), kind: 'cover', text: post.title, colour: colourOf(i) };
 });
 
+// Each camp's cover, for its card on the study tab (142 by 94).
+const campCovers: Picture[] = seed<{ campId: number; campName: string; categoryName: string }>('course_camp').map((camp, i) => ({
+  file: `camp_${camp.campId}.png`, width: 300, height: 200, kind: 'cover', text: camp.campName, note: camp.categoryName, colour: colourOf(i + 1),
+}));
+
 const people = new Map<string, string>();
 for (const koc of seed<{ name: string }>('circle_koc')) people.set(koc.name, koc.name);
 for (const member of seed<{ nickName: string }>('circle_member')) people.set(member.nickName, member.nickName);
@@ -180,7 +185,7 @@ try {
   // tsx names the functions it compiles with a helper that the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
   await page.goto('about:blank');
-  const all = [...courseTab, ...icons, ...posts, ...avatars];
+  const all = [...courseTab, ...icons, ...posts, ...campCovers, ...avatars];
   for (const picture of all) {
     const base64 = await page.evaluate(draw, picture);
     writeFileSync(new URL(picture.file, outDir), indexedPng(picture.width, picture.height, Buffer.from(base64, 'base64')));

@@ -50,6 +50,10 @@ function circlePictures(): Named[] {
   });
 }
 
+function campCards(): Named[] {
+  return list(seed('course_record')).flatMap((r) => named(`camp ${String(r.campId)}`, r.lessonPageCampPicUrl, 142, 94));
+}
+
 // The largest avatar drawn is the profile's, 80 wide.
 const AVATAR = 80;
 function avatars(): Named[] {
@@ -79,6 +83,7 @@ describe('the pictures the seeds name', () => {
   const groups: [string, Named[]][] = [
     ['the course tab', coursePictures()],
     ['the circle', circlePictures()],
+    ['the camp cards', campCards()],
     ['the avatars', avatars()],
   ];
 
@@ -107,7 +112,7 @@ describe('the pictures the seeds name', () => {
   });
 
   it.each(groups)('%s give each item a picture of its own', (_group, pictures) => {
-    // One page's items and the same items on the other learner's page share theirs.
+    // One page's items and the same items on the other learner's page share theirs, as do two learners' cards of one camp.
     const byUrl = new Map<string, Set<string>>();
     for (const p of pictures) byUrl.set(p.url.replace(/\{\{\w+\}\}/, ''), (byUrl.get(p.url.replace(/\{\{\w+\}\}/, '')) ?? new Set()).add(p.where.replace(/^(member|teacher|learner) /, '')));
     const shared = [...byUrl].filter(([, items]) => items.size > 1).map(([url, items]) => `${url}: ${[...items].join(', ')}`);
