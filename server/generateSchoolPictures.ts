@@ -85,6 +85,14 @@ const campCovers: Picture[] = seed<{ campId: number; campName: string; categoryN
   file: `camp_${camp.campId}.png`, width: 300, height: 200, kind: 'cover', text: camp.campName, note: camp.categoryName, colour: colourOf(i + 1),
 }));
 
+// Each camp's lesson poster, shown full width at 16:9 in the player before the lesson plays; the open class of a
+// camp the school lists nowhere else gets one too.
+const camps = seed<{ campId: number; campName: string }>('course_camp');
+const posterCamps = [...camps, { campId: 504, campName: '名师公开课' }];
+const posters: Picture[] = posterCamps.map((camp, i) => ({
+  file: `poster_${camp.campId}.png`, width: 750, height: 422, kind: 'cover', text: camp.campName, note: '直播课', colour: colourOf(i + 4),
+}));
+
 const people = new Map<string, string>();
 for (const koc of seed<{ name: string }>('circle_koc')) people.set(koc.name, koc.name);
 for (const member of seed<{ nickName: string }>('circle_member')) people.set(member.nickName, member.nickName);
@@ -185,7 +193,7 @@ try {
   // tsx names the functions it compiles with a helper that the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
   await page.goto('about:blank');
-  const all = [...courseTab, ...icons, ...posts, ...campCovers, ...avatars];
+  const all = [...courseTab, ...icons, ...posts, ...campCovers, ...posters, ...avatars];
   for (const picture of all) {
     const base64 = await page.evaluate(draw, picture);
     writeFileSync(new URL(picture.file, outDir), indexedPng(picture.width, picture.height, Buffer.from(base64, 'base64')));

@@ -54,6 +54,13 @@ function campCards(): Named[] {
   return list(seed('course_record')).flatMap((r) => named(`camp ${String(r.campId)}`, r.lessonPageCampPicUrl, 142, 94));
 }
 
+/** A camp's lessons share its poster: the item is the camp. */
+function lessonPosters(): Named[] {
+  return ['camp_lesson', 'live_lesson'].flatMap((table) =>
+    list(seed(table)).flatMap((l) => named(`lessons of camp ${String(l.campId)}`, l.livePageImage, DESIGN_WIDTH, (DESIGN_WIDTH * 9) / 16)),
+  );
+}
+
 // The largest avatar drawn is the profile's, 80 wide.
 const AVATAR = 80;
 function avatars(): Named[] {
@@ -84,6 +91,7 @@ describe('the pictures the seeds name', () => {
     ['the course tab', coursePictures()],
     ['the circle', circlePictures()],
     ['the camp cards', campCards()],
+    ['the lesson posters', lessonPosters()],
     ['the avatars', avatars()],
   ];
 
