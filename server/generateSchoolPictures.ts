@@ -100,6 +100,9 @@ for (const account of seed<{ doc?: { nickname?: string }; nickname?: string }>('
   const name = account.nickname ?? account.doc?.nickname;
   if (name) people.set(name, name);
 }
+for (const config of seed<{ speakerName: string | null }>('after_class_config')) {
+  if (config.speakerName) people.set(config.speakerName, config.speakerName);
+}
 const avatars: Picture[] = [...people.keys()].map((name, i) => ({
   file: `avatar_${i + 1}.png`, width: 192, height: 192, kind: 'avatar', text: name[0], note: name, colour: colourOf(i + 2),
 }));

@@ -68,7 +68,19 @@ function avatars(): Named[] {
     ...list(seed('circle_koc')).flatMap((k) => named(`teacher ${String(k.name)}`, k.avatar, AVATAR, AVATAR)),
     ...list(seed('circle_member')).flatMap((m) => named(`member ${String(m.nickName)}`, m.avatar, AVATAR, AVATAR)),
     ...list(seed('user_info')).flatMap((u) => named(`learner ${String(u.nickname)}`, u.headimgurl, AVATAR, AVATAR)),
+    ...list(seed('after_class_config')).flatMap((c) => named(`teacher ${String(c.speakerName)}`, c.speakerAvatar, AVATAR, AVATAR)),
+    ...list(seed('course_record')).flatMap((r) => {
+      const teacher = obj(r.addWxOutput);
+      return named(`teacher ${String(teacher.speakerName)}`, teacher.speakerHeader, AVATAR, AVATAR);
+    }),
   ];
+}
+
+/** The classmates shown under a lesson: people the seeds do not name, so only their pictures are checked. */
+function classmates(): Named[] {
+  return list(seed('after_class_config')).flatMap((c) =>
+    (Array.isArray(c.avatars) ? (c.avatars as unknown[]) : []).flatMap((url, i) => named(`classmate ${i + 1} of lesson ${String(c.liveId)}`, url, AVATAR, AVATAR)),
+  );
 }
 
 /** The width and height of a PNG or JPEG. */
@@ -94,12 +106,13 @@ describe('the pictures the seeds name', () => {
     ['the lesson posters', lessonPosters()],
     ['the avatars', avatars()],
   ];
+  const anonymous: [string, Named[]][] = [['the classmates under a lesson', classmates()]];
 
-  it.each(groups)('%s are found', (_group, pictures) => {
+  it.each([...groups, ...anonymous])('%s are found', (_group, pictures) => {
     expect(pictures.length).toBeGreaterThan(5);
   });
 
-  it.each(groups)('%s are served, each at least as large as it is drawn', async (_group, pictures) => {
+  it.each([...groups, ...anonymous])('%s are served, each at least as large as it is drawn', async (_group, pictures) => {
     const wrong: string[] = [];
     for (const p of pictures) {
       const m = /^(\{\{\w+\}\})(\/(?:cdn|media)\/[^?#]+)$/.exec(p.url);
