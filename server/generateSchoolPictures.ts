@@ -93,6 +93,11 @@ const posters: Picture[] = posterCamps.map((camp, i) => ({
   file: `poster_${camp.campId}.png`, width: 750, height: 422, kind: 'cover', text: camp.campName, note: '直播课', colour: colourOf(i + 4),
 }));
 
+// The famous teachers' courses, for their list (136 by 94).
+const teacherCourses: Picture[] = seed<{ id: number; name: string; introduction: string }>('mingshi_course').map((course, i) => ({
+  file: `course_${course.id}.png`, width: 300, height: 200, kind: 'cover', text: course.name, note: course.introduction, colour: colourOf(i + 6),
+}));
+
 const people = new Map<string, string>();
 for (const koc of seed<{ name: string }>('circle_koc')) people.set(koc.name, koc.name);
 for (const member of seed<{ nickName: string }>('circle_member')) people.set(member.nickName, member.nickName);
@@ -196,7 +201,7 @@ try {
   // tsx names the functions it compiles with a helper that the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
   await page.goto('about:blank');
-  const all = [...courseTab, ...icons, ...posts, ...campCovers, ...posters, ...avatars];
+  const all = [...courseTab, ...icons, ...posts, ...campCovers, ...posters, ...teacherCourses, ...avatars];
   for (const picture of all) {
     const base64 = await page.evaluate(draw, picture);
     writeFileSync(new URL(picture.file, outDir), indexedPng(picture.width, picture.height, Buffer.from(base64, 'base64')));

@@ -42,6 +42,10 @@ function coursePictures(): Named[] {
   });
 }
 
+function teacherCourses(): Named[] {
+  return list(seed('mingshi_course')).flatMap((c) => named(`famous teacher course ${String(c.id)}`, c.backgroundUrl, 136, 94));
+}
+
 function circlePictures(): Named[] {
   return list(seed('circle_content')).flatMap((post) => {
     const cover = obj(post.coverInfo);
@@ -101,6 +105,7 @@ describe('the pictures the seeds name', () => {
   const stand = useStandIn();
   const groups: [string, Named[]][] = [
     ['the course tab', coursePictures()],
+    ['the famous teachers\' courses', teacherCourses()],
     ['the circle', circlePictures()],
     ['the camp cards', campCards()],
     ['the lesson posters', lessonPosters()],
