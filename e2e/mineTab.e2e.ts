@@ -53,7 +53,7 @@ test('a new name saved from the personal page shows on the tab, sent with the cu
 
   const [sent] = await standIn.bodies(PROFILE_UPDATE, { exact: true });
   expect(sent.nickName).toBe('王阿姨爱唱歌');
-  expect(String(sent.headImageUrl)).toMatch(/\/cdn\/avatar\.png$/);
+  expect(String(sent.headImageUrl)).toMatch(/\/cdn\/school\/avatar_11\.png$/);
 });
 
 test('log-out cancels the reminders, forgets the learner and hands the log-out to the host', async ({ page }) => {

@@ -4,6 +4,7 @@ import { _ClockInHttp } from '../src/remote_service_common/clock_in/ClockInHttp'
 import { _UserInfoHttp } from '../src/remote_service_common/user_info/UserInfoHttp';
 import { standInDioClient } from '../src/service_common/testing/standInDioClient';
 import { localDate } from './routes/learningSide';
+import { PASSPORT_PATH } from './routes/passport';
 import { startStandIn } from './standIn';
 import { CLASSMATE, DEMO_LEARNER } from './testing/demoLearner';
 
@@ -65,18 +66,22 @@ describe('the seeds agree with each other', () => {
     });
     afterAll(() => standIn.close());
 
-    it.each([DEMO_LEARNER, CLASSMATE])('gives %s the same coins on the clock-in and "我的", before and after signing in', async (learner) => {
+    it.each([DEMO_LEARNER, CLASSMATE])('gives %s the same coins on the clock-in, "我的" and the passport, before and after signing in', async (learner) => {
       const transport = standInDioClient(standIn.apiUrl, learner).instance;
       const coins = async () => {
         const mine = await new _UserInfoHttp(transport).requestUserInfo({});
         const clockIn = await new _ClockInHttp(transport).getSignInfo({});
-        return { mine: mine.unionCoinsVo?.yaluoCoin ?? mine.yaluoCoin, clockIn: clockIn.yaluoCoin };
+        const passport = await fetch(`${standIn.apiUrl}${PASSPORT_PATH}?unionId=${learner}`, { headers: { unionid: learner } });
+        const passportCoins = ((await passport.json()) as { data?: { yaluoCoin?: number } | null }).data?.yaluoCoin;
+        return { mine: mine.unionCoinsVo?.yaluoCoin ?? mine.yaluoCoin, clockIn: clockIn.yaluoCoin, passport: passportCoins };
       };
+      // A learner without a passport has no coins on one to compare.
+      const same = (c: Awaited<ReturnType<typeof coins>>) => [c.clockIn, c.passport ?? c.mine].map((n) => n === c.mine);
       const before = await coins();
-      expect(before.clockIn).toBe(before.mine);
+      expect(same(before)).toEqual([true, true]);
       const signed = await new _ClockInHttp(transport).signAction({ signDate: localDate(new Date()) });
       const after = await coins();
-      expect(after.clockIn).toBe(after.mine);
+      expect(same(after)).toEqual([true, true]);
       expect(after.mine).toBe((before.mine ?? 0) + (signed.coinCount ?? 0));
     });
   });

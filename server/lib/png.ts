@@ -49,6 +49,48 @@ export function gradientPng(width: number, height: number, top: Rgb, bottom: Rgb
   );
 }
 
+/**
+ * An indexed PNG of opaque RGBA pixels. Flat pictures (grounds, shapes, antialiased text) have few colours; the
+ * channels are rounded in steps of 16, and coarser until 256 are left, so the file stays a fraction of an RGB one.
+ */
+export function indexedPng(width: number, height: number, rgba: Uint8Array): Uint8Array {
+  let step = 16;
+  let palette: Map<number, number>;
+  for (;;) {
+    palette = new Map();
+    for (let i = 0; i < rgba.length && palette.size <= 256; i += 4) {
+      const key = (q(rgba[i], step) << 16) | (q(rgba[i + 1], step) << 8) | q(rgba[i + 2], step);
+      if (!palette.has(key)) palette.set(key, palette.size);
+    }
+    if (palette.size <= 256) break;
+    step *= 2;
+  }
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width + 1)] = 0;
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const key = (q(rgba[i], step) << 16) | (q(rgba[i + 1], step) << 8) | q(rgba[i + 2], step);
+      raw[y * (width + 1) + 1 + x] = palette.get(key)!;
+    }
+  }
+  const plte = Buffer.alloc(palette.size * 3);
+  for (const [key, index] of palette) plte.set([key >> 16, (key >> 8) & 0xff, key & 0xff], index * 3);
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 3; // indexed
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return new Uint8Array(
+    Buffer.concat([signature, chunk('IHDR', ihdr), chunk('PLTE', plte), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', new Uint8Array())]),
+  );
+}
+
+function q(channel: number, step: number): number {
+  return step === 1 ? channel : Math.min(255, Math.round(channel / step) * step);
+}
+
 /** A PDF of one page per text, each page with its line, for the course-material viewer. */
 export function textPdfPages(texts: readonly string[]): Uint8Array {
   const safe = (t: string) => t.replace(/[()\\]/g, (c) => `\\${c}`);

@@ -4,6 +4,7 @@ import { fail, ok } from '../lib/envelope';
 import { learnerIdOf } from '../lib/identity';
 import { localTimeText } from './collectOrders';
 import { expandCdnUrls } from './cdnMedia';
+import { LearningData } from './learningSide';
 
 export const PASSPORT_CHECK_PATH = '/sae-gateway/zqyl-bizcenter-app/activity/passport/checkTimeAndGetPassportRankByUnion';
 export const PASSPORT_PATH = '/sae-gateway/zqyl-bizcenter-app/activity/passport/getPassportByUnionId';
@@ -12,6 +13,7 @@ export const PASSPORT_PATH = '/sae-gateway/zqyl-bizcenter-app/activity/passport/
 export const registerPassportRoutes: RouteModule = (app, ctx) => {
   const activity = ctx.db.prepare('SELECT startDate, endDate FROM passport_activity ORDER BY id LIMIT 1');
   const passport = ctx.db.prepare('SELECT doc FROM passport WHERE unionId = ?');
+  const learning = new LearningData(ctx);
 
   app.get(PASSPORT_CHECK_PATH, async () => {
     const row = activity.get() as { startDate: string; endDate: string } | undefined;
@@ -26,6 +28,9 @@ export const registerPassportRoutes: RouteModule = (app, ctx) => {
     if (unionId === null) return fail(401, '请先登录');
     const row = passport.get(unionId) as { doc: string } | undefined;
     if (!row) return fail(404, '暂无护照');
-    return ok(expandCdnUrls(docOf(row), ctx));
+    const doc = docOf(row);
+    // The seeded count plus what the clock-in and watched lessons awarded since, as "我的" and the clock-in show.
+    if (typeof doc.yaluoCoin === 'number') doc.yaluoCoin += learning.awardedCoins(unionId);
+    return ok(expandCdnUrls(doc, ctx));
   });
 };

@@ -1,0 +1,147 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { DESIGN_WIDTH } from '../src/core_kit/screen/screenUnits';
+import { CARD_WIDTH } from '../src/app/circle/widgets/waterfallLayout';
+import { useStandIn } from './testing/standInFixture';
+
+// Every picture the course tab, the circle and the avatars name is served, is a picture of its own, and is at
+// least as large as the screen draws it on a 2× screen: a smaller one is scaled up until it is blocky.
+
+const seed = (table: string): unknown => JSON.parse(readFileSync(new URL(`./seed/${table}.json`, import.meta.url), 'utf8'));
+const SCALE = 2;
+/** The full-width pictures of the course tab sit between margins of 12. */
+const TAB_WIDTH = DESIGN_WIDTH - 24;
+
+interface Named {
+  where: string;
+  url: string;
+  /** The drawn size in design pixels. */
+  width: number;
+  height: number;
+}
+
+type Json = Record<string, unknown>;
+const list = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
+const obj = (v: unknown): Json => (v !== null && typeof v === 'object' ? (v as Json) : {});
+const named = (where: string, url: unknown, width: number, height: number): Named[] =>
+  typeof url === 'string' && url !== '' ? [{ where, url, width, height }] : [];
+
+function coursePictures(): Named[] {
+  return list(seed('course_selection_page')).flatMap((page) => {
+    const famous = obj(page.mingShiKeTang);
+    return [
+      ...list(page.topBanner).flatMap((b, i) => named(`banner ${i + 1}`, b.pic, TAB_WIDTH, 120)),
+      ...list(obj(page.reMenHaoKe).dataList).flatMap((c, i) => named(`hot course ${i + 1}`, c.backgroundUrl, TAB_WIDTH, 160)),
+      ...list(famous.left).flatMap((c, i) => named(`famous teacher ${i + 1}`, c.backgroundUrl, 169, 252)),
+      ...named('famous teacher up', obj(famous.rightUp).backgroundUrl, 169, 120),
+      ...named('famous teacher down', obj(famous.rightDown).backgroundUrl, 169, 120),
+      ...list(obj(page.daKaZhiBoKe).list).flatMap((c, i) => named(`big-name live ${i + 1}`, c.pic, 300, 170)),
+      ...named('same-city activity', obj(page.tongChengHuoDong).pic, TAB_WIDTH, 130),
+      ...list(page.diamondPositionList).flatMap((s) => named(`shortcut ${String(s.name)}`, s.picUrl, 48, 48)),
+    ];
+  });
+}
+
+function teacherCourses(): Named[] {
+  return list(seed('mingshi_course')).flatMap((c) => named(`famous teacher course ${String(c.id)}`, c.backgroundUrl, 136, 94));
+}
+
+function circlePictures(): Named[] {
+  return list(seed('circle_content')).flatMap((post) => {
+    const cover = obj(post.coverInfo);
+    const ratio = Number(cover.height) / Number(cover.width);
+    return named(`post ${String(post.id)}`, cover.picUrl, CARD_WIDTH, CARD_WIDTH * (ratio > 0 ? ratio : 1));
+  });
+}
+
+function campCards(): Named[] {
+  return list(seed('course_record')).flatMap((r) => named(`camp ${String(r.campId)}`, r.lessonPageCampPicUrl, 142, 94));
+}
+
+/** A camp's lessons share its poster: the item is the camp. */
+function lessonPosters(): Named[] {
+  return ['camp_lesson', 'live_lesson'].flatMap((table) =>
+    list(seed(table)).flatMap((l) => named(`lessons of camp ${String(l.campId)}`, l.livePageImage, DESIGN_WIDTH, (DESIGN_WIDTH * 9) / 16)),
+  );
+}
+
+// The largest avatar drawn is the profile's, 80 wide.
+const AVATAR = 80;
+function avatars(): Named[] {
+  return [
+    ...list(seed('circle_koc')).flatMap((k) => named(`teacher ${String(k.name)}`, k.avatar, AVATAR, AVATAR)),
+    ...list(seed('circle_member')).flatMap((m) => named(`member ${String(m.nickName)}`, m.avatar, AVATAR, AVATAR)),
+    ...list(seed('user_info')).flatMap((u) => named(`learner ${String(u.nickname)}`, u.headimgurl, AVATAR, AVATAR)),
+    ...list(seed('after_class_config')).flatMap((c) => named(`teacher ${String(c.speakerName)}`, c.speakerAvatar, AVATAR, AVATAR)),
+    ...list(seed('course_record')).flatMap((r) => {
+      const teacher = obj(r.addWxOutput);
+      return named(`teacher ${String(teacher.speakerName)}`, teacher.speakerHeader, AVATAR, AVATAR);
+    }),
+  ];
+}
+
+/** The classmates shown under a lesson: people the seeds do not name, so only their pictures are checked. */
+function classmates(): Named[] {
+  return list(seed('after_class_config')).flatMap((c) =>
+    (Array.isArray(c.avatars) ? (c.avatars as unknown[]) : []).flatMap((url, i) => named(`classmate ${i + 1} of lesson ${String(c.liveId)}`, url, AVATAR, AVATAR)),
+  );
+}
+
+/** The width and height of a PNG or JPEG. */
+function sizeOf(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes.subarray(1, 4).toString('latin1') === 'PNG') return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  for (let i = 2; i + 9 < bytes.length; ) {
+    const marker = bytes[i + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) return { width: bytes.readUInt16BE(i + 7), height: bytes.readUInt16BE(i + 5) };
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  return null;
+}
+
+const HOSTS: Record<string, string> = { '{{cdnA}}': 'media-a.localhost', '{{cdnB}}': 'media-b.localhost' };
+
+describe('the pictures the seeds name', () => {
+  const stand = useStandIn();
+  const groups: [string, Named[]][] = [
+    ['the course tab', coursePictures()],
+    ['the famous teachers\' courses', teacherCourses()],
+    ['the circle', circlePictures()],
+    ['the camp cards', campCards()],
+    ['the lesson posters', lessonPosters()],
+    ['the avatars', avatars()],
+  ];
+  const anonymous: [string, Named[]][] = [['the classmates under a lesson', classmates()]];
+
+  it.each([...groups, ...anonymous])('%s are found', (_group, pictures) => {
+    expect(pictures.length).toBeGreaterThan(5);
+  });
+
+  it.each([...groups, ...anonymous])('%s are served, each at least as large as it is drawn', async (_group, pictures) => {
+    const wrong: string[] = [];
+    for (const p of pictures) {
+      const m = /^(\{\{\w+\}\})(\/(?:cdn|media)\/[^?#]+)$/.exec(p.url);
+      if (m === null) {
+        wrong.push(`${p.where}: ${p.url} is not a stand-in address`);
+        continue;
+      }
+      const host = HOSTS[m[1]] ?? '127.0.0.1';
+      const res = await stand().api.inject({ method: 'GET', url: m[2], headers: { host } });
+      const size = res.statusCode === 200 ? sizeOf(res.rawPayload) : null;
+      const need = { width: Math.ceil(p.width * SCALE), height: Math.ceil(p.height * SCALE) };
+      if (size === null) wrong.push(`${p.where}: ${p.url} answers ${res.statusCode} without a picture`);
+      else if (size.width < need.width || size.height < need.height) {
+        wrong.push(`${p.where}: ${m[2]} is ${size.width}×${size.height}, drawn at ${need.width}×${need.height}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(groups)('%s give each item a picture of its own', (_group, pictures) => {
+    // One page's items and the same items on the other learner's page share theirs, as do two learners' cards of one camp.
+    const byUrl = new Map<string, Set<string>>();
+    for (const p of pictures) byUrl.set(p.url.replace(/\{\{\w+\}\}/, ''), (byUrl.get(p.url.replace(/\{\{\w+\}\}/, '')) ?? new Set()).add(p.where.replace(/^(member|teacher|learner) /, '')));
+    const shared = [...byUrl].filter(([, items]) => items.size > 1).map(([url, items]) => `${url}: ${[...items].join(', ')}`);
+    expect(shared).toEqual([]);
+  });
+});
