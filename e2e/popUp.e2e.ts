@@ -1,6 +1,5 @@
 import { expect, test } from './test';
 
-const POSITION_REQUEST = '/sae-gateway/zqyl-bizcenter-app/increase/getPageByUnionPosition';
 const CHANNEL_FIELDS = { channelId: 'app_my_page', skuId: '5', userPackageId: 'pkg_mine', planId: '4101', unitId: '4201', creativeId: '4301', materialId: '2', contentId: 'c1006' };
 
 test.beforeEach(async ({ standIn }) => {
@@ -24,15 +23,6 @@ test("a position's pop-up shows its picture over the dark mask, closes by its cl
   await expect(dialog).toBeHidden();
   await expect(page.getByRole('main', { name: '网页' })).toHaveCount(0);
 
-  // Closed on this page, it stays closed there: asked again, nothing is fetched or shown.
-  await page.getByRole('button', { name: '显示弹框' }).click();
-  // Long enough for an answer and the dialog's fade-in, were it asked.
-  await page.waitForTimeout(1500);
-  await expect(dialog).toHaveCount(0);
-  expect((await standIn.received(POSITION_REQUEST)).length).toBe(1);
-
-  // A new visit of the page asks again.
-  await page.reload();
   await page.getByRole('button', { name: '显示弹框' }).click();
   await page.getByRole('dialog', { name: '活动弹框' }).getByRole('button', { name: '查看活动' }).click();
   await expect(page.getByRole('main', { name: '网页' })).toBeVisible();

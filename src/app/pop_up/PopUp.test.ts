@@ -229,7 +229,7 @@ describe('PopUp.show', () => {
     expect(s.tracked).toEqual([]);
   });
 
-  it('shows a position once while it is asked for or open; once closed, not again on that page but on a page opened anew', async () => {
+  it('shows a position once while it is asked for or open, and again once it is closed', async () => {
     const s = setUp();
     // A page that mounts twice asks twice at once.
     s.popUp.show('App_Ads_classNote_Popup');
@@ -243,38 +243,54 @@ describe('PopUp.show', () => {
 
     s.closeAll();
     await flush();
-    // The tab built again under the same home: the learner closed it there, so it stays closed, unasked.
     s.popUp.show('App_Ads_classNote_Popup');
+    await flush();
+    expect(s.shown).toHaveLength(2);
+  });
+
+  it('once per page: a dialog closed there stays closed, unasked, while that page stays open; a page opened anew asks again', async () => {
+    const s = setUp();
+    const onceAPage = () => s.popUp.show('App_Ads_classNote_Popup', { oncePerPage: true });
+    onceAPage();
+    await flush();
+    s.closeAll();
+    await flush();
+    // The tab built again under the same home.
+    onceAPage();
     await flush();
     expect(s.shown).toHaveLength(1);
     expect(s.deps.popUpCase.getPopUpInfo).toHaveBeenCalledTimes(1);
-    // Another position on the same page is its own.
-    s.popUp.show('App_Ads_home_Popup');
+    // Another position of the same page is its own.
+    s.popUp.show('App_Ads_home_Popup', { oncePerPage: true });
     await flush();
     expect(s.open.map((t) => t.position)).toEqual(['App_Ads_home_Popup']);
     s.closeAll();
     await flush();
 
     s.stack.push('works');
-    s.popUp.show('App_Ads_classNote_Popup');
+    onceAPage();
     await flush();
-    expect(s.shown).toHaveLength(3);
     expect(s.open.map((t) => t.position)).toEqual(['App_Ads_classNote_Popup']);
-  });
-
-  it('keeps a closed pop-up closed only while its page stays open', async () => {
-    const s = setUp();
-    s.stack.push('works');
-    s.popUp.show('App_Ads_myWork_Popup');
-    await flush();
     s.closeAll();
     await flush();
+    // Closed on a page that then closed: the same page opened again is a new visit.
     s.stack.pop();
-    // The same page, opened again, asks for its pop-up again.
     s.stack.push('works');
-    s.popUp.show('App_Ads_myWork_Popup');
+    onceAPage();
     await flush();
-    expect(s.shown).toHaveLength(2);
+    expect(s.shown).toHaveLength(4);
+  });
+
+  it('once per page still shows again a dialog that stepped aside under a pushed page', async () => {
+    const s = setUp();
+    s.popUp.show('App_Ads_classNote_Popup', { oncePerPage: true });
+    await flush();
+    s.stack.push('detail');
+    await flush();
+    expect(s.open).toHaveLength(0);
+    s.stack.pop();
+    await flush();
+    expect(s.open.map((t) => t.position)).toEqual(['App_Ads_classNote_Popup']);
   });
 
   it('asks again after an answer that showed nothing', async () => {
@@ -364,8 +380,7 @@ describe('PopUp.prefetch', () => {
     await expect(s.pictures[0]).resolves.toBe(drawable);
     s.closeAll();
     await flush();
-    // The early answer was used up: the next show, on a page opened since, asks afresh.
-    s.stack.push('works');
+    // The early answer was used up: the next show asks afresh.
     s.popUp.show(POSITION);
     await flush();
     expect(s.open).toHaveLength(1);

@@ -105,7 +105,7 @@ export class PopUpService {
   private readonly _targetPictures = new WeakMap<PopUpTarget, Promise<boolean>>();
   /** Lets go of the first screen's hold of a position asked for ahead, once it is on screen or will not be. */
   private readonly _holds = new Map<string, () => void>();
-  /** The page on which each position's dialog was last closed: a page built again asks again and gets nothing. */
+  /** The page on which each position's dialog was last closed, while that page stays open. */
   private readonly _closedOn = new Map<string, unknown>();
 
   constructor(private readonly _deps: PopUpDeps) {
@@ -166,11 +166,15 @@ export class PopUpService {
     this._holds.get(position)?.();
   }
 
-  show(position: string): void {
+  /**
+   * `oncePerPage`: for a page that asks as it is built, which React may build again while the page stays open: once
+   * the learner has closed the position's dialog there, it stays closed until the page closes.
+   */
+  show(position: string, { oncePerPage = false }: { oncePerPage?: boolean } = {}): void {
     this.currentPosition = position;
     if (this._busy.has(position)) return;
     const page = this._deps.pages.front();
-    if (this._closedOn.has(position) && this._closedOn.get(position) === page && this._deps.pages.isOpen(page)) {
+    if (oncePerPage && this._closedOn.has(position) && this._closedOn.get(position) === page && this._deps.pages.isOpen(page)) {
       this._deps.info(`广告弹框已在本页关闭过，不再展示: ${position}`);
       return;
     }
