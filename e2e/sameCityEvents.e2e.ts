@@ -56,3 +56,14 @@ test('without the location, the explanation comes first and "暂不允许" loads
   const body = sent.body as Record<string, unknown>;
   expect(['externalUserId', 'lat', 'lng'].filter((key) => key in body)).toEqual([]);
 });
+
+test('"同意并继续" with the browser refusing its prompt asks no second time and loads the list without a position', async ({ page, standIn }) => {
+  await openCityEvents(page);
+  const explanation = page.getByRole('dialog', { name: '需要定位权限' });
+  await explanation.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByRole('main', { name: '同城活动' }).getByRole('button', { name: '活动热度36' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('需要获取您的位置')).toHaveCount(0);
+  const [sent] = await standIn.received(LIST_REQUEST);
+  expect(['externalUserId', 'lat', 'lng'].filter((key) => key in (sent.body as Record<string, unknown>))).toEqual([]);
+});

@@ -67,6 +67,18 @@ test("another day of the calendar's week shows that day", async ({ page }) => {
   await expect(study.getByRole('button', { name: '回到今日' })).toBeVisible();
 });
 
+test('the study tab\'s pop-up, once closed, stays closed while the learner taps days of the calendar', async ({ page }) => {
+  const study = await openStudyTab(page);
+  await study.getByText('日历', { exact: true }).click();
+  const days = study.getByTestId('week_view').locator('[data-date]');
+  // A day of the week before: the strip turns to that week.
+  await days.first().click();
+  await days.nth(3).click();
+  // Long enough for the position's answer and the dialog's fade-in, were it asked again.
+  await page.waitForTimeout(2500);
+  await expect(page.getByRole('dialog', { name: '活动弹框' })).toHaveCount(0);
+});
+
 test('a take is recorded and handed to the preview without the page loading again', async ({ page }) => {
   await singTakeToPreview(page);
 });

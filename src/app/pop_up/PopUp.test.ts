@@ -248,6 +248,51 @@ describe('PopUp.show', () => {
     expect(s.shown).toHaveLength(2);
   });
 
+  it('once per page: a dialog closed there stays closed, unasked, while that page stays open; a page opened anew asks again', async () => {
+    const s = setUp();
+    const onceAPage = () => s.popUp.show('App_Ads_classNote_Popup', { oncePerPage: true });
+    onceAPage();
+    await flush();
+    s.closeAll();
+    await flush();
+    // The tab built again under the same home.
+    onceAPage();
+    await flush();
+    expect(s.shown).toHaveLength(1);
+    expect(s.deps.popUpCase.getPopUpInfo).toHaveBeenCalledTimes(1);
+    // Another position of the same page is its own.
+    s.popUp.show('App_Ads_home_Popup', { oncePerPage: true });
+    await flush();
+    expect(s.open.map((t) => t.position)).toEqual(['App_Ads_home_Popup']);
+    s.closeAll();
+    await flush();
+
+    s.stack.push('works');
+    onceAPage();
+    await flush();
+    expect(s.open.map((t) => t.position)).toEqual(['App_Ads_classNote_Popup']);
+    s.closeAll();
+    await flush();
+    // Closed on a page that then closed: the same page opened again is a new visit.
+    s.stack.pop();
+    s.stack.push('works');
+    onceAPage();
+    await flush();
+    expect(s.shown).toHaveLength(4);
+  });
+
+  it('once per page still shows again a dialog that stepped aside under a pushed page', async () => {
+    const s = setUp();
+    s.popUp.show('App_Ads_classNote_Popup', { oncePerPage: true });
+    await flush();
+    s.stack.push('detail');
+    await flush();
+    expect(s.open).toHaveLength(0);
+    s.stack.pop();
+    await flush();
+    expect(s.open.map((t) => t.position)).toEqual(['App_Ads_classNote_Popup']);
+  });
+
   it('asks again after an answer that showed nothing', async () => {
     const s = setUp(async () => target({ isShow: false }));
     s.popUp.show('App_Ads_home_Popup');

@@ -105,6 +105,8 @@ export class PopUpService {
   private readonly _targetPictures = new WeakMap<PopUpTarget, Promise<boolean>>();
   /** Lets go of the first screen's hold of a position asked for ahead, once it is on screen or will not be. */
   private readonly _holds = new Map<string, () => void>();
+  /** The page on which each position's dialog was last closed, while that page stays open. */
+  private readonly _closedOn = new Map<string, unknown>();
 
   constructor(private readonly _deps: PopUpDeps) {
     this.points = new PopUpPoints(_deps.track);
@@ -164,11 +166,19 @@ export class PopUpService {
     this._holds.get(position)?.();
   }
 
-  show(position: string): void {
+  /**
+   * `oncePerPage`: for a page that asks as it is built, which React may build again while the page stays open: once
+   * the learner has closed the position's dialog there, it stays closed until the page closes.
+   */
+  show(position: string, { oncePerPage = false }: { oncePerPage?: boolean } = {}): void {
     this.currentPosition = position;
     if (this._busy.has(position)) return;
-    this._busy.add(position);
     const page = this._deps.pages.front();
+    if (oncePerPage && this._closedOn.has(position) && this._closedOn.get(position) === page && this._deps.pages.isOpen(page)) {
+      this._deps.info(`广告弹框已在本页关闭过，不再展示: ${position}`);
+      return;
+    }
+    this._busy.add(position);
     const early = this._early.get(position);
     this._early.delete(position);
     let kept = false;
@@ -327,14 +337,30 @@ export class PopUpService {
       shown: () => this._letGo(position),
     };
     void Promise.resolve(this._deps.showDialog(target, () => this.jumpTo(target), opening))
-      .then((wasOpen) => wasOpen && aside.signal.aborted && pages.isOpen(page))
-      .catch(() => false)
-      .then((stepsAside) => {
+      .then((wasOpen): [boolean, boolean] => [wasOpen, wasOpen && aside.signal.aborted && pages.isOpen(page)])
+      .catch((): [boolean, boolean] => [false, false])
+      .then(([wasOpen, stepsAside]) => {
         stop();
         this._letGo(position);
-        if (stepsAside) this._backWithPage(target, page);
-        else this._busy.delete(position);
+        if (stepsAside) {
+          this._backWithPage(target, page);
+          return;
+        }
+        if (wasOpen && pages.isOpen(page)) this._rememberClosed(position, page);
+        this._busy.delete(position);
       });
+  }
+
+  /** Until its page closes: the same page opened again is a new visit that asks again. */
+  private _rememberClosed(position: string, page: unknown): void {
+    const pages = this._deps.pages;
+    this._closedOn.set(position, page);
+    const stop = pages.listen(() => {
+      const current = this._closedOn.get(position) === page;
+      if (current && pages.isOpen(page)) return;
+      stop();
+      if (current) this._closedOn.delete(position);
+    });
   }
 
   private _backWithPage(target: PopUpTarget, page: unknown): void {

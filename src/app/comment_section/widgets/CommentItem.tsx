@@ -43,7 +43,7 @@ function Avatar({ url, onTap }: { url: string; onTap?: () => void }): ReactNode 
 function Meta({ comment }: { comment: CommentModel }): ReactNode {
   return (
     <div className={styles.meta}>
-      <span>{comment.date}</span>
+      <span className={styles.date}>{comment.date}</span>
       {comment.location !== null ? <span className={styles.location}>{comment.location}</span> : null}
     </div>
   );

@@ -26,7 +26,8 @@ export function track(action: string, failurePrefix = `${action} 数据采集失
 export const studyServices = {
   setInt: (key: string, value: number) => preferenceStore.setInt(key, value),
   openWxWork: (caUrl: string) => void WXWorkJumpPage.jumpToWXWorkProfile(caUrl, hostWXWorkJump(() => NativeCommunicator.instance)),
-  popUpShow: (position: string) => PopUp().show(position),
+  // The tab asks as it is built, and React may build it again under the same home.
+  popUpShow: (position: string) => PopUp().show(position, { oncePerPage: true }),
   setPopUpPosition: (position: string) => {
     PopUp().currentPosition = position;
   },

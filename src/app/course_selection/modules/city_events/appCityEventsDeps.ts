@@ -6,15 +6,16 @@ import { BrowserPermissionService } from '../../../common';
 import { CityEventExplanationDialog } from './CityEventExplanationDialog';
 import { type CityEventsDeps } from './CityEventsProvider';
 import { locationAlertOn } from './locationAlert';
+import { locationPermissionOf } from './locationPermission';
 import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
 
 /** The city events page's permissions, position and list over the running app. */
 export function appCityEventsDeps(): CityEventsDeps {
-  const permissions = new BrowserPermissionService();
+  const location = locationPermissionOf(new BrowserPermissionService());
   const host = NativeCommunicator.instance.nativeMethodChannel;
   return {
-    permissionStatus: () => permissions.status('location'),
-    requestPermission: async () => (await permissions.request(['location'])).get('location') ?? 'denied',
+    permissionStatus: () => location.status(),
+    requestPermission: () => location.request(),
     explain: () => CityEventExplanationDialog.show(DialogOverlay.instance),
     locationAlert: locationAlertOn(() => DialogOverlay.instance),
     openAppSettings: () => void host.openAppSettings(),
