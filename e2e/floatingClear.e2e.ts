@@ -1,4 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { sendIntent } from './campAreaSteps';
+import { ROUTE_VISITS } from './routeVisits';
+import { singTakeToPreview } from './singingTakeSteps';
 import { expect, test } from './test';
 
 /** The part of `a` that `b` covers, in square CSS pixels. */
@@ -47,4 +50,22 @@ test('the quick-jump button keeps clear of the payment choices of the payment sh
     await expect.poll(() => overlap(choice, aiButton(page))).toBe(0);
     expect(await reachable(choice)).toBe(true);
   }
+});
+
+test('the upload window keeps clear of "点击录制" when the learner sings again while a take uploads', async ({ page, standIn }) => {
+  // The take's publication waits, so the window stays up over the next page.
+  await standIn.fault({ method: 'POST', path: '/endpoint/app/works/upload', kind: 'delay', delayMs: 60_000 });
+  await singTakeToPreview(page);
+  await page.getByRole('button', { name: '提交作业' }).click();
+  await page.getByRole('dialog', { name: '作品太优秀了～' }).getByRole('button', { name: '不同步' }).click();
+  const uploads = page.getByRole('region', { name: '作业上传' });
+  await expect(uploads).toBeVisible({ timeout: 30_000 });
+
+  const singing = ROUTE_VISITS.find((v) => v.route === '/music_lyric_page' && !v.open.startsWith('/'))!;
+  await sendIntent(page, singing.open);
+  const record = page.getByRole('button', { name: '点击录制', exact: true });
+  await expect(record).toHaveCSS('opacity', '1', { timeout: 20_000 });
+  await expect(uploads).toBeVisible();
+  await expect.poll(() => overlap(record, uploads)).toBe(0);
+  expect(await reachable(record)).toBe(true);
 });
