@@ -572,9 +572,12 @@ describe('drafts', () => {
     await ended;
     await expect(t.manager.updateDraft([])).resolves.toBe(false);
     expect(await t.manager.getDraft()).toHaveLength(1);
+    // Still offered, so its take stays.
+    expect(t.files.deleted).toEqual([]);
     storage.full = false;
     await expect(t.manager.updateDraft([])).resolves.toBe(true);
     await expect(t.manager.getDraft()).resolves.toEqual([]);
+    expect(t.files.deleted).toEqual(['documents/take.mp3']);
   });
 
   it.each([
@@ -597,17 +600,10 @@ describe('drafts', () => {
     expect((await t.manager.getDraft()).map((d) => d.classId)).toEqual([2]);
   });
 
-  it('keep the file when the store refuses the list, or when another draft still points at it', async () => {
-    const storage = new FullStorage();
-    const t = setUp(undefined, storage);
-    t.fileManager.main = ['fail', 'fail', 'fail'];
-    const ended = t.runEnd();
-    await t.manager.addTask(task());
-    await vi.advanceTimersByTimeAsync(13_000);
-    await ended;
-    await expect(t.manager.updateDraft([])).resolves.toBe(false);
-    storage.full = false;
-    const [draft] = await t.manager.getDraft();
+  it('keep a take that a kept draft still points at', async () => {
+    const t = setUp();
+    const draft = task();
+    await t.manager.updateDraft([draft]);
     await expect(t.manager.updateDraft([draft.copyWith({ classId: 99 })])).resolves.toBe(true);
     expect(t.files.deleted).toEqual([]);
   });
