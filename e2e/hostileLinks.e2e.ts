@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { logFiles } from './logFiles';
 import { expect, test } from './test';
 import { askedAboutLesson } from './lessonRequests';
 
@@ -9,18 +10,6 @@ async function sendLink(page: Page, link: string): Promise<void> {
   await panel.getByRole('textbox', { name: '深链接' }).fill(link);
   await panel.getByRole('button', { name: '发送 sendIntent' }).click();
   await panel.getByRole('button', { name: '关闭' }).click();
-}
-
-async function todayLog(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await (await root.getDirectoryHandle('cache')).getDirectoryHandle('log');
-    let text = '';
-    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
-      text += await (await (await dir.getFileHandle(name)).getFile()).text();
-    }
-    return text;
-  });
 }
 
 test.beforeEach(async ({ standIn }) => {
@@ -60,8 +49,8 @@ test("a link's phone number opens the lesson but stays out of the tracking and t
   expect(landed).toContain('139****2222');
 
   // Ordinary records reach the file within five seconds.
-  await expect.poll(() => todayLog(page), { timeout: 15_000 }).toContain('DeeplinkHandler: link=');
-  const log = await todayLog(page);
+  await expect.poll(() => logFiles(page), { timeout: 15_000 }).toContain('DeeplinkHandler: link=');
+  const log = await logFiles(page);
   expect(log).not.toMatch(/13800001111|13900002222/);
   expect(log).toContain('139****2222');
 });

@@ -1,19 +1,7 @@
-import type { Page } from '@playwright/test';
 import { sendLink } from './coursePageSteps';
 import { askedAboutLesson } from './lessonRequests';
+import { logFiles } from './logFiles';
 import { expect, test } from './test';
-
-async function logFiles(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await (await root.getDirectoryHandle('cache')).getDirectoryHandle('log');
-    let text = '';
-    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) {
-      text += await (await (await dir.getFileHandle(name)).getFile()).text();
-    }
-    return text;
-  });
-}
 
 /** The text as a reader would see it: percent escapes undone (however deep) and full-width digits made plain. */
 function readable(text: string): string {
