@@ -117,7 +117,21 @@ const DIALOGS: Readonly<Record<string, readonly DialogOpening[]>> = {
     },
     byTap('the leave question', '返回', '确定要放弃付款吗？'),
   ),
-  '/CityEventsScreen by its address': [byTap('the location settings question', '同意并继续', '需要获取您的位置')],
+  '/CityEventsScreen by its address': [
+    {
+      ...byTap('the location settings question', '同意并继续', '需要获取您的位置'),
+      // The question is for a learner who refused the location before this visit: the browser then asks no more.
+      open: async (page) => {
+        await page.evaluate(() => {
+          const query = Permissions.prototype.query;
+          Permissions.prototype.query = function (this: Permissions, descriptor: PermissionDescriptor) {
+            return descriptor.name === 'geolocation' ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query.call(this, descriptor);
+          };
+        });
+        await byTap('the location settings question', '同意并继续', '需要获取您的位置').open(page);
+      },
+    },
+  ],
   '/MyCachePage by its address': [byTap('the clean-up question', '清理缓存', '清理缓存')],
   '/ImageTextPage by its address': [shareSheet],
   '/ImageTextPage by a link at start': [
