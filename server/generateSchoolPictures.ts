@@ -98,6 +98,17 @@ const teacherCourses: Picture[] = seed<{ id: number; name: string; introduction:
   file: `course_${course.id}.png`, width: 300, height: 200, kind: 'cover', text: course.name, note: course.introduction, colour: colourOf(i + 6),
 }));
 
+// Each goods' picture, for its order card (90 by 90); the orders of a goods show the same one.
+const goods: Picture[] = seed<{ goodsId: number; goodsName: string }>('goods').map((item, i) => ({
+  file: `goods_${item.goodsId}.png`, width: 200, height: 200, kind: 'cover', text: item.goodsName, colour: colourOf(i + 3),
+}));
+
+// Each club course's card picture (116 by 116), and the detail picture its viewer opens full width.
+const clubs: Picture[] = seed<{ id: number; name: string; note: string; picUrl2: string | null }>('club_business_line').flatMap((club, i) => [
+  { file: `club_${club.id}.png`, width: 240, height: 240, kind: 'cover' as const, text: club.name, colour: colourOf(i + 5) },
+  ...(club.picUrl2 ? [{ file: `club_${club.id}_detail.png`, width: 750, height: 1000, kind: 'cover' as const, text: club.name, note: club.note, colour: colourOf(i + 5) }] : []),
+]);
+
 const people = new Map<string, string>();
 for (const koc of seed<{ name: string }>('circle_koc')) people.set(koc.name, koc.name);
 for (const member of seed<{ nickName: string }>('circle_member')) people.set(member.nickName, member.nickName);
@@ -201,7 +212,7 @@ try {
   // tsx names the functions it compiles with a helper that the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
   await page.goto('about:blank');
-  const all = [...courseTab, ...icons, ...posts, ...campCovers, ...posters, ...teacherCourses, ...avatars];
+  const all = [...courseTab, ...icons, ...posts, ...campCovers, ...posters, ...teacherCourses, ...goods, ...clubs, ...avatars];
   for (const picture of all) {
     const base64 = await page.evaluate(draw, picture);
     writeFileSync(new URL(picture.file, outDir), indexedPng(picture.width, picture.height, Buffer.from(base64, 'base64')));

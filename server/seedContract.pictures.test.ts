@@ -65,6 +65,20 @@ function lessonPosters(): Named[] {
   );
 }
 
+/** An order shows its goods' picture, so the item is the goods; an order line without a picture shows the outline. */
+function goodsPictures(): Named[] {
+  const orderLines = list(seed('collect_order')).flatMap((o) => list(o.orderItems));
+  return [...list(seed('goods')), ...orderLines].flatMap((g) => named(`goods ${String(g.goodsNo)}`, g.goodsCoverUrl, 90, 90));
+}
+
+/** A club course's card picture, and its detail picture, which the viewer opens full width. */
+function clubPictures(): Named[] {
+  return list(seed('club_business_line')).flatMap((c) => [
+    ...named(`club course ${String(c.id)}`, c.picUrl, 116, 116),
+    ...named(`club course ${String(c.id)} detail`, c.picUrl2, DESIGN_WIDTH, (DESIGN_WIDTH * 4) / 3),
+  ]);
+}
+
 // The largest avatar drawn is the profile's, 80 wide.
 const AVATAR = 80;
 function avatars(): Named[] {
@@ -110,11 +124,19 @@ describe('the pictures the seeds name', () => {
     ['the camp cards', campCards()],
     ['the lesson posters', lessonPosters()],
     ['the avatars', avatars()],
+    ['the goods and their orders', goodsPictures()],
   ];
   const anonymous: [string, Named[]][] = [['the classmates under a lesson', classmates()]];
+  // The school has three club courses.
+  const clubs = clubPictures();
+  groups.push(['the club courses', clubs]);
 
-  it.each([...groups, ...anonymous])('%s are found', (_group, pictures) => {
+  it.each([...groups.slice(0, -1), ...anonymous])('%s are found', (_group, pictures) => {
     expect(pictures.length).toBeGreaterThan(5);
+  });
+
+  it('the club courses are found', () => {
+    expect(clubs.length).toBeGreaterThanOrEqual(3);
   });
 
   it.each([...groups, ...anonymous])('%s are served, each at least as large as it is drawn', async (_group, pictures) => {
