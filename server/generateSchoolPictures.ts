@@ -10,13 +10,13 @@ import { findChromium } from '../scripts/findChromium.mjs';
 const outDir = new URL('./media/school/', import.meta.url);
 const seed = <T>(table: string): T[] => JSON.parse(readFileSync(new URL(`./seed/${table}.json`, import.meta.url), 'utf8')) as T[];
 
-type Kind = 'cover' | 'avatar' | 'icon';
+type Kind = 'cover' | 'avatar' | 'icon' | 'button';
 interface Picture {
   file: string;
   width: number;
   height: number;
   kind: Kind;
-  /** The title of a cover, the initial of an avatar or icon. */
+  /** The title of a cover, the initial of an avatar or icon, the caption of a button. */
   text: string;
   /** A smaller line under a cover's title. */
   note?: string;
@@ -109,6 +109,12 @@ const clubs: Picture[] = seed<{ id: number; name: string; note: string; picUrl2:
   ...(club.picUrl2 ? [{ file: `club_${club.id}_detail.png`, width: 750, height: 1000, kind: 'cover' as const, text: club.name, note: club.note, colour: colourOf(i + 5) }] : []),
 ]);
 
+// The study tab's hot-course slot: its button (138 by 41) and its banner (343 by 120).
+const hotSlot: Picture[] = [
+  { file: 'hot_slot_button.png', width: 280, height: 84, kind: 'button', text: '热门好课', colour: colourOf(1) },
+  { file: 'hot_slot_picture.png', width: 700, height: 240, kind: 'cover', text: '热门好课', note: '精选好课 等你来学', colour: colourOf(2) },
+];
+
 const people = new Map<string, string>();
 for (const koc of seed<{ name: string }>('circle_koc')) people.set(koc.name, koc.name);
 for (const member of seed<{ nickName: string }>('circle_member')) people.set(member.nickName, member.nickName);
@@ -144,6 +150,13 @@ function draw(p: Picture): string {
     g.beginPath();
     g.arc(p.width / 2, p.height / 2, p.width / 2, 0, Math.PI * 2);
     g.fill();
+  } else if (p.kind === 'button') {
+    g.fillStyle = '#ffffff';
+    g.fillRect(0, 0, p.width, p.height);
+    g.fillStyle = p.colour;
+    g.beginPath();
+    g.roundRect(0, 0, p.width, p.height, p.height / 2);
+    g.fill();
   } else if (p.kind === 'icon') {
     g.fillStyle = '#ffffff';
     g.fillRect(0, 0, p.width, p.height);
@@ -165,6 +178,11 @@ function draw(p: Picture): string {
   g.fillStyle = '#ffffff';
   g.textAlign = 'center';
   g.textBaseline = 'middle';
+  if (p.kind === 'button') {
+    g.font = font(Math.round(p.height * 0.45));
+    g.fillText(p.text, p.width / 2, p.height / 2 + p.height * 0.02);
+    return pixels();
+  }
   if (p.kind !== 'cover') {
     g.font = font(Math.round(p.height * 0.5));
     g.fillText(p.text, p.width / 2, p.height / 2 + p.height * 0.02);
@@ -212,7 +230,7 @@ try {
   // tsx names the functions it compiles with a helper that the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
   await page.goto('about:blank');
-  const all = [...courseTab, ...icons, ...posts, ...campCovers, ...posters, ...teacherCourses, ...goods, ...clubs, ...avatars];
+  const all = [...courseTab, ...icons, ...posts, ...campCovers, ...posters, ...teacherCourses, ...goods, ...clubs, ...hotSlot, ...avatars];
   for (const picture of all) {
     const base64 = await page.evaluate(draw, picture);
     writeFileSync(new URL(picture.file, outDir), indexedPng(picture.width, picture.height, Buffer.from(base64, 'base64')));

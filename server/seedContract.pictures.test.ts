@@ -79,6 +79,13 @@ function clubPictures(): Named[] {
   ]);
 }
 
+/** The study tab's hot-course slot: a button when the learner has no lesson, a banner otherwise. */
+function hotSlot(): Named[] {
+  return list(seed('course_hot_slot')).flatMap((slot) =>
+    slot.kind === 'button' ? named('hot-course button', slot.backgroundUrl, 138, 41) : named('hot-course banner', slot.backgroundUrl, DESIGN_WIDTH - 32, 120),
+  );
+}
+
 // The largest avatar drawn is the profile's, 80 wide.
 const AVATAR = 80;
 function avatars(): Named[] {
@@ -127,17 +134,18 @@ describe('the pictures the seeds name', () => {
     ['the goods and their orders', goodsPictures()],
   ];
   const anonymous: [string, Named[]][] = [['the classmates under a lesson', classmates()]];
-  // The school has three club courses.
-  const clubs = clubPictures();
-  groups.push(['the club courses', clubs]);
+  // Small sets: the school's three club courses, and the hot-course slot's button and banner.
+  const few: [string, Named[], number][] = [['the club courses', clubPictures(), 3], ['the hot-course slot', hotSlot(), 2]];
 
-  it.each([...groups.slice(0, -1), ...anonymous])('%s are found', (_group, pictures) => {
+  it.each([...groups, ...anonymous])('%s are found', (_group, pictures) => {
     expect(pictures.length).toBeGreaterThan(5);
   });
 
-  it('the club courses are found', () => {
-    expect(clubs.length).toBeGreaterThanOrEqual(3);
+  it.each(few)('%s are found', (_group, pictures, least) => {
+    expect(pictures.length).toBeGreaterThanOrEqual(least);
   });
+
+  groups.push(...few.map(([group, pictures]): [string, Named[]] => [group, pictures]));
 
   it.each([...groups, ...anonymous])('%s are served, each at least as large as it is drawn', async (_group, pictures) => {
     const wrong: string[] = [];
