@@ -80,6 +80,18 @@ const posts: Picture[] = seed<Post>('circle_content').map((post, i) => {
   return { file: `post_${post.id}.png`, width: CARD, height: Math.round(CARD * ratio), kind: 'cover', text: post.title, colour: colourOf(i) };
 });
 
+// The pictures inside an image-text post, each at the size the post gives it; the posts that show the viewer's odd
+// pictures (a small one, a huge one, one that is gone) keep those.
+const OWN_OR_SAMPLE = /\/(images\/network_image_sample|school\/post_\d+_\d+)\.png$/;
+const postPictures: Picture[] = seed<Post & { type: number; picInfoList: { width: number; height: number; picUrl: string }[] | null }>('circle_content')
+  .filter((post) => post.type === 2 && (post.picInfoList ?? []).length > 0 && post.picInfoList!.every((p) => OWN_OR_SAMPLE.test(p.picUrl)))
+  .flatMap((post, i) =>
+    post.picInfoList!.map((picture, n) => ({
+      file: `post_${post.id}_${n + 1}.png`, width: picture.width, height: picture.height, kind: 'cover' as const,
+      text: post.title, note: `第 ${n + 1} 张`, colour: colourOf(i + n + 3),
+    })),
+  );
+
 // Each camp's cover, for its card on the study tab (142 by 94).
 const campCovers: Picture[] = seed<{ campId: number; campName: string; categoryName: string }>('course_camp').map((camp, i) => ({
   file: `camp_${camp.campId}.png`, width: 300, height: 200, kind: 'cover', text: camp.campName, note: camp.categoryName, colour: colourOf(i + 1),
@@ -230,7 +242,7 @@ try {
   // tsx names the functions it compiles with a helper that the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
   await page.goto('about:blank');
-  const all = [...courseTab, ...icons, ...posts, ...campCovers, ...posters, ...teacherCourses, ...goods, ...clubs, ...hotSlot, ...avatars];
+  const all = [...courseTab, ...icons, ...posts, ...postPictures, ...campCovers, ...posters, ...teacherCourses, ...goods, ...clubs, ...hotSlot, ...avatars];
   for (const picture of all) {
     const base64 = await page.evaluate(draw, picture);
     writeFileSync(new URL(picture.file, outDir), indexedPng(picture.width, picture.height, Buffer.from(base64, 'base64')));

@@ -54,6 +54,20 @@ function circlePictures(): Named[] {
   });
 }
 
+/** The posts that show the viewer's odd pictures: a small one, a huge one, one that is gone. */
+const ODD_PICTURE_POSTS = new Set([5005, 5013]);
+
+/** An image-text post's pictures fill the page's width at the shape the post gives them. */
+function postPictures(): Named[] {
+  return list(seed('circle_content'))
+    .filter((post) => post.type === 2 && !ODD_PICTURE_POSTS.has(Number(post.id)))
+    .flatMap((post) =>
+      list(post.picInfoList).flatMap((p, n) =>
+        named(`post ${String(post.id)} picture ${n + 1}`, p.picUrl, DESIGN_WIDTH, (DESIGN_WIDTH * Number(p.height)) / Number(p.width)),
+      ),
+    );
+}
+
 function campCards(): Named[] {
   return list(seed('course_record')).flatMap((r) => named(`camp ${String(r.campId)}`, r.lessonPageCampPicUrl, 142, 94));
 }
@@ -128,6 +142,7 @@ describe('the pictures the seeds name', () => {
     ['the course tab', coursePictures()],
     ['the famous teachers\' courses', teacherCourses()],
     ['the circle', circlePictures()],
+    ['the pictures inside the circle\'s posts', postPictures()],
     ['the camp cards', campCards()],
     ['the lesson posters', lessonPosters()],
     ['the avatars', avatars()],
