@@ -72,18 +72,17 @@ test('a take over the accompaniment counts in before a section, and "点击提�
 
   await mainButton(page, '点击录制').click();
   await expect(mainButton(page, '点击提交')).toBeVisible();
-  // The second section starts at 00:09: the count-in shows 3, 2, 1 over the three seconds before it.
   const countIn = page.getByRole('status', { name: /准备开始演唱/ });
-  // The first section starts at 00:05, the second at 00:09: each is counted in over the three seconds before it.
-  for (const section of [5, 9]) {
-    await expect(countIn).toHaveAccessibleName('3，准备开始演唱', { timeout: 6_000 });
-    await expect(page.getByTestId('position-time')).toHaveText(new RegExp(`00:0[${section - 3}${section - 2}]`));
+  // The first section starts at 00:05, the second at 00:13: each is counted in over the three seconds before it.
+  for (const section of [5, 13]) {
+    await expect(countIn).toHaveAccessibleName('3，准备开始演唱', { timeout: 8_000 });
+    await expect(page.getByTestId('position-time')).toHaveText(new RegExp(`00:(${String(section - 3).padStart(2, '0')}|${String(section - 2).padStart(2, '0')})`));
     await expect(countIn).toHaveAccessibleName('2，准备开始演唱', { timeout: 2_000 });
     await expect(countIn).toHaveAccessibleName('1，准备开始演唱', { timeout: 2_000 });
     await expect(countIn).toBeHidden({ timeout: 2_000 });
   }
-  await expect(page.getByTestId('position-time')).toHaveText(/00:(09|1\d)/);
-  await expect(page.getByRole('img', { name: '歌词：春风吹过草原的时候' })).toBeVisible();
+  await expect(page.getByTestId('position-time')).toHaveText(/00:1\d/);
+  await expect(page.getByRole('img', { name: '歌词：你像牧人的歌唱' })).toBeVisible();
 
   await mainButton(page, '点击提交').click();
   await expect(page.getByText('生成中...')).toBeVisible();

@@ -62,7 +62,7 @@ test('a film at speed 0.8 with a count-in before the second section, watched bac
 
   await page.getByRole('button', { name: '点击开始' }).click();
   await expect(page.getByRole('button', { name: '切换摄像头' })).toBeHidden();
-  // The second section starts at 00:08: the count-in shows 5 to 1 over the five seconds before it.
+  // The second section starts at 00:10: the count-in shows 5 to 1 over the five seconds before it.
   const countIn = page.getByRole('status', { name: /准备开始演唱/ });
   for (const n of [5, 4, 3, 2, 1]) await expect(countIn).toHaveAccessibleName(`准备开始演唱，${n}`, { timeout: 7_000 });
   await expect(countIn).toBeHidden({ timeout: 2_000 });

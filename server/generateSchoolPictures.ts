@@ -10,13 +10,13 @@ import { findChromium } from '../scripts/findChromium.mjs';
 const outDir = new URL('./media/school/', import.meta.url);
 const seed = <T>(table: string): T[] => JSON.parse(readFileSync(new URL(`./seed/${table}.json`, import.meta.url), 'utf8')) as T[];
 
-type Kind = 'cover' | 'avatar' | 'icon';
+type Kind = 'cover' | 'avatar' | 'icon' | 'button';
 interface Picture {
   file: string;
   width: number;
   height: number;
   kind: Kind;
-  /** The title of a cover, the initial of an avatar or icon. */
+  /** The title of a cover, the initial of an avatar or icon, the caption of a button. */
   text: string;
   /** A smaller line under a cover's title. */
   note?: string;
@@ -80,6 +80,18 @@ const posts: Picture[] = seed<Post>('circle_content').map((post, i) => {
   return { file: `post_${post.id}.png`, width: CARD, height: Math.round(CARD * ratio), kind: 'cover', text: post.title, colour: colourOf(i) };
 });
 
+// The pictures inside an image-text post, each at the size the post gives it; the posts that show the viewer's odd
+// pictures (a small one, a huge one, one that is gone) keep those.
+const OWN_OR_SAMPLE = /\/(images\/network_image_sample|school\/post_\d+_\d+)\.png$/;
+const postPictures: Picture[] = seed<Post & { type: number; picInfoList: { width: number; height: number; picUrl: string }[] | null }>('circle_content')
+  .filter((post) => post.type === 2 && (post.picInfoList ?? []).length > 0 && post.picInfoList!.every((p) => OWN_OR_SAMPLE.test(p.picUrl)))
+  .flatMap((post, i) =>
+    post.picInfoList!.map((picture, n) => ({
+      file: `post_${post.id}_${n + 1}.png`, width: picture.width, height: picture.height, kind: 'cover' as const,
+      text: post.title, note: `第 ${n + 1} 张`, colour: colourOf(i + n + 3),
+    })),
+  );
+
 // Each camp's cover, for its card on the study tab (142 by 94).
 const campCovers: Picture[] = seed<{ campId: number; campName: string; categoryName: string }>('course_camp').map((camp, i) => ({
   file: `camp_${camp.campId}.png`, width: 300, height: 200, kind: 'cover', text: camp.campName, note: camp.categoryName, colour: colourOf(i + 1),
@@ -97,6 +109,23 @@ const posters: Picture[] = posterCamps.map((camp, i) => ({
 const teacherCourses: Picture[] = seed<{ id: number; name: string; introduction: string }>('mingshi_course').map((course, i) => ({
   file: `course_${course.id}.png`, width: 300, height: 200, kind: 'cover', text: course.name, note: course.introduction, colour: colourOf(i + 6),
 }));
+
+// Each goods' picture, for its order card (90 by 90); the orders of a goods show the same one.
+const goods: Picture[] = seed<{ goodsId: number; goodsName: string }>('goods').map((item, i) => ({
+  file: `goods_${item.goodsId}.png`, width: 200, height: 200, kind: 'cover', text: item.goodsName, colour: colourOf(i + 3),
+}));
+
+// Each club course's card picture (116 by 116), and the detail picture its viewer opens full width.
+const clubs: Picture[] = seed<{ id: number; name: string; note: string; picUrl2: string | null }>('club_business_line').flatMap((club, i) => [
+  { file: `club_${club.id}.png`, width: 240, height: 240, kind: 'cover' as const, text: club.name, colour: colourOf(i + 5) },
+  ...(club.picUrl2 ? [{ file: `club_${club.id}_detail.png`, width: 750, height: 1000, kind: 'cover' as const, text: club.name, note: club.note, colour: colourOf(i + 5) }] : []),
+]);
+
+// The study tab's hot-course slot: its button (138 by 41) and its banner (343 by 120).
+const hotSlot: Picture[] = [
+  { file: 'hot_slot_button.png', width: 280, height: 84, kind: 'button', text: '热门好课', colour: colourOf(1) },
+  { file: 'hot_slot_picture.png', width: 700, height: 240, kind: 'cover', text: '热门好课', note: '精选好课 等你来学', colour: colourOf(2) },
+];
 
 const people = new Map<string, string>();
 for (const koc of seed<{ name: string }>('circle_koc')) people.set(koc.name, koc.name);
@@ -133,6 +162,13 @@ function draw(p: Picture): string {
     g.beginPath();
     g.arc(p.width / 2, p.height / 2, p.width / 2, 0, Math.PI * 2);
     g.fill();
+  } else if (p.kind === 'button') {
+    g.fillStyle = '#ffffff';
+    g.fillRect(0, 0, p.width, p.height);
+    g.fillStyle = p.colour;
+    g.beginPath();
+    g.roundRect(0, 0, p.width, p.height, p.height / 2);
+    g.fill();
   } else if (p.kind === 'icon') {
     g.fillStyle = '#ffffff';
     g.fillRect(0, 0, p.width, p.height);
@@ -154,6 +190,11 @@ function draw(p: Picture): string {
   g.fillStyle = '#ffffff';
   g.textAlign = 'center';
   g.textBaseline = 'middle';
+  if (p.kind === 'button') {
+    g.font = font(Math.round(p.height * 0.45));
+    g.fillText(p.text, p.width / 2, p.height / 2 + p.height * 0.02);
+    return pixels();
+  }
   if (p.kind !== 'cover') {
     g.font = font(Math.round(p.height * 0.5));
     g.fillText(p.text, p.width / 2, p.height / 2 + p.height * 0.02);
@@ -201,7 +242,7 @@ try {
   // tsx names the functions it compiles with a helper that the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
   await page.goto('about:blank');
-  const all = [...courseTab, ...icons, ...posts, ...campCovers, ...posters, ...teacherCourses, ...avatars];
+  const all = [...courseTab, ...icons, ...posts, ...postPictures, ...campCovers, ...posters, ...teacherCourses, ...goods, ...clubs, ...hotSlot, ...avatars];
   for (const picture of all) {
     const base64 = await page.evaluate(draw, picture);
     writeFileSync(new URL(picture.file, outDir), indexedPng(picture.width, picture.height, Buffer.from(base64, 'base64')));

@@ -54,6 +54,20 @@ function circlePictures(): Named[] {
   });
 }
 
+/** The posts that show the viewer's odd pictures: a small one, a huge one, one that is gone. */
+const ODD_PICTURE_POSTS = new Set([5005, 5013]);
+
+/** An image-text post's pictures fill the page's width at the shape the post gives them. */
+function postPictures(): Named[] {
+  return list(seed('circle_content'))
+    .filter((post) => post.type === 2 && !ODD_PICTURE_POSTS.has(Number(post.id)))
+    .flatMap((post) =>
+      list(post.picInfoList).flatMap((p, n) =>
+        named(`post ${String(post.id)} picture ${n + 1}`, p.picUrl, DESIGN_WIDTH, (DESIGN_WIDTH * Number(p.height)) / Number(p.width)),
+      ),
+    );
+}
+
 function campCards(): Named[] {
   return list(seed('course_record')).flatMap((r) => named(`camp ${String(r.campId)}`, r.lessonPageCampPicUrl, 142, 94));
 }
@@ -62,6 +76,27 @@ function campCards(): Named[] {
 function lessonPosters(): Named[] {
   return ['camp_lesson', 'live_lesson'].flatMap((table) =>
     list(seed(table)).flatMap((l) => named(`lessons of camp ${String(l.campId)}`, l.livePageImage, DESIGN_WIDTH, (DESIGN_WIDTH * 9) / 16)),
+  );
+}
+
+/** An order shows its goods' picture, so the item is the goods; an order line without a picture shows the outline. */
+function goodsPictures(): Named[] {
+  const orderLines = list(seed('collect_order')).flatMap((o) => list(o.orderItems));
+  return [...list(seed('goods')), ...orderLines].flatMap((g) => named(`goods ${String(g.goodsNo)}`, g.goodsCoverUrl, 90, 90));
+}
+
+/** A club course's card picture, and its detail picture, which the viewer opens full width. */
+function clubPictures(): Named[] {
+  return list(seed('club_business_line')).flatMap((c) => [
+    ...named(`club course ${String(c.id)}`, c.picUrl, 116, 116),
+    ...named(`club course ${String(c.id)} detail`, c.picUrl2, DESIGN_WIDTH, (DESIGN_WIDTH * 4) / 3),
+  ]);
+}
+
+/** The study tab's hot-course slot: a button when the learner has no lesson, a banner otherwise. */
+function hotSlot(): Named[] {
+  return list(seed('course_hot_slot')).flatMap((slot) =>
+    slot.kind === 'button' ? named('hot-course button', slot.backgroundUrl, 138, 41) : named('hot-course banner', slot.backgroundUrl, DESIGN_WIDTH - 32, 120),
   );
 }
 
@@ -107,15 +142,25 @@ describe('the pictures the seeds name', () => {
     ['the course tab', coursePictures()],
     ['the famous teachers\' courses', teacherCourses()],
     ['the circle', circlePictures()],
+    ['the pictures inside the circle\'s posts', postPictures()],
     ['the camp cards', campCards()],
     ['the lesson posters', lessonPosters()],
     ['the avatars', avatars()],
+    ['the goods and their orders', goodsPictures()],
   ];
   const anonymous: [string, Named[]][] = [['the classmates under a lesson', classmates()]];
+  // Small sets: the school's three club courses, and the hot-course slot's button and banner.
+  const few: [string, Named[], number][] = [['the club courses', clubPictures(), 3], ['the hot-course slot', hotSlot(), 2]];
 
   it.each([...groups, ...anonymous])('%s are found', (_group, pictures) => {
     expect(pictures.length).toBeGreaterThan(5);
   });
+
+  it.each(few)('%s are found', (_group, pictures, least) => {
+    expect(pictures.length).toBeGreaterThanOrEqual(least);
+  });
+
+  groups.push(...few.map(([group, pictures]): [string, Named[]] => [group, pictures]));
 
   it.each([...groups, ...anonymous])('%s are served, each at least as large as it is drawn', async (_group, pictures) => {
     const wrong: string[] = [];

@@ -24,10 +24,7 @@ describe('POST class/info', () => {
     expect(cls).toMatchObject({ classId: 1001, campId: 501, className: '茉莉花', type: -1 });
     expect(cls.accompany).toBe('http://127.0.0.1:8787/media/tone.wav');
     expect(cls.userUploadLrc).toBe('http://127.0.0.1:8787/media/molihua.lrc');
-    expect(cls.accompanyConfig).toEqual([
-      { startTime: '00:01', endTime: '00:04' },
-      { startTime: '00:05', endTime: '00:08' },
-    ]);
+    expect(cls.accompanyConfig).toEqual([{ startTime: '00:01', endTime: '00:08' }]);
     expect(JSON.stringify(cls)).not.toContain('{{');
   });
 
@@ -71,7 +68,7 @@ describe('the singing practice classes', () => {
       '/cdn/practice/acc_man_low.mp3', '/cdn/practice/acc_man_mid.mp3', '/cdn/practice/acc_man_high.mp3', '/cdn/practice/acc_original.mp3',
       '/cdn/practice/acc_woman_low.mp3', '/cdn/practice/acc_woman_mid.mp3', '/cdn/practice/acc_woman_high.mp3',
     ]);
-    expect(cls!.accompanyConfig.map((s) => s.startTime)).toEqual(['00:05', '00:09']);
+    expect(cls!.accompanyConfig.map((s) => s.startTime)).toEqual(['00:05', '00:13']);
     expect([new URL(cls!.zqlrc!).hostname, new URL(cls!.songWordsConfigDtosLrc!).hostname]).toEqual(['media-a.localhost', 'media-b.localhost']);
     const lrc = await stand().api.inject({ method: 'GET', url: '/cdn/practice/caoyuan.lrc', headers: { host: 'media-b.localhost' } });
     expect(lrc.body).toContain('[00:05.00]你就像大海的波涛');

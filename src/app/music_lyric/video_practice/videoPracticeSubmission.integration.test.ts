@@ -74,7 +74,7 @@ describe('a film handed in to the stand-in', () => {
     const [video, plain] = answer.data!;
     const files = [video.speed08x, video.speed09x, video.accompany].map((u) => new URL(u!).pathname);
     expect(new Set(files).size).toBe(3);
-    expect(video.accompanyConfig?.map((s) => s.startTime)).toEqual(['00:02', '00:08']);
+    expect(video.accompanyConfig?.map((s) => s.startTime)).toEqual(['00:02', '00:10']);
     expect([video.videoUrl, video.videoDefaultUrl].every((u) => /media-[ab]\.localhost/.test(u!))).toBe(true);
     expect([plain.type, plain.accompany, plain.speed08x, plain.accompanyConfig]).toEqual([1, null, null, null]);
   });
