@@ -108,6 +108,17 @@ const PROBES: Probe[] = [
     beforeRetry: (page) => closePopUpIfShown(page, 1500),
   },
   {
+    name: 'the works of a class',
+    path: `${APP}/works/pageQueryWorksByClass`,
+    prepare: openHome,
+    open: (page) =>
+      sendIntent(page, `zqyaluoapp://app/works_by_class?campId=501&campName=${encodeURIComponent('声乐营')}&classId=8745&category=1&className=${encodeURIComponent('茉莉花')}`),
+    retry: (page) => page.getByRole('button', { name: '点击重试' }),
+    loaded: (page) => page.getByRole('list', { name: '作品列表' }),
+    faked: ['暂无作品'],
+    saysWhat: true,
+  },
+  {
     name: 'a category of the submitted works',
     path: '/endpoint/applet/works/pic/v2',
     prepare: openHome,
