@@ -21,6 +21,10 @@ interface Probe {
   loaded(page: Page): Locator;
   /** What only a failed load may never show. */
   faked?: readonly string[];
+  /** The failure view says what happened in the app's words for each fault. */
+  saysWhat?: boolean;
+  /** Closes what the screen may bring up over itself meanwhile, before the retry. */
+  beforeRetry?(page: Page): Promise<void>;
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -92,14 +96,52 @@ const PROBES: Probe[] = [
     retry: (page) => page.getByRole('button', { name: '点击重试' }),
     loaded: (page) => page.getByRole('list', { name: '课程列表' }),
   },
+  {
+    name: 'the study tab\'s tasks',
+    path: `${APP}/class/searchUserLiveCalendar`,
+    prepare: openHome,
+    open: (page) => page.getByRole('tab', { name: '去上课' }).click(),
+    retry: (page) => page.getByTestId('today-tasks').getByRole('button', { name: '点击重试' }),
+    loaded: (page) => page.getByTestId('today-tasks').getByText(/您今天暂无学习任务|开始/).first(),
+    faked: ['您今天暂无学习任务'],
+    saysWhat: true,
+    beforeRetry: (page) => closePopUpIfShown(page, 1500),
+  },
+  {
+    name: 'the works of a class',
+    path: `${APP}/works/pageQueryWorksByClass`,
+    prepare: openHome,
+    open: (page) =>
+      sendIntent(page, `zqyaluoapp://app/works_by_class?campId=501&campName=${encodeURIComponent('声乐营')}&classId=8745&category=1&className=${encodeURIComponent('茉莉花')}`),
+    retry: (page) => page.getByRole('button', { name: '点击重试' }),
+    loaded: (page) => page.getByRole('list', { name: '作品列表' }),
+    faked: ['暂无作品'],
+    saysWhat: true,
+  },
+  {
+    name: 'a category of the submitted works',
+    path: '/endpoint/applet/works/pic/v2',
+    prepare: openHome,
+    open: (page) => sendIntent(page, 'zqyaluoapp://app/my_worklist?index=1'),
+    retry: (page) => page.getByRole('main', { name: '我的作品' }).getByRole('button', { name: '点击重试' }),
+    loaded: (page) => page.getByRole('main', { name: '我的作品' }).locator('article').first(),
+    faked: ['暂无作品'],
+    saysWhat: true,
+    // The works page shows its settlement, or else its pop-up, a second after a category first shows.
+    beforeRetry: async (page) => {
+      const settled = page.getByRole('dialog', { name: '签到成功' });
+      if (await settled.waitFor({ timeout: 3000 }).then(() => true, () => false)) await settled.getByRole('button', { name: '继续' }).click();
+      else await closePopUpIfShown(page, 1000);
+    },
+  },
 ];
 
 // What the stand-in does to the route: each a fault a learner's phone meets.
 const FAULTS = [
-  { name: 'an HTTP 500', rule: { kind: 'status', status: 500 } },
-  { name: 'an error envelope', rule: { kind: 'envelope', status: 500, message: '系统繁忙，请稍后再试' } },
-  { name: 'a body that is not JSON', rule: { kind: 'nonJson', message: '<html><body>502 Bad Gateway</body></html>' } },
-  { name: 'a dropped connection', rule: { kind: 'drop' } },
+  { name: 'an HTTP 500', rule: { kind: 'status', status: 500 }, words: '服务器繁忙' },
+  { name: 'an error envelope', rule: { kind: 'envelope', status: 500, message: '系统繁忙，请稍后再试' }, words: '系统繁忙，请稍后再试' },
+  { name: 'a body that is not JSON', rule: { kind: 'nonJson', message: '<html><body>502 Bad Gateway</body></html>' }, words: '服务器繁忙' },
+  { name: 'a dropped connection', rule: { kind: 'drop' }, words: '网络不太给力' },
 ] as const;
 
 const DEVELOPER_TEXT = /Error|Exception|expected a|undefined|null/;
@@ -121,8 +163,10 @@ for (const probe of PROBES) {
       await expect(probe.retry(page)).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('body')).not.toContainText(DEVELOPER_TEXT);
       for (const text of probe.faked ?? []) await expect(page.getByText(text)).toHaveCount(0);
+      if (probe.saysWhat) await expect(page.getByText(fault.words, { exact: true }).first()).toBeVisible();
 
       await standIn.clearFaults();
+      await probe.beforeRetry?.(page);
       await probe.retry(page).click();
       await expect(probe.loaded(page)).toBeVisible({ timeout: 20_000 });
     });

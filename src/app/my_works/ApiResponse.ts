@@ -7,6 +7,8 @@ export class ApiResponse<T> {
     readonly message: string,
     readonly data: T | null = null,
     readonly code: number | null = null,
+    /** What a failed call ran into, so a screen can say so; undefined for an answer that merely had nothing. */
+    readonly error: unknown = undefined,
   ) {}
 
   /**

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpService } from '../../base_common/network/HttpService';
+import { ResponseData } from '../../base_common/network/ResponseData';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { renderPageThrownAwayOnce } from '../../core_kit/react/testing/renderThrownAwayOnce';
 import { CourseRecordsInfo } from '../../domain_common/course_selection/CourseRecordsInfo';
@@ -29,7 +30,7 @@ function fakes() {
   const records = { getCourseRecords: vi.fn(async () => CourseRecordsInfo.fromJson({ onGoingRecords: [camp(1)], finishedRecords: [camp(10)] })) };
   const wx = { getAddWXInfo: vi.fn(async () => null) };
   const calendar = new CalendarService({ http: () => HttpService.instance, unionId: () => UserChannel.getUnionId() });
-  const monthly = vi.spyOn(calendar, 'getUserLiveCalendar').mockResolvedValue(null);
+  const monthly = vi.spyOn(calendar, 'loadUserLiveCalendar').mockResolvedValue(null);
   const banners = { getCampBannerList: vi.fn(async () => ({}) as never) };
   const works = { getWorkCount: vi.fn(async () => ({ worksCount: 1 }) as never) };
   locator.registerLazySingleton(CourseSelectionCase, () => records as unknown as CourseSelectionCase);
@@ -77,7 +78,7 @@ describe('the calendar tab', () => {
   it('shows a month that failed as a failure with its retry, not as a day without classes', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const service = new CalendarService({ http: () => HttpService.instance, unionId: async () => 'u1' });
-    const monthly = vi.spyOn(service, 'getUserLiveCalendar').mockResolvedValueOnce(null).mockResolvedValue(new UserLiveCalendarResponse(200, 'OK', 'u1', '', '', new Map(), []));
+    const monthly = vi.spyOn(service, 'loadUserLiveCalendar').mockResolvedValueOnce(null).mockResolvedValue(new UserLiveCalendarResponse(200, 'OK', 'u1', '', '', new Map(), []));
     const model = new calendarCourseMainModel({
       myCourseUseCase: { getCampBannerList: async () => ({}) as never },
       calendarService: service,
@@ -94,5 +95,27 @@ describe('the calendar tab', () => {
     fireEvent.click(retry);
     expect(await screen.findByText('本日内暂无课程')).toBeTruthy();
     expect(monthly).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a server error', new ResponseData({ status: 500, message: 'Request failed with status code 500' }), '服务器繁忙'],
+    ['a refusal in the envelope', new ResponseData({ status: 500, message: '服务繁忙', envelope: { status: 500, message: '服务繁忙', data: null } }), '服务繁忙'],
+    ['a dropped connection', new ResponseData({ status: 0, message: 'Network Error' }), '网络不太给力'],
+  ])('says what happened to a month that failed on %s', async (_name, result, words) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const service = new CalendarService({ http: () => ({ post: async () => result }) as unknown as HttpService, unionId: async () => 'u1' });
+    const model = new calendarCourseMainModel({
+      myCourseUseCase: { getCampBannerList: async () => ({}) as never },
+      calendarService: service,
+      popUpCase: { getWorkCount: async () => ({ worksCount: 0 }) as never },
+      preferences: new PreferenceStore(new MemoryStorage()),
+      unionId: async () => 'u1',
+      now: () => new Date(2025, 2, 5, 10),
+    });
+    model.start();
+    const { CalendarTabScreen } = await import('./calendar/CalendarTabScreen');
+    render(routed(() => <CalendarTabScreen model={model} />));
+    await screen.findByRole('button', { name: '点击重试' });
+    expect(screen.getByText(words)).toBeTruthy();
   });
 });

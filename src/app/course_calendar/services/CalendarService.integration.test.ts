@@ -99,3 +99,27 @@ describe('getUserLiveCalendar', () => {
     expect(printed).toContain('❌ CalendarService - 获取日历数据失败: 响应为空');
   });
 });
+
+describe('loadUserLiveCalendar', () => {
+  it.each<[string, Omit<FaultRule, 'path'>, string]>([
+    ['a refusal in the envelope', { kind: 'envelope', status: 500, message: '服务繁忙', data: null }, '服务繁忙'],
+    ['an answer that cannot be read', { kind: 'envelope', status: 200, data: { timeSlots: ['nine'] } }, '数据加载异常，请稍后重试'],
+    ['a server error', { kind: 'status', status: 502 }, '服务器繁忙，请稍后重试'],
+    ['a dropped connection', { kind: 'drop' }, '网络连接失败，请检查网络'],
+  ])('throws what happened for %s, where getUserLiveCalendar gives nothing', async (_name, fault, words) => {
+    await standIn.fault({ path: SEARCH_USER_LIVE_CALENDAR_PATH, ...fault });
+    const failure: unknown = await service().loadUserLiveCalendar(new Date(2024, 4, 15)).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(failure).not.toBeNull();
+    expect(loadFailureText(failure)).toBe(words);
+    expect(await service().getUserLiveCalendar(new Date(2024, 4, 15))).toBeNull();
+  });
+
+  it('reads the month as getUserLiveCalendar does, and asks nothing without a learner', async () => {
+    expect((await service().loadUserLiveCalendar(new Date(2024, 4, 15)))?.getDateDataByDateTime(new Date(2024, 4, 1))?.getCoursesForTimeSlot(19).map((c) => c.id)).toContain(9301);
+    expect(await service('').loadUserLiveCalendar(new Date(2024, 4, 15))).toBeNull();
+    expect(await standIn.requests(SEARCH_USER_LIVE_CALENDAR_PATH)).toHaveLength(1);
+  });
+});

@@ -41,7 +41,7 @@ export interface CalendarServiceDeps {
 
 const okEnvelope = (data: unknown) => ({ status: 200, message: 'OK', data });
 
-/** The course calendar's road to the server: the learner's classes by month and one lesson's detail. Never throws, but for `loadCourseDetail`. */
+/** The course calendar's road to the server: the learner's classes by month and one lesson's detail. Never throws, but for `loadUserLiveCalendar` and `loadCourseDetail`. */
 export class CalendarService {
   private static _instance: CalendarService | null = null;
 
@@ -54,6 +54,18 @@ export class CalendarService {
 
   /** The classes of the weeks the month grid shows; any day of the month may be given. */
   async getUserLiveCalendar(month: Date): Promise<UserLiveCalendarResponse | null> {
+    return this._liveCalendar(month, false);
+  }
+
+  /**
+   * As `getUserLiveCalendar`, but a request that failed throws what it was (the network, the server's refusal, an
+   * answer it cannot read), so a screen can say so; null only when there is no learner to ask for.
+   */
+  loadUserLiveCalendar(month: Date): Promise<UserLiveCalendarResponse | null> {
+    return this._liveCalendar(month, true);
+  }
+
+  private async _liveCalendar(month: Date, throwsFailure: boolean): Promise<UserLiveCalendarResponse | null> {
     try {
       const unionId = await this._deps.unionId();
       if (unionId === '') {
@@ -70,6 +82,8 @@ export class CalendarService {
       const response = result.data;
       if (response === null || response === undefined) {
         console.log('❌ CalendarService - 获取日历数据失败: 响应为空');
+        const failure = throwsFailure ? failureOfResponse(result) : null;
+        if (failure !== null) throw failure;
         return null;
       }
       console.log('✅ CalendarService - 获取日历数据成功');
@@ -78,6 +92,7 @@ export class CalendarService {
     } catch (e) {
       console.log(`❌ CalendarService - 获取用户直播日历数据异常: ${String(e)}`);
       console.log(`❌ 堆栈信息: ${stackOf(e)}`);
+      if (throwsFailure) throw e;
       return null;
     }
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ResponseData } from '../../../base_common/network/ResponseData';
+import { loadFailureText } from '../../../base_common/network/loadFailure';
 import { Record as HomeworkRecord } from '../../../domain_common/homework/HomeWorkData';
 import { HomeworkAfterClassData, LiveAppConfig } from '../../../domain_common/homework_after_class/HomeworkAfterClassData';
 import type { HomeworkPracticeDialogProps } from '../../homework_practice_dialog';
@@ -85,6 +86,20 @@ describe('WorksByClassModel', () => {
     const { model } = build(http);
     await model.start();
     expect(model.status).toBe(status);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }, '服务器繁忙，请稍后重试'],
+    ['a dropped connection', { status: 0, data: null }, '网络连接失败，请检查网络'],
+  ] as const)('a first page failing on %s keeps what happened for the error view, and a load that comes clears it', async (_name, answer, words) => {
+    const http = new FakeHttp(3);
+    http.script = [answer];
+    const { model } = build(http);
+    await model.start();
+    expect(model.status).toBe(PageStatus.error);
+    expect(loadFailureText(model.loadError)).toBe(words);
+    await model.refreshWorksList();
+    expect([model.status, model.loadError]).toEqual([PageStatus.success, null]);
   });
 
   it('a first page that throws is an error and logs the filters', async () => {

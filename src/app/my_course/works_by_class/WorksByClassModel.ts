@@ -1,6 +1,7 @@
 import type { HttpService } from '../../../base_common/network/HttpService';
 import type { ResponseData } from '../../../base_common/network/ResponseData';
 import { SafeChangeNotifier } from '../../../core_kit/notifier/SafeChangeNotifier';
+import { failureOfResponse } from '../../../service_common/network/responseFailure';
 import type { Record as HomeworkRecord } from '../../../domain_common/homework/HomeWorkData';
 import type { ApiResponse } from '../../my_works';
 import { DataStaus, PageStatus, pagingOutcome } from '../camp/pageStatus';
@@ -31,6 +32,8 @@ export class WorksByClassModel extends SafeChangeNotifier {
   readonly pageSize = 20;
   status: PageStatus = PageStatus.loading;
   works: HomeworkRecord[] = [];
+  /** What the last failed load was, so the error view can say so; null after a load that came. */
+  loadError: unknown = null;
   readonly campId: number | null;
   readonly classId: number | null;
   readonly category: number | null;
@@ -79,8 +82,10 @@ export class WorksByClassModel extends SafeChangeNotifier {
       const response = await this._loadWorksList(1);
       if (response.status === 200 && response.data !== null) {
         this.works = this._convert(response.data);
+        this.loadError = null;
         this.status = this._statusOf(this.works);
       } else {
+        this.loadError = failureOfResponse(response);
         this.status = PageStatus.error;
       }
     } catch (e) {
@@ -88,6 +93,7 @@ export class WorksByClassModel extends SafeChangeNotifier {
         `WorksByClassModel: _init 初始化失败: ${errorText(e)}, campId: ${this.campId}, classId: ${this.classId}, category: ${this.category}`,
       );
       this.works = [];
+      this.loadError = e;
       this.status = PageStatus.error;
     }
     this.notifyListeners();
@@ -98,16 +104,19 @@ export class WorksByClassModel extends SafeChangeNotifier {
     try {
       const response = await this._loadWorksList(1);
       if (response.status !== 200 || response.data === null) {
+        this.loadError = failureOfResponse(response);
         this.status = PageStatus.error;
         this.notifyListeners();
         return DataStaus.failed;
       }
       this.works = this._convert(response.data);
+      this.loadError = null;
       this.status = this._statusOf(this.works);
       this.notifyListeners();
       return pagingOutcome(response.data);
     } catch (e) {
       this._deps.log.error(`WorksByClassModel: refreshWorksList 刷新作品列表失败: ${errorText(e)}`);
+      this.loadError = e;
       this.status = PageStatus.error;
       this.notifyListeners();
       return DataStaus.failed;

@@ -61,7 +61,7 @@ function WorksList({ model, actions, stopAudio }: { model: WorksByClassModel; ac
   return (
     <div className={styles.scroll}>
       <ZqPullToRefresh onRefresh={footer.refresh}>
-        <PagedStatusBody status={model.status} emptyTitle="暂无作品" onRetry={footer.retry}>
+        <PagedStatusBody status={model.status} emptyTitle="暂无作品" onRetry={footer.retry} error={model.loadError}>
           <div className={styles.gap} />
           <ul className={styles.list} aria-label="作品列表">
             {model.works.map((record: HomeworkRecord, i) => (

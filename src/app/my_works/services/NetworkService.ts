@@ -49,7 +49,7 @@ export class NetworkService {
       }
       return new ApiResponse(true, '获取成功', [...ordered, ...rest], 200);
     } catch (e) {
-      return new ApiResponse<TabItem[]>(false, `获取失败: ${text(e)}`, [], -1);
+      return new ApiResponse<TabItem[]>(false, `获取失败: ${text(e)}`, [], -1, e);
     }
   }
 
@@ -60,7 +60,7 @@ export class NetworkService {
       const works = records.map((record) => WorkItem.fromWorkPicModel(toModel(record)));
       return new ApiResponse(true, '获取成功', works, 200);
     } catch (e) {
-      return new ApiResponse<WorkItem[]>(false, `获取失败: ${text(e)}`, null, -1);
+      return new ApiResponse<WorkItem[]>(false, `获取失败: ${text(e)}`, null, -1, e);
     }
   }
 

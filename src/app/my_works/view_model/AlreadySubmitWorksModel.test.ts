@@ -96,12 +96,43 @@ describe('loading', () => {
     expect(model).toMatchObject({ isLoadingTabs: false, errorMessage: message });
   });
 
-  it('a failing first page leaves the category empty with no more', async () => {
-    const { model } = setup({ '1/1': () => { throw new Error('坏了'); } });
+  const broken = new Error('坏了');
+  it.each<[string, () => ApiResponse<WorkItem[]>]>([
+    ['a throw', () => { throw broken; }],
+    ['a failed request', () => new ApiResponse<WorkItem[]>(false, '获取失败: 坏了', null, -1, broken)],
+  ])('a first page failing on %s is a failure, not an empty category, and showing the category again asks again', async (_n, failing) => {
+    let first = failing;
+    const { model, asked } = setup({ '1/1': () => first(), '2/1': () => ok(works(20, 3)) });
     await model.loadTabs();
-    await vi.waitFor(() => expect(model.worksByCategory.has(1)).toBe(true));
+    await vi.waitFor(() => expect(model.isCategoryFailed(1)).toBe(true));
+    expect(model.categoryError(1)).toBe(broken);
+    expect(model.worksByCategory.has(1)).toBe(false);
+    model.selectTab(1);
+    first = () => ok(works(1, 10));
+    model.selectTab(0);
+    await vi.waitFor(() => expect(model.getWorksByCategory(1)).toHaveLength(10));
+    expect(model.isCategoryFailed(1)).toBe(false);
+    expect(asked).toEqual(['1/1', '2/1', '1/1']);
+  });
+
+  it('a failed refresh keeps the works and their page; an answer without works still empties the category', async () => {
+    let first = () => ok(works(1, 10));
+    const { model, asked } = setup({ '1/1': () => first(), '1/2': () => ok(works(11, 10)) });
+    await model.loadTabs();
+    await vi.waitFor(() => expect(model.getWorksByCategory(1)).toHaveLength(10));
+    await model.onLoadMore(1);
+    first = () => { throw broken; };
+    await model.onRefresh(1);
+    expect(model.getWorksByCategory(1)).toHaveLength(20);
+    expect(model.isCategoryFailed(1)).toBe(false);
+    expect(model).toMatchObject({ pageByCategory: new Map([[1, 2]]) });
+    expect(model.hasMore(1)).toBe(true);
+    first = empty;
+    await model.onRefresh(1);
     expect(model.getWorksByCategory(1)).toEqual([]);
     expect(model.hasMore(1)).toBe(false);
+    expect(model.isCategoryFailed(1)).toBe(false);
+    expect(asked).toEqual(['1/1', '1/2', '1/1', '1/1']);
   });
 });
 

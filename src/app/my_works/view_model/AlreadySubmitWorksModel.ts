@@ -50,11 +50,15 @@ export class AlreadySubmitWorksModel extends SafeChangeNotifier {
   tabs: TabItem[] = [];
   isLoadingTabs = true;
   errorMessage: string | null = null;
+  /** Why the tabs failed, for the error view's words. */
+  tabsError: unknown = undefined;
   currentIndex = 0;
   readonly worksByCategory = new Map<number, WorkItem[]>();
   readonly loadingByCategory = new Map<number, boolean>();
   readonly pageByCategory = new Map<number, number>();
   readonly hasMoreByCategory = new Map<number, boolean>();
+  /** The categories whose first page failed, with why: a failure is not a category without works. */
+  readonly failedByCategory = new Map<number, unknown>();
   private _shown = true;
 
   constructor(private readonly _d: AlreadySubmitWorksDeps) {
@@ -78,6 +82,15 @@ export class AlreadySubmitWorksModel extends SafeChangeNotifier {
     return this.worksByCategory.get(c) ?? [];
   }
 
+  /** Whether the category's first page failed and there are no works to show instead. */
+  isCategoryFailed(c: number): boolean {
+    return this.failedByCategory.has(c) && this.getWorksByCategory(c).length === 0;
+  }
+
+  categoryError(c: number): unknown {
+    return this.failedByCategory.get(c);
+  }
+
   hasMore(c: number): boolean {
     return this.hasMoreByCategory.get(c) === true;
   }
@@ -86,12 +99,14 @@ export class AlreadySubmitWorksModel extends SafeChangeNotifier {
     if (!this.isShown) return;
     this.isLoadingTabs = true;
     this.errorMessage = null;
+    this.tabsError = undefined;
     this.notifyListeners();
     try {
       const answer = await this._d.source.getTabCategories();
       if (!this.isShown) return;
       if (!answer.success || answer.data === null) {
         this.errorMessage = 'Tab分类加载失败';
+        this.tabsError = answer.error;
         this.isLoadingTabs = false;
         return;
       }
@@ -102,6 +117,7 @@ export class AlreadySubmitWorksModel extends SafeChangeNotifier {
     } catch (e) {
       if (!this.isShown) return;
       this.errorMessage = `网络错误: ${String(e)}`;
+      this.tabsError = e;
       this.isLoadingTabs = false;
     } finally {
       this.notifyListeners();
@@ -139,6 +155,7 @@ export class AlreadySubmitWorksModel extends SafeChangeNotifier {
   }
 
   private async _loadFirstPage(c: number, head: string, verb: string): Promise<void> {
+    const before = { page: this.pageByCategory.get(c) ?? 1, hasMore: this.hasMore(c) };
     this.loadingByCategory.set(c, true);
     this.pageByCategory.set(c, 1);
     this.hasMoreByCategory.set(c, true);
@@ -146,11 +163,15 @@ export class AlreadySubmitWorksModel extends SafeChangeNotifier {
     try {
       const answer = await this._d.source.getWorkList(c, 1);
       if (!this.isShown) return;
-      if (!answer.success || answer.data === null) {
+      if (!answer.success && answer.error !== undefined) {
+        this._d.log(`${head}${c}${verb}失败: ${answer.message}`);
+        this._setFailed(c, answer.error, before);
+      } else if (!answer.success || answer.data === null) {
         this._d.log(`${head}${c}${verb}失败: ${answer.message}`);
         this._setEmpty(c);
       } else {
         this._d.log(`${head}${c}${verb === '加载' ? '加载了' : '刷新了'}${answer.data.length}个作品`);
+        this.failedByCategory.delete(c);
         this.worksByCategory.set(c, answer.data);
         this.loadingByCategory.set(c, false);
         if (answer.data.length < PAGE_SIZE) this.hasMoreByCategory.set(c, false);
@@ -158,15 +179,28 @@ export class AlreadySubmitWorksModel extends SafeChangeNotifier {
     } catch (e) {
       if (!this.isShown) return;
       this._d.log(`${head}${c}${verb}异常: ${String(e)}`);
-      this._setEmpty(c);
+      this._setFailed(c, e, before);
     }
     this.notifyListeners();
   }
 
   private _setEmpty(c: number): void {
+    this.failedByCategory.delete(c);
     this.worksByCategory.set(c, []);
     this.loadingByCategory.set(c, false);
     this.hasMoreByCategory.set(c, false);
+  }
+
+  /**
+   * The works already shown stay, with their page, so the next page follows them; without any, no entry is
+   * made, so showing the category again asks again.
+   */
+  private _setFailed(c: number, error: unknown, before: { page: number; hasMore: boolean }): void {
+    this.failedByCategory.set(c, error);
+    this.loadingByCategory.set(c, false);
+    this.pageByCategory.set(c, before.page);
+    this.hasMoreByCategory.set(c, before.hasMore);
+    if (this.getWorksByCategory(c).length === 0) this.worksByCategory.delete(c);
   }
 
   async onLoadMore(c: number): Promise<void> {

@@ -65,7 +65,7 @@ export function AlreadySubmitWorkWidget({ world }: { world: MyWorksWorld }): Rea
   }, [tab, model, world, checkout]);
 
   if (model.isLoadingTabs) return <CircularIndicator height="60vh" label="正在加载" />;
-  if (model.errorMessage !== null) return <ZqErrorWidget onTap={() => void model.loadTabs()} />;
+  if (model.errorMessage !== null) return <ZqErrorWidget error={model.tabsError} onTap={() => void model.loadTabs()} />;
   if (model.tabs.length === 0) return <EmptyMaskPage title="您当前暂无作品" subtitle="快去我的课程里面提交作业吧～" />;
   if (controller.current?.length !== model.tabs.length) {
     controller.current = new TabController(model.tabs.length, 0);
@@ -82,6 +82,8 @@ export function AlreadySubmitWorkWidget({ world }: { world: MyWorksWorld }): Rea
       <section aria-label={tab?.title ?? ''}>
         {model.isCategoryLoading(c) && works.length === 0 ? (
           <CircularIndicator height="40vh" label="正在加载" />
+        ) : model.isCategoryFailed(c) ? (
+          <ZqErrorWidget error={model.categoryError(c)} onTap={() => void model.onRefresh(c)} />
         ) : (
           <WorkList
             works={works}

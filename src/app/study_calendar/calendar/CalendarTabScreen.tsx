@@ -122,7 +122,7 @@ export function CalendarTabScreen({ model }: { model: calendarCourseMainModel })
       <div style={{ fontSize: sp(19), fontWeight: 600, color: '#333333', marginLeft: w(12), marginBottom: w(8) }}>当天课程</div>
       {model.calendarFailed ? (
         // A month that did not load is not a day without classes.
-        <ZqErrorWidget onTap={() => void model.retryFailed()} />
+        <ZqErrorWidget error={model.calendarError} onTap={() => void model.retryFailed()} />
       ) : courses.length === 0 ? (
         <NoCourseView model={model} />
       ) : (

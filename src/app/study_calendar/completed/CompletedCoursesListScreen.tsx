@@ -107,7 +107,7 @@ export default function CompletedCoursesListScreen({ initialCourseType = CourseT
     <main className={styles.page} aria-label="已结课">
       <CustomAppBar title="已结课" />
       <div className={styles.body}>
-        <RefreshContentWidget model={records} success={content} onRetry={() => void records.loadCourseRecords()} />
+        <RefreshContentWidget model={records} success={content} onRetry={() => void records.loadCourseRecords()} error={records.loadError} />
       </div>
     </main>
   );

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -94,9 +95,12 @@ describe('CompletedCoursesListScreen', () => {
     expect(cards()).toHaveLength(1);
   });
 
-  it('shows the error view after a failed load, and its retry loads again', async () => {
-    const { getCourseRecords } = await open(CourseType.all, [new Error('offline')]);
-    await screen.findByText('网络不太给力');
+  it.each([
+    ['a server error', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙'],
+    ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), '网络不太给力'],
+  ])('shows what happened to a load that failed on %s, and its retry loads again', async (_name, failure, words) => {
+    const { getCourseRecords } = await open(CourseType.all, [failure]);
+    await screen.findByText(words);
     expect(screen.queryByRole('tablist')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '点击重试' })));
     await waitFor(() => expect(cards()).toHaveLength(3));

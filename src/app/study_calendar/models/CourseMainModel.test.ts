@@ -34,7 +34,7 @@ function deferred<T>() {
 function setUp({ stored = null as number | null, worksCount = 0 as number | null } = {}) {
   const pending: { month: string; done: (a: UserLiveCalendarResponse | null) => void }[] = [];
   const calendar = new CalendarService({ http: () => HttpService.instance, unionId: async () => 'u' });
-  const getUserLiveCalendar = vi.fn((month: Date) => {
+  const loadUserLiveCalendar = vi.fn((month: Date) => {
     const d = deferred<UserLiveCalendarResponse | null>();
     pending.push({ month: monthKey(month), done: d.resolve });
     return d.promise;
@@ -43,7 +43,7 @@ function setUp({ stored = null as number | null, worksCount = 0 as number | null
   if (stored !== null) prefs.setInt(MY_WORK_COUNT_KEY, stored);
   const model = new CourseMainModel({
     myCourseUseCase: { getCampBannerList: vi.fn(async () => ({}) as never) },
-    calendarService: { getUserLiveCalendar, getCoursesForDate: (r, d) => calendar.getCoursesForDate(r, d) },
+    calendarService: { loadUserLiveCalendar, getCoursesForDate: (r, d) => calendar.getCoursesForDate(r, d) },
     popUpCase: { getWorkCount: vi.fn(async () => ({ worksCount }) as never) },
     preferences: prefs,
     unionId: async () => 'u',
@@ -55,7 +55,7 @@ function setUp({ stored = null as number | null, worksCount = 0 as number | null
     await vi.waitFor(() => undefined);
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { model, pending, getUserLiveCalendar, settle };
+  return { model, pending, loadUserLiveCalendar, settle };
 }
 
 describe('CourseMainModel month loading', () => {
@@ -78,13 +78,13 @@ describe('CourseMainModel month loading', () => {
   });
 
   it('asks the first of the new month and ignores the same instant', () => {
-    const { model, getUserLiveCalendar } = setUp();
+    const { model, loadUserLiveCalendar } = setUp();
     const listener = vi.fn();
     model.addListener(listener);
     model.dateTime = new Date(NOW.getTime());
     expect(listener).not.toHaveBeenCalled();
     model.dateTime = new Date(2026, 0, 31, 18);
-    expect(getUserLiveCalendar).toHaveBeenLastCalledWith(new Date(2026, 0, 1));
+    expect(loadUserLiveCalendar).toHaveBeenLastCalledWith(new Date(2026, 0, 1));
     expect(listener).toHaveBeenCalledTimes(1);
   });
 

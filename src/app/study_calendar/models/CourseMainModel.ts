@@ -15,7 +15,7 @@ export const monthKey = (date: Date): string => `${date.getFullYear()}-${date.ge
 
 export interface CourseMainModelDeps {
   myCourseUseCase: Pick<MyCourseUseCase, 'getCampBannerList'>;
-  calendarService: Pick<CalendarService, 'getUserLiveCalendar' | 'getCoursesForDate'>;
+  calendarService: Pick<CalendarService, 'loadUserLiveCalendar' | 'getCoursesForDate'>;
   popUpCase: Pick<PopUpCase, 'getWorkCount'>;
   preferences: Pick<PreferenceStore, 'getInt'>;
   unionId: () => Promise<string>;
@@ -34,8 +34,8 @@ export class CourseMainModel extends SafeChangeNotifier {
   private _dateTime: Date;
   private _isShowRed = false;
   private readonly _failed = new Set<CourseMainLoad>();
-  /** The months whose last load failed, by their key. */
-  private readonly _failedMonths = new Set<string>();
+  /** The months whose last load failed, by their key, with why (undefined when no learner could be asked for). */
+  private readonly _failedMonths = new Map<string, unknown>();
   protected readonly deps: CourseMainModelDeps;
 
   constructor(deps: CourseMainModelDeps) {
@@ -84,13 +84,18 @@ export class CourseMainModel extends SafeChangeNotifier {
     return this._failedMonths.has(monthKey(this._dateTime)) && this.calendarCache.get(monthKey(this._dateTime)) === undefined;
   }
 
+  /** Why the selected day's month failed, for the view that says so. */
+  get calendarError(): unknown {
+    return this.calendarFailed ? this._failedMonths.get(monthKey(this._dateTime)) : undefined;
+  }
+
   get hasFailedLoad(): boolean {
     return this._failed.size > 0 || this._failedMonths.size > 0;
   }
 
   /** Asks again for every call whose last answer failed, and only those. */
   async retryFailed(): Promise<void> {
-    const months = [...this._failedMonths];
+    const months = [...this._failedMonths.keys()];
     const failed = [...this._failed];
     await Promise.all([
       failed.includes('banner') ? this.getBanner() : undefined,
@@ -114,19 +119,19 @@ export class CourseMainModel extends SafeChangeNotifier {
         return;
       }
       logger.info(`${TAG} 从网络加载数据，月份: ${key}`);
-      const response = await this.deps.calendarService.getUserLiveCalendar(date);
+      const response = await this.deps.calendarService.loadUserLiveCalendar(date);
       if (response) {
         this.calendarCache.set(key, response);
         this.calendarResponse = response;
         this._failedMonths.delete(key);
         logger.info(`${TAG} 数据加载成功并已缓存，月份: ${key}`);
       } else {
-        this._failedMonths.add(key);
+        this._failedMonths.set(key, undefined);
         logger.error(`${TAG} 数据加载失败，月份: ${key}`);
       }
       this.notifyListeners();
     } catch (e) {
-      this._failedMonths.add(key);
+      this._failedMonths.set(key, e);
       logger.error(`${TAG} loadCalendarInfo 失败: ${String(e)}`);
       this.notifyListeners();
     }

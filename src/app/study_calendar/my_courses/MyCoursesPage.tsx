@@ -71,6 +71,7 @@ export default function MyCoursesPage({ model: given }: { model?: MyCoursesViewM
             <RefreshContentWidget
               model={model}
               onRetry={() => void model.loadData()}
+              error={model.loadError}
               success={() => (
                 <>
                   <Section title="正式课" list={model.formalList} open={open} />

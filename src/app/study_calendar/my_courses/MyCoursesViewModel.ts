@@ -14,6 +14,9 @@ export class MyCoursesViewModel extends ZqSafeChangeNotifier {
     this.courseSelection = courseSelection;
   }
 
+  /** Why the last load failed, for the error view's words; undefined once one succeeds. */
+  loadError: unknown = undefined;
+
   /** Once its page is on show: a model of a render React threw away asks nothing. */
   start(): void {
     void this.loadData();
@@ -27,9 +30,11 @@ export class MyCoursesViewModel extends ZqSafeChangeNotifier {
       const all = [...answer.onGoingRecords, ...answer.finishedRecords];
       this.formalList = all.filter((r) => r.isClass === 1);
       this.trialList = all.filter((r) => r.isClass !== 1);
+      this.loadError = undefined;
       this.status = this.formalList.length > 0 || this.trialList.length > 0 ? RequestStatus.success : RequestStatus.empty;
     } catch (e) {
       console.log(`加载课程记录失败: ${String(e)}`);
+      this.loadError = e;
       this.status = RequestStatus.error;
     }
   }

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -101,9 +102,12 @@ describe('MyCoursesPage', () => {
     expect(await screen.findByText('我们有丰富精彩的课程，快去看看吧')).toBeTruthy();
   });
 
-  it('retries a failed load from the error view', async () => {
-    const { getCourseRecords } = await openPage([new Error('offline'), info([camp(1, 1)])]);
-    await screen.findByText('网络不太给力');
+  it.each([
+    ['a server error', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙'],
+    ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), '网络不太给力'],
+  ])('says what happened to a load that failed on %s, and retries it from the error view', async (_name, failure, words) => {
+    const { getCourseRecords } = await openPage([failure, info([camp(1, 1)])]);
+    await screen.findByText(words);
     expect(screen.queryByText('还没有报名的课程哦')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '点击重试' })));
     expect(await screen.findByRole('region', { name: '正式课' })).toBeTruthy();

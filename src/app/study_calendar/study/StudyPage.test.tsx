@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpService } from '../../../base_common/network/HttpService';
+import { ResponseData } from '../../../base_common/network/ResponseData';
 import { MemoryStorage, PreferenceStore } from '../../../base_common/storage/PreferenceStore';
 import { CourseRecordsInfo } from '../../../domain_common/course_selection/CourseRecordsInfo';
 import { CalendarService, DateCourseData, LiveCourse, TimeSlotCourseGroup, UserLiveCalendarResponse } from '../../course_calendar';
@@ -63,7 +64,7 @@ function modelDeps(worksCount: number, failing = { on: false }, title?: string) 
   const service = new CalendarService({ http: () => HttpService.instance, unionId: async () => 'u' });
   return {
     myCourseUseCase: { getCampBannerList: vi.fn(async () => (failing.on ? Promise.reject(SERVER_ERROR) : ({}) as never)) },
-    calendarService: { getUserLiveCalendar: vi.fn(async () => (failing.on ? null : month(title))), getCoursesForDate: (r: never, d: Date) => service.getCoursesForDate(r, d) },
+    calendarService: { loadUserLiveCalendar: vi.fn(async () => (failing.on ? null : month(title))), getCoursesForDate: (r: never, d: Date) => service.getCoursesForDate(r, d) },
     popUpCase: { getWorkCount: vi.fn(async () => (failing.on ? Promise.reject(SERVER_ERROR) : ({ worksCount }) as never)) },
     preferences: prefs,
     unionId: async () => 'u',
@@ -174,7 +175,7 @@ describe('StudyPage', () => {
     expect(screen.getAllByTestId('camp-card').length).toBeGreaterThan(0);
     expect(getCourseRecords).toHaveBeenCalledTimes(2);
     for (const d of [deps, calendarDeps]) {
-      expect(d.calendarService.getUserLiveCalendar).toHaveBeenCalledTimes(2);
+      expect(d.calendarService.loadUserLiveCalendar).toHaveBeenCalledTimes(2);
       expect(d.popUpCase.getWorkCount).toHaveBeenCalledTimes(2);
       expect(d.myCourseUseCase.getCampBannerList).toHaveBeenCalledTimes(2);
     }
@@ -183,7 +184,7 @@ describe('StudyPage', () => {
   it('a day whose classes failed while the camps came says so in the tasks card, and its retry brings them', async () => {
     const { model, deps } = await open({ title: '声乐第3课' });
     await screen.findByText('声乐第3课');
-    deps.calendarService.getUserLiveCalendar.mockResolvedValueOnce(null);
+    deps.calendarService.loadUserLiveCalendar.mockResolvedValueOnce(null);
     // The next month fails to load: its day shows no "no tasks".
     await act(async () => {
       model.dateTime = new Date(2025, 3, 2);
@@ -192,7 +193,25 @@ describe('StudyPage', () => {
     expect(screen.queryByText('您今天暂无学习任务')).toBeNull();
     fireEvent.click(within(screen.getByTestId('today-tasks')).getByRole('button', { name: '点击重试' }));
     expect(await screen.findByText('您今天暂无学习任务')).toBeTruthy();
-    expect(deps.calendarService.getUserLiveCalendar).toHaveBeenCalledTimes(3);
+    expect(deps.calendarService.loadUserLiveCalendar).toHaveBeenCalledTimes(3);
+  });
+
+  // The month's call fails as HttpService reports it: the tasks card says what happened, not only that it failed.
+  it.each([
+    ['a server error', new ResponseData({ status: 500, message: 'Request failed with status code 500' }), '服务器繁忙'],
+    ['an answer that cannot be read', new ResponseData({ status: 200, message: 'OK', envelope: { status: 200, message: 'OK', data: { timeSlots: ['nine'] } } }), '服务器繁忙'],
+    ['a dropped connection', new ResponseData({ status: 0, message: 'Network Error' }), '网络不太给力'],
+  ])('a month that failed on %s says so in the tasks card', async (_name, result, words) => {
+    const { model, deps } = await open({ title: '声乐第3课' });
+    await screen.findByText('声乐第3课');
+    const failing = new CalendarService({ http: () => ({ post: async () => result }) as unknown as HttpService, unionId: async () => 'u' });
+    Object.assign(deps, { calendarService: failing });
+    await act(async () => {
+      model.dateTime = new Date(2025, 3, 2);
+    });
+    const card = await screen.findByTestId('today-tasks');
+    await within(card).findByText('学习任务加载失败');
+    expect(within(card).getByText(words)).toBeTruthy();
   });
 
   it('shows "您今天暂无学习任务" without classes', async () => {

@@ -205,7 +205,7 @@ function StudyTabContent({ records, model, calendar, refresher }: StudyContentPr
       />
       <div style={{ height: w(12) }} />
       {model.calendarFailed ? (
-        <TodayLearningTasksWidget tasks={[]} onTaskTap={onTaskTap} onRetry={() => void model.retryFailed()} />
+        <TodayLearningTasksWidget tasks={[]} onTaskTap={onTaskTap} onRetry={() => void model.retryFailed()} error={model.calendarError} />
       ) : (
         <MemoTaskCard
           courses={model.getCoursesForSelectedDate()}
