@@ -7,10 +7,9 @@ import { CONTROL, expect, test } from './test';
 // A screen or sheet whose code cannot be fetched says so with the network-error view, and its retry fetches the
 // code again once the network is back; nothing stays blank until a restart.
 
-/** Makes every later request for the app's scripts fail, as a dropped connection does; returns the lift. */
-async function failScripts(page: Page): Promise<{ failed: string[]; lift(): Promise<void> }> {
+/** Makes every later request for the app's scripts (or those named) fail, as a dropped connection does; returns the lift. */
+async function failScripts(page: Page, pattern = /\/assets\/[^/]+\.js$/): Promise<{ failed: string[]; lift(): Promise<void> }> {
   const failed: string[] = [];
-  const pattern = /\/assets\/[^/]+\.js$/;
   const handler = (route: import('@playwright/test').Route) => {
     failed.push(new URL(route.request().url()).pathname);
     return route.abort('internetdisconnected');
@@ -113,5 +112,24 @@ test('the deletion question whose code fails to load shows the network-error she
   await failure.getByRole('button', { name: '点击重试' }).click();
   await page.getByRole('dialog', { name: '是否确认删除？' }).getByRole('button', { name: '是' }).click();
   await expect(works.locator('article')).toHaveCount(0);
+  await expect(failure).toHaveCount(0);
+});
+
+test("a web page's share sheet whose code fails to load shows the network-error sheet, and its retry opens the sheet", async ({ page }) => {
+  await page.goto(`/fixtures/web-page.html?web=${encodeURIComponent('http://127.0.0.1:8789/share/common-share.html')}`);
+  await page.getByRole('button', { name: '打开中间页' }).click();
+  await page.getByRole('button', { name: '打开网页' }).click();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: '好课分享' })).toBeVisible({ timeout: 20_000 });
+
+  const scripts = await failScripts(page, /\/assets\/shareSheetOverlay-[^/]+\.js$/);
+  await frame.getByRole('button', { name: '分享小程序卡片' }).click();
+  const failure = page.getByRole('dialog', { name: '网络不太给力' });
+  await expect(failure.getByText('小雅陪您等一等，点一下重试吧～')).toBeVisible({ timeout: 20_000 });
+  expect(scripts.failed.length).toBeGreaterThan(0);
+
+  await scripts.lift();
+  await failure.getByRole('button', { name: '点击重试' }).click();
+  await expect(page.getByRole('region', { name: '分享至' }).getByRole('button', { name: '微信好友' })).toBeVisible({ timeout: 20_000 });
   await expect(failure).toHaveCount(0);
 });
