@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
 import { sendIntent } from './campAreaSteps';
 import { closePopUpIfShown } from './coursePageSteps';
-import { expect, test } from './test';
+import { freshStandIn } from './homeworkZoneSteps';
+import { CONTROL, expect, test } from './test';
 
 // A screen or sheet whose code cannot be fetched says so with the network-error view, and its retry fetches the
 // code again once the network is back; nothing stays blank until a restart.
 
-/** Makes every later request for the app's scripts fail, as a dropped connection does; returns the lift. */
-async function failScripts(page: Page): Promise<{ failed: string[]; lift(): Promise<void> }> {
+/** Makes every later request for the app's scripts (or those named) fail, as a dropped connection does; returns the lift. */
+async function failScripts(page: Page, pattern = /\/assets\/[^/]+\.js$/): Promise<{ failed: string[]; lift(): Promise<void> }> {
   const failed: string[] = [];
-  const pattern = /\/assets\/[^/]+\.js$/;
   const handler = (route: import('@playwright/test').Route) => {
     failed.push(new URL(route.request().url()).pathname);
     return route.abort('internetdisconnected');
@@ -80,5 +80,56 @@ test('a post\'s share sheet opened offline shows the network-error sheet, and it
   await context.setOffline(false);
   await failure.getByRole('button', { name: '点击重试' }).click();
   await expect(page.getByRole('dialog', { name: '分享至' }).getByRole('button', { name: '微信好友' })).toBeVisible({ timeout: 20_000 });
+  await expect(failure).toHaveCount(0);
+});
+
+test('the deletion question whose code fails to load shows the network-error sheet, and its retry asks it', async ({ page, request }) => {
+  // No reward dialog ("签到成功") over the list; and only a work without a review record offers "删除".
+  await freshStandIn(request);
+  const record = { articleId: 60002, worksPicId: 30002, campId: 501, campName: '声乐营', category: 1, createTime: '2024-03-05 09:07:02', defaultUrl: '', isLike: false, likeCount: 0, liveId: 8745, liveName: '待删除的作品', type: 1, url: '', userId: 1, bizWorksInfo: null };
+  await request.post(`${CONTROL}/faults`, {
+    data: { method: 'GET', path: '/endpoint/applet/works/pic/v2', kind: 'envelope', status: 200, message: 'ok', times: 1, data: { current: 1, pages: 1, records: [record], size: 10, total: 1 } },
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible({ timeout: 20_000 });
+  await closePopUpIfShown(page);
+  await sendIntent(page, 'zqyaluoapp://app/my_worklist?index=1');
+  const works = page.getByRole('main', { name: '我的作品' });
+  await expect(works.locator('article')).toHaveCount(1, { timeout: 20_000 });
+  // The works list may bring up its own pop-up a moment after its works show.
+  const popUp = page.getByRole('dialog', { name: '活动弹框' });
+  if (await popUp.waitFor({ timeout: 5000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
+
+  await works.locator('article').first().getByRole('button', { name: '更多操作' }).click();
+  const scripts = await failScripts(page);
+  await page.getByRole('dialog', { name: '更多操作' }).getByRole('button', { name: '删除' }).click();
+  const failure = page.getByRole('dialog', { name: '网络不太给力' });
+  await expect(failure.getByText('小雅陪您等一等，点一下重试吧～')).toBeVisible({ timeout: 20_000 });
+  expect(scripts.failed.length).toBeGreaterThan(0);
+  await expect(page.getByRole('dialog', { name: '是否确认删除？' })).toHaveCount(0);
+
+  await scripts.lift();
+  await failure.getByRole('button', { name: '点击重试' }).click();
+  await page.getByRole('dialog', { name: '是否确认删除？' }).getByRole('button', { name: '是' }).click();
+  await expect(works.locator('article')).toHaveCount(0);
+  await expect(failure).toHaveCount(0);
+});
+
+test("a web page's share sheet whose code fails to load shows the network-error sheet, and its retry opens the sheet", async ({ page }) => {
+  await page.goto(`/fixtures/web-page.html?web=${encodeURIComponent('http://127.0.0.1:8789/share/common-share.html')}`);
+  await page.getByRole('button', { name: '打开中间页' }).click();
+  await page.getByRole('button', { name: '打开网页' }).click();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: '好课分享' })).toBeVisible({ timeout: 20_000 });
+
+  const scripts = await failScripts(page, /\/assets\/shareSheetOverlay-[^/]+\.js$/);
+  await frame.getByRole('button', { name: '分享小程序卡片' }).click();
+  const failure = page.getByRole('dialog', { name: '网络不太给力' });
+  await expect(failure.getByText('小雅陪您等一等，点一下重试吧～')).toBeVisible({ timeout: 20_000 });
+  expect(scripts.failed.length).toBeGreaterThan(0);
+
+  await scripts.lift();
+  await failure.getByRole('button', { name: '点击重试' }).click();
+  await expect(page.getByRole('region', { name: '分享至' }).getByRole('button', { name: '微信好友' })).toBeVisible({ timeout: 20_000 });
   await expect(failure).toHaveCount(0);
 });

@@ -14,6 +14,7 @@ import type { ClockInDeps, NotificationPermission } from './view_model/ClockInVi
 import type { GoCircleDeps, HomeTabs } from './widget/clockInPageFlows';
 import type { SignSuccessDeps } from './widget/ClockInSignSuccessWidget';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { askWhenLoaded } from '../../ui_common/overlay/openWhenLoaded';
 
 export function trackClockIn(action: string, fields?: Record<string, string>): void {
   DataCollection.instance
@@ -33,16 +34,26 @@ const hostNotificationPermission: NotificationPermission = {
   },
 };
 
+type VoiceChat = Pick<typeof import('../voice_chat'), 'MicrophonePermissionExplanationDialog'>;
+
+/** The permission's explanation, loaded when first asked; a learner who gives up on a failed load has declined. */
+export function showPermissionDialogWhenLoaded(
+  { message, title, leftText, rightText }: Parameters<ClockInDeps['showPermissionDialog']>[0],
+  load: () => Promise<VoiceChat> = () => import('../voice_chat'),
+  overlay: DialogOverlay = DialogOverlay.instance,
+): Promise<boolean> {
+  return askWhenLoaded(overlay, load, (m) => m.MicrophonePermissionExplanationDialog.show(message, { title, leftText, rightText }, overlay), false, {
+    onError: (e) => logger.error(`权限说明无法加载: ${String(e)}`),
+  });
+}
+
 export function clockInDeps(): ClockInDeps {
   return {
     clockIn: locator.get(ClockInUseCase),
     circle: locator.get(CircleCase),
     getUnionId: () => UserChannel.getUnionId(),
     permission: hostNotificationPermission,
-    showPermissionDialog: async ({ message, title, leftText, rightText }) => {
-      const { MicrophonePermissionExplanationDialog } = await import('../voice_chat');
-      return MicrophonePermissionExplanationDialog.show(message, { title, leftText, rightText }, DialogOverlay.instance);
-    },
+    showPermissionDialog: (fields) => showPermissionDialogWhenLoaded(fields),
     openAppSettings: () => NativeCommunicator.instance.nativeMethodChannel.openAppSettings(),
     track: (action) => trackClockIn(action),
     bus: ScheduleNotification.instance,

@@ -16,6 +16,7 @@ import { RtcInvitationFlow } from './invitation/RtcInvitationFlow';
 import { RTC_CHANNEL, RtcManager, type RtcInvitations } from './RtcManager';
 import type { RtcWidgetServices } from './widget/RtcWidget';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { askWhenLoaded } from '../../ui_common/overlay/openWhenLoaded';
 
 function track(action: string): void {
   DataCollection.instance.uploadByAction(action, {}).catch((e: unknown) => logger.error(`连麦埋点上报失败 ${action}: ${String(e)}`));
@@ -33,9 +34,20 @@ async function restorePortrait(): Promise<void> {
   await host().setSystemUIMode('manual', ['top', 'bottom']);
 }
 
-async function explainPermission(title: string, message: string, leftText: string, rightText: string): Promise<boolean> {
-  const { MicrophonePermissionExplanationDialog } = await import('../voice_chat');
-  return MicrophonePermissionExplanationDialog.show(message, { title, leftText, rightText }, DialogOverlay.instance);
+type VoiceChat = Pick<typeof import('../voice_chat'), 'MicrophonePermissionExplanationDialog'>;
+
+/** The microphone's explanation, loaded when first asked; a learner who gives up on a failed load has declined. */
+export function explainPermission(
+  title: string,
+  message: string,
+  leftText: string,
+  rightText: string,
+  load: () => Promise<VoiceChat> = () => import('../voice_chat'),
+  overlay: DialogOverlay = DialogOverlay.instance,
+): Promise<boolean> {
+  return askWhenLoaded(overlay, load, (m) => m.MicrophonePermissionExplanationDialog.show(message, { title, leftText, rightText }, overlay), false, {
+    onError: (e) => logger.error(`麦克风权限说明无法加载: ${String(e)}`),
+  });
 }
 
 export interface AppRtcOptions {

@@ -88,3 +88,29 @@ describe('ShareDialogOverlay', () => {
     remove.mockRestore();
   });
 });
+
+describe('ShareDialogOverlay when the sheet code fails to load', () => {
+  it('shows the network-error sheet; its retry opens the share sheet, and giving up settles with no sheet', async () => {
+    const overlay = new DialogOverlay();
+    render(<DialogOverlayHost overlay={overlay} />);
+    let calls = 0;
+    const load = async () => {
+      if (++calls === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return (await import('./sheet/shareSheetOverlay')).shareSheetOverlay;
+    };
+    void ShareDialogOverlay.show(null, ShareDataModel.urlCard('d', 't', 'https://p'), { overlay, deps: quietDeps(), nextFrame: async () => {} }, load);
+    expect(await screen.findByRole('dialog', { name: '网络不太给力' })).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '点击重试' })));
+    expect(await screen.findByRole('region', { name: '分享至' })).toBeTruthy();
+    expect(calls).toBe(2);
+    act(() => void overlay.handleBack());
+
+    const failing = vi.fn(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    const givenUp = ShareDialogOverlay.show(null, ShareDataModel.urlCard('d', 't', 'https://p'), { overlay, deps: quietDeps() }, failing);
+    await screen.findByRole('dialog', { name: '网络不太给力' });
+    act(() => void overlay.handleBack());
+    await givenUp;
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('region', { name: '分享至' })).toBeNull();
+  });
+});

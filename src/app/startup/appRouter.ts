@@ -1,3 +1,4 @@
+import { logger } from '../../base_common/logger/logger';
 import { preferenceStore } from '../../base_common/storage/PreferenceStore';
 import { NativeCommunicator } from '../../native_channel';
 import { LeboCastChannel } from '../../native_channel/LeboCastChannel';
@@ -6,7 +7,7 @@ import { loadPageCheckoutScreen } from '../checkout';
 import { circleScreens, setCirclePopUp, type CircleHomeHandle } from '../circle';
 import { loadFishingWebViewPage, loadGomokuWebViewPage, loadJunqiWebViewPage, loadQrScannerPage, loadWebViewPage, loadXiangqiWebViewPage } from '../common';
 import { loadLogUploadView } from '../feedback';
-import { setDeleteQuestion, setHomeworkNotices, type ShownNotice } from '../homework_notices';
+import { setDeleteQuestion, setHomeworkNotices } from '../homework_notices';
 import { loadImageSelectTestPage } from '../images_select';
 import { setLessonNeighbours } from '../lesson_neighbours';
 import { askTabPageContent, INITIAL_TAB, MAIN_TAB_INDEX_KEY, mainTabKey, preloadTabPage } from '../main_tab';
@@ -15,6 +16,7 @@ import type { CircleHome } from '../video';
 import { installChatServicesNow } from './installAppServices';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
 import { DataCollection } from '../data_collection';
+import { circlePopUpWhenLoaded, deleteQuestionWhenLoaded, noticesWhenLoaded, shareSheetWhenLoaded } from './lazyDialogs';
 
 /** The home's chunk; the start-up starts it early, with the page of the tab it opens on. */
 export function loadHome(): Promise<typeof import('./HomeScreen')> {
@@ -166,7 +168,8 @@ const screens: Record<string, ScreenLoader> = {
   ...(__DEBUG_TOOLS__ ? { TestLiveScreen: () => import('../video').then((m) => m.loadTestLiveScreen()) } : {}),
 };
 
-const shownOnOverlay = (notice: { show(overlay: DialogOverlay): Promise<void> }): ShownNotice => ({ show: () => notice.show(DialogOverlay.instance) });
+const overlay = () => DialogOverlay.instance;
+const logError = (line: string) => logger.error(line);
 
 /** Gives the app's one router its route table; the start-up does it before the first frame. */
 export function installAppRouter(): void {
@@ -174,20 +177,16 @@ export function installAppRouter(): void {
   setWebPageHooks({
     handleScriptMessage: (message) => import('../js_bridge').then((bridge) => bridge.handleScriptMessage(message)),
     // The older link sheet loads with the first share.
-    showShareSheet: (request) => import('./openShareSheet').then((m) => m.openShareSheet(request)),
+    showShareSheet: (request) => shareSheetWhenLoaded(request, { load: () => import('./openShareSheet'), overlay, logError }),
     track: (action, options) => DataCollection.instance.uploadByAction(action, options),
   });
+  const musicLyric = { load: () => import('../music_lyric'), overlay, logError };
   // The homework dispatch asks with the singing practice's notices, loaded with the first question.
-  setHomeworkNotices(() =>
-    import('../music_lyric').then(({ PractiseNoticeDialog: notices, practiceTrackerOf }) => ({
-      isSendStudentCircle: (onNo, onYes) => shownOnOverlay(notices.isSendStudentCircle(onNo, onYes, practiceTrackerOf(() => DataCollection.instance))),
-      isRecord: (content, onPositive, title, options) => shownOnOverlay(notices.isRecord(content, onPositive, title, options)),
-    })),
-  );
+  setHomeworkNotices(async () => noticesWhenLoaded(musicLyric, (m) => m.practiceTrackerOf(() => DataCollection.instance)));
   // The circle page's start-up pop-up, through the pop-up door the circle cannot import.
-  setCirclePopUp((position) => void import('./openCirclePopUp').then((m) => m.openCirclePopUp(position)));
+  setCirclePopUp((position) => void circlePopUpWhenLoaded(position, { load: () => import('./openCirclePopUp'), logError }));
   // The works lists ask before a deletion with the same practice's question dialog.
-  setDeleteQuestion(() => import('../music_lyric').then((m) => (options) => m.showMusicCancelDialog(options, DialogOverlay.instance)));
+  setDeleteQuestion(async () => deleteQuestionWhenLoaded(musicLyric));
   // The lesson's course information hands in homework, reads kept practices and fetches handouts through these.
   setLessonNeighbours({
     worksUpload: () => import('../my_course').then((m) => ({ WorksUpload: m.WorksUpload, rootUploadContext: m.rootUploadContext }) as never),

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogOverlay } from './DialogOverlay';
 import { DialogOverlayHost } from './DialogOverlayHost';
-import { LOAD_FAILURE_TAG, openWhenLoaded } from './openWhenLoaded';
+import { askWhenLoaded, LOAD_FAILURE_TAG, openWhenLoaded } from './openWhenLoaded';
 
 function setUp(failures: number) {
   const overlay = new DialogOverlay();
@@ -63,5 +63,25 @@ describe('openWhenLoaded', () => {
     expect(open).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledTimes(1);
     expect(overlay.entries).toHaveLength(0);
+  });
+});
+
+describe('askWhenLoaded', () => {
+  it("answers the dialog's answer once loaded, after a retry, and the give-up answer when the learner closes the sheet", async () => {
+    const overlay = new DialogOverlay();
+    render(<DialogOverlayHost overlay={overlay} />);
+    let calls = 0;
+    const load = () => (++calls === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve('dialog'));
+    const answered = askWhenLoaded(overlay, load, async (loaded) => `${loaded} said yes`, 'gave up');
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '点击重试' })));
+    expect(await answered).toBe('dialog said yes');
+
+    const failing = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const ask = vi.fn(async () => 'yes');
+    const givenUp = askWhenLoaded(overlay, failing, ask, 'gave up');
+    await screen.findByText('网络不太给力');
+    act(() => void overlay.handleBack());
+    expect(await givenUp).toBe('gave up');
+    expect(ask).not.toHaveBeenCalled();
   });
 });

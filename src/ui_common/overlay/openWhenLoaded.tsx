@@ -52,3 +52,26 @@ export async function openWhenLoaded<T>(
     return true;
   }
 }
+
+/**
+ * `openWhenLoaded` for a dialog that answers: settles with the dialog's answer, or with `gaveUp` when the learner
+ * closed the network-error sheet instead of retrying.
+ */
+export async function askWhenLoaded<T, R>(
+  overlay: LoadFailureOverlay,
+  load: () => Promise<T>,
+  ask: (loaded: T) => Promise<R>,
+  gaveUp: R,
+  options: OpenWhenLoadedOptions = {},
+): Promise<R> {
+  let answer = gaveUp;
+  await openWhenLoaded(
+    overlay,
+    load,
+    async (loaded) => {
+      answer = await ask(loaded);
+    },
+    options,
+  );
+  return answer;
+}

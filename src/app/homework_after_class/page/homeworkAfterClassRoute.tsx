@@ -4,11 +4,11 @@ import { WakelockUtils } from '../../../base_common/media/WakelockUtils';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { HeavyCheckout, useCheckoutContext } from '../../checkout';
 import { BuryingPointUtil } from '../../data_collection';
-import { loadMusicSettingDialog } from '../../music_lyric';
 import { useCurrentRoute, useRouter } from '../../router';
 import { appHomeworkModelDeps } from '../model/appHomeworkModelDeps';
 import { HomeworkAfterClassModel } from '../model/HomeworkAfterClassModel';
 import { HomeWorkRouter } from '../upload_success/HomeWorkRouter';
+import { openAccompanySheet } from './openAccompanySheet';
 import { HomeworkAfterClassPage, type HomeworkPageRoute, type HomeworkPageWorld } from './HomeworkAfterClassPage';
 import { useDialogOverlay } from '../../../ui_common/services/sharedServices';
 
@@ -25,7 +25,7 @@ export default function HomeworkAfterClassRoute(props: HomeworkPageRoute): React
       stage: {
         track: (event, liveId) => void BuryingPointUtil.onEventLiveId(event, liveId).catch((e: unknown) => logger.warning(`埋点上报失败 ${event}: ${String(e)}`)),
         toast: (text) => ZqLoading.toast(text),
-        openAccompanySheet: async (model, liveId, isShow) => (await loadMusicSettingDialog()).showMusicSettingDialog(model, liveId, isShow, { overlay: overlayOf() }),
+        openAccompanySheet: (model, liveId, isShow) => openAccompanySheet(model, liveId, isShow, overlayOf()),
         openFullScreenVideo: (data) => void router.pushNamed('full_screen_video', { extra: data }),
       },
       contest: {

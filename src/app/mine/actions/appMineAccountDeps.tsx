@@ -9,6 +9,7 @@ import { NoticeDialogContent } from '../../../ui_common/dialog/NoticeDialogConte
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
+import { openWhenLoaded } from '../../../ui_common/overlay/openWhenLoaded';
 import { DataCollection } from '../../data_collection';
 import { showSnackBar } from '../../debug';
 import { AppRoutes } from '../../router';
@@ -25,6 +26,20 @@ export function trackMineAction(action: string): void {
   }
 }
 
+type UpdateCheck = Pick<typeof import('../../updateVersion'), 'UpdateVersion'>;
+
+/** The learner's own update check; its code loads with the first one, and a failed load says so and retries. */
+export async function checkUpdateWhenLoaded(
+  platform: string,
+  version: string,
+  load: () => Promise<UpdateCheck> = () => import('../../updateVersion'),
+  overlay: DialogOverlay = DialogOverlay.instance,
+): Promise<void> {
+  await openWhenLoaded(overlay, load, (m) => m.UpdateVersion.checkUpdate(platform, version, { isManual: true }), {
+    onError: (e) => logger.error(`检查更新无法加载: ${String(e)}`),
+  });
+}
+
 /** The account operations' hooks over the app's own services. */
 export function appMineAccountDeps(): MineAccountDeps {
   return {
@@ -39,10 +54,7 @@ export function appMineAccountDeps(): MineAccountDeps {
     unbindAppPhone: (phone) => locator.get(UserInfoUseCase).unbindAppPhone(phone),
     getPlatform: () => DeviceInfoChannel.instance.getPlatform(),
     getVersion: () => DeviceInfoChannel.instance.getVersion(),
-    checkUpdate: async (platform, version) => {
-      const { UpdateVersion } = await import('../../updateVersion');
-      await UpdateVersion.checkUpdate(platform, version, { isManual: true });
-    },
+    checkUpdate: (platform, version) => checkUpdateWhenLoaded(platform, version),
     h5BaseUrl: () => locator.get(HostConfig).getH5BaseUrl(),
     push: (path, extra) => void AppRoutes.router.push(path, extra),
     pushNamed: (name, extra) => void AppRoutes.router.pushNamed(name, { extra }),

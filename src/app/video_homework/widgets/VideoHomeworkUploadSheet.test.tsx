@@ -49,3 +49,29 @@ describe('the video homework upload sheet', () => {
     expect(s.tracked).toEqual(['upload_intermediate_page_view']);
   });
 });
+
+describe('the video homework upload sheet whose code fails to load', () => {
+  it('shows the network-error sheet; its retry opens the sheet, and giving up answers no choice', async () => {
+    const overlay = new DialogOverlay();
+    render(<DialogOverlayHost overlay={overlay} />);
+    let calls = 0;
+    const load = async () => {
+      if (++calls === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return import('./VideoHomeworkUploadSheet');
+    };
+    let answer: VideoHomeworkUploadAction | undefined | 'pending' = 'pending';
+    void showVideoHomeworkUploadSheet(() => undefined, overlay, load).then((a) => (answer = a));
+    expect(await screen.findByRole('dialog', { name: '网络不太给力' })).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '点击重试' })));
+    const sheet = await screen.findByRole('region', { name: '请选择交作业方式' });
+    await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: /去相册选择视频/ })));
+    expect(answer).toBe(VideoHomeworkUploadAction.album);
+
+    let gaveUp: VideoHomeworkUploadAction | undefined | 'pending' = 'pending';
+    void showVideoHomeworkUploadSheet(() => undefined, overlay, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))).then((a) => (gaveUp = a));
+    await screen.findByRole('dialog', { name: '网络不太给力' });
+    await act(async () => void overlay.handleBack());
+    expect(gaveUp).toBeUndefined();
+    expect(screen.queryByRole('region', { name: '请选择交作业方式' })).toBeNull();
+  });
+});
