@@ -10,7 +10,6 @@ export const loadCampusImageViewScreen = () => import('./viewers/CampusImageView
 export const loadFeedbackScreen = () => import('./feedback/FeedbackScreen');
 
 export { LocationAlert, LOCATION_ALERT_TITLE, locationAlertOn } from './club/LocationAlert';
-export { locationPermissionOf, type LocationPermission } from './club/locationPermission';
 export const loadClubScreen = () => import('./club/ClubScreen');
 
 // Class-time selection and its failure page load as their own chunks, when first opened.

@@ -41,12 +41,12 @@ function setup(options: { answers?: PermissionStatus[]; stored?: Record<string, 
       getWebLinkUrl: vi.fn(async () => new WebLinkUrl({ linkUrl: 'https://web.example/ca/club.html' })),
     },
     requestUserInfo: vi.fn(async () => ({ unionId: 'oU1' as string | null, nickname: '王阿姨' as string | null })),
-    location: {
+    permissions: {
       status: vi.fn(async () => 'denied' as PermissionStatus),
       request: vi.fn(async () => {
         const answer = answers.shift();
         if (answer === undefined) throw new Error('no permission answer');
-        return answer;
+        return new Map([['location' as const, answer]]);
       }),
     },
     preferences: { getString: (k: string) => store.get(k) ?? null, setString: (k: string, v: string) => void store.set(k, v) },
@@ -97,11 +97,11 @@ describe('ClubModel location permission', () => {
       const model = new ClubModel(s);
       model.start();
       await flush();
-      s.location.request.mockClear();
+      s.permissions.request.mockClear();
       s.locationAlert.show.mockClear();
       expect(await model.requestLocationPermission()).toBe(granted);
       await flush();
-      expect(s.location.request).toHaveBeenCalledTimes(asks);
+      expect(s.permissions.request).toHaveBeenCalledTimes(asks);
       expect(s.locationAlert.show).toHaveBeenCalledTimes(dialog ? 1 : 0);
       if (answers.length === 0) expect(log.at(-1)).toMatch(/^ClubModel: requestLocationPermission 位置权限请求失败: /);
     },
@@ -148,7 +148,7 @@ describe('ClubModel location permission', () => {
     const model = new ClubModel(s);
     model.start();
     await flush();
-    s.location.request.mockResolvedValue('permanentlyDenied');
+    s.permissions.request.mockResolvedValue(new Map([['location', 'permanentlyDenied']]));
     await model.requestLocationPermission();
     await flush();
     expect(s.locationAlert.show).toHaveBeenCalledTimes(1);

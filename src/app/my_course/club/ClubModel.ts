@@ -4,7 +4,7 @@ import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier'
 import type { CampusListData } from '../../../domain_common/club/CampusListData';
 import type { ClubCase } from '../../../domain_common/club/ClubCase';
 import type { CourseData } from '../../../domain_common/club/CourseData';
-import type { LocationPermission } from './locationPermission';
+import type { PermissionService } from '../../common';
 
 export const FIRST_INTO_CLUB_KEY = 'zq_first_into_club';
 export const CLUB_CHANNEL_ID = 'xm2';
@@ -20,8 +20,7 @@ export type ClubLocation = Record<string, unknown>;
 export interface ClubServices {
   club: Pick<ClubCase, 'getCampusList' | 'getCourseListForCampus' | 'getPhoneNumber' | 'saveToFeishuTable' | 'getWebId' | 'getWebLinkUrl'>;
   requestUserInfo(): Promise<{ unionId: string | null; nickname: string | null }>;
-  /** Asked as a browser asks: this visit's own refusal is no refusal for good. */
-  location: LocationPermission;
+  permissions: PermissionService;
   preferences: { getString(key: string): string | null; setString(key: string, value: string): void };
   host: {
     nativeLocation(listener: (location: ClubLocation | null) => void): Promise<ClubLocation | null>;
@@ -107,7 +106,7 @@ export class ClubModel extends SafeChangeNotifier {
 
   async requestLocationPermission(): Promise<boolean> {
     try {
-      const ask = () => this._s.location.request();
+      const ask = async () => (await this._s.permissions.request(['location'])).get('location');
       const status = await ask();
       if (status === 'granted') return true;
       if (status === 'denied') return (await ask()) === 'granted';

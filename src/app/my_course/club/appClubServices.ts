@@ -7,24 +7,23 @@ import { UserInfoDataSource } from '../../../service_common/user_info/UserInfoDa
 import { LoadingManager } from '../../../ui_common/loading/LoadingManager';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
-import { BrowserPermissionService, type PermissionService } from '../../common';
+import { BrowserPermissionService } from '../../common';
 import { type ClubServices } from './ClubModel';
 import { locationAlertOn } from './LocationAlert';
-import { locationPermissionOf } from './locationPermission';
 
 /** The club page's services over the running app. */
-export function appClubServices(isShown: () => boolean, permissions: PermissionService = new BrowserPermissionService()): ClubServices {
-  const host = () => NativeCommunicator.instance.nativeMethodChannel;
+export function appClubServices(isShown: () => boolean): ClubServices {
+  const host = NativeCommunicator.instance.nativeMethodChannel;
   return {
     club: locator.get(ClubCase),
     requestUserInfo: () => locator.get(UserInfoDataSource).requestUserInfo(),
-    location: locationPermissionOf(permissions),
+    permissions: new BrowserPermissionService(),
     preferences: new PreferenceStore(),
     host: {
-      nativeLocation: (listener) => host().nativeLocation(listener),
-      isInstallWX: () => host().isInstallWX(),
-      callUrl: (url) => host().callUrl(url),
-      openAppSettings: () => host().openAppSettings(),
+      nativeLocation: (listener) => host.nativeLocation(listener),
+      isInstallWX: () => host.isInstallWX(),
+      callUrl: (url) => host.callUrl(url),
+      openAppSettings: () => host.openAppSettings(),
     },
     locationAlert: locationAlertOn(() => DialogOverlay.instance),
     showLoading: () => LoadingManager.showLoading(DialogOverlay.instance),

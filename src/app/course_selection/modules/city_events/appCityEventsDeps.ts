@@ -6,7 +6,7 @@ import { BrowserPermissionService } from '../../../common';
 import { CityEventExplanationDialog } from './CityEventExplanationDialog';
 import { type CityEventsDeps } from './CityEventsProvider';
 import { locationAlertOn } from './locationAlert';
-import { locationPermissionOf } from '../../../my_course';
+import { locationPermissionOf } from './locationPermission';
 import { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
 
 /** The city events page's permissions, position and list over the running app. */

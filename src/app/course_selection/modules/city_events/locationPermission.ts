@@ -1,6 +1,6 @@
-import type { PermissionService, PermissionStatus } from '../../common';
+import type { PermissionService, PermissionStatus } from '../../../common';
 
-/** The location permission of one visit of a page, as the page asks it. */
+/** The location permission of one visit of the list, as the list asks it. */
 export interface LocationPermission {
   status(): Promise<PermissionStatus>;
   request(): Promise<PermissionStatus>;

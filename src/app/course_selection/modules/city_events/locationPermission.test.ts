@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Permission, PermissionService, PermissionStatus } from '../../common';
+import type { Permission, PermissionService, PermissionStatus } from '../../../common';
 import { locationPermissionOf } from './locationPermission';
 
 /** A browser whose prompt answers as told; once refused, it stays refused and prompts no more. */
