@@ -71,17 +71,13 @@ export default function ClubScreen(): ReactNode {
   const [autoRefreshing, setAutoRefreshing] = useState(false);
   const addLifecycleObserver = useAppLifecycleObserver();
   // Coming back from the system settings is how a newly allowed location takes effect.
-  useEffect(
-    () =>
-      {
+  useEffect(() => {
     return addLifecycleObserver((state) => {
-        if (state !== 'resumed') return;
-        setAutoRefreshing(true);
-        void model.refresh().finally(() => setAutoRefreshing(false));
-      });
-  },
-    [model, addLifecycleObserver],
-  );
+      if (state !== 'resumed') return;
+      setAutoRefreshing(true);
+      void model.refresh().finally(() => setAutoRefreshing(false));
+    });
+  }, [model, addLifecycleObserver]);
   return <ClubBody model={model} autoRefreshing={autoRefreshing} />;
 }
 
