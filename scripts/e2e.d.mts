@@ -1,6 +1,11 @@
 export function defaultShards(cores: number): number;
 export function picksJourneys(argv: readonly string[]): boolean;
-export function shardCommand(index: number, count: number, argv: readonly string[], asRoot: boolean): { command: string; args: string[] };
+export function shardCommand(index: number, files: readonly string[], argv: readonly string[], asRoot: boolean): { command: string; args: string[] };
+export function packShards(files: readonly string[], seconds: Record<string, number>, count: number): { files: string[]; seconds: number }[];
+export function fileFilter(file: string): string;
+export function mergeTimes(tables: readonly Record<string, number>[]): Record<string, number>;
+export function shardTimesFile(index: number): string;
+export const JOURNEY_TIMES: string;
 export const NAMESPACE_SETUP: string;
 export const DEV_CONFIG: string;
 export function devCommand(argv: readonly string[], asRoot: boolean): { command: string; args: string[] };

@@ -4,6 +4,7 @@
 // as `npm start` serves it) run beside them in a namespace of their own. Naming journeys (or where namespaces are
 // not allowed) runs one Playwright as before. E2E_SHARDS sets the number of shards (1 runs them one after another).
 import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { fileURLToPath } from 'node:url';
 
@@ -32,9 +33,66 @@ function inNamespace(playwright, asRoot) {
   return { command: 'unshare', args: [asRoot ? '-n' : '-rn', 'sh', '-c', script, 'sh', ...playwright] };
 }
 
-/** The command that runs one shard in a namespace of its own. */
-export function shardCommand(index, count, argv, asRoot) {
-  return inNamespace([`--shard=${index}/${count}`, `--output=test-results/shard-${index}`, ...argv], asRoot);
+/**
+ * The journey files split into `count` shards of about equal time. Playwright's own `--shard` splits by the number of
+ * tests, and a few long files (a song sung through, a game played out) left one shard minutes behind the others.
+ * Each file weighs its measured seconds; a file not yet measured weighs the mean. Longest first onto the lightest
+ * shard; each shard keeps its files in name order.
+ */
+export function packShards(files, seconds, count) {
+  const known = files.map((f) => seconds[f]).filter((s) => typeof s === 'number' && s > 0);
+  const mean = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : 1;
+  const weightOf = (f) => (typeof seconds[f] === 'number' && seconds[f] > 0 ? seconds[f] : mean);
+  const shards = Array.from({ length: count }, () => ({ files: [], total: 0 }));
+  const byWeight = [...files].sort((a, b) => weightOf(b) - weightOf(a) || a.localeCompare(b));
+  for (const file of byWeight) {
+    const lightest = shards.reduce((min, s) => (s.total < min.total ? s : min));
+    lightest.files.push(file);
+    lightest.total += weightOf(file);
+  }
+  return shards.map((s) => ({ files: s.files.sort(), seconds: Math.round(s.total) }));
+}
+
+/** Playwright reads a file argument as a pattern: this one matches that file alone. */
+export function fileFilter(file) {
+  return `${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
+}
+
+export const JOURNEY_TIMES = 'e2e/journeyTimes.json';
+
+function journeyFiles() {
+  return readdirSync(new URL('../e2e', import.meta.url))
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .map((name) => `e2e/${name}`);
+}
+
+function journeyTimes() {
+  try {
+    return JSON.parse(readFileSync(new URL(`../${JOURNEY_TIMES}`, import.meta.url), 'utf8'));
+  } catch {
+    return {};
+  }
+}
+
+/** The command that runs one shard, given its files, in a namespace of its own. */
+export function shardCommand(index, files, argv, asRoot) {
+  return inNamespace(
+    [`--output=test-results/shard-${index}`, `--add-reporter=${TIMES_REPORTER}`, ...argv, ...files.map(fileFilter)],
+    asRoot,
+  );
+}
+
+const TIMES_REPORTER = './scripts/journeyTimesReporter.mjs';
+
+/** Where a shard writes its files' times. */
+export function shardTimesFile(index) {
+  return `test-results/journey-times/shard-${index}.json`;
+}
+
+/** The shards' measured times in one table, in name order, as `JOURNEY_TIMES` keeps them. */
+export function mergeTimes(tables) {
+  const merged = Object.assign({}, ...tables);
+  return Object.fromEntries(Object.keys(merged).sort().map((f) => [f, merged[f]]));
 }
 
 export const DEV_CONFIG = 'playwright.dev.config.ts';
@@ -64,8 +122,8 @@ async function runOne() {
 }
 
 /** Runs a command with its lines prefixed; resolves to its exit code. */
-function runPrefixed({ command, args: commandArgs }, prefix) {
-  const child = spawn(command, commandArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+function runPrefixed({ command, args: commandArgs, env }, prefix) {
+  const child = spawn(command, commandArgs, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
   for (const stream of [child.stdout, child.stderr]) {
     let rest = '';
     stream.setEncoding('utf8');
@@ -79,14 +137,32 @@ function runPrefixed({ command, args: commandArgs }, prefix) {
   return new Promise((resolve) => child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))));
 }
 
+/** Writes this run's times beside the results; copying them over `JOURNEY_TIMES` rebalances the next runs. */
+function writeMeasuredTimes(count) {
+  const tables = [];
+  for (let i = 1; i <= count; i++) {
+    try {
+      tables.push(JSON.parse(readFileSync(new URL(`../${shardTimesFile(i)}`, import.meta.url), 'utf8')));
+    } catch {
+      return;
+    }
+  }
+  const out = 'test-results/journey-times.json';
+  writeFileSync(new URL(`../${out}`, import.meta.url), JSON.stringify(mergeTimes(tables), null, 2) + '\n');
+  console.log(`each journey file's time is in ${out}; copy it over ${JOURNEY_TIMES} when the shards drift apart`);
+}
+
 function runShards(count) {
   console.log(`${count} shards of journeys and the dev server's journeys at once, each with its own network namespace`);
   const started = Date.now();
+  rmSync(new URL('../test-results/journey-times', import.meta.url), { recursive: true, force: true });
+  const shards = packShards(journeyFiles(), journeyTimes(), count);
+  shards.forEach((s, i) => console.log(`shard ${i + 1}/${count}: ${s.files.length} files, about ${s.seconds} s as last measured`));
   const runs = [
-    ...Array.from({ length: count }, (_, i) => ({
+    ...shards.map((shard, i) => ({
       label: `shard ${i + 1}/${count}`,
       prefix: `[${i + 1}/${count}] `,
-      command: shardCommand(i + 1, count, args, isRoot),
+      command: { ...shardCommand(i + 1, shard.files, args, isRoot), env: { ZQ_JOURNEY_TIMES: shardTimesFile(i + 1) } },
       again: inNamespace(['--last-failed', `--output=test-results/shard-${i + 1}`, ...args], isRoot),
     })),
     { label: 'dev server', prefix: '[dev] ', command: devCommand(args, isRoot), again: devCommand(['--last-failed', ...args], isRoot) },
@@ -103,6 +179,7 @@ function runShards(count) {
       if (again !== 0) failed = true;
     }
     console.log(`journeys took ${((Date.now() - started) / 60000).toFixed(1)} min`);
+    writeMeasuredTimes(shards.length);
     process.exit(failed ? 1 : 0);
   });
 }

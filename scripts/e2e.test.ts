@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
-import { defaultShards, DEV_CONFIG, devCommand, NAMESPACE_SETUP, picksJourneys, shardCommand } from './e2e.mjs';
+import { defaultShards, DEV_CONFIG, devCommand, fileFilter, mergeTimes, NAMESPACE_SETUP, packShards, picksJourneys, shardCommand } from './e2e.mjs';
 
 const unshareFlag = process.getuid?.() === 0 ? '-n' : '-rn';
 const namespaces = process.platform === 'linux' && spawnSync('unshare', [unshareFlag, 'true'], { stdio: 'ignore' }).status === 0;
@@ -27,13 +27,44 @@ describe('the journeys runner', () => {
     expect(picksJourneys(argv)).toBe(picks);
   });
 
-  it('runs each shard in a namespace of its own with its own output folder, passing the arguments on', () => {
-    const { command, args } = shardCommand(2, 3, ['--reporter=line'], true);
+  it('runs each shard in a namespace of its own with its own output folder and files, passing the arguments on', () => {
+    const { command, args } = shardCommand(2, ['e2e/pool.e2e.ts'], ['--reporter=line'], true);
     expect(command).toBe('unshare');
     expect(args.slice(0, 2)).toEqual(['-n', 'sh']);
-    expect(args.slice(-3)).toEqual(['--shard=2/3', '--output=test-results/shard-2', '--reporter=line']);
+    const playwright = args.slice(args.indexOf('sh', 2) + 1);
+    expect(playwright[0]).toBe('--output=test-results/shard-2');
+    expect(playwright.slice(-2)).toEqual(['--reporter=line', 'e2e/pool\\.e2e\\.ts$']);
     // Not root: the namespace maps the user to root, as unshare needs.
-    expect(shardCommand(1, 3, [], false).args[0]).toBe('-rn');
+    expect(shardCommand(1, [], [], false).args[0]).toBe('-rn');
+  });
+
+  describe('splitting the journeys by time', () => {
+    const files = ['e2e/a.e2e.ts', 'e2e/b.e2e.ts', 'e2e/c.e2e.ts', 'e2e/d.e2e.ts', 'e2e/e.e2e.ts'];
+
+    it('puts every file in exactly one shard, and a long file alone beside the short ones', () => {
+      const shards = packShards(files, { 'e2e/a.e2e.ts': 600, 'e2e/b.e2e.ts': 100, 'e2e/c.e2e.ts': 200, 'e2e/d.e2e.ts': 150, 'e2e/e.e2e.ts': 140 }, 2);
+      expect(shards.flatMap((s) => s.files).sort()).toEqual(files);
+      expect(shards.map((s) => s.files)).toEqual([['e2e/a.e2e.ts'], ['e2e/b.e2e.ts', 'e2e/c.e2e.ts', 'e2e/d.e2e.ts', 'e2e/e.e2e.ts']]);
+      expect(shards.map((s) => s.seconds)).toEqual([600, 590]);
+    });
+
+    it('weighs a file not yet measured as the mean of the measured ones, and splits evenly with no times at all', () => {
+      const withNew = packShards(files, { 'e2e/a.e2e.ts': 10, 'e2e/b.e2e.ts': 30 }, 2);
+      expect(withNew.map((s) => s.seconds)).toEqual([50, 50]);
+      const blind = packShards(files, {}, 3);
+      expect(blind.map((s) => s.files.length).sort()).toEqual([1, 2, 2]);
+    });
+
+    it('matches each file by its own name only, even where one name ends another', () => {
+      const filter = new RegExp(fileFilter('e2e/lesson.e2e.ts'));
+      expect(filter.test('/work/e2e/lesson.e2e.ts')).toBe(true);
+      expect(filter.test('/work/e2e/liveLesson.e2e.ts')).toBe(false);
+      expect(filter.test('/work/e2e/lessonXe2e.ts')).toBe(false);
+    });
+
+    it('merges the shards\' measured times into one table in name order', () => {
+      expect(Object.keys(mergeTimes([{ 'e2e/b.e2e.ts': 2 }, { 'e2e/a.e2e.ts': 1 }]))).toEqual(['e2e/a.e2e.ts', 'e2e/b.e2e.ts']);
+    });
   });
 
   it("runs the dev server's journeys in a namespace of their own, with their configuration and output folder", () => {
@@ -50,6 +81,6 @@ describe('the journeys runner', () => {
     const up = run.stdout.split('\n').filter(Boolean).map((line) => line.split(':')[1]!.trim().split('@')[0]);
     expect(up).toContain('lo');
     expect(up.filter((name) => name !== 'lo').length).toBeGreaterThan(0);
-    expect(shardCommand(1, 3, [], true).args[3]).toContain(NAMESPACE_SETUP);
+    expect(shardCommand(1, [], [], true).args[3]).toContain(NAMESPACE_SETUP);
   });
 });
