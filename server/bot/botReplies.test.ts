@@ -9,6 +9,7 @@ describe('the stand-in bot\'s answers', () => {
     ['怎么唱歌不跑调？', 'singing', /气息/],
     ['我想锻炼身体', 'exercise', /太极.*广场舞/],
     ['太极拳怎么入门', 'taiChi', /起势/],
+    ['早上锻炼打太极好吗', 'taiChi', /起势/],
     ['八段锦难不难', 'taiChi', /太极/],
     ['广场舞跳不好怎么办', 'squareDance', /基本步/],
     ['在哪里看课程日历', 'calendar', /“日历”/],

@@ -22,7 +22,7 @@ interface Answer {
   ask?: { question: string; options: string[]; input_hint: string };
 }
 
-// First match wins: "锻炼" asks which kind, a named kind answers for itself.
+// First match wins: a named exercise answers for itself, exercise in general ("锻炼") asks which kind.
 const TOPICS: readonly (readonly [Topic, RegExp, Answer])[] = [
   [
     'calendar',
@@ -49,14 +49,6 @@ const TOPICS: readonly (readonly [Topic, RegExp, Answer])[] = [
     },
   ],
   [
-    'exercise',
-    /锻炼|运动|健身|养生/,
-    {
-      say: '锻炼贵在每天坚持。早上可以打一套太极或八段锦，晚饭后跳半小时广场舞，都不伤膝盖。',
-      ask: { question: '您想先了解哪一种？', options: ['太极', '广场舞'], input_hint: '也可以直接告诉我' },
-    },
-  ],
-  [
     'taiChi',
     /太极|八段锦|云手/,
     {
@@ -70,6 +62,14 @@ const TOPICS: readonly (readonly [Topic, RegExp, Answer])[] = [
     {
       say: '广场舞先学基本步，跟着节拍走熟了再加手上的动作。跳之前活动一下脚踝和膝盖，穿软底鞋，累了就歇一歇。',
       ask: { question: '还想聊点什么？', options: ['唱歌', '太极'], input_hint: '也可以直接告诉我' },
+    },
+  ],
+  [
+    'exercise',
+    /锻炼|运动|健身|养生/,
+    {
+      say: '锻炼贵在每天坚持。早上可以打一套太极或八段锦，晚饭后跳半小时广场舞，都不伤膝盖。',
+      ask: { question: '您想先了解哪一种？', options: ['太极', '广场舞'], input_hint: '也可以直接告诉我' },
     },
   ],
 ];
