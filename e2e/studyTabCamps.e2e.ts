@@ -5,7 +5,7 @@ const RECORDS = '/sae-gateway/zqyl-bizcenter-app/camp/listCampBannerForLessonPag
 
 startEachAtStudyTime();
 
-test('"待学习" shows the camps, the trial filter stays after a pull-down, and "已结课" shows three with "全部"', async ({ page, standIn, tracked }) => {
+test('"待学习" shows the camps, the trial filter stays after a pull-down, the gift filter finds the gift camps, and "已结课" shows three with "全部"', async ({ page, standIn, tracked }) => {
   const study = await openStudyTab(page);
   const pending = study.getByTestId('pending-camps').getByTestId('camp-card');
   await expect(pending).toHaveCount(3);
@@ -14,16 +14,21 @@ test('"待学习" shows the camps, the trial filter stays after a pull-down, and
   await expect(finished.getByTestId('camp-card')).toHaveCount(3);
 
   await study.getByRole('tab', { name: '体验课' }).click();
-  await expect(pending).toHaveCount(2);
-  await expect(pending).toContainText(['太极体验营', '八段锦赠送营']);
-  await expect(finished.getByTestId('camp-card')).toHaveCount(3);
+  await expect(pending).toHaveCount(1);
+  await expect(pending).toContainText(['太极体验营']);
+  await expect(finished.getByTestId('camp-card')).toHaveCount(2);
   for (const card of await finished.getByTestId('camp-card').all()) await expect(card).toContainText('体验课');
   await expect.poll(async () => (await tracked('CourseCategory_Tab_Click')).length).toBe(1);
 
   const asked = (await standIn.received(RECORDS)).length;
   await pullDown(page, study.getByTestId('study-list'));
   await expect.poll(async () => (await standIn.received(RECORDS)).length).toBeGreaterThan(asked);
-  await expect(pending).toContainText(['太极体验营', '八段锦赠送营']);
+  await expect(pending).toContainText(['太极体验营']);
+
+  await study.getByRole('tab', { name: '赠送' }).click();
+  await expect(pending).toContainText(['八段锦赠送营']);
+  await expect(finished.getByTestId('camp-card')).toContainText(['广场舞赠送营']);
+  await expect(study.getByText('您还没有正在学习的课')).toHaveCount(0);
 
   await study.getByRole('tab', { name: '全部' }).click();
   await expect(finished.getByTestId('camp-card')).toHaveCount(3);

@@ -126,8 +126,8 @@ export const registerClockInRoutes: RouteModule = (app, ctx) => {
     return ok({
       currentDate: date,
       currentDateYyyyMMdd: date.replaceAll('-', ''),
-      yaluoCoinText: `共有${coins}雅乐币`,
-      attentionText: `连续签到${CYCLE_DAYS}天可得${coinsOfDay(CYCLE_DAYS)}雅乐币，中断后从第1天重新开始`,
+      yaluoCoinText: `共有${coins}雅罗豆`,
+      attentionText: `连续签到${CYCLE_DAYS}天可得${coinsOfDay(CYCLE_DAYS)}雅罗豆，中断后从第1天重新开始`,
       yaluoCoin: coins,
       remindEnabled,
       signRecords,

@@ -18,8 +18,8 @@ describe('coins for watching a live lesson', () => {
 
   it('awards once the barrier of one minute is reached, and only once', async () => {
     expect((await watch(9307, 59)).data).toMatchObject({ flag: false });
-    expect((await watch(9307, 60)).data).toEqual({ flag: true, reason: '观看满1分钟，奖励10雅乐币' });
-    expect((await watch(9307, 600)).data).toMatchObject({ flag: false, reason: '本节课的雅乐币已经领取过了' });
+    expect((await watch(9307, 60)).data).toEqual({ flag: true, reason: '观看满1分钟，奖励10雅罗豆' });
+    expect((await watch(9307, 600)).data).toMatchObject({ flag: false, reason: '本节课的雅罗豆已经领取过了' });
   });
 
   it('knows no lesson that is neither listed nor live', async () => {

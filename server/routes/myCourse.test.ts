@@ -14,8 +14,8 @@ describe('my-course routes', () => {
   it('awards the watching coins once per lesson and learner, whatever seconds come after', async () => {
     const watch = (seconds: number, learner = DEMO_LEARNER) => post('/class/watchLiveAndGiveYaluoCoin', { liveId: 8745, seconds }, learner);
     expect((await watch(599)).data).toMatchObject({ flag: false });
-    expect((await watch(600)).data).toEqual({ flag: true, reason: '观看满10分钟，奖励10雅乐币' });
-    expect((await watch(99_999)).data).toMatchObject({ flag: false, reason: '本节课的雅乐币已经领取过了' });
+    expect((await watch(600)).data).toEqual({ flag: true, reason: '观看满10分钟，奖励10雅罗豆' });
+    expect((await watch(99_999)).data).toMatchObject({ flag: false, reason: '本节课的雅罗豆已经领取过了' });
     expect((await watch(600, CLASSMATE)).data).toMatchObject({ flag: true });
     expect(await watch(-1)).toMatchObject({ status: 400 });
   });

@@ -124,12 +124,12 @@ export const registerMyCourseRoutes: RouteModule = (app, ctx) => {
     const needed = lesson ? (intOf(lesson.doc.coinSeconds) ?? 600) : (intOf(coinConfig.studyMinuteBarrier) ?? 10) * 60;
     const coins = lesson ? (intOf(lesson.doc.coinCount) ?? 10) : 10;
     const minutes = Math.ceil(needed / 60);
-    if (seconds < needed) return ok({ flag: false, reason: `观看满${minutes}分钟可获得雅乐币，当前${seconds}秒` });
+    if (seconds < needed) return ok({ flag: false, reason: `观看满${minutes}分钟可获得雅罗豆，当前${seconds}秒` });
     // The seconds are the app's word; the award still happens once per lesson and learner.
     if (award.run(learner.unionId, liveId, coins, seconds).changes === 0) {
-      return ok({ flag: false, reason: '本节课的雅乐币已经领取过了' });
+      return ok({ flag: false, reason: '本节课的雅罗豆已经领取过了' });
     }
-    return ok({ flag: true, reason: `观看满${minutes}分钟，奖励${coins}雅乐币` });
+    return ok({ flag: true, reason: `观看满${minutes}分钟，奖励${coins}雅罗豆` });
   });
 
   app.get('/endpoint/applet/works/counts', async (request) => {

@@ -62,6 +62,12 @@ describe('a page opened again from its address', () => {
     ['go_live_record', { videoTitle: '练声曲', liveId: '9307', campId: '501', taskType: '1' }, { params: { videoTitle: '练声曲', liveId: '9307', campId: '501', taskType: 1 } }],
     ['ContentDetailPage', { contentId: 5005, isFromWeChat: false }, { contentId: 5005, isFromWeChat: false }],
     ['ImageTextPage', { contentId: 5005 }, { contentId: 5005 }],
+    [
+      'MingShiKeTangDetailScreen',
+      { category: 6, backgroundDetailUrlList: ['https://cdn.example/a.png', 'https://cdn.example/b.png?w=2'], joinedNumber: 12, caSwitchBySku: true, from: 'mingshi' },
+      { category: 6, backgroundDetailUrlList: ['https://cdn.example/a.png', 'https://cdn.example/b.png?w=2'], joinedNumber: 12, caSwitchBySku: true, from: 'mingshi' },
+    ],
+    ['MingShiKeTangDetailScreen', { category: 6, backgroundDetailUrlList: [] }, { category: 6, backgroundDetailUrlList: [] }],
     // A model's fields are what the address keeps; its callback is gone after a reload.
     ['works_by_class', new WorkJob(501, '声乐营', 8745, 1, '茉莉花', () => undefined), { campId: 501, campName: '声乐营', classId: 8745, className: '茉莉花', callback: null }],
   ])('%s keeps its arguments', (name, extra, expected) => {
@@ -76,11 +82,15 @@ describe('a page opened again from its address', () => {
     expect(address).toBe('/WebViewPage?title=%E6%B4%BB%E5%8A%A8');
     const { address: video } = reload('VideoHomeWorkRecordPage', { campId: '501', liveId: 8720, unionId: 'learner-1' });
     expect(video).not.toContain('learner-1');
+    const signed = reload('MingShiKeTangDetailScreen', { category: 6, backgroundDetailUrlList: ['https://cdn.example/a.png', 'https://cdn.example/b.png?Signature=s3cret'] });
+    expect(signed.address).toBe('/MingShiKeTangDetailScreen?category=6');
   });
 
   it('drops an address argument that fails its check, and keeps the others', () => {
     const { router } = appRouter(`/work_video?videoUrl=${encodeURIComponent('file:///etc/passwd')}&videoTitle=x`);
     expect(propsOf(router)).toMatchObject({ videoUrl: '', videoTitle: 'x' });
+    const pictures = encodeURIComponent(JSON.stringify(['https://cdn.example/a.png', 'file:///etc/passwd']));
+    expect(propsOf(appRouter(`/MingShiKeTangDetailScreen?backgroundDetailUrlList=${pictures}&category=6`).router)).toMatchObject({ backgroundDetailUrlList: null, category: 6 });
   });
 
   it.each([

@@ -75,13 +75,15 @@ describe('the study tab against the stand-in', () => {
     const provider = new CourseRecordsProvider({ courseSelection: registry.get(CourseSelectionCase), addWxInfo: async () => null });
     provider.start();
     await settled(() => provider.onGoingRecords.length > 0);
-    expect(provider.onGoingRecords.map((r) => [r.campId, r.isClass])).toEqual([[8801, 1], [8803, 0], [8805, 0]]);
+    expect(provider.onGoingRecords.map((r) => [r.campId, r.isClass])).toEqual([[8801, 1], [8803, 0], [8805, 3]]);
     expect(provider.onGoingRecords[0]).toMatchObject({ classCount: 2, finishClassCount: 1 });
     expect(provider.finishedRecords).toHaveLength(5);
     expect([provider.hotCourseButton?.backgroundUrl, provider.hotCoursePicture?.backgroundUrl]).toEqual([expect.stringMatching(/^http/), expect.stringMatching(/^http/)]);
     provider.filterByType(filterCodeOf('trial'));
-    expect(provider.filteredOnGoingRecords.map((r) => r.campId)).toEqual([8803, 8805]);
-    expect(provider.filteredFinishedRecords.map((r) => r.isClass)).toEqual([0, 0, 0]);
+    expect(provider.filteredOnGoingRecords.map((r) => r.campId)).toEqual([8803]);
+    expect(provider.filteredFinishedRecords.map((r) => r.isClass)).toEqual([0, 0]);
+    provider.filterByType(filterCodeOf('gift'));
+    expect([provider.filteredOnGoingRecords, provider.filteredFinishedRecords].map((list) => list.map((r) => r.campName))).toEqual([['八段锦赠送营'], ['广场舞赠送营']]);
     expect(await standIn.requests('/sae-gateway/zqyl-bizcenter-app/camp/listCampBannerForLessonPage')).toHaveLength(1);
     provider.dispose();
   });

@@ -3,7 +3,7 @@
 // the page it belongs to shows that it has expired after a reload instead.
 import { isMediaAddress, webPageAccessOf } from '../../../base_common/outsideAddress';
 import { settings } from '../../../base_common/settings';
-import { LINK_ARGUMENTS, linkExtraOf } from './linkArguments';
+import { LINK_ARGUMENTS, linkExtraOf, mediaListOf } from './linkArguments';
 
 // An address that carries an identity or a credential in its own query never goes into the page's address.
 const SECRET_QUERY_KEY = /union_?id|token|secret|password|signature|access_?key/i;
@@ -33,7 +33,13 @@ export function addressQueryOf(route: string | null, extra: unknown): Record<str
   for (const [key, kind] of Object.entries(kinds)) {
     if (kind === 'label') continue;
     // A model handed between pages is read by its fields, as a map is by its keys.
-    const text = plainTextOf((extra as Record<string, unknown>)[key]);
+    const value = (extra as Record<string, unknown>)[key];
+    if (kind === 'mediaList') {
+      const list = mediaListOf(value);
+      if (list !== null && !list.some(carriesSecret)) query[key] = JSON.stringify(list);
+      continue;
+    }
+    const text = plainTextOf(value);
     if (text === null) continue;
     if ((kind === 'media' || kind === 'schoolPage') && (text === '' || carriesSecret(text))) continue;
     query[key] = text;
@@ -58,6 +64,7 @@ export function addressExtraOf(
     Object.entries(query).filter(([key, text]) => {
       const kind = Object.hasOwn(kinds, key) ? kinds[key] : null;
       if (kind === 'media') return isMediaAddress(text);
+      if (kind === 'mediaList') return mediaListOf(text)?.every(isMediaAddress) === true;
       if (kind === 'schoolPage') return schoolPage(text);
       return true;
     }),

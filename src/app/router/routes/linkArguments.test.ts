@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { isOnOrigins } from '../../../base_common/outsideAddress';
 import type { RouteState } from '../routeTypes';
 import { appRouteTable } from './appRouteTable';
-import { LINK_ARGUMENTS, LinkAddressError, linkExtraOf, type LinkArgument } from './linkArguments';
+import { LINK_ARGUMENTS, LinkAddressError, linkExtraOf, pageRouteOf, RoutePushRefusedError, type LinkArgument } from './linkArguments';
 
 const SCHOOL = 'https://h5.school.example';
 const isSchoolPage = (url: string) => isOnOrigins(url, [SCHOOL]);
 
-const SAMPLE: Record<LinkArgument, string> = { text: 'x', int: '7', bool: 'true', media: 'https://cdn.example/a.mp4', schoolPage: `${SCHOOL}/p`, label: 'h5' };
+const SAMPLE: Record<LinkArgument, string> = { text: 'x', int: '7', bool: 'true', media: 'https://cdn.example/a.mp4', mediaList: '["https://cdn.example/a.png"]', schoolPage: `${SCHOOL}/p`, label: 'h5' };
 // Texts that the entry reads as one of a few values.
 const SAMPLE_OF: Record<string, string> = {
   'CompletedCoursesListScreen.initialCourseType': 'trial',
@@ -47,6 +47,8 @@ describe('the arguments routes take from links', () => {
     ['keys the route does not take are dropped', 'level', { levelId: '3', userId: '100002', unionId: 'oClassmate00002' }, { levelId: 3 }],
     ['the web page gets no phone and no file', 'WebViewPage', { url: `${SCHOOL}/a`, phone: '13800000002', filePath: '/x' }, { url: `${SCHOOL}/a` }],
     ['an empty address is none', 'work_video', { videoUrl: '', videoTitle: '演出' }, { videoUrl: undefined, videoTitle: '演出' }],
+    ['pictures in square brackets, empty ones left out', 'MingShiKeTangDetailScreen', { backgroundDetailUrlList: "[https://cdn.example/a.png, 'https://cdn.example/b.png', ,]" }, { backgroundDetailUrlList: ['https://cdn.example/a.png', 'https://cdn.example/b.png'] }],
+    ['pictures that are no list are none', 'MingShiKeTangDetailScreen', { backgroundDetailUrlList: 'https://cdn.example/a.png', category: '12' }, { category: 12 }],
     ['a route that takes nothing gets no extra at all', 'music_preview_page', { model: '{}' }, undefined],
     ['a label is not passed on', 'my_course', { from: 'h5' }, {}],
     ['nor does a name no route has', 'NoSuchPage', { a: '1' }, undefined],
@@ -63,8 +65,15 @@ describe('the arguments routes take from links', () => {
     ['WebViewPage', 'url', 'https://evil.example/phish'],
     ['WebViewPage', 'url', 'javascript:alert(1)'],
     ['WebViewPage', 'thumb', 'data:image/png;base64,AAAA'],
+    ['MingShiKeTangDetailScreen', 'backgroundDetailUrlList', '["https://cdn.example/a.png","javascript:alert(1)"]'],
   ])('%s refuses the link when "%s" is %s', (route, key, value) => {
     expect(() => linkExtraOf(route, { [key]: value }, isSchoolPage)).toThrow(LinkAddressError);
+  });
+
+  it('lets a web page hand the class detail its pictures, only media addresses', () => {
+    const pictures = ['https://cdn.example/a.png', 'https://cdn.example/b.png'];
+    expect(pageRouteOf('/MingShiKeTangDetailScreen', { backgroundDetailUrlList: pictures, category: 6 }, isSchoolPage).extra).toEqual({ backgroundDetailUrlList: pictures, category: 6 });
+    expect(() => pageRouteOf('/MingShiKeTangDetailScreen', { backgroundDetailUrlList: [...pictures, 'file:///sdcard/a.png'] }, isSchoolPage)).toThrow(RoutePushRefusedError);
   });
 
   it('lists none of the debug and laboratory routes, so no web page can push one in any build', () => {

@@ -1,15 +1,23 @@
 // A link, or a web page's route push, is outside text. A route opened from one gets only the plain arguments its
-// table entry reads, each in the type the entry reads: never a model, a callback or a list, never the learner's
-// ids (outside text must not choose whose data a page opens), never a local file path, and addresses only after
-// their check. A web page may open only the routes listed here; the debug and laboratory routes never are.
+// table entry reads, each in the type the entry reads: never a model or a callback, a list only of checked media
+// addresses, never the learner's ids (outside text must not choose whose data a page opens), never a local file
+// path, and addresses only after their check. A web page may open only the routes listed here; the debug and laboratory routes never are.
 import { isMediaAddress } from '../../../base_common/outsideAddress';
 import { parseDecimalInt } from '../routeParams';
+import { readBackgroundUrlList } from './backgroundUrlList';
 
 /**
  * A text as given; an integer or a yes/no read from its text; an address a player or the web page host may
- * open; a text naming where the caller came from, taken and not passed on.
+ * open; a list of media addresses (a list, or its text in JSON or in square brackets); a text naming where the
+ * caller came from, taken and not passed on.
  */
-export type LinkArgument = 'text' | 'int' | 'bool' | 'media' | 'schoolPage' | 'label';
+export type LinkArgument = 'text' | 'int' | 'bool' | 'media' | 'mediaList' | 'schoolPage' | 'label';
+
+/** The media addresses of a list or of its text, empty entries left out; null when it is no list. */
+export function mediaListOf(value: unknown): string[] | null {
+  const list = readBackgroundUrlList(value);
+  return list === null ? null : list.filter((url) => url !== '');
+}
 
 type LinkArguments = Readonly<Record<string, LinkArgument>>;
 
@@ -52,6 +60,7 @@ export const LINK_ARGUMENTS: Readonly<Record<string, LinkArguments>> = {
   WebViewPage: WEB_PAGE,
   MingShiKeTangListScreen: { from: 'text' },
   MingShiKeTangDetailScreen: {
+    backgroundDetailUrlList: 'mediaList',
     pathUrl: 'text',
     miniProgramId: 'text',
     channelId: 'text',
@@ -126,6 +135,13 @@ export function linkExtraOf(
         if (!(kind === 'media' ? isMediaAddress(text) : isSchoolPage(text))) throw new LinkAddressError(route, key);
         extra[key] = text;
         break;
+      case 'mediaList': {
+        const list = mediaListOf(text);
+        if (list === null) break;
+        if (!list.every(isMediaAddress)) throw new LinkAddressError(route, key);
+        extra[key] = list;
+        break;
+      }
       case 'label':
         break;
     }
@@ -160,6 +176,10 @@ function pageValueOf(kind: LinkArgument, value: unknown, isSchoolPage: (url: str
     case 'schoolPage':
       if (typeof value !== 'string') return undefined;
       return (kind === 'media' ? isMediaAddress(value) : isSchoolPage(value)) ? value : undefined;
+    case 'mediaList': {
+      const list = mediaListOf(value);
+      return list?.every(isMediaAddress) ? list : undefined;
+    }
     case 'label':
       return plainText(value) ?? undefined;
   }
