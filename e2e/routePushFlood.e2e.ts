@@ -27,3 +27,30 @@ test('a school page that pushes a route 300 times opens one page, and one back b
   await expect(host.getByRole('heading', { name: '学校网页' })).toBeVisible();
   await expect(page.getByRole('main', { name: 'MyCoursesPage', includeHidden: true })).toHaveCount(0);
 });
+
+test('a school page that hands a route a 5 MB title opens nothing, and a page with a title of its size still opens', async ({ page }) => {
+  await page.goto(`/fixtures/web-page.html?web=${encodeURIComponent(`${WEB}/bridge-test.html`)}`);
+  await page.getByRole('button', { name: '打开中间页' }).click();
+  await page.getByRole('button', { name: '打开网页' }).click();
+  const host = page.getByRole('main', { name: '网页' });
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '桥接测试' })).toBeVisible();
+  const school = page.frames().find((f) => f.url().startsWith(`${WEB}/bridge-test.html`))!;
+  const push = (title: string) =>
+    school.evaluate(
+      ([url, t]) =>
+        (window as unknown as { jsToFlutter: { postMessage(t: string): void } }).jsToFlutter.postMessage(
+          JSON.stringify({ action: 'nativeRoutePush', path: '/WebViewPage', extra: { url, title: t } }),
+        ),
+      [`${WEB}/page-b.html`, title],
+    );
+
+  await push('长'.repeat(5_000_000));
+  await page.waitForTimeout(1200);
+  await push('第二页');
+  await expect(host.getByRole('heading', { name: '第二页', level: 1 })).toBeVisible();
+  // A page built with such a title would take seconds to draw: give it the time, then look for it.
+  await page.waitForTimeout(5000);
+  await expect(page.getByRole('main', { name: '网页', includeHidden: true })).toHaveCount(2);
+  const longestHeading = await page.evaluate(() => Math.max(...[...document.querySelectorAll('h1')].map((h) => h.textContent.length)));
+  expect(longestHeading).toBeLessThan(100);
+});

@@ -14,8 +14,8 @@ export interface BridgeServices {
   shareMiniProgramToFriend(originId: string, path: string, webUrl: string, title: string, desc: string, thumbnail: Uint8Array): Promise<number>;
   /** The picture downloaded and compressed, or the launcher icon. */
   thumbnailOf(url: string): Promise<Uint8Array>;
-  /** Settles when the page it opened leaves the stack. */
-  pushRoute(path: string, extra: Record<string, unknown> | undefined): Promise<unknown> | void;
+  /** Settles when the page it opened leaves the stack; until then that page holds a place of its web page's budget. */
+  pushRoute(path: string, extra: Record<string, unknown> | undefined): Promise<unknown>;
   /** Whether an address is a page of the school's own web origins, as the web page host opens them. */
   isSchoolWebUrl(url: string): boolean;
   toast(text: string): void;

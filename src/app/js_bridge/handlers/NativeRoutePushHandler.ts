@@ -3,27 +3,42 @@ import { redactText } from '../../../base_common/redact';
 import type { WebPageContext } from '../../common';
 import { pageRouteOf, RoutePushRefusedError } from '../../router';
 import type { BridgeServices } from '../BridgeServices';
-import { JsBridgeActionHandler, type BridgeData } from '../JsBridgeActionHandler';
+import { JsBridgeActionHandler, type BridgeData, type PageExtra } from '../JsBridgeActionHandler';
 
-/** A web page gets one page per push within this time of its last push: a looping script cannot bury the learner in pages. */
+/** A chain of web pages gets one page per push within this time of its last push: a looping script cannot bury the learner in pages. */
 export const ROUTE_PUSH_INTERVAL_MS = 1000;
-/** How many of the pages a web page opened may stand on the stack at once; each one closed frees its place. */
+/**
+ * How many pages a web page and the pages it opened may open between two visits of the learner to that first
+ * page. A page the learner backs out of does not give its place back until the whole chain is closed, so backing
+ * out always gets closer to where the chain started.
+ */
 export const MAX_PAGES_PER_WEB_PAGE = 3;
 
-interface PushesOfPage {
+/** The budget of one web page the learner opened and of every page pushed from it, directly or not. */
+interface PageChain {
   lastAt: number;
-  open: number;
+  /** Pages pushed since the chain last had none standing. */
+  opened: number;
+  standing: number;
 }
+
+// A pushed page's route extra carries its chain, and the page's messages bring their route extra back. Messages
+// are JSON, which has no symbol keys: a web page cannot name a chain, or claim a fresh one.
+const CHAIN = Symbol('route push chain');
 
 // Messages without a page context are counted together.
 const NO_PAGE = {};
+
+function chainIn(extra: PageExtra | undefined): PageChain | undefined {
+  return (extra as Record<symbol, PageChain | undefined> | undefined)?.[CHAIN];
+}
 
 /**
  * Opens an app page by its route path, with "extra" as its argument map: only a route that web pages may open,
  * with the arguments it takes, as a link would open it, and no faster or deeper than a learner can follow.
  */
 export class NativeRoutePushHandler extends JsBridgeActionHandler {
-  private readonly _pages = new WeakMap<object, PushesOfPage>();
+  private readonly _chains = new WeakMap<object, PageChain>();
 
   constructor(
     private readonly _services: BridgeServices,
@@ -32,29 +47,31 @@ export class NativeRoutePushHandler extends JsBridgeActionHandler {
     super();
   }
 
-  async handle(context: WebPageContext | null, data: BridgeData): Promise<boolean> {
+  async handle(context: WebPageContext | null, data: BridgeData, extra?: PageExtra): Promise<boolean> {
     try {
       const path = data.path;
       if (path === undefined || path === null || path === '') return false;
       if (typeof path !== 'string') throw new TypeError(`path must be text, got ${typeof path}`);
       const route = pageRouteOf(path, isJsonObject(data.extra) ? data.extra : undefined, (url) => this._services.isSchoolWebUrl(url));
-      const pushes = this._pushesOf(context);
+      const chain = chainIn(extra) ?? this._chainOf(context);
       const now = this._now();
-      if (now - pushes.lastAt < ROUTE_PUSH_INTERVAL_MS) {
+      if (now - chain.lastAt < ROUTE_PUSH_INTERVAL_MS) {
         // A refused push starts the wait again: a flood that outlasts the interval still opens one page.
-        pushes.lastAt = now;
+        chain.lastAt = now;
         throw new RoutePushRefusedError(path, `网页 ${ROUTE_PUSH_INTERVAL_MS} 毫秒内只能打开一个页面`);
       }
-      if (pushes.open >= MAX_PAGES_PER_WEB_PAGE) throw new RoutePushRefusedError(path, `网页打开的页面已有 ${MAX_PAGES_PER_WEB_PAGE} 个未关闭`);
-      pushes.lastAt = now;
-      pushes.open++;
-      const closed = this._services.pushRoute(route.path, route.extra);
-      if (closed instanceof Promise) {
-        void closed.then(
-          () => void pushes.open--,
-          () => void pushes.open--,
-        );
+      if (chain.opened >= MAX_PAGES_PER_WEB_PAGE) {
+        throw new RoutePushRefusedError(path, `网页及其打开的网页已打开 ${MAX_PAGES_PER_WEB_PAGE} 个页面，回到最初的网页前不能再打开`);
       }
+      chain.lastAt = now;
+      const closed = this._services.pushRoute(route.path, { ...route.extra, [CHAIN]: chain });
+      chain.opened++;
+      chain.standing++;
+      const free = () => {
+        chain.standing--;
+        if (chain.standing === 0) chain.opened = 0;
+      };
+      void closed.then(free, free);
       return true;
     } catch (e) {
       const what = e instanceof RoutePushRefusedError ? `refused ${e.message}` : `error: ${String(e)}`;
@@ -63,13 +80,13 @@ export class NativeRoutePushHandler extends JsBridgeActionHandler {
     }
   }
 
-  private _pushesOf(context: WebPageContext | null): PushesOfPage {
+  private _chainOf(context: WebPageContext | null): PageChain {
     const key = context ?? NO_PAGE;
-    let pushes = this._pages.get(key);
-    if (pushes === undefined) {
-      pushes = { lastAt: -Infinity, open: 0 };
-      this._pages.set(key, pushes);
+    let chain = this._chains.get(key);
+    if (chain === undefined) {
+      chain = { lastAt: -Infinity, opened: 0, standing: 0 };
+      this._chains.set(key, chain);
     }
-    return pushes;
+    return chain;
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MAX_LINK_TEXT_LENGTH } from '../../router';
 import { WEB_VIEW_CONTROLLER_KEY } from '../JsBridgeActionHandler';
 import { FakeController, fakeContext, fakeImages, fakeServices } from '../testing/fakeBridge';
 import { CommonParamsHandler } from './CommonParamsHandler';
@@ -88,10 +89,14 @@ describe('nativeRoutePush', () => {
     ['an extra that is no map', { path: '/my_course', extra: [1] }, ['/my_course', {}]],
     ['a school page with its texts', { path: '/WebViewPage', extra: { url: SCHOOL_PAGE, title: '报名', closeOnBack: 'true', thumb: '' } }, ['/WebViewPage', { url: SCHOOL_PAGE, title: '报名', closeOnBack: true }]],
     ['numbers from numbers or their text, null as not given', { path: '/works_by_class', extra: { campId: '31', classId: 7, className: null } }, ['/works_by_class', { campId: 31, classId: 7 }]],
+    ['a title as long as texts may be', { path: '/WebViewPage', extra: { url: SCHOOL_PAGE, title: '题'.repeat(MAX_LINK_TEXT_LENGTH) } }, ['/WebViewPage', { url: SCHOOL_PAGE, title: '题'.repeat(MAX_LINK_TEXT_LENGTH) }]],
   ])('opens %s', async (_name, data, pushed) => {
     const { services } = fakeServices();
-    await expect(new NativeRoutePushHandler(services).handle(null, data)).resolves.toBe(true);
-    expect(services.pushRoute).toHaveBeenCalledWith(...pushed);
+    await expect(new NativeRoutePushHandler(services).handle(null, data, {})).resolves.toBe(true);
+    expect(services.pushRoute).toHaveBeenCalledTimes(1);
+    // The page's arguments as a route reads them, by their names.
+    const [path, extra] = vi.mocked(services.pushRoute).mock.calls[0];
+    expect([path, Object.fromEntries(Object.entries(extra ?? {}))]).toEqual(pushed);
   });
 
   it.each([
@@ -103,10 +108,12 @@ describe('nativeRoutePush', () => {
     ['an argument the route does not take', { path: '/WebViewPage', extra: { url: SCHOOL_PAGE, phone: '13800001111' } }, 'refused /WebViewPage 网页不能给这个页面参数「phone」'],
     ['an argument of the wrong type', { path: '/works_by_class', extra: { campId: 'abc' } }, 'refused /works_by_class 参数「campId」不是这个页面能用的值'],
     ['a map where a text goes', { path: '/works_by_class', extra: { campName: { toString: 'x' } } }, 'refused /works_by_class 参数「campName」不是这个页面能用的值'],
+    ['a title of 5 MB', { path: '/WebViewPage', extra: { url: SCHOOL_PAGE, title: '题'.repeat(5_000_000) } }, `refused /WebViewPage 参数「title」超过 ${MAX_LINK_TEXT_LENGTH} 个字符`],
+    ['a text one past the limit', { path: '/works_by_class', extra: { campName: 'x'.repeat(MAX_LINK_TEXT_LENGTH + 1) } }, `refused /works_by_class 参数「campName」超过 ${MAX_LINK_TEXT_LENGTH} 个字符`],
     ['a path that is not text', { path: 12 }, 'error: TypeError: path must be text, got number'],
   ])('refuses %s and logs why', async (_name, data, line) => {
     const { services, log } = fakeServices();
-    await expect(new NativeRoutePushHandler(services).handle(null, data)).resolves.toBe(false);
+    await expect(new NativeRoutePushHandler(services).handle(null, data, {})).resolves.toBe(false);
     expect(services.pushRoute).not.toHaveBeenCalled();
     expect(log).toEqual([`debug NativeRoutePushHandler ${line}`]);
   });

@@ -18,7 +18,8 @@ export function fakeServices(over: Partial<BridgeServices> = {}) {
     jumpToWXWorkProfile: vi.fn(async () => {}),
     shareMiniProgramToFriend: vi.fn(async () => 1),
     thumbnailOf: vi.fn(async () => new Uint8Array([1])),
-    pushRoute: vi.fn(),
+    // The page it opens stays open.
+    pushRoute: vi.fn(() => new Promise<unknown>(() => {})),
     isSchoolWebUrl: (url: string) => url.startsWith('https://h5.school.test/'),
     toast: vi.fn((t: string) => void log.push(`toast ${t}`)),
     showLoading: vi.fn((t: string) => void log.push(`loading ${t}`)),

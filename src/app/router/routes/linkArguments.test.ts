@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isOnOrigins } from '../../../base_common/outsideAddress';
 import type { RouteState } from '../routeTypes';
 import { appRouteTable } from './appRouteTable';
-import { LINK_ARGUMENTS, LinkAddressError, linkExtraOf, pageRouteOf, RoutePushRefusedError, type LinkArgument } from './linkArguments';
+import { LINK_ARGUMENTS, LinkAddressError, linkExtraOf, MAX_LINK_TEXT_LENGTH, pageRouteOf, RoutePushRefusedError, type LinkArgument } from './linkArguments';
 
 const SCHOOL = 'https://h5.school.example';
 const isSchoolPage = (url: string) => isOnOrigins(url, [SCHOOL]);
@@ -52,6 +52,7 @@ describe('the arguments routes take from links', () => {
     ['a route that takes nothing gets no extra at all', 'music_preview_page', { model: '{}' }, undefined],
     ['a label is not passed on', 'my_course', { from: 'h5' }, {}],
     ['nor does a name no route has', 'NoSuchPage', { a: '1' }, undefined],
+    ['a text past the size limit is left out, one at it kept', 'WebViewPage', { url: `${SCHOOL}/a`, title: '题'.repeat(MAX_LINK_TEXT_LENGTH + 1), desc: '简'.repeat(MAX_LINK_TEXT_LENGTH) }, { url: `${SCHOOL}/a`, desc: '简'.repeat(MAX_LINK_TEXT_LENGTH) }],
   ])('%s', (_name, route, params, expected) => {
     const extra = linkExtraOf(route, params, isSchoolPage);
     if (expected === undefined) expect(extra).toBeUndefined();

@@ -21,6 +21,9 @@ export function mediaListOf(value: unknown): string[] | null {
 
 type LinkArguments = Readonly<Record<string, LinkArgument>>;
 
+/** The longest text a link or a web page may hand a route: its titles and names are short, and a page draws them whole. */
+export const MAX_LINK_TEXT_LENGTH = 4000;
+
 const WEB_PAGE: LinkArguments = {
   url: 'schoolPage',
   title: 'text',
@@ -102,7 +105,8 @@ function boolOf(text: string): boolean | null {
 /**
  * The extra of a route opened from a link: absent for a route that takes nothing from links (so a route that
  * needs a model cannot be built from one), else the route's arguments found in the link. A number or yes/no
- * that does not read is left out, as if the link had not given it; an address that fails its check throws.
+ * that does not read, or a text longer than `MAX_LINK_TEXT_LENGTH`, is left out, as if the link had not given
+ * it; an address that fails its check throws.
  */
 export function linkExtraOf(
   route: string,
@@ -117,7 +121,7 @@ export function linkExtraOf(
     const text = params[key];
     switch (kind) {
       case 'text':
-        extra[key] = text;
+        if (text.length <= MAX_LINK_TEXT_LENGTH) extra[key] = text;
         break;
       case 'int': {
         const n = parseDecimalInt(text);
@@ -187,8 +191,8 @@ function pageValueOf(kind: LinkArgument, value: unknown, isSchoolPage: (url: str
 
 /**
  * The route a web page's push opens: a path that names a listed route (no query), with only the arguments that
- * route takes, each in its type. Anything else throws `RoutePushRefusedError`; an argument given as null counts
- * as not given, and an empty address is none.
+ * route takes, each in its type, texts no longer than `MAX_LINK_TEXT_LENGTH`. Anything else throws
+ * `RoutePushRefusedError`; an argument given as null counts as not given, and an empty address is none.
  */
 export function pageRouteOf(
   path: string,
@@ -204,6 +208,9 @@ export function pageRouteOf(
     const kind = kinds[key];
     if (value === null || value === undefined || (value === '' && (kind === 'media' || kind === 'schoolPage'))) continue;
     const read = pageValueOf(kind, value, isSchoolPage);
+    if (kind === 'text' && typeof read === 'string' && read.length > MAX_LINK_TEXT_LENGTH) {
+      throw new RoutePushRefusedError(path, `参数「${key}」超过 ${MAX_LINK_TEXT_LENGTH} 个字符`);
+    }
     if (read === undefined) throw new RoutePushRefusedError(path, `参数「${key}」不是这个页面能用的值`);
     if (kind !== 'label') out[key] = read;
   }
