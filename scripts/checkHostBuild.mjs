@@ -23,6 +23,23 @@ const TEST_PAGE_CHUNK = new RegExp(`(^|/)(${TEST_PAGES.join('|')})[-.][^/]*$`);
 // A route's path or screen name as a whole string; the pages' names inside other words or messages are no route.
 const TEST_PAGE_NAME = new RegExp(`(?<=["'\`])/?(${TEST_PAGES.join('|')})(?=["'\`])`, 'g');
 
+// Sources only the testers' builds load: the laboratory, the dev host, test pages and fixtures, and test helpers.
+const TEST_SOURCE = /^src\/(laboratory|dev_host)\/|\/(test|testing|fixtures?)\//;
+const MANIFEST = '.vite/manifest.json';
+
+/** The testers' sources the bundler's manifest says a chunk was built from, whatever the chunk is named. */
+function testSourcesIn(manifestText) {
+  let manifest;
+  try {
+    manifest = JSON.parse(manifestText);
+  } catch {
+    return [];
+  }
+  return Object.values(manifest)
+    .map((entry) => entry?.src)
+    .filter((src) => typeof src === 'string' && TEST_SOURCE.test(src));
+}
+
 const TEXT_FILE = /\.(js|mjs|css|html|json|webmanifest|txt)$/;
 
 function filesUnder(dir) {
@@ -155,6 +172,7 @@ export function hostBuildProblems(dir, markers = [DEMO_UNION_ID, ...DEV_HOST_MAR
     for (const marker of markers) {
       if (spellings(marker).some((s) => text.includes(s)) || decoded.includes(marker)) problems.push(`${name}: contains "${marker}"`);
     }
+    if (name === MANIFEST) for (const src of testSourcesIn(text)) problems.push(`${name}: a chunk built from ${src}`);
     for (const route of new Set(Array.from(decoded.matchAll(TEST_PAGE_NAME), (m) => m[1]))) problems.push(`${name}: names the test page ${route}`);
     for (const address of forbiddenAddresses(text, allowedHosts)) problems.push(`${name}: ${address}`);
   }

@@ -41,6 +41,11 @@ describe('hostBuildProblems', () => {
       files: { 'assets/index-a1.js': 'Sf=[[84,k(`/UserChangeScreen`,`UserChangeScreen`)],[88,k("/UploadFileTestPage","UploadFileTestPage")]]' },
       found: ['assets/index-a1.js: names the test page UserChangeScreen', 'assets/index-a1.js: names the test page UploadFileTestPage'],
     },
+    {
+      name: "a chunk the bundler's manifest says the laboratory built, whatever its name",
+      files: { '.vite/manifest.json': '{"src/laboratory/share/ShareTest.tsx":{"file":"assets/x-h8.js","src":"src/laboratory/share/ShareTest.tsx","isDynamicEntry":true},"src/app/home/Home.tsx":{"file":"assets/Home-i9.js","src":"src/app/home/Home.tsx"}}' },
+      found: '.vite/manifest.json: a chunk built from src/laboratory/share/ShareTest.tsx',
+    },
     { name: "a test page's name escaped", files: { 'assets/m-f6.json': '{"f":"\\u0054estLiveScreen"}' }, found: 'assets/m-f6.json: names the test page TestLiveScreen' },
     { name: 'a pointer to a source map', files: { 'assets/index-a1.js': 'x()\n//# sourceMappingURL=index-a1.js.map' }, found: 'assets/index-a1.js: points at a source map' },
   ];
