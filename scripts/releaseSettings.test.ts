@@ -44,6 +44,7 @@ describe('the settings a host build ships with', () => {
     ['a private network through 6to4', { VITE_SLS_DOMAIN: 'https://[2002:c0a8:101::1]' }, 'VITE_SLS_DOMAIN: "https://[2002:c0a8:101::1]" is a private address'],
     ['an IPv6 site-local address', { VITE_OSS_ACCELERATE_ENDPOINT: 'https://[fec0::1]' }, 'VITE_OSS_ACCELERATE_ENDPOINT: "https://[fec0::1]" is a private address'],
     ["this machine by its hosts file's name", { VITE_OSS_REGION_ENDPOINT: 'https://localhost.localdomain' }, 'VITE_OSS_REGION_ENDPOINT: "https://localhost.localdomain" is a loopback address'],
+    ['a name of a private network', { VITE_PRODUCT_CDN_HOST: 'https://cdn.corp.internal' }, 'VITE_PRODUCT_CDN_HOST: "https://cdn.corp.internal" is a private address'],
     ['the log service host with a query', { VITE_LOG_SERVICE_HOST: 'host?x=1' }, 'VITE_LOG_SERVICE_HOST: "host?x=1" is no host (a host and port, without a scheme)'],
     ['the log service host with a path', { VITE_LOG_SERVICE_HOST: 'log.school.example/x' }, 'VITE_LOG_SERVICE_HOST: "log.school.example/x" is no host (a host and port, without a scheme)'],
     ['the live chat over plain ws', { VITE_IM_URL: 'ws://im.school.example/im' }, 'VITE_IM_URL: "ws://im.school.example/im" is not wss'],
@@ -60,6 +61,7 @@ describe('the settings a host build ships with', () => {
       VITE_BOT_BASE_URL: 'https://[64:ff9b::8.8.8.8]',
       VITE_SLS_DOMAIN: 'https://[2400:3200::1]',
       VITE_LOG_SERVICE_HOST: 'log.school.example:8443',
+      VITE_MEDIA_CDN_BASE_URL: 'https://local.school.example',
     };
     expect(releaseSettingProblems({ ...RELEASE, ...near })).toEqual([]);
   });
