@@ -18,8 +18,14 @@ const release = Object.fromEntries(
   RELEASE_HOST_SETTINGS.map((name) => [name, name === 'VITE_LOG_SERVICE_HOST' ? 'log.example-school.cn' : `https://${name.slice(5).toLowerCase().replace(/_/g, '-')}.example-school.cn`]),
 );
 
-// A variable of the build machine that no setting reads, such as a key a CI job holds for another step.
-const UNREAD = { VITE_OSS_ACCESS_KEY_SECRET: 'LTAI-unread-marker-5b1e' };
+// What a release must not hold though the build machine sets it: a variable no setting reads (a key a CI job holds
+// for another step), and settings only the debug tools read.
+const UNSHIPPED: Record<string, string> = {
+  VITE_OSS_ACCESS_KEY_SECRET: 'LTAI-unread-marker-5b1e',
+  VITE_DEV_PAY_NOTIFY_KEY: 'pay-key-marker-7c2f',
+  VITE_TEST_LIVE_PULL_URL: 'https://live-marker-9d3a.example-school.cn/test.flv',
+  VITE_TEST_ACCOUNTS: 'marker:oMarkerAccount4e5b',
+};
 
 /** The process environment with these VITE_ variables and no other, and not for local measurement. */
 function buildEnv(vars: Record<string, string>): Record<string, string | undefined> {
@@ -36,12 +42,12 @@ function filesUnder(dir: string): string[] {
 }
 
 describe('a host build made with only the release settings', () => {
-  it('holds none of the stand-in, loopback, private or plain-http addresses, no unread variable, and fails once one is planted', () => {
-    execFileSync(process.execPath, [vite, ...viteBuild], { cwd: root, env: buildEnv({ ...release, ...UNREAD }), stdio: 'pipe' });
+  it('holds none of the stand-in, loopback, private or plain-http addresses, nothing it does not read, and fails once one is planted', () => {
+    execFileSync(process.execPath, [vite, ...viteBuild], { cwd: root, env: buildEnv({ ...release, ...UNSHIPPED }), stdio: 'pipe' });
 
     expect(hostBuildProblems(out)).toEqual([]);
-    const holding = filesUnder(out).filter((f) => readFileSync(f, 'utf8').includes(UNREAD.VITE_OSS_ACCESS_KEY_SECRET));
-    expect(holding).toEqual([]);
+    const texts = filesUnder(out).map((f) => readFileSync(f, 'utf8'));
+    for (const [name, marker] of Object.entries(UNSHIPPED)) expect(texts.filter((t) => t.includes(marker)).length, name).toBe(0);
     const assets = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js'));
     const code = assets.map((f) => readFileSync(join(out, 'assets', f), 'utf8')).join('\n');
     for (const address of ['https://bot-base-url.example-school.cn', 'https://sls-domain.example-school.cn', 'https://oss-public-file-host.example-school.cn']) expect(code).toContain(address);
