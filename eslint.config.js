@@ -332,6 +332,28 @@ const modelsPlugin = {
   },
 };
 
+// A setting is read by its own name (`import.meta.env.VITE_X`): the bundler then writes in that value alone, where
+// the object as a whole would carry every VITE_ variable of the build machine into the build.
+const envByName = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'import.meta.env is read one setting at a time, by name, never as a whole.' },
+    schema: [],
+  },
+  create(context) {
+    if (isTestFile(context.filename)) return {};
+    return {
+      MemberExpression(node) {
+        const isEnv = node.computed ? node.property.type === 'Literal' && node.property.value === 'env' : node.property.name === 'env';
+        if (node.object.type !== 'MetaProperty' || node.object.meta.name !== 'import' || !isEnv) return;
+        const parent = node.parent;
+        if (parent.type === 'MemberExpression' && parent.object === node && !parent.computed) return;
+        context.report({ node, message: 'Read each setting by its own name (import.meta.env.VITE_X): the environment object as a whole would ship every VITE_ variable of the build machine.' });
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-host', 'node_modules', 'test-results', 'playwright-report', 'server/media/**', 'public/**'] },
   js.configs.recommended,
@@ -380,6 +402,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { wiring: wiringPlugin },
     rules: { 'wiring/locator-in-wiring-only': 'error', 'wiring/instance-in-wiring-only': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js,mjs}'],
+    plugins: { settings: { rules: { 'env-by-name': envByName } } },
+    rules: { 'settings/env-by-name': 'error' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   // Scripts that school pages load run in the page, not in Node.

@@ -1,7 +1,7 @@
 import { build, defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { buildConstants } from './scripts/buildConstants.mjs';
+import { buildConstants, debugToolsOn } from './scripts/buildConstants.mjs';
 import { FIRST_CONTENT_CHUNK, FIRST_CONTENT_MODULES, FIRST_LIBRARIES_CHUNK, FIRST_SCREEN_CHUNK, FIRST_SCREEN_IMAGES, FIRST_SCREEN_MODULES } from './scripts/firstScreen.mjs';
 import { assetHolding, chunkHolding, firstScreenGroups, planFirstScreenChunks, testPageGroups, testPageShares, type FirstScreenPlan, type PlannedChunk, type TestPageShare } from './scripts/firstScreenChunks.mjs';
 import { compileStartEagerly } from './scripts/compileHint.mjs';
@@ -188,7 +188,12 @@ async function planFirstScreen(mode: string): Promise<FirstScreenPlan & { testPa
 export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
   const planning = process.env[PLANNING] === '1';
   if (command === 'build' && mode === 'host' && !planning) {
-    const verdict = releaseSettingsVerdict(loadEnv(mode, page('.'), 'VITE_'));
+    const env = loadEnv(mode, page('.'), 'VITE_');
+    // The process environment outranks `.env.host`: a VITE_DEBUG_TOOLS left set on the build machine would ship them.
+    if (debugToolsOn(env.VITE_DEBUG_TOOLS)) {
+      throw new Error(`host build: VITE_DEBUG_TOOLS is ${JSON.stringify(env.VITE_DEBUG_TOOLS ?? '')}, which turns the debug tools on; a host build never carries them. Unset it (.env.host turns them off).`);
+    }
+    const verdict = releaseSettingsVerdict(env);
     if (!verdict.ok) throw new Error(verdict.note ?? 'host build: release settings');
     if (verdict.note !== null) console.warn(verdict.note);
   }

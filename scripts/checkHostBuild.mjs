@@ -1,6 +1,7 @@
 // `node scripts/checkHostBuild.mjs [dir]`: fails when the host's build (default dist-host) carries debug code: the
-// dev host, the demo learner's union id, or source maps (they hold every source file, the dev host's included);
-// when its files hold an address a release must not reach (plain http, this machine, a private network); or when
+// dev host, the demo learner's union id, a test page's code or route, or source maps (they hold every source file,
+// the dev host's included); when its files hold an address a release must not reach (plain http, this machine, a
+// private network), in string literals read with their escapes decoded; or when
 // the deployment settings it is checked with are the stand-in's, unless they are said to be for local measurement
 // (whose build may then hold the stand-in's own addresses, and no other).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -15,6 +16,29 @@ export const DEMO_UNION_ID = 'oDemoLearner0001';
 
 /** Texts only the dev host's code holds: its panel's root, its device-id key, the label of its sheets. */
 export const DEV_HOST_MARKERS = ['dev-host-root', 'dev_host_device_id', '开发宿主'];
+
+/** The testers' pages: the debug routes' screens and the laboratory. */
+export const TEST_PAGES = ['UserChangeScreen', 'TestLiveScreen', 'ImagesToVideoPage', 'ImageSelectTestPage', 'UploadFileTestPage', 'LaboratoryView'];
+const TEST_PAGE_CHUNK = new RegExp(`(^|/)(${TEST_PAGES.join('|')})[-.][^/]*$`);
+// A route's path or screen name as a whole string; the pages' names inside other words or messages are no route.
+const TEST_PAGE_NAME = new RegExp(`(?<=["'\`])/?(${TEST_PAGES.join('|')})(?=["'\`])`, 'g');
+
+// Sources only the testers' builds load: the laboratory, the dev host, test pages and fixtures, and test helpers.
+const TEST_SOURCE = /^src\/(laboratory|dev_host)\/|\/(test|testing|fixtures?)\//;
+const MANIFEST = '.vite/manifest.json';
+
+/** The testers' sources the bundler's manifest says a chunk was built from, whatever the chunk is named. */
+function testSourcesIn(manifestText) {
+  let manifest;
+  try {
+    manifest = JSON.parse(manifestText);
+  } catch {
+    return [];
+  }
+  return Object.values(manifest)
+    .map((entry) => entry?.src)
+    .filter((src) => typeof src === 'string' && TEST_SOURCE.test(src));
+}
 
 const TEXT_FILE = /\.(js|mjs|css|html|json|webmanifest|txt)$/;
 
@@ -48,10 +72,31 @@ const URL_LITERAL = /\b(https?|wss?):\/\/([^/?#$\s"'`<>\\)(,;{}|^]*)/gi;
 // Bare names of this machine: "media-a.localhost", "localhost:8787", or "localhost" as a whole string (prose that
 // merely says the word is no address).
 const LOOPBACK_NAME = /(?<![\w-])(?:[a-z0-9-]+\.)+localhost\.?(?::\d+)?(?![\w-])|(?<![\w-])localhost:\d+|(?<=["'`])localhost\.?(?=["'`])/gi;
-const IPV4_LITERAL = /(?<![\w.])(\d{1,3}(?:\.\d{1,3}){3})(?::\d+)?(?![\w.])/g;
+// Four parts, each decimal, octal ("0177") or hexadecimal ("0x7f"), as a URL parser reads them.
+const IPV4_LITERAL = /(?<![\w.])((?:0x[0-9a-f]{1,2}|\d{1,4})(?:\.(?:0x[0-9a-f]{1,2}|\d{1,4})){3})(?::\d+)?(?![\w.])/gi;
 const IPV6_LITERAL = /\[[0-9a-f]*:[0-9a-f:.]*\](?::\d+)?/gi;
-// The spellings a URL parser reads as IPv4: hexadecimal, decimal and short forms such as "127.1".
-const ODD_IPV4 = /(?<=["'`@/])(0x[0-9a-f]{1,8}|\d{8,10}|127\.\d+(?:\.\d+)?)(?::\d+)?(?=["'`/])/gi;
+// The spellings a URL parser reads as IPv4: hexadecimal, decimal and short forms such as "127.1" or "0x7f.1".
+const ODD_IPV4 = /(?<=["'`@/])(0x[0-9a-f]{1,8}|\d{8,10}|(?:127|0177|0x7f)(?:\.(?:0x[0-9a-f]+|\d+)){1,2})(?::\d+)?(?=["'`/])/gi;
+// An address without its scheme ("//localhost/x"), which takes the page's.
+const SCHEME_RELATIVE = /(?<=["'`])\/\/([^/?#\s"'`<>\\]+)/g;
+
+/**
+ * The text with the escapes of string literals decoded as the engine reads them ("http:\u002f\u002f", "\x3a"), so
+ * an address a minifier or a library escaped reads as itself. Escapes that keep a character as it is (`\.`) stay:
+ * in a regular expression they mean something else.
+ */
+export function decodedEscapes(text) {
+  return text.replace(/\\(?:u\{([0-9a-f]{1,6})\}|u([0-9a-f]{4})|x([0-9a-f]{2})|(\/)|(\r\n|\n|\r|\u2028|\u2029)|\\)/gi, (whole, braced, u, x, slash, newline) => {
+    const code = braced ?? u ?? x;
+    if (code !== undefined) {
+      const n = parseInt(code, 16);
+      return n <= 0x10ffff ? String.fromCodePoint(n) : whole;
+    }
+    if (slash) return '/';
+    // A line continuation is no character at all; an escaped backslash stays one, so what follows is not an escape.
+    return newline ? '' : whole;
+  });
+}
 
 function parsedHost(text) {
   try {
@@ -66,7 +111,7 @@ function parsedHost(text) {
  * its port) is in `allowedHosts`.
  */
 export function forbiddenAddresses(source, allowedHosts = new Set()) {
-  const text = source.replace(/\\\//g, '/');
+  const text = decodedEscapes(source);
   const found = new Map();
   const note = (address, url, problem) => {
     if (url !== null && (allowedHosts.has(url.host) || (url.port === '' && allowedHosts.has(url.hostname)))) return;
@@ -89,10 +134,12 @@ export function forbiddenAddresses(source, allowedHosts = new Set()) {
     }
   }
   const outsideUrls = (index) => !spans.some(([a, b]) => index >= a && index < b);
-  for (const re of [LOOPBACK_NAME, IPV4_LITERAL, IPV6_LITERAL, ODD_IPV4]) {
+  // The wider forms first, so that a host one of them holds is not named again on its own.
+  for (const re of [SCHEME_RELATIVE, IPV6_LITERAL, LOOPBACK_NAME, IPV4_LITERAL, ODD_IPV4]) {
     for (const m of text.matchAll(re)) {
       if (!outsideUrls(m.index)) continue;
-      const url = parsedHost(m[0]);
+      if (re === SCHEME_RELATIVE || re === IPV6_LITERAL) spans.push([m.index, m.index + m[0].length]);
+      const url = parsedHost(re === SCHEME_RELATIVE ? m[1] : m[0]);
       const problem = url === null ? null : hostProblem(url.hostname);
       if (problem !== null) note(m[0], url, problem);
     }
@@ -116,12 +163,17 @@ export function hostBuildProblems(dir, markers = [DEMO_UNION_ID, ...DEV_HOST_MAR
     const name = relative(dir, file);
     if (name.endsWith('.map')) problems.push(`${name}: a source map`);
     if (/(^|\/)(startDevHost|DevHost)[^/]*$/.test(name)) problems.push(`${name}: the dev host's chunk`);
+    const testPage = TEST_PAGE_CHUNK.exec(name);
+    if (testPage) problems.push(`${name}: the code of the test page ${testPage[2]}`);
     if (!TEXT_FILE.test(name)) continue;
     const text = readFileSync(file, 'utf8');
     if (/[#@] sourceMappingURL=/.test(text)) problems.push(`${name}: points at a source map`);
+    const decoded = decodedEscapes(text);
     for (const marker of markers) {
-      if (spellings(marker).some((s) => text.includes(s))) problems.push(`${name}: contains "${marker}"`);
+      if (spellings(marker).some((s) => text.includes(s)) || decoded.includes(marker)) problems.push(`${name}: contains "${marker}"`);
     }
+    if (name === MANIFEST) for (const src of testSourcesIn(text)) problems.push(`${name}: a chunk built from ${src}`);
+    for (const route of new Set(Array.from(decoded.matchAll(TEST_PAGE_NAME), (m) => m[1]))) problems.push(`${name}: names the test page ${route}`);
     for (const address of forbiddenAddresses(text, allowedHosts)) problems.push(`${name}: ${address}`);
   }
   return problems;
@@ -158,5 +210,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(1);
   }
   if (verdict.note !== null) console.warn(verdict.note);
-  console.log(`${dir}: no dev host, demo learner, source maps or addresses a release must not reach`);
+  console.log(`${dir}: no dev host, demo learner, test page, source maps or addresses a release must not reach`);
 }

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_UNION_ID, DEV_HOST_MARKERS, forbiddenAddresses, hostBuildProblems, standInHosts } from './checkHostBuild.mjs';
+import { debugRoutes } from '../src/app/router/routes/communityRoutes';
+import { decodedEscapes, DEMO_UNION_ID, DEV_HOST_MARKERS, forbiddenAddresses, hostBuildProblems, standInHosts, TEST_PAGES } from './checkHostBuild.mjs';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -27,16 +28,39 @@ describe('hostBuildProblems', () => {
     expect(hostBuildProblems(build({ 'assets/settings-b2.js': 'export const s={appVersion:"1.0.0"};' }))).toEqual([]);
   });
 
-  const leftovers: { name: string; files: Record<string, string>; found: string }[] = [
+  const leftovers: { name: string; files: Record<string, string>; found: string | string[] }[] = [
     { name: 'the demo union id', files: { 'assets/settings-b2.js': `const s={demo:"${DEMO_UNION_ID}"};` }, found: 'assets/settings-b2.js: contains "oDemoLearner0001"' },
     { name: "the dev host's panel", files: { 'assets/index-a1.js': 'e.id="dev-host-root";' }, found: 'assets/index-a1.js: contains "dev-host-root"' },
     { name: 'a dev host text escaped by the bundler', files: { 'assets/x-c3.js': 'n("\\u5f00\\u53d1\\u5bbf\\u4e3b")' }, found: 'assets/x-c3.js: contains "开发宿主"' },
     { name: "the dev host's chunk by name", files: { 'assets/startDevHost-d4.css': '.a{}' }, found: "assets/startDevHost-d4.css: the dev host's chunk" },
     { name: 'a source map beside a file', files: { 'assets/index-a1.js.map': '{}' }, found: 'assets/index-a1.js.map: a source map' },
+    { name: "a test page's chunk", files: { 'assets/TestLiveScreen-9fzboihz.js': 'export{}' }, found: 'assets/TestLiveScreen-9fzboihz.js: the code of the test page TestLiveScreen' },
+    { name: "a test page's styles", files: { 'assets/ImageSelectTestPage-CGp4BeJY.css': '.a{}' }, found: 'assets/ImageSelectTestPage-CGp4BeJY.css: the code of the test page ImageSelectTestPage' },
+    {
+      name: 'the debug route table',
+      files: { 'assets/index-a1.js': 'Sf=[[84,k(`/UserChangeScreen`,`UserChangeScreen`)],[88,k("/UploadFileTestPage","UploadFileTestPage")]]' },
+      found: ['assets/index-a1.js: names the test page UserChangeScreen', 'assets/index-a1.js: names the test page UploadFileTestPage'],
+    },
+    {
+      name: "a chunk the bundler's manifest says the laboratory built, whatever its name",
+      files: { '.vite/manifest.json': '{"src/laboratory/share/ShareTest.tsx":{"file":"assets/x-h8.js","src":"src/laboratory/share/ShareTest.tsx","isDynamicEntry":true},"src/app/home/Home.tsx":{"file":"assets/Home-i9.js","src":"src/app/home/Home.tsx"}}' },
+      found: '.vite/manifest.json: a chunk built from src/laboratory/share/ShareTest.tsx',
+    },
+    { name: "a test page's name escaped", files: { 'assets/m-f6.json': '{"f":"\\u0054estLiveScreen"}' }, found: 'assets/m-f6.json: names the test page TestLiveScreen' },
     { name: 'a pointer to a source map', files: { 'assets/index-a1.js': 'x()\n//# sourceMappingURL=index-a1.js.map' }, found: 'assets/index-a1.js: points at a source map' },
   ];
   it.each(leftovers)('reports $name', ({ files, found }) => {
-    expect(hostBuildProblems(build(files))).toEqual([found]);
+    expect(hostBuildProblems(build(files))).toEqual([found].flat());
+  });
+
+  it("leaves alone a test page's name inside other words, as the loaders and their messages hold it", () => {
+    const text = 'export{nd as loadTestLiveScreen};L=()=>Promise.reject(Error(`UploadFileTestPage: only in builds with the debug tools`))';
+    expect(hostBuildProblems(build({ 'assets/video-g7.js': text }))).toEqual([]);
+  });
+
+  it('knows every page the debug routes open, and the laboratory', () => {
+    expect(debugRoutes.length).toBeGreaterThan(0);
+    expect(TEST_PAGES).toEqual([...debugRoutes.map(([, route]) => route.screen), 'LaboratoryView']);
   });
 
   it('reports a missing or empty build rather than passing it', () => {
@@ -77,6 +101,17 @@ describe('the addresses a host build holds', () => {
     ['a public host over plain http', 'u="http://api.school.cn/x"', 'plain http: http://api.school.cn'],
     ['plain ws', 'u="ws://im.school.cn/im"', 'plain http: ws://im.school.cn'],
     ['an address with escaped slashes', '{"u":"http:\\/\\/127.0.0.1:8789\\/"}', 'plain http to a loopback address: http://127.0.0.1:8789'],
+    ['slashes as unicode escapes', 'u="http:\\u002f\\u002f127.0.0.1:8787"', 'plain http to a loopback address: http://127.0.0.1:8787'],
+    ['a colon as a hexadecimal escape', "u='http\\x3a//api.example.cn'", 'plain http: http://api.example.cn'],
+    ['an escape in braces', 'u=`ws\\u{3a}//10.0.0.2/im`', 'plain http to a private address: ws://10.0.0.2'],
+    ['an escaped name with a line continuation', 'h="local\\\nhost:8787"', 'a loopback address: localhost:8787'],
+    ['an address without a scheme', 'fetch("//localhost/x")', 'a loopback address: //localhost'],
+    ['a private address without a scheme', 'i.src=`//192.168.0.3/a.png`', 'a private address: //192.168.0.3'],
+    ['loopback translated into IPv6', 'h="[::ffff:0:127.0.0.1]"', 'a loopback address: [::ffff:0:127.0.0.1]'],
+    ['loopback translated into IPv6, over https', 'u="https://[::ffff:0:127.0.0.1]:8787/x"', 'a loopback address: https://[::ffff:0:127.0.0.1]:8787'],
+    ['loopback in octal', 'h="0177.0.0.1"', 'a loopback address: 0177.0.0.1'],
+    ['loopback in hexadecimal parts', 'h="0x7f.0.0.1"', 'a loopback address: 0x7f.0.0.1'],
+    ['loopback in a short hexadecimal form', 'h="0x7f.1:8787"', 'a loopback address: 0x7f.1:8787'],
   ];
   it.each(planted)('finds %s', (_name, text, problem) => {
     expect(forbiddenAddresses(text)).toEqual([problem]);
@@ -93,8 +128,16 @@ describe('the addresses a host build holds', () => {
       '`insecure context. Try serving your page over HTTPS or use localhost.`',
       'u.startsWith("http://")||u.startsWith("https://");x=`http://${h}`;y="http://"+h',
       'v="1.2.3.4";w="https://api.school.example/x";p="https://8.8.8.8/"',
+      // A pattern that matches this machine reaches nothing; an escaped backslash escapes nothing after it.
+      'r=/^127\\.0\\.0\\.1$|^\\[::1\\]$/;q="http:\\\\u002f\\\\u002f"',
+      'c="//cdn.school.example/a.png";o="0.5";w="0.75"',
     ].join('\n');
     expect(forbiddenAddresses(harmless)).toEqual([]);
+  });
+
+  it('reads escapes as the engine does, and only those', () => {
+    expect(decodedEscapes('"\\u0068\\x74tp:\\/\\/a\\u{1F600}"')).toBe('"http://a\u{1F600}"');
+    expect(decodedEscapes('"a\\\\x3a\\.b\\\nc"')).toBe('"a\\\\x3a\\.bc"');
   });
 
   it('lets a plain-http address through only as a parse base that cannot reach the stand-in', () => {

@@ -21,15 +21,46 @@ function ipv4Problem([a, b]) {
   return null;
 }
 
-/** An IPv4 address carried in the last 32 bits of an IPv6 one ("::ffff:7f00:1", "::ffff:127.0.0.1"), or null. */
-function embeddedIpv4(host) {
-  const m = /^::(?:ffff:)?(?:(\d+\.\d+\.\d+\.\d+)|([0-9a-f]{1,4}):([0-9a-f]{1,4}))$/.exec(host);
-  if (!m) return null;
-  if (m[1]) return ipv4Octets(m[1]);
-  const hi = parseInt(m[2], 16);
-  const lo = parseInt(m[3], 16);
-  return [hi >> 8, hi & 255, lo >> 8, lo & 255];
+/** The eight 16-bit groups of an IPv6 address (a dotted IPv4 tail allowed), or null. */
+function ipv6Groups(host) {
+  const dotted = /^(.*:)(\d+\.\d+\.\d+\.\d+)$/.exec(host);
+  let text = host;
+  if (dotted) {
+    const v4 = ipv4Octets(dotted[2]);
+    if (!v4 || v4.some((n) => n > 255)) return null;
+    text = `${dotted[1]}${((v4[0] << 8) | v4[1]).toString(16)}:${((v4[2] << 8) | v4[3]).toString(16)}`;
+  }
+  const halves = text.split('::');
+  if (halves.length > 2) return null;
+  const part = (t) => (t === '' ? [] : t.split(':'));
+  const head = part(halves[0]);
+  const tail = halves.length === 2 ? part(halves[1]) : [];
+  const missing = 8 - head.length - tail.length;
+  if (halves.length === 2 ? missing < 1 : missing !== 0) return null;
+  const groups = [...head, ...Array(halves.length === 2 ? missing : 0).fill('0'), ...tail];
+  return groups.every((g) => /^[0-9a-f]{1,4}$/.test(g)) ? groups.map((g) => parseInt(g, 16)) : null;
 }
+
+const octetsOf = (hi, lo) => [hi >> 8, hi & 255, lo >> 8, lo & 255];
+const zero = (groups) => groups.every((g) => g === 0);
+
+/** Why an IPv6 address is not one a release may talk to, or null; an IPv4 one it carries counts as itself. */
+function ipv6Problem(g) {
+  if (zero(g.slice(0, 7)) && g[7] <= 1) return 'a loopback address';
+  // Mapped (::ffff:a.b.c.d), translated (::ffff:0:a.b.c.d), compatible (::a.b.c.d) and NAT64 (64:ff9b::a.b.c.d).
+  const carried = (zero(g.slice(0, 5)) && g[5] === 0xffff) || (zero(g.slice(0, 4)) && g[4] === 0xffff && g[5] === 0) || zero(g.slice(0, 6)) || (g[0] === 0x64 && g[1] === 0xff9b && zero(g.slice(2, 6)));
+  if (carried) return ipv4Problem(octetsOf(g[6], g[7]));
+  // 6to4 (2002:aabb:ccdd::) reaches the IPv4 address in its second and third groups.
+  if (g[0] === 0x2002) return ipv4Problem(octetsOf(g[1], g[2]));
+  // Local-use NAT64 (64:ff9b:1::/48), unique local (fc00::/7) and the old site-local (fec0::/10) stay inside a network.
+  if ((g[0] === 0x64 && g[1] === 0xff9b && g[2] === 1) || (g[0] & 0xfe00) === 0xfc00 || (g[0] & 0xffc0) === 0xfec0) return 'a private address';
+  if ((g[0] & 0xffc0) === 0xfe80) return 'a link-local address';
+  return null;
+}
+
+// Names that hosts files and resolvers give this machine or a private network, besides localhost and *.localhost.
+const LOOPBACK_NAMES = new Set(['localhost.localdomain', 'localhost6', 'localhost6.localdomain6', 'ip6-localhost', 'ip6-loopback']);
+const PRIVATE_NAME = /(^|\.)(localdomain|local|internal|home\.arpa)$/;
 
 /**
  * Why a host (as a URL parser gives it: IPv4 dotted, IPv6 in brackets) is not one a release may talk to, or null:
@@ -37,17 +68,16 @@ function embeddedIpv4(host) {
  */
 export function hostProblem(hostname) {
   const host = hostname.toLowerCase().replace(/^\[|\]$/g, '').replace(/\.+$/, '');
-  if (host === 'localhost' || host.endsWith('.localhost')) return 'a loopback address';
+  if (host === 'localhost' || host.endsWith('.localhost') || LOOPBACK_NAMES.has(host)) return 'a loopback address';
+  if (PRIVATE_NAME.test(host)) return 'a private address';
   const v4 = ipv4Octets(host);
   if (v4) return ipv4Problem(v4);
   if (!host.includes(':')) return null;
-  if (host === '::1' || host === '::') return 'a loopback address';
-  const mapped = embeddedIpv4(host);
-  if (mapped) return ipv4Problem(mapped) ?? null;
-  if (/^f[cd][0-9a-f]{0,2}:/.test(host)) return 'a private address';
-  if (/^fe[89ab][0-9a-f]?:/.test(host)) return 'a link-local address';
-  return null;
+  const v6 = ipv6Groups(host);
+  return v6 === null ? null : ipv6Problem(v6);
 }
+
+const HOST_AND_PORT = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 /** Why one address of a setting is not fit for a release, or null. */
 function addressProblem(text, row) {
@@ -57,7 +87,8 @@ function addressProblem(text, row) {
   } catch {
     return `"${text}" is no address`;
   }
-  if (row.hostOnly && /[/@]/.test(text)) return `"${text}" is no host (a host and port, without a scheme)`;
+  // A query, fragment, path or user would ride along into every address built from it.
+  if (row.hostOnly && !HOST_AND_PORT.test(text)) return `"${text}" is no host (a host and port, without a scheme)`;
   const secure = row.key === 'imUrl' ? 'wss:' : 'https:';
   if (url.protocol !== secure) return `"${text}" is not ${secure.slice(0, -1)}`;
   const problem = hostProblem(url.hostname);

@@ -39,13 +39,30 @@ describe('the settings a host build ships with', () => {
     ['a private IPv6 network', { VITE_WEB_BASE_URL_PRODUCTION: 'https://[fd12::1]' }, 'VITE_WEB_BASE_URL_PRODUCTION: "https://[fd12::1]" is a private address'],
     ['a private network mapped into IPv6', { VITE_WEB_BASE_URL_TEST: 'https://[::ffff:192.168.0.1]' }, 'VITE_WEB_BASE_URL_TEST: "https://[::ffff:192.168.0.1]" is a private address'],
     ['an address that defaults to another but is set to this machine', { VITE_IP_LOCATION_URL: 'http://127.0.0.1:8787/ipJson.jsp' }, 'VITE_IP_LOCATION_URL: "http://127.0.0.1:8787/ipJson.jsp" is not https'],
+    ['loopback translated into IPv6', { VITE_API_BASE_URL_TEST: 'https://[::ffff:0:127.0.0.1]' }, 'VITE_API_BASE_URL_TEST: "https://[::ffff:0:127.0.0.1]" is a loopback address'],
+    ['loopback behind the NAT64 prefix', { VITE_BOT_BASE_URL: 'https://[64:ff9b::127.0.0.1]' }, 'VITE_BOT_BASE_URL: "https://[64:ff9b::127.0.0.1]" is a loopback address'],
+    ['a private network through 6to4', { VITE_SLS_DOMAIN: 'https://[2002:c0a8:101::1]' }, 'VITE_SLS_DOMAIN: "https://[2002:c0a8:101::1]" is a private address'],
+    ['an IPv6 site-local address', { VITE_OSS_ACCELERATE_ENDPOINT: 'https://[fec0::1]' }, 'VITE_OSS_ACCELERATE_ENDPOINT: "https://[fec0::1]" is a private address'],
+    ["this machine by its hosts file's name", { VITE_OSS_REGION_ENDPOINT: 'https://localhost.localdomain' }, 'VITE_OSS_REGION_ENDPOINT: "https://localhost.localdomain" is a loopback address'],
+    ['a name of a private network', { VITE_PRODUCT_CDN_HOST: 'https://cdn.corp.internal' }, 'VITE_PRODUCT_CDN_HOST: "https://cdn.corp.internal" is a private address'],
+    ['the log service host with a query', { VITE_LOG_SERVICE_HOST: 'host?x=1' }, 'VITE_LOG_SERVICE_HOST: "host?x=1" is no host (a host and port, without a scheme)'],
+    ['the log service host with a path', { VITE_LOG_SERVICE_HOST: 'log.school.example/x' }, 'VITE_LOG_SERVICE_HOST: "log.school.example/x" is no host (a host and port, without a scheme)'],
     ['the live chat over plain ws', { VITE_IM_URL: 'ws://im.school.example/im' }, 'VITE_IM_URL: "ws://im.school.example/im" is not wss'],
   ])('refuses %s', (_name, change, problem) => {
     expect(releaseSettingProblems({ ...RELEASE, ...change })).toEqual([problem]);
   });
 
   it('passes public addresses that merely look like the refused ones', () => {
-    const near = { VITE_API_BASE_URL_PRODUCTION: 'https://172.32.0.1', VITE_WEB_BASE_URL_PRODUCTION: 'https://localhost.school.example', VITE_IM_URL: 'wss://im.school.example/im' };
+    const near = {
+      VITE_API_BASE_URL_PRODUCTION: 'https://172.32.0.1',
+      VITE_WEB_BASE_URL_PRODUCTION: 'https://localhost.school.example',
+      VITE_IM_URL: 'wss://im.school.example/im',
+      // A public address behind the NAT64 prefix, and a public IPv6 one.
+      VITE_BOT_BASE_URL: 'https://[64:ff9b::8.8.8.8]',
+      VITE_SLS_DOMAIN: 'https://[2400:3200::1]',
+      VITE_LOG_SERVICE_HOST: 'log.school.example:8443',
+      VITE_MEDIA_CDN_BASE_URL: 'https://local.school.example',
+    };
     expect(releaseSettingProblems({ ...RELEASE, ...near })).toEqual([]);
   });
 

@@ -53,6 +53,7 @@ export const deploymentAddressTable = [
   { key: 'labShareMockWebHost', setting: 'VITE_LAB_SHARE_MOCK_WEB_HOST', what: "the laboratory share test page's mock addresses host", from: ['webBaseUrlProduction'], debugOnly: true },
   { key: 'labPushPictureUrl', setting: 'VITE_LAB_PUSH_PICTURE_URL', what: "the laboratory's simulated push picture", standIn: 'http://media-a.localhost:8787/cdn/cover.png', debugOnly: true },
   { key: 'labCallAvatarUrl', setting: 'VITE_LAB_CALL_AVATAR_URL', what: "the laboratory test call's avatar", standIn: 'http://media-a.localhost:8787/cdn/avatar.png', debugOnly: true },
+  { key: 'testLivePullUrl', setting: 'VITE_TEST_LIVE_PULL_URL', what: "the pull address of the debug tools' test stream", optional: true, debugOnly: true },
 ];
 
 function setValue(env, row) {

@@ -59,11 +59,15 @@ describe('the address table', () => {
   });
 
   it('leaves the debug tools’ addresses out of builds without them', () => {
-    const debugOnly = deploymentAddressTable.filter((row) => row.debugOnly).map((row) => row.key);
+    const debugOnly = deploymentAddressTable.filter((row) => row.debugOnly);
     expect(debugOnly.length).toBeGreaterThan(0);
-    for (const key of debugOnly) {
+    // Set or not, as an optional row has no default.
+    const set = Object.fromEntries(debugOnly.map((row) => [row.setting, 'https://lab.school.example/x']));
+    for (const { key, optional } of debugOnly) {
       expect(values({}, false)[key]).toBe('');
-      expect(values({})[key]).not.toBe('');
+      expect(values(set, false)[key]).toBe('');
+      expect(values(set)[key]).toBe('https://lab.school.example/x');
+      if (!optional) expect(values({})[key]).not.toBe('');
     }
   });
 

@@ -42,6 +42,7 @@ export interface DeploymentAddresses {
   labShareMockWebHost: string;
   labPushPictureUrl: string;
   labCallAvatarUrl: string;
+  testLivePullUrl: string;
 }
 
 /** Written in by the bundler, from the build's settings. */

@@ -2,16 +2,13 @@
 // local stand-in school server (`npm start`), so a plain checkout runs. Addresses come from the address table.
 import { deploymentAddresses } from './deploymentAddresses';
 
-// Outside Vite (a plain tsx run) there is no import.meta.env.
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-
-function text(name: string, fallback: string): string {
-  const v = env[name];
+// Each setting is read by its own name, so the bundler writes in only its value; `?.` because a plain tsx run has
+// no import.meta.env.
+function text(v: string | undefined, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
-function list(name: string, fallback: string[]): string[] {
-  const v = env[name];
+function list(v: string | undefined, fallback: string[]): string[] {
   if (v === undefined || v === '') return fallback;
   return v.split(',').map((s) => s.trim()).filter(Boolean);
 }
@@ -26,12 +23,12 @@ export const settings = {
   webBaseUrlTest: deploymentAddresses.webBaseUrlTest,
   bizcenterBaseUrlProduction: deploymentAddresses.bizcenterBaseUrlProduction,
   bizcenterBaseUrlTest: deploymentAddresses.bizcenterBaseUrlTest,
-  appVersion: text('VITE_APP_VERSION', '1.0.0'),
-  buildNumber: text('VITE_BUILD_NUMBER', '1'),
+  appVersion: text(import.meta.env?.VITE_APP_VERSION, '1.0.0'),
+  buildNumber: text(import.meta.env?.VITE_BUILD_NUMBER, '1'),
   /** The school's own web origins: only their URLs may carry the learner's union id. */
   schoolWebOrigins: deploymentAddresses.schoolWebOrigins,
   /** The school's own mini programs: only their launches carry the identity parameters. */
-  ownMiniProgramIds: list('VITE_OWN_MINI_PROGRAM_IDS', ['gh_zqyl_school']),
+  ownMiniProgramIds: list(import.meta.env?.VITE_OWN_MINI_PROGRAM_IDS, ['gh_zqyl_school']),
 } as const;
 
 export type Settings = typeof settings;

@@ -1,7 +1,6 @@
 // The dev host plays the payment provider too: when a payment succeeds it tells the school's server, signed, as
 // WeChat Pay or Alipay would. The key is a setting of both sides; its default is the stand-in's.
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-export const PAY_NOTIFY_KEY = env.VITE_DEV_PAY_NOTIFY_KEY || 'standin-pay-notify-key';
+export const PAY_NOTIFY_KEY: string = (import.meta.env?.VITE_DEV_PAY_NOTIFY_KEY as string | undefined) || 'standin-pay-notify-key';
 export const PAY_NOTIFY_PATH = '/pay/notify';
 
 /** The order a host payment is for, as the provider knows it; the amount in cents when the order carries one. */

@@ -5,10 +5,7 @@ import { deploymentAddresses } from '../base_common/deploymentAddresses';
 // A build-time literal, so the bundler drops what it guards from builds without the debug tools.
 export const LABORATORY_ENABLED: boolean = __DEBUG_TOOLS__;
 
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-
-function text(name: string, fallback: string): string {
-  const v = env[name];
+function text(v: string | undefined, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
@@ -19,12 +16,12 @@ export const laboratorySettings = {
   /** The picture the simulated push link carries. */
   pushPictureUrl: deploymentAddresses.labPushPictureUrl,
   callAvatarUrl: deploymentAddresses.labCallAvatarUrl,
-  callTeacherName: text('VITE_LAB_CALL_TEACHER_NAME', '测试老师'),
+  callTeacherName: text(import.meta.env?.VITE_LAB_CALL_TEACHER_NAME, '测试老师'),
   /** The broadcast the test call's preview asks a token for. */
-  testBroadcastId: Number.parseInt(text('VITE_LAB_TEST_BROADCAST_ID', '123'), 10) || 123,
+  testBroadcastId: Number.parseInt(text(import.meta.env?.VITE_LAB_TEST_BROADCAST_ID, '123'), 10) || 123,
   /** The share test page's mock addresses. */
   shareMockWebHost: deploymentAddresses.labShareMockWebHost,
-  miniProgramOriginId: text('VITE_LAB_MINI_PROGRAM_ORIGIN_ID', 'gh_zqyl_school'),
+  miniProgramOriginId: text(import.meta.env?.VITE_LAB_MINI_PROGRAM_ORIGIN_ID, 'gh_zqyl_school'),
   appName: logUploadSettings.appName,
   packageName: logUploadSettings.packageName,
   appVersion: settings.appVersion,

@@ -1,6 +1,5 @@
 // The test-account switch's settings. The defaults are the stand-in school's learners and made-up test ids, never
 // real accounts; a tester's build names its own with VITE_TEST_ACCOUNTS ("name:unionId,name:unionId,...").
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 export interface TestAccount {
   readonly name: string;
@@ -17,8 +16,7 @@ const DEFAULT_ACCOUNTS: readonly TestAccount[] = [
   }),
 ];
 
-function accounts(name: string, fallback: readonly TestAccount[]): readonly TestAccount[] {
-  const v = env[name];
+function accounts(name: string, v: string | undefined, fallback: readonly TestAccount[]): readonly TestAccount[] {
   if (v === undefined || v.trim() === '') return fallback;
   return v.split(',').map((pair) => {
     const at = pair.lastIndexOf(':');
@@ -30,7 +28,7 @@ function accounts(name: string, fallback: readonly TestAccount[]): readonly Test
 
 export const debugToolsSettings = {
   /** Listed first on the switch, in this order; never stored. */
-  testAccounts: accounts('VITE_TEST_ACCOUNTS', DEFAULT_ACCOUNTS),
+  testAccounts: accounts('VITE_TEST_ACCOUNTS', import.meta.env?.VITE_TEST_ACCOUNTS, DEFAULT_ACCOUNTS),
   /** What every union id of the account platform begins with; only decides whether the id is shown. */
-  unionIdPrefix: env.VITE_UNION_ID_PREFIX === undefined || env.VITE_UNION_ID_PREFIX === '' ? 'o' : env.VITE_UNION_ID_PREFIX,
+  unionIdPrefix: (import.meta.env?.VITE_UNION_ID_PREFIX as string | undefined) || 'o',
 } as const;

@@ -2,11 +2,7 @@ import { deploymentAddresses } from '../../base_common/deploymentAddresses';
 import { channelSettings } from '../../native_channel/channelSettings';
 import type { EvaluationSettingValues } from './evaluationServices';
 
-// VITE_ settings whose defaults suit the stand-in.
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-
-function text(name: string, fallback: string): string {
-  const value = env[name];
+function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
@@ -20,7 +16,7 @@ export const APP_ACCESS_PATH = '/app/appAccess.html';
 export const MUSIC_APP_LINK_QUERY = '?uri=zqyaluoapp%3a%2fmusic';
 
 export const evaluationSettings: EvaluationSettingValues = {
-  defaultMiniProgramId: text('VITE_EVALUATION_MINI_PROGRAM_ID', 'gh_zqyl_school'),
+  defaultMiniProgramId: text(import.meta.env?.VITE_EVALUATION_MINI_PROGRAM_ID, 'gh_zqyl_school'),
   defaultWebPageUrl: channelSettings.productWebSiteUrl,
   sharePictureUrl: withoutTrailingSlash(deploymentAddresses.productCdnHost) + SHARE_PICTURE_PATH,
   appAccessUrl: withoutTrailingSlash(deploymentAddresses.appAccessWebHost) + APP_ACCESS_PATH,

@@ -2,4 +2,8 @@
 export { ImageSelectItemData, type ImageSelectResult } from './ImageSelectItemData';
 export { openImageSelectPage, type OpenImageSelectOptions } from './openImageSelectPage';
 
-export const loadImageSelectTestPage = () => import('./ImageSelectTestPage');
+export function loadImageSelectTestPage(): Promise<typeof import('./ImageSelectTestPage')> {
+  // A build without the debug tools holds none of its code.
+  if (!__DEBUG_TOOLS__) return Promise.reject(new Error('the photo test page is only in builds with the debug tools'));
+  return import('./ImageSelectTestPage');
+}

@@ -1,8 +1,5 @@
 // The mini-program cashiers' ids, one for all orders; VITE_ settings whose defaults suit the stand-in.
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-
-function text(name: string, fallback: string): string {
-  const value = env[name];
+function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
@@ -14,6 +11,6 @@ export interface PaySettings {
 }
 
 export const paySettings: PaySettings = {
-  weChatMiniProgramUserName: text('VITE_PAY_WECHAT_MINI_PROGRAM_ID', 'gh_zqyl_cashier'),
-  alipayMiniProgramAppId: text('VITE_PAY_ALIPAY_MINI_PROGRAM_APP_ID', '2021000000000001'),
+  weChatMiniProgramUserName: text(import.meta.env?.VITE_PAY_WECHAT_MINI_PROGRAM_ID, 'gh_zqyl_cashier'),
+  alipayMiniProgramAppId: text(import.meta.env?.VITE_PAY_ALIPAY_MINI_PROGRAM_APP_ID, '2021000000000001'),
 };

@@ -77,7 +77,6 @@ function withDevicesHost<T>(load: (musicLyric: typeof import('../music_lyric')) 
 
 const screens: Record<string, ScreenLoader> = {
   MainTabScreen: loadHome,
-  ImageSelectTestPage: loadImageSelectTestPage,
   PageCheckoutScreen: loadPageCheckoutScreen,
   WebViewPage: loadWebViewPage,
   QrScannerPage: loadQrScannerPage,
@@ -162,6 +161,7 @@ const screens: Record<string, ScreenLoader> = {
   MineNewEditNamePage: () => import('./openMine').then((m) => m.openMineScreens.MineNewEditNamePage()),
   MineConnectUs: () => import('../connect_us').then((m) => m.loadMineConnectUs()),
   AccountCancellationPage: () => import('../delete_account').then((m) => m.loadAccountCancellationPage()),
+  ...(__DEBUG_TOOLS__ ? { ImageSelectTestPage: loadImageSelectTestPage } : {}),
   ...(__DEBUG_TOOLS__ ? { UploadFileTestPage: () => import('../upload_manager').then((m) => m.loadUploadFileTestPage()) } : {}),
   ...(__DEBUG_TOOLS__ ? { ImagesToVideoPage: () => import('../clock_in').then((m) => m.loadImagesToVideoPage()) } : {}),
   ...(__DEBUG_TOOLS__ ? { UserChangeScreen: () => import('../debug').then((m) => m.loadUserChangeScreen()) } : {}),

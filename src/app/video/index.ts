@@ -42,8 +42,11 @@ export const loadStudyReportRemindScreen = () => import('./report/StudyReportRem
 // The study report's exposure records, for the testers' editor.
 export { StudyReportCache } from './report/StudyReportCache';
 export { StudyReportDebugRecord } from './report/StudyReportDebugRecord';
-/** The testers' live pull page (debug builds). */
-export const loadTestLiveScreen = () => import('./test/TestLiveScreen');
+/** The testers' live pull page; a build without the debug tools holds none of its code. */
+export function loadTestLiveScreen(): Promise<typeof import('./test/TestLiveScreen')> {
+  if (!__DEBUG_TOOLS__) return Promise.reject(new Error('the live test page is only in builds with the debug tools'));
+  return import('./test/TestLiveScreen');
+}
 /** The casting page, over which the host shows its device picker. */
 export const loadLeboCastPage = () => import('./page/cast/LeboCastPage');
 export { AirPlayManager } from './page/AirPlayManager';

@@ -3,10 +3,7 @@
 // bucket or the tracking project by the first label of the Host (browsers map *.localhost to loopback).
 import { deploymentAddresses } from '../deploymentAddresses';
 
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-
-function text(name: string, fallback: string): string {
-  const v = env[name];
+function text(v: string | undefined, fallback: string): string {
   return v === undefined || v.trim() === '' ? fallback : v.trim();
 }
 
@@ -27,7 +24,7 @@ export const cloudSettings: CloudSettings = {
   ossRegionEndpoint: deploymentAddresses.ossRegionEndpoint,
   ossAccelerateEndpoint: deploymentAddresses.ossAccelerateEndpoint,
   ossPublicFileHost: deploymentAddresses.ossPublicFileHost,
-  ossLogBucket: text('VITE_OSS_LOG_BUCKET', 'zqyl-app-log'),
+  ossLogBucket: text(import.meta.env?.VITE_OSS_LOG_BUCKET, 'zqyl-app-log'),
   slsDomain: deploymentAddresses.slsDomain,
 };
 

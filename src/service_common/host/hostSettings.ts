@@ -1,9 +1,6 @@
 import { settings } from '../../base_common/settings';
 
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-
-function text(name: string, fallback: string): string {
-  const v = env[name];
+function text(v: string | undefined, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
@@ -26,6 +23,6 @@ export const hostSettings: HostSettings = {
   webBaseUrlTest: settings.webBaseUrlTest,
   bizcenterBaseUrlProduction: settings.bizcenterBaseUrlProduction,
   bizcenterBaseUrlTest: settings.bizcenterBaseUrlTest,
-  rtcAppIdProduction: text('VITE_RTC_APP_ID_PRODUCTION', '5a1c0e7d3b9f4a26c8e0d1f2'),
-  rtcAppIdTest: text('VITE_RTC_APP_ID_TEST', '7b2d1f8e4c0a5b37d9f1e2a3'),
+  rtcAppIdProduction: text(import.meta.env?.VITE_RTC_APP_ID_PRODUCTION, '5a1c0e7d3b9f4a26c8e0d1f2'),
+  rtcAppIdTest: text(import.meta.env?.VITE_RTC_APP_ID_TEST, '7b2d1f8e4c0a5b37d9f1e2a3'),
 };

@@ -8,8 +8,7 @@ import {
   type ProcessingState,
 } from './AudioPlatformPlayer';
 
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-const configured = Number(env.VITE_AUDIO_START_TIMEOUT_MS);
+const configured = Number(import.meta.env?.VITE_AUDIO_START_TIMEOUT_MS);
 /** A host that never answers a start must not hold the CDN fall-back for ever. */
 export const AUDIO_START_TIMEOUT_MS = Number.isFinite(configured) && configured > 0 ? configured : 15_000;
 

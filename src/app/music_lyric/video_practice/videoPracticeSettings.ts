@@ -1,9 +1,7 @@
 import { deploymentAddresses } from '../../../base_common/deploymentAddresses';
 
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-
-function text(name: string, fallback: string): string {
-  const v = env[name]?.trim();
+function text(value: string | undefined, fallback: string): string {
+  const v = value?.trim();
   return v === undefined || v === '' ? fallback : v;
 }
 
@@ -11,5 +9,5 @@ function text(name: string, fallback: string): string {
 export const videoPracticeSettings = {
   /** The object storage's region endpoint, with its scheme. */
   ossEndpoint: deploymentAddresses.ossWorksEndpoint,
-  ossWorksBucket: text('VITE_OSS_WORKS_BUCKET', 'zqyl-app'),
+  ossWorksBucket: text(import.meta.env?.VITE_OSS_WORKS_BUCKET, 'zqyl-app'),
 };

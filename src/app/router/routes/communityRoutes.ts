@@ -187,11 +187,13 @@ export const communityRoutes: readonly (readonly [number, RouteDefinition])[] = 
   ],
 ];
 
-/** Tools for testers, only in builds with the debug tools. */
-export const debugRoutes: readonly (readonly [number, RouteDefinition])[] = [
-  [84, defineRoute('/UserChangeScreen', 'UserChangeScreen')],
-  [85, defineRoute('/TestLiveScreen', 'TestLiveScreen', { args: () => ({ pullUrl: routerSettings.testLivePullUrl }) })],
-  [86, defineRoute('/ImagesToVideoPage', 'ImagesToVideoPage')],
-  [87, defineRoute('/ImageSelectTestPage', 'ImageSelectTestPage')],
-  [88, defineRoute('/UploadFileTestPage', 'UploadFileTestPage')],
-];
+/** Tools for testers, only in builds with the debug tools: the others hold not even their names. */
+export const debugRoutes: readonly (readonly [number, RouteDefinition])[] = __DEBUG_TOOLS__
+  ? [
+      [84, defineRoute('/UserChangeScreen', 'UserChangeScreen')],
+      [85, defineRoute('/TestLiveScreen', 'TestLiveScreen', { args: () => ({ pullUrl: routerSettings.testLivePullUrl }) })],
+      [86, defineRoute('/ImagesToVideoPage', 'ImagesToVideoPage')],
+      [87, defineRoute('/ImageSelectTestPage', 'ImageSelectTestPage')],
+      [88, defineRoute('/UploadFileTestPage', 'UploadFileTestPage')],
+    ]
+  : [];
