@@ -160,7 +160,7 @@ describe('redactText: phone and identity card numbers by their shape', () => {
     ['a bearer token in free text', `request failed, header Bearer ${JWT} expired`, 'request failed, header Bearer *** expired'],
     ['a percent-encoded bearer token', `h=Bearer%20${JWT}&a=1`, 'h=Bearer%20***&a=1'],
     ['a bare web token', `登录凭证 ${JWT}，已过期`, '登录凭证 ***，已过期'],
-    ['letters before it', 'abc13933334444 ZQ13800001111', 'abc139****4444 ZQ138****1111'],
+    ['letters on one side', 'abc13933334444 ZQ13800001111 13933334444ab', 'abc139****4444 ZQ138****1111 139****4444ab'],
     ['the key run into it', 'Tel13933334444,mobile13800000001', 'Tel139****4444,mobile138****0001'],
     ['its first group in brackets', '(139)3333-4444 or (+86) (139) 3333 4444', '(139)****4444 or (+86) (139)****4444'],
     ['slashes', '139/3333/4444', '139****4444'],
