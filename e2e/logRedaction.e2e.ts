@@ -14,20 +14,35 @@ function readable(text: string): string {
   };
   let out = text.replace(/\+/g, ' ');
   for (let i = 0; i < 3; i++) out = out.replace(/(?:%[0-9A-Fa-f]{2})+/g, decodeRun);
-  return out.replace(/[\uff10-\uff19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
+  return out
+    .replace(/[\uff10-\uff19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
+    .replace(/[\u200b-\u200d\u2060\ufeff]/g, '');
 }
 
-const THE_NUMBER = /139[\s.+-]?3333[\s.+-]?4444/;
+// However it is grouped: blanks, dots, dashes, slashes or brackets, or letters run into it.
+const THE_NUMBER = /139[\s.+/()-]*3333[\s.+/()-]*4444/;
+const SECRETS = [THE_NUMBER, /13800000001/, /short1234567/, /pat_standin/];
+// Written into the link the way people and scripts write them.
+const SPELLINGS = {
+  note: '电话 139-3333-4444',
+  remark: '１３９３３３３４４４４',
+  wechat: 'abc13933334444',
+  contact: 'Tel13933334444 / mobile13800000001',
+  hotline: '(139)3333-4444 或 139/3333/4444',
+  hidden: '139\u200b3333\u200b4444',
+  header: 'Bearer short1234567',
+  bot: 'pat_standin_oDemoLearner0001',
+};
 
 test.beforeEach(async ({ standIn }) => {
   await standIn.clearRequests();
 });
 
-test('a phone number a link carries, dashed or full-width, reaches no log file, console line or tracking event', async ({ page, standIn, tracked }) => {
+test('a phone number or a token a link carries, however written, reaches no log file, console line or tracking event', async ({ page, standIn, tracked }) => {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   await page.goto('/');
-  const params = encodeURIComponent(JSON.stringify({ liveId: 12, note: '电话 139-3333-4444', remark: '１３９３３３３４４４４' }));
+  const params = encodeURIComponent(JSON.stringify({ liveId: 12, orderNo: '13912345678', ...SPELLINGS }));
   await sendLink(page, `zqyaluoapp://openapp/live?params=${params}`);
 
   // The link still does its work: the lesson it names opens and the landing counts as a success.
@@ -36,15 +51,19 @@ test('a phone number a link carries, dashed or full-width, reaches no log file, 
   const landed = readable((await tracked('push_landing_success')).at(-1)!.params.deeplinkUrl);
   expect(landed).toContain('"liveId":12');
   expect(landed).toContain('电话 139****4444');
+  // An order number stays readable for support.
+  expect(landed).toContain('"orderNo":"13912345678"');
+  for (const secret of SECRETS) expect(landed).not.toMatch(secret);
 
   await expect.poll(() => logFiles(page), { timeout: 15_000 }).toContain('DeeplinkHandler: link=');
   const log = readable(await logFiles(page));
   expect(log).toContain('139****4444');
-  expect(log).not.toMatch(THE_NUMBER);
+  expect(log).toContain('13912345678');
+  for (const secret of SECRETS) expect(log).not.toMatch(secret);
 
   const events = await standIn.tracked();
   expect(events.length).toBeGreaterThan(1);
-  for (const event of events) expect(readable(event.rawQuery)).not.toMatch(THE_NUMBER);
+  for (const event of events) for (const secret of SECRETS) expect(readable(event.rawQuery)).not.toMatch(secret);
   expect(consoleLines.length).toBeGreaterThan(0);
-  for (const line of consoleLines) expect(readable(line)).not.toMatch(THE_NUMBER);
+  for (const line of consoleLines) for (const secret of SECRETS) expect(readable(line)).not.toMatch(secret);
 });

@@ -38,3 +38,40 @@ test("a position's pop-up shows its picture over the dark mask, closes by its cl
   await expect.poll(async () => (await standIn.trackedParams('profile_page_popup_click')).length).toBe(1);
   expect((await standIn.trackedParams('profile_page_popup_click'))[0]).toMatchObject(CHANNEL_FIELDS);
 });
+
+const WEB = `http://127.0.0.1:${process.env.STANDIN_WEB_PORT ?? 8789}`;
+const LEARNER = 'oDemoLearner0001';
+
+// The page's own hash route is left as the server wrote it.
+for (const [form, pathUrl, hash] of [
+  ['a hash route', `${WEB}/bridge-test.html?from=popup#/activity?from=popup`, '#/activity?from=popup'],
+  ['the union id in its hash route', `${WEB}/bridge-test.html#/activity?unionId=${LEARNER}`, `#/activity?unionId=${LEARNER}`],
+]) {
+  test(`a pop-up's school page with ${form} gets the union id in its query, and the app's address never holds it`, async ({ page }) => {
+    // The home's pop-up leads to the school page, as the server may say.
+    await page.route('**/increase/getPageByUnionPosition', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown> | null };
+      if ((route.request().postDataJSON() as { position?: string }).position === 'App_Ads_home_Popup') {
+        body.data = { ...body.data, isShow: true, pathUrlType: 2, pathUrl, isNeedLeads: 0 };
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '活动弹框' });
+    await dialog.getByRole('button', { name: '查看活动' }).click();
+    await expect(page.getByRole('main', { name: '网页' })).toBeVisible();
+
+    await expect(page.locator('iframe')).toHaveAttribute('src', /bridge-test\.html/);
+    // The address the browser keeps in its history, and a reload or a copied link would open.
+    const address = decodeURIComponent(decodeURIComponent(await page.evaluate(() => location.href)));
+    expect(address).toContain('#/WebViewPage');
+    expect(address).not.toContain(LEARNER);
+    expect(address).not.toContain('bridge-test.html');
+
+    const src = new URL((await page.locator('iframe').getAttribute('src'))!);
+    expect(src.pathname).toBe('/bridge-test.html');
+    expect(src.searchParams.get('unionId')).toBe(LEARNER);
+    expect(src.hash).toBe(hash);
+  });
+}

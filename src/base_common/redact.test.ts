@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSecretKey, redactText, redactUrl, redactValue } from './redact';
+import { isRecordKey, isSecretKey, redactText, redactUrl, redactValue } from './redact';
 
 describe('isSecretKey', () => {
   it.each([
@@ -16,6 +16,16 @@ describe('isSecretKey', () => {
       expect(isSecretKey(key)).toBe(false);
     },
   );
+});
+
+describe('isRecordKey', () => {
+  it.each(['orderNo', 'orderId', 'skuId', 'goodsSn', 'trade_no', 'order_number', 'productCode', 'paidNo', 'serial-no', 'ORDER_ID'])('%s names an order or a product', (key) => {
+    expect(isRecordKey(key)).toBe(true);
+  });
+
+  it.each(['campId', 'unionId', 'phoneId', 'mobileOrderNo', 'contactId', 'userTelNo', 'telNo', 'mobileNo', 'idNo', 'note', 'piano', ''])('%s does not', (key) => {
+    expect(isRecordKey(key)).toBe(false);
+  });
 });
 
 describe('redactValue', () => {
@@ -124,8 +134,8 @@ describe('redactText: phone and identity card numbers by their shape', () => {
     ['a URL query', 'https://h/p?contact=13800001111&unionId=oDemo&ts=1709600000000', 'https://h/p?contact=138****1111&unionId=oDemo&ts=1709600000000'],
     [
       'numbers that are no phones',
-      '订单 202403051234567890 20240305123456789012 ZQ13800001111 138000011112 at 1709600000000 1709600000 ¥12800.50 138.00 110105194912310021 %2113',
-      '订单 202403051234567890 20240305123456789012 ZQ13800001111 138000011112 at 1709600000000 1709600000 ¥12800.50 138.00 110105194912310021 %2113',
+      '订单 202403051234567890 20240305123456789012 ZQ13800001111x 138000011112 at 1709600000000 1709600000 ¥12800.50 138.00 110105194912310021 %2113',
+      '订单 202403051234567890 20240305123456789012 ZQ13800001111x 138000011112 at 1709600000000 1709600000 ¥12800.50 138.00 110105194912310021 %2113',
     ],
   ])('%s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
@@ -150,6 +160,14 @@ describe('redactText: phone and identity card numbers by their shape', () => {
     ['a bearer token in free text', `request failed, header Bearer ${JWT} expired`, 'request failed, header Bearer *** expired'],
     ['a percent-encoded bearer token', `h=Bearer%20${JWT}&a=1`, 'h=Bearer%20***&a=1'],
     ['a bare web token', `登录凭证 ${JWT}，已过期`, '登录凭证 ***，已过期'],
+    ['letters on one side', 'abc13933334444 ZQ13800001111 13933334444ab', 'abc139****4444 ZQ138****1111 139****4444ab'],
+    ['the key run into it', 'Tel13933334444,mobile13800000001', 'Tel139****4444,mobile138****0001'],
+    ['its first group in brackets', '(139)3333-4444 or (+86) (139) 3333 4444', '(139)****4444 or (+86) (139)****4444'],
+    ['slashes', '139/3333/4444', '139****4444'],
+    ['zero-width separators', '139\u200b3333\u200c4444 and 1\u200b3\u200b9\u200b3\u200b3\u200b3\u200b3\u20604444', '139****4444 and 1\u200b3\u200b9****4444'],
+    ['an escaped zero-width separator', '{"note":"139\\u200b3333\\u200b4444"}', '{"note":"139****4444"}'],
+    ['a short bearer token', 'Authorization header was Bearer short1234567.', 'Authorization header was Bearer ***.'],
+    ['a bare bot token', 'token pat_standin_oDemoLearner0001 refused, then sat_9x-Y', 'token pat_*** refused, then sat_***'],
   ])('masks a phone or token written with %s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
     expect(redactText(expected)).toBe(expected);
@@ -161,9 +179,36 @@ describe('redactText: phone and identity card numbers by their shape', () => {
     ['twelve digits in groups', '139 3333 44445 and 1139-3333-4444'],
     ['union ids and policies', 'unionId=oDemo13933334444x policy=eyJleHBpcmF0aW9uIjoiMjAyNCJ9 eyJhbGciOiJIUzI1NiJ9'],
     ['a broken escape', '%E7139 %ZZ 100%25 off'],
-    ['a bearer that is no token', 'the bearer of the card: Bearer abc'],
+    ['a bearer that is no token', 'the bearer of the card: Bearer abc, Bearer authentication'],
+    ['words that hold a token prefix', 'compat_layer spat_x pat_'],
   ])('leaves %s readable', (_name, text) => {
     expect(redactText(text)).toBe(text);
+  });
+
+  it.each([
+    ['a query', 'orderNo=13912345678&skuId=13912345679&note=13912345670', 'orderNo=13912345678&skuId=13912345679&note=139****5670'],
+    ['JSON', '{"orderId":"13912345678","goodsSn":13912345679,"contact":"13912345670"}', '{"orderId":"13912345678","goodsSn":13912345679,"contact":"139****5670"}'],
+    ['JSON inside a JSON string', '{"body":"{\\"trade_no\\":\\"13912345678\\",\\"n\\":\\"13912345670\\"}"}', '{"body":"{\\"trade_no\\":\\"13912345678\\",\\"n\\":\\"139****5670\\"}"}'],
+    ['a percent-encoded query', 'r=%3ForderNo%3D13912345678%26n%3D13912345670', 'r=%3ForderNo%3D13912345678%26n%3D139****5670'],
+    ['free text', '下单失败 orderNo：13912345678, serialNo: 13912345671, 手机 13912345670', '下单失败 orderNo：13912345678, serialNo: 13912345671, 手机 139****5670'],
+    ['keys that name a phone or another id', 'phoneId=13912345678&mobileOrderNo=13912345679&phone=13912345670&campId=13912345671', 'phoneId=139****5678&mobileOrderNo=139****5679&phone=***&campId=139****5671'],
+  ])('keeps an order or product number readable by its key, and masks a phone elsewhere: %s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it('keeps order and product numbers readable by their key in values, and masks phones under other keys', () => {
+    const form = new URLSearchParams('orderNo=13912345678&n=13912345670');
+    expect(redactValue(form).toString()).toBe('orderNo=13912345678&n=139****5670');
+    expect([...redactValue(new Map([['skuId', 13912345678], ['n', 13912345670]]))]).toEqual([['skuId', 13912345678], ['n', '139****5670']]);
+    expect(redactValue({ orderNo: 13912345678, orderId: '13912345678', phoneId: '13912345678', mobileNo: '13912345678', list: [{ skuId: 13912345679, to: 13912345670 }], order: { note: '13912345671' }, productCode: 'p pat_x1' })).toEqual({
+      orderNo: 13912345678,
+      orderId: '13912345678',
+      phoneId: '139****5678',
+      mobileNo: '***',
+      list: [{ skuId: 13912345679, to: '139****5670' }],
+      order: { note: '139****5671' },
+      productCode: 'p pat_***',
+    });
   });
 
   it('masks phone numbers given as numbers, and leaves other numbers alone', () => {

@@ -46,10 +46,32 @@ export function isSecretKey(key: string): boolean {
   return SECRET_NAMES.has(k) || SECRET_ENDINGS.some((ending) => k.endsWith(ending));
 }
 
+// Support finds an order or a product by its number, so one under a key that names it stays readable even with a
+// phone's shape ("orderNo", "skuId", "trade_no", "serialNo"). Other ids (a camp's, a learner's) are not that long,
+// so a phone's shape there is a phone; a key that names a phone never counts.
+const NAMES_NUMBER_CAMEL = /[a-z\d](?:No|NO|Num|Sn|SN)$/;
+const NAMES_RECORD = /(?:^|[_.\-\s])(?:no|num|sn)$|order|sku|goods|product|trade/i;
+const NAMES_PHONE = /phone|mobile|contact|(?:^|[^A-Za-z])tel|Tel(?![a-z])|TEL/;
+
+/** True for keys whose values are order or product numbers (case, "-" and "_" as written). */
+export function isRecordKey(key: string): boolean {
+  return (NAMES_NUMBER_CAMEL.test(key) || NAMES_RECORD.test(key)) && !NAMES_PHONE.test(key) && !isSecretKey(key);
+}
+
 // Absent, empty and yes/no values tell nothing secret and help support; everything else is hidden.
 function mask(value: unknown): unknown {
   if (value === null || value === undefined || value === '' || typeof value === 'boolean') return value;
   return REDACTED;
+}
+
+/** The value of a field: hidden under a secret key, a number kept readable under a record's key, else redacted. */
+function redactField(key: unknown, value: unknown, seen: WeakMap<object, unknown>): unknown {
+  if (typeof key !== 'string') return redactDeep(value, seen);
+  if (isSecretKey(key)) return mask(value);
+  if (isRecordKey(key) && (typeof value === 'number' || typeof value === 'string')) {
+    return typeof value === 'number' ? value : maskShapes(redactKeyed(value), true);
+  }
+  return redactDeep(value, seen);
 }
 
 function redactDeep(value: unknown, seen: WeakMap<object, unknown>): unknown {
@@ -69,13 +91,13 @@ function redactDeep(value: unknown, seen: WeakMap<object, unknown>): unknown {
   }
   if (value instanceof URLSearchParams) {
     const out = new URLSearchParams();
-    for (const [k, v] of value) out.append(k, isSecretKey(k) ? String(mask(v)) : redactText(v));
+    for (const [k, v] of value) out.append(k, String(redactField(k, v, seen)));
     return out;
   }
   if (typeof FormData !== 'undefined' && value instanceof FormData) {
     const out = new FormData();
     for (const [k, v] of value) {
-      if (typeof v === 'string') out.append(k, isSecretKey(k) ? String(mask(v)) : redactText(v));
+      if (typeof v === 'string') out.append(k, String(redactField(k, v, seen)));
       else out.append(k, v);
     }
     return out;
@@ -83,7 +105,7 @@ function redactDeep(value: unknown, seen: WeakMap<object, unknown>): unknown {
   if (value instanceof Map) {
     const out = new Map<unknown, unknown>();
     seen.set(value, out);
-    for (const [k, v] of value) out.set(k, typeof k === 'string' && isSecretKey(k) ? mask(v) : redactDeep(v, seen));
+    for (const [k, v] of value) out.set(k, redactField(k, v, seen));
     return out;
   }
   if (value instanceof Error) {
@@ -106,7 +128,7 @@ function redactDeep(value: unknown, seen: WeakMap<object, unknown>): unknown {
 }
 
 function copyFields(from: object, to: Record<string, unknown>, seen: WeakMap<object, unknown>): void {
-  for (const [k, v] of Object.entries(from)) to[k] = isSecretKey(k) ? mask(v) : redactDeep(v, seen);
+  for (const [k, v] of Object.entries(from)) to[k] = redactField(k, v, seen);
 }
 
 /**
@@ -147,7 +169,9 @@ interface DecodedView {
 
 const PERCENT_ESCAPE = /%(?:25)*([0-9A-Fa-f]{2})/y;
 const JSON_ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
-const NEEDS_DECODING = /[%\\\u3000\uff01-\uff5e]/;
+// Characters that show nothing: written between digits they hide a number from a plain search, so the view drops them.
+const INVISIBLE = /[\u00ad\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/;
+const NEEDS_DECODING = /[%\\\u3000\uff01-\uff5e\u00ad\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/;
 const SPECIAL = new RegExp(NEEDS_DECODING.source, 'g');
 
 function utf8Length(lead: number): number {
@@ -183,6 +207,7 @@ function decodedView(text: string): DecodedView {
   const put = (chars: string, start: number, end: number) => {
     for (let k = 0; k < chars.length; k++) {
       const code = chars.charCodeAt(k);
+      if (INVISIBLE.test(chars[k])) continue;
       if (code >= 0xff01 && code <= 0xff5e) parts.push(String.fromCharCode(code - 0xfee0));
       else if (code === 0x3000) parts.push(' ');
       else parts.push(chars[k]);
@@ -251,20 +276,29 @@ function decodedView(text: string): DecodedView {
 // A shape stands alone when no letter or digit touches it.
 const ALONE_BEFORE = '(?<![0-9A-Za-z])';
 const ALONE_AFTER = '(?![0-9A-Za-z])';
-// What people write between the groups of a phone number: one blank, dot, dash or plus (a form-encoded blank).
-const PHONE_GAP = String.raw`[ \t\u00a0.+\-\u2010-\u2015\u2212]?`;
-// Mainland mobile numbers in any grouping, with the country code ("+86", "0086", "86") where one is written.
+// What people write between the groups of a phone number: one blank, dot, dash, slash or plus (a form-encoded
+// blank).
+const PHONE_GAP = String.raw`[ \t\u00a0.+/\-\u2010-\u2015\u2212]?`;
+const COUNTRY_CODE = String.raw`(?:\((?:\+|00)?86\)|(?:\+|00)?86)`;
+// Mainland mobile numbers in any grouping, the first group in brackets or not, with the country code ("+86",
+// "0086", "86", "(+86)") where one is written. No digit may touch it; a letter may, on one side (see shapesIn).
 const PHONE_NUMBER = new RegExp(
-  String.raw`${ALONE_BEFORE}(?:(?:\+|00)?86${PHONE_GAP})?1[3-9]\d${PHONE_GAP}\d{4}${PHONE_GAP}\d{4}${ALONE_AFTER}`,
+  String.raw`(?<!\d)(?:${COUNTRY_CODE}${PHONE_GAP})?(?:\(1[3-9]\d\)|1[3-9]\d)${PHONE_GAP}\d{4}${PHONE_GAP}\d{4}(?!\d)`,
   'g',
 );
+const LETTER = /[A-Za-z]/;
+// The key a value is written under, right before it: key=, key:, "key": and key： forms (the view has no escapes).
+const KEY_BEFORE = /([A-Za-z_][\w.-]{0,99})["']?[ \t]*[:=：][ \t]*["']?$/;
 // Identity card numbers: region, birth date, sequence and check character; the check is verified below.
 const ID_CARD_NUMBER = new RegExp(
   String.raw`${ALONE_BEFORE}[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]${ALONE_AFTER}`,
   'g',
 );
-// A bearer credential, and a JSON web token wherever it stands (its header and payload both start "eyJ").
-const BEARER_TOKEN = /(?<![A-Za-z])bearer\s+[\w\-.~+/]{16,}=*/gi;
+// A bearer credential (a short one holds a digit, so "Bearer abc" in prose stays), a bot's access token
+// ("pat_", "sat_"), and a JSON web token wherever it stands (its header and payload both start "eyJ").
+// A token never ends in a dot: that ends the sentence.
+const BEARER_TOKEN = /(?<![A-Za-z])bearer\s+(?:[\w\-.~+/]{15,}[\w\-~+/]|(?=[\w\-.~+/]*\d)[\w\-.~+/]{5,14}[\w\-~+/](?![\w\-~+/]))=*/gi;
+const ACCESS_TOKEN = /(?<![\w-])[ps]at_[\w-]+/g;
 const JSON_WEB_TOKEN = /(?<![\w-])eyJ[\w-]{4,}\.eyJ[\w-]{4,}\.[\w-]*/g;
 const ID_CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CARD_CHECKS = '10X98765432';
@@ -296,20 +330,29 @@ function digitIndices(text: string): number[] {
   return out;
 }
 
-function shapesIn(view: string): Masked[] {
+/** Under a key that names an order or a product, or with letters on both sides (a longer id, a hash), a phone's shape is no phone. */
+function isPhone(view: string, start: number, end: number): boolean {
+  if (LETTER.test(view.charAt(start - 1)) && LETTER.test(view.charAt(end))) return false;
+  const key = KEY_BEFORE.exec(view.slice(Math.max(0, start - 120), start));
+  return key === null || !isRecordKey(key[1]);
+}
+
+function shapesIn(view: string, keepPhones: boolean): Masked[] {
   const found: Masked[] = [];
   for (const m of view.matchAll(BEARER_TOKEN)) {
     const keep = /^bearer\s+/i.exec(m[0])![0].length;
     found.push({ start: m.index, end: m.index + m[0].length, keepHead: keep, keepTail: 0, fill: REDACTED });
   }
+  for (const m of view.matchAll(ACCESS_TOKEN)) found.push({ start: m.index, end: m.index + m[0].length, keepHead: 4, keepTail: 0, fill: REDACTED });
   for (const m of view.matchAll(JSON_WEB_TOKEN)) found.push({ start: m.index, end: m.index + m[0].length, keepHead: 0, keepTail: 0, fill: REDACTED });
   for (const m of view.matchAll(ID_CARD_NUMBER)) {
     if (isIdCardNumber(m[0])) found.push({ start: m.index, end: m.index + 18, keepHead: 3, keepTail: 4, fill: '***********' });
   }
   for (const m of view.matchAll(PHONE_NUMBER)) {
+    if (keepPhones || !isPhone(view, m.index, m.index + m[0].length)) continue;
     // The country code and the first three digits stay, then the last four: the form the app shows.
     const digits = digitIndices(m[0]);
-    const head = digits[digits.length - 9] + 1;
+    const head = digits[digits.length - 9] + (m[0][digits[digits.length - 9] + 1] === ')' ? 2 : 1);
     const tail = m[0].length - digits[digits.length - 4];
     found.push({ start: m.index, end: m.index + m[0].length, keepHead: head, keepTail: tail, fill: '****' });
   }
@@ -320,13 +363,16 @@ function shapesIn(view: string): Masked[] {
 }
 
 // Cheap test before the view is built: eleven digits at least, or a token's marks.
-const MAY_HOLD_SHAPES = /(?:[0-9\uff10-\uff19][^0-9\uff10-\uff19]*){11}|eyJ|bearer/i;
+const MAY_HOLD_SHAPES = /(?:[0-9\uff10-\uff19][^0-9\uff10-\uff19]*){11}|eyJ|bearer|[ps]at_/i;
 
-/** Phone and identity card numbers masked, and bearer and web tokens hidden, wherever they stand alone. */
-function maskShapes(text: string): string {
+/**
+ * Phone and identity card numbers masked, and bearer, access and web tokens hidden, wherever they stand alone;
+ * `keepPhones` for a text that is an id as a whole.
+ */
+function maskShapes(text: string, keepPhones = false): string {
   if (!MAY_HOLD_SHAPES.test(text)) return text;
   const view = decodedView(text);
-  const shapes = shapesIn(view.text);
+  const shapes = shapesIn(view.text, keepPhones);
   if (shapes.length === 0) return text;
   const from = (i: number) => (view.from === null ? i : view.from[i]);
   const to = (i: number) => (view.to === null ? i + 1 : view.to[i]);
@@ -409,6 +455,11 @@ function redactJsonPairs(text: string): string {
  */
 export function redactText(text: string): string {
   if (text === '') return text;
+  return maskShapes(redactKeyed(text));
+}
+
+/** The values of secret keys replaced, in every form redactText reads. */
+function redactKeyed(text: string): string {
   let out = text.replace(ESCAPED_JSON_PAIR, (all: string, key: string, value: string) =>
     isSecretKey(key) && value !== '\\"\\"' ? all.slice(0, all.length - value.length) + `\\"${REDACTED}\\"` : all,
   );
@@ -423,7 +474,7 @@ export function redactText(text: string): string {
   out = out.replace(KEY_DIGITS, (all: string, key: string, colon: string, digits: string) =>
     isSecretKey(key) ? `${key}${colon}${maskDigits(digits)}` : all,
   );
-  return maskShapes(out);
+  return out;
 }
 
 /** The first three and the last four digits, as the app shows a phone; a shorter number is hidden whole. */

@@ -403,7 +403,10 @@ describe('PopUp.jumpToWhichChannel', () => {
   it.each([
     ['a school page with a query', `${SCHOOL}/a.html?x=1`, `${SCHOOL}/a.html?x=1&unionId=oDemo&version=2.3.0&buildId=230&platformVersion=14%20x&source=app`],
     ['a school page without one', `${SCHOOL}/a.html`, `${SCHOOL}/a.html?unionId=oDemo&version=2.3.0&buildId=230&platformVersion=14%20x&source=app`],
+    ['a school page with a hash route', `${SCHOOL}/index.html#/activity?from=popup`, `${SCHOOL}/index.html?unionId=oDemo&version=2.3.0&buildId=230&platformVersion=14%20x&source=app#/activity?from=popup`],
+    ['a school page with a query and a hash route', `${SCHOOL}/index.html?x=1#/a`, `${SCHOOL}/index.html?x=1&unionId=oDemo&version=2.3.0&buildId=230&platformVersion=14%20x&source=app#/a`],
     ['another site, without the union id', 'https://other.example/a', 'https://other.example/a?version=2.3.0&buildId=230&platformVersion=14%20x&source=app'],
+    ['another site with a hash route', 'https://other.example/a#/b', 'https://other.example/a?version=2.3.0&buildId=230&platformVersion=14%20x&source=app#/b'],
   ])('kind 2 opens %s in the web page host with the tracking query', async (_case, pathUrl, url) => {
     const s = setUp();
     const t = target({ pathUrlType: 2, pathUrl, channelId: 'ch', extra: { from: 'popup' } });

@@ -387,7 +387,10 @@ export class PopUpService {
     if (this._deps.isSchoolWebUrl(path)) pairs.push(['unionId', await this._deps.unionId()]);
     pairs.push(['version', facts.version], ['buildId', facts.buildId], ['platformVersion', facts.platformVersion], ['source', 'app']);
     const query = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-    const url = `${path}${path.includes('?') ? '&' : '?'}${query}`;
+    // The school's pages read these from the query before "#": after it they would land in a hash route.
+    const hashAt = path.indexOf('#');
+    const [page, hash] = hashAt < 0 ? [path, ''] : [path.slice(0, hashAt), path.slice(hashAt)];
+    const url = `${page}${page.includes('?') ? '&' : '?'}${query}${hash}`;
     const extra: Record<string, unknown> = {
       ...(t.extra ?? {}),
       channelId: t.channelId ?? null,

@@ -240,6 +240,7 @@ describe('room comments', () => {
     ['a numeric level above the known ones', '{"level":100}', '张叔叔', 0],
     ['level 0', '{"level":0}', '张叔叔', 0],
     ['a level that is not a number', '{"level":"高"}', '张叔叔', 0],
+    ...['1e1', '0x5', ' 5 ', '5.0', '+5', '0b101', ''].map((text): [string, string, string, number] => [`a level written ${JSON.stringify(text)}`, JSON.stringify({ level: text }), '张叔叔', 0]),
     ['an extra that is not an object', '[1,2]', '张叔叔', 0],
     ['an extra that is not JSON', 'nickName=x', '张叔叔', 0],
     ['no extra', null, '张叔叔', 0],
