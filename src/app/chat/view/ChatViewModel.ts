@@ -70,7 +70,7 @@ export const NEUTRAL_SENDER_NAME = '学员';
 
 const KNOWN_LEVELS: ReadonlySet<number> = new Set(builtInWealthRules().map((rule) => rule.level));
 
-/** A written level: an integer or its plain decimal text ("1e1", "0x5" or " 5 " are none); anything else is 0. */
+/** A written level: an integer or its plain decimal text (1e1, 0x5 or a padded " 5 " are none); anything else is 0. */
 function levelOf(value: unknown): number {
   const level = typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : value;
   return typeof level === 'number' && Number.isInteger(level) ? level : 0;
