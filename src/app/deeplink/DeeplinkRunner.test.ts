@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appRouteTable, StackRouter } from '../router';
+import { appRouteTable, MAX_LINK_TEXT_LENGTH, StackRouter } from '../router';
 import { parseParamsToMap } from './deeplinkParams';
 import { DeeplinkRunner, type AfterClassFacts, type DeeplinkDeps } from './DeeplinkRunner';
 import { MAX_LINK_BYTES } from '../../base_common/outsideAddress';
@@ -126,6 +126,8 @@ describe('DeeplinkRunner: hostile links', () => {
     ['a local file for an image', 'zqyaluoapp://openapp/CampusImageViewScreen?url=file:///sdcard/a.png'],
     ['a route that needs a model', 'zqyaluoapp://openapp/music_preview_page?model=%7B%7D'],
     ['an over-long link', longLink],
+    ['a school page whose title is past the text limit', `zqyaluoapp://openapp/webview?url=${encodeURIComponent(`${SCHOOL}/a?title=${'t'.repeat(MAX_LINK_TEXT_LENGTH + 1)}`)}`],
+    ['a "/webview" map whose title is past the text limit', `https://any.example/weixin/webview?url=${encodeURIComponent(`${SCHOOL}/a`)}&title=${'t'.repeat(MAX_LINK_TEXT_LENGTH + 1)}`],
   ])('%s opens nothing and fails the landing', async (_name, uri) => {
     const s = setup();
     await s.handle(uri);

@@ -1,6 +1,6 @@
 import { isOverLongLink, MAX_LINK_BYTES } from '../../base_common/outsideAddress';
 import { redactText } from '../../base_common/redact';
-import { linkExtraOf, type StackRouter } from '../router';
+import { linkExtraOf, MAX_LINK_TEXT_LENGTH, type StackRouter } from '../router';
 import { parseParamsToMap, queryMapOf } from './deeplinkParams';
 
 /** The homework submissions of the camp areas, started by a "/works" link. */
@@ -286,6 +286,12 @@ export class DeeplinkRunner {
       this._log('解析失败');
     }
     if (title === '') title = params.title ?? '';
+    // The same limit as every text a link hands a page: a link's heading is drawn whole.
+    if (title.length > MAX_LINK_TEXT_LENGTH) {
+      this.landingSucceeded = false;
+      this._log(`${TAG}: 网页标题超过 ${MAX_LINK_TEXT_LENGTH} 个字符，不打开`);
+      return;
+    }
     // Only the school's own pages open from a link: a link is outside text.
     if (!d.isSchoolWebUrl(url)) {
       this.landingSucceeded = false;
