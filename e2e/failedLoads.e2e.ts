@@ -53,6 +53,16 @@ const PROBES: Probe[] = [
     faked: ['共 0 条评论', '暂无更多评论'],
   },
   {
+    name: 'a post\'s comments',
+    path: `${APP}/circle/comment/page`,
+    prepare: openHome,
+    open: (page) => sendIntent(page, 'zqyaluoapp://app/ImageTextPage?contentId=5005'),
+    retry: (page) => page.getByTestId('image-text-page').getByRole('button', { name: '重新加载' }),
+    loaded: (page) => page.getByRole('heading', { name: '共 3 条评论' }),
+    faked: ['共 0 条评论', '暂无更多评论'],
+    saysWhat: true,
+  },
+  {
     name: 'the short-video feed',
     path: `${APP}/circle/queryRecommendContent`,
     open: (page) => page.goto('/#/ShortVideoPlayerPage').then(() => undefined),
