@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { failureTitle, isNetworkFailure } from './failureWords';
+import { failureSubtitle, failureTitle } from './failureWords';
 import { uiAssets } from '../assets/uiAssets';
 import styles from './ZqErrorWidget.module.css';
 
@@ -13,16 +13,10 @@ export interface ZqErrorWidgetProps {
   error?: unknown;
 }
 
-const NETWORK_SUBTITLE = '小雅陪您等一等，点一下重试吧～';
-const LATER_SUBTITLE = '请稍后点一下重试～';
-
-function wordsOf(error: unknown): { title: string; subtitle: string } {
-  return { title: failureTitle(error), subtitle: isNetworkFailure(error) ? NETWORK_SUBTITLE : LATER_SUBTITLE };
-}
-
 /** The failed-load state: Xiaoya, what happened in two lines, and a retry button. */
 export function ZqErrorWidget({ onTap, error }: ZqErrorWidgetProps): ReactNode {
-  const { title, subtitle } = wordsOf(error);
+  const title = failureTitle(error);
+  const subtitle = failureSubtitle(error);
   return (
     <div className={styles.box} style={{ backgroundImage: `url("${uiAssets.emptyBg}")` }} role="alert">
       <img className={styles.yaya} src={uiAssets.errorYaya} alt="" />
