@@ -154,6 +154,15 @@ describe('CourseSelectionPage', () => {
     expect(await screen.findByTestId('course-selection-content')).toBeTruthy();
   });
 
+  it('the answer asked for at start-up that failed on the server says so, not "网络不太给力"', async () => {
+    const failed = Promise.reject(new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never));
+    failed.catch(() => undefined);
+    const { loads } = renderPage(null, { asked: { answer: failed, settled: null } });
+    expect(await screen.findByText('服务器繁忙')).toBeTruthy();
+    expect(screen.queryByText('网络不太给力')).toBeNull();
+    expect(loads).not.toHaveBeenCalled();
+  });
+
   it('keeps a closed bar closed when the retry brings the bar back in the view model', async () => {
     const { loads, services } = renderPage(TYPE_1, { failFirst: true });
     const retry = await screen.findByRole('button', { name: '点击重试' });
