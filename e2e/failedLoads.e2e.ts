@@ -203,7 +203,7 @@ test('the mine tab whose learner record fails shows no blank learner, and fills 
 
 test('the study tab whose calls fail shows no count from them, and its retry asks for every one again', async ({ page, standIn }) => {
   await openHome(page);
-  const failing = [`${APP}/camp/listCampBanner*`, `${APP}/works/total/counts`, `${APP}/class/searchUserLiveCalendar`];
+  const failing = [`${APP}/camp/listCampBanner*`, `${APP}/works/total/counts`, `${APP}/class/searchUserLiveCalendar`, `${APP}/increase/getPageByUnionPosition`];
   for (const path of failing) await standIn.fault({ path, kind: 'status', status: 500 });
   await standIn.clearRequests();
   await page.getByRole('tab', { name: '去上课' }).click();
