@@ -77,8 +77,9 @@ describe('CircleRecommendWidget', () => {
     const { kit } = open(3, (k) => k.circleCase.getSkuInfo.mockRejectedValueOnce(serverError));
     expect(await screen.findByRole('button', { name: '内容2' })).toBeTruthy();
     const strip = screen.getByRole('alert');
-    expect(strip.textContent).toContain('兴趣加载失败');
-    expect(screen.queryByText('服务器繁忙')).toBeNull();
+    expect(strip.textContent).toBe('兴趣加载失败服务器繁忙重试');
+    // The page's own failure view is not there: the feed is.
+    expect(screen.queryByRole('button', { name: '点击重试' })).toBeNull();
     fireEvent.click(within(strip).getByRole('button', { name: '重试' }));
     expect(await screen.findByRole('button', { name: '兴趣：声乐' })).toBeTruthy();
     expect(screen.queryByText('兴趣加载失败')).toBeNull();

@@ -5,6 +5,7 @@ import { useElementSize } from '../../../core_kit/layout/useElementSize';
 import { designPx, w } from '../../../core_kit/screen/screenUnits';
 import type { ContentList } from '../../../domain_common/circle/ContentList';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
+import { failureTitle } from '../../../ui_common/status_views/failureWords';
 import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
 import { ZqEmptyWidget } from '../../../ui_common/status_views/ZqEmptyWidget';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
@@ -55,6 +56,7 @@ function InterestsFailed({ model }: { model: CircleRecommendViewModel }): ReactN
   return (
     <div className={`${styles.header} ${styles.interestsFailed}`} style={{ height: w(HEADER_HEIGHT) }} role="alert">
       <span>{INTERESTS_FAILED_TEXT}</span>
+      <span>{failureTitle(model.interestsError)}</span>
       <button type="button" className={styles.interestsRetry} onClick={() => void model.loadData(true)}>
         重试
       </button>
