@@ -161,22 +161,22 @@ test('the bubble opens by itself on the first visit of the day only', async ({ p
   await expect(second.getByText('学习意犹未尽?“聚乐部”带给您更多惊喜!快进来看看~')).toHaveCount(0);
 });
 
-test('a failing calendar shows "网络不太给力" with a reachable retry, and the guide waits for the schedule the retry brings', async ({ page, request }) => {
+test('a calendar failing on the server shows "服务器繁忙" with a reachable retry, and the guide waits for the schedule the retry brings', async ({ page, request }) => {
   const fault = await request.post(`${CONTROL}/faults`, { data: { method: 'POST', path: CALENDAR, kind: 'status', status: 500 } });
   const { id } = (await fault.json()) as { id: number };
   await openHome(page, '选课');
   // Opened without skipping the first-use guide: nothing may cover the failure.
   await sendIntent(page, 'zqyaluoapp://app/CourseCalendarPage?isExpand=TRUE');
   const main = page.getByRole('main', { name: '日历详情' });
-  await expect(main.getByText('网络不太给力')).toBeVisible();
-  await expect(main.getByText('小雅陪您等一等，点一下重试吧～')).toBeVisible();
+  await expect(main.getByText('服务器繁忙')).toBeVisible();
+  await expect(main.getByText('请稍后点一下重试～')).toBeVisible();
   await expect(main.getByTestId('week-view')).toHaveCount(0);
   const guide = page.getByRole('dialog', { name: '使用指引' });
   await expect(guide).toHaveCount(0);
   await request.delete(`${CONTROL}/faults/${id}`);
   await main.getByRole('button', { name: '点击重试' }).click();
   await expect(main.getByTestId('time-schedule').locator('[data-hour]')).toHaveText(['08:00', '10:00', '13:00', '19:00']);
-  await expect(main.getByText('网络不太给力')).toHaveCount(0);
+  await expect(main.getByText('服务器繁忙')).toHaveCount(0);
   await expect(guide.getByRole('img', { name: /^课程日历使用指引 1\/8/ })).toBeVisible();
   await guide.getByRole('button', { name: '跳过' }).first().click();
   await expect(guide).toHaveCount(0);

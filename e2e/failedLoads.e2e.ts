@@ -25,6 +25,8 @@ interface Probe {
   saysWhat?: boolean;
   /** Closes what the screen may bring up over itself meanwhile, before the retry. */
   beforeRetry?(page: Page): Promise<void>;
+  /** A strip's fault: what of the page's own content shows all the same. */
+  stillShown?(page: Page): Locator;
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -32,6 +34,9 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible({ timeout: 20_000 });
   await closePopUpIfShown(page);
 }
+
+// The second lines of a whole page's failure view: a strip's own failure never takes the page.
+const PAGE_FAILURE_LINES = ['请稍后点一下重试～', '小雅陪您等一等，点一下重试吧～'];
 
 const PROBES: Probe[] = [
   {
@@ -51,6 +56,52 @@ const PROBES: Probe[] = [
     retry: (page) => page.getByRole('button', { name: '点击重试' }),
     loaded: (page) => page.getByRole('heading', { name: '共 3 条评论' }),
     faked: ['共 0 条评论', '暂无更多评论'],
+  },
+  {
+    name: 'a post\'s comments',
+    path: `${APP}/circle/comment/page`,
+    prepare: openHome,
+    open: (page) => sendIntent(page, 'zqyaluoapp://app/ImageTextPage?contentId=5005'),
+    retry: (page) => page.getByTestId('image-text-page').getByRole('button', { name: '重新加载' }),
+    loaded: (page) => page.getByRole('heading', { name: '共 3 条评论' }),
+    faked: ['共 0 条评论', '暂无更多评论'],
+    saysWhat: true,
+  },
+  {
+    name: 'the circle\'s interest strip',
+    path: `${APP}/circle/getSkuList`,
+    prepare: openHome,
+    open: (page) => page.getByRole('tab', { name: '圈子' }).click(),
+    retry: (page) => page.getByTestId('circle-recommend-scroller').getByRole('alert').getByRole('button', { name: '重试' }),
+    loaded: (page) => page.getByRole('button', { name: /^兴趣：/ }),
+    faked: PAGE_FAILURE_LINES,
+    saysWhat: true,
+    stillShown: (page) => page.getByTestId('circle-recommend-scroller').locator('[data-content-id]').first(),
+    beforeRetry: (page) => closePopUpIfShown(page, 1500),
+  },
+  {
+    name: 'the works page\'s categories',
+    path: `${APP}/camp/listCampBannerByUnionId`,
+    // The works page has been seen once, so the categories it had are there to fall back on.
+    prepare: async (page) => {
+      await openHome(page);
+      await sendIntent(page, 'zqyaluoapp://app/my_worklist?index=1');
+      const works = page.getByRole('main', { name: '我的作品' });
+      await expect(works.locator('article').first()).toBeVisible({ timeout: 20_000 });
+      await works.getByRole('button', { name: '返回' }).click();
+      await expect(works).toHaveCount(0);
+    },
+    open: (page) => sendIntent(page, 'zqyaluoapp://app/my_worklist?index=1'),
+    retry: (page) => page.getByRole('main', { name: '我的作品' }).getByRole('alert').getByRole('button', { name: '重试' }),
+    loaded: (page) => page.getByRole('main', { name: '我的作品' }).getByRole('tablist', { name: '作品分类' }),
+    faked: PAGE_FAILURE_LINES,
+    saysWhat: true,
+    stillShown: (page) => page.getByRole('main', { name: '我的作品' }).locator('article').first(),
+    beforeRetry: async (page) => {
+      const settled = page.getByRole('dialog', { name: '签到成功' });
+      if (await settled.waitFor({ timeout: 3000 }).then(() => true, () => false)) await settled.getByRole('button', { name: '继续' }).click();
+      else await closePopUpIfShown(page, 1000);
+    },
   },
   {
     name: 'the short-video feed',
@@ -164,11 +215,13 @@ for (const probe of PROBES) {
       await expect(page.locator('body')).not.toContainText(DEVELOPER_TEXT);
       for (const text of probe.faked ?? []) await expect(page.getByText(text)).toHaveCount(0);
       if (probe.saysWhat) await expect(page.getByText(fault.words, { exact: true }).first()).toBeVisible();
+      if (probe.stillShown) await expect(probe.stillShown(page)).toBeVisible();
 
       await standIn.clearFaults();
       await probe.beforeRetry?.(page);
       await probe.retry(page).click();
       await expect(probe.loaded(page)).toBeVisible({ timeout: 20_000 });
+      if (probe.stillShown) await expect(probe.retry(page)).toHaveCount(0);
     });
   }
 }
@@ -193,7 +246,7 @@ test('the mine tab whose learner record fails shows no blank learner, and fills 
 
 test('the study tab whose calls fail shows no count from them, and its retry asks for every one again', async ({ page, standIn }) => {
   await openHome(page);
-  const failing = [`${APP}/camp/listCampBanner*`, `${APP}/works/total/counts`, `${APP}/class/searchUserLiveCalendar`];
+  const failing = [`${APP}/camp/listCampBanner*`, `${APP}/works/total/counts`, `${APP}/class/searchUserLiveCalendar`, `${APP}/increase/getPageByUnionPosition`];
   for (const path of failing) await standIn.fault({ path, kind: 'status', status: 500 });
   await standIn.clearRequests();
   await page.getByRole('tab', { name: '去上课' }).click();

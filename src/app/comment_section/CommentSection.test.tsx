@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ContentList } from '../../domain_common/circle/ContentList';
 import { CommentModel } from '../../domain_common/comment/CommentModel';
@@ -21,13 +22,16 @@ beforeAll(() => {
 const c = (id: number, more: Partial<ConstructorParameters<typeof CommentModel>[0]> = {}) =>
   new CommentModel({ id, username: `学员${id}`, content: `评论${id}`, location: '', ...more });
 
-function mount({ records = [] as CommentModel[], post = null as ContentList | null, pages = 1, failPost = false } = {}) {
+function mount({ records = [] as CommentModel[], post = null as ContentList | null, pages = 1, failPost = false, failPages = 0 } = {}) {
   let release: (() => void) | null = null;
+  let failures = failPages;
   const fired: object[] = [];
   const deps = fakeCommentSectionDeps(
     {
       getCommentPage: vi.fn(async () => {
         await new Promise<void>((r) => (release = r));
+        release = null;
+        if (failures-- > 0) throw new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never);
         return new PagedResponse(1, pages, records, 10, records.length);
       }),
       addComment: vi.fn(async () => {
@@ -83,6 +87,22 @@ describe('CommentSection', () => {
     await answer();
     expect(screen.getByText('暂无更多评论')).toBeTruthy();
     expect(screen.queryByText('到底了')).toBeNull();
+  });
+
+  it('a first page that failed shows its failure and retry beside the post, and no count', async () => {
+    const { answer, deps } = mount({ records: [c(1)], post: new ContentList({ id: 50, description: '帖子正文' }), failPages: 1 });
+    expect(screen.getByRole('heading', { name: '评论' })).toBeTruthy();
+    await answer();
+    expect(screen.getByText('评论加载失败')).toBeTruthy();
+    expect(screen.getByText('服务器繁忙')).toBeTruthy();
+    expect(screen.getByText('帖子正文')).toBeTruthy();
+    expect(screen.queryByText(/共 \d+ 条评论/)).toBeNull();
+    expect(screen.queryByText('暂无更多评论')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await answer();
+    expect(screen.getByText('共 1 条评论')).toBeTruthy();
+    expect(screen.getByText('评论1')).toBeTruthy();
+    expect(deps.commentCase.getCommentPage).toHaveBeenCalledTimes(2);
   });
 
   it('post only: the card alone while loading, then the card and the notice', async () => {

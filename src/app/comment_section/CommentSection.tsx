@@ -8,7 +8,7 @@ import { useDialogOverlay } from '../../ui_common/services/sharedServices';
 import { LikeFollowCollectionNotification, LikeFollowCollectionType } from '../circle';
 import type { ContentType } from './ContentType';
 import styles from './CommentSection.module.css';
-import { CommentEmptySlot, CommentListFooter, CommentSnack, useCommentList } from './commentList';
+import { CommentEmptySlot, commentHeaderText, CommentListFooter, CommentSnack, useCommentList } from './commentList';
 import { CommentPager, useCommentInput } from './input/commentHost';
 import { EmojiSelector } from './input/EmojiSelector';
 import { browserKeyboardInsetSource, type KeyboardInsetSource } from './input/KeyboardInsetSource';
@@ -173,11 +173,11 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
   );
 
   const post = sorted.find((c) => c.isOriginalPost);
-  const emptySlot = <CommentEmptySlot isLoading={provider.isLoading} loadingClass={styles.empty} emptyClass={styles.empty} imageSize={40} />;
+  const emptySlot = <CommentEmptySlot isLoading={provider.isLoading} error={provider.loadError} onRetry={() => void provider.init()} loadingClass={styles.empty} emptyClass={styles.empty} imageSize={40} />;
   const footer = <CommentListFooter isLoadingMore={pager.isLoadingMore} hasMore={provider.hasMore} isEmpty={sorted.length === 0} classes={styles} />;
   return (
     <section className={styles.section} aria-label="评论" onClick={(event) => event.stopPropagation()}>
-      <h2 className={styles.header}>共 {provider.totalCount} 条评论</h2>
+      <h2 className={styles.header}>{commentHeaderText(provider)}</h2>
       <div
         ref={list}
         className={styles.list}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { CommentModel } from '../../domain_common/comment/CommentModel';
 import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { failureTitle } from '../../ui_common/status_views/failureWords';
 import { COMMENT_IMAGES } from './assets/commentImages';
 import type { CommentSectionProvider } from './providers/CommentSectionProvider';
 import { CommentDialogHelper, ReportDialogHelper } from './widgets/CommentDialogs';
@@ -203,29 +204,55 @@ export function CommentListFooter({
   );
 }
 
-/** Where the comments would be: a spinner while the first page loads, else "暂无更多评论". */
+/** Where the comments would be: a spinner while the first page loads, its failure with a retry, else "暂无更多评论". */
 export function CommentEmptySlot({
   isLoading,
+  error = null,
+  onRetry,
   loadingClass,
   emptyClass,
   imageSize,
 }: {
   isLoading: boolean;
+  /** Why the first page did not come: a failed load is not an empty one. */
+  error?: unknown;
+  onRetry?: () => void;
   loadingClass: string;
   emptyClass: string;
   imageSize?: number;
 }): ReactNode {
-  return isLoading ? (
-    <div className={`${styles.slot} ${loadingClass}`} role="status">
-      <span className={widgetStyles.spinner} />
-      加载中...
-    </div>
-  ) : (
+  if (isLoading) {
+    return (
+      <div className={`${styles.slot} ${loadingClass}`} role="status">
+        <span className={widgetStyles.spinner} />
+        加载中...
+      </div>
+    );
+  }
+  if (error !== null) {
+    return (
+      <div className={`${styles.slot} ${emptyClass}`} role="alert">
+        <span>{COMMENTS_FAILED_TEXT}</span>
+        <span>{failureTitle(error)}</span>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
+  return (
     <div className={`${styles.slot} ${emptyClass}`}>
       <img src={COMMENT_IMAGES.noMoreData} alt="" width={imageSize} height={imageSize} />
       暂无更多评论
     </div>
   );
+}
+
+export const COMMENTS_FAILED_TEXT = '评论加载失败';
+
+/** The section's heading: the server's count once it has come, never a count the section only assumed. */
+export function commentHeaderText(provider: Pick<CommentSectionProvider, 'hasLoaded' | 'totalCount'>): string {
+  return provider.hasLoaded ? `共 ${provider.totalCount} 条评论` : '评论';
 }
 
 export function CommentSnack({ text, className }: { text: string | null; className: string }): ReactNode {

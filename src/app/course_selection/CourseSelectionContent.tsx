@@ -198,7 +198,7 @@ function CourseSelectionView({ services, onShown, homeSettled }: { services: Cou
   return (
     <div ref={page} className={styles.page} data-screen="CourseSelectionPage">
       <ZqPullToRefresh onRefresh={refresh}>
-        <RefreshContentWidget model={model} success={content} onRetry={reload} />
+        <RefreshContentWidget model={model} success={content} onRetry={reload} error={model.loadError} />
       </ZqPullToRefresh>
       {info && isShowAddCourseButton && (
         // Kept at the bottom of the tab's scroll container while the content scrolls under it.

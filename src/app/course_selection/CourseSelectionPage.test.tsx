@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderThrownAwayOnce } from '../../core_kit/react/testing/renderThrownAwayOnce';
 import type { AddWXInfo } from './studyCalendarParts';
@@ -34,6 +35,8 @@ beforeAll(() => import('./CourseSelectionContent'), 60_000);
 
 interface PageOptions {
   failFirst?: boolean;
+  /** The first load fails with this. */
+  failWith?: unknown;
   homeSettled?: Promise<void>;
   asked?: AskedInfo | null;
   /** The start-up's slot for the answer asked before the page, taken once. */
@@ -41,9 +44,10 @@ interface PageOptions {
   thrownAway?: boolean;
 }
 
-function renderPage(addWx: AddWXInfo | null, { failFirst = false, homeSettled, asked = null, slot, thrownAway = false }: PageOptions = {}) {
+function renderPage(addWx: AddWXInfo | null, { failFirst = false, failWith, homeSettled, asked = null, slot, thrownAway = false }: PageOptions = {}) {
   const loads = vi.fn(async () => fullInfo());
   if (failFirst) loads.mockRejectedValueOnce(new Error('offline'));
+  if (failWith !== undefined) loads.mockRejectedValueOnce(failWith);
   const tracked: string[] = [];
   const pushes: unknown[][] = [];
   const services: CourseSelectionPageServices = {
@@ -136,6 +140,27 @@ describe('CourseSelectionPage', () => {
     expect(first.pushes).toEqual([['/class_select', { collectOrderNo: 'CO1' }]]);
     expect(first.tracked).toContain('go_select_button_click');
     expect(screen.queryByTestId('course-selection-add-course-bar')).toBeNull();
+  });
+
+  it.each([
+    ['an HTTP 500', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙'],
+    ['an error envelope', Object.assign(new Error('系统繁忙，请稍后再试'), { name: 'RemoteCodeException', status: 500 }), '系统繁忙，请稍后再试'],
+    ['an answer that cannot be read', new TypeError("Cannot read properties of null (reading 'topBanner')"), '服务器繁忙'],
+    ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), '网络不太给力'],
+  ])('a tab that failed on %s says what happened, and its retry brings the content', async (_name, error, words) => {
+    renderPage(null, { failWith: error });
+    expect(await screen.findByText(words)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByTestId('course-selection-content')).toBeTruthy();
+  });
+
+  it('the answer asked for at start-up that failed on the server says so, not "网络不太给力"', async () => {
+    const failed = Promise.reject(new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never));
+    failed.catch(() => undefined);
+    const { loads } = renderPage(null, { asked: { answer: failed, settled: null } });
+    expect(await screen.findByText('服务器繁忙')).toBeTruthy();
+    expect(screen.queryByText('网络不太给力')).toBeNull();
+    expect(loads).not.toHaveBeenCalled();
   });
 
   it('keeps a closed bar closed when the retry brings the bar back in the view model', async () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { loadFailureOf } from '../../base_common/network/loadFailure';
+import { failureSubtitle, failureTitle } from './failureWords';
 import { uiAssets } from '../assets/uiAssets';
 import styles from './ZqErrorWidget.module.css';
 
@@ -13,28 +13,10 @@ export interface ZqErrorWidgetProps {
   error?: unknown;
 }
 
-const NETWORK_TITLE = '网络不太给力';
-const NETWORK_SUBTITLE = '小雅陪您等一等，点一下重试吧～';
-const LATER_SUBTITLE = '请稍后点一下重试～';
-
-function wordsOf(error: unknown): { title: string; subtitle: string } {
-  if (error === undefined) return { title: NETWORK_TITLE, subtitle: NETWORK_SUBTITLE };
-  const failure = loadFailureOf(error);
-  switch (failure.kind) {
-    case 'offline':
-    case 'timeout':
-      return { title: NETWORK_TITLE, subtitle: NETWORK_SUBTITLE };
-    case 'refused':
-      return { title: failure.serverMessage ?? '请求失败', subtitle: LATER_SUBTITLE };
-    case 'server':
-    case 'unreadable':
-      return { title: '服务器繁忙', subtitle: LATER_SUBTITLE };
-  }
-}
-
 /** The failed-load state: Xiaoya, what happened in two lines, and a retry button. */
 export function ZqErrorWidget({ onTap, error }: ZqErrorWidgetProps): ReactNode {
-  const { title, subtitle } = wordsOf(error);
+  const title = failureTitle(error);
+  const subtitle = failureSubtitle(error);
   return (
     <div className={styles.box} style={{ backgroundImage: `url("${uiAssets.emptyBg}")` }} role="alert">
       <img className={styles.yaya} src={uiAssets.errorYaya} alt="" />

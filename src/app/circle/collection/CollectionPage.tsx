@@ -46,6 +46,7 @@ function CollectionBody({ deps }: { deps: CirclePageDeps }): ReactNode {
       <RefreshContentWidget
         model={model}
         onRetry={() => void model.loadData(true)}
+        error={model.loadError}
         success={() => (
           <>
             <h2 className={styles.band}>{`我的收藏 ${model.total}`}</h2>

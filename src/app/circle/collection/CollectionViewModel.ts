@@ -13,6 +13,7 @@ export class CollectionViewModel extends ZqSafeChangeNotifier implements Schedul
   page = 1;
   total = 0;
   contentList: ContentList[] = [];
+  loadError: unknown = null;
   readonly refreshController = new PagedRefreshController();
   readonly operator: ScheduleOperatorMixin;
   private readonly _loads = new LoadGate();

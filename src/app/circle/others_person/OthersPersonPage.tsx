@@ -121,6 +121,7 @@ function AuthorScreen({ deps, measurer }: { deps: CirclePageDeps; measurer?: Tex
             <RefreshContentWidget
               model={model}
               onRetry={() => void model.loadData({ isRefresh: true })}
+              error={model.loadError}
               loadingBuilder={() => <CircularIndicator height={w(240)} />}
               success={() => (
                 <FeedGrid

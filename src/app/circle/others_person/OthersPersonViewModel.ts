@@ -34,6 +34,8 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
   deregistered = false;
   header: OthersPersonInfo | null = null;
   contentList: ContentList[] = [];
+  /** Why the last load failed, for the error view's words. */
+  loadError: unknown = null;
   readonly refreshController = new PagedRefreshController();
   readonly scrollController = new CircleScrollController();
   readonly headerOpacity = new SafeValueNotifier<number>(0);
@@ -109,6 +111,7 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
     try {
       const info = await this._deps.circleCase.getOthersPersonDynamicInfo(this.kocId, this.page, 0);
       if (!current()) return;
+      this.loadError = null;
       for (const item of info.circleContentTop2) item.isTop = true;
       const rows = [...info.circleContentTop2, ...info.circleContentDtoList];
       if (isRefresh) {
@@ -129,6 +132,7 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
       this.refreshController.loadComplete();
       const message = operatorRefusal(error);
       if (message !== null) this._toast(message);
+      this.loadError = error;
       this.status = message !== null ? RequestStatus.empty : RequestStatus.error;
     } finally {
       this._loads.end(ticket);

@@ -94,6 +94,7 @@ function FollowBody({ deps }: { deps: CircleDeps }): ReactNode {
         <RefreshContentWidget
           model={model}
           onRetry={() => void model.loadData(true)}
+          error={model.loadError}
           success={() => (
             <ZqPullToRefresh onRefresh={refresh}>
               <AuthorsCard model={model} deps={deps} />

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RouteObserver, RouterView, StackRouter, defineRoute } from '../../router';
@@ -11,9 +12,12 @@ beforeAll(async () => {
   Widget = (await import('./CircleRecommendWidget')).CircleRecommendWidget;
 }, 60_000);
 
-function open(size: number) {
+const serverError = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never);
+
+function open(size: number, setUp: (kit: ReturnType<typeof circleKit>) => void = () => undefined) {
   const kit = circleKit();
   kit.circleCase.getWaterfallInfo.mockResolvedValue(page(contents(size), String(size)));
+  setUp(kit);
   const opened: [string, Record<string, unknown>][] = [];
   const stub = (name: string) => async () => ({
     default: ({ extra }: { extra: Record<string, unknown> }): ReactNode => {
@@ -67,5 +71,28 @@ describe('CircleRecommendWidget', () => {
     await waitFor(() => expect(kit.circleCase.getWaterfallInfo.mock.calls.at(-1)).toEqual(['0', 2, 0]));
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(kit.tracked.filter(([a]) => a === 'Circle_InterestSwitch_Click')).toHaveLength(1);
+  });
+
+  it('interests that failed leave the feed on show, with a small retry in the chooser\'s place', async () => {
+    const { kit } = open(3, (k) => k.circleCase.getSkuInfo.mockRejectedValueOnce(serverError));
+    expect(await screen.findByRole('button', { name: '内容2' })).toBeTruthy();
+    const strip = screen.getByRole('alert');
+    expect(strip.textContent).toBe('兴趣加载失败服务器繁忙重试');
+    // The page's own failure view is not there: the feed is.
+    expect(screen.queryByRole('button', { name: '点击重试' })).toBeNull();
+    fireEvent.click(within(strip).getByRole('button', { name: '重试' }));
+    expect(await screen.findByRole('button', { name: '兴趣：声乐' })).toBeTruthy();
+    expect(screen.queryByText('兴趣加载失败')).toBeNull();
+    expect(kit.circleCase.getSkuInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an HTTP 500', serverError, '服务器繁忙'],
+    ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), '网络不太给力'],
+  ])('a feed that failed on %s says what happened, and its retry brings the cards', async (_name, error, words) => {
+    open(3, (k) => k.circleCase.getWaterfallInfo.mockRejectedValueOnce(error));
+    expect(await screen.findByText(words)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByRole('button', { name: '内容2' })).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { useElementSize } from '../../../core_kit/layout/useElementSize';
 import { designPx, w } from '../../../core_kit/screen/screenUnits';
 import type { ContentList } from '../../../domain_common/circle/ContentList';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
+import { failureTitle } from '../../../ui_common/status_views/failureWords';
 import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
 import { ZqEmptyWidget } from '../../../ui_common/status_views/ZqEmptyWidget';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
@@ -49,6 +50,21 @@ function InterestChip({ model }: { model: CircleRecommendViewModel }): ReactNode
     </div>
   );
 }
+
+/** In the chooser's place when the interests did not come: a small retry of its own, above the feed that did. */
+function InterestsFailed({ model }: { model: CircleRecommendViewModel }): ReactNode {
+  return (
+    <div className={`${styles.header} ${styles.interestsFailed}`} style={{ height: w(HEADER_HEIGHT) }} role="alert">
+      <span>{INTERESTS_FAILED_TEXT}</span>
+      <span>{failureTitle(model.interestsError)}</span>
+      <button type="button" className={styles.interestsRetry} onClick={() => void model.loadData(true)}>
+        重试
+      </button>
+    </div>
+  );
+}
+
+export const INTERESTS_FAILED_TEXT = '兴趣加载失败';
 
 function InterestDropDown({ model, top }: { model: CircleRecommendViewModel; top: number }): ReactNode {
   const closeTap = useThrottledTap(() => (model.turns = model.turns + 0.5));
@@ -130,11 +146,12 @@ function RecommendBody({ deps }: { deps: CircleDeps }): ReactNode {
           deps.track('Circle_Swipe');
         }}
       >
-        {headerShown ? <InterestChip model={model} /> : null}
+        {headerShown ? <InterestChip model={model} /> : model.interestsError !== null ? <InterestsFailed model={model} /> : null}
         <div ref={body} className={styles.body}>
           <RefreshContentWidget
             model={model}
             onRetry={() => void model.loadData(true)}
+            error={model.loadError}
             emptyBuilder={
               model.skuObjectList.length === 0 && model.status === RequestStatus.empty
                 ? () => <NoInterests model={model} />

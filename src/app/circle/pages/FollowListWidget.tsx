@@ -49,6 +49,7 @@ function FollowList({ kind, deps }: { kind: ListKind; deps: CircleDeps }): React
           <RefreshContentWidget
             model={model}
             onRetry={() => void model.loadData(true)}
+            error={model.loadError}
             success={() => (
               <>
                 {model.authors.map((author, i) => (

@@ -127,12 +127,33 @@ describe('CircleRecommendViewModel', () => {
     expect(kit.circleCase.getWaterfallInfo.mock.calls[2][0]).toBe('0');
   });
 
-  it('a failing interest list is asked for again by the next load', async () => {
-    const { kit, model } = await built(null, (k) => k.circleCase.getSkuInfo.mockRejectedValueOnce(new Error('down')));
-    expect(model.status).toBe(RequestStatus.error);
+  it.each([
+    ['no interest asked for', null, 0],
+    ['an interest asked for', 3, 3],
+  ])('a failing interest list leaves the feed showing, with %s; the next refresh asks for it again', async (_name, preset, skuId) => {
+    const { kit, model } = await built(preset, (k) => {
+      k.circleCase.getSkuInfo.mockRejectedValueOnce(new Error('down'));
+      k.circleCase.getWaterfallInfo.mockResolvedValue(page(contents(3), '3'));
+    });
+    expect(model.status).toBe(RequestStatus.success);
+    expect(model.interestsError).toEqual(new Error('down'));
+    expect(model.contentList.length).toBeGreaterThan(0);
+    expect(kit.circleCase.getWaterfallInfo.mock.calls[0]).toEqual(['0', skuId, 0]);
+    // Paging on keeps to the same feed and asks nothing of the interests.
+    await model.loadData(false);
+    expect(kit.circleCase.getSkuInfo).toHaveBeenCalledTimes(1);
+    expect(kit.circleCase.getWaterfallInfo.mock.calls[1]![1]).toBe(skuId);
     await model.loadData(true);
     expect(kit.circleCase.getSkuInfo).toHaveBeenCalledTimes(2);
-    expect(model.status).toBe(RequestStatus.success);
+    expect([model.status, model.interestsError, model.selectedSku?.skuId]).toEqual([RequestStatus.success, null, preset ?? 1]);
+  });
+
+  it('a failing feed after its interests came shows the error, with the failure for its words', async () => {
+    const failure = new Error('boom');
+    const { model } = await built(null, (k) => k.circleCase.getWaterfallInfo.mockRejectedValueOnce(failure));
+    expect([model.status, model.loadError, model.interestsError]).toEqual([RequestStatus.error, failure, null]);
+    await model.loadData(true);
+    expect([model.status, model.loadError]).toEqual([RequestStatus.success, null]);
   });
 
   it('without interests from the server shows the empty view, and asks again on the next load', async () => {

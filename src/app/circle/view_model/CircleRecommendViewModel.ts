@@ -1,3 +1,4 @@
+import { logger } from '../../../base_common/logger/logger';
 import { RequestStatus } from '../../../core_kit/state/RequestStatus';
 import type { EventSubscription } from '../../../core_kit';
 import type { SkuObjectList } from '../../../domain_common/circle/circlePages';
@@ -16,6 +17,8 @@ export class CircleRecommendViewModel extends CircleViewModel {
   /** The interest to select on the next refresh: the page's, or a refresh event's; cleared by a pick. */
   skuId: number | null;
   skuObjectList: SkuObjectList[] = [];
+  /** Why the interests could not be had; the feed shows without its chooser, which offers a retry instead. */
+  interestsError: unknown = null;
   cursor = '0';
   /** Measured height of the feed body, the drop-down's mask height. */
   gridHeight = 0;
@@ -88,16 +91,25 @@ export class CircleRecommendViewModel extends CircleViewModel {
     return loadFeedPage(this, this._loads, refresh, 'CircleRecommendViewModel: 圈子推荐内容加载失败', async (current) => {
       if (refresh) this.cursor = '0';
       this.status = this.contentList.length > 0 ? RequestStatus.refresh : RequestStatus.loading;
-      if (this.skuObjectList.length === 0) {
-        const skus = (await this.circleCase.getSkuInfo()).skuObjectList;
-        if (!current()) return;
-        this.skuObjectList = skus;
+      // A load more keeps to the feed it pages, so a failed interest list is asked for again only on a refresh.
+      if (this.skuObjectList.length === 0 && (refresh || this.interestsError === null)) {
+        try {
+          const skus = (await this.circleCase.getSkuInfo()).skuObjectList;
+          if (!current()) return;
+          this.skuObjectList = skus;
+          this.interestsError = null;
+        } catch (error) {
+          if (!current()) return;
+          // The interests are only the chooser above the feed: without them the feed still shows, unfiltered.
+          logger.error(`CircleRecommendViewModel: 兴趣列表加载失败: ${String(error)}`);
+          this.interestsError = error;
+        }
       }
       if (refresh && this.skuId !== null) {
         const found = this.skuObjectList.findIndex((sku) => sku.skuId === this.skuId);
         if (found >= 0) this._index = found;
       }
-      if (this._index >= this.skuObjectList.length) {
+      if (this.interestsError === null && this._index >= this.skuObjectList.length) {
         // No interests at all: the empty view, whose retry and pull ask again, instead of a spinner for ever.
         if (this.skuObjectList.length === 0) {
           this.contentList = [];
@@ -106,7 +118,8 @@ export class CircleRecommendViewModel extends CircleViewModel {
         }
         return;
       }
-      const info = await this.circleCase.getWaterfallInfo(this.cursor, this.skuObjectList[this._index].skuId ?? 0, 0);
+      const skuId = this.interestsError === null ? (this.skuObjectList[this._index].skuId ?? 0) : (this.skuId ?? 0);
+      const info = await this.circleCase.getWaterfallInfo(this.cursor, skuId, 0);
       if (!current()) return;
       this.cursor = info.cursor ?? '0';
       if (refresh) {

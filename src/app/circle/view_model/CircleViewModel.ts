@@ -12,6 +12,7 @@ export abstract class CircleViewModel extends ZqSafeChangeNotifier implements Sc
   readonly scrollController = new CircleScrollController();
   readonly operator: ScheduleOperatorMixin;
   contentList: ContentList[] = [];
+  loadError: unknown = null;
   /** The tracking action of a card's like button. */
   protected abstract readonly likeAction: string;
 

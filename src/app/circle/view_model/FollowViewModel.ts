@@ -34,6 +34,8 @@ export abstract class FollowViewModel extends ZqSafeChangeNotifier {
 /** One paged list of authors that the bus's follow events keep in step. */
 abstract class FollowListViewModel extends FollowViewModel {
   authors: KocDtoList[] = [];
+  /** Why the last load failed, for the error view's words. */
+  loadError: unknown = null;
   readonly notification: ScheduleNotificationMixin;
   private readonly _loads = new LoadGate();
   private _started = false;
@@ -67,6 +69,7 @@ abstract class FollowListViewModel extends FollowViewModel {
     try {
       const rows = await this.fetchPage(this.page);
       if (!current()) return;
+      this.loadError = null;
       if (refresh) {
         this.authors = rows;
         this.refreshController.refreshCompleted();
@@ -83,6 +86,7 @@ abstract class FollowListViewModel extends FollowViewModel {
     } catch (error) {
       logger.error(`${this.logName()}: 作者列表加载失败: ${String(error)}`);
       if (!current()) return;
+      this.loadError = error;
       this.authors = [];
       this.refreshController.loadComplete();
       this.refreshController.refreshCompleted();

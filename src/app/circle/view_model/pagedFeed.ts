@@ -12,6 +12,8 @@ export interface PagedFeed {
   contentList: ContentList[];
   readonly refreshController: PagedRefreshController;
   status: RequestStatus;
+  /** The failure of the last load, so the error view can say what happened; null once a load succeeds. */
+  loadError: unknown;
   readonly isDisposed: boolean;
 }
 
@@ -37,9 +39,11 @@ export async function loadFeedPage(
   const current = () => gate.isCurrent(ticket) && !feed.isDisposed;
   try {
     await load(current);
+    if (current()) feed.loadError = null;
   } catch (error) {
     logger.error(`${failure}: ${String(error)}`);
     if (!current()) return;
+    feed.loadError = error;
     feed.contentList = [];
     feed.refreshController.refreshCompleted();
     feed.refreshController.loadComplete();

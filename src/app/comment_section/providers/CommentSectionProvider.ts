@@ -51,6 +51,8 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
   totalCount = 0;
   /** Set once a first page has answered, so a count is only reported when it is the server's. */
   hasLoaded = false;
+  /** Why the first page did not come; the section says so and offers a retry instead of "no comments". */
+  loadError: unknown = null;
   private _comments: CommentModel[] = [];
   readonly allComments: CommentModel[] = [];
   readonly allReplies = new Map<number, CommentModel[]>();
@@ -98,6 +100,7 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
 
   async init(): Promise<void> {
     this.isLoading = true;
+    this.loadError = null;
     this.notifyListeners();
     try {
       const page = await this._deps.commentCase.getCommentPage(this.contentId, 0);
@@ -115,6 +118,7 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
       this.hasLoaded = true;
     } catch (error) {
       console.log(`初始化评论数据失败: ${String(error)}`);
+      this.loadError = error;
       this.hasMore = false;
     }
     this.isLoading = false;

@@ -20,7 +20,7 @@ type Answer = UserLiveCalendarResponse | null | Error | Promise<UserLiveCalendar
 function setUp(answers: Answer[]) {
   const state = new CalendarStateProvider(() => NOW);
   const asked: string[] = [];
-  const getUserLiveCalendar = vi.fn(async (month: Date) => {
+  const loadUserLiveCalendar = vi.fn(async (month: Date) => {
     asked.push(`${month.getFullYear()}-${month.getMonth() + 1}`);
     const next = answers.shift() ?? null;
     if (next instanceof Error) throw next;
@@ -29,14 +29,14 @@ function setUp(answers: Answer[]) {
   const fired: number[] = [];
   const body = new CalendarBodyModel({
     state,
-    service: { getUserLiveCalendar, getCoursesForDate: (r, d) => new CalendarService(appCalendarServiceDeps()).getCoursesForDate(r, d) },
+    service: { loadUserLiveCalendar, getCoursesForDate: (r, d) => new CalendarService(appCalendarServiceDeps()).getCoursesForDate(r, d) },
     fireScroll: () => void fired.push(1),
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
     now: () => NOW,
   });
   body.start();
-  return { state, body, asked, fired, getUserLiveCalendar };
+  return { state, body, asked, fired, loadUserLiveCalendar };
 }
 
 beforeEach(() => vi.useFakeTimers({ now: NOW }));
@@ -118,11 +118,11 @@ describe('CalendarBodyModel', () => {
 
   it('changes nothing with an answer after it is gone, and its timers end with it', async () => {
     let release: (r: UserLiveCalendarResponse) => void = () => undefined;
-    const { state, body, getUserLiveCalendar } = setUp([new Promise((r) => (release = r))]);
+    const { state, body, loadUserLiveCalendar } = setUp([new Promise((r) => (release = r))]);
     body.onMonthChanged(new Date(2027, 0, 1));
     body.dispose();
     release(answer(['2026-12-23']));
     await vi.advanceTimersByTimeAsync(5000);
-    expect([body.calendarResponse, state.isLoading, getUserLiveCalendar.mock.calls.length]).toEqual([null, true, 1]);
+    expect([body.calendarResponse, state.isLoading, loadUserLiveCalendar.mock.calls.length]).toEqual([null, true, 1]);
   });
 });

@@ -10,7 +10,7 @@ export const SCROLL_REACTION_AFTER_MS = 3000;
 
 export interface CalendarBodyDeps {
   state: CalendarStateProvider;
-  service: Pick<CalendarService, 'getUserLiveCalendar' | 'getCoursesForDate'>;
+  service: Pick<CalendarService, 'loadUserLiveCalendar' | 'getCoursesForDate'>;
   /** Tells the page to fold its club bubble. */
   fireScroll(): void;
   setTimeout(fn: () => void, ms: number): unknown;
@@ -27,6 +27,8 @@ const monthKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}`;
 export class CalendarBodyModel {
   readonly calendarCache = new Map<string, UserLiveCalendarResponse>();
   calendarResponse: UserLiveCalendarResponse | null = null;
+  /** Why the month did not load, for the error view's words; undefined when nothing said why. */
+  loadError: unknown = undefined;
   isMonthSwitching = false;
   isLocalProtection = false;
   private scrollReactionOn = false;
@@ -79,9 +81,10 @@ export class CalendarBodyModel {
     if (state.isLoading) return;
     if (showLoading) state.setLoading(true);
     state.setError(null);
+    this.loadError = undefined;
     const month = state.currentMonth;
     try {
-      const response = await this.deps.service.getUserLiveCalendar(month);
+      const response = await this.deps.service.loadUserLiveCalendar(month);
       if (!this.alive) return;
       if (response === null || response.status !== 200) {
         state.setError(response?.message || '加载日历数据失败');
@@ -92,6 +95,7 @@ export class CalendarBodyModel {
       }
     } catch (e) {
       if (!this.alive) return;
+      this.loadError = e;
       state.setError(`网络错误: ${e instanceof Error ? e.message : String(e)}`);
     }
     if (showLoading) state.setLoading(false);

@@ -7,17 +7,19 @@ import { CalendarDepsContext, CalendarStateContext, type CourseCalendarDeps } fr
 
 export const FAKE_NOW = new Date(2026, 11, 23, 10, 10);
 
-/** Calendar deps that record what the views ask for; the answers come from `answers` in order. */
-export function fakeCalendarDeps(answers: (UserLiveCalendarResponse | null)[] = [], now = FAKE_NOW) {
+/** Calendar deps that record what the views ask for; the answers come from `answers` in order, an error thrown. */
+export function fakeCalendarDeps(answers: (UserLiveCalendarResponse | null | Error)[] = [], now = FAKE_NOW) {
   const calls: unknown[][] = [];
   const deps: CourseCalendarDeps = {
     now: () => now,
     trackEvent: (event) => void calls.push(['track', event]),
     pushNamed: (name) => void calls.push(['push', name]),
     service: {
-      getUserLiveCalendar: async (month) => {
+      loadUserLiveCalendar: async (month) => {
         calls.push(['calendar', `${month.getFullYear()}-${month.getMonth() + 1}`]);
-        return answers.shift() ?? null;
+        const next = answers.shift() ?? null;
+        if (next instanceof Error) throw next;
+        return next;
       },
       getCoursesForDate: (response, date) => new CalendarService(appCalendarServiceDeps()).getCoursesForDate(response, date),
     },

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderThrownAwayOnce } from '../../../core_kit/react/testing/renderThrownAwayOnce';
@@ -36,6 +37,20 @@ describe('CalendarWidget', () => {
     expect(screen.getByTestId('week-view')).toBeTruthy();
     expect(document.querySelector('[data-testid="week-strip"] [data-date="2026-12-23"] [data-testid="course-dot"]')).toBeTruthy();
     expect(fake.calls.filter(([kind]) => kind === 'calendar')).toEqual([['calendar', '2026-12'], ['calendar', '2026-12']]);
+  });
+
+  it.each([
+    ['an HTTP 500', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙', '请稍后点一下重试～'],
+    ['an error envelope', Object.assign(new Error('系统繁忙，请稍后再试'), { name: 'RemoteCodeException', status: 500 }), '系统繁忙，请稍后再试', '请稍后点一下重试～'],
+    ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), '网络不太给力', '小雅陪您等一等，点一下重试吧～'],
+  ])('a month that failed on %s says what happened', async (_name, error, title, subtitle) => {
+    const fake = fakeCalendarDeps([error, month(['2026-12-23'])]);
+    render(fake.wrap(<CalendarWidget isExpand={false} />));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe(title + subtitle);
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await settle();
+    expect(screen.getByTestId('week-view')).toBeTruthy();
   });
 
   it('opens the grid after the first frame when asked, with the marks of the loaded month', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { h, sp } from '../../../core_kit/screen/screenUnits';
 import { uiAssets } from '../../../ui_common/assets/uiAssets';
+import { failureSubtitle, failureTitle } from '../../../ui_common/status_views/failureWords';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
 import { CalendarBodyModel } from '../providers/CalendarBodyModel';
 import { useCalendarDeps, useCalendarState } from './calendarContext';
@@ -9,13 +10,13 @@ import { WeekView } from './WeekView';
 import styles from './CalendarWidget.module.css';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
-/** The calendar's network-error view; its retry loads again with the indicator. */
-export function CalendarErrorView({ onRetry }: { onRetry: () => void }): ReactNode {
+/** The calendar's failed-load view, in the app's words for the failure; its retry loads again with the indicator. */
+export function CalendarErrorView({ onRetry, error }: { onRetry: () => void; error?: unknown }): ReactNode {
   return (
     <div className={styles.error} role="alert" style={{ marginTop: 30 }}>
       <img src={uiAssets.errorYaya} alt="" style={{ width: h(173), height: h(173) }} />
-      <p style={{ marginTop: h(5), fontSize: sp(20), fontWeight: 600 }}>网络不太给力</p>
-      <p style={{ marginTop: h(7), fontSize: sp(18), padding: '0 16px' }}>小雅陪您等一等，点一下重试吧～</p>
+      <p style={{ marginTop: h(5), fontSize: sp(20), fontWeight: 600 }}>{failureTitle(error)}</p>
+      <p style={{ marginTop: h(7), fontSize: sp(18), padding: '0 16px' }}>{failureSubtitle(error)}</p>
       <button type="button" className={styles.retry} aria-label="点击重试" onClick={onRetry} style={{ marginTop: h(30) }}>
         <img src={uiAssets.errorReload} alt="" style={{ width: 175, height: 45 }} />
       </button>
@@ -80,7 +81,7 @@ export function CalendarWidget({ isExpand }: { isExpand: boolean }): ReactNode {
           <CircularIndicator height={h(40)} color="#944500" />
         </div>
       )}
-      {state.errorMessage !== null && !state.isLoading && <CalendarErrorView onRetry={() => model.retry()} />}
+      {state.errorMessage !== null && !state.isLoading && <CalendarErrorView onRetry={() => model.retry()} error={model.loadError} />}
       {weekShown && (
         <WeekView
           selectedDate={state.selectedDate}

@@ -38,6 +38,8 @@ export class CourseSelectionViewModel extends ZqSafeChangeNotifier {
   readonly refreshController = new RefreshController();
   info: CourseSelectionInfo | null = null;
   addWxInfo: AddWXInfo | null = null;
+  /** Why the last load failed, for the error view's words. */
+  loadError: unknown = null;
   private _stopScroll: (() => void) | null = null;
   private _started = false;
 
@@ -80,10 +82,12 @@ export class CourseSelectionViewModel extends ZqSafeChangeNotifier {
       this.refreshController.refreshCompleted();
       if (this.isDisposed) return;
       this.placeHeader();
+      this.loadError = null;
       this.status = RequestStatus.success;
     } catch (e) {
       this.refreshController.refreshCompleted();
       if (this.isDisposed) return;
+      this.loadError = e;
       this.status = RequestStatus.error;
       this.deps.logError(e);
     }

@@ -8,7 +8,7 @@ import { ApiResponse } from '../ApiResponse';
 import { setCourseParts, type CourseParts } from '../courseParts';
 import { WorkItem } from '../models/WorkItem';
 import { WorkType } from '../models/WorkType';
-import { NetworkService, WORKS_DELETE_PATH } from './NetworkService';
+import { NetworkService, WORK_CATEGORIES_KEY, WORKS_DELETE_PATH } from './NetworkService';
 
 beforeAll(() => setCourseParts({ NumUtils } as unknown as CourseParts));
 
@@ -56,6 +56,34 @@ describe('getTabCategories', () => {
   });
 
   it('a failing request is an answer, not a throw', async () => {
+    banner = async () => Promise.reject(new Error('超时'));
+    expect((await NetworkService.getTabCategories()).toJson()).toEqual({ success: false, message: '获取失败: 超时', data: [], code: -1 });
+  });
+});
+
+describe('getTabCategories with the last categories kept', () => {
+  const withMemory = (stored: string | null) => {
+    const memory = new Map<string, string>(stored === null ? [] : [[WORK_CATEGORIES_KEY, stored]]);
+    NetworkService.deps = { ...NetworkService.deps, memory: { getString: (k) => memory.get(k) ?? null, setString: (k, v) => void memory.set(k, v) } };
+    return memory;
+  };
+
+  it('a failed call answers the categories of the last one that came, with the failure', async () => {
+    withMemory(null);
+    banner = async () => new CampBannerList([rec(7, '钢琴')], [rec(2, '声乐')]);
+    await NetworkService.getTabCategories();
+    const failure = new Error('超时');
+    banner = async () => Promise.reject(failure);
+    const answer = await NetworkService.getTabCategories();
+    expect([answer.success, answer.error, answer.data?.map((t) => `${t.title}:${t.category}`)]).toEqual([true, failure, ['声乐:2', '钢琴:7']]);
+  });
+
+  it.each([
+    ['nothing kept', null],
+    ['a value that is not JSON', '{oops'],
+    ['rows of the wrong shape', JSON.stringify([{ id: 2, title: '声乐' }])],
+  ])('with %s a failed call is a failure', async (_name, stored) => {
+    withMemory(stored);
     banner = async () => Promise.reject(new Error('超时'));
     expect((await NetworkService.getTabCategories()).toJson()).toEqual({ success: false, message: '获取失败: 超时', data: [], code: -1 });
   });

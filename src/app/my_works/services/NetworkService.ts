@@ -1,4 +1,5 @@
 import type { HttpService } from '../../../base_common/network/HttpService';
+import type { PreferenceStore } from '../../../base_common/storage/PreferenceStore';
 import type { HomeWorkUseCase } from '../../../domain_common/homework/HomeWorkUseCase';
 import type { WorkPicRecord } from '../../../domain_common/homework/WorkPicListData';
 import { TabItem } from '../../../ui_common/tab_bar/TabItem';
@@ -10,9 +11,13 @@ export const WORKS_DELETE_PATH = '/endpoint/applet/works/pic/del';
 /** Known subjects come first, in this order; the rest follow as the server lists them. */
 export const FIXED_CATEGORY_ORDER = ['声乐', '朗诵', '钢琴', '书法', '国画', '非洲鼓', '口琴'] as const;
 
+export const WORK_CATEGORIES_KEY = 'key_my_work_categories';
+
 export interface NetworkServiceDeps {
   useCase: Pick<HomeWorkUseCase, 'getWorkPicList' | 'listCampBannerByUnionId'>;
   http: Pick<HttpService, 'get'>;
+  /** Keeps the last categories that came, so a failed category call still leaves the works to show. */
+  memory?: Pick<PreferenceStore, 'getString' | 'setString'>;
 }
 
 const text = (e: unknown): string => (e instanceof Error ? e.message : String(e));
@@ -47,8 +52,13 @@ export class NetworkService {
         const at = rest.findIndex((tab) => tab.title === name);
         if (at >= 0) ordered.push(...rest.splice(at, 1));
       }
-      return new ApiResponse(true, '获取成功', [...ordered, ...rest], 200);
+      const result = [...ordered, ...rest];
+      rememberCategories(result);
+      return new ApiResponse(true, '获取成功', result, 200);
     } catch (e) {
+      const kept = rememberedCategories();
+      // The last categories still name the works: the page shows them, and says the categories did not come.
+      if (kept.length > 0) return new ApiResponse(true, `获取失败: ${text(e)}`, kept, -1, e);
       return new ApiResponse<TabItem[]>(false, `获取失败: ${text(e)}`, [], -1, e);
     }
   }
@@ -77,6 +87,27 @@ export class NetworkService {
     } catch (e) {
       return new ApiResponse(false, `删除失败: ${text(e)}`, false, -1);
     }
+  }
+}
+
+function rememberCategories(tabs: readonly TabItem[]): void {
+  const memory = NetworkService.deps.memory;
+  if (memory === undefined || tabs.length === 0) return;
+  memory.setString(WORK_CATEGORIES_KEY, JSON.stringify(tabs.map((t) => ({ id: t.id, title: t.title, category: t.category }))));
+}
+
+function rememberedCategories(): TabItem[] {
+  const stored = NetworkService.deps.memory?.getString(WORK_CATEGORIES_KEY) ?? null;
+  if (stored === null) return [];
+  try {
+    const rows: unknown = JSON.parse(stored);
+    if (!Array.isArray(rows)) return [];
+    return rows.flatMap((row: { id?: unknown; title?: unknown; category?: unknown }) =>
+      typeof row?.id === 'string' && typeof row.title === 'string' && Number.isInteger(row.category) ? [new TabItem(row.id, row.title, row.category as number)] : [],
+    );
+  } catch {
+    // A value written by something else is no memory at all.
+    return [];
   }
 }
 

@@ -96,6 +96,21 @@ describe('loading', () => {
     expect(model).toMatchObject({ isLoadingTabs: false, errorMessage: message });
   });
 
+  it('categories kept from before show their works with the failure beside them; a retry that brings them keeps the tab', async () => {
+    const failure = new Error('服务器繁忙');
+    const kept = [new TabItem('1', '声乐', 1), new TabItem('2', '朗诵', 2)];
+    const { model, d, asked } = setup({ '1/1': () => ok(works(1, 3)), '2/1': () => ok(works(20, 2)) });
+    d.source.getTabCategories.mockResolvedValueOnce(new ApiResponse(true, '获取失败: 服务器繁忙', kept, -1, failure));
+    await model.loadTabs();
+    expect([model.errorMessage, model.categoriesError, model.tabs]).toEqual([null, failure, kept]);
+    await vi.waitFor(() => expect(model.getWorksByCategory(1)).toHaveLength(3));
+    model.selectTab(1);
+    await model.loadTabs();
+    expect([model.categoriesError, model.currentIndex]).toEqual([undefined, 1]);
+    await vi.waitFor(() => expect(model.getWorksByCategory(2)).toHaveLength(2));
+    expect(asked).toEqual(['1/1', '2/1']);
+  });
+
   const broken = new Error('坏了');
   it.each<[string, () => ApiResponse<WorkItem[]>]>([
     ['a throw', () => { throw broken; }],

@@ -52,6 +52,8 @@ export class AlreadySubmitWorksModel extends SafeChangeNotifier {
   errorMessage: string | null = null;
   /** Why the tabs failed, for the error view's words. */
   tabsError: unknown = undefined;
+  /** The categories did not come and the last ones known are shown instead; why, for the strip's retry. */
+  categoriesError: unknown = undefined;
   currentIndex = 0;
   readonly worksByCategory = new Map<number, WorkItem[]>();
   readonly loadingByCategory = new Map<number, boolean>();
@@ -107,17 +109,22 @@ export class AlreadySubmitWorksModel extends SafeChangeNotifier {
       if (!answer.success || answer.data === null) {
         this.errorMessage = 'Tab分类加载失败';
         this.tabsError = answer.error;
+        this.categoriesError = undefined;
         this.isLoadingTabs = false;
         return;
       }
+      const same = answer.data.length === this.tabs.length && answer.data.every((t, i) => t.equals(this.tabs[i]));
       this.tabs = answer.data;
+      this.categoriesError = answer.error;
       this.isLoadingTabs = false;
-      this.currentIndex = 0;
+      // A retry that brings the same categories keeps the one the learner is on.
+      if (!same) this.currentIndex = 0;
       if (this.tabs.length > 0) void this.loadCurrentTabData();
     } catch (e) {
       if (!this.isShown) return;
       this.errorMessage = `网络错误: ${String(e)}`;
       this.tabsError = e;
+      this.categoriesError = undefined;
       this.isLoadingTabs = false;
     } finally {
       this.notifyListeners();

@@ -4,6 +4,7 @@ import { useListenable } from '../../../core_kit/react/useListenable';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
 import { CategoryTabBar } from '../../../ui_common/tab_bar/CategoryTabBar';
 import { TabController } from '../../../ui_common/tab_bar/TabController';
+import { failureTitle } from '../../../ui_common/status_views/failureWords';
 import { ZqErrorWidget } from '../../../ui_common/status_views/ZqErrorWidget';
 import { useCheckoutContext } from '../../checkout';
 import type { PopUpTarget } from '../../pop_up';
@@ -16,6 +17,8 @@ import { WorkList } from './WorkList';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 const SETTLEMENT_DELAY_MS = 1000;
+
+export const CATEGORIES_FAILED_TEXT = '作品分类未能更新';
 
 /** The "已提交" tab: the works by category, with the banner and the settlement on first sight of a category. */
 export function AlreadySubmitWorkWidget({ world }: { world: MyWorksWorld }): ReactNode {
@@ -64,7 +67,8 @@ export function AlreadySubmitWorkWidget({ world }: { world: MyWorksWorld }): Rea
     return () => clearTimeout(timer);
   }, [tab, model, world, checkout]);
 
-  if (model.isLoadingTabs) return <CircularIndicator height="60vh" label="正在加载" />;
+  // A retry of the categories over the works already shown keeps them on screen.
+  if (model.isLoadingTabs && model.tabs.length === 0) return <CircularIndicator height="60vh" label="正在加载" />;
   if (model.errorMessage !== null) return <ZqErrorWidget error={model.tabsError} onTap={() => void model.loadTabs()} />;
   if (model.tabs.length === 0) return <EmptyMaskPage title="您当前暂无作品" subtitle="快去我的课程里面提交作业吧～" />;
   if (controller.current?.length !== model.tabs.length) {
@@ -79,6 +83,15 @@ export function AlreadySubmitWorkWidget({ world }: { world: MyWorksWorld }): Rea
       <div className={styles.categories}>
         <CategoryTabBar tabs={model.tabs} controller={tabs} onTabChanged={(i) => model.selectTab(i)} label="作品分类" />
       </div>
+      {model.categoriesError !== undefined && (
+        <div className={styles.categoriesFailed} role="alert">
+          <span>{CATEGORIES_FAILED_TEXT}</span>
+          <span>{failureTitle(model.categoriesError)}</span>
+          <button type="button" className={styles.categoriesRetry} disabled={model.isLoadingTabs} onClick={() => void model.loadTabs()}>
+            重试
+          </button>
+        </div>
+      )}
       <section aria-label={tab?.title ?? ''}>
         {model.isCategoryLoading(c) && works.length === 0 ? (
           <CircularIndicator height="40vh" label="正在加载" />

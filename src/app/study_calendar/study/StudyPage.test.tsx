@@ -19,12 +19,13 @@ configure({ reactStrictMode: true });
 const tracked: string[] = [];
 const stored = new Map<string, number>();
 const wxOpened: string[] = [];
+const popUpsAsked: string[] = [];
 vi.mock('./appStudyServices', () => ({
   track: (action: string) => void tracked.push(action),
   studyServices: {
     setInt: (k: string, v: number) => void stored.set(k, v),
     openWxWork: (url: string) => void wxOpened.push(url),
-    popUpShow: () => undefined,
+    popUpShow: (position: string) => void popUpsAsked.push(position),
     setPopUpPosition: () => undefined,
     jumpToWhichChannel: () => undefined,
   },
@@ -169,7 +170,9 @@ describe('StudyPage', () => {
     expect(screen.queryByText('您今天暂无学习任务')).toBeNull();
 
     failing.on = false;
+    const popUpsBefore = popUpsAsked.length;
     fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(popUpsAsked.slice(popUpsBefore)).toEqual(['App_Ads_classNote_Popup']);
     expect(await screen.findByText('声乐第3课')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('my-works').textContent).toBe('我的作业 4'));
     expect(screen.getAllByTestId('camp-card').length).toBeGreaterThan(0);

@@ -169,12 +169,14 @@ function StudyTabContent({ records, model, calendar, refresher }: StudyContentPr
     await refresher.refreshIfNeeded();
   };
 
-  // Every call of the tab whose answer failed is asked for again, not only the camps.
+  // Every call of the tab whose answer failed is asked for again, not only the camps; the pop-up too, which asks
+  // nothing while its dialog is on its way and stays closed once the learner closed it here.
   const retry = () => {
     void records.loadCourseRecords();
     void records.loadAddWXInfo();
     void model.retryFailed();
     void calendar.retryFailed();
+    studyServices.popUpShow(POPUP_POSITION);
   };
 
   const onScroll = () => {

@@ -1,6 +1,6 @@
 import { CalendarOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { loadFailureOf } from '../../../base_common/network/loadFailure';
+import { failureTitle } from '../../../ui_common';
 import { h, sp, w } from '../../../core_kit/screen/screenUnits';
 import type { CourseData } from '../../course_calendar';
 import headerIcon from '../assets/study_class_grade_icon.svg';
@@ -63,21 +63,6 @@ export interface TodayLearningTasksWidgetProps {
 
 export const TASKS_FAILED_TEXT = '学习任务加载失败';
 
-/** In the words of the app's error view, so the card and the page's other failures agree. */
-export function taskFailureReason(error: unknown): string {
-  if (error === undefined) return '网络不太给力';
-  const failure = loadFailureOf(error);
-  switch (failure.kind) {
-    case 'offline':
-    case 'timeout':
-      return '网络不太给力';
-    case 'refused':
-      return failure.serverMessage ?? '请求失败';
-    case 'server':
-    case 'unreadable':
-      return '服务器繁忙';
-  }
-}
 
 /** The "今日学习任务" card of the study tab. */
 export function TodayLearningTasksWidget({ tasks, onTaskTap, onRetry, error }: TodayLearningTasksWidgetProps): ReactNode {
@@ -100,7 +85,7 @@ export function TodayLearningTasksWidget({ tasks, onTaskTap, onRetry, error }: T
           <span className={styles.failed}>
             {TASKS_FAILED_TEXT}
             <span className={styles.reason} style={{ fontSize: landscape ? '15px' : sp(16) }}>
-              {taskFailureReason(error)}
+              {failureTitle(error)}
             </span>
           </span>
           <button type="button" className={styles.retry} style={{ fontSize: landscape ? '15px' : sp(18), borderRadius: w(20), padding: `${w(4)} ${w(14)}` }} onClick={onRetry}>

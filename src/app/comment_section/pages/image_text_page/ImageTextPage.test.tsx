@@ -83,6 +83,45 @@ describe('ImageTextPage', () => {
     expect(await screen.findByText('画得真好')).toBeTruthy();
   });
 
+  // The comments' own call fails, however it fails: the section says so and offers its retry, and shows no count.
+  it.each([
+    ['an HTTP 500', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙'],
+    ['an error envelope', Object.assign(new Error('系统繁忙，请稍后再试'), { name: 'RemoteCodeException', status: 500 }), '系统繁忙，请稍后再试'],
+    ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), '网络不太给力'],
+  ])('shows comments that failed on %s as a failure with its retry, not as none', async (_name, error, words) => {
+    const { getCommentPage } = mount({ total: 3 });
+    getCommentPage.mockRejectedValueOnce(error);
+    const failure = await screen.findByText('评论加载失败');
+    expect(within(failure.parentElement!).getByText(words)).toBeTruthy();
+    expect(screen.queryByText(/共 \d+ 条评论/)).toBeNull();
+    expect(screen.queryByText('暂无更多评论')).toBeNull();
+    expect(screen.queryByText('到底了')).toBeNull();
+    expect(screen.getByTestId('post-comment-count').textContent).toBe('');
+    // The post itself is still there, and can be commented on.
+    expect(screen.getByRole('heading', { name: '画一枝梅花' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '我来说两句......' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('heading', { name: '共 3 条评论' })).toBeTruthy();
+    expect(screen.getByText('画得真好')).toBeTruthy();
+    expect(screen.queryByText('评论加载失败')).toBeNull();
+    expect(getCommentPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows no count while the comments are still coming', async () => {
+    const { getCommentPage } = mount({ total: 3 });
+    let answer: () => void = () => {};
+    const first = getCommentPage.getMockImplementation()!;
+    getCommentPage.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(first()))));
+    await screen.findByRole('heading', { name: '画一枝梅花' });
+    await screen.findByRole('heading', { name: '评论' });
+    expect(screen.queryByText(/共 \d+ 条评论/)).toBeNull();
+    expect(screen.getByTestId('post-comment-count').textContent).toBe('');
+    await act(async () => answer());
+    expect(await screen.findByRole('heading', { name: '共 3 条评论' })).toBeTruthy();
+    expect(screen.getByTestId('post-comment-count').textContent).toBe('3');
+  });
+
   it('shows one picture as "1/1" without dots', async () => {
     mount({ pictureCount: 1 });
     expect(await screen.findByText('1/1')).toBeTruthy();

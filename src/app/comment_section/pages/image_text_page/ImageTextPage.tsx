@@ -9,7 +9,7 @@ import { ZqErrorWidget } from '../../../../ui_common/status_views/ZqErrorWidget'
 import { numText } from '../../../common';
 import { usePopGuard, useRouter } from '../../../router';
 import { COMMENT_IMAGES } from '../../assets/commentImages';
-import { CommentEmptySlot, CommentListFooter, CommentSnack, useCommentList } from '../../commentList';
+import { CommentEmptySlot, commentHeaderText, CommentListFooter, CommentSnack, useCommentList } from '../../commentList';
 import { CommentPager, useCommentInput } from '../../input/commentHost';
 import { EmojiSelector } from '../../input/EmojiSelector';
 import { browserKeyboardInsetSource, type KeyboardInsetSource } from '../../input/KeyboardInsetSource';
@@ -250,7 +250,7 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
   };
 
   const hasPost = sorted.some((c) => c.isOriginalPost);
-  const emptySlot = <CommentEmptySlot isLoading={provider.isLoading} loadingClass={styles.loadingSlot} emptyClass={styles.emptySlot} />;
+  const emptySlot = <CommentEmptySlot isLoading={provider.isLoading} error={provider.loadError} onRetry={() => void provider.init()} loadingClass={styles.loadingSlot} emptyClass={styles.emptySlot} />;
   const footer = <CommentListFooter isLoadingMore={pager.isLoadingMore} hasMore={provider.hasMore} isEmpty={sorted.length === 0} classes={styles} />;
 
   const openGallery = (index: number) => {
@@ -315,7 +315,7 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
           )}
           <div ref={anchor} className={styles.anchor} data-testid="comment-header-anchor" />
           <h2 className={styles.stickyHeader}>
-            共 {provider.totalCount} 条评论
+            {commentHeaderText(provider)}
           </h2>
           <div
             className={styles.list}
@@ -330,7 +330,7 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
               </>
             )}
           </div>
-          {sorted.length > 0 ? footer : null}
+          {sorted.length > 0 && provider.loadError === null ? footer : null}
         </div>
       </div>
       {state.isInputVisible ? (
@@ -383,9 +383,9 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
                 onTap={() => model.favoriteTap()}
               />
             </span>
-            <button type="button" className={styles.commentButton} aria-label={`评论 ${provider.totalCount}`} onClick={onCommentButton}>
+            <button type="button" className={styles.commentButton} aria-label={provider.hasLoaded ? `评论 ${provider.totalCount}` : '评论'} onClick={onCommentButton}>
               <img src={COMMENT_IMAGES.commentIcon} alt="" />
-              <span data-testid="post-comment-count">{numText(provider.totalCount)}</span>
+              <span data-testid="post-comment-count">{provider.hasLoaded ? numText(provider.totalCount) : ''}</span>
             </button>
           </div>
         </footer>
