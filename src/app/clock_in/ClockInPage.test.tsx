@@ -149,12 +149,16 @@ describe('ClockInPage', () => {
     expect(deps.circle.getWaterfallInfo).toHaveBeenCalledTimes(2);
   });
 
-  it('says so under "今日精彩" when only the contents failed, and their retry brings them', async () => {
+  it.each([
+    ['a server error', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙'],
+    ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), '网络不太给力'],
+  ])('says what happened under "今日精彩" when only the contents failed with %s, and their retry brings them', async (_name, error, title) => {
     const { deps } = open(new SignActionResult({ success: true }));
-    vi.mocked(deps.circle.getWaterfallInfo).mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    vi.mocked(deps.circle.getWaterfallInfo).mockRejectedValueOnce(error);
     await screen.findByRole('button', { name: '立即签到' });
     const retry = await screen.findByRole('button', { name: '点击重试' });
     expect(screen.getByText('今日精彩')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     fireEvent.click(retry);
     expect(await screen.findByRole('button', { name: '古筝独奏' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '点击重试' })).toBeNull();

@@ -155,7 +155,7 @@ function ClockInContent({ successDeps, goCircle, overlay: given }: ClockInPagePr
             <div className={styles.todayHeader} ref={todayHeaderRef}>
               今日精彩
             </div>
-            {model.circleFailed && <ZqErrorWidget onTap={() => void model.loadCircleData()} />}
+            {model.circleFailed && <ZqErrorWidget error={model.circleError} onTap={() => void model.loadCircleData()} />}
             <div className={styles.grid}>
               {columns.map((column, i) => (
                 <div className={styles.column} key={i}>

@@ -71,6 +71,8 @@ export class ClockInViewModel extends ZqSafeChangeNotifier {
   circleList: ContentList[] = [];
   /** Why the last sign-in load failed; undefined once one succeeds. */
   loadError: unknown = undefined;
+  /** Why the last load of "今日精彩" failed; undefined once one succeeds. */
+  circleError: unknown = undefined;
   private _circleFailed = false;
   private readonly _deps: ClockInDeps;
   private _likeFollowSubscription: EventSubscription | null = null;
@@ -175,9 +177,11 @@ export class ClockInViewModel extends ZqSafeChangeNotifier {
       const info = await this._deps.circle.getWaterfallInfo('0', 0, 0);
       this.circleList = [...info.contentList];
       this._circleFailed = false;
+      this.circleError = undefined;
     } catch (e) {
       logger.error(`今日精彩加载失败: ${String(e)}`);
       this._circleFailed = true;
+      this.circleError = e;
     }
     this.notifyListeners();
   }
