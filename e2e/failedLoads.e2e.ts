@@ -274,3 +274,32 @@ test('the quick-jump button opens the page its learner is given', async ({ page 
   await page.getByRole('button', { name: '快捷入口' }).click();
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'AI 助手' })).toBeVisible({ timeout: 20_000 });
 });
+
+test('the AI chat whose answer drops midway says so and gives the input back, and the question asked again is answered', async ({ page, request }) => {
+  const bot = `http://127.0.0.1:${process.env.STANDIN_BOT_PORT ?? 8790}/__control`;
+  await request.put(`${bot}/clock`, { data: { now: '2025-03-01T10:00:00' } });
+  await request.put(`${bot}/shape`, { data: { chat: { dropAfterText: true } } });
+  try {
+    await page.goto('/fixtures/voice-chat.html');
+    await page.waitForFunction(() => '__zqDevHost' in window);
+    await page.getByRole('button', { name: '聊早睡' }).click();
+    await page.getByRole('button', { name: '文字输入' }).click();
+    const field = page.getByLabel('输入文字');
+    await field.fill('你好');
+    await field.press('Enter');
+    const replies = page.getByTestId('assistant-message');
+    await expect(replies.last()).toContainText('⚠️ 消息接收中断', { timeout: 20_000 });
+    await expect(page.locator('body')).not.toContainText(DEVELOPER_TEXT);
+    await expect(page.getByRole('button', { name: '助手正在回复' })).toHaveCount(0);
+    await expect(field).toBeEditable();
+
+    await request.put(`${bot}/shape`, { data: { chat: {} } });
+    await field.fill('再说一遍');
+    await field.press('Enter');
+    await expect(replies.nth(1)).toHaveText(/\S/, { timeout: 20_000 });
+    await expect(replies.last()).not.toContainText('消息接收中断');
+    await expect(field).toBeEditable({ timeout: 20_000 });
+  } finally {
+    await request.put(`${bot}/shape`, { data: { chat: {} } });
+  }
+});

@@ -48,7 +48,7 @@ test('settings that failed at the opening are asked for again at the next questi
   await standIn.fault({ path: SETTINGS, kind: 'status', status: 500 });
   await openChat(page);
   await ask(page, '你好');
-  await expect(page.getByText('请稍候，token 加载中')).toBeVisible();
+  await expect(page.getByText('请稍候，token 加载中')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByTestId('assistant-message')).toHaveCount(0);
 
   await standIn.clearFaults();
@@ -56,5 +56,25 @@ test('settings that failed at the opening are asked for again at the next questi
   // The first question went unanswered, so this one is the first the bot hears, with the topic's name.
   await expect(page.getByTestId('assistant-message')).toHaveText([/\S/], { timeout: 20_000 });
   await expect.poll(async () => (await botQuestions(request)).length).toBe(1);
-  await expect(page.getByTestId('learner-message')).toHaveText(['你好', '明天几点起']);
+  const learner = page.getByTestId('learner-message');
+  await expect(learner).toHaveText([/^你好/, '明天几点起']);
+  // The first is still there to be sent again.
+  await expect(learner.first().getByRole('button', { name: '重新发送' })).toBeVisible();
+});
+
+test('a question the settings never came for is shown unanswered, and sent again it is answered', async ({ page, request, standIn }) => {
+  test.setTimeout(120_000);
+  await standIn.fault({ path: SETTINGS, kind: 'drop' });
+  await openChat(page);
+  await ask(page, '你好');
+  const learner = page.getByTestId('learner-message');
+  await expect(learner.getByText('未回复')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('assistant-message')).toHaveCount(0);
+
+  await standIn.clearFaults();
+  await learner.getByRole('button', { name: '重新发送' }).click();
+  await expect(page.getByTestId('assistant-message').first()).toHaveText(/\S/, { timeout: 20_000 });
+  await expect(learner.getByText('未回复')).toHaveCount(0);
+  await expect(learner).toHaveText(['你好']);
+  await expect.poll(async () => (await botQuestions(request)).length).toBe(1);
 });

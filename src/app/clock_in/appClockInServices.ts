@@ -14,7 +14,7 @@ import type { ClockInDeps, NotificationPermission } from './view_model/ClockInVi
 import type { GoCircleDeps, HomeTabs } from './widget/clockInPageFlows';
 import type { SignSuccessDeps } from './widget/ClockInSignSuccessWidget';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
-import { askWhenLoaded } from '../../ui_common/overlay/openWhenLoaded';
+import { explainPermissionWhenLoaded } from '../../ui_common/permission/explainPermissionWhenLoaded';
 
 export function trackClockIn(action: string, fields?: Record<string, string>): void {
   DataCollection.instance
@@ -34,26 +34,13 @@ const hostNotificationPermission: NotificationPermission = {
   },
 };
 
-type VoiceChat = Pick<typeof import('../voice_chat'), 'MicrophonePermissionExplanationDialog'>;
-
-/** The permission's explanation, loaded when first asked; a learner who gives up on a failed load has declined. */
-export function showPermissionDialogWhenLoaded(
-  { message, title, leftText, rightText }: Parameters<ClockInDeps['showPermissionDialog']>[0],
-  load: () => Promise<VoiceChat> = () => import('../voice_chat'),
-  overlay: DialogOverlay = DialogOverlay.instance,
-): Promise<boolean> {
-  return askWhenLoaded(overlay, load, (m) => m.MicrophonePermissionExplanationDialog.show(message, { title, leftText, rightText }, overlay), false, {
-    onError: (e) => logger.error(`权限说明无法加载: ${String(e)}`),
-  });
-}
-
 export function clockInDeps(): ClockInDeps {
   return {
     clockIn: locator.get(ClockInUseCase),
     circle: locator.get(CircleCase),
     getUnionId: () => UserChannel.getUnionId(),
     permission: hostNotificationPermission,
-    showPermissionDialog: (fields) => showPermissionDialogWhenLoaded(fields),
+    showPermissionDialog: (fields) => explainPermissionWhenLoaded(fields, DialogOverlay.instance),
     openAppSettings: () => NativeCommunicator.instance.nativeMethodChannel.openAppSettings(),
     track: (action) => trackClockIn(action),
     bus: ScheduleNotification.instance,

@@ -164,6 +164,72 @@ describe('MainTabModel: the start tab after a failed start', () => {
   });
 });
 
+describe('MainTabModel: the home asks again by itself after a failed start', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  /** Fails `failures` times, then answers with tab 0. */
+  async function failing(failures: number) {
+    let calls = 0;
+    const requestUserInfo = vi.fn(async (): Promise<{ selectTab: number | null }> => (++calls <= failures ? Promise.reject(new Error('Network Error')) : { selectTab: 0 }));
+    const s = services({ requestUserInfo });
+    const model = started(s);
+    await vi.advanceTimersByTimeAsync(0);
+    await model.ready;
+    return { model, s, requestUserInfo };
+  }
+
+  it.each([
+    { name: 'the second ask answers, 2 s on', failures: 1, after: 2000, asks: 2 },
+    { name: 'the last ask answers, 2 + 5 + 10 s on', failures: 3, after: 17000, asks: 4 },
+  ])('$name: the home moves to the learner\'s tab and stores it', async ({ failures, after, asks }) => {
+    const { model, s, requestUserInfo } = await failing(failures);
+    expect(model.tabIndex).toBe(2);
+    await vi.advanceTimersByTimeAsync(after - 1);
+    expect(model.tabIndex).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(model.tabIndex).toBe(0);
+    expect(s.prefs.getInt('_main_tab_index')).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requestUserInfo).toHaveBeenCalledTimes(asks);
+  });
+
+  it('gives up after its few tries, and a failure view\'s retry still works after', async () => {
+    const { model, requestUserInfo } = await failing(10);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requestUserInfo).toHaveBeenCalledTimes(4);
+    expect(model.tabIndex).toBe(2);
+    requestUserInfo.mockResolvedValue({ selectTab: 1 });
+    await model.retryStartTab();
+    expect(model.tabIndex).toBe(1);
+  });
+
+  it('stops once the learner picks a tab, and an answer already on its way leaves that tab', async () => {
+    const { model, requestUserInfo } = await failing(1);
+    model.onTap(3);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requestUserInfo).toHaveBeenCalledTimes(1);
+    expect(model.tabIndex).toBe(3);
+
+    const late = deferred<{ selectTab: number | null }>();
+    const other = await failing(1);
+    other.requestUserInfo.mockImplementationOnce(() => late.promise);
+    await vi.advanceTimersByTimeAsync(2000);
+    other.model.onTap(4);
+    late.resolve({ selectTab: 0 });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(other.model.tabIndex).toBe(4);
+    expect(other.requestUserInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing more once disposed', async () => {
+    const { model, requestUserInfo } = await failing(1);
+    model.dispose();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requestUserInfo).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('MainTabModel: starting', () => {
   it('asks nothing until started, and starts once', async () => {
     const requestUserInfo = vi.fn(async () => ({ selectTab: 0 }));

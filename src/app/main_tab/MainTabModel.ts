@@ -7,6 +7,8 @@ import { buildTabs, type TabConfig } from './TabConfig';
 
 export const MAIN_TAB_INDEX_KEY = '_main_tab_index';
 export const INITIAL_TAB = 2;
+/** After a failed start, the waits before each of the home's own new asks for the learner's information. */
+export const START_TAB_RETRY_MS: readonly number[] = [2000, 5000, 10000];
 
 /**
  * The home's tab state: the tab shown at start (the stored index, then the server's default), switching,
@@ -25,6 +27,7 @@ export class MainTabModel extends SafeChangeNotifier {
   private _startTabPending = false;
   private _tabTapped = false;
   private _startTabRetry: Promise<void> | null = null;
+  private _autoRetry: ReturnType<typeof setTimeout> | null = null;
   private _steps!: () => void;
   private _tabSteps!: () => void;
   /** Settles when the start-up steps are over (for tests and the screen). */
@@ -69,6 +72,7 @@ export class MainTabModel extends SafeChangeNotifier {
   onTap(index: number): void {
     // The learner's own choice wins over a start tab that comes late.
     this._tabTapped = true;
+    this._stopAutoRetry();
     if (index === this._currentIndex) return;
     // A pop-up still being fetched for the page we leave is dropped when it arrives.
     this._services.popUp.currentPosition = popUpPositionOf(index);
@@ -95,7 +99,20 @@ export class MainTabModel extends SafeChangeNotifier {
       logger.debug(`Failed to fetch user info for default tab index, will keep current. Error: ${String(e)}`);
     }
     if (this.isDisposed) return;
+    if (this._startTabPending) this._scheduleRetry(0);
     void this._getPassportInfo();
+  }
+
+  // A moment without network at start would otherwise keep the home on its first tab for the whole visit.
+  private _scheduleRetry(attempt: number): void {
+    const wait = START_TAB_RETRY_MS[attempt];
+    if (wait === undefined) return;
+    this._autoRetry = setTimeout(() => {
+      this._autoRetry = null;
+      void this.retryStartTab().then(() => {
+        if (this._startTabPending && !this._tabTapped && !this.isDisposed) this._scheduleRetry(attempt + 1);
+      });
+    }, wait);
   }
 
   /**
@@ -134,6 +151,16 @@ export class MainTabModel extends SafeChangeNotifier {
     this._services.popUp.currentPosition = popUpPositionOf(index);
     this._currentIndex = index;
     this.notifyListeners();
+  }
+
+  private _stopAutoRetry(): void {
+    if (this._autoRetry !== null) clearTimeout(this._autoRetry);
+    this._autoRetry = null;
+  }
+
+  override dispose(): void {
+    this._stopAutoRetry();
+    super.dispose();
   }
 
   private async _getPassportInfo(): Promise<void> {

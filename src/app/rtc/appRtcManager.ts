@@ -16,7 +16,7 @@ import { RtcInvitationFlow } from './invitation/RtcInvitationFlow';
 import { RTC_CHANNEL, RtcManager, type RtcInvitations } from './RtcManager';
 import type { RtcWidgetServices } from './widget/RtcWidget';
 import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
-import { askWhenLoaded } from '../../ui_common/overlay/openWhenLoaded';
+import { explainPermissionWhenLoaded } from '../../ui_common/permission/explainPermissionWhenLoaded';
 
 function track(action: string): void {
   DataCollection.instance.uploadByAction(action, {}).catch((e: unknown) => logger.error(`连麦埋点上报失败 ${action}: ${String(e)}`));
@@ -34,21 +34,9 @@ async function restorePortrait(): Promise<void> {
   await host().setSystemUIMode('manual', ['top', 'bottom']);
 }
 
-type VoiceChat = Pick<typeof import('../voice_chat'), 'MicrophonePermissionExplanationDialog'>;
-
-/** The microphone's explanation, loaded when first asked; a learner who gives up on a failed load has declined. */
-export function explainPermission(
-  title: string,
-  message: string,
-  leftText: string,
-  rightText: string,
-  load: () => Promise<VoiceChat> = () => import('../voice_chat'),
-  overlay: DialogOverlay = DialogOverlay.instance,
-): Promise<boolean> {
-  return askWhenLoaded(overlay, load, (m) => m.MicrophonePermissionExplanationDialog.show(message, { title, leftText, rightText }, overlay), false, {
-    onError: (e) => logger.error(`麦克风权限说明无法加载: ${String(e)}`),
-  });
-}
+/** The microphone's explanation, with the texts the call gives it. */
+const explainPermission = (title: string, message: string, leftText: string, rightText: string): Promise<boolean> =>
+  explainPermissionWhenLoaded({ title, message, leftText, rightText }, DialogOverlay.instance);
 
 export interface AppRtcOptions {
   /** The lesson page's full-screen exit while it registered one. */

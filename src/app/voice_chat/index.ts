@@ -3,7 +3,7 @@ export { VoiceChatPlanCard, PlanCardFormatError, PLAN_CARD, FOR_YOU_CARD, type P
 export { parsePlanDatetime, planDatetimeToIso, type PlanDatetime } from './card/planDatetime';
 export { VoiceChatPlanCardWidget, _cardTextToCopy, type PlanCardFeedback, type VoiceChatPlanCardWidgetProps } from './card/VoiceChatPlanCardWidget';
 export * from './history';
-export { MicrophonePermissionExplanationDialog, type PermissionExplanationOptions } from './MicrophonePermissionExplanationDialog';
+export { MicrophonePermissionExplanationDialog, type PermissionExplanationOptions } from '../../ui_common/permission/MicrophonePermissionExplanationDialog';
 
 export const voiceChatScreens = {
   VoiceChatPage: () => import('./page/VoiceChatPage'),

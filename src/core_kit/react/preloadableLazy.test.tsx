@@ -101,6 +101,36 @@ describe('a failed load, mounted again', () => {
   });
 });
 
+describe('what a failed import is taken for', () => {
+  it.each([
+    { name: 'a chunk that never arrived (Chromium)', error: new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/Page-1.js'), fetch: true },
+    { name: 'a chunk that never arrived (Firefox)', error: new TypeError('error loading dynamically imported module: http://127.0.0.1/assets/Page-1.js'), fetch: true },
+    { name: 'a chunk that never arrived (Safari)', error: new TypeError('Importing a module script failed.'), fetch: true },
+    { name: 'a style sheet the chunk needs', error: new Error('Unable to preload CSS for /assets/Page-1.css'), fetch: true },
+    { name: 'code that throws as it runs', error: new TypeError("Cannot read properties of undefined (reading 'x')"), fetch: false },
+    { name: 'a name the code lacks', error: new ReferenceError('missing is not defined'), fetch: false },
+  ])('$name', async ({ error, fetch }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const form of ['lazy', 'hook'] as const) {
+      const load: ComponentLoader = () => Promise.reject(error);
+      const Lazy = preloadableLazy(load);
+      render(
+        <Boundary>
+          <Suspense fallback={<p>loading</p>}>{form === 'lazy' ? <Lazy name="页" /> : <Host load={load} name="页" />}</Suspense>
+        </Boundary>,
+      );
+      await screen.findByRole('alert');
+      const failure = caught.at(-1);
+      // Only a fetch is worth a retry; a fault in the code reaches the boundary as itself, for its log.
+      expect(isModuleLoadError(failure), form).toBe(fetch);
+      if (fetch) expect((failure as Error).cause).toBe(error);
+      else expect(failure).toBe(error);
+      cleanup();
+    }
+    vi.restoreAllMocks();
+  });
+});
+
 describe('useLoadedComponent', () => {
   it('draws the placeholder until the module is there, then the component; later mounts get it at once', async () => {
     const { load, settle } = deferredLoad();

@@ -14,7 +14,7 @@ interface Entry {
   start(): Promise<Module>;
 }
 
-/** A component's code could not be loaded (offline, or a chunk that failed); loading it again may work. */
+/** A component's code could not be fetched (offline, or a chunk that failed to arrive); loading it again may work. */
 export class ModuleLoadError extends Error {
   constructor(
     cause: unknown,
@@ -28,6 +28,16 @@ export class ModuleLoadError extends Error {
 
 export function isModuleLoadError(error: unknown): error is ModuleLoadError {
   return error instanceof ModuleLoadError;
+}
+
+// The browsers' words for a module, or a file it needs, that never arrived. Anything else a module throws is
+// a fault in its code, which loading it again cannot mend.
+const FETCH_FAILURE = /Failed to fetch dynamically imported module|error loading dynamically imported module|Importing a module script failed|Failed to load module script|Unable to preload CSS/i;
+
+/** The import failed to fetch the code, as against code that arrived and threw while it ran. */
+export function isChunkFetchFailure(error: unknown): boolean {
+  if (isModuleLoadError(error)) return true;
+  return error instanceof Error && FETCH_FAILURE.test(error.message);
 }
 
 const entries = new WeakMap<ComponentLoader, Entry>();
@@ -53,8 +63,9 @@ function entryOf(load: ComponentLoader): Entry {
           const rearm = () => {
             if (entry.lazy === failed) entry.lazy = lazy(entry.start);
           };
-          if (!isModuleLoadError(error)) throw new ModuleLoadError(error, rearm);
-          throw new ModuleLoadError(error.cause, () => (error.retry(), rearm()));
+          if (isModuleLoadError(error)) throw new ModuleLoadError(error.cause, () => (error.retry(), rearm()));
+          if (isChunkFetchFailure(error)) throw new ModuleLoadError(error, rearm);
+          throw error;
         },
       )),
   };

@@ -66,6 +66,22 @@ describe('openWhenLoaded', () => {
   });
 });
 
+describe('openWhenLoaded: code that arrives and throws as it runs', () => {
+  it('is logged and opens nothing, with no network-error sheet whose retry could never work', async () => {
+    const overlay = new DialogOverlay();
+    render(<DialogOverlayHost overlay={overlay} />);
+    const fault = new ReferenceError('missing is not defined');
+    const load = vi.fn(() => Promise.reject(fault));
+    const onError = vi.fn();
+    const open = vi.fn();
+    expect(await openWhenLoaded(overlay, load, open, { onError })).toBe(false);
+    expect(onError).toHaveBeenCalledWith(fault);
+    expect(screen.queryByText('网络不太给力')).toBeNull();
+    expect(overlay.entries).toHaveLength(0);
+    expect([load.mock.calls.length, open.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
 describe('askWhenLoaded', () => {
   it("answers the dialog's answer once loaded, after a retry, and the give-up answer when the learner closes the sheet", async () => {
     const overlay = new DialogOverlay();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { isChunkFetchFailure } from '../../core_kit/react/preloadableLazy';
 import { ZqErrorWidget } from '../status_views/ZqErrorWidget';
 import type { DialogOverlay } from './DialogOverlay';
 import styles from './LoadFailureSheet.module.css';
@@ -42,6 +43,8 @@ export async function openWhenLoaded<T>(
     } catch (error) {
       onError?.(error);
       if (retrying && loading !== null && overlay.loading?.id === loading.id) overlay.dismiss();
+      // Code that arrived and threw is a fault a retry cannot mend: logged, and nothing opens.
+      if (!isChunkFetchFailure(error)) return false;
       const again = await overlay.show<boolean>({ tag: LOAD_FAILURE_TAG, label: '网络不太给力', render: failureSheet }).result;
       if (again !== true) return false;
       retrying = true;

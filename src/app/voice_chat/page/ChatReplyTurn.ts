@@ -102,11 +102,12 @@ export class ChatReplyTurn {
     this._chat = null;
   }
 
-  async request(text: string, fileIds: readonly string[] | null): Promise<void> {
+  /** False when the settings never came, so the bot was not asked and the question can be sent again. */
+  async request(text: string, fileIds: readonly string[] | null): Promise<boolean> {
     const host = this.host;
     const ports = this.ports;
-    await this.ensureSettings();
-    if (host.closed) return;
+    await this._settingsWithProgress();
+    if (host.closed) return true;
     if (this._aiSwitch === false) {
       const reply = isBlank(this._defaultAiAnswer) ? '暂无回复' : (this._defaultAiAnswer ?? '');
       this.cancel();
@@ -117,11 +118,20 @@ export class ChatReplyTurn {
       host.jumpToBottom();
       this.typing.typeInto(index, reply, null, stamp);
       host.notifyListeners();
-      return;
+      return true;
     }
-    if (isBlank(this._aiToken)) return ports.toast('请稍候，token 加载中');
-    if (isBlank(this._botId)) return ports.toast('请稍候，botId 加载中');
-    if (!this.dailyLimit.withinLimit()) return ports.toast('聊天次数用尽，明天再来');
+    if (isBlank(this._aiToken)) {
+      ports.toast('请稍候，token 加载中');
+      return false;
+    }
+    if (isBlank(this._botId)) {
+      ports.toast('请稍候，botId 加载中');
+      return false;
+    }
+    if (!this.dailyLimit.withinLimit()) {
+      ports.toast('聊天次数用尽，明天再来');
+      return true;
+    }
     this.dailyLimit.countUse();
 
     this._replyTime = ports.now();
@@ -146,7 +156,7 @@ export class ChatReplyTurn {
       );
     } catch (error) {
       ports.log.error(`AI 请求异常: ${String(error)}`);
-      if (host.closed) return;
+      if (host.closed) return true;
       const message = errorMessage(error);
       host.loadingIndex = null;
       const last = host.messages.length - 1;
@@ -157,6 +167,28 @@ export class ChatReplyTurn {
       host.scrollNearEnd();
       ports.toast(message);
       host.notifyListeners();
+    }
+    return true;
+  }
+
+  /** Settings asked for again can take their retries' while: the waiting dots stand for the answer meanwhile. */
+  private async _settingsWithProgress(): Promise<void> {
+    const host = this.host;
+    if (!isBlank(this._aiToken) || this._aiSwitch === false) return;
+    const waiting = new VoiceChatMessage({ text: '', timestamp: this.ports.now(), isMe: false });
+    host.loadingIndex = host.addMessage(waiting);
+    host.jumpToBottom();
+    host.notifyListeners();
+    try {
+      await this.ensureSettings();
+    } finally {
+      const at = host.messages.indexOf(waiting);
+      if (at >= 0) {
+        host.removeMessage(at);
+        if (host.loadingIndex === at) host.loadingIndex = null;
+        else if (host.loadingIndex !== null && host.loadingIndex > at) host.loadingIndex -= 1;
+      }
+      if (!host.closed) host.notifyListeners();
     }
   }
 
@@ -271,7 +303,8 @@ export class ChatReplyTurn {
   private _onError(error: unknown): void {
     const host = this.host;
     this.ports.log.error(`AI 流式请求错误: ${String(error)}`);
-    this.typing.stop();
+    // The bubble gets its final words below: a typewriter left with words to write would hold the input for good.
+    this.typing.clear();
     const message = errorMessage(error);
     host.loadingIndex = null;
     // A plan bubble still waiting for its details would wait for good.

@@ -96,6 +96,38 @@ describe('sending', () => {
     expect(state.turns).toHaveLength(2);
   });
 
+  it('a question while the settings are asked for again shows the waiting dots, then is marked unanswered and can be sent again', async () => {
+    const { page, state, deps } = await open({ settings: new Error('网络错误') });
+    const ask = vi.mocked(deps.today.getAiTodayBaseInfo);
+    let fail!: (e: Error) => void;
+    ask.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    const sent = page.sendText('你好');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(texts(page)).toEqual(['我:你好', '助:']);
+    expect(page.showsLoadingDots(1)).toBe(true);
+    fail(new Error('网络错误'));
+    await sent;
+    expect(texts(page)).toEqual(['我:你好']);
+    expect(page.loadingIndex).toBeNull();
+    expect(deps.toast).toHaveBeenCalledWith('请稍候，token 加载中');
+    expect(page.isUnanswered(0)).toBe(true);
+
+    // A second question also unanswered; the first, sent again once the settings come, moves after it.
+    await page.sendText('在吗');
+    expect([page.isUnanswered(0), page.isUnanswered(1)]).toEqual([true, true]);
+    ask.mockResolvedValue(SETTINGS);
+    await page.resend(0);
+    expect(texts(page)).toEqual(['我:在吗', '我:你好', '助:']);
+    expect(state.turns.map((t) => t.text)).toEqual(['早睡计划 你好']);
+    expect([page.isUnanswered(0), page.isUnanswered(1)]).toEqual([true, false]);
+    state.turns[0].data(say('早点睡'));
+    state.turns[0].done();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(texts(page).at(-1)).toBe('助:早点睡');
+    await page.resend(1);
+    expect(state.turns).toHaveLength(1);
+  });
+
   it('settings that come at the next question with the assistant off give the default answer', async () => {
     const { page, state, deps } = await open({ settings: new Error('网络错误') });
     vi.mocked(deps.today.getAiTodayBaseInfo).mockResolvedValue({ ...SETTINGS, aiSwitch: false, defaultAiAnswer: '助手休息中' });
@@ -184,6 +216,8 @@ describe('turn outcomes', () => {
     if (toast) expect(deps.toast).toHaveBeenCalledWith(toast);
     expect(state.prefs.get('voice_chat_experience_used_u1') ?? 0).toBe(counted);
     expect(page.loadingIndex).toBeNull();
+    // However the turn ends, the input is the learner's again.
+    expect(page.isBusy).toBe(false);
     if (settings?.aiSwitch === false) expect(state.turns).toHaveLength(0);
   });
 

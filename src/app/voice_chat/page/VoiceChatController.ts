@@ -8,7 +8,7 @@ import { ChatPictures, resolveMessageImagePath } from './ChatPictures';
 import { ADDED_PLAN_KEYS, ChatPlanCards } from './ChatPlanCards';
 import { ChatReadAloud } from './ChatReadAloud';
 import { ChatReplyTurn } from './ChatReplyTurn';
-import { isBlank } from './chatText';
+import { BUSY_TEXT, isBlank } from './chatText';
 import { ChatTyping } from './ChatTyping';
 import { ChatVoiceInput, LISTEN_SECONDS } from './ChatVoiceInput';
 import type { VoiceChatDeps } from './voiceChatDeps';
@@ -79,6 +79,8 @@ export class VoiceChatController extends SafeChangeNotifier {
   private readonly _planCards: ChatPlanCards;
   private readonly _voice: ChatVoiceInput;
   private _ready: Promise<void> | null = null;
+  /** The learner's questions the bot never heard (its settings did not come), with what to ask again. */
+  private readonly _unanswered = new Map<VoiceChatMessage, { request: string; fileIds: readonly string[] | null }>();
   private _settingsLoad: Promise<boolean> | null = null;
 
   constructor(
@@ -144,6 +146,12 @@ export class VoiceChatController extends SafeChangeNotifier {
   showsActionButtons(i: number): boolean {
     const m = this.messages[i];
     return !!m && !m.isMe && m.text !== '' && !this.showsLoadingDots(i) && !this.isInProgress(i);
+  }
+
+  /** The learner's message i went unanswered and can be sent again. */
+  isUnanswered(i: number): boolean {
+    const m = this.messages[i];
+    return !!m && this._unanswered.has(m);
   }
 
   isPlanAdded(i: number): boolean {
@@ -274,13 +282,38 @@ export class VoiceChatController extends SafeChangeNotifier {
     const bubble = hasText ? text : '请看看这张图';
     const topicName = this.topic?.topicName ?? '';
     const request = !this.messages.some((m) => m.isMe) && !isBlank(topicName) ? `${topicName} ${bubble}`.trim() : bubble;
-    this.addMessage(new VoiceChatMessage({ text: bubble, timestamp: this._deps.now(), isMe: true, imagePath: hasPicture ? imagePath : null }));
+    const mine = new VoiceChatMessage({ text: bubble, timestamp: this._deps.now(), isMe: true, imagePath: hasPicture ? imagePath : null });
+    this.addMessage(mine);
     this.notifyListeners();
     await this.save();
     this.jumpToBottom();
     const ids = hasPicture ? [...(fileIds ?? [])] : this.pendingFileIds.length > 0 ? [...this.pendingFileIds] : null;
-    await this._turn.request(request, ids);
+    await this._ask(mine, request, ids);
     if (ids !== null) this.pendingFileIds = [];
+  }
+
+  /** Asks again for an unanswered question, moved to the end so its answer follows it. */
+  async resend(i: number): Promise<void> {
+    const mine = this.messages[i];
+    const pending = mine ? this._unanswered.get(mine) : undefined;
+    if (!mine || !pending) return;
+    if (this.isBusy) return this._deps.toast(BUSY_TEXT);
+    this._unanswered.delete(mine);
+    if (i !== this.messages.length - 1) {
+      this.removeMessage(i);
+      this.addMessage(mine);
+      void this.save();
+    }
+    this.notifyListeners();
+    this.jumpToBottom();
+    await this._ask(mine, pending.request, pending.fileIds);
+  }
+
+  private async _ask(mine: VoiceChatMessage, request: string, fileIds: readonly string[] | null): Promise<void> {
+    if (await this._turn.request(request, fileIds)) return;
+    if (this._closed || !this.messages.includes(mine)) return;
+    this._unanswered.set(mine, { request, fileIds });
+    this.notifyListeners();
   }
 
   _pickAndSendImage(): Promise<void> {

@@ -114,6 +114,7 @@ function VoiceChatView({ controller }: { controller: VoiceChatController }): Rea
                 isSpeaking={c.speakingIndex === i}
                 onListenTap={() => void controller._handleBubbleListenTap(i)}
                 readPicture={controller.readPicture}
+                onResend={c.isUnanswered(i) ? () => void controller.resend(i) : undefined}
                 planCardWidget={
                   card ? (
                     <VoiceChatPlanCardWidget

@@ -17,7 +17,7 @@ import { appPlanShareDeps, PlanShareDialog } from '../../share';
 import { TtsUtils } from '../../tts';
 import { VoiceChatPersistence } from '../history/VoiceChatPersistence';
 import { VoiceChatHistory } from '../history/VoiceChatHistory';
-import { MicrophonePermissionExplanationDialog } from '../MicrophonePermissionExplanationDialog';
+import { MicrophonePermissionExplanationDialog } from '../../../ui_common/permission/MicrophonePermissionExplanationDialog';
 import type { VoiceChatDeps } from './voiceChatDeps';
 
 export function appVoiceChatDeps(): VoiceChatDeps {

@@ -30,6 +30,14 @@ describe('VoiceChatMessageItem', () => {
     expect(screen.queryByLabelText('复制')).toBeNull();
   });
 
+  it('an unanswered question says so and offers its resend', () => {
+    const onResend = vi.fn();
+    row(new VoiceChatMessage({ text: '你好', timestamp: at, isMe: true }), { onResend });
+    expect(screen.getByRole('status').textContent).toContain('未回复');
+    fireEvent.click(screen.getByRole('button', { name: '重新发送' }));
+    expect(onResend).toHaveBeenCalledTimes(1);
+  });
+
   it('a stored picture outside the pictures folder is never opened', async () => {
     const readPicture = vi.fn(async () => new Blob(['x']));
     row(new VoiceChatMessage({ text: '看', timestamp: at, isMe: true, imagePath: '../secrets/token.png' }), { readPicture });

@@ -26,6 +26,8 @@ export interface VoiceChatMessageItemProps {
   readPicture: ReadPicture;
   copy?: (text: string) => Promise<boolean>;
   toast?: (text: string) => void;
+  /** Given for a question of the learner's that went unanswered. */
+  onResend?: () => void;
 }
 
 function MessageImage({ path, readPicture }: { path: string; readPicture: ReadPicture }): ReactNode {
@@ -168,6 +170,14 @@ export function VoiceChatMessageItem(props: VoiceChatMessageItemProps): ReactNod
           {content}
           {actions && <BubbleActionButtons text={message.text} isSpeaking={isSpeaking} onListenTap={onListenTap} copy={copy} toast={toast} />}
         </div>
+        {me && props.onResend && (
+          <div className={styles.unanswered} role="status">
+            <span>未回复</span>
+            <button type="button" className={styles.resend} onClick={props.onResend}>
+              重新发送
+            </button>
+          </div>
+        )}
         {planCardWidget && <div className={styles.card}>{planCardWidget}</div>}
       </div>
     </div>

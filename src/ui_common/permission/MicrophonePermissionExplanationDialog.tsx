@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import type { DialogOverlay } from '../overlay/DialogOverlay';
 import styles from './MicrophonePermissionExplanationDialog.module.css';
 
 export interface PermissionExplanationOptions {
