@@ -3,6 +3,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { validInlineStyle } from './scripts/inlineStyleRule.mjs';
 
 const SRC = path.join(import.meta.dirname, 'src');
 
@@ -380,6 +381,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { wiring: wiringPlugin },
     rules: { 'wiring/locator-in-wiring-only': 'error', 'wiring/instance-in-wiring-only': 'error' },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { styles: { rules: { 'valid-inline-style': validInlineStyle } } },
+    rules: { 'styles/valid-inline-style': 'error' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   // Scripts that school pages load run in the page, not in Node.
