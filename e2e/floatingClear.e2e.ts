@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { sendIntent } from './campAreaSteps';
 import { ROUTE_VISITS } from './routeVisits';
 import { singTakeToPreview } from './singingTakeSteps';
+import { openHome } from './studyTabSteps';
 import { expect, test } from './test';
 
 /** The part of `a` that `b` covers, in square CSS pixels. */
@@ -68,4 +69,20 @@ test('the upload window keeps clear of "点击录制" when the learner sings aga
   await expect(uploads).toBeVisible();
   await expect.poll(() => overlap(record, uploads)).toBe(0);
   expect(await reachable(record)).toBe(true);
+});
+
+test('the club bubble keeps clear of the failing calendar\'s words and its retry, which stays in reach', async ({ page, standIn }) => {
+  await standIn.fault({ method: 'POST', path: '/sae-gateway/zqyl-bizcenter-app/class/searchUserLiveCalendar', kind: 'status', status: 500 });
+  await openHome(page);
+  await sendIntent(page, 'zqyaluoapp://app/CourseCalendarPage?isExpand=TRUE');
+  const main = page.getByRole('main', { name: '日历详情' });
+  const retry = main.getByRole('button', { name: '点击重试' });
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+  const bubble = main.getByTestId('club-bubble');
+  // The first visit of the day opens the bubble with its speech, at its widest.
+  await expect(bubble).toHaveAttribute('data-expanded', 'true');
+  for (const part of [main.getByText('网络不太给力'), main.getByText('小雅陪您等一等，点一下重试吧～'), retry]) {
+    await expect.poll(() => overlap(part, bubble)).toBe(0);
+  }
+  expect(await reachable(retry)).toBe(true);
 });
