@@ -38,7 +38,7 @@ test('the quick-jump button steps off the follow button of the short-video feed,
   expect(await reachable(follow)).toBe(true);
 });
 
-test('the quick-jump button keeps clear of the payment choices of the payment sheet', async ({ page }) => {
+test('the quick-jump button keeps clear of the payment sheet: its countdown and its choices', async ({ page }) => {
   await page.goto(`/fixtures/web-page.html?web=${encodeURIComponent('http://127.0.0.1:8789/share/goods.html?from=fixture&sku=3001')}`);
   await page.getByRole('button', { name: '打开中间页' }).click();
   await page.getByRole('button', { name: '打开网页' }).click();
@@ -51,6 +51,28 @@ test('the quick-jump button keeps clear of the payment choices of the payment sh
     await expect.poll(() => overlap(choice, aiButton(page))).toBe(0);
     expect(await reachable(choice)).toBe(true);
   }
+  await expect.poll(() => overlap(sheet.getByRole('timer', { name: '优惠倒计时' }), aiButton(page))).toBe(0);
+  await expect.poll(() => overlap(sheet, aiButton(page))).toBe(0);
+});
+
+test('the quick-jump button is not shown on the page it opens, however that page was opened', async ({ page }) => {
+  await page.goto('/');
+  await expect(aiButton(page)).toBeVisible();
+  const address = `http://127.0.0.1:${process.env.STANDIN_WEB_PORT ?? 8789}/quick-jump.html`;
+  const shownAt = (webPage: Locator) => expect(webPage.locator('iframe')).toHaveAttribute('src', new RegExp(`^${address.replaceAll('.', '\\.')}`));
+  // Opened by a link, which does not ask for the button to be hidden.
+  await sendIntent(page, `zqyaluoapp://app/WebViewPage?url=${encodeURIComponent(address)}`);
+  const webPage = page.getByRole('main', { name: '网页' });
+  await shownAt(webPage);
+  await expect(aiButton(page)).toHaveCount(0);
+  await webPage.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(aiButton(page)).toBeVisible();
+  // Opened as the first page, as a reload of it does.
+  await page.goto(`/#/WebViewPage?url=${encodeURIComponent(address)}`);
+  await page.reload();
+  await shownAt(page.getByRole('main', { name: '网页' }));
+  await expect(aiButton(page)).toHaveCount(0);
 });
 
 test('the upload window keeps clear of "点击录制" when the learner sings again while a take uploads', async ({ page, standIn }) => {

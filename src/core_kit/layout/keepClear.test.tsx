@@ -23,7 +23,10 @@ describe('coversControl', () => {
     ['a button', '<button id="under">重试</button>', true],
     ['what is marked to keep clear, as a failure\'s words', '<p id="under" data-keep-clear>网络不太给力</p>', true],
     ['a control\'s own inner text', '<button><span id="under">重试</span></button>', true],
+    ['the edge of a dialog', '<div id="under" role="dialog" aria-label="您的课节报告已生成"></div>', true],
+    ['a sheet of the kit', '<div id="under" class="adm-popup-body"></div>', true],
     ['plain words', '<p id="under">小雅</p>', false],
+    ['the dim of a sheet', '<div role="dialog" aria-label="支付"><div id="under" aria-hidden="true"></div></div>', false],
   ])('sees %s beneath the box', (_name, html, covers) => {
     const doc = pageOf(`${html}<div id="own"><button>自己的</button></div>`, {
       under: { left: 20, top: 20, width: 30, height: 30 },

@@ -12,10 +12,12 @@ export interface Box {
 
 /** What counts as a control the learner taps. */
 const CONTROL = 'button, a[href], input, select, textarea, label, [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="tab"], [role="switch"]';
-/** Set on what a floating element must leave in view although it is no control: the words of a failure, a countdown. */
+/** A dialog or a sheet is read as a whole: its edge and its words matter as much as its buttons. */
+const DIALOG = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], .adm-popup-body, .adm-center-popup-body';
+/** Set on what a floating element must leave in view although it is no control: the words of a failure, a sheet. */
 export const KEEP_CLEAR_ATTRIBUTE = 'data-keep-clear';
 /** What a floating element must not sit on. */
-const KEPT_CLEAR = `${CONTROL}, [${KEEP_CLEAR_ATTRIBUTE}]`;
+const KEPT_CLEAR = `${CONTROL}, ${DIALOG}, [${KEEP_CLEAR_ATTRIBUTE}]`;
 /** No two sample points are further apart than this, so a control as big as a finger is not missed. */
 const SAMPLE_STEP = 14;
 /** How often the page under a floating element is looked at again: its content comes and goes without telling. */
@@ -40,12 +42,13 @@ export function samplePoints(box: Box): [number, number][] {
   return ys.flatMap((y) => xs.map((x): [number, number] => [x, y]));
 }
 
-/** Whether a control of the page (or what is marked to keep clear), not one inside `own`, lies in view beneath the box. */
+/** Whether a control, a dialog or what is marked to keep clear, not inside `own`, lies in view beneath the box. */
 export function coversControl(box: Box, own: Element | null, doc: Document = document): boolean {
   if (typeof doc.elementsFromPoint !== 'function') return false;
   for (const [x, y] of samplePoints(box)) {
     const below = doc.elementsFromPoint(x, y).find((el) => own === null || !own.contains(el));
-    if (below?.closest(KEPT_CLEAR)) return true;
+    // A dialog's own dim is no part of what it shows.
+    if (below?.closest(KEPT_CLEAR) && !below.closest('[aria-hidden="true"]')) return true;
   }
   return false;
 }
