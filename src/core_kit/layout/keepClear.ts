@@ -1,6 +1,6 @@
-// A floating button or window must not sit on the page's own controls: an older learner cannot see what is under
-// it, nor reach it. A floating element offers the places it may take, best first, and takes the first under which
-// no control of the page shows through.
+// A floating button or window must not sit on the page's own controls, nor on a dialog or sheet: an older learner
+// cannot see what is under it, nor reach it. A floating element offers the places it may take, best first, and
+// takes the first under which nothing of that kind shows through.
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 export interface Box {
@@ -15,7 +15,7 @@ const CONTROL = 'button, a[href], input, select, textarea, label, [role="button"
 /** A dialog or a sheet is read as a whole: its edge and its words matter as much as its buttons. */
 const DIALOG = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], .adm-popup-body, .adm-center-popup-body';
 /** Set on what a floating element must leave in view although it is no control: the words of a failure, a sheet. */
-export const KEEP_CLEAR_ATTRIBUTE = 'data-keep-clear';
+const KEEP_CLEAR_ATTRIBUTE = 'data-keep-clear';
 /** What a floating element must not sit on. */
 const KEPT_CLEAR = `${CONTROL}, ${DIALOG}, [${KEEP_CLEAR_ATTRIBUTE}]`;
 /** No two sample points are further apart than this, so a control as big as a finger is not missed. */
