@@ -3,7 +3,7 @@ import { sendIntent } from './campAreaSteps';
 import { ROUTE_VISITS } from './routeVisits';
 import { singTakeToPreview } from './singingTakeSteps';
 import { openHome } from './studyTabSteps';
-import { expect, test } from './test';
+import { CONTROL, expect, openLesson, test } from './test';
 
 /** The part of `a` that `b` covers, in square CSS pixels. */
 async function overlap(a: Locator, b: Locator): Promise<number> {
@@ -107,4 +107,14 @@ test('the club bubble keeps clear of the failing calendar\'s words and its retry
     await expect.poll(() => overlap(part, bubble)).toBe(0);
   }
   expect(await reachable(retry)).toBe(true);
+});
+
+test('the quick-jump button keeps clear of the lesson report\'s dialog', async ({ page, request }) => {
+  // A replay mostly watched: entering it offers the report at once.
+  await request.post(`${CONTROL}/studySeconds`, { data: { liveId: 9307, seconds: 140, status: 1, unionId: 'oDemoLearner0001' } });
+  await openLesson(page, 9307, { from: 'here' });
+  const dialog = page.getByRole('dialog', { name: '您的课节报告已生成' });
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await expect(aiButton(page)).toBeVisible();
+  await expect.poll(() => overlap(dialog, aiButton(page))).toBe(0);
 });

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { sendIntent } from './campAreaSteps';
 import { API, expect, test } from './test';
 
@@ -13,20 +13,40 @@ async function slowServer(page: Page, ms: number): Promise<void> {
   });
 }
 
-async function expectRoundAndSmall(page: Page, ring: Locator): Promise<void> {
-  await expect(ring).toBeVisible({ timeout: 20_000 });
-  const turning = ring.locator('> div');
-  // Its laid-out size: the box it turns in grows and shrinks as it turns.
-  const [width, height] = await turning.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight]);
-  expect(width).toBe(height);
-  expect(width).toBeLessThanOrEqual(41);
-  expect(width).toBeGreaterThan(20);
-  const box = (await turning.boundingBox())!;
-  const space = (await ring.boundingBox())!;
-  // Centred in the space it waits in.
-  expect(Math.abs(box.x + box.width / 2 - (space.x + space.width / 2))).toBeLessThan(1);
-  expect(Math.abs(box.y + box.height / 2 - (space.y + space.height / 2))).toBeLessThan(1);
-  expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+interface RingShape {
+  width: number;
+  height: number;
+  /** How far the ring's centre is from the centre of the space it waits in, across and down. */
+  offCentre: [number, number];
+  bottom: number;
+}
+
+/** The shape of the ring that shows with that name, measured at one moment; null while none shows. */
+function ringShape(page: Page, label: string): Promise<RingShape | null> {
+  return page.evaluate((name) => {
+    const spaces = [...document.querySelectorAll<HTMLElement>(`[role="progressbar"][aria-label="${name}"]`)];
+    const space = spaces.find((el) => el.checkVisibility() && el.getBoundingClientRect().height > 0);
+    const ring = space?.firstElementChild as HTMLElement | null | undefined;
+    if (!space || !ring) return null;
+    const [s, r] = [space.getBoundingClientRect(), ring.getBoundingClientRect()];
+    // Its laid-out size: the box it turns in grows and shrinks as it turns.
+    return {
+      width: ring.offsetWidth,
+      height: ring.offsetHeight,
+      offCentre: [Math.abs(r.x + r.width / 2 - (s.x + s.width / 2)), Math.abs(r.y + r.height / 2 - (s.y + s.height / 2))],
+      bottom: r.y + r.height,
+    };
+  }, label);
+}
+
+async function expectRoundAndSmall(page: Page, label: string): Promise<void> {
+  await expect.poll(() => ringShape(page, label).then((shape) => shape !== null), { timeout: 20_000 }).toBe(true);
+  const shape = (await ringShape(page, label))!;
+  expect(shape.width).toBe(shape.height);
+  expect(shape.width).toBeGreaterThan(20);
+  expect(shape.width).toBeLessThanOrEqual(41);
+  for (const off of shape.offCentre) expect(off).toBeLessThan(1);
+  expect(shape.bottom).toBeLessThanOrEqual(page.viewportSize()!.height);
 }
 
 test.beforeEach(async ({ standIn }) => {
@@ -43,9 +63,8 @@ for (const { name, open, label } of TABS) {
   test(`"${name}" waits on a slow network with a ring of its own size, centred`, async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('tablist')).toBeVisible({ timeout: 20_000 });
-    await slowServer(page, 10_000);
+    await slowServer(page, 30_000);
     await open(page);
-    const ring = page.getByRole('progressbar', { name: label }).filter({ visible: true }).first();
-    await expectRoundAndSmall(page, ring);
+    await expectRoundAndSmall(page, label);
   });
 }
