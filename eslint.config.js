@@ -3,6 +3,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { validInlineStyle } from './scripts/inlineStyleRule.mjs';
 
 const SRC = path.join(import.meta.dirname, 'src');
 
@@ -407,6 +408,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx,js,mjs}'],
     plugins: { settings: { rules: { 'env-by-name': envByName } } },
     rules: { 'settings/env-by-name': 'error' },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { styles: { rules: { 'valid-inline-style': validInlineStyle } } },
+    rules: { 'styles/valid-inline-style': 'error' },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
   // Scripts that school pages load run in the page, not in Node.

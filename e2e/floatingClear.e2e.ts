@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { sendIntent } from './campAreaSteps';
 import { ROUTE_VISITS } from './routeVisits';
 import { singTakeToPreview } from './singingTakeSteps';
-import { expect, test } from './test';
+import { openHome } from './studyTabSteps';
+import { CONTROL, expect, openLesson, test } from './test';
 
 /** The part of `a` that `b` covers, in square CSS pixels. */
 async function overlap(a: Locator, b: Locator): Promise<number> {
@@ -37,7 +38,7 @@ test('the quick-jump button steps off the follow button of the short-video feed,
   expect(await reachable(follow)).toBe(true);
 });
 
-test('the quick-jump button keeps clear of the payment choices of the payment sheet', async ({ page }) => {
+test('the quick-jump button keeps clear of the payment sheet: its countdown and its choices', async ({ page }) => {
   await page.goto(`/fixtures/web-page.html?web=${encodeURIComponent('http://127.0.0.1:8789/share/goods.html?from=fixture&sku=3001')}`);
   await page.getByRole('button', { name: '打开中间页' }).click();
   await page.getByRole('button', { name: '打开网页' }).click();
@@ -50,6 +51,28 @@ test('the quick-jump button keeps clear of the payment choices of the payment sh
     await expect.poll(() => overlap(choice, aiButton(page))).toBe(0);
     expect(await reachable(choice)).toBe(true);
   }
+  await expect.poll(() => overlap(sheet.getByRole('timer', { name: '优惠倒计时' }), aiButton(page))).toBe(0);
+  await expect.poll(() => overlap(sheet, aiButton(page))).toBe(0);
+});
+
+test('the quick-jump button is not shown on the page it opens, however that page was opened', async ({ page }) => {
+  await page.goto('/');
+  await expect(aiButton(page)).toBeVisible();
+  const address = `http://127.0.0.1:${process.env.STANDIN_WEB_PORT ?? 8789}/quick-jump.html`;
+  const shownAt = (webPage: Locator) => expect(webPage.locator('iframe')).toHaveAttribute('src', new RegExp(`^${address.replaceAll('.', '\\.')}`));
+  // Opened by a link, which does not ask for the button to be hidden.
+  await sendIntent(page, `zqyaluoapp://app/WebViewPage?url=${encodeURIComponent(address)}`);
+  const webPage = page.getByRole('main', { name: '网页' });
+  await shownAt(webPage);
+  await expect(aiButton(page)).toHaveCount(0);
+  await webPage.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(aiButton(page)).toBeVisible();
+  // Opened as the first page, as a reload of it does.
+  await page.goto(`/#/WebViewPage?url=${encodeURIComponent(address)}`);
+  await page.reload();
+  await shownAt(page.getByRole('main', { name: '网页' }));
+  await expect(aiButton(page)).toHaveCount(0);
 });
 
 test('the upload window keeps clear of "点击录制" when the learner sings again while a take uploads', async ({ page, standIn }) => {
@@ -68,4 +91,30 @@ test('the upload window keeps clear of "点击录制" when the learner sings aga
   await expect(uploads).toBeVisible();
   await expect.poll(() => overlap(record, uploads)).toBe(0);
   expect(await reachable(record)).toBe(true);
+});
+
+test('the club bubble keeps clear of the failing calendar\'s words and its retry, which stays in reach', async ({ page, standIn }) => {
+  await standIn.fault({ method: 'POST', path: '/sae-gateway/zqyl-bizcenter-app/class/searchUserLiveCalendar', kind: 'status', status: 500 });
+  await openHome(page);
+  await sendIntent(page, 'zqyaluoapp://app/CourseCalendarPage?isExpand=TRUE');
+  const main = page.getByRole('main', { name: '日历详情' });
+  const retry = main.getByRole('button', { name: '点击重试' });
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+  const bubble = main.getByTestId('club-bubble');
+  // The first visit of the day opens the bubble with its speech, at its widest.
+  await expect(bubble).toHaveAttribute('data-expanded', 'true');
+  for (const part of [main.getByText('网络不太给力'), main.getByText('小雅陪您等一等，点一下重试吧～'), retry]) {
+    await expect.poll(() => overlap(part, bubble)).toBe(0);
+  }
+  expect(await reachable(retry)).toBe(true);
+});
+
+test('the quick-jump button keeps clear of the lesson report\'s dialog', async ({ page, request }) => {
+  // A replay mostly watched: entering it offers the report at once.
+  await request.post(`${CONTROL}/studySeconds`, { data: { liveId: 9307, seconds: 140, status: 1, unionId: 'oDemoLearner0001' } });
+  await openLesson(page, 9307, { from: 'here' });
+  const dialog = page.getByRole('dialog', { name: '您的课节报告已生成' });
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await expect(aiButton(page)).toBeVisible();
+  await expect.poll(() => overlap(dialog, aiButton(page))).toBe(0);
 });

@@ -1,16 +1,30 @@
 import type { ReactNode } from 'react';
-import { useValueListenable } from '../../core_kit/react/useListenable';
+import { useListenable, useValueListenable } from '../../core_kit/react/useListenable';
 import { useGlobalUserInfoSelector, type GlobalUserInfoModel } from '../global';
+import type { StackRouter } from '../router';
 import { QuickJumpFloatingButton } from './QuickJumpFloatingButton';
 import { QuickJumpVisibilityController } from './QuickJumpVisibilityController';
+import { sameWebPage, shownWebAddress } from './shownPage';
 
 const selectAddress = (m: GlobalUserInfoModel) => m.userInfo?.quickJumpH5Url?.trim() ?? '';
 
+export interface QuickJumpOverlayProps {
+  open?: (url: string) => void;
+  /** The app's stack: on the page the button opens, however it was opened, the button is not shown. */
+  router?: StackRouter;
+}
+
 /** Floats the quick-jump button over every page and dialog while the learner has an address and no page hides it. */
-export function QuickJumpOverlay({ open }: { open?: (url: string) => void }): ReactNode {
+export function QuickJumpOverlay({ open, router }: QuickJumpOverlayProps): ReactNode {
   const address = useGlobalUserInfoSelector(selectAddress);
   if (address === '') return null;
-  return <VisibleButton url={address} open={open} />;
+  return router ? <OffItsOwnPage url={address} open={open} router={router} /> : <VisibleButton url={address} open={open} />;
+}
+
+function OffItsOwnPage({ url, open, router }: { url: string; open?: (url: string) => void; router: StackRouter }): ReactNode {
+  useListenable(router);
+  const shown = shownWebAddress(router.entries);
+  return shown !== null && sameWebPage(shown, url) ? null : <VisibleButton url={url} open={open} />;
 }
 
 function VisibleButton({ url, open }: { url: string; open?: (url: string) => void }): ReactNode {

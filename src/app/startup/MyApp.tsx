@@ -59,7 +59,7 @@ export function MyApp({
                 <RouterView router={AppRoutes.router} routeObserver={AppRoutes.routeObserver} navigatorKey={AppRoutes.rootNavigatorKey} />
                 <UploadWindowSlot />
                 <DialogOverlayHost />
-                <QuickJumpOverlay />
+                <QuickJumpOverlay router={AppRoutes.router} />
               </PageErrorBoundary>
             </div>
           </MediaServicesProvider>

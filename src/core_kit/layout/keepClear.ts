@@ -1,6 +1,6 @@
-// A floating button or window must not sit on the page's own controls: an older learner cannot see what is under
-// it, nor reach it. A floating element offers the places it may take, best first, and takes the first under which
-// no control of the page shows through.
+// A floating button or window must not sit on the page's own controls, nor on a dialog or sheet: an older learner
+// cannot see what is under it, nor reach it. A floating element offers the places it may take, best first, and
+// takes the first under which nothing of that kind shows through.
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 export interface Box {
@@ -12,6 +12,12 @@ export interface Box {
 
 /** What counts as a control the learner taps. */
 const CONTROL = 'button, a[href], input, select, textarea, label, [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="tab"], [role="switch"]';
+/** A dialog or a sheet is read as a whole: its edge and its words matter as much as its buttons. */
+const DIALOG = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], .adm-popup-body, .adm-center-popup-body';
+/** Set on what a floating element must leave in view although it is no control: the words of a failure, a sheet. */
+const KEEP_CLEAR_ATTRIBUTE = 'data-keep-clear';
+/** What a floating element must not sit on. */
+const KEPT_CLEAR = `${CONTROL}, ${DIALOG}, [${KEEP_CLEAR_ATTRIBUTE}]`;
 /** No two sample points are further apart than this, so a control as big as a finger is not missed. */
 const SAMPLE_STEP = 14;
 /** How often the page under a floating element is looked at again: its content comes and goes without telling. */
@@ -36,12 +42,13 @@ export function samplePoints(box: Box): [number, number][] {
   return ys.flatMap((y) => xs.map((x): [number, number] => [x, y]));
 }
 
-/** Whether a control of the page, not one inside `own`, lies in view beneath the box. */
+/** Whether a control, a dialog or what is marked to keep clear, not inside `own`, lies in view beneath the box. */
 export function coversControl(box: Box, own: Element | null, doc: Document = document): boolean {
   if (typeof doc.elementsFromPoint !== 'function') return false;
   for (const [x, y] of samplePoints(box)) {
     const below = doc.elementsFromPoint(x, y).find((el) => own === null || !own.contains(el));
-    if (below?.closest(CONTROL)) return true;
+    // A dialog's own dim is no part of what it shows.
+    if (below?.closest(KEPT_CLEAR) && !below.closest('[aria-hidden="true"]')) return true;
   }
   return false;
 }
@@ -53,22 +60,26 @@ export function upwardFrom(box: Box, step: number, minTop = 0): Box[] {
   return boxes.length > 0 ? boxes : [box];
 }
 
-/**
- * Which of its candidate places the element in `ref` takes (their index): looked at again on a resize and every
- * little while, since a page's controls come with its data. `candidatesOf` is read each time, so it may measure.
- */
-export function useKeepClear(ref: RefObject<Element | null>, candidatesOf: (own: Element) => readonly Box[], enabled = true): number {
-  const [chosen, setChosen] = useState(0);
-  const latest = useRef(candidatesOf);
+/** The box moved down `step` by `step` while its bottom stays at or above `maxBottom`, the box itself first. */
+export function downwardFrom(box: Box, step: number, maxBottom: number): Box[] {
+  const boxes: Box[] = [];
+  for (let top = box.top; top + box.height <= maxBottom; top += step) boxes.push({ ...box, top });
+  const flush = maxBottom - box.height;
+  if (boxes.length > 0 && boxes[boxes.length - 1].top < flush) boxes.push({ ...box, top: flush });
+  return boxes.length > 0 ? boxes : [box];
+}
+
+/** Runs `look` on the element now, on a resize and every little while, since a page's controls come with its data. */
+function useLookAgain(ref: RefObject<Element | null>, look: (own: Element) => void, enabled: boolean): void {
+  const latest = useRef(look);
   useLayoutEffect(() => {
-    latest.current = candidatesOf;
+    latest.current = look;
   });
   useLayoutEffect(() => {
     if (!enabled) return;
     const place = () => {
       const own = ref.current;
-      if (own === null) return;
-      setChosen(firstClear(latest.current(own), (box) => coversControl(box, own)));
+      if (own !== null) latest.current(own);
     };
     place();
     const timer = setInterval(place, KEEP_CLEAR_INTERVAL_MS);
@@ -78,5 +89,31 @@ export function useKeepClear(ref: RefObject<Element | null>, candidatesOf: (own:
       window.removeEventListener('resize', place);
     };
   }, [ref, enabled]);
+}
+
+/**
+ * Which of its candidate places the element in `ref` takes (their index), looked at again as the page changes.
+ * `candidatesOf` is read each time, so it may measure.
+ */
+export function useKeepClear(ref: RefObject<Element | null>, candidatesOf: (own: Element) => readonly Box[], enabled = true): number {
+  const [chosen, setChosen] = useState(0);
+  useLookAgain(ref, (own) => setChosen(firstClear(candidatesOf(own), (box) => coversControl(box, own))), enabled);
+  return chosen;
+}
+
+const sameBox = (a: Box | null, b: Box) => a !== null && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
+
+/** The candidate place the element in `ref` takes, as `useKeepClear` chooses it; null until it has measured. */
+export function useKeepClearBox(ref: RefObject<Element | null>, candidatesOf: (own: Element) => readonly Box[], enabled = true): Box | null {
+  const [chosen, setChosen] = useState<Box | null>(null);
+  useLookAgain(
+    ref,
+    (own) => {
+      const candidates = candidatesOf(own);
+      const box = candidates[firstClear(candidates, (b) => coversControl(b, own))];
+      if (box !== undefined) setChosen((was) => (sameBox(was, box) ? was : box));
+    },
+    enabled,
+  );
   return chosen;
 }

@@ -15,6 +15,17 @@ export interface CircularIndicatorProps {
   label?: string;
 }
 
+/** The ring's own size: a box taller or wider than this centres it, never stretches it. */
+export const RING_SIZE = w(40);
+
+const px = (length: number | string) => (typeof length === 'number' ? `${length}px` : length);
+
+/** The ring's side: its own size, or less in a box too small for it (a percentage is left to the box's clip). */
+export function ringSide(height: number | string, width: number | string): string {
+  const bounds = [height, width].map(px).filter((length) => !length.includes('%'));
+  return bounds.length === 0 ? RING_SIZE : `min(${[RING_SIZE, ...bounds].join(', ')})`;
+}
+
 /** A transparent box with an endlessly turning ring in its centre, the inline sign of loading. */
 export function CircularIndicator({
   height,
@@ -23,7 +34,8 @@ export function CircularIndicator({
   strokeWidth = w(4),
   label = '加载中',
 }: CircularIndicatorProps): ReactNode {
-  const ring: CSSProperties = { borderWidth: strokeWidth, borderTopColor: color, borderRightColor: color, borderBottomColor: color };
+  const side = ringSide(height, width);
+  const ring: CSSProperties = { width: side, height: side, borderWidth: strokeWidth, borderTopColor: color, borderRightColor: color, borderBottomColor: color };
   return (
     <div className={styles.box} style={{ height, width }} role="progressbar" aria-label={label}>
       <div className={styles.ring} style={ring} />

@@ -20,8 +20,13 @@ export function ZqErrorWidget({ onTap, error }: ZqErrorWidgetProps): ReactNode {
   return (
     <div className={styles.box} style={{ backgroundImage: `url("${uiAssets.emptyBg}")` }} role="alert">
       <img className={styles.yaya} src={uiAssets.errorYaya} alt="" />
-      <p className={styles.title}>{title}</p>
-      <p className={styles.subtitle}>{subtitle}</p>
+      {/* Floating buttons step off the words as they do off the retry. */}
+      <p className={styles.title} data-keep-clear>
+        {title}
+      </p>
+      <p className={styles.subtitle} data-keep-clear>
+        {subtitle}
+      </p>
       <button type="button" className={styles.retry} aria-label="点击重试" onClick={onTap}>
         <img src={uiAssets.errorReload} alt="" />
       </button>

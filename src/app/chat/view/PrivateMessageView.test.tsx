@@ -39,12 +39,13 @@ function setUp(answer: boolean | 'throws' = true) {
 
 describe('the private messages', () => {
   it.each([
-    ['a reply at the limit is kept as typed', MAX_REPLY_LENGTH, MAX_REPLY_LENGTH, []],
-    ['a paste past it keeps the limit and says so', MAX_REPLY_LENGTH + 50, MAX_REPLY_LENGTH, [REPLY_TOO_LONG_TOAST]],
+    ['a reply at the limit is kept as typed', '好'.repeat(MAX_REPLY_LENGTH), '好'.repeat(MAX_REPLY_LENGTH), []],
+    ['a paste past it keeps the limit and says so', '好'.repeat(MAX_REPLY_LENGTH + 50), '好'.repeat(MAX_REPLY_LENGTH), [REPLY_TOO_LONG_TOAST]],
+    ['a family across the limit is left out whole', `${'好'.repeat(MAX_REPLY_LENGTH - 2)}👨‍👩‍👧`, '好'.repeat(MAX_REPLY_LENGTH - 2), [REPLY_TOO_LONG_TOAST]],
   ])('%s', (_name, typed, kept, told) => {
     const { input, toasts } = setUp();
-    fireEvent.change(input, { target: { value: '好'.repeat(typed) } });
-    expect(input.value).toHaveLength(kept);
+    fireEvent.change(input, { target: { value: typed } });
+    expect(input.value).toBe(kept);
     expect(toasts).toEqual(told);
   });
 

@@ -3,6 +3,7 @@ import type { ValueListenable } from '../../../core_kit/notifier/Listenable';
 import { useListenable } from '../../../core_kit/react/useListenable';
 import { QUICK_REPLY_EMOJI } from '../../../domain_common/live_room';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
+import { keepWithinLimit } from '../../../ui_common/text/keepWithinLimit';
 import { ImSenderRole, type ImRoomMessage } from '../im/ImRoomMessage';
 import { emojiPictureUrl } from './emojiPicture';
 import styles from './PrivateMessageView.module.css';
@@ -35,12 +36,6 @@ const HINT = '互动一下吧~';
 export const MAX_REPLY_LENGTH = 200;
 export const REPLY_TOO_LONG_TOAST = `最多输入${MAX_REPLY_LENGTH}字，多出的部分已去掉`;
 
-/** At most the limit, never half of a surrogate pair. */
-function cutReply(text: string): string {
-  const last = text.charCodeAt(MAX_REPLY_LENGTH - 1);
-  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? MAX_REPLY_LENGTH - 1 : MAX_REPLY_LENGTH);
-}
-
 /** The label of a quick reply: its text without the brackets. */
 const emojiLabel = (text: string) => text.replace(/^\[|\]$/g, '');
 
@@ -49,11 +44,7 @@ export function PrivateMessageView(props: PrivateMessageViewProps): ReactNode {
   const im = props.im;
   const toast = props.toast ?? ((text: string) => ZqLoading.toast(text));
   // A field's own maxLength would cut a paste without a word.
-  const keep = (text: string): string => {
-    if (text.length <= MAX_REPLY_LENGTH) return text;
-    toast(REPLY_TOO_LONG_TOAST);
-    return cutReply(text);
-  };
+  const keep = (text: string): string => keepWithinLimit(text, MAX_REPLY_LENGTH, REPLY_TOO_LONG_TOAST, toast);
   const messages = useListenable(im.privateMessages).value;
   const [draft, setDraft] = useState('');
   const [sending, setSending] = useState(false);

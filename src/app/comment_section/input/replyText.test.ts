@@ -13,6 +13,7 @@ describe('ReplyTextInputFormatter and the content length', () => {
     { name: 'deleting into the prefix limits the whole text', prefix: P, value: at(P.slice(0, -1) + 'b'.repeat(200)), text: (P.slice(0, -1) + 'b'.repeat(200)).slice(0, 200), cursor: 200, length: 200 },
     { name: 'a surrogate pair counts two', prefix: P, value: at(P + 'a'.repeat(198) + '😀'), text: P + 'a'.repeat(198) + '😀', cursor: P.length + 200, length: 200 },
     { name: 'a surrogate pair is never cut in half', prefix: null, value: at('a'.repeat(199) + '😀'), text: 'a'.repeat(199), cursor: 199, length: 199 },
+    { name: 'a flag is never cut in half', prefix: null, value: at('a'.repeat(198) + '🇨🇳'), text: 'a'.repeat(198), cursor: 198, length: 198 },
     { name: 'a cursor inside the prefix stays there', prefix: P, value: at(P + 'a'.repeat(205), 2), text: P + 'a'.repeat(200), cursor: 2, length: 200 },
   ])('$name', ({ prefix, value, text, cursor, length }) => {
     const out = new ReplyTextInputFormatter(prefix).formatEditUpdate(EMPTY, value);

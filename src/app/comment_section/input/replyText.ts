@@ -1,3 +1,5 @@
+import { cutWhole } from '../../../ui_common/text/keepWithinLimit';
+
 export const MAX_COMMENT_LENGTH = 200;
 
 export function replyPrefix(username: string): string {
@@ -10,11 +12,9 @@ export interface TextEditingValue {
   readonly selectionEnd: number;
 }
 
-/** The first `max` UTF-16 units, one less when the cut would split a surrogate pair. */
+/** At most the first `max` UTF-16 units, in whole characters. */
 export function cutUnits(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const code = text.charCodeAt(max - 1);
-  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
+  return cutWhole(text, max);
 }
 
 /** What is sent: the text after the reply prefix while the text still begins with it, else the whole text. */

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { logger } from '../../../base_common/logger/logger';
-import { w } from '../../../core_kit/screen/screenUnits';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { UMEventUtil } from '../../data_collection';
 import { FloatingDialogOverlay } from '../../global_dialog';
@@ -9,6 +8,7 @@ import { CalendarStateProvider } from '../providers/CalendarStateProvider';
 import { CalendarDepsContext, CalendarStateContext } from '../widgets/calendarContext';
 import { CalendarGuide } from '../widgets/CalendarGuide';
 import { CalendarWidget } from '../widgets/CalendarWidget';
+import { ClubBubblePlace } from '../widgets/ClubBubblePlace';
 import { CourseBubbleWidget } from '../widgets/CourseBubbleWidget';
 import { appCalendarDeps, appCalendarPageDeps } from './appCalendarDeps';
 import { CourseCalendarPageModel } from './CourseCalendarPageModel';
@@ -56,9 +56,9 @@ export default function CourseCalendarPage({ isExpand = false }: { isExpand?: bo
               <CustomAppBar title="日历详情" backgroundColor="#fff" />
               <div className={styles.body}>
                 <CalendarWidget isExpand={isExpand} />
-                <div className={styles.bubble} style={{ bottom: w(89) }}>
+                <ClubBubblePlace className={styles.bubble} bottom={89}>
                   <CourseBubbleWidget showBubble={model.showBubble} onOpenClub={openClub} />
-                </div>
+                </ClubBubblePlace>
               </div>
             </main>
           </CalendarDepsContext.Provider>

@@ -15,8 +15,12 @@ export function CalendarErrorView({ onRetry, error }: { onRetry: () => void; err
   return (
     <div className={styles.error} role="alert" style={{ marginTop: 30 }}>
       <img src={uiAssets.errorYaya} alt="" style={{ width: h(173), height: h(173) }} />
-      <p style={{ marginTop: h(5), fontSize: sp(20), fontWeight: 600 }}>{failureTitle(error)}</p>
-      <p style={{ marginTop: h(7), fontSize: sp(18), padding: '0 16px' }}>{failureSubtitle(error)}</p>
+      <p style={{ marginTop: h(5), fontSize: sp(20), fontWeight: 600 }} data-keep-clear>
+        {failureTitle(error)}
+      </p>
+      <p style={{ marginTop: h(7), fontSize: sp(18), padding: '0 16px' }} data-keep-clear>
+        {failureSubtitle(error)}
+      </p>
       <button type="button" className={styles.retry} aria-label="点击重试" onClick={onRetry} style={{ marginTop: h(30) }}>
         <img src={uiAssets.errorReload} alt="" style={{ width: 175, height: 45 }} />
       </button>

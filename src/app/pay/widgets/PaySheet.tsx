@@ -56,7 +56,7 @@ export function PaySheet({ model, tag, stack, onDimTap, onPay, onLink }: PayShee
   return (
     <div className={`${styles.screen} ${covered ? styles.covered : ''}`} data-covered={covered}>
       <div className={styles.dim} data-testid="pay-sheet-dim" aria-hidden="true" onClick={onDimTap} />
-      <div ref={sheet} className={styles.sheet} role="group" aria-label="支付">
+      <div ref={sheet} className={styles.sheet} role="group" aria-label="支付" data-keep-clear>
         <div className={styles.header}>
           <PayTimeWidget started={ready} />
         </div>

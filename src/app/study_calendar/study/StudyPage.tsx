@@ -338,7 +338,7 @@ function MyWorksPill({ model }: { model: studyCourseMainModel }): ReactNode {
       )}
       {/* No count until one has come: a failed call is not a count of 0. */}
       <span style={{ marginLeft: w(4) }}>{model.workCount === null ? '我的作业' : `我的作业 ${model.workCount.worksCount ?? 0}`}</span>
-      {model.isShowRed && <span className={styles.redDot} style={{ width: w(8), height: w(8), top: `-${w(4)}`, right: `-${w(4)}` }} data-testid="works-red-dot" />}
+      {model.isShowRed && <span className={styles.redDot} style={{ width: w(8), height: w(8), top: w(-4), right: w(-4) }} data-testid="works-red-dot" />}
     </button>
   );
 }

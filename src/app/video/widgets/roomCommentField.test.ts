@@ -8,6 +8,7 @@ describe('keepRoomComment', () => {
     ['one at the limit', '好'.repeat(ROOM_COMMENT_MAX_LENGTH), '好'.repeat(ROOM_COMMENT_MAX_LENGTH), 0],
     ['a paste past it', '好'.repeat(4100), '好'.repeat(ROOM_COMMENT_MAX_LENGTH), 1],
     ['one whose cut would split an emoji', `${'好'.repeat(ROOM_COMMENT_MAX_LENGTH - 1)}😀`, '好'.repeat(ROOM_COMMENT_MAX_LENGTH - 1), 1],
+    ['one whose cut would split a flag', `${'好'.repeat(ROOM_COMMENT_MAX_LENGTH - 2)}🇨🇳`, '好'.repeat(ROOM_COMMENT_MAX_LENGTH - 2), 1],
   ])('keeps %s and says so only when it cuts', (_name, typed, kept, toasts) => {
     const told: string[] = [];
     expect(keepRoomComment(typed, (m) => void told.push(m))).toBe(kept);

@@ -1,4 +1,5 @@
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
+import { keepWithinLimit } from '../../../ui_common/text/keepWithinLimit';
 import { ROOM_COMMENT_MAX_LENGTH } from '../providers/lessonComment';
 
 export const ROOM_COMMENT_TOO_LONG = `最多输入${ROOM_COMMENT_MAX_LENGTH}字，多出的部分已去掉`;
@@ -8,9 +9,5 @@ export const ROOM_COMMENT_TOO_LONG = `最多输入${ROOM_COMMENT_MAX_LENGTH}字�
  * edit went past it (a field's own `maxLength` would cut a paste without a word).
  */
 export function keepRoomComment(text: string, toast: (message: string) => void = (m) => ZqLoading.toast(m)): string {
-  if (text.length <= ROOM_COMMENT_MAX_LENGTH) return text;
-  toast(ROOM_COMMENT_TOO_LONG);
-  const last = text.charCodeAt(ROOM_COMMENT_MAX_LENGTH - 1);
-  // Never half of a surrogate pair.
-  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? ROOM_COMMENT_MAX_LENGTH - 1 : ROOM_COMMENT_MAX_LENGTH);
+  return keepWithinLimit(text, ROOM_COMMENT_MAX_LENGTH, ROOM_COMMENT_TOO_LONG, toast);
 }
