@@ -173,16 +173,21 @@ export function useCommentList(options: CommentListOptions) {
   return { sorted, nonOriginal, rows, rowRef, itemProps, openSheet, markSent, snack, showSnack };
 }
 
-/** Below the comments: a spinner while the next page loads, "到底了" once there is none. */
+/** Below the comments: a spinner while the next page loads, a retry when it failed, "到底了" once there is none. */
 export function CommentListFooter({
   isLoadingMore,
   hasMore,
   isEmpty,
+  failed = false,
+  onRetry,
   classes,
 }: {
   isLoadingMore: boolean;
   hasMore: boolean;
   isEmpty: boolean;
+  /** The next page did not come: the rest is unread, not absent. */
+  failed?: boolean;
+  onRetry?: () => void;
   /** With footer and hairline. */
   classes: ViewClasses;
 }): ReactNode {
@@ -191,6 +196,16 @@ export function CommentListFooter({
     return (
       <div className={footer} role="status">
         <span className={widgetStyles.spinner} /> 加载中...
+      </div>
+    );
+  }
+  if (failed) {
+    return (
+      <div className={footer} role="alert">
+        {MORE_FAILED_TEXT}
+        <button type="button" className={`${styles.retry} ${styles.footerRetry}`} aria-label="重试加载更多评论" onClick={onRetry}>
+          重试
+        </button>
       </div>
     );
   }
@@ -203,6 +218,8 @@ export function CommentListFooter({
     </div>
   );
 }
+
+export const MORE_FAILED_TEXT = '加载失败';
 
 /** Where the comments would be: a spinner while the first page loads, its failure with a retry, else "暂无更多评论". */
 export function CommentEmptySlot({
