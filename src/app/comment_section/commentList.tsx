@@ -121,7 +121,8 @@ export function useCommentList(options: CommentListOptions) {
     setLoadingReplies((m) => new Map(m).set(id, true));
     const page = provider.getReplyCurrentPage(id) + 1;
     provider.setReplyCurrentPage(id, page);
-    await provider.loadMoreReplies(id, page);
+    // A page that did not come is not read: the next tap asks for it again.
+    if (!(await provider.loadMoreReplies(id, page))) provider.setReplyCurrentPage(id, page - 1);
     if (!mounted.current) return;
     setLoadingReplies((m) => new Map(m).set(id, false));
     setExpanded((m) => new Map(m).set(id, true));

@@ -460,8 +460,10 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
     }
   }
 
-  async loadMoreReplies(parentId: number, page: number): Promise<void> {
-    if (this._indexOf(parentId) < 0) return;
+  /** Resolves false when the page did not come, so the caller can ask for it again. */
+  async loadMoreReplies(parentId: number, page: number): Promise<boolean> {
+    if (this._indexOf(parentId) < 0) return false;
+    let loaded = false;
     try {
       const answer = await this._deps.commentCase.getCommentPage(this.contentId, page, parentId);
       const index = this._indexOf(parentId);
@@ -477,10 +479,12 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
         this.loadedReplyCounts.set(parentId, merged.length);
         this.replyCurrentPages.set(parentId, page);
       }
+      loaded = true;
     } catch (error) {
       console.log(`加载更多回复失败: ${String(error)}`);
     }
     this.notifyListeners();
+    return loaded;
   }
 
   resetRepliesToInitial(parentId: number): void {
