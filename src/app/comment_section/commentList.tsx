@@ -203,7 +203,7 @@ export function CommentListFooter({
   if (failed) {
     return (
       <div className={footer} role="alert">
-        {MORE_FAILED_TEXT}
+        <span>{MORE_FAILED_TEXT}</span>
         <button type="button" className={`${styles.retry} ${styles.footerRetry}`} aria-label="重试加载更多评论" onClick={onRetry}>
           重试
         </button>
