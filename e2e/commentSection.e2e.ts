@@ -118,3 +118,30 @@ test('the place under each reply keeps to one line beside a full date', async ({
   expect(lines.length).toBeGreaterThan(0);
   expect(lines.filter((n) => n >= 1.5)).toEqual([]);
 });
+
+test('a next page of comments that failed says so with a retry the size of a finger, and the retry brings that page', async ({ page, request }) => {
+  for (let i = 1; i <= 14; i++) await post(request, OTHER, { content: `第${i}条留言` });
+  let failing = true;
+  await page.route(`**${COMMENT}/page`, async (route) => {
+    const body = route.request().postDataJSON() as { pageCurrent: number; parentId: unknown };
+    if (failing && body.pageCurrent === 2 && body.parentId == null) return route.abort('connectionfailed');
+    return route.fallback();
+  });
+  const { sheet } = await openSheet(page);
+  const list = sheet.getByTestId('section-list');
+  const retry = sheet.getByRole('button', { name: '重试加载更多评论' });
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(retry).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(sheet.getByText('加载失败', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('到底了')).toHaveCount(0);
+  const box = (await retry.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+
+  const shown = await sheet.locator('[data-testid^="comment-"]').count();
+  failing = false;
+  await retry.click();
+  await expect.poll(() => sheet.locator('[data-testid^="comment-"]').count(), { timeout: 15_000 }).toBeGreaterThan(shown);
+  await expect(retry).toHaveCount(0);
+});

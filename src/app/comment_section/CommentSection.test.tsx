@@ -126,6 +126,38 @@ describe('CommentSection', () => {
     expect(!!screen.queryByText('到底了')).toBe(end);
   });
 
+  it('a next page that failed says so with a retry, never "到底了"; the retry asks for the same page', async () => {
+    const { answer, deps } = mount({ records: [c(1)], pages: 3 });
+    await answer();
+    const ask = vi.mocked(deps.commentCase.getCommentPage);
+    ask.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    fireEvent.scroll(screen.getByTestId('section-list'));
+    const retry = await screen.findByRole('button', { name: '重试加载更多评论' });
+    expect(screen.getByRole('alert').textContent).toContain('加载失败');
+    expect(screen.queryByText('到底了')).toBeNull();
+    expect(screen.getByText('评论1')).toBeTruthy();
+
+    fireEvent.click(retry);
+    await answer();
+    expect(ask.mock.calls.map(([, page]) => page)).toEqual([0, 2, 2]);
+    expect(screen.queryByRole('button', { name: '重试加载更多评论' })).toBeNull();
+  });
+
+  it('a reply page that failed is asked again on the next tap, not skipped', async () => {
+    const kids = new PagedResponse(1, 2, [c(11, { parentId: 1 }), c(12, { parentId: 1 })], 10, 12);
+    const { answer, deps } = mount({ records: [c(1, { children: kids })] });
+    await answer();
+    const ask = vi.mocked(deps.commentCase.getCommentPage);
+    ask.mockRejectedValueOnce(new Error('offline'));
+    fireEvent.click(screen.getByRole('button', { name: '展开更多' }));
+    fireEvent.click(await screen.findByRole('button', { name: '展开更多' }));
+    await answer();
+    expect(ask.mock.calls.slice(1).map(([, page, parent]) => [page, parent])).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
+  });
+
   it('the action sheet offers "删除" for one\'s own entry and "举报" for another\'s; dismissal clears the highlight', async () => {
     const { answer, overlay } = mount({ records: [c(1, { isMyComment: true }), c(2)] });
     await answer();

@@ -174,7 +174,7 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
 
   const post = sorted.find((c) => c.isOriginalPost);
   const emptySlot = <CommentEmptySlot isLoading={provider.isLoading} error={provider.loadError} onRetry={() => void provider.init()} loadingClass={styles.empty} emptyClass={styles.empty} imageSize={40} />;
-  const footer = <CommentListFooter isLoadingMore={pager.isLoadingMore} hasMore={provider.hasMore} isEmpty={sorted.length === 0} classes={styles} />;
+  const footer = <CommentListFooter isLoadingMore={pager.isLoadingMore} hasMore={provider.hasMore} isEmpty={sorted.length === 0} failed={pager.failed} onRetry={() => void pager.retry()} classes={styles} />;
   return (
     <section className={styles.section} aria-label="评论" onClick={(event) => event.stopPropagation()}>
       <h2 className={styles.header}>{commentHeaderText(provider)}</h2>

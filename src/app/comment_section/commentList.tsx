@@ -121,7 +121,8 @@ export function useCommentList(options: CommentListOptions) {
     setLoadingReplies((m) => new Map(m).set(id, true));
     const page = provider.getReplyCurrentPage(id) + 1;
     provider.setReplyCurrentPage(id, page);
-    await provider.loadMoreReplies(id, page);
+    // A page that did not come is not read: the next tap asks for it again.
+    if (!(await provider.loadMoreReplies(id, page))) provider.setReplyCurrentPage(id, page - 1);
     if (!mounted.current) return;
     setLoadingReplies((m) => new Map(m).set(id, false));
     setExpanded((m) => new Map(m).set(id, true));
@@ -173,16 +174,21 @@ export function useCommentList(options: CommentListOptions) {
   return { sorted, nonOriginal, rows, rowRef, itemProps, openSheet, markSent, snack, showSnack };
 }
 
-/** Below the comments: a spinner while the next page loads, "到底了" once there is none. */
+/** Below the comments: a spinner while the next page loads, a retry when it failed, "到底了" once there is none. */
 export function CommentListFooter({
   isLoadingMore,
   hasMore,
   isEmpty,
+  failed = false,
+  onRetry,
   classes,
 }: {
   isLoadingMore: boolean;
   hasMore: boolean;
   isEmpty: boolean;
+  /** The next page did not come: the rest is unread, not absent. */
+  failed?: boolean;
+  onRetry?: () => void;
   /** With footer and hairline. */
   classes: ViewClasses;
 }): ReactNode {
@@ -191,6 +197,16 @@ export function CommentListFooter({
     return (
       <div className={footer} role="status">
         <span className={widgetStyles.spinner} /> 加载中...
+      </div>
+    );
+  }
+  if (failed) {
+    return (
+      <div className={footer} role="alert">
+        <span>{MORE_FAILED_TEXT}</span>
+        <button type="button" className={`${styles.retry} ${styles.footerRetry}`} aria-label="重试加载更多评论" onClick={onRetry}>
+          重试
+        </button>
       </div>
     );
   }
@@ -203,6 +219,8 @@ export function CommentListFooter({
     </div>
   );
 }
+
+export const MORE_FAILED_TEXT = '加载失败';
 
 /** Where the comments would be: a spinner while the first page loads, its failure with a retry, else "暂无更多评论". */
 export function CommentEmptySlot({

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommentModel } from '../../../domain_common/comment/CommentModel';
+import { PagedResponse } from '../../../domain_common/common/PagedResponse';
 import { estimatedScrollTarget, estimateCommentTop } from '../widgets/scrollEstimate';
+import { CommentSectionProvider } from '../providers/CommentSectionProvider';
+import { fakeCommentSectionDeps } from '../testing/fakeCommentDeps';
 import { CommentPager } from './commentHost';
 import { PREFIX_COLOR, ReplyTextEditingController } from './replyText';
 
@@ -11,7 +14,8 @@ describe('CommentPager', () => {
       isLoading: false,
       hasMore: true,
       hasLoaded: true,
-      loadMore: vi.fn(() => new Promise<void>((r) => (release = r))),
+      loadMoreError: null,
+      loadMore: vi.fn(() => new Promise<boolean>((r) => (release = () => r(true)))),
     };
     const pager = new CommentPager(comments, () => {});
     pager.onScroll(100, 1000);
@@ -24,7 +28,9 @@ describe('CommentPager', () => {
     await vi.waitFor(() => expect(pager.isLoadingMore).toBe(false));
     pager.onScroll(1000, 1000);
     expect(comments.loadMore.mock.calls).toEqual([[2], [3]]);
-    expect(pager.currentPage).toBe(3);
+    expect(pager.currentPage).toBe(2);
+    release();
+    await vi.waitFor(() => expect(pager.currentPage).toBe(3));
   });
 
   it.each([
@@ -32,11 +38,34 @@ describe('CommentPager', () => {
     { isLoading: false, hasMore: false, hasLoaded: true },
     { isLoading: false, hasMore: true, hasLoaded: false },
   ])('starts nothing when %o', async (state) => {
-    const comments = { ...state, loadMore: vi.fn(async () => {}) };
+    const comments = { ...state, loadMoreError: null, loadMore: vi.fn(async () => true) };
     const pager = new CommentPager(comments, () => {});
     await pager.loadMore();
     expect(comments.loadMore).not.toHaveBeenCalled();
     expect(pager.currentPage).toBe(1);
+  });
+
+  it('a failed page is not counted as read: scrolling leaves it, the retry asks for the same page and paging goes on', async () => {
+    const page = (id: number, current: number) => new PagedResponse(current, 4, [new CommentModel({ id })], 10, 4);
+    const getCommentPage = vi.fn(async (_id: number, p: number, _parent?: number | null) => page(p, p));
+    const provider = new CommentSectionProvider(50, fakeCommentSectionDeps({ getCommentPage, addComment: vi.fn(), deleteComment: vi.fn() }));
+    await provider.init();
+    const pager = new CommentPager(provider, () => {});
+    getCommentPage.mockRejectedValueOnce(new Error('offline'));
+    await pager.loadMore();
+    expect(pager).toMatchObject({ failed: true, currentPage: 1 });
+    expect(provider.hasMore).toBe(false);
+
+    pager.onScroll(1000, 1000);
+    await pager.loadMore();
+    expect(getCommentPage.mock.calls.map(([, p]) => p)).toEqual([0, 2]);
+
+    await pager.retry();
+    expect(pager).toMatchObject({ failed: false, currentPage: 2 });
+    await pager.loadMore();
+    await pager.retry();
+    expect(getCommentPage.mock.calls.map(([, p]) => p)).toEqual([0, 2, 2, 3]);
+    expect(provider.comments.map((c) => c.id)).toEqual([0, 2, 3]);
   });
 });
 

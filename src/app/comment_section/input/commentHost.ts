@@ -16,12 +16,16 @@ export interface PagedComments {
   readonly isLoading: boolean;
   readonly hasMore: boolean;
   readonly hasLoaded: boolean;
-  loadMore(page: number): Promise<void>;
+  /** Set while the last next page failed; cleared when a page is asked again. */
+  readonly loadMoreError: unknown;
+  /** Resolves true only when the page came. */
+  loadMore(page: number): Promise<boolean>;
 }
 
 /**
  * Top-level paging of a comment host: within 200 of the end, never while a page loads or before the first
- * answered; the first further page is 2 (the first one is asked as page 0).
+ * answered; the first further page is 2 (the first one is asked as page 0). A page counts as read only once it
+ * came, so a retry after a failure asks for the same page.
  */
 export class CommentPager {
   private _currentPage = 1;
@@ -36,18 +40,34 @@ export class CommentPager {
     return this._currentPage;
   }
 
+  /** The next page failed: the footer offers a retry instead of the end of the list. */
+  get failed(): boolean {
+    return !this.isLoadingMore && this._comments.loadMoreError !== null;
+  }
+
   onScroll(offset: number, maxOffset: number): void {
     if (offset >= maxOffset - PAGING_THRESHOLD_PX) void this.loadMore();
   }
 
   async loadMore(): Promise<void> {
+    if (!this._comments.hasMore) return;
+    await this._next();
+  }
+
+  /** Only on the user's word: scrolling past a failed page must not hammer the server. */
+  async retry(): Promise<void> {
+    if (this._comments.loadMoreError === null) return;
+    await this._next();
+  }
+
+  private async _next(): Promise<void> {
     const c = this._comments;
-    if (this.isLoadingMore || !c.hasMore || c.isLoading || !c.hasLoaded) return;
+    if (this.isLoadingMore || c.isLoading || !c.hasLoaded) return;
     this.isLoadingMore = true;
     this._changed();
-    this._currentPage += 1;
+    const page = this._currentPage + 1;
     try {
-      await c.loadMore(this._currentPage);
+      if (await c.loadMore(page)) this._currentPage = page;
     } finally {
       this.isLoadingMore = false;
       this._changed();

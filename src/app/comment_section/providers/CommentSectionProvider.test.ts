@@ -71,10 +71,20 @@ describe('CommentSectionProvider init and loadMore', () => {
     const { provider, deps } = setup(page([c(1)], 1, 3));
     await provider.init();
     deps.commentCase.getCommentPage.mockRejectedValueOnce(new Error('offline'));
-    await provider.loadMore(2);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await provider.loadMore(2)).toBe(false);
     expect(provider.comments.map((x) => x.id)).toEqual([1]);
-    expect(provider.hasMore).toBe(false);
+    expect(provider).toMatchObject({ hasMore: false, isLoading: false });
+    expect(provider.loadMoreError).toBeInstanceOf(Error);
     expect(deps.showErrorMsgToast).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('加载更多评论失败: '));
+    log.mockRestore();
+
+    // The failed page is unread, not the end: asked again, it comes and paging goes on.
+    deps.commentCase.getCommentPage.mockResolvedValueOnce(page([c(2)], 2, 3));
+    expect(await provider.loadMore(2)).toBe(true);
+    expect(provider.comments.map((x) => x.id)).toEqual([1, 2]);
+    expect(provider).toMatchObject({ hasMore: true, loadMoreError: null });
   });
 
   it('an empty later page ends the paging; a page repeating an id shown after a local post adds only the new ones', async () => {

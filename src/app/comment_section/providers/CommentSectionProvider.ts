@@ -53,6 +53,8 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
   hasLoaded = false;
   /** Why the first page did not come; the section says so and offers a retry instead of "no comments". */
   loadError: unknown = null;
+  /** Why the last next page did not come: the rest is unread, not absent, and may be asked again. */
+  loadMoreError: unknown = null;
   private _comments: CommentModel[] = [];
   readonly allComments: CommentModel[] = [];
   readonly allReplies = new Map<number, CommentModel[]>();
@@ -101,6 +103,7 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
   async init(): Promise<void> {
     this.isLoading = true;
     this.loadError = null;
+    this.loadMoreError = null;
     this.notifyListeners();
     try {
       const page = await this._deps.commentCase.getCommentPage(this.contentId, 0);
@@ -125,22 +128,28 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
     this.notifyListeners();
   }
 
-  async loadMore(page: number): Promise<void> {
-    if (this.isLoading || !this.hasMore) return;
+  /** Resolves true when the page came; after a failure the same page may be asked again. */
+  async loadMore(page: number): Promise<boolean> {
+    if (this.isLoading || (!this.hasMore && this.loadMoreError === null)) return false;
     this.isLoading = true;
+    this.loadMoreError = null;
     this.notifyListeners();
+    let loaded = false;
     try {
       const answer = await this._deps.commentCase.getCommentPage(this.contentId, page);
       // A local insertion shifts the server's pages: an entry already shown may come again.
       this._append(answer.records, new Set(this._comments.map((c) => c.id)));
       this.hasMore = answer.records.length > 0 && answer.current < answer.pages;
+      loaded = true;
     } catch (error) {
       console.log(`加载更多评论失败: ${String(error)}`);
       this._deps.showErrorMsgToast(error);
       this.hasMore = false;
+      this.loadMoreError = error;
     }
     this.isLoading = false;
     this.notifyListeners();
+    return loaded;
   }
 
   private _postEntry(post: ContentList): CommentModel {
@@ -451,8 +460,10 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
     }
   }
 
-  async loadMoreReplies(parentId: number, page: number): Promise<void> {
-    if (this._indexOf(parentId) < 0) return;
+  /** Resolves false when the page did not come, so the caller can ask for it again. */
+  async loadMoreReplies(parentId: number, page: number): Promise<boolean> {
+    if (this._indexOf(parentId) < 0) return false;
+    let loaded = false;
     try {
       const answer = await this._deps.commentCase.getCommentPage(this.contentId, page, parentId);
       const index = this._indexOf(parentId);
@@ -468,10 +479,12 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
         this.loadedReplyCounts.set(parentId, merged.length);
         this.replyCurrentPages.set(parentId, page);
       }
+      loaded = true;
     } catch (error) {
       console.log(`加载更多回复失败: ${String(error)}`);
     }
     this.notifyListeners();
+    return loaded;
   }
 
   resetRepliesToInitial(parentId: number): void {

@@ -108,6 +108,23 @@ describe('ImageTextPage', () => {
     expect(getCommentPage).toHaveBeenCalledTimes(2);
   });
 
+  it('shows a next page of comments that failed as a failure with its retry, not as the end', async () => {
+    const { getCommentPage } = mount({ total: 12 });
+    const more = new CommentModel({ id: 2, username: '李老师', content: '第二页的评论', location: '' });
+    getCommentPage.mockResolvedValueOnce(new PagedResponse(1, 2, [new CommentModel({ id: 1, username: '王阿姨', content: '画得真好', location: '' })], 10, 12));
+    getCommentPage.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    await screen.findByText('画得真好');
+    fireEvent.scroll(screen.getByTestId('post-scroller'));
+    const retry = await screen.findByRole('button', { name: '重试加载更多评论' });
+    expect(screen.queryByText('到底了')).toBeNull();
+
+    getCommentPage.mockResolvedValueOnce(new PagedResponse(2, 2, [more], 10, 12));
+    fireEvent.click(retry);
+    expect(await screen.findByText('第二页的评论')).toBeTruthy();
+    expect(screen.getByText('到底了')).toBeTruthy();
+    expect(getCommentPage.mock.calls.map((call) => (call as unknown[])[1])).toEqual([0, 2, 2]);
+  });
+
   it('shows no count while the comments are still coming', async () => {
     const { getCommentPage } = mount({ total: 3 });
     let answer: () => void = () => {};

@@ -251,7 +251,7 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
 
   const hasPost = sorted.some((c) => c.isOriginalPost);
   const emptySlot = <CommentEmptySlot isLoading={provider.isLoading} error={provider.loadError} onRetry={() => void provider.init()} loadingClass={styles.loadingSlot} emptyClass={styles.emptySlot} />;
-  const footer = <CommentListFooter isLoadingMore={pager.isLoadingMore} hasMore={provider.hasMore} isEmpty={sorted.length === 0} classes={styles} />;
+  const footer = <CommentListFooter isLoadingMore={pager.isLoadingMore} hasMore={provider.hasMore} isEmpty={sorted.length === 0} failed={pager.failed} onRetry={() => void pager.retry()} classes={styles} />;
 
   const openGallery = (index: number) => {
     const urls = model.imageUrls;
