@@ -72,6 +72,19 @@ describe('UserChannel.getUnionId', () => {
     expect(await lookup).toBe('oA');
   });
 
+  it('asks the host again after an answer that named no one, and keeps the first that does', async () => {
+    const { user, host } = setUp({}, null);
+    host.fail(USER_CHANNEL, 'getUnionId', 'not ready');
+    expect(await user.getUnionId()).toBe('');
+    host.answer(USER_CHANNEL, 'getUnionId', () => ' ');
+    expect(await user.getUnionId()).toBe('');
+    host.answer(USER_CHANNEL, 'getUnionId', () => 'oHost');
+    expect(await user.getUnionId()).toBe('oHost');
+    host.answer(USER_CHANNEL, 'getUnionId', () => 'oLater');
+    expect(await user.getUnionId()).toBe('oHost');
+    expect(host.requestsOf('getUnionId')).toHaveLength(3);
+  });
+
   it('answers "" when nothing is known or the preferences cannot be read', async () => {
     const { user, host } = setUp({}, null);
     host.fail(USER_CHANNEL, 'getUnionId', 'not logged in');

@@ -44,7 +44,7 @@ export class UserChannel {
   private readonly _prefs: PreferenceStore | undefined;
   private readonly _debugTools: boolean;
   private readonly _learnerCacheKeys: readonly string[];
-  // The host's answer of this run: "" when it could not tell.
+  // The host's answer of this run, once it has named the learner.
   private _hostLearner: Promise<string> | null = null;
   // A logout while the host is asked: its late answer must not bring the old learner back.
   private _generation = 0;
@@ -70,9 +70,11 @@ export class UserChannel {
         const debugId = (prefs.getString(DEBUG_UNION_ID_KEY) ?? '').trim();
         if (debugId !== '') return debugId;
       }
-      this._hostLearner ??= this._askHost(prefs);
-      const fromHost = await this._hostLearner;
+      const asked = (this._hostLearner ??= this._askHost(prefs));
+      const fromHost = await asked;
       if (fromHost !== '') return fromHost;
+      // A host that could not tell this time may tell next time: a failed answer is not kept for the run.
+      if (this._hostLearner === asked) this._hostLearner = null;
       const cached = (prefs.getString(CACHED_UNION_ID_KEY) ?? '').trim();
       if (cached !== '') return cached;
       throw new Error('getUnionId is invalid');
