@@ -1,7 +1,7 @@
 // Draws the demo school's pictures into server/media/school once: `npx tsx server/generateSchoolPictures.ts`.
 // Chromium's canvas draws them, since it has the CJK font for the titles; the outputs are committed, so neither
 // tests nor the stand-in need Chromium for them. Each is drawn at twice the design size the screens give it.
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { indexedPng } from './lib/png';
 // @ts-expect-error plain ESM helper shared with the shell scripts
@@ -145,7 +145,7 @@ const avatars: Picture[] = [...people.keys()].map((name, i) => ({
 }));
 
 // Every other picture a seed names as the sample: each item gets its own, found by where the seed names it. A field
-// that already names its own picture is drawn again, so the generator can be run more than once.
+// that already names a school picture is drawn again under its item's name, so the generator can be run again.
 type Row = Record<string, unknown>;
 interface Found {
   table: string;
@@ -180,7 +180,7 @@ const lessonOf = (liveId: unknown) => lessonNames.get(Number(liveId)) ?? '课堂
 const personOf = (name: unknown) => `avatar_${[...people.keys()].indexOf(String(name)) + 1}`;
 const coverOf = (f: Found): Picture => {
   // A hot course without a cover of its own is still the course its place on the tab shows.
-  const file = /school\/(\w+\.png)$/.exec(String(f.at.backgroundUrl ?? f.at.pic))?.[1] ?? `hot_${f.indices[1] + 1}.png`;
+  const file = /school\/(\w+\.png)$/.exec(String(f.at.backgroundUrl ?? f.at.pic))?.[1] ?? `hot_${f.indices[0] + 1}.png`;
   const cover = courseTab.find((p) => p.file === file);
   if (!cover) throw new Error(`course_selection_page: no cover for ${JSON.stringify(f.indices)}`);
   return cover;
@@ -204,8 +204,8 @@ const POP_UPS: Record<string, [string, 'popup' | 'banner' | 'button']> = {
   App_Ads_activity_share_popup: ['分享活动', 'popup'],
   App_Ads_MasterClass_List: ['名师课堂', 'banner'],
   App_Ads_CourseSelect_Web: ['选好课', 'banner'],
-  App_Ads_MasterClass_Detail: ['名师课堂', 'popup'],
-  App_Ads_MasterClass_Default: ['名师课堂', 'popup'],
+  App_Ads_MasterClass_Detail: ['名师课堂', 'banner'],
+  App_Ads_MasterClass_Default: ['名师课堂', 'banner'],
 };
 const popUp = (f: Found) => POP_UPS[String(f.row.position)] ?? ['好课推荐', 'popup'];
 const POP_UP_SIZES = { popup: [600, 800], banner: [702, 200], button: [280, 84] } as const;
@@ -238,8 +238,8 @@ const FIELD_RULES: FieldRule[] = [
   { where: /^today_activity:publishImg$/, width: 560, height: 96, kind: 'button', key: (f) => `today_${rowId(f.row)}_publish`, text: (f) => str(f.row.publishButton) ?? '我要参加' },
   { where: /^today_activity:shareImg$/, width: 750, height: 1334, key: (f) => `today_${rowId(f.row)}_share`, text: (f) => String(f.row.name), note: (f) => str(f.row.subtitle) },
   // The learner's works and the lessons they belong to.
-  { where: /^works_pic:(defaultUrl|url)$/, width: 750, height: 750, key: (f) => `work_${rowId(f.row)}`, text: (f) => lessonOf(f.row.liveId), note: (f) => `${String(f.row.labelName)} · 作品` },
-  { where: /^works_pic:videoDefaultUrl$/, width: 750, height: 422, key: (f) => `work_${rowId(f.row)}_video`, text: (f) => lessonOf(f.row.liveId), note: () => '视频作品' },
+  { where: /^works_pic:(defaultUrl|url)$/, width: 750, height: 750, key: (f) => `work_${String(f.row.worksPicId)}`, text: (f) => lessonOf(f.row.liveId), note: (f) => `${String(f.row.labelName)} · 作品` },
+  { where: /^works_pic:videoDefaultUrl$/, width: 750, height: 422, key: (f) => `work_${String(f.row.worksPicId)}_video`, text: (f) => lessonOf(f.row.liveId), note: () => '视频作品' },
   { where: /^works_pic:historyPicBo\.fTypes\[\]\.pic$/, width: 96, height: 96, kind: 'icon', key: (f) => `comment_type_${String(f.at.id)}`, text: (f) => String(f.at.name)[0] },
   { where: /^user_info:recentWorks\[\]\.classPicUrl$/, width: 300, height: 300, key: (f) => `work_${String(f.at.worksPicId)}_class`, text: (f) => String(f.at.className) },
   { where: /^user_info:recentWorks\[\]\.url$/, width: 750, height: 750, key: (f) => `work_${String(f.at.worksPicId)}`, text: (f) => String(f.at.className), note: () => '作品' },
@@ -279,7 +279,7 @@ const FIELD_RULES: FieldRule[] = [
   { where: /^camp_group:qrUrl$/, width: 400, height: 400, key: (f) => `group_${rowId(f.row)}`, text: (f) => String(f.row.groupName), note: () => '扫码进群' },
   { where: /^club_campus:schoolPictures\[\]$/, width: 750, height: 422, key: (f) => `campus_${rowId(f.row)}_${f.indices[0] + 1}`, text: (f) => String(f.row.name), note: nth },
   { where: /^course_camp:teacherModelUrlList\[\]$/, width: 192, height: 192, kind: 'avatar', key: (f) => `camp_${rowId(f.row)}_teacher_${f.indices[0] + 1}`, text: (f) => String(f.row.campName)[0] },
-  { where: /^creation_material:mediaUrl$/, width: 750, height: 1000, key: (f) => `material_${rowId(f.row)}`, text: (f) => String(f.row.name) },
+  { where: /^creation_material:mediaUrl$/, width: 750, height: 1000, key: (f) => `material_${rowId(f.row).replace(/\W/g, '')}`, text: (f) => String(f.row.name) },
   { where: /^evaluation_voice:url$/, width: 750, height: 750, key: (f) => `voice_type_${f.rowIndex + 1}`, text: (f) => String(f.row.voiceType), note: () => '嗓音测评' },
   { where: /^logistics_detail:logo$/, width: 96, height: 96, kind: 'icon', key: (f) => `courier_${couriers.indexOf(String(f.row.comName)) + 1}`, text: (f) => String(f.row.comName)[0] },
   { where: /^share_card:picUrl$/, width: 500, height: 400, key: (f) => `share_${rowId(f.row)}`, text: (f) => String(f.row.title), note: (f) => str(f.row.desc) },
@@ -306,7 +306,8 @@ function placesIn(table: string, rows: Row[]): Place[] {
         if (!SAMPLE.test(v) && !OWN.test(v)) return;
         const found: Found = { table, row, at, indices, rowIndex };
         const rule = FIELD_RULES.find((r) => r.where.test(`${table}:${path}`) && (r.when?.(found) ?? true));
-        if (rule && (SAMPLE.test(v) || OWN.exec(v)?.[1] === rule.key(found))) places.push({ ...found, rule, url: v, path });
+        if (rule && !/^\w+$/.test(rule.key(found))) throw new Error(`${table}:${path}: "${rule.key(found)}" is not a picture name`);
+        if (rule) places.push({ ...found, rule, url: v, path });
         else if (SAMPLE.test(v) && !KEEPS_SAMPLE.test(`${table}:${path}`)) throw new Error(`${table}:${path} names the sample and no rule draws it`);
       } else if (Array.isArray(v)) v.forEach((x, i) => walk(x, `${path}[]`, at, [...indices, i]));
       else if (v !== null && typeof v === 'object') {
@@ -476,6 +477,9 @@ try {
     writeFileSync(new URL(picture.file, outDir), indexedPng(picture.width, picture.height, Buffer.from(base64, 'base64')));
   }
   for (const [table, places] of fieldPlaces) rewriteSeed(table, places);
+  // A picture no seed names any more would only weigh on the repository.
+  const kept = new Set(all.map((p) => p.file));
+  for (const name of readdirSync(outDir)) if (name.endsWith('.png') && !kept.has(name)) rmSync(new URL(name, outDir));
   console.log(`drew ${all.length} pictures into ${outDir.pathname}`);
 } finally {
   await browser.close();
