@@ -288,7 +288,7 @@ const FIELD_RULES: FieldRule[] = [
 ];
 
 
-const SAMPLE = /\/(cover|images\/network_image_sample)\.png$/;
+const SAMPLE = /\/(cover|avatar|images\/network_image_sample)\.png$/;
 const OWN = /\/school\/(\w+)\.png$/;
 // The circle's entry button stays the sample: the circle's integration tests know it by that address.
 const KEEPS_SAMPLE = /^classmate_button:buttonImageUrl$/;
