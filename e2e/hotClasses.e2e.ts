@@ -38,9 +38,10 @@ test('the page shows the banner and the courses, reports itself once and each co
   await expect.poll(async () => (await tracked('AggregationPage_Impression')).length, { timeout: 10_000 }).toBe(1);
   const [pageView] = await tracked('AggregationPage_Impression');
   expect(pageView.params.position).toBe('App_Ads_HotCourse');
-  // The first and last course share a picture, so they count as one.
+  // Each course has a picture of its own, so each counts once however often it is scrolled past.
   await expect.poll(async () => (await tracked('AggregationPage_SKU_Impression')).map((e) => e.params.channelId).sort(), { timeout: 10_000 }).toEqual([
     'app_hot_folk',
+    'app_hot_theory',
     'app_hot_vocal',
   ]);
 });

@@ -1,7 +1,7 @@
 // Draws the demo school's pictures into server/media/school once: `npx tsx server/generateSchoolPictures.ts`.
 // Chromium's canvas draws them, since it has the CJK font for the titles; the outputs are committed, so neither
 // tests nor the stand-in need Chromium for them. Each is drawn at twice the design size the screens give it.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { indexedPng } from './lib/png';
 // @ts-expect-error plain ESM helper shared with the shell scripts
@@ -137,9 +137,236 @@ for (const account of seed<{ doc?: { nickname?: string }; nickname?: string }>('
 for (const config of seed<{ speakerName: string | null }>('after_class_config')) {
   if (config.speakerName) people.set(config.speakerName, config.speakerName);
 }
+for (const post of seed<{ nickName: string | null }>('classmate_post')) {
+  if (post.nickName) people.set(post.nickName, post.nickName);
+}
 const avatars: Picture[] = [...people.keys()].map((name, i) => ({
   file: `avatar_${i + 1}.png`, width: 192, height: 192, kind: 'avatar', text: name[0], note: name, colour: colourOf(i + 2),
 }));
+
+// Every other picture a seed names as the sample: each item gets its own, found by where the seed names it. A field
+// that already names a school picture is drawn again under its item's name, so the generator can be run again.
+type Row = Record<string, unknown>;
+interface Found {
+  table: string;
+  row: Row;
+  /** The object that holds the field. */
+  at: Row;
+  /** The list indices on the way from the row to the field. */
+  indices: number[];
+  rowIndex: number;
+}
+interface FieldRule {
+  /** Matches "table:path", a path with "[]" for a list's elements and "*" for a numbered key. */
+  where: RegExp;
+  width: number;
+  height: number;
+  /** For a field whose item gives its own shape. */
+  size?: (f: Found) => [number, number];
+  kind?: Kind;
+  /** Of the places that match, the ones this rule draws. */
+  when?: (f: Found) => boolean;
+  /** The name of the item's picture, without ".png". */
+  key: (f: Found) => string;
+  text: (f: Found) => string;
+  note?: (f: Found) => string | undefined;
+}
+
+const str = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+const rowId = (row: Row): string => String(row.id ?? row.liveId ?? row.worksPicId ?? row.groupId ?? row.classId ?? row.campId ?? row.kind);
+const nth = (f: Found) => `第 ${(f.indices.at(-1) ?? 0) + 1} 张`;
+const lessonNames = new Map(seed<{ liveId: number; liveName: string }>('camp_lesson').map((l) => [l.liveId, l.liveName]));
+const lessonOf = (liveId: unknown) => lessonNames.get(Number(liveId)) ?? '课堂作品';
+const personOf = (name: unknown) => `avatar_${[...people.keys()].indexOf(String(name)) + 1}`;
+const coverOf = (f: Found): Picture => {
+  // A hot course without a cover of its own is still the course its place on the tab shows.
+  const file = /school\/(\w+\.png)$/.exec(String(f.at.backgroundUrl ?? f.at.pic))?.[1] ?? `hot_${f.indices[0] + 1}.png`;
+  const cover = courseTab.find((p) => p.file === file);
+  if (!cover) throw new Error(`course_selection_page: no cover for ${JSON.stringify(f.indices)}`);
+  return cover;
+};
+const couriers = [...new Set(seed<{ comName: string }>('logistics_detail').map((l) => l.comName))];
+
+// What each pop-up place says, and whether it is a pop-up, a banner or a button.
+const POP_UPS: Record<string, [string, 'popup' | 'banner' | 'button']> = {
+  App_Ads_home_Popup: ['今日好课推荐', 'popup'],
+  App_Ads_classNote_Popup: ['去上课', 'popup'],
+  App_Ads_myWork_Popup: ['晒作品 赢好礼', 'popup'],
+  App_Ads_myWorks_Banner: ['我的作品', 'banner'],
+  App_Ads_course_select_popup: ['选好课', 'popup'],
+  App_Ads_circle_page_popup: ['同学圈', 'popup'],
+  App_Ads_my_page_popup: ['我的福利', 'popup'],
+  App_Ads_HotCourseButton: ['热门课程', 'button'],
+  App_Ads_home_active: ['晨练打卡', 'banner'],
+  App_Ads_Courses_Discover: ['发现好课', 'banner'],
+  App_Ads_myClass_Courses_Discover: ['发现好课', 'banner'],
+  App_Ads_my_banner: ['我的福利', 'banner'],
+  App_Ads_activity_share_popup: ['分享活动', 'popup'],
+  App_Ads_MasterClass_List: ['名师课堂', 'banner'],
+  App_Ads_CourseSelect_Web: ['选好课', 'banner'],
+  App_Ads_MasterClass_Detail: ['名师课堂', 'banner'],
+  App_Ads_MasterClass_Default: ['名师课堂', 'banner'],
+};
+const popUp = (f: Found) => POP_UPS[String(f.row.position)] ?? ['好课推荐', 'popup'];
+const POP_UP_SIZES = { popup: [600, 800], banner: [702, 200], button: [280, 84] } as const;
+const popUpRules: FieldRule[] = (['popup', 'banner', 'button'] as const).map((shape) => ({
+  where: /^pop_up_content:backgroundUrl$/,
+  when: (f) => popUp(f)[1] === shape,
+  width: POP_UP_SIZES[shape][0],
+  height: POP_UP_SIZES[shape][1],
+  kind: shape === 'button' ? 'button' : 'cover',
+  key: (f) => `popup_${String(f.row.position)}`,
+  text: (f) => popUp(f)[0],
+  note: () => (shape === 'popup' ? '点击查看详情' : undefined),
+}));
+
+const goodsRule = (field: string): FieldRule => ({
+  where: new RegExp(`^live_lesson:.*detail(\\.goods)?\\.${field}$`), width: 300, height: 300,
+  key: (f) => `live_goods_${String(f.at.goodsId)}${field === 'imageRetrieve' ? '_sold' : ''}`,
+  text: (f) => String(f.at.name), note: (f) => (field === 'imageRetrieve' ? '已下架' : str(f.at.desc)),
+});
+
+const FIELD_RULES: FieldRule[] = [
+  // The day's activities: the card, its detail pictures, its small icons, its publish button and its share poster.
+  { where: /^today_activity:coverUrl$/, width: 686, height: 360, key: (f) => `today_${rowId(f.row)}`, text: (f) => String(f.row.name), note: (f) => str(f.row.subtitle) },
+  { where: /^today_activity:detailImg\[\]$/, width: 750, height: 1000, text: (f) => String(f.row.name), note: nth, key: (f) => `today_${rowId(f.row)}_detail_${f.indices[0] + 1}` },
+  ...(['contentIcon', 'lanternIcon', 'likeIcon', 'publishIcon'] as const).map((field): FieldRule => ({
+    where: new RegExp(`^today_activity:${field}$`), width: 96, height: 96, kind: 'icon',
+    key: (f) => `today_${rowId(f.row)}_${field.replace('Icon', '')}`,
+    text: () => ({ contentIcon: '文', lanternIcon: '灯', likeIcon: '赞', publishIcon: '发' })[field],
+  })),
+  { where: /^today_activity:publishImg$/, width: 560, height: 96, kind: 'button', key: (f) => `today_${rowId(f.row)}_publish`, text: (f) => str(f.row.publishButton) ?? '我要参加' },
+  { where: /^today_activity:shareImg$/, width: 750, height: 1334, key: (f) => `today_${rowId(f.row)}_share`, text: (f) => String(f.row.name), note: (f) => str(f.row.subtitle) },
+  // The learner's works and the lessons they belong to.
+  { where: /^works_pic:(defaultUrl|url)$/, width: 750, height: 750, key: (f) => `work_${String(f.row.worksPicId)}`, text: (f) => lessonOf(f.row.liveId), note: (f) => `${String(f.row.labelName)} · 作品` },
+  { where: /^works_pic:videoDefaultUrl$/, width: 750, height: 422, key: (f) => `work_${String(f.row.worksPicId)}_video`, text: (f) => lessonOf(f.row.liveId), note: () => '视频作品' },
+  { where: /^works_pic:historyPicBo\.fTypes\[\]\.pic$/, width: 96, height: 96, kind: 'icon', key: (f) => `comment_type_${String(f.at.id)}`, text: (f) => String(f.at.name)[0] },
+  { where: /^user_info:recentWorks\[\]\.classPicUrl$/, width: 300, height: 300, key: (f) => `work_${String(f.at.worksPicId)}_class`, text: (f) => String(f.at.className) },
+  { where: /^user_info:recentWorks\[\]\.url$/, width: 750, height: 750, key: (f) => `work_${String(f.at.worksPicId)}`, text: (f) => String(f.at.className), note: () => '作品' },
+  { where: /^user_info:recentWorks\[\]\.videoDefaultUrl$/, width: 750, height: 422, key: (f) => `work_${String(f.at.worksPicId)}_video`, text: (f) => String(f.at.className), note: () => '视频作品' },
+  // The classmates' circle: each poster's avatar, each work's pictures and stills.
+  { where: /^classmate_post:headingImgUrl$/, width: 192, height: 192, kind: 'avatar', key: (f) => personOf(f.row.nickName), text: (f) => String(f.row.nickName)[0] },
+  { where: /^classmate_post:picUrls\[\]$/, width: 750, height: 750, key: (f) => `classmate_${rowId(f.row)}_${f.indices[0] + 1}`, text: (f) => String(f.row.liveName ?? f.row.article), note: nth },
+  { where: /^classmate_post:(videoDefaultUrl|worksVoiceDto\.defaultUrl)$/, width: 750, height: 422, key: (f) => `classmate_${rowId(f.row)}_still`, text: (f) => String(f.row.liveName ?? f.row.article), note: (f) => `${String(f.row.nickName)}的作品` },
+  // The detail pictures a course opens full width.
+  // The course tab's items have no names of their own: their detail pictures carry their cover's title.
+  { where: /^course_selection_page:.*(backgroundDetailUrlList|detailPic)\[\]$/, width: 750, height: 1000,
+    key: (f) => `${coverOf(f).file.replace('.png', '')}_detail_${(f.indices.at(-1) ?? 0) + 1}`, text: (f) => coverOf(f).text, note: nth },
+  { where: /^mingshi_course:backgroundDetailUrlList\[\]$/, width: 750, height: 1000, key: (f) => `course_${rowId(f.row)}_detail_${f.indices[0] + 1}`, text: (f) => String(f.row.name), note: nth },
+  // A circle post's own pictures, full width at the shape the post gives them.
+  { where: /^circle_content:picInfoList\[\]\.picUrl$/, width: 750, height: 750, size: (f) => [750, Math.round((750 * Number(f.at.height)) / Number(f.at.width))],
+    key: (f) => `post_${rowId(f.row)}_${f.indices[0] + 1}`, text: (f) => String(f.row.title), note: nth },
+  ...popUpRules,
+  // The same-city activities: each card's cover (352 by 198) and the pictures of its detail page.
+  { where: /^activity:pic$/, width: 704, height: 396, key: (f) => `activity_${rowId(f.row)}`, text: (f) => String(f.row.name), note: (f) => str(f.row.city) },
+  { where: /^activity:detailPic\[\]$/, width: 750, height: 1000, key: (f) => `activity_${rowId(f.row)}_detail_${f.indices[0] + 1}`, text: (f) => String(f.row.name), note: nth },
+  // The hot courses: the screen's banner and each course's picture.
+  { where: /^sku_collection:backgroundImageUrl$/, width: 750, height: 300, key: () => 'hot_courses_banner', text: () => '热门课程', note: () => '精选好课 限时体验' },
+  { where: /^sku_collection:jumpAppletAddWxList\[\]\.backgroundUrl$/, width: 702, height: 320, key: (f) => `hot_course_${String(f.at.category)}`,
+    text: (f) => ({ 7: '声乐精品课', 8: '民歌演唱课', 9: '乐理入门课' })[Number(f.at.category)] ?? '热门好课', note: (f) => `第 ${f.indices[0] + 1} 门` },
+  // A lesson's score sheets, its cover, its resources and the pictures its live room pushes.
+  { where: /^(after_class_config|level_exercise):.*muScorePicUrl$/, width: 750, height: 1000,
+    key: (f) => `score_${f.table === 'level_exercise' ? 'level_' : ''}${rowId(f.row)}${f.indices.length > 0 ? `_${f.indices[0] + 1}` : ''}`,
+    text: (f) => str((f.row.liveAppConfigOutput as Row | undefined)?.name) ?? str(f.row.name) ?? '曲谱', note: (f) => str(f.at.name) ?? '曲谱' },
+  { where: /^camp_lesson:livePicUrl$/, width: 300, height: 200, key: (f) => `lesson_${rowId(f.row)}`, text: (f) => String(f.row.liveName) },
+  { where: /^class_info:(url|videoDefaultUrl)$/, width: 750, height: 422, key: (f) => `class_${rowId(f.row)}`, text: (f) => String(f.row.className) },
+  { where: /^lesson_resource:(fileUrl|picUrl|videoDefaultUrl)$/, width: 750, height: 1000, key: (f) => `resource_${rowId(f.row)}`, text: (f) => String(f.row.resourceName) },
+  { where: /^live_lesson:broadcastInfo\.showImage$/, width: 750, height: 422, key: (f) => `live_${rowId(f.row)}`, text: (f) => String(f.row.liveName), note: () => '直播课' },
+  goodsRule('imageMiddle'),
+  goodsRule('imageRetrieve'),
+  { where: /^live_lesson:.*detail\.url$/, width: 750, height: 1000, key: (f) => `live_${rowId(f.row)}_card`, text: (f) => String(f.at.name) },
+  // The rest, one place each.
+  { where: /^camp_group:qrUrl$/, width: 400, height: 400, key: (f) => `group_${rowId(f.row)}`, text: (f) => String(f.row.groupName), note: () => '扫码进群' },
+  { where: /^club_campus:schoolPictures\[\]$/, width: 750, height: 422, key: (f) => `campus_${rowId(f.row)}_${f.indices[0] + 1}`, text: (f) => String(f.row.name), note: nth },
+  { where: /^course_camp:teacherModelUrlList\[\]$/, width: 192, height: 192, kind: 'avatar', key: (f) => `camp_${rowId(f.row)}_teacher_${f.indices[0] + 1}`, text: (f) => String(f.row.campName)[0] },
+  { where: /^creation_material:mediaUrl$/, width: 750, height: 1000, key: (f) => `material_${rowId(f.row).replace(/\W/g, '')}`, text: (f) => String(f.row.name) },
+  { where: /^evaluation_voice:url$/, width: 750, height: 750, key: (f) => `voice_type_${f.rowIndex + 1}`, text: (f) => String(f.row.voiceType), note: () => '嗓音测评' },
+  { where: /^logistics_detail:logo$/, width: 96, height: 96, kind: 'icon', key: (f) => `courier_${couriers.indexOf(String(f.row.comName)) + 1}`, text: (f) => String(f.row.comName)[0] },
+  { where: /^share_card:picUrl$/, width: 500, height: 400, key: (f) => `share_${rowId(f.row)}`, text: (f) => String(f.row.title), note: (f) => str(f.row.desc) },
+  { where: /^sign_ad:backgroundUrl$/, width: 600, height: 800, key: (f) => `sign_ad_${rowId(f.row)}`, text: () => '签到有礼', note: (f) => `连续签到 ${String(f.row.day)} 天` },
+  { where: /^sign_fortune:poster$/, width: 750, height: 1000, key: (f) => `fortune_${rowId(f.row)}`, text: (f) => String(f.row.text).split('：')[1] ?? String(f.row.text), note: () => '上上签' },
+];
+
+
+const SAMPLE = /\/(cover|avatar|images\/network_image_sample)\.png$/;
+const OWN = /\/school\/(\w+)\.png$/;
+// The circle's entry button stays the sample: the circle's integration tests know it by that address.
+const KEEPS_SAMPLE = /^classmate_button:buttonImageUrl$/;
+/** A place that names the sample or a school picture, with the rule that draws it. */
+interface Place extends Found {
+  rule: FieldRule;
+  url: string;
+  path: string;
+}
+function placesIn(table: string, rows: Row[]): Place[] {
+  const places: Place[] = [];
+  rows.forEach((row, rowIndex) => {
+    const walk = (v: unknown, path: string, at: Row, indices: number[]) => {
+      if (typeof v === 'string') {
+        if (!SAMPLE.test(v) && !OWN.test(v)) return;
+        const found: Found = { table, row, at, indices, rowIndex };
+        const rule = FIELD_RULES.find((r) => r.where.test(`${table}:${path}`) && (r.when?.(found) ?? true));
+        if (rule && !/^\w+$/.test(rule.key(found))) throw new Error(`${table}:${path}: "${rule.key(found)}" is not a picture name`);
+        if (rule) places.push({ ...found, rule, url: v, path });
+        else if (SAMPLE.test(v) && !KEEPS_SAMPLE.test(`${table}:${path}`)) throw new Error(`${table}:${path} names the sample and no rule draws it`);
+      } else if (Array.isArray(v)) v.forEach((x, i) => walk(x, `${path}[]`, at, [...indices, i]));
+      else if (v !== null && typeof v === 'object') {
+        for (const [k, x] of Object.entries(v)) walk(x, `${path}${path ? '.' : ''}${/^\d+$/.test(k) ? '*' : k}`, v as Row, indices);
+      }
+    };
+    walk(row, '', row, []);
+  });
+  return places;
+}
+
+// Seeds are edited token by token so their layout, and anyone else's change to them, stays as it is.
+const JSON_STRING = /"(?:[^"\\]|\\.)*"/g;
+function rewriteSeed(table: string, places: Place[]): void {
+  const file = new URL(`./seed/${table}.json`, import.meta.url);
+  const text = readFileSync(file, 'utf8');
+  const byOrder: string[] = [];
+  const collect = (v: unknown): void => {
+    if (typeof v === 'string') byOrder.push(v);
+    else if (Array.isArray(v)) v.forEach(collect);
+    else if (v !== null && typeof v === 'object') {
+      for (const [k, x] of Object.entries(v)) {
+        byOrder.push(k);
+        collect(x);
+      }
+    }
+  };
+  collect(JSON.parse(text));
+  const queue = [...places];
+  let n = 0;
+  const out = text.replace(JSON_STRING, (token) => {
+    const value = byOrder[n++];
+    // Numbered keys come out of a parse in their numeric order, which need not be the file's.
+    if (JSON.parse(token) !== value) throw new Error(`${table}: its strings are not in the order they parse in`);
+    const next = queue[0];
+    if (next === undefined || value !== next.url) return token;
+    queue.shift();
+    return JSON.stringify(next.url.replace(SAMPLE, '/school/x.png').replace(/\/school\/\w+\.png$/, `/school/${next.rule.key(next)}.png`));
+  });
+  if (queue.length > 0) throw new Error(`${table}: could not rewrite ${queue.length} places`);
+  if (out !== text) writeFileSync(file, out);
+}
+
+const fieldPlaces = readdirSync(new URL('./seed/', import.meta.url))
+  .filter((name) => name.endsWith('.json'))
+  .map((name) => name.replace('.json', ''))
+  .map((table) => [table, placesIn(table, seed<Row>(table))] as const)
+  .filter(([, places]) => places.length > 0);
+const fieldPictures = new Map<string, Picture>();
+for (const [, places] of fieldPlaces) {
+  for (const p of places) {
+    const file = `${p.rule.key(p)}.png`;
+    if (fieldPictures.has(file)) continue;
+    const [width, height] = p.rule.size?.(p) ?? [p.rule.width, p.rule.height];
+    fieldPictures.set(file, {
+      file, width, height, kind: p.rule.kind ?? 'cover', text: p.rule.text(p), note: p.rule.note?.(p), colour: colourOf(fieldPictures.size),
+    });
+  }
+}
 
 /** Runs in the page: draws one picture and answers its RGBA pixels as base64. */
 function draw(p: Picture): string {
@@ -242,11 +469,17 @@ try {
   // tsx names the functions it compiles with a helper that the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
   await page.goto('about:blank');
-  const all = [...courseTab, ...icons, ...posts, ...postPictures, ...campCovers, ...posters, ...teacherCourses, ...goods, ...clubs, ...hotSlot, ...avatars];
+  const drawn = [...courseTab, ...icons, ...posts, ...postPictures, ...campCovers, ...posters, ...teacherCourses, ...goods, ...clubs, ...hotSlot, ...avatars];
+  const files = new Set(drawn.map((p) => p.file));
+  const all = [...drawn, ...[...fieldPictures.values()].filter((p) => !files.has(p.file))];
   for (const picture of all) {
     const base64 = await page.evaluate(draw, picture);
     writeFileSync(new URL(picture.file, outDir), indexedPng(picture.width, picture.height, Buffer.from(base64, 'base64')));
   }
+  for (const [table, places] of fieldPlaces) rewriteSeed(table, places);
+  // A picture no seed names any more would only weigh on the repository.
+  const kept = new Set(all.map((p) => p.file));
+  for (const name of readdirSync(outDir)) if (name.endsWith('.png') && !kept.has(name)) rmSync(new URL(name, outDir));
   console.log(`drew ${all.length} pictures into ${outDir.pathname}`);
 } finally {
   await browser.close();

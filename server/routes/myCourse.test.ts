@@ -31,7 +31,7 @@ describe('my-course routes', () => {
       expect.objectContaining({ canShow: false, canShowMsg: '到课后可查看', fileType: 4, fileUrl: null, picUrl: null, videoUrl: null }),
       expect.objectContaining({ canShow: false, canShowMsg: '完课后可查看', fileType: 6, fileUrl: null, picUrl: null, videoUrl: null }),
     ]);
-    expect(locked.liveResourceInfoList[0]).toMatchObject({ canShow: true, fileUrl: expect.stringContaining('/media/cover.png') });
+    expect(locked.liveResourceInfoList[0]).toMatchObject({ canShow: true, fileUrl: expect.stringContaining('/media/school/resource_87451.png') });
   });
 
   it('pages the 26 lessons of the singing camp by 20, with every state of the lesson card among them', async () => {
