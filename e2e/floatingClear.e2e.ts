@@ -103,7 +103,7 @@ test('the club bubble keeps clear of the failing calendar\'s words and its retry
   const bubble = main.getByTestId('club-bubble');
   // The first visit of the day opens the bubble with its speech, at its widest.
   await expect(bubble).toHaveAttribute('data-expanded', 'true');
-  for (const part of [main.getByText('网络不太给力'), main.getByText('小雅陪您等一等，点一下重试吧～'), retry]) {
+  for (const part of [main.getByText('服务器繁忙'), main.getByText('请稍后点一下重试～'), retry]) {
     await expect.poll(() => overlap(part, bubble)).toBe(0);
   }
   expect(await reachable(retry)).toBe(true);
