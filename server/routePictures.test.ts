@@ -1,0 +1,41 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from './testing/standInFixture';
+
+// The routes' own picture addresses, as a newcomer meets them: each is the school's own picture and is served.
+
+const routesDir = new URL('./routes/', import.meta.url);
+const sources = readdirSync(routesDir)
+  .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+  .map((name) => ({ name, text: readFileSync(new URL(name, routesDir), 'utf8') }));
+
+const SAMPLE = /\b(cover|avatar|network_image_sample)\.png\b/g;
+// The still of any video and the head picture works fall back to are the samples on purpose.
+const FALLBACKS = new Set(['commentMedia.ts']);
+const ADDRESS = /\{\{(api|cdnA|cdnB)\}\}(\/(?:cdn|media)\/[\w/.-]+\.(?:png|jpe?g|gif|webp))/g;
+const HOSTS: Record<string, string> = { cdnA: 'media-a.localhost', cdnB: 'media-b.localhost', api: '127.0.0.1' };
+
+const addresses = sources.flatMap(({ name, text }) => [...text.matchAll(ADDRESS)].map((m) => ({ name, host: m[1]!, path: m[2]! })));
+
+describe('the pictures the routes name', () => {
+  const stand = useStandIn();
+
+  it('name no sample picture', () => {
+    const named = sources.filter(({ name }) => !FALLBACKS.has(name)).flatMap(({ name, text }) => [...text.matchAll(SAMPLE)].map((m) => `${name}: ${m[0]}`));
+    expect(named).toEqual([]);
+  });
+
+  it('are found', () => {
+    expect(addresses.map((a) => a.name)).toEqual(expect.arrayContaining(['myCourse.ts', 'popUp.ts', 'workCovers.ts', 'courseCalendar.ts']));
+  });
+
+  it('are each served as a PNG on the host the route names', async () => {
+    const wrong: string[] = [];
+    for (const { name, host, path } of addresses) {
+      const res = await stand().api.inject({ method: 'GET', url: path, headers: { host: HOSTS[host]! } });
+      const isPng = res.rawPayload.subarray(1, 4).toString('latin1') === 'PNG';
+      if (res.statusCode !== 200 || !isPng) wrong.push(`${name}: {{${host}}}${path} answers ${res.statusCode}${isPng ? '' : ' without a PNG'}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+});
