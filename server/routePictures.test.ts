@@ -38,4 +38,21 @@ describe('the pictures the routes name', () => {
     }
     expect(wrong).toEqual([]);
   });
+
+  it('draw the lead poster at the size its answer gives, with the QR picture inside it', async () => {
+    const answer = await stand().api.inject({
+      method: 'POST', url: '/endpoint/liveAuth/v6/pic', headers: { 'content-type': 'application/json' }, payload: { channelId: 'c1', phone: '13800138000' },
+    });
+    const [card] = answer.json().data.configInfo as { background_url: string; qrcode_url: string; width: number; height: number; qrcode_x: number; qrcode_y: number }[];
+    const sizeOf = async (url: string) => {
+      const { host, pathname } = new URL(url);
+      const res = await stand().api.inject({ method: 'GET', url: pathname, headers: { host } });
+      expect(res.statusCode).toBe(200);
+      return { width: res.rawPayload.readUInt32BE(16), height: res.rawPayload.readUInt32BE(20) };
+    };
+    expect(await sizeOf(card!.background_url)).toEqual({ width: card!.width, height: card!.height });
+    const qr = await sizeOf(card!.qrcode_url);
+    expect(card!.qrcode_x + qr.width).toBeLessThanOrEqual(card!.width);
+    expect(card!.qrcode_y + qr.height).toBeLessThanOrEqual(card!.height);
+  });
 });
