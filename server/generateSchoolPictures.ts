@@ -127,8 +127,9 @@ const hotSlot: Picture[] = [
   { file: 'hot_slot_picture.png', width: 700, height: 240, kind: 'cover', text: '热门好课', note: '精选好课 等你来学', colour: colourOf(2) },
 ];
 
-// The pictures the stand-in's routes name themselves: the course list's and the calendar's banners, the lead
-// poster and its QR picture, the covers of a work just handed in, and a lesson's teacher on the calendar.
+// The pictures the stand-in's routes and share pages name themselves: the course list's and the calendar's banners,
+// the lead poster and its QR picture, the covers of a work just handed in, a lesson's teacher on the calendar, and
+// the share pages' preview and poster lantern.
 const routePictures: Picture[] = [
   { file: 'my_course_banner.png', width: 702, height: 240, kind: 'cover', text: '我的课程', note: '按时上课 天天进步', colour: colourOf(2) },
   { file: 'calendar_banner.png', width: 702, height: 240, kind: 'cover', text: '课程日历', note: '每节课都不错过', colour: colourOf(5) },
@@ -138,6 +139,8 @@ const routePictures: Picture[] = [
   { file: 'work_video.png', width: 750, height: 750, kind: 'cover', text: '我的作品', note: '视频作品', colour: colourOf(8) },
   { file: 'work_video_still.png', width: 750, height: 422, kind: 'cover', text: '我的作品', note: '视频作品', colour: colourOf(8) },
   { file: 'calendar_teacher.png', width: 192, height: 192, kind: 'avatar', text: '师', colour: colourOf(4) },
+  { file: 'share_preview.png', width: 500, height: 400, kind: 'cover', text: '一起来学唱歌', note: '好课分享', colour: colourOf(3) },
+  { file: 'share_lantern.png', width: 200, height: 200, kind: 'icon', text: '灯', colour: colourOf(0) },
 ];
 
 const people = new Map<string, string>();

@@ -2,12 +2,18 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from './testing/standInFixture';
 
-// The routes' own picture addresses, as a newcomer meets them: each is the school's own picture and is served.
+// The picture addresses of the routes and web pages, as a newcomer meets them: each is the school's own picture and is served.
 
 const routesDir = new URL('./routes/', import.meta.url);
-const sources = readdirSync(routesDir)
+const routes = readdirSync(routesDir)
   .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
   .map((name) => ({ name, text: readFileSync(new URL(name, routesDir), 'utf8') }));
+// The stand-in's web pages name CDN pictures as cdnUrl('media-a', '/cdn/…').
+const webDir = new URL('./web/', import.meta.url);
+const pages = readdirSync(webDir, { recursive: true, encoding: 'utf8' })
+  .filter((name) => /\.(html|js)$/.test(name))
+  .map((name) => ({ name, text: readFileSync(new URL(name, webDir), 'utf8') }));
+const sources = [...routes, ...pages];
 
 const SAMPLE = /\b(cover|avatar|network_image_sample)\.png\b/g;
 // The still of any video and the head picture works fall back to are the samples on purpose.
@@ -15,7 +21,11 @@ const FALLBACKS = new Set(['commentMedia.ts']);
 const ADDRESS = /\{\{(api|cdnA|cdnB)\}\}(\/(?:cdn|media)\/[\w/.-]+\.(?:png|jpe?g|gif|webp))/g;
 const HOSTS: Record<string, string> = { cdnA: 'media-a.localhost', cdnB: 'media-b.localhost', api: '127.0.0.1' };
 
-const addresses = sources.flatMap(({ name, text }) => [...text.matchAll(ADDRESS)].map((m) => ({ name, host: m[1]!, path: m[2]! })));
+const PAGE_ADDRESS = /cdnUrl\('media-(a|b)', '(\/cdn\/[^']+)'\)/g;
+const addresses = [
+  ...routes.flatMap(({ name, text }) => [...text.matchAll(ADDRESS)].map((m) => ({ name, host: m[1]!, path: m[2]! }))),
+  ...pages.flatMap(({ name, text }) => [...text.matchAll(PAGE_ADDRESS)].map((m) => ({ name, host: m[1] === 'a' ? 'cdnA' : 'cdnB', path: m[2]! }))),
+];
 
 describe('the pictures the routes name', () => {
   const stand = useStandIn();
@@ -26,7 +36,7 @@ describe('the pictures the routes name', () => {
   });
 
   it('are found', () => {
-    expect(addresses.map((a) => a.name)).toEqual(expect.arrayContaining(['myCourse.ts', 'popUp.ts', 'workCovers.ts', 'courseCalendar.ts']));
+    expect(addresses.map((a) => a.name)).toEqual(expect.arrayContaining(['myCourse.ts', 'popUp.ts', 'workCovers.ts', 'courseCalendar.ts', 'share/activity.html', 'share/common-share.html']));
   });
 
   it('are each served as a PNG on the host the route names', async () => {
