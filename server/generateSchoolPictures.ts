@@ -127,6 +127,22 @@ const hotSlot: Picture[] = [
   { file: 'hot_slot_picture.png', width: 700, height: 240, kind: 'cover', text: '热门好课', note: '精选好课 等你来学', colour: colourOf(2) },
 ];
 
+// The pictures the stand-in's routes and share pages name themselves: the course list's and the calendar's banners,
+// the lead poster and its QR picture, the covers of a work just handed in, a lesson's teacher on the calendar, and
+// the share pages' preview and poster lantern.
+const routePictures: Picture[] = [
+  { file: 'my_course_banner.png', width: 702, height: 240, kind: 'cover', text: '我的课程', note: '按时上课 天天进步', colour: colourOf(2) },
+  { file: 'calendar_banner.png', width: 702, height: 240, kind: 'cover', text: '课程日历', note: '每节课都不错过', colour: colourOf(5) },
+  { file: 'lead_poster.png', width: 750, height: 1334, kind: 'cover', text: '免费领好课', note: '扫码添加老师 领取课程', colour: colourOf(0) },
+  { file: 'lead_qrcode.png', width: 200, height: 200, kind: 'icon', text: '码', colour: colourOf(6) },
+  { file: 'work_audio.png', width: 750, height: 750, kind: 'cover', text: '我的作品', note: '音频作品', colour: colourOf(7) },
+  { file: 'work_video.png', width: 750, height: 750, kind: 'cover', text: '我的作品', note: '视频作品', colour: colourOf(8) },
+  { file: 'work_video_still.png', width: 750, height: 422, kind: 'cover', text: '我的作品', note: '视频作品', colour: colourOf(8) },
+  { file: 'calendar_teacher.png', width: 192, height: 192, kind: 'avatar', text: '师', colour: colourOf(4) },
+  { file: 'share_preview.png', width: 500, height: 400, kind: 'cover', text: '一起来学唱歌', note: '好课分享', colour: colourOf(3) },
+  { file: 'share_lantern.png', width: 200, height: 200, kind: 'icon', text: '灯', colour: colourOf(0) },
+];
+
 const people = new Map<string, string>();
 for (const koc of seed<{ name: string }>('circle_koc')) people.set(koc.name, koc.name);
 for (const member of seed<{ nickName: string }>('circle_member')) people.set(member.nickName, member.nickName);
@@ -469,7 +485,7 @@ try {
   // tsx names the functions it compiles with a helper that the page does not have.
   await page.addInitScript('globalThis.__name = (f) => f');
   await page.goto('about:blank');
-  const drawn = [...courseTab, ...icons, ...posts, ...postPictures, ...campCovers, ...posters, ...teacherCourses, ...goods, ...clubs, ...hotSlot, ...avatars];
+  const drawn = [...courseTab, ...icons, ...posts, ...postPictures, ...campCovers, ...posters, ...teacherCourses, ...goods, ...clubs, ...hotSlot, ...avatars, ...routePictures];
   const files = new Set(drawn.map((p) => p.file));
   const all = [...drawn, ...[...fieldPictures.values()].filter((p) => !files.has(p.file))];
   for (const picture of all) {

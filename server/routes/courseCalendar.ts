@@ -20,6 +20,7 @@ function localOf(text: unknown, pattern: RegExp): Date | null {
 
 /** Ids of made-up classes; no seeded lesson has one. */
 const BUSY_ID_BASE = 900_000;
+const TEACHER_AVATAR = '{{api}}/media/school/calendar_teacher.png';
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
@@ -83,7 +84,7 @@ export const registerCourseCalendarRoutes: RouteModule = (app, ctx) => {
               name: `第${day}日${hour}时 练习${n + 1}`,
               category: 0,
               speakerId: 0,
-              speakerAvatar: '{{api}}/media/avatar.png',
+              speakerAvatar: TEACHER_AVATAR,
               classTime: isoLocal(start),
               interestCoin: 0,
               yaluoCoin: 0,
@@ -160,7 +161,7 @@ export const registerCourseCalendarRoutes: RouteModule = (app, ctx) => {
         name: lesson.doc.liveName ?? '',
         category: intOf(camp?.category) ?? intOf(lesson.doc.category) ?? 0,
         speakerId: intOf((lesson.doc.broadcastInfo as Doc | undefined)?.speakerId) ?? 0,
-        speakerAvatar: '{{api}}/media/avatar.png',
+        speakerAvatar: TEACHER_AVATAR,
         classTime: isoLocal(lesson.start),
         interestCoin: 0,
         yaluoCoin: intOf(lesson.doc.coinCount) ?? 0,

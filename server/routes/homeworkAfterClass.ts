@@ -4,6 +4,7 @@ import { fail, ok } from '../lib/envelope';
 import { intOf, readInput } from '../lib/input';
 import { expandCdnUrls } from './cdnMedia';
 import { LearningData, localTime, namesOtherUser, sendForeign, sendNoLearner, type Doc } from './learningSide';
+import { workCovers } from './workCovers';
 
 const APP = '/sae-gateway/zqyl-bizcenter-app';
 const WORK_KINDS = [1, 2, 3];
@@ -83,8 +84,7 @@ export const registerHomeworkAfterClassRoutes: RouteModule = (app, ctx) => {
       url,
       length,
       state: intOf(input.state) ?? 1,
-      defaultUrl: type === 1 ? url : '{{api}}/media/cover.png',
-      videoDefaultUrl: type === 3 ? '{{api}}/media/cover.png' : '',
+      ...workCovers(type, url),
       labelName: camp?.categoryName ?? null,
       likeCount: 0,
       replyNum: 0,

@@ -6,7 +6,8 @@ import { expandCdnUrls } from './cdnMedia';
 import { LearningData, namesOtherUser, sendForeign, sendNoLearner, type Doc, type Learner, type Lesson } from './learningSide';
 
 const APP = '/sae-gateway/zqyl-bizcenter-app';
-const BANNER = '{{api}}/media/cover.png';
+const COURSE_BANNER = '{{api}}/media/school/my_course_banner.png';
+const CALENDAR_BANNER = '{{api}}/media/school/calendar_banner.png';
 const MAX_PAGE_SIZE = 50;
 const FEEDBACK_MAX = 500;
 
@@ -186,8 +187,8 @@ export const registerMyCourseRoutes: RouteModule = (app, ctx) => {
       rows.filter((r) => r.transfer === transfer).flatMap((r) => campRecord(learner, r.campId) ?? []);
     return ok(
       expand({
-        icon_my_course_banner: BANNER,
-        icon_calendar_banner: BANNER,
+        icon_my_course_banner: COURSE_BANNER,
+        icon_calendar_banner: CALENDAR_BANNER,
         records: records(0),
         transferCampRecords: records(1),
       }),

@@ -54,10 +54,10 @@ export const registerPopUpRoutes: RouteModule = (app, ctx) => {
           channelEmpId: 9001,
           configInfo: [
             {
-              background_url: '{{cdnA}}/cdn/cover.png',
+              background_url: '{{cdnA}}/cdn/school/lead_poster.png',
               height: 1334,
               qrcode_enable: true,
-              qrcode_url: '{{cdnB}}/cdn/cover.png',
+              qrcode_url: '{{cdnB}}/cdn/school/lead_qrcode.png',
               qrcode_x: 275,
               qrcode_y: 900,
               width: 750,

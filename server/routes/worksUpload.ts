@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope';
 import { intOf } from '../lib/input';
 import { BUCKET_HOST, FILES_HOST } from '../lib/ossStandIn';
 import { LearningData, localTime, sendNoLearner } from './learningSide';
+import { workCovers } from './workCovers';
 
 function headerUnionId(request: FastifyRequest): string | null {
   const v = request.headers['unionid'];
@@ -53,8 +54,7 @@ export const registerWorksUploadRoutes: RouteModule = (app, ctx) => {
     const doc = {
       ...WorksUploadBody.toJson(body),
       // What the works lists show of a work.
-      defaultUrl: type === 1 ? body.url : '{{api}}/media/cover.png',
-      videoDefaultUrl: type === 3 ? '{{api}}/media/cover.png' : '',
+      ...workCovers(type, body.url),
       labelName: camp?.categoryName ?? null,
       likeCount: 0,
       replyNum: 0,
