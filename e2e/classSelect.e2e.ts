@@ -52,7 +52,7 @@ test('the learner picks a class time and is handed to the tutor\'s mini program 
   const path = String(launch.args.path);
   expect(path.startsWith('pages/classGroup/index?groupId=8101&qrUrl=')).toBe(true);
   const qr = decodeURIComponent(/qrUrl=([^&]*)/.exec(path)?.[1] ?? '');
-  expect(qr).toMatch(/^https?:\/\/.+\/cdn\/cover\.png$/);
+  expect(qr).toMatch(/^https?:\/\/.+\/cdn\/school\/group_8101\.png$/);
 });
 
 test('without a QR address or page path the failure page replaces the selection and "联系客服" reaches WeChat customer service', async ({ page, audit }) => {
