@@ -121,7 +121,7 @@ describe('ImageTextPage', () => {
     getCommentPage.mockResolvedValueOnce(new PagedResponse(2, 2, [more], 10, 12));
     fireEvent.click(retry);
     expect(await screen.findByText('第二页的评论')).toBeTruthy();
-    expect(screen.getByText('到底了')).toBeTruthy();
+    expect(await screen.findByText('到底了')).toBeTruthy();
     expect(getCommentPage.mock.calls.map((call) => (call as unknown[])[1])).toEqual([0, 2, 2]);
   });
 
