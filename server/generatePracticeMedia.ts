@@ -32,6 +32,8 @@ for (const [file, hz] of [...PRACTICE_VARIANTS, ...SPEED_VARIANTS]) {
 
 const lines = ['茫茫草原起伏不平', '你就像大海的波涛', '春风吹过草原的时候', '你像牧人的歌唱', '远方的客人请你留下来', '这里的草原美如画'];
 writeLrc(dir, 'caoyuan.lrc', '草原练声', lines, 1);
+const jasmine = ['好一朵美丽的茉莉花', '好一朵美丽的茉莉花', '芬芳美丽满枝桠', '又香又白人人夸', '让我来将你摘下', '送给别人家'];
+writeLrc(dir, 'molihua.lrc', '茉莉花', jasmine, 1);
 
 writeFakeMicTake(dir, 'fake_mic_voice.wav', 4);
 console.log(`wrote the practice samples to ${dir}`);
