@@ -36,7 +36,9 @@ const claimDeps = () =>
 
 describe('MingShiKeTangDetailScreen', () => {
   it.each<[string, Partial<MingShiKeTangDetailArgs>, boolean, string, boolean]>([
-    ['no pictures, with the claim bar', { backgroundDetailUrlList: null }, false, '暂无课程详情', true],
+    // Nothing shown is nothing to claim: an empty detail offers no claim.
+    ['no pictures, so no claim bar', { backgroundDetailUrlList: null }, false, '暂无课程详情', false],
+    ['an empty picture list, so no claim bar', { backgroundDetailUrlList: [] }, false, '暂无课程详情', false],
     ['no pictures, without the claim bar', { backgroundDetailUrlList: [], isUseDefaultBackGroudUrl: true }, false, '暂无课程详情', false],
     ['pictures still loading', {}, false, '加载中', true],
     ['pictures loaded', {}, true, 'pictures', true],

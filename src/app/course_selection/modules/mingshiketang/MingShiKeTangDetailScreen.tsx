@@ -61,7 +61,8 @@ export default function MingShiKeTangDetailScreen(props: MingShiKeTangDetailScre
     <main className={styles.page} aria-label="课程详情">
       <CustomAppBar title="课程详情" />
       <div className={styles.content}>{content}</div>
-      {args.isUseDefaultBackGroudUrl !== true && <MingShiKeTangBottomBar joinedNumber={args.joinedNumber} onClaim={() => void handleClaim(args, deps)} />}
+      {/* A detail with no pictures shows no class, so it offers nothing to claim. */}
+      {args.isUseDefaultBackGroudUrl !== true && urls.length > 0 && <MingShiKeTangBottomBar joinedNumber={args.joinedNumber} onClaim={() => void handleClaim(args, deps)} />}
     </main>
   );
 }
