@@ -22,6 +22,18 @@ describe('the passport', () => {
     expect(picture.headers['access-control-allow-origin']).toBe('*');
   });
 
+  it("names the learner as their account does, after a rename too", async () => {
+    const renamed = await stand().api.inject({
+      method: 'POST', url: '/sae-gateway/zqyl-bizcenter-app/appBase/updateUserBaseInfo',
+      headers: { unionid: DEMO_LEARNER }, payload: { nickName: '王阿姨爱唱歌', headImageUrl: null },
+    });
+    expect(renamed.json()).toMatchObject({ status: 200, data: true });
+    const info = PassportInfo.fromJson((await get(DEMO_LEARNER)).json().data);
+    const account = (await stand().api.inject({ method: 'POST', url: '/sae-gateway/zqyl-bizcenter-app/appBase/getBaseInfo', headers: { unionid: DEMO_LEARNER }, payload: {} })).json().data;
+    expect(info.nickname).toBe('王阿姨爱唱歌');
+    expect(info.headimgurl).toBe(account.headimgurl);
+  });
+
   it('answers a learner without a passport with another status, and refuses naming another learner', async () => {
     expect((await get(CLASSMATE)).json()).toMatchObject({ status: 404, data: null });
     expect((await get(CLASSMATE, DEMO_LEARNER)).statusCode).toBe(403);

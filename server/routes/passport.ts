@@ -31,6 +31,10 @@ export const registerPassportRoutes: RouteModule = (app, ctx) => {
     const doc = docOf(row);
     // The seeded count plus what the clock-in and watched lessons awarded since, as "我的" and the clock-in show.
     if (typeof doc.yaluoCoin === 'number') doc.yaluoCoin += learning.awardedCoins(unionId);
+    // The name and picture are the learner's own, as "我的" shows them: a rename shows on the poster too.
+    const learner = learning.learner(request);
+    if (learner?.nickName) doc.nickname = learner.nickName;
+    if (learner?.headImgUrl) doc.headimgurl = learner.headImgUrl;
     return ok(expandCdnUrls(doc, ctx));
   });
 };
