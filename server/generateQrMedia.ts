@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zxing from '@zxing/library';
+import { indexedPng } from './lib/png';
 
 // The package's CommonJS build names its exports only on the default object in Node.
 const { BarcodeFormat, EncodeHintType, QRCodeWriter } = zxing;
@@ -39,6 +40,20 @@ function y4m(luma: Uint8Array): Buffer {
 mkdirSync(dir, { recursive: true });
 const luma = lumaFrame(200);
 writeFileSync(path.join(dir, 'qr_code.y4m'), y4m(luma));
+// The passport poster's app-download code: the product site, as the school prints it, 75 square at 2×. It sits
+// with the pictures open to every origin, since the poster is drawn into a picture of its own.
+export const APP_DOWNLOAD_TEXT = 'http://127.0.0.1:8789/';
+const side = 150;
+const download = new QRCodeWriter().encode(APP_DOWNLOAD_TEXT, BarcodeFormat.QR_CODE, side, side, new Map([[EncodeHintType.MARGIN, 1]]));
+const rgba = new Uint8Array(side * side * 4);
+for (let y = 0; y < side; y++) {
+  for (let x = 0; x < side; x++) {
+    const v = download.get(x, y) ? 20 : 255;
+    rgba.set([v, v, v, 255], (y * side + x) * 4);
+  }
+}
+writeFileSync(fileURLToPath(new URL('./media/pictures/app_download_qr.png', import.meta.url)), indexedPng(side, side, rgba));
+
 // The album's copy: the same frame as a grey picture, then PNG.
 const pgm = path.join(dir, 'qr_code.pgm');
 writeFileSync(pgm, Buffer.concat([Buffer.from(`P5\n${WIDTH} ${HEIGHT}\n255\n`, 'latin1'), Buffer.from(luma)]));

@@ -14,7 +14,7 @@ describe('the passport', () => {
     expect(body.status).toBe(200);
     const info = PassportInfo.fromJson(body.data);
     expect(info).toMatchObject({ appRank: 1024, appRankShow: 'NO.1024', unionId: DEMO_LEARNER });
-    expect(info.appDownloadImageUrl).toMatch(/^http:\/\/media-a\.localhost:\d+\/cdn\/pictures\//);
+    expect(info.appDownloadImageUrl).toMatch(/^http:\/\/media-a\.localhost:\d+\/cdn\/pictures\/app_download_qr\.png$/);
     const levels = [info.healthLevelId, info.mentalityLevelId, info.financeLevelId, info.interestLevelId, info.socialLevelId, info.contributionLevelId];
     expect(levels).toEqual([1, 10, 11, 20, 21, 25]);
     const picture = await stand().api.inject({ method: 'GET', url: new URL(info.appDownloadImageUrl!).pathname, headers: { host: 'media-a.localhost' } });
