@@ -46,6 +46,14 @@ test('the poster shows the passport and saves itself to the album as a PNG with 
   await expect(poster).toContainText('雅罗号1024');
   await expect(poster).toContainText('我是泽琴雅罗第 1024 位用户');
   await expect(poster.locator('[data-kind] > *')).toHaveCount(6);
+  // Every label of the card on one line, the longest too.
+  for (const label of ['昵称', '雅罗号', '注册日期']) {
+    const line = await poster.locator(`[data-label="${label}"]`).evaluate((value) => {
+      const name = value.previousElementSibling!.getBoundingClientRect();
+      return { name: name.height, value: value.getBoundingClientRect().height };
+    });
+    expect(line.name, `"${label}" on one line`).toBeLessThanOrEqual(line.value + 1);
+  }
   await expect(poster.locator('img[alt="头像"]').first()).toHaveAttribute('data-loaded', 'true', { timeout: 15_000 });
   await expect(poster.getByAltText('下载泽琴雅罗')).toHaveAttribute('data-loaded', 'true', { timeout: 15_000 });
 
