@@ -10,7 +10,7 @@ import { findChromium } from '../scripts/findChromium.mjs';
 const outDir = new URL('./media/school/', import.meta.url);
 const seed = <T>(table: string): T[] => JSON.parse(readFileSync(new URL(`./seed/${table}.json`, import.meta.url), 'utf8')) as T[];
 
-type Kind = 'cover' | 'avatar' | 'icon' | 'button';
+type Kind = 'cover' | 'avatar' | 'icon' | 'button' | 'tree';
 interface Picture {
   file: string;
   width: number;
@@ -244,7 +244,8 @@ const goodsRule = (field: string): FieldRule => ({
 
 const FIELD_RULES: FieldRule[] = [
   // The day's activities: the card, its detail pictures, its small icons, its publish button and its share poster.
-  { where: /^today_activity:coverUrl$/, width: 686, height: 360, key: (f) => `today_${rowId(f.row)}`, text: (f) => String(f.row.name), note: (f) => str(f.row.subtitle) },
+  // Drawn at the card's 343 by 280 box, so the caption bar along its foot covers none of the title.
+  { where: /^today_activity:coverUrl$/, width: 686, height: 560, key: (f) => `today_${rowId(f.row)}`, text: (f) => String(f.row.name), note: (f) => str(f.row.subtitle) },
   { where: /^today_activity:detailImg\[\]$/, width: 750, height: 1000, text: (f) => String(f.row.name), note: nth, key: (f) => `today_${rowId(f.row)}_detail_${f.indices[0] + 1}` },
   ...(['contentIcon', 'lanternIcon', 'likeIcon', 'publishIcon'] as const).map((field): FieldRule => ({
     where: new RegExp(`^today_activity:${field}$`), width: 96, height: 96, kind: 'icon',
@@ -301,13 +302,27 @@ const FIELD_RULES: FieldRule[] = [
   { where: /^share_card:picUrl$/, width: 500, height: 400, key: (f) => `share_${rowId(f.row)}`, text: (f) => String(f.row.title), note: (f) => str(f.row.desc) },
   { where: /^sign_ad:backgroundUrl$/, width: 600, height: 800, key: (f) => `sign_ad_${rowId(f.row)}`, text: () => '签到有礼', note: (f) => `连续签到 ${String(f.row.day)} 天` },
   { where: /^sign_fortune:poster$/, width: 750, height: 1000, key: (f) => `fortune_${rowId(f.row)}`, text: (f) => String(f.row.text).split('：')[1] ?? String(f.row.text), note: () => '上上签' },
+  // The morning exercise's card and its detail pictures.
+  { where: /^morning_exercise:pic$/, width: 702, height: 240, key: (f) => `morning_${rowId(f.row)}`, text: () => '晨练', note: () => '每天早上 一起练八段锦' },
+  { where: /^morning_exercise:detailPic\[\]$/, width: 750, height: 1000, key: (f) => `morning_${rowId(f.row)}_detail_${f.indices[0] + 1}`, text: () => '晨练 八段锦', note: nth },
+  // A pop-up place's target page with its own detail pictures, titled as the place.
+  { where: /^pop_up_content:extra\.backgroundDetailUrlList\[\]$/, width: 750, height: 1000, key: (f) => `popup_${String(f.row.position)}_detail_${f.indices[0] + 1}`, text: (f) => popUp(f)[0], note: nth },
+  // The share card a live room pushes: its pop-up picture and the card's thumbnail.
+  { where: /^live_lesson:.*detail\.sharePopUrl$/, width: 600, height: 800, key: (f) => `live_${rowId(f.row)}_share`, text: (f) => String(f.at.title), note: (f) => str(f.at.desc) },
+  { where: /^live_lesson:.*detail\.picUrl$/, width: 500, height: 400, key: (f) => `live_${rowId(f.row)}_share_card`, text: (f) => String(f.at.title), note: (f) => str(f.at.desc) },
+  // A class's score pages and picture pages.
+  { where: /^class_info:picUrl\[\]$/, width: 750, height: 1000, key: (f) => `class_${rowId(f.row)}_page_${f.indices[0] + 1}`, text: (f) => String(f.row.className), note: nth },
+  { where: /^class_info:songWordsConfigDtos\[\]\.musicScoreUrl$/, width: 750, height: 1000, key: (f) => `class_${rowId(f.row)}_score_${f.indices[0] + 1}`, text: (f) => String(f.row.className), note: () => '简谱' },
+  // The circle's entry button under the classmates' circle (343 by 83).
+  { where: /^classmate_button:buttonImageUrl$/, width: 686, height: 166, kind: 'button', key: (f) => `classmate_button_${String(f.row.category)}`, text: () => '去圈子看看同学们的作品' },
+  // The growth tree of "我的" (180 by 180), drawn on nothing so the header's picture shows around it.
+  { where: /^user_info:.*treePic$/, width: 360, height: 360, kind: 'tree', key: (f) => `tree_${String(f.at.treeLv ?? `lv${String(f.at.treeLevelId)}`).replace(/\W/g, '').toLowerCase()}`, text: (f) => String(f.at.treeLv ?? '') },
 ];
 
 
-const SAMPLE = /\/(cover|avatar|images\/network_image_sample)\.png$/;
+// The samples: untitled gradients and the network picture's test sample, which no item should show as its own.
+const SAMPLE = /\/(cover|avatar|images\/network_image_sample|morning|morning_1|activity_[12])\.png$|\/tree\.gif$/;
 const OWN = /\/school\/(\w+)\.png$/;
-// The circle's entry button stays the sample: the circle's integration tests know it by that address.
-const KEEPS_SAMPLE = /^classmate_button:buttonImageUrl$/;
 /** A place that names the sample or a school picture, with the rule that draws it. */
 interface Place extends Found {
   rule: FieldRule;
@@ -324,7 +339,7 @@ function placesIn(table: string, rows: Row[]): Place[] {
         const rule = FIELD_RULES.find((r) => r.where.test(`${table}:${path}`) && (r.when?.(found) ?? true));
         if (rule && !/^\w+$/.test(rule.key(found))) throw new Error(`${table}:${path}: "${rule.key(found)}" is not a picture name`);
         if (rule) places.push({ ...found, rule, url: v, path });
-        else if (SAMPLE.test(v) && !KEEPS_SAMPLE.test(`${table}:${path}`)) throw new Error(`${table}:${path} names the sample and no rule draws it`);
+        else if (SAMPLE.test(v)) throw new Error(`${table}:${path} names the sample and no rule draws it`);
       } else if (Array.isArray(v)) v.forEach((x, i) => walk(x, `${path}[]`, at, [...indices, i]));
       else if (v !== null && typeof v === 'object') {
         for (const [k, x] of Object.entries(v)) walk(x, `${path}${path ? '.' : ''}${/^\d+$/.test(k) ? '*' : k}`, v as Row, indices);
@@ -397,6 +412,48 @@ function draw(p: Picture): string {
     return btoa(text);
   };
   const font = (size: number, weight = 700) => `${weight} ${size}px "Noto Sans CJK SC", sans-serif`;
+  if (p.kind === 'tree') {
+    // A trunk, a crown of three greens with fruit, and its level on a little sign; the rest stays see-through.
+    const { width: W, height: H } = p;
+    g.fillStyle = 'rgba(90, 140, 60, 0.35)';
+    g.beginPath();
+    g.ellipse(W / 2, H * 0.92, W * 0.32, H * 0.05, 0, 0, Math.PI * 2);
+    g.fill();
+    g.fillStyle = '#8a5a2b';
+    g.beginPath();
+    g.moveTo(W * 0.45, H * 0.92);
+    g.lineTo(W * 0.47, H * 0.55);
+    g.lineTo(W * 0.53, H * 0.55);
+    g.lineTo(W * 0.55, H * 0.92);
+    g.fill();
+    const crown: [number, number, number, string][] = [
+      [0.5, 0.34, 0.26, '#3f8f4f'], [0.3, 0.5, 0.2, '#4fa35c'], [0.7, 0.5, 0.2, '#4fa35c'], [0.5, 0.48, 0.22, '#5cb868'],
+    ];
+    for (const [x, y, r, colour] of crown) {
+      g.fillStyle = colour;
+      g.beginPath();
+      g.arc(W * x, H * y, W * r, 0, Math.PI * 2);
+      g.fill();
+    }
+    g.fillStyle = '#f0a020';
+    for (const [x, y] of [[0.38, 0.36], [0.6, 0.3], [0.28, 0.55], [0.72, 0.52], [0.5, 0.58]]) {
+      g.beginPath();
+      g.arc(W * x, H * y, W * 0.035, 0, Math.PI * 2);
+      g.fill();
+    }
+    if (p.text !== '') {
+      g.fillStyle = '#ffffff';
+      g.beginPath();
+      g.roundRect(W * 0.36, H * 0.7, W * 0.28, H * 0.1, H * 0.03);
+      g.fill();
+      g.fillStyle = '#8a5a2b';
+      g.textAlign = 'center';
+      g.textBaseline = 'middle';
+      g.font = font(Math.round(H * 0.065));
+      g.fillText(p.text, W / 2, H * 0.752);
+    }
+    return pixels();
+  }
   g.fillStyle = p.colour;
   if (p.kind === 'avatar') {
     g.fillStyle = '#ffffff';

@@ -125,10 +125,13 @@ function classmates(): Named[] {
 }
 
 
+/** A card of "今日" draws its cover over the whole of its box, the caption bar along its foot. */
+const TODAY_CARD = { width: DESIGN_WIDTH - 32, height: 280 };
+
 /** The day's activities: each card's cover, and the pictures its page shows full width. */
 function todayActivities(): Named[] {
   return list(seed('today_activity')).flatMap((a) => [
-    ...named(`activity ${String(a.id)}`, a.coverUrl, DESIGN_WIDTH - 32, 180),
+    ...named(`activity ${String(a.id)}`, a.coverUrl, TODAY_CARD.width, TODAY_CARD.height),
     ...list(a.detailImg).flatMap((url, n) => named(`activity ${String(a.id)} picture ${n + 1}`, url, DESIGN_WIDTH, (DESIGN_WIDTH * 4) / 3)),
     ...named(`activity ${String(a.id)} share poster`, a.shareImg, DESIGN_WIDTH, (DESIGN_WIDTH * 1334) / 750),
   ]);
@@ -140,6 +143,18 @@ function cityActivities(): Named[] {
     ...named(`city activity ${String(a.id)}`, a.pic, 352, 198),
     ...list(a.detailPic).flatMap((url, n) => named(`city activity ${String(a.id)} picture ${n + 1}`, url, DESIGN_WIDTH, (DESIGN_WIDTH * 4) / 3)),
   ]);
+}
+
+/** The classmates' circle's button (343 by 83), the growth tree of "我的" (180 by 180) and the morning exercise. */
+function ownCorners(): Named[] {
+  return [
+    ...list(seed('classmate_button')).flatMap((b) => named(`circle button ${String(b.category)}`, b.buttonImageUrl, 343, 83)),
+    ...list(seed('user_info')).flatMap((u) => named(`growth tree of ${String(u.nickname)}`, obj(u.unionCoinsVo).treePic ?? u.treePic, 180, 180)),
+    ...list(seed('morning_exercise')).flatMap((m) => [
+      ...named(`morning exercise ${String(m.id)}`, m.pic, TAB_WIDTH, 120),
+      ...list(m.detailPic).flatMap((url, n) => named(`morning exercise ${String(m.id)} picture ${n + 1}`, url, DESIGN_WIDTH, (DESIGN_WIDTH * 4) / 3)),
+    ]),
+  ];
 }
 
 /** The hot-courses screen: its banner and each course's picture. */
@@ -281,7 +296,7 @@ describe('the pictures the seeds name', () => {
   ];
   const anonymous: [string, Named[]][] = [['the classmates under a lesson', classmates()]];
   // Small sets: the school's three club courses, the hot-course slot's button and banner, the hot-courses screen.
-  const few: [string, Named[], number][] = [['the club courses', clubPictures(), 3], ['the hot-course slot', hotSlot(), 2], ['the hot courses', hotCourses(), 4]];
+  const few: [string, Named[], number][] = [['the circle button, growth tree and morning exercise', ownCorners(), 5], ['the club courses', clubPictures(), 3], ['the hot-course slot', hotSlot(), 2], ['the hot courses', hotCourses(), 4]];
 
   it.each([...groups, ...anonymous])('%s are found', (_group, pictures) => {
     expect(pictures.length).toBeGreaterThan(5);
@@ -315,14 +330,19 @@ describe('the pictures the seeds name', () => {
     expect(await problemsOf(pictures)).toEqual([]);
   });
 
-  it('names no sample picture for more than ten items', () => {
-    const uses = new Map<string, number>();
+  // Every folder counts: a drawn picture may stand for its one item wherever that item shows (a person, a camp's
+  // poster, a goods), since it is named after it; any other picture is a sample and stands in for two items at most.
+  const ITEM_OWN = /^school\/(avatar|poster|goods|live_goods|courier|work)_\d+(?:_sold)?\.png$/;
+  it('names no sample picture more than twice', () => {
+    const uses = new Map<string, string[]>();
     for (const [, pictures] of named) {
-      for (const { url } of pictures) {
+      for (const { url, where } of pictures) {
         const file = mediaFileOf(url) ?? url;
-        if (!file.startsWith('school/')) uses.set(file, (uses.get(file) ?? 0) + 1);
+        // A record naming one picture twice (a work's picture and its still) is one item.
+        const item = /^\w+\[\d+\]/.exec(where)?.[0] ?? where;
+        if (!ITEM_OWN.test(file)) uses.set(file, [...new Set([...(uses.get(file) ?? []), item])]);
       }
     }
-    expect([...uses].filter(([, n]) => n > 10).map(([file, n]) => `${file}: ${n}`)).toEqual([]);
+    expect([...uses].filter(([, places]) => places.length > 2).map(([file, places]) => `${file}: ${places.join(', ')}`)).toEqual([]);
   });
 });

@@ -54,12 +54,19 @@ export function gradientPng(width: number, height: number, top: Rgb, bottom: Rgb
  * channels are rounded in steps of 16, and coarser until 256 are left, so the file stays a fraction of an RGB one.
  */
 export function indexedPng(width: number, height: number, rgba: Uint8Array): Uint8Array {
+  // A picture with see-through pixels keeps their alpha in its palette (a tRNS chunk); an opaque one is written as before.
+  let seeThrough = false;
+  for (let i = 3; i < rgba.length && !seeThrough; i += 4) seeThrough = rgba[i] < 255;
+  const keyAt = (i: number, step: number) => {
+    const rgb = (q(rgba[i], step) << 16) | (q(rgba[i + 1], step) << 8) | q(rgba[i + 2], step);
+    return seeThrough ? rgb * 256 + q(rgba[i + 3], step) : rgb;
+  };
   let step = 16;
   let palette: Map<number, number>;
   for (;;) {
     palette = new Map();
     for (let i = 0; i < rgba.length && palette.size <= 256; i += 4) {
-      const key = (q(rgba[i], step) << 16) | (q(rgba[i + 1], step) << 8) | q(rgba[i + 2], step);
+      const key = keyAt(i, step);
       if (!palette.has(key)) palette.set(key, palette.size);
     }
     if (palette.size <= 256) break;
@@ -68,14 +75,15 @@ export function indexedPng(width: number, height: number, rgba: Uint8Array): Uin
   const raw = Buffer.alloc((width + 1) * height);
   for (let y = 0; y < height; y++) {
     raw[y * (width + 1)] = 0;
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      const key = (q(rgba[i], step) << 16) | (q(rgba[i + 1], step) << 8) | q(rgba[i + 2], step);
-      raw[y * (width + 1) + 1 + x] = palette.get(key)!;
-    }
+    for (let x = 0; x < width; x++) raw[y * (width + 1) + 1 + x] = palette.get(keyAt((y * width + x) * 4, step))!;
   }
   const plte = Buffer.alloc(palette.size * 3);
-  for (const [key, index] of palette) plte.set([key >> 16, (key >> 8) & 0xff, key & 0xff], index * 3);
+  const trns = Buffer.alloc(palette.size);
+  for (const [key, index] of palette) {
+    const rgb = seeThrough ? Math.floor(key / 256) : key;
+    plte.set([rgb >> 16, (rgb >> 8) & 0xff, rgb & 0xff], index * 3);
+    trns[index] = seeThrough ? key % 256 : 255;
+  }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -83,7 +91,14 @@ export function indexedPng(width: number, height: number, rgba: Uint8Array): Uin
   ihdr[9] = 3; // indexed
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return new Uint8Array(
-    Buffer.concat([signature, chunk('IHDR', ihdr), chunk('PLTE', plte), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', new Uint8Array())]),
+    Buffer.concat([
+      signature,
+      chunk('IHDR', ihdr),
+      chunk('PLTE', plte),
+      ...(seeThrough ? [chunk('tRNS', trns)] : []),
+      chunk('IDAT', deflateSync(raw, { level: 9 })),
+      chunk('IEND', new Uint8Array()),
+    ]),
   );
 }
 

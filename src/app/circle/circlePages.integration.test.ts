@@ -75,7 +75,7 @@ describe("the circle's pages against the stand-in", () => {
     const voiceCamp = new PeerGroupListModel(vm.campList[1]!, vm);
     voiceCamp.start();
     await until(() => voiceCamp.status === RequestStatus.success);
-    expect(voiceCamp.bannerUrl).toMatch(/^http:\/\/.+\/cdn\/images\/network_image_sample\.png/);
+    expect(voiceCamp.bannerUrl).toMatch(/^http:\/\/.+\/cdn\/school\/classmate_button_\d\.png/);
     await voiceCamp.loadData();
     expect([voiceCamp.records.length, voiceCamp.refreshController.hasMore]).toEqual([14, false]);
     const asked = (await standIn.requests('/endpoint/article/follow/list/v2')).map((r) => r.query as Record<string, string>);

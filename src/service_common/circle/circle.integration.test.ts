@@ -70,7 +70,7 @@ describe('circle repository against the stand-in', () => {
     expect(await circle().likePeerGroup(post.articleId!, 0)).toBe(true);
     const again = await circle().peerGroupList(DEMO_LEARNER, post.campId, 1);
     expect(again.records.find((p) => p.articleId === post.articleId)).toMatchObject({ isLike: true, likeCount: post.likeCount! + 1 });
-    expect(await circle().classmateCircleToCircleButton(camps[0].category!)).toMatch(/^http:\/\/media-a\.localhost:\d+\/cdn\/images\/network_image_sample\.png$/);
+    expect(await circle().classmateCircleToCircleButton(camps[0].category!)).toMatch(/^http:\/\/media-a\.localhost:\d+\/cdn\/school\/classmate_button_1\.png$/);
   });
 
   it('reports a refused like with the server\'s status and message, and a missing answer as a type error', async () => {
