@@ -108,6 +108,18 @@ test('scrolling past the banner gives the shortcut header its background and one
   await scroll.evaluate((el) => el.scrollTo(0, 400));
   await expect(header).toHaveAttribute('data-background', 'true');
   await expect(header.locator('img').first()).toBeVisible();
+  // The shortcuts' grey labels sit on it: the picture is a light one.
+  const lightness = await header.locator('img').first().evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const data = g.getImageData(0, 0, img.naturalWidth, img.naturalHeight).data;
+    let sum = 0;
+    for (let i = 0; i < data.length; i += 4) sum += (0.299 * data[i] + 0.587 * data[i + 1] + 0.114 * data[i + 2]) * (data[i + 3] / 255) + 255 * (1 - data[i + 3] / 255);
+    return sum / (data.length / 4);
+  });
+  expect(lightness).toBeGreaterThan(220);
   await expect.poll(async () => (await hostCalls(page, 'hapticFeedback')).map((c) => c.args)).toEqual([{ type: 'lightImpact' }]);
   // Still below the banner: no second tick.
   await scroll.evaluate((el) => el.scrollTo(0, 600));
