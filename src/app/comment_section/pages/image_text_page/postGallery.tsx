@@ -23,14 +23,23 @@ export function openPostGallery(overlay: DialogOverlay, push: (path: string, ext
     push('/FullScreenImageGallery', { urls, initialIndex: index });
     return;
   }
+  // One viewer at a time: a second tap while the first is loading or open would stack a second one under it.
+  if (galleryOpen) return;
+  galleryOpen = true;
   void load()
-    .then(({ default: Gallery }) =>
-      overlay.show<void>({
-        label: '查看图片',
-        barrierColor: 'transparent',
-        barrierDismissible: false,
-        render: (close) => <Gallery urls={urls} initialIndex={index} onClose={() => close()} />,
-      }),
+    .then(
+      ({ default: Gallery }) =>
+        overlay.show<void>({
+          label: '查看图片',
+          barrierColor: 'transparent',
+          barrierDismissible: false,
+          render: (close) => <Gallery urls={urls} initialIndex={index} onClose={() => close()} />,
+        }).result,
     )
-    .catch((error: unknown) => console.log(`打开图片失败: ${String(error)}`));
+    .catch((error: unknown) => console.log(`打开图片失败: ${String(error)}`))
+    .finally(() => {
+      galleryOpen = false;
+    });
 }
+
+let galleryOpen = false;
