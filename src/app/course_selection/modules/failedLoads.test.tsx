@@ -23,7 +23,7 @@ const SCREENS: FailingScreen[] = [
     screen: 'the city events',
     show: (fail) => {
       const getActivityList = vi.fn().mockRejectedValueOnce(fail).mockResolvedValue(new ActivityListOutput([], null));
-      const deps = { permissionStatus: async () => 'denied', explain: async () => false, getActivityList, logError: quiet } as unknown as CityEventsDeps;
+      const deps = { permissionStatus: async () => 'denied', explain: async () => false, getActivityList, logError: quiet, refusal: { remembered: () => false, remember: () => undefined, forget: () => undefined } } as unknown as CityEventsDeps;
       return <CityEventsScreen deps={() => deps} />;
     },
     empty: '敬请期待更多精彩活动',

@@ -13,6 +13,8 @@ interface Setup {
   requests?: (PermissionStatus | Error)[];
   alertOpen?: boolean;
   host?: Record<string, unknown> | null | Error;
+  /** The refusal kept from an earlier visit, shared between the providers built on it. */
+  refused?: { value: boolean };
 }
 
 function build(setup: Setup) {
@@ -45,6 +47,11 @@ function build(setup: Setup) {
       return LIST;
     },
     logError: (line) => calls.push(`error: ${line}`),
+    refusal: {
+      remembered: () => setup.refused?.value === true,
+      remember: () => void (setup.refused && (setup.refused.value = true)),
+      forget: () => void (setup.refused && (setup.refused.value = false)),
+    },
   };
   const provider = new CityEventsProvider(deps);
   provider.start();
@@ -95,6 +102,29 @@ describe('CityEventsProvider', () => {
     expect(s.loads).toEqual([['ext-1', 30.27, 120.15], ['ext-1', 30.27, 120.15]]);
   });
 
+  it.each<[string, Setup]>([
+    ['declined in the explanation', { status: 'denied', agree: false }],
+    ['refused at the prompt', { status: 'denied', agree: true, requests: ['denied', 'denied'] }],
+  ])('%s: the next visit loads without asking, the retry asks again, and a grant is not kept as a refusal', async (_name, setup) => {
+    const refused = { value: false };
+    const first = build({ ...setup, refused });
+    await settle();
+    expect(refused.value).toBe(true);
+
+    const next = build({ ...setup, refused });
+    await settle();
+    expect(next.calls).not.toContain('explain');
+    expect(next.loads).toEqual([[null, null, null]]);
+    await next.provider.retry();
+    expect(next.calls).toContain('explain');
+    expect(first.calls.filter((c) => c === 'explain')).toHaveLength(1);
+
+    const granted = build({ status: 'granted', refused });
+    await settle();
+    expect(refused.value).toBe(false);
+    expect(granted.loads).toEqual([['ext-1', 30.27, 120.15]]);
+  });
+
   it('retry forgets the position and asks again', async () => {
     const s = build({ status: 'granted' });
     await settle();
@@ -114,6 +144,7 @@ describe('CityEventsProvider', () => {
       nativeLocation: async () => null,
       getActivityList: () => new Promise((resolve) => answers.push(resolve)),
       logError: vi.fn(),
+      refusal: { remembered: () => false, remember: vi.fn(), forget: vi.fn() },
     });
     provider.start();
     await settle();

@@ -16,6 +16,8 @@ export interface CityEventsDeps {
   locationAlert: { readonly canShow: boolean; show(onConfirm: () => void): Promise<boolean> };
   openAppSettings(): void;
   nativeLocation(listener: (location: LocationMap | null) => void): Promise<LocationMap | null>;
+  /** The learner's last "no" to the location, kept across visits so a later visit does not ask again unbidden. */
+  refusal: { remembered(): boolean; remember(): void; forget(): void };
   getActivityList(externalUserId: string | null, latitude: number | null, longitude: number | null): Promise<ActivityListOutput>;
   logError(line: string): void;
 }
@@ -54,7 +56,8 @@ export class CityEventsProvider extends SafeChangeNotifier {
     void this.requestPermission();
   }
 
-  async requestPermission(): Promise<void> {
+  /** `askAgain`: the learner's own retry asks even after a refusal; a visit does not. */
+  async requestPermission(askAgain = false): Promise<void> {
     let granted = false;
     try {
       granted = (await this.deps.permissionStatus()) === 'granted';
@@ -63,13 +66,23 @@ export class CityEventsProvider extends SafeChangeNotifier {
     }
     if (this.isDisposed) return;
     if (granted) {
+      this.deps.refusal.forget();
       await this._callLocation();
+      return;
+    }
+    if (!askAgain && this.deps.refusal.remembered()) {
+      await this.loadEventList();
       return;
     }
     const agreed = await this.deps.explain().catch(() => false);
     if (this.isDisposed) return;
-    if (agreed && (await this.requestLocationPermission())) await this._callLocation();
-    else await this.loadEventList();
+    if (agreed && (await this.requestLocationPermission())) {
+      this.deps.refusal.forget();
+      await this._callLocation();
+    } else {
+      this.deps.refusal.remember();
+      await this.loadEventList();
+    }
   }
 
   async requestLocationPermission(): Promise<boolean> {
@@ -147,6 +160,6 @@ export class CityEventsProvider extends SafeChangeNotifier {
 
   retry(): Promise<void> {
     this.location = null;
-    return this.requestPermission();
+    return this.requestPermission(true);
   }
 }
