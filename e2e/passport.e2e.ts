@@ -23,13 +23,14 @@ async function savedPicture(page: Page) {
     const bytes = call.args.imageBytes!;
     const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
     const poster = document.querySelector('[data-testid="passport-poster"]')!.getBoundingClientRect();
-    // The avatar's middle, read from the capture: a drawn picture is not the poster's near-white paper there.
+    // Inside the avatar's round, beside its initial, read from the capture: a drawn picture is not the poster's
+    // near-white paper there.
     const avatar = document.querySelector('[data-testid="passport-poster"] img[alt="头像"]')!.getBoundingClientRect();
     const scale = bitmap.width / poster.width;
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const ctx = canvas.getContext('2d')!;
     ctx.drawImage(bitmap, 0, 0);
-    const [r, g, b] = ctx.getImageData(Math.round((avatar.x - poster.x + avatar.width / 2) * scale), Math.round((avatar.y - poster.y + avatar.height / 2) * scale), 1, 1).data;
+    const [r, g, b] = ctx.getImageData(Math.round((avatar.x - poster.x + avatar.width * 0.2) * scale), Math.round((avatar.y - poster.y + avatar.height / 2) * scale), 1, 1).data;
     return {
       png: [...bytes.slice(0, 4)],
       quality: call.args.quality,
