@@ -134,8 +134,8 @@ describe('redactText: phone and identity card numbers by their shape', () => {
     ['a URL query', 'https://h/p?contact=13800001111&unionId=oDemo&ts=1709600000000', 'https://h/p?contact=138****1111&unionId=oDemo&ts=1709600000000'],
     [
       'numbers that are no phones',
-      '订单 202403051234567890 20240305123456789012 ZQ13800001111x 138000011112 at 1709600000000 1709600000 ¥12800.50 138.00 110105194912310021 %2113',
-      '订单 202403051234567890 20240305123456789012 ZQ13800001111x 138000011112 at 1709600000000 1709600000 ¥12800.50 138.00 110105194912310021 %2113',
+      '订单 202403051234567890 20240305123456789012 ZQ13800001111x 138000011112 at 1709600000000 1709600000 ¥12800.50 138.00 6222021393333444 %2113',
+      '订单 202403051234567890 20240305123456789012 ZQ13800001111x 138000011112 at 1709600000000 1709600000 ¥12800.50 138.00 6222021393333444 %2113',
     ],
   ])('%s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
@@ -167,6 +167,17 @@ describe('redactText: phone and identity card numbers by their shape', () => {
     ['zero-width separators', '139\u200b3333\u200c4444 and 1\u200b3\u200b9\u200b3\u200b3\u200b3\u200b3\u20604444', '139****4444 and 1\u200b3\u200b9****4444'],
     ['an escaped zero-width separator', '{"note":"139\\u200b3333\\u200b4444"}', '{"note":"139****4444"}'],
     ['a short bearer token', 'Authorization header was Bearer short1234567.', 'Authorization header was Bearer ***.'],
+    ['any word after the scheme, however short', 'Bearer abcdefgh, Bearer abc.def.ghi; Bearer abc', 'Bearer ***, Bearer ***; Bearer ***'],
+    ['the scheme with a colon or an equals sign', 'Bearer: x bearer:x Bearer=x BEARER : y', 'Bearer: *** bearer:*** Bearer=*** BEARER : ***'],
+    ['a zero-width space after the scheme', 'Bearer\u200bshort1234567 and Bea\u200brer abc', 'Bearer\u200b*** and Bea\u200brer ***'],
+    ['letters glued before the scheme or a bot token', 'refused /NoSuchRouteBearer short1234567 and /xpat_standin01', 'refused /NoSuchRouteBearer *** and /xpat_***'],
+    ['a direction mark of any script', '139\u061c3333\u061c4444 139\u20663333\u20694444 139\u180e3333\ufe0f4444', '139****4444 139****4444 139****4444'],
+    ['underscores and letters on both sides of a grouped number', '139_3333_4444 a139-3333-4444b', '139****4444 a139****4444b'],
+    ['digits of other forms', '\u0661\u0663\u0669\u0663\u0663\u0663\u0663\u0664\u0664\u0664\u0664 𝟏𝟑𝟗𝟑𝟑𝟑𝟑𝟒𝟒𝟒𝟒', '\u0661\u0663\u0669****\u0664\u0664\u0664\u0664 𝟏𝟑𝟗****𝟒𝟒𝟒𝟒'],
+    ['access key ids', 'OSSAccessKeyId=LTAI5tAbCdEfGhIjKlMn&x=1 id STS.NTa1b2c3d4e5f6g7h8 AKIAIOSFODNN7EXAMPLE', 'OSSAccessKeyId=LTAI***&x=1 id STS.*** AKIA***'],
+    ['identity card numbers glued, grouped or mistyped', 'sfz11010519491231002X 110105 19491231 002X 110105194912310021', 'sfz110***********002X 110***********002X 110***********0021'],
+    ['bank card numbers that pass the check', '卡号6222600810010710887，4111 1111 1111 1111 或 4111-1111-1111-1111 次', '卡号6222****0887，4111****1111 或 4111****1111 次'],
+    ['e-mail addresses, encoded or not', 'wang.ayi@example.com 发到 a%40qq.com', 'w***@example.com 发到 ***%40qq.com'],
     ['a bare bot token', 'token pat_standin_oDemoLearner0001 refused, then sat_9x-Y', 'token pat_*** refused, then sat_***'],
   ])('masks a phone or token written with %s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
@@ -179,8 +190,8 @@ describe('redactText: phone and identity card numbers by their shape', () => {
     ['twelve digits in groups', '139 3333 44445 and 1139-3333-4444'],
     ['union ids and policies', 'unionId=oDemo13933334444x policy=eyJleHBpcmF0aW9uIjoiMjAyNCJ9 eyJhbGciOiJIUzI1NiJ9'],
     ['a broken escape', '%E7139 %ZZ 100%25 off'],
-    ['a bearer that is no token', 'the bearer of the card: Bearer abc, Bearer authentication'],
     ['words that hold a token prefix', 'compat_layer spat_x pat_'],
+    ['long numbers that fail the card check, and pictures named with an at sign', '6222021393333445 4111111111111112 icon@2x.png bg@3x.webp'],
   ])('leaves %s readable', (_name, text) => {
     expect(redactText(text)).toBe(text);
   });
