@@ -347,7 +347,7 @@ const PHONE_NUMBER = new RegExp(
 );
 const LETTER = /[A-Za-z]/;
 // The key a value is written under, right before it: key=, key:, "key": and key： forms (the view has no escapes).
-const KEY_BEFORE = /([A-Za-z_][\w.-]{0,99})["']?[ \t]*[:=][ \t]*["']?$/;
+const KEY_BEFORE = /([A-Za-z_][\w.-]{0,99})["']?[ \t]*[:=][ \t]*(["']?)$/;
 // Where a value written after its key ends.
 const VALUE_END = /^(?:$|[&"',;\s}\]#)<>|])/;
 // Identity card numbers: region, birth date, sequence and check character, whole or grouped 6-8-4. A mistyped
@@ -399,11 +399,20 @@ function digitIndices(text: string): number[] {
   return out;
 }
 
-/** A bare number written as the whole value of a key that names an order or a product: it stays readable. */
-function isRecordNumber(view: string, start: number, end: number): boolean {
-  if (!BARE_ID.test(view.slice(start, end)) || !VALUE_END.test(view.slice(end, end + 1))) return false;
-  const key = KEY_BEFORE.exec(view.slice(Math.max(0, start - 120), start));
-  return key !== null && isRecordKey(key[1]);
+/**
+ * A bare number written as the whole value of a key that names an order or a product: it stays readable. A quoted
+ * value ends at its quote; another at a mark that ends a value, a blank only where one is written as it is (an
+ * encoded blank is part of the value).
+ */
+function isRecordNumber(view: DecodedView, start: number, end: number, original: string): boolean {
+  const text = view.text;
+  if (!BARE_ID.test(text.slice(start, end))) return false;
+  const key = KEY_BEFORE.exec(text.slice(Math.max(0, start - 120), start));
+  if (key === null || !isRecordKey(key[1])) return false;
+  const next = text.charAt(end);
+  if (key[2] !== '') return next === key[2];
+  if (!VALUE_END.test(next)) return false;
+  return !/\s/.test(next) || /\s/.test(original.charAt(view.to === null ? end : view.to[end - 1]));
 }
 
 /** Eleven digits with letters on both sides and no gap are part of a longer id (a union id, a hash). */
@@ -417,10 +426,11 @@ function numberMask(start: number, shape: string, head: number, tail: number): M
   return { start, end: start + shape.length, keepHead: digits[head - 1] + 1, keepTail: shape.length - digits[digits.length - tail], fill: '****' };
 }
 
-function personalShapesIn(view: string): Masked[] {
+function personalShapesIn(decoded: DecodedView, original: string): Masked[] {
+  const view = decoded.text;
   const found: Masked[] = [];
   for (const m of view.matchAll(ID_CARD_NUMBER)) {
-    if (isRecordNumber(view, m.index, m.index + m[0].length)) continue;
+    if (isRecordNumber(decoded, m.index, m.index + m[0].length, original)) continue;
     found.push({ start: m.index, end: m.index + m[0].length, keepHead: 3, keepTail: 4, fill: '***********' });
   }
   for (const m of view.matchAll(CARD_RUN)) {
@@ -436,12 +446,12 @@ function personalShapesIn(view: string): Masked[] {
       if (digits.length > 19) break;
       if (digits.length >= 16 && isLuhnValid(digits)) card = m[0].slice(0, length);
     }
-    if (card === null || isRecordNumber(view, m.index, m.index + card.length)) continue;
+    if (card === null || isRecordNumber(decoded, m.index, m.index + card.length, original)) continue;
     found.push(numberMask(m.index, card, 4, 4));
   }
   for (const m of view.matchAll(PHONE_NUMBER)) {
     const end = m.index + m[0].length;
-    if (isInsideId(view, m.index, end) || isRecordNumber(view, m.index, end)) continue;
+    if (isInsideId(view, m.index, end) || isRecordNumber(decoded, m.index, end, original)) continue;
     // The country code and the first three digits stay, then the last four: the form the app shows.
     const digits = digitIndices(m[0]);
     const head = digits[digits.length - 9] + (m[0][digits[digits.length - 9] + 1] === ')' ? 2 : 1);
@@ -505,7 +515,7 @@ function mayHoldShapes(text: string): boolean {
 function maskShapes(text: string): string {
   if (!mayHoldShapes(text)) return text;
   const joined = decodedView(text, '');
-  const edits = editsOf(joined, [...personalShapesIn(joined.text), ...tokensIn(joined.text)]);
+  const edits = editsOf(joined, [...personalShapesIn(joined, text), ...tokensIn(joined.text)]);
   // A mark that shows nothing may also stand where a blank would: "Bearer\u200bxyz".
   if (joined.invisible) {
     const apart = decodedView(text, ' ');
