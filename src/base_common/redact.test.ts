@@ -181,7 +181,7 @@ describe('redactText: phone and identity card numbers by their shape', () => {
     ['a direction mark of any script', '139\u061c3333\u061c4444 139\u20663333\u20694444 139\u180e3333\ufe0f4444', '139****4444 139****4444 139****4444'],
     ['underscores and letters on both sides of a grouped number', '139_3333_4444 a139-3333-4444b', '139****4444 a139****4444b'],
     ['digits of other forms', '\u0661\u0663\u0669\u0663\u0663\u0663\u0663\u0664\u0664\u0664\u0664 𝟏𝟑𝟗𝟑𝟑𝟑𝟑𝟒𝟒𝟒𝟒', '\u0661\u0663\u0669****\u0664\u0664\u0664\u0664 𝟏𝟑𝟗****𝟒𝟒𝟒𝟒'],
-    ['access key ids', 'OSSAccessKeyId=LTAI5tAbCdEfGhIjKlMn&x=1 id STS.NTa1b2c3d4e5f6g7h8 AKIAIOSFODNN7EXAMPLE', 'OSSAccessKeyId=LTAI***&x=1 id STS.*** AKIA***'],
+    ['long-term access key ids', 'OSSAccessKeyId=LTAI5tAbCdEfGhIjKlMn&x=1 id AKIAIOSFODNN7EXAMPLE', 'OSSAccessKeyId=LTAI***&x=1 id AKIA***'],
     ['identity card numbers glued, grouped or mistyped', 'sfz11010519491231002X 110105 19491231 002X 110105194912310021', 'sfz110***********002X 110***********002X 110***********0021'],
     ['bank card numbers that pass the check', '卡号6222600810010710887，4111 1111 1111 1111 或 4111-1111-1111-1111 次', '卡号6222****0887，4111****1111 或 4111****1111 次'],
     ['e-mail addresses, encoded or not', 'wang.ayi@example.com 发到 a%40qq.com', 'w***@example.com 发到 ***%40qq.com'],

@@ -360,11 +360,12 @@ const EMAIL = /(?<![\w.%+-])[\w.%+-]+@[A-Za-z\d](?:[A-Za-z\d-]*[A-Za-z\d])?(?:\.
 const FILE_ENDING = /\.(?:png|jpe?g|gif|webp|svg|bmp|ico|mp[34]|m3u8|ts|aac|wav|json|js|css|html?|txt|pdf|zip)$/i;
 // A bearer credential after the scheme's name, whatever stands before it and however short (a token never ends
 // in a dot: that ends the sentence); a bot's access token ("pat_", "sat_"), glued to a word only when it holds a
-// digit; an access key id (Aliyun, its STS and AWS forms); a JSON web token wherever it stands (its header and
+// digit; a long-term access key id (Aliyun's, AWS's: a temporary one expires, and support follows an upload by
+// it); a JSON web token wherever it stands (its header and
 // payload both start "eyJ").
 const BEARER_TOKEN = /(bearer[\s:=]+)(?:[\w\-.~+/]*[\w\-~+/])=*/gi;
 const ACCESS_TOKEN = /(?<![\w-])[ps]at_[\w-]+|(?<=[A-Za-z\d])[ps]at_(?=[\w-]*\d)[\w-]{6,}/g;
-const ACCESS_KEY_ID = /(?<![A-Za-z\d])(?:(?:LTAI|AKIA|ASIA)[A-Za-z\d]{12,}|STS\.[A-Za-z\d]{16,})(?![A-Za-z\d])/g;
+const ACCESS_KEY_ID = /(?<![A-Za-z\d])(?:LTAI|AKIA)[A-Za-z\d]{12,}(?![A-Za-z\d])/g;
 const JSON_WEB_TOKEN = /(?<![\w-])eyJ[\w-]{4,}\.eyJ[\w-]{4,}\.[\w-]*/g;
 
 function isLuhnValid(digits: string): boolean {
@@ -497,7 +498,7 @@ function editsOf(view: DecodedView, shapes: readonly Masked[]): Edit[] {
 }
 
 // Cheap test before a view is built: eleven digits at least, or the marks of a token, a key id or an e-mail.
-const TOKEN_MARKS = /eyJ|bearer|[ps]at_|LTAI|AKIA|ASIA|STS\.|@|%40|\\u0040/i;
+const TOKEN_MARKS = /eyJ|bearer|[ps]at_|LTAI|AKIA|@|%40|\\u0040/i;
 const NUMERAL = /\p{N}/gu;
 
 function mayHoldShapes(text: string): boolean {
