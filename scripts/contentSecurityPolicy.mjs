@@ -15,7 +15,7 @@ function sourceOf(text, row) {
     throw new Error(`security policy: ${row.setting} "${text}" is no address`);
   }
   const sources = [row.hostOnly ? url.host : url.origin];
-  if (row.buckets) sources.push(`${url.protocol}//*.${url.host}`);
+  if (row.subdomains) sources.push(`${url.protocol}//*.${url.host}`);
   // The live chat and calls open their sockets on the API host, ws beside http.
   if (row.key.startsWith('apiBaseUrl')) sources.push(`${url.protocol === 'https:' ? 'wss:' : 'ws:'}//${url.host}`);
   for (const source of sources) if (!HOST_SOURCE.test(source)) throw new Error(`security policy: ${row.setting} "${text}" gives "${source}", which is no host a policy can name`);

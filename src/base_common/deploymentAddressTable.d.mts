@@ -9,7 +9,7 @@ export interface DeploymentAddressRow {
   hostOnly?: boolean;
   optional?: boolean;
   debugOnly?: boolean;
-  buckets?: boolean;
+  subdomains?: boolean;
   page?: boolean;
 }
 

@@ -6,8 +6,9 @@
 // A row has either `standIn` (its default: the stand-in's address) or `from` (its default: the value of those rows,
 // plus `path`). `list` rows are comma-separated lists; `hostOnly` rows are a host and port without a scheme;
 // `optional` rows may stay empty (the app then derives the address itself); `debugOnly` rows serve only the debug
-// tools and are empty in builds without them. `buckets` rows are reached with a bucket's name in front of their host;
-// `page` rows are web pages the app opens in a frame. The release page's security policy is made from the same rows.
+// tools and are empty in builds without them. `subdomains` rows are reached with a name in front of their host (a
+// bucket's, a log project's); `page` rows are web pages the app opens in a frame. The release page's security policy
+// is made from the same rows.
 
 /** The stand-in's port for its API and the hosts it tells by the first label (`media-a.localhost` and so on). */
 const STAND_IN_API_PORT = '8787';
@@ -22,12 +23,12 @@ export const deploymentAddressTable = [
   { key: 'webBaseUrlTest', setting: 'VITE_WEB_BASE_URL_TEST', what: "the school's web pages, test environment", standIn: 'http://127.0.0.1:8789', page: true },
   { key: 'schoolWebOrigins', setting: 'VITE_SCHOOL_WEB_ORIGINS', what: "the school's own web origins (comma-separated): only their URLs carry the learner's union id", standIn: 'http://127.0.0.1:8789', list: true, page: true },
   { key: 'botBaseUrl', setting: 'VITE_BOT_BASE_URL', what: "the AI assistant's chat-bot service, sent the union id and a bearer token", standIn: 'http://127.0.0.1:8790' },
-  { key: 'slsDomain', setting: 'VITE_SLS_DOMAIN', what: "the log service's web-tracking domain, with its scheme", standIn: 'http://log.localhost:8787' },
+  { key: 'slsDomain', setting: 'VITE_SLS_DOMAIN', what: "the log service's web-tracking domain, with its scheme", standIn: 'http://log.localhost:8787', subdomains: true },
   { key: 'logServiceHost', setting: 'VITE_LOG_SERVICE_HOST', what: "the log service's host and port, without a scheme (its calls are logged as tracking)", standIn: '127.0.0.1:8787', hostOnly: true },
-  { key: 'ossRegionEndpoint', setting: 'VITE_OSS_REGION_ENDPOINT', what: "the object storage's region endpoint (a bucket's host is its name in front)", standIn: 'http://oss-cn-beijing.localhost:8787', buckets: true },
-  { key: 'ossAccelerateEndpoint', setting: 'VITE_OSS_ACCELERATE_ENDPOINT', what: "the object storage's transfer-acceleration endpoint, for uploads from abroad", standIn: 'http://oss-accelerate.localhost:8787', buckets: true },
+  { key: 'ossRegionEndpoint', setting: 'VITE_OSS_REGION_ENDPOINT', what: "the object storage's region endpoint (a bucket's host is its name in front)", standIn: 'http://oss-cn-beijing.localhost:8787', subdomains: true },
+  { key: 'ossAccelerateEndpoint', setting: 'VITE_OSS_ACCELERATE_ENDPOINT', what: "the object storage's transfer-acceleration endpoint, for uploads from abroad", standIn: 'http://oss-accelerate.localhost:8787', subdomains: true },
   { key: 'ossPublicFileHost', setting: 'VITE_OSS_PUBLIC_FILE_HOST', what: 'where form-uploaded files are read back', standIn: 'http://files.localhost:8787' },
-  { key: 'ossWorksEndpoint', setting: 'VITE_OSS_WORKS_ENDPOINT', what: 'the endpoint video practice films are put into', from: ['ossRegionEndpoint'], buckets: true },
+  { key: 'ossWorksEndpoint', setting: 'VITE_OSS_WORKS_ENDPOINT', what: 'the endpoint video practice films are put into', from: ['ossRegionEndpoint'], subdomains: true },
   { key: 'productCdnHost', setting: 'VITE_PRODUCT_CDN_HOST', what: "the product CDN of the assessment's share picture", standIn: 'http://media-a.localhost:8787' },
   { key: 'mediaCdnBaseUrl', setting: 'VITE_MEDIA_CDN_BASE_URL', what: 'the media CDN, home of the default head picture', standIn: 'http://media-a.localhost:8787' },
   { key: 'levelCdnHost', setting: 'VITE_LEVEL_CDN_HOST', what: "the first media CDN host of the level practice's clips", standIn: 'http://media-a.localhost:8787' },
