@@ -221,7 +221,8 @@ export class WebViewPageModel extends SafeChangeNotifier {
   private _drawnTitle(title: string): string {
     if (title.length <= MAX_TITLE_LENGTH) return title;
     logger.warning(`WebViewPage: 标题有 ${title.length} 个字符，只显示前 ${MAX_TITLE_LENGTH} 个`);
-    return cutWhole(title, MAX_TITLE_LENGTH);
+    // Whole characters are told apart only near the cut: segmenting megabytes takes minutes.
+    return cutWhole(title.slice(0, MAX_TITLE_LENGTH + 64), MAX_TITLE_LENGTH);
   }
 
   private _onMessage(text: string): void {
