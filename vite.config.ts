@@ -6,6 +6,11 @@ import { FIRST_CONTENT_CHUNK, FIRST_CONTENT_MODULES, FIRST_LIBRARIES_CHUNK, FIRS
 import { assetHolding, chunkHolding, firstScreenGroups, planFirstScreenChunks, testPageGroups, testPageShares, type FirstScreenPlan, type PlannedChunk, type TestPageShare } from './scripts/firstScreenChunks.mjs';
 import { compileStartEagerly } from './scripts/compileHint.mjs';
 import { releaseSettingsVerdict } from './scripts/releaseSettings.mjs';
+import { buildManifestFile } from './scripts/checkHostBuild.mjs';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
+import { resolveDeploymentAddresses } from './src/base_common/deploymentAddressTable.mjs';
+import { mkdirSync, renameSync, rmdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 const page = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -115,6 +120,36 @@ function cacheServiceWorker(): Plugin {
   };
 }
 
+/** The page's security policy, made from the address table under the build's settings, ahead of anything it governs. */
+function securityPolicy(policy: string): Plugin {
+  return {
+    name: 'zq-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  };
+}
+
+/**
+ * The bundler's manifest names every source file: the release folder ships without it, and the size budget and the
+ * host check read it beside the folder.
+ */
+function manifestBesideRelease(): Plugin {
+  return {
+    name: 'zq-manifest-beside-release',
+    apply: 'build',
+    writeBundle: {
+      order: 'post',
+      handler(options) {
+        if (!options.dir) return;
+        const target = buildManifestFile(options.dir);
+        mkdirSync(dirname(target), { recursive: true });
+        renameSync(join(options.dir, '.vite', 'manifest.json'), target);
+        rmdirSync(join(options.dir, '.vite'));
+      },
+    },
+  };
+}
+
 /** What the dev server does not watch: the builds' folders, the journeys' results, the stand-in's data. */
 export const DEV_SERVER_UNWATCHED = ['**/dist/**', '**/dist-host/**', '**/test-results/**', '**/playwright-report/**', '**/coverage/**', '**/.data/**'];
 
@@ -198,8 +233,18 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
     if (verdict.note !== null) console.warn(verdict.note);
   }
   const plan = command === 'build' && !planning ? await planFirstScreen(mode) : null;
+  // Only what ships carries the policy: the other builds serve the journeys' test pages and the dev host, and the dev
+  // server its own inline scripts and socket.
+  const release = command === 'build' && mode === 'host' && !planning;
+  const releasePlugins = release ? [securityPolicy(contentSecurityPolicy(resolveDeploymentAddresses(loadEnv(mode, page('.'), 'VITE_'), { debugTools: false }).values)), manifestBesideRelease()] : [];
   return {
-    plugins: [react(), preloadFirstScreen([...FIRST_SCREEN_MODULES, ...FIRST_CONTENT_MODULES], FIRST_SCREEN_IMAGES), ...(planning ? [] : [cacheServiceWorker()]), compileStartEagerly([FIRST_LIBRARIES_CHUNK, FIRST_SCREEN_CHUNK, FIRST_CONTENT_CHUNK])],
+    plugins: [
+      react(),
+      preloadFirstScreen([...FIRST_SCREEN_MODULES, ...FIRST_CONTENT_MODULES], FIRST_SCREEN_IMAGES),
+      ...(planning ? [] : [cacheServiceWorker()]),
+      compileStartEagerly([FIRST_LIBRARIES_CHUNK, FIRST_SCREEN_CHUNK, FIRST_CONTENT_CHUNK]),
+      ...releasePlugins,
+    ],
     define: buildConstants(mode, page('.')),
     // The dev server's journeys prepare their packages apart, so they may run beside a developer's `npm start`.
     ...(process.env.ZQ_VITE_CACHE_DIR ? { cacheDir: process.env.ZQ_VITE_CACHE_DIR } : {}),

@@ -16,12 +16,12 @@ function readable(text: string): string {
   for (let i = 0; i < 3; i++) out = out.replace(/(?:%[0-9A-Fa-f]{2})+/g, decodeRun);
   return out
     .replace(/[\uff10-\uff19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
-    .replace(/[\u200b-\u200d\u2060\ufeff]/g, '');
+    .replace(/[\p{Default_Ignorable_Code_Point}\p{Cf}]/gu, '');
 }
 
-// However it is grouped: blanks, dots, dashes, slashes or brackets, or letters run into it.
-const THE_NUMBER = /139[\s.+/()-]*3333[\s.+/()-]*4444/;
-const SECRETS = [THE_NUMBER, /13800000001/, /short1234567/, /pat_standin/];
+// However it is grouped: blanks, dots, dashes, underscores, slashes or brackets, or letters run into it.
+const THE_NUMBER = /139[\s.+/()_-]*3333[\s.+/()_-]*4444/;
+const SECRETS = [THE_NUMBER, /13800000001/, /short1234567/, /pat_standin/, /abcdefgh/, /LTAI5tAbCdEfGhIjKlMn/, /19491231/, /0810010710/, /wang\.ayi/];
 // Written into the link the way people and scripts write them.
 const SPELLINGS = {
   note: '电话 139-3333-4444',
@@ -32,6 +32,15 @@ const SPELLINGS = {
   hidden: '139\u200b3333\u200b4444',
   header: 'Bearer short1234567',
   bot: 'pat_standin_oDemoLearner0001',
+  underscored: '139_3333_4444',
+  marked: '139\u061c3333\u061c4444',
+  accountNo: '13933334444',
+  orderRemark: '请联系 13933334444',
+  glued: '/NoSuchRouteBearer short1234567 and Bearer abcdefgh',
+  key: 'OSSAccessKeyId=LTAI5tAbCdEfGhIjKlMn',
+  identity: '11010519491231002X',
+  card: '6222 6008 1001 0710 887',
+  email: 'wang.ayi@example.com',
 };
 
 test.beforeEach(async ({ standIn }) => {

@@ -7,7 +7,7 @@ test.beforeEach(async ({ standIn }) => {
   await standIn.reset();
 });
 
-test('a school page that keeps opening itself stacks at most 3 copies for 20 s, the learner is home in 4 backs, and taps are answered', async ({ page }) => {
+test('a school page that keeps opening itself stacks at most 3 copies for 20 s, and a learner backing every 3 s is off the first page within 4 backs, and taps are answered', async ({ page }) => {
   test.setTimeout(PLAY_MS + 60_000);
   await page.goto(`/fixtures/web-page.html?web=${encodeURIComponent(`${WEB}/self-opening.html`)}`);
   await page.getByRole('button', { name: '打开中间页' }).click();
@@ -31,21 +31,20 @@ test('a school page that keeps opening itself stacks at most 3 copies for 20 s, 
   await expect(front.locator('#taps')).toHaveText('1', { timeout: 2000 });
   expect(Number(await front.locator('#asked').textContent())).toBeGreaterThan(0);
 
-  // Home is the first page alone in front; one look at the page, so a copy it opens next cannot blur it.
-  const atHome = () =>
-    page.evaluate(() => {
-      const hosts = [...document.querySelectorAll('main[aria-label="网页"]')];
-      return hosts.length === 1 && hosts[0].querySelector('h1')?.textContent === '学校网页';
-    });
+  // The learner presses back once every 3 s: each back leaves a page, and nothing new stands in its place.
+  const middle = page.getByRole('main', { name: '中间页' });
   let backs = 0;
-  let home = false;
-  while (!home && backs < 4) {
+  while (backs < 4 && (await stacked.count()) > 0) {
+    const before = await stacked.count();
     await top.getByRole('button', { name: '返回' }).click({ timeout: 2000 });
     backs++;
-    for (let i = 0; i < 8 && !home; i++) {
-      home = await atHome();
-      if (!home) await page.waitForTimeout(50);
-    }
+    await expect(stacked).toHaveCount(before - 1);
+    await page.waitForTimeout(3000);
+    expect(await stacked.count(), `web pages ${3000} ms after back ${backs}`).toBe(before - 1);
   }
-  expect(home, `home after ${backs} backs`).toBe(true);
+  await expect(middle).toBeVisible();
+  expect(backs).toBeLessThanOrEqual(4);
+  await page.waitForTimeout(6000);
+  await expect(stacked).toHaveCount(0);
+  await expect(middle).toBeVisible();
 });

@@ -5,3 +5,5 @@ export function decodedEscapes(text: string): string;
 export function forbiddenAddresses(source: string, allowedHosts?: Set<string>): string[];
 export function standInHosts(env: Record<string, string | undefined>): Set<string>;
 export function hostBuildProblems(dir: string, markers?: string[], options?: { allowedHosts?: Set<string> }): string[];
+export function decodedReferences(text: string): string;
+export function buildManifestFile(dir: string): string;

@@ -1,11 +1,12 @@
 // `node scripts/checkHostBuild.mjs [dir]`: fails when the host's build (default dist-host) carries debug code: the
-// dev host, the demo learner's union id, a test page's code or route, or source maps (they hold every source file,
-// the dev host's included); when its files hold an address a release must not reach (plain http, this machine, a
-// private network), in string literals read with their escapes decoded; or when
-// the deployment settings it is checked with are the stand-in's, unless they are said to be for local measurement
-// (whose build may then hold the stand-in's own addresses, and no other).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+// dev host, the demo learner's union id, a test page's code or route (also where the bundler's manifest beside the
+// folder says a chunk was built from one), or source maps and build manifests (they name every source file, the dev
+// host's included); when its files hold an address a release must not reach (plain http, this machine, a private
+// network, a reserved name or range), in string literals and markup read with their escapes and character references
+// decoded; or when the deployment settings it is checked with are the stand-in's, unless they are said to be for
+// local measurement (whose build may then hold the stand-in's own addresses, and no other).
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { basename, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { resolveDeploymentAddresses } from '../src/base_common/deploymentAddressTable.mjs';
@@ -25,7 +26,17 @@ const TEST_PAGE_NAME = new RegExp(`(?<=["'\`])/?(${TEST_PAGES.join('|')})(?=["'\
 
 // Sources only the testers' builds load: the laboratory, the dev host, test pages and fixtures, and test helpers.
 const TEST_SOURCE = /^src\/(laboratory|dev_host)\/|\/(test|testing|fixtures?)\//;
-const MANIFEST = '.vite/manifest.json';
+
+/**
+ * Where a host build's bundler manifest goes: beside the release folder, never in it, since it names every source
+ * file. The size budget and this check read it there.
+ */
+export function buildManifestFile(dir) {
+  return `${resolve(dir)}.manifest.json`;
+}
+
+// What a bundler leaves in its output for tools (Vite's manifests, under `.vite/` or at the top).
+const BUILD_MANIFEST = /^(\.vite\/|(ssr-)?manifest\.json$)/;
 
 /** The testers' sources the bundler's manifest says a chunk was built from, whatever the chunk is named. */
 function testSourcesIn(manifestText) {
@@ -68,7 +79,8 @@ function isReservedName(host) {
 // outside a browser (a WebView always has a location): no port, no path, never fetched.
 const PARSE_BASE_BEFORE = [/new URL\([\w$.]{1,40},\s*$/, /window\.location\.href\|\|$/];
 
-const URL_LITERAL = /\b(https?|wss?):\/\/([^/?#$\s"'`<>\\)(,;{}|^]*)/gi;
+// The URL parser reads backslashes after a web scheme as slashes; in a script's text each is an escaped pair.
+const URL_LITERAL = /\b(https?|wss?):(?:\/|\\\\){2,}([^/?#$\s"'`<>\\)(,;{}|^]*)/gi;
 // Bare names of this machine: "media-a.localhost", "localhost:8787", or "localhost" as a whole string (prose that
 // merely says the word is no address).
 const LOOPBACK_NAME = /(?<![\w-])(?:[a-z0-9-]+\.)+localhost\.?(?::\d+)?(?![\w-])|(?<![\w-])localhost:\d+|(?<=["'`])localhost\.?(?=["'`])/gi;
@@ -80,23 +92,46 @@ const ODD_IPV4 = /(?<=["'`@/])(0x[0-9a-f]{1,8}|\d{8,10}|(?:127|0177|0x7f)(?:\.(?
 // An address without its scheme ("//localhost/x"), which takes the page's.
 const SCHEME_RELATIVE = /(?<=["'`])\/\/([^/?#\s"'`<>\\]+)/g;
 
+const SINGLE_ESCAPES = { t: '\t', n: '\n', r: '\r' };
+
 /**
- * The text with the escapes of string literals decoded as the engine reads them ("http:\u002f\u002f", "\x3a"), so
- * an address a minifier or a library escaped reads as itself. Escapes that keep a character as it is (`\.`) stay:
- * in a regular expression they mean something else.
+ * The text with the escapes of string literals decoded as the engine reads them ("http:\u002f\u002f", "\x3a", and
+ * a classic script's octal "\57"), so an address a minifier or a library escaped reads as itself. Escapes that keep a
+ * character as it is (`\.`) stay: in a regular expression they mean something else.
  */
 export function decodedEscapes(text) {
-  return text.replace(/\\(?:u\{([0-9a-f]{1,6})\}|u([0-9a-f]{4})|x([0-9a-f]{2})|(\/)|(\r\n|\n|\r|\u2028|\u2029)|\\)/gi, (whole, braced, u, x, slash, newline) => {
-    const code = braced ?? u ?? x;
-    if (code !== undefined) {
-      const n = parseInt(code, 16);
-      return n <= 0x10ffff ? String.fromCodePoint(n) : whole;
-    }
-    if (slash) return '/';
-    // A line continuation is no character at all; an escaped backslash stays one, so what follows is not an escape.
-    return newline ? '' : whole;
+  return text.replace(
+    /\\(?:u\{([0-9a-f]{1,6})\}|u([0-9a-f]{4})|x([0-9a-f]{2})|([0-3][0-7]{0,2}|[4-7][0-7]?)|([89])|([tnr])|(\/)|(\r\n|\n|\r|\u2028|\u2029)|\\)/gi,
+    (whole, braced, u, x, octal, eightOrNine, single, slash, newline) => {
+      const code = braced ?? u ?? x;
+      if (code !== undefined) {
+        const n = parseInt(code, 16);
+        return n <= 0x10ffff ? String.fromCodePoint(n) : whole;
+      }
+      if (octal !== undefined) return String.fromCharCode(parseInt(octal, 8));
+      if (eightOrNine !== undefined) return eightOrNine;
+      if (single !== undefined) return SINGLE_ESCAPES[single] ?? whole;
+      if (slash) return '/';
+      // A line continuation is no character at all; an escaped backslash stays one, so what follows is not an escape.
+      return newline ? '' : whole;
+    },
+  );
+}
+
+// The named references that spell an address's parts; any other name stays as written.
+const NAMED_REFERENCES = { colon: ':', sol: '/', bsol: '\\', period: '.', commat: '@', lsqb: '[', rsqb: ']', lbrack: '[', rbrack: ']', num: '#', quest: '?', tab: '\t', newline: '\n' };
+
+/** The text with HTML character references decoded, as a page's markup (or markup a script writes) reads them. */
+export function decodedReferences(text) {
+  return text.replace(/&(?:#x([0-9a-f]{1,6})|#(\d{1,7})|([a-z]+));?/gi, (whole, hex, dec, name) => {
+    if (name !== undefined) return NAMED_REFERENCES[name.toLowerCase()] ?? whole;
+    const n = parseInt(hex ?? dec, hex ? 16 : 10);
+    return n > 0 && n <= 0x10ffff ? String.fromCodePoint(n) : whole;
   });
 }
+
+// A tab or line break between two characters of an address, which the URL parser drops wherever it stands.
+const SPLIT_ADDRESS = /(?<=[\w.:/[\]%@-])[\t\n\r]+(?=[\w.:/[\]%@-])/g;
 
 function parsedHost(text) {
   try {
@@ -111,10 +146,20 @@ function parsedHost(text) {
  * its port) is in `allowedHosts`.
  */
 export function forbiddenAddresses(source, allowedHosts = new Set()) {
-  const text = decodedEscapes(source);
+  const decoded = decodedReferences(decodedEscapes(source));
   const found = new Map();
+  scanAddresses(decoded, allowedHosts, found);
+  const joined = decoded.replace(SPLIT_ADDRESS, '');
+  if (joined !== decoded) scanAddresses(joined, allowedHosts, found);
+  return [...found].map(([address, problem]) => `${problem}: ${address.replace(/[\t\n\r]/g, '')}`);
+}
+
+function scanAddresses(text, allowedHosts, found) {
   const note = (address, url, problem) => {
-    if (url !== null && (allowedHosts.has(url.host) || (url.port === '' && allowedHosts.has(url.hostname)))) return;
+    // A policy names the hosts under an allowed one with a wildcard in front.
+    const host = url?.host.replace(/^\*\./, '');
+    const hostname = url?.hostname.replace(/^\*\./, '');
+    if (url !== null && (allowedHosts.has(host) || (url.port === '' && allowedHosts.has(hostname)))) return;
     if (!found.has(address)) found.set(address, problem);
   };
   const spans = [];
@@ -123,13 +168,13 @@ export function forbiddenAddresses(source, allowedHosts = new Set()) {
     const [address, scheme, host] = m;
     const url = host === '' ? null : parsedHost(host);
     // A scheme with no host yet ("http://" + host) is a prefix: the host comes from a setting.
-    if (url === null || url.hostname === '') continue;
+    if (url === null || url.hostname === '' || isReservedName(url.hostname)) continue;
     const plain = scheme.toLowerCase() === 'http' || scheme.toLowerCase() === 'ws';
     const problem = hostProblem(url.hostname);
     if (problem !== null) {
       const base = address.toLowerCase() === 'http://localhost' && PARSE_BASE_BEFORE.some((re) => re.test(text.slice(Math.max(0, m.index - 60), m.index - 1)));
       if (!base) note(address, url, plain ? `plain http to ${problem}` : problem);
-    } else if (plain && !IDENTIFIER_HOSTS.has(url.hostname) && !isReservedName(url.hostname)) {
+    } else if (plain && !IDENTIFIER_HOSTS.has(url.hostname)) {
       note(address, url, 'plain http');
     }
   }
@@ -140,11 +185,10 @@ export function forbiddenAddresses(source, allowedHosts = new Set()) {
       if (!outsideUrls(m.index)) continue;
       if (re === SCHEME_RELATIVE || re === IPV6_LITERAL) spans.push([m.index, m.index + m[0].length]);
       const url = parsedHost(re === SCHEME_RELATIVE ? m[1] : m[0]);
-      const problem = url === null ? null : hostProblem(url.hostname);
+      const problem = url === null || isReservedName(url.hostname) ? null : hostProblem(url.hostname);
       if (problem !== null) note(m[0], url, problem);
     }
   }
-  return [...found].map(([address, problem]) => `${problem}: ${address}`);
 }
 
 /** What in `dir` should not be shipped to the host; empty when the build is clean. */
@@ -162,20 +206,22 @@ export function hostBuildProblems(dir, markers = [DEMO_UNION_ID, ...DEV_HOST_MAR
   for (const file of files) {
     const name = relative(dir, file);
     if (name.endsWith('.map')) problems.push(`${name}: a source map`);
+    if (BUILD_MANIFEST.test(name.split('\\').join('/'))) problems.push(`${name}: a build manifest, which names every source file`);
     if (/(^|\/)(startDevHost|DevHost)[^/]*$/.test(name)) problems.push(`${name}: the dev host's chunk`);
     const testPage = TEST_PAGE_CHUNK.exec(name);
     if (testPage) problems.push(`${name}: the code of the test page ${testPage[2]}`);
     if (!TEXT_FILE.test(name)) continue;
     const text = readFileSync(file, 'utf8');
     if (/[#@] sourceMappingURL=/.test(text)) problems.push(`${name}: points at a source map`);
-    const decoded = decodedEscapes(text);
+    const decoded = decodedReferences(decodedEscapes(text));
     for (const marker of markers) {
       if (spellings(marker).some((s) => text.includes(s)) || decoded.includes(marker)) problems.push(`${name}: contains "${marker}"`);
     }
-    if (name === MANIFEST) for (const src of testSourcesIn(text)) problems.push(`${name}: a chunk built from ${src}`);
     for (const route of new Set(Array.from(decoded.matchAll(TEST_PAGE_NAME), (m) => m[1]))) problems.push(`${name}: names the test page ${route}`);
     for (const address of forbiddenAddresses(text, allowedHosts)) problems.push(`${name}: ${address}`);
   }
+  const manifest = buildManifestFile(dir);
+  if (existsSync(manifest)) for (const src of testSourcesIn(readFileSync(manifest, 'utf8'))) problems.push(`${basename(manifest)}: a chunk built from ${src}`);
   return problems;
 }
 

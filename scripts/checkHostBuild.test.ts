@@ -2,13 +2,17 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { debugRoutes } from '../src/app/router/routes/communityRoutes';
-import { decodedEscapes, DEMO_UNION_ID, DEV_HOST_MARKERS, forbiddenAddresses, hostBuildProblems, standInHosts, TEST_PAGES } from './checkHostBuild.mjs';
+import { buildManifestFile, decodedEscapes, decodedReferences, DEMO_UNION_ID, DEV_HOST_MARKERS, forbiddenAddresses, hostBuildProblems, standInHosts, TEST_PAGES } from './checkHostBuild.mjs';
 
 const dirs: string[] = [];
 afterEach(() => {
-  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+  for (const d of dirs.splice(0)) {
+    rmSync(d, { recursive: true, force: true });
+    rmSync(buildManifestFile(d), { force: true });
+  }
 });
 
 /** A build folder with these files besides a clean index.html and entry chunk. */
@@ -41,16 +45,20 @@ describe('hostBuildProblems', () => {
       files: { 'assets/index-a1.js': 'Sf=[[84,k(`/UserChangeScreen`,`UserChangeScreen`)],[88,k("/UploadFileTestPage","UploadFileTestPage")]]' },
       found: ['assets/index-a1.js: names the test page UserChangeScreen', 'assets/index-a1.js: names the test page UploadFileTestPage'],
     },
-    {
-      name: "a chunk the bundler's manifest says the laboratory built, whatever its name",
-      files: { '.vite/manifest.json': '{"src/laboratory/share/ShareTest.tsx":{"file":"assets/x-h8.js","src":"src/laboratory/share/ShareTest.tsx","isDynamicEntry":true},"src/app/home/Home.tsx":{"file":"assets/Home-i9.js","src":"src/app/home/Home.tsx"}}' },
-      found: '.vite/manifest.json: a chunk built from src/laboratory/share/ShareTest.tsx',
-    },
+    { name: "the bundler's manifest", files: { '.vite/manifest.json': '{"index.html":{"file":"assets/index-a1.js","src":"index.html"}}' }, found: '.vite/manifest.json: a build manifest, which names every source file' },
+    { name: 'a manifest at the top', files: { 'manifest.json': '{}' }, found: 'manifest.json: a build manifest, which names every source file' },
     { name: "a test page's name escaped", files: { 'assets/m-f6.json': '{"f":"\\u0054estLiveScreen"}' }, found: 'assets/m-f6.json: names the test page TestLiveScreen' },
     { name: 'a pointer to a source map', files: { 'assets/index-a1.js': 'x()\n//# sourceMappingURL=index-a1.js.map' }, found: 'assets/index-a1.js: points at a source map' },
   ];
   it.each(leftovers)('reports $name', ({ files, found }) => {
     expect(hostBuildProblems(build(files))).toEqual([found].flat());
+  });
+
+  it("reports a chunk the manifest beside the folder says the laboratory built, whatever its name", () => {
+    const dir = build({ 'assets/x-h8.js': 'export{}' });
+    const manifest = '{"src/laboratory/share/ShareTest.tsx":{"file":"assets/x-h8.js","src":"src/laboratory/share/ShareTest.tsx","isDynamicEntry":true},"src/app/home/Home.tsx":{"file":"assets/Home-i9.js","src":"src/app/home/Home.tsx"}}';
+    writeFileSync(buildManifestFile(dir), manifest);
+    expect(hostBuildProblems(dir)).toEqual([`${dir.split('/').pop()}.manifest.json: a chunk built from src/laboratory/share/ShareTest.tsx`]);
   });
 
   it("leaves alone a test page's name inside other words, as the loaders and their messages hold it", () => {
@@ -112,6 +120,17 @@ describe('the addresses a host build holds', () => {
     ['loopback in octal', 'h="0177.0.0.1"', 'a loopback address: 0177.0.0.1'],
     ['loopback in hexadecimal parts', 'h="0x7f.0.0.1"', 'a loopback address: 0x7f.0.0.1'],
     ['loopback in a short hexadecimal form', 'h="0x7f.1:8787"', 'a loopback address: 0x7f.1:8787'],
+    // A classic script (the video cache's worker is one) reads octal escapes.
+    ['slashes as octal escapes', 'u="http:\\57\\57127.0.0.1"', 'plain http to a loopback address: http://127.0.0.1'],
+    ['a colon as an octal escape', 'u="http\\072//api.example.cn"', 'plain http: http://api.example.cn'],
+    ['a name spelled in octal', 'u="https://\\154ocalhost:8787"', 'a loopback address: https://localhost:8787'],
+    ['a colon as a named reference', '<a href="http&colon;//127.0.0.1:8787/">', 'plain http to a loopback address: http://127.0.0.1:8787'],
+    ['slashes as named references', '<img src="https:&sol;&sol;192.168.1.5/a.png">', 'a private address: https://192.168.1.5'],
+    ['a colon and slashes as numeric references', "h.innerHTML='<a href=\"http&#58;&#x2f;&#X2F;10.0.0.1\">'", 'plain http to a private address: http://10.0.0.1'],
+    ['backslashes for the slashes', 'u="http:\\\\\\\\api.example.cn"', 'plain http: http:\\\\\\\\api.example.cn'],
+    ['a multicast address', 'u="https://224.0.0.1/x"', 'a multicast address: https://224.0.0.1'],
+    ['a name only a private network uses', 'u="https://router.lan/x"', 'a private address: https://router.lan'],
+    ['IPv6 multicast', 'u="https://[ff02::1]/x"', 'a multicast address: https://[ff02::1]'],
   ];
   it.each(planted)('finds %s', (_name, text, problem) => {
     expect(forbiddenAddresses(text)).toEqual([problem]);
@@ -138,6 +157,54 @@ describe('the addresses a host build holds', () => {
   it('reads escapes as the engine does, and only those', () => {
     expect(decodedEscapes('"\\u0068\\x74tp:\\/\\/a\\u{1F600}"')).toBe('"http://a\u{1F600}"');
     expect(decodedEscapes('"a\\\\x3a\\.b\\\nc"')).toBe('"a\\\\x3a\\.bc"');
+    // Octal takes three digits from 0-3, two from 4-7; 8 and 9 stand for themselves.
+    expect(decodedEscapes('"\\0724\\578\\9\\t\\n\\T\\\\57"')).toBe('":4/89\t\n\\T\\\\57"');
+    expect(decodedReferences('&colon;&SOL;&#46;&#x3A;&#58&amp;&nbsp;&#0;')).toBe(':/.::&amp;&nbsp;&#0;');
+  });
+
+  // A tab or line break inside an address is dropped by the URL parser; the part before it may be caught too.
+  it.each<[string, string, string]>([
+    ['a tab inside a loopback name', 'u="http://local\thost:8787/"', 'plain http to a loopback address: http://localhost:8787'],
+    ['an escaped tab inside an address', 'u="https://127.0.0\\t.1/"', 'a loopback address: https://127.0.0.1'],
+    ['a line break as a reference', '<a href="http:/&NewLine;/10.0.0.1/">', 'plain http to a private address: http://10.0.0.1'],
+    ['a tab reference in the scheme', '<a href="http&Tab;://192.168.0.1/">', 'plain http to a private address: http://192.168.0.1'],
+  ])('finds %s', (_name, text, problem) => {
+    expect(forbiddenAddresses(text)).toContain(problem);
+  });
+
+  it('finds an address a release must not reach in any spelling a script or markup decodes', () => {
+    const octet = fc.integer({ min: 0, max: 255 });
+    const address = fc.oneof(
+      fc.tuple(octet, octet, octet).map(([b, c, d]) => `127.${b}.${c}.${d}`),
+      fc.tuple(octet, octet, octet).map(([b, c, d]) => `10.${b}.${c}.${d}`),
+      fc.tuple(octet, octet).map(([c, d]) => `192.168.${c}.${d}`),
+      fc.constantFrom('localhost', 'media-a.localhost', '[::1]', 'router.lan', '[::ffff:127.0.0.1]'),
+    );
+    const hex = (c: string, width: number) => c.charCodeAt(0).toString(16).padStart(width, '0');
+    // Ways a character may be written; the octal one with three digits, so a digit after it cannot join it.
+    const spelling = fc.constantFrom<(c: string) => string>(
+      (c) => c,
+      (c) => `\\x${hex(c, 2)}`,
+      (c) => `\\u${hex(c, 4)}`,
+      (c) => `\\u{${hex(c, 1)}}`,
+      (c) => `\\${c.charCodeAt(0).toString(8).padStart(3, '0')}`,
+      (c) => `&#${c.charCodeAt(0)};`,
+      (c) => `&#x${hex(c, 1)};`,
+    );
+    const separator = fc.constantFrom('', '', '\t', '\\t', '&Tab;', '&NewLine;', '\\n');
+    fc.assert(
+      fc.property(address, fc.constantFrom('http', 'https', 'wss'), fc.infiniteStream(fc.tuple(spelling, separator)), fc.nat({ max: 9999 }), (host, scheme, ways, port) => {
+        const chars = [...`${scheme}://${host}:${port + 1}/x`];
+        const spelled = chars.map((c, i) => {
+          const [spell, split] = ways.next().value as [(c: string) => string, string];
+          // A break inside the host, never in front of it, where the parser would not drop it.
+          const inHost = i >= scheme.length + 3 && i < scheme.length + 3 + host.length - 1;
+          return spell(c) + (inHost ? split : '');
+        });
+        expect(forbiddenAddresses(`u="${spelled.join('')}";`)).not.toEqual([]);
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('lets a plain-http address through only as a parse base that cannot reach the stand-in', () => {

@@ -1,11 +1,13 @@
 // `node scripts/checkSizeBudget.mjs [dir]`: the JS and CSS the first screen of the host build (default dist-host)
-// loads, read from its Vite manifest: the entry and its static imports, plus the chunk of the home and its first
-// tab's page and its imports where the build has one (the host build puts them in the entry's chunk).
+// loads, read from its Vite manifest (which a host build keeps beside its folder): the entry and its static imports,
+// plus the chunk of the home and its first tab's page and its imports where the build has one (the host build puts
+// them in the entry's chunk).
 // Fails when their gzip size together is over the budget. Bytes are the same on every machine.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { buildManifestFile } from './checkHostBuild.mjs';
 import { FIRST_SCREEN_CHUNK } from './firstScreen.mjs';
 
 export const FIRST_SCREEN_BUDGET_BYTES = 150 * 1024;
@@ -41,7 +43,9 @@ export function firstScreenFiles(manifest, chunks = homeChunks(manifest)) {
 
 /** Raw and gzip bytes of each first-screen file of the build in `dir`, largest first, and their totals. */
 export function measureFirstScreen(dir, chunks) {
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
+  // A host build keeps its manifest beside the folder; another build keeps it inside.
+  const beside = buildManifestFile(dir);
+  const manifest = JSON.parse(readFileSync(existsSync(beside) ? beside : join(dir, '.vite', 'manifest.json'), 'utf8'));
   const files = firstScreenFiles(manifest, chunks)
     .map((file) => {
       const bytes = readFileSync(join(dir, file));

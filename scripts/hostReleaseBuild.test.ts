@@ -5,13 +5,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { hostBuildProblems } from './checkHostBuild.mjs';
+import { buildManifestFile, hostBuildProblems } from './checkHostBuild.mjs';
+import { sizeBudgetReport } from './checkSizeBudget.mjs';
 import { LOCAL_MEASUREMENT_SETTING, RELEASE_HOST_SETTINGS } from './releaseSettings.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const vite = join(createRequire(import.meta.url).resolve('vite/package.json'), '..', 'bin', 'vite.js');
 const out = mkdtempSync(join(tmpdir(), 'host-release-'));
-afterAll(() => rmSync(out, { recursive: true, force: true }));
+afterAll(() => {
+  rmSync(out, { recursive: true, force: true });
+  rmSync(buildManifestFile(out), { force: true });
+});
 
 // The school's addresses for exactly the settings a release is asked for, and nothing else.
 const release = Object.fromEntries(
@@ -51,6 +55,17 @@ describe('a host build made with only the release settings', () => {
     const assets = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js'));
     const code = assets.map((f) => readFileSync(join(out, 'assets', f), 'utf8')).join('\n');
     for (const address of ['https://bot-base-url.example-school.cn', 'https://sls-domain.example-school.cn', 'https://oss-public-file-host.example-school.cn']) expect(code).toContain(address);
+
+    // The page names the release's hosts in its policy, ahead of every script and style it governs.
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
+    expect(meta?.index).toBeLessThan(html.search(/<(script|link|style)\b/));
+    const policy = (meta?.[1] ?? '').replaceAll('&#39;', "'");
+    expect(policy).toContain("connect-src 'self' https://api-base-url-production.example-school.cn wss://api-base-url-production.example-school.cn https://api-base-url-test.example-school.cn");
+    expect(policy).not.toMatch(/127\.0\.0\.1|localhost|http:\/\//);
+    // The manifest the size budget reads lies beside the release, not in it.
+    expect(filesUnder(out).filter((f) => f.includes('manifest'))).toEqual([]);
+    expect(sizeBudgetReport(out).lines.length).toBeGreaterThan(2);
 
     writeFileSync(join(out, 'assets', 'planted.js'), 'fetch("http://127.0.0.1:8787/api")');
     expect(hostBuildProblems(out)).toEqual(['assets/planted.js: plain http to a loopback address: http://127.0.0.1:8787']);

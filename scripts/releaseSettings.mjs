@@ -14,11 +14,17 @@ function ipv4Octets(host) {
   return m ? m.slice(1).map(Number) : null;
 }
 
-function ipv4Problem([a, b]) {
+/** Why an IPv4 address is not one a release may talk to, or null: anything the special-use registry sets apart. */
+function ipv4Problem([a, b, c, d]) {
   if (a === 127 || a === 0) return 'a loopback address';
   if (a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 100 && b >= 64 && b <= 127)) return 'a private address';
   if (a === 169 && b === 254) return 'a link-local address';
-  return null;
+  if (a >= 224 && a <= 239) return 'a multicast address';
+  if (a === 255 && b === 255 && c === 255 && d === 255) return 'a broadcast address';
+  // Protocol assignments, documentation, the old 6to4 relay, benchmarking, and the space kept for future use.
+  const reserved =
+    (a === 192 && b === 0 && (c === 0 || c === 2)) || (a === 198 && b === 51 && c === 100) || (a === 203 && b === 0 && c === 113) || (a === 192 && b === 88 && c === 99) || (a === 198 && (b === 18 || b === 19)) || a >= 240;
+  return reserved ? 'a reserved address' : null;
 }
 
 /** The eight 16-bit groups of an IPv6 address (a dotted IPv4 tail allowed), or null. */
@@ -55,24 +61,35 @@ function ipv6Problem(g) {
   // Local-use NAT64 (64:ff9b:1::/48), unique local (fc00::/7) and the old site-local (fec0::/10) stay inside a network.
   if ((g[0] === 0x64 && g[1] === 0xff9b && g[2] === 1) || (g[0] & 0xfe00) === 0xfc00 || (g[0] & 0xffc0) === 0xfec0) return 'a private address';
   if ((g[0] & 0xffc0) === 0xfe80) return 'a link-local address';
-  return null;
+  if (g[0] >> 8 === 0xff) return 'a multicast address';
+  // Discard-only (100::/64), protocol assignments with Teredo and benchmarking (2001::/23), documentation
+  // (2001:db8::/32, 3fff::/20) and segment routing (5f00::/16): none is a server's address.
+  const reserved = (g[0] === 0x100 && zero(g.slice(1, 4))) || (g[0] === 0x2001 && g[1] < 0x200) || (g[0] === 0x2001 && g[1] === 0xdb8) || (g[0] & 0xfff0) === 0x3ff0 || g[0] === 0x5f00;
+  return reserved ? 'a reserved address' : null;
 }
 
 // Names that hosts files and resolvers give this machine or a private network, besides localhost and *.localhost.
 const LOOPBACK_NAMES = new Set(['localhost.localdomain', 'localhost6', 'localhost6.localdomain6', 'ip6-localhost', 'ip6-loopback']);
-const PRIVATE_NAME = /(^|\.)(localdomain|local|internal|home\.arpa)$/;
+// Top-level names that private networks use and no public registry hands out; a name of one label is found only
+// through the machine's own search list.
+const PRIVATE_NAME = /(^|\.)(localdomain|local|internal|home\.arpa|lan|corp|intranet|home|private)$/;
+// Names set apart never to be a public host: for tests, documentation, failure, Tor, other name systems, and the
+// protocols' own infrastructure.
+const RESERVED_NAME = /(^|\.)(test|example|invalid|onion|alt|arpa)$/;
 
 /**
  * Why a host (as a URL parser gives it: IPv4 dotted, IPv6 in brackets) is not one a release may talk to, or null:
- * this machine under any name, a private or link-local network.
+ * this machine under any name, a private or link-local network or a name only one uses, multicast and broadcast,
+ * and the special-use names and ranges that are no public server's.
  */
 export function hostProblem(hostname) {
   const host = hostname.toLowerCase().replace(/^\[|\]$/g, '').replace(/\.+$/, '');
   if (host === 'localhost' || host.endsWith('.localhost') || LOOPBACK_NAMES.has(host)) return 'a loopback address';
   if (PRIVATE_NAME.test(host)) return 'a private address';
+  if (RESERVED_NAME.test(host)) return 'a reserved name';
   const v4 = ipv4Octets(host);
   if (v4) return ipv4Problem(v4);
-  if (!host.includes(':')) return null;
+  if (!host.includes(':')) return host.includes('.') || host === '' ? null : 'a private address';
   const v6 = ipv6Groups(host);
   return v6 === null ? null : ipv6Problem(v6);
 }
@@ -89,8 +106,16 @@ function addressProblem(text, row) {
   }
   // A query, fragment, path or user would ride along into every address built from it.
   if (row.hostOnly && !HOST_AND_PORT.test(text)) return `"${text}" is no host (a host and port, without a scheme)`;
+  // The URL parser drops a tab or line break anywhere, so what a reader sees is not what the app would reach.
+  if ([...text].some((c) => /\s/.test(c) || c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f)) return `"${text}" holds a space or a control character`;
   const secure = row.key === 'imUrl' ? 'wss:' : 'https:';
   if (url.protocol !== secure) return `"${text}" is not ${secure.slice(0, -1)}`;
+  if (url.port === '0') return `"${text}" has port 0, which no server listens on`;
+  // Every address built from the setting would carry them, and a user's password with it.
+  if (url.username !== '' || url.password !== '' || /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*@/i.test(text)) return `"${text}" names a user`;
+  if (/[?#]/.test(text)) return `"${text}" has a query or a fragment`;
+  // The parser lets ";", "," or "*" into a host, where they would also end a directive of the page's policy.
+  if (!/^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?|\[[0-9a-f:.]+\])$/.test(url.hostname)) return `"${text}" is no host name`;
   const problem = hostProblem(url.hostname);
   return problem === null ? null : `"${text}" is ${problem}`;
 }

@@ -9,6 +9,8 @@ export interface DeploymentAddressRow {
   hostOnly?: boolean;
   optional?: boolean;
   debugOnly?: boolean;
+  subdomains?: boolean;
+  page?: boolean;
 }
 
 export type AddressSource = 'set' | 'derived' | 'standIn' | 'empty' | 'off';

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isRecordKey, isSecretKey, redactText, redactUrl, redactValue } from './redact';
 
@@ -19,11 +20,17 @@ describe('isSecretKey', () => {
 });
 
 describe('isRecordKey', () => {
-  it.each(['orderNo', 'orderId', 'skuId', 'goodsSn', 'trade_no', 'order_number', 'productCode', 'paidNo', 'serial-no', 'ORDER_ID'])('%s names an order or a product', (key) => {
+  it.each([
+    'orderNo', 'orderId', 'skuId', 'goodsSn', 'trade_no', 'order_number', 'productCode', 'paidNo', 'serial-no', 'ORDER_ID',
+    'collectOrderNo', 'payNo', 'goodsNo', 'goodsId', 'productId', 'orderNum', 'out_trade_no', 'tradeNo', 'skuid', 'ORDERNO', 'orderIdNo',
+  ])('%s names an order or a product', (key) => {
     expect(isRecordKey(key)).toBe(true);
   });
 
-  it.each(['campId', 'unionId', 'phoneId', 'mobileOrderNo', 'contactId', 'userTelNo', 'telNo', 'mobileNo', 'idNo', 'note', 'piano', ''])('%s does not', (key) => {
+  it.each([
+    'campId', 'unionId', 'phoneId', 'mobileOrderNo', 'contactId', 'userTelNo', 'telNo', 'mobileNo', 'idNo', 'note', 'piano', '',
+    'userNo', 'accountNo', 'loginNo', 'no', 'num', 'recorder', 'recorderNo', 'orderRemark', 'goodsAddress', 'order', 'payCode', 'showOrderStatusId',
+  ])('%s does not', (key) => {
     expect(isRecordKey(key)).toBe(false);
   });
 });
@@ -134,8 +141,8 @@ describe('redactText: phone and identity card numbers by their shape', () => {
     ['a URL query', 'https://h/p?contact=13800001111&unionId=oDemo&ts=1709600000000', 'https://h/p?contact=138****1111&unionId=oDemo&ts=1709600000000'],
     [
       'numbers that are no phones',
-      '订单 202403051234567890 20240305123456789012 ZQ13800001111x 138000011112 at 1709600000000 1709600000 ¥12800.50 138.00 110105194912310021 %2113',
-      '订单 202403051234567890 20240305123456789012 ZQ13800001111x 138000011112 at 1709600000000 1709600000 ¥12800.50 138.00 110105194912310021 %2113',
+      '订单 202403051234567890 20240305123456789012 ZQ13800001111x 138000011112 at 1709600000000 1709600000 ¥12800.50 138.00 6222021393333444 %2113',
+      '订单 202403051234567890 20240305123456789012 ZQ13800001111x 138000011112 at 1709600000000 1709600000 ¥12800.50 138.00 6222021393333444 %2113',
     ],
   ])('%s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
@@ -167,6 +174,17 @@ describe('redactText: phone and identity card numbers by their shape', () => {
     ['zero-width separators', '139\u200b3333\u200c4444 and 1\u200b3\u200b9\u200b3\u200b3\u200b3\u200b3\u20604444', '139****4444 and 1\u200b3\u200b9****4444'],
     ['an escaped zero-width separator', '{"note":"139\\u200b3333\\u200b4444"}', '{"note":"139****4444"}'],
     ['a short bearer token', 'Authorization header was Bearer short1234567.', 'Authorization header was Bearer ***.'],
+    ['any word after the scheme, however short', 'Bearer abcdefgh, Bearer abc.def.ghi; Bearer abc', 'Bearer ***, Bearer ***; Bearer ***'],
+    ['the scheme with a colon or an equals sign', 'Bearer: x bearer:x Bearer=x BEARER : y', 'Bearer: *** bearer:*** Bearer=*** BEARER : ***'],
+    ['a zero-width space after the scheme', 'Bearer\u200bshort1234567 and Bea\u200brer abc', 'Bearer\u200b*** and Bea\u200brer ***'],
+    ['letters glued before the scheme or a bot token', 'refused /NoSuchRouteBearer short1234567 and /xpat_standin01', 'refused /NoSuchRouteBearer *** and /xpat_***'],
+    ['a direction mark of any script', '139\u061c3333\u061c4444 139\u20663333\u20694444 139\u180e3333\ufe0f4444', '139****4444 139****4444 139****4444'],
+    ['underscores and letters on both sides of a grouped number', '139_3333_4444 a139-3333-4444b', '139****4444 a139****4444b'],
+    ['digits of other forms', '\u0661\u0663\u0669\u0663\u0663\u0663\u0663\u0664\u0664\u0664\u0664 𝟏𝟑𝟗𝟑𝟑𝟑𝟑𝟒𝟒𝟒𝟒', '\u0661\u0663\u0669****\u0664\u0664\u0664\u0664 𝟏𝟑𝟗****𝟒𝟒𝟒𝟒'],
+    ['long-term access key ids', 'OSSAccessKeyId=LTAI5tAbCdEfGhIjKlMn&x=1 id AKIAIOSFODNN7EXAMPLE', 'OSSAccessKeyId=LTAI***&x=1 id AKIA***'],
+    ['identity card numbers glued, grouped or mistyped', 'sfz11010519491231002X 110105 19491231 002X 110105194912310021', 'sfz110***********002X 110***********002X 110***********0021'],
+    ['bank card numbers that pass the check', '卡号6222600810010710887，4111 1111 1111 1111 或 4111-1111-1111-1111 次', '卡号6222****0887，4111****1111 或 4111****1111 次'],
+    ['e-mail addresses, encoded or not', 'wang.ayi@example.com 发到 a%40qq.com', 'w***@example.com 发到 ***%40qq.com'],
     ['a bare bot token', 'token pat_standin_oDemoLearner0001 refused, then sat_9x-Y', 'token pat_*** refused, then sat_***'],
   ])('masks a phone or token written with %s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
@@ -179,8 +197,8 @@ describe('redactText: phone and identity card numbers by their shape', () => {
     ['twelve digits in groups', '139 3333 44445 and 1139-3333-4444'],
     ['union ids and policies', 'unionId=oDemo13933334444x policy=eyJleHBpcmF0aW9uIjoiMjAyNCJ9 eyJhbGciOiJIUzI1NiJ9'],
     ['a broken escape', '%E7139 %ZZ 100%25 off'],
-    ['a bearer that is no token', 'the bearer of the card: Bearer abc, Bearer authentication'],
     ['words that hold a token prefix', 'compat_layer spat_x pat_'],
+    ['long numbers that fail the card check, and pictures named with an at sign', '6222021393333445 4111111111111112 icon@2x.png bg@3x.webp'],
   ])('leaves %s readable', (_name, text) => {
     expect(redactText(text)).toBe(text);
   });
@@ -230,5 +248,166 @@ describe('redactUrl', () => {
     ['https://h/p?to=13800001111&params=%7B%22idCard%22%3A%22x%22%7D', 'https://h/p?to=138****1111&params=%7B%22idCard%22%3A%22***%22%7D'],
   ])('%s → %s', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
+  });
+});
+
+// The digits a reader would find: escapes undone however deep, compatibility forms made plain, the rest dropped.
+function plainDigits(text: string): string {
+  let out = text.replace(/\\u([0-9a-fA-F]{4})/g, (_all, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  for (let i = 0; i < 4; i++) {
+    out = out.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+      try {
+        return decodeURIComponent(run);
+      } catch {
+        return run;
+      }
+    });
+  }
+  return out.normalize('NFKC').replace(/[^0-9]/g, '');
+}
+
+describe('a value under a key that names a record', () => {
+  const PHONE = '13800001111';
+  // Each value under its key, as an object gives it and as JSON text and a query write it.
+  it.each<[string, string, unknown, boolean]>([
+    ['a remark', 'orderRemark', `请联系${PHONE}`, false],
+    ['an address', 'goodsAddress', `广州市 ${PHONE} 张三`, false],
+    ['a recorder', 'recorder', PHONE, false],
+    ["a user's number", 'userNo', PHONE, false],
+    ["an account's number", 'accountNo', PHONE, false],
+    ["a login's number", 'loginNo', PHONE, false],
+    ['a bare "no"', 'no', PHONE, false],
+    ['an order number written as a phone', 'orderNo', '+86 138-0000-1111', false],
+    ['an order number with letters', 'orderNo', `ZQ${PHONE}`, false],
+    ['an order number', 'orderNo', PHONE, true],
+    ['a sku as a number', 'skuId', 13800001111, true],
+    ['a trade number as long as a card', 'tradeNo', '6222600810010710887', true],
+    ['a goods number as long as an identity card', 'goodsNo', '110105194912310028', true],
+  ])('%s', (_name, key, value, readable) => {
+    const masked = redactValue({ [key]: value })[key];
+    const asJson = JSON.parse(redactText(JSON.stringify({ [key]: String(value) })))[key];
+    const query = new URLSearchParams(redactText(`a=1&${key}=${encodeURIComponent(String(value))}`)).get(key);
+    if (readable) {
+      expect([masked, asJson, query]).toEqual([value, String(value), String(value)]);
+    } else {
+      expect(plainDigits(String(masked))).not.toContain('00001111');
+      expect([asJson, query]).toEqual([masked, masked]);
+    }
+  });
+
+  it('keeps a bare number readable and masks any other value in every form, for any record key', () => {
+    const noun = fc.constantFrom(['order'], ['sku'], ['goods'], ['product'], ['trade'], ['collect', 'order'], ['out', 'trade'], ['pay']);
+    const idWord = fc.constantFrom('no', 'id', 'num', 'sn', 'number');
+    const key = fc.tuple(noun, idWord, fc.constantFrom('camel', 'snake', 'upper', 'kebab')).map(([n, w, style]) => {
+      const words = [...n, w];
+      if (style === 'camel') return words.map((word, i) => (i === 0 ? word : word[0].toUpperCase() + word.slice(1))).join('');
+      return style === 'kebab' ? words.join('-') : style === 'snake' ? words.join('_') : words.join('_').toUpperCase();
+    });
+    fc.assert(
+      fc.property(key, fc.stringMatching(/^\d{1,25}$/), (k, digits) => {
+        expect(isRecordKey(k)).toBe(true);
+        expect(redactValue({ [k]: digits })).toEqual({ [k]: digits });
+        expect(redactText(`${k}=${digits}`)).toBe(`${k}=${digits}`);
+        expect(redactText(JSON.stringify({ [k]: digits }))).toBe(JSON.stringify({ [k]: digits }));
+        expect(redactUrl(`https://h/p#/order?${k}=${digits}`)).toBe(`https://h/p#/order?${k}=${digits}`);
+      }),
+    );
+    const around = fc.constantFrom(['联系', ''], ['', ' 张三'], ['tel:', ''], ['', '#'], ['+86', ''], ['备注', '。']);
+    fc.assert(
+      fc.property(key, around, fc.stringMatching(/^1[3-9]\d{9}$/), (k, [before, after], phone) => {
+        const value = `${before}${phone}${after}`;
+        const masked = redactValue({ [k]: value })[k];
+        expect(plainDigits(masked)).not.toContain(phone);
+        expect(JSON.parse(redactText(JSON.stringify({ [k]: value })))[k]).toBe(masked);
+      }),
+    );
+  });
+});
+
+describe('log masking against generated spellings', () => {
+  const phone = fc.stringMatching(/^1[3-9]\d{9}$/);
+  const gap = fc.constantFrom('', ' ', '-', '.', '_', '/', '\u00a0', '\u2013', ' - ', '\u200b', '\u061c', '\u2066', '\u00ad', '\ufeff', '\u3000');
+  const grouping = fc.constantFrom([3, 4, 4], [3, 8], [7, 4], [11], [3, 4, 4]);
+  const country = fc.constantFrom('', '+86', '0086', '86', '(+86)', '+86 ', '＋８６');
+  const digitForm = fc.constantFrom<(d: string) => string>(
+    (d) => d,
+    (d) => String.fromCharCode(0xff10 + Number(d)),
+    (d) => String.fromCodePoint(0x1d7ce + Number(d)),
+    (d) => String.fromCharCode(0x0660 + Number(d)),
+  );
+  // Where the number stands: free text, a value under an ordinary key, a JSON string, letters on one side.
+  const context = fc.constantFrom<(n: string) => string>(
+    (n) => `王阿姨${n}，收货`,
+    (n) => `remark=${n}&a=b`,
+    (n) => `{"note":"电话 ${n}"}`,
+    (n) => `wechat abc${n}`,
+    (n) => `${n}ab is mine`,
+    (n) => `userNo: ${n}`,
+    (n) => `accountNo=${n}`,
+  );
+  const encoding = fc.constantFrom<(t: string) => string>(
+    (t) => t,
+    (t) => encodeURIComponent(t),
+    (t) => encodeURIComponent(encodeURIComponent(t)),
+    (t) => JSON.stringify(t).slice(1, -1),
+    (t) => [...t].map((c) => (c.charCodeAt(0) > 0x7e ? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}` : c)).join(''),
+  );
+
+  it('finds no phone in the output, however it is grouped, spelled, placed and encoded', () => {
+    fc.assert(
+      fc.property(phone, grouping, gap, country, digitForm, context, encoding, (p, groups, sep, cc, form, place, encode) => {
+        let at = 0;
+        const spelled = groups.map((size) => [...p.slice(at, (at += size))].map(form).join('')).join(sep);
+        const text = encode(place(`${cc}${spelled}`));
+        const out = redactText(text);
+        expect(plainDigits(out)).not.toContain(p);
+        expect(redactText(out)).toBe(out);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('hides any bearer token, in any case, after any separator, whatever is glued before it', () => {
+    const scheme = fc.constantFrom('Bearer', 'bearer', 'BEARER', 'BeArEr');
+    const separator = fc.constantFrom(' ', ': ', ':', '=', '\t', ' : ', '\u200b', '  ');
+    const glued = fc.constantFrom('', 'x', '/NoSuchRoute', 'header ', '"');
+    const token = fc.stringMatching(/^[\w\-.~+/]{0,40}[\w\-~+/]$/);
+    fc.assert(
+      fc.property(glued, scheme, separator, token, (before, name, sep, t) => {
+        expect(redactText(`${before}${name}${sep}${t} 已过期`)).toBe(`${before}${name}${sep}*** 已过期`);
+      }),
+    );
+  });
+
+  it('changes an address that carries a phone, an e-mail or a token in any part, and leaves a plain one as it is', () => {
+    const keyName = fc.constantFrom('accountNo', 'userNo', 'no', 'to', 'recorder', 'contact', 'q', 'orderRemark');
+    const secret = fc.oneof(
+      phone,
+      phone.map((p) => `${p.slice(0, 3)}-${p.slice(3, 7)}-${p.slice(7)}`),
+      fc.constant('wang.ayi@example.com'),
+      fc.constant('Bearer abc'),
+      fc.constant('LTAI5tAbCdEfGhIjKlMn'),
+    );
+    const part = fc.constantFrom<(k: string, v: string) => string>(
+      (k, v) => `?${k}=${encodeURIComponent(v)}`,
+      (k, v) => `#/form?${k}=${encodeURIComponent(v)}`,
+      (_k, v) => `/p/${encodeURIComponent(v)}`,
+      (k, v) => `?to=${encodeURIComponent(`https://h2/x?${k}=${encodeURIComponent(v)}`)}`,
+      (k, v) => `?params=${encodeURIComponent(JSON.stringify({ [k]: v }))}`,
+      (k, v) => `;${k}=${v}`,
+    );
+    fc.assert(
+      fc.property(keyName, secret, part, (k, v, where) => {
+        const url = `https://school.example/app${where(k, v)}`;
+        expect(redactUrl(url)).not.toBe(url);
+        expect(redactUrl(url)).not.toContain(encodeURIComponent(v));
+      }),
+    );
+    fc.assert(
+      fc.property(fc.constantFrom('liveId', 'campId', 'orderNo', 'skuId', 'page'), fc.stringMatching(/^\d{1,19}$/), (k, v) => {
+        const url = `https://school.example/app#/detail?${k}=${v}&title=${encodeURIComponent('钢琴课')}`;
+        if (!/^1[3-9]\d{9}$/.test(v) || isRecordKey(k)) expect(redactUrl(url)).toBe(url);
+      }),
+    );
   });
 });

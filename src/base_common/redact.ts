@@ -46,16 +46,39 @@ export function isSecretKey(key: string): boolean {
   return SECRET_NAMES.has(k) || SECRET_ENDINGS.some((ending) => k.endsWith(ending));
 }
 
-// Support finds an order or a product by its number, so one under a key that names it stays readable even with a
-// phone's shape ("orderNo", "skuId", "trade_no", "serialNo"). Other ids (a camp's, a learner's) are not that long,
-// so a phone's shape there is a phone; a key that names a phone never counts.
-const NAMES_NUMBER_CAMEL = /[a-z\d](?:No|NO|Num|Sn|SN)$/;
-const NAMES_RECORD = /(?:^|[_.\-\s])(?:no|num|sn)$|order|sku|goods|product|trade/i;
+// Support finds an order, a product or a payment by its number, so a bare number (digits only) under a key that
+// names one stays readable even with a phone's or a card's shape ("orderNo", "skuId", "trade_no", "collectOrderNo");
+// anything else under such a key (a remark, an address) is masked as anywhere. A key that names a phone never counts.
+const RECORD_NOUNS = ['order', 'sku', 'goods', 'product', 'trade', 'serial', 'transaction', 'refund'];
+// A payment's code can be the payment itself (a pay code), so only its number names it.
+const PAYMENT_NOUNS = ['pay', 'paid', 'payment'];
+const RECORD_ID_WORDS = new Set(['id', 'no', 'num', 'number', 'sn', 'code']);
+const RECORD_WORD = new RegExp(
+  `^(?:(?:${RECORD_NOUNS.join('|')})(?:id|no|num|number|sn|code)|(?:${PAYMENT_NOUNS.join('|')})(?:id|no|num|number|sn))+$`,
+);
 const NAMES_PHONE = /phone|mobile|contact|(?:^|[^A-Za-z])tel|Tel(?![a-z])|TEL/;
+// A number that is an id as a whole.
+const BARE_ID = /^\d{1,40}$/;
 
-/** True for keys whose values are order or product numbers (case, "-" and "_" as written). */
+/** The words of a key: camelCase humps and the parts between "-", "_", "." and blanks, lower-cased. */
+function keyWords(key: string): string[] {
+  return key
+    .split(/[-_.\s]+|(?<=[a-z\d])(?=[A-Z])|(?<=[A-Z])(?=[A-Z][a-z])/)
+    .filter((word) => word !== '')
+    .map((word) => word.toLowerCase());
+}
+
+/** True for keys that name an order's, a product's or a trade's own number ("orderNo", "sku_id", "goodsSn"). */
 export function isRecordKey(key: string): boolean {
-  return (NAMES_NUMBER_CAMEL.test(key) || NAMES_RECORD.test(key)) && !NAMES_PHONE.test(key) && !isSecretKey(key);
+  if (key.length > 100 || NAMES_PHONE.test(key) || isSecretKey(key)) return false;
+  const words = keyWords(key);
+  let end = words.length;
+  while (end > 0 && RECORD_ID_WORDS.has(words[end - 1])) end--;
+  if (end === 0) return false;
+  const noun = words[end - 1];
+  if (RECORD_WORD.test(noun)) return true;
+  if (end === words.length) return false;
+  return RECORD_NOUNS.includes(noun) || (PAYMENT_NOUNS.includes(noun) && words[end] !== 'code');
 }
 
 // Absent, empty and yes/no values tell nothing secret and help support; everything else is hidden.
@@ -68,10 +91,13 @@ function mask(value: unknown): unknown {
 function redactField(key: unknown, value: unknown, seen: WeakMap<object, unknown>): unknown {
   if (typeof key !== 'string') return redactDeep(value, seen);
   if (isSecretKey(key)) return mask(value);
-  if (isRecordKey(key) && (typeof value === 'number' || typeof value === 'string')) {
-    return typeof value === 'number' ? value : maskShapes(redactKeyed(value), true);
-  }
+  if (isRecordKey(key) && isBareId(value)) return value;
   return redactDeep(value, seen);
+}
+
+function isBareId(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
+  return typeof value === 'string' && BARE_ID.test(value);
 }
 
 function redactDeep(value: unknown, seen: WeakMap<object, unknown>): unknown {
@@ -159,20 +185,49 @@ const ENCODED_JSON_PAIR =
   /(%(?:25)*22)([\w.-]{1,200})%(?:25)*22(?:\s|%(?:25)*20)*%(?:25)*3a(?:\s|%(?:25)*20)*(%(?:25)*22(?:(?!%(?:25)*22)[^\s&#])*%(?:25)*22|-?\d[\d.e+-]*)/gi;
 
 // Shapes are sought in a decoded view of the text: percent escapes (once or more encoded, UTF-8 included),
-// JSON escapes and full-width forms read as the characters they stand for, so "%20", "\n" or "１" hide nothing.
+// JSON escapes and compatibility forms (full-width, mathematical or circled digits and letters) read as the
+// characters they stand for, digits of any script as their value, and characters that show nothing dropped, so
+// "%20", "\n", "１" or a zero-width space hide nothing.
 interface DecodedView {
   text: string;
   /** For each character of the view, where its spelling starts and ends in the original; none when they are one. */
   from: Int32Array | null;
   to: Int32Array | null;
+  /** Whether characters that show nothing were met. */
+  invisible: boolean;
 }
 
 const PERCENT_ESCAPE = /%(?:25)*([0-9A-Fa-f]{2})/y;
 const JSON_ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
-// Characters that show nothing: written between digits they hide a number from a plain search, so the view drops them.
-const INVISIBLE = /[\u00ad\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/;
-const NEEDS_DECODING = /[%\\\u3000\uff01-\uff5e\u00ad\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/;
-const SPECIAL = new RegExp(NEEDS_DECODING.source, 'g');
+// Characters that show nothing (zero-width, direction and other format marks, fillers, variation selectors):
+// written between digits they hide a number from a plain search.
+const INVISIBLE = /^[\p{Default_Ignorable_Code_Point}\p{Cf}]$/u;
+const DIGIT = /^\p{Nd}$/u;
+// Plain ASCII and the common CJK blocks read as they are; everything else is looked at one by one.
+const SPECIAL = /[%\\]|[^\t\n\r -~\u3400-\u4dbf\u4e00-\u9fff]/g;
+const NEEDS_DECODING = new RegExp(SPECIAL.source);
+
+const viewForms = new Map<string, string | null>();
+
+/** A character's form in the view: an ASCII one it stands for, its digit, "" when it shows nothing, or null as it is. */
+function viewFormOf(char: string): string | null {
+  let form = viewForms.get(char);
+  if (form !== undefined) return form;
+  form = null;
+  if (INVISIBLE.test(char)) form = '';
+  else {
+    const compatible = char.normalize('NFKC');
+    if (compatible.length === 1 && compatible.charCodeAt(0) < 0x80) form = compatible;
+    else if (DIGIT.test(char)) {
+      // Unicode keeps every script's digits as runs from zero to nine.
+      let zero = char.codePointAt(0)!;
+      while (zero > 0 && DIGIT.test(String.fromCodePoint(zero - 1)) && char.codePointAt(0)! - zero < 9) zero--;
+      form = String((char.codePointAt(0)! - zero) % 10);
+    }
+  }
+  if (viewForms.size < 4096) viewForms.set(char, form);
+  return form;
+}
 
 function utf8Length(lead: number): number {
   if (lead < 0x80) return 1;
@@ -197,23 +252,29 @@ function utf8Char(bytes: number[], at: number, length: number): string | null {
   return String.fromCodePoint(code);
 }
 
-function decodedView(text: string): DecodedView {
-  if (!NEEDS_DECODING.test(text)) return { text, from: null, to: null };
+/** The view of `text`; what shows nothing becomes `invisibleAs` ("" joins what it split, " " keeps a word apart). */
+function decodedView(text: string, invisibleAs: '' | ' '): DecodedView {
+  if (!NEEDS_DECODING.test(text)) return { text, from: null, to: null, invisible: false };
   // The view is never longer than the text: every spelling stands for as many code units or fewer.
   const from = new Int32Array(text.length);
   const to = new Int32Array(text.length);
   const parts: string[] = [];
   let n = 0;
+  let invisible = false;
   const put = (chars: string, start: number, end: number) => {
-    for (let k = 0; k < chars.length; k++) {
-      const code = chars.charCodeAt(k);
-      if (INVISIBLE.test(chars[k])) continue;
-      if (code >= 0xff01 && code <= 0xff5e) parts.push(String.fromCharCode(code - 0xfee0));
-      else if (code === 0x3000) parts.push(' ');
-      else parts.push(chars[k]);
-      from[n] = start;
-      to[n] = end;
-      n++;
+    for (const char of chars) {
+      let form = char.length === 1 && char.charCodeAt(0) < 0x80 ? char : viewFormOf(char);
+      if (form === '') {
+        invisible = true;
+        if (invisibleAs === '') continue;
+        form = invisibleAs;
+      }
+      const shown = form ?? char;
+      parts.push(shown);
+      for (let k = 0; k < shown.length; k++, n++) {
+        from[n] = start;
+        to[n] = end;
+      }
     }
   };
   const bytes: number[] = [];
@@ -256,65 +317,74 @@ function decodedView(text: string): DecodedView {
         continue;
       }
     }
+    if (NEEDS_DECODING.test(c) || (c >= '\ud800' && c <= '\udbff')) {
+      const size = c >= '\ud800' && c <= '\udbff' && i + 1 < text.length ? 2 : 1;
+      put(text.slice(i, i + size), i, i + size);
+      i += size;
+      continue;
+    }
     // Plain characters up to the next spelling to decode go over as one run.
     SPECIAL.lastIndex = i + 1;
     const stop = SPECIAL.test(text) ? SPECIAL.lastIndex - 1 : text.length;
-    if (stop === i + 1 || NEEDS_DECODING.test(c)) {
-      put(c, i, i + 1);
-      i++;
-      continue;
-    }
     parts.push(text.slice(i, stop));
     for (; i < stop; i++, n++) {
       from[n] = i;
       to[n] = i + 1;
     }
   }
-  return { text: parts.join(''), from, to };
+  return { text: parts.join(''), from, to, invisible };
 }
 
-// A shape stands alone when no letter or digit touches it.
-const ALONE_BEFORE = '(?<![0-9A-Za-z])';
-const ALONE_AFTER = '(?![0-9A-Za-z])';
-// What people write between the groups of a phone number: one blank, dot, dash, slash or plus (a form-encoded
-// blank).
-const PHONE_GAP = String.raw`[ \t\u00a0.+/\-\u2010-\u2015\u2212]?`;
+// What people write between the groups of a phone number: blanks, or one dot, dash, underscore, slash, middle dot
+// or plus (a form-encoded blank) with blanks around it or not.
+const PHONE_GAP = String.raw`(?:[ \t]*[.+/_\-\u00b7\u2010-\u2015\u2212][ \t]*|[ \t]+)?`;
 const COUNTRY_CODE = String.raw`(?:\((?:\+|00)?86\)|(?:\+|00)?86)`;
 // Mainland mobile numbers in any grouping, the first group in brackets or not, with the country code ("+86",
-// "0086", "86", "(+86)") where one is written. No digit may touch it; a letter may, on one side (see shapesIn).
+// "0086", "86", "(+86)") where one is written. No digit may touch it.
 const PHONE_NUMBER = new RegExp(
   String.raw`(?<!\d)(?:${COUNTRY_CODE}${PHONE_GAP})?(?:\(1[3-9]\d\)|1[3-9]\d)${PHONE_GAP}\d{4}${PHONE_GAP}\d{4}(?!\d)`,
   'g',
 );
 const LETTER = /[A-Za-z]/;
 // The key a value is written under, right before it: key=, key:, "key": and key： forms (the view has no escapes).
-const KEY_BEFORE = /([A-Za-z_][\w.-]{0,99})["']?[ \t]*[:=：][ \t]*["']?$/;
-// Identity card numbers: region, birth date, sequence and check character; the check is verified below.
-const ID_CARD_NUMBER = new RegExp(
-  String.raw`${ALONE_BEFORE}[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx]${ALONE_AFTER}`,
-  'g',
-);
-// A bearer credential (a short one holds a digit, so "Bearer abc" in prose stays), a bot's access token
-// ("pat_", "sat_"), and a JSON web token wherever it stands (its header and payload both start "eyJ").
-// A token never ends in a dot: that ends the sentence.
-const BEARER_TOKEN = /(?<![A-Za-z])bearer\s+(?:[\w\-.~+/]{15,}[\w\-~+/]|(?=[\w\-.~+/]*\d)[\w\-.~+/]{5,14}[\w\-~+/](?![\w\-~+/]))=*/gi;
-const ACCESS_TOKEN = /(?<![\w-])[ps]at_[\w-]+/g;
+const KEY_BEFORE = /([A-Za-z_][\w.-]{0,99})["']?[ \t]*[:=][ \t]*(["']?)$/;
+// Where a value written after its key ends.
+const VALUE_END = /^(?:$|[&"',;\s}\]#)<>|])/;
+// Identity card numbers: region, birth date, sequence and check character, whole or grouped 6-8-4. A mistyped
+// check character is still somebody's number, so it is not verified.
+const ID_CARD_NUMBER = /(?<!\d)[1-8]\d{5}[ -]?(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])[ -]?\d{3}[\dXx](?![\dXx])/g;
+// A run of digit groups that may be a bank card: cards start with 3 to 6 or 9 (order numbers mostly with a year).
+const CARD_RUN = /(?<!\d)[3-69]\d+(?:(?:[ \t]|[ \t]*[-_][ \t]*)\d+){0,5}(?!\d)/g;
+const EMAIL = /(?<![\w.%+-])[\w.%+-]+@[A-Za-z\d](?:[A-Za-z\d-]*[A-Za-z\d])?(?:\.[A-Za-z\d](?:[A-Za-z\d-]*[A-Za-z\d])?)*\.[A-Za-z]{2,24}(?![\w-])/g;
+// "icon@2x.png" is a picture's name, not an address.
+const FILE_ENDING = /\.(?:png|jpe?g|gif|webp|svg|bmp|ico|mp[34]|m3u8|ts|aac|wav|json|js|css|html?|txt|pdf|zip)$/i;
+// A bearer credential after the scheme's name, whatever stands before it and however short (a token never ends
+// in a dot: that ends the sentence); a bot's access token ("pat_", "sat_"), glued to a word only when it holds a
+// digit; a long-term access key id (Aliyun's, AWS's: a temporary one expires, and support follows an upload by
+// it); a JSON web token wherever it stands (its header and
+// payload both start "eyJ").
+const BEARER_TOKEN = /(bearer[\s:=]+)(?:[\w\-.~+/]*[\w\-~+/])=*/gi;
+const ACCESS_TOKEN = /(?<![\w-])[ps]at_[\w-]+|(?<=[A-Za-z\d])[ps]at_(?=[\w-]*\d)[\w-]{6,}/g;
+const ACCESS_KEY_ID = /(?<![A-Za-z\d])(?:LTAI|AKIA)[A-Za-z\d]{12,}(?![A-Za-z\d])/g;
 const JSON_WEB_TOKEN = /(?<![\w-])eyJ[\w-]{4,}\.eyJ[\w-]{4,}\.[\w-]*/g;
-const ID_CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const ID_CARD_CHECKS = '10X98765432';
 
-function isIdCardNumber(text: string): boolean {
+function isLuhnValid(digits: string): boolean {
   let sum = 0;
-  for (let i = 0; i < 17; i++) sum += Number(text[i]) * ID_CARD_WEIGHTS[i];
-  return ID_CARD_CHECKS[sum % 11] === text[17].toUpperCase();
+  for (let i = 0; i < digits.length; i++) {
+    let d = digits.charCodeAt(digits.length - 1 - i) - 48;
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
+    sum += d;
+  }
+  return sum % 10 === 0;
 }
 
 function maskNumber(value: number): number | string {
   const text = String(value);
-  return /^1[3-9]\d{9}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(7)}` : value;
+  const masked = maskShapes(text);
+  return masked === text ? value : masked;
 }
 
-/** A part of the view to hide: `start`..`end`, keeping the first `keepHead` and last `keepTail` digits or characters. */
+/** A part of the view to hide: `start`..`end`, keeping the first `keepHead` and last `keepTail` characters. */
 interface Masked {
   start: number;
   end: number;
@@ -330,59 +400,136 @@ function digitIndices(text: string): number[] {
   return out;
 }
 
-/** Under a key that names an order or a product, or with letters on both sides (a longer id, a hash), a phone's shape is no phone. */
-function isPhone(view: string, start: number, end: number): boolean {
-  if (LETTER.test(view.charAt(start - 1)) && LETTER.test(view.charAt(end))) return false;
-  const key = KEY_BEFORE.exec(view.slice(Math.max(0, start - 120), start));
-  return key === null || !isRecordKey(key[1]);
+/**
+ * A bare number written as the whole value of a key that names an order or a product: it stays readable. A quoted
+ * value ends at its quote; another at a mark that ends a value, a blank only where one is written as it is (an
+ * encoded blank is part of the value).
+ */
+function isRecordNumber(view: DecodedView, start: number, end: number, original: string): boolean {
+  const text = view.text;
+  if (!BARE_ID.test(text.slice(start, end))) return false;
+  const key = KEY_BEFORE.exec(text.slice(Math.max(0, start - 120), start));
+  if (key === null || !isRecordKey(key[1])) return false;
+  const next = text.charAt(end);
+  if (key[2] !== '') return next === key[2];
+  if (!VALUE_END.test(next)) return false;
+  return !/\s/.test(next) || /\s/.test(original.charAt(view.to === null ? end : view.to[end - 1]));
 }
 
-function shapesIn(view: string, keepPhones: boolean): Masked[] {
+/** Eleven digits with letters on both sides and no gap are part of a longer id (a union id, a hash). */
+function isInsideId(view: string, start: number, end: number): boolean {
+  return LETTER.test(view.charAt(start - 1)) && LETTER.test(view.charAt(end)) && BARE_ID.test(view.slice(start, end));
+}
+
+/** Keeps the first and last digits of a number: `head` digits and `tail` digits, by their place in `shape`. */
+function numberMask(start: number, shape: string, head: number, tail: number): Masked {
+  const digits = digitIndices(shape);
+  return { start, end: start + shape.length, keepHead: digits[head - 1] + 1, keepTail: shape.length - digits[digits.length - tail], fill: '****' };
+}
+
+function personalShapesIn(decoded: DecodedView, original: string): Masked[] {
+  const view = decoded.text;
   const found: Masked[] = [];
-  for (const m of view.matchAll(BEARER_TOKEN)) {
-    const keep = /^bearer\s+/i.exec(m[0])![0].length;
-    found.push({ start: m.index, end: m.index + m[0].length, keepHead: keep, keepTail: 0, fill: REDACTED });
-  }
-  for (const m of view.matchAll(ACCESS_TOKEN)) found.push({ start: m.index, end: m.index + m[0].length, keepHead: 4, keepTail: 0, fill: REDACTED });
-  for (const m of view.matchAll(JSON_WEB_TOKEN)) found.push({ start: m.index, end: m.index + m[0].length, keepHead: 0, keepTail: 0, fill: REDACTED });
   for (const m of view.matchAll(ID_CARD_NUMBER)) {
-    if (isIdCardNumber(m[0])) found.push({ start: m.index, end: m.index + 18, keepHead: 3, keepTail: 4, fill: '***********' });
+    if (isRecordNumber(decoded, m.index, m.index + m[0].length, original)) continue;
+    found.push({ start: m.index, end: m.index + m[0].length, keepHead: 3, keepTail: 4, fill: '***********' });
+  }
+  for (const m of view.matchAll(CARD_RUN)) {
+    // The longest leading groups that make a card; the run may go on into other numbers.
+    const groups = m[0].split(/(?<=\d)(?=\D)|(?<=\D)(?=\d)/);
+    let length = 0;
+    let digits = '';
+    let card: string | null = null;
+    for (const group of groups) {
+      length += group.length;
+      if (!/\d/.test(group)) continue;
+      digits += group;
+      if (digits.length > 19) break;
+      if (digits.length >= 16 && isLuhnValid(digits)) card = m[0].slice(0, length);
+    }
+    if (card === null || isRecordNumber(decoded, m.index, m.index + card.length, original)) continue;
+    found.push(numberMask(m.index, card, 4, 4));
   }
   for (const m of view.matchAll(PHONE_NUMBER)) {
-    if (keepPhones || !isPhone(view, m.index, m.index + m[0].length)) continue;
+    const end = m.index + m[0].length;
+    if (isInsideId(view, m.index, end) || isRecordNumber(decoded, m.index, end, original)) continue;
     // The country code and the first three digits stay, then the last four: the form the app shows.
     const digits = digitIndices(m[0]);
     const head = digits[digits.length - 9] + (m[0][digits[digits.length - 9] + 1] === ')' ? 2 : 1);
-    const tail = m[0].length - digits[digits.length - 4];
-    found.push({ start: m.index, end: m.index + m[0].length, keepHead: head, keepTail: tail, fill: '****' });
+    found.push({ start: m.index, end, keepHead: head, keepTail: m[0].length - digits[digits.length - 4], fill: '****' });
   }
-  found.sort((a, b) => a.start - b.start);
-  const kept: Masked[] = [];
-  for (const shape of found) if (kept.length === 0 || shape.start >= kept[kept.length - 1].end) kept.push(shape);
-  return kept;
+  for (const m of view.matchAll(EMAIL)) {
+    if (FILE_ENDING.test(m[0])) continue;
+    const local = m[0].indexOf('@');
+    found.push({ start: m.index, end: m.index + m[0].length, keepHead: local > 1 ? 1 : 0, keepTail: m[0].length - local, fill: REDACTED });
+  }
+  return found;
 }
 
-// Cheap test before the view is built: eleven digits at least, or a token's marks.
-const MAY_HOLD_SHAPES = /(?:[0-9\uff10-\uff19][^0-9\uff10-\uff19]*){11}|eyJ|bearer|[ps]at_/i;
+function tokensIn(view: string): Masked[] {
+  const found: Masked[] = [];
+  const add = (start: number, length: number, keepHead: number) => found.push({ start, end: start + length, keepHead, keepTail: 0, fill: REDACTED });
+  for (const m of view.matchAll(BEARER_TOKEN)) add(m.index, m[0].length, m[1].length);
+  for (const m of view.matchAll(ACCESS_TOKEN)) add(m.index, m[0].length, 4);
+  for (const m of view.matchAll(ACCESS_KEY_ID)) add(m.index, m[0].length, 4);
+  for (const m of view.matchAll(JSON_WEB_TOKEN)) add(m.index, m[0].length, 0);
+  return found;
+}
 
-/**
- * Phone and identity card numbers masked, and bearer, access and web tokens hidden, wherever they stand alone;
- * `keepPhones` for a text that is an id as a whole.
- */
-function maskShapes(text: string, keepPhones = false): string {
-  if (!MAY_HOLD_SHAPES.test(text)) return text;
-  const view = decodedView(text);
-  const shapes = shapesIn(view.text, keepPhones);
-  if (shapes.length === 0) return text;
+/** A part of the original text to replace: `start`..`end`, its spelling kept up to `headEnd` and from `tailStart`. */
+interface Edit {
+  start: number;
+  end: number;
+  headEnd: number;
+  tailStart: number;
+  fill: string;
+}
+
+function editsOf(view: DecodedView, shapes: readonly Masked[]): Edit[] {
   const from = (i: number) => (view.from === null ? i : view.from[i]);
   const to = (i: number) => (view.to === null ? i + 1 : view.to[i]);
+  return shapes.map(({ start, end, keepHead, keepTail, fill }) => ({
+    start: from(start),
+    end: to(end - 1),
+    headEnd: keepHead > 0 ? to(start + keepHead - 1) : from(start),
+    tailStart: keepTail > 0 ? from(end - keepTail) : to(end - 1),
+    fill,
+  }));
+}
+
+// Cheap test before a view is built: eleven digits at least, or the marks of a token, a key id or an e-mail.
+const TOKEN_MARKS = /eyJ|bearer|[ps]at_|LTAI|AKIA|@|%40|\\u0040/i;
+const NUMERAL = /\p{N}/gu;
+
+function mayHoldShapes(text: string): boolean {
+  if (TOKEN_MARKS.test(text)) return true;
+  NUMERAL.lastIndex = 0;
+  let count = 0;
+  while (NUMERAL.exec(text) !== null) if (++count === 11) return true;
+  return false;
+}
+
+/**
+ * Phone, identity card and bank card numbers and e-mail addresses masked, and bearer, access and web tokens and
+ * access key ids hidden, wherever they stand.
+ */
+function maskShapes(text: string): string {
+  if (!mayHoldShapes(text)) return text;
+  const joined = decodedView(text, '');
+  const edits = editsOf(joined, [...personalShapesIn(joined, text), ...tokensIn(joined.text)]);
+  // A mark that shows nothing may also stand where a blank would: "Bearer\u200bxyz".
+  if (joined.invisible) {
+    const apart = decodedView(text, ' ');
+    edits.push(...editsOf(apart, [...tokensIn(apart.text)]));
+  }
+  if (edits.length === 0) return text;
+  edits.sort((a, b) => a.start - b.start || b.end - a.end);
   let out = '';
   let copied = 0;
-  for (const { start, end, keepHead, keepTail, fill } of shapes) {
-    const headEnd = keepHead > 0 ? to(start + keepHead - 1) : from(start);
-    const tailStart = keepTail > 0 ? from(end - keepTail) : to(end - 1);
-    out += text.slice(copied, headEnd) + fill + text.slice(tailStart, to(end - 1));
-    copied = to(end - 1);
+  for (const { start, end, headEnd, tailStart, fill } of edits) {
+    if (start < copied) continue;
+    out += text.slice(copied, headEnd) + fill + text.slice(tailStart, end);
+    copied = end;
   }
   return out + text.slice(copied);
 }

@@ -99,14 +99,15 @@ describe('UserChannel.getUnionId', () => {
   });
 
   it('asks the host once per run, shared by concurrent lookups, and again after cleanCache', async () => {
-    const { user, prefs, host } = setUp({ [DEBUG_UNION_ID_KEY]: 'dbg', [USER_INFO]: '{}' }, 'oHost');
+    const { user, prefs, host } = setUp({ [DEBUG_UNION_ID_KEY]: 'dbg', [USER_INFO]: '{}', video_watch_time_7: '60', video_watch_time: 'x' }, 'oHost');
     expect(await Promise.all([user.getUnionId(), user.getUnionId(), user.getUnionId()])).toEqual(['oHost', 'oHost', 'oHost']);
     host.answer(USER_CHANNEL, 'getUnionId', () => 'oLater');
     expect(await user.getUnionId()).toBe('oHost');
     expect(host.requestsOf('getUnionId')).toHaveLength(1);
 
     user.cleanCache();
-    for (const key of [CACHED_UNION_ID_KEY, DEBUG_UNION_ID_KEY, USER_INFO]) expect(prefs.containsKey(key)).toBe(false);
+    for (const key of [CACHED_UNION_ID_KEY, DEBUG_UNION_ID_KEY, USER_INFO, 'video_watch_time_7']) expect(prefs.containsKey(key)).toBe(false);
+    expect(prefs.getString('video_watch_time')).toBe('x');
     expect(await user.getUnionId()).toBe('oLater');
     expect(host.requestsOf('getUnionId')).toHaveLength(2);
   });

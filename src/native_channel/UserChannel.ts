@@ -10,8 +10,22 @@ import { appChannelDeps } from './registerHostChannels';
 export const IS_DEBUG_MODE_KEY = 'is_debug_mode';
 export const DEBUG_UNION_ID_KEY = 'debug_union_id';
 export const CACHED_UNION_ID_KEY = 'cached_union_id';
-/** Preferences kept for the signed-in learner (the user information's cache); they go with that learner. */
-export const LEARNER_CACHE_KEYS: readonly string[] = ['user_info_cache'];
+/**
+ * Preferences kept for the signed-in learner; they go with that learner, at a logout or when the host names another
+ * one. Keys named after the learner's union id need no clearing: no one else reads them.
+ */
+export const LEARNER_CACHE_KEYS: readonly string[] = [
+  // the user information's cache
+  'user_info_cache',
+  // "我的作品": the categories kept for a failed call, and the works count last seen (the red dot)
+  'key_my_work_categories',
+  'key_my_work_count',
+  // the learner's consent to the payment agreements
+  'projectOneType',
+  'projectTwoType',
+];
+/** Preferences kept per lesson for the signed-in learner, by how their names begin: the watch time and its award. */
+export const LEARNER_CACHE_PREFIXES: readonly string[] = ['video_watch_time_', 'video_report_status_'];
 
 export interface UserChannelOptions {
   bridge: HostBridge;
@@ -19,6 +33,7 @@ export interface UserChannelOptions {
   /** The test-account override is honoured only in builds with the debug tools. */
   debugTools?: boolean;
   learnerCacheKeys?: readonly string[];
+  learnerCachePrefixes?: readonly string[];
 }
 
 /** Who the learner is, as the host knows it. */
@@ -44,6 +59,7 @@ export class UserChannel {
   private readonly _prefs: PreferenceStore | undefined;
   private readonly _debugTools: boolean;
   private readonly _learnerCacheKeys: readonly string[];
+  private readonly _learnerCachePrefixes: readonly string[];
   // The host's answer of this run, once it has named the learner.
   private _hostLearner: Promise<string> | null = null;
   // A logout while the host is asked: its late answer must not bring the old learner back.
@@ -57,6 +73,7 @@ export class UserChannel {
     this._prefs = options.prefs;
     this._debugTools = options.debugTools ?? channelSettings.debugTools;
     this._learnerCacheKeys = options.learnerCacheKeys ?? LEARNER_CACHE_KEYS;
+    this._learnerCachePrefixes = options.learnerCachePrefixes ?? LEARNER_CACHE_PREFIXES;
   }
 
   /**
@@ -105,7 +122,12 @@ export class UserChannel {
     this._forgotten = (prefs.getString(CACHED_UNION_ID_KEY) ?? '').trim();
     prefs.remove(DEBUG_UNION_ID_KEY);
     prefs.remove(CACHED_UNION_ID_KEY);
+    this._forgetLearner(prefs);
+  }
+
+  private _forgetLearner(prefs: PreferenceStore): void {
     for (const key of this._learnerCacheKeys) prefs.remove(key);
+    for (const prefix of this._learnerCachePrefixes) for (const key of prefs.keysWithPrefix(prefix)) prefs.remove(key);
   }
 
   // Start-up fires many lookups at once; they share the one question to the host.
@@ -124,9 +146,7 @@ export class UserChannel {
     try {
       const previous = (prefs.getString(CACHED_UNION_ID_KEY) ?? '').trim();
       // Another learner signed in on this phone: nothing kept for the one before may show.
-      if (previous !== '' && previous !== id) {
-        for (const key of this._learnerCacheKeys) prefs.remove(key);
-      }
+      if (previous !== '' && previous !== id) this._forgetLearner(prefs);
       prefs.setString(CACHED_UNION_ID_KEY, id);
     } catch (e) {
       debugPrint(`❌ UserChannel - getUnionId异常: ${String(e)}`);

@@ -1,6 +1,7 @@
 import { isJsonObject } from '../../base_common/json/jsonMap';
 import type { WebPageContext, WebViewController } from '../common';
 import type { BridgeServices } from './BridgeServices';
+import { loggedValue } from './bridgeValues';
 import { JsBridgeAction } from './JsBridgeAction';
 import type { PageExtra } from './JsBridgeActionHandler';
 import type { JsBridgeHandlerRegistry } from './JsBridgeHandlerRegistry';
@@ -35,13 +36,13 @@ export class JsBridgeHandler {
         if (typeof action !== 'string') throw new TypeError(`action must be text, got ${typeof action}`);
         const member = JsBridgeAction.fromString(action);
         if (member === null) {
-          this._services.debug(`未知的 Action: ${action}`);
+          this._services.debug(`未知的 Action: ${loggedValue(action)}`);
           return false;
         }
         return this._registry.handleAction(member, context, decoded!, extra, webViewController);
       }
     } catch (e) {
-      this._services.debug(`JS 消息 JSON 解析失败: ${String(e)}, message: ${message}`);
+      this._services.debug(`JS 消息 JSON 解析失败: ${String(e)}, message: ${loggedValue(message)}`);
     }
     return this._registry.getLegacyHandler(category, channelId, phone).handle(context, { message }, extra);
   }

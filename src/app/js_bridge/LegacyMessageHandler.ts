@@ -1,6 +1,6 @@
 import type { WebPageContext } from '../common';
 import type { BridgeServices } from './BridgeServices';
-import { stringParam } from './bridgeValues';
+import { loggedValue, MAX_BRIDGE_TEXT_LENGTH, stringParam } from './bridgeValues';
 import { JsBridgeActionHandler, type BridgeData, type PageExtra } from './JsBridgeActionHandler';
 
 export const GO_HKZS_MARKER = 'jsToFlutterAndGoHKZS';
@@ -21,6 +21,9 @@ export class LegacyMessageHandler extends JsBridgeActionHandler {
     if (typeof message !== 'string') return false;
     if (message.includes(GO_HKZS_MARKER)) {
       await this._handleGoHKZS(extra);
+    } else if (message.length > MAX_BRIDGE_TEXT_LENGTH) {
+      this._services.debug(`LegacyMessageHandler 小程序路径超过 ${MAX_BRIDGE_TEXT_LENGTH} 个字符: ${loggedValue(message)}`);
+      return false;
     } else {
       void this._services.jumpToWechat(message).catch((e: unknown) => this._services.debug(`LegacyMessageHandler jump error: ${String(e)}`));
     }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_MARKER } from './bridgeProtocol';
 import { COMMAND_TIMEOUT_MS, FrameWebViewController } from './FrameWebViewController';
-import type { WebViewCallbacks } from './WebViewController';
+import type { HistoryStep, WebViewCallbacks } from './WebViewController';
 
 const SCHOOL = 'https://h5.school.test';
 const APP = 'https://app.school.test';
@@ -23,11 +23,15 @@ function setUp() {
     },
   });
   const seen: string[] = [];
+  const steps: (HistoryStep | undefined)[] = [];
   const callbacks: WebViewCallbacks = {
     onPageStarted: (url) => void seen.push(`started ${url}`),
     onProgress: (p) => void seen.push(`progress ${p}`),
     onPageFinished: (url) => void seen.push(`finished ${url}`),
-    onUrlChanged: (url) => void seen.push(`url ${url}`),
+    onUrlChanged: (url, step) => {
+      seen.push(`url ${url}`);
+      steps.push(step);
+    },
     onMessage: (text) => void seen.push(`message ${text}`),
   };
   const controller = new FrameWebViewController({
@@ -46,7 +50,7 @@ function setUp() {
     const last = posted.at(-1)!;
     report({ type: 'ack', id: last.message.id, ok: true, url: `${SCHOOL}/b`, canGoBack: true, ...over });
   };
-  return { controller, frame, parent, posted, seen, report, start, load, ack };
+  return { controller, frame, parent, posted, seen, steps, report, start, load, ack };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -126,5 +130,25 @@ describe('FrameWebViewController', () => {
     s.start(`${SCHOOL}/a.html`, { navigationType: 'traverse', historyDelta: -2 });
     await rewound;
     expect(s.controller.historyDepth).toBe(0);
+  });
+
+  it('tells with each address whether the page has history and whether it stepped back, the close\'s own rewind no back', async () => {
+    const s = setUp();
+    await s.controller.loadUrl(`${SCHOOL}/a.html`);
+    s.start(`${SCHOOL}/a.html`);
+    s.report({ type: 'urlChanged', url: `${SCHOOL}/a.html#1`, canGoBack: true, navigationType: 'push', historyDelta: null });
+    // A page that says it has no history is still known to have the entry it pushed.
+    s.report({ type: 'urlChanged', url: `${SCHOOL}/a.html#2`, canGoBack: false, navigationType: 'push', historyDelta: null });
+    s.report({ type: 'urlChanged', url: `${SCHOOL}/a.html#1`, canGoBack: true, navigationType: 'traverse', historyDelta: -1 });
+    const rewound = s.controller.rewindHistory();
+    s.report({ type: 'urlChanged', url: `${SCHOOL}/a.html`, canGoBack: false, navigationType: 'traverse', historyDelta: -1 });
+    await rewound;
+    expect(s.steps).toEqual([
+      { canGoBack: false, back: false },
+      { canGoBack: true, back: false },
+      { canGoBack: true, back: false },
+      { canGoBack: true, back: true },
+      { canGoBack: false, back: false },
+    ]);
   });
 });

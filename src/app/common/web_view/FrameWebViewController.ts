@@ -1,7 +1,7 @@
 import { logger } from '../../../base_common/logger/logger';
 import { isOnOrigins, isWebAddress } from '../../../base_common/outsideAddress';
 import { commandMessage, readPageReport, type NavigationKind, type PageCommand, type PageFunctionName, type PageReport } from './bridgeProtocol';
-import type { WebPageContext, WebViewCallbacks, WebViewController } from './WebViewController';
+import type { HistoryStep, WebPageContext, WebViewCallbacks, WebViewController } from './WebViewController';
 
 /** How long a command waits for the page's answer: a page without the script never answers. */
 export const COMMAND_TIMEOUT_MS = 600;
@@ -180,9 +180,8 @@ export class FrameWebViewController implements WebViewController {
       case 'pageStarted':
         this._sawStart = true;
         this._url = report.url;
-        this._countStep(report.navigationType, report.historyDelta);
         c.onPageStarted(report.url);
-        c.onUrlChanged(report.url);
+        c.onUrlChanged(report.url, this._stepOf(report));
         return;
       case 'progress':
         c.onProgress(report.value);
@@ -193,8 +192,7 @@ export class FrameWebViewController implements WebViewController {
         return;
       case 'urlChanged':
         this._url = report.url;
-        this._countStep(report.navigationType, report.historyDelta);
-        c.onUrlChanged(report.url);
+        c.onUrlChanged(report.url, this._stepOf(report));
         return;
       case 'ack':
         if (report.url !== undefined) this._url = report.url;
@@ -217,15 +215,23 @@ export class FrameWebViewController implements WebViewController {
     this._callbacks.onPageFinished(this._loadedUrl);
   };
 
-  /** Follows the frame's entries in the window's history; a document that does not say how it came counts as a link. */
-  private _countStep(kind: NavigationKind | null, delta: number | null): void {
+  private _stepOf(report: { canGoBack: boolean; navigationType: NavigationKind | null; historyDelta: number | null }): HistoryStep {
+    const step = this._countStep(report.navigationType, report.historyDelta);
+    return { canGoBack: report.canGoBack || this._depth > 0, back: step < 0 };
+  }
+
+  /**
+   * Follows the frame's entries in the window's history; a document that does not say how it came counts as a
+   * link. Answers the step taken, 0 for the close's own rewind.
+   */
+  private _countStep(kind: NavigationKind | null, delta: number | null): number {
     if (this._rewound) {
       this._rewound();
-      return;
+      return 0;
     }
     if (this._firstDocument) {
       this._firstDocument = false;
-      return;
+      return 0;
     }
     let step: number;
     if (kind === 'push') step = 1;
@@ -234,5 +240,6 @@ export class FrameWebViewController implements WebViewController {
     else step = this._backSteps > 0 ? -1 : 1;
     if (step < 0 && this._backSteps > 0) this._backSteps--;
     this._depth = Math.max(0, this._depth + step);
+    return step;
   }
 }

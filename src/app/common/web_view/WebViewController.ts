@@ -9,13 +9,21 @@ export interface WebPageContext {
   pop(): void;
 }
 
+/** How the frame's address came to change. */
+export interface HistoryStep {
+  /** The page has history entries of its own to step back through. */
+  canGoBack: boolean;
+  /** The frame stepped back through its history, at the app's back or the browser's. */
+  back: boolean;
+}
+
 /** What the frame tells the page host while it loads and runs. */
 export interface WebViewCallbacks {
   onPageStarted(url: string): void;
   /** 0 to 100. */
   onProgress(progress: number): void;
   onPageFinished(url: string): void;
-  onUrlChanged(url: string): void;
+  onUrlChanged(url: string, step?: HistoryStep): void;
   /** A text the page posted on its "jsToFlutter" channel. */
   onMessage(text: string): void;
 }

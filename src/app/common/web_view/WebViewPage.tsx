@@ -86,8 +86,10 @@ function WebViewContent({ frame }: { frame: RefObject<HTMLIFrameElement | null> 
   const model = Scope.useModel();
   const [share] = useState(() => throttle(() => void model.params.onShare?.(), 1000));
   const shareVisible = useValueListenable(model.shareVisible);
+  const hasHistory = useValueListenable(model.hasHistory);
   const gomoku = model.params.useGomokuStyleLayout;
   const back = () => void model.handleBack();
+  const close = () => void model.closePage();
 
   const shareButton = shareVisible ? (
     <button type="button" key="share" className={styles.share} aria-label="分享" onClick={share}>
@@ -95,12 +97,18 @@ function WebViewContent({ frame }: { frame: RefObject<HTMLIFrameElement | null> 
     </button>
   ) : null;
 
+  const closeButton = hasHistory ? <CloseButton key="close" round={gomoku} onClose={close} /> : null;
+  const actions = [closeButton, shareButton].filter((a) => a !== null);
+
   return (
     <main className={`${styles.page} ${gomoku ? styles.gomoku : ''}`} aria-label="网页">
       {gomoku ? (
-        <RoundBackButton onBack={back} />
+        <>
+          <RoundBackButton onBack={back} />
+          {closeButton}
+        </>
       ) : (
-        <CustomAppBar title={model.title} onBack={back} actions={shareButton ? [shareButton] : undefined} />
+        <CustomAppBar title={model.title} onBack={back} actions={actions.length > 0 ? actions : undefined} />
       )}
       <div className={styles.body}>
         <iframe ref={frame} className={styles.frame} title={model.title || '网页'} sandbox="allow-scripts allow-forms" />
@@ -123,6 +131,16 @@ function LoadingCover({ model }: { model: WebViewPageModel }): ReactNode {
         </div>
       ) : null}
     </>
+  );
+}
+
+function CloseButton({ round, onClose }: { round: boolean; onClose: () => void }): ReactNode {
+  return (
+    <button type="button" className={round ? styles.roundClose : styles.close} aria-label="关闭" onClick={onClose}>
+      <svg width={w(20)} height={w(20)} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M5 5l14 14M19 5L5 19" fill="none" stroke="#2F241A" strokeWidth="2.6" strokeLinecap="round" />
+      </svg>
+    </button>
   );
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebPageContext, WebViewCallbacks, WebViewController } from './WebViewController';
-import { BACK_SETTLE_MS, CONTROLLER_DELAY_MS, LOADING_FALLBACK_MS, WebViewPageModel, type WebViewPageParams } from './WebViewPageModel';
+import { BACK_SETTLE_MS, CONTROLLER_DELAY_MS, LOADING_FALLBACK_MS, MAX_TITLE_LENGTH, WebViewPageModel, type WebViewPageParams } from './WebViewPageModel';
 
 class FakeController implements WebViewController {
   url: string | null = null;
@@ -216,6 +216,55 @@ describe('back', () => {
     model.start();
     await model.handleBack();
     expect(pops).toEqual(['pop']);
+  });
+});
+
+describe('a page that plays with its history', () => {
+  const PAGE = 'https://h5.school.test/a.html';
+
+  it('offers the close once the page has had history of its own, and keeps it whatever the page says next', () => {
+    const { model, controller } = setUp();
+    const seen = () => model.hasHistory.value;
+    controller().callbacks.onUrlChanged(PAGE, { canGoBack: false, back: false });
+    expect(seen()).toBe(false);
+    controller().callbacks.onUrlChanged(`${PAGE}#1`, { canGoBack: true, back: false });
+    expect(seen()).toBe(true);
+    controller().callbacks.onUrlChanged(PAGE, { canGoBack: false, back: true });
+    expect(seen()).toBe(true);
+  });
+
+  it.each([
+    ['a back to the same address', PAGE, true, ['pop']],
+    ['a back to another address', `${PAGE}#59`, true, []],
+    ['a step forward to the same address', PAGE, false, []],
+  ])('closes the page on %s only when the back left the address where it was', async (_name, next, back, pops) => {
+    const s = setUp();
+    s.controller().callbacks.onUrlChanged(PAGE, { canGoBack: true, back: false });
+    s.controller().callbacks.onUrlChanged(next, { canGoBack: true, back });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(s.pops).toEqual(pops);
+  });
+
+  it('closes once for a close tapped while a back closes it', async () => {
+    const s = setUp();
+    s.controller().callbacks.onUrlChanged(PAGE, { canGoBack: true, back: false });
+    s.controller().callbacks.onUrlChanged(PAGE, { canGoBack: true, back: true });
+    await s.model.closePage();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(s.pops).toEqual(['pop']);
+  });
+});
+
+describe('the title', () => {
+  it.each([
+    ['a title of 5 MB', '题'.repeat(5_000_000), '题'.repeat(MAX_TITLE_LENGTH)],
+    ['a title at the limit', '题'.repeat(MAX_TITLE_LENGTH), '题'.repeat(MAX_TITLE_LENGTH)],
+    ['a flag across the limit', `${'题'.repeat(MAX_TITLE_LENGTH - 3)}🇨🇳`, '题'.repeat(MAX_TITLE_LENGTH - 3)],
+  ])('draws %s cut to whole characters within the limit, from the page or from the route', (_name, title, drawn) => {
+    const fromPage = setUp();
+    fromPage.model.pageMap._setNavigationTitle(title);
+    expect(fromPage.model.title).toBe(drawn);
+    expect(setUp({ title }).model.title).toBe(drawn);
   });
 });
 

@@ -1,7 +1,9 @@
 import { logger } from '../../../base_common/logger/logger';
 import { SafeChangeNotifier } from '../../../core_kit/notifier/SafeChangeNotifier';
 import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier';
-import type { WebPageContext, WebViewCallbacks, WebViewController } from './WebViewController';
+import { cutWhole } from '../../../ui_common/text/keepWithinLimit';
+import { MAX_LINK_TEXT_LENGTH } from '../../router';
+import type { HistoryStep, WebPageContext, WebViewCallbacks, WebViewController } from './WebViewController';
 
 export const CONTROLLER_DELAY_MS = 200;
 export const LOADING_FALLBACK_MS = 2500;
@@ -55,15 +57,23 @@ export function isDirectPurchaseList(url: string | null): boolean {
   }
 }
 
+/** The longest title the bar draws: a page's title is outside text, and a whole one of megabytes would freeze the page. */
+export const MAX_TITLE_LENGTH = MAX_LINK_TEXT_LENGTH;
+
 /** The web page host's state: the loading cover, the title, the share button, the back handling. */
 export class WebViewPageModel extends SafeChangeNotifier {
   readonly progress = new SafeValueNotifier(0);
   readonly shareVisible = new SafeValueNotifier(false);
+  /** Once the page has had history of its own, the bar offers a close that no history of the page can hold. */
+  readonly hasHistory = new SafeValueNotifier(false);
   readonly pageMap: WebPageMap;
   private _pageComplete = false;
   private _title = '';
   private _controller: WebViewController | null = null;
   private _gone = false;
+  private _closing = false;
+  /** The frame's address as last reported. */
+  private _url: string | null = null;
   private _started = false;
   private _fallback: ReturnType<typeof setTimeout> | null = null;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
@@ -96,7 +106,7 @@ export class WebViewPageModel extends SafeChangeNotifier {
   start(): void {
     if (this._started || this._gone) return;
     this._started = true;
-    this._title = this.params.title;
+    this._title = this._drawnTitle(this.params.title);
     if (this.params.hideQuickJumpButton) this._deps.quickJump.hide();
     if (this.params.useGomokuStyleLayout) this._deps.transparentStatusBar();
     this._later(CONTROLLER_DELAY_MS, () => this._initController());
@@ -106,7 +116,7 @@ export class WebViewPageModel extends SafeChangeNotifier {
 
   setNavigationTitle(title: string): void {
     if (!this._alive) return;
-    this._title = title;
+    this._title = this._drawnTitle(title);
     this.notifyListeners();
   }
 
@@ -132,11 +142,16 @@ export class WebViewPageModel extends SafeChangeNotifier {
   }
 
   async closePage(): Promise<void> {
-    if (!this._alive) return;
-    // The frame's own steps go first, or the router's step back would only move the frame.
-    await this._controller?.rewindHistory();
-    if (!this._alive) return;
-    this._deps.pop();
+    if (!this._alive || this._closing) return;
+    this._closing = true;
+    try {
+      // The frame's own steps go first, or the router's step back would only move the frame.
+      await this._controller?.rewindHistory();
+      if (!this._alive) return;
+      this._deps.pop();
+    } finally {
+      this._closing = false;
+    }
   }
 
   override dispose(): void {
@@ -150,6 +165,7 @@ export class WebViewPageModel extends SafeChangeNotifier {
     this._controller = null;
     this.progress.dispose();
     this.shareVisible.dispose();
+    this.hasHistory.dispose();
     super.dispose();
   }
 
@@ -168,7 +184,7 @@ export class WebViewPageModel extends SafeChangeNotifier {
         onPageStarted: () => this._markPageLoading(),
         onProgress: (p) => this._onProgress(p),
         onPageFinished: () => this._onPageFinished(),
-        onUrlChanged: (url) => this._onUrlChanged(url),
+        onUrlChanged: (url, step) => this._onUrlChanged(url, step),
         onMessage: (text) => this._onMessage(text),
       },
       page,
@@ -189,9 +205,24 @@ export class WebViewPageModel extends SafeChangeNotifier {
     this._markPageComplete();
   }
 
-  private _onUrlChanged(url: string): void {
+  private _onUrlChanged(url: string, step?: HistoryStep): void {
     if (!this._alive || url === '') return;
+    const was = this._url;
+    this._url = url;
     this.shareVisible.value = shareButtonWanted(url);
+    if (step?.canGoBack) this.hasHistory.value = true;
+    // A back that leaves the address where it was is a page keeping the learner: the back closes it instead.
+    if (step?.back && url === was) {
+      logger.warning('WebViewPage: 返回后网页地址未变，关闭网页');
+      void this.closePage();
+    }
+  }
+
+  private _drawnTitle(title: string): string {
+    if (title.length <= MAX_TITLE_LENGTH) return title;
+    logger.warning(`WebViewPage: 标题有 ${title.length} 个字符，只显示前 ${MAX_TITLE_LENGTH} 个`);
+    // Whole characters are told apart only near the cut: segmenting megabytes takes minutes.
+    return cutWhole(title.slice(0, MAX_TITLE_LENGTH + 64), MAX_TITLE_LENGTH);
   }
 
   private _onMessage(text: string): void {

@@ -1,6 +1,6 @@
 import type { WebPageContext } from '../../common';
 import type { BridgeServices } from '../BridgeServices';
-import { trimmedParam } from '../bridgeValues';
+import { trimmedParam, withinLimit } from '../bridgeValues';
 import { JsBridgeActionHandler, type BridgeData, type PageExtra } from '../JsBridgeActionHandler';
 
 /** Opens a page of a WeChat mini program. */
@@ -12,7 +12,7 @@ export class JumpToWechatHandler extends JsBridgeActionHandler {
   async handle(_context: WebPageContext | null, data: BridgeData, extra: PageExtra): Promise<boolean> {
     const s = this._services;
     try {
-      const path = trimmedParam(data, 'path');
+      const path = withinLimit('path', trimmedParam(data, 'path'));
       const programId = await this._resolveProgramId(data, extra);
       if (path === '') {
         s.toast('参数无效！');
@@ -28,7 +28,7 @@ export class JumpToWechatHandler extends JsBridgeActionHandler {
   }
 
   private async _resolveProgramId(data: BridgeData, extra: PageExtra): Promise<string> {
-    const fromData = trimmedParam(data, 'miniProgramId');
+    const fromData = withinLimit('miniProgramId', trimmedParam(data, 'miniProgramId'));
     if (fromData !== '') return fromData;
     const fromPage = trimmedParam(extra, 'miniProgramId');
     if (fromPage !== '') return fromPage;

@@ -1,9 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import type { WebPageContext } from '../../common';
 import type { BridgeServices } from '../BridgeServices';
 import type { PageExtra } from '../JsBridgeActionHandler';
 import { fakeServices } from '../testing/fakeBridge';
-import { MAX_PAGES_PER_WEB_PAGE, NativeRoutePushHandler, ROUTE_PUSH_INTERVAL_MS } from './NativeRoutePushHandler';
+import { MAX_PAGES_PER_WEB_PAGE, NativeRoutePushHandler, ROUTE_PUSH_INTERVAL_MS, STAY_BEFORE_PUSH_MS } from './NativeRoutePushHandler';
 
 function page(): WebPageContext {
   return { mounted: true, canPop: () => true, pop: () => {} };
@@ -71,7 +72,7 @@ describe('nativeRoutePush limits', () => {
     expect(log[0]).toBe(`debug NativeRoutePushHandler refused /my_course 网页 ${ROUTE_PUSH_INTERVAL_MS} 毫秒内只能打开一个页面`);
   });
 
-  it('lets a page push again once the interval has passed, up to the cap, and again once the learner is back on it', async () => {
+  it('lets a page push again once the interval has passed, up to the cap, and again once the learner has stayed back on it', async () => {
     const { services, log, push, wait, back } = setUp();
     for (let i = 0; i < MAX_PAGES_PER_WEB_PAGE; i++) {
       await expect(push()).resolves.toBe(true);
@@ -84,15 +85,33 @@ describe('nativeRoutePush limits', () => {
       `debug NativeRoutePushHandler refused /my_course 网页及其打开的网页已打开 ${MAX_PAGES_PER_WEB_PAGE} 个页面，回到最初的网页前不能再打开`,
     );
 
-    // A page closed while others it opened still stand gives no place back.
+    // A page closed while others it opened still stand gives no place back, however long the learner stays.
     await back();
-    wait(ROUTE_PUSH_INTERVAL_MS);
+    wait(STAY_BEFORE_PUSH_MS);
     await expect(push()).resolves.toBe(false);
     for (let i = 1; i < MAX_PAGES_PER_WEB_PAGE; i++) await back();
+    // Back on the first page: it waits for the learner to stay, however often it asks.
+    for (let waited = 0; waited < STAY_BEFORE_PUSH_MS - ROUTE_PUSH_INTERVAL_MS; waited += ROUTE_PUSH_INTERVAL_MS) {
+      wait(ROUTE_PUSH_INTERVAL_MS);
+      await expect(push()).resolves.toBe(false);
+    }
+    expect(log.at(-1)).toBe(`debug NativeRoutePushHandler refused /my_course 网页刚回到前面，${STAY_BEFORE_PUSH_MS / 1000} 秒内不能打开页面`);
     wait(ROUTE_PUSH_INTERVAL_MS);
     await expect(push()).resolves.toBe(true);
     await expect(push()).resolves.toBe(false);
     expect(services.pushRoute).toHaveBeenCalledTimes(MAX_PAGES_PER_WEB_PAGE + 1);
+  });
+
+  it('opens a page for each tap of a learner who stays a while on the page between them', async () => {
+    const { services, push, wait, back, stack } = setUp();
+    for (let tap = 0; tap < 2 * MAX_PAGES_PER_WEB_PAGE; tap++) {
+      await expect(push()).resolves.toBe(true);
+      expect(stack).toHaveLength(1);
+      wait(3000);
+      await back();
+      wait(STAY_BEFORE_PUSH_MS);
+    }
+    expect(services.pushRoute).toHaveBeenCalledTimes(2 * MAX_PAGES_PER_WEB_PAGE);
   });
 
   it('opens one page for pushes that keep coming faster than the interval for longer than it, as a busy page sends a flood', async () => {
@@ -183,5 +202,46 @@ describe('a chain of pages pushed from one web page', () => {
     expect(stack).toHaveLength(0);
     expect(backs).toBeLessThanOrEqual(4);
     expect(highest).toBe(mostStacked);
+  });
+
+  it('leaves the learner off the first page in one back more than the pages stacked, at any pace of pushes and backs', async () => {
+    const TICK_MS = 100;
+    await fc.assert(
+      fc.asyncProperty(
+        fc.integer({ min: 1, max: 40 }).map((ticks) => ticks * TICK_MS),
+        fc.array(fc.nat(40), { minLength: 8, maxLength: 8 }),
+        fc.integer({ min: 0, max: 300 }).map((ticks) => ticks * TICK_MS),
+        fc.array(fc.integer({ min: 2, max: 50 }).map((ticks) => ticks * TICK_MS), { minLength: 8, maxLength: 8 }),
+        async (pushEveryMs, phases, playMs, backGaps) => {
+          const { push, wait, stack, root } = setUp();
+          let t = 0;
+          // Every page, shown or hidden below, pushes at the same pace, each on a beat of its own.
+          const run = async (ms: number, most: number) => {
+            for (const end = t + ms; t < end; t += TICK_MS) {
+              const pages = [root, ...stack];
+              for (const [i, shown] of pages.entries()) {
+                if ((t + phases[i % phases.length] * TICK_MS) % pushEveryMs < TICK_MS) await push(shown, '/WebViewPage');
+              }
+              if (stack.length > most) return false;
+              wait(TICK_MS);
+            }
+            return true;
+          };
+          await run(playMs, MAX_PAGES_PER_WEB_PAGE);
+          const stacked = stack.length;
+          let backs = 0;
+          for (const gap of backGaps) {
+            backs++;
+            // With none of its pages standing, this back leaves the first page.
+            if (stack.length === 0) break;
+            stack.at(-1)!.close();
+            await flush();
+            if (!(await run(gap, stack.length))) return false;
+          }
+          return backs === stacked + 1;
+        },
+      ),
+      { numRuns: 150 },
+    );
   });
 });

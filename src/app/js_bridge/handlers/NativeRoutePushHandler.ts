@@ -8,18 +8,26 @@ import { JsBridgeActionHandler, type BridgeData, type PageExtra } from '../JsBri
 /** A chain of web pages gets one page per push within this time of its last push: a looping script cannot bury the learner in pages. */
 export const ROUTE_PUSH_INTERVAL_MS = 1000;
 /**
- * How many pages a web page and the pages it opened may open between two visits of the learner to that first
+ * How many pages a web page and the pages it opened may open between two stays of the learner on that first
  * page. A page the learner backs out of does not give its place back until the whole chain is closed, so backing
  * out always gets closer to where the chain started.
  */
 export const MAX_PAGES_PER_WEB_PAGE = 3;
+/**
+ * Once a page of a chain closes, the page back in front is the learner's to look at: no page of the chain opens
+ * another until the learner has stayed this long. Each back then leaves a page with nothing new in its place, at
+ * any pace of backs slower than this, and a page that opens a page per tap still can once the learner lingers.
+ */
+export const STAY_BEFORE_PUSH_MS = 10_000;
 
 /** The budget of one web page the learner opened and of every page pushed from it, directly or not. */
 interface PageChain {
   lastAt: number;
-  /** Pages pushed since the chain last had none standing. */
+  /** Pages pushed since the learner last stayed on the first page with none standing. */
   opened: number;
   standing: number;
+  /** When a page of the chain last closed. */
+  closedAt: number;
 }
 
 // A pushed page's route extra carries its chain, and the page's messages bring their route extra back. Messages
@@ -60,6 +68,11 @@ export class NativeRoutePushHandler extends JsBridgeActionHandler {
         chain.lastAt = now;
         throw new RoutePushRefusedError(path, `网页 ${ROUTE_PUSH_INTERVAL_MS} 毫秒内只能打开一个页面`);
       }
+      if (now - chain.closedAt < STAY_BEFORE_PUSH_MS) {
+        throw new RoutePushRefusedError(path, `网页刚回到前面，${STAY_BEFORE_PUSH_MS / 1000} 秒内不能打开页面`);
+      }
+      // Only a stay on the first page gives the places back, never the mere return to it.
+      if (chain.standing === 0) chain.opened = 0;
       if (chain.opened >= MAX_PAGES_PER_WEB_PAGE) {
         throw new RoutePushRefusedError(path, `网页及其打开的网页已打开 ${MAX_PAGES_PER_WEB_PAGE} 个页面，回到最初的网页前不能再打开`);
       }
@@ -69,7 +82,7 @@ export class NativeRoutePushHandler extends JsBridgeActionHandler {
       chain.standing++;
       const free = () => {
         chain.standing--;
-        if (chain.standing === 0) chain.opened = 0;
+        chain.closedAt = this._now();
       };
       void closed.then(free, free);
       return true;
@@ -84,7 +97,7 @@ export class NativeRoutePushHandler extends JsBridgeActionHandler {
     const key = context ?? NO_PAGE;
     let chain = this._chains.get(key);
     if (chain === undefined) {
-      chain = { lastAt: -Infinity, opened: 0, standing: 0 };
+      chain = { lastAt: -Infinity, opened: 0, standing: 0, closedAt: -Infinity };
       this._chains.set(key, chain);
     }
     return chain;

@@ -1,6 +1,7 @@
 import { isWebAddress } from '../../../base_common/outsideAddress';
 import type { WebPageContext } from '../../common';
 import type { BridgeServices } from '../BridgeServices';
+import { loggedValue, MAX_BRIDGE_TEXT_LENGTH } from '../bridgeValues';
 import { controllerOf, JsBridgeActionHandler, type BridgeData } from '../JsBridgeActionHandler';
 
 const URL_KEYS = ['url', 'link', 'h5Url', 'pageUrl'] as const;
@@ -33,9 +34,9 @@ export class OpenUrlInCurrentWebViewHandler extends JsBridgeActionHandler {
     }
     const value = URL_KEYS.map((key) => data[key]).find((v) => v !== undefined && v !== null);
     const raw = value === undefined ? '' : String(typeof value === 'object' ? JSON.stringify(value) : value).trim();
-    const uri = normalizeUri(raw);
+    const uri = raw.length > MAX_BRIDGE_TEXT_LENGTH ? null : normalizeUri(raw);
     if (uri === null) {
-      this._services.debug(`OpenUrlInCurrentWebViewHandler invalid url: ${raw}`);
+      this._services.debug(`OpenUrlInCurrentWebViewHandler invalid url: ${loggedValue(raw)}`);
       return false;
     }
     try {

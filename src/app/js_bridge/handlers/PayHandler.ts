@@ -1,4 +1,5 @@
 import type { WebPageContext } from '../../common';
+import { mapWithinLimit, withinLimit } from '../bridgeValues';
 import { controllerOf, JsBridgeActionHandler, type BridgeData } from '../JsBridgeActionHandler';
 
 export interface PayHandlerServices {
@@ -22,15 +23,15 @@ export function intValue(value: unknown, defaultValue: number): number {
 export function priceOf(data: BridgeData): string {
   const value = data.price;
   if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value.trim();
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  if (typeof value === 'string') return withinLimit('price', value.trim());
+  return withinLimit('price', typeof value === 'object' ? JSON.stringify(value) : String(value));
 }
 
 /** The payment parameters: for an app order exactly its six keys as integers, otherwise "extra" unchanged. */
 export function parseExtra(data: BridgeData, source: number): Record<string, unknown> {
   const extra = data.extra;
   const base: Record<string, unknown> = typeof extra === 'object' && extra !== null && !Array.isArray(extra) ? { ...(extra as Record<string, unknown>) } : {};
-  if (source !== 1) return base;
+  if (source !== 1) return mapWithinLimit('extra', base);
   const params: Record<string, unknown> = {};
   for (const key of SOURCE_ONE_KEYS) {
     if (Object.hasOwn(base, key)) params[key] = intValue(base[key], 0);

@@ -1,6 +1,6 @@
 import type { WebPageContext } from '../../common';
 import type { BridgeServices } from '../BridgeServices';
-import { textParam } from '../bridgeValues';
+import { textParam, withinLimit } from '../bridgeValues';
 import { JsBridgeActionHandler, type BridgeData } from '../JsBridgeActionHandler';
 
 /** The learner's default card, or "" when the request fails. */
@@ -21,7 +21,7 @@ export class WxWorkHelperHandler extends JsBridgeActionHandler {
   async handle(_context: WebPageContext | null, data: BridgeData): Promise<boolean> {
     const s = this._services;
     try {
-      const card = textParam(data, 'caUrl');
+      const card = withinLimit('caUrl', textParam(data, 'caUrl'));
       if (card !== '') {
         await s.jumpToWXWorkProfile(card);
         return true;

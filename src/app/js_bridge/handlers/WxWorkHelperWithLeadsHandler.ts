@@ -1,7 +1,7 @@
 import type { WebPageContext } from '../../common';
 import { parseIntParam } from '../../router';
 import type { BridgeServices } from '../BridgeServices';
-import { stringParam } from '../bridgeValues';
+import { stringParam, withinLimit } from '../bridgeValues';
 import { JsBridgeActionHandler, type BridgeData, type PageExtra } from '../JsBridgeActionHandler';
 import { defaultCardOf } from './WxWorkHelperHandler';
 
@@ -25,7 +25,7 @@ export function buildChannelId(category: number, routeCategoryText: string, rout
 /** The page extra's value, or the message's when the page has none. */
 function withFallback(extra: PageExtra, data: BridgeData, key: string): string {
   const fromPage = stringParam(extra, key);
-  return fromPage !== '' ? fromPage : stringParam(data, key);
+  return fromPage !== '' ? fromPage : withinLimit(key, stringParam(data, key));
 }
 
 /** Posts the lead, then opens the WeCom acquisition card of its channel. */
@@ -44,8 +44,8 @@ export class WxWorkHelperWithLeadsHandler extends JsBridgeActionHandler {
       const boundPhone = (await s.boundPhone(unionId)) ?? '';
       const routeChannelId = stringParam(extra, 'channelId');
       const routeCategoryText = stringParam(extra, 'category');
-      const dataChannelId = stringParam(data, 'channelId');
-      phone = stringParam(data, 'phone');
+      const dataChannelId = withinLimit('channelId', stringParam(data, 'channelId'));
+      phone = withinLimit('phone', stringParam(data, 'phone'));
       const v = Object.fromEntries(FALLBACK_KEYS.map((key) => [key, withFallback(extra, data, key)])) as Record<(typeof FALLBACK_KEYS)[number], string>;
       if (v.unionPackage === '' && v.userPackage !== '') v.unionPackage = v.userPackage;
       if (phone === '') phone = boundPhone;

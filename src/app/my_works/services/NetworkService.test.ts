@@ -68,14 +68,14 @@ describe('getTabCategories with the last categories kept', () => {
     return memory;
   };
 
-  it('a failed call answers the categories of the last one that came, with the failure', async () => {
+  it('a failed call is a failure that carries the categories of the last one that came', async () => {
     withMemory(null);
     banner = async () => new CampBannerList([rec(7, '钢琴')], [rec(2, '声乐')]);
     await NetworkService.getTabCategories();
     const failure = new Error('超时');
     banner = async () => Promise.reject(failure);
     const answer = await NetworkService.getTabCategories();
-    expect([answer.success, answer.error, answer.data?.map((t) => `${t.title}:${t.category}`)]).toEqual([true, failure, ['声乐:2', '钢琴:7']]);
+    expect([answer.success, answer.message, answer.error, answer.data?.map((t) => `${t.title}:${t.category}`)]).toEqual([false, '获取失败: 超时', failure, ['声乐:2', '钢琴:7']]);
   });
 
   it.each([

@@ -22,7 +22,10 @@ export interface NetworkServiceDeps {
 
 const text = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-/** The works page's server calls; none throws, every failure is an answer with `success` false. */
+/**
+ * The works page's server calls; none throws, every failure is an answer with `success` false (a failed category
+ * call may still carry the categories kept from the last one that came).
+ */
 export class NetworkService {
   private static _deps: NetworkServiceDeps | null = null;
 
@@ -57,9 +60,8 @@ export class NetworkService {
       return new ApiResponse(true, '获取成功', result, 200);
     } catch (e) {
       const kept = rememberedCategories();
-      // The last categories still name the works: the page shows them, and says the categories did not come.
-      if (kept.length > 0) return new ApiResponse(true, `获取失败: ${text(e)}`, kept, -1, e);
-      return new ApiResponse<TabItem[]>(false, `获取失败: ${text(e)}`, [], -1, e);
+      // Still a failure: the last categories only come along so the page can show their works beside it.
+      return new ApiResponse<TabItem[]>(false, `获取失败: ${text(e)}`, kept, -1, e);
     }
   }
 

@@ -100,7 +100,7 @@ describe('loading', () => {
     const failure = new Error('服务器繁忙');
     const kept = [new TabItem('1', '声乐', 1), new TabItem('2', '朗诵', 2)];
     const { model, d, asked } = setup({ '1/1': () => ok(works(1, 3)), '2/1': () => ok(works(20, 2)) });
-    d.source.getTabCategories.mockResolvedValueOnce(new ApiResponse(true, '获取失败: 服务器繁忙', kept, -1, failure));
+    d.source.getTabCategories.mockResolvedValueOnce(new ApiResponse(false, '获取失败: 服务器繁忙', kept, -1, failure));
     await model.loadTabs();
     expect([model.errorMessage, model.categoriesError, model.tabs]).toEqual([null, failure, kept]);
     await vi.waitFor(() => expect(model.getWorksByCategory(1)).toHaveLength(3));

@@ -106,7 +106,8 @@ export class AlreadySubmitWorksModel extends SafeChangeNotifier {
     try {
       const answer = await this._d.source.getTabCategories();
       if (!this.isShown) return;
-      if (!answer.success || answer.data === null) {
+      // A failed call may bring the categories kept from before: their works show, with the failure beside them.
+      if (answer.data === null || (!answer.success && answer.data.length === 0)) {
         this.errorMessage = 'Tab分类加载失败';
         this.tabsError = answer.error;
         this.categoriesError = undefined;
@@ -115,7 +116,7 @@ export class AlreadySubmitWorksModel extends SafeChangeNotifier {
       }
       const same = answer.data.length === this.tabs.length && answer.data.every((t, i) => t.equals(this.tabs[i]));
       this.tabs = answer.data;
-      this.categoriesError = answer.error;
+      this.categoriesError = answer.success ? undefined : (answer.error ?? new Error(answer.message));
       this.isLoadingTabs = false;
       // A retry that brings the same categories keeps the one the learner is on.
       if (!same) this.currentIndex = 0;
@@ -220,7 +221,8 @@ export class AlreadySubmitWorksModel extends SafeChangeNotifier {
     try {
       const answer = await this._d.source.getWorkList(c, n);
       if (!this.isShown) return;
-      if (!answer.success || answer.data === null) {
+      // A failed call may bring the categories kept from before: their works show, with the failure beside them.
+      if (answer.data === null || (!answer.success && answer.data.length === 0)) {
         this._d.log(`📄 分类${c}第${n}页加载失败: ${answer.message}`);
       } else {
         this._d.log(`📄 分类${c}第${n}页加载了${answer.data.length}个作品`);

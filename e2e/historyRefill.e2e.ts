@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
+
+const WEB = 'http://127.0.0.1:8789';
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.reset();
+});
+
+async function openRefillingPage(page: Page, query = '') {
+  await page.goto(`/fixtures/web-page.html?web=${encodeURIComponent(`${WEB}/history-refill.html${query}`)}`);
+  await page.getByRole('button', { name: '打开中间页' }).click();
+  await page.getByRole('button', { name: '打开网页' }).click();
+  const host = page.getByRole('main', { name: '网页' });
+  const frame = host.frameLocator('iframe');
+  await expect(frame.locator('#entries')).toHaveText('60');
+  return { host, frame, middle: page.getByRole('main', { name: '中间页' }) };
+}
+
+test('a page that writes a new address on every step back is left with back and then the close in the bar', async ({ page }) => {
+  const { host, frame, middle } = await openRefillingPage(page);
+  const close = host.getByRole('button', { name: '关闭' });
+  await expect(close).toBeVisible();
+  const box = (await close.boundingBox())!;
+  expect([box.width, box.height]).toEqual([44, 44]);
+
+  await host.getByRole('button', { name: '返回' }).click();
+  await expect(frame.locator('#pops')).toHaveText('1');
+  await expect(frame.locator('#entries')).toHaveText('61');
+  await close.click();
+  await expect(middle).toBeVisible();
+  await expect(page.getByRole('main', { name: '网页', includeHidden: true })).toHaveCount(0);
+
+  // The screen left behind still works: the page opens again, and the close is there from the start.
+  await page.getByRole('button', { name: '打开网页' }).click();
+  await expect(frame.locator('#entries')).toHaveText('60');
+  await expect(close).toBeVisible();
+});
+
+test('a page whose every entry has one address is left with one back, of the bar or of the browser', async ({ page }) => {
+  for (const back of ['bar', 'browser'] as const) {
+    const { host, middle } = await openRefillingPage(page, '?same=1');
+    if (back === 'bar') await host.getByRole('button', { name: '返回' }).click();
+    else await page.evaluate(() => history.back());
+    await expect(middle, `after the ${back}'s back`).toBeVisible();
+    await expect(page.getByRole('main', { name: '网页', includeHidden: true })).toHaveCount(0);
+  }
+});

@@ -1,0 +1,1 @@
+export function contentSecurityPolicy(values: Record<string, string | string[]>): string;

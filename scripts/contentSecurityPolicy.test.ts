@@ -1,0 +1,57 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { deploymentAddressTable, resolveDeploymentAddresses } from '../src/base_common/deploymentAddressTable.mjs';
+import { contentSecurityPolicy } from './contentSecurityPolicy.mjs';
+import { RELEASE_HOST_SETTINGS } from './releaseSettings.mjs';
+
+const release = Object.fromEntries(
+  RELEASE_HOST_SETTINGS.map((name) => [name, name === 'VITE_LOG_SERVICE_HOST' ? 'log.example-school.cn' : `https://${name.slice(5).toLowerCase().replace(/_/g, '-')}.example-school.cn`]),
+);
+const policyOf = (env: Record<string, string>) => contentSecurityPolicy(resolveDeploymentAddresses(env, { debugTools: false }).values);
+const directives = (policy: string) => new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+
+describe("the release page's security policy", () => {
+  it("lets the page reach, show and frame the table's addresses and nothing else", () => {
+    const policy = directives(policyOf(release));
+    const origins = RELEASE_HOST_SETTINGS.filter((name) => name !== 'VITE_LOG_SERVICE_HOST' && name !== 'VITE_SCHOOL_WEB_ORIGINS').map((name) => `https://${name.slice(5).toLowerCase().replace(/_/g, '-')}.example-school.cn`);
+    for (const name of ['connect-src', 'img-src', 'media-src']) {
+      expect(policy.get(name), name).toEqual(expect.arrayContaining(["'self'", ...origins, 'log.example-school.cn']));
+      // Every source is the page's own, a kind the app makes itself, or a host of the table.
+      for (const source of policy.get(name) ?? []) expect(source, `${name} ${source}`).toMatch(/^('self'|data:|blob:|(https|wss):\/\/(\*\.)?[a-z0-9-]+\.example-school\.cn|log\.example-school\.cn)$/);
+    }
+    expect(policy.get('connect-src')).toEqual(expect.arrayContaining(['wss://api-base-url-production.example-school.cn', 'https://*.oss-region-endpoint.example-school.cn', 'https://*.oss-accelerate-endpoint.example-school.cn', 'https://*.sls-domain.example-school.cn']));
+    expect(policy.get('frame-src')).toEqual(["'self'", 'https://web-base-url-production.example-school.cn', 'https://web-base-url-test.example-school.cn', 'https://school-web-origins.example-school.cn', 'https:']);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('names a set address in place of the default it derives from, and a debug-only row not at all', () => {
+    const policy = policyOf({ ...release, VITE_IP_LOCATION_URL: 'https://ip.elsewhere-school.cn/ipJson.jsp', VITE_TEST_LIVE_PULL_URL: 'https://live.debug-school.cn/x.flv' });
+    expect(directives(policy).get('connect-src')).toContain('https://ip.elsewhere-school.cn');
+    expect(policy).not.toContain('debug-school');
+    expect(deploymentAddressTable.find((row) => row.key === 'testLivePullUrl')?.debugOnly).toBe(true);
+  });
+
+  it('refuses a setting that would end a directive and start another, whatever it holds', () => {
+    expect(() => policyOf({ ...release, VITE_MEDIA_CDN_BASE_URL: "https://cdn;script-src*'unsafe-eval'.example-school.cn" })).toThrow(/VITE_MEDIA_CDN_BASE_URL .* no host a policy can name/);
+    const names = new Set(directives(policyOf(release)).keys());
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme-ascii', maxLength: 16 }), fc.constantFrom(...RELEASE_HOST_SETTINGS), (inserted, setting) => {
+        const text = setting === 'VITE_LOG_SERVICE_HOST' ? `log${inserted}.example-school.cn` : `https://a${inserted}.example-school.cn`;
+        let policy: string;
+        try {
+          policy = policyOf({ ...release, [setting]: text });
+        } catch (e) {
+          expect(String(e)).toContain(setting);
+          return;
+        }
+        const read = directives(policy);
+        expect(new Set(read.keys())).toEqual(names);
+        expect(read.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+        for (const sources of read.values()) for (const source of sources) expect(source).not.toMatch(/^(\*|'unsafe-eval'|'unsafe-hashes'|'strict-dynamic')$/);
+      }),
+      { numRuns: 500 },
+    );
+  });
+});
