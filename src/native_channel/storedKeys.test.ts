@@ -50,6 +50,7 @@ const KEYS: Record<string, Kind> = {
   share_tip_bubble_content: SHARED("the school's share words"),
   share_tip_bubble_show_count: SHARED('how often those words showed on this phone'),
   location_province: SHARED("the phone's province"),
+  key_city_events_location_refused: SHARED("the phone's location permission, refused on the same-city list"),
   environmentSettingsConfig: SHARED('the debug tools: the server the app speaks to'),
   api_mock_rules: SHARED('the debug tools: mocked answers'),
   custom_users: SHARED('the debug tools: test accounts'),
