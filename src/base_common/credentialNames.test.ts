@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { carriesPrivateName, fullyDecoded, isCredentialName, isLearnerIdName, isPrivateName, MAX_DECODING_ROUNDS, shareableLink } from './credentialNames';
+import { REDACTED, redactValue } from './redact';
 
 // Every name of the list, in words, so that spellings can join them as a page might.
 const LEARNER_IDS = [['union', 'id'], ['open', 'id'], ['user', 'id'], ['member', 'id'], ['uid']];
@@ -89,6 +90,14 @@ describe('the names of credentials and of the learner', () => {
       fc.property(anyOf(LEARNER_IDS), (key) => {
         expect(isCredentialName(key)).toBe(false);
         expect(isLearnerIdName(key)).toBe(true);
+      }),
+    );
+  });
+
+  it("hides in the log the value under any spelling of a credential, and keeps the learner's id", () => {
+    fc.assert(
+      fc.property(anyOf(CREDENTIALS), anyOf(LEARNER_IDS), (secret, id) => {
+        expect(redactValue({ [secret]: 'v1', [id]: 'oDemo' })).toEqual({ [secret]: REDACTED, [id]: 'oDemo' });
       }),
     );
   });

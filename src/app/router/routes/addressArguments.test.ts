@@ -115,6 +115,30 @@ describe('the credential check, for every kind of argument', () => {
   });
 });
 
+describe('a phone number in what goes into the address', () => {
+  const fullWidth = (text: string) => text.replace(/\d/g, (d) => String.fromCharCode(d.charCodeAt(0) + 0xfee0));
+  const phone = fc
+    .record({
+      digits: fc.tuple(fc.constantFrom('3', '5', '7', '8', '9'), fc.stringMatching(/^\d{9}$/)).map(([second, rest]) => `1${second}${rest}`),
+      separator: fc.constantFrom('', ' ', '-', '.'),
+      prefix: fc.constantFrom('', '+86', '+86 ', '86-', '电话'),
+      wide: fc.boolean(),
+    })
+    .map(({ digits, separator, prefix, wide }) => {
+      const spelled = `${prefix}${[digits.slice(0, 3), digits.slice(3, 7), digits.slice(7)].join(separator)}`;
+      return wide ? fullWidth(spelled) : spelled;
+    });
+
+  it('keeps out a value with any spelling of a phone, as written or encoded', () => {
+    fc.assert(
+      fc.property(phone, fc.boolean(), (number, encoded) => {
+        const text = encoded ? encodeURIComponent(number) : number;
+        expect(addressQueryOf('WebViewPage', { url: `${SCHOOL}/a.html#/form?contact=${encodeURIComponent(number)}`, title: `联系 ${text}`, desc: '简' })).toEqual({ desc: '简' });
+      }),
+    );
+  });
+});
+
 describe('the size of what goes into the address', () => {
   const picture = (i: number) => `https://cdn.example/p/${i}.png`;
   it.each([
