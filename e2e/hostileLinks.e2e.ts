@@ -54,3 +54,14 @@ test("a link's phone number opens the lesson but stays out of the tracking and t
   expect(log).not.toMatch(/13800001111|13900002222/);
   expect(log).toContain('139****2222');
 });
+
+test("a link's texts that name the learner open the page but stay out of the app's address", async ({ page }) => {
+  await page.goto('/');
+  const pathUrl = encodeURIComponent('pages/index?unionId=oDemoLearner0001&token=abc');
+  await sendLink(page, `zqyaluoapp://app/MingShiKeTangDetailScreen?from=App_Ads_HotCourse&pathUrl=${pathUrl}`);
+  await expect(page.getByRole('main', { name: '课程详情', exact: true }).first()).toBeVisible();
+  await expect.poll(() => decodeURIComponent(new URL(page.url()).hash)).toContain('from=App_Ads_HotCourse');
+  const address = decodeURIComponent(decodeURIComponent(page.url()));
+  expect(address).toContain('/MingShiKeTangDetailScreen');
+  expect(address).not.toMatch(/unionId|oDemoLearner0001|token/i);
+});

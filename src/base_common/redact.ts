@@ -3,47 +3,13 @@
 // passes values and text through here first. Secrets are found by their key names; phone and identity numbers
 // also by their shape, wherever they stand, percent-encoded text included.
 
-export const REDACTED = '***';
+import { isCredentialName } from './credentialNames';
 
-const SECRET_ENDINGS = [
-  'token',
-  'secret',
-  'password',
-  'passwd',
-  'pwd',
-  'signature',
-  'authorization',
-  'cookie',
-  'authkey',
-  'phone',
-  'phones',
-  'phonenumber',
-  'phonenum',
-  'phoneno',
-  'mobile',
-  'mobileno',
-  'mobilenum',
-  'mobilenumber',
-  'tel',
-  'telno',
-  'contactnumber',
-  'idcard',
-  'idcardno',
-  'idcardnum',
-  'idcardnumber',
-  'identitycard',
-  'identitycardno',
-  'identityno',
-  'identitynumber',
-];
-// Too short to match as endings: "orderIdNo" is an order number.
-const SECRET_NAMES = new Set(['idno', 'idnum', 'idnumber']);
+export const REDACTED = '***';
 
 /** True for keys whose values are credentials or personal numbers (case, "-" and "_" ignored). */
 export function isSecretKey(key: string): boolean {
-  const k = key.toLowerCase().replace(/[-_.\s]/g, '');
-  if (k === '') return false;
-  return SECRET_NAMES.has(k) || SECRET_ENDINGS.some((ending) => k.endsWith(ending));
+  return isCredentialName(key);
 }
 
 // Support finds an order, a product or a payment by its number, so a bare number (digits only) under a key that

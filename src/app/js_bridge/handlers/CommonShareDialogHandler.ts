@@ -15,7 +15,7 @@ export class CommonShareDialogHandler extends JsBridgeActionHandler {
   async handle(context: WebPageContext | null, data: BridgeData): Promise<boolean> {
     if (!context?.mounted) return false;
     const s = this._s;
-    const pageUrl = U.withoutUnionId(nullableText(data.pageUrl, 'pageUrl'));
+    const pageUrl = U.shareableUrl(nullableText(data.pageUrl, 'pageUrl'));
     const activityId = nullableText(data.activityId, 'activityId');
     const title = nullableText(data.title, 'title');
     const desc = nullableText(data.desc, 'desc');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MiniProgramShareInfo } from '../../share';
-import { ShareDialogHandlerUtils as U } from './ShareDialogHandlerUtils';
+import { ShareDialogHandlerUtils as U, ShareLinkRefusedError } from './ShareDialogHandlerUtils';
 import { JsShareDialogOptions } from './JsShareDialogOptions';
 
 const R = '?x-oss-process=image/resize,w_200';
@@ -91,9 +91,26 @@ describe('ShareDialogHandlerUtils readers', () => {
     ['https://w/a.html?x=1#top', 'https://w/a.html?x=1#top'],
     ['/a.html?unionId=oDemo&x=1', '/a.html?x=1'],
     ['/a.html?x=1&unionId=oDemo', '/a.html?x=1'],
+    ['https://w/#/act?unionId=oX', 'https://w/#/act'],
+    ['https://w/a.html?unionid=oX&x=1', 'https://w/a.html?x=1'],
+    ['https://w/a.html?union_id=oX&x=1', 'https://w/a.html?x=1'],
+    ['https://w/a.html?openId=oX&x=1', 'https://w/a.html?x=1'],
+    ['https://w/a.html?x=1#/act?from=a&uid=7&token=t', 'https://w/a.html?x=1#/act?from=a'],
+    ['', ''],
     [null, null],
-  ])('withoutUnionId(%j) is %j', (url, out) => {
-    expect(U.withoutUnionId(url)).toBe(out);
+  ])('shareableUrl(%j) is %j', (url, out) => {
+    expect(U.shareableUrl(url)).toBe(out);
+  });
+
+  it('shares no link that names the learner where no parameter can be taken out', () => {
+    expect(() => U.shareableUrl('https://w/#!/unionId:oAbc')).toThrow(ShareLinkRefusedError);
+    expect(() => U.shareableUrl('https://w/learner/openid/o1/a.html')).toThrow('分享的链接带有学员的身份信息，没有分享');
+  });
+
+  it("takes the learner out of a mini-program card's path and page too", () => {
+    const card = U.readMiniProgramShareInfo({ miniProgram: { originId: 'gh', path: 'pages/index?unionId=oDemo&id=3', webUrl: 'https://w/a.html?token=t' } });
+    expect(card).toMatchObject({ originId: 'gh', path: 'pages/index?id=3', webUrl: 'https://w/a.html' });
+    expect(() => U.readMiniProgramShareInfo({ originId: 'gh', path: 'pages/unionId/oDemo', webUrl: 'https://w' })).toThrow(ShareLinkRefusedError);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { shareableLink } from '../../../base_common/credentialNames';
 import { MiniProgramShareInfo, ShareDataModel, type PreviewBuilder, type ShareTargetType } from '../../share';
 import type { BridgeData } from '../JsBridgeActionHandler';
 
@@ -87,6 +88,9 @@ export const ShareDialogHandlerUtils = {
   readMiniProgramShareInfo(data: BridgeData): MiniProgramShareInfo | null {
     const source = isObject(data.miniProgram) ? data.miniProgram : data;
     const fields = Object.fromEntries(CARD_KEYS.map((key) => [key, ShareDialogHandlerUtils.readString(source[key])]));
+    // Whoever opens the card opens its page and its path.
+    fields.path = ShareDialogHandlerUtils.shareableUrl(fields.path);
+    fields.webUrl = ShareDialogHandlerUtils.shareableUrl(fields.webUrl);
     const info = new MiniProgramShareInfo(fields);
     return info.canShare ? info : null;
   },
@@ -126,17 +130,16 @@ export const ShareDialogHandlerUtils = {
     return parsed.toString().replace(/\?(?=#|$)/, '');
   },
 
-  /** A page's address as others may open it: without the learner's "unionId", everything else as written. */
-  withoutUnionId(url: string | null): string | null {
+  /**
+   * A page's address as others may open it: without any parameter naming the learner or a credential, in any
+   * spelling, part or encoding, everything else as written. One where such a name stands outside a parameter
+   * (a path, a hash route's path) is not shared at all.
+   */
+  shareableUrl(url: string | null): string | null {
     if (url === null || url === '') return url;
-    try {
-      const parsed = new URL(url);
-      if (!parsed.searchParams.has('unionId')) return url;
-      parsed.searchParams.delete('unionId');
-      return parsed.toString().replace(/\?(?=#|$)/, '');
-    } catch {
-      return url.replace(/([?&])unionId=[^&#]*(&)?/g, (_whole, lead: string, tail: string | undefined) => (tail ? lead : '')).replace(/[?&](?=#|$)/, '');
-    }
+    const link = shareableLink(url);
+    if (link === null) throw new ShareLinkRefusedError();
+    return link;
   },
 
   _extractLiveOrClassId(url: string | null): string | null {
@@ -195,6 +198,13 @@ export const ShareDialogHandlerUtils = {
     });
   },
 } as const;
+
+/** A page asked to share a link that names the learner where nothing can be taken out of it. */
+export class ShareLinkRefusedError extends Error {
+  constructor() {
+    super('分享的链接带有学员的身份信息，没有分享');
+  }
+}
 
 /** A key that must hold text: null when absent, an error for another JSON type. */
 export function nullableText(value: unknown, key: string): string | null {

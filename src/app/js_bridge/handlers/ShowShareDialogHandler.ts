@@ -30,7 +30,8 @@ export class ShowShareDialogHandler extends JsBridgeActionHandler {
     const options = JsShareDialogOptions.fromData(data, { defaultShowSaveImage: true, defaultAllowWXFriend: true, defaultAllowWXFriendCircle: true });
     const card = U.readMiniProgramShareInfo(data);
     const activity = await activityOf(data, id, s, this._debugTools);
-    const shareUrl = buildShareUrl(activity.h5Url, id);
+    // The activity's page comes from the server, and is shared as any page's is.
+    const shareUrl = U.shareableUrl(buildShareUrl(activity.h5Url, id)) ?? '';
     const preview = JsShareDialogPreview.activity(content ?? '', activity.shareList ?? [], lantern ?? '', activity.shareImg ?? '', shareUrl);
     const thumbnailUrl = U.buildNullableShareThumbUrl(activity.coverUrl);
     if (!context.mounted || shareUrl === '') return false;

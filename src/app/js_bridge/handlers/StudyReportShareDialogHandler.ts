@@ -23,7 +23,7 @@ export class StudyReportShareDialogHandler extends JsBridgeActionHandler {
     s.info(
       `[SharePerf] studyReportShareDialog base64Decode ${Date.now() - start}ms, rawBase64=${formatByteSize(rawSize)} (${raw.length} chars), imageBytes=${formatByteSize(count)} (${count} bytes)`,
     );
-    const shareUrl = U.withoutUnionId(U._removeSourceAppParam(U.readString(data.shareUrl)));
+    const shareUrl = U.shareableUrl(U._removeSourceAppParam(U.readString(data.shareUrl)));
     const liveId = U._extractLiveOrClassId(shareUrl) ?? '';
     const fields = { liveId };
     s.showShareSheet(

@@ -240,6 +240,17 @@ describe('shareMiniProgramToFriend', () => {
     await expect(handler.handle(null, { ...data, title: 3 })).resolves.toBe(false);
     expect(services.toast).toHaveBeenCalledWith('分享失败，请稍后重试');
   });
+
+  it("takes the learner out of the card's path and page, and says why when it cannot", async () => {
+    const { services } = fakeServices();
+    const handler = new ShareMiniProgramHandler(services);
+    const data = { originId: 'gh_o', path: 'pages/index?unionId=oDemo&id=3', webUrl: 'https://w/a.html?x=1#/r?openid=o1', title: 't', desc: 'd', picUrl: '' };
+    await expect(handler.handle(null, data)).resolves.toBe(true);
+    expect(services.shareMiniProgramToFriend).toHaveBeenCalledWith('gh_o', 'pages/index?id=3', 'https://w/a.html?x=1#/r', 't', 'd', expect.anything());
+    await expect(handler.handle(null, { ...data, path: 'pages/#!/unionId:oDemo' })).resolves.toBe(false);
+    expect(services.toast).toHaveBeenCalledWith('分享的链接带有学员的身份信息，没有分享');
+    expect(services.shareMiniProgramToFriend).toHaveBeenCalledOnce();
+  });
 });
 
 describe('wxWorkOpenHelper', () => {

@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { carriesPrivateName } from '../../../base_common/credentialNames';
 import type { TodayActivityDetail } from '../../../domain_common/today/TodayActivityDetail';
 import type { ShareDataModel } from '../../share';
 import { JsBridgeAction } from '../JsBridgeAction';
@@ -69,6 +71,12 @@ describe('showShareDialog', () => {
     ]);
   });
 
+  it("takes the learner out of the server's activity page before sharing it", async () => {
+    const { s, sheets } = shareServices({ ...ACTIVITY, h5Url: 'https://web/share/activity.html?share=1&unionId=oDemo#/a?openid=o1&x=2' });
+    await expect(new ShowShareDialogHandler(s).handle(fakeContext(), { id: '9101' })).resolves.toBe(true);
+    expect(sheets[0].pageUrl).toBe('https://web/share/activity.html?share=1#/a?x=2&activityId=9101');
+  });
+
   it('takes a mock activity as given, and lets the page turn options off', async () => {
     const { s, sheets } = shareServices();
     const data = { mockActivityDetail: { h5Url: 'https://web/a.html', name: 'Mock' }, allowDownLoad: false, wxFriendShareType: 'previewImage' };
@@ -103,6 +111,29 @@ describe('commonShare', () => {
     expect(sheets[0].miniProgramShareInfo).toMatchObject({ originId: 'gh', path: 'pages/a', webUrl: 'https://w' });
     tapAll(sheets[0]);
     expect(events.map(([a, f]) => `${a} ${f.weeklyActivityId}`)).toEqual(['DynamicPoster_WeChat_Click 7', 'DynamicPoster_Moments_Click 7', 'DynamicPoster_Download 7']);
+  });
+
+  it('shares no credential of the learner in any part of the link or the card, in any spelling', async () => {
+    const name = fc.constantFrom('unionId', 'unionid', 'union_id', 'union-id', 'unionＩd', 'openId', 'uid', 'userId', 'memberId', 'token', 'access_token', 'sign', 'ticket', 'session');
+    const part = fc.constantFrom(
+      (k: string) => `https://web/p.html?x=1&${k}=oDemo`,
+      (k: string) => `https://web/p.html#/act?${k}=oDemo&x=1`,
+      (k: string) => `https://web/p.html?x=1#/act?${encodeURIComponent(k)}=oDemo`,
+      (k: string) => `https://web/p.html?x=1&to=${encodeURIComponent(`https://web/b.html?${k}=oDemo`)}`,
+    );
+    await fc.assert(
+      fc.asyncProperty(name, part, async (key, where) => {
+        const { s, sheets } = shareServices();
+        const data = { pageUrl: where(key), miniProgram: { originId: 'gh', path: `pages/a?${key}=oDemo`, webUrl: where(key) } };
+        await expect(new CommonShareDialogHandler(s).handle(fakeContext(), data)).resolves.toBe(true);
+        const { pageUrl, miniProgramShareInfo } = sheets[0];
+        for (const link of [pageUrl, miniProgramShareInfo?.path, miniProgramShareInfo?.webUrl]) {
+          expect(link).toEqual(expect.any(String));
+          expect([link, carriesPrivateName(link!)]).toEqual([link, false]);
+        }
+        expect(pageUrl).toContain('x=1');
+      }),
+    );
   });
 
   it("asks for the activity's poster items only with useAppConcat", async () => {
@@ -154,6 +185,16 @@ describe('the share actions in the bridge', () => {
     ['commonShare', JsBridgeAction.commonShareDialog, { allowWXFriend: 'true' }],
     ['commonShare', JsBridgeAction.commonShareDialog, { useAppConcat: 1 }],
   ])('%s with %j ends in the catch with no sheet', async (_name, action, data) => {
+    const { s, sheets } = shareServices();
+    await expect(registry(s).handleAction(action, fakeContext(), data, {}, null)).resolves.toBe(false);
+    expect(sheets).toEqual([]);
+  });
+
+  it.each([
+    ['commonShare', JsBridgeAction.commonShareDialog, { pageUrl: 'https://web/#!/unionId:oAbc' }],
+    ['studyReportShare', JsBridgeAction.studyReportShareDialog, { shareUrl: 'https://web/learner/unionId/oDemo/report.html' }],
+    ['commonShare', JsBridgeAction.commonShareDialog, { pageUrl: 'https://web/p.html', miniProgram: { originId: 'gh', path: 'pages/uid/7', webUrl: 'https://w' } }],
+  ])('%s of a link that names the learner outside its parameters ends in the catch with no sheet', async (_name, action, data) => {
     const { s, sheets } = shareServices();
     await expect(registry(s).handleAction(action, fakeContext(), data, {}, null)).resolves.toBe(false);
     expect(sheets).toEqual([]);

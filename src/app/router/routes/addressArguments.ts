@@ -2,57 +2,28 @@
 // in the same forms a link may give them; a model, a callback or anything that names the learner stays out, and
 // the page it belongs to shows that it has expired after a reload instead.
 import { isMediaAddress, webPageAccessOf } from '../../../base_common/outsideAddress';
-import { isSecretKey, redactUrl } from '../../../base_common/redact';
+import { carriesPrivateName, fullyDecoded } from '../../../base_common/credentialNames';
+import { redactText, redactUrl } from '../../../base_common/redact';
 import { settings } from '../../../base_common/settings';
-import { LINK_ARGUMENTS, linkExtraOf, mediaListOf } from './linkArguments';
+import { LINK_ARGUMENTS, linkExtraOf, mediaListOf, oversizeOf } from './linkArguments';
 
-// A key that names the learner or grants access. Logs keep the union id; an address never holds it, since the
-// browser's history and a copied address outlive the session.
-const SECRET_KEY = /union_?id|open_?id|token|secret|passw(?:or)?d|signature|access_?key/i;
-const SECRET_SEGMENT = new RegExp(String.raw`^[\w.-]*(?:${SECRET_KEY.source})$`, 'i');
-// Deep enough for an address inside a link inside a redirect.
-const DECODING_ROUNDS = 3;
-
-function decodedOnce(text: string): string {
-  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
-    try {
-      return decodeURIComponent(run);
-    } catch {
-      return run;
-    }
-  });
+/** True when a value names the learner or a credential in any part of it, however spelled or encoded. */
+function carriesSecret(text: string): boolean {
+  const decoded = fullyDecoded(text);
+  if (decoded === null || carriesPrivateName(decoded)) return true;
+  // What a log would mask (a phone, a bearer or web token, however encoded) stays out as well.
+  return redactText(decoded) !== decoded || redactText(text) !== text;
 }
 
-/**
- * True when a key of the text names a secret: a query's or a hash route's key, a path's "key=value" or ";key="
- * part, or a path segment that is such a key (…/unionId/…), at any depth of percent-encoding.
- */
-function namesSecret(text: string): boolean {
-  let seen = '';
-  for (let round = 0; round <= DECODING_ROUNDS && text !== seen; round++) {
-    for (const piece of text.split(/[?#&;/]/)) {
-      const equals = piece.indexOf('=');
-      const key = (equals < 0 ? piece : piece.slice(0, equals)).trim();
-      if (equals < 0 ? SECRET_SEGMENT.test(key) : SECRET_KEY.test(key) || isSecretKey(key)) return true;
-    }
-    seen = text;
-    text = decodedOnce(text);
-  }
-  return false;
-}
-
-/** An address that carries an identity or a credential in any part of it never goes into the page's address. */
-function carriesSecret(url: string): boolean {
+/** An address is held to the same rule, and one that does not read, or names a user, stays out too. */
+function addressCarriesSecret(url: string): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return true;
   }
-  if (parsed.username !== '' || parsed.password !== '') return true;
-  // What a log would mask (a phone, a bearer or web token, however encoded) stays out as well.
-  if (redactUrl(url) !== url) return true;
-  return namesSecret(`${parsed.pathname}${parsed.search}${parsed.hash}`);
+  return parsed.username !== '' || parsed.password !== '' || redactUrl(url) !== url || carriesSecret(url);
 }
 
 function plainTextOf(value: unknown): string | null {
@@ -71,14 +42,16 @@ export function addressQueryOf(route: string | null, extra: unknown): Record<str
     if (kind === 'label') continue;
     // A model handed between pages is read by its fields, as a map is by its keys.
     const value = (extra as Record<string, unknown>)[key];
+    // What a link could not give, an address does not hold: a reload reads it back as a link.
+    if (oversizeOf(kind, value) !== null) continue;
     if (kind === 'mediaList') {
       const list = mediaListOf(value);
-      if (list !== null && !list.some(carriesSecret)) query[key] = JSON.stringify(list);
+      if (list !== null && !list.some(addressCarriesSecret)) query[key] = JSON.stringify(list);
       continue;
     }
     const text = plainTextOf(value);
     if (text === null) continue;
-    if ((kind === 'media' || kind === 'schoolPage') && (text === '' || carriesSecret(text))) continue;
+    if (kind === 'media' || kind === 'schoolPage' ? text === '' || addressCarriesSecret(text) : carriesSecret(text)) continue;
     query[key] = text;
   }
   return query;

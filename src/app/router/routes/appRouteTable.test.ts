@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { VideoHomeworkPreviewExtra, VideoHomeworkUploadParams } from '../../video_homework';
 import { AppRoutesHolder } from '../AppRoutes';
 import { StackRouter } from '../StackRouter';
@@ -143,6 +144,17 @@ describe('the web page route', () => {
     const [action, options] = track.mock.calls[0];
     expect(action).toBe('Activity_Share_Click');
     expect(options?.data?.toMap()).toEqual({ weeklyActivityId: '88', activitySource: '0' });
+  });
+
+  it('shares nothing, and says why, when the learner stands in a part of the address no parameter can leave', async () => {
+    const shared: unknown[] = [];
+    setWebPageHooks({ showShareSheet: async (request) => void shared.push(request) });
+    const toast = vi.spyOn(ZqLoading, 'toast').mockImplementation(() => {});
+    const props = propsOf('/WebViewPage', { url: 'https://h5.example.com/index.html?from=a#!/unionId:oLearner', title: '活动' });
+    await (props as { onShare: () => Promise<void> }).onShare();
+    expect(shared).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('这个页面的链接带有学员的身份信息，不能分享');
+    toast.mockRestore();
   });
 
   it('hands script messages on with the page values over the route extra', async () => {

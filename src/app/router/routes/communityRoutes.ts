@@ -1,4 +1,5 @@
 import { logger } from '../../../base_common/logger/logger';
+import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { DataCollectionParams } from '../../data_collection';
 import { isModelInstance, type RouteArgs } from '../routeArgs';
 import { parseDecimalInt } from '../routeParams';
@@ -58,7 +59,12 @@ function webViewArgs(a: RouteArgs): Record<string, unknown> {
       } catch (e) {
         logger.error(`WebViewPage: 分享地址无法解析: ${String(e)}`);
       }
-      await webPageHooks().showShareSheet({ desc, thumb, title, shareUrl: shareAddressOf(url) });
+      const shareUrl = shareAddressOf(url);
+      if (shareUrl === null) {
+        ZqLoading.toast('这个页面的链接带有学员的身份信息，不能分享');
+        return;
+      }
+      await webPageHooks().showShareSheet({ desc, thumb, title, shareUrl });
     },
   };
 }

@@ -1,8 +1,20 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { isOnOrigins } from '../../../base_common/outsideAddress';
+import { isOnOrigins, MAX_LINK_BYTES } from '../../../base_common/outsideAddress';
 import type { RouteState } from '../routeTypes';
 import { appRouteTable } from './appRouteTable';
-import { LINK_ARGUMENTS, LinkAddressError, linkExtraOf, MAX_LINK_TEXT_LENGTH, pageRouteOf, RoutePushRefusedError, type LinkArgument } from './linkArguments';
+import {
+  LINK_ARGUMENTS,
+  LinkAddressError,
+  linkExtraOf,
+  MAX_LINK_LIST_ENTRIES,
+  MAX_LINK_LIST_LENGTH,
+  MAX_LINK_TEXT_LENGTH,
+  oversizeOf,
+  pageRouteOf,
+  RoutePushRefusedError,
+  type LinkArgument,
+} from './linkArguments';
 
 const SCHOOL = 'https://h5.school.example';
 const isSchoolPage = (url: string) => isOnOrigins(url, [SCHOOL]);
@@ -82,5 +94,67 @@ describe('the arguments routes take from links', () => {
     const debugOnly = routes.filter((r) => !plain.has(r.name)).map((r) => r.name);
     expect(debugOnly).toContain('UserChangeScreen');
     expect(debugOnly.filter((name) => Object.hasOwn(LINK_ARGUMENTS, name))).toEqual([]);
+  });
+});
+
+describe('the size limit of every argument a page or a link hands a route', () => {
+  const picture = (i: number) => `https://cdn.example/p/${i}.png`;
+  const pictures = (n: number) => Array.from({ length: n }, (_v, i) => picture(i));
+  const longAddress = `https://cdn.example/${'a'.repeat(MAX_LINK_BYTES)}.mp4`;
+
+  it('gives every kind of the table a limit', () => {
+    const huge: Record<LinkArgument, unknown> = {
+      text: 'x'.repeat(MAX_LINK_TEXT_LENGTH + 1),
+      label: 'x'.repeat(MAX_LINK_TEXT_LENGTH + 1),
+      int: '1'.padStart(MAX_LINK_TEXT_LENGTH + 1, '0'),
+      bool: ' '.repeat(MAX_LINK_TEXT_LENGTH) + 'true',
+      media: longAddress,
+      schoolPage: `${SCHOOL}/${'a'.repeat(MAX_LINK_BYTES)}`,
+      mediaList: pictures(MAX_LINK_LIST_ENTRIES + 1),
+    };
+    const kinds = new Set(Object.values(LINK_ARGUMENTS).flatMap((args) => Object.values(args)));
+    for (const kind of kinds) expect([kind, oversizeOf(kind, huge[kind])]).toEqual([kind, expect.any(String)]);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['as many pictures as allowed', pictures(MAX_LINK_LIST_ENTRIES), null],
+    ['one picture more', pictures(MAX_LINK_LIST_ENTRIES + 1), `超过 ${MAX_LINK_LIST_ENTRIES} 项`],
+    ['ten thousand pictures', pictures(10_000), `超过 ${MAX_LINK_LIST_ENTRIES} 项`],
+    ['two hundred thousand pictures as JSON text', JSON.stringify(pictures(200_000)), `超过 ${MAX_LINK_LIST_LENGTH} 个字符`],
+    ['one picture of 3 MB', [`https://cdn.example/${'a'.repeat(3_000_000)}.png`], `有一项超过 ${MAX_LINK_BYTES} 字节`],
+    ['pictures too long together', Array.from({ length: 3 }, (_v, i) => `https://cdn.example/${String(i).repeat(MAX_LINK_LIST_LENGTH / 3)}`), `合计超过 ${MAX_LINK_LIST_LENGTH} 个字符`],
+    ['too many pictures in square brackets', `[${pictures(MAX_LINK_LIST_ENTRIES + 1).join(',')}]`, `超过 ${MAX_LINK_LIST_ENTRIES} 项`],
+  ])('a list of %s', (_case, value, why) => {
+    expect(oversizeOf('mediaList', value)).toBe(why);
+    const push = () => pageRouteOf('/MingShiKeTangDetailScreen', { backgroundDetailUrlList: value, category: 6 }, isSchoolPage);
+    if (why === null) expect(push().extra).toEqual({ backgroundDetailUrlList: value, category: 6 });
+    else expect(push).toThrow(new RoutePushRefusedError('/MingShiKeTangDetailScreen', `参数「backgroundDetailUrlList」${why}`));
+    // A link past the limit is read as if it had not given the list.
+    const text = typeof value === 'string' ? value : JSON.stringify(value);
+    expect(linkExtraOf('MingShiKeTangDetailScreen', { backgroundDetailUrlList: text, category: '6' }, isSchoolPage)).toEqual(
+      why === null ? { backgroundDetailUrlList: value, category: 6 } : { category: 6 },
+    );
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['a text', '/WebViewPage', { title: '题'.repeat(MAX_LINK_TEXT_LENGTH + 1) }, `参数「title」超过 ${MAX_LINK_TEXT_LENGTH} 个字符`],
+    ['a label', '/my_course', { from: 'h'.repeat(MAX_LINK_TEXT_LENGTH + 1) }, `参数「from」超过 ${MAX_LINK_TEXT_LENGTH} 个字符`],
+    ['a media address', '/work_video', { videoUrl: longAddress }, `参数「videoUrl」超过 ${MAX_LINK_BYTES} 字节`],
+    ['a number written long', '/level', { levelId: '0'.repeat(MAX_LINK_TEXT_LENGTH) + '3' }, `参数「levelId」超过 ${MAX_LINK_TEXT_LENGTH} 个字符`],
+  ])('refuses %s past its limit with a message that names it', (_case, path, extra, why) => {
+    expect(() => pageRouteOf(path, extra, isSchoolPage)).toThrow(new RoutePushRefusedError(path, why));
+  });
+
+  it('takes any list within both limits and refuses any past either', () => {
+    const entry = fc.integer({ min: 1, max: 600 }).map((n) => `https://cdn.example/${'p'.repeat(n)}.png`);
+    fc.assert(
+      fc.property(fc.array(entry, { maxLength: MAX_LINK_LIST_ENTRIES + 20 }), (list) => {
+        const within = list.length <= MAX_LINK_LIST_ENTRIES && list.reduce((sum, url) => sum + url.length, 0) <= MAX_LINK_LIST_LENGTH;
+        const push = () => pageRouteOf('/MingShiKeTangDetailScreen', { backgroundDetailUrlList: list }, isSchoolPage);
+        if (within) expect(push().extra).toEqual({ backgroundDetailUrlList: list });
+        else expect(push).toThrow(RoutePushRefusedError);
+      }),
+      { numRuns: 200 },
+    );
   });
 });

@@ -2,7 +2,7 @@
 // table entry reads, each in the type the entry reads: never a model or a callback, a list only of checked media
 // addresses, never the learner's ids (outside text must not choose whose data a page opens), never a local file
 // path, and addresses only after their check. A web page may open only the routes listed here; the debug and laboratory routes never are.
-import { isMediaAddress } from '../../../base_common/outsideAddress';
+import { isMediaAddress, isOverLongLink, MAX_LINK_BYTES } from '../../../base_common/outsideAddress';
 import { parseDecimalInt } from '../routeParams';
 import { readBackgroundUrlList } from './backgroundUrlList';
 
@@ -23,6 +23,35 @@ type LinkArguments = Readonly<Record<string, LinkArgument>>;
 
 /** The longest text a link or a web page may hand a route: its titles and names are short, and a page draws them whole. */
 export const MAX_LINK_TEXT_LENGTH = 4000;
+/** The most entries of a list of media addresses: a class's detail pictures are a few dozen at most. */
+export const MAX_LINK_LIST_ENTRIES = 50;
+/** The most characters of all the entries of such a list together. */
+export const MAX_LINK_LIST_LENGTH = 16_000;
+// A list's text is refused unread past this, so a huge text is never parsed.
+const MAX_LINK_LIST_TEXT = 2 * MAX_LINK_LIST_LENGTH;
+
+function listOversize(list: readonly string[]): string | null {
+  if (list.length > MAX_LINK_LIST_ENTRIES) return `超过 ${MAX_LINK_LIST_ENTRIES} 项`;
+  let total = 0;
+  for (const entry of list) {
+    if (isOverLongLink(entry)) return `有一项超过 ${MAX_LINK_BYTES} 字节`;
+    total += entry.length;
+  }
+  return total > MAX_LINK_LIST_LENGTH ? `合计超过 ${MAX_LINK_LIST_LENGTH} 个字符` : null;
+}
+
+/** What makes a value too big for its kind, as the learner may read it; null when it is within its limits. */
+export function oversizeOf(kind: LinkArgument, value: unknown): string | null {
+  if (kind === 'mediaList') {
+    if (Array.isArray(value) && value.length > MAX_LINK_LIST_ENTRIES) return `超过 ${MAX_LINK_LIST_ENTRIES} 项`;
+    if (typeof value === 'string' && value.length > MAX_LINK_LIST_TEXT) return `超过 ${MAX_LINK_LIST_LENGTH} 个字符`;
+    const list = mediaListOf(value);
+    return list === null ? null : listOversize(list);
+  }
+  if (typeof value !== 'string') return null;
+  if (kind === 'media' || kind === 'schoolPage') return isOverLongLink(value) ? `超过 ${MAX_LINK_BYTES} 字节` : null;
+  return value.length > MAX_LINK_TEXT_LENGTH ? `超过 ${MAX_LINK_TEXT_LENGTH} 个字符` : null;
+}
 
 const WEB_PAGE: LinkArguments = {
   url: 'schoolPage',
@@ -105,8 +134,8 @@ function boolOf(text: string): boolean | null {
 /**
  * The extra of a route opened from a link: absent for a route that takes nothing from links (so a route that
  * needs a model cannot be built from one), else the route's arguments found in the link. A number or yes/no
- * that does not read, or a text longer than `MAX_LINK_TEXT_LENGTH`, is left out, as if the link had not given
- * it; an address that fails its check throws.
+ * that does not read, or a value past its kind's size limit (`oversizeOf`), is left out, as if the link had not
+ * given it; an address that fails its check throws.
  */
 export function linkExtraOf(
   route: string,
@@ -119,9 +148,10 @@ export function linkExtraOf(
   for (const [key, kind] of Object.entries(kinds)) {
     if (!Object.hasOwn(params, key)) continue;
     const text = params[key];
+    if (oversizeOf(kind, text) !== null) continue;
     switch (kind) {
       case 'text':
-        if (text.length <= MAX_LINK_TEXT_LENGTH) extra[key] = text;
+        extra[key] = text;
         break;
       case 'int': {
         const n = parseDecimalInt(text);
@@ -191,7 +221,7 @@ function pageValueOf(kind: LinkArgument, value: unknown, isSchoolPage: (url: str
 
 /**
  * The route a web page's push opens: a path that names a listed route (no query), with only the arguments that
- * route takes, each in its type, texts no longer than `MAX_LINK_TEXT_LENGTH`. Anything else throws
+ * route takes, each in its type and within its kind's size limit (`oversizeOf`). Anything else throws
  * `RoutePushRefusedError`; an argument given as null counts as not given, and an empty address is none.
  */
 export function pageRouteOf(
@@ -207,10 +237,9 @@ export function pageRouteOf(
     if (!Object.hasOwn(kinds, key)) throw new RoutePushRefusedError(path, `网页不能给这个页面参数「${key}」`);
     const kind = kinds[key];
     if (value === null || value === undefined || (value === '' && (kind === 'media' || kind === 'schoolPage'))) continue;
+    const oversize = oversizeOf(kind, value);
+    if (oversize !== null) throw new RoutePushRefusedError(path, `参数「${key}」${oversize}`);
     const read = pageValueOf(kind, value, isSchoolPage);
-    if (kind === 'text' && typeof read === 'string' && read.length > MAX_LINK_TEXT_LENGTH) {
-      throw new RoutePushRefusedError(path, `参数「${key}」超过 ${MAX_LINK_TEXT_LENGTH} 个字符`);
-    }
     if (read === undefined) throw new RoutePushRefusedError(path, `参数「${key}」不是这个页面能用的值`);
     if (kind !== 'label') out[key] = read;
   }
