@@ -3,7 +3,7 @@ import type { PreferenceStore } from '../../base_common/storage/PreferenceStore'
 import { afterFirstContent } from '../../core_kit/scheduler/firstContent';
 import { CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
 import type { UserInfoUseCase } from '../../domain_common/user_info/UserInfoUseCase';
-import { PassportViewmodel } from '../passport';
+import { loadPassportCheck } from '../passport';
 
 export { CAN_SHOW_PASSPORT_PREFIX, PASSPORT_CHECK_PATH } from '../passport';
 
@@ -50,7 +50,8 @@ export function createMainTabServices(deps: MainTabServiceDeps): MainTabServices
     // A flag for later pages: the check leaves once the first screen has its content.
     getPassportInfo: () =>
       (passportCheck ??= afterFirstContent()
-        .then(() => PassportViewmodel.getPassportInfo({ prefs: deps.prefs, getUnionId: deps.getUnionId, http: deps.http }))
+        .then(loadPassportCheck)
+        .then((getPassportInfo) => getPassportInfo({ prefs: deps.prefs, getUnionId: deps.getUnionId, http: deps.http }))
         .finally(() => {
           passportCheck = null;
         })),

@@ -6,9 +6,9 @@ import type { UserInfo } from '../../domain_common/user_info/UserInfo';
 import { Rank, SixGoodType } from '../../ui_common/star_badge/badgeTypes';
 import type { PassportInfo, PassportInfoFields } from './PassportInfo';
 
-export const PASSPORT_PATH = '/sae-gateway/zqyl-bizcenter-app/activity/passport/getPassportByUnionId';
-export const PASSPORT_CHECK_PATH = '/sae-gateway/zqyl-bizcenter-app/activity/passport/checkTimeAndGetPassportRankByUnion';
-export const CAN_SHOW_PASSPORT_PREFIX = 'canShowPassport_';
+import { CAN_SHOW_PASSPORT_PREFIX, PASSPORT_CHECK_PATH, PASSPORT_PATH } from './passportKeys';
+
+export { CAN_SHOW_PASSPORT_PREFIX, PASSPORT_CHECK_PATH, PASSPORT_PATH };
 
 /** What the start-up check needs. */
 export interface PassportCheckServices {
