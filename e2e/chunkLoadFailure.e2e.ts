@@ -55,6 +55,18 @@ test('a page whose code fails to load shows the network-error view, and its retr
   await expect(page.getByText('网络不太给力')).toHaveCount(0);
 });
 
+test('the AI chat opened offline shows the network-error view under a title bar whose back leads home', async ({ page, context }) => {
+  await openHomeWithRouterReady(page);
+  await context.setOffline(true);
+  await sendIntent(page, 'zqyaluoapp://app/VoiceChatPage');
+  const failure = page.getByRole('alert').filter({ hasText: '网络不太给力' });
+  await expect(failure).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  await context.setOffline(false);
+});
+
 test('"App 购买乐理教材" offline shows the network-error sheet, and its retry opens the payment sheet once back online', async ({ page, context }) => {
   await page.goto('/fixtures/pay.html');
   const buy = page.getByRole('button', { name: 'App 购买乐理教材' });
