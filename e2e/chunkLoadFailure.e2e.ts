@@ -41,6 +41,7 @@ test('a page whose code fails to load shows the network-error view, and its retr
   await expect(failure).toBeVisible({ timeout: 20_000 });
   expect(scripts.failed.length).toBeGreaterThan(0);
   await expect(page.getByText('小雅陪您等一等，点一下重试吧～')).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
 
   // Still cut off: the retry tries and says so again.
   const before = scripts.failed.length;
@@ -52,6 +53,18 @@ test('a page whose code fails to load shows the network-error view, and its retr
   await failure.getByRole('button', { name: '点击重试' }).click();
   await expect(page.getByRole('list', { name: '课程列表' })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('网络不太给力')).toHaveCount(0);
+});
+
+test('the AI chat opened offline shows the network-error view under a title bar whose back leads home', async ({ page, context }) => {
+  await openHomeWithRouterReady(page);
+  await context.setOffline(true);
+  await sendIntent(page, 'zqyaluoapp://app/VoiceChatPage');
+  const failure = page.getByRole('alert').filter({ hasText: '网络不太给力' });
+  await expect(failure).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  await context.setOffline(false);
 });
 
 test('"App 购买乐理教材" offline shows the network-error sheet, and its retry opens the payment sheet once back online', async ({ page, context }) => {
@@ -139,9 +152,9 @@ test("a web page's share sheet whose code fails to load shows the network-error 
   await expect(failure).toHaveCount(0);
 });
 
-// Code that arrives but throws as it runs is a fault in it, not the network: no retry could mend it, so the
-// network-error view with its retry is never offered for it.
-test('a page whose code throws as it runs shows no network-error view, and the app goes on', async ({ page }) => {
+// Code that arrives but throws as it runs is a fault in it, not the network: the page says it broke, never
+// with the network-error view, and can be left by its back.
+test('a page whose code throws as it runs says it broke, logs the fault, and its back leads out', async ({ page }) => {
   await openHomeWithRouterReady(page);
 
   const served: string[] = [];
@@ -155,14 +168,22 @@ test('a page whose code throws as it runs shows no network-error view, and the a
   });
   await sendIntent(page, `zqyaluoapp://app/course_homework_container?campId=501&campName=${encodeURIComponent('声乐营')}`);
   await expect.poll(() => served.length, { timeout: 20_000 }).toBeGreaterThan(0);
-  // The fault is logged as a render error of the page, with its own words.
   // React reports the error its boundary caught: the page's own fault, as it was thrown.
   await expect.poll(() => logged.some((t) => t.includes('Error: a fault in the page code')), { timeout: 20_000 }).toBe(true);
+  const broken = page.getByRole('alert').filter({ hasText: '页面出了点问题' });
+  await expect(broken).toBeVisible();
+  await expect(broken.getByText('请稍后点一下重试～')).toBeVisible();
   await expect(page.getByText('网络不太给力')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: '点击重试' })).toHaveCount(0);
   await expect(page.getByRole('list', { name: '课程列表' })).toHaveCount(0);
 
+  // Still broken: the retry tries again and says so again.
+  const before = served.length;
+  await broken.getByRole('button', { name: '点击重试' }).click();
+  await expect(broken).toBeVisible();
+  expect(served.length).toBeGreaterThanOrEqual(before);
+
   await page.unroute(/\/assets\/[^/]+\.js$/);
-  await page.goBack();
+  await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
+  await expect(broken).toHaveCount(0);
 });

@@ -1,11 +1,13 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { isModuleLoadError } from '../../core_kit/react/preloadableLazy';
-import { ZqErrorWidget } from '../../ui_common/status_views/ZqErrorWidget';
 import { logFrameworkError } from './frameworkErrorLog';
+import { PageFailureView } from './pages/PageFailureView';
 
 interface Props {
   /** Names the failing part in the log. */
   name: string;
+  /** Where the failure view's back leads; without one it has no title bar (a tab, under its tab bar). */
+  leave?: () => void;
   children?: ReactNode;
 }
 
@@ -17,8 +19,9 @@ interface State {
 }
 
 /**
- * Keeps a render error inside one page: it is logged and the page shows nothing, the rest of the app goes on.
- * A page whose code could not be loaded shows the network-error view instead, and its retry loads it again.
+ * Keeps a failure inside one page, the rest of the app goes on: a render error is logged and the page says it
+ * broke; a page whose code could not be loaded shows the network-error view. Either can be left by its back,
+ * and its retry draws the page afresh, loading its code again.
  */
 export class PageErrorBoundary extends Component<Props, State> {
   override state: State = { failure: 'none', error: null, attempt: 0 };
@@ -37,10 +40,17 @@ export class PageErrorBoundary extends Component<Props, State> {
     this.setState(({ attempt }) => ({ failure: 'none', error: null, attempt: attempt + 1 }));
   };
 
+  // What is left for may be drawn here again (the home, for a part with nothing below), so it starts afresh.
+  private readonly _leave = (): void => {
+    this.props.leave?.();
+    this._retry();
+  };
+
   override render(): ReactNode {
     const { failure, attempt } = this.state;
-    if (failure === 'load') return <ZqErrorWidget onTap={this._retry} />;
-    if (failure === 'render') return null;
+    if (failure !== 'none') {
+      return <PageFailureView failure={failure} onRetry={this._retry} onBack={this.props.leave === undefined ? undefined : this._leave} />;
+    }
     return <Fragment key={attempt}>{this.props.children}</Fragment>;
   }
 }

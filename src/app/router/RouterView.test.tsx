@@ -44,8 +44,12 @@ function Guarded(): ReactNode {
   );
 }
 
+/** Whether the broken page draws at last. */
+const brokenPage = { mended: false };
+
 function Broken(): ReactNode {
-  throw new Error('render failed');
+  if (!brokenPage.mended) throw new Error('render failed');
+  return <main aria-label="mended">drawn at last</main>;
 }
 
 function Mounts({ onMount }: { onMount: () => void }): ReactNode {
@@ -153,11 +157,13 @@ describe('RouterView', () => {
     expect(screen.getByRole('button', { name: 'count 1' })).toBeTruthy();
   });
 
-  it('logs a page that fails to render and shows it empty, the app going on', async () => {
+  it('logs a page that fails to render and says so, with a retry and a back to the page below', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const error = vi.spyOn(logger, 'error');
     const { router } = await setUp();
+    brokenPage.mended = false;
     await act(async () => void router.push('/broken'));
+    const broken = await screen.findByRole('alert');
     await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(4));
     expect(error.mock.calls.map(([m]) => String(m).split(': ')[0])).toEqual([
       '❌ React Error',
@@ -166,8 +172,31 @@ describe('RouterView', () => {
       '❌ React Error Context',
     ]);
     expect(String(error.mock.calls[0][0])).toBe('❌ React Error: Error: render failed');
+    expect(broken.textContent).toBe('页面出了点问题请稍后点一下重试～');
+    expect(screen.queryByText('网络不太给力')).toBeNull();
+
+    // The retry draws the page afresh; once it draws, it shows.
+    brokenPage.mended = true;
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByText('drawn at last')).toBeTruthy();
     act(() => void router.pop());
-    expect(screen.getByRole('main', { name: 'home' })).toBeTruthy();
+
+    brokenPage.mended = false;
+    await act(async () => void router.push('/broken'));
+    fireEvent.click(await screen.findByRole('button', { name: '返回' }));
+    expect(await screen.findByRole('main', { name: 'home' })).toBeTruthy();
+    expect(router.entries).toHaveLength(1);
+  });
+
+  it('a first page that breaks leads home from its back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    brokenPage.mended = false;
+    const { router } = await setUp('/broken');
+    expect((await screen.findByRole('alert')).textContent).toContain('页面出了点问题');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await screen.findByRole('main', { name: 'home' })).toBeTruthy();
+    expect(router.entries).toHaveLength(1);
   });
 
   it('a page whose code fails to load shows the network-error view, whose retry loads it again', async () => {
@@ -178,6 +207,7 @@ describe('RouterView', () => {
     try {
       await act(async () => void router.push('/remote'));
       expect(await screen.findByText('网络不太给力')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
       // Still offline: the retry asks again and says so again.
       fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
       await waitFor(() => expect(loadRemote).toHaveBeenCalledTimes(2));

@@ -151,7 +151,7 @@ function PageHost({ entry, active, animate, router, routeObserver }: PageHostPro
           onTouchEnd={swipeable ? onTouchEnd : undefined}
         >
           <PageLandmarks frame={frame} />
-          <PageErrorBoundary name={`page ${name}`}>
+          <PageErrorBoundary name={`page ${name}`} leave={() => (navigator.canPop() ? navigator.pop() : router.go('/'))}>
             <Suspense fallback={<LoadingMaskPage />}>
               {body}
               <FirstRouteMark />

@@ -55,7 +55,7 @@ export function MyApp({
         <ReminderSourceProvider source={appReminders}>
           <MediaServicesProvider services={appMedia}>
             <div className={styles.root}>
-              <PageErrorBoundary name="app root">
+              <PageErrorBoundary name="app root" leave={() => AppRoutes.router.go('/')}>
                 <RouterView router={AppRoutes.router} routeObserver={AppRoutes.routeObserver} navigatorKey={AppRoutes.rootNavigatorKey} />
                 <UploadWindowSlot />
                 <DialogOverlayHost />

@@ -14,13 +14,18 @@ export interface LoadFailure {
   refusalStatus: number | null;
 }
 
+/**
+ * The one text of each kind, wherever a failure is put in words: a toast, a line, or the headline of a failure
+ * view. An answer the app cannot read is the server's trouble as far as the learner can tell.
+ */
 export const LOAD_FAILURE_TEXT: Readonly<Record<Exclude<LoadFailureKind, 'refused'>, string>> = {
   offline: '网络连接失败，请检查网络',
   timeout: '网络请求超时，请检查网络后重试',
-  server: '服务器繁忙，请稍后重试',
-  unreadable: '数据加载异常，请稍后重试',
+  server: '服务器繁忙',
+  unreadable: '服务器繁忙',
 };
-const REFUSED_WITHOUT_WORDS = '请求失败，请稍后重试';
+/** A refusal whose envelope carries no words. */
+export const REFUSED_WITHOUT_WORDS = '请求失败';
 
 /** An envelope refusal travels as the cause of a transport error whose HTTP answer was a 200. */
 function refusalOf(error: unknown): { status: number; message: string } | null {
@@ -59,6 +64,12 @@ export function loadFailureText(error: unknown): string {
 }
 
 /** A refusal that says the thing asked for is not there: retrying cannot bring it. */
+/** A failure of the connection, which the learner is asked to wait out. */
+export function isNetworkLoadFailure(error: unknown): boolean {
+  const { kind } = loadFailureOf(error);
+  return kind === 'offline' || kind === 'timeout';
+}
+
 export function isNotFoundRefusal(error: unknown): boolean {
   const failure = loadFailureOf(error);
   return failure.kind === 'refused' && failure.refusalStatus === 404;

@@ -23,12 +23,12 @@ describe('the words of a failed load', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([
-    ['an HTTP 500', answered(500, 'Internal Server Error'), '服务器繁忙，请稍后重试'],
+    ['an HTTP 500', answered(500, 'Internal Server Error'), '服务器繁忙'],
     ['a refusal in the envelope, in the server\'s words', answered(200, { status: 404, message: '训练营不存在', data: null }), '训练营不存在'],
-    ['a refusal without words', answered(200, { status: 500, message: '  ', data: null }), '请求失败，请稍后重试'],
-    ['an envelope that is malformed', answered(200, { status: 'x' }), '数据加载异常，请稍后重试'],
-    ['a body that is not JSON, read as a model', new TypeError('requestUserInfo: expected a JSON object for UserInfoData, got string "<html>"'), '数据加载异常，请稍后重试'],
-    ['a model that does not read', new WireModelReadError('UserInfoData', 'nickname', {}, 'not a text'), '数据加载异常，请稍后重试'],
+    ['a refusal without words', answered(200, { status: 500, message: '  ', data: null }), '请求失败'],
+    ['an envelope that is malformed', answered(200, { status: 'x' }), '服务器繁忙'],
+    ['a body that is not JSON, read as a model', new TypeError('requestUserInfo: expected a JSON object for UserInfoData, got string "<html>"'), '服务器繁忙'],
+    ['a model that does not read', new WireModelReadError('UserInfoData', 'nickname', {}, 'not a text'), '服务器繁忙'],
     ['a dropped connection', unanswered('ERR_NETWORK'), '网络连接失败，请检查网络'],
     ['a time-out', unanswered('ECONNABORTED'), '网络请求超时，请检查网络后重试'],
     ['the app\'s own transport dropping', new TransportError('Network Error', 'ERR_NETWORK'), '网络连接失败，请检查网络'],

@@ -11,12 +11,13 @@ export interface ZqErrorWidgetProps {
    * network, a busy server, or a refusal in the server's own words.
    */
   error?: unknown;
+  /** Words of the caller's own, for a failure that is no load's. */
+  title?: string;
+  subtitle?: string;
 }
 
 /** The failed-load state: Xiaoya, what happened in two lines, and a retry button. */
-export function ZqErrorWidget({ onTap, error }: ZqErrorWidgetProps): ReactNode {
-  const title = failureTitle(error);
-  const subtitle = failureSubtitle(error);
+export function ZqErrorWidget({ onTap, error, title = failureTitle(error), subtitle = failureSubtitle(error) }: ZqErrorWidgetProps): ReactNode {
   return (
     <div className={styles.box} style={{ backgroundImage: `url("${uiAssets.emptyBg}")` }} role="alert">
       <img className={styles.yaya} src={uiAssets.errorYaya} alt="" />

@@ -5,6 +5,7 @@ import { withStandInHarness } from '../../../../server/testing/standInHarness';
 import { logger } from '../../../base_common/logger/logger';
 import { logMessageText } from '../../../base_common/logger/logRecord';
 import { HttpService } from '../../../base_common/network/HttpService';
+import { loadFailureText } from '../../../base_common/network/loadFailure';
 import { IsClassUserAnswer } from '../../../domain_common/live_room';
 import { WireModelReadError } from '../../../remote_service_common/frame/wireModel';
 import { pointAppAtStandIn } from '../../../service_common/testing/pointAppAtStandIn';
@@ -43,20 +44,39 @@ describe('class permission', () => {
     ['a lesson of the course list', '8720', DEMO_LEARNER, true],
     ['a lesson of a camp the learner is not in', '9306', DEMO_LEARNER, false],
     ['an unknown lesson', '1', DEMO_LEARNER, false],
-    ['a body naming another learner', '9301', CLASSMATE, false],
+    ['a body naming another learner, which the server forbids', '9301', CLASSMATE, false],
   ])('%s gives %s', async (_name, classId, unionId, allowed) => {
     expect(await service.checkClassPermission({ campId: '501', classId, unionId })).toBe(allowed);
     const [request] = await standIn.requests(LiveRoomPath.checkClassPermission);
     expect(request.body).toEqual({ campId: '501', classId, unionId });
   });
 
-  it.each([
-    ...FAULTS,
-    ['a permission that is not a boolean', { kind: 'envelope', status: 200, data: 'true' }],
-    ['an envelope of status 0 holding true', { kind: 'envelope', status: 0, data: true }],
-  ] as [string, Omit<FaultRule, 'path'>][])('answers false on %s', async (_name, fault) => {
+  // A failure is no "no": it raises, and says what it was.
+  it.each<[string, Omit<FaultRule, 'path'>, string]>([
+    ['a server error', FAULTS[0][1], '服务器繁忙'],
+    ['a refusal of status 0', FAULTS[1][1], '服务繁忙'],
+    ['a body that is not JSON', FAULTS[2][1], '服务器繁忙'],
+    ['a dropped connection', FAULTS[3][1], '网络连接失败，请检查网络'],
+    ['a refusal in the server\'s words', { kind: 'envelope', status: 500, message: '系统维护中', data: null }, '系统维护中'],
+    ['an HTTP 401', { kind: 'status', status: 401 }, '服务器繁忙'],
+    ['a permission that is not a boolean', { kind: 'envelope', status: 200, data: 'true' }, '服务器繁忙'],
+    ['a permission left out', { kind: 'envelope', status: 200, data: null }, '服务器繁忙'],
+    ['an envelope of status 0 holding true', { kind: 'envelope', status: 0, data: true }, '请求失败'],
+  ])('raises on %s, in the words of its kind', async (_name, fault, words) => {
     await standIn.fault({ ...fault, path: LiveRoomPath.checkClassPermission });
-    expect(await service.checkClassPermission({ campId: '501', classId: '9301', unionId: DEMO_LEARNER })).toBe(false);
+    const error: unknown = await service.checkClassPermission({ campId: '501', classId: '9301', unionId: DEMO_LEARNER }).then(
+      (allowed) => `answered ${allowed}`,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect(loadFailureText(error)).toBe(words);
+    expect(logged('CommentService.checkClassPermission 查询失败')).toHaveLength(1);
+  });
+
+  it('asks again after a failure and gives the answer then', async () => {
+    await standIn.fault({ kind: 'drop', path: LiveRoomPath.checkClassPermission, times: 1 });
+    await expect(service.checkClassPermission({ campId: '501', classId: '9301', unionId: DEMO_LEARNER })).rejects.toThrow();
+    expect(await service.checkClassPermission({ campId: '501', classId: '9301', unionId: DEMO_LEARNER })).toBe(true);
   });
 });
 

@@ -5,6 +5,8 @@ import type { ResponseData } from '../../../base_common/network/ResponseData';
 import { WiredInstance } from '../../../core_kit/locator/WiredInstance';
 import { IsClassUserAnswer, QuestionConfigData } from '../../../domain_common/live_room';
 import { LogisticsData } from '../../../remote_service_common/logistics/LogisticsData';
+import { RemoteCodeException } from '../../../service_common/network/RemoteCodeException';
+import { failureOfResponse } from '../../../service_common/network/responseFailure';
 import { CheckUpdateModel, readCheckUpdateData } from './CheckUpdateModel';
 import { LiveClassData } from './LiveClassData';
 import { envelopeForLog } from './liveRoomLog';
@@ -59,6 +61,18 @@ function normalOf<T>(response: ResponseData<unknown>, data: (value: unknown) => 
     return new NormalResponse<T>({ status: status as number, message: typeof message === 'string' ? message : (response.message ?? '') });
   }
   return new NormalResponse<T>({ status: -1, message: '请求失败：' + (response.message ?? '') });
+}
+
+const FORBIDDEN = 403;
+
+/** The error of a permission check that brought no yes or no. */
+function permissionFailure(response: ResponseData<unknown>): Error {
+  const envelope = response.envelope;
+  // An envelope of status 0 is a refusal in its own words, though the service reads its data as for a 200.
+  if (envelope !== null && envelope.status === 0) {
+    return new RemoteCodeException(0, typeof envelope.message === 'string' ? envelope.message : '');
+  }
+  return failureOfResponse(response) ?? new TypeError(`checkClassPermission: 结果不是是非值: ${outcomeText(response)}`);
 }
 
 /** What the watch and the quit both carry, in this order. */
@@ -140,17 +154,20 @@ export class CommentService {
     }
   }
 
-  /** Whether the learner may watch the lesson; false on any failure. */
+  /**
+   * Whether the learner may watch the lesson, as the server answered it. A call that brings no such answer (the
+   * network, a failed status, a refusal, an answer that is not a yes or no) raises, so that it is never taken
+   * for a "no". A 403, over HTTP or in the envelope, is the server's "no" to this learner.
+   */
   async checkClassPermission(body: Record<string, unknown>): Promise<boolean> {
-    try {
-      const response = await this._http().post(LiveRoomPath.checkClassPermission, body, asDecoded, { headers: JSON_HEADERS });
-      if (response.status === 200 && typeof response.data === 'boolean') return response.data;
+    const response = await this._http().post(LiveRoomPath.checkClassPermission, body, asDecoded, { headers: JSON_HEADERS });
+    if (response.status === 200 && typeof response.data === 'boolean') return response.data;
+    if (response.status === FORBIDDEN) {
       logger.warning(`CommentService.checkClassPermission 无权限结果: ${outcomeText(response)}`);
       return false;
-    } catch (e) {
-      logger.error(`CommentService.checkClassPermission 查询失败: ${String(e)}`);
-      return false;
     }
+    logger.error(`CommentService.checkClassPermission 查询失败: ${outcomeText(response)}`);
+    throw permissionFailure(response);
   }
 
   /** The server's time, as milliseconds or as a date-time text. Never fails. */

@@ -57,9 +57,9 @@ describe('getCourseDetail', () => {
 describe('loadCourseDetail', () => {
   it.each<[string, Omit<FaultRule, 'path'>, string]>([
     ['an envelope of another status', { kind: 'envelope', status: 500, message: '服务繁忙', data: null }, '服务繁忙'],
-    ['a body that is not JSON', { kind: 'nonJson' }, '数据加载异常，请稍后重试'],
-    ['a body whose lesson cannot be read', { kind: 'envelope', status: 200, message: 'OK', data: 'x' }, '数据加载异常，请稍后重试'],
-    ['a server error', { kind: 'status', status: 502 }, '服务器繁忙，请稍后重试'],
+    ['a body that is not JSON', { kind: 'nonJson' }, '服务器繁忙'],
+    ['a body whose lesson cannot be read', { kind: 'envelope', status: 200, message: 'OK', data: 'x' }, '服务器繁忙'],
+    ['a server error', { kind: 'status', status: 502 }, '服务器繁忙'],
     ['a dropped connection', { kind: 'drop' }, '网络连接失败，请检查网络'],
   ])('throws what happened for %s', async (_name, fault, words) => {
     await standIn.fault({ path: GET_LIVE_USER_DETAIL_PATH, ...fault });
@@ -103,8 +103,8 @@ describe('getUserLiveCalendar', () => {
 describe('loadUserLiveCalendar', () => {
   it.each<[string, Omit<FaultRule, 'path'>, string]>([
     ['a refusal in the envelope', { kind: 'envelope', status: 500, message: '服务繁忙', data: null }, '服务繁忙'],
-    ['an answer that cannot be read', { kind: 'envelope', status: 200, data: { timeSlots: ['nine'] } }, '数据加载异常，请稍后重试'],
-    ['a server error', { kind: 'status', status: 502 }, '服务器繁忙，请稍后重试'],
+    ['an answer that cannot be read', { kind: 'envelope', status: 200, data: { timeSlots: ['nine'] } }, '服务器繁忙'],
+    ['a server error', { kind: 'status', status: 502 }, '服务器繁忙'],
     ['a dropped connection', { kind: 'drop' }, '网络连接失败，请检查网络'],
   ])('throws what happened for %s, where getUserLiveCalendar gives nothing', async (_name, fault, words) => {
     await standIn.fault({ path: SEARCH_USER_LIVE_CALENDAR_PATH, ...fault });

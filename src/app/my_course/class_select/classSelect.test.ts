@@ -55,7 +55,7 @@ describe('ClassSelectProvider', () => {
 
   it.each([
     [new RemoteCodeException(404, '订单不存在'), '订单不存在'],
-    [new Error('network down'), '数据加载异常，请稍后重试'],
+    [new Error('network down'), '服务器繁忙'],
   ])('tells the learner why a load failed in words, never the error itself (%s)', async (error, words) => {
     vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     const p = providerWith(error);
@@ -72,7 +72,7 @@ describe('ClassSelectProvider', () => {
     await first;
     p.selectIndex(0);
     await p.refresh();
-    expect([p.items.length, p.selectedGroupId, p.errorMessage, p.loading, p.loadedOnce]).toEqual([1, 1, '数据加载异常，请稍后重试', false, true]);
+    expect([p.items.length, p.selectedGroupId, p.errorMessage, p.loading, p.loadedOnce]).toEqual([1, 1, '服务器繁忙', false, true]);
     await p.refresh();
     expect(p.errorMessage).toBeNull();
   });

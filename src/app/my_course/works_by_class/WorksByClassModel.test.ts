@@ -89,7 +89,7 @@ describe('WorksByClassModel', () => {
   });
 
   it.each([
-    ['a server error', { status: 500 }, '服务器繁忙，请稍后重试'],
+    ['a server error', { status: 500 }, '服务器繁忙'],
     ['a dropped connection', { status: 0, data: null }, '网络连接失败，请检查网络'],
   ] as const)('a first page failing on %s keeps what happened for the error view, and a load that comes clears it', async (_name, answer, words) => {
     const http = new FakeHttp(3);

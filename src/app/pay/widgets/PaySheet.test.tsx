@@ -41,7 +41,7 @@ describe('PaySheet', () => {
   });
 
   it.each([
-    ['an HTTP 500', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙，请稍后重试'],
+    ['an HTTP 500', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙'],
     ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), '网络连接失败，请检查网络'],
   ])('says the pay methods failed to load (%s), cannot be paid from, and offers them again by its retry', async (_name, failure, words) => {
     const fake = fakePayServices();

@@ -74,7 +74,7 @@ describe('formatInitError', () => {
   // What the lesson page once showed the learner verbatim.
   it.each([
     ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), '网络连接失败，请检查网络'],
-    ['an HTTP 500', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙，请稍后重试'],
+    ['an HTTP 500', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙'],
     ['an answer that does not read', new TypeError('requestUserInfo: expected a JSON object for UserInfoData, got string "<html>…"'), '初始化失败，请重试'],
   ])('%s is told in plain words', (_name, error, expected) => {
     expect(formatInitError(error)).toBe(expected);

@@ -82,8 +82,8 @@ describe('ShortVideoPlayerPage', () => {
   });
 
   it.each([
-    ['an HTTP 500', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙，请稍后重试'],
-    ['a body that is not JSON', new TypeError('getWaterfallInfo: expected a JSON object for WaterfallInfo, got string "<html>"'), '数据加载异常，请稍后重试'],
+    ['an HTTP 500', new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never), '服务器繁忙'],
+    ['a body that is not JSON', new TypeError('getWaterfallInfo: expected a JSON object for WaterfallInfo, got string "<html>"'), '服务器繁忙'],
     ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), '暂无网络中'],
   ])('a first page that fails with %s says so and offers a retry that brings the videos', async (_name, failure, words) => {
     const { items } = open({ opened: null, failures: [failure] });
@@ -95,7 +95,7 @@ describe('ShortVideoPlayerPage', () => {
 
   it('asks for its first page once, and shows its failure, when its first render is thrown away', async () => {
     const { services } = open({ opened: null, failures: [new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never)], suspendOnce: true });
-    expect(await screen.findByText('服务器繁忙，请稍后重试')).toBeTruthy();
+    expect(await screen.findByText('服务器繁忙')).toBeTruthy();
     expect(vi.mocked(services.circleCase.getWaterfallInfo)).toHaveBeenCalledTimes(1);
   });
 
