@@ -128,11 +128,16 @@ test('scrolling past the banner gives the shortcut header its background and one
 });
 
 test('taps go through the marketing positions and the shortcut codes', async ({ page, request, tracked }) => {
-  // A code that a later app version knows: the seeds name only routes this app has, so the answer gains one here.
+  // What the seeds never send: a code that a later app version knows, a hot course without its position and a
+  // big-name live without its lesson.
   await page.route(`**${PAGE_REQUEST}*`, async (route) => {
     const response = await route.fetch();
-    const body = (await response.json()) as { data?: { diamondPositionList?: unknown[] } };
+    const body = (await response.json()) as {
+      data?: { diamondPositionList?: unknown[]; reMenHaoKe?: { dataList: { position: string | null }[] }; daKaZhiBoKe?: { list: { liveId: string | null }[] } };
+    };
     body.data?.diamondPositionList?.push({ code: 'liveMall', name: '新功能', picUrl: null, webUrl: null });
+    if (body.data?.reMenHaoKe) body.data.reMenHaoKe.dataList[1].position = '';
+    if (body.data?.daKaZhiBoKe) body.data.daKaZhiBoKe.list[2].liveId = null;
     await route.fulfill({ response, json: body });
   });
   const tab = await openCourseSelectionFromToday(page);

@@ -26,10 +26,10 @@ test("a position's pop-up shows its picture over the dark mask, closes by its cl
   await page.getByRole('button', { name: '显示弹框' }).click();
   await page.getByRole('dialog', { name: '活动弹框' }).getByRole('button', { name: '查看活动' }).click();
   await expect(page.getByRole('main', { name: '网页' })).toBeVisible();
-  await expect(page.locator('iframe')).toHaveAttribute('src', /bridge-test\.html/);
+  await expect(page.locator('iframe')).toHaveAttribute('src', /goods-list\.html/);
   const src = await page.locator('iframe').getAttribute('src');
   const url = new URL(src!);
-  expect(url.pathname).toBe('/bridge-test.html');
+  expect(url.pathname).toBe('/goods-list.html');
   expect(Object.fromEntries(url.searchParams)).toMatchObject({ from: 'popup', unionId: 'oDemoLearner0001', source: 'app' });
   expect([...url.searchParams.keys()]).toEqual(['from', 'unionId', 'version', 'buildId', 'platformVersion', 'source']);
 

@@ -80,16 +80,16 @@ test('a school page takes its title, reads the learner, uploads a picture, follo
 });
 
 test('a page that followed a link and is closed at once leaves the history to the router', async ({ page }) => {
-  const { host, frame } = await openWebPage(page, `${WEB}/goods-list.html`);
+  const { host, frame } = await openWebPage(page, `${WEB}/links-test.html`);
   await frame.getByRole('link', { name: '商品详情' }).click();
   await expect(frame.getByRole('heading', { name: '第二页' })).toBeVisible();
   await frame.getByRole('link', { name: '回到测试页（新的一页）' }).click();
   await expect(frame.getByRole('heading', { name: '桥接测试' })).toBeVisible();
-  // Two links deep; the goods list is not in front, so the arrow steps back before it closes.
+  // Two links deep; the first page is not in front, so the arrow steps back before it closes.
   await host.getByRole('button', { name: '返回' }).click();
   await expect(frame.getByRole('heading', { name: '第二页' })).toBeVisible();
   await browserBack(page);
-  await expect(frame.getByRole('heading', { name: '好课直购' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: '链接测试' })).toBeVisible();
   await page.waitForTimeout(1100);
   await host.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('main', { name: '中间页' })).toBeVisible();

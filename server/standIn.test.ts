@@ -29,7 +29,7 @@ describe('startStandIn on real ports', () => {
   it('listens on three origins and writes its own address into the data', async () => {
     expect(new Set([server.apiUrl, server.bizUrl, server.webUrl]).size).toBe(3);
     expect(await (await fetch(`${server.apiUrl}/__control/health`)).json()).toEqual({ ok: true });
-    expect(await (await fetch(`${server.webUrl}/`)).text()).toContain('<h1>学校网页</h1>');
+    expect(await (await fetch(`${server.webUrl}/`)).text()).toContain('<h1>雅罗学堂</h1>');
     expect(await (await fetch(`${server.webUrl}/works.html`)).text()).toContain('<h1>学员作品</h1>');
     const missing = await fetch(`${server.webUrl}/constructor`);
     expect([missing.status, await missing.text()]).toEqual([404, expect.stringContaining('页面不存在')]);

@@ -2,14 +2,15 @@ import { readFile } from 'node:fs/promises';
 import type { RouteModule } from '../lib/context';
 import { contentTypeOf, resolveStaticFile } from '../lib/staticFiles';
 import { expandUrls } from '../lib/urls';
-import { noticePage } from './webNotices';
+import { schoolPage } from './webNotices';
 
 /** The school's web pages (a separate origin), from server/web; "/" is index.html. */
 export const registerWebPageRoutes: RouteModule = (app, ctx) => {
   app.get('/*', { config: { public: true } }, async (request, reply) => {
     const rel = (request.params as { '*': string })['*'] || 'index.html';
-    const notice = noticePage(rel);
-    if (notice !== null) return reply.type('text/html; charset=utf-8').send(notice);
+    const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+    const page = schoolPage(rel, query, ctx);
+    if (page !== null) return reply.code(page.status).type('text/html; charset=utf-8').send(page.html);
     const file = await resolveStaticFile(ctx.webDir, rel);
     if (!file) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>404</title><p>页面不存在</p>');
     const type = contentTypeOf(file.path);
