@@ -338,8 +338,9 @@ describe('the pictures the seeds name', () => {
     for (const [, pictures] of named) {
       for (const { url, where } of pictures) {
         const file = mediaFileOf(url) ?? url;
-        // A record naming one picture twice (a work's picture and its still) is one item.
-        const item = /^\w+\[\d+\]/.exec(where)?.[0] ?? where;
+        // A record naming one picture twice (a work's picture and its still) is one item, and so are the two
+        // learners' copies of the course tab, which show the same items.
+        const item = (/^\w+\[\d+\]/.exec(where)?.[0] ?? where).replace(/^course_selection_page\[\d+\]$/, 'course_selection_page');
         if (!ITEM_OWN.test(file)) uses.set(file, [...new Set([...(uses.get(file) ?? []), item])]);
       }
     }
