@@ -95,3 +95,16 @@ test('the circle whose interests and feed both fail says so once, and its one re
   await expect(feed.locator('[data-content-id]').first()).toBeVisible();
   await expect(feed.getByRole('alert')).toHaveCount(0);
 });
+
+test('a comment typed on a post and not sent is still there after a reload', async ({ page }) => {
+  await openHome(page);
+  await sendIntent(page, 'zqyaluoapp://app/ImageTextPage?contentId=5005');
+  await expect(page.getByRole('heading', { name: '共 3 条评论' })).toBeVisible({ timeout: 20_000 });
+  await page.getByText('我来说两句......').click();
+  await page.getByRole('textbox', { name: '写评论' }).fill('这首歌真好听');
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '共 3 条评论' })).toBeVisible({ timeout: 20_000 });
+  await closePopUpIfShown(page, 1500);
+  await page.getByText('我来说两句......').click();
+  await expect(page.getByRole('textbox', { name: '写评论' })).toHaveValue('这首歌真好听');
+});
