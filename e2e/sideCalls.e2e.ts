@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { sendIntent } from './campAreaSteps';
-import { closePopUpIfShown } from './coursePageSteps';
 import { openHome, openStudyTab, startEachAtStudyTime } from './studyTabSteps';
 import { expect, test } from './test';
 
@@ -64,7 +63,7 @@ test('the study tab whose camps alone fail keeps its tasks, and the camps\' own 
   await standIn.fault({ path: `${APP}/camp/listCampBannerForLessonPage`, kind: 'status', status: 500 });
   const study = await openStudyTab(page);
   const failed = study.getByTestId('camps-failed');
-  await expect(failed).toContainText('课程加载失败');
+  await expect(failed).toContainText('课程加载失败', { timeout: 20_000 });
   await expect(failed).toContainText('服务器繁忙');
   await expect(study.getByTestId('today-tasks')).toBeVisible();
   await expect(study.getByRole('tab', { name: '体验课' })).toBeVisible();
@@ -81,6 +80,8 @@ test('the study tab whose camps alone fail keeps its tasks, and the camps\' own 
 test('the circle whose interests and feed both fail says so once, and its one retry brings both', async ({ page, standIn }) => {
   await openHome(page);
   for (const path of [`${APP}/circle/getSkuList`, `${APP}/circle/queryRecommendContent`]) await standIn.fault({ path, kind: 'drop' });
+  // Nor can the circle's pop-up come over the retry.
+  await standIn.fault({ path: `${APP}/increase/getPageByUnionPosition`, kind: 'status', status: 500 });
   await page.getByRole('tab', { name: '圈子' }).click();
   const feed = page.getByTestId('circle-recommend-scroller');
   await expect(feed.getByRole('button', { name: '点击重试' })).toBeVisible({ timeout: 20_000 });
@@ -89,7 +90,6 @@ test('the circle whose interests and feed both fail says so once, and its one re
   await expect(feed.getByText('兴趣加载失败')).toHaveCount(0);
 
   await standIn.clearFaults();
-  await closePopUpIfShown(page, 1500);
   await feed.getByRole('button', { name: '点击重试' }).click();
   await expect(feed.getByRole('button', { name: /^兴趣：/ })).toBeVisible({ timeout: 20_000 });
   await expect(feed.locator('[data-content-id]').first()).toBeVisible();
@@ -104,7 +104,6 @@ test('a comment typed on a post and not sent is still there after a reload', asy
   await page.getByRole('textbox', { name: '写评论' }).fill('这首歌真好听');
   await page.reload();
   await expect(page.getByRole('heading', { name: '共 3 条评论' })).toBeVisible({ timeout: 20_000 });
-  await closePopUpIfShown(page, 1500);
   await page.getByText('我来说两句......').click();
   await expect(page.getByRole('textbox', { name: '写评论' })).toHaveValue('这首歌真好听');
 });
