@@ -35,6 +35,19 @@ async function openHome(page: Page): Promise<void> {
   await closePopUpIfShown(page);
 }
 
+/**
+ * A second after its first category shows, the works page brings up one dialog: the learner's settlement when
+ * one is due, else its pop-up. Whichever comes is closed, so the retry beneath it can be reached.
+ */
+async function closeWorksDialog(page: Page): Promise<void> {
+  const settled = page.getByRole('dialog', { name: '签到成功' });
+  const popUp = page.getByRole('dialog', { name: '活动弹框' });
+  await expect(settled.or(popUp)).toBeVisible({ timeout: 20_000 });
+  if (await settled.isVisible()) await settled.getByRole('button', { name: '继续' }).click();
+  else await popUp.getByRole('button', { name: '关闭弹框' }).click();
+  await expect(settled.or(popUp)).toHaveCount(0);
+}
+
 // The second lines of a whole page's failure view: a strip's own failure never takes the page.
 const PAGE_FAILURE_LINES = ['请稍后点一下重试～', '小雅陪您等一等，点一下重试吧～'];
 
@@ -97,11 +110,7 @@ const PROBES: Probe[] = [
     faked: PAGE_FAILURE_LINES,
     saysWhat: true,
     stillShown: (page) => page.getByRole('main', { name: '我的作品' }).locator('article').first(),
-    beforeRetry: async (page) => {
-      const settled = page.getByRole('dialog', { name: '签到成功' });
-      if (await settled.waitFor({ timeout: 3000 }).then(() => true, () => false)) await settled.getByRole('button', { name: '继续' }).click();
-      else await closePopUpIfShown(page, 1000);
-    },
+    beforeRetry: closeWorksDialog,
   },
   {
     name: 'the short-video feed',
@@ -179,11 +188,7 @@ const PROBES: Probe[] = [
     faked: ['暂无作品'],
     saysWhat: true,
     // The works page shows its settlement, or else its pop-up, a second after a category first shows.
-    beforeRetry: async (page) => {
-      const settled = page.getByRole('dialog', { name: '签到成功' });
-      if (await settled.waitFor({ timeout: 3000 }).then(() => true, () => false)) await settled.getByRole('button', { name: '继续' }).click();
-      else await closePopUpIfShown(page, 1000);
-    },
+    beforeRetry: closeWorksDialog,
   },
 ];
 
@@ -258,8 +263,8 @@ test('the study tab whose calls fail shows no count from them, and its retry ask
   const asked = async () => Promise.all(failing.map(async (path) => (await standIn.received(path.replace('*', ''))).length));
   const before = await asked();
 
+  // The tab's pop-up was asked for under the fault too: none is on its way.
   await standIn.clearFaults();
-  await closePopUpIfShown(page, 1500);
   await study.getByRole('button', { name: '点击重试' }).click();
   await expect(study.getByTestId('pending-camps')).toBeVisible({ timeout: 20_000 });
   await expect(study.getByTestId('my-works')).toHaveText(/^我的作业 \d+$/);

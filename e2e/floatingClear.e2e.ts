@@ -38,21 +38,19 @@ test('the quick-jump button steps off the follow button of the short-video feed,
   expect(await reachable(follow)).toBe(true);
 });
 
-test('the quick-jump button keeps clear of the payment sheet: its countdown and its choices', async ({ page }) => {
+test('the quick-jump button lies under the payment sheet, whose countdown and choices stay in reach', async ({ page }) => {
   await page.goto(`/fixtures/web-page.html?web=${encodeURIComponent('http://127.0.0.1:8789/share/goods.html?from=fixture&sku=3001')}`);
   await page.getByRole('button', { name: '打开中间页' }).click();
   await page.getByRole('button', { name: '打开网页' }).click();
   await page.frameLocator('iframe').getByRole('button', { name: '立即购买' }).click();
   const sheet = page.getByRole('group', { name: '支付' });
   await expect(sheet.getByRole('button', { name: /仅需支付/ })).toBeVisible();
-  await expect(aiButton(page)).toBeVisible();
-  for (const name of ['微信支付', '支付宝支付']) {
-    const choice = sheet.getByRole('radio', { name });
-    await expect.poll(() => overlap(choice, aiButton(page))).toBe(0);
-    expect(await reachable(choice)).toBe(true);
+  await expect(aiButton(page)).toHaveCount(1);
+  // Under the sheet's mask the button takes no tap, so what it would cover stays the learner's to reach.
+  expect(await reachable(aiButton(page))).toBe(false);
+  for (const control of [sheet.getByRole('radio', { name: '微信支付' }), sheet.getByRole('radio', { name: '支付宝支付' }), sheet.getByRole('timer', { name: '优惠倒计时' })]) {
+    expect(await reachable(control)).toBe(true);
   }
-  await expect.poll(() => overlap(sheet.getByRole('timer', { name: '优惠倒计时' }), aiButton(page))).toBe(0);
-  await expect.poll(() => overlap(sheet, aiButton(page))).toBe(0);
 });
 
 test('the quick-jump button is not shown on the page it opens, however that page was opened', async ({ page }) => {

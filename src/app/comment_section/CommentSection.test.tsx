@@ -9,6 +9,8 @@ import { DialogOverlayHost } from '../../ui_common/overlay/DialogOverlayHost';
 import { LikeFollowCollectionNotification } from '../circle';
 import { CommentSection } from './CommentSection';
 import { ContentType } from './ContentType';
+import { MemoryStorage, PreferenceStore } from '../../base_common/storage/PreferenceStore';
+import { CommentDrafts } from './input/commentDrafts';
 import { ManualKeyboardInsetSource } from './input/KeyboardInsetSource';
 import { fakeCommentSectionDeps } from './testing/fakeCommentDeps';
 import { LONG_PRESS_MS } from './widgets/useLongPress';
@@ -22,7 +24,7 @@ beforeAll(() => {
 const c = (id: number, more: Partial<ConstructorParameters<typeof CommentModel>[0]> = {}) =>
   new CommentModel({ id, username: `学员${id}`, content: `评论${id}`, location: '', ...more });
 
-function mount({ records = [] as CommentModel[], post = null as ContentList | null, pages = 1, failPost = false, failPages = 0 } = {}) {
+function mount({ records = [] as CommentModel[], post = null as ContentList | null, pages = 1, failPost = false, failPages = 0, drafts = new CommentDrafts(new PreferenceStore(new MemoryStorage())) } = {}) {
   let release: (() => void) | null = null;
   let failures = failPages;
   const fired: object[] = [];
@@ -62,6 +64,7 @@ function mount({ records = [] as CommentModel[], post = null as ContentList | nu
         overlay={overlay}
         insetSource={inset}
         getProvince={async () => '广东'}
+        drafts={drafts}
       />
       <DialogOverlayHost overlay={overlay} />
     </>,
@@ -208,6 +211,37 @@ describe('CommentSection', () => {
     await waitFor(() => expect(screen.getByTestId('reply-900').className).toMatch(/marked/));
     expect(deps.commentCase.addComment).toHaveBeenCalledWith('很好听', 50, '广东', '1', '李*.梅');
     expect(screen.getByTestId('reply-900').textContent).toContain('回复 李*.梅: 很好听');
+  });
+
+  it('a comment typed and not sent comes back after a reload; a reply\'s text does not take its place, and a sent one is gone', async () => {
+    const drafts = new CommentDrafts(new PreferenceStore(new MemoryStorage()));
+    const field = () => screen.getByRole('textbox', { name: '写评论' }) as HTMLTextAreaElement;
+    const first = mount({ records: [c(1)], drafts });
+    await first.answer();
+    fireEvent.click(screen.getByText('我来说两句......'));
+    fireEvent.change(field(), { target: { value: '这首歌真好听' } });
+    first.unmount();
+
+    const second = mount({ records: [c(1)], drafts });
+    await second.answer();
+    fireEvent.click(screen.getByText('我来说两句......'));
+    expect(field().value).toBe('这首歌真好听');
+    expect(screen.getByText('6/200')).toBeTruthy();
+    fireEvent.click(screen.getAllByText('回复')[0]!);
+    fireEvent.change(field(), { target: { value: '回复@学员1 同感', selectionStart: 9, selectionEnd: 9 } });
+    // The keyboard goes, and the learner opens a new comment again.
+    act(() => second.inset.set(300));
+    act(() => second.inset.set(0));
+    fireEvent.click(screen.getByText('我来说两句......'));
+    await waitFor(() => expect(field().value).toBe('这首歌真好听'));
+    fireEvent.click(screen.getByText('发布'));
+    await waitFor(() => expect(second.deps.commentCase.addComment).toHaveBeenCalledWith('这首歌真好听', 50, '广东', null, null));
+    second.unmount();
+
+    const third = mount({ records: [c(1)], drafts });
+    await third.answer();
+    fireEvent.click(screen.getByText('我来说两句......'));
+    expect(field().value).toBe('');
   });
 
   it('a failed send shows the snack bar for 2 s and drops the text', async () => {

@@ -15,6 +15,7 @@ import { browserKeyboardInsetSource, type KeyboardInsetSource } from './input/Ke
 import { ReplyComposer } from './input/ReplyComposer';
 import { MAX_COMMENT_LENGTH, cutUnits, getActualContent, insertPhrase, type TextEditingValue } from './input/replyText';
 import { useReplyFieldValue } from './input/useReplyFieldValue';
+import { contentDraftSlot, type CommentDrafts } from './input/commentDrafts';
 import { appCommentSectionDeps } from './providers/appCommentSectionDeps';
 import { CommentSectionProvider, type CommentSectionDeps } from './providers/CommentSectionProvider';
 import { CommentItem } from './widgets/CommentItem';
@@ -40,6 +41,8 @@ export interface CommentSectionProps {
   insetSource?: KeyboardInsetSource;
   getProvince?: () => Promise<string | null>;
   openAuthor?: (userId: number) => void;
+  /** Where an unsent comment is kept; the app's preferences by default. */
+  drafts?: CommentDrafts;
 }
 
 const SCROLL_TO_NEW_MS = 200;
@@ -65,7 +68,8 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
     onInputVisibilityChanged: (v) => latest.current.onInputStateChanged(v),
   });
   const { state, later } = input;
-  const { prefix, value, setValue, content } = useReplyFieldValue(state, field);
+  const [draft] = useState(() => contentDraftSlot(props.contentId, props.drafts));
+  const { prefix, value, setValue, draftSent, content } = useReplyFieldValue(state, field, draft);
   const comments = useCommentList({ provider, overlay, input, sheetClasses: styles, scrollBack: (id, row) => scrollToComment(id, row) });
   const { sorted, nonOriginal, showSnack } = comments;
   const [inset, setInset] = useState(0);
@@ -135,6 +139,7 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
     const target = state.replyTarget;
     if (target && prefix !== null && value.text.startsWith(prefix)) text = value.text.slice(prefix.length).trim();
     if (text === '') return;
+    draftSent();
     input.resetAfterSend();
     try {
       const location = await (latest.current.getProvince ?? (() => LocationService.getProvince()))().catch(() => null);

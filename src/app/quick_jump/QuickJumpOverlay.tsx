@@ -4,13 +4,13 @@ import { useGlobalUserInfoSelector, type GlobalUserInfoModel } from '../global';
 import type { StackRouter } from '../router';
 import { QuickJumpFloatingButton } from './QuickJumpFloatingButton';
 import { QuickJumpVisibilityController } from './QuickJumpVisibilityController';
-import { sameWebPage, shownWebAddress } from './shownPage';
+import { sameWebPage, showsAssistant, shownWebAddress } from './shownPage';
 
 const selectAddress = (m: GlobalUserInfoModel) => m.userInfo?.quickJumpH5Url?.trim() ?? '';
 
 export interface QuickJumpOverlayProps {
   open?: (url: string) => void;
-  /** The app's stack: on the page the button opens, however it was opened, the button is not shown. */
+  /** The app's stack: on the page the button opens, however it was opened, and on the AI chat, the button is not shown. */
   router?: StackRouter;
 }
 
@@ -23,6 +23,7 @@ export function QuickJumpOverlay({ open, router }: QuickJumpOverlayProps): React
 
 function OffItsOwnPage({ url, open, router }: { url: string; open?: (url: string) => void; router: StackRouter }): ReactNode {
   useListenable(router);
+  if (showsAssistant(router.entries)) return null;
   const shown = shownWebAddress(router.entries);
   return shown !== null && sameWebPage(shown, url) ? null : <VisibleButton url={url} open={open} />;
 }

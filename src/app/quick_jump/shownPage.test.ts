@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StackEntry } from '../router';
-import { sameWebPage, shownWebAddress } from './shownPage';
+import { sameWebPage, showsAssistant, shownWebAddress } from './shownPage';
 
 const AI = 'http://127.0.0.1:8789/quick-jump.html';
 
@@ -25,6 +25,18 @@ describe('shownWebAddress', () => {
     ['no page at all', [], null],
   ])('is the address of %s', (_name, entries, address) => {
     expect(shownWebAddress(entries)).toBe(address);
+  });
+});
+
+describe('showsAssistant', () => {
+  it.each([
+    ['the AI chat', [entry('page', 'home'), entry('page', 'VoiceChatPage')], true],
+    ['the AI chat under a dialog', [entry('page', 'VoiceChatPage'), entry('dialog', null)], true],
+    ['a screen over the AI chat', [entry('page', 'VoiceChatPage'), entry('page', 'home')], false],
+    ['a web page', [entry('page', 'WebViewPage', { url: AI })], false],
+    ['no page at all', [], false],
+  ])('%s: %s', (_name, entries, shown) => {
+    expect(showsAssistant(entries)).toBe(shown);
   });
 });
 

@@ -7,12 +7,22 @@ const urlIn = (holder: unknown): string | null => {
   return typeof url === 'string' ? url : null;
 };
 
+/** The AI chat is the assistant itself: a button to the assistant over it leads nowhere new. */
+const ASSISTANT_PAGE = 'VoiceChatPage';
+
+const nameOf = (page: StackEntry): string | null => page.state?.name ?? page.settingsName;
+
+/** Whether the page the learner sees, under any dialog, is the AI chat. */
+export function showsAssistant(entries: readonly StackEntry[]): boolean {
+  const page = entries.findLast((e) => e.kind === 'page');
+  return page !== undefined && nameOf(page) === ASSISTANT_PAGE;
+}
+
 /** The address of the web page the learner sees: the top page of the stack, under any dialog; null for a screen. */
 export function shownWebAddress(entries: readonly StackEntry[]): string | null {
   const page = entries.findLast((e) => e.kind === 'page');
   if (page === undefined) return null;
-  const named = page.state?.name ?? page.settingsName;
-  if (named !== WEB_PAGE) return null;
+  if (nameOf(page) !== WEB_PAGE) return null;
   return urlIn(page.state?.extra) ?? urlIn(page.arguments) ?? page.state?.queryParameters.url ?? null;
 }
 

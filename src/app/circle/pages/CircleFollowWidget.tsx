@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { createModelScope } from '../../../core_kit/react/createModelScope';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
+import { failureTitle } from '../../../ui_common/status_views/failureWords';
 import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import { VisibilityDetector } from '../../../ui_common/visibility/VisibilityDetector';
@@ -25,12 +26,25 @@ export function CircleFollowWidget({ deps }: { deps?: CircleDeps }): ReactNode {
   );
 }
 
+export const AUTHORS_FAILED_TEXT = '关注的人加载失败';
+
 function AuthorsCard({ model, deps }: { model: CircleFollowViewModel; deps: CircleDeps }): ReactNode {
   const router = useRouter();
   const more = useThrottledTap(() => {
     void router.push('/FollowPage');
     deps.track('Circle_FollowTab_More_Click');
   });
+  if (model.authorsError !== null) {
+    return (
+      <div className={`${styles.card} ${styles.authorsFailed}`} role="alert">
+        <span>{AUTHORS_FAILED_TEXT}</span>
+        <span>{failureTitle(model.authorsError)}</span>
+        <button type="button" className={styles.authorsRetry} onClick={() => void model.loadInfo()}>
+          重试
+        </button>
+      </div>
+    );
+  }
   return (
     <div className={styles.card}>
       {model.followed ? (
@@ -93,7 +107,8 @@ function FollowBody({ deps }: { deps: CircleDeps }): ReactNode {
       <div ref={attach} className={styles.scroller} data-testid="circle-follow-scroller">
         <RefreshContentWidget
           model={model}
-          onRetry={() => void model.loadData(true)}
+          // The feed's failure view stands for the row too: its retry asks for both.
+          onRetry={() => void refresh()}
           error={model.loadError}
           success={() => (
             <ZqPullToRefresh onRefresh={refresh}>

@@ -86,6 +86,24 @@ describe('CircleRecommendWidget', () => {
     expect(kit.circleCase.getSkuInfo).toHaveBeenCalledTimes(2);
   });
 
+  it('interests and feed failing together show one failure, whose retry brings both', async () => {
+    const dropped = new AxiosError('Network Error', 'ERR_NETWORK');
+    const { kit } = open(3, (k) => {
+      k.circleCase.getSkuInfo.mockRejectedValueOnce(dropped);
+      k.circleCase.getWaterfallInfo.mockRejectedValueOnce(dropped);
+    });
+    expect(await screen.findByText('网络不太给力')).toBeTruthy();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.queryByText('兴趣加载失败')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByRole('button', { name: '兴趣：声乐' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '内容2' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(kit.circleCase.getSkuInfo).toHaveBeenCalledTimes(2);
+    expect(kit.circleCase.getWaterfallInfo).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['an HTTP 500', serverError, '服务器繁忙'],
     ['a dropped connection', new AxiosError('Network Error', 'ERR_NETWORK'), '网络不太给力'],

@@ -146,7 +146,8 @@ function RecommendBody({ deps }: { deps: CircleDeps }): ReactNode {
           deps.track('Circle_Swipe');
         }}
       >
-        {headerShown ? <InterestChip model={model} /> : model.interestsError !== null ? <InterestsFailed model={model} /> : null}
+        {/* With the feed failed too it is one failure: the feed's view says it, and its retry asks for both. */}
+        {headerShown ? <InterestChip model={model} /> : model.interestsError !== null && model.status !== RequestStatus.error ? <InterestsFailed model={model} /> : null}
         <div ref={body} className={styles.body}>
           <RefreshContentWidget
             model={model}

@@ -19,6 +19,8 @@ export class CircleFollowViewModel extends CircleViewModel {
   followed = false;
   cursor = '0';
   authors: KocDtoList[] = [];
+  /** Why the row's authors could not be had: the row says so, never that the learner follows nobody. */
+  authorsError: unknown = null;
   readonly notification: ScheduleNotificationMixin;
   readonly follow: ScheduleFollowMixin;
   private readonly _loads = new LoadGate();
@@ -53,9 +55,12 @@ export class CircleFollowViewModel extends CircleViewModel {
         this.followed = false;
         this.authors = (await this.circleCase.getQueryRecommend4KocInfo()).kocDtoList;
       }
+      this.authorsError = null;
       this.notifyListeners();
     } catch (error) {
       logger.error(`CircleFollowViewModel: 关注作者加载失败: ${String(error)}`);
+      this.authorsError = error;
+      this.notifyListeners();
     }
   }
 

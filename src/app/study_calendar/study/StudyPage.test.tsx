@@ -73,12 +73,12 @@ function modelDeps(worksCount: number, failing = { on: false }, title?: string) 
   };
 }
 
-async function open({ finished = 0, prompt = null as AddWXInfo | null, worksCount = 3, failing = { on: false }, title = undefined as string | undefined } = {}) {
+async function open({ finished = 0, prompt = null as AddWXInfo | null, worksCount = 3, failing = { on: false }, title = undefined as string | undefined, campsFailing = { on: false } } = {}) {
   const answer = CourseRecordsInfo.fromJson({
     onGoingRecords: [camp(1), camp(2, 0)],
     finishedRecords: Array.from({ length: finished }, (_, i) => camp(10 + i)),
   });
-  const getCourseRecords = vi.fn(async () => (failing.on ? Promise.reject(SERVER_ERROR) : answer));
+  const getCourseRecords = vi.fn(async () => (failing.on || campsFailing.on ? Promise.reject(SERVER_ERROR) : answer));
   const records = new CourseRecordsProvider({ courseSelection: { getCourseRecords }, addWxInfo: async () => prompt });
   records.start();
   const deps = modelDeps(worksCount, failing, title);
@@ -96,7 +96,7 @@ async function open({ finished = 0, prompt = null as AddWXInfo | null, worksCoun
   ]);
   router.start('/');
   render(<RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />);
-  if (failing.on) await screen.findByRole('button', { name: '点击重试' });
+  if (failing.on || campsFailing.on) await screen.findAllByRole('button', { name: '点击重试' });
   else await screen.findAllByTestId('camp-card');
   return { router, model, records, deps, calendarDeps, getCourseRecords };
 }
@@ -182,6 +182,28 @@ describe('StudyPage', () => {
       expect(d.popUpCase.getWorkCount).toHaveBeenCalledTimes(2);
       expect(d.myCourseUseCase.getCampBannerList).toHaveBeenCalledTimes(2);
     }
+  });
+
+  it('camps that failed alone say so in their own place, under the tasks that came, and their retry brings them', async () => {
+    const campsFailing = { on: true };
+    const { deps, getCourseRecords } = await open({ campsFailing, title: '声乐第3课', finished: 2 });
+    expect(await screen.findByText('声乐第3课')).toBeTruthy();
+    const failed = screen.getByTestId('camps-failed');
+    expect(failed.textContent).toBe('课程加载失败服务器繁忙点击重试');
+    // One failure on show: the tab's own failure view is not there, nor an empty state that would be a lie.
+    expect(screen.getAllByRole('button', { name: '点击重试' })).toHaveLength(1);
+    expect(screen.queryByText('您还没有正在学习的课')).toBeNull();
+    expect(screen.getByRole('tab', { name: '体验课' })).toBeTruthy();
+
+    campsFailing.on = false;
+    fireEvent.click(within(failed).getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByTestId('pending-camps')).toBeTruthy();
+    expect(within(screen.getByTestId('finished-camps')).getAllByTestId('camp-card')).toHaveLength(2);
+    expect(screen.queryByTestId('camps-failed')).toBeNull();
+    expect(screen.getByText('声乐第3课')).toBeTruthy();
+    expect(getCourseRecords).toHaveBeenCalledTimes(2);
+    // The tasks that came are not asked for again.
+    expect(deps.calendarService.loadUserLiveCalendar).toHaveBeenCalledTimes(1);
   });
 
   it('a day whose classes failed while the camps came says so in the tasks card, and its retry brings them', async () => {

@@ -6,7 +6,9 @@ import { h, sp, w } from '../../../core_kit/screen/screenUnits';
 import type { HotCourseButtonInfo, HotCoursePictureInfo } from '../../../domain_common/course_selection/CourseRecordsInfo';
 import { uiAssets } from '../../../ui_common/assets/uiAssets';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
-import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
+import { RequestStatus } from '../../../core_kit/state/RequestStatus';
+import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
+import { ZqErrorWidget } from '../../../ui_common/status_views/ZqErrorWidget';
 import { CustomDynamicTabBar } from '../../../ui_common/tab_bar/CustomDynamicTabBar';
 import type { DynamicTabBarConfig } from '../../../ui_common/tab_bar/DynamicTabBarConfig';
 import type { IndicatorImageDecoder } from '../../../ui_common/tab_bar/ImageTabIndicator';
@@ -18,6 +20,7 @@ import { useCurrentRoute, useRouteAware, useRouter } from '../../router';
 import headerPicture from '../assets/study_head.svg';
 import worksIcon from '../assets/my_works_icon.svg';
 import { CalendarTabScreen } from '../calendar/CalendarTabScreen';
+import { CampsFailed } from '../camps/CampsFailed';
 import { PendingCourseCard, PromotionalBanner } from '../camps/PendingCourseCard';
 import { convertToPendingCourse } from '../camps/pendingCourse';
 import { CourseRecordsProvider } from '../models/CourseRecordsProvider';
@@ -179,6 +182,16 @@ function StudyTabContent({ records, model, calendar, refresher }: StudyContentPr
     studyServices.popUpShow(POPUP_POSITION);
   };
 
+  const retryCamps = () => {
+    void records.loadCourseRecords();
+    void records.loadAddWXInfo();
+  };
+
+  // The camps are one part of the tab: alone they fail in their own place, under the tasks that came. Only when
+  // the day's tasks failed too is it one failure for the tab, with one retry that asks for everything.
+  const campsFailed = records.status === RequestStatus.error;
+  const tabFailed = campsFailed && model.calendarFailed;
+
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
@@ -226,9 +239,13 @@ function StudyTabContent({ records, model, calendar, refresher }: StudyContentPr
         <div className={styles.sectionTitle} style={{ fontSize: sp(18), padding: `0 ${w(16)}` }}>
           待学习
         </div>
-        {pending.length === 0 && <NoLessonEmptyState hotCourseButton={records.hotCourseButton} />}
+        {campsFailed ? (
+          <CampsFailed error={records.loadError} onRetry={retryCamps} />
+        ) : (
+          pending.length === 0 && <NoLessonEmptyState hotCourseButton={records.hotCourseButton} />
+        )}
       </div>
-      {pending.length > 0 && (
+      {!campsFailed && pending.length > 0 && (
         <div className={styles.white} data-testid="pending-camps">
           {pending.map((camp, i) => (
             <PendingCourseCard
@@ -242,7 +259,7 @@ function StudyTabContent({ records, model, calendar, refresher }: StudyContentPr
           ))}
         </div>
       )}
-      {finished.length > 0 && (
+      {!campsFailed && finished.length > 0 && (
         <div className={styles.white} data-testid="finished-camps">
           <div className={styles.finishedHeader} style={{ padding: `${h(24)} ${w(16)} 0` }}>
             <span className={styles.sectionTitle} style={{ fontSize: sp(18) }}>
@@ -257,7 +274,7 @@ function StudyTabContent({ records, model, calendar, refresher }: StudyContentPr
           ))}
         </div>
       )}
-      {records.hotCoursePicture && records.hotCoursePicture.backgroundUrl !== null && records.hotCoursePicture.backgroundUrl !== undefined && (
+      {!campsFailed && records.hotCoursePicture && records.hotCoursePicture.backgroundUrl !== null && records.hotCoursePicture.backgroundUrl !== undefined && (
         <div className={styles.white}>
           <GoodCourseBanner picture={records.hotCoursePicture} />
         </div>
@@ -277,7 +294,13 @@ function StudyTabContent({ records, model, calendar, refresher }: StudyContentPr
         data-testid="study-list"
       >
         <ZqPullToRefresh onRefresh={onRefresh}>
-          <RefreshContentWidget model={records} success={list} onRetry={retry} error={records.loadError} />
+          {records.status === RequestStatus.loading ? (
+            <CircularIndicator height="100vh" />
+          ) : tabFailed ? (
+            <ZqErrorWidget onTap={retry} error={records.loadError} />
+          ) : (
+            list()
+          )}
         </ZqPullToRefresh>
       </div>
       {info && (

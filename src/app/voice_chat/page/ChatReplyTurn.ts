@@ -8,6 +8,9 @@ import { errorMessage, isBlank } from './chatText';
 import type { ChatTyping } from './ChatTyping';
 import type { AiSettings, Subscription, VoiceChatDeps } from './voiceChatDeps';
 
+/** The longest a question waits behind the typing dots for settings asked for again. */
+export const SETTINGS_WAIT_MS = 10_000;
+
 const CONVERSATION_ID_PATHS: readonly (readonly string[])[] = [['conversation_id'], ['conversation', 'id'], ['data', 'conversation_id'], ['data', 'id'], ['id']];
 
 function pathValue(map: unknown, path: readonly string[]): unknown {
@@ -92,9 +95,19 @@ export class ChatReplyTurn {
     }
   }
 
-  /** Settings that failed or came without a token are asked for again, so one bad moment does not last the visit. */
+  /**
+   * Settings that failed or came without a token are asked for again, so one bad moment does not last the visit.
+   * However long that takes, the wait ends within `SETTINGS_WAIT_MS`, so the learner hears what became of the
+   * question or the picture; settings that come later serve the next one.
+   */
   async ensureSettings(): Promise<void> {
-    if (isBlank(this._aiToken) && this._aiSwitch !== false) await this.reloadSettings();
+    if (!isBlank(this._aiToken) || this._aiSwitch === false) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      await Promise.race([this.reloadSettings(), new Promise<void>((resolve) => (timer = setTimeout(resolve, SETTINGS_WAIT_MS)))]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   cancel(): void {

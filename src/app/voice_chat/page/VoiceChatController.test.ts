@@ -128,6 +128,30 @@ describe('sending', () => {
     expect(state.turns).toHaveLength(1);
   });
 
+  it('a question whose settings never answer is marked unanswered within the wait, and settings that come late serve the next', async () => {
+    const { page, state, deps } = await open({ settings: new Error('网络错误') });
+    const ask = vi.mocked(deps.today.getAiTodayBaseInfo);
+    let late!: (info: AiSettings) => void;
+    ask.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
+    const sent = page.sendText('你好');
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(page.showsLoadingDots(1)).toBe(true);
+    expect(page.isUnanswered(0)).toBe(false);
+    // The learner is told before 15 s have gone.
+    await vi.advanceTimersByTimeAsync(13_000);
+    await sent;
+    expect(texts(page)).toEqual(['我:你好']);
+    expect(page.loadingIndex).toBeNull();
+    expect(page.isUnanswered(0)).toBe(true);
+    expect(deps.toast).toHaveBeenCalledWith('请稍候，token 加载中');
+
+    late(SETTINGS);
+    await vi.advanceTimersByTimeAsync(0);
+    await page.sendText('在吗');
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(state.turns.map((t) => t.text)).toEqual(['在吗']);
+  });
+
   it('settings that come at the next question with the assistant off give the default answer', async () => {
     const { page, state, deps } = await open({ settings: new Error('网络错误') });
     vi.mocked(deps.today.getAiTodayBaseInfo).mockResolvedValue({ ...SETTINGS, aiSwitch: false, defaultAiAnswer: '助手休息中' });

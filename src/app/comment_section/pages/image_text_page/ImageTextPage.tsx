@@ -16,6 +16,7 @@ import { browserKeyboardInsetSource, type KeyboardInsetSource } from '../../inpu
 import { ReplyComposer } from '../../input/ReplyComposer';
 import { MAX_COMMENT_LENGTH } from '../../input/replyText';
 import { useReplyFieldValue } from '../../input/useReplyFieldValue';
+import { contentDraftSlot, type CommentDrafts } from '../../input/commentDrafts';
 import { appCommentSectionDeps } from '../../providers/appCommentSectionDeps';
 import { CommentSectionProvider, type CommentSectionDeps } from '../../providers/CommentSectionProvider';
 import { ActionButtonType, VideoActionButton } from '../../widgets/ActionButtons';
@@ -40,6 +41,8 @@ export interface ImageTextPageProps {
   getProvince?: () => Promise<string | null>;
   /** Shows the pictures full screen; the app's gallery by default. */
   openGallery?: (urls: readonly string[], index: number) => void;
+  /** Where an unsent comment is kept; the app's preferences by default. */
+  drafts?: CommentDrafts;
 }
 
 const SCROLL_AFTER_SEND_MS = 200;
@@ -91,7 +94,8 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
     },
   });
   const { state, later } = input;
-  const { prefix, value, setValue, content } = useReplyFieldValue(state, field);
+  const [draft] = useState(() => contentDraftSlot(props.contentId, props.drafts));
+  const { prefix, value, setValue, draftSent, content } = useReplyFieldValue(state, field, draft);
   const comments = useCommentList({ provider, overlay, input, sheetClasses: styles, scrollBack: (id, row) => scrollBackTo(id, row), replyUnderPressedId: true });
   const { sorted, nonOriginal, rows } = comments;
   const [inset, setInset] = useState(0);
@@ -186,6 +190,7 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
     if (!live.current) return;
     comments.markSent(id, target?.commentId ?? null);
     if (target === null) later(SCROLL_AFTER_SEND_MS, scrollToCommentHeader);
+    draftSent();
     input.resetAfterSend();
   };
 
