@@ -12,6 +12,9 @@ import { ContentType } from './ContentType';
 import { ManualKeyboardInsetSource } from './input/KeyboardInsetSource';
 import { fakeCommentSectionDeps } from './testing/fakeCommentDeps';
 import { LONG_PRESS_MS } from './widgets/useLongPress';
+import { installEndObserver } from '../../ui_common/refresh/testing/endObserver';
+
+const { scrollNearEnd } = installEndObserver();
 
 // Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
 configure({ reactStrictMode: true });
@@ -131,16 +134,20 @@ describe('CommentSection', () => {
     await answer();
     const ask = vi.mocked(deps.commentCase.getCommentPage);
     ask.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
-    fireEvent.scroll(screen.getByTestId('section-list'));
-    const retry = await screen.findByRole('button', { name: '重试加载更多评论' });
-    expect(screen.getByRole('alert').textContent).toContain('加载失败');
+    await scrollNearEnd(true);
+    const retry = await screen.findByRole('button', { name: '加载失败，请重试！' });
     expect(screen.queryByText('到底了')).toBeNull();
     expect(screen.getByText('评论1')).toBeTruthy();
+    // Scrolling past a failed page waits for the learner's word.
+    await scrollNearEnd(false);
+    await scrollNearEnd(true);
+    expect(ask).toHaveBeenCalledTimes(2);
 
+    await scrollNearEnd(false);
     fireEvent.click(retry);
     await answer();
     expect(ask.mock.calls.map(([, page]) => page)).toEqual([0, 2, 2]);
-    expect(screen.queryByRole('button', { name: '重试加载更多评论' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '加载失败，请重试！' })).toBeNull();
   });
 
   it('a reply page that failed is asked again on the next tap, not skipped', async () => {

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { CommentModel } from '../../domain_common/comment/CommentModel';
 import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { ZqLoadMore } from '../../ui_common/refresh/ZqLoadMore';
+import type { FooterLook } from '../../ui_common/refresh/ZqRefreshFooter';
 import { failureTitle } from '../../ui_common/status_views/failureWords';
 import { COMMENT_IMAGES } from './assets/commentImages';
+import type { CommentPager } from './input/commentHost';
 import type { CommentSectionProvider } from './providers/CommentSectionProvider';
 import { CommentDialogHelper, ReportDialogHelper } from './widgets/CommentDialogs';
 import type { CommentItemProps } from './widgets/CommentItem';
@@ -174,53 +177,28 @@ export function useCommentList(options: CommentListOptions) {
   return { sorted, nonOriginal, rows, rowRef, itemProps, openSheet, markSent, snack, showSnack };
 }
 
-/** Below the comments: a spinner while the next page loads, a retry when it failed, "到底了" once there is none. */
-export function CommentListFooter({
-  isLoadingMore,
-  hasMore,
-  isEmpty,
-  failed = false,
-  onRetry,
-  classes,
-}: {
-  isLoadingMore: boolean;
-  hasMore: boolean;
-  isEmpty: boolean;
-  /** The next page did not come: the rest is unread, not absent. */
-  failed?: boolean;
-  onRetry?: () => void;
-  /** With footer and hairline. */
-  classes: ViewClasses;
-}): ReactNode {
-  const footer = `${styles.footer} ${classes.footer}`;
-  if (isLoadingMore) {
-    return (
-      <div className={footer} role="status">
+/**
+ * Below the comments, asking the next page as the learner's scrolling nears the end: "加载中..." while it loads,
+ * the kit's retry when it failed, "到底了" once there is none.
+ */
+export function CommentListFooter({ pager, isEmpty, classes }: { pager: CommentPager; isEmpty: boolean; /** With footer and hairline. */ classes: ViewClasses }): ReactNode {
+  const look: FooterLook = {
+    idle: null,
+    loading: (
+      <>
         <span className={widgetStyles.spinner} /> 加载中...
-      </div>
-    );
-  }
-  if (failed) {
-    return (
-      <div className={footer} role="alert">
-        <span>{MORE_FAILED_TEXT}</span>
-        <button type="button" className={`${styles.retry} ${styles.footerRetry}`} aria-label="重试加载更多评论" onClick={onRetry}>
-          重试
-        </button>
-      </div>
-    );
-  }
-  if (hasMore || isEmpty) return null;
-  return (
-    <div className={footer}>
-      <span className={classes.hairline} />
-      到底了
-      <span className={classes.hairline} />
-    </div>
-  );
+      </>
+    ),
+    noMore: isEmpty ? null : (
+      <>
+        <span className={classes.hairline} />
+        到底了
+        <span className={classes.hairline} />
+      </>
+    ),
+  };
+  return <ZqLoadMore loadMore={() => pager.next()} hasMore={pager.canAsk} failed={pager.failed} look={look} className={`${styles.footer} ${classes.footer}`} />;
 }
-
-export const MORE_FAILED_TEXT = '加载失败';
 
 /** Where the comments would be: a spinner while the first page loads, its failure with a retry, else "暂无更多评论". */
 export function CommentEmptySlot({

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installEndObserver } from './testing/endObserver';
 import { ZqLoadMore } from './ZqLoadMore';
 import { pulledHeight, REFRESH_COMPLETE_DELAY_MS, REFRESH_HEAD_HEIGHT, REFRESH_SETTLE_MS, ZqPullToRefresh } from './ZqPullToRefresh';
 import { ZqRefreshFooter, type LoadMoreState } from './ZqRefreshFooter';
@@ -30,36 +31,7 @@ describe('ZqRefreshFooter', () => {
 });
 
 describe('ZqLoadMore', () => {
-  // happy-dom lays nothing out: the end of the list is near when a test says so, and every fresh look reports it,
-  // as a browser's observer does.
-  let nearEnd = false;
-  const live = new Set<FakeObserver>();
-  class FakeObserver {
-    constructor(private readonly callback: IntersectionObserverCallback) {}
-    observe(): void {
-      live.add(this);
-      queueMicrotask(() => live.has(this) && this.report());
-    }
-    disconnect(): void {
-      live.delete(this);
-    }
-    report(): void {
-      this.callback([{ isIntersecting: nearEnd } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
-    }
-  }
-  const scrollNearEnd = (near: boolean) =>
-    act(async () => {
-      nearEnd = near;
-      for (const observer of [...live]) observer.report();
-    });
-  beforeEach(() => {
-    nearEnd = false;
-    live.clear();
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
+  const { scrollNearEnd, setNear } = installEndObserver();
 
   it('loads the next page only once the end comes near, showing the ring meanwhile, then the end of the list', async () => {
     let finish!: () => void;
@@ -83,7 +55,7 @@ describe('ZqLoadMore', () => {
   ])('after a page that %s, asks the next one only if the end is still near', async (_name, stillNear, calls) => {
     // The second page fills the screen whichever way the first went.
     const loadMore: () => Promise<void> = vi.fn(async () => {
-      nearEnd = stillNear && vi.mocked(loadMore).mock.calls.length === 1;
+      setNear(stillNear && vi.mocked(loadMore).mock.calls.length === 1);
     });
     render(<ZqLoadMore loadMore={loadMore} hasMore />);
     await scrollNearEnd(true);
@@ -100,7 +72,7 @@ describe('ZqLoadMore', () => {
     await scrollNearEnd(false);
     await scrollNearEnd(true);
     expect(loadMore).toHaveBeenCalledTimes(1);
-    nearEnd = false;
+    setNear(false);
     fireEvent.click(retry);
     await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByRole('button', { name: '加载失败，请重试！' })).toBeNull());
