@@ -150,15 +150,19 @@ describe('CommentSection', () => {
     expect(screen.queryByRole('button', { name: '加载失败，请重试！' })).toBeNull();
   });
 
-  it('a reply page that failed is asked again on the next tap, not skipped', async () => {
+  it('a reply page that failed says so in place of "展开更多", and its tap asks that page again, not the next', async () => {
     const kids = new PagedResponse(1, 2, [c(11, { parentId: 1 }), c(12, { parentId: 1 })], 10, 12);
     const { answer, deps } = mount({ records: [c(1, { children: kids })] });
     await answer();
     const ask = vi.mocked(deps.commentCase.getCommentPage);
     ask.mockRejectedValueOnce(new Error('offline'));
-    fireEvent.click(screen.getByRole('button', { name: '展开更多' }));
-    fireEvent.click(await screen.findByRole('button', { name: '展开更多' }));
+    const row = within(screen.getByTestId('comment-1'));
+    fireEvent.click(row.getByRole('button', { name: '展开更多' }));
+    const retry = await row.findByRole('button', { name: '加载失败，请重试！' });
+    expect(row.queryByRole('button', { name: '展开更多' })).toBeNull();
+    fireEvent.click(retry);
     await answer();
+    await waitFor(() => expect(row.queryByRole('button', { name: '加载失败，请重试！' })).toBeNull());
     expect(ask.mock.calls.slice(1).map(([, page, parent]) => [page, parent])).toEqual([
       [1, 1],
       [1, 1],

@@ -68,6 +68,7 @@ export function useCommentList(options: CommentListOptions) {
   const rows = useRef(new Map<number, HTMLElement>());
   const [expanded, setExpanded] = useState<ReadonlyMap<number, boolean>>(new Map());
   const [loadingReplies, setLoadingReplies] = useState<ReadonlyMap<number, boolean>>(new Map());
+  const [failedReplies, setFailedReplies] = useState<ReadonlySet<number>>(new Set());
   const [highlight, setHighlight] = useState<{ commentId: number | null; replyId: number | null }>({ commentId: null, replyId: null });
   const [fresh, setFresh] = useState<{ commentId: number | null; replyId: number | null; parentId: number | null }>({ commentId: null, replyId: null, parentId: null });
   const [snack, setSnack] = useState<string | null>(null);
@@ -125,8 +126,15 @@ export function useCommentList(options: CommentListOptions) {
     const page = provider.getReplyCurrentPage(id) + 1;
     provider.setReplyCurrentPage(id, page);
     // A page that did not come is not read: the next tap asks for it again.
-    if (!(await provider.loadMoreReplies(id, page))) provider.setReplyCurrentPage(id, page - 1);
+    const came = await provider.loadMoreReplies(id, page);
+    if (!came) provider.setReplyCurrentPage(id, page - 1);
     if (!mounted.current) return;
+    setFailedReplies((failed) => {
+      const next = new Set(failed);
+      if (came) next.delete(id);
+      else next.add(id);
+      return next;
+    });
     setLoadingReplies((m) => new Map(m).set(id, false));
     setExpanded((m) => new Map(m).set(id, true));
   };
@@ -164,6 +172,7 @@ export function useCommentList(options: CommentListOptions) {
       isExpanded: expanded.get(comment.id) ?? false,
       canLoadMore,
       isLoadingReplies: loadingReplies.get(comment.id) ?? false,
+      repliesFailed: failedReplies.has(comment.id),
       onLoadMore: canLoadMore ? () => void loadMoreReplies(comment.id) : undefined,
       initialReplyCount: provider.getInitialReplyCount(comment.id),
       isHighlighted: highlight.commentId === comment.id && highlight.replyId === null,
