@@ -49,9 +49,12 @@ test('the interest feed: two columns of the first interest, another interest fro
   const again = await openCircle(page);
   await expect(again.locator('[data-content-id="5005"]').getByRole('button', { name: /^已点赞/ })).toBeVisible();
 
-  // Scrolling to the end brings the next page.
-  await again.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(async () => (await standIn.bodies(`${CIRCLE}/queryRecommendContent`)).map((b) => b.cursor)).toContain('10');
+  // The learner's wheel down to the end brings the next page.
+  await again.locator('[data-content-id]').first().hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    expect((await standIn.bodies(`${CIRCLE}/queryRecommendContent`)).map((b) => b.cursor)).toContain('10');
+  }).toPass({ timeout: 15_000 });
 
   // Another interest loads from its first page.
   await page.getByRole('button', { name: '兴趣：声乐' }).click();

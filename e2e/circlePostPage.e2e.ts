@@ -130,3 +130,23 @@ test('a follow on the post page shows on the author page, and an unfollow there 
   await expect(post.getByRole('button', { name: '关注', exact: true })).toBeVisible();
   await expect(post.getByRole('heading', { name: TITLE })).toBeVisible();
 });
+
+test('a post of 43 comments, scrolled to its very end by the wheel, brings the next page and the end line', async ({ page, request, standIn }) => {
+  for (let i = 1; i <= 40; i++) {
+    await request.post(`${API}${CIRCLE}/comment/add`, { data: { contentId: POST, content: `第${i}条留言` }, headers: { unionid: 'oClassmate00004' } });
+  }
+  await standIn.clearRequests();
+  const post = await openPost(page);
+  await expect(post.getByRole('heading', { name: '共 43 条评论' })).toBeVisible({ timeout: 15_000 });
+  const rows = post.locator('[data-comment-id]');
+  await expect(rows).toHaveCount(10);
+  await post.getByRole('heading', { name: TITLE }).hover();
+  // The learner's own wheel, whatever box ends up scrolling.
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(post.getByText('到底了')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
+  await expect(rows).toHaveCount(43);
+  const pages = (await standIn.bodies(`${CIRCLE}/comment/page`)).filter((b) => b.parentId == null).map((b) => b.pageCurrent);
+  expect(pages).toEqual([0, 2, 3, 4, 5]);
+});

@@ -129,12 +129,12 @@ test('a next page of comments that failed says so with a retry the size of a fin
   });
   const { sheet } = await openSheet(page);
   const list = sheet.getByTestId('section-list');
-  const retry = sheet.getByRole('button', { name: '重试加载更多评论' });
+  const retry = sheet.getByRole('button', { name: '加载失败，请重试！' });
+  await list.hover();
   await expect(async () => {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.mouse.wheel(0, 2000);
     await expect(retry).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 15_000 });
-  await expect(sheet.getByText('加载失败', { exact: true })).toBeVisible();
   await expect(sheet.getByText('到底了')).toHaveCount(0);
   const box = (await retry.boundingBox())!;
   expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);

@@ -30,7 +30,7 @@ export { ZqErrorWidget, type ZqErrorWidgetProps } from './status_views/ZqErrorWi
 export { failureSubtitle, failureTitle, isNetworkFailure, NETWORK_FAILURE_TITLE } from './status_views/failureWords';
 export { ZqRefreshHeader } from './refresh/ZqRefreshHeader';
 export { REFRESH_COMPLETE_DELAY_MS, REFRESH_HEAD_HEIGHT, ZqPullToRefresh, type ZqPullToRefreshProps } from './refresh/ZqPullToRefresh';
-export { FOOTER_TEXTS, ZqRefreshFooter, type LoadMoreState, type ZqRefreshFooterProps } from './refresh/ZqRefreshFooter';
+export { FOOTER_TEXTS, ZqRefreshFooter, type FooterLook, type LoadMoreState, type ZqRefreshFooterProps } from './refresh/ZqRefreshFooter';
 export { ZqLoadMore, type ZqLoadMoreProps } from './refresh/ZqLoadMore';
 export {
   CachedNetworkImageWithRetry,

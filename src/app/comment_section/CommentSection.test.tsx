@@ -14,6 +14,9 @@ import { CommentDrafts } from './input/commentDrafts';
 import { ManualKeyboardInsetSource } from './input/KeyboardInsetSource';
 import { fakeCommentSectionDeps } from './testing/fakeCommentDeps';
 import { LONG_PRESS_MS } from './widgets/useLongPress';
+import { installEndObserver } from '../../ui_common/refresh/testing/endObserver';
+
+const { scrollNearEnd } = installEndObserver();
 
 // Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
 configure({ reactStrictMode: true });
@@ -134,27 +137,35 @@ describe('CommentSection', () => {
     await answer();
     const ask = vi.mocked(deps.commentCase.getCommentPage);
     ask.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
-    fireEvent.scroll(screen.getByTestId('section-list'));
-    const retry = await screen.findByRole('button', { name: '重试加载更多评论' });
-    expect(screen.getByRole('alert').textContent).toContain('加载失败');
+    await scrollNearEnd(true);
+    const retry = await screen.findByRole('button', { name: '加载失败，请重试！' });
     expect(screen.queryByText('到底了')).toBeNull();
     expect(screen.getByText('评论1')).toBeTruthy();
+    // Scrolling past a failed page waits for the learner's word.
+    await scrollNearEnd(false);
+    await scrollNearEnd(true);
+    expect(ask).toHaveBeenCalledTimes(2);
 
+    await scrollNearEnd(false);
     fireEvent.click(retry);
     await answer();
     expect(ask.mock.calls.map(([, page]) => page)).toEqual([0, 2, 2]);
-    expect(screen.queryByRole('button', { name: '重试加载更多评论' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '加载失败，请重试！' })).toBeNull();
   });
 
-  it('a reply page that failed is asked again on the next tap, not skipped', async () => {
+  it('a reply page that failed says so in place of "展开更多", and its tap asks that page again, not the next', async () => {
     const kids = new PagedResponse(1, 2, [c(11, { parentId: 1 }), c(12, { parentId: 1 })], 10, 12);
     const { answer, deps } = mount({ records: [c(1, { children: kids })] });
     await answer();
     const ask = vi.mocked(deps.commentCase.getCommentPage);
     ask.mockRejectedValueOnce(new Error('offline'));
-    fireEvent.click(screen.getByRole('button', { name: '展开更多' }));
-    fireEvent.click(await screen.findByRole('button', { name: '展开更多' }));
+    const row = within(screen.getByTestId('comment-1'));
+    fireEvent.click(row.getByRole('button', { name: '展开更多' }));
+    const retry = await row.findByRole('button', { name: '加载失败，请重试！' });
+    expect(row.queryByRole('button', { name: '展开更多' })).toBeNull();
+    fireEvent.click(retry);
     await answer();
+    await waitFor(() => expect(row.queryByRole('button', { name: '加载失败，请重试！' })).toBeNull());
     expect(ask.mock.calls.slice(1).map(([, page, parent]) => [page, parent])).toEqual([
       [1, 1],
       [1, 1],

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ContentList } from '../../domain_common/circle/ContentList';
 import type { CommentModel } from '../../domain_common/comment/CommentModel';
 import { LocationService } from '../../service_common/location/LocationService';
@@ -179,7 +179,7 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
 
   const post = sorted.find((c) => c.isOriginalPost);
   const emptySlot = <CommentEmptySlot isLoading={provider.isLoading} error={provider.loadError} onRetry={() => void provider.init()} loadingClass={styles.empty} emptyClass={styles.empty} imageSize={40} />;
-  const footer = <CommentListFooter isLoadingMore={pager.isLoadingMore} hasMore={provider.hasMore} isEmpty={sorted.length === 0} failed={pager.failed} onRetry={() => void pager.retry()} classes={styles} />;
+  const footer = <CommentListFooter pager={pager} isEmpty={sorted.length === 0} classes={styles} />;
   return (
     <section className={styles.section} aria-label="评论" onClick={(event) => event.stopPropagation()}>
       <h2 className={styles.header}>{commentHeaderText(provider)}</h2>
@@ -188,10 +188,6 @@ export function CommentSection(props: CommentSectionProps): ReactNode {
         className={styles.list}
         data-testid="section-list"
         style={{ paddingBottom: state.isInputVisible ? 24 : 160 }}
-        onScroll={(event: UIEvent<HTMLDivElement>) => {
-          const box = event.currentTarget;
-          pager.onScroll(box.scrollTop, box.scrollHeight - box.clientHeight);
-        }}
       >
         {nonOriginal.length > 0 ? (
           <>

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { CommentModel } from '../../domain_common/comment/CommentModel';
 import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { ZqLoadMore } from '../../ui_common/refresh/ZqLoadMore';
+import type { FooterLook } from '../../ui_common/refresh/ZqRefreshFooter';
 import { failureTitle } from '../../ui_common/status_views/failureWords';
 import { COMMENT_IMAGES } from './assets/commentImages';
+import type { CommentPager } from './input/commentHost';
 import type { CommentSectionProvider } from './providers/CommentSectionProvider';
 import { CommentDialogHelper, ReportDialogHelper } from './widgets/CommentDialogs';
 import type { CommentItemProps } from './widgets/CommentItem';
@@ -65,6 +68,7 @@ export function useCommentList(options: CommentListOptions) {
   const rows = useRef(new Map<number, HTMLElement>());
   const [expanded, setExpanded] = useState<ReadonlyMap<number, boolean>>(new Map());
   const [loadingReplies, setLoadingReplies] = useState<ReadonlyMap<number, boolean>>(new Map());
+  const [failedReplies, setFailedReplies] = useState<ReadonlySet<number>>(new Set());
   const [highlight, setHighlight] = useState<{ commentId: number | null; replyId: number | null }>({ commentId: null, replyId: null });
   const [fresh, setFresh] = useState<{ commentId: number | null; replyId: number | null; parentId: number | null }>({ commentId: null, replyId: null, parentId: null });
   const [snack, setSnack] = useState<string | null>(null);
@@ -122,8 +126,15 @@ export function useCommentList(options: CommentListOptions) {
     const page = provider.getReplyCurrentPage(id) + 1;
     provider.setReplyCurrentPage(id, page);
     // A page that did not come is not read: the next tap asks for it again.
-    if (!(await provider.loadMoreReplies(id, page))) provider.setReplyCurrentPage(id, page - 1);
+    const came = await provider.loadMoreReplies(id, page);
+    if (!came) provider.setReplyCurrentPage(id, page - 1);
     if (!mounted.current) return;
+    setFailedReplies((failed) => {
+      const next = new Set(failed);
+      if (came) next.delete(id);
+      else next.add(id);
+      return next;
+    });
     setLoadingReplies((m) => new Map(m).set(id, false));
     setExpanded((m) => new Map(m).set(id, true));
   };
@@ -161,6 +172,7 @@ export function useCommentList(options: CommentListOptions) {
       isExpanded: expanded.get(comment.id) ?? false,
       canLoadMore,
       isLoadingReplies: loadingReplies.get(comment.id) ?? false,
+      repliesFailed: failedReplies.has(comment.id),
       onLoadMore: canLoadMore ? () => void loadMoreReplies(comment.id) : undefined,
       initialReplyCount: provider.getInitialReplyCount(comment.id),
       isHighlighted: highlight.commentId === comment.id && highlight.replyId === null,
@@ -174,53 +186,28 @@ export function useCommentList(options: CommentListOptions) {
   return { sorted, nonOriginal, rows, rowRef, itemProps, openSheet, markSent, snack, showSnack };
 }
 
-/** Below the comments: a spinner while the next page loads, a retry when it failed, "到底了" once there is none. */
-export function CommentListFooter({
-  isLoadingMore,
-  hasMore,
-  isEmpty,
-  failed = false,
-  onRetry,
-  classes,
-}: {
-  isLoadingMore: boolean;
-  hasMore: boolean;
-  isEmpty: boolean;
-  /** The next page did not come: the rest is unread, not absent. */
-  failed?: boolean;
-  onRetry?: () => void;
-  /** With footer and hairline. */
-  classes: ViewClasses;
-}): ReactNode {
-  const footer = `${styles.footer} ${classes.footer}`;
-  if (isLoadingMore) {
-    return (
-      <div className={footer} role="status">
+/**
+ * Below the comments, asking the next page as the learner's scrolling nears the end: "加载中..." while it loads,
+ * the kit's retry when it failed, "到底了" once there is none.
+ */
+export function CommentListFooter({ pager, isEmpty, classes }: { pager: CommentPager; isEmpty: boolean; /** With footer and hairline. */ classes: ViewClasses }): ReactNode {
+  const look: FooterLook = {
+    idle: null,
+    loading: (
+      <>
         <span className={widgetStyles.spinner} /> 加载中...
-      </div>
-    );
-  }
-  if (failed) {
-    return (
-      <div className={footer} role="alert">
-        <span>{MORE_FAILED_TEXT}</span>
-        <button type="button" className={`${styles.retry} ${styles.footerRetry}`} aria-label="重试加载更多评论" onClick={onRetry}>
-          重试
-        </button>
-      </div>
-    );
-  }
-  if (hasMore || isEmpty) return null;
-  return (
-    <div className={footer}>
-      <span className={classes.hairline} />
-      到底了
-      <span className={classes.hairline} />
-    </div>
-  );
+      </>
+    ),
+    noMore: isEmpty ? null : (
+      <>
+        <span className={classes.hairline} />
+        到底了
+        <span className={classes.hairline} />
+      </>
+    ),
+  };
+  return <ZqLoadMore loadMore={() => pager.next()} hasMore={pager.canAsk} failed={pager.failed} look={look} className={`${styles.footer} ${classes.footer}`} />;
 }
-
-export const MORE_FAILED_TEXT = '加载失败';
 
 /** Where the comments would be: a spinner while the first page loads, its failure with a retry, else "暂无更多评论". */
 export function CommentEmptySlot({

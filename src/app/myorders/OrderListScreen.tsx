@@ -20,7 +20,10 @@ export interface OrderListScreenProps {
   onShowLogistics: (order: OrderStatus) => void;
 }
 
-/** "我的订单": the learner's orders, pulled down to refresh, loading the next page near the end. */
+/**
+ * "我的订单": the learner's orders, pulled down to refresh, loading the next page near the end. A next page that
+ * fails keeps the orders shown and offers itself again in the footer.
+ */
 export function OrderListScreen({ unionId, repository, onShowLogistics }: OrderListScreenProps): ReactNode {
   return (
     <main className={styles.page} aria-label="我的订单">
@@ -66,7 +69,7 @@ function OrderList({ onShowLogistics }: Pick<OrderListScreenProps, 'onShowLogist
             </li>
           ))}
         </ul>
-        <ZqLoadMore loadMore={onLoading} hasMore={hasMore} />
+        <ZqLoadMore loadMore={onLoading} hasMore={hasMore} failed={model.loadMoreError !== null} />
       </>
     );
   } else {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core_kit/notifier/ChangeNotifier';
 
 /** Whether the footer may load another page. */
-export type PagedLoadState = 'idle' | 'complete' | 'noMore';
+export type PagedLoadState = 'idle' | 'complete' | 'noMore' | 'failed';
 
 /** The pull-to-refresh header's and the load-more footer's state of one paged list. */
 export class PagedRefreshController extends ChangeNotifier {
@@ -22,6 +22,16 @@ export class PagedRefreshController extends ChangeNotifier {
   loadNoData(): void {
     this.loadState = 'noMore';
     this.notifyListeners();
+  }
+
+  /** The next page did not come: the list stays, and the footer offers that page again. */
+  loadFailed(): void {
+    this.loadState = 'failed';
+    this.notifyListeners();
+  }
+
+  get failed(): boolean {
+    return this.loadState === 'failed';
   }
 
   get hasMore(): boolean {

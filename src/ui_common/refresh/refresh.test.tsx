@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installEndObserver } from './testing/endObserver';
 import { ZqLoadMore } from './ZqLoadMore';
 import { pulledHeight, REFRESH_COMPLETE_DELAY_MS, REFRESH_HEAD_HEIGHT, REFRESH_SETTLE_MS, ZqPullToRefresh } from './ZqPullToRefresh';
 import { ZqRefreshFooter, type LoadMoreState } from './ZqRefreshFooter';
@@ -30,39 +31,63 @@ describe('ZqRefreshFooter', () => {
 });
 
 describe('ZqLoadMore', () => {
-  // The list asks whether it is laid out before it loads; happy-dom lays nothing out.
-  const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
-  beforeAll(() => {
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.parentElement;
-      },
-    });
-  });
-  afterAll(() => {
-    if (original) Object.defineProperty(HTMLElement.prototype, 'offsetParent', original);
-    else delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
-  });
+  const { scrollNearEnd, setNear } = installEndObserver();
 
-  it('loads the next page by itself near the end, showing the ring meanwhile, then the end of the list', async () => {
+  it('loads the next page only once the end comes near, showing the ring meanwhile, then the end of the list', async () => {
     let finish!: () => void;
     const loadMore = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const { rerender } = render(<ZqLoadMore loadMore={loadMore} hasMore />);
-    await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(1));
+    await scrollNearEnd(false);
+    expect(loadMore).not.toHaveBeenCalled();
+    await scrollNearEnd(true);
+    expect(loadMore).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar', { name: '正在加载更多' })).toBeTruthy();
+    await scrollNearEnd(true);
+    expect(loadMore).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     rerender(<ZqLoadMore loadMore={loadMore} hasMore={false} />);
     expect(screen.getByText('没有更多了')).toBeTruthy();
   });
 
-  it('shows a failed page as the retry line, and a tap loads it again', async () => {
+  it.each([
+    ['still shows its end', true, 2],
+    ['has moved its end out of sight', false, 1],
+  ])('after a page that %s, asks the next one only if the end is still near', async (_name, stillNear, calls) => {
+    // The second page fills the screen whichever way the first went.
+    const loadMore: () => Promise<void> = vi.fn(async () => {
+      setNear(stillNear && vi.mocked(loadMore).mock.calls.length === 1);
+    });
+    render(<ZqLoadMore loadMore={loadMore} hasMore />);
+    await scrollNearEnd(true);
+    await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(calls));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(loadMore).toHaveBeenCalledTimes(calls);
+  });
+
+  it('shows a failed page as the retry line: more scrolling asks nothing, a tap asks again', async () => {
     const loadMore = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new Error('网络错误')).mockResolvedValue();
     render(<ZqLoadMore loadMore={loadMore} hasMore />);
+    await scrollNearEnd(true);
     const retry = await screen.findByRole('button', { name: '加载失败，请重试！' });
+    await scrollNearEnd(false);
+    await scrollNearEnd(true);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    setNear(false);
     fireEvent.click(retry);
     await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(screen.queryByRole('button', { name: '加载失败，请重试！' })).toBeNull());
+  });
+
+  it('follows the list’s own word on a failed page and draws the other states in the list’s look', async () => {
+    const loadMore = vi.fn(async () => {});
+    const look = { idle: null, loading: <span>加载中...</span>, noMore: <span>到底了</span> };
+    const { rerender, container } = render(<ZqLoadMore loadMore={loadMore} hasMore failed look={look} />);
+    await scrollNearEnd(true);
+    expect(loadMore).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，请重试！' }));
+    await waitFor(() => expect(loadMore).toHaveBeenCalledTimes(1));
+    rerender(<ZqLoadMore loadMore={loadMore} hasMore={false} failed={false} look={look} />);
+    expect(container.textContent).toBe('到底了');
   });
 });
 

@@ -30,18 +30,31 @@ describe('the collections', () => {
     expect(kit.circleCase.getCollectionInfo.mock.calls).toEqual([[1, 0], [2, 0], [3, 0]]);
   });
 
-  it('empty the grid on a failed second page, keep its number, and retry from page 1', async () => {
+  it('keep the grid on a failed second page, with the footer offering that page, and the retry asks it again', async () => {
     const kit = pageKit();
     const failing = collections(kit, { failing: new Set([2]) });
     const model = new CollectionViewModel(kit.deps);
     model.start();
     await kit.settle();
     await model.loadData(false);
-    expect([model.contentList, model.status, model.page]).toEqual([[], RequestStatus.error, 2]);
+    expect([model.contentList.length, model.status, model.page, model.refreshController.failed, model.refreshController.hasMore]).toEqual([10, RequestStatus.success, 2, true, true]);
+    failing.clear();
+    await model.loadData(false);
+    expect(kit.circleCase.getCollectionInfo.mock.calls.at(-1)).toEqual([2, 0]);
+    expect([model.contentList.length, model.status, model.refreshController.failed]).toEqual([20, RequestStatus.success, false]);
+  });
+
+  it('empty the grid with the error view when the first page fails, and the retry asks page 1', async () => {
+    const kit = pageKit();
+    const failing = collections(kit, { failing: new Set([1]) });
+    const model = new CollectionViewModel(kit.deps);
+    model.start();
+    await kit.settle();
+    expect([model.contentList, model.status]).toEqual([[], RequestStatus.error]);
     failing.clear();
     await model.loadData(true);
-    expect(kit.circleCase.getCollectionInfo.mock.calls.at(-1)).toEqual([1, 0]);
-    expect([model.contentList.map((c) => c.id), model.status]).toEqual([[1, 2, 3, 4, 5, 6, 7, 8, 9, 10], RequestStatus.success]);
+    expect(kit.circleCase.getCollectionInfo.mock.calls.map(([page]) => page)).toEqual([1, 1]);
+    expect(model.contentList.length).toBe(10);
   });
 
   it.each([

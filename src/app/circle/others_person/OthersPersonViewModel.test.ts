@@ -52,16 +52,17 @@ describe("an author's page", () => {
   });
 
   it.each([
-    ['a refusal shows the empty view and its message', { status: 1004, message: '作者不存在' } as const, RequestStatus.empty, ['作者不存在']],
-    ['another error shows the error view', 'network' as const, RequestStatus.error, []],
-  ])('on a further page, %s and keeps the page number', async (_name, failure, status, toasts) => {
+    ['a refusal shows the empty view and its message', { status: 1004, message: '作者不存在' } as const, { shown: 0, status: RequestStatus.empty, failed: false }, ['作者不存在']],
+    ['another error keeps the contents, the footer offering that page', 'network' as const, { shown: 12, status: RequestStatus.success, failed: true }, []],
+  ])('on a further page, %s and keeps the page number', async (_name, failure, expected, toasts) => {
     const kit = pageKit();
     authorContent(kit);
     const model = await opened(kit);
     const error = await failureOf(failure);
     kit.circleCase.getOthersPersonDynamicInfo.mockImplementation(async () => Promise.reject(error));
     await model.loadData();
-    expect([model.contentList, model.status, model.page, kit.toasts]).toEqual([[], status, 2, toasts]);
+    const { length: shown } = model.contentList;
+    expect([{ shown, status: model.status, failed: model.refreshController.failed }, model.page, kit.toasts]).toEqual([expected, 2, toasts]);
   });
 
   it('applies a follow event about this author only, and patches its cards on a like', async () => {

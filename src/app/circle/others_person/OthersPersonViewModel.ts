@@ -127,10 +127,17 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
     } catch (error) {
       logger.error(`OthersPersonViewModel: 作者内容加载失败: ${String(error)}`);
       if (!current()) return;
+      const message = operatorRefusal(error);
+      // A next page that did not come keeps the contents shown; the footer offers that page again. A refusal of
+      // the author is not a missing page.
+      if (message === null && !isRefresh && this.contentList.length > 0) {
+        this.refreshController.loadFailed();
+        this.updateStatus({ requestStatus: RequestStatus.success });
+        return;
+      }
       this.contentList = [];
       this.refreshController.refreshCompleted();
       this.refreshController.loadComplete();
-      const message = operatorRefusal(error);
       if (message !== null) this._toast(message);
       this.loadError = error;
       this.status = message !== null ? RequestStatus.empty : RequestStatus.error;

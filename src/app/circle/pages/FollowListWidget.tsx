@@ -40,7 +40,7 @@ const FOLLOWED: ListKind = {
 
 function FollowList({ kind, deps }: { kind: ListKind; deps: CircleDeps }): ReactNode {
   const model = Lists.useModel();
-  const { hasMore } = useListenable(model.refreshController);
+  const { hasMore, failed } = useListenable(model.refreshController);
   const onVisibility = useFullAppearance(() => deps.track(kind.impression));
   return (
     <VisibilityDetector className={styles.list} onVisibilityChanged={onVisibility}>
@@ -60,7 +60,7 @@ function FollowList({ kind, deps }: { kind: ListKind; deps: CircleDeps }): React
                     onFollowTap={(tapped) => void model.followTap(tapped)}
                   />
                 ))}
-                <ZqLoadMore loadMore={() => model.loadData(false)} hasMore={hasMore} />
+                <ZqLoadMore loadMore={() => model.loadData(false)} hasMore={hasMore} failed={failed} />
               </>
             )}
           />

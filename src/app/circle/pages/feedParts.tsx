@@ -62,7 +62,7 @@ export interface FeedGridProps {
 
 /** A feed's cards in the two-column grid, with pull-to-refresh above and the load-more footer below. */
 export function FeedGrid({ items, refreshController, onRefresh, onLoadMore, onCardBuilt, onOpen, onLike, onCommit }: FeedGridProps): ReactNode {
-  const { hasMore } = useListenable(refreshController);
+  const { hasMore, failed } = useListenable(refreshController);
   const grid = (
     <>
       <WaterfallGrid
@@ -73,7 +73,7 @@ export function FeedGrid({ items, refreshController, onRefresh, onLoadMore, onCa
           return <FeedWaterfallCard item={item} isLiked={item.isLiked} likeCount={item.likeCount} onTap={onOpen} onLike={onLike} />;
         }}
       />
-      <ZqLoadMore loadMore={onLoadMore} hasMore={hasMore} />
+      <ZqLoadMore loadMore={onLoadMore} hasMore={hasMore} failed={failed} />
     </>
   );
   return onRefresh ? <ZqPullToRefresh onRefresh={onRefresh}>{grid}</ZqPullToRefresh> : grid;

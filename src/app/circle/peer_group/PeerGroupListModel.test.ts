@@ -55,17 +55,28 @@ describe("a camp's list", () => {
     expect([list.status, list.bannerUrl]).toEqual([RequestStatus.empty, '']);
   });
 
-  it('empties on a failed page 3 and its retry starts again from page 1', async () => {
+  it('keeps its posts on a failed page 3, the footer offering it, and the retry asks page 3 again', async () => {
     const kit = peerKit();
     const failing = pages(kit, [10, 10, 10], new Set([3]));
     const { list } = await camp(kit);
     await list.loadData();
     await list.loadData();
-    expect([list.records, list.status, list.page]).toEqual([[], RequestStatus.error, 3]);
+    expect([list.records.length, list.status, list.page, list.refreshController.failed]).toEqual([20, RequestStatus.success, 3, true]);
+    failing.clear();
+    await list.loadData();
+    expect(kit.circleCase.peerGroupList.mock.calls.map((call) => call[2])).toEqual([1, 2, 3, 3]);
+    expect([list.records.length, list.refreshController.failed]).toEqual([30, false]);
+  });
+
+  it('empties on a failed first page with the error view, whose retry asks page 1', async () => {
+    const kit = peerKit();
+    const failing = pages(kit, [10], new Set([1]));
+    const { list } = await camp(kit);
+    expect([list.records, list.status]).toEqual([[], RequestStatus.error]);
     failing.clear();
     await list.loadData({ isRefresh: true });
-    expect(kit.circleCase.peerGroupList.mock.calls.at(-1)).toEqual(['oDemoLearner0001', 12, 1]);
-    expect(list.records.map((p) => p.id)).toEqual(posts(10, 100).map((p) => p.id));
+    expect(kit.circleCase.peerGroupList.mock.calls.map((call) => call[2])).toEqual([1, 1]);
+    expect(list.records.length).toBe(10);
   });
 
   it('counts a failed banner as a failed page', async () => {

@@ -72,6 +72,12 @@ export class PeerGroupListModel extends ZqSafeChangeNotifier {
     } catch (error) {
       logger.error(`PeerGroupWidget: 同学圈作品加载失败: ${String(error)}`);
       if (!current()) return;
+      // A next page that failed keeps the posts shown; the footer offers that page again.
+      if (!isRefresh && this.records.length > 0) {
+        this.refreshController.loadFailed();
+        this.updateStatus({ requestStatus: RequestStatus.success });
+        return;
+      }
       this.records = [];
       this.refreshController.refreshCompleted();
       this.refreshController.loadComplete();

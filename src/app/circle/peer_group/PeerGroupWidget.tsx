@@ -37,7 +37,7 @@ export function PeerGroupWidget({ campInfo, viewModel, ...rest }: PeerGroupWidge
 
 function CampListBody({ openImage, openVideo, measurer }: Omit<PeerGroupWidgetProps, 'campInfo' | 'viewModel'>): ReactNode {
   const model = CampList.useModel();
-  const { hasMore } = useListenable(model.refreshController);
+  const { hasMore, failed } = useListenable(model.refreshController);
   const [first] = useState(() => ({ done: false }));
   useEffect(() => {
     if (first.done) return;
@@ -73,7 +73,7 @@ function CampListBody({ openImage, openVideo, measurer }: Omit<PeerGroupWidgetPr
             measurer={measurer}
           />
         ))}
-        <ZqLoadMore loadMore={() => model.loadData()} hasMore={hasMore} />
+        <ZqLoadMore loadMore={() => model.loadData()} hasMore={hasMore} failed={failed} />
       </ZqPullToRefresh>
       {bannerUrl !== '' ? (
         <button type="button" className={styles.banner} aria-label="去圈子看看" onClick={banner}>

@@ -63,7 +63,7 @@ describe('CircleFollowViewModel', () => {
     expect([model.status, model.contentList.length, model.refreshController.hasMore, model.cursor]).toEqual([status, size, more, '0']);
   });
 
-  it('a failing author row stays as it was; a failing content page empties the grid with the error view', async () => {
+  it('a failing author row stays as it was; a failing next content page keeps the grid and offers that page again', async () => {
     const { kit, model } = await built((k) => {
       k.circleCase.getMyFollowKoc.mockResolvedValue(new FollowPersonInfo({ records: authors(2) }));
       k.circleCase.getGuessYouLikeWaterfallInfo.mockResolvedValue(page(contents(10), '10'));
@@ -72,7 +72,7 @@ describe('CircleFollowViewModel', () => {
     kit.circleCase.getGuessYouLikeWaterfallInfo.mockRejectedValue(new Error('down'));
     await model.loadInfo();
     await model.loadData(false);
-    expect([model.authors.length, model.followed, model.contentList, model.status]).toEqual([2, true, [], RequestStatus.error]);
+    expect([model.authors.length, model.followed, model.contentList.length, model.status, model.refreshController.failed]).toEqual([2, true, 10, RequestStatus.success, true]);
   });
 
   it('a follow made elsewhere reaches every card of that author', async () => {

@@ -118,13 +118,15 @@ describe('CircleRecommendViewModel', () => {
     expect(kit.circleCase.getWaterfallInfo.mock.calls[2]).toEqual(['0', 3, 0]);
   });
 
-  it('a failure empties the grid and shows the error; the retry starts at the first page again', async () => {
+  it('a failed next page keeps the grid and offers that page again; the retry asks the same cursor', async () => {
     const { kit, model } = await built(null, (k) => k.circleCase.getWaterfallInfo.mockResolvedValueOnce(page(contents(10), '10')));
     kit.circleCase.getWaterfallInfo.mockRejectedValueOnce(new Error('boom'));
     await model.loadData(false);
-    expect([model.status, model.contentList, model.refreshController.hasMore]).toEqual([RequestStatus.error, [], true]);
-    await model.loadData(true);
-    expect(kit.circleCase.getWaterfallInfo.mock.calls[2][0]).toBe('0');
+    expect([model.status, model.contentList.length, model.refreshController.hasMore, model.refreshController.failed]).toEqual([RequestStatus.success, 10, true, true]);
+    kit.circleCase.getWaterfallInfo.mockResolvedValueOnce(page(contents(10, 11), '20'));
+    await model.loadData(false);
+    expect(kit.circleCase.getWaterfallInfo.mock.calls.map(([cursor]) => cursor)).toEqual(['0', '10', '10']);
+    expect([model.contentList.length, model.refreshController.failed]).toEqual([20, false]);
   });
 
   it.each([

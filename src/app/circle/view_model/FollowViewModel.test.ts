@@ -59,13 +59,12 @@ describe.each(lists)('the $name authors', (list) => {
     expect([model.status, model.refreshController.hasMore]).toEqual([RequestStatus.empty, false]);
   });
 
-  it('a failed page 2 empties the list with the error view; the retry starts at page 1', async () => {
+  it('a failed page 2 keeps the authors, the footer offering that page, and the retry asks page 2 again', async () => {
     const { kit, model } = await built([10]);
     await model.loadData(false);
-    expect([model.status, model.authors, model.page]).toEqual([RequestStatus.error, [], 2]);
-    await model.loadData(true);
-    expect(list.calls(kit).map(([p]) => p)).toEqual([1, 2, 1]);
-    expect(model.status).toBe(RequestStatus.success);
+    expect([model.status, model.authors.length, model.page, model.refreshController.failed]).toEqual([RequestStatus.success, 10, 2, true]);
+    await model.loadData(false);
+    expect(list.calls(kit).map(([p]) => p)).toEqual([1, 2, 2]);
   });
 
   it('follows or unfollows a row by its flag and puts the answered row back; a follow event reaches the author', async () => {

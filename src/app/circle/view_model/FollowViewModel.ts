@@ -86,6 +86,12 @@ abstract class FollowListViewModel extends FollowViewModel {
     } catch (error) {
       logger.error(`${this.logName()}: 作者列表加载失败: ${String(error)}`);
       if (!current()) return;
+      // A next page that failed keeps the authors shown; the footer offers that page again.
+      if (!refresh && this.authors.length > 0) {
+        this.refreshController.loadFailed();
+        this.status = RequestStatus.success;
+        return;
+      }
       this.loadError = error;
       this.authors = [];
       this.refreshController.loadComplete();

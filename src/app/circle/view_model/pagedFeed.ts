@@ -25,7 +25,8 @@ export function settleLoadMore(controller: PagedRefreshController, pageLength: n
 
 /**
  * One load of a feed through its gate; `current` says whether the answer still counts (no newer refresh, not
- * disposed). A failure empties the list for the error view and leaves the footer ready for another try.
+ * disposed). A failed first page or refresh empties the list for the error view and leaves the footer ready for
+ * another try; a failed next page keeps the list and has the footer offer that page again.
  */
 export async function loadFeedPage(
   feed: PagedFeed,
@@ -43,6 +44,11 @@ export async function loadFeedPage(
   } catch (error) {
     logger.error(`${failure}: ${String(error)}`);
     if (!current()) return;
+    if (!refresh && feed.contentList.length > 0) {
+      feed.status = RequestStatus.success;
+      feed.refreshController.loadFailed();
+      return;
+    }
     feed.loadError = error;
     feed.contentList = [];
     feed.refreshController.refreshCompleted();

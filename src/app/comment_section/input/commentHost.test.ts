@@ -8,7 +8,7 @@ import { CommentPager } from './commentHost';
 import { PREFIX_COLOR, ReplyTextEditingController } from './replyText';
 
 describe('CommentPager', () => {
-  it('asks pages 2 then 3 near the end; scrolls while a page loads start nothing and do not advance the page', async () => {
+  it('asks pages 2 then 3; asks while a page loads start nothing and do not advance the page', async () => {
     let release = () => {};
     const comments = {
       isLoading: false,
@@ -18,15 +18,13 @@ describe('CommentPager', () => {
       loadMore: vi.fn(() => new Promise<boolean>((r) => (release = () => r(true)))),
     };
     const pager = new CommentPager(comments, () => {});
-    pager.onScroll(100, 1000);
-    expect(comments.loadMore).not.toHaveBeenCalled();
-    pager.onScroll(800, 1000);
-    pager.onScroll(900, 1000);
-    pager.onScroll(1000, 1000);
+    void pager.next();
+    void pager.next();
+    void pager.loadMore();
     expect(comments.loadMore.mock.calls).toEqual([[2]]);
     release();
     await vi.waitFor(() => expect(pager.isLoadingMore).toBe(false));
-    pager.onScroll(1000, 1000);
+    void pager.next();
     expect(comments.loadMore.mock.calls).toEqual([[2], [3]]);
     expect(pager.currentPage).toBe(2);
     release();
@@ -55,15 +53,15 @@ describe('CommentPager', () => {
     await pager.loadMore();
     expect(pager).toMatchObject({ failed: true, currentPage: 1 });
     expect(provider.hasMore).toBe(false);
+    expect(pager.canAsk).toBe(true);
 
-    pager.onScroll(1000, 1000);
     await pager.loadMore();
     expect(getCommentPage.mock.calls.map(([, p]) => p)).toEqual([0, 2]);
 
-    await pager.retry();
+    await pager.next();
     expect(pager).toMatchObject({ failed: false, currentPage: 2 });
-    await pager.loadMore();
     await pager.retry();
+    await pager.next();
     expect(getCommentPage.mock.calls.map(([, p]) => p)).toEqual([0, 2, 2, 3]);
     expect(provider.comments.map((c) => c.id)).toEqual([0, 2, 3]);
   });

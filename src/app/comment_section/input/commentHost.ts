@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { replyPrefix } from './replyText';
 
-export const PAGING_THRESHOLD_PX = 200;
 export const FOCUS_DELAY_MS = 100;
 export const BLUR_SETTLE_MS = 100;
 
@@ -23,9 +22,9 @@ export interface PagedComments {
 }
 
 /**
- * Top-level paging of a comment host: within 200 of the end, never while a page loads or before the first
- * answered; the first further page is 2 (the first one is asked as page 0). A page counts as read only once it
- * came, so a retry after a failure asks for the same page.
+ * Top-level paging of a comment host, asked by the list's footer as its end comes near: never while a page loads
+ * or before the first answered; the first further page is 2 (the first one is asked as page 0). A page counts as
+ * read only once it came, so a retry after a failure asks for the same page.
  */
 export class CommentPager {
   private _currentPage = 1;
@@ -45,8 +44,14 @@ export class CommentPager {
     return !this.isLoadingMore && this._comments.loadMoreError !== null;
   }
 
-  onScroll(offset: number, maxOffset: number): void {
-    if (offset >= maxOffset - PAGING_THRESHOLD_PX) void this.loadMore();
+  /** Whether the footer may still ask a page: more on the server, or one that failed and waits for a retry. */
+  get canAsk(): boolean {
+    return this._comments.hasMore || this._comments.loadMoreError !== null;
+  }
+
+  /** The footer's one call: the failed page again after a failure, else the next one. */
+  next(): Promise<void> {
+    return this._comments.loadMoreError !== null ? this.retry() : this.loadMore();
   }
 
   async loadMore(): Promise<void> {

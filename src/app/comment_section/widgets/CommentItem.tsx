@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CommentModel } from '../../../domain_common/comment/CommentModel';
+import { FOOTER_TEXTS } from '../../../ui_common/refresh/ZqRefreshFooter';
 import { AppRoutes } from '../../router';
 import { AnimatedReplyItem, LikeButton } from './ActionButtons';
 import styles from './CommentWidgets.module.css';
@@ -16,6 +17,8 @@ export interface CommentItemProps {
   isExpanded?: boolean;
   canLoadMore?: boolean;
   isLoadingReplies?: boolean;
+  /** The last page of replies asked did not come: the link offers it again, saying so. */
+  repliesFailed?: boolean;
   onLoadMore?: () => void;
   initialReplyCount?: number;
   onLongPress?: () => void;
@@ -130,6 +133,10 @@ export function CommentItem(props: CommentItemProps): ReactNode {
             <span className={styles.loadingReplies} role="status">
               <span className={styles.spinner} /> 加载中...
             </span>
+          ) : props.repliesFailed ? (
+            <button type="button" className={`${styles.controlLink} ${touch.tapArea}`} onClick={props.onLoadMore}>
+              {FOOTER_TEXTS.failed}
+            </button>
           ) : (
             <button type="button" className={`${styles.controlLink} ${touch.tapArea}`} onClick={props.onLoadMore}>
               展开更多

@@ -65,17 +65,18 @@ describe('OderProviderModel', () => {
     expect([asked[1].page, shown(model)]).toEqual([1, ['B']]);
   });
 
-  it('keeps the page number after a failed load-more, so the next one asks for the same page, and shows the error', async () => {
+  it('keeps the orders and the page number after a failed load-more, so the next one asks for the same page', async () => {
     const { model, asked } = await loaded(page(3, 'A'));
     const failed = model.loadMore();
-    await asked[1].answer(new Error('offline'));
+    const offline = new Error('offline');
+    await asked[1].answer(offline);
     expect(await failed).toBe('failed');
-    expect([model.error, model.loading, model.pageNumber]).toEqual([true, false, 1]);
+    expect([model.error, model.loadMoreError, model.loading, model.pageNumber, shown(model)]).toEqual([false, offline, false, 1, ['A']]);
 
     const again = model.loadMore();
     await asked[2].answer(page(3, 'B'));
     expect(await again).toBe('hasMore');
-    expect([asked[2].page, model.error, shown(model)]).toEqual([2, false, ['A', 'B']]);
+    expect([asked[2].page, model.error, model.loadMoreError, shown(model)]).toEqual([2, false, null, ['A', 'B']]);
   });
 
   it('leaves the loading flag with the error of a failed first load, and a refresh brings the list back', async () => {

@@ -19,9 +19,12 @@ export class OderProviderModel extends SafeChangeNotifier {
   pageNumber = 1;
   readonly pageSize = ORDER_PAGE_SIZE;
   loading = false;
+  /** The first page or a refresh failed: the whole list gives way to the failure view. */
   error = false;
-  /** What the last failed request threw, for the failure view; null once a page has come. */
+  /** What the last failed first page threw, for the failure view; null once a page has come. */
   loadError: unknown = null;
+  /** What a failed next page threw: the orders stay, and the footer offers that page again. */
+  loadMoreError: unknown = null;
   private _generation = 0;
   private _refreshing: Promise<unknown> | null = null;
   private _loadingMore: Promise<OrderListStatus> | null = null;
@@ -100,13 +103,18 @@ export class OderProviderModel extends SafeChangeNotifier {
       this.loading = false;
       this.error = false;
       this.loadError = null;
+      this.loadMoreError = null;
       this.notifyListeners();
       return page < (info.pages ?? 1) ? 'hasMore' : 'noMore';
     } catch (e) {
       if (generation !== this._generation) return 'hasMore';
       this.loading = false;
-      this.error = true;
-      this.loadError = e;
+      if (page > 1) {
+        this.loadMoreError = e;
+      } else {
+        this.error = true;
+        this.loadError = e;
+      }
       this.notifyListeners();
       return 'failed';
     }

@@ -98,7 +98,7 @@ function MyPlanWidget(): ReactNode {
               <MyPlanItem key={`${plan.planId ?? 'x'}-${i}`} plan={plan} model={model} />
             ))}
             <div style={{ minHeight: 60 }}>
-              <ZqLoadMore loadMore={() => model.loadData(false)} hasMore={refresh.hasMore} />
+              <ZqLoadMore loadMore={() => model.loadData(false)} hasMore={refresh.hasMore} failed={refresh.failed} />
             </div>
           </div>
         </ZqPullToRefresh>

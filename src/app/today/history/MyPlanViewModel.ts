@@ -71,6 +71,12 @@ export class MyPlanViewModel extends ZqSafeChangeNotifier {
       else this.refreshController.loadNoData();
       this.status = RequestStatus.success;
     } catch (e) {
+      // A next page that failed keeps the plans shown; the footer offers that page again.
+      if (!isRefresh && this.plans.length > 0) {
+        this.refreshController.loadFailed();
+        this.status = RequestStatus.success;
+        return;
+      }
       this.loadError = e;
       this.status = RequestStatus.error;
     }

@@ -58,17 +58,26 @@ describe('my plans', () => {
     expect(model.refreshController.refreshCompletions).toBe(3);
   });
 
-  it('an error leaves the page, the plans and the refresh controller as they were', async () => {
-    const { model, loaded } = setUp([plans(1, 10), new Error('offline')]);
+  it('a failed next page keeps the page number and the plans on show, the footer offering that page again', async () => {
+    const { model, deps, loaded } = setUp([plans(1, 10), new Error('offline'), plans(11, 3)]);
     await loaded;
     await model.loadData(false);
     expect([model.status, model.page, model.plans.length, model.refreshController.refreshCompletions, model.refreshController.loadState]).toEqual([
-      RequestStatus.error,
+      RequestStatus.success,
       2,
       10,
       1,
-      'complete',
+      'failed',
     ]);
+    await model.loadData(false);
+    expect(vi.mocked(deps.today.getPlanInfo).mock.calls.map(([page]) => page)).toEqual([1, 2, 2]);
+    expect([model.plans.length, model.refreshController.loadState]).toEqual([13, 'noMore']);
+  });
+
+  it('a failed first page shows the error view', async () => {
+    const { model, loaded } = setUp([new Error('offline')]);
+    await loaded;
+    expect([model.status, model.plans.length]).toEqual([RequestStatus.error, 0]);
   });
 
   it('deleting the only plan shows the empty view and then "删除成功", cancels its reminder and posts the event', async () => {

@@ -14,6 +14,9 @@ import { emojiTextMap } from '../../input/emojiPhrases';
 import { ManualKeyboardInsetSource } from '../../input/KeyboardInsetSource';
 import { fakeCommentSectionDeps } from '../../testing/fakeCommentDeps';
 import type { ImageTextPageDeps } from './ImageTextPageModel';
+import { installEndObserver } from '../../../../ui_common/refresh/testing/endObserver';
+
+const { scrollNearEnd } = installEndObserver();
 
 // Every case renders under StrictMode, as the dev server does: a remount must keep the page's model alive.
 configure({ reactStrictMode: true });
@@ -114,8 +117,8 @@ describe('ImageTextPage', () => {
     getCommentPage.mockResolvedValueOnce(new PagedResponse(1, 2, [new CommentModel({ id: 1, username: '王阿姨', content: '画得真好', location: '' })], 10, 12));
     getCommentPage.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
     await screen.findByText('画得真好');
-    fireEvent.scroll(screen.getByTestId('post-scroller'));
-    const retry = await screen.findByRole('button', { name: '重试加载更多评论' });
+    await scrollNearEnd(true);
+    const retry = await screen.findByRole('button', { name: '加载失败，请重试！' });
     expect(screen.queryByText('到底了')).toBeNull();
 
     getCommentPage.mockResolvedValueOnce(new PagedResponse(2, 2, [more], 10, 12));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../../core_kit/react/useListenable';
 import { h } from '../../../../core_kit/screen/screenUnits';
 import type { CommentModel } from '../../../../domain_common/comment/CommentModel';
@@ -256,7 +256,7 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
 
   const hasPost = sorted.some((c) => c.isOriginalPost);
   const emptySlot = <CommentEmptySlot isLoading={provider.isLoading} error={provider.loadError} onRetry={() => void provider.init()} loadingClass={styles.loadingSlot} emptyClass={styles.emptySlot} />;
-  const footer = <CommentListFooter isLoadingMore={pager.isLoadingMore} hasMore={provider.hasMore} isEmpty={sorted.length === 0} failed={pager.failed} onRetry={() => void pager.retry()} classes={styles} />;
+  const footer = <CommentListFooter pager={pager} isEmpty={sorted.length === 0} classes={styles} />;
 
   const openGallery = (index: number) => {
     const urls = model.imageUrls;
@@ -298,10 +298,6 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
           ref={scroller}
           className={styles.scroller}
           data-testid="post-scroller"
-          onScroll={(event: UIEvent<HTMLDivElement>) => {
-            const box = event.currentTarget;
-            pager.onScroll(box.scrollTop, box.scrollHeight - box.clientHeight);
-          }}
         >
           <PostCarousel
             isLoading={model.isLoading}
