@@ -23,6 +23,8 @@ export const LEARNER_CACHE_KEYS: readonly string[] = [
   // the learner's consent to the payment agreements
   'projectOneType',
   'projectTwoType',
+  // comments typed and not yet sent, kept across a reload
+  'comment_drafts',
 ];
 /** Preferences kept per lesson for the signed-in learner, by how their names begin: the watch time and its award. */
 export const LEARNER_CACHE_PREFIXES: readonly string[] = ['video_watch_time_', 'video_report_status_'];

@@ -27,6 +27,7 @@ const KEYS: Record<string, Kind> = {
   key_my_work_count: LEARNER,
   projectOneType: LEARNER,
   projectTwoType: LEARNER,
+  comment_drafts: LEARNER,
   'video_watch_time_*': LEARNER,
   'video_report_status_*': LEARNER,
   'voice_chat_experience_date_{learner}': NAMED,
