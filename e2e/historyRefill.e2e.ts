@@ -35,6 +35,13 @@ test('a page that writes a new address on every step back is left with back and 
   await page.getByRole('button', { name: '打开网页' }).click();
   await expect(frame.locator('#entries')).toHaveText('60');
   await expect(close).toBeVisible();
+  await close.click();
+  await expect(middle).toBeVisible();
+
+  // The browser's back stays in step with the app's pages: it leaves the page between for the first page.
+  await page.goBack();
+  await expect(page.getByRole('main', { name: '测试首页' })).toBeVisible();
+  await expect(middle).toBeHidden();
 });
 
 test('a page whose every entry has one address is left with one back, of the bar or of the browser', async ({ page }) => {
@@ -44,5 +51,7 @@ test('a page whose every entry has one address is left with one back, of the bar
     else await page.evaluate(() => history.back());
     await expect(middle, `after the ${back}'s back`).toBeVisible();
     await expect(page.getByRole('main', { name: '网页', includeHidden: true })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('main', { name: '测试首页' }), `the browser's back after the ${back}'s`).toBeVisible();
   }
 });

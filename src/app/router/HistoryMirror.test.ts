@@ -1,42 +1,89 @@
 import { describe, expect, it } from 'vitest';
-import { HistoryMirror, type HistoryWindow } from './HistoryMirror';
+import { HistoryMirror, type DocumentNavigation, type HistoryWindow } from './HistoryMirror';
 import { defineRoute } from './routes/defineRoute';
 import { StackRouter } from './StackRouter';
 
-/** A browser history whose go() answers with a popstate a moment later, as a browser does. */
+interface TopEntry {
+  readonly key: string;
+  state: unknown;
+  url: string;
+}
+
+/** How many entries the browser's history holds: past it, the oldest fall out. */
+const HISTORY_LIMIT = 50;
+
+/**
+ * A browser history whose go() answers with a popstate a moment later, as a browser does. Its steps are those of
+ * the window's history, where a frame's entries lie between the document's own; popstate comes only when the
+ * document's own entry changes. With `navigation`, the document can step to an entry of its own past a frame's.
+ */
 class FakeBrowser implements HistoryWindow {
-  stack: { state: unknown; url: string }[] = [{ state: null, url: '/index.html' }];
+  steps: TopEntry[] = [{ key: 'k0', state: null, url: '/index.html' }];
   index = 0;
+  abortNextTraverse = false;
+  private _nextKey = 1;
   private readonly _listeners = new Set<(e: { state: unknown }) => void>();
   readonly location = { pathname: '/index.html', search: '', hash: '' };
+  readonly navigation?: DocumentNavigation;
+
+  constructor(withNavigation = false) {
+    if (!withNavigation) return;
+    this.navigation = {
+      currentEntry: null,
+      entries: () => [...new Set(this.steps)],
+      traverseTo: (key: string) => {
+        const to = this.steps.findIndex((s) => s.key === key);
+        if (this.abortNextTraverse) {
+          this.abortNextTraverse = false;
+          const aborted = Promise.reject(new DOMException('another step came first', 'AbortError'));
+          return { committed: aborted, finished: aborted };
+        }
+        const done = to < 0 ? Promise.reject(new DOMException('no such entry', 'InvalidStateError')) : new Promise((r) => setTimeout(() => r(this._moveTo(to)), 0));
+        return { committed: done, finished: done };
+      },
+    };
+    Object.defineProperty(this.navigation, 'currentEntry', { get: () => this.steps[this.index] });
+  }
 
   readonly history = {
     get state() {
       return null;
     },
     pushState: (state: unknown, _t: string, url?: string | URL | null) => {
-      this.stack = [...this.stack.slice(0, this.index + 1), { state, url: String(url) }];
-      this.index++;
+      this._add({ key: `k${this._nextKey++}`, state, url: String(url) });
     },
     replaceState: (state: unknown, _t: string, url?: string | URL | null) => {
-      this.stack[this.index] = { state, url: String(url) };
+      Object.assign(this.steps[this.index], { state, url: String(url) });
     },
     go: (delta?: number) => {
-      setTimeout(() => this._move(delta ?? 0), 0);
+      setTimeout(() => this._moveTo(this.index + (delta ?? 0)), 0);
     },
   };
 
   /** The learner presses back. */
   back(): void {
-    this._move(-1);
+    this._moveTo(this.index - 1);
   }
 
-  private _move(delta: number): void {
-    const next = Math.max(0, Math.min(this.stack.length - 1, this.index + delta));
-    if (next === this.index) return;
-    this.index = next;
-    this.location.hash = this.stack[next].url.split('#')[1] ?? '';
-    for (const l of this._listeners) l({ state: this.stack[next].state });
+  /** A page in a frame writes entries of its own. */
+  frameSteps(count: number): void {
+    for (let i = 0; i < count; i++) this._add(this.steps[this.index]);
+  }
+
+  private _add(entry: TopEntry): void {
+    this.steps = [...this.steps.slice(0, this.index + 1), entry].slice(-HISTORY_LIMIT);
+    this.index = this.steps.length - 1;
+  }
+
+  private _moveTo(target: number): void {
+    // Out of range, a browser does nothing.
+    if (target < 0 || target >= this.steps.length || target === this.index) return;
+    const was = this.steps[this.index];
+    this.index = target;
+    const now = this.steps[target];
+    if (now === was) return;
+    this.location.hash = now.url.split('#')[1] ?? '';
+    for (const l of this._listeners) l({ state: now.state });
   }
 
   addEventListener(_t: 'popstate', l: (e: { state: unknown }) => void): void {
@@ -46,15 +93,16 @@ class FakeBrowser implements HistoryWindow {
     this._listeners.delete(l);
   }
 
+  /** The document's own entries up to the current one. */
   get urls(): string[] {
-    return this.stack.slice(0, this.index + 1).map((s) => s.url);
+    return [...new Set(this.steps.slice(0, this.index + 1))].map((s) => s.url);
   }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
-function setUp() {
-  const browser = new FakeBrowser();
+function setUpBrowser(withNavigation: boolean) {
+  const browser = new FakeBrowser(withNavigation);
   const router = new StackRouter([defineRoute('/', 'Home'), defineRoute('/ClockInPage', 'ClockInPage'), defineRoute('/level', 'LevelPage')], {
     print: () => undefined,
   });
@@ -63,7 +111,12 @@ function setUp() {
   return { browser, router };
 }
 
-describe('HistoryMirror', () => {
+describe.each([
+  ['without the Navigation API', false],
+  ['with the Navigation API', true],
+])('HistoryMirror %s', (_name, withNavigation) => {
+  const setUp = () => setUpBrowser(withNavigation);
+
   it('keeps one history entry per stack entry, the location in the hash', async () => {
     const { browser, router } = setUp();
     void router.push('/ClockInPage');
@@ -104,5 +157,51 @@ describe('HistoryMirror', () => {
     browser.back();
     await settle();
     expect(router.entries.map((e) => e.state?.name)).toEqual(['home']);
+  });
+});
+
+describe('HistoryMirror after a page in a frame wrote history of its own', () => {
+  const names = (router: StackRouter) => router.entries.map((e) => e.state?.name);
+
+  /** Home, the clock-in page, and on top a page whose frame has written `frameSteps` entries. */
+  function framedPage(frameSteps: number) {
+    const { browser, router } = setUpBrowser(true);
+    void router.push('/ClockInPage');
+    void router.push('/level');
+    browser.frameSteps(frameSteps);
+    return { browser, router };
+  }
+
+  it.each([
+    ['a few entries of the frame', 5, false],
+    ['entries enough to push the app\'s own out of the browser', 60, false],
+    ['a step back cut short by another', 5, true],
+  ])('closing the page leaves every back to the app: %s', async (_name, frameSteps, abort) => {
+    const { browser, router } = framedPage(frameSteps);
+    browser.abortNextTraverse = abort;
+    router.pop();
+    await settle();
+    expect(browser.urls.slice(-2)).toEqual(['/index.html#/', '/index.html#/ClockInPage']);
+    browser.back();
+    await settle();
+    expect(names(router)).toEqual(['home']);
+    expect(browser.urls.at(-1)).toBe('/index.html#/');
+  });
+
+  it('a back past the stack written again leaves the app alone, and its next page is written again', async () => {
+    const { browser, router } = framedPage(60);
+    router.pop();
+    await settle();
+    browser.back();
+    await settle();
+    browser.back();
+    await settle();
+    expect(names(router)).toEqual(['home']);
+
+    void router.push('/ClockInPage');
+    expect(browser.urls.slice(-2)).toEqual(['/index.html#/', '/index.html#/ClockInPage']);
+    browser.back();
+    await settle();
+    expect(names(router)).toEqual(['home']);
   });
 });

@@ -1,9 +1,20 @@
 import type { StackEntry, StackRouter } from './StackRouter';
 
+/**
+ * The window's Navigation API, where the browser has it. Its steps are this document's own: a frame's history
+ * entries, which share the window's history, lie between them and are stepped over.
+ */
+export interface DocumentNavigation {
+  readonly currentEntry: { readonly key: string } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+}
+
 /** The slice of `window` the mirror uses; tests give a fake. */
 export interface HistoryWindow {
   readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
   readonly location: Pick<Location, 'pathname' | 'search' | 'hash'>;
+  readonly navigation?: DocumentNavigation;
   addEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
   removeEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
 }
@@ -12,6 +23,8 @@ interface NavState {
   readonly zqNav: string;
   readonly index: number;
   readonly key: string;
+  /** Which writing of the stack the entry belongs to: it is written again when the browser lost its entries. */
+  readonly round?: number;
 }
 
 function isNavState(value: unknown): value is NavState {
@@ -33,7 +46,10 @@ export function locationFromHash(hash: string): string {
 export class HistoryMirror {
   private readonly _session = Math.random().toString(36).slice(2);
   private _index = 0;
+  private _round = 0;
   private readonly _keys: string[] = [];
+  /** The Navigation API's key of each index's entry, to step back to it past any frame's entries. */
+  private readonly _entryKeys: (string | undefined)[] = [];
   private _pendingGo = false;
   private _handling = false;
   private _stop: (() => void) | null = null;
@@ -47,6 +63,7 @@ export class HistoryMirror {
     if (this._stop) return this._stop;
     this._index = 0;
     this._keys.length = 0;
+    this._entryKeys.length = 0;
     this._write('replace', 0);
     const onChange = () => this.reconcile();
     const onPop = (event: { state: unknown }) => this._onPopState(event.state);
@@ -67,9 +84,12 @@ export class HistoryMirror {
     const entries = this._router.entries;
     const want = entries.length - 1;
     if (want < 0) return;
+    if (this._index < 0) {
+      this._writeAgain(want);
+      return;
+    }
     if (this._index > want) {
-      this._pendingGo = true;
-      this._win.history.go(want - this._index);
+      this._stepBackTo(want);
       return;
     }
     if (this._keys[this._index] !== entries[this._index].key) this._write('replace', this._index);
@@ -79,7 +99,50 @@ export class HistoryMirror {
     }
   }
 
+  /**
+   * A frame's entries between the app's two entries would each take a back with nothing to show, and a frame
+   * can fill the browser's history (it holds only so many) until the app's entries below fall out of it.
+   */
+  private _stepBackTo(want: number): void {
+    const navigation = this._win.navigation;
+    if (!navigation) {
+      this._pendingGo = true;
+      this._win.history.go(want - this._index);
+      return;
+    }
+    const key = this._entryKeys[want];
+    if (key === undefined || !navigation.entries().some((entry) => entry.key === key)) {
+      this._writeAgain(want);
+      return;
+    }
+    this._pendingGo = true;
+    const { committed, finished } = navigation.traverseTo(key);
+    finished.catch(() => undefined);
+    committed.catch(() => {
+      // Cut short (another step came first): the stack is written again from wherever the history stands.
+      if (!this._pendingGo) return;
+      this._pendingGo = false;
+      this._writeAgain(this._router.entries.length - 1);
+    });
+  }
+
+  /** Writes the whole stack again above the current entry; what lies below it is no longer the app's. */
+  private _writeAgain(want: number): void {
+    this._round++;
+    this._keys.length = 0;
+    this._entryKeys.length = 0;
+    for (let i = 0; i <= want; i++) this._write('push', i);
+    this._index = want;
+  }
+
   private _onPopState(raw: unknown): void {
+    if (isNavState(raw) && raw.zqNav === this._session && (raw.round ?? 0) !== this._round) {
+      // Below the stack as last written: a back past its first page. The app is left alone; its next step writes
+      // the stack again.
+      this._pendingGo = false;
+      this._index = -1;
+      return;
+    }
     if (isNavState(raw) && raw.zqNav === this._session) {
       const was = this._index;
       this._index = raw.index;
@@ -119,11 +182,12 @@ export class HistoryMirror {
   private _write(mode: 'push' | 'replace', index: number): void {
     const entries = this._router.entries;
     const entry = entries[index];
-    const state: NavState = { zqNav: this._session, index, key: entry.key };
+    const state: NavState = { zqNav: this._session, index, key: entry.key, round: this._round };
     const url = `${this._win.location.pathname}${this._win.location.search}#${this._addressAt(entries, index)}`;
     if (mode === 'push') this._win.history.pushState(state, '', url);
     else this._win.history.replaceState(state, '', url);
     this._keys[index] = entry.key;
+    this._entryKeys[index] = this._win.navigation?.currentEntry?.key;
   }
 
   /** Dialogs and pages pushed past the table keep the address of the routed page below them. */

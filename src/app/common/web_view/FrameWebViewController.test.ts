@@ -7,9 +7,10 @@ const SCHOOL = 'https://h5.school.test';
 const APP = 'https://app.school.test';
 
 /** A frame whose page answers every command as the bridge script does, unless told to stay silent. */
-function setUp() {
-  const parent = new EventTarget() as EventTarget & { history: { go: ReturnType<typeof vi.fn> } };
+function setUp({ navigation = false } = {}) {
+  const parent = new EventTarget() as EventTarget & { history: { go: ReturnType<typeof vi.fn> }; navigation?: object };
   parent.history = { go: vi.fn() };
+  if (navigation) parent.navigation = {};
   const posted: { message: Record<string, unknown>; origin: string }[] = [];
   const frameWindow = {
     postMessage: (message: Record<string, unknown>, origin: string) => void posted.push({ message, origin }),
@@ -18,6 +19,7 @@ function setUp() {
     src: '',
     attributes: {} as Record<string, string>,
     contentWindow: frameWindow as unknown as Window,
+    remove: vi.fn(),
     setAttribute(name: string, value: string) {
       this.attributes[name] = value;
     },

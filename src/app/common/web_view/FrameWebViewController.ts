@@ -10,7 +10,8 @@ export const REWIND_TIMEOUT_MS = 1000;
 
 export interface FrameWebViewControllerOptions {
   frame: HTMLIFrameElement;
-  window: Pick<Window, 'addEventListener' | 'removeEventListener' | 'history'>;
+  /** With `navigation`, the app's own steps back pass over the frame's history entries by themselves. */
+  window: Pick<Window, 'addEventListener' | 'removeEventListener' | 'history'> & { readonly navigation?: unknown };
   page: WebPageContext;
   callbacks: WebViewCallbacks;
   /** Only pages of these origins are heard and answered. */
@@ -113,8 +114,15 @@ export class FrameWebViewController implements WebViewController {
   }
 
   async rewindHistory(): Promise<void> {
+    if (this._disposed) return;
+    if (this._win.navigation !== undefined) {
+      // Stepping back here would only hand the page its popstate to write more; out of the document, it writes no more.
+      this._depth = 0;
+      this._frame.remove();
+      return;
+    }
     const steps = this._depth;
-    if (steps <= 0 || this._disposed) return;
+    if (steps <= 0) return;
     this._depth = 0;
     await new Promise<void>((resolve) => {
       const timer = setTimeout(() => finish(), REWIND_TIMEOUT_MS);
