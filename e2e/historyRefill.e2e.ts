@@ -55,3 +55,32 @@ test('a page whose every entry has one address is left with one back, of the bar
     await expect(page.getByRole('main', { name: '测试首页' }), `the browser's back after the ${back}'s`).toBeVisible();
   }
 });
+
+for (const [pages, last] of [
+  ['one page', 1],
+  ['four pages opened one after another in place', 4],
+] as const) {
+  test(`a page that writes history on every step back is left with its close, and the browser back then pops the app's next page: ${pages}`, async ({ page }) => {
+    await page.goto(`/fixtures/web-page.html?web=${encodeURIComponent(`${WEB}/history-hops.html?last=${last}`)}`);
+    await page.getByRole('button', { name: '打开中间页' }).click();
+    await page.getByRole('button', { name: '打开网页' }).click();
+    const host = page.getByRole('main', { name: '网页' });
+    const frame = host.frameLocator('iframe');
+    await expect(frame.locator('#hop')).toHaveText(String(last));
+    await expect(frame.locator('#entries')).toHaveText('2');
+
+    await host.getByRole('button', { name: '返回' }).click();
+    await expect(frame.locator('#entries')).toHaveText('3');
+    await host.getByRole('button', { name: '关闭' }).click();
+    const middle = page.getByRole('main', { name: '中间页' });
+    await expect(middle).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('main', { name: '测试首页' })).toBeVisible();
+    await expect(middle).toBeHidden();
+    // On again and back: the app's pages stay one back apart.
+    await page.getByRole('button', { name: '打开中间页' }).click();
+    await page.goBack();
+    await expect(page.getByRole('main', { name: '测试首页' })).toBeVisible();
+  });
+}

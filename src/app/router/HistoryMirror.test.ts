@@ -9,6 +9,9 @@ interface TopEntry {
   url: string;
 }
 
+/** Whether the window has the Navigation API, and whether it names the document's entries. */
+type Navigation = 'none' | 'keyed' | 'unkeyed';
+
 /** How many entries the browser's history holds: past it, the oldest fall out. */
 const HISTORY_LIMIT = 50;
 
@@ -26,8 +29,8 @@ class FakeBrowser implements HistoryWindow {
   readonly location = { pathname: '/index.html', search: '', hash: '' };
   readonly navigation?: DocumentNavigation;
 
-  constructor(withNavigation = false) {
-    if (!withNavigation) return;
+  constructor(navigation: Navigation = 'none') {
+    if (navigation === 'none') return;
     this.navigation = {
       currentEntry: null,
       entries: () => [...new Set(this.steps)],
@@ -42,7 +45,7 @@ class FakeBrowser implements HistoryWindow {
         return { committed: done, finished: done };
       },
     };
-    Object.defineProperty(this.navigation, 'currentEntry', { get: () => this.steps[this.index] });
+    Object.defineProperty(this.navigation, 'currentEntry', { get: () => (navigation === 'keyed' ? this.steps[this.index] : null) });
   }
 
   readonly history = {
@@ -101,8 +104,8 @@ class FakeBrowser implements HistoryWindow {
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
-function setUpBrowser(withNavigation: boolean) {
-  const browser = new FakeBrowser(withNavigation);
+function setUpBrowser(navigation: Navigation) {
+  const browser = new FakeBrowser(navigation);
   const router = new StackRouter([defineRoute('/', 'Home'), defineRoute('/ClockInPage', 'ClockInPage'), defineRoute('/level', 'LevelPage')], {
     print: () => undefined,
   });
@@ -111,11 +114,12 @@ function setUpBrowser(withNavigation: boolean) {
   return { browser, router };
 }
 
-describe.each([
-  ['without the Navigation API', false],
-  ['with the Navigation API', true],
-])('HistoryMirror %s', (_name, withNavigation) => {
-  const setUp = () => setUpBrowser(withNavigation);
+describe.each<[string, Navigation]>([
+  ['without the Navigation API', 'none'],
+  ['with the Navigation API', 'keyed'],
+  ['with a Navigation API that names no entry', 'unkeyed'],
+])('HistoryMirror %s', (_name, navigation) => {
+  const setUp = () => setUpBrowser(navigation);
 
   it('keeps one history entry per stack entry, the location in the hash', async () => {
     const { browser, router } = setUp();
@@ -165,7 +169,7 @@ describe('HistoryMirror after a page in a frame wrote history of its own', () =>
 
   /** Home, the clock-in page, and on top a page whose frame has written `frameSteps` entries. */
   function framedPage(frameSteps: number) {
-    const { browser, router } = setUpBrowser(true);
+    const { browser, router } = setUpBrowser('keyed');
     void router.push('/ClockInPage');
     void router.push('/level');
     browser.frameSteps(frameSteps);

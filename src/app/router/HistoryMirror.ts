@@ -105,13 +105,14 @@ export class HistoryMirror {
    */
   private _stepBackTo(want: number): void {
     const navigation = this._win.navigation;
-    if (!navigation) {
+    const key = this._entryKeys[want];
+    // A document the Navigation API tells nothing of (no key was given for its entry) steps as the history does.
+    if (!navigation || key === undefined) {
       this._pendingGo = true;
       this._win.history.go(want - this._index);
       return;
     }
-    const key = this._entryKeys[want];
-    if (key === undefined || !navigation.entries().some((entry) => entry.key === key)) {
+    if (!navigation.entries().some((entry) => entry.key === key)) {
       this._writeAgain(want);
       return;
     }
