@@ -56,11 +56,15 @@ test('a page whose every entry has one address is left with one back, of the bar
   }
 });
 
-for (const [pages, last] of [
-  ['one page', 1],
-  ['four pages opened one after another in place', 4],
-] as const) {
+for (const { pages, last, bare } of [
+  { pages: 'one page', last: 1, bare: false },
+  { pages: 'four pages opened one after another in place', last: 4, bare: false },
+  { pages: 'one page, in a window without the Navigation API', last: 1, bare: true },
+  { pages: 'four pages in place, in a window without the Navigation API', last: 4, bare: true },
+]) {
   test(`a page that writes history on every step back is left with its close, and the browser back then pops the app's next page: ${pages}`, async ({ page }) => {
+    // As an older web view has it: the window steps only through its history as a whole.
+    if (bare) await page.addInitScript(() => window.parent === window && Object.defineProperty(window, 'navigation', { value: undefined }));
     await page.goto(`/fixtures/web-page.html?web=${encodeURIComponent(`${WEB}/history-hops.html?last=${last}`)}`);
     await page.getByRole('button', { name: '打开中间页' }).click();
     await page.getByRole('button', { name: '打开网页' }).click();

@@ -5,8 +5,6 @@ import type { HistoryStep, WebPageContext, WebViewCallbacks, WebViewController }
 
 /** How long a command waits for the page's answer: a page without the script never answers. */
 export const COMMAND_TIMEOUT_MS = 600;
-/** How long closing waits for the frame to step back through its own history. */
-export const REWIND_TIMEOUT_MS = 1000;
 
 export interface FrameWebViewControllerOptions {
   frame: HTMLIFrameElement;
@@ -51,7 +49,6 @@ export class FrameWebViewController implements WebViewController {
   /** Entries the frame added to the window's history after its first page. */
   private _depth = 0;
   private _backSteps = 0;
-  private _rewound: (() => void) | null = null;
   private _disposed = false;
 
   constructor(options: FrameWebViewControllerOptions) {
@@ -115,25 +112,12 @@ export class FrameWebViewController implements WebViewController {
 
   async rewindHistory(): Promise<void> {
     if (this._disposed) return;
-    if (this._win.navigation !== undefined) {
-      // Stepping back here would only hand the page its popstate to write more; out of the document, it writes no more.
-      this._depth = 0;
-      this._frame.remove();
-      return;
-    }
     const steps = this._depth;
-    if (steps <= 0) return;
     this._depth = 0;
-    await new Promise<void>((resolve) => {
-      const timer = setTimeout(() => finish(), REWIND_TIMEOUT_MS);
-      const finish = () => {
-        clearTimeout(timer);
-        this._rewound = null;
-        resolve();
-      };
-      this._rewound = finish;
-      this._win.history.go(-steps);
-    });
+    this.dispose();
+    // Out of the document first: stepped back, the page would be handed its popstate and could write more.
+    this._frame.remove();
+    if (steps > 0 && this._win.navigation === undefined) this._win.history.go(-steps);
   }
 
   dispose(): void {
@@ -143,7 +127,6 @@ export class FrameWebViewController implements WebViewController {
     this._frame.removeEventListener('load', this._onLoad);
     for (const settle of this._acks.values()) settle(null);
     this._acks.clear();
-    this._rewound?.();
   }
 
   private _send(command: PageCommand): Promise<Ack | null> {
@@ -230,13 +213,9 @@ export class FrameWebViewController implements WebViewController {
 
   /**
    * Follows the frame's entries in the window's history; a document that does not say how it came counts as a
-   * link. Answers the step taken, 0 for the close's own rewind.
+   * link. Answers the step taken.
    */
   private _countStep(kind: NavigationKind | null, delta: number | null): number {
-    if (this._rewound) {
-      this._rewound();
-      return 0;
-    }
     if (this._firstDocument) {
       this._firstDocument = false;
       return 0;
