@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { HistoryMirror, type DocumentNavigation, type HistoryWindow } from './HistoryMirror';
+import { describe, expect, it, vi } from 'vitest';
+import { HistoryMirror, STEP_BACK_WAIT_MS, type DocumentNavigation, type HistoryWindow } from './HistoryMirror';
 import { defineRoute } from './routes/defineRoute';
 import { StackRouter } from './StackRouter';
 
@@ -21,15 +21,20 @@ const HISTORY_LIMIT = 50;
  * document's own entry changes. With `navigation`, the document can step to an entry of its own past a frame's.
  */
 class FakeBrowser implements HistoryWindow {
-  steps: TopEntry[] = [{ key: 'k0', state: null, url: '/index.html' }];
+  steps: TopEntry[];
   index = 0;
   abortNextTraverse = false;
+  loseNextGo = false;
   private _nextKey = 1;
   private readonly _listeners = new Set<(e: { state: unknown }) => void>();
   readonly location = { pathname: '/index.html', search: '', hash: '' };
   readonly navigation?: DocumentNavigation;
 
-  constructor(navigation: Navigation = 'none') {
+  /** `earlier`: entries of other documents before the app's. */
+  constructor(navigation: Navigation = 'none', earlier = 0) {
+    this.steps = [...Array.from({ length: earlier }, (_, i) => ({ key: `e${i}`, state: null, url: `/earlier-${i}` })), { key: 'k0', state: null, url: '/index.html' }];
+    this.index = earlier;
+    Object.defineProperty(this.history, 'length', { get: () => this.steps.length });
     if (navigation === 'none') return;
     this.navigation = {
       currentEntry: null,
@@ -59,7 +64,8 @@ class FakeBrowser implements HistoryWindow {
       Object.assign(this.steps[this.index], { state, url: String(url) });
     },
     go: (delta?: number) => {
-      setTimeout(() => this._moveTo(this.index + (delta ?? 0)), 0);
+      if (this.loseNextGo) this.loseNextGo = false;
+      else setTimeout(() => this._moveTo(this.index + (delta ?? 0)), 0);
     },
   };
 
@@ -104,8 +110,8 @@ class FakeBrowser implements HistoryWindow {
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
-function setUpBrowser(navigation: Navigation) {
-  const browser = new FakeBrowser(navigation);
+function setUpBrowser(navigation: Navigation, earlier = 0) {
+  const browser = new FakeBrowser(navigation, earlier);
   const router = new StackRouter([defineRoute('/', 'Home'), defineRoute('/ClockInPage', 'ClockInPage'), defineRoute('/level', 'LevelPage')], {
     print: () => undefined,
   });
@@ -168,20 +174,24 @@ describe('HistoryMirror after a page in a frame wrote history of its own', () =>
   const names = (router: StackRouter) => router.entries.map((e) => e.state?.name);
 
   /** Home, the clock-in page, and on top a page whose frame has written `frameSteps` entries. */
-  function framedPage(frameSteps: number) {
-    const { browser, router } = setUpBrowser('keyed');
+  function framedPage(frameSteps: number, navigation: Navigation | 'none full' = 'keyed') {
+    // Full, the history keeps its length whatever the frame writes: its length tells nothing of it.
+    const { browser, router } = navigation === 'none full' ? setUpBrowser('none', HISTORY_LIMIT - 2) : setUpBrowser(navigation);
     void router.push('/ClockInPage');
     void router.push('/level');
     browser.frameSteps(frameSteps);
     return { browser, router };
   }
 
-  it.each([
-    ['a few entries of the frame', 5, false],
-    ['entries enough to push the app\'s own out of the browser', 60, false],
-    ['a step back cut short by another', 5, true],
-  ])('closing the page leaves every back to the app: %s', async (_name, frameSteps, abort) => {
-    const { browser, router } = framedPage(frameSteps);
+  it.each<[string, number, Navigation | 'none full', boolean]>([
+    ['a few entries of the frame', 5, 'keyed', false],
+    ["entries enough to push the app's own out of the browser", 60, 'keyed', false],
+    ['a step back cut short by another', 5, 'keyed', true],
+    ['a few entries, without the Navigation API', 5, 'none', false],
+    ['a few entries in a history already full, without the Navigation API', 5, 'none full', false],
+    ["the app's own pushed out, without the Navigation API", 60, 'none', false],
+  ])('closing the page leaves every back to the app: %s', async (_name, frameSteps, navigation, abort) => {
+    const { browser, router } = framedPage(frameSteps, navigation);
     browser.abortNextTraverse = abort;
     router.pop();
     await settle();
@@ -190,6 +200,24 @@ describe('HistoryMirror after a page in a frame wrote history of its own', () =>
     await settle();
     expect(names(router)).toEqual(['home']);
     expect(browser.urls.at(-1)).toBe('/index.html#/');
+  });
+
+  it('without the Navigation API, a step back that nothing answers writes the stack again', async () => {
+    vi.useFakeTimers();
+    try {
+      const { browser, router } = framedPage(0, 'none');
+      browser.loseNextGo = true;
+      router.pop();
+      await vi.advanceTimersByTimeAsync(STEP_BACK_WAIT_MS - 10);
+      expect(browser.urls.at(-1)).toBe('/index.html#/level');
+      await vi.advanceTimersByTimeAsync(10);
+      expect(browser.urls.slice(-2)).toEqual(['/index.html#/', '/index.html#/ClockInPage']);
+      browser.back();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(names(router)).toEqual(['home']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a back past the stack written again leaves the app alone, and its next page is written again', async () => {

@@ -12,7 +12,7 @@ export interface DocumentNavigation {
 
 /** The slice of `window` the mirror uses; tests give a fake. */
 export interface HistoryWindow {
-  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'> & { readonly length?: number };
   readonly location: Pick<Location, 'pathname' | 'search' | 'hash'>;
   readonly navigation?: DocumentNavigation;
   addEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
@@ -31,6 +31,12 @@ function isNavState(value: unknown): value is NavState {
   const v = value as Partial<NavState> | null;
   return typeof v === 'object' && v !== null && typeof v.zqNav === 'string' && typeof v.index === 'number' && typeof v.key === 'string';
 }
+
+/**
+ * How long a step back through the history as a whole may take to answer. A frame may have pushed the app's
+ * entries out of the browser's history, and then the step lands on the frame's entries and nothing answers.
+ */
+export const STEP_BACK_WAIT_MS = 1000;
 
 /** The location in the address's hash: "#/ClockInPage?x=1"; no hash (or "#") is the root. */
 export function locationFromHash(hash: string): string {
@@ -51,6 +57,13 @@ export class HistoryMirror {
   /** The Navigation API's key of each index's entry, to step back to it past any frame's entries. */
   private readonly _entryKeys: (string | undefined)[] = [];
   private _pendingGo = false;
+  private _goWait: ReturnType<typeof setTimeout> | null = null;
+  /** The history's length after the mirror's last write: more, and a frame has written entries of its own. */
+  private _lengthAtWrite: number | undefined;
+  /** A push that left the length as it was: the history is full, and its length tells nothing more. */
+  private _full = false;
+  /** Stepped back since the last push, so that a push may cut entries ahead instead of adding one. */
+  private _backSince = false;
   private _handling = false;
   private _stop: (() => void) | null = null;
 
@@ -71,6 +84,7 @@ export class HistoryMirror {
     this._win.addEventListener('popstate', onPop);
     this.reconcile();
     this._stop = () => {
+      this._answered();
       this._router.removeListener(onChange);
       this._win.removeEventListener('popstate', onPop);
       this._stop = null;
@@ -101,14 +115,27 @@ export class HistoryMirror {
 
   /**
    * A frame's entries between the app's two entries would each take a back with nothing to show, and a frame
-   * can fill the browser's history (it holds only so many) until the app's entries below fall out of it.
+   * can fill the browser's history (it holds only so many) until the app's entries below fall out of it. Where
+   * the app cannot step to its own entry past them, it writes the stack again above them.
    */
   private _stepBackTo(want: number): void {
     const navigation = this._win.navigation;
     const key = this._entryKeys[want];
     // A document the Navigation API tells nothing of (no key was given for its entry) steps as the history does.
     if (!navigation || key === undefined) {
+      const length = this._win.history.length;
+      if (this._full || (length !== undefined && this._lengthAtWrite !== undefined && length > this._lengthAtWrite)) {
+        this._writeAgain(want);
+        return;
+      }
       this._pendingGo = true;
+      this._backSince = true;
+      this._goWait = setTimeout(() => {
+        this._goWait = null;
+        if (!this._pendingGo) return;
+        this._pendingGo = false;
+        this._writeAgain(this._router.entries.length - 1);
+      }, STEP_BACK_WAIT_MS);
       this._win.history.go(want - this._index);
       return;
     }
@@ -127,6 +154,11 @@ export class HistoryMirror {
     });
   }
 
+  private _answered(): void {
+    if (this._goWait !== null) clearTimeout(this._goWait);
+    this._goWait = null;
+  }
+
   /** Writes the whole stack again above the current entry; what lies below it is no longer the app's. */
   private _writeAgain(want: number): void {
     this._round++;
@@ -137,6 +169,7 @@ export class HistoryMirror {
   }
 
   private _onPopState(raw: unknown): void {
+    this._answered();
     if (isNavState(raw) && raw.zqNav === this._session && (raw.round ?? 0) !== this._round) {
       // Below the stack as last written: a back past its first page. The app is left alone; its next step writes
       // the stack again.
@@ -146,6 +179,7 @@ export class HistoryMirror {
     }
     if (isNavState(raw) && raw.zqNav === this._session) {
       const was = this._index;
+      if (raw.index < was) this._backSince = true;
       this._index = raw.index;
       this._keys[raw.index] = raw.key;
       if (this._pendingGo) {
@@ -185,10 +219,18 @@ export class HistoryMirror {
     const entry = entries[index];
     const state: NavState = { zqNav: this._session, index, key: entry.key, round: this._round };
     const url = `${this._win.location.pathname}${this._win.location.search}#${this._addressAt(entries, index)}`;
-    if (mode === 'push') this._win.history.pushState(state, '', url);
-    else this._win.history.replaceState(state, '', url);
+    if (mode === 'push') {
+      const before = this._win.history.length;
+      this._win.history.pushState(state, '', url);
+      const after = this._win.history.length;
+      if (before !== undefined && after !== undefined) this._full = after > before ? false : this._full || !this._backSince;
+      this._backSince = false;
+    } else {
+      this._win.history.replaceState(state, '', url);
+    }
     this._keys[index] = entry.key;
     this._entryKeys[index] = this._win.navigation?.currentEntry?.key;
+    this._lengthAtWrite = this._win.history.length;
   }
 
   /** Dialogs and pages pushed past the table keep the address of the routed page below them. */

@@ -7,10 +7,9 @@ const SCHOOL = 'https://h5.school.test';
 const APP = 'https://app.school.test';
 
 /** A frame whose page answers every command as the bridge script does, unless told to stay silent. */
-function setUp({ navigation = false } = {}) {
-  const parent = new EventTarget() as EventTarget & { history: { go: ReturnType<typeof vi.fn> }; navigation?: object };
+function setUp() {
+  const parent = new EventTarget() as EventTarget & { history: { go: ReturnType<typeof vi.fn> } };
   parent.history = { go: vi.fn() };
-  if (navigation) parent.navigation = {};
   const posted: { message: Record<string, unknown>; origin: string }[] = [];
   const frameWindow = {
     postMessage: (message: Record<string, unknown>, origin: string) => void posted.push({ message, origin }),
@@ -115,11 +114,8 @@ describe('FrameWebViewController', () => {
     await expect(silent).resolves.toBe(false);
   });
 
-  it.each([
-    ['steps back over them where the window cannot', false, [-2]],
-    ["leaves them to the window's own steps, which pass over them", true, []],
-  ])("counts the frame's own history steps, and before the page closes takes the frame out and %s", async (_name, navigation, goes) => {
-    const s = setUp({ navigation });
+  it("counts the frame's own history steps, and before the page closes takes the frame out without stepping back", async () => {
+    const s = setUp();
     await s.controller.loadUrl(`${SCHOOL}/a.html`);
     s.start(`${SCHOOL}/a.html`, { navigationType: 'replace' });
     s.load();
@@ -132,9 +128,8 @@ describe('FrameWebViewController', () => {
 
     await s.controller.rewindHistory();
     expect(s.frame.remove).toHaveBeenCalledOnce();
-    expect(s.parent.history.go.mock.calls.map(([delta]) => delta)).toEqual(goes);
-    // Out of the document before the step back: the page is handed no popstate to write more with.
-    if (goes.length > 0) expect(s.frame.remove.mock.invocationCallOrder[0]).toBeLessThan(s.parent.history.go.mock.invocationCallOrder[0]);
+    // Stepped back, the page would be handed its popstate to write more with.
+    expect(s.parent.history.go).not.toHaveBeenCalled();
     expect(s.controller.historyDepth).toBe(0);
   });
 

@@ -8,8 +8,7 @@ export const COMMAND_TIMEOUT_MS = 600;
 
 export interface FrameWebViewControllerOptions {
   frame: HTMLIFrameElement;
-  /** With `navigation`, the app's own steps back pass over the frame's history entries by themselves. */
-  window: Pick<Window, 'addEventListener' | 'removeEventListener' | 'history'> & { readonly navigation?: unknown };
+  window: Pick<Window, 'addEventListener' | 'removeEventListener'>;
   page: WebPageContext;
   callbacks: WebViewCallbacks;
   /** Only pages of these origins are heard and answered. */
@@ -112,12 +111,11 @@ export class FrameWebViewController implements WebViewController {
 
   async rewindHistory(): Promise<void> {
     if (this._disposed) return;
-    const steps = this._depth;
     this._depth = 0;
     this.dispose();
-    // Out of the document first: stepped back, the page would be handed its popstate and could write more.
+    // Stepped back, the page would be handed its popstate and could write more; out of the document it writes
+    // nothing, and the router's history steps past what it wrote.
     this._frame.remove();
-    if (steps > 0 && this._win.navigation === undefined) this._win.history.go(-steps);
   }
 
   dispose(): void {

@@ -46,8 +46,8 @@ export interface WebViewController {
   /** After a paid direct purchase: the page moves back to its goods list. */
   redirectToGoodsList(): Promise<boolean>;
   /**
-   * Before the page closes: takes the frame out, so that it writes no more of the window's history, and steps back
-   * over what it wrote where the window cannot step past it by itself. The controller is done with after it.
+   * Before the page closes: takes the frame out, so that it writes no more of the window's history; the router's
+   * history steps past what it wrote. The controller is done with after it.
    */
   rewindHistory(): Promise<void>;
   dispose(): void;
