@@ -122,23 +122,12 @@ export class HistoryMirror {
     const navigation = this._win.navigation;
     const key = this._entryKeys[want];
     // A document the Navigation API tells nothing of (no key was given for its entry) steps as the history does.
-    if (!navigation || key === undefined) {
-      const length = this._win.history.length;
-      if (this._full || (length !== undefined && this._lengthAtWrite !== undefined && length > this._lengthAtWrite)) {
-        this._writeAgain(want);
-        return;
-      }
-      this._pendingGo = true;
-      this._backSince = true;
-      this._goWait = setTimeout(() => {
-        this._goWait = null;
-        if (!this._pendingGo) return;
-        this._pendingGo = false;
-        this._writeAgain(this._router.entries.length - 1);
-      }, STEP_BACK_WAIT_MS);
-      this._win.history.go(want - this._index);
-      return;
-    }
+    if (navigation && key !== undefined) this._traverseTo(navigation, key, want);
+    else if (this._othersWrote()) this._writeAgain(want);
+    else this._go(want - this._index);
+  }
+
+  private _traverseTo(navigation: DocumentNavigation, key: string, want: number): void {
     if (!navigation.entries().some((entry) => entry.key === key)) {
       this._writeAgain(want);
       return;
@@ -152,6 +141,24 @@ export class HistoryMirror {
       this._pendingGo = false;
       this._writeAgain(this._router.entries.length - 1);
     });
+  }
+
+  /** Whether the history may hold entries above the app's that the app did not write (a frame's). */
+  private _othersWrote(): boolean {
+    const length = this._win.history.length;
+    return this._full || (length !== undefined && this._lengthAtWrite !== undefined && length > this._lengthAtWrite);
+  }
+
+  private _go(delta: number): void {
+    this._pendingGo = true;
+    this._backSince = true;
+    this._goWait = setTimeout(() => {
+      this._goWait = null;
+      if (!this._pendingGo) return;
+      this._pendingGo = false;
+      this._writeAgain(this._router.entries.length - 1);
+    }, STEP_BACK_WAIT_MS);
+    this._win.history.go(delta);
   }
 
   private _answered(): void {
