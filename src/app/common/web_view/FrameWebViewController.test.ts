@@ -18,6 +18,7 @@ function setUp() {
     src: '',
     attributes: {} as Record<string, string>,
     contentWindow: frameWindow as unknown as Window,
+    remove: vi.fn(),
     setAttribute(name: string, value: string) {
       this.attributes[name] = value;
     },
@@ -113,7 +114,7 @@ describe('FrameWebViewController', () => {
     await expect(silent).resolves.toBe(false);
   });
 
-  it("counts the frame's own history steps and takes them back before the page closes", async () => {
+  it("counts the frame's own history steps, and before the page closes takes the frame out without stepping back", async () => {
     const s = setUp();
     await s.controller.loadUrl(`${SCHOOL}/a.html`);
     s.start(`${SCHOOL}/a.html`, { navigationType: 'replace' });
@@ -125,14 +126,14 @@ describe('FrameWebViewController', () => {
     s.start(`${SCHOOL}/b.html`, { navigationType: 'traverse', historyDelta: -1 });
     expect(s.controller.historyDepth).toBe(2);
 
-    const rewound = s.controller.rewindHistory();
-    expect(s.parent.history.go).toHaveBeenCalledWith(-2);
-    s.start(`${SCHOOL}/a.html`, { navigationType: 'traverse', historyDelta: -2 });
-    await rewound;
+    await s.controller.rewindHistory();
+    expect(s.frame.remove).toHaveBeenCalledOnce();
+    // Stepped back, the page would be handed its popstate to write more with.
+    expect(s.parent.history.go).not.toHaveBeenCalled();
     expect(s.controller.historyDepth).toBe(0);
   });
 
-  it('tells with each address whether the page has history and whether it stepped back, the close\'s own rewind no back', async () => {
+  it('tells with each address whether the page has history and whether it stepped back, and nothing once the close has begun', async () => {
     const s = setUp();
     await s.controller.loadUrl(`${SCHOOL}/a.html`);
     s.start(`${SCHOOL}/a.html`);
@@ -140,15 +141,14 @@ describe('FrameWebViewController', () => {
     // A page that says it has no history is still known to have the entry it pushed.
     s.report({ type: 'urlChanged', url: `${SCHOOL}/a.html#2`, canGoBack: false, navigationType: 'push', historyDelta: null });
     s.report({ type: 'urlChanged', url: `${SCHOOL}/a.html#1`, canGoBack: true, navigationType: 'traverse', historyDelta: -1 });
-    const rewound = s.controller.rewindHistory();
+    await s.controller.rewindHistory();
     s.report({ type: 'urlChanged', url: `${SCHOOL}/a.html`, canGoBack: false, navigationType: 'traverse', historyDelta: -1 });
-    await rewound;
     expect(s.steps).toEqual([
       { canGoBack: false, back: false },
       { canGoBack: true, back: false },
       { canGoBack: true, back: false },
       { canGoBack: true, back: true },
-      { canGoBack: false, back: false },
     ]);
+    expect(s.seen.at(-1)).toBe(`url ${SCHOOL}/a.html#1`);
   });
 });

@@ -5,12 +5,10 @@ import type { HistoryStep, WebPageContext, WebViewCallbacks, WebViewController }
 
 /** How long a command waits for the page's answer: a page without the script never answers. */
 export const COMMAND_TIMEOUT_MS = 600;
-/** How long closing waits for the frame to step back through its own history. */
-export const REWIND_TIMEOUT_MS = 1000;
 
 export interface FrameWebViewControllerOptions {
   frame: HTMLIFrameElement;
-  window: Pick<Window, 'addEventListener' | 'removeEventListener' | 'history'>;
+  window: Pick<Window, 'addEventListener' | 'removeEventListener'>;
   page: WebPageContext;
   callbacks: WebViewCallbacks;
   /** Only pages of these origins are heard and answered. */
@@ -50,7 +48,6 @@ export class FrameWebViewController implements WebViewController {
   /** Entries the frame added to the window's history after its first page. */
   private _depth = 0;
   private _backSteps = 0;
-  private _rewound: (() => void) | null = null;
   private _disposed = false;
 
   constructor(options: FrameWebViewControllerOptions) {
@@ -113,19 +110,12 @@ export class FrameWebViewController implements WebViewController {
   }
 
   async rewindHistory(): Promise<void> {
-    const steps = this._depth;
-    if (steps <= 0 || this._disposed) return;
+    if (this._disposed) return;
     this._depth = 0;
-    await new Promise<void>((resolve) => {
-      const timer = setTimeout(() => finish(), REWIND_TIMEOUT_MS);
-      const finish = () => {
-        clearTimeout(timer);
-        this._rewound = null;
-        resolve();
-      };
-      this._rewound = finish;
-      this._win.history.go(-steps);
-    });
+    this.dispose();
+    // Stepped back, the page would be handed its popstate and could write more; out of the document it writes
+    // nothing, and the router's history steps past what it wrote.
+    this._frame.remove();
   }
 
   dispose(): void {
@@ -135,7 +125,6 @@ export class FrameWebViewController implements WebViewController {
     this._frame.removeEventListener('load', this._onLoad);
     for (const settle of this._acks.values()) settle(null);
     this._acks.clear();
-    this._rewound?.();
   }
 
   private _send(command: PageCommand): Promise<Ack | null> {
@@ -222,13 +211,9 @@ export class FrameWebViewController implements WebViewController {
 
   /**
    * Follows the frame's entries in the window's history; a document that does not say how it came counts as a
-   * link. Answers the step taken, 0 for the close's own rewind.
+   * link. Answers the step taken.
    */
   private _countStep(kind: NavigationKind | null, delta: number | null): number {
-    if (this._rewound) {
-      this._rewound();
-      return 0;
-    }
     if (this._firstDocument) {
       this._firstDocument = false;
       return 0;

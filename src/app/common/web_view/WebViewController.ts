@@ -45,7 +45,10 @@ export interface WebViewController {
   resetBodyMargins(): Promise<boolean>;
   /** After a paid direct purchase: the page moves back to its goods list. */
   redirectToGoodsList(): Promise<boolean>;
-  /** Takes back the frame's own history steps, so that closing the page leaves the window's history to the router. */
+  /**
+   * Before the page closes: takes the frame out, so that it writes no more of the window's history; the router's
+   * history steps past what it wrote. The controller is done with after it.
+   */
   rewindHistory(): Promise<void>;
   dispose(): void;
 }
