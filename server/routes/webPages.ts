@@ -5,7 +5,7 @@ import { expandUrls } from '../lib/urls';
 import { schoolPage } from './webNotices';
 
 // The app's own link to the privacy policy and the payment's link name one page.
-const SAME_PAGE: Record<string, string> = { 'app/appPrivacy.html': 'agreement/privacy.html' };
+const SAME_PAGE = new Map([['app/appPrivacy.html', 'agreement/privacy.html']]);
 
 /** The school's web pages (a separate origin), from server/web; "/" is index.html. */
 export const registerWebPageRoutes: RouteModule = (app, ctx) => {
@@ -14,7 +14,7 @@ export const registerWebPageRoutes: RouteModule = (app, ctx) => {
     const query = new URLSearchParams(request.url.split('?')[1] ?? '');
     const page = schoolPage(rel, query, ctx);
     if (page !== null) return reply.code(page.status).type('text/html; charset=utf-8').send(page.html);
-    const file = await resolveStaticFile(ctx.webDir, SAME_PAGE[rel] ?? rel);
+    const file = await resolveStaticFile(ctx.webDir, SAME_PAGE.get(rel) ?? rel);
     if (!file) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>404</title><p>页面不存在</p>');
     const type = contentTypeOf(file.path);
     // Pages name the API host as "{{api}}", like the seed data.
