@@ -1,11 +1,11 @@
 // How the handlers read a message's values: a JSON null reads as absent.
-import { MAX_LINK_TEXT_LENGTH } from '../router';
+import { MAX_LINK_LIST_ENTRIES, MAX_LINK_LIST_LENGTH, MAX_LINK_TEXT_LENGTH } from '../router';
 
 /** The longest text a web page may hand the app in one value, as for a link's texts: ids, paths, addresses are short. */
 export const MAX_BRIDGE_TEXT_LENGTH = MAX_LINK_TEXT_LENGTH;
-/** How many entries a map a page hands on may have, and how long its JSON text may be. */
-export const MAX_BRIDGE_MAP_ENTRIES = 50;
-export const MAX_BRIDGE_MAP_LENGTH = 4 * MAX_BRIDGE_TEXT_LENGTH;
+/** How many entries a map a page hands on may have, and how long its JSON text may be: as for a link's lists. */
+export const MAX_BRIDGE_MAP_ENTRIES = MAX_LINK_LIST_ENTRIES;
+export const MAX_BRIDGE_MAP_LENGTH = MAX_LINK_LIST_LENGTH;
 /** How much of a page's value a log line keeps. */
 export const LOGGED_VALUE_LENGTH = 200;
 

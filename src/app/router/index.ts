@@ -14,6 +14,6 @@ export { RouteArgumentError, type PageKind, type RouteDefinition, type RouteStat
 export { appRouteTable, type RouteTableOptions } from './routes/appRouteTable';
 export { defineRoute, placeholderScreen } from './routes/defineRoute';
 export { COURSE_TYPES, type CourseTypeName, type JobSubmissionFields } from './routes/learningRoutes';
-export { linkExtraOf, LinkAddressError, MAX_LINK_TEXT_LENGTH, pageRouteOf, RoutePushRefusedError } from './routes/linkArguments';
+export { linkExtraOf, LinkAddressError, MAX_LINK_LIST_ENTRIES, MAX_LINK_LIST_LENGTH, MAX_LINK_TEXT_LENGTH, pageRouteOf, RoutePushRefusedError } from './routes/linkArguments';
 export { setWebPageHooks, type WebPageHooks, type ScriptMessage, type ShareSheetRequest } from './routes/webPageHooks';
 export { LoadingMaskPage } from './pages/LoadingMaskPage';
