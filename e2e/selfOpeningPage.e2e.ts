@@ -33,8 +33,9 @@ test('a school page that keeps opening itself stacks at most 3 copies for 20 s, 
 
   // The learner presses back once every 3 s: each back leaves a page, and nothing new stands in its place.
   const middle = page.getByRole('main', { name: '中间页' });
+  // Backs go on past the bound, so a page that refills its chain makes the count below fail, not the loop stop.
   let backs = 0;
-  while (backs < 4 && (await stacked.count()) > 0) {
+  while (backs < 10 && (await stacked.count()) > 0) {
     const before = await stacked.count();
     await top.getByRole('button', { name: '返回' }).click({ timeout: 2000 });
     backs++;
@@ -42,8 +43,8 @@ test('a school page that keeps opening itself stacks at most 3 copies for 20 s, 
     await page.waitForTimeout(3000);
     expect(await stacked.count(), `web pages ${3000} ms after back ${backs}`).toBe(before - 1);
   }
-  await expect(middle).toBeVisible();
   expect(backs).toBeLessThanOrEqual(4);
+  await expect(middle).toBeVisible();
   await page.waitForTimeout(6000);
   await expect(stacked).toHaveCount(0);
   await expect(middle).toBeVisible();
