@@ -74,6 +74,21 @@ function preloadFirstScreen(modules: readonly string[], images: readonly string[
   };
 }
 
+/** Bundler logs that stop the build: each means the chunks are not what the code asks for. */
+export const BUILD_STOPPING_LOGS: ReadonlySet<string> = new Set(['INEFFECTIVE_CHUNK_OPTIMIZATION', 'INEFFECTIVE_DYNAMIC_IMPORT']);
+
+type LogHandler = (level: 'warn' | 'info' | 'debug' | 'error', log: { code?: string; message: string }) => void;
+
+/**
+ * The bundler's log, stopped at a chunk cycle (it cuts the first screen into a hundred small files and past its
+ * size budget) and at a module imported both lazily and at once (it loads at once, weighing on the first screen it
+ * meant to spare), with the bundler's own account of either.
+ */
+export function stopOnChunkLogs(level: 'warn' | 'info' | 'debug', log: { code?: string; message: string }, handler: LogHandler): void {
+  if (log.code !== undefined && BUILD_STOPPING_LOGS.has(log.code)) throw new Error(log.message);
+  handler(level, log);
+}
+
 /**
  * The video cache's service worker: built as its own entry at the site's root (its scope is the whole app), and
  * served from its source by the dev server.
@@ -271,12 +286,7 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
       // The home's tab icons stay files: as data in the first chunk they would weigh on the first screen's script.
       assetsInlineLimit: (file: string) => (file.includes('/app/main_tab/assets/') ? false : undefined),
       rolldownOptions: {
-        // A chunk cycle here cuts the first screen into a hundred small files (and past its size budget); stop the
-        // build with the bundler's own account of the cycle instead.
-        onLog(level, log, handler) {
-          if (log.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') throw new Error(log.message);
-          handler(level, log);
-        },
+        onLog: stopOnChunkLogs,
         // The plan's build: code shared by lazy chunks stays in chunks of its own instead of joining the entry, so
         // that it loads when they do. The real build places the entry and the first screen by the plan's groups,
         // and merging there drops the empty chunks that only pointed into the first screen's ones.

@@ -4,7 +4,7 @@ import { useValueListenable } from '../../core_kit/react/useListenable';
 import { w } from '../../core_kit/screen/screenUnits';
 import { throttle } from '../../ui_common/utils/throttle';
 import styles from './PopUp.module.css';
-import { PopUpPicture } from './PopUpDialog';
+import { PopUpPicture } from './PopUpPicture';
 import { isShowable, type PopUpTarget } from './popUpTarget';
 
 export interface PopUpBannerProps {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '../../core_kit/scheduler/afterPaint';
 import { w } from '../../core_kit/screen/screenUnits';
 import type { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
@@ -10,21 +10,6 @@ import type { PopUpTarget } from './popUpTarget';
 export const POP_UP_BARRIER = 'rgba(0, 0, 0, 0.75)';
 /** The overlay's fade-in of an attached dialog. */
 export const POP_UP_FADE_MS = 300;
-
-/** A picture that leaves a see-through box in its place while it loads and when it fails. */
-export function PopUpPicture({ src, fit = 'cover' }: { src: string; fit?: CSSProperties['objectFit'] }): ReactNode {
-  const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
-  return (
-    <img
-      className={`${styles.picture} ${state === 'ready' ? '' : styles.failed}`}
-      src={src}
-      alt=""
-      style={{ objectFit: fit }}
-      onLoad={() => setState('ready')}
-      onError={() => setState('failed')}
-    />
-  );
-}
 
 /**
  * The dialog's picture, put in only once it is decoded, so that it is drawn whole in one frame; the see-through box

@@ -7,6 +7,7 @@ import { loadPageCheckoutScreen } from '../checkout';
 import { circleScreens, setCirclePopUp, type CircleHomeHandle } from '../circle';
 import { loadFishingWebViewPage, loadGomokuWebViewPage, loadJunqiWebViewPage, loadQrScannerPage, loadWebViewPage, loadXiangqiWebViewPage } from '../common';
 import { loadLogUploadView } from '../feedback';
+import { passportScreens } from '../passport';
 import { setDeleteQuestion, setHomeworkNotices } from '../homework_notices';
 import { loadImageSelectTestPage } from '../images_select';
 import { setLessonNeighbours } from '../lesson_neighbours';
@@ -138,7 +139,7 @@ const screens: Record<string, ScreenLoader> = {
   VoiceChatPage: () => import('../voice_chat').then((m) => m.voiceChatScreens.VoiceChatPage()),
   PlanReminderPage: () => import('../local_notification').then((m) => m.localNotificationScreens.PlanReminderPage()),
   ClockInPage: () => import('../clock_in').then((m) => m.loadClockInPage()),
-  PassportPosterPage: () => import('../passport').then((m) => m.passportScreens.PassportPosterPage()),
+  PassportPosterPage: passportScreens.PassportPosterPage,
   LotterySharePage: () => import('../lottery').then((m) => m.lotteryScreens.LotterySharePage()),
   LotterySharePublishPage: () => import('../lottery').then((m) => m.lotteryScreens.LotterySharePublishPage()),
   LotteryHistoryPage: () => import('../lottery').then((m) => m.lotteryScreens.LotteryHistoryPage()),

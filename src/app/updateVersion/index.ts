@@ -10,5 +10,4 @@ export type { UpgradeDialogConfig } from './UpgradeDialogConfig';
 export { UpdateUtil, IGNORED_UPDATE_VERSION_KEY } from './UpdateUtil';
 export { ApkDownloadModel, DOWNLOAD_TEXTS, type ApkDownloadDeps } from './ApkDownloadModel';
 export { ApkDownloadDialog, showApkDownloadDialog } from './ApkDownloadDialog';
-export { showUpgradeDialog } from './showUpgradeDialog';
 export { onAppResumed } from './appLifecycle';
