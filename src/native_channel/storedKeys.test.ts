@@ -6,18 +6,20 @@ import { USER_CHANNEL } from './channelNames';
 import { FakeHost } from './FakeHost';
 import { CACHED_UNION_ID_KEY, LEARNER_CACHE_KEYS, LEARNER_CACHE_PREFIXES, UserChannel } from './UserChannel';
 
-// Every preference the app writes, found in its source, and what becomes of it when another learner signs in on
-// the phone. A key the app starts to write fails here until it is given one of these kinds.
+// Every preference and every file the app writes, found in its source, and what becomes of it when another learner
+// signs in on the phone. A key or a folder the app starts to write fails here until it is given one of these kinds.
 type Kind =
   | { kind: 'learner' } // the learner's own data: cleared on a change of learner
   | { kind: 'named after the learner' } // its name holds the union id, so no one else reads it
   | { kind: 'shared'; why: string } // the device's or the installation's, whoever uses it
   | { kind: 'identity' } // the union id itself, replaced by the next learner's
+  | { kind: 'reached from the learner'; why: string } // only what is named after the learner leads to it
   | { kind: 'passes on' }; // a writer of its caller's key
 
 const SHARED = (why: string): Kind => ({ kind: 'shared', why });
 const LEARNER: Kind = { kind: 'learner' };
 const NAMED: Kind = { kind: 'named after the learner' };
+const REACHED = (why: string): Kind => ({ kind: 'reached from the learner', why });
 
 /** Written names as resolved below: "*" for a part that varies, "{learner}" for the union id. */
 const KEYS: Record<string, Kind> = {
@@ -37,8 +39,7 @@ const KEYS: Record<string, Kind> = {
   'failCacheKey_{learner}': NAMED,
   'music_practise_{learner}_*': NAMED,
   'study_report_exposed_*_{learner}': NAMED,
-  // Conversation ids are the learner's own; no one else's cards carry them.
-  voice_chat_added_plan_keys: NAMED,
+  voice_chat_added_plan_keys: REACHED("conversation ids: only the learner's own conversation folder shows their cards"),
   ignored_update_version: SHARED('the app version the phone was told to skip'),
   tree_upgrade_animation_played: SHARED('per installation, not per learner'),
   next_plan_id: SHARED("the ids of the phone's scheduled reminders"),
@@ -138,7 +139,7 @@ describe('the preferences the app writes', () => {
   it('clears exactly the learner kind, and names every cleared key among the writes', () => {
     for (const [name, kind] of written()) {
       expect([name, isCleared(name)]).toEqual([name, kind?.kind === 'learner']);
-      if (kind?.kind === 'named after the learner' && name !== 'voice_chat_added_plan_keys') expect(name).toContain('{learner}');
+      if (kind?.kind === 'named after the learner') expect(name).toContain('{learner}');
     }
     const names = [...written().keys()];
     for (const key of LEARNER_CACHE_KEYS) expect(names).toContain(key);
@@ -156,5 +157,122 @@ describe('the preferences the app writes', () => {
     expect(await new UserChannel({ bridge, prefs }).getUnionId()).toBe('oB');
     const left = kinds.map(([name, kind]) => [name, kind?.kind, prefs.containsKey(example(name, 'oA'))]);
     expect(left).toEqual(kinds.map(([name, kind]) => [name, kind?.kind, kind?.kind !== 'learner']));
+  });
+});
+
+/** The device's file store: each folder (or file name's start) under its top folder, as the source names it. */
+const FOLDERS: Record<string, Kind> = {
+  'documents/voice_chat_history': NAMED,
+  'documents/voice_chat_images': REACHED("pictures sent in a conversation, named only in the learner's conversation folder"),
+  'documents/practise': REACHED('takes of a song, named in the practice records kept under the learner'),
+  'documents/study': REACHED('filmed practice, named in the practice records kept under the learner'),
+  'documents/recording_': REACHED("a homework take, held by the open homework page until it is sent"),
+  'documents/mixed_audio_': REACHED('a homework take mixed with its accompaniment, held by the open homework page'),
+  'documents/temp_accompaniment_': SHARED("a lesson's accompaniment, the same for every learner"),
+  'documents/images_select': REACHED('pictures cut for a homework, held by the open picture choice'),
+  'documents/picked': REACHED('pictures and videos picked from the phone, held by the page that asked'),
+  'documents/download': SHARED("the school's media, the same for every learner"),
+  'documents/test_media': SHARED("the debug tools' sample sound"),
+  'documents/upload_test': SHARED("the debug tools' upload test"),
+  'documents/pending_app_logs': SHARED('support logs, which keep the union id of each line as written'),
+  'cache/network_images': SHARED("the school's pictures"),
+  'cache/video_compress': REACHED('a homework video being made smaller, removed when sent'),
+  'tmp/circle_video_cache': SHARED("the circle's public videos"),
+  'tmp/course_video_cache': SHARED("lesson videos, the same for every learner"),
+  'tmp/apk_update': SHARED("the app's update package"),
+  'tmp/share_image_': REACHED('a picture on its way to the share sheet'),
+  'tmp/mine_avatar_cropped_': REACHED('a cut avatar on its way to upload'),
+  'tmp/lab_record_': REACHED('a homework video on its way to its preview'),
+  'tmp/': REACHED('a picture on its way to the album'),
+  cache: SHARED("the app's log files, for support"),
+};
+
+const TOPS: Record<string, string> = { DOCUMENTS_DIR: 'documents', CACHE_DIR: 'cache', TEMP_DIR: 'tmp', LOG_CACHE_DIR: 'cache' };
+/** A path's first part after its top folder; null where the rest is a variable's, checked where that is made. */
+const segment = (text: string): string | null => {
+  const named = /^\$\{(?:[\w.]+\.)?([A-Z][A-Z\d_]*)\}/.exec(text);
+  if (named) return constants.get(named[1]) ?? `\${${named[1]}}`;
+  if (text.startsWith('${')) return null;
+  return /^[A-Za-z_]*/.exec(text)![0];
+};
+
+/** Every path the source builds from a top folder: `${DOCUMENTS_DIR}/x…`, `${p.documentsDir}/x…`, 'documents/x…'. */
+const folders = files.flatMap(({ path, text }) => [
+  ...[...text.matchAll(/`\$\{(?:[\w.]+\.)?(DOCUMENTS_DIR|CACHE_DIR|TEMP_DIR|documentsDir)\}\/([^`]*)/g)].map(
+    (m) => {
+      const first = segment(m[2]);
+      return first === null ? [] : [{ path, folder: `${TOPS[m[1]] ?? 'documents'}/${first}` }];
+    },
+  ).flat(),
+  ...[...text.matchAll(/'(documents|cache|tmp)\/([A-Za-z_]*)/g)].map((m) => ({ path, folder: `${m[1]}/${m[2]}` })),
+]);
+
+/** Writes to the file store whose path is a caller's, or a folder's that the source names elsewhere. */
+const FILE_WRITES: Record<string, string | Kind> = {
+  'src/app/common/app_log/AppLogPrinter.ts writeText PENDING_FILE': 'documents/pending_app_logs',
+  'src/app/images_select/ImageSelectModel.ts writeBytes path': 'documents/images_select',
+  'src/app/mine/avatar/MineNewAvatarCropPage.tsx writeBytes path': 'tmp/mine_avatar_cropped_',
+  'src/app/music_lyric/modules/audio_player/browserPracticeMedia.ts openWriter path': { kind: 'passes on' },
+  'src/app/music_lyric/utils/FileDownloadUtil.ts writeBytes target': 'documents/download',
+  'src/app/music_lyric/video_practice/camera/browserCamera.ts openWriter path': { kind: 'passes on' },
+  'src/app/share/ShareService.ts writeBytes path': 'tmp/share_image_',
+  'src/app/upload_manager/UploadFileTestPage.tsx writeBytes file': 'documents/upload_test',
+  'src/app/video/cache/CircleVideoCacheManager.ts append target': 'tmp/circle_video_cache',
+  'src/app/video/cache/CircleVideoCacheManager.ts writeBytes target': 'tmp/circle_video_cache',
+  'src/app/video/cache/VideoCacheManager.ts append target': 'tmp/course_video_cache',
+  'src/app/video/cache/VideoCacheManager.ts writeText `${streamDir}/playlist.m3u8`': 'tmp/course_video_cache',
+  'src/app/video/cache/VideoCacheManager.ts openWriter `${streamDir}/merged.ts`': 'tmp/course_video_cache',
+  'src/app/video/cache/downloadToFile.ts openWriter target': { kind: 'passes on' },
+  'src/app/video/cache/videoCacheCore.ts writeText this.metaFile': { kind: 'passes on' },
+  'src/app/video_homework/models/VideoHomeWorkRecordNotifier.ts openWriter path': 'tmp/lab_record_',
+  'src/app/voice_chat/history/VoiceChatHistoryFiles.ts writeText `${folder}/${META}`': 'documents/voice_chat_history',
+  'src/app/voice_chat/history/VoiceChatHistoryFiles.ts writeText path': 'documents/voice_chat_history',
+  'src/app/voice_chat/history/VoiceChatHistoryFiles.ts writeText `${folder}/${conversationFileName(newId': 'documents/voice_chat_history',
+  'src/app/voice_chat/page/ChatPictures.ts writeBytes `${ports.documentsDir}/${IMAGES_DIR}/${name}`': 'documents/voice_chat_images',
+  'src/av_plugin/WebAvCodecChannel.ts writeBytes path': { kind: 'passes on' },
+  'src/av_plugin/video/VideoConversionService.ts writeBytes this._testAudio': 'documents/test_media',
+  'src/av_plugin/video/runVideoInWorker.ts writeBytes output.output.path': { kind: 'passes on' },
+  'src/av_plugin/video/videoCodecWorker.ts writeBytes file.path': { kind: 'passes on' },
+  'src/av_plugin/video/webVideoCodec.ts writeBytes path': { kind: 'passes on' },
+  'src/base_common/logger/FileLogObserver.ts append file': 'cache',
+  'src/base_common/logger/LogUploadHelper.ts writeBytes path': 'cache',
+  'src/base_common/logger/LogUploadHelper.ts writeText path': 'cache',
+  'src/base_common/network/downloadFile.ts openWriter d.path': 'documents/download',
+  'src/ui_common/media_tools/ImageSaverMixin.ts writeBytes path': 'tmp/',
+  'src/ui_common/media_tools/MediaPicker.ts writeBytes path': 'documents/picked',
+  'src/ui_common/media_tools/MediaPicker.ts openWriter path': 'documents/picked',
+};
+
+// Test pages and fixtures write files of their own, which no learner's phone holds.
+const isTestSource = (path: string) => /\/(fixture|testing)\//.test(path);
+const fileWrites = files
+  .filter(({ path }) => !isTestSource(path))
+  .flatMap(({ path, text }) =>
+    [...text.matchAll(/\b(?:store|files|_store\(\)|store\(\)|files\(\)|getFileStore\(\))\.(writeText|writeBytes|append|openWriter|rename)\(\s*([^,)]+?)[,)]/g)].map(
+      (m) => `${path} ${m[1]} ${m[2].trim()}`,
+    ),
+  );
+
+describe('the files the app writes', () => {
+  it('finds the folders and the writes, so the lists below stand for the source', () => {
+    expect(folders.map((f) => f.folder)).toContain('documents/voice_chat_history');
+    expect(fileWrites.length).toBeGreaterThan(25);
+  });
+
+  it('names each folder the source builds with what becomes of it when another learner signs in', () => {
+    const unnamed = [...new Set(folders.filter((f) => !isTestSource(f.path)).map((f) => f.folder))].filter((folder) => !(folder in FOLDERS));
+    expect(unnamed, 'a folder the app writes needs its kind in FOLDERS').toEqual([]);
+  });
+
+  it('names the folder of each write, and lists no write that is gone', () => {
+    const unnamed = [...new Set(fileWrites)].filter((site) => !(site in FILE_WRITES));
+    expect(unnamed, 'a write to the file store needs its folder in FILE_WRITES').toEqual([]);
+    expect(Object.keys(FILE_WRITES).filter((site) => !fileWrites.includes(site)), 'a write listed here is gone').toEqual([]);
+    for (const [site, folder] of Object.entries(FILE_WRITES)) if (typeof folder === 'string') expect([site, folder in FOLDERS]).toEqual([site, true]);
+  });
+
+  it('keeps what belongs to one learner in a folder named after them, or where only what is named after them leads', () => {
+    const learners = Object.entries(FOLDERS).filter(([, kind]) => kind.kind === 'learner');
+    expect(learners, 'no folder is cleared on a change of learner, so none may be of the learner kind').toEqual([]);
   });
 });
