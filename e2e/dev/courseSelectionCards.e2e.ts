@@ -59,8 +59,6 @@ const cityEvents: Opens = async (page) => {
 
 async function tapEach(page: Page, tab: Locator, area: Locator, cards: readonly (readonly [string, Opens])[]): Promise<void> {
   for (const [name, opens] of cards) {
-    // The tab takes one tap a second.
-    await page.waitForTimeout(1100);
     const card = area.getByRole('button', { name, exact: true });
     // A carousel shows one card at a time; the others are tapped where they wait.
     if (await card.isVisible()) await card.click();
