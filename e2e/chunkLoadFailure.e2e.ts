@@ -112,7 +112,7 @@ test('the deletion question whose code fails to load shows the network-error she
   await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible({ timeout: 20_000 });
   await closePopUpIfShown(page);
   await sendIntent(page, 'zqyaluoapp://app/my_worklist?index=1');
-  const works = page.getByRole('main', { name: '我的作品' });
+  const works = page.getByRole('main', { name: '我的作业' });
   await expect(works.locator('article')).toHaveCount(1, { timeout: 20_000 });
   // The works list may bring up its own pop-up a moment after its works show.
   const popUp = page.getByRole('dialog', { name: '活动弹框' });

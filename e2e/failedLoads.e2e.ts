@@ -99,17 +99,17 @@ const PROBES: Probe[] = [
     prepare: async (page) => {
       await openHome(page);
       await sendIntent(page, 'zqyaluoapp://app/my_worklist?index=1');
-      const works = page.getByRole('main', { name: '我的作品' });
+      const works = page.getByRole('main', { name: '我的作业' });
       await expect(works.locator('article').first()).toBeVisible({ timeout: 20_000 });
       await works.getByRole('button', { name: '返回' }).click();
       await expect(works).toHaveCount(0);
     },
     open: (page) => sendIntent(page, 'zqyaluoapp://app/my_worklist?index=1'),
-    retry: (page) => page.getByRole('main', { name: '我的作品' }).getByRole('alert').getByRole('button', { name: '重试' }),
-    loaded: (page) => page.getByRole('main', { name: '我的作品' }).getByRole('tablist', { name: '作品分类' }),
+    retry: (page) => page.getByRole('main', { name: '我的作业' }).getByRole('alert').getByRole('button', { name: '重试' }),
+    loaded: (page) => page.getByRole('main', { name: '我的作业' }).getByRole('tablist', { name: '作品分类' }),
     faked: PAGE_FAILURE_LINES,
     saysWhat: true,
-    stillShown: (page) => page.getByRole('main', { name: '我的作品' }).locator('article').first(),
+    stillShown: (page) => page.getByRole('main', { name: '我的作业' }).locator('article').first(),
     beforeRetry: closeWorksDialog,
   },
   {
@@ -183,8 +183,8 @@ const PROBES: Probe[] = [
     path: '/endpoint/applet/works/pic/v2',
     prepare: openHome,
     open: (page) => sendIntent(page, 'zqyaluoapp://app/my_worklist?index=1'),
-    retry: (page) => page.getByRole('main', { name: '我的作品' }).getByRole('button', { name: '点击重试' }),
-    loaded: (page) => page.getByRole('main', { name: '我的作品' }).locator('article').first(),
+    retry: (page) => page.getByRole('main', { name: '我的作业' }).getByRole('button', { name: '点击重试' }),
+    loaded: (page) => page.getByRole('main', { name: '我的作业' }).locator('article').first(),
     faked: ['暂无作品'],
     saysWhat: true,
     // The works page shows its settlement, or else its pop-up, a second after a category first shows.

@@ -56,7 +56,7 @@ test.beforeEach(async ({ standIn }) => {
 const TABS: { name: string; open: (page: Page) => Promise<void>; label: string }[] = [
   { name: '今日', open: async () => undefined, label: '加载中' },
   { name: '圈子', open: (page) => page.getByRole('tab', { name: '圈子' }).click(), label: '加载中' },
-  { name: '我的作品', open: (page) => sendIntent(page, 'zqyaluoapp://app/my_worklist?index=1'), label: '正在加载' },
+  { name: '我的作业', open: (page) => sendIntent(page, 'zqyaluoapp://app/my_worklist?index=1'), label: '正在加载' },
 ];
 
 for (const { name, open, label } of TABS) {

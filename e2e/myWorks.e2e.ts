@@ -13,7 +13,7 @@ async function openWorks(page: Page, index: number): Promise<void> {
   const popUp = page.getByRole('dialog', { name: '活动弹框' });
   if (await popUp.waitFor({ timeout: 3000 }).then(() => true, () => false)) await popUp.getByRole('button', { name: '关闭弹框' }).click();
   await sendIntent(page, `zqyaluoapp://app/my_worklist?index=${index}`);
-  await expect(page.getByRole('main', { name: '我的作品' })).toBeVisible();
+  await expect(page.getByRole('main', { name: '我的作业' })).toBeVisible();
 }
 
 /** The works list brings up its own pop-up a second after a category's works first show; it is closed here. */
@@ -29,7 +29,7 @@ async function asked(request: APIRequestContext, path: string): Promise<Record<s
   return ((await res.json()) as { requests: { query?: Record<string, unknown> }[] }).requests.map((r) => r.query ?? {});
 }
 
-const cards = (page: Page) => page.getByRole('main', { name: '我的作品' }).locator('article');
+const cards = (page: Page) => page.getByRole('main', { name: '我的作业' }).locator('article');
 
 test('submitted works: the category tabs in their order, and pulling up loads the second page', async ({ page, request }) => {
   await openWorks(page, 1);
@@ -106,7 +106,7 @@ test('drafts: listed from the store, one deleted, one handed back to the upload 
     await writer.close();
   });
   await openWorks(page, 0);
-  const drafts = page.getByRole('main', { name: '我的作品' }).locator('article');
+  const drafts = page.getByRole('main', { name: '我的作业' }).locator('article');
   await expect(drafts).toHaveCount(3);
   await expect(drafts.first()).toContainText('上传失败');
 

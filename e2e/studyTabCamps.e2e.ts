@@ -81,7 +81,7 @@ test('"我的作业" shows the count with a red dot; after opening the works lis
   await expect(pill.getByTestId('works-red-dot')).toBeVisible();
   await pill.click();
   // The pill opens the works list on its submitted works.
-  const works = page.getByRole('main', { name: '我的作品' });
+  const works = page.getByRole('main', { name: '我的作业' });
   await expect(works.getByRole('tab', { name: '已提交', selected: true })).toBeVisible({ timeout: 15_000 });
   await expect(works.getByRole('tab', { name: '待提交', selected: false })).toBeVisible();
   await expect.poll(async () => (await tracked('MyWorks_Click')).length).toBe(1);

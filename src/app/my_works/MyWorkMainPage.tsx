@@ -53,7 +53,7 @@ export function WorkAppBar({ controller, onIndicatorLoaded }: WorkAppBarProps): 
         tabAlignment="center"
         decodeIndicator={drawnIndicator}
         onIndicatorLoaded={onIndicatorLoaded}
-        label="我的作品"
+        label="我的作业"
       />
       <button type="button" className={styles.back} aria-label="返回" data-picture="assets/images/common/icon_title_back.webp" onClick={() => router.pop()}>
         ‹
@@ -85,7 +85,7 @@ export function MyWorkMainPage({ index = 0, world: given }: MyWorkMainPageProps)
   }, [index, controller]);
 
   return (
-    <main className={styles.page} aria-label="我的作品">
+    <main className={styles.page} aria-label="我的作业">
       <WorkAppBar controller={controller} onIndicatorLoaded={() => setRedraw((n) => n + 1)} />
       <div className={styles.body}>
         <DraftServicesContext.Provider value={drafts}>

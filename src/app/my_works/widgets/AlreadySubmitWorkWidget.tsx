@@ -12,6 +12,7 @@ import { useCurrentRoute, useRouteAware, useRouter } from '../../router';
 import { EmptyMaskPage } from '../../video';
 import type { MyWorksWorld } from '../myWorksWorld';
 import { AlreadySubmitWorksModel, BANNER_POSITION, POPUP_POSITION } from '../view_model/AlreadySubmitWorksModel';
+import { SettlementCue } from '../view_model/SettlementCue';
 import styles from './MyWorks.module.css';
 import { WorkList } from './WorkList';
 import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
@@ -25,18 +26,29 @@ export function AlreadySubmitWorkWidget({ world }: { world: MyWorksWorld }): Rea
   const router = useRouter();
   const entry = useCurrentRoute();
   const checkout = useCheckoutContext();
-  const { model, banner } = useOwnedModel(
+  const { model, banner, cue } = useOwnedModel(
     () => {
       const model = new AlreadySubmitWorksModel(world.submitted({ router, entry }));
       const banner = new SafeValueNotifier<PopUpTarget | null>(null);
+      const cue = new SettlementCue(() => {
+        if (!model.isShown) return;
+        void world.lightCheckout(checkout).then(
+          (shown) => {
+            if (!shown && model.isShown) world.showPopUp(POPUP_POSITION);
+          },
+          () => undefined,
+        );
+      }, SETTLEMENT_DELAY_MS);
       return {
         model,
         banner,
+        cue,
         start: () => {
           void model.loadTabs();
           world.banner(BANNER_POSITION, banner);
         },
         dispose: () => {
+          cue.dispose();
           model.dispose();
           banner.dispose();
         },
@@ -46,26 +58,13 @@ export function AlreadySubmitWorkWidget({ world }: { world: MyWorksWorld }): Rea
   );
   useListenable(model);
   const controller = useRef<TabController | null>(null);
-  const shownCategories = useRef(new Set<number>());
-
   useRouteAware({ didPopNext: () => world.setPopUpPosition(POPUP_POSITION) });
 
   const tab = model.tabs[model.currentIndex];
-  // The settlement, then the pop-up, a second after a category page first shows.
   useEffect(() => {
-    if (tab === undefined || shownCategories.current.has(tab.category)) return;
-    shownCategories.current.add(tab.category);
-    const timer = setTimeout(() => {
-      if (!model.isShown) return;
-      void world.lightCheckout(checkout).then(
-        (shown) => {
-          if (!shown && model.isShown) world.showPopUp(POPUP_POSITION);
-        },
-        () => undefined,
-      );
-    }, SETTLEMENT_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [tab, model, world, checkout]);
+    if (tab !== undefined) cue.categoryShown(tab.category);
+  }, [tab, cue]);
+  const used = (): void => cue.used();
 
   // A retry of the categories over the works already shown keeps them on screen.
   if (model.isLoadingTabs && model.tabs.length === 0) return <CircularIndicator height="60vh" label="正在加载" />;
@@ -78,7 +77,7 @@ export function AlreadySubmitWorkWidget({ world }: { world: MyWorksWorld }): Rea
   const c = tab?.category ?? 0;
   const works = model.getWorksByCategory(c);
   return (
-    <div>
+    <div onPointerDownCapture={used} onKeyDownCapture={used} onWheelCapture={used} onTouchMoveCapture={used}>
       <div className={styles.banner}>{world.bannerView(banner)}</div>
       <div className={styles.categories}>
         <CategoryTabBar tabs={model.tabs} controller={tabs} onTabChanged={(i) => model.selectTab(i)} label="作品分类" />
