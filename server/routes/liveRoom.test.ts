@@ -119,3 +119,30 @@ describe('the pseudo-live lesson that follows the clock', () => {
     }
   });
 });
+
+describe('a lesson opened again', () => {
+  const stand = useStandIn();
+  const post = async (url: string, payload: object, room?: string) =>
+    (
+      await stand().api.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': 'application/json', unionid: DEMO_LEARNER, ...(room === undefined ? {} : { room }) },
+        payload,
+      })
+    ).json();
+  const degreeOf = async (liveId: number) => (await post(LIVE_USER_DETAIL, { liveId })).data.degree;
+  const save = (degree: string, room = 'room-9307') =>
+    post(LIVING_SAVE, { userId: '100001', degree, sliceId: '93070', seconds: '20', operatingSystem: 'android', studySource: 'app' }, room);
+
+  it('goes on from where the learner\'s last watch-time save left it, not from the seeded position', async () => {
+    const seeded = await degreeOf(9307);
+    await save('120');
+    await save('139');
+    expect(await degreeOf(9307)).toBe(139);
+    expect(seeded).not.toBe(139);
+    // Another lesson's room moves nothing here.
+    await save('7', 'room-9301');
+    expect(await degreeOf(9307)).toBe(139);
+  });
+});

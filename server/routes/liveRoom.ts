@@ -105,6 +105,16 @@ export const registerLiveRoomRoutes: RouteModule = (app, ctx) => {
      ON CONFLICT (unionId, room, questionId) DO UPDATE SET type = excluded.type, content = excluded.content, answeredAt = excluded.answeredAt`,
   );
   const answersOf = ctx.db.prepare('SELECT questionId, content FROM live_answer WHERE unionId = ? AND room = ? ORDER BY questionId');
+  const lastSave = ctx.db.prepare("SELECT body FROM live_report WHERE kind = 'save' AND unionId = ? AND room = ? ORDER BY rowid DESC LIMIT 1");
+
+  /** Where the learner's last watch-time save left a lesson: a second visit goes on from there. */
+  const savedDegree = (unionId: string, room: unknown): number | null => {
+    if (typeof room !== 'string' || room === '') return null;
+    const row = lastSave.get(unionId, room) as { body: string } | undefined;
+    if (!row) return null;
+    const degree = intOf((JSON.parse(row.body) as Doc).degree);
+    return degree !== null && degree >= 0 ? degree : null;
+  };
 
   /** The lesson detail for one learner: a live lesson as seeded, or a course-list lesson in the detail's form. */
   const lessonDetail = (liveId: number, learner: Learner): Doc | null => {
@@ -132,6 +142,8 @@ export const registerLiveRoomRoutes: RouteModule = (app, ctx) => {
         studyFinish: progress.finished === 1,
       });
     }
+    const degree = savedDegree(learner.unionId, detail.room);
+    if (degree !== null) detail.degree = degree;
     return expandCdnUrls(withStatusOverride(withLivePosition(withUpcomingStart(withUpcomingClassTime(detail, upcomingClassAt)), pseudoLiveBegan), liveId), ctx);
   };
 
