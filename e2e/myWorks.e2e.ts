@@ -140,3 +140,17 @@ test('with no works the submitted tab says so', async ({ page, request }) => {
   await expect(page.getByText('您当前暂无作品')).toBeVisible();
   await expect(page.getByText('快去我的课程里面提交作业吧～')).toBeVisible();
 });
+
+test('with no drafts the drafts tab says so, its picture whole and clear of the tab bar', async ({ page }) => {
+  await openWorks(page, 0);
+  const main = page.getByRole('main', { name: '我的作业' });
+  const empty = main.getByTestId('zq-empty');
+  await expect(empty.getByText('暂无更多内容')).toBeVisible();
+  const gap = await main.evaluate((el) => {
+    const bar = [...el.querySelectorAll('header, header *')].map((n) => n.getBoundingClientRect().bottom);
+    const picture = el.querySelector('[data-testid="zq-empty"] img')!.getBoundingClientRect();
+    return { clear: picture.top - Math.max(...bar), height: picture.height };
+  });
+  expect(gap.height).toBeGreaterThan(0);
+  expect(gap.clear, 'room between the tab bar and the picture').toBeGreaterThanOrEqual(16);
+});

@@ -27,7 +27,7 @@ function setup(pages: Record<string, () => ApiResponse<WorkItem[]>> = {}) {
       }),
       deleteWork: vi.fn(async () => new ApiResponse(true, '', true, 200)),
     },
-    audio: { playAudio: vi.fn(async () => {}), pauseAudio: vi.fn(async () => {}), stopAudio: vi.fn(async () => {}), clearCurrentPlayingState: vi.fn() },
+    audio: { isPlaying: false, playAudio: vi.fn(async () => {}), pauseAudio: vi.fn(async () => {}), stopAudio: vi.fn(async () => {}), clearCurrentPlayingState: vi.fn() },
     stopPlay: vi.fn(async () => {}),
     openWorkVideo: vi.fn(async () => null),
     snack: vi.fn(),

@@ -22,7 +22,7 @@ export type SnackKind = 'orange' | 'red';
 /** Everything the submitted-works view reaches outside itself. */
 export interface AlreadySubmitWorksDeps {
   source: WorksSource;
-  audio: { playAudio(url: string, name: string): Promise<void>; pauseAudio(): Promise<void>; stopAudio(): Promise<void>; clearCurrentPlayingState(): void };
+  audio: { readonly isPlaying: boolean; playAudio(url: string, name: string): Promise<void>; pauseAudio(): Promise<void>; stopAudio(): Promise<void>; clearCurrentPlayingState(): void };
   /** The mine screen's stop of the works audio. */
   stopPlay: () => Promise<void>;
   openWorkVideo: (extra: { videoUrl: string; videoTitle: string; videoId: string }) => Promise<unknown>;
@@ -65,6 +65,10 @@ export class AlreadySubmitWorksModel extends SafeChangeNotifier {
 
   constructor(private readonly _d: AlreadySubmitWorksDeps) {
     super();
+  }
+
+  get isWorkPlaying(): boolean {
+    return this._d.audio.isPlaying;
   }
 
   get isShown(): boolean {

@@ -5,20 +5,25 @@ describe('the settlement on the works page', () => {
   beforeEach(() => void vi.useFakeTimers());
   afterEach(() => void vi.useRealTimers());
 
-  type Step = ['show', number] | ['use'] | ['wait', number];
+  type Step = ['show', number] | ['use'] | ['wait', number] | ['busy', boolean];
   it.each<[string, Step[], number]>([
-    ['comes a second after the first category shows to a learner who waits', [['show', 1], ['wait', 999]], 0],
+    ['waits a second after the first category shows', [['show', 1], ['wait', 999]], 0],
     ['comes once the second is over', [['show', 1], ['wait', 1000]], 1],
     ['comes once for a category shown twice', [['show', 1], ['wait', 1000], ['show', 1], ['wait', 1000]], 1],
-    ['is held back when the learner taps before it comes', [['show', 1], ['wait', 500], ['use'], ['wait', 2000]], 0],
-    ['is not started by a category the learner chose by a tap', [['show', 1], ['use'], ['show', 2], ['wait', 2000]], 0],
-    ['comes after a first run, for a new category, only while untouched', [['show', 1], ['wait', 1000], ['show', 2], ['wait', 1000]], 2],
+    ['waits a whole second after each tap', [['show', 1], ['wait', 900], ['use'], ['wait', 900], ['use'], ['wait', 900]], 0],
+    ['comes a second after the last tap', [['show', 1], ['wait', 900], ['use'], ['wait', 1000]], 1],
+    ['a tap with nothing waiting starts nothing', [['use'], ['wait', 2000]], 0],
+    ['comes again for a category first chosen by a tap', [['show', 1], ['wait', 1000], ['use'], ['show', 2], ['wait', 1000]], 2],
+    ['waits while a work plays', [['busy', true], ['show', 1], ['wait', 5000]], 0],
+    ['comes once the work stops', [['busy', true], ['show', 1], ['wait', 5000], ['busy', false], ['wait', 1000]], 1],
   ])('%s', (_, steps, runs) => {
     const run = vi.fn();
-    const cue = new SettlementCue(run);
+    let busy = false;
+    const cue = new SettlementCue(run, 1000, () => busy);
     for (const step of steps) {
       if (step[0] === 'show') cue.categoryShown(step[1]);
       else if (step[0] === 'use') cue.used();
+      else if (step[0] === 'busy') busy = step[1];
       else vi.advanceTimersByTime(step[1]);
     }
     expect(run).toHaveBeenCalledTimes(runs);

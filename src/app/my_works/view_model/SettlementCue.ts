@@ -1,36 +1,39 @@
 /**
- * The settlement (then the page's pop-up) a moment after a category first shows, but only to a learner who
- * has not begun using the page: a dialog that lands on a card being played or a list being read is in the way.
- * Nothing is lost by holding back: the rewards stay pending and come on a later, quieter visit.
+ * The settlement (then the page's pop-up) a moment after a category first shows, but never into the learner's
+ * hands: it waits for a quiet moment, a full delay after the last tap, key or scroll, and while a work plays.
  */
 export class SettlementCue {
   private readonly seen = new Set<number>();
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private inUse = false;
 
   constructor(
     private readonly run: () => void,
     private readonly delayMs = 1000,
+    private readonly busy: () => boolean = () => false,
   ) {}
 
   categoryShown(category: number): void {
-    if (this.inUse || this.seen.has(category)) return;
+    if (this.seen.has(category)) return;
     this.seen.add(category);
-    this.cancel();
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      if (!this.inUse) this.run();
-    }, this.delayMs);
+    this.arm();
   }
 
   /** A tap, a key or a scroll on the page. */
   used(): void {
-    this.inUse = true;
-    this.cancel();
+    if (this.timer !== null) this.arm();
   }
 
   dispose(): void {
     this.cancel();
+  }
+
+  private arm(): void {
+    this.cancel();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.busy()) this.arm();
+      else this.run();
+    }, this.delayMs);
   }
 
   private cancel(): void {

@@ -38,7 +38,7 @@ export function AlreadySubmitWorkWidget({ world }: { world: MyWorksWorld }): Rea
           },
           () => undefined,
         );
-      }, SETTLEMENT_DELAY_MS);
+      }, SETTLEMENT_DELAY_MS, () => model.isWorkPlaying);
       return {
         model,
         banner,
