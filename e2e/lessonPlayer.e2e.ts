@@ -67,6 +67,26 @@ test('a replay with saved progress plays from 02:00; pause reports, the slider s
   await expect(page.getByTestId('video-controls')).toContainText(new RegExp(`${mm}:\\d\\d / `));
 });
 
+test('a replay left and opened again goes on from where the learner left it', async ({ page, standIn }) => {
+  await openLesson(page, 9307, { campId: 501, from: 'here' });
+  await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(123);
+  await page.goBack();
+  // A lesson not yet finished asks before it lets the learner go.
+  await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '结束学习' }).click();
+  await expect(video(page)).toHaveCount(0);
+  await expect.poll(async () => (await standIn.received<Received>(SAVE)).length).toBeGreaterThan(0);
+  const [report] = (await standIn.received<Received>(SAVE)).slice(-1);
+  const left = Number(report!.body.degree);
+  expect(left).toBeGreaterThanOrEqual(123);
+
+  await openLesson(page, 9307, { campId: 501, from: 'here' });
+  await expect.poll(() => position(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(left);
+  // Past half of the lesson the report's pop-up asks (how far that is depends on the video); the lesson plays on under it.
+  await page.getByRole('dialog', { name: '您的课节报告已生成' }).waitFor({ timeout: 8000 }).catch(() => undefined);
+  await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
+});
+
 test('hiding the page pauses the replay and showing it resumes; so does a page pushed over it', async ({ page }) => {
   await openLesson(page, 9307, { campId: 501, from: 'here' });
   await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);

@@ -24,6 +24,19 @@ const settled = async <T,>(p: Promise<T>) => {
 };
 
 describe('the initial dialog', () => {
+  it('leaves the lesson under it playing: the page is not told another route covers it', async () => {
+    const seen: string[] = [];
+    overlay.addRouteObserver({ didPush: () => seen.push('push'), didPop: () => seen.push('pop') });
+    let p!: Promise<boolean>;
+    act(() => {
+      p = showStudyReportInitialDialog('9307', 5, overlay);
+    });
+    expect(screen.getByRole('dialog', { name: '您的课节报告已生成' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '查看课节报告' }));
+    expect(await p).toBe(true);
+    expect(seen).toEqual([]);
+  });
+
   it('stays open on a barrier tap and answers true for 查看课节报告', async () => {
     let p!: Promise<boolean>;
     act(() => {

@@ -17,6 +17,8 @@ export async function showStudyReportInitialDialog(
     label: '您的课节报告已生成',
     barrierDismissible: false,
     barrierColor: 'rgba(0, 0, 0, 0.6)',
+    // Not a route: the lesson under it is not paused for a question about its report.
+    isRoute: false,
     render: (close) => <StudyReportInitialDialog liveId={liveId} category={category} onClose={() => close(false)} onOpen={() => close(true)} />,
   });
   return (await handle.result) === true;
