@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { CONTROL, expect, test } from './test';
+import { cutTexts } from './cutText';
 
 const HEAVY = '/sae-gateway/zqyl-bizcenter-app/task/settlement/heavy';
 const USER_INFO = '/sae-gateway/zqyl-bizcenter-app/appBase/getBaseInfo';
@@ -118,7 +119,7 @@ test('pending rewards come one dialog after another, then the streak the server 
     data: {
       replace: true,
       rewards: [
-        { title: '完成作业', healthCoin: 5, yaluoCoin: 12, taskTypeEnum: 'homework' },
+        { title: '完成作业', healthCoin: 5, yaluoCoin: 1280, taskTypeEnum: 'homework' },
         { title: '签到成功', yaluoCoin: 5, taskTypeEnum: 'clock_in' },
       ],
     },
@@ -128,12 +129,14 @@ test('pending rewards come one dialog after another, then the streak the server 
 
   const first = page.getByRole('dialog', { name: '完成作业' });
   await expect(first).toBeVisible();
-  await expect(first.getByTestId('checkout-item')).toHaveText(['身体好+5', '雅罗豆+12']);
+  await expect(first.getByTestId('checkout-item')).toHaveText(['身体好+5', '雅罗豆+1280']);
+  expect(await cutTexts(first), 'every reward reads whole').toEqual([]);
   await first.getByRole('button', { name: '继续' }).click();
 
   const second = page.getByRole('dialog', { name: '签到成功' });
   await expect(second).toBeVisible();
   await expect(second.getByTestId('checkout-item')).toHaveText(['雅罗豆+5', '连续学+1']);
+  expect(await cutTexts(second), 'every reward reads whole').toEqual([]);
   await second.getByRole('button', { name: '继续' }).click();
 
   const streak = page.getByRole('dialog', { name: '连续学记录' });

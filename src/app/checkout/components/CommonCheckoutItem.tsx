@@ -16,7 +16,10 @@ export function CommonCheckoutItem({ name, icon, value }: CommonCheckoutItemProp
     <div className={styles.item} data-testid="checkout-item">
       <AssetImage asset={icon} className={styles.icon} style={{ width: w(29), height: w(29) }} />
       <span className={styles.text} style={{ fontSize: sp(19), marginLeft: w(4) }}>
-        {name}+<span style={{ fontSize: sp(25) }}>{value}</span>
+        {name}
+        <span className={styles.amount}>
+          +<span style={{ fontSize: sp(25) }}>{value}</span>
+        </span>
       </span>
     </div>
   );
