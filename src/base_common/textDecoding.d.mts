@@ -6,6 +6,9 @@ export interface DecodeOptions {
   invisibleAs?: '' | ' ';
   track?: boolean;
   nested?: boolean;
+  percent?: boolean;
+  escapes?: boolean;
+  references?: boolean;
 }
 
 export interface DecodedRound {
@@ -18,4 +21,5 @@ export interface DecodedRound {
 }
 
 export function decodeRound(text: string, options?: DecodeOptions): DecodedRound;
+export function decodeRounds(text: string, options?: DecodeOptions): DecodedRound & { settled: boolean };
 export function fullyDecoded(text: string): string | null;

@@ -142,9 +142,14 @@ function escapeAt(text, i, script) {
 /**
  * One round of decoding. `reader` also reads compatibility forms, digits and Chinese numerals as what they stand for,
  * and writes what shows nothing as `invisibleAs`; `script` reads backslash escapes as a script engine does (else as
- * JSON); `nested` takes a percent escape's every level of encoding ("%2541") at once; `track` keeps, for each character of the result, where its spelling starts and ends in `text`.
+ * JSON); `nested` takes a percent escape's every level of encoding ("%2541") at once; `percent`, `escapes` and
+ * `references` say which spellings are read at all; `track` keeps, for each character of the result, where its
+ * spelling starts and ends in `text`.
  */
-export function decodeRound(text, { reader = true, script = false, invisibleAs = '', track = false, nested = true } = {}) {
+export function decodeRound(
+  text,
+  { reader = true, script = false, invisibleAs = '', track = false, nested = true, percent = true, escapes = true, references = true } = {},
+) {
   if (!NEEDS_DECODING.test(text)) return { text, from: null, to: null, invisible: false };
   // The result is never longer than the text: every spelling stands for as many code units or fewer.
   const from = track ? new Int32Array(text.length + 1) : null;
@@ -174,7 +179,7 @@ export function decodeRound(text, { reader = true, script = false, invisibleAs =
   let i = 0;
   while (i < text.length) {
     const c = text[i];
-    if (c === '%') {
+    if (c === '%' && percent) {
       if (text[i + 1] === 'u' || text[i + 1] === 'U') {
         const code = hexAt(text, i + 2, 4);
         if (code >= 0) {
@@ -185,11 +190,11 @@ export function decodeRound(text, { reader = true, script = false, invisibleAs =
       }
       bytes.length = 0;
       ends.length = 0;
-      const percent = nested ? PERCENT_ESCAPE : PERCENT_ONCE;
-      percent.lastIndex = i;
-      for (let m = percent.exec(text); m !== null; m = percent.exec(text)) {
+      const escape = nested ? PERCENT_ESCAPE : PERCENT_ONCE;
+      escape.lastIndex = i;
+      for (let m = escape.exec(text); m !== null; m = escape.exec(text)) {
         bytes.push(parseInt(m[1], 16));
-        ends.push(percent.lastIndex);
+        ends.push(escape.lastIndex);
       }
       if (bytes.length > 0) {
         let start = i;
@@ -206,7 +211,7 @@ export function decodeRound(text, { reader = true, script = false, invisibleAs =
         continue;
       }
     }
-    if (c === '\\' && i + 1 < text.length) {
+    if (c === '\\' && escapes && i + 1 < text.length) {
       const escape = escapeAt(text, i, script);
       if (escape !== null) {
         put(escape[0], i, escape[1]);
@@ -214,7 +219,7 @@ export function decodeRound(text, { reader = true, script = false, invisibleAs =
         continue;
       }
     }
-    if (c === '&') {
+    if (c === '&' && references) {
       REFERENCE.lastIndex = i;
       const m = REFERENCE.exec(text);
       const char =
@@ -244,6 +249,39 @@ export function decodeRound(text, { reader = true, script = false, invisibleAs =
     i = stop;
   }
   return { text: parts.join(''), from, to, invisible };
+}
+
+/**
+ * Rounds of `decodeRound` until the text no longer changes, or `MAX_DECODING_ROUNDS` of them; with `track`, the
+ * positions lead back to the spellings in `text` through every round. `settled` is false when it still changes.
+ */
+export function decodeRounds(text, options = {}) {
+  let current = decodeRound(text, options);
+  let settled = current.text === text;
+  for (let round = 1; !settled && round < MAX_DECODING_ROUNDS; round++) {
+    const next = decodeRound(current.text, options);
+    if (next.text === current.text) {
+      settled = true;
+      break;
+    }
+    if (options.track && next.from !== null && current.from !== null) {
+      const from = new Int32Array(next.text.length + 1);
+      const to = new Int32Array(next.text.length + 1);
+      for (let k = 0; k < next.text.length; k++) {
+        from[k] = current.from[next.from[k]];
+        to[k] = current.to[next.to[k] - 1];
+      }
+      next.from = from;
+      next.to = to;
+    } else if (next.from === null) {
+      next.from = current.from;
+      next.to = current.to;
+    }
+    next.invisible ||= current.invisible;
+    current = next;
+  }
+  if (!settled) settled = decodeRound(current.text, options).text === current.text;
+  return { ...current, settled };
 }
 
 /**
