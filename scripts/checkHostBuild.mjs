@@ -92,9 +92,13 @@ const IPV4_LITERAL = /(?<![\w.])((?:0x[0-9a-f]{1,2}|\d{1,4})(?:\.(?:0x[0-9a-f]{1
 const IPV6_LITERAL = /\[[0-9a-f]*:[0-9a-f:.]*\](?::\d+)?/gi;
 // The spellings a URL parser reads as IPv4: hexadecimal, decimal and short forms such as "127.1" or "0x7f.1".
 const ODD_IPV4 = /(?<=["'`@/])(0x[0-9a-f]{1,8}|\d{8,10}|(?:127|0177|0x7f)(?:\.(?:0x[0-9a-f]+|\d+)){1,2})(?::\d+)?(?=["'`/])/gi;
-// An address without its scheme ("//localhost/x", "\\\\nas.lan"), which takes the page's: in quotes, or unquoted in
-// markup and styles (`src=//…`, `url(//…)`, a `srcset`'s list).
-const SCHEME_RELATIVE = /(?<=^|[\s"'`(=,])[/\\]{2}([^/?#\s"'`<>\\)]+)/g;
+// An address without its scheme ("//localhost/x"), which takes the page's.
+const SCHEME_RELATIVE = /(?<=["'`])\/\/([^/?#\s"'`<>\\]+)/g;
+// The same unquoted, where only a host name may follow: in markup and styles after a blank, "=", "(" or a list's
+// comma ("\\\\nas.lan" too, read as slashes), and in markup a script writes after an attribute's "=", "url(" or a comma.
+const UNQUOTED_HOST = String.raw`((?:[^/\\?#\s"'\`<>@()]*@)?(?:\[[0-9a-f:.]+\]|[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?)(?::\d{1,5})?)(?=[/\\?#"'\`\s)>,;]|$)`;
+const MARKUP_SCHEME_RELATIVE = new RegExp(String.raw`(?<=^|[\s"'\`=(,])[/\\]{2}${UNQUOTED_HOST}`, 'gi');
+const WRITTEN_SCHEME_RELATIVE = new RegExp(String.raw`(?<=\burl\(\s*|\b(?:src|srcset|href|poster|action)=|,\s*)\/\/${UNQUOTED_HOST}`, 'gi');
 
 /**
  * The text with the escapes of string literals decoded as the engine reads them ("http:\u002f\u002f", "\x3a", and
@@ -143,15 +147,17 @@ const withoutPassword = (address) => address.replace(/^([^@]*?[/\\]{2}[^/\\@:]*)
  */
 export function forbiddenAddresses(source, allowedHosts = new Set(), { markup = false } = {}) {
   const found = new Map();
-  for (const decoded of markup ? [scriptView(source), markupView(source)] : [scriptView(source)]) {
-    scanAddresses(decoded, allowedHosts, found);
+  const views = [[scriptView(source), WRITTEN_SCHEME_RELATIVE]];
+  if (markup) views.push([markupView(source), MARKUP_SCHEME_RELATIVE]);
+  for (const [decoded, unquoted] of views) {
+    scanAddresses(decoded, allowedHosts, found, unquoted);
     const joined = decoded.replace(SPLIT_ADDRESS, '');
-    if (joined !== decoded) scanAddresses(joined, allowedHosts, found);
+    if (joined !== decoded) scanAddresses(joined, allowedHosts, found, unquoted);
   }
   return [...found].map(([address, problem]) => `${problem}: ${withoutPassword(address.replace(/[\t\n\r]/g, ''))}`);
 }
 
-function scanAddresses(text, allowedHosts, found) {
+function scanAddresses(text, allowedHosts, found, unquoted) {
   const note = (address, url, problem) => {
     // A policy names the hosts under an allowed one with a wildcard in front.
     const host = url?.host.replace(/^\*\./, '');
@@ -182,12 +188,13 @@ function scanAddresses(text, allowedHosts, found) {
   }
   const outsideUrls = (index) => !spans.some(([a, b]) => index >= a && index < b);
   // The wider forms first, so that a host one of them holds is not named again on its own.
-  for (const re of [SCHEME_RELATIVE, IPV6_LITERAL, LOOPBACK_NAME, IPV4_LITERAL, ODD_IPV4]) {
+  for (const re of [SCHEME_RELATIVE, unquoted, IPV6_LITERAL, LOOPBACK_NAME, IPV4_LITERAL, ODD_IPV4]) {
+    const relative = re === SCHEME_RELATIVE || re === unquoted;
     for (const m of text.matchAll(re)) {
       if (!outsideUrls(m.index)) continue;
-      if (re === SCHEME_RELATIVE || re === IPV6_LITERAL) spans.push([m.index, m.index + m[0].length]);
-      const url = parsedHost(re === SCHEME_RELATIVE ? m[1] : m[0]);
-      if (re === SCHEME_RELATIVE) noteUser(m[0], url);
+      if (relative || re === IPV6_LITERAL) spans.push([m.index, m.index + m[0].length]);
+      const url = parsedHost(relative ? m[1] : m[0]);
+      if (relative) noteUser(m[0], url);
       const problem = url === null || isReservedName(url.hostname) ? null : hostProblem(url.hostname);
       if (problem !== null) note(m[0], url, problem);
     }

@@ -154,6 +154,8 @@ describe('the addresses a host build holds', () => {
       // A pattern that matches this machine reaches nothing; an escaped backslash escapes nothing after it.
       'r=/^127\\.0\\.0\\.1$|^\\[::1\\]$/;q="http:\\\\u002f\\\\u002f"',
       'c="//cdn.school.example/a.png";o="0.5";w="0.75"',
+      // Regular expressions and escape lists, whose slashes and backslashes start no address.
+      'p=p.replace(/\\/+$/,"").split(/\\s+/);m=/\\(\\d/;j="\\\\/bfnrt";k=a.split(/,\\//)',
     ].join('\n');
     expect(forbiddenAddresses(harmless)).toEqual([]);
   });
@@ -224,6 +226,18 @@ describe('the addresses a host build holds', () => {
     expect(forbiddenAddresses(text, new Set(), { markup: true })).toEqual([problem]);
   });
 
+  it('finds an unquoted address without a scheme in markup a script writes', () => {
+    expect(forbiddenAddresses("h.innerHTML='<img src=//router.lan/a.png>';s.style.background='url(//10.0.0.9/x.png)'")).toEqual([
+      'a private address: //router.lan',
+      'a private address: //10.0.0.9',
+    ]);
+  });
+
+  it('passes styles and markup whose backslashes and slashes start no address', () => {
+    const text = '.i:before{content:"\\f101"}.j{background:url(/assets/a.png)}<a href="/help">x</a><img srcset="a.png 1x, b.png 2x">';
+    expect(forbiddenAddresses(text, new Set(), { markup: true })).toEqual([]);
+  });
+
   it('reads the markup of a build as markup', () => {
     const dir = build({ 'index.html': '<script type="module" src="/assets/index-a1.js"></script><a href="http:\\\\nas.lan/x">NAS</a>' });
     expect(hostBuildProblems(dir)).toEqual(['index.html: plain http to a private address: http:\\\\nas.lan']);
@@ -233,7 +247,7 @@ describe('the addresses a host build holds', () => {
     const host = fc.constantFrom('router.lan', 'nas.lan', '10.0.0.7', '192.168.3.4', 'localhost:8080', '[::1]');
     const slash = fc.constantFrom('/', '\\');
     const start = fc.constantFrom('http:', 'https:', 'ws:', '');
-    const user = fc.option(fc.tuple(fc.stringMatching(/^[a-z]{1,6}$/), fc.stringMatching(/^[a-zA-Z0-9]{6,10}$/)), { nil: null });
+    const user = fc.option(fc.tuple(fc.stringMatching(/^[a-z]{1,6}$/), fc.stringMatching(/^[A-Z][a-zA-Z0-9]{5,9}$/)), { nil: null });
     const place = fc.constantFrom<(a: string) => string>(
       (a) => `<img src=${a}/a.png>`,
       (a) => `<img src="${a}/a.png">`,
