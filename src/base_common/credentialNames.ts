@@ -1,4 +1,4 @@
-import { fullyDecoded, MAX_DECODING_ROUNDS } from './textDecoding.mjs';
+import { fullyDecoded, MAX_DECODING_ROUNDS, readerText } from './textDecoding.mjs';
 
 // One list of the names under which a credential, a personal number or the learner's id travels. The app's
 // address, a link shared to others and the logs all read it, so a spelling that one of them knows, all know.
@@ -105,14 +105,11 @@ const LEARNER_ID_NAMES: Readonly<Record<string, Match>> = {
 
 const SEPARATORS = /[-_.+\s]+/g;
 const LONGEST_NAME = Math.max(...[...Object.keys(CREDENTIAL_NAMES), ...Object.keys(LEARNER_ID_NAMES)].map((name) => name.length));
-const INVISIBLE = /[\p{Default_Ignorable_Code_Point}\p{Cf}]/gu;
 const HAN = /(\p{Script=Han})/u;
 
 /** The words of a key, lower-cased: camelCase humps, the parts between separators, and each Chinese character. */
 export function keyWords(key: string): string[] {
-  return key
-    .normalize('NFKC')
-    .replace(INVISIBLE, '')
+  return readerText(key)
     .replace(/([a-z\d])(?=[A-Z])/g, '$1 ')
     .replace(/([A-Z])(?=[A-Z][a-z])/g, '$1 ')
     .toLowerCase()
@@ -183,7 +180,7 @@ function piecesCarry(text: string): boolean {
     if (key === '') continue;
     const words = wordsOf(key);
     // A piece without "=" or ":" is a key only as one token of a path; words of a title ("关于 Cookie") are prose.
-    const credential = end >= 0 || BARE_KEY.test(key.normalize('NFKC').replace(INVISIBLE, ''));
+    const credential = end >= 0 || BARE_KEY.test(readerText(key));
     if ((credential && matchesIn(CREDENTIAL_NAMES, words, end < 0)) || matchesIn(LEARNER_ID_NAMES, words, false)) return true;
   }
   return false;

@@ -22,4 +22,5 @@ export interface DecodedRound {
 
 export function decodeRound(text: string, options?: DecodeOptions): DecodedRound;
 export function decodeRounds(text: string, options?: DecodeOptions): DecodedRound & { settled: boolean };
+export function readerText(text: string): string;
 export function fullyDecoded(text: string): string | null;

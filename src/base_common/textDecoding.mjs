@@ -251,6 +251,11 @@ export function decodeRound(
   return { text: parts.join(''), from, to, invisible };
 }
 
+/** A text as a reader sees it, escapes left as written: NFKC, digits as digits, and nothing for what shows nothing. */
+export function readerText(text) {
+  return decodeRound(text.normalize('NFKC'), { percent: false, escapes: false, references: false }).text;
+}
+
 /**
  * Rounds of `decodeRound` until the text no longer changes, or `MAX_DECODING_ROUNDS` of them; with `track`, the
  * positions lead back to the spellings in `text` through every round. `settled` is false when it still changes.
