@@ -134,10 +134,18 @@ function matchIn(names: Readonly<Record<string, Match>>, words: readonly string[
     if (!bare || match !== 'words') return tail;
   }
   if (ORDINARY_ENDINGS.some((word) => whole.endsWith(word))) return null;
-  for (const [name, match] of Object.entries(names)) {
-    if (match === 'ending' && whole.endsWith(name)) return name;
+  return endingsOf(names).find((name) => whole.endsWith(name)) ?? null;
+}
+
+const endings = new Map<Readonly<Record<string, Match>>, string[]>();
+
+function endingsOf(names: Readonly<Record<string, Match>>): string[] {
+  let list = endings.get(names);
+  if (list === undefined) {
+    list = Object.keys(names).filter((name) => names[name] === 'ending');
+    endings.set(names, list);
   }
-  return null;
+  return list;
 }
 
 function matchesIn(names: Readonly<Record<string, Match>>, words: readonly string[], bare: boolean): boolean {
@@ -148,10 +156,19 @@ function matchesIn(names: Readonly<Record<string, Match>>, words: readonly strin
 // link it may as well be a request's signature.
 const LOGS_KEEP = new Set(['sign']);
 
+// A log names the same few keys again and again.
+const credentialKeys = new Map<string, boolean>();
+
 /** True for a key whose value a log hides: a credential or a personal number (case, separators and width ignored). */
 export function isCredentialName(key: string): boolean {
-  const name = matchIn(CREDENTIAL_NAMES, wordsOf(key), false);
-  return name !== null && !LOGS_KEEP.has(name);
+  let credential = credentialKeys.get(key);
+  if (credential === undefined) {
+    const name = matchIn(CREDENTIAL_NAMES, wordsOf(key), false);
+    credential = name !== null && !LOGS_KEEP.has(name);
+    if (credentialKeys.size >= 4096) credentialKeys.clear();
+    credentialKeys.set(key, credential);
+  }
+  return credential;
 }
 
 /** True for a key naming the learner ("unionId", "open_id", "uid", …). */
