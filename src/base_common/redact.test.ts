@@ -268,6 +268,7 @@ describe('redactText: every spelling, read as the address check reads it', () =>
     ['a Chinese key', '密码=hunter2&x=1 用户的密码：hunter3，请保管', '密码=***&x=1 用户的密码：***，请保管'],
     ['a key split by a soft hyphen', 'pass\u00adword: hunter2', 'pass\u00adword: ***'],
     ['Basic credentials', 'Authorization Basic dXNlcjpwYXNz and basic=YTpi', 'Authorization Basic *** and basic=***'],
+    ['a quoted value cut short', "日志截断 密码='hunter2", "日志截断 密码='***"],
   ])('%s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
     expect(redactText(expected)).toBe(expected);

@@ -320,7 +320,9 @@ function keyedValuesIn(view: string): Masked[] {
     const start = m.index + m[0].length;
     const rest = view.slice(start, start + 400);
     let value: string;
-    if (m[3] !== '') value = rest.slice(0, Math.max(0, rest.indexOf(m[3])));
+    const close = m[3] === '' ? -1 : rest.indexOf(m[3]);
+    // A quote that is not closed (a line cut short) ends nowhere: the value then ends as an unquoted one.
+    if (close >= 0) value = rest.slice(0, close);
     else value = (VIEW_NUMBER.exec(rest) ?? VIEW_VALUE.exec(rest) ?? [''])[0];
     if (value === '' || value.includes(REDACTED) || /^(?:null|true|false)$/.test(value)) continue;
     const digits = digitIndices(value).length;
