@@ -269,7 +269,7 @@ export function decodeRounds(text, options = {}) {
       settled = true;
       break;
     }
-    if (options.track && next.from !== null && current.from !== null) {
+    if (next.from !== null && current.from !== null) {
       const from = new Int32Array(next.text.length + 1);
       const to = new Int32Array(next.text.length + 1);
       for (let k = 0; k < next.text.length; k++) {
@@ -278,9 +278,6 @@ export function decodeRounds(text, options = {}) {
       }
       next.from = from;
       next.to = to;
-    } else if (next.from === null) {
-      next.from = current.from;
-      next.to = current.to;
     }
     next.invisible ||= current.invisible;
     current = next;
