@@ -2,14 +2,16 @@
 // dev host, the demo learner's union id, a test page's code or route (also where the bundler's manifest beside the
 // folder says a chunk was built from one), or source maps and build manifests (they name every source file, the dev
 // host's included); when its files hold an address a release must not reach (plain http, this machine, a private
-// network, a reserved name or range), in string literals and markup read with their escapes and character references
-// decoded; or when the deployment settings it is checked with are the stand-in's, unless they are said to be for
+// network, a reserved name or range) or a user and password, in string literals and markup read as a script engine,
+// a browser and a URL parser read them (escapes, character references and percent escapes decoded, backslashes as
+// slashes, addresses without a scheme quoted or not); or when the deployment settings it is checked with are the stand-in's, unless they are said to be for
 // local measurement (whose build may then hold the stand-in's own addresses, and no other).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { resolveDeploymentAddresses } from '../src/base_common/deploymentAddressTable.mjs';
+import { decodeRound, decodeRounds } from '../src/base_common/textDecoding.mjs';
 import { hostProblem, isLocalMeasurementBuild, releaseSettingsVerdict } from './releaseSettings.mjs';
 
 /** The demo learner the dev host signs in as, unless the build sets another. */
@@ -52,6 +54,7 @@ function testSourcesIn(manifestText) {
 }
 
 const TEXT_FILE = /\.(js|mjs|css|html|json|webmanifest|txt)$/;
+const MARKUP_FILE = /\.(css|html|txt)$/;
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -79,8 +82,8 @@ function isReservedName(host) {
 // outside a browser (a WebView always has a location): no port, no path, never fetched.
 const PARSE_BASE_BEFORE = [/new URL\([\w$.]{1,40},\s*$/, /window\.location\.href\|\|$/];
 
-// The URL parser reads backslashes after a web scheme as slashes; in a script's text each is an escaped pair.
-const URL_LITERAL = /\b(https?|wss?):(?:\/|\\\\){2,}([^/?#$\s"'`<>\\)(,;{}|^]*)/gi;
+// The URL parser reads backslashes after a web scheme as slashes.
+const URL_LITERAL = /\b(https?|wss?):[/\\]{2,}([^/?#$\s"'`<>\\)(,;{}|^]*)/gi;
 // Bare names of this machine: "media-a.localhost", "localhost:8787", or "localhost" as a whole string (prose that
 // merely says the word is no address).
 const LOOPBACK_NAME = /(?<![\w-])(?:[a-z0-9-]+\.)+localhost\.?(?::\d+)?(?![\w-])|(?<![\w-])localhost:\d+|(?<=["'`])localhost\.?(?=["'`])/gi;
@@ -91,8 +94,11 @@ const IPV6_LITERAL = /\[[0-9a-f]*:[0-9a-f:.]*\](?::\d+)?/gi;
 const ODD_IPV4 = /(?<=["'`@/])(0x[0-9a-f]{1,8}|\d{8,10}|(?:127|0177|0x7f)(?:\.(?:0x[0-9a-f]+|\d+)){1,2})(?::\d+)?(?=["'`/])/gi;
 // An address without its scheme ("//localhost/x"), which takes the page's.
 const SCHEME_RELATIVE = /(?<=["'`])\/\/([^/?#\s"'`<>\\]+)/g;
-
-const SINGLE_ESCAPES = { t: '\t', n: '\n', r: '\r' };
+// The same unquoted, where only a host name may follow: in markup and styles after a blank, "=", "(" or a list's
+// comma ("\\\\nas.lan" too, read as slashes), and in markup a script writes after an attribute's "=", "url(" or a comma.
+const UNQUOTED_HOST = String.raw`((?:[^/\\?#\s"'\`<>@()]*@)?(?:\[[0-9a-f:.]+\]|[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?)(?::\d{1,5})?)(?=[/\\?#"'\`\s)>,;]|$)`;
+const MARKUP_SCHEME_RELATIVE = new RegExp(String.raw`(?<=^|[\s"'\`=(,])[/\\]{2}${UNQUOTED_HOST}`, 'gi');
+const WRITTEN_SCHEME_RELATIVE = new RegExp(String.raw`(?<=\burl\(\s*|\b(?:src|srcset|href|poster|action)=|,\s*)\/\/${UNQUOTED_HOST}`, 'gi');
 
 /**
  * The text with the escapes of string literals decoded as the engine reads them ("http:\u002f\u002f", "\x3a", and
@@ -100,34 +106,25 @@ const SINGLE_ESCAPES = { t: '\t', n: '\n', r: '\r' };
  * character as it is (`\.`) stay: in a regular expression they mean something else.
  */
 export function decodedEscapes(text) {
-  return text.replace(
-    /\\(?:u\{([0-9a-f]{1,6})\}|u([0-9a-f]{4})|x([0-9a-f]{2})|([0-3][0-7]{0,2}|[4-7][0-7]?)|([89])|([tnr])|(\/)|(\r\n|\n|\r|\u2028|\u2029)|\\)/gi,
-    (whole, braced, u, x, octal, eightOrNine, single, slash, newline) => {
-      const code = braced ?? u ?? x;
-      if (code !== undefined) {
-        const n = parseInt(code, 16);
-        return n <= 0x10ffff ? String.fromCodePoint(n) : whole;
-      }
-      if (octal !== undefined) return String.fromCharCode(parseInt(octal, 8));
-      if (eightOrNine !== undefined) return eightOrNine;
-      if (single !== undefined) return SINGLE_ESCAPES[single] ?? whole;
-      if (slash) return '/';
-      // A line continuation is no character at all; an escaped backslash stays one, so what follows is not an escape.
-      return newline ? '' : whole;
-    },
-  );
+  return decodeRound(text, { reader: false, script: true, percent: false, references: false }).text;
 }
-
-// The named references that spell an address's parts; any other name stays as written.
-const NAMED_REFERENCES = { colon: ':', sol: '/', bsol: '\\', period: '.', commat: '@', lsqb: '[', rsqb: ']', lbrack: '[', rbrack: ']', num: '#', quest: '?', tab: '\t', newline: '\n' };
 
 /** The text with HTML character references decoded, as a page's markup (or markup a script writes) reads them. */
 export function decodedReferences(text) {
-  return text.replace(/&(?:#x([0-9a-f]{1,6})|#(\d{1,7})|([a-z]+));?/gi, (whole, hex, dec, name) => {
-    if (name !== undefined) return NAMED_REFERENCES[name.toLowerCase()] ?? whole;
-    const n = parseInt(hex ?? dec, hex ? 16 : 10);
-    return n > 0 && n <= 0x10ffff ? String.fromCodePoint(n) : whole;
-  });
+  return decodeRound(text, { reader: false, escapes: false, percent: false }).text;
+}
+
+/**
+ * A script's text as the engine, then a page or a URL parser, read it: escapes, references and percent escapes
+ * decoded until nothing changes, and an escaped backslash read as the one backslash it stands for.
+ */
+function scriptView(text) {
+  return decodeRounds(text, { reader: false, script: true }).text.replace(/\\\\/g, '\\');
+}
+
+/** Markup and styles as a browser reads them: a backslash is one, and no escape. */
+function markupView(text) {
+  return decodeRounds(text, { reader: false, escapes: false }).text;
 }
 
 // A tab or line break between two characters of an address, which the URL parser drops wherever it stands.
@@ -141,20 +138,26 @@ function parsedHost(text) {
   }
 }
 
+/** A password in an address, as a report may show it. */
+const withoutPassword = (address) => address.replace(/^([^@]*?[/\\]{2}[^/\\@:]*):[^/\\@]*@/, '$1:***@');
+
 /**
  * The addresses in a file's text a release must not hold, as "problem: address", leaving out those whose host (with
- * its port) is in `allowedHosts`.
+ * its port) is in `allowedHosts`. `markup` reads the text also as a page's markup or styles, where a backslash is no escape.
  */
-export function forbiddenAddresses(source, allowedHosts = new Set()) {
-  const decoded = decodedReferences(decodedEscapes(source));
+export function forbiddenAddresses(source, allowedHosts = new Set(), { markup = false } = {}) {
   const found = new Map();
-  scanAddresses(decoded, allowedHosts, found);
-  const joined = decoded.replace(SPLIT_ADDRESS, '');
-  if (joined !== decoded) scanAddresses(joined, allowedHosts, found);
-  return [...found].map(([address, problem]) => `${problem}: ${address.replace(/[\t\n\r]/g, '')}`);
+  const views = [[scriptView(source), WRITTEN_SCHEME_RELATIVE]];
+  if (markup) views.push([markupView(source), MARKUP_SCHEME_RELATIVE]);
+  for (const [decoded, unquoted] of views) {
+    scanAddresses(decoded, allowedHosts, found, unquoted);
+    const joined = decoded.replace(SPLIT_ADDRESS, '');
+    if (joined !== decoded) scanAddresses(joined, allowedHosts, found, unquoted);
+  }
+  return [...found].map(([address, problem]) => `${problem}: ${withoutPassword(address.replace(/[\t\n\r]/g, ''))}`);
 }
 
-function scanAddresses(text, allowedHosts, found) {
+function scanAddresses(text, allowedHosts, found, unquoted) {
   const note = (address, url, problem) => {
     // A policy names the hosts under an allowed one with a wildcard in front.
     const host = url?.host.replace(/^\*\./, '');
@@ -162,11 +165,16 @@ function scanAddresses(text, allowedHosts, found) {
     if (url !== null && (allowedHosts.has(host) || (url.port === '' && allowedHosts.has(hostname)))) return;
     if (!found.has(address)) found.set(address, problem);
   };
+  // A user and password in an address is a credential, whatever the host.
+  const noteUser = (address, url) => {
+    if (url !== null && (url.username !== '' || url.password !== '') && !found.has(address)) found.set(address, 'a user and password');
+  };
   const spans = [];
   for (const m of text.matchAll(URL_LITERAL)) {
     spans.push([m.index, m.index + m[0].length]);
     const [address, scheme, host] = m;
     const url = host === '' ? null : parsedHost(host);
+    noteUser(address, url);
     // A scheme with no host yet ("http://" + host) is a prefix: the host comes from a setting.
     if (url === null || url.hostname === '' || isReservedName(url.hostname)) continue;
     const plain = scheme.toLowerCase() === 'http' || scheme.toLowerCase() === 'ws';
@@ -180,11 +188,13 @@ function scanAddresses(text, allowedHosts, found) {
   }
   const outsideUrls = (index) => !spans.some(([a, b]) => index >= a && index < b);
   // The wider forms first, so that a host one of them holds is not named again on its own.
-  for (const re of [SCHEME_RELATIVE, IPV6_LITERAL, LOOPBACK_NAME, IPV4_LITERAL, ODD_IPV4]) {
+  for (const re of [SCHEME_RELATIVE, unquoted, IPV6_LITERAL, LOOPBACK_NAME, IPV4_LITERAL, ODD_IPV4]) {
+    const relative = re === SCHEME_RELATIVE || re === unquoted;
     for (const m of text.matchAll(re)) {
       if (!outsideUrls(m.index)) continue;
-      if (re === SCHEME_RELATIVE || re === IPV6_LITERAL) spans.push([m.index, m.index + m[0].length]);
-      const url = parsedHost(re === SCHEME_RELATIVE ? m[1] : m[0]);
+      if (relative || re === IPV6_LITERAL) spans.push([m.index, m.index + m[0].length]);
+      const url = parsedHost(relative ? m[1] : m[0]);
+      if (relative) noteUser(m[0], url);
       const problem = url === null || isReservedName(url.hostname) ? null : hostProblem(url.hostname);
       if (problem !== null) note(m[0], url, problem);
     }
@@ -213,12 +223,12 @@ export function hostBuildProblems(dir, markers = [DEMO_UNION_ID, ...DEV_HOST_MAR
     if (!TEXT_FILE.test(name)) continue;
     const text = readFileSync(file, 'utf8');
     if (/[#@] sourceMappingURL=/.test(text)) problems.push(`${name}: points at a source map`);
-    const decoded = decodedReferences(decodedEscapes(text));
+    const decoded = scriptView(text);
     for (const marker of markers) {
       if (spellings(marker).some((s) => text.includes(s)) || decoded.includes(marker)) problems.push(`${name}: contains "${marker}"`);
     }
     for (const route of new Set(Array.from(decoded.matchAll(TEST_PAGE_NAME), (m) => m[1]))) problems.push(`${name}: names the test page ${route}`);
-    for (const address of forbiddenAddresses(text, allowedHosts)) problems.push(`${name}: ${address}`);
+    for (const address of forbiddenAddresses(text, allowedHosts, { markup: MARKUP_FILE.test(name) })) problems.push(`${name}: ${address}`);
   }
   const manifest = buildManifestFile(dir);
   if (existsSync(manifest)) for (const src of testSourcesIn(readFileSync(manifest, 'utf8'))) problems.push(`${basename(manifest)}: a chunk built from ${src}`);

@@ -127,7 +127,11 @@ describe('the addresses a host build holds', () => {
     ['a colon as a named reference', '<a href="http&colon;//127.0.0.1:8787/">', 'plain http to a loopback address: http://127.0.0.1:8787'],
     ['slashes as named references', '<img src="https:&sol;&sol;192.168.1.5/a.png">', 'a private address: https://192.168.1.5'],
     ['a colon and slashes as numeric references', "h.innerHTML='<a href=\"http&#58;&#x2f;&#X2F;10.0.0.1\">'", 'plain http to a private address: http://10.0.0.1'],
-    ['backslashes for the slashes', 'u="http:\\\\\\\\api.example.cn"', 'plain http: http:\\\\\\\\api.example.cn'],
+    ['backslashes for the slashes', 'u="http:\\\\\\\\api.example.cn"', 'plain http: http:\\\\api.example.cn'],
+    ['a percent-encoded address', 'u="http%3A%2F%2F10.0.0.1/x"', 'plain http to a private address: http://10.0.0.1'],
+    ['an address encoded twice', 'u="https%253A%252F%252Frouter.lan%252Fx"', 'a private address: https://router.lan'],
+    ['a user and password', 'u="https://admin:hunter2@api.school.cn/x"', 'a user and password: https://admin:***@api.school.cn'],
+    ['a user and password without a scheme', 'u="//admin:hunter2@api.school.cn/x"', 'a user and password: //admin:***@api.school.cn'],
     ['a multicast address', 'u="https://224.0.0.1/x"', 'a multicast address: https://224.0.0.1'],
     ['a name only a private network uses', 'u="https://router.lan/x"', 'a private address: https://router.lan'],
     ['IPv6 multicast', 'u="https://[ff02::1]/x"', 'a multicast address: https://[ff02::1]'],
@@ -150,6 +154,8 @@ describe('the addresses a host build holds', () => {
       // A pattern that matches this machine reaches nothing; an escaped backslash escapes nothing after it.
       'r=/^127\\.0\\.0\\.1$|^\\[::1\\]$/;q="http:\\\\u002f\\\\u002f"',
       'c="//cdn.school.example/a.png";o="0.5";w="0.75"',
+      // Regular expressions and escape lists, whose slashes and backslashes start no address.
+      'p=p.replace(/\\/+$/,"").split(/\\s+/);m=/\\(\\d/;j="\\\\/bfnrt";k=a.split(/,\\//)',
     ].join('\n');
     expect(forbiddenAddresses(harmless)).toEqual([]);
   });
@@ -159,7 +165,7 @@ describe('the addresses a host build holds', () => {
     expect(decodedEscapes('"a\\\\x3a\\.b\\\nc"')).toBe('"a\\\\x3a\\.bc"');
     // Octal takes three digits from 0-3, two from 4-7; 8 and 9 stand for themselves.
     expect(decodedEscapes('"\\0724\\578\\9\\t\\n\\T\\\\57"')).toBe('":4/89\t\n\\T\\\\57"');
-    expect(decodedReferences('&colon;&SOL;&#46;&#x3A;&#58&amp;&nbsp;&#0;')).toBe(':/.::&amp;&nbsp;&#0;');
+    expect(decodedReferences('&colon;&SOL;&#46;&#x3A;&#58&amp;&nbsp;&#0;&nosuch;')).toBe(':/.::&\u00a0&#0;&nosuch;');
   });
 
   // A tab or line break inside an address is dropped by the URL parser; the part before it may be caught too.
@@ -202,6 +208,63 @@ describe('the addresses a host build holds', () => {
           return spell(c) + (inHost ? split : '');
         });
         expect(forbiddenAddresses(`u="${spelled.join('')}";`)).not.toEqual([]);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  // Markup and styles, where a backslash is no escape and an attribute or a style may go unquoted.
+  it.each<[string, string, string]>([
+    ['backslashes in a link', '<a href="http:\\\\nas.lan/x">', 'plain http to a private address: http:\\\\nas.lan'],
+    ['backslashes without a scheme', '<img src="\\\\nas.lan/a.png">', 'a private address: \\\\nas.lan'],
+    ['an unquoted style address', '.a{background:url(//router.lan/x.png)}', 'a private address: //router.lan'],
+    ['an unquoted attribute', '<img src=//router.lan/a.png alt=x>', 'a private address: //router.lan'],
+    ['a source set', '<img srcset="a.png 1x, //192.168.1.5/b.png 2x">', 'a private address: //192.168.1.5'],
+    ['a percent-encoded link', '<a href="/go?to=http%3A%2F%2F10.0.0.1">', 'plain http to a private address: http://10.0.0.1'],
+    ['a user and password in a link', '<a href="https://admin:hunter2@api.school.cn/">', 'a user and password: https://admin:***@api.school.cn'],
+  ])('finds in markup %s', (_name, text, problem) => {
+    expect(forbiddenAddresses(text, new Set(), { markup: true })).toEqual([problem]);
+  });
+
+  it('finds an unquoted address without a scheme in markup a script writes', () => {
+    expect(forbiddenAddresses("h.innerHTML='<img src=//router.lan/a.png>';s.style.background='url(//10.0.0.9/x.png)'")).toEqual([
+      'a private address: //router.lan',
+      'a private address: //10.0.0.9',
+    ]);
+  });
+
+  it('passes styles and markup whose backslashes and slashes start no address', () => {
+    const text = '.i:before{content:"\\f101"}.j{background:url(/assets/a.png)}<a href="/help">x</a><img srcset="a.png 1x, b.png 2x">';
+    expect(forbiddenAddresses(text, new Set(), { markup: true })).toEqual([]);
+  });
+
+  it('reads the markup of a build as markup', () => {
+    const dir = build({ 'index.html': '<script type="module" src="/assets/index-a1.js"></script><a href="http:\\\\nas.lan/x">NAS</a>' });
+    expect(hostBuildProblems(dir)).toEqual(['index.html: plain http to a private address: http:\\\\nas.lan']);
+  });
+
+  it('finds a forbidden host in markup however the address is quoted, slashed and encoded, and never shows a password', () => {
+    const host = fc.constantFrom('router.lan', 'nas.lan', '10.0.0.7', '192.168.3.4', 'localhost:8080', '[::1]');
+    const slash = fc.constantFrom('/', '\\');
+    const start = fc.constantFrom('http:', 'https:', 'ws:', '');
+    const user = fc.option(fc.tuple(fc.stringMatching(/^[a-z]{1,6}$/), fc.stringMatching(/^[A-Z][a-zA-Z0-9]{5,9}$/)), { nil: null });
+    const place = fc.constantFrom<(a: string) => string>(
+      (a) => `<img src=${a}/a.png>`,
+      (a) => `<img src="${a}/a.png">`,
+      (a) => `<img srcset="x.png 1x, ${a}/b.png 2x">`,
+      (a) => `.a{background:url(${a}/x.png)}`,
+      (a) => `.a{background:url('${a}/x.png')}`,
+      (a) => `<a href="${a}/x">`,
+    );
+    const encoded = fc.constantFrom<(a: string) => string>((a) => a, (a) => a.replace(/[:/\\]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`));
+    fc.assert(
+      fc.property(host, slash, slash, start, user, place, encoded, (h, s1, s2, scheme, who, where, encode) => {
+        const userInfo = who === null ? '' : `${who[0]}:${who[1]}@`;
+        // A scheme-relative address only as written: an encoded one is no address until a script decodes it.
+        const address = scheme === '' ? `${s1}${s2}${userInfo}${h}` : encode(`${scheme}${s1}${s2}${userInfo}${h}`);
+        const problems = forbiddenAddresses(where(address), new Set(), { markup: true });
+        expect(problems).not.toEqual([]);
+        if (who !== null) expect(problems.join('\n')).not.toContain(who[1]);
       }),
       { numRuns: 300 },
     );

@@ -9,7 +9,9 @@ const CREDENTIALS = [
   ['token'], ['access', 'token'], ['secret'], ['password'], ['passwd'], ['pwd'], ['pass'], ['signature'], ['sig'],
   ['auth'], ['authorization'], ['auth', 'key'], ['api', 'key'], ['access', 'key'], ['credential'], ['credentials'],
   ['cookie'], ['session'], ['session', 'id'], ['sid'], ['ticket'], ['phone'], ['phone', 'number'], ['mobile'],
-  ['mobile', 'no'], ['tel'], ['id', 'card'], ['id', 'card', 'no'], ['identity', 'card', 'no'],
+  ['mobile', 'no'], ['tel'], ['id', 'card'], ['id', 'card', 'no'], ['identity', 'card', 'no'], ['telephone'],
+  ['user', 'mobile'], ['usermobile'], ['session', 'key'], ['auth', 'code'], ['sms', 'code'], ['verify', 'code'],
+  ['captcha'], ['otp'], ['phpsessid'], ['private', 'key'], ['jwt'],
 ];
 // "sign" is a credential to an address and a shared link, and the daily sign-in's state to a log.
 const ADDRESS_ONLY = [['sign']];
@@ -27,8 +29,11 @@ function spellingOf(words: readonly string[]): fc.Arbitrary<string> {
       upper: fc.array(fc.boolean(), { minLength: letters, maxLength: letters }),
       wide: fc.array(fc.boolean(), { minLength: letters, maxLength: letters }),
       prefix: fc.constantFrom('', 'x_', 'app-', 'wx', 'my.', 'current'),
+      // A character that shows nothing, somewhere inside the name.
+      hidden: fc.constantFrom('', '', '\u200b', '\u00ad', '\u2060', '\ufeff', '\u200d'),
+      hiddenAt: fc.nat(),
     })
-    .map(({ separators, upper, wide, prefix }) => {
+    .map(({ separators, upper, wide, prefix, hidden, hiddenAt }) => {
       let at = 0;
       const spelled = words.map((word, w) => {
         const chars = [...word].map((c) => {
@@ -41,7 +46,9 @@ function spellingOf(words: readonly string[]): fc.Arbitrary<string> {
         if (w === 0 && /[a-z]$/.test(prefix)) chars[0] = wide[0] ? fullWidth(word[0].toUpperCase()) : word[0].toUpperCase();
         return (w === 0 ? '' : separators[w]) + chars.join('');
       });
-      return prefix + spelled.join('');
+      const name = spelled.join('');
+      const cut = 1 + (hiddenAt % Math.max(1, name.length - 1));
+      return prefix + name.slice(0, cut) + hidden + name.slice(cut);
     });
 }
 
@@ -52,6 +59,8 @@ const PLAIN_KEYS = [
   'classId', 'skuId', 'campId', 'liveId', 'guid', 'design', 'author', 'authorName', 'passage', 'compass', 'bypass',
   'hotel', 'headphone', 'isHeadphonesConnected', 'tokenExpire', 'accessKeyId', 'OSSAccessKeyId', 'orderIdNo', 'paidNo',
   'paidCard', 'signal', 'position', 'policy', 'key', 'title', 'ssid', 'consider', 'reunion', 'userName', '',
+  // A flag says whether there is one, and holds none.
+  'isAuth', 'hasPhone', 'showPassword', 'needCaptcha', 'hasToken', 'microphone', 'automobile',
 ];
 
 describe('the names of credentials and of the learner', () => {
@@ -64,6 +73,14 @@ describe('the names of credentials and of the learner', () => {
     ...PLAIN_KEYS.map((key): [string, boolean] => [key, false]),
   ])('%j is private: %s', (key, expected) => {
     expect(isPrivateName(key)).toBe(expected);
+  });
+
+  it.each<[string, boolean]>([
+    ['密码', true], ['用户密码', true], ['令牌', true], ['访问令牌', true], ['验证码', true], ['手机号', true], ['身份证号码', true],
+    ['pass\u200bword', true], ['to\u00adken', true], ['session\u2060Key', true],
+    ['标题', false], ['密码提示语', false], ['手机壳', false],
+  ])('%j is a credential, in the log too: %s', (key, expected) => {
+    expect([isPrivateName(key), isCredentialName(key)]).toEqual([expected, expected]);
   });
 
   it('keeps the learner ids and the sign-in state for the log, and hides every credential there', () => {
@@ -138,6 +155,11 @@ describe('a text that carries a private name', () => {
     ['a form', 'a=1&sign=abc'],
     ['a colon pair', 'ticket: abc'],
     ['a key in brackets', 'filter[memberId]=5'],
+    ['a Chinese key', `${SCHOOL}/a.html?x=1&密码=hunter2`],
+    ['a Chinese key, percent-encoded', `${SCHOOL}/a.html?x=1&${encodeURIComponent('令牌')}=abc`],
+    ['a key split by a soft hyphen', `${SCHOOL}/a.html?to%C2%ADken=abc`],
+    ['a session key', `${SCHOOL}/a.html?session_key=abc`],
+    ['a PHP session', `${SCHOOL}/a.html;PHPSESSID=abc`],
   ])('is found in %s', (_where, text) => {
     expect(carriesPrivateName(text)).toBe(true);
   });
@@ -147,6 +169,10 @@ describe('a text that carries a private name', () => {
     ['paths that only look like keys', `${SCHOOL}/help/tokens-guide/password-reset.html#/faq`],
     ['the sign-in page', `${SCHOOL}/sign/index.html#/sign`],
     ['words in a title', '怎样设置密码 design author pass the test'],
+    ...['如何清除浏览器 Cookie', '我的 Secret', '忘记了 Password', 'Cookie Monster 饼干怪兽'].flatMap((title): [string, string][] => [
+      [`the title ${title}`, title],
+      [`the title ${title} in a query`, `${SCHOOL}/a.html?title=${encodeURIComponent(title)}&id=1`],
+    ]),
     ['a time and a price', '开课 10:30, ¥138.00'],
     ['a percent sign in a title', '满 100% 好评'],
     ['an empty text', ''],
@@ -193,6 +219,8 @@ describe('a link shared to others', () => {
     ['a mini-program path', 'pages/index?unionId=oDemoLearner0001&token=abc&id=3', 'pages/index?id=3'],
     ['nothing', `${SCHOOL}/a.html?x=1&classId=2#top`, `${SCHOOL}/a.html?x=1&classId=2#top`],
     ['nothing, written as it came', `${SCHOOL}/a.html?t=%E4%BD%A0+a&b`, `${SCHOOL}/a.html?t=%E4%BD%A0+a&b`],
+    ['a title and flags, which are no credential', `${SCHOOL}/a.html?title=${encodeURIComponent('如何清除 Cookie')}&isAuth=1&hasPhone=0`, `${SCHOOL}/a.html?title=${encodeURIComponent('如何清除 Cookie')}&isAuth=1&hasPhone=0`],
+    ['codes and keys of every kind', `${SCHOOL}/a.html?authCode=1&smsCode=2&verifyCode=3&captcha=4&otp=5&privateKey=6&jwt=7&id=8`, `${SCHOOL}/a.html?id=8`],
   ])('loses the private parameters of %s', (_where, url, out) => {
     expect(shareableLink(url)).toBe(out);
   });

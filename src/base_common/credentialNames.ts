@@ -1,3 +1,5 @@
+import { fullyDecoded, MAX_DECODING_ROUNDS, readerText } from './textDecoding.mjs';
+
 // One list of the names under which a credential, a personal number or the learner's id travels. The app's
 // address, a link shared to others and the logs all read it, so a spelling that one of them knows, all know.
 
@@ -8,7 +10,7 @@
  */
 type Match = 'whole' | 'words' | 'ending';
 
-// Keys spelled folded: NFKC, lower case, without "-", "_", ".", "+" or spaces.
+// Keys spelled folded: NFKC, lower case, without "-", "_", ".", "+", spaces or what shows nothing.
 const CREDENTIAL_NAMES: Readonly<Record<string, Match>> = {
   token: 'ending',
   secret: 'ending',
@@ -22,30 +24,42 @@ const CREDENTIAL_NAMES: Readonly<Record<string, Match>> = {
   authorization: 'ending',
   auth: 'words',
   authkey: 'ending',
+  authcode: 'ending',
   apikey: 'ending',
   accesskey: 'ending',
+  privatekey: 'ending',
+  sessionkey: 'ending',
   credential: 'ending',
   credentials: 'ending',
   cookie: 'ending',
   session: 'words',
   sessionid: 'ending',
+  sessid: 'ending',
   sid: 'words',
   ticket: 'words',
-  phone: 'words',
-  phones: 'words',
+  jwt: 'words',
+  otp: 'words',
+  otpcode: 'ending',
+  captcha: 'ending',
+  captchacode: 'ending',
+  smscode: 'ending',
+  verifycode: 'ending',
+  verificationcode: 'ending',
+  phone: 'ending',
+  phones: 'ending',
   phonenumber: 'ending',
-  phonenum: 'words',
-  phoneno: 'words',
-  mobile: 'words',
-  mobileno: 'words',
-  mobilenum: 'words',
+  phonenum: 'ending',
+  phoneno: 'ending',
+  mobile: 'ending',
+  mobileno: 'ending',
+  mobilenum: 'ending',
   mobilenumber: 'ending',
-  tel: 'words',
-  telno: 'words',
+  tel: 'ending',
+  telno: 'ending',
   contactnumber: 'ending',
-  idcard: 'words',
-  idcardno: 'words',
-  idcardnum: 'words',
+  idcard: 'ending',
+  idcardno: 'ending',
+  idcardnum: 'ending',
   idcardnumber: 'ending',
   identitycard: 'ending',
   identitycardno: 'ending',
@@ -55,7 +69,30 @@ const CREDENTIAL_NAMES: Readonly<Record<string, Match>> = {
   idno: 'whole',
   idnum: 'whole',
   idnumber: 'whole',
+  // Chinese keys are read a character a word: "用户密码" ends with "密码".
+  密码: 'words',
+  口令: 'words',
+  令牌: 'words',
+  验证码: 'words',
+  手机: 'words',
+  手机号: 'words',
+  手机号码: 'words',
+  电话: 'words',
+  电话号码: 'words',
+  身份证: 'words',
+  身份证号: 'words',
+  身份证号码: 'words',
 };
+
+// Ordinary words that end like a name: a key ending in one of them is no credential ("headphone", "hotel", "paidCard").
+const ORDINARY_ENDINGS = [
+  'headphone', 'headphones', 'earphone', 'earphones', 'microphone', 'microphones', 'megaphone', 'saxophone',
+  'xylophone', 'gramophone', 'homophone', 'automobile', 'immobile', 'snowmobile', 'hotel', 'motel', 'hostel',
+  'pastel', 'cartel', 'intel', 'lintel', 'mantel', 'paidcard', 'validcard', 'rapidcard',
+];
+
+// A key that says whether something is so ("isAuth", "hasPhone", "showPassword") holds a flag, not the thing.
+const FLAG_WORDS = new Set(['is', 'has', 'can', 'should', 'need', 'needs', 'show', 'hide', 'enable', 'enabled', 'allow']);
 
 // Who the learner is. Logs keep these for support; an address or a shared link never holds them.
 const LEARNER_ID_NAMES: Readonly<Record<string, Match>> = {
@@ -68,21 +105,25 @@ const LEARNER_ID_NAMES: Readonly<Record<string, Match>> = {
 
 const SEPARATORS = /[-_.+\s]+/g;
 const LONGEST_NAME = Math.max(...[...Object.keys(CREDENTIAL_NAMES), ...Object.keys(LEARNER_ID_NAMES)].map((name) => name.length));
+const HAN = /(\p{Script=Han})/u;
 
-function wordsOf(key: string): string[] {
-  return key
-    .normalize('NFKC')
+/** The words of a key, lower-cased: camelCase humps, the parts between separators, and each Chinese character. */
+export function keyWords(key: string): string[] {
+  return readerText(key)
     .replace(/([a-z\d])(?=[A-Z])/g, '$1 ')
     .replace(/([A-Z])(?=[A-Z][a-z])/g, '$1 ')
     .toLowerCase()
     .split(SEPARATORS)
+    .flatMap((word) => (HAN.test(word) ? word.split(HAN) : [word]))
     .filter((word) => word !== '');
 }
+
+const wordsOf = keyWords;
 
 /** The name of the list that the key's words end with, or null. */
 function matchIn(names: Readonly<Record<string, Match>>, words: readonly string[], bare: boolean): string | null {
   const whole = words.join('');
-  if (whole === '') return null;
+  if (whole === '' || (words.length > 1 && FLAG_WORDS.has(words[0]))) return null;
   let tail = '';
   // Tails longer than the longest name need no look.
   for (let i = words.length - 1; i >= 0 && tail.length <= LONGEST_NAME; i--) {
@@ -92,10 +133,19 @@ function matchIn(names: Readonly<Record<string, Match>>, words: readonly string[
     // A lone word of a path or a sentence ("sign", "pass") is no key; only names that say nothing else count.
     if (!bare || match !== 'words') return tail;
   }
-  for (const [name, match] of Object.entries(names)) {
-    if (match === 'ending' && whole.endsWith(name)) return name;
+  if (ORDINARY_ENDINGS.some((word) => whole.endsWith(word))) return null;
+  return endingsOf(names).find((name) => whole.endsWith(name)) ?? null;
+}
+
+const endings = new Map<Readonly<Record<string, Match>>, string[]>();
+
+function endingsOf(names: Readonly<Record<string, Match>>): string[] {
+  let list = endings.get(names);
+  if (list === undefined) {
+    list = Object.keys(names).filter((name) => names[name] === 'ending');
+    endings.set(names, list);
   }
-  return null;
+  return list;
 }
 
 function matchesIn(names: Readonly<Record<string, Match>>, words: readonly string[], bare: boolean): boolean {
@@ -106,10 +156,19 @@ function matchesIn(names: Readonly<Record<string, Match>>, words: readonly strin
 // link it may as well be a request's signature.
 const LOGS_KEEP = new Set(['sign']);
 
+// A log names the same few keys again and again.
+const credentialKeys = new Map<string, boolean>();
+
 /** True for a key whose value a log hides: a credential or a personal number (case, separators and width ignored). */
 export function isCredentialName(key: string): boolean {
-  const name = matchIn(CREDENTIAL_NAMES, wordsOf(key), false);
-  return name !== null && !LOGS_KEEP.has(name);
+  let credential = credentialKeys.get(key);
+  if (credential === undefined) {
+    const name = matchIn(CREDENTIAL_NAMES, wordsOf(key), false);
+    credential = name !== null && !LOGS_KEEP.has(name);
+    if (credentialKeys.size >= 4096) credentialKeys.clear();
+    credentialKeys.set(key, credential);
+  }
+  return credential;
 }
 
 /** True for a key naming the learner ("unionId", "open_id", "uid", …). */
@@ -123,53 +182,13 @@ export function isPrivateName(key: string): boolean {
   return matchesIn(CREDENTIAL_NAMES, words, false) || matchesIn(LEARNER_ID_NAMES, words, false);
 }
 
-/** Past this many rounds a text that still decodes is taken to hide something. */
-export const MAX_DECODING_ROUNDS = 8;
-
-const HTML_ENTITIES: Readonly<Record<string, string>> = { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>', colon: ':', equals: '=', quest: '?', num: '#', sol: '/' };
-
-function fromCodePoint(code: number, whole: string): string {
-  return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-}
-
-function decodedOnce(text: string): string {
-  return text
-    .normalize('NFKC')
-    .replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
-      try {
-        return decodeURIComponent(run);
-      } catch {
-        // Not UTF-8: each byte as its code unit, so a name spelled in bytes still shows.
-        return run.replace(/%([0-9A-Fa-f]{2})/g, (_all, hex: string) => String.fromCharCode(parseInt(hex, 16)));
-      }
-    })
-    .replace(/%u([0-9A-Fa-f]{4})/g, (whole, hex: string) => fromCodePoint(parseInt(hex, 16), whole))
-    .replace(/\\u([0-9A-Fa-f]{4})/g, (whole, hex: string) => fromCodePoint(parseInt(hex, 16), whole))
-    .replace(/\\x([0-9A-Fa-f]{2})/g, (whole, hex: string) => fromCodePoint(parseInt(hex, 16), whole))
-    .replace(/\\(["'/\\])/g, '$1')
-    .replace(/&#[xX]([0-9A-Fa-f]{1,6});?/g, (whole, hex: string) => fromCodePoint(parseInt(hex, 16), whole))
-    .replace(/&#(\d{1,7});?/g, (whole, digits: string) => fromCodePoint(Number(digits), whole))
-    .replace(/&([a-zA-Z]+);/g, (whole, name: string) => HTML_ENTITIES[name.toLowerCase()] ?? whole);
-}
-
-/**
- * The text with every encoding taken off (percent, JSON and HTML escapes, NFKC), round after round until it no
- * longer changes; null when it still changes after `MAX_DECODING_ROUNDS` rounds.
- */
-export function fullyDecoded(text: string): string | null {
-  let current = text;
-  for (let round = 0; round < MAX_DECODING_ROUNDS; round++) {
-    const next = decodedOnce(current);
-    if (next === current) return current;
-    current = next;
-  }
-  return decodedOnce(current) === current ? current : null;
-}
+export { fullyDecoded, MAX_DECODING_ROUNDS };
 
 // Where a key may start in an address, a hash-bang path, a JSON text or a form: after any of these.
 const PIECE_BREAKS = /[?#&;/,{}[\]()|!<>\\\n\r]/;
 const KEY_END = /[=:]/;
 const KEY_TRIM = /^[\s"'`]+|[\s"'`]+$/g;
+const BARE_KEY = /^[A-Za-z0-9_.+-]+$/;
 
 function piecesCarry(text: string): boolean {
   for (const piece of text.split(PIECE_BREAKS)) {
@@ -177,7 +196,9 @@ function piecesCarry(text: string): boolean {
     const key = (end < 0 ? piece : piece.slice(0, end)).replace(KEY_TRIM, '');
     if (key === '') continue;
     const words = wordsOf(key);
-    if (matchesIn(CREDENTIAL_NAMES, words, end < 0) || matchesIn(LEARNER_ID_NAMES, words, false)) return true;
+    // A piece without "=" or ":" is a key only as one token of a path; words of a title ("关于 Cookie") are prose.
+    const credential = end >= 0 || BARE_KEY.test(readerText(key));
+    if ((credential && matchesIn(CREDENTIAL_NAMES, words, end < 0)) || matchesIn(LEARNER_ID_NAMES, words, false)) return true;
   }
   return false;
 }

@@ -7,11 +7,12 @@ describe('isSecretKey', () => {
     'accessKeySecret', 'tokenSecret', 'securityToken', 'token', 'rtcToken', 'x-oss-security-token', 'Authorization',
     'password', 'pwd', 'secret', 'appSecret', 'phone', 'appPhone', 'mobile', 'phoneNumber', 'signature', 'auth_key', 'Cookie',
     'mobileNo', 'userTel', 'tel', 'contactNumber', 'phoneNo', 'idCard', 'id_card_no', 'idNo', 'ID_NUMBER', 'identityCardNo',
+    'telephone', 'usermobile', 'userphone', 'sessionKey', 'smsCode', 'otp', '密码', '手机号',
   ])('%s is secret', (key) => {
     expect(isSecretKey(key)).toBe(true);
   });
 
-  it.each(['accessKeyId', 'OSSAccessKeyId', 'unionId', 'appPhoneMask', 'policy', 'key', 'tokenExpire', 'isHeadphonesConnected', 'orderIdNo', 'paidNo', ''])(
+  it.each(['accessKeyId', 'OSSAccessKeyId', 'unionId', 'appPhoneMask', 'policy', 'key', 'tokenExpire', 'isHeadphonesConnected', 'orderIdNo', 'paidNo', 'isAuth', 'hasPhone', ''])(
     '%s is not secret',
     (key) => {
       expect(isSecretKey(key)).toBe(false);
@@ -239,6 +240,72 @@ describe('redactText: phone and identity card numbers by their shape', () => {
   });
 });
 
+describe('redactText: every spelling, read as the address check reads it', () => {
+  const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJ1bmlvbklkIjoib0RlbW8ifQ.c2lnbmF0dXJl';
+  const wide = (text: string) => text.replace(/[!-~]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 0xfee0));
+  it.each([
+    ['a full-width bearer token', 'Ｂｅａｒｅｒ abcdef123', 'Ｂｅａｒｅｒ ***'],
+    ['a full-width web token', `凭证 ${wide(JWT)}`, '凭证 ***'],
+    ['a full-width key id', '密钥 ＬＴＡＩ5tAbCdEfGhIjKlMn', '密钥 ＬＴＡＩ***'],
+    ['a full-width at sign', 'zhangsan＠example.com', 'z***＠example.com'],
+    ['a full-width underscore in a bot token', 'pat＿standin01', 'pat＿***'],
+    ['a percent-escaped letter', '%42earer abcdef123', '%42earer ***'],
+    ['an escaped letter', 'B\\u0065arer abcdef123', 'B\\u0065arer ***'],
+    ['an HTML reference', 'Bearer&#32;abcdef123', 'Bearer&#32;***'],
+    ['a phone in Chinese numerals', '电话一三九三三三三四四四四', '电话一三九****四四四四'],
+    ['a phone read out in groups', '幺三九 三三三三 四四四四', '幺三九****四四四四'],
+    ...['--', '*', ',', '~', '|', ':', '\n', '\r\n', ' - ', '，', '＊'].map((gap): [string, string, string] => [
+      `a phone split by ${JSON.stringify(gap)}`,
+      `电话 139${gap}3333${gap}4444`,
+      '电话 139****4444',
+    ]),
+    ['an identity card grouped 6-4-4-4', '110105-1949-1231-002X', '110***********002X'],
+    ['an identity card with dots', '110105.19491231.002X', '110***********002X'],
+    ['a fifteen-digit identity number', '身份证 110105491231002，', '身份证 110********1002，'],
+    ['a key before a colon', 'token:abcdef', 'token:***'],
+    ['blanks around the equals sign', 'token = abcdef', 'token = ***'],
+    ['a full-width key and mark', 'ｔｏｋｅｎ＝abcdef', 'ｔｏｋｅｎ＝***'],
+    ['a Chinese key', '密码=hunter2&x=1 用户的密码：hunter3，请保管', '密码=***&x=1 用户的密码：***，请保管'],
+    ['a key split by a soft hyphen', 'pass\u00adword: hunter2', 'pass\u00adword: ***'],
+    ['Basic credentials', 'Authorization Basic dXNlcjpwYXNz and basic=YTpi', 'Authorization Basic *** and basic=***'],
+    ['a quoted value cut short', "日志截断 密码='hunter2", "日志截断 密码='***"],
+  ])('%s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+
+  // The value under a key that names a phone is taken whole, however its groups are written; a landline too.
+  it.each([
+    ['tel:139 3333 4444', 'tel:139****4444'],
+    ['tel:020-8888 6666，', 'tel:020****6666，'],
+    ['telephone=020-88886666&x=1', 'telephone=***&x=1'],
+    ['usermobile=020 8888 6666&x=1', 'usermobile=***&x=1'],
+    ['phone=139 3333 4444 已发', 'phone=*** 已发'],
+    ['手机：139-3333-4444', '手机：139****4444'],
+  ])('masks the whole number under a phone key: %s', (text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it('masks a landline under a phone key in any one-word spelling', () => {
+    expect(redactValue({ telephone: '020-88886666', usermobile: '020 8888 6666', userphone: 88886666, hasPhone: true })).toEqual({
+      telephone: '***',
+      usermobile: '***',
+      userphone: '***',
+      hasPhone: true,
+    });
+  });
+
+  it.each([
+    ['prose after "Basic"', 'Basic Training 课程 basic abcd'],
+    ['times and ratios', 'ratio 16:9, at 10:30, 2024-03-05 13:33:33'],
+    ['Chinese numerals that are no phone', '二〇二四年三月五日 第一课 一二三四五六七八九十'],
+    ['titles that name a credential', '如何清除浏览器 Cookie 忘记了 Password'],
+    ['numbers of fifteen digits that are no date', '订单 202403051234567'],
+  ])('leaves %s readable', (_name, text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});
+
 describe('redactUrl', () => {
   it.each([
     ['https://h/sts?accessKeySecret=s&accessKeyId=id', 'https://h/sts?accessKeySecret=***&accessKeyId=id'],
@@ -250,6 +317,8 @@ describe('redactUrl', () => {
     expect(redactUrl(url)).toBe(expected);
   });
 });
+
+const CHINESE_DIGITS: Record<string, string> = { 〇: '0', 零: '0', 一: '1', 幺: '1', 二: '2', 两: '2', 三: '3', 四: '4', 五: '5', 六: '6', 七: '7', 八: '8', 九: '9' };
 
 // The digits a reader would find: escapes undone however deep, compatibility forms made plain, the rest dropped.
 function plainDigits(text: string): string {
@@ -263,7 +332,10 @@ function plainDigits(text: string): string {
       }
     });
   }
-  return out.normalize('NFKC').replace(/[^0-9]/g, '');
+  return out
+    .normalize('NFKC')
+    .replace(/[〇零一幺二两三四五六七八九]/g, (c) => CHINESE_DIGITS[c])
+    .replace(/[^0-9]/g, '');
 }
 
 describe('a value under a key that names a record', () => {
@@ -326,7 +398,10 @@ describe('a value under a key that names a record', () => {
 
 describe('log masking against generated spellings', () => {
   const phone = fc.stringMatching(/^1[3-9]\d{9}$/);
-  const gap = fc.constantFrom('', ' ', '-', '.', '_', '/', '\u00a0', '\u2013', ' - ', '\u200b', '\u061c', '\u2066', '\u00ad', '\ufeff', '\u3000');
+  const gap = fc.constantFrom(
+    '', ' ', '-', '.', '_', '/', '\u00a0', '\u2013', ' - ', '\u200b', '\u061c', '\u2066', '\u00ad', '\ufeff', '\u3000',
+    '--', '*', ',', '~', '|', ':', '\n', '\r\n', '，', '：', '～',
+  );
   const grouping = fc.constantFrom([3, 4, 4], [3, 8], [7, 4], [11], [3, 4, 4]);
   const country = fc.constantFrom('', '+86', '0086', '86', '(+86)', '+86 ', '＋８６');
   const digitForm = fc.constantFrom<(d: string) => string>(
@@ -334,6 +409,7 @@ describe('log masking against generated spellings', () => {
     (d) => String.fromCharCode(0xff10 + Number(d)),
     (d) => String.fromCodePoint(0x1d7ce + Number(d)),
     (d) => String.fromCharCode(0x0660 + Number(d)),
+    (d) => '〇一二三四五六七八九'[Number(d)],
   );
   // Where the number stands: free text, a value under an ordinary key, a JSON string, letters on one side.
   const context = fc.constantFrom<(n: string) => string>(
@@ -364,6 +440,34 @@ describe('log masking against generated spellings', () => {
         expect(redactText(out)).toBe(out);
       }),
       { numRuns: 500 },
+    );
+  });
+
+  it('hides the value under any credential key, however the key and its mark are spelled, placed and encoded', () => {
+    const key = fc.constantFrom('token', 'password', 'sessionKey', 'sms_code', 'otp', 'captcha', 'jwt', 'privateKey', '密码', '令牌', 'telephone');
+    // How a key's letters are written: as they are, full-width, percent-escaped, or as JSON escapes.
+    const spelling = fc.constantFrom<(c: string) => string>(
+      (c) => c,
+      (c) => (/[!-~]/.test(c) ? String.fromCharCode(c.charCodeAt(0) + 0xfee0) : c),
+      (c) => encodeURIComponent(c).replace(/^[A-Za-z]$/, (l) => `%${l.charCodeAt(0).toString(16)}`),
+      (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+    );
+    const mark = fc.constantFrom('=', ':', ' = ', ': ', ' : ', '：', '＝', '\t=\t');
+    const place = fc.constantFrom<(pair: string) => string>(
+      (p) => p,
+      (p) => `请求失败 ${p} 请重试`,
+      (p) => `{"a":1} ${p},b=2`,
+      (p) => `https://h/p?x=1&${p}&y=2`,
+    );
+    const encoding = fc.constantFrom<(t: string) => string>((t) => t, encodeURIComponent, (t) => encodeURIComponent(encodeURIComponent(t)));
+    fc.assert(
+      fc.property(key, fc.infiniteStream(spelling), mark, fc.stringMatching(/^[a-z][a-zA-Z0-9]{5,11}$/), place, encoding, (k, ways, m, value, where, encode) => {
+        const spelled = [...k].map((c) => (ways.next().value as (c: string) => string)(c)).join('');
+        const out = redactText(encode(where(`${spelled}${m}${value}`)));
+        expect(out).not.toContain(value);
+        expect(redactText(out)).toBe(out);
+      }),
+      { numRuns: 400 },
     );
   });
 

@@ -3,7 +3,7 @@
 // passes values and text through here first. Secrets are found by their key names; phone and identity numbers
 // also by their shape, wherever they stand, percent-encoded text included.
 
-import { isCredentialName } from './credentialNames';
+import { isCredentialName, keyWords } from './credentialNames';
 import { decodedView, type DecodedView } from './decodedView';
 
 export const REDACTED = '***';
@@ -23,22 +23,15 @@ const RECORD_ID_WORDS = new Set(['id', 'no', 'num', 'number', 'sn', 'code']);
 const RECORD_WORD = new RegExp(
   `^(?:(?:${RECORD_NOUNS.join('|')})(?:id|no|num|number|sn|code)|(?:${PAYMENT_NOUNS.join('|')})(?:id|no|num|number|sn))+$`,
 );
-const NAMES_PHONE = /phone|mobile|contact|(?:^|[^A-Za-z])tel|Tel(?![a-z])|TEL/;
+const NAMES_PHONE = /phone|mobile|contact|^tel|手机|电话/;
 // A number that is an id as a whole.
 const BARE_ID = /^\d{1,40}$/;
 
-/** The words of a key: camelCase humps and the parts between "-", "_", "." and blanks, lower-cased. */
-function keyWords(key: string): string[] {
-  return key
-    .split(/[-_.\s]+|(?<=[a-z\d])(?=[A-Z])|(?<=[A-Z])(?=[A-Z][a-z])/)
-    .filter((word) => word !== '')
-    .map((word) => word.toLowerCase());
-}
-
 /** True for keys that name an order's, a product's or a trade's own number ("orderNo", "sku_id", "goodsSn"). */
 export function isRecordKey(key: string): boolean {
-  if (key.length > 100 || NAMES_PHONE.test(key) || isSecretKey(key)) return false;
+  if (key.length > 100 || isSecretKey(key)) return false;
   const words = keyWords(key);
+  if (words.some((word) => NAMES_PHONE.test(word))) return false;
   let end = words.length;
   while (end > 0 && RECORD_ID_WORDS.has(words[end - 1])) end--;
   if (end === 0) return false;
@@ -136,12 +129,16 @@ export function redactValue<T>(value: T): T {
 const JSON_KEY = /"((?:[^"\\\n]|\\.){1,200})"\s*:\s*/g;
 // \"key\":\"value\" in JSON that sits inside a JSON string.
 const ESCAPED_JSON_PAIR = /\\"([\w.-]{1,200})\\"\s*:\s*(\\"(?:[^"\\]|\\(?!")|\\\\)*?\\"|-?\d[\d.eE+-]*)/g;
+// What people write between the groups of a number: blanks, or up to two of the marks below (a dash, a dot, a
+// slash, a star, a comma, a tilde, a bar, a colon, a line break, a form-encoded blank) with blanks around them or not.
+const GROUP_MARKS = String.raw`.+/_*,~|:\n\r\-\u00b7\u2010-\u2015\u2212`;
+const GROUP_GAP = String.raw`(?:[ \t]*[${GROUP_MARKS}]{1,2}[ \t]*|[ \t]+)`;
+// A number written in groups, taken whole where it is a value: a masked first group would leave the others.
+const GROUPED_NUMBER = String.raw`[+(]?\d[\d()]*(?:${GROUP_GAP}\d[\d()]*)+`;
 // key=value in query strings and free text.
-const KEY_EQUALS = /(?<![\w.%-])([\w.%-]{1,200})=([^&\s,;"'#<>}\]]*)/g;
+const KEY_EQUALS = new RegExp(String.raw`(?<![\w.%-])([\w.%-]{1,200})=(${GROUPED_NUMBER}(?![^&\s,;"'#<>}\]])|[^&\s,;"'#<>}\]]*)`, 'g');
 // key: value in free text (header dumps, map text forms); the colon must be followed by a blank.
 const KEY_COLON = /(?<![\w-])([A-Za-z][\w-]{0,199})[ \t]*:[ \t]+(?!\*\*\*|")([^,;}\]\n\r]+)/g;
-// key: or key： written straight before digits, as the marketing lines write the learner's phone.
-const KEY_DIGITS = /(?<![\w-])([A-Za-z][\w-]{0,199})([:：])(\d+)(?![\d.])/g;
 // key%3Dvalue: a query string inside a percent-encoded address (a redirect, a link's parameter), encoded once or
 // more; the value ends at the next encoded or plain "&".
 const ENCODED_KEY_EQUALS = /(?<=^|[^\w.-]|%(?:25)*[0-9a-f]{2})([\w.-]{1,200})(%(?:25)*3d)((?:(?!%(?:25)*26)[^\s&,;"'#<>}\]])+)/gi;
@@ -152,9 +149,7 @@ const ENCODED_JSON_PAIR =
   /(%(?:25)*22)([\w.-]{1,200})%(?:25)*22(?:\s|%(?:25)*20)*%(?:25)*3a(?:\s|%(?:25)*20)*(%(?:25)*22(?:(?!%(?:25)*22)[^\s&#])*%(?:25)*22|-?\d[\d.e+-]*)/gi;
 
 
-// What people write between the groups of a phone number: blanks, or one dot, dash, underscore, slash, middle dot
-// or plus (a form-encoded blank) with blanks around it or not.
-const PHONE_GAP = String.raw`(?:[ \t]*[.+/_\-\u00b7\u2010-\u2015\u2212][ \t]*|[ \t]+)?`;
+const PHONE_GAP = `${GROUP_GAP}?`;
 const COUNTRY_CODE = String.raw`(?:\((?:\+|00)?86\)|(?:\+|00)?86)`;
 // Mainland mobile numbers in any grouping, the first group in brackets or not, with the country code ("+86",
 // "0086", "86", "(+86)") where one is written. No digit may touch it.
@@ -167,9 +162,13 @@ const LETTER = /[A-Za-z]/;
 const KEY_BEFORE = /([A-Za-z_][\w.-]{0,99})["']?[ \t]*[:=][ \t]*(["']?)$/;
 // Where a value written after its key ends.
 const VALUE_END = /^(?:$|[&"',;\s}\]#)<>|])/;
-// Identity card numbers: region, birth date, sequence and check character, whole or grouped 6-8-4. A mistyped
-// check character is still somebody's number, so it is not verified.
-const ID_CARD_NUMBER = /(?<!\d)[1-8]\d{5}[ -]?(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])[ -]?\d{3}[\dXx](?![\dXx])/g;
+// Identity card numbers: region, birth date, sequence and check character, whole or grouped 6-8-4 or 6-4-4-4; and
+// the older ones of fifteen digits, with a two-digit year and no check character. A mistyped check character is
+// still somebody's number, so it is not verified.
+const ID_GAP = String.raw`(?:[ \t]*[-.\u00b7_/][ \t]*|[ \t]+)?`;
+const BIRTH_DAY = String.raw`(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])`;
+const ID_CARD_NUMBER = new RegExp(String.raw`(?<!\d)[1-8]\d{5}${ID_GAP}(?:18|19|20)\d{2}${ID_GAP}${BIRTH_DAY}${ID_GAP}\d{3}[\dXx](?![\dXx])`, 'g');
+const OLD_ID_CARD_NUMBER = new RegExp(String.raw`(?<!\d)[1-8]\d{5}${ID_GAP}\d{2}${BIRTH_DAY}${ID_GAP}\d{3}(?![\dXx])`, 'g');
 // A run of digit groups that may be a bank card: cards start with 3 to 6 or 9 (order numbers mostly with a year).
 const CARD_RUN = /(?<!\d)[3-69]\d+(?:(?:[ \t]|[ \t]*[-_][ \t]*)\d+){0,5}(?!\d)/g;
 const EMAIL = /(?<![\w.%+-])[\w.%+-]+@[A-Za-z\d](?:[A-Za-z\d-]*[A-Za-z\d])?(?:\.[A-Za-z\d](?:[A-Za-z\d-]*[A-Za-z\d])?)*\.[A-Za-z]{2,24}(?![\w-])/g;
@@ -181,6 +180,8 @@ const FILE_ENDING = /\.(?:png|jpe?g|gif|webp|svg|bmp|ico|mp[34]|m3u8|ts|aac|wav|
 // it); a JSON web token wherever it stands (its header and
 // payload both start "eyJ").
 const BEARER_TOKEN = /(bearer[\s:=]+)(?:[\w\-.~+/]*[\w\-~+/])=*/gi;
+// A user and password after "Basic", in base64; a word after it that does not decode to "user:password" is prose.
+const BASIC_CREDENTIALS = /(?<![A-Za-z])(basic[\s:=]+)([A-Za-z\d+/]{4,}={0,2})(?![\w+/=])/gi;
 const ACCESS_TOKEN = /(?<![\w-])[ps]at_[\w-]+|(?<=[A-Za-z\d])[ps]at_(?=[\w-]*\d)[\w-]{6,}/g;
 const ACCESS_KEY_ID = /(?<![A-Za-z\d])(?:LTAI|AKIA)[A-Za-z\d]{12,}(?![A-Za-z\d])/g;
 const JSON_WEB_TOKEN = /(?<![\w-])eyJ[\w-]{4,}\.eyJ[\w-]{4,}\.[\w-]*/g;
@@ -247,9 +248,11 @@ function numberMask(start: number, shape: string, head: number, tail: number): M
 function personalShapesIn(decoded: DecodedView, original: string): Masked[] {
   const view = decoded.text;
   const found: Masked[] = [];
-  for (const m of view.matchAll(ID_CARD_NUMBER)) {
-    if (isRecordNumber(decoded, m.index, m.index + m[0].length, original)) continue;
-    found.push({ start: m.index, end: m.index + m[0].length, keepHead: 3, keepTail: 4, fill: '***********' });
+  for (const [pattern, fill] of [[ID_CARD_NUMBER, '***********'], [OLD_ID_CARD_NUMBER, '********']] as const) {
+    for (const m of view.matchAll(pattern)) {
+      if (isRecordNumber(decoded, m.index, m.index + m[0].length, original)) continue;
+      found.push({ start: m.index, end: m.index + m[0].length, keepHead: 3, keepTail: 4, fill });
+    }
   }
   for (const m of view.matchAll(CARD_RUN)) {
     // The longest leading groups that make a card; the run may go on into other numbers.
@@ -290,6 +293,42 @@ function tokensIn(view: string): Masked[] {
   for (const m of view.matchAll(ACCESS_TOKEN)) add(m.index, m[0].length, 4);
   for (const m of view.matchAll(ACCESS_KEY_ID)) add(m.index, m[0].length, 4);
   for (const m of view.matchAll(JSON_WEB_TOKEN)) add(m.index, m[0].length, 0);
+  for (const m of view.matchAll(BASIC_CREDENTIALS)) if (isUserAndPassword(m[2])) add(m.index, m[0].length, m[1].length);
+  return found;
+}
+
+function isUserAndPassword(base64: string): boolean {
+  if (base64.replace(/=+$/, '').length % 4 === 1) return false;
+  try {
+    return /^[\x20-\x7e]*:[\x20-\x7e]*$/.test(atob(base64));
+  } catch {
+    return false;
+  }
+}
+
+// A key and the mark after it, as the view reads them: key=, key:, "key": with blanks around the mark or not, the
+// key in any script ("密码=…"), however it was encoded or spelled.
+const VIEW_KEY = /(?<![\p{L}\p{N}_.-])([\p{L}\p{N}_][\p{L}\p{N}_.-]{0,99})(["']?)[ \t]*[:=][ \t]*(["']?)/gu;
+const VIEW_NUMBER = new RegExp(`^${GROUPED_NUMBER}|^[+(]?\\d+`);
+const VIEW_VALUE = /^[^&\s,;"'#<>}\]|)。，、；]+/;
+
+/** The values under secret keys in the view: a number keeps its first three and last four digits, anything else goes. */
+function keyedValuesIn(view: string): Masked[] {
+  const found: Masked[] = [];
+  for (const m of view.matchAll(VIEW_KEY)) {
+    if (!isSecretKey(m[1])) continue;
+    const start = m.index + m[0].length;
+    const rest = view.slice(start, start + 400);
+    let value: string;
+    const close = m[3] === '' ? -1 : rest.indexOf(m[3]);
+    // A quote that is not closed (a line cut short) ends nowhere: the value then ends as an unquoted one.
+    if (close >= 0) value = rest.slice(0, close);
+    else value = (VIEW_NUMBER.exec(rest) ?? VIEW_VALUE.exec(rest) ?? [''])[0];
+    if (value === '' || value.includes(REDACTED) || /^(?:null|true|false)$/.test(value)) continue;
+    const digits = digitIndices(value).length;
+    if (/^[+(]?\d/.test(value) && digits >= 7 && VIEW_NUMBER.exec(value)?.[0] === value) found.push(numberMask(start, value, 3, 4));
+    else found.push({ start, end: start + value.length, keepHead: 0, keepTail: 0, fill: REDACTED });
+  }
   return found;
 }
 
@@ -314,15 +353,16 @@ function editsOf(view: DecodedView, shapes: readonly Masked[]): Edit[] {
   }));
 }
 
-// Cheap test before a view is built: eleven digits at least, or the marks of a token, a key id or an e-mail.
-const TOKEN_MARKS = /eyJ|bearer|[ps]at_|LTAI|AKIA|@|%40|\\u0040/i;
-const NUMERAL = /\p{N}/gu;
+// Cheap test of the view before shapes are sought: eleven digits at least, or the marks of a token, a key id or an
+// e-mail. The view has every spelling decoded, so a full-width or escaped mark passes it as a plain one.
+const TOKEN_MARKS = /eyJ|bearer|basic|[ps]at_|LTAI|AKIA|@/i;
+const DIGIT = /\d/g;
 
-function mayHoldShapes(text: string): boolean {
-  if (TOKEN_MARKS.test(text)) return true;
-  NUMERAL.lastIndex = 0;
+function mayHoldShapes(view: string): boolean {
+  if (TOKEN_MARKS.test(view)) return true;
+  DIGIT.lastIndex = 0;
   let count = 0;
-  while (NUMERAL.exec(text) !== null) if (++count === 11) return true;
+  while (DIGIT.exec(view) !== null) if (++count === 11) return true;
   return false;
 }
 
@@ -331,9 +371,10 @@ function mayHoldShapes(text: string): boolean {
  * access key ids hidden, wherever they stand.
  */
 function maskShapes(text: string): string {
-  if (!mayHoldShapes(text)) return text;
   const joined = decodedView(text, '');
-  const edits = editsOf(joined, [...personalShapesIn(joined, text), ...tokensIn(joined.text)]);
+  const shapes = mayHoldShapes(joined.text);
+  if (!shapes && !/[:=]/.test(joined.text)) return text;
+  const edits = editsOf(joined, [...(shapes ? [...personalShapesIn(joined, text), ...tokensIn(joined.text)] : []), ...keyedValuesIn(joined.text)]);
   // A mark that shows nothing may also stand where a blank would: "Bearer\u200bxyz".
   if (joined.invisible) {
     const apart = decodedView(text, ' ');
@@ -435,15 +476,7 @@ function redactKeyed(text: string): string {
       ? all.slice(0, all.length - value.length) + REDACTED
       : all,
   );
-  out = out.replace(KEY_DIGITS, (all: string, key: string, colon: string, digits: string) =>
-    isSecretKey(key) ? `${key}${colon}${maskDigits(digits)}` : all,
-  );
   return out;
-}
-
-/** The first three and the last four digits, as the app shows a phone; a shorter number is hidden whole. */
-function maskDigits(digits: string): string {
-  return digits.length >= 8 ? `${digits.slice(0, 3)}****${digits.slice(-4)}` : REDACTED;
 }
 
 /** A key found right after "%", "%25", ...: it starts with the rest of that escape. */
