@@ -8,10 +8,30 @@ export class PagedRefreshController extends ChangeNotifier {
   /** Counts finished refreshes, so a view can close its header on each one. */
   refreshCompletions = 0;
   loadState: PagedLoadState = 'idle';
+  /** Why the last refresh failed while the list kept what it showed; null once one succeeds. */
+  refreshError: unknown = null;
 
   refreshCompleted(): void {
+    this.refreshError = null;
     this.refreshCompletions++;
     this.notifyListeners();
+  }
+
+  /** The refresh did not come: the list stays as it was, and the pull's bar says so. */
+  refreshFailed(error: unknown): void {
+    this.refreshError = error ?? new Error('refresh failed');
+    this.refreshCompletions++;
+    this.notifyListeners();
+  }
+
+  /**
+   * The pull of a list whose model reports here: runs `load` and rejects when it left the list kept after a failed
+   * refresh, which is what the pull-to-refresh view shows as its failure bar.
+   */
+  async pulled(load: () => Promise<unknown>): Promise<void> {
+    this.refreshError = null;
+    await load();
+    if (this.refreshError !== null) throw this.refreshError;
   }
 
   loadComplete(): void {

@@ -86,9 +86,10 @@ abstract class FollowListViewModel extends FollowViewModel {
     } catch (error) {
       logger.error(`${this.logName()}: 作者列表加载失败: ${String(error)}`);
       if (!current()) return;
-      // A next page that failed keeps the authors shown; the footer offers that page again.
-      if (!refresh && this.authors.length > 0) {
-        this.refreshController.loadFailed();
+      // A failed refresh or next page keeps the authors shown; the pull's bar or the footer offers it again.
+      if (this.authors.length > 0) {
+        if (refresh) this.refreshController.refreshFailed(error);
+        else this.refreshController.loadFailed();
         this.status = RequestStatus.success;
         return;
       }
