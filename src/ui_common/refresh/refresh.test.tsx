@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEndObserver } from './testing/endObserver';
 import { ZqLoadMore } from './ZqLoadMore';
-import { pulledHeight, REFRESH_COMPLETE_DELAY_MS, REFRESH_HEAD_HEIGHT, REFRESH_SETTLE_MS, ZqPullToRefresh } from './ZqPullToRefresh';
+import { pulledHeight, REFRESH_COMPLETE_DELAY_MS, REFRESH_FAILED_TEXT, REFRESH_HEAD_HEIGHT, REFRESH_SETTLE_MS, ZqPullToRefresh } from './ZqPullToRefresh';
 import { ZqRefreshFooter, type LoadMoreState } from './ZqRefreshFooter';
 
 describe('ZqRefreshFooter', () => {
@@ -187,9 +187,10 @@ describe('ZqPullToRefresh', () => {
       expect(head.style.height).toBe('0px');
     });
 
-    it('does nothing while disabled, and closes its head when a refresh fails', async () => {
+    it('does nothing while disabled; a refresh that fails closes its head and keeps the list under a bar that says so, until a pull that works', async () => {
+      let down = true;
       const failing = vi.fn(async () => {
-        throw new Error('网络错误');
+        if (down) throw new Error('网络错误');
       });
       const { item, head, view } = list(failing, { disabled: true });
       drag(item, downTo(300));
@@ -205,6 +206,17 @@ describe('ZqPullToRefresh', () => {
         await vi.advanceTimersByTimeAsync(REFRESH_SETTLE_MS);
       });
       expect(head.style.height).toBe('0px');
+      expect(screen.getByRole('alert').textContent).toContain(REFRESH_FAILED_TEXT);
+      expect(screen.getByText('第一条动态')).toBeTruthy();
+
+      down = false;
+      drag(item, downTo(300));
+      expect(failing).toHaveBeenCalledTimes(2);
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(REFRESH_COMPLETE_DELAY_MS + REFRESH_SETTLE_MS);
+      });
+      expect([screen.queryByRole('alert'), head.style.height]).toEqual([null, '0px']);
     });
   });
 });

@@ -133,12 +133,13 @@ function AuthorScreen({ deps, measurer }: { deps: CirclePageDeps; measurer?: Tex
     <div className={styles.page} style={{ backgroundImage: `url("${CIRCLE_PAGE_IMAGES.othersTopBg}"), linear-gradient(#4A4244, #4A4244)` }}>
       <div ref={attach} className={styles.scroller} data-testid="author-scroller" onScroll={(event) => model.onScroll(event.currentTarget.scrollTop)}>
         <TopBar model={model} />
-        <AuthorBlock model={model} measurer={measurer} />
-        <div className={styles.bandBase}>
-          <h2 className={styles.band}>动态</h2>
-        </div>
-        <div className={styles.body}>
-          <ZqPullToRefresh onRefresh={() => model.refreshController.pulled(() => model.refresh())}>
+        {/* The whole page pulls, the author's part too: that is where a finger at the top of it lands. */}
+        <ZqPullToRefresh onRefresh={() => model.refreshController.pulled(() => model.refresh())}>
+          <AuthorBlock model={model} measurer={measurer} />
+          <div className={styles.bandBase}>
+            <h2 className={styles.band}>动态</h2>
+          </div>
+          <div className={styles.body}>
             <RefreshContentWidget
               model={model}
               onRetry={() => void model.refresh()}
@@ -156,8 +157,8 @@ function AuthorScreen({ deps, measurer }: { deps: CirclePageDeps; measurer?: Tex
                 />
               )}
             />
-          </ZqPullToRefresh>
-        </div>
+          </div>
+        </ZqPullToRefresh>
       </div>
     </div>
   );
