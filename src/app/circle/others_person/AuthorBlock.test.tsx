@@ -32,4 +32,17 @@ describe("the author block", () => {
     expect([screen.getByText('1.2万').textContent, screen.getAllByText('-').length]).toEqual(['1.2万', 1]);
     expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy();
   });
+
+  it('silent on whether the learner follows the author offers no follow, and a follow tap sends nothing', async () => {
+    const kit = pageKit();
+    kit.circleCase.getOthersPersonInfo.mockResolvedValue({ fansCount: 3, isFollowed: null, likeAndCollect: 5, kocDo: { id: 301, name: '刘老师', avatar: null, description: '声乐老师' } as never });
+    const model = new OthersPersonViewModel(kit.deps, 301);
+    model.start();
+    render(<AuthorBlock model={model} />);
+    expect(await screen.findByText('声乐老师')).toBeTruthy();
+    expect(screen.getByText('粉丝')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /关注/ })).toBeNull();
+    await model.followTap();
+    expect(kit.circleCase.followInfo).not.toHaveBeenCalled();
+  });
 });

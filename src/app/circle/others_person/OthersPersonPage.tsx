@@ -87,7 +87,7 @@ export function AuthorBlock({ model, measurer }: { model: OthersPersonViewModel;
                 <span className={styles.countLabel}>获赞与收藏</span>
               </div>
             </div>
-            <FollowButton isFollowed={header.isFollowed} onTap={() => void model.followTap()} />
+            {typeof header.isFollowed === 'boolean' ? <FollowButton isFollowed={header.isFollowed} onTap={() => void model.followTap()} /> : null}
           </div>
         </>
       ) : model.headerError !== null ? (

@@ -171,9 +171,9 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
 
   /** The follow button: follows or unfollows this author, tells the other screens, and reports the tap. */
   async followTap(): Promise<void> {
-    // Without the header the learner's follow of this author is not known: nothing to toggle.
+    // Without the header, or a header silent on it, the learner's follow of this author is not known: nothing to toggle.
     const header = this.header;
-    if (header === null || this.deregistered) return;
+    if (header === null || typeof header.isFollowed !== 'boolean' || this.deregistered) return;
     const changed = await this.follow.followInfo({ id: this.kocId, isFollowed: header.isFollowed, avatar: null, name: null, skuId: null, skuName: null });
     if (this.isDisposed) return;
     header.isFollowed = changed.isFollowed;

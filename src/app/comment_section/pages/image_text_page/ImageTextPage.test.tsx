@@ -34,7 +34,7 @@ function mount({ pictureCount = 1, total = 3, held = false, failFirst = false } 
   let failures = failFirst ? 1 : 0;
   let release: () => void = () => {};
   const arrived = held ? new Promise<void>((r) => (release = r)) : Promise.resolve();
-  const post = new ContentList({ id: 5003, kocId: 301, kocName: '刘老师', title: '画一枝梅花', description: '先画枝干', picInfoList: pictures(pictureCount) });
+  const post = new ContentList({ id: 5003, kocId: 301, kocName: '刘老师', isFollowed: false, title: '画一枝梅花', description: '先画枝干', picInfoList: pictures(pictureCount) });
   const deps: ImageTextPageDeps = {
     circleCase: { getContentDetail: vi.fn(async () => {
         await arrived;

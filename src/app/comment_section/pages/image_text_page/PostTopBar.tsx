@@ -59,7 +59,7 @@ export function PostTopBar({ model, onBack, onAuthor }: PostTopBarProps): ReactN
         <CircularIndicator height={24} width={24} label="正在加载作者" strokeWidth="2px" />
       ) : null}
       <span className={styles.grow} />
-      {post !== null && post.kocId !== null ? (
+      {post !== null && post.kocId !== null && typeof post.isFollowed === 'boolean' ? (
         <button
           ref={follow}
           type="button"
