@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { RequestStatus } from '../../../core_kit/state/RequestStatus';
 import { FollowPersonInfo } from '../../../domain_common/circle/circleAuthors';
@@ -138,6 +139,29 @@ describe("a circle list's failed refresh", () => {
     expect([list.shown(), list.status(), list.controller.refreshError]).toEqual([[], RequestStatus.error, null]);
     await expect(list.pull()).resolves.toBeUndefined();
     expect(list.status()).toBe(RequestStatus.error);
+  });
+
+  it.each(lists)('in %s, over any run of pulls that fail or work, never loses a list once shown, and a pull rejects just when it failed with the list kept', async (_name, build) => {
+    await fc.assert(
+      fc.asyncProperty(fc.boolean(), fc.array(fc.boolean(), { maxLength: 6 }), async (firstFails, pullsFail) => {
+        const down: Down = { on: firstFails };
+        const list = await build(peerKit(), down);
+        let shownOnce = !firstFails;
+        for (const fails of pullsFail) {
+          down.on = fails;
+          const outcome = await list.pull().then(
+            () => 'resolved',
+            () => 'rejected',
+          );
+          expect(outcome).toBe(fails && shownOnce ? 'rejected' : 'resolved');
+          shownOnce ||= !fails;
+          expect(list.shown().length > 0).toBe(shownOnce);
+          expect(list.status()).toBe(shownOnce ? RequestStatus.success : RequestStatus.error);
+          expect(list.controller.refreshError !== null).toBe(outcome === 'rejected');
+        }
+      }),
+      { numRuns: 25 },
+    );
   });
 });
 
