@@ -25,6 +25,17 @@ export class PagedRefreshController extends ChangeNotifier {
   }
 
   /**
+   * A load that failed while the list showed `shown` items: they stay, and the pull's bar (a refresh) or the footer
+   * (a next page) offers the load again. False when nothing is shown: the page's own failure view is the place.
+   */
+  keptAfterFailure(error: unknown, { refresh, shown }: { refresh: boolean; shown: number }): boolean {
+    if (shown === 0) return false;
+    if (refresh) this.refreshFailed(error);
+    else this.loadFailed();
+    return true;
+  }
+
+  /**
    * The pull of a list whose model reports here: runs `load` and rejects when it left the list kept after a failed
    * refresh, which is what the pull-to-refresh view shows as its failure bar.
    */

@@ -152,9 +152,7 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
       const message = operatorRefusal(error);
       // A refresh or a next page that did not come keeps the contents shown; the pull's bar or the footer offers it
       // again. A refusal of the author is not a missing page.
-      if (message === null && this.contentList.length > 0) {
-        if (isRefresh) this.refreshController.refreshFailed(error);
-        else this.refreshController.loadFailed();
+      if (message === null && this.refreshController.keptAfterFailure(error, { refresh: isRefresh, shown: this.contentList.length })) {
         this.updateStatus({ requestStatus: RequestStatus.success });
         return;
       }

@@ -74,9 +74,7 @@ export class PeerGroupListModel extends ZqSafeChangeNotifier {
       logger.error(`PeerGroupWidget: 同学圈作品加载失败: ${String(error)}`);
       if (!current()) return;
       // A failed refresh or next page keeps the posts shown; the pull's bar or the footer offers it again.
-      if (this.records.length > 0) {
-        if (isRefresh) this.refreshController.refreshFailed(error);
-        else this.refreshController.loadFailed();
+      if (this.refreshController.keptAfterFailure(error, { refresh: isRefresh, shown: this.records.length })) {
         this.updateStatus({ requestStatus: RequestStatus.success });
         return;
       }

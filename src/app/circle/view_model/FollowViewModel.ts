@@ -87,9 +87,7 @@ abstract class FollowListViewModel extends FollowViewModel {
       logger.error(`${this.logName()}: 作者列表加载失败: ${String(error)}`);
       if (!current()) return;
       // A failed refresh or next page keeps the authors shown; the pull's bar or the footer offers it again.
-      if (this.authors.length > 0) {
-        if (refresh) this.refreshController.refreshFailed(error);
-        else this.refreshController.loadFailed();
+      if (this.refreshController.keptAfterFailure(error, { refresh, shown: this.authors.length })) {
         this.status = RequestStatus.success;
         return;
       }

@@ -44,9 +44,7 @@ export async function loadFeedPage(
   } catch (error) {
     logger.error(`${failure}: ${String(error)}`);
     if (!current()) return;
-    if (feed.contentList.length > 0) {
-      if (refresh) feed.refreshController.refreshFailed(error);
-      else feed.refreshController.loadFailed();
+    if (feed.refreshController.keptAfterFailure(error, { refresh, shown: feed.contentList.length })) {
       feed.status = RequestStatus.success;
       return;
     }
