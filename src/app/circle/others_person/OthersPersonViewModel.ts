@@ -129,7 +129,8 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
     if (ticket === null) return;
     const current = () => this._loads.isCurrent(ticket) && !this.isDisposed;
     if (isRefresh) this.page = 1;
-    this.status = this.header === null ? RequestStatus.loading : RequestStatus.refresh;
+    // Contents on screen stay under a refresh; only an empty list shows the ring.
+    this.status = this.contentList.length > 0 ? RequestStatus.refresh : RequestStatus.loading;
     try {
       const info = await this._deps.circleCase.getOthersPersonDynamicInfo(this.kocId, this.page, 0);
       if (!current()) return;

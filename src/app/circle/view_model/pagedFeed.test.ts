@@ -125,7 +125,10 @@ describe("a circle list's failed refresh", () => {
     expect(before.length).toBeGreaterThan(0);
 
     down.on = true;
-    await expect(list.pull()).rejects.toThrow('Network Error');
+    const pulling = list.pull();
+    // Under the pull's head the list stays, not the loading ring.
+    expect(list.status()).toBe(RequestStatus.refresh);
+    await expect(pulling).rejects.toThrow('Network Error');
     expect([list.shown(), list.status(), list.controller.refreshError]).toEqual([before, RequestStatus.success, expect.any(Error)]);
 
     down.on = false;
@@ -186,6 +189,22 @@ describe("an author's header", () => {
     await model.refresh();
     await kit.settle();
     expect([model.headerError, model.header?.isFollowed]).toEqual([null, true]);
+    expect(kit.circleCase.getOthersPersonInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('that failed leaves the contents shown under a pull, which asks the header again', async () => {
+    const kit = pageKit();
+    kit.circleCase.getOthersPersonInfo.mockRejectedValueOnce(new Error('Network Error'));
+    kit.circleCase.getOthersPersonDynamicInfo.mockResolvedValue(new OthersPersonDynamicInfo({ circleContentDtoList: contents(3) }));
+    const model = new OthersPersonViewModel(kit.deps, 301);
+    model.start();
+    await kit.settle();
+    expect([model.header, model.contentList.length]).toEqual([null, 3]);
+    const pulling = model.refreshController.pulled(() => model.refresh());
+    expect(model.status).toBe(RequestStatus.refresh);
+    await pulling;
+    await kit.settle();
+    expect([model.header?.fansCount, model.headerError, model.contentList.length]).toEqual([null, null, 3]);
     expect(kit.circleCase.getOthersPersonInfo).toHaveBeenCalledTimes(2);
   });
 
