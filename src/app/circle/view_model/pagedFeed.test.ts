@@ -168,6 +168,21 @@ describe("a circle list's failed refresh", () => {
   });
 });
 
+describe('another interest picked in the feed', () => {
+  it('that fails shows the full-page failure, not the cards of the interest before it', async () => {
+    const kit = peerKit();
+    kit.circleCase.getWaterfallInfo.mockResolvedValueOnce(page(contents(12)));
+    const model = new CircleRecommendViewModel(kit.pageDeps, null);
+    model.start();
+    await kit.idle();
+    expect(model.contentList).toHaveLength(12);
+    kit.circleCase.getWaterfallInfo.mockRejectedValueOnce(new Error('Network Error'));
+    model.index = 1;
+    await kit.idle();
+    expect([model.contentList, model.status, model.refreshController.refreshError]).toEqual([[], RequestStatus.error, null]);
+  });
+});
+
 describe("an author's header", () => {
   it('is loading until it comes, then says it failed; the page’s retry asks it again, and no follow goes out meanwhile', async () => {
     const kit = pageKit();
