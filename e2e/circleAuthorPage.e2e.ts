@@ -46,13 +46,13 @@ test("an author's page: the name, the counts and the pinned cards first; a follo
   await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible();
 });
 
-test('an author the server refuses: the page says the account is closed and shows the server\'s words', async ({ page }) => {
+test('an author the server refuses: the page says the account is closed, shows the server\'s words, and draws no counts or follow it was not told', async ({ page }) => {
   await openHome(page);
   await sendLink(page, 'zqyaluoapp://app/OthersPersonPage?kocId=399');
   const author = page.getByRole('region', { name: '作者信息' });
   await expect(author.getByRole('heading', { name: '该作者账号已注销' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('status').filter({ hasText: '作者不存在' }).first()).toBeVisible();
   await expect(author.getByText('暂无')).toHaveCount(0);
-  await expect(author.getByText('-', { exact: true })).toHaveCount(2);
-  await expect(author.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  await expect(author.getByText('-', { exact: true })).toHaveCount(0);
+  await expect(author.getByRole('button', { name: /关注/ })).toHaveCount(0);
 });

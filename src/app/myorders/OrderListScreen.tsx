@@ -21,8 +21,8 @@ export interface OrderListScreenProps {
 }
 
 /**
- * "我的订单": the learner's orders, pulled down to refresh, loading the next page near the end. A next page that
- * fails keeps the orders shown and offers itself again in the footer.
+ * "我的订单": the learner's orders, pulled down to refresh, loading the next page near the end. A refresh or a next
+ * page that fails keeps the orders shown: the pull's bar or the footer offers it again.
  */
 export function OrderListScreen({ unionId, repository, onShowLogistics }: OrderListScreenProps): ReactNode {
   return (
@@ -43,6 +43,8 @@ function OrderList({ onShowLogistics }: Pick<OrderListScreenProps, 'onShowLogist
   const onRefresh = async () => {
     const outcome: OrderListStatus = await model.refresh();
     if (outcome !== 'failed') setHasMore(outcome === 'hasMore');
+    // The orders shown stay: the pull's bar says the refresh failed.
+    else if (!model.error) throw model.refreshError;
   };
   const onLoading = async () => {
     const outcome = await model.loadMore();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { failureTitle } from '../status_views/failureWords';
 import { ZqRefreshHeader } from './ZqRefreshHeader';
 import styles from './ZqPullToRefresh.module.css';
 
@@ -7,7 +8,14 @@ export const REFRESH_COMPLETE_DELAY_MS = 600;
 /** How long the head takes to close or to settle at its height after the finger lets go. */
 export const REFRESH_SETTLE_MS = 300;
 
+/** The bar above a list whose refresh failed; the list under it is the one shown before the pull. */
+export const REFRESH_FAILED_TEXT = '刷新失败，下拉可再试一次';
+
 export interface ZqPullToRefreshProps {
+  /**
+   * A rejection means the refresh failed and the list kept what it showed: a bar above it says so until the next
+   * pull. A list that shows its failure otherwise (its full-page view) resolves.
+   */
   onRefresh: () => Promise<unknown>;
   disabled?: boolean;
   children?: ReactNode;
@@ -47,6 +55,8 @@ export function ZqPullToRefresh({ onRefresh, disabled, children }: ZqPullToRefre
   // The picture is an animated SVG, which the browser builds a document of its own for: made when the head first
   // opens, not with every list on its first screen.
   const [headOpened, setHeadOpened] = useState(false);
+  // What the last pull's refresh threw, or null: the list is the one from before it.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
 
   useEffect(() => {
     const el = root.current;
@@ -80,11 +90,13 @@ export function ZqPullToRefresh({ onRefresh, disabled, children }: ZqPullToRefre
     const run = async () => {
       phase = 'refreshing';
       draw(REFRESH_HEAD_HEIGHT, true);
+      setFailure(null);
       try {
         await refresh.current();
-      } catch {
-        // The list shows its own error; the head just closes.
-        if (live) await close();
+      } catch (error) {
+        if (!live) return;
+        setFailure({ error });
+        await close();
         return;
       }
       if (!live) return;
@@ -149,6 +161,12 @@ export function ZqPullToRefresh({ onRefresh, disabled, children }: ZqPullToRefre
           <ZqRefreshHeader picture={headOpened} />
         </div>
       </div>
+      {failure !== null ? (
+        <div className={styles.failed} role="alert">
+          <span>{REFRESH_FAILED_TEXT}</span>
+          <span className={styles.failedWhy}>{failureTitle(failure.error)}</span>
+        </div>
+      ) : null}
       <div>{children}</div>
     </div>
   );

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installEndObserver } from './testing/endObserver';
+import { PagedRefreshController, type PagedLoadState } from './PagedRefreshController';
 import { ZqLoadMore } from './ZqLoadMore';
-import { pulledHeight, REFRESH_COMPLETE_DELAY_MS, REFRESH_HEAD_HEIGHT, REFRESH_SETTLE_MS, ZqPullToRefresh } from './ZqPullToRefresh';
+import { pulledHeight, REFRESH_COMPLETE_DELAY_MS, REFRESH_FAILED_TEXT, REFRESH_HEAD_HEIGHT, REFRESH_SETTLE_MS, ZqPullToRefresh } from './ZqPullToRefresh';
 import { ZqRefreshFooter, type LoadMoreState } from './ZqRefreshFooter';
 
 describe('ZqRefreshFooter', () => {
@@ -187,9 +188,10 @@ describe('ZqPullToRefresh', () => {
       expect(head.style.height).toBe('0px');
     });
 
-    it('does nothing while disabled, and closes its head when a refresh fails', async () => {
+    it('does nothing while disabled; a refresh that fails closes its head and keeps the list under a bar that says so, until a pull that works', async () => {
+      let down = true;
       const failing = vi.fn(async () => {
-        throw new Error('网络错误');
+        if (down) throw new Error('网络错误');
       });
       const { item, head, view } = list(failing, { disabled: true });
       drag(item, downTo(300));
@@ -205,6 +207,45 @@ describe('ZqPullToRefresh', () => {
         await vi.advanceTimersByTimeAsync(REFRESH_SETTLE_MS);
       });
       expect(head.style.height).toBe('0px');
+      expect(screen.getByRole('alert').textContent).toContain(REFRESH_FAILED_TEXT);
+      expect(screen.getByText('第一条动态')).toBeTruthy();
+
+      down = false;
+      drag(item, downTo(300));
+      expect(failing).toHaveBeenCalledTimes(2);
+      expect(screen.queryByRole('alert')).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(REFRESH_COMPLETE_DELAY_MS + REFRESH_SETTLE_MS);
+      });
+      expect([screen.queryByRole('alert'), head.style.height]).toEqual([null, '0px']);
     });
+  });
+});
+
+describe('PagedRefreshController', () => {
+  it.each<[string, boolean, number, boolean, PagedLoadState, boolean]>([
+    ['a refresh over a shown list', true, 3, true, 'idle', true],
+    ['a next page under a shown list', false, 3, true, 'failed', false],
+    ['a first load', true, 0, false, 'idle', false],
+    ['a next page of nothing shown', false, 0, false, 'idle', false],
+  ])('after a failed %s: kept %s, footer %s, pull rejected %s', async (_name, refresh, shown, kept, footer, rejects) => {
+    const controller = new PagedRefreshController();
+    const failure = new Error('500');
+    const pull = controller.pulled(async () => {
+      expect(controller.keptAfterFailure(failure, { refresh, shown })).toBe(kept);
+    });
+    if (rejects) await expect(pull).rejects.toBe(failure);
+    else await expect(pull).resolves.toBeUndefined();
+    expect([controller.loadState, controller.refreshError]).toEqual([footer, rejects ? failure : null]);
+  });
+
+  it('clears a kept refresh failure on the next pull and on a refresh that completes', async () => {
+    const controller = new PagedRefreshController();
+    controller.keptAfterFailure(new Error('500'), { refresh: true, shown: 1 });
+    await expect(controller.pulled(async () => undefined)).resolves.toBeUndefined();
+    expect(controller.refreshError).toBeNull();
+    controller.keptAfterFailure(new Error('500'), { refresh: true, shown: 1 });
+    controller.refreshCompleted();
+    expect(controller.refreshError).toBeNull();
   });
 });

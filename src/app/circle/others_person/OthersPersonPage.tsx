@@ -7,6 +7,7 @@ import { defaultTextMeasurer, type TextMeasurer } from '../../../core_kit/text/T
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
 import { RefreshContentWidget } from '../../../ui_common/status_views/RefreshContentWidget';
 import { ZqPullToRefresh } from '../../../ui_common/refresh/ZqPullToRefresh';
+import { failureTitle } from '../../../ui_common/status_views/failureWords';
 import { useThrottledTap } from '../../../ui_common/utils/useThrottledTap';
 import { numToString } from '../../../core_kit/text/numText';
 import { useRouter } from '../../router';
@@ -68,25 +69,45 @@ export function AuthorBlock({ model, measurer }: { model: OthersPersonViewModel;
   const name = useMemo(() => scheduledText(NAME_STYLE, rawName, NAME_WIDTH, measurer ?? defaultTextMeasurer()), [rawName, measurer]);
   const description = koc?.description ? koc.description : '暂无';
   return (
-    <section className={styles.author} aria-label="作者信息">
-      <AvatarItem disableTap isRow width={w(80)} height={w(80)} avatarUrl={webImageUrl(koc?.avatar)} kocId={koc?.id ?? 0} second={() => <h1 className={styles.name}>{name}</h1>} />
-      {!deregistered && header !== null ? <p className={styles.description}>{description}</p> : null}
-      <div className={styles.counts}>
-        <div className={styles.countRow}>
-          <div className={styles.count}>
-            <span className={styles.countValue}>{numToString(header?.fansCount, '-')}</span>
-            <span className={styles.countLabel}>粉丝</span>
+    <section className={styles.author} aria-label="作者信息" aria-busy={model.headerLoading}>
+      <AvatarItem disableTap isRow width={w(80)} height={w(80)} avatarUrl={webImageUrl(koc?.avatar)} kocId={koc?.id ?? 0} second={() => (rawName !== '' ? <h1 className={styles.name}>{name}</h1> : null)} />
+      {/* Counts and the follow button only from the author's own answer: a dash or "关注" drawn without it would
+          tell the learner something nobody said, and a tap would follow on a guess. */}
+      {header !== null && !deregistered ? (
+        <>
+          <p className={styles.description}>{description}</p>
+          <div className={styles.counts}>
+            <div className={styles.countRow}>
+              <div className={styles.count}>
+                <span className={styles.countValue}>{numToString(header.fansCount, '-')}</span>
+                <span className={styles.countLabel}>粉丝</span>
+              </div>
+              <div className={styles.count}>
+                <span className={styles.countValue}>{numToString(header.likeAndCollect, '-')}</span>
+                <span className={styles.countLabel}>获赞与收藏</span>
+              </div>
+            </div>
+            {typeof header.isFollowed === 'boolean' ? <FollowButton isFollowed={header.isFollowed} onTap={() => void model.followTap()} /> : null}
           </div>
-          <div className={styles.count}>
-            <span className={styles.countValue}>{numToString(header?.likeAndCollect, '-')}</span>
-            <span className={styles.countLabel}>获赞与收藏</span>
-          </div>
+        </>
+      ) : model.headerError !== null ? (
+        <div className={styles.headerFailed} role="alert">
+          <span>{AUTHOR_FAILED_TEXT}</span>
+          <span>{failureTitle(model.headerError)}</span>
+          <button type="button" className={styles.headerRetry} onClick={() => void model.loadInfo()}>
+            重试
+          </button>
         </div>
-        <FollowButton isFollowed={header?.isFollowed} onTap={() => void model.followTap()} />
-      </div>
+      ) : model.headerLoading ? (
+        <div className={styles.headerLoading}>
+          <CircularIndicator height={w(40)} width={w(40)} label="正在加载作者信息" />
+        </div>
+      ) : null}
     </section>
   );
 }
+
+export const AUTHOR_FAILED_TEXT = '作者信息加载失败';
 
 function AuthorScreen({ deps, measurer }: { deps: CirclePageDeps; measurer?: TextMeasurer }): ReactNode {
   const model = Author.useModel();
@@ -112,15 +133,16 @@ function AuthorScreen({ deps, measurer }: { deps: CirclePageDeps; measurer?: Tex
     <div className={styles.page} style={{ backgroundImage: `url("${CIRCLE_PAGE_IMAGES.othersTopBg}"), linear-gradient(#4A4244, #4A4244)` }}>
       <div ref={attach} className={styles.scroller} data-testid="author-scroller" onScroll={(event) => model.onScroll(event.currentTarget.scrollTop)}>
         <TopBar model={model} />
-        <AuthorBlock model={model} measurer={measurer} />
-        <div className={styles.bandBase}>
-          <h2 className={styles.band}>动态</h2>
-        </div>
-        <div className={styles.body}>
-          <ZqPullToRefresh onRefresh={() => model.loadData({ isRefresh: true })}>
+        {/* The whole page pulls, the author's part too: that is where a finger at the top of it lands. */}
+        <ZqPullToRefresh onRefresh={() => model.refreshController.pulled(() => model.refresh())}>
+          <AuthorBlock model={model} measurer={measurer} />
+          <div className={styles.bandBase}>
+            <h2 className={styles.band}>动态</h2>
+          </div>
+          <div className={styles.body}>
             <RefreshContentWidget
               model={model}
-              onRetry={() => void model.loadData({ isRefresh: true })}
+              onRetry={() => void model.refresh()}
               error={model.loadError}
               loadingBuilder={() => <CircularIndicator height={w(240)} />}
               success={() => (
@@ -135,8 +157,8 @@ function AuthorScreen({ deps, measurer }: { deps: CirclePageDeps; measurer?: Tex
                 />
               )}
             />
-          </ZqPullToRefresh>
-        </div>
+          </div>
+        </ZqPullToRefresh>
       </div>
     </div>
   );

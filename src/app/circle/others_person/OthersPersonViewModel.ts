@@ -33,6 +33,8 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
   /** The server refused the author with an operator code; lasts for the page's life. */
   deregistered = false;
   header: OthersPersonInfo | null = null;
+  /** Why the header did not come (other than a closed account); null while it loads or once it came. */
+  headerError: unknown = null;
   contentList: ContentList[] = [];
   /** Why the last load failed, for the error view's words. */
   loadError: unknown = null;
@@ -85,8 +87,17 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
     this.headerOpacity.value = Math.min(1, Math.max(0, offset / HEADER_FADE_DISTANCE));
   }
 
+  /** The header is on its way: neither come, nor failed, nor refused. */
+  get headerLoading(): boolean {
+    return this.header === null && this.headerError === null && !this.deregistered;
+  }
+
   async loadInfo(): Promise<void> {
     this.deregistered = false;
+    if (this.headerError !== null) {
+      this.headerError = null;
+      this.notifyListeners();
+    }
     try {
       const info = await this._deps.circleCase.getOthersPersonInfo(this.kocId);
       if (this.isDisposed) return;
@@ -94,12 +105,23 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
       this.notifyListeners();
     } catch (error) {
       logger.error(`OthersPersonViewModel: 作者信息加载失败: ${String(error)}`);
+      if (this.isDisposed) return;
       const message = operatorRefusal(error);
-      if (message === null || this.isDisposed) return;
-      this._toast(message);
-      this.deregistered = true;
+      if (message === null) {
+        // A header kept from before stays true enough; without one the block says it failed and offers a retry.
+        if (this.header === null) this.headerError = error;
+      } else {
+        this._toast(message);
+        this.deregistered = true;
+      }
       this.notifyListeners();
     }
+  }
+
+  /** The page's retry and its pull: the contents from their first page, and the header too when it failed. */
+  refresh(): Promise<void> {
+    if (this.headerError !== null) void this.loadInfo();
+    return this.loadData({ isRefresh: true });
   }
 
   async loadData({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
@@ -107,7 +129,8 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
     if (ticket === null) return;
     const current = () => this._loads.isCurrent(ticket) && !this.isDisposed;
     if (isRefresh) this.page = 1;
-    this.status = this.header === null ? RequestStatus.loading : RequestStatus.refresh;
+    // Contents on screen stay under a refresh; only an empty list shows the ring.
+    this.status = this.contentList.length > 0 ? RequestStatus.refresh : RequestStatus.loading;
     try {
       const info = await this._deps.circleCase.getOthersPersonDynamicInfo(this.kocId, this.page, 0);
       if (!current()) return;
@@ -128,10 +151,9 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
       logger.error(`OthersPersonViewModel: 作者内容加载失败: ${String(error)}`);
       if (!current()) return;
       const message = operatorRefusal(error);
-      // A next page that did not come keeps the contents shown; the footer offers that page again. A refusal of
-      // the author is not a missing page.
-      if (message === null && !isRefresh && this.contentList.length > 0) {
-        this.refreshController.loadFailed();
+      // A refresh or a next page that did not come keeps the contents shown; the pull's bar or the footer offers it
+      // again. A refusal of the author is not a missing page.
+      if (message === null && this.refreshController.keptAfterFailure(error, { refresh: isRefresh, shown: this.contentList.length })) {
         this.updateStatus({ requestStatus: RequestStatus.success });
         return;
       }
@@ -148,9 +170,12 @@ export class OthersPersonViewModel extends ZqSafeChangeNotifier implements Sched
 
   /** The follow button: follows or unfollows this author, tells the other screens, and reports the tap. */
   async followTap(): Promise<void> {
-    const changed = await this.follow.followInfo({ id: this.kocId, isFollowed: this.header?.isFollowed ?? null, avatar: null, name: null, skuId: null, skuName: null });
+    // Without the header, or a header silent on it, the learner's follow of this author is not known: nothing to toggle.
+    const header = this.header;
+    if (header === null || typeof header.isFollowed !== 'boolean' || this.deregistered) return;
+    const changed = await this.follow.followInfo({ id: this.kocId, isFollowed: header.isFollowed, avatar: null, name: null, skuId: null, skuName: null });
     if (this.isDisposed) return;
-    if (this.header) this.header.isFollowed = changed.isFollowed;
+    header.isFollowed = changed.isFollowed;
     this.notification.fireNotification(new LikeFollowCollectionNotification(new ContentList({ kocId: this.kocId, isFollowed: changed.isFollowed }), LikeFollowCollectionType.follow));
     this._deps.track('KOC_Profile_Follow_Click', { skuId: '0', cancel: changed.isFollowed === true ? '0' : '1' });
     this.updateStatus({ requestStatus: this.contentList.length > 0 ? RequestStatus.success : RequestStatus.empty });

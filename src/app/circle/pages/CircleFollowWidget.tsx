@@ -111,7 +111,7 @@ function FollowBody({ deps }: { deps: CircleDeps }): ReactNode {
           onRetry={() => void refresh()}
           error={model.loadError}
           success={() => (
-            <ZqPullToRefresh onRefresh={refresh}>
+            <ZqPullToRefresh onRefresh={() => model.refreshController.pulled(refresh)}>
               <AuthorsCard model={model} deps={deps} />
               <h2 className={styles.guess}>猜你喜欢</h2>
               <FeedGrid

@@ -45,7 +45,7 @@ function FollowList({ kind, deps }: { kind: ListKind; deps: CircleDeps }): React
   return (
     <VisibilityDetector className={styles.list} onVisibilityChanged={onVisibility}>
       <div className={styles.scroller} data-visibility-key={kind.visibilityKey}>
-        <ZqPullToRefresh onRefresh={() => model.loadData(true)}>
+        <ZqPullToRefresh onRefresh={() => model.refreshController.pulled(() => model.loadData(true))}>
           <RefreshContentWidget
             model={model}
             onRetry={() => void model.loadData(true)}

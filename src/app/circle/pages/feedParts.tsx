@@ -76,7 +76,7 @@ export function FeedGrid({ items, refreshController, onRefresh, onLoadMore, onCa
       <ZqLoadMore loadMore={onLoadMore} hasMore={hasMore} failed={failed} />
     </>
   );
-  return onRefresh ? <ZqPullToRefresh onRefresh={onRefresh}>{grid}</ZqPullToRefresh> : grid;
+  return onRefresh ? <ZqPullToRefresh onRefresh={() => refreshController.pulled(onRefresh)}>{grid}</ZqPullToRefresh> : grid;
 }
 
 /** Stable card callbacks that always run the latest handlers, so the memoised cards are not drawn again. */

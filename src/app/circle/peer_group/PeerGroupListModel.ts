@@ -51,7 +51,8 @@ export class PeerGroupListModel extends ZqSafeChangeNotifier {
     const { circleCase, unionId } = this.viewModel.deps;
     if (isRefresh) {
       this.page = 1;
-      this.status = RequestStatus.loading;
+      // A pull keeps the posts on screen under its head; only a list with nothing yet shows the ring.
+      this.status = this.records.length > 0 ? RequestStatus.refresh : RequestStatus.loading;
     } else {
       this.status = RequestStatus.refresh;
     }
@@ -72,9 +73,8 @@ export class PeerGroupListModel extends ZqSafeChangeNotifier {
     } catch (error) {
       logger.error(`PeerGroupWidget: 同学圈作品加载失败: ${String(error)}`);
       if (!current()) return;
-      // A next page that failed keeps the posts shown; the footer offers that page again.
-      if (!isRefresh && this.records.length > 0) {
-        this.refreshController.loadFailed();
+      // A failed refresh or next page keeps the posts shown; the pull's bar or the footer offers it again.
+      if (this.refreshController.keptAfterFailure(error, { refresh: isRefresh, shown: this.records.length })) {
         this.updateStatus({ requestStatus: RequestStatus.success });
         return;
       }

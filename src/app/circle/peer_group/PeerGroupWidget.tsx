@@ -60,7 +60,7 @@ function CampListBody({ openImage, openVideo, measurer }: Omit<PeerGroupWidgetPr
   }
   return (
     <div className={styles.list} data-testid={`peer-list-${model.camp.campId ?? 'all'}`}>
-      <ZqPullToRefresh onRefresh={() => model.loadData({ isRefresh: true })}>
+      <ZqPullToRefresh onRefresh={() => model.refreshController.pulled(() => model.loadData({ isRefresh: true }))}>
         {model.records.map((post, i) => (
           <PeerGroupItem
             key={`${post.id ?? '-'}:${i}`}

@@ -45,5 +45,5 @@ export function peerKit() {
   };
   /** Lets the answers and the bus's deliveries run. */
   const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { ...kit, deps, player, goToCircle, idle };
+  return { ...kit, pageDeps: { ...kit.deps, circleCase: kit.circleCase }, deps, player, goToCircle, idle };
 }

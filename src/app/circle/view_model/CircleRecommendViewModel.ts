@@ -48,6 +48,7 @@ export class CircleRecommendViewModel extends CircleViewModel {
       this.updateStatus();
     });
     this._refreshSubscription = this.deps.bus.on(RefreshCircleRecommendNotification).listen((event) => {
+      if (event.skuId !== null && event.skuId !== this.selectedSku?.skuId) this.contentList = [];
       this.skuId = event.skuId;
       void this.loadData(true);
     });
@@ -80,6 +81,8 @@ export class CircleRecommendViewModel extends CircleViewModel {
     if (value === this._index) return;
     this._index = value;
     this.skuId = null;
+    // Another interest's cards are not this one's: its first page loads with nothing kept.
+    this.contentList = [];
     void this.loadData(true);
   }
 

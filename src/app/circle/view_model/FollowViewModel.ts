@@ -86,9 +86,8 @@ abstract class FollowListViewModel extends FollowViewModel {
     } catch (error) {
       logger.error(`${this.logName()}: 作者列表加载失败: ${String(error)}`);
       if (!current()) return;
-      // A next page that failed keeps the authors shown; the footer offers that page again.
-      if (!refresh && this.authors.length > 0) {
-        this.refreshController.loadFailed();
+      // A failed refresh or next page keeps the authors shown; the pull's bar or the footer offers it again.
+      if (this.refreshController.keptAfterFailure(error, { refresh, shown: this.authors.length })) {
         this.status = RequestStatus.success;
         return;
       }

@@ -25,8 +25,8 @@ export function settleLoadMore(controller: PagedRefreshController, pageLength: n
 
 /**
  * One load of a feed through its gate; `current` says whether the answer still counts (no newer refresh, not
- * disposed). A failed first page or refresh empties the list for the error view and leaves the footer ready for
- * another try; a failed next page keeps the list and has the footer offer that page again.
+ * disposed). A failed first page empties the list for the error view and leaves the footer ready for another try;
+ * a failed refresh or next page keeps the list shown: the pull's bar or the footer offers it again.
  */
 export async function loadFeedPage(
   feed: PagedFeed,
@@ -44,9 +44,8 @@ export async function loadFeedPage(
   } catch (error) {
     logger.error(`${failure}: ${String(error)}`);
     if (!current()) return;
-    if (!refresh && feed.contentList.length > 0) {
+    if (feed.refreshController.keptAfterFailure(error, { refresh, shown: feed.contentList.length })) {
       feed.status = RequestStatus.success;
-      feed.refreshController.loadFailed();
       return;
     }
     feed.loadError = error;

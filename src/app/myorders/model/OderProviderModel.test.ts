@@ -87,14 +87,19 @@ describe('OderProviderModel', () => {
     expect([await refresh, model.error, model.loading, shown(model)]).toEqual(['noMore', false, false, ['A']]);
   });
 
-  it('puts the page number back after a failed refresh', async () => {
+  it('keeps the orders shown and their page number after a failed refresh, and the next refresh clears its failure', async () => {
     const { model, asked } = await loaded(page(3, 'A'));
     const more = model.loadMore();
     await asked[1].answer(page(3, 'B'));
     await more;
     const refresh = model.refresh();
-    await asked[2].answer(new Error('500'));
-    expect([await refresh, model.pageNumber, model.error]).toEqual(['failed', 2, true]);
+    const failure = new Error('500');
+    await asked[2].answer(failure);
+    expect([await refresh, model.pageNumber, model.error, model.refreshError, shown(model)]).toEqual(['failed', 2, false, failure, ['A', 'B']]);
+
+    const again = model.refresh();
+    await asked[3].answer(page(1, 'C'));
+    expect([await again, model.refreshError, shown(model)]).toEqual(['noMore', null, ['C']]);
   });
 
   it('empties the list when a refresh reads no orders', async () => {

@@ -19,12 +19,14 @@ export class OderProviderModel extends SafeChangeNotifier {
   pageNumber = 1;
   readonly pageSize = ORDER_PAGE_SIZE;
   loading = false;
-  /** The first page or a refresh failed: the whole list gives way to the failure view. */
+  /** The first page failed with no orders shown: the whole list gives way to the failure view. */
   error = false;
   /** What the last failed first page threw, for the failure view; null once a page has come. */
   loadError: unknown = null;
   /** What a failed next page threw: the orders stay, and the footer offers that page again. */
   loadMoreError: unknown = null;
+  /** What a failed refresh threw: the orders shown stay, and a pull asks again. */
+  refreshError: unknown = null;
   private _generation = 0;
   private _refreshing: Promise<unknown> | null = null;
   private _loadingMore: Promise<OrderListStatus> | null = null;
@@ -104,6 +106,7 @@ export class OderProviderModel extends SafeChangeNotifier {
       this.error = false;
       this.loadError = null;
       this.loadMoreError = null;
+      this.refreshError = null;
       this.notifyListeners();
       return page < (info.pages ?? 1) ? 'hasMore' : 'noMore';
     } catch (e) {
@@ -111,6 +114,8 @@ export class OderProviderModel extends SafeChangeNotifier {
       this.loading = false;
       if (page > 1) {
         this.loadMoreError = e;
+      } else if (this.orders.length > 0) {
+        this.refreshError = e;
       } else {
         this.error = true;
         this.loadError = e;

@@ -34,7 +34,7 @@ function mount({ pictureCount = 1, total = 3, held = false, failFirst = false } 
   let failures = failFirst ? 1 : 0;
   let release: () => void = () => {};
   const arrived = held ? new Promise<void>((r) => (release = r)) : Promise.resolve();
-  const post = new ContentList({ id: 5003, kocId: 301, kocName: '刘老师', title: '画一枝梅花', description: '先画枝干', picInfoList: pictures(pictureCount) });
+  const post = new ContentList({ id: 5003, kocId: 301, kocName: '刘老师', isFollowed: false, title: '画一枝梅花', description: '先画枝干', picInfoList: pictures(pictureCount) });
   const deps: ImageTextPageDeps = {
     circleCase: { getContentDetail: vi.fn(async () => {
         await arrived;
@@ -199,15 +199,35 @@ describe('ImageTextPage', () => {
     expect(send().disabled).toBe(true);
   });
 
-  it('ignores the like before the post has come', async () => {
-    const { deps, commentDeps, release } = mount({ held: true });
+  it('shows the post as coming until it comes: no counts, no author, no follow, no "no comments", nothing to like', async () => {
+    const { deps, commentDeps, getCommentPage, release } = mount({ held: true });
     const bar = await screen.findByTestId('post-action-bar');
-    expect(within(bar).getByRole('button', { name: '点赞 0' }).closest('span')!.className).toMatch(/inert/);
+    expect(within(bar).getByRole('progressbar', { name: '点赞与收藏加载中' })).toBeTruthy();
+    expect(within(bar).queryByRole('button', { name: /点赞|收藏/ })).toBeNull();
+    expect(screen.getByRole('progressbar', { name: '正在加载作者' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /关注/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^作者/ })).toBeNull();
+    expect(screen.queryByText('暂无更多评论')).toBeNull();
+    expect(screen.getByText('加载中...')).toBeTruthy();
+
     await act(async () => release());
     await screen.findByRole('heading', { name: '画一枝梅花' });
-    expect(within(bar).getByRole('button', { name: '点赞 0' }).closest('span')!.className).not.toMatch(/inert/);
+    expect(screen.getByRole('button', { name: '作者 刘老师' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '关注' })).toBeTruthy();
+    await waitFor(() => expect(getCommentPage).toHaveBeenCalled());
     await act(async () => fireEvent.click(within(bar).getByRole('button', { name: '点赞 0' })));
     await waitFor(() => expect(commentDeps.circleCase.likeOrDislike).toHaveBeenCalledWith(1, 5003, 1));
     expect(deps.track).toHaveBeenCalledWith('CircleContent_Like_Click', { contentId: '5003', cancel: '0' });
+  });
+
+  it('offers no follow or author in the top bar of a post that failed, and its retry brings them', async () => {
+    const { deps } = mount({ failFirst: true });
+    expect(await screen.findByText('网络不太给力')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /关注/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^作者/ })).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: '正在加载作者' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByRole('button', { name: '关注' })).toBeTruthy();
+    expect(deps.circleCase.operateFollow).not.toHaveBeenCalled();
   });
 });

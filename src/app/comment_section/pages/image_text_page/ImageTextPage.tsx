@@ -5,6 +5,7 @@ import type { CommentModel } from '../../../../domain_common/comment/CommentMode
 import { LocationService } from '../../../../service_common/location/LocationService';
 import type { DialogOverlay } from '../../../../ui_common/overlay/DialogOverlay';
 import { useDialogOverlay } from '../../../../ui_common/services/sharedServices';
+import { CircularIndicator } from '../../../../ui_common/indicator/CircularIndicator';
 import { ZqErrorWidget } from '../../../../ui_common/status_views/ZqErrorWidget';
 import { numText } from '../../../common';
 import { usePopGuard, useRouter } from '../../../router';
@@ -255,7 +256,8 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
   };
 
   const hasPost = sorted.some((c) => c.isOriginalPost);
-  const emptySlot = <CommentEmptySlot isLoading={provider.isLoading} error={provider.loadError} onRetry={() => void provider.init()} loadingClass={styles.loadingSlot} emptyClass={styles.emptySlot} />;
+  // The comments are asked for once the post came: until then they are on their way, not none.
+  const emptySlot = <CommentEmptySlot isLoading={model.isLoading || provider.isLoading} error={provider.loadError} onRetry={() => void provider.init()} loadingClass={styles.loadingSlot} emptyClass={styles.emptySlot} />;
   const footer = <CommentListFooter pager={pager} isEmpty={sorted.length === 0} classes={styles} />;
 
   const openGallery = (index: number) => {
@@ -367,23 +369,31 @@ export function ImageTextPage(props: ImageTextPageProps): ReactNode {
             我来说两句......
           </button>
           <div className={styles.actions}>
-            {/* Until the post is there, there is nothing to like or keep: the two buttons take no taps. */}
-            <span className={post?.id == null ? styles.inert : styles.slot}>
-              <VideoActionButton
-                type={ActionButtonType.like}
-                isSelected={postEntry ? postEntry.isLiked : post?.isLiked === true}
-                count={postEntry ? postEntry.likes : (post?.likeCount ?? 0)}
-                onTap={() => model.likeTap()}
-              />
-            </span>
-            <span className={post?.id == null ? styles.inert : styles.slot}>
-              <VideoActionButton
-                type={ActionButtonType.favorite}
-                isSelected={postEntry ? postEntry.isFavorited : post?.isCollected === true}
-                count={postEntry ? postEntry.favoriteCount : (post?.collectCount ?? 0)}
-                onTap={() => model.favoriteTap()}
-              />
-            </span>
+            {/* Until the post is there its likes and keeps are not known: no counts, and nothing to tap. */}
+            {post?.id == null ? (
+              <span className={`${styles.inert} ${styles.pending}`}>
+                <CircularIndicator height={28} width={28} label="点赞与收藏加载中" strokeWidth="2px" />
+              </span>
+            ) : (
+              <>
+                <span className={styles.slot}>
+                  <VideoActionButton
+                    type={ActionButtonType.like}
+                    isSelected={postEntry ? postEntry.isLiked : post.isLiked === true}
+                    count={postEntry ? postEntry.likes : (post.likeCount ?? 0)}
+                    onTap={() => model.likeTap()}
+                  />
+                </span>
+                <span className={styles.slot}>
+                  <VideoActionButton
+                    type={ActionButtonType.favorite}
+                    isSelected={postEntry ? postEntry.isFavorited : post.isCollected === true}
+                    count={postEntry ? postEntry.favoriteCount : (post.collectCount ?? 0)}
+                    onTap={() => model.favoriteTap()}
+                  />
+                </span>
+              </>
+            )}
             <button type="button" className={styles.commentButton} aria-label={provider.hasLoaded ? `评论 ${provider.totalCount}` : '评论'} onClick={onCommentButton}>
               <img src={COMMENT_IMAGES.commentIcon} alt="" />
               <span data-testid="post-comment-count">{provider.hasLoaded ? numText(provider.totalCount) : ''}</span>

@@ -177,8 +177,11 @@ describe('the post page model', () => {
       expect(fired.filter((e) => e instanceof LikeFollowCollectionNotification)).toEqual([]);
     });
 
-    it('does nothing but log for a post without an author id', async () => {
-      const { model, deps, tracked } = setup({ detail: async () => new CircleContentDetail(new ContentList({ id: 5003 })) });
+    it.each<[string, ContentList]>([
+      ['without an author id', new ContentList({ id: 5003 })],
+      ['silent on whether the learner follows its author', new ContentList({ id: 5003, kocId: 301 })],
+    ])('does nothing for a post %s', async (_name, post) => {
+      const { model, deps, tracked } = setup({ detail: async () => new CircleContentDetail(post) });
       await model.start();
       await model.toggleFollow();
       expect(deps.circleCase.operateFollow).not.toHaveBeenCalled();

@@ -173,7 +173,9 @@ export class ImageTextPageModel extends SafeChangeNotifier {
       console.log('KOC ID为空，无法关注');
       return;
     }
-    const wasFollowed = post.isFollowed === true;
+    // A post that did not say whether the learner follows its author has nothing to toggle.
+    if (typeof post.isFollowed !== 'boolean') return;
+    const wasFollowed = post.isFollowed;
     this._trackSafely('CircleContent_Follow_Click', { contentId: String(kocId), cancel: wasFollowed ? '1' : '0' }, '圈子内容-关注点击数据采集失败: ');
     post.isFollowed = !wasFollowed;
     this.notifyListeners();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../../core_kit/react/useListenable';
+import { CircularIndicator } from '../../../../ui_common/indicator/CircularIndicator';
 import { isValidImageUrl } from '../../../../ui_common/media_tools/isValidImageUrl';
 import { useThrottledTap } from '../../../../ui_common/utils/useThrottledTap';
 import { POST_PAGE_IMAGES } from './assets/postPageImages';
@@ -37,6 +38,9 @@ export function PostTopBar({ model, onBack, onAuthor }: PostTopBarProps): ReactN
   }, [model]);
   const author = useThrottledTap(onAuthor);
   const followed = model.isFollowed;
+  // The author and the follow come with the post: before it there is no one to name or follow, after a failure
+  // neither is known.
+  const post = model.contentData;
   return (
     <header className={styles.topBar}>
       <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
@@ -44,20 +48,28 @@ export function PostTopBar({ model, onBack, onAuthor }: PostTopBarProps): ReactN
           <path fill="#333" d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4-4.6-4.6z" />
         </svg>
       </button>
-      <button type="button" className={styles.avatarButton} aria-label={`作者 ${model.authorName}`} onClick={author}>
-        <Avatar url={model.isLoading ? '' : model.authorAvatar} />
-      </button>
-      <span className={styles.authorName}>{model.authorName}</span>
+      {post !== null ? (
+        <>
+          <button type="button" className={styles.avatarButton} aria-label={model.authorName !== '' ? `作者 ${model.authorName}` : '作者主页'} onClick={author}>
+            <Avatar url={model.authorAvatar} />
+          </button>
+          <span className={styles.authorName}>{model.authorName}</span>
+        </>
+      ) : model.isLoading ? (
+        <CircularIndicator height={24} width={24} label="正在加载作者" strokeWidth="2px" />
+      ) : null}
       <span className={styles.grow} />
-      <button
-        ref={follow}
-        type="button"
-        className={`${styles.follow} ${touch.tapArea} ${followed ? styles.followed : ''}`}
-        aria-pressed={followed}
-        onClick={() => void model.toggleFollow()}
-      >
-        {followed ? '已关注' : '关注'}
-      </button>
+      {post !== null && post.kocId !== null && typeof post.isFollowed === 'boolean' ? (
+        <button
+          ref={follow}
+          type="button"
+          className={`${styles.follow} ${touch.tapArea} ${followed ? styles.followed : ''}`}
+          aria-pressed={followed}
+          onClick={() => void model.toggleFollow()}
+        >
+          {followed ? '已关注' : '关注'}
+        </button>
+      ) : null}
       <button type="button" className={styles.share} aria-label="分享" onClick={() => model.share()}>
         <img src={POST_PAGE_IMAGES.shareButton} alt="" width={24} height={24} />
       </button>
