@@ -92,7 +92,7 @@ function MyPlanWidget(): ReactNode {
       emptyText="暂时没有计划"
       emptyAssetImage={<span style={{ display: 'block', width: w(40), height: w(40), margin: '0 auto', borderRadius: '50%', background: '#e6e6e6' }} />}
       success={() => (
-        <ZqPullToRefresh onRefresh={() => model.loadData(true)}>
+        <ZqPullToRefresh onRefresh={() => model.refreshController.pulled(() => model.loadData(true))}>
           <div style={{ minHeight: '100%' }}>
             {model.plans.map((plan, i) => (
               <MyPlanItem key={`${plan.planId ?? 'x'}-${i}`} plan={plan} model={model} />

@@ -49,13 +49,14 @@ export class MyPlanViewModel extends ZqSafeChangeNotifier {
   }
 
   async loadData(isRefresh: boolean): Promise<void> {
-    if (isRefresh) this.page = 1;
+    // The page moves only with an answer: a failed refresh leaves the next page where the shown list ends.
+    const page = isRefresh ? 1 : this.page;
     this.status = this.plans.length > 0 ? RequestStatus.refresh : RequestStatus.loading;
     try {
-      const answer = await this._deps.today.getPlanInfo(this.page, this.pageSize);
+      const answer = await this._deps.today.getPlanInfo(page, this.pageSize);
       this.loadError = undefined;
       this.refreshController.refreshCompleted();
-      this.page += 1;
+      this.page = page + 1;
       const rows = answer.planList;
       const more = rows.length >= this.pageSize;
       if (isRefresh) {
@@ -71,9 +72,8 @@ export class MyPlanViewModel extends ZqSafeChangeNotifier {
       else this.refreshController.loadNoData();
       this.status = RequestStatus.success;
     } catch (e) {
-      // A next page that failed keeps the plans shown; the footer offers that page again.
-      if (!isRefresh && this.plans.length > 0) {
-        this.refreshController.loadFailed();
+      // A failed refresh or next page keeps the plans shown; the pull's bar or the footer offers it again.
+      if (this.refreshController.keptAfterFailure(e, { refresh: isRefresh, shown: this.plans.length })) {
         this.status = RequestStatus.success;
         return;
       }

@@ -74,6 +74,17 @@ describe('my plans', () => {
     expect([model.plans.length, model.refreshController.loadState]).toEqual([13, 'noMore']);
   });
 
+  it('a failed refresh keeps the plans and the next page, and the pull says it failed', async () => {
+    const { model, deps, loaded } = setUp([plans(1, 10), plans(11, 10), new Error('offline'), plans(21, 3)]);
+    await loaded;
+    await model.loadData(false);
+    await expect(model.refreshController.pulled(() => model.loadData(true))).rejects.toThrow('offline');
+    expect([model.status, model.plans.length, model.page]).toEqual([RequestStatus.success, 20, 3]);
+    await model.loadData(false);
+    expect(vi.mocked(deps.today.getPlanInfo).mock.calls.map(([page]) => page)).toEqual([1, 2, 1, 3]);
+    expect(model.plans.map((p) => p.planId).slice(-3)).toEqual([21, 22, 23]);
+  });
+
   it('a failed first page shows the error view', async () => {
     const { model, loaded } = setUp([new Error('offline')]);
     await loaded;
