@@ -2,6 +2,7 @@
 // table's rows under the build's settings, so an address the table does not hold is refused at run time as well as
 // by the release check.
 import { deploymentAddressTable } from '../src/base_common/deploymentAddressTable.mjs';
+import { hostReadProblem } from './releaseSettings.mjs';
 
 // A host source as a policy spells it; anything else (a ";" or a space a URL parser lets into a host) would end the
 // directive and start another.
@@ -14,6 +15,9 @@ function sourceOf(text, row) {
   } catch {
     throw new Error(`security policy: ${row.setting} "${text}" is no address`);
   }
+  // A host the parser reads otherwise than it is written would be let in under a name nobody reviewed.
+  const misread = hostReadProblem(text, url);
+  if (misread !== null) throw new Error(`security policy: ${row.setting} "${text}" ${misread}`);
   const sources = [row.hostOnly ? url.host : url.origin];
   if (row.subdomains) sources.push(`${url.protocol}//*.${url.host}`);
   // The live chat and calls open their sockets on the API host, ws beside http.

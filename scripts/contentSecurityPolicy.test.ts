@@ -33,6 +33,13 @@ describe("the release page's security policy", () => {
     expect(deploymentAddressTable.find((row) => row.key === 'testLivePullUrl')?.debugOnly).toBe(true);
   });
 
+  it.each([
+    ['https://attacker.net\\.api.school-app.net', 'is read as the host "attacker.net"'],
+    [`https://${'a'.repeat(64)}.example-school.cn`, 'has a host name label longer than 63 characters'],
+  ])('names no host other than the one written: %s', (text, problem) => {
+    expect(() => policyOf({ ...release, VITE_API_BASE_URL_PRODUCTION: text })).toThrow(`VITE_API_BASE_URL_PRODUCTION "${text}" ${problem}`);
+  });
+
   it('refuses a setting that would end a directive and start another, whatever it holds', () => {
     expect(() => policyOf({ ...release, VITE_MEDIA_CDN_BASE_URL: "https://cdn;script-src*'unsafe-eval'.example-school.cn" })).toThrow(/VITE_MEDIA_CDN_BASE_URL .* no host a policy can name/);
     const names = new Set(directives(policyOf(release)).keys());
