@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { deploymentAddressTable, resolveDeploymentAddresses } from '../src/base_common/deploymentAddressTable.mjs';
-import { contentSecurityPolicy } from './contentSecurityPolicy.mjs';
+import { contentSecurityPolicy, gameScriptHashes } from './contentSecurityPolicy.mjs';
 import { RELEASE_HOST_SETTINGS } from './releaseSettings.mjs';
+import { INLINE_GAME_FILES } from '../src/app/common/web_game/gameDocuments.mjs';
 
 const release = Object.fromEntries(
   RELEASE_HOST_SETTINGS.map((name) => [name, name === 'VITE_LOG_SERVICE_HOST' ? 'log.example-school.cn' : `https://${name.slice(5).toLowerCase().replace(/_/g, '-')}.example-school.cn`]),
@@ -22,8 +23,18 @@ describe("the release page's security policy", () => {
     expect(policy.get('connect-src')).toEqual(expect.arrayContaining(['wss://api-base-url-production.example-school.cn', 'https://*.oss-region-endpoint.example-school.cn', 'https://*.oss-accelerate-endpoint.example-school.cn', 'https://*.sls-domain.example-school.cn']));
     expect(policy.get('frame-src')).toEqual(["'self'", 'https://web-base-url-production.example-school.cn', 'https://web-base-url-test.example-school.cn', 'https://school-web-origins.example-school.cn', 'https:']);
     expect(policy.get('default-src')).toEqual(["'self'"]);
-    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", ...gameScriptHashes()]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it("allows by hash each inline script of each game handed over as text, and inline scripts no other way", () => {
+    const hashes = gameScriptHashes();
+    // A board game's own script and the bridge each, one hash a script.
+    expect(hashes).toHaveLength(INLINE_GAME_FILES.length + 1);
+    for (const hash of hashes) expect(hash).toMatch(/^'sha256-[A-Za-z0-9+/]{43}='$/);
+    const scriptSrc = directives(policyOf(release)).get('script-src') ?? [];
+    expect(scriptSrc).toEqual(expect.arrayContaining(hashes));
+    expect(scriptSrc.filter((s) => !hashes.includes(s))).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
 
   it('names a set address in place of the default it derives from, and a debug-only row not at all', () => {
@@ -55,7 +66,7 @@ describe("the release page's security policy", () => {
         }
         const read = directives(policy);
         expect(new Set(read.keys())).toEqual(names);
-        expect(read.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+        expect(read.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", ...gameScriptHashes()]);
         for (const sources of read.values()) for (const source of sources) expect(source).not.toMatch(/^(\*|'unsafe-eval'|'unsafe-hashes'|'strict-dynamic')$/);
       }),
       { numRuns: 500 },
