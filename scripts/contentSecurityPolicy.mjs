@@ -83,7 +83,8 @@ export function contentSecurityPolicy(values, { rows = deploymentAddressTable, s
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...loaded],
     ['media-src', "'self'", 'blob:', ...loaded],
-    ['connect-src', "'self'", ...reached],
+    // Reading a picture the app holds as data or a blob (the share card's icon) goes nowhere.
+    ['connect-src', "'self'", 'data:', 'blob:', ...reached],
     // Pages of other sites open too, without the learner's identity and in a sandbox; only over https.
     ['frame-src', "'self'", ...pages, 'https:'],
     ['worker-src', "'self'", 'blob:'],
@@ -99,7 +100,10 @@ export function contentSecurityPolicy(values, { rows = deploymentAddressTable, s
  * What the journeys' build reaches that a release does not, each a row of its own beside the address table's, so
  * the difference between the two policies is read here and nowhere else.
  */
-export const JOURNEY_ADDRESS_ROWS = [];
+export const JOURNEY_ADDRESS_ROWS = [
+  // The release frames any https page without the learner's identity; the stand-in serves such a page over http.
+  { key: 'offListWebPage', setting: 'JOURNEY_OFF_LIST_WEB_PAGE', what: "a web page of a host off the school's allow-list", standIn: 'http://web-other.localhost:8789', page: true },
+];
 
 /** The journeys' build's policy: the same policy, over the address table and the journeys' own rows. */
 export function journeysContentSecurityPolicy(values) {

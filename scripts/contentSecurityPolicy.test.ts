@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { deploymentAddressTable, resolveDeploymentAddresses } from '../src/base_common/deploymentAddressTable.mjs';
-import { contentSecurityPolicy, gameScriptHashes } from './contentSecurityPolicy.mjs';
+import { contentSecurityPolicy, gameScriptHashes, JOURNEY_ADDRESS_ROWS, journeysContentSecurityPolicy } from './contentSecurityPolicy.mjs';
 import { RELEASE_HOST_SETTINGS } from './releaseSettings.mjs';
 import { INLINE_GAME_FILES } from '../src/app/common/web_game/gameDocuments.mjs';
 
@@ -71,5 +71,29 @@ describe("the release page's security policy", () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe("the journeys' build's policy", () => {
+  it("is the release's policy over the same addresses, with only the journeys' own rows added", () => {
+    const values = resolveDeploymentAddresses({}, { debugTools: true }).values;
+    const release = directives(contentSecurityPolicy(values));
+    const journeys = directives(journeysContentSecurityPolicy(values));
+    expect([...journeys.keys()]).toEqual([...release.keys()]);
+    const own = JOURNEY_ADDRESS_ROWS.map((row) => new URL(row.standIn).origin);
+    for (const [name, sources] of journeys) {
+      const added = sources.filter((source) => !(release.get(name) ?? []).includes(source));
+      expect(sources, name).toEqual(expect.arrayContaining(release.get(name) ?? []));
+      expect(own, `${name} adds only the journeys' rows`).toEqual(expect.arrayContaining(added));
+    }
+    expect(journeys.get('frame-src')).toEqual(expect.arrayContaining(own));
+  });
+
+  it("holds rows no build setting can fill, apart from the table's", () => {
+    const keys = new Set(deploymentAddressTable.map((row) => row.key));
+    for (const row of JOURNEY_ADDRESS_ROWS) {
+      expect(keys.has(row.key), row.key).toBe(false);
+      expect(row.setting).not.toMatch(/^VITE_/);
+    }
   });
 });
