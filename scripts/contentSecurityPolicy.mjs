@@ -102,6 +102,8 @@ export function contentSecurityPolicy(values, { rows = deploymentAddressTable, s
  */
 export const JOURNEY_ADDRESS_ROWS = [
   // The release frames any https page without the learner's identity; the stand-in serves such a page over http.
+  // The debug tools let a tester point the app at another API host; a release has no debug tools.
+  { key: 'apiBaseUrlOfTester', setting: 'JOURNEY_TESTER_API_HOST', what: 'the API host a tester switches the app to', standIn: 'http://localhost:8787' },
   { key: 'offListWebPage', setting: 'JOURNEY_OFF_LIST_WEB_PAGE', what: "a web page of a host off the school's allow-list", standIn: 'http://web-other.localhost:8789', page: true },
 ];
 

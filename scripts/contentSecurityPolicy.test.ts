@@ -80,13 +80,14 @@ describe("the journeys' build's policy", () => {
     const release = directives(contentSecurityPolicy(values));
     const journeys = directives(journeysContentSecurityPolicy(values));
     expect([...journeys.keys()]).toEqual([...release.keys()]);
-    const own = JOURNEY_ADDRESS_ROWS.map((row) => new URL(row.standIn).origin);
+    const ownHosts = JOURNEY_ADDRESS_ROWS.map((row) => new URL(row.standIn).host);
     for (const [name, sources] of journeys) {
       const added = sources.filter((source) => !(release.get(name) ?? []).includes(source));
       expect(sources, name).toEqual(expect.arrayContaining(release.get(name) ?? []));
-      expect(own, `${name} adds only the journeys' rows`).toEqual(expect.arrayContaining(added));
+      for (const source of added) expect(ownHosts, `${name} ${source}`).toContain(new URL(source).host);
     }
-    expect(journeys.get('frame-src')).toEqual(expect.arrayContaining(own));
+    expect(journeys.get('connect-src')).toEqual(expect.arrayContaining(['http://localhost:8787', 'ws://localhost:8787']));
+    expect(journeys.get('frame-src')).toContain('http://web-other.localhost:8789');
   });
 
   it("holds rows no build setting can fill, apart from the table's", () => {
