@@ -236,9 +236,9 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
   // Every build carries the policy, the journeys' too, so each journey runs under it; the dev server serves its own
   // inline scripts and socket and does not.
   const built = command === 'build' && !planning;
-  const env = loadEnv(mode, page('.'), 'VITE_');
-  const policy = mode === 'host' ? contentSecurityPolicy(resolveDeploymentAddresses(env, { debugTools: false }).values) : journeysContentSecurityPolicy(resolveDeploymentAddresses(env, { debugTools: debugToolsOn(env.VITE_DEBUG_TOOLS) }).values);
-  const builtPlugins = built ? [securityPolicy(policy), ...(mode === 'host' ? [manifestBesideRelease()] : [])] : [];
+  const policyOf = (env: Record<string, string>) =>
+    mode === 'host' ? contentSecurityPolicy(resolveDeploymentAddresses(env, { debugTools: false }).values) : journeysContentSecurityPolicy(resolveDeploymentAddresses(env, { debugTools: debugToolsOn(env.VITE_DEBUG_TOOLS) }).values);
+  const builtPlugins = built ? [securityPolicy(policyOf(loadEnv(mode, page('.'), 'VITE_'))), ...(mode === 'host' ? [manifestBesideRelease()] : [])] : [];
   return {
     plugins: [
       react(),

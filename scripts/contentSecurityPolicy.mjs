@@ -84,7 +84,7 @@ export function contentSecurityPolicy(values, { rows = deploymentAddressTable, s
     ['img-src', "'self'", 'data:', 'blob:', ...loaded],
     ['media-src', "'self'", 'blob:', ...loaded],
     // Reading a picture the app holds as data or a blob (the share card's icon) goes nowhere.
-    ['connect-src', "'self'", 'data:', 'blob:', ...reached],
+    ['connect-src', "'self'", ...reached, 'data:', 'blob:'],
     // Pages of other sites open too, without the learner's identity and in a sandbox; only over https.
     ['frame-src', "'self'", ...pages, 'https:'],
     ['worker-src', "'self'", 'blob:'],

@@ -20,7 +20,8 @@ describe("the release page's security policy", () => {
       // Every source is the page's own, a kind the app makes itself, or a host of the table.
       for (const source of policy.get(name) ?? []) expect(source, `${name} ${source}`).toMatch(/^('self'|data:|blob:|(https|wss):\/\/(\*\.)?[a-z0-9-]+\.example-school\.cn|log\.example-school\.cn)$/);
     }
-    expect(policy.get('connect-src')).toEqual(expect.arrayContaining(['wss://api-base-url-production.example-school.cn', 'https://*.oss-region-endpoint.example-school.cn', 'https://*.oss-accelerate-endpoint.example-school.cn', 'https://*.sls-domain.example-school.cn']));
+    // The app reads pictures it holds as data or blobs (the share card's icon) through fetch.
+    expect(policy.get('connect-src')).toEqual(expect.arrayContaining(['data:', 'blob:', 'wss://api-base-url-production.example-school.cn', 'https://*.oss-region-endpoint.example-school.cn', 'https://*.oss-accelerate-endpoint.example-school.cn', 'https://*.sls-domain.example-school.cn']));
     expect(policy.get('frame-src')).toEqual(["'self'", 'https://web-base-url-production.example-school.cn', 'https://web-base-url-test.example-school.cn', 'https://school-web-origins.example-school.cn', 'https:']);
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", ...gameScriptHashes()]);
