@@ -7,7 +7,7 @@ import { assetHolding, chunkHolding, firstScreenGroups, planFirstScreenChunks, t
 import { compileStartEagerly } from './scripts/compileHint.mjs';
 import { releaseSettingsVerdict } from './scripts/releaseSettings.mjs';
 import { buildManifestFile } from './scripts/checkHostBuild.mjs';
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
+import { contentSecurityPolicy, journeysContentSecurityPolicy } from './scripts/contentSecurityPolicy.mjs';
 import { resolveDeploymentAddresses } from './src/base_common/deploymentAddressTable.mjs';
 import { mkdirSync, renameSync, rmdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -248,17 +248,19 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
     if (verdict.note !== null) console.warn(verdict.note);
   }
   const plan = command === 'build' && !planning ? await planFirstScreen(mode) : null;
-  // Only what ships carries the policy: the other builds serve the journeys' test pages and the dev host, and the dev
-  // server its own inline scripts and socket.
-  const release = command === 'build' && mode === 'host' && !planning;
-  const releasePlugins = release ? [securityPolicy(contentSecurityPolicy(resolveDeploymentAddresses(loadEnv(mode, page('.'), 'VITE_'), { debugTools: false }).values)), manifestBesideRelease()] : [];
+  // Every build carries the policy, the journeys' too, so each journey runs under it; the dev server serves its own
+  // inline scripts and socket and does not.
+  const built = command === 'build' && !planning;
+  const policyOf = (env: Record<string, string>) =>
+    mode === 'host' ? contentSecurityPolicy(resolveDeploymentAddresses(env, { debugTools: false }).values) : journeysContentSecurityPolicy(resolveDeploymentAddresses(env, { debugTools: debugToolsOn(env.VITE_DEBUG_TOOLS) }).values);
+  const builtPlugins = built ? [securityPolicy(policyOf(loadEnv(mode, page('.'), 'VITE_'))), ...(mode === 'host' ? [manifestBesideRelease()] : [])] : [];
   return {
     plugins: [
       react(),
       preloadFirstScreen([...FIRST_SCREEN_MODULES, ...FIRST_CONTENT_MODULES], FIRST_SCREEN_IMAGES),
       ...(planning ? [] : [cacheServiceWorker()]),
       compileStartEagerly([FIRST_LIBRARIES_CHUNK, FIRST_SCREEN_CHUNK, FIRST_CONTENT_CHUNK]),
-      ...releasePlugins,
+      ...builtPlugins,
     ],
     define: buildConstants(mode, page('.')),
     // The dev server's journeys prepare their packages apart, so they may run beside a developer's `npm start`.

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 import { audit, type AuditOptions } from './accessibilityAudit';
 import { openHome, sendLink } from './coursePageSteps';
 import { StandIn, type TrackingEvent } from './standIn';
@@ -29,7 +29,26 @@ export async function openLesson(page: Page, liveId: number, { campId = 501, fro
   if (chatJoined) await expect(page.getByRole('img', { name: /连接成功/ })).toBeVisible({ timeout: 20_000 });
 }
 
+/** What the policy refused in a journey's pages and their frames; the journey fails on any it does not take. */
+export interface PolicyViolations {
+  /** Every refusal not yet taken, as "directive blocked-address (document)". */
+  readonly seen: readonly string[];
+  /** Takes the refusals a journey provokes on purpose, and returns them; those left fail it. */
+  take(matches: (violation: string) => boolean): string[];
+}
+
+/** Runs in every document and frame before its scripts: hands each refusal to the journey. */
+function reportViolations(): void {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    const report = (window as unknown as { __zqPolicyViolation?: (text: string) => void }).__zqPolicyViolation;
+    report?.(`${e.effectiveDirective} ${e.blockedURI.replace(/[?#].*/s, '')} (${e.documentURI.replace(/[?#].*/s, '')})`);
+  });
+}
+
 interface Fixtures {
+  /** What the page's security policy refused; a journey fails on any refusal it does not take. */
+  policyViolations: PolicyViolations;
+
   /** The stand-in's controls; nothing is reset unless the journey asks. */
   standIn: StandIn;
   /** The analytics events of one action that reached the stand-in. */
@@ -39,6 +58,37 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  policyViolations: [
+    async ({ context }, provide) => {
+      const seen: string[] = [];
+      let heard = 0;
+      await context.exposeBinding('__zqPolicyViolation', (_source, text: string) => {
+        heard += 1;
+        seen.push(text);
+      });
+      await context.addInitScript(reportViolations);
+      // The browser's own line for each refusal, from any frame: more of them than reports means one went unheard.
+      const lines: string[] = [];
+      const onConsole = (message: ConsoleMessage) => {
+        if (/violates the following Content Security Policy/i.test(message.text())) lines.push(message.text());
+      };
+      const watch = (page: Page) => page.on('console', onConsole);
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      const violations: PolicyViolations = {
+        seen,
+        take(matches) {
+          const taken = seen.filter(matches);
+          seen.splice(0, seen.length, ...seen.filter((v) => !matches(v)));
+          return taken;
+        },
+      };
+      await provide(violations);
+      expect(seen, 'the security policy refused what the journey did').toEqual([]);
+      expect(lines.length > heard ? lines : [], 'the security policy refused what no frame reported').toEqual([]);
+    },
+    { auto: true },
+  ],
   standIn: async ({ request }, provide) => {
     await provide(new StandIn(request));
   },

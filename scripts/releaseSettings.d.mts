@@ -7,3 +7,4 @@ export function releaseSettingsVerdict(
   processEnv?: Record<string, string | undefined>,
 ): { ok: boolean; note: string | null };
 export function hostProblem(hostname: string): string | null;
+export function hostReadProblem(text: string, url: URL): string | null;

@@ -94,6 +94,24 @@ export function hostProblem(hostname) {
   return v6 === null ? null : ipv6Problem(v6);
 }
 
+/**
+ * Why the host a URL parser reads from a text is not the one its reader sees, or null: the parser takes a backslash
+ * for a slash (so "https://evil.net\\.school.cn" reaches evil.net), decodes percent escapes and folds wide dots, and
+ * DNS holds no label over 63 characters nor a name over 253.
+ */
+export function hostReadProblem(text, url) {
+  const written = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(text)?.[1] ?? text.replace(/[/?#].*$/s, '');
+  const host = written.replace(/^.*@/s, '').replace(/:\d*$/, '').toLowerCase();
+  // An address literal the parser only respells (hexadecimal, a shortened IPv6) is judged by its value elsewhere.
+  const literal = url.hostname.startsWith('[') || /^[\d.]+$/.test(url.hostname);
+  if (host !== url.hostname && (!literal || /[^\x21-\x7e]|[\\%]/.test(host))) return `is read as the host "${url.hostname}"`;
+  if (literal) return null;
+  const name = url.hostname.replace(/\.$/, '');
+  if (name.length > 253) return 'has a host name longer than 253 characters';
+  if (name.split('.').some((label) => label.length > 63)) return 'has a host name label longer than 63 characters';
+  return null;
+}
+
 const HOST_AND_PORT = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 /** Why one address of a setting is not fit for a release, or null. */
@@ -117,7 +135,9 @@ function addressProblem(text, row) {
   // The parser lets ";", "," or "*" into a host, where they would also end a directive of the page's policy.
   if (!/^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?|\[[0-9a-f:.]+\])$/.test(url.hostname)) return `"${text}" is no host name`;
   const problem = hostProblem(url.hostname);
-  return problem === null ? null : `"${text}" is ${problem}`;
+  if (problem !== null) return `"${text}" is ${problem}`;
+  const misread = hostReadProblem(text, url);
+  return misread === null ? null : `"${text}" ${misread}`;
 }
 
 /** What in the settings (a `loadEnv` map) keeps a host build from being a release; empty when it may ship. */

@@ -69,6 +69,11 @@ describe('the settings a host build ships with', () => {
     ['an empty query', { VITE_WEB_BASE_URL_TEST: 'https://h5.example-school.cn/?' }, 'VITE_WEB_BASE_URL_TEST: "https://h5.example-school.cn/?" has a query or a fragment'],
     ['a tab the parser would drop', { VITE_API_BASE_URL_PRODUCTION: 'https://local\thost' }, 'VITE_API_BASE_URL_PRODUCTION: "https://local\thost" holds a space or a control character'],
     ['a host no policy can name', { VITE_MEDIA_CDN_BASE_URL: 'https://cdn;script-src.example-school.cn' }, 'VITE_MEDIA_CDN_BASE_URL: "https://cdn;script-src.example-school.cn" is no host name'],
+    ['a backslash the parser reads as a slash', { VITE_API_BASE_URL_PRODUCTION: 'https://attacker.net\\.api.school-app.net' }, 'VITE_API_BASE_URL_PRODUCTION: "https://attacker.net\\.api.school-app.net" is read as the host "attacker.net"'],
+    ['a percent escape in the host', { VITE_BOT_BASE_URL: 'https://bot%2eexample-school.cn' }, 'VITE_BOT_BASE_URL: "https://bot%2eexample-school.cn" is read as the host "bot.example-school.cn"'],
+    ['a wide dot the parser folds', { VITE_MEDIA_CDN_BASE_URL: 'https://cdn\u3002example-school.cn' }, 'VITE_MEDIA_CDN_BASE_URL: "https://cdn\u3002example-school.cn" is read as the host "cdn.example-school.cn"'],
+    ['a label of 64 characters', { VITE_SLS_DOMAIN: `https://${'a'.repeat(64)}.example-school.cn` }, `VITE_SLS_DOMAIN: "https://${'a'.repeat(64)}.example-school.cn" has a host name label longer than 63 characters`],
+    ['a name of 254 characters', { VITE_OSS_PUBLIC_FILE_HOST: `https://${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(59)}.cn` }, `VITE_OSS_PUBLIC_FILE_HOST: "https://${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(59)}.cn" has a host name longer than 253 characters`],
   ])('refuses %s', (_name, change, problem) => {
     expect(releaseSettingProblems({ ...RELEASE, ...change })).toEqual([problem]);
   });
@@ -121,6 +126,34 @@ describe('the settings a host build ships with', () => {
         expect(releaseSettingProblems({ ...RELEASE, VITE_API_BASE_URL_PRODUCTION: text })).toHaveLength(1);
       }),
       { numRuns: 500 },
+    );
+  });
+
+  it('passes an address only when the host it reaches is the host written, on any setting', () => {
+    const settings = RELEASE_HOST_SETTINGS.filter((name) => name !== 'VITE_LOG_SERVICE_HOST');
+    // Pieces of a host as written, with what a parser reads otherwise: slashes either way, escapes, wide dots and
+    // slashes, user parts, long labels.
+    const piece = fc.oneof(
+      { weight: 6, arbitrary: fc.stringMatching(/^[a-z0-9-]{1,8}$/) },
+      { weight: 3, arbitrary: fc.constant('.') },
+      { weight: 2, arbitrary: fc.constantFrom('\\', '/', '%2e', '%5c', '%2f', '%41', '\u3002', '\uff0e', '\uff3c', '\uff0f', '@', ':443', 'A') },
+      { weight: 1, arbitrary: fc.integer({ min: 60, max: 70 }).map((n) => 'x'.repeat(n)) },
+    );
+    fc.assert(
+      fc.property(fc.constantFrom(...settings), fc.array(piece, { minLength: 1, maxLength: 8 }), (name, pieces) => {
+        const text = `https://${pieces.join('')}.example-school.cn`;
+        let url: URL;
+        try {
+          url = new URL(text);
+        } catch {
+          return;
+        }
+        if (releaseSettingProblems({ ...RELEASE, [name]: text }).length > 0) return;
+        const written = (/^https:\/\/([^/?#]*)/.exec(text)?.[1] ?? '').replace(/:\d*$/, '').toLowerCase();
+        expect(url.hostname).toBe(written);
+        expect(url.hostname.split('.').every((label) => label.length <= 63)).toBe(true);
+      }),
+      { numRuns: 1000 },
     );
   });
 

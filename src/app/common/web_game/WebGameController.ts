@@ -1,7 +1,10 @@
 import type { AnimationClock } from '../../../core_kit/animation';
 import { SafeChangeNotifier } from '../../../core_kit/notifier/SafeChangeNotifier';
 import { GameFrameChannel, type MessageEventSource } from './GameFrameChannel';
+import { BRIDGE_FILE, GAME_ASSET_DIR, INLINE_GAME_FILES, withBridge } from './gameDocuments.mjs';
 import { decodeSelfTest, selfTestPasses, selfTestText } from './selfTestReading';
+
+export { BRIDGE_FILE, GAME_ASSET_DIR, withBridge };
 
 export type WebGameKind = 'gomoku' | 'xiangqi' | 'junqi' | 'duel' | 'fishing';
 
@@ -15,16 +18,16 @@ interface GameSpec {
   logName: string;
 }
 
-export const GAME_SPECS: Record<WebGameKind, GameSpec> = {
-  gomoku: { file: 'gomoku.html', inline: true, orientations: null, logName: 'Gomoku' },
-  xiangqi: { file: 'xiangqi.html', inline: true, orientations: null, logName: 'Xiangqi' },
-  junqi: { file: 'junqi.html', inline: true, orientations: null, logName: 'Junqi' },
-  duel: { file: 'dust_duel.html', inline: true, orientations: ['landscapeLeft', 'landscapeRight'], logName: 'Dust Duel' },
-  fishing: { file: 'relaxed_fishing_3d.html', inline: false, orientations: ['portraitUp'], logName: 'Fishing' },
-};
+// Whether a game is handed over as text is the build's to know: it lets those documents' scripts run by hash.
+const spec = (file: string, orientations: readonly string[] | null, logName: string): GameSpec => ({ file, inline: INLINE_GAME_FILES.includes(file), orientations, logName });
 
-export const GAME_ASSET_DIR = 'assets/html/';
-export const BRIDGE_FILE = 'game_bridge.js';
+export const GAME_SPECS: Record<WebGameKind, GameSpec> = {
+  gomoku: spec('gomoku.html', null, 'Gomoku'),
+  xiangqi: spec('xiangqi.html', null, 'Xiangqi'),
+  junqi: spec('junqi.html', null, 'Junqi'),
+  duel: spec('dust_duel.html', ['landscapeLeft', 'landscapeRight'], 'Dust Duel'),
+  fishing: spec('relaxed_fishing_3d.html', ['portraitUp'], 'Fishing'),
+};
 const AUTOSTART_GAP_MS = 250;
 const FISHING_SETTLE_MS = 120;
 
@@ -48,13 +51,6 @@ export interface WebGameDeps {
 }
 
 export type GameDocument = { srcdoc: string } | { src: string };
-
-/** Adds the bridge script to a document handed over as text; it has no base address to load it from. */
-export function withBridge(html: string, bridge: string): string {
-  const tag = `<script>\n${bridge}\n</script>`;
-  const at = html.lastIndexOf('</body>');
-  return at >= 0 ? `${html.slice(0, at)}${tag}\n${html.slice(at)}` : `${html}\n${tag}`;
-}
 
 /** One hosted web game: opening its document, the after-load steps, the self test, and closing. */
 export class WebGameController extends SafeChangeNotifier {

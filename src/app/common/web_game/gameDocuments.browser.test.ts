@@ -1,6 +1,8 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameFrameChannel, type ResourceErrorReport } from './GameFrameChannel';
-import { withBridge } from './WebGameController';
+import { GAME_SPECS, withBridge } from './WebGameController';
+import { INLINE_GAME_FILES, inlineScripts } from './gameDocuments.mjs';
 import { decodeSelfTest, selfTestPasses, selfTestText } from './selfTestReading';
 
 const ASSETS = new URL('/assets/html/', location.href).href;
@@ -22,9 +24,11 @@ async function text(file: string): Promise<string> {
 }
 
 /** A sandboxed frame as the game hosts make it, loaded, with a channel to it. */
-async function frameOf(doc: { srcdoc: string } | { src: string }, onResourceError?: (r: ResourceErrorReport) => void, height = 700) {
+async function frameOf(doc: { srcdoc: string } | { src: string }, onResourceError?: (r: ResourceErrorReport) => void, height = 700, policy?: string) {
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-scripts');
+  // The policy a text document takes from the page it is framed in.
+  if (policy !== undefined) frame.setAttribute('csp', policy);
   frame.style.width = '375px';
   frame.style.height = `${height}px`;
   const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
@@ -32,7 +36,7 @@ async function frameOf(doc: { srcdoc: string } | { src: string }, onResourceErro
   else frame.src = doc.src;
   document.body.append(frame);
   frames.push(frame);
-  const channel = new GameFrameChannel(() => frame.contentWindow, { onResourceError, timeoutMs: 8000 });
+  const channel = new GameFrameChannel(() => frame.contentWindow, { onResourceError, timeoutMs: policy === undefined ? 8000 : 3000 });
   channels.push(channel);
   await loaded;
   return channel;
@@ -114,5 +118,56 @@ describe('the game documents', () => {
     expect(await channel.call('JunqiGame.assistAction')).toBe(false);
     expect(await channel.call('JunqiGame.startGame')).toBe(true);
     expect(await channel.call('JunqiGame.assistAction')).toBe(true);
+  });
+});
+
+/** The hash source of a script as the build writes it. */
+async function hashSource(script: string): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(script)));
+  return `'sha256-${btoa(String.fromCharCode(...digest))}'`;
+}
+
+const scriptsOf = (html: string) => [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('script:not([src])')].map((s) => s.textContent);
+
+describe('the games handed over as text, under a policy that allows scripts only by hash', () => {
+  it('are the inline games the app opens', () => {
+    expect(Object.values(GAME_SPECS).filter((s) => s.inline).map((s) => s.file)).toEqual([...INLINE_GAME_FILES]);
+  });
+
+  it.each([...INLINE_GAME_FILES])('%s runs with the hashes of its scripts as the build takes them, and not without one', async (file) => {
+    const doc = withBridge(await text(file), await text('game_bridge.js'));
+    const scripts = inlineScripts(doc);
+    expect(scripts).toEqual(scriptsOf(doc));
+    const hashes = await Promise.all(scripts.map(hashSource));
+    const channel = await frameOf({ srcdoc: doc }, undefined, 700, `script-src 'self' ${hashes.join(' ')}`);
+    expect(selfTestPasses(selfTestText(await channel.call('runSelfTest')))).toBe(true);
+    // The game's own script left out: the bridge answers, the game is not there.
+    const bridgeOnly = await frameOf({ srcdoc: doc }, undefined, 700, `script-src 'self' ${hashes.at(-1)}`);
+    expect(await bridgeOnly.call('runSelfTest')).toBe('{"pass":false}');
+  });
+
+  it('takes the scripts of any document as the browser parses them', () => {
+    const body = fc.stringMatching(/^[\sa-z0-9(){};='"<>/.,\r\n]{0,40}$/).filter((t) => !/<\/script|<!--|<script/i.test(t));
+    const element = fc.oneof(
+      body.map((t) => ({ script: t, html: `<script>${t}</script>` })),
+      body.map((t) => ({ script: t, html: `<script type="text/javascript">${t}</script >` })),
+      fc.constant({ script: null, html: '<script src="x.js"></script>' }),
+      fc.stringMatching(/^[a-z ]{0,12}$/).map((t) => ({ script: null, html: `<p>${t}</p>` })),
+      fc.constant({ script: null, html: '<style>p{color:red}</style>' }),
+    );
+    fc.assert(
+      fc.property(fc.array(element, { maxLength: 6 }), (elements) => {
+        const html = `<!doctype html><html><head></head><body>${elements.map((e) => e.html).join('\n')}</body></html>`;
+        expect(inlineScripts(html)).toEqual(scriptsOf(html));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each([
+    ['an event handler', '<body><button onclick="go()">go</button></body>'],
+    ['a script address', '<body><a href="javascript:go()">go</a></body>'],
+  ])('refuses a document with %s, which no hash can allow', (_name, html) => {
+    expect(() => inlineScripts(html)).toThrow('no hash can allow');
   });
 });
