@@ -1,20 +1,19 @@
+import { logger } from '../../base_common/logger/logger';
 import type { WebViewController } from '../common';
 import type { ScriptMessage } from '../router';
 import { appBridgeServices, appImageUploadServices } from './appBridgeServices';
+import { BridgeGate } from './BridgeGate';
+import { bridgeRegistry } from './bridgeRegistry';
 import { appPayHandlerServices, appShareBridgeServices } from './handlers/appShareBridgeServices';
-import { registerShareAndPayHandlers } from './handlers/registerShareAndPayHandlers';
 import { JsBridgeHandler } from './JsBridgeHandler';
-import { JsBridgeHandlerRegistry } from './JsBridgeHandlerRegistry';
+import type { JsBridgeHandlerRegistry } from './JsBridgeHandlerRegistry';
 
 let registry: JsBridgeHandlerRegistry | null = null;
 let handler: JsBridgeHandler | null = null;
 
 /** The app's one registry, made at first use; other features register their actions' handlers in it. */
 export function jsBridgeRegistry(): JsBridgeHandlerRegistry {
-  if (registry === null) {
-    registry = new JsBridgeHandlerRegistry(appBridgeServices(), appImageUploadServices());
-    registerShareAndPayHandlers(registry, appShareBridgeServices(), appPayHandlerServices());
-  }
+  registry ??= bridgeRegistry(appBridgeServices(), appImageUploadServices(), appShareBridgeServices(), appPayHandlerServices());
   return registry;
 }
 
@@ -24,7 +23,7 @@ function isController(value: unknown): value is WebViewController {
 
 /** What the web page route hands over for each message. */
 export function handleScriptMessage(m: ScriptMessage): Promise<boolean> {
-  handler ??= new JsBridgeHandler(jsBridgeRegistry(), appBridgeServices());
+  handler ??= new JsBridgeHandler(jsBridgeRegistry(), appBridgeServices(), new BridgeGate({ now: () => performance.now(), warn: (line) => logger.warning(line) }));
   const controller = isController(m.controller) ? m.controller : null;
   return handler.handleMessage({
     category: m.category,

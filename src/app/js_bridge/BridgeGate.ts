@@ -1,0 +1,173 @@
+// Every message a web page posts passes here before any handler sees it: its pace, its size and the size of
+// each value it carries. A handler may check more, never less.
+import { loggedValue, MAX_BRIDGE_MAP_ENTRIES, MAX_BRIDGE_MAP_LENGTH, MAX_BRIDGE_TEXT_LENGTH } from './bridgeValues';
+import { JsBridgeAction } from './JsBridgeAction';
+
+/** A study report's picture, drawn by the page and handed as a data URL: about 7 MB of PNG. */
+export const MAX_BRIDGE_PICTURE_LENGTH = 10_000_000;
+/** The longest message read at all: one picture and the rest of its message. */
+export const MAX_BRIDGE_MESSAGE_LENGTH = MAX_BRIDGE_PICTURE_LENGTH + MAX_BRIDGE_MAP_LENGTH;
+/** How deep a message's maps and lists may nest. */
+export const MAX_BRIDGE_DEPTH = 8;
+/** A page may post this many messages at once, and then this many a second. */
+export const BRIDGE_BURST = 30;
+export const BRIDGE_RATE_PER_SECOND = 10;
+/** The dropped messages of a page are told in one line, once the page has stopped for this long ... */
+export const DROP_REPORT_QUIET_MS = 2000;
+/** ... or at the latest this long after the first of them. */
+export const DROP_REPORT_LATEST_MS = 60_000;
+/** A page's bridge calls are tracked at most once in this time: a flood is not sent on to the log service. */
+export const TRACK_INTERVAL_MS = 1000;
+
+/** The values of an action that may be longer than a text, and how long each may be. */
+type LongValues = Readonly<Record<string, number>>;
+
+/**
+ * Every action with the values it may carry past the common limits. An action missing here is refused, so a new
+ * action cannot reach its handler before someone has said what it takes.
+ */
+export const ACTION_LIMITS: ReadonlyMap<JsBridgeAction, LongValues> = new Map<JsBridgeAction, LongValues>([
+  [JsBridgeAction.showShareDialog, {}],
+  [JsBridgeAction.commonShareDialog, {}],
+  [JsBridgeAction.studyReportShareDialog, { imageBase64: MAX_BRIDGE_PICTURE_LENGTH }],
+  [JsBridgeAction.gotoLastPage, {}],
+  [JsBridgeAction.selectImage, {}],
+  [JsBridgeAction.shareBtn, {}],
+  [JsBridgeAction.setNavigationTitle, {}],
+  [JsBridgeAction.commonParams, {}],
+  [JsBridgeAction.wxWorkOpenHelper, {}],
+  [JsBridgeAction.wxWorkOpenHelperWithLeads, {}],
+  [JsBridgeAction.shareMiniProgramToFriend, {}],
+  [JsBridgeAction.pay, {}],
+  [JsBridgeAction.jumpToWechat, {}],
+  [JsBridgeAction.nativeRoutePush, {}],
+  [JsBridgeAction.openUrlInCurrentWebView, {}],
+]);
+
+class TooLarge extends Error {}
+
+/** The JSON length of a value within the common limits; throws `TooLarge` naming the first value past them. */
+function measured(value: unknown, where: string, depth: number): number {
+  if (typeof value === 'string') {
+    if (value.length > MAX_BRIDGE_TEXT_LENGTH) throw new TooLarge(`${where} 超过 ${MAX_BRIDGE_TEXT_LENGTH} 个字符`);
+    return value.length + 2;
+  }
+  if (typeof value !== 'object' || value === null) return String(value).length;
+  if (depth >= MAX_BRIDGE_DEPTH) throw new TooLarge(`${where} 嵌套超过 ${MAX_BRIDGE_DEPTH} 层`);
+  const entries = Array.isArray(value) ? value.map((v, i) => [String(i), v] as const) : Object.entries(value);
+  if (entries.length > MAX_BRIDGE_MAP_ENTRIES) throw new TooLarge(`${where} 超过 ${MAX_BRIDGE_MAP_ENTRIES} 项`);
+  let length = 2 + Math.max(0, entries.length - 1);
+  for (const [key, v] of entries) {
+    const at = `${where}.${key}`;
+    if (!Array.isArray(value)) length += measured(key, `${where} 的键`, depth + 1) + 1;
+    length += measured(v, at, depth + 1);
+    if (length > MAX_BRIDGE_MAP_LENGTH) throw new TooLarge(`${where} 超过 ${MAX_BRIDGE_MAP_LENGTH} 个字符`);
+  }
+  return length;
+}
+
+/** Why an action's decoded message is refused, or null when each of its values is within its limit. */
+export function argumentsRefusal(action: JsBridgeAction, decoded: Record<string, unknown>): string | null {
+  const long = ACTION_LIMITS.get(action);
+  if (long === undefined) return `${action.value} 没有参数限制，不处理`;
+  const keys = Object.keys(decoded);
+  if (keys.length > MAX_BRIDGE_MAP_ENTRIES) return `消息超过 ${MAX_BRIDGE_MAP_ENTRIES} 项`;
+  try {
+    for (const key of keys) {
+      measured(key, '消息的键', 1);
+      const value = decoded[key];
+      const limit = Object.hasOwn(long, key) ? long[key]! : null;
+      if (limit !== null && typeof value === 'string') {
+        if (value.length > limit) return `"${key}" 超过 ${limit} 个字符`;
+      } else {
+        measured(value, `"${key}"`, 1);
+      }
+    }
+  } catch (e) {
+    if (e instanceof TooLarge) return loggedValue(e.message);
+    throw e;
+  }
+  return null;
+}
+
+/** Why a message's whole text is refused before it is read, or null. */
+export function messageRefusal(message: string): string | null {
+  return message.length > MAX_BRIDGE_MESSAGE_LENGTH ? `消息超过 ${MAX_BRIDGE_MESSAGE_LENGTH} 个字符` : null;
+}
+
+/** Why a message of the older protocol (a whole text, not an action) is refused, or null. */
+export function legacyRefusal(message: string): string | null {
+  return message.length > MAX_BRIDGE_TEXT_LENGTH ? `消息超过 ${MAX_BRIDGE_TEXT_LENGTH} 个字符` : null;
+}
+
+export interface BridgeGateDeps {
+  now(): number;
+  /** The one line that counts a page's dropped messages. */
+  warn(line: string): void;
+}
+
+interface PagePace {
+  tokens: number;
+  at: number;
+  trackedAt: number;
+  dropped: number;
+  firstDropAt: number;
+  lastDropAt: number;
+  report: ReturnType<typeof setTimeout> | null;
+}
+
+/** What the gate makes of one message of a page before it is read. */
+export interface Admission {
+  /** False: past the page's rate, the message is dropped unread. */
+  admitted: boolean;
+  /** This call is the one of its interval that is tracked. */
+  track: boolean;
+}
+
+/** Each page's pace: a bucket of messages that refills at the rate, and the sample of calls that is tracked. */
+export class BridgeGate {
+  private readonly _pages = new WeakMap<object, PagePace>();
+
+  constructor(private readonly _deps: BridgeGateDeps) {}
+
+  admit(page: object): Admission {
+    const now = this._deps.now();
+    let pace = this._pages.get(page);
+    if (pace === undefined) {
+      pace = { tokens: BRIDGE_BURST, at: now, trackedAt: -Infinity, dropped: 0, firstDropAt: 0, lastDropAt: 0, report: null };
+      this._pages.set(page, pace);
+    }
+    pace.tokens = Math.min(BRIDGE_BURST, pace.tokens + ((now - pace.at) * BRIDGE_RATE_PER_SECOND) / 1000);
+    pace.at = now;
+    if (pace.tokens < 1) {
+      this._drop(pace, now);
+      return { admitted: false, track: false };
+    }
+    pace.tokens -= 1;
+    const track = now - pace.trackedAt >= TRACK_INTERVAL_MS;
+    if (track) pace.trackedAt = now;
+    return { admitted: true, track };
+  }
+
+  private _drop(pace: PagePace, now: number): void {
+    if (pace.dropped === 0) pace.firstDropAt = now;
+    pace.dropped++;
+    pace.lastDropAt = now;
+    if (pace.report === null) this._reportLater(pace, DROP_REPORT_QUIET_MS);
+  }
+
+  private _reportLater(pace: PagePace, ms: number): void {
+    pace.report = setTimeout(() => {
+      const now = this._deps.now();
+      const quietFor = now - pace.lastDropAt;
+      if (quietFor < DROP_REPORT_QUIET_MS && now - pace.firstDropAt < DROP_REPORT_LATEST_MS) {
+        this._reportLater(pace, DROP_REPORT_QUIET_MS - quietFor);
+        return;
+      }
+      pace.report = null;
+      const seconds = ((pace.lastDropAt - pace.firstDropAt) / 1000).toFixed(1);
+      this._deps.warn(`JsBridge: 网页消息超过每秒 ${BRIDGE_RATE_PER_SECOND} 条，${seconds} 秒内丢弃了 ${pace.dropped} 条`);
+      pace.dropped = 0;
+    }, ms);
+  }
+}
