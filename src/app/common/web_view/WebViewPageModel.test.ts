@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebPageContext, WebViewCallbacks, WebViewController } from './WebViewController';
-import { BACK_SETTLE_MS, CONTROLLER_DELAY_MS, LOADING_FALLBACK_MS, MAX_TITLE_LENGTH, WebViewPageModel, type WebViewPageParams } from './WebViewPageModel';
+import { BACK_MOVE_MS, BACK_SETTLE_MS, CONTROLLER_DELAY_MS, LOADING_FALLBACK_MS, MAX_TITLE_LENGTH, WebViewPageModel, type WebViewPageParams } from './WebViewPageModel';
 
 class FakeController implements WebViewController {
   url: string | null = null;
@@ -252,6 +253,76 @@ describe('a page that plays with its history', () => {
     await s.model.closePage();
     await vi.advanceTimersByTimeAsync(10);
     expect(s.pops).toEqual(['pop']);
+  });
+});
+
+describe('a page that claims history it does not have', () => {
+  const PAGE = 'https://h5.school.test/a.html';
+
+  it('shows the close at its first claim, and closes when the step back moves nothing within a second', async () => {
+    const s = setUp();
+    s.controller().history = true;
+    expect(s.model.hasHistory.value).toBe(false);
+    await s.model.handleBack();
+    expect(s.model.hasHistory.value).toBe(true);
+    expect(s.controller().calls).toContain('goBack');
+    await vi.advanceTimersByTimeAsync(BACK_MOVE_MS - 1);
+    expect(s.pops).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.pops).toEqual(['pop']);
+    expect(s.controller().calls.at(-1)).toBe('rewind');
+  });
+
+  it.each([
+    ['reports another address', (c: WebViewCallbacks) => c.onUrlChanged(`${PAGE}#1`, { canGoBack: true, back: true })],
+    ['starts another document', (c: WebViewCallbacks) => c.onPageStarted(`${PAGE}?b=1`)],
+    ['finishes a document without the bridge script', (c: WebViewCallbacks) => c.onPageFinished(PAGE)],
+  ])('stays when the page %s within the second', async (_name, move) => {
+    const s = setUp();
+    s.controller().history = true;
+    await s.model.handleBack();
+    await vi.advanceTimersByTimeAsync(BACK_MOVE_MS - 1);
+    move(s.controller().callbacks);
+    await vi.advanceTimersByTimeAsync(10 * BACK_MOVE_MS);
+    expect(s.pops).toEqual([]);
+  });
+
+  it('waits for nothing once the page has closed', async () => {
+    const s = setUp();
+    s.controller().history = true;
+    await s.model.handleBack();
+    s.model.dispose();
+    await vi.advanceTimersByTimeAsync(10 * BACK_MOVE_MS);
+    expect(s.pops).toEqual([]);
+  });
+
+  it('lets the learner leave a page that claims history forever a second after the first back, at any pace of backs; a page that moves keeps', async () => {
+    const backs = fc.array(fc.integer({ min: 0, max: 3 * BACK_MOVE_MS }), { minLength: 1, maxLength: 8 });
+    await fc.assert(
+      fc.asyncProperty(backs, fc.boolean(), fc.integer({ min: 0, max: BACK_MOVE_MS - 1 }), async (gaps, moves, after) => {
+        const s = setUp();
+        s.controller().history = true;
+        let firstBack: number | null = null;
+        let step = 0;
+        for (const gap of gaps) {
+          await vi.advanceTimersByTimeAsync(gap);
+          if (s.pops.length > 0) break;
+          firstBack ??= Date.now();
+          await s.model.handleBack();
+          if (moves) {
+            await vi.advanceTimersByTimeAsync(after);
+            s.controller().callbacks.onUrlChanged(`${PAGE}#${++step}`, { canGoBack: true, back: true });
+          }
+        }
+        const deadline = firstBack! + BACK_MOVE_MS;
+        if (Date.now() < deadline) await vi.advanceTimersByTimeAsync(deadline - Date.now());
+        const poppedInTime = s.pops.length;
+        await vi.advanceTimersByTimeAsync(10 * BACK_MOVE_MS);
+        s.model.dispose();
+        return s.model.hasHistory.value && (moves ? s.pops.length === 0 : poppedInTime === 1 && s.pops.length === 1);
+      }),
+      { numRuns: 100 },
+    );
   });
 });
 

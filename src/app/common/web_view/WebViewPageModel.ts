@@ -8,6 +8,8 @@ import type { HistoryStep, WebPageContext, WebViewCallbacks, WebViewController }
 export const CONTROLLER_DELAY_MS = 200;
 export const LOADING_FALLBACK_MS = 2500;
 export const BACK_SETTLE_MS = 800;
+/** A step back that the page shows no sign of within this time did not happen: the page is closed instead. */
+export const BACK_MOVE_MS = 1000;
 export const IMPRESSION_ACTION = 'GenericH5_LandingPage_Impression';
 
 /** The page's own values handed with every message; the route adds its arguments to them. */
@@ -76,6 +78,8 @@ export class WebViewPageModel extends SafeChangeNotifier {
   private _url: string | null = null;
   private _started = false;
   private _fallback: ReturnType<typeof setTimeout> | null = null;
+  /** Runs out when a step back has moved nothing. */
+  private _backWatch: ReturnType<typeof setTimeout> | null = null;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -133,7 +137,12 @@ export class WebViewPageModel extends SafeChangeNotifier {
       return;
     }
     if (controller && (await controller.canGoBack())) {
+      if (!this._alive) return;
+      // Only the page says it has history; if that is all it does, the close and the watch below let the learner go.
+      this.hasHistory.value = true;
       await controller.callPageFunction('goBackCallback', ['']);
+      if (!this._alive) return;
+      this._watchBack();
       await controller.goBack();
       this._later(BACK_SETTLE_MS, () => this._setComplete());
       return;
@@ -158,6 +167,7 @@ export class WebViewPageModel extends SafeChangeNotifier {
     if (this._gone) return;
     this._gone = true;
     this._cancelFallback();
+    this._moved();
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
     if (this._started && this.params.hideQuickJumpButton) this._deps.quickJump.show();
@@ -181,9 +191,15 @@ export class WebViewPageModel extends SafeChangeNotifier {
     };
     const controller = this._deps.createController(
       {
-        onPageStarted: () => this._markPageLoading(),
+        onPageStarted: () => {
+          this._moved();
+          this._markPageLoading();
+        },
         onProgress: (p) => this._onProgress(p),
-        onPageFinished: () => this._onPageFinished(),
+        onPageFinished: () => {
+          this._moved();
+          this._onPageFinished();
+        },
         onUrlChanged: (url, step) => this._onUrlChanged(url, step),
         onMessage: (text) => this._onMessage(text),
       },
@@ -207,6 +223,7 @@ export class WebViewPageModel extends SafeChangeNotifier {
 
   private _onUrlChanged(url: string, step?: HistoryStep): void {
     if (!this._alive || url === '') return;
+    this._moved();
     const was = this._url;
     this._url = url;
     this.shareVisible.value = shareButtonWanted(url);
@@ -216,6 +233,23 @@ export class WebViewPageModel extends SafeChangeNotifier {
       logger.warning('WebViewPage: 返回后网页地址未变，关闭网页');
       void this.closePage();
     }
+  }
+
+  private _watchBack(): void {
+    // The first back that moved nothing sets the time; more backs meanwhile do not put it off.
+    if (this._backWatch !== null) return;
+    this._backWatch = setTimeout(() => {
+      this._backWatch = null;
+      if (!this._alive) return;
+      logger.warning(`WebViewPage: 返回 ${BACK_MOVE_MS} 毫秒后网页仍未移动，关闭网页`);
+      void this.closePage();
+    }, BACK_MOVE_MS);
+  }
+
+  /** The page has loaded or changed its address: a step back in flight has been taken. */
+  private _moved(): void {
+    if (this._backWatch !== null) clearTimeout(this._backWatch);
+    this._backWatch = null;
   }
 
   private _drawnTitle(title: string): string {
