@@ -1,24 +1,24 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BRIDGE_BURST, BRIDGE_RATE_PER_SECOND, BridgeGate, DROP_REPORT_LATEST_MS, DROP_REPORT_QUIET_MS, TRACK_INTERVAL_MS } from './BridgeGate';
+import { BridgeGate, TRACK_INTERVAL_MS } from './BridgeGate';
 import { JsBridgeAction } from './JsBridgeAction';
 import { JsBridgeActionHandler } from './JsBridgeActionHandler';
-import { JsBridgeHandler } from './JsBridgeHandler';
+import { CLICK_ACTION, JsBridgeHandler } from './JsBridgeHandler';
 import { JsBridgeHandlerRegistry } from './JsBridgeHandlerRegistry';
 import { FakeController, fakeContext, fakeImages, fakeServices } from './testing/fakeBridge';
 
 beforeEach(() => {
   vi.useFakeTimers();
+  vi.setSystemTime(0);
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A bridge whose "setNavigationTitle" notes each title that reached it, on the fake clock. */
-function pacedBridge() {
+/** A bridge on the fake clock whose "setNavigationTitle" notes each title that reached it. */
+function trackedBridge() {
   const { services } = fakeServices();
-  const warnings: string[] = [];
   const registry = new JsBridgeHandlerRegistry(services, fakeImages());
   const titles: string[] = [];
   registry.registerHandler(
@@ -30,74 +30,47 @@ function pacedBridge() {
       }
     })(),
   );
-  const gate = new BridgeGate({ now: () => Date.now(), warn: (line) => void warnings.push(line) });
-  const bridge = new JsBridgeHandler(registry, services, gate);
+  const bridge = new JsBridgeHandler(registry, services, new BridgeGate(() => Date.now()));
   const pages = [new FakeController(), new FakeController()];
   const send = (title: string, page = 0) =>
     bridge.handleMessage({
       category: 0, channelId: '', context: fakeContext(), extra: {}, from: 'h5', phone: '', webViewController: pages[page]!,
       message: JSON.stringify({ action: 'setNavigationTitle', title }),
     });
-  const dropped = () => warnings.reduce((sum, line) => sum + Number(/丢弃了 (\d+) 条/.exec(line)?.[1] ?? NaN), 0);
-  return { services, warnings, titles, send, dropped };
+  const tracked = () => vi.mocked(services.track).mock.calls;
+  return { titles, send, tracked };
 }
 
-describe('the pace of a web page\'s messages', () => {
-  it('cuts a flood of 20,000 messages at the burst, tracks one, and counts the rest in one line once the page stops', async () => {
-    const b = pacedBridge();
+describe('the tracking of a web page\'s bridge calls', () => {
+  it('sends one tracking request for 20,000 calls at once, and handles every one', async () => {
+    const b = trackedBridge();
     for (let i = 0; i < 20_000; i++) await b.send(`第${i}条`);
-    expect(b.titles).toHaveLength(BRIDGE_BURST);
-    expect(b.titles.at(-1)).toBe(`第${BRIDGE_BURST - 1}条`);
-    expect(b.services.track).toHaveBeenCalledTimes(1);
-    expect(b.services.track).toHaveBeenCalledWith('GenericH5_LandingPage_Click', 'h5');
-    expect(b.warnings).toEqual([]);
-
-    // Another page of the app is paced apart and goes on.
-    await expect(b.send('另一页', 1)).resolves.toBe(true);
-    vi.advanceTimersByTime(DROP_REPORT_QUIET_MS);
-    expect(b.warnings).toEqual([`JsBridge: 网页消息超过每秒 ${BRIDGE_RATE_PER_SECOND} 条，0.0 秒内丢弃了 ${20_000 - BRIDGE_BURST} 条`]);
-    await expect(b.send('之后')).resolves.toBe(true);
-    expect(b.titles.at(-1)).toBe('之后');
-    vi.advanceTimersByTime(10 * DROP_REPORT_QUIET_MS);
-    expect(b.warnings).toHaveLength(1);
+    expect(b.titles).toHaveLength(20_000);
+    expect(b.tracked()).toEqual([[CLICK_ACTION, 'h5']]);
+    // Another page is tracked on its own, and the first page again an interval later.
+    await b.send('另一页', 1);
+    vi.advanceTimersByTime(TRACK_INTERVAL_MS);
+    await b.send('之后');
+    expect(b.tracked()).toHaveLength(3);
   });
 
-  it('lets a page through at its rate in any rhythm, counts every message it drops, in a line a minute at most', async () => {
+  it('tracks the first call and at most one an interval, at any pace', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(fc.integer({ min: 0, max: 400 }), { minLength: 1, maxLength: 600 }), async (gaps) => {
+      fc.asyncProperty(fc.array(fc.integer({ min: 0, max: 3 * TRACK_INTERVAL_MS }), { minLength: 1, maxLength: 300 }), async (gaps) => {
         vi.setSystemTime(0);
-        const b = pacedBridge();
-        let admitted = 0;
-        for (const gap of gaps) {
-          vi.advanceTimersByTime(gap);
-          if (await b.send('t')) admitted++;
+        const b = trackedBridge();
+        let span = 0;
+        for (const [i, gap] of gaps.entries()) {
+          if (i > 0) span += gap;
+          vi.advanceTimersByTime(i > 0 ? gap : 0);
+          await b.send('t');
         }
-        const span = gaps.slice(1).reduce((a, g) => a + g, 0);
-        vi.advanceTimersByTime(DROP_REPORT_LATEST_MS + DROP_REPORT_QUIET_MS);
-        const tracked = vi.mocked(b.services.track).mock.calls.length;
-        return (
-          admitted <= BRIDGE_BURST + Math.floor((span * BRIDGE_RATE_PER_SECOND) / 1000) &&
-          // A page that keeps to the rate loses nothing.
-          (gaps.slice(1).every((g) => g >= 1000 / BRIDGE_RATE_PER_SECOND) ? admitted === gaps.length : true) &&
-          b.dropped() === gaps.length - admitted &&
-          b.warnings.length <= Math.ceil(span / DROP_REPORT_LATEST_MS) + 1 &&
-          tracked >= 1 &&
-          tracked <= Math.floor(span / TRACK_INTERVAL_MS) + 1
-        );
+        const tracked = b.tracked().length;
+        // A page calling once an interval or slower is tracked each time.
+        const slow = gaps.slice(1).every((g) => g >= TRACK_INTERVAL_MS);
+        return tracked >= 1 && tracked <= Math.floor(span / TRACK_INTERVAL_MS) + 1 && (!slow || tracked === gaps.length) && b.titles.length === gaps.length;
       }),
       { numRuns: 150 },
     );
-  });
-
-  it('tells a flood that does not stop within a minute, and again for the next minute', async () => {
-    const b = pacedBridge();
-    for (let ms = 0; ms < 90_000; ms += 20) {
-      await b.send('t');
-      vi.advanceTimersByTime(20);
-    }
-    expect(b.warnings).toHaveLength(1);
-    vi.advanceTimersByTime(DROP_REPORT_QUIET_MS);
-    expect(b.warnings).toHaveLength(2);
-    expect(b.dropped() + b.titles.length).toBe(90_000 / 20);
   });
 });

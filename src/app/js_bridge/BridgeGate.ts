@@ -1,5 +1,5 @@
-// Every message a web page posts passes here before any handler sees it: its pace, its size and the size of
-// each value it carries. A handler may check more, never less.
+// Every message a web page posts passes here before any handler sees it: its size, the size of each value it
+// carries, and the sample of calls that is tracked. A handler may check more, never less.
 import { loggedValue, MAX_BRIDGE_MAP_ENTRIES, MAX_BRIDGE_MAP_LENGTH, MAX_BRIDGE_TEXT_LENGTH } from './bridgeValues';
 import { JsBridgeAction } from './JsBridgeAction';
 
@@ -9,13 +9,6 @@ export const MAX_BRIDGE_PICTURE_LENGTH = 10_000_000;
 export const MAX_BRIDGE_MESSAGE_LENGTH = MAX_BRIDGE_PICTURE_LENGTH + MAX_BRIDGE_MAP_LENGTH;
 /** How deep a message's maps and lists may nest. */
 export const MAX_BRIDGE_DEPTH = 8;
-/** A page may post this many messages at once, and then this many a second. */
-export const BRIDGE_BURST = 30;
-export const BRIDGE_RATE_PER_SECOND = 10;
-/** The dropped messages of a page are told in one line, once the page has stopped for this long ... */
-export const DROP_REPORT_QUIET_MS = 2000;
-/** ... or at the latest this long after the first of them. */
-export const DROP_REPORT_LATEST_MS = 60_000;
 /** A page's bridge calls are tracked at most once in this time: a flood is not sent on to the log service. */
 export const TRACK_INTERVAL_MS = 1000;
 
@@ -100,74 +93,26 @@ export function legacyRefusal(message: string): string | null {
   return message.length > MAX_BRIDGE_TEXT_LENGTH ? `消息超过 ${MAX_BRIDGE_TEXT_LENGTH} 个字符` : null;
 }
 
-export interface BridgeGateDeps {
-  now(): number;
-  /** The one line that counts a page's dropped messages. */
-  warn(line: string): void;
-}
-
-interface PagePace {
-  tokens: number;
-  at: number;
-  trackedAt: number;
-  dropped: number;
-  firstDropAt: number;
-  lastDropAt: number;
-  report: ReturnType<typeof setTimeout> | null;
-}
-
 /** What the gate makes of one message of a page before it is read. */
 export interface Admission {
-  /** False: past the page's rate, the message is dropped unread. */
-  admitted: boolean;
   /** This call is the one of its interval that is tracked. */
   track: boolean;
 }
 
-/** Each page's pace: a bucket of messages that refills at the rate, and the sample of calls that is tracked. */
+/**
+ * The sample of a page's bridge calls that is tracked: one an interval, so that a page calling without end sends
+ * no more to the log service than one calling once a second. The web page host paces the messages before.
+ */
 export class BridgeGate {
-  private readonly _pages = new WeakMap<object, PagePace>();
+  private readonly _trackedAt = new WeakMap<object, number>();
 
-  constructor(private readonly _deps: BridgeGateDeps) {}
+  constructor(private readonly _now: () => number) {}
 
   admit(page: object): Admission {
-    const now = this._deps.now();
-    let pace = this._pages.get(page);
-    if (pace === undefined) {
-      pace = { tokens: BRIDGE_BURST, at: now, trackedAt: -Infinity, dropped: 0, firstDropAt: 0, lastDropAt: 0, report: null };
-      this._pages.set(page, pace);
-    }
-    pace.tokens = Math.min(BRIDGE_BURST, pace.tokens + ((now - pace.at) * BRIDGE_RATE_PER_SECOND) / 1000);
-    pace.at = now;
-    if (pace.tokens < 1) {
-      this._drop(pace, now);
-      return { admitted: false, track: false };
-    }
-    pace.tokens -= 1;
-    const track = now - pace.trackedAt >= TRACK_INTERVAL_MS;
-    if (track) pace.trackedAt = now;
-    return { admitted: true, track };
-  }
-
-  private _drop(pace: PagePace, now: number): void {
-    if (pace.dropped === 0) pace.firstDropAt = now;
-    pace.dropped++;
-    pace.lastDropAt = now;
-    if (pace.report === null) this._reportLater(pace, DROP_REPORT_QUIET_MS);
-  }
-
-  private _reportLater(pace: PagePace, ms: number): void {
-    pace.report = setTimeout(() => {
-      const now = this._deps.now();
-      const quietFor = now - pace.lastDropAt;
-      if (quietFor < DROP_REPORT_QUIET_MS && now - pace.firstDropAt < DROP_REPORT_LATEST_MS) {
-        this._reportLater(pace, DROP_REPORT_QUIET_MS - quietFor);
-        return;
-      }
-      pace.report = null;
-      const seconds = ((pace.lastDropAt - pace.firstDropAt) / 1000).toFixed(1);
-      this._deps.warn(`JsBridge: 网页消息超过每秒 ${BRIDGE_RATE_PER_SECOND} 条，${seconds} 秒内丢弃了 ${pace.dropped} 条`);
-      pace.dropped = 0;
-    }, ms);
+    const now = this._now();
+    const last = this._trackedAt.get(page);
+    const track = last === undefined || now - last >= TRACK_INTERVAL_MS || now < last;
+    if (track) this._trackedAt.set(page, now);
+    return { track };
   }
 }

@@ -22,23 +22,22 @@ export interface BridgeMessage {
   webViewController: WebViewController | null;
 }
 
-// Messages without a page are paced together.
+// Calls without a page are sampled together.
 const NO_PAGE = {};
 
 /**
- * The entry of every message a page posts: paced and measured by the gate, then run as an action or as a message
- * of the older protocol.
+ * The entry of every message a page posts, after the web page host's pace: measured by the gate, then run as an
+ * action or as a message of the older protocol.
  */
 export class JsBridgeHandler {
   constructor(
     private readonly _registry: JsBridgeHandlerRegistry,
     private readonly _services: Pick<BridgeServices, 'track' | 'debug' | 'toast'>,
-    private readonly _gate: BridgeGate = new BridgeGate({ now: () => performance.now(), warn: (line) => _services.debug(line) }),
+    private readonly _gate: BridgeGate = new BridgeGate(() => performance.now()),
   ) {}
 
   async handleMessage({ category, channelId, context, extra, from, message, phone, webViewController }: BridgeMessage): Promise<boolean> {
-    const { admitted, track } = this._gate.admit(webViewController ?? context ?? NO_PAGE);
-    if (!admitted) return false;
+    const { track } = this._gate.admit(webViewController ?? context ?? NO_PAGE);
     if (track) this._services.track(CLICK_ACTION, from);
     const tooLong = messageRefusal(message);
     if (tooLong !== null) return this._refuse(tooLong);

@@ -1,8 +1,6 @@
-import { logger } from '../../base_common/logger/logger';
 import type { WebViewController } from '../common';
 import type { ScriptMessage } from '../router';
 import { appBridgeServices, appImageUploadServices } from './appBridgeServices';
-import { BridgeGate } from './BridgeGate';
 import { bridgeRegistry } from './bridgeRegistry';
 import { appPayHandlerServices, appShareBridgeServices } from './handlers/appShareBridgeServices';
 import { JsBridgeHandler } from './JsBridgeHandler';
@@ -23,7 +21,7 @@ function isController(value: unknown): value is WebViewController {
 
 /** What the web page route hands over for each message. */
 export function handleScriptMessage(m: ScriptMessage): Promise<boolean> {
-  handler ??= new JsBridgeHandler(jsBridgeRegistry(), appBridgeServices(), new BridgeGate({ now: () => performance.now(), warn: (line) => logger.warning(line) }));
+  handler ??= new JsBridgeHandler(jsBridgeRegistry(), appBridgeServices());
   const controller = isController(m.controller) ? m.controller : null;
   return handler.handleMessage({
     category: m.category,

@@ -1,7 +1,19 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebPageContext, WebViewCallbacks, WebViewController } from './WebViewController';
-import { BACK_MOVE_MS, BACK_SETTLE_MS, CONTROLLER_DELAY_MS, LOADING_FALLBACK_MS, MAX_TITLE_LENGTH, WebViewPageModel, type WebViewPageParams } from './WebViewPageModel';
+import { logger } from '../../../base_common/logger/logger';
+import { DROP_REPORT_QUIET_MS } from '../../../core_kit/timer/MessagePace';
+import {
+  BACK_MOVE_MS,
+  BACK_SETTLE_MS,
+  CONTROLLER_DELAY_MS,
+  LOADING_FALLBACK_MS,
+  MAX_TITLE_LENGTH,
+  PAGE_MESSAGE_BURST,
+  PAGE_MESSAGES_PER_SECOND,
+  WebViewPageModel,
+  type WebViewPageParams,
+} from './WebViewPageModel';
 
 class FakeController implements WebViewController {
   url: string | null = null;
@@ -365,6 +377,26 @@ describe('disposal and nesting', () => {
     expect(onMessage).not.toHaveBeenCalled();
     expect(model.title).toBe('活动');
     expect(model.pageComplete).toBe(false);
+  });
+
+  it('hands a flood of 20,000 messages on only at its pace, and tells the rest in one line', async () => {
+    const warning = vi.spyOn(logger, 'warning');
+    const seen: string[] = [];
+    const { model, controller } = setUp({ onMessage: (text) => void seen.push(text) });
+    for (let i = 0; i < 20_000; i++) controller().callbacks.onMessage(`${i}`);
+    await vi.advanceTimersByTimeAsync(DROP_REPORT_QUIET_MS);
+    expect(seen).toEqual(Array.from({ length: PAGE_MESSAGE_BURST }, (_, i) => `${i}`));
+    const dropLines = () => warning.mock.calls.filter(([line]) => String(line).includes('丢弃'));
+    expect(dropLines()).toEqual([[`WebViewPage: 网页消息超过每秒 ${PAGE_MESSAGES_PER_SECOND} 条，0.0 秒内丢弃了 ${20_000 - PAGE_MESSAGE_BURST} 条`]]);
+    // The page is heard again at its rate.
+    controller().callbacks.onMessage('之后');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.at(-1)).toBe('之后');
+    // What a page dropped just before it closed is told as it closes.
+    for (let i = 0; i < 100; i++) controller().callbacks.onMessage('又一条');
+    model.dispose();
+    expect(dropLines()).toHaveLength(2);
+    warning.mockRestore();
   });
 
   it('hands every message on with the controller and the page map, without waiting for the last one', async () => {

@@ -1,6 +1,7 @@
 import { logger } from '../../../base_common/logger/logger';
 import { SafeChangeNotifier } from '../../../core_kit/notifier/SafeChangeNotifier';
 import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier';
+import { MessagePace } from '../../../core_kit/timer/MessagePace';
 import { cutWhole } from '../../../ui_common/text/keepWithinLimit';
 import { MAX_LINK_TEXT_LENGTH } from '../../router';
 import type { HistoryStep, WebPageContext, WebViewCallbacks, WebViewController } from './WebViewController';
@@ -11,6 +12,9 @@ export const BACK_SETTLE_MS = 800;
 /** A step back that the page shows no sign of within this time did not happen: the page is closed instead. */
 export const BACK_MOVE_MS = 1000;
 export const IMPRESSION_ACTION = 'GenericH5_LandingPage_Impression';
+/** A page may hand the app this many messages at once, and then this many a second; the rest are dropped unread. */
+export const PAGE_MESSAGE_BURST = 30;
+export const PAGE_MESSAGES_PER_SECOND = 10;
 
 /** The page's own values handed with every message; the route adds its arguments to them. */
 export type WebPageMap = Record<string, unknown> & { _setNavigationTitle: (title: string) => void };
@@ -81,6 +85,13 @@ export class WebViewPageModel extends SafeChangeNotifier {
   /** Runs out when a step back has moved nothing. */
   private _backWatch: ReturnType<typeof setTimeout> | null = null;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  // Before anything else reads a message: a page that posts without end costs the window little more than its count.
+  private readonly _pace = new MessagePace({
+    burst: PAGE_MESSAGE_BURST,
+    perSecond: PAGE_MESSAGES_PER_SECOND,
+    now: () => Date.now(),
+    report: (dropped, seconds) => logger.warning(`WebViewPage: 网页消息超过每秒 ${PAGE_MESSAGES_PER_SECOND} 条，${seconds.toFixed(1)} 秒内丢弃了 ${dropped} 条`),
+  });
 
   constructor(
     readonly params: WebViewPageParams,
@@ -168,6 +179,7 @@ export class WebViewPageModel extends SafeChangeNotifier {
     this._gone = true;
     this._cancelFallback();
     this._moved();
+    this._pace.dispose();
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
     if (this._started && this.params.hideQuickJumpButton) this._deps.quickJump.show();
@@ -263,7 +275,7 @@ export class WebViewPageModel extends SafeChangeNotifier {
     const controller = this._controller;
     if (!this._alive || !controller) return;
     const onMessage = this.params.onMessage;
-    if (!onMessage) return;
+    if (!onMessage || !this._pace.admit()) return;
     // Handed on as it comes; the next message does not wait for this one.
     void Promise.resolve()
       .then(() => onMessage(text, controller, this.pageMap))

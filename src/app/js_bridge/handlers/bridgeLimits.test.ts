@@ -143,7 +143,6 @@ function appBridge() {
   const pay = vi.fn();
   const registry = bridgeRegistry(services, fakeImages(), share, { pay, toast: services.toast, debug: services.debug });
   const bridge = new JsBridgeHandler(registry, services);
-  // Each message comes from a page of its own, so that no pace stands in the way of what is measured.
   const send = (message: Record<string, unknown> | string) =>
     bridge.handleMessage({
       category: 0, channelId: '', context: fakeContext(), extra: {}, from: '', phone: '', webViewController: new FakeController(),
