@@ -1,5 +1,6 @@
 // Every message a web page posts passes here before any handler sees it: its size, the size of each value it
-// carries, and the sample of calls that is tracked. A handler may check more, never less.
+// carries, and the pace at which calls are tracked. A handler may check more, never less.
+import { MessagePace } from '../../core_kit/timer/MessagePace';
 import { loggedValue, MAX_BRIDGE_MAP_ENTRIES, MAX_BRIDGE_MAP_LENGTH, MAX_BRIDGE_TEXT_LENGTH } from './bridgeValues';
 import { JsBridgeAction } from './JsBridgeAction';
 
@@ -9,8 +10,9 @@ export const MAX_BRIDGE_PICTURE_LENGTH = 10_000_000;
 export const MAX_BRIDGE_MESSAGE_LENGTH = MAX_BRIDGE_PICTURE_LENGTH + MAX_BRIDGE_MAP_LENGTH;
 /** How deep a message's maps and lists may nest. */
 export const MAX_BRIDGE_DEPTH = 8;
-/** A page's bridge calls are tracked at most once in this time: a flood is not sent on to the log service. */
-export const TRACK_INTERVAL_MS = 1000;
+/** A page's bridge calls are tracked this many at once, and then this many a second. */
+export const TRACK_BURST = 5;
+export const TRACKS_PER_SECOND = 1;
 
 /** The values of an action that may be longer than a text, and how long each may be. */
 type LongValues = Readonly<Record<string, number>>;
@@ -93,26 +95,38 @@ export function legacyRefusal(message: string): string | null {
   return message.length > MAX_BRIDGE_TEXT_LENGTH ? `消息超过 ${MAX_BRIDGE_TEXT_LENGTH} 个字符` : null;
 }
 
+export interface BridgeGateDeps {
+  now(): number;
+  /** The one line for a stretch of calls left untracked. */
+  warn(line: string): void;
+}
+
 /** What the gate makes of one message of a page before it is read. */
 export interface Admission {
-  /** This call is the one of its interval that is tracked. */
+  /** This call is tracked; past the tracking pace a call is handled and not sent on to the log service. */
   track: boolean;
 }
 
 /**
- * The sample of a page's bridge calls that is tracked: one an interval, so that a page calling without end sends
- * no more to the log service than one calling once a second. The web page host paces the messages before.
+ * The calls of a page that are tracked: every one at a learner's pace, a handful of a page's flood, so that a
+ * page calling without end sends the log service little more than one calling at a learner's pace.
  */
 export class BridgeGate {
-  private readonly _trackedAt = new WeakMap<object, number>();
+  private readonly _tracking = new WeakMap<object, MessagePace>();
 
-  constructor(private readonly _now: () => number) {}
+  constructor(private readonly _deps: BridgeGateDeps) {}
 
   admit(page: object): Admission {
-    const now = this._now();
-    const last = this._trackedAt.get(page);
-    const track = last === undefined || now - last >= TRACK_INTERVAL_MS || now < last;
-    if (track) this._trackedAt.set(page, now);
-    return { track };
+    let pace = this._tracking.get(page);
+    if (pace === undefined) {
+      pace = new MessagePace({
+        burst: TRACK_BURST,
+        perSecond: TRACKS_PER_SECOND,
+        now: this._deps.now,
+        report: (untracked, seconds) => this._deps.warn(`JsBridge: 网页调用过于频繁，${seconds.toFixed(1)} 秒内有 ${untracked} 次调用未上报埋点`),
+      });
+      this._tracking.set(page, pace);
+    }
+    return { track: pace.admit() };
   }
 }

@@ -33,7 +33,7 @@ export class JsBridgeHandler {
   constructor(
     private readonly _registry: JsBridgeHandlerRegistry,
     private readonly _services: Pick<BridgeServices, 'track' | 'debug' | 'toast'>,
-    private readonly _gate: BridgeGate = new BridgeGate(() => performance.now()),
+    private readonly _gate: BridgeGate = new BridgeGate({ now: () => performance.now(), warn: (line) => _services.debug(line) }),
   ) {}
 
   async handleMessage({ category, channelId, context, extra, from, message, phone, webViewController }: BridgeMessage): Promise<boolean> {
