@@ -15,6 +15,8 @@ const TAPS = 5;
 const TAP_GAP_MS = 150;
 const LOAD_TIMEOUT_MS = 60_000;
 const AA_RANGE = [0.85, 1.15] as const;
+const TRACKING_QUIET_MS = 3000;
+const TRACKING_WAIT_MS = 30_000;
 /** The bar's title the fixture gives the web page; tapping it does nothing but be answered. */
 const TITLE = '学校网页';
 
@@ -26,7 +28,7 @@ interface Target {
 interface Load {
   /** Each tap's touch to the frame after its click, in the order tapped. */
   taps: number[];
-  /** Requests to the log service from the flood's start until the page was quiet again. */
+  /** Requests to the log service from the flood's start until none came for a while (30 s at most). */
   tracking: number;
 }
 
@@ -69,8 +71,11 @@ function loadOnce(browser: Browser, server: StaticServer, target: Target): Promi
     // The page's own first messages are handled and tracked before anything is measured.
     await page.waitForTimeout(1500);
     let tracking = 0;
+    let trackedAt = Date.now();
     page.on('request', (request) => {
-      if (request.url().includes('/logstores/')) tracking++;
+      if (!request.url().includes('/logstores/')) return;
+      tracking++;
+      trackedAt = Date.now();
     });
     await slowDown(cdp);
     await callInPage(page, armTapClock);
@@ -82,8 +87,10 @@ function loadOnce(browser: Browser, server: StaticServer, target: Target): Promi
     }
     await page.waitForFunction((n) => (window as unknown as { __benchTaps: number[] }).__benchTaps.length >= n, TAPS, { timeout: LOAD_TIMEOUT_MS });
     const taps = await page.evaluate(() => (window as unknown as { __benchTaps: number[] }).__benchTaps);
-    // What the flood sends on is sent within a few seconds of it, or not at all.
-    await page.waitForTimeout(2000);
+    // The tracking a flood sends on may trail it: counted until none has come for a while.
+    const since = Date.now();
+    do await page.waitForTimeout(TRACKING_QUIET_MS / 4);
+    while (Date.now() - trackedAt < TRACKING_QUIET_MS && Date.now() - since < TRACKING_WAIT_MS);
     return { taps, tracking };
   });
 }
