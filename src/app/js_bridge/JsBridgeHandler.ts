@@ -57,10 +57,11 @@ export class JsBridgeHandler {
         return this._registry.handleAction(member, context, decoded!, extra, webViewController);
       }
     } catch (e) {
+      // A text of the older protocol is no JSON: only one it may take is worth a line.
       if (legacyRefusal(message) === null) this._services.debug(`JS 消息 JSON 解析失败: ${String(e)}, message: ${loggedValue(message)}`);
     }
-    const legacyTooLong = legacyRefusal(message);
-    if (legacyTooLong !== null) return this._refuse(legacyTooLong);
+    const tooLongForLegacy = legacyRefusal(message);
+    if (tooLongForLegacy !== null) return this._refuse(tooLongForLegacy);
     return this._registry.getLegacyHandler(category, channelId, phone).handle(context, { message }, extra);
   }
 

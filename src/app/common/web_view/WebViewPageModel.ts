@@ -85,7 +85,7 @@ export class WebViewPageModel extends SafeChangeNotifier {
   /** Runs out when a step back has moved nothing. */
   private _backWatch: ReturnType<typeof setTimeout> | null = null;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
-  // Before anything else reads a message: a page that posts without end costs the window little more than its count.
+  // Taken before the route and the bridge see a message: what a flood costs the window past its pace is a count.
   private readonly _pace = new MessagePace({
     burst: PAGE_MESSAGE_BURST,
     perSecond: PAGE_MESSAGES_PER_SECOND,
