@@ -29,6 +29,7 @@ import { benchSingingFrames } from './singingFrames';
 import { benchStudyTabFrames } from './studyTabFrames';
 import { benchCourseCalendarMonths } from './courseCalendarMonths';
 import { benchVideoHomework } from './videoHomework';
+import { benchBridgeFlood } from './bridgeFlood';
 import { playNativeHost } from './pageHost';
 import { PipeBrowser, type PipePage } from './pipeBrowser';
 import { benchPoolPhysics } from './poolPhysics';
@@ -448,3 +449,5 @@ await benchStudyTabFrames({ quick: QUICK });
 await benchCourseCalendarMonths({ quick: QUICK });
 // The video homework's take to its preview's first frame, through the file store's copy and straight from the recorder's Blob; alone: `npx tsx bench/videoHomework.ts`.
 await benchVideoHomework({ quick: QUICK });
+// A tap on the web page's bar while its page floods the bridge with 20,000 messages, against the page at rest; alone: `npx tsx bench/bridgeFlood.ts`.
+await benchBridgeFlood({ quick: QUICK });

@@ -47,6 +47,11 @@ export class JsBridgeHandlerRegistry {
     this._handlers.set(action, handler);
   }
 
+  /** Every action that has a handler, in the order they were first given one. */
+  get actions(): readonly JsBridgeAction[] {
+    return [...this._handlers.keys()];
+  }
+
   handlerOf(action: JsBridgeAction): JsBridgeActionHandler | null {
     return this._handlers.get(action) ?? null;
   }

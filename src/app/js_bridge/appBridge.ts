@@ -1,20 +1,17 @@
 import type { WebViewController } from '../common';
 import type { ScriptMessage } from '../router';
 import { appBridgeServices, appImageUploadServices } from './appBridgeServices';
+import { bridgeRegistry } from './bridgeRegistry';
 import { appPayHandlerServices, appShareBridgeServices } from './handlers/appShareBridgeServices';
-import { registerShareAndPayHandlers } from './handlers/registerShareAndPayHandlers';
 import { JsBridgeHandler } from './JsBridgeHandler';
-import { JsBridgeHandlerRegistry } from './JsBridgeHandlerRegistry';
+import type { JsBridgeHandlerRegistry } from './JsBridgeHandlerRegistry';
 
 let registry: JsBridgeHandlerRegistry | null = null;
 let handler: JsBridgeHandler | null = null;
 
 /** The app's one registry, made at first use; other features register their actions' handlers in it. */
 export function jsBridgeRegistry(): JsBridgeHandlerRegistry {
-  if (registry === null) {
-    registry = new JsBridgeHandlerRegistry(appBridgeServices(), appImageUploadServices());
-    registerShareAndPayHandlers(registry, appShareBridgeServices(), appPayHandlerServices());
-  }
+  registry ??= bridgeRegistry(appBridgeServices(), appImageUploadServices(), appShareBridgeServices(), appPayHandlerServices());
   return registry;
 }
 

@@ -1,6 +1,19 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebPageContext, WebViewCallbacks, WebViewController } from './WebViewController';
-import { BACK_SETTLE_MS, CONTROLLER_DELAY_MS, LOADING_FALLBACK_MS, MAX_TITLE_LENGTH, WebViewPageModel, type WebViewPageParams } from './WebViewPageModel';
+import { logger } from '../../../base_common/logger/logger';
+import { DROP_REPORT_QUIET_MS } from '../../../core_kit/timer/MessagePace';
+import {
+  BACK_MOVE_MS,
+  BACK_SETTLE_MS,
+  CONTROLLER_DELAY_MS,
+  LOADING_FALLBACK_MS,
+  MAX_TITLE_LENGTH,
+  PAGE_MESSAGE_BURST,
+  PAGE_MESSAGES_PER_SECOND,
+  WebViewPageModel,
+  type WebViewPageParams,
+} from './WebViewPageModel';
 
 class FakeController implements WebViewController {
   url: string | null = null;
@@ -255,6 +268,76 @@ describe('a page that plays with its history', () => {
   });
 });
 
+describe('a page that claims history it does not have', () => {
+  const PAGE = 'https://h5.school.test/a.html';
+
+  it('shows the close at its first claim, and closes when the step back moves nothing within a second', async () => {
+    const s = setUp();
+    s.controller().history = true;
+    expect(s.model.hasHistory.value).toBe(false);
+    await s.model.handleBack();
+    expect(s.model.hasHistory.value).toBe(true);
+    expect(s.controller().calls).toContain('goBack');
+    await vi.advanceTimersByTimeAsync(BACK_MOVE_MS - 1);
+    expect(s.pops).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.pops).toEqual(['pop']);
+    expect(s.controller().calls.at(-1)).toBe('rewind');
+  });
+
+  it.each([
+    ['reports another address', (c: WebViewCallbacks) => c.onUrlChanged(`${PAGE}#1`, { canGoBack: true, back: true })],
+    ['starts another document', (c: WebViewCallbacks) => c.onPageStarted(`${PAGE}?b=1`)],
+    ['finishes a document without the bridge script', (c: WebViewCallbacks) => c.onPageFinished(PAGE)],
+  ])('stays when the page %s within the second', async (_name, move) => {
+    const s = setUp();
+    s.controller().history = true;
+    await s.model.handleBack();
+    await vi.advanceTimersByTimeAsync(BACK_MOVE_MS - 1);
+    move(s.controller().callbacks);
+    await vi.advanceTimersByTimeAsync(10 * BACK_MOVE_MS);
+    expect(s.pops).toEqual([]);
+  });
+
+  it('waits for nothing once the page has closed', async () => {
+    const s = setUp();
+    s.controller().history = true;
+    await s.model.handleBack();
+    s.model.dispose();
+    await vi.advanceTimersByTimeAsync(10 * BACK_MOVE_MS);
+    expect(s.pops).toEqual([]);
+  });
+
+  it('lets the learner leave a page that claims history forever a second after the first back, at any pace of backs; a page that moves keeps', async () => {
+    const backs = fc.array(fc.integer({ min: 0, max: 3 * BACK_MOVE_MS }), { minLength: 1, maxLength: 8 });
+    await fc.assert(
+      fc.asyncProperty(backs, fc.boolean(), fc.integer({ min: 0, max: BACK_MOVE_MS - 1 }), async (gaps, moves, after) => {
+        const s = setUp();
+        s.controller().history = true;
+        let firstBack: number | null = null;
+        let step = 0;
+        for (const gap of gaps) {
+          await vi.advanceTimersByTimeAsync(gap);
+          if (s.pops.length > 0) break;
+          firstBack ??= Date.now();
+          await s.model.handleBack();
+          if (moves) {
+            await vi.advanceTimersByTimeAsync(after);
+            s.controller().callbacks.onUrlChanged(`${PAGE}#${++step}`, { canGoBack: true, back: true });
+          }
+        }
+        const deadline = firstBack! + BACK_MOVE_MS;
+        if (Date.now() < deadline) await vi.advanceTimersByTimeAsync(deadline - Date.now());
+        const poppedInTime = s.pops.length;
+        await vi.advanceTimersByTimeAsync(10 * BACK_MOVE_MS);
+        s.model.dispose();
+        return s.model.hasHistory.value && (moves ? s.pops.length === 0 : poppedInTime === 1 && s.pops.length === 1);
+      }),
+      { numRuns: 100 },
+    );
+  });
+});
+
 describe('the title', () => {
   it.each([
     ['a title of 5 MB', '题'.repeat(5_000_000), '题'.repeat(MAX_TITLE_LENGTH)],
@@ -294,6 +377,26 @@ describe('disposal and nesting', () => {
     expect(onMessage).not.toHaveBeenCalled();
     expect(model.title).toBe('活动');
     expect(model.pageComplete).toBe(false);
+  });
+
+  it('hands a flood of 20,000 messages on only at its pace, and tells the rest in one line', async () => {
+    const warning = vi.spyOn(logger, 'warning');
+    const seen: string[] = [];
+    const { model, controller } = setUp({ onMessage: (text) => void seen.push(text) });
+    for (let i = 0; i < 20_000; i++) controller().callbacks.onMessage(`${i}`);
+    await vi.advanceTimersByTimeAsync(DROP_REPORT_QUIET_MS);
+    expect(seen).toEqual(Array.from({ length: PAGE_MESSAGE_BURST }, (_, i) => `${i}`));
+    const dropLines = () => warning.mock.calls.filter(([line]) => String(line).includes('丢弃'));
+    expect(dropLines()).toEqual([[`WebViewPage: 网页消息超过每秒 ${PAGE_MESSAGES_PER_SECOND} 条，0.0 秒内丢弃了 ${20_000 - PAGE_MESSAGE_BURST} 条`]]);
+    // The page is heard again at its rate.
+    controller().callbacks.onMessage('之后');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen.at(-1)).toBe('之后');
+    // What a page dropped just before it closed is told as it closes.
+    for (let i = 0; i < 100; i++) controller().callbacks.onMessage('又一条');
+    model.dispose();
+    expect(dropLines()).toHaveLength(2);
+    warning.mockRestore();
   });
 
   it('hands every message on with the controller and the page map, without waiting for the last one', async () => {

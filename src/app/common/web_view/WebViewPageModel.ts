@@ -1,6 +1,7 @@
 import { logger } from '../../../base_common/logger/logger';
 import { SafeChangeNotifier } from '../../../core_kit/notifier/SafeChangeNotifier';
 import { SafeValueNotifier } from '../../../core_kit/notifier/SafeValueNotifier';
+import { MessagePace } from '../../../core_kit/timer/MessagePace';
 import { cutWhole } from '../../../ui_common/text/keepWithinLimit';
 import { MAX_LINK_TEXT_LENGTH } from '../../router';
 import type { HistoryStep, WebPageContext, WebViewCallbacks, WebViewController } from './WebViewController';
@@ -8,7 +9,12 @@ import type { HistoryStep, WebPageContext, WebViewCallbacks, WebViewController }
 export const CONTROLLER_DELAY_MS = 200;
 export const LOADING_FALLBACK_MS = 2500;
 export const BACK_SETTLE_MS = 800;
+/** A step back that the page shows no sign of within this time did not happen: the page is closed instead. */
+export const BACK_MOVE_MS = 1000;
 export const IMPRESSION_ACTION = 'GenericH5_LandingPage_Impression';
+/** A page may hand the app this many messages at once, and then this many a second; the rest are dropped unread. */
+export const PAGE_MESSAGE_BURST = 30;
+export const PAGE_MESSAGES_PER_SECOND = 10;
 
 /** The page's own values handed with every message; the route adds its arguments to them. */
 export type WebPageMap = Record<string, unknown> & { _setNavigationTitle: (title: string) => void };
@@ -76,7 +82,16 @@ export class WebViewPageModel extends SafeChangeNotifier {
   private _url: string | null = null;
   private _started = false;
   private _fallback: ReturnType<typeof setTimeout> | null = null;
+  /** Runs out when a step back has moved nothing. */
+  private _backWatch: ReturnType<typeof setTimeout> | null = null;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  // Taken before the route and the bridge see a message: what a flood costs the window past its pace is a count.
+  private readonly _pace = new MessagePace({
+    burst: PAGE_MESSAGE_BURST,
+    perSecond: PAGE_MESSAGES_PER_SECOND,
+    now: () => Date.now(),
+    report: (dropped, seconds) => logger.warning(`WebViewPage: 网页消息超过每秒 ${PAGE_MESSAGES_PER_SECOND} 条，${seconds.toFixed(1)} 秒内丢弃了 ${dropped} 条`),
+  });
 
   constructor(
     readonly params: WebViewPageParams,
@@ -133,7 +148,12 @@ export class WebViewPageModel extends SafeChangeNotifier {
       return;
     }
     if (controller && (await controller.canGoBack())) {
+      if (!this._alive) return;
+      // Only the page says it has history; if that is all it does, the close and the watch below let the learner go.
+      this.hasHistory.value = true;
       await controller.callPageFunction('goBackCallback', ['']);
+      if (!this._alive) return;
+      this._watchBack();
       await controller.goBack();
       this._later(BACK_SETTLE_MS, () => this._setComplete());
       return;
@@ -158,6 +178,8 @@ export class WebViewPageModel extends SafeChangeNotifier {
     if (this._gone) return;
     this._gone = true;
     this._cancelFallback();
+    this._moved();
+    this._pace.dispose();
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
     if (this._started && this.params.hideQuickJumpButton) this._deps.quickJump.show();
@@ -181,9 +203,15 @@ export class WebViewPageModel extends SafeChangeNotifier {
     };
     const controller = this._deps.createController(
       {
-        onPageStarted: () => this._markPageLoading(),
+        onPageStarted: () => {
+          this._moved();
+          this._markPageLoading();
+        },
         onProgress: (p) => this._onProgress(p),
-        onPageFinished: () => this._onPageFinished(),
+        onPageFinished: () => {
+          this._moved();
+          this._onPageFinished();
+        },
         onUrlChanged: (url, step) => this._onUrlChanged(url, step),
         onMessage: (text) => this._onMessage(text),
       },
@@ -207,6 +235,7 @@ export class WebViewPageModel extends SafeChangeNotifier {
 
   private _onUrlChanged(url: string, step?: HistoryStep): void {
     if (!this._alive || url === '') return;
+    this._moved();
     const was = this._url;
     this._url = url;
     this.shareVisible.value = shareButtonWanted(url);
@@ -216,6 +245,23 @@ export class WebViewPageModel extends SafeChangeNotifier {
       logger.warning('WebViewPage: 返回后网页地址未变，关闭网页');
       void this.closePage();
     }
+  }
+
+  private _watchBack(): void {
+    // The first back that moved nothing sets the time; more backs meanwhile do not put it off.
+    if (this._backWatch !== null) return;
+    this._backWatch = setTimeout(() => {
+      this._backWatch = null;
+      if (!this._alive) return;
+      logger.warning(`WebViewPage: 返回 ${BACK_MOVE_MS} 毫秒后网页仍未移动，关闭网页`);
+      void this.closePage();
+    }, BACK_MOVE_MS);
+  }
+
+  /** The page has loaded or changed its address: a step back in flight has been taken. */
+  private _moved(): void {
+    if (this._backWatch !== null) clearTimeout(this._backWatch);
+    this._backWatch = null;
   }
 
   private _drawnTitle(title: string): string {
@@ -229,7 +275,7 @@ export class WebViewPageModel extends SafeChangeNotifier {
     const controller = this._controller;
     if (!this._alive || !controller) return;
     const onMessage = this.params.onMessage;
-    if (!onMessage) return;
+    if (!onMessage || !this._pace.admit()) return;
     // Handed on as it comes; the next message does not wait for this one.
     void Promise.resolve()
       .then(() => onMessage(text, controller, this.pageMap))
