@@ -21,15 +21,21 @@ test('a school page that pushes a route 300 times opens one page, and one back b
   const school = page.frames().find((f) => f.url().startsWith(`${WEB}/bridge-test.html`))!;
 
   const before = await stackTop(page);
-  await school.evaluate((title) => {
+  await school.evaluate(() => {
     const bridge = (window as unknown as { jsToFlutter: { postMessage(t: string): void } }).jsToFlutter;
     for (let i = 0; i < 300; i++) bridge.postMessage(JSON.stringify({ action: 'nativeRoutePush', path: '/my_course' }));
-    bridge.postMessage(JSON.stringify({ action: 'setNavigationTitle', title }));
-  }, AFTER_THE_FLOOD);
+  });
   await expect(page.getByRole('main', { name: 'MyCoursesPage' })).toBeVisible();
-  // The page's last message has been handled, so every push before it has been too.
+  // Past the page's pace the rest of the flood is dropped unread; once the pace has room the page is heard again,
+  // and a message handled then comes after every push that was let in.
   const hiddenHost = page.getByRole('main', { name: '网页', includeHidden: true });
-  await expect(hiddenHost.getByRole('heading', { name: AFTER_THE_FLOOD, includeHidden: true })).toHaveCount(1);
+  await expect(async () => {
+    await school.evaluate(
+      (title) => (window as unknown as { jsToFlutter: { postMessage(t: string): void } }).jsToFlutter.postMessage(JSON.stringify({ action: 'setNavigationTitle', title })),
+      AFTER_THE_FLOOD,
+    );
+    await expect(hiddenHost.getByRole('heading', { name: AFTER_THE_FLOOD, includeHidden: true })).toHaveCount(1, { timeout: 1000 });
+  }).toPass();
   expect(await stackTop(page)).toBe(before + 1);
   await expect(page.getByRole('main', { name: 'MyCoursesPage', includeHidden: true })).toHaveCount(1);
 
