@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../../base_common/logger/logger';
 import { BRIDGE_MARKER } from './bridgeProtocol';
 import { COMMAND_TIMEOUT_MS, FrameWebViewController } from './FrameWebViewController';
 import type { HistoryStep, WebViewCallbacks } from './WebViewController';
@@ -90,6 +91,22 @@ describe('FrameWebViewController', () => {
     expect(s.posted).toEqual([{ message: { [BRIDGE_MARKER]: 1, id: 1, command: 'callFunction', name: 'commonParamsCallback', args: ['{"a":1}'] }, origin: SCHOOL }]);
     s.ack();
     await expect(called).resolves.toBe(true);
+  });
+
+  it.each([
+    ['from another origin', { type: 'message', text: 'x' }, 'https://evil.test'],
+    ['that no report reads', { type: 'nonsense' }, SCHOOL],
+  ])('logs a flood of messages %s in a few lines and one count, and still hears the page after it', async (_case, data, origin) => {
+    const s = setUp();
+    const warning = vi.spyOn(logger, 'warning').mockImplementation(() => undefined);
+    for (let i = 0; i < 20_000; i++) s.report(data, { origin });
+    vi.advanceTimersByTime(3000);
+    const lines = warning.mock.calls.map(([line]) => String(line));
+    expect(lines.length).toBeLessThanOrEqual(6);
+    expect(lines.filter((l) => l.includes('另有 19995 条'))).toHaveLength(1);
+    s.report({ type: 'message', text: 'hello' });
+    expect(s.seen).toEqual(['message hello']);
+    warning.mockRestore();
   });
 
   it('treats a page without the script as loaded at its load event, with its loaded address and no history', async () => {

@@ -1,5 +1,6 @@
 import { logger } from '../../../base_common/logger/logger';
 import { isOnOrigins, isWebAddress } from '../../../base_common/outsideAddress';
+import { MessagePace } from '../../../core_kit/timer/MessagePace';
 import { commandMessage, readPageReport, type NavigationKind, type PageCommand, type PageFunctionName, type PageReport } from './bridgeProtocol';
 import type { HistoryStep, WebPageContext, WebViewCallbacks, WebViewController } from './WebViewController';
 
@@ -123,6 +124,7 @@ export class FrameWebViewController implements WebViewController {
     this._disposed = true;
     this._win.removeEventListener('message', this._onMessage);
     this._frame.removeEventListener('load', this._onLoad);
+    this._refused.dispose();
     for (const settle of this._acks.values()) settle(null);
     this._acks.clear();
   }
@@ -144,16 +146,26 @@ export class FrameWebViewController implements WebViewController {
     });
   }
 
+  // A page that floods refused messages costs the log a few lines and one count, not a line a message.
+  private readonly _refused = new MessagePace({
+    burst: 5,
+    perSecond: 1,
+    now: () => Date.now(),
+    report: (dropped, seconds) => logger.warning(`WebViewPage: 另有 ${dropped} 条网页消息被忽略，历时 ${seconds.toFixed(1)} 秒`),
+  });
+
   private readonly _onMessage = (event: MessageEvent): void => {
     // Messages of other windows are not this frame's to judge.
     if (this._disposed || event.source === null || event.source !== this._frame.contentWindow) return;
-    if (!isOnOrigins(event.origin, this._schoolOrigins)) {
-      logger.warning(`WebViewPage: 忽略不在学校网页来源中的消息，来源: ${event.origin}`);
+    // The page's own origin, once it has spoken, needs no parsing on every message.
+    const known = this._pageOrigin !== null && event.origin === this._pageOrigin;
+    if (!known && !isOnOrigins(event.origin, this._schoolOrigins)) {
+      if (this._refused.admit()) logger.warning(`WebViewPage: 忽略不在学校网页来源中的消息，来源: ${event.origin}`);
       return;
     }
     const report = readPageReport(event.data);
     if (report === null) {
-      logger.warning(`WebViewPage: 忽略无法识别的网页消息，来源: ${event.origin}`);
+      if (this._refused.admit()) logger.warning(`WebViewPage: 忽略无法识别的网页消息，来源: ${event.origin}`);
       return;
     }
     this._pageOrigin = event.origin;
