@@ -36,13 +36,14 @@ test('a replay played to its last second at 90 % is replaced by its report, whic
   const report = page.getByRole('main', { name: '网页' });
   await expect(report.getByRole('heading', { name: '学习报告' })).toBeVisible({ timeout: 30_000 });
   const frame = page.frameLocator('iframe');
-  await expect(frame.getByText('学习报告页已加载')).toBeVisible({ timeout: 15_000 });
-  const query = frame.getByRole('list', { name: '报告参数' });
-  await expect(query).toContainText('classId=9307');
-  await expect(query).toContainText('campId=501');
-  await expect(query).toContainText('unionId=（已隐藏）');
-  await expect(query).toContainText('courseDuration=150');
-  await expect(query).toContainText('source=app');
+  // The school's report of this lesson for this learner, with the time the app counted; never its own address.
+  await expect(frame.getByRole('heading', { name: '课节学习报告' })).toBeVisible({ timeout: 15_000 });
+  await expect(frame.locator('main')).toContainText(REPLAY.title);
+  await expect(frame.locator('main')).toContainText('2 分 30 秒');
+  await expect(frame.getByRole('heading', { name: '老师点评' })).toBeVisible();
+  await expect(frame.locator('main')).not.toContainText('classId');
+  const opened = new URL(await report.locator('iframe').getAttribute('src').then((src) => src ?? ''), page.url());
+  expect(Object.fromEntries(opened.searchParams)).toMatchObject({ classId: '9307', campId: '501', courseDuration: '150', unionId: DEMO, source: 'app' });
   // In the lesson's place: the lesson page is gone from the stack.
   await expect(page.getByRole('heading', { name: REPLAY.title, level: 1 })).toHaveCount(0);
 
