@@ -5,7 +5,7 @@ import { CONTROL, expect, openLesson, test } from './test';
 // then no longer opens by itself; back on an unfinished lesson asks first; the card before class explains itself.
 
 const DEMO = 'oDemoLearner0001';
-const REPLAY = { liveId: 9307, title: '直播回放 练声曲（MP4）' };
+const REPLAY = { liveId: 9307, title: '直播回放 母音练声曲' };
 const SECONDS = '/sae-gateway/zqyl-bizcenter-app/studyReport/getUserLiveStudySeconds';
 
 const setSeconds = (request: APIRequestContext, liveId: number, seconds: number, status = 1) =>
@@ -77,11 +77,11 @@ test('back on an unfinished lesson asks first, and 继续学习 stays', async ({
 });
 
 test('the report card before class explains there is nothing yet, and its button returns to the lesson', async ({ page }) => {
-  await openLesson(page, 9303, { from: 'here', heading: '直播课 高音入门（未开课）' });
+  await openLesson(page, 9303, { from: 'here', heading: '直播课 高音入门' });
   await page.getByTestId('course-info-tab').getByRole('button', { name: '学习报告' }).click();
   const remind = page.getByRole('main', { name: '学习报告' });
   await expect(remind.getByText('请观看课程后查看报告')).toBeVisible();
   await remind.getByRole('button', { name: '返回上课' }).click();
-  await expect(page.getByRole('heading', { name: '直播课 高音入门（未开课）', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '直播课 高音入门', level: 1 })).toBeVisible();
   await expect(remind).toHaveCount(0);
 });
