@@ -17,7 +17,8 @@ export function startStandInProcess(timeoutMs = 30_000): Promise<StandInProcess>
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, STANDIN_API_PORT: '0', STANDIN_BIZ_PORT: '0', STANDIN_WEB_PORT: '0' },
+    // Free ports and a database in memory, whatever the shell sets for a stand-in of its own.
+    env: { ...process.env, STANDIN_API_PORT: '0', STANDIN_BIZ_PORT: '0', STANDIN_WEB_PORT: '0', STANDIN_BOT_PORT: '0', STANDIN_DB: '' },
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const close = async () => {
