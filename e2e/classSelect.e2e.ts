@@ -25,11 +25,12 @@ test('the learner picks a class time and is handed to the tutor\'s mini program 
   const cards = main.getByRole('listitem');
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(0)).toContainText('声乐进阶 · 上午班');
-  await expect(cards.nth(0)).toContainText('2024-06-03 至 2024-08-28');
+  // Classes that start after today, each with its first and last day.
+  const range = /(\d{4}-\d{2}-\d{2}) 至 \d{4}-\d{2}-\d{2}/;
+  for (const i of [0, 1, 2]) await expect(cards.nth(i)).toContainText(range);
+  const [, firstDay] = range.exec((await cards.nth(0).textContent()) ?? '') ?? [];
+  expect(Date.parse(firstDay)).toBeGreaterThan(Date.now());
   await expect(cards.nth(0)).not.toContainText('09:00');
-  // No end time: the start date alone.
-  await expect(cards.nth(2)).toContainText('2024-06-07');
-  await expect(cards.nth(2)).not.toContainText('至');
 
   expect(await audit({ include: 'main', rules: 'wcag21' })).toEqual([]);
 

@@ -6,8 +6,6 @@ const LEARNER = 'oDemoLearner0001';
 const SIGN = '/sae-gateway/zqyl-bizcenter-app/sign';
 
 async function openClockIn(page: Page, request: APIRequestContext, answer: 'leads' | 'fortune' | 'refused'): Promise<void> {
-  // The stand-in names a poster it does not serve; any picture will do.
-  await page.route('**/static/sign_in_leads.png*', (route) => route.fulfill({ path: 'src/app/clock_in/assets/images/clock_in/icon_clock_in_top_bg.png' }));
   await request.post(`${CONTROL}/clockIn`, { data: { unionId: LEARNER, signedDays: 2, remindEnabled: true, answer } });
   await openHome(page);
   await expect(page.getByRole('heading', { name: '今天' })).toBeVisible();
@@ -49,6 +47,7 @@ test('mid-cycle: today is open, the sign-in spins the wheel and opens the leads 
   await expect(dialog).toHaveCount(0);
   // The ad's web page opens through the pop-up jump; back on the page today reads signed.
   await expect(page.locator('section[data-route="WebViewPage"]')).toBeVisible();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '签到有礼' })).toBeVisible({ timeout: 15_000 });
   await page.goBack();
   await expect(page.getByRole('button', { name: '已签到', exact: true }).last()).toBeDisabled();
 });

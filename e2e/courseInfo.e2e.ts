@@ -19,18 +19,18 @@ test.beforeEach(async ({ request, standIn }) => {
 });
 
 test('课程信息 shows the teacher, the time and the classmates, and passes the audit', async ({ page, audit }) => {
-  await openLesson(page, 9307, { from: 'start', heading: '直播回放 练声曲（MP4）' });
+  await openLesson(page, 9307, { from: 'start', heading: '直播回放 母音练声曲' });
   const tab = infoTab(page);
   await expect(tab.getByText('主讲:王老师')).toBeVisible({ timeout: 15_000 });
   await expect(tab.getByText('2024-05-03 19:00')).toBeVisible();
-  await expect(tab.getByText('直播回放 练声曲（MP4）', { exact: true })).toBeVisible();
+  await expect(tab.getByText('直播回放 母音练声曲', { exact: true })).toBeVisible();
   await expect(tab.getByLabel('正在学的同学').locator('img')).toHaveCount(3);
   for (const card of ['学习报告', '课程资料', '同学圈']) await expect(tab.getByRole('button', { name: card })).toBeVisible();
   expect(await audit({ include: '[data-testid="course-info-tab"]', rules: 'axe' })).toEqual([]);
 });
 
 test('课程资料 lists the materials; a locked one says why, the handout pages through, the picture opens full screen', async ({ page, audit }) => {
-  await openLesson(page, 9307, { from: 'start', heading: '直播回放 练声曲（MP4）' });
+  await openLesson(page, 9307, { from: 'start', heading: '直播回放 母音练声曲' });
   await infoTab(page).getByRole('button', { name: '课程资料' }).click();
   const materials = page.getByRole('main', { name: '课程资料' });
   const list = materials.getByRole('list', { name: '课程资料列表' });
@@ -58,7 +58,7 @@ test('课程资料 lists the materials; a locked one says why, the handout pages
 });
 
 test('交作业 on a picture homework asks for the picture and hands it in as the lesson’s work', async ({ page, standIn }) => {
-  await openLesson(page, 9307, { from: 'start', heading: '直播回放 练声曲（MP4）' });
+  await openLesson(page, 9307, { from: 'start', heading: '直播回放 母音练声曲' });
   const chooser = page.waitForEvent('filechooser');
   await infoTab(page).getByRole('button', { name: '交作业' }).click();
   await (await chooser).setFiles(PICTURE);

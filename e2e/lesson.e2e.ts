@@ -39,7 +39,7 @@ test('a lesson the learner is not enrolled in, and an ended lesson without playb
   await leaveLesson(page);
   await openLesson(page, 9310, { campId: 501, from: 'here' });
   await expect(page.getByRole('heading', { name: '当前课节暂无回放' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: '直播回放 已结束无回放' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '直播课 气息复习' })).toBeVisible();
 });
 
 test('a permission check slower than 10 s turns the page to the time-out, and the retry checks again', async ({ page, standIn, audit }) => {
@@ -59,7 +59,7 @@ test('a permission check slower than 10 s turns the page to the time-out, and th
 test('a minute on a lesson with a one-minute barrier asks for the coins once, and never again on return', async ({ page, standIn }) => {
   await page.clock.install();
   await openLesson(page, 9307, { campId: 501, from: 'here' });
-  await expect(page.getByRole('heading', { name: '直播回放 练声曲（MP4）' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '直播回放 母音练声曲' })).toBeVisible();
   // The detail has arrived once the lesson's title is shown; the counting starts with the page.
   await expect.poll(async () => (await standIn.received<{ body: Record<string, unknown> }>(`${APP}/class/getLiveUserDetail`)).length).toBe(1);
   await page.clock.runFor(30_000);
@@ -72,7 +72,7 @@ test('a minute on a lesson with a one-minute barrier asks for the coins once, an
 
   await leaveLesson(page);
   await openLesson(page, 9307, { campId: 501, from: 'here' });
-  await expect(page.getByRole('heading', { name: '直播回放 练声曲（MP4）' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '直播回放 母音练声曲' })).toBeVisible();
   await page.clock.runFor(120_000);
   expect(await standIn.received<{ body: Record<string, unknown> }>(AWARD)).toHaveLength(1);
 });

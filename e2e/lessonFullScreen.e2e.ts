@@ -7,7 +7,7 @@ const PORTRAIT = { width: 375, height: 812 };
 const LANDSCAPE = { width: 812, height: 375 };
 // A replay long enough that its end (and the study report card there) never comes during a journey.
 const REPLAY = 9307;
-const TITLE = '直播回放 练声曲（MP4）';
+const TITLE = '直播回放 母音练声曲';
 
 /** The lesson's detail as the server sends it, with some fields changed. */
 async function patchLesson(page: Page, fields: Record<string, unknown>): Promise<void> {

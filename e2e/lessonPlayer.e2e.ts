@@ -39,7 +39,7 @@ test.afterEach(async ({ request }) => {
 
 test('a replay with saved progress plays from 02:00; pause reports, the slider seeks', async ({ page, standIn }) => {
   await openLesson(page, 9307, { campId: 501, from: 'here' });
-  await expect(page.getByRole('heading', { name: '直播回放 练声曲（MP4）' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '直播回放 母音练声曲' })).toBeVisible();
   await expect.poll(() => playing(page), { timeout: 15_000 }).toBe(true);
   expect(await position(page)).toBeGreaterThanOrEqual(120);
 

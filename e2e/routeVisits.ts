@@ -124,7 +124,7 @@ export const ROUTE_VISITS: readonly RouteVisit[] = [
   address('/work_video', alert('视频加载失败')),
   link('/work_video', `zqyaluoapp://app/work_video?videoUrl=${encodeURIComponent(`${MEDIA}/work/work_video.mp4`)}&videoTitle=${encodeURIComponent('我的作品')}`, heading('我的作品')),
   address('/go_live_record', heading('您还没有该课程的权限哦')),
-  link('/go_live_record', 'zqyaluoapp://openapp/live?liveId=9307&campId=501', heading('直播回放 练声曲（MP4）')),
+  link('/go_live_record', 'zqyaluoapp://openapp/live?liveId=9307&campId=501', heading('直播回放 母音练声曲')),
   address('/LeboCastPickerPage', main('投屏')),
   address('/CourseCalendarPage', main('日历详情')),
   link('/CourseCalendarPage', 'zqyaluoapp://app/CourseCalendarPage?isExpand=true', main('日历详情')),

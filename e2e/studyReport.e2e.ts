@@ -5,7 +5,7 @@ import { CONTROL, expect, openLesson, test } from './test';
 // then no longer opens by itself; back on an unfinished lesson asks first; the card before class explains itself.
 
 const DEMO = 'oDemoLearner0001';
-const REPLAY = { liveId: 9307, title: '直播回放 练声曲（MP4）' };
+const REPLAY = { liveId: 9307, title: '直播回放 母音练声曲' };
 const SECONDS = '/sae-gateway/zqyl-bizcenter-app/studyReport/getUserLiveStudySeconds';
 
 const setSeconds = (request: APIRequestContext, liveId: number, seconds: number, status = 1) =>
@@ -36,13 +36,14 @@ test('a replay played to its last second at 90 % is replaced by its report, whic
   const report = page.getByRole('main', { name: '网页' });
   await expect(report.getByRole('heading', { name: '学习报告' })).toBeVisible({ timeout: 30_000 });
   const frame = page.frameLocator('iframe');
-  await expect(frame.getByText('学习报告页已加载')).toBeVisible({ timeout: 15_000 });
-  const query = frame.getByRole('list', { name: '报告参数' });
-  await expect(query).toContainText('classId=9307');
-  await expect(query).toContainText('campId=501');
-  await expect(query).toContainText('unionId=（已隐藏）');
-  await expect(query).toContainText('courseDuration=150');
-  await expect(query).toContainText('source=app');
+  // The school's report of this lesson for this learner, with the time the app counted; never its own address.
+  await expect(frame.getByRole('heading', { name: '课节学习报告' })).toBeVisible({ timeout: 15_000 });
+  await expect(frame.locator('main')).toContainText(REPLAY.title);
+  await expect(frame.locator('main')).toContainText('2 分 30 秒');
+  await expect(frame.getByRole('heading', { name: '老师点评' })).toBeVisible();
+  await expect(frame.locator('main')).not.toContainText('classId');
+  const opened = new URL(await report.locator('iframe').getAttribute('src').then((src) => src ?? ''), page.url());
+  expect(Object.fromEntries(opened.searchParams)).toMatchObject({ classId: '9307', campId: '501', courseDuration: '150', unionId: DEMO, source: 'app' });
   // In the lesson's place: the lesson page is gone from the stack.
   await expect(page.getByRole('heading', { name: REPLAY.title, level: 1 })).toHaveCount(0);
 
@@ -76,11 +77,11 @@ test('back on an unfinished lesson asks first, and 继续学习 stays', async ({
 });
 
 test('the report card before class explains there is nothing yet, and its button returns to the lesson', async ({ page }) => {
-  await openLesson(page, 9303, { from: 'here', heading: '直播课 高音入门（未开课）' });
+  await openLesson(page, 9303, { from: 'here', heading: '直播课 高音入门' });
   await page.getByTestId('course-info-tab').getByRole('button', { name: '学习报告' }).click();
   const remind = page.getByRole('main', { name: '学习报告' });
   await expect(remind.getByText('请观看课程后查看报告')).toBeVisible();
   await remind.getByRole('button', { name: '返回上课' }).click();
-  await expect(page.getByRole('heading', { name: '直播课 高音入门（未开课）', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '直播课 高音入门', level: 1 })).toBeVisible();
   await expect(remind).toHaveCount(0);
 });

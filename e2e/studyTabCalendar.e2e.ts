@@ -28,7 +28,7 @@ test('"日历" shows the week with today and its dots, swipes to the next week, 
   await expect.poll(() => dotted(week)).toEqual(['2026-12-22', '2026-12-23', '2026-12-24']);
   const cards = study.getByTestId('day-courses');
   await expect(cards.getByRole('button')).toHaveCount(8);
-  await expect(cards.getByRole('button').nth(2)).toContainText('真直播 晚间练声');
+  await expect(cards.getByRole('button').nth(2)).toContainText('直播课 晚间练声');
   await expect(cards.getByRole('button').nth(2)).toContainText('10:00开始');
   await expect(cards.getByRole('button').nth(2)).toContainText('直播中');
   await expect(study.getByRole('button', { name: '回到今日' })).toHaveCount(0);

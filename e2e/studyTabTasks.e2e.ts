@@ -19,15 +19,15 @@ test("today's tasks show the day's classes with their start times and states, an
   expect(rows.map((text) => text.replace(/\s+/g, ' ').trim())).toEqual([
     '第1课 气息入门 08:00开始 已完成',
     '第16课 换气技巧 09:00开始 交作业',
-    '真直播 晚间练声 10:00开始 直播中',
+    '直播课 晚间练声 10:00开始 直播中',
     '第22课 《茉莉花》 11:00开始 交作业',
     '第10课 《映山红》跟唱 13:00开始 交作业',
-    '直播回放 发声位置（回放生成中） 15:00开始 交作业',
-    '直播课 高音入门（未开课） 19:00开始 待开始',
+    '直播回放 找准发声位置 15:00开始 交作业',
+    '直播课 高音入门 19:00开始 待开始',
     '第24课 《洪湖水浪打浪》 20:00开始 待开始',
   ]);
 
-  await row(page, '真直播 晚间练声').getByRole('button', { name: '直播中' }).click();
+  await row(page, '直播课 晚间练声').getByRole('button', { name: '直播中' }).click();
   await expect(page).toHaveURL(/go_live_record/);
   await expect.poll(() => askedAboutLesson(page, 9309)).toBe(true);
 });

@@ -20,12 +20,24 @@ interface Picture {
   text: string;
   /** A smaller line under a cover's title. */
   note?: string;
+  /** A detail page's lines under its note. */
+  lines?: readonly string[];
   colour: string;
 }
 
 // Warm, high-contrast grounds that white text reads well on.
 const COLOURS = ['#d9534f', '#e07b24', '#c9891a', '#3f8f4f', '#2f8f8a', '#2f6fb0', '#5b5bb5', '#8a4fa8', '#b5487a', '#7a5a3a'];
 const colourOf = (i: number) => COLOURS[i % COLOURS.length];
+
+const DETAIL_PAGES: readonly (readonly [string, readonly string[]])[] = [
+  ['课程介绍', ['老师直播授课，课后随时看回放', '每节课都有课后练习和老师点评', '零基础也能跟着学']],
+  ['上课安排', ['每周两次直播课，晚上七点开课', '错过直播可以看回放', '开课前班主任会提醒您']],
+  ['老师介绍', ['从教二十多年，带过上千位学员', '讲得细，教得耐心', '课上能连麦，老师当场指点']],
+  ['学员心得', ['“跟着练了一个月，气息稳多了”', '“老师讲得清楚，一听就会”', '“和同学们一起学，越学越有劲”']],
+  ['报名须知', ['报名后添加班主任', '班主任拉您进班级群', '有问题随时问班主任']],
+];
+const PHOTOS = ['课堂上', '跟着老师练', '和同学们一起', '汇报演出'];
+const photoNote = (n: number) => PHOTOS[n % PHOTOS.length];
 
 const covers = (prefix: string, width: number, height: number, titles: readonly (readonly [string, string])[], offset: number): Picture[] =>
   titles.map(([text, note], i) => ({ file: `${prefix}_${i + 1}.png`, width, height, kind: 'cover', text, note, colour: colourOf(i + offset) }));
@@ -88,7 +100,7 @@ const postPictures: Picture[] = seed<Post & { type: number; picInfoList: { width
   .flatMap((post, i) =>
     post.picInfoList!.map((picture, n) => ({
       file: `post_${post.id}_${n + 1}.png`, width: picture.width, height: picture.height, kind: 'cover' as const,
-      text: post.title, note: `第 ${n + 1} 张`, colour: colourOf(i + n + 3),
+      text: post.title, note: photoNote(n), colour: colourOf(i + n + 3),
     })),
   );
 
@@ -186,11 +198,28 @@ interface FieldRule {
   key: (f: Found) => string;
   text: (f: Found) => string;
   note?: (f: Found) => string | undefined;
+  lines?: (f: Found) => readonly string[];
 }
+
+const HOT_COURSES: Record<number, readonly [string, string]> = {
+  7: ['声乐精品课', '名师带您唱出好声音 · 12节'],
+  8: ['民歌演唱课', '经典老歌 一学就会 · 10节'],
+  9: ['乐理入门课', '识谱看谱 从零学起 · 8节'],
+};
+const CAMPUS = ['明亮的教室', '学员活动室', '演出舞台'];
+const MORNING: readonly (readonly [string, readonly string[]])[] = [
+  ['第一式 两手托天理三焦', ['双手交叉上托', '抬头看手，慢慢吸气']],
+  ['第二式 左右开弓似射雕', ['马步站稳', '一手推出，一手拉回']],
+  ['第三式 调理脾胃须单举', ['一手上举，一手下按', '上下对拉，左右交替']],
+];
 
 const str = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 const rowId = (row: Row): string => String(row.id ?? row.liveId ?? row.worksPicId ?? row.groupId ?? row.classId ?? row.campId ?? row.kind);
-const nth = (f: Found) => `第 ${(f.indices.at(-1) ?? 0) + 1} 张`;
+const at = (f: Found) => f.indices.at(-1) ?? 0;
+/** A detail page of a course or an activity: what a school's page would tell, a section a page. */
+const detail = (f: Found) => DETAIL_PAGES[at(f) % DETAIL_PAGES.length][0];
+const detailLines = (f: Found) => DETAIL_PAGES[at(f) % DETAIL_PAGES.length][1];
+const photo = (f: Found) => photoNote(at(f));
 const lessonNames = new Map(seed<{ liveId: number; liveName: string }>('camp_lesson').map((l) => [l.liveId, l.liveName]));
 const lessonOf = (liveId: unknown) => lessonNames.get(Number(liveId)) ?? '课堂作品';
 const personOf = (name: unknown) => `avatar_${[...people.keys()].indexOf(String(name)) + 1}`;
@@ -246,7 +275,7 @@ const FIELD_RULES: FieldRule[] = [
   // The day's activities: the card, its detail pictures, its small icons, its publish button and its share poster.
   // Drawn at the card's 343 by 280 box, so the caption bar along its foot covers none of the title.
   { where: /^today_activity:coverUrl$/, width: 686, height: 560, key: (f) => `today_${rowId(f.row)}`, text: (f) => String(f.row.name), note: (f) => str(f.row.subtitle) },
-  { where: /^today_activity:detailImg\[\]$/, width: 750, height: 1000, text: (f) => String(f.row.name), note: nth, key: (f) => `today_${rowId(f.row)}_detail_${f.indices[0] + 1}` },
+  { where: /^today_activity:detailImg\[\]$/, width: 750, height: 1000, text: (f) => String(f.row.name), note: detail, lines: detailLines, key: (f) => `today_${rowId(f.row)}_detail_${f.indices[0] + 1}` },
   ...(['contentIcon', 'lanternIcon', 'likeIcon', 'publishIcon'] as const).map((field): FieldRule => ({
     where: new RegExp(`^today_activity:${field}$`), width: 96, height: 96, kind: 'icon',
     key: (f) => `today_${rowId(f.row)}_${field.replace('Icon', '')}`,
@@ -263,24 +292,24 @@ const FIELD_RULES: FieldRule[] = [
   { where: /^user_info:recentWorks\[\]\.videoDefaultUrl$/, width: 750, height: 422, key: (f) => `work_${String(f.at.worksPicId)}_video`, text: (f) => String(f.at.className), note: () => '视频作品' },
   // The classmates' circle: each poster's avatar, each work's pictures and stills.
   { where: /^classmate_post:headingImgUrl$/, width: 192, height: 192, kind: 'avatar', key: (f) => personOf(f.row.nickName), text: (f) => String(f.row.nickName)[0] },
-  { where: /^classmate_post:picUrls\[\]$/, width: 750, height: 750, key: (f) => `classmate_${rowId(f.row)}_${f.indices[0] + 1}`, text: (f) => String(f.row.liveName ?? f.row.article), note: nth },
+  { where: /^classmate_post:picUrls\[\]$/, width: 750, height: 750, key: (f) => `classmate_${rowId(f.row)}_${f.indices[0] + 1}`, text: (f) => String(f.row.liveName ?? f.row.article), note: photo },
   { where: /^classmate_post:(videoDefaultUrl|worksVoiceDto\.defaultUrl)$/, width: 750, height: 422, key: (f) => `classmate_${rowId(f.row)}_still`, text: (f) => String(f.row.liveName ?? f.row.article), note: (f) => `${String(f.row.nickName)}的作品` },
   // The detail pictures a course opens full width.
   // The course tab's items have no names of their own: their detail pictures carry their cover's title.
   { where: /^course_selection_page:.*(backgroundDetailUrlList|detailPic)\[\]$/, width: 750, height: 1000,
-    key: (f) => `${coverOf(f).file.replace('.png', '')}_detail_${(f.indices.at(-1) ?? 0) + 1}`, text: (f) => coverOf(f).text, note: nth },
-  { where: /^mingshi_course:backgroundDetailUrlList\[\]$/, width: 750, height: 1000, key: (f) => `course_${rowId(f.row)}_detail_${f.indices[0] + 1}`, text: (f) => String(f.row.name), note: nth },
+    key: (f) => `${coverOf(f).file.replace('.png', '')}_detail_${(f.indices.at(-1) ?? 0) + 1}`, text: (f) => coverOf(f).text, note: detail, lines: detailLines },
+  { where: /^mingshi_course:backgroundDetailUrlList\[\]$/, width: 750, height: 1000, key: (f) => `course_${rowId(f.row)}_detail_${f.indices[0] + 1}`, text: (f) => String(f.row.name), note: detail, lines: detailLines },
   // A circle post's own pictures, full width at the shape the post gives them.
   { where: /^circle_content:picInfoList\[\]\.picUrl$/, width: 750, height: 750, size: (f) => [750, Math.round((750 * Number(f.at.height)) / Number(f.at.width))],
-    key: (f) => `post_${rowId(f.row)}_${f.indices[0] + 1}`, text: (f) => String(f.row.title), note: nth },
+    key: (f) => `post_${rowId(f.row)}_${f.indices[0] + 1}`, text: (f) => String(f.row.title), note: photo },
   ...popUpRules,
   // The same-city activities: each card's cover (352 by 198) and the pictures of its detail page.
   { where: /^activity:pic$/, width: 704, height: 396, key: (f) => `activity_${rowId(f.row)}`, text: (f) => String(f.row.name), note: (f) => str(f.row.city) },
-  { where: /^activity:detailPic\[\]$/, width: 750, height: 1000, key: (f) => `activity_${rowId(f.row)}_detail_${f.indices[0] + 1}`, text: (f) => String(f.row.name), note: nth },
+  { where: /^activity:detailPic\[\]$/, width: 750, height: 1000, key: (f) => `activity_${rowId(f.row)}_detail_${f.indices[0] + 1}`, text: (f) => String(f.row.name), note: detail, lines: detailLines },
   // The hot courses: the screen's banner and each course's picture.
   { where: /^sku_collection:backgroundImageUrl$/, width: 750, height: 300, key: () => 'hot_courses_banner', text: () => '热门课程', note: () => '精选好课 限时体验' },
   { where: /^sku_collection:jumpAppletAddWxList\[\]\.backgroundUrl$/, width: 702, height: 320, key: (f) => `hot_course_${String(f.at.category)}`,
-    text: (f) => ({ 7: '声乐精品课', 8: '民歌演唱课', 9: '乐理入门课' })[Number(f.at.category)] ?? '热门好课', note: (f) => `第 ${f.indices[0] + 1} 门` },
+    text: (f) => HOT_COURSES[Number(f.at.category)]?.[0] ?? '热门好课', note: (f) => HOT_COURSES[Number(f.at.category)]?.[1] ?? '名师授课 限时体验' },
   // A lesson's score sheets, its cover, its resources and the pictures its live room pushes.
   { where: /^(after_class_config|level_exercise):.*muScorePicUrl$/, width: 750, height: 1000,
     key: (f) => `score_${f.table === 'level_exercise' ? 'level_' : ''}${rowId(f.row)}${f.indices.length > 0 ? `_${f.indices[0] + 1}` : ''}`,
@@ -294,7 +323,7 @@ const FIELD_RULES: FieldRule[] = [
   { where: /^live_lesson:.*detail\.url$/, width: 750, height: 1000, key: (f) => `live_${rowId(f.row)}_card`, text: (f) => String(f.at.name) },
   // The rest, one place each.
   { where: /^camp_group:qrUrl$/, width: 400, height: 400, key: (f) => `group_${rowId(f.row)}`, text: (f) => String(f.row.groupName), note: () => '扫码进群' },
-  { where: /^club_campus:schoolPictures\[\]$/, width: 750, height: 422, key: (f) => `campus_${rowId(f.row)}_${f.indices[0] + 1}`, text: (f) => String(f.row.name), note: nth },
+  { where: /^club_campus:schoolPictures\[\]$/, width: 750, height: 422, key: (f) => `campus_${rowId(f.row)}_${f.indices[0] + 1}`, text: (f) => String(f.row.name), note: (f) => CAMPUS[at(f) % CAMPUS.length] },
   { where: /^course_camp:teacherModelUrlList\[\]$/, width: 192, height: 192, kind: 'avatar', key: (f) => `camp_${rowId(f.row)}_teacher_${f.indices[0] + 1}`, text: (f) => String(f.row.campName)[0] },
   { where: /^creation_material:mediaUrl$/, width: 750, height: 1000, key: (f) => `material_${rowId(f.row).replace(/\W/g, '')}`, text: (f) => String(f.row.name) },
   { where: /^evaluation_voice:url$/, width: 750, height: 750, key: (f) => `voice_type_${f.rowIndex + 1}`, text: (f) => String(f.row.voiceType), note: () => '嗓音测评' },
@@ -304,14 +333,14 @@ const FIELD_RULES: FieldRule[] = [
   { where: /^sign_fortune:poster$/, width: 750, height: 1000, key: (f) => `fortune_${rowId(f.row)}`, text: (f) => String(f.row.text).split('：')[1] ?? String(f.row.text), note: () => '上上签' },
   // The morning exercise's card and its detail pictures.
   { where: /^morning_exercise:pic$/, width: 702, height: 240, key: (f) => `morning_${rowId(f.row)}`, text: () => '晨练', note: () => '每天早上 一起练八段锦' },
-  { where: /^morning_exercise:detailPic\[\]$/, width: 750, height: 1000, key: (f) => `morning_${rowId(f.row)}_detail_${f.indices[0] + 1}`, text: () => '晨练 八段锦', note: nth },
+  { where: /^morning_exercise:detailPic\[\]$/, width: 750, height: 1000, key: (f) => `morning_${rowId(f.row)}_detail_${f.indices[0] + 1}`, text: () => '晨练 八段锦', note: (f) => MORNING[at(f) % MORNING.length][0], lines: (f) => MORNING[at(f) % MORNING.length][1] },
   // A pop-up place's target page with its own detail pictures, titled as the place.
-  { where: /^pop_up_content:extra\.backgroundDetailUrlList\[\]$/, width: 750, height: 1000, key: (f) => `popup_${String(f.row.position)}_detail_${f.indices[0] + 1}`, text: (f) => popUp(f)[0], note: nth },
+  { where: /^pop_up_content:extra\.backgroundDetailUrlList\[\]$/, width: 750, height: 1000, key: (f) => `popup_${String(f.row.position)}_detail_${f.indices[0] + 1}`, text: (f) => popUp(f)[0], note: detail, lines: detailLines },
   // The share card a live room pushes: its pop-up picture and the card's thumbnail.
   { where: /^live_lesson:.*detail\.sharePopUrl$/, width: 600, height: 800, key: (f) => `live_${rowId(f.row)}_share`, text: (f) => String(f.at.title), note: (f) => str(f.at.desc) },
   { where: /^live_lesson:.*detail\.picUrl$/, width: 500, height: 400, key: (f) => `live_${rowId(f.row)}_share_card`, text: (f) => String(f.at.title), note: (f) => str(f.at.desc) },
   // A class's score pages and picture pages.
-  { where: /^class_info:picUrl\[\]$/, width: 750, height: 1000, key: (f) => `class_${rowId(f.row)}_page_${f.indices[0] + 1}`, text: (f) => String(f.row.className), note: nth },
+  { where: /^class_info:picUrl\[\]$/, width: 750, height: 1000, key: (f) => `class_${rowId(f.row)}_page_${f.indices[0] + 1}`, text: (f) => String(f.row.className), note: (f) => (at(f) === 0 ? '歌词' : '学唱要点'), lines: (f) => (at(f) === 0 ? [] : ['先听老师范唱一遍', '跟着伴奏慢慢唱', '气口处换气，不要憋着']) },
   { where: /^class_info:songWordsConfigDtos\[\]\.musicScoreUrl$/, width: 750, height: 1000, key: (f) => `class_${rowId(f.row)}_score_${f.indices[0] + 1}`, text: (f) => String(f.row.className), note: () => '简谱' },
   // The circle's entry button under the classmates' circle (343 by 83).
   { where: /^classmate_button:buttonImageUrl$/, width: 686, height: 166, kind: 'button', key: (f) => `classmate_button_${String(f.row.category)}`, text: () => '去圈子看看同学们的作品' },
@@ -394,7 +423,7 @@ for (const [, places] of fieldPlaces) {
     if (fieldPictures.has(file)) continue;
     const [width, height] = p.rule.size?.(p) ?? [p.rule.width, p.rule.height];
     fieldPictures.set(file, {
-      file, width, height, kind: p.rule.kind ?? 'cover', text: p.rule.text(p), note: p.rule.note?.(p), colour: colourOf(fieldPictures.size),
+      file, width, height, kind: p.rule.kind ?? 'cover', text: p.rule.text(p), note: p.rule.note?.(p), lines: p.rule.lines?.(p), colour: colourOf(fieldPictures.size),
     });
   }
 }
@@ -519,7 +548,9 @@ function draw(p: Picture): string {
   let lines = linesAt(size);
   while (lines.length > 3 && size > 12) lines = linesAt(--size);
   const noteSize = Math.round(size * 0.55);
-  const block = lines.length * size * 1.25 + (p.note ? noteSize * 1.6 : 0);
+  const details = p.lines ?? [];
+  const lineSize = Math.round(Math.min(noteSize * 0.8, p.width * 0.05));
+  const block = lines.length * size * 1.25 + (p.note ? noteSize * 1.6 : 0) + details.length * lineSize * 1.7 + (details.length > 0 ? lineSize : 0);
   let y = p.height / 2 - block / 2 + size * 0.625;
   g.font = font(size);
   for (const line of lines) {
@@ -529,6 +560,15 @@ function draw(p: Picture): string {
   if (p.note) {
     g.font = font(noteSize, 400);
     g.fillText(p.note, p.width / 2, y + noteSize * 0.3);
+    y += noteSize * 1.6;
+  }
+  if (details.length > 0) {
+    y += lineSize;
+    g.font = font(lineSize, 400);
+    for (const line of details) {
+      g.fillText(line, p.width / 2, y);
+      y += lineSize * 1.7;
+    }
   }
   return pixels();
 }

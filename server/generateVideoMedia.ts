@@ -1,27 +1,24 @@
 // Rebuilds the sample work videos in server/media/work with ffmpeg: `npx tsx server/generateVideoMedia.ts`.
-// A moving test pattern with a tone, H.264 baseline and AAC, as one MP4 and as an HLS playlist of TS segments.
-// Single-threaded, bit-exact encoding keeps the output the same from run to run.
-import { spawnSync } from 'node:child_process';
+// The teacher at the blackboard singing 《茉莉花》, H.264 baseline and AAC, as one MP4 and as an HLS playlist of TS
+// segments. Single-threaded, bit-exact encoding keeps the output the same from run to run. Needs ffmpeg,
+// rsvg-convert and the Noto Sans CJK fonts.
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { encodeLessonScene } from './lib/lessonScene';
 
 const dir = fileURLToPath(new URL('./media/work/', import.meta.url));
 const hlsDir = path.join(dir, 'hls');
 
-const SOURCE = ['-f', 'lavfi', '-i', 'testsrc2=size=320x180:rate=15:duration=6', '-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=44100:duration=6'];
+const SCENE = { width: 320, height: 180, seconds: 6, rate: 15, title: '跟老师唱《茉莉花》', subtitle: '雅罗学堂 · 声乐课', sampleRate: 44100 };
 const ENCODE = [
-  '-map', '0:v', '-map', '1:a',
   '-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-pix_fmt', 'yuv420p', '-preset', 'veryfast',
   '-b:v', '120k', '-g', '30', '-keyint_min', '30', '-sc_threshold', '0', '-threads', '1', '-x264-params', 'threads=1:sliced-threads=0',
   '-c:a', 'aac', '-b:a', '32k', '-ac', '1',
   '-fflags', '+bitexact', '-flags:v', '+bitexact', '-flags:a', '+bitexact', '-map_metadata', '-1',
 ];
 
-function ffmpeg(args: string[]): void {
-  const run = spawnSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...SOURCE, ...ENCODE, ...args], { stdio: 'inherit' });
-  if (run.status !== 0) throw new Error(`ffmpeg failed with ${run.status ?? run.error}`);
-}
+const ffmpeg = (args: string[]) => encodeLessonScene(SCENE, ENCODE, [args]);
 
 rmSync(dir, { recursive: true, force: true });
 mkdirSync(hlsDir, { recursive: true });

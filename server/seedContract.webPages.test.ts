@@ -80,7 +80,9 @@ describe('the web pages the seeds name', () => {
   it('a course page shows its camp, its lessons and its ways to join', async () => {
     const doc = parse((await page('/course.html?campId=501')).html);
     expect(doc.querySelector('h1')?.textContent).toBe('声乐进阶营');
-    expect(doc.body.textContent).toContain('2024-01-01 至 2024-03-16');
+    // A term the learner can still join: it starts after today.
+    const [, first] = /(\d{4}-\d{2}-\d{2}) 至 \d{4}-\d{2}-\d{2}/.exec(doc.body.textContent ?? '') ?? [];
+    expect(Date.parse(first)).toBeGreaterThan(Date.now());
     const actions = messagesOf(doc).map((m) => m.action);
     expect(actions).toContain('pay');
     expect(actions).toContain('wxWorkOpenHelper');

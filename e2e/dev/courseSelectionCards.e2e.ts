@@ -92,8 +92,8 @@ test('every card of "选课" opens its own course, lesson or page', async ({ pag
     ...['名师课堂 1', '名师课堂 2', '名师课堂 3', '名师课堂 4', '名师课堂 右上', '名师课堂 右下'].map((name) => [name, screen(/^(名师课堂|课程详情)$/)] as const),
     ['同城活动', cityEvents],
     ['大咖直播 1', heading('直播回放 气息入门')],
-    ['大咖直播 2', heading('直播回放 练声曲（MP4）')],
-    ['大咖直播 3', heading('直播课 高音入门（未开课）')],
+    ['大咖直播 2', heading('直播回放 母音练声曲')],
+    ['大咖直播 3', heading('直播课 高音入门')],
   ]);
   // No hot course card is left without its picture.
   const covers = tab.getByRole('region', { name: '热门好课' }).getByRole('button').locator('img');

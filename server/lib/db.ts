@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { offeredDatesFromToday } from './seedDates';
 
 export type Db = Database.Database;
 
@@ -77,13 +78,14 @@ export function resetDatabase(db: Db, opts: { schemaFile?: string; seedDir?: str
     for (const { name } of tables) db.exec(`DROP TABLE "${name.replaceAll('"', '""')}"`);
     db.exec(sources.schema);
     db.exec('CREATE TABLE _meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
-    for (const seed of sources.seeds) loadSeed(db, seed);
+    const today = new Date();
+    for (const seed of sources.seeds) loadSeed(db, seed, today);
     db.prepare("INSERT INTO _meta (key, value) VALUES ('fingerprint', ?)").run(fingerprint(sources));
   })();
   db.pragma('foreign_keys = ON');
 }
 
-function loadSeed(db: Db, seed: Sources['seeds'][number]): void {
+function loadSeed(db: Db, seed: Sources['seeds'][number], today: Date): void {
   const where = `seed/${seed.file}`;
   const columns = (db.prepare('SELECT name FROM pragma_table_info(?)').all(seed.table) as { name: string }[]).map(
     (c) => c.name,
@@ -96,12 +98,13 @@ function loadSeed(db: Db, seed: Sources['seeds'][number]): void {
     throw new Error(`${where}: not valid JSON: ${(e as Error).message}`, { cause: e });
   }
   if (!Array.isArray(rows)) throw new Error(`${where}: expected a list of rows`);
+  const loaded: unknown[] = offeredDatesFromToday(seed.table, rows as Record<string, unknown>[], today);
   const hasDoc = columns.includes('doc');
   const fields = columns.filter((c) => c !== 'doc');
   const insert = db.prepare(
     `INSERT INTO "${seed.table}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`,
   );
-  rows.forEach((row: unknown, i) => {
+  loaded.forEach((row: unknown, i) => {
     if (typeof row !== 'object' || row === null || Array.isArray(row)) throw new Error(`${where}: row ${i} is not an object`);
     const record = row as Record<string, unknown>;
     if (!hasDoc) {

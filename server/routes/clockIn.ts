@@ -2,6 +2,7 @@ import type { RouteModule } from '../lib/context';
 import { docOf } from '../lib/db';
 import { fail, ok } from '../lib/envelope';
 import { readInput } from '../lib/input';
+import { expandUrls } from '../lib/urls';
 import { expandCdnUrls } from './cdnMedia';
 import { LearningData, localDate, sendNoLearner, type Doc } from './learningSide';
 
@@ -18,13 +19,13 @@ type SignAnswer = 'leads' | 'fortune' | 'refused';
 // A poster and a web page on the school's own origin, so the pop-up jump may open it.
 const LEADS_AD = {
   backgroundType: 'image',
-  backgroundUrl: 'http://127.0.0.1:8789/static/sign_in_leads.png',
+  backgroundUrl: '{{cdnA}}/cdn/school/lead_poster.png',
   category: 12,
   channelId: 'sign_in_after',
   creativeId: 31,
   isShow: true,
   materialIndex: 1,
-  pathUrl: 'http://127.0.0.1:8789/leads/sign-in.html',
+  pathUrl: '{{web}}/leads/sign-in.html',
   pathUrlType: 2,
   planId: 3101,
   position: 'sign_in_after',
@@ -50,6 +51,7 @@ export const registerClockInRoutes: RouteModule = (app, ctx) => {
   const ads = db.prepare('SELECT doc FROM sign_ad ORDER BY id');
   const fortunes = db.prepare('SELECT doc FROM sign_fortune ORDER BY id');
 
+  const leadsAd = expandUrls(expandCdnUrls(LEADS_AD, ctx), ctx.urls);
   const answers = new Map<string, SignAnswer>();
   // A reset is back to the seeds: no learner keeps a chosen answer into the next journey.
   const resetBefore = ctx.reset;
@@ -152,9 +154,9 @@ export const registerClockInRoutes: RouteModule = (app, ctx) => {
     const answer = answers.get(learner.unionId);
     if (answer === 'refused') return ok({ adInfo: null, coinCount: null, success: false, upperUpperSignPoster: null, upperUpperSignText: null, seconds: null });
     addRecord.run(learner.unionId, date, coinCount);
-    if (answer === 'leads') return ok({ adInfo: LEADS_AD, coinCount, success: true, upperUpperSignPoster: null, upperUpperSignText: null, seconds: 3 });
+    if (answer === 'leads') return ok({ adInfo: leadsAd, coinCount, success: true, upperUpperSignPoster: null, upperUpperSignText: null, seconds: 3 });
     if (answer === 'fortune') {
-      return ok({ adInfo: { ...LEADS_AD, backgroundUrl: '   ' }, coinCount, success: true, upperUpperSignPoster: null, upperUpperSignText: '  今日宜学琴，万事顺心  ', seconds: 3 });
+      return ok({ adInfo: { ...leadsAd, backgroundUrl: '   ' }, coinCount, success: true, upperUpperSignPoster: null, upperUpperSignText: '  今日宜学琴，万事顺心  ', seconds: 3 });
     }
     const offers = (ads.all() as { doc: string }[]).map((row) => docOf(row));
     const offer = offers.find((ad) => ad.day === day) ?? offers.find((ad) => ad.day === null || ad.day === undefined) ?? null;

@@ -44,7 +44,7 @@ describe('the course information side of the stand-in', () => {
 
   it('answers the after-class data of a live lesson with its teacher, classmates and homework kinds', async () => {
     const res = await stand().api.inject({ method: 'GET', url: `${APP}/class/app/info?liveId=9303&userId=100001`, headers: { unionid: DEMO_LEARNER } });
-    expect(res.json().data).toMatchObject({ speakerName: '王老师', canComment: true, workTypes: '1', liveCampType: 1, liveName: '直播课 高音入门（未开课）' });
+    expect(res.json().data).toMatchObject({ speakerName: '王老师', canComment: true, workTypes: '1', liveCampType: 1, liveName: '直播课 高音入门' });
     expect(res.json().data.avatars).toHaveLength(3);
   });
 });

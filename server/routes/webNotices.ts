@@ -17,7 +17,7 @@ export function escapeHtml(value: unknown): string {
   return String(value ?? '').replace(/[&<>"']/g, (c) => ENTITIES[c]);
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** "¥99.00" from whole cents. */
 export function yuanText(cents: number): string {
@@ -25,16 +25,16 @@ export function yuanText(cents: number): string {
 }
 
 /** A button that posts its message to the app through the page's bridge. */
-function bridgeButton(label: string, message: Row, kind: 'main' | 'plain' = 'main'): string {
+export function bridgeButton(label: string, message: Row, kind: 'main' | 'plain' = 'main'): string {
   return `<button type="button" class="${kind}" data-bridge="${escapeHtml(JSON.stringify(message))}">${escapeHtml(label)}</button>`;
 }
 
-function picture(src: unknown, alt: string, cls = 'cover'): string {
+export function picture(src: unknown, alt: string, cls = 'cover'): string {
   const url = text(src);
   return url === '' ? '' : `<img class="${cls}" src="${escapeHtml(url)}" alt="${escapeHtml(alt)}" loading="lazy" />`;
 }
 
-function document(title: string, body: string, status = 200): SchoolPage {
+export function schoolDocument(title: string, body: string, status = 200): SchoolPage {
   return {
     status,
     html: `<!doctype html>
@@ -59,8 +59,8 @@ ${body}
 }
 
 /** What a learner sees when the address names nothing the school has; it still leads somewhere useful. */
-function notFound(title: string, what: string): SchoolPage {
-  return document(
+export function notFound(title: string, what: string): SchoolPage {
+  return schoolDocument(
     title,
     `      <h1>${escapeHtml(title)}</h1>
       <p>${escapeHtml(what)}</p>
@@ -70,7 +70,7 @@ function notFound(title: string, what: string): SchoolPage {
 }
 
 /** A positive integer of the query, else null. */
-function idOf(query: URLSearchParams, key: string): number | null {
+export function idOf(query: URLSearchParams, key: string): number | null {
   const value = query.get(key)?.trim() ?? '';
   return /^\d{1,15}$/.test(value) ? Number(value) : null;
 }
@@ -108,7 +108,7 @@ function goodsCard(g: Goods, label: string): string {
 
 function goodsPage(ctx: StandInContext): SchoolPage {
   const goods = goodsOf(ctx);
-  return document(
+  return schoolDocument(
     '学堂商城',
     `      <h1>学堂商城</h1>
       <p class="lead">好课、教材和学习用品，点「立即购买」在应用里付款。</p>
@@ -120,7 +120,7 @@ ${goods.map((g) => goodsCard(g, '立即购买')).join('\n')}
 
 function aiPage(): SchoolPage {
   const chat = { action: 'nativeRoutePush', path: '/VoiceChatPage', extra: {} };
-  return document(
+  return schoolDocument(
     '小雅 AI 助手',
     `      <h1>小雅 AI 助手</h1>
       <p class="lead">您好，我是小雅。想学什么课、唱歌时遇到什么难处，都可以打字或说话问我。</p>
@@ -150,7 +150,7 @@ function coursePage(ctx: StandInContext, query: URLSearchParams): SchoolPage {
 ${goods.map((g) => goodsCard(g, '立即报名')).join('\n')}
       </ul>`
       : '      <p>这门课现在不单独售卖，添加班主任就能预约下一期。</p>';
-  return document(
+  return schoolDocument(
     name,
     `      <h1>${escapeHtml(name)}</h1>
       <p class="lead">${escapeHtml(camp.categoryName)} · 上课时间 ${escapeHtml(camp.firstLastClassDate)}</p>
@@ -173,7 +173,7 @@ function activityPage(ctx: StandInContext, activityId: number): SchoolPage {
   const a = expandCdnUrls(docOf<Row>(row), ctx);
   const pictures = Array.isArray(a.detailImg) ? a.detailImg : [];
   const reminders = Array.isArray(a.reminders) ? a.reminders : [];
-  return document(
+  return schoolDocument(
     text(a.name),
     `      <h1>${escapeHtml(a.name)}</h1>
       <p class="lead">${escapeHtml(a.desc || a.subtitle)}</p>
@@ -189,7 +189,7 @@ ${reminders.map((r) => `        <li>${escapeHtml(r)}</li>`).join('\n')}
 
 function guidePage(): SchoolPage {
   const push = (path: string) => ({ action: 'nativeRoutePush', path, extra: {} });
-  return document(
+  return schoolDocument(
     '学堂使用指南',
     `      <h1>学堂使用指南</h1>
       <p class="lead">第一次来雅罗学堂？三步就会用。</p>
@@ -208,7 +208,7 @@ function guidePage(): SchoolPage {
 
 function schoolHome(ctx: StandInContext): SchoolPage {
   const camps = (ctx.db.prepare('SELECT doc FROM course_camp ORDER BY campId').all() as { doc: string }[]).map((r) => docOf<Row>(r));
-  return document(
+  return schoolDocument(
     '雅罗学堂',
     `      <h1>雅罗学堂</h1>
       <p class="lead">老年大学的线上课堂：唱歌、舞蹈、书法、养生，老师直播带着学。</p>
@@ -235,7 +235,7 @@ const CARDS: Readonly<Record<string, { who: string; why: string }>> = {
 function contactCard(ctx: StandInContext, name: string): SchoolPage {
   const card = (Object.hasOwn(CARDS, name) ? CARDS[name] : undefined) ?? { who: '课程老师', why: '咨询课程、领取学习资料。' };
   const qr = expandCdnUrls('{{cdnB}}/cdn/school/lead_qrcode.png', ctx);
-  return document(
+  return schoolDocument(
     `添加${card.who}`,
     `      <h1>添加${escapeHtml(card.who)}</h1>
       <p class="lead">${escapeHtml(card.why)}</p>
@@ -263,7 +263,7 @@ function livePlayer(ctx: StandInContext, query: URLSearchParams): SchoolPage {
       <video class="cover" src="${escapeHtml(video)}" poster="${escapeHtml(lesson.livePageImage)}" controls autoplay muted playsinline aria-label="直播画面"></video>`
       : `      ${picture(lesson.livePageImage, lesson.liveName)}
       <p class="badge">${lesson.classStatus === 0 ? `${escapeHtml(lesson.liveClassTime)} 开播，到时再来` : '本节直播已结束'}</p>`;
-  return document(
+  return schoolDocument(
     lesson.liveName,
     `      <h1>${escapeHtml(lesson.liveName)}</h1>
 ${stage}
@@ -274,7 +274,7 @@ ${stage}
 function liveShare(ctx: StandInContext): SchoolPage {
   const rows = ctx.db.prepare('SELECT doc FROM camp_lesson WHERE campId = 501 ORDER BY sort DESC LIMIT 3').all() as { doc: string }[];
   const lessons = rows.map((r) => docOf<Lesson>(r)).reverse();
-  return document(
+  return schoolDocument(
     '直播课堂',
     `      <h1>雅罗学堂直播课堂</h1>
       <p class="lead">老师每周直播授课，课上能连麦练唱，课后有回放。</p>
@@ -298,7 +298,7 @@ function worksPage(ctx: StandInContext, query: URLSearchParams): SchoolPage {
       : w.type === 3
         ? `<video class="cover" src="${escapeHtml(w.url)}" poster="${escapeHtml(w.videoDefaultUrl || w.defaultUrl)}" controls playsinline aria-label="作品视频"></video>`
         : picture(w.url || w.defaultUrl, course);
-  return document(
+  return schoolDocument(
     '学员作品',
     `      <h1>学员作品</h1>
       <h2>${escapeHtml(course)}</h2>

@@ -1,31 +1,25 @@
 // Rebuilds the replay lesson here with ffmpeg: `npx tsx server/media/lesson/generateLessonMedia.ts`.
-// Two and a half minutes of a test pattern with a tone at a very low bit rate, long enough to seek near the end,
-// as one MP4 and as an HLS playlist of the same picture. Bit-exact, single-threaded encoding keeps it stable.
-import { spawnSync } from 'node:child_process';
+// Two and a half minutes of the teacher at the blackboard singing 《茉莉花》 at a very low bit rate, long enough to seek
+// near the end, as one MP4 and as an HLS playlist of the same picture. Bit-exact, single-threaded encoding keeps it
+// stable. Needs ffmpeg, rsvg-convert and the Noto Sans CJK fonts.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { encodeLessonScene } from '../../lib/lessonScene';
 
 const dir = fileURLToPath(new URL('./', import.meta.url));
 const hlsDir = path.join(dir, 'hls');
 const SECONDS = 150;
 
-const SOURCE = [
-  '-f', 'lavfi', '-i', `testsrc2=size=160x90:rate=10:duration=${SECONDS}`,
-  '-f', 'lavfi', '-i', `sine=frequency=330:sample_rate=22050:duration=${SECONDS}`,
-];
+const SCENE = { width: 320, height: 180, seconds: SECONDS, rate: 10, title: '母音练声曲', subtitle: '雅罗学堂 · 王老师的声乐课', sampleRate: 22050 };
 const ENCODE = [
-  '-map', '0:v', '-map', '1:a',
   '-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-pix_fmt', 'yuv420p', '-preset', 'veryfast',
   '-b:v', '24k', '-g', '50', '-keyint_min', '50', '-sc_threshold', '0', '-threads', '1', '-x264-params', 'threads=1:sliced-threads=0',
   '-c:a', 'aac', '-b:a', '16k', '-ac', '1',
   '-fflags', '+bitexact', '-flags:v', '+bitexact', '-flags:a', '+bitexact', '-map_metadata', '-1',
 ];
 
-function ffmpeg(args: string[]): void {
-  const run = spawnSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...SOURCE, ...ENCODE, ...args], { stdio: 'inherit' });
-  if (run.status !== 0) throw new Error(`ffmpeg failed with ${run.status ?? run.error}`);
-}
+const ffmpeg = (args: string[]) => encodeLessonScene(SCENE, ENCODE, [args]);
 
 rmSync(hlsDir, { recursive: true, force: true });
 mkdirSync(hlsDir, { recursive: true });

@@ -22,6 +22,7 @@ function picture(relative: string, width: number, height: number, body: string):
   run(['-background', 'none', 'svg:-', '-strip', ...(file.endsWith('.webp') ? ['-define', 'webp:lossless=true'] : []), file], svg);
 }
 
+// The service buttons carry words: generateWordPictures.ts draws them.
 const circleIcon = (size: number, color: string, inner: string) =>
   `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 2}" fill="${color}"/>${inner}`;
 const chevron = (size: number, color: string) =>
@@ -48,8 +49,6 @@ picture('res_common/image/icon_lecturer_avatar_default.png', 120, 120, '<circle 
 picture('res_common/image/video_play.webp', 64, 64, '<circle cx="32" cy="32" r="30" fill="#000000" fill-opacity="0.45"/><polygon points="26,20 46,32 26,44" fill="#ffffff"/>');
 picture('images/mine/connect_us_bg.webp', 375, 700, '<rect width="375" height="700" fill="#FFF4EC"/>');
 picture('images/mine/connect_us_tip.webp', 660, 360, '<rect x="4" y="4" width="652" height="352" rx="32" fill="#ffffff" stroke="#FFD2BB" stroke-width="6"/><circle cx="330" cy="150" r="70" fill="#FFE3D6"/><path d="M290 150 a40 40 0 0 1 80 0" fill="none" stroke="#F3602B" stroke-width="12"/>');
-picture('images/mine/bt_dh.webp', 316, 100, `<rect width="316" height="100" rx="50" fill="${ORANGE}"/><text x="158" y="64" font-size="36" font-family="sans-serif" text-anchor="middle" fill="#ffffff">电话客服</text>`);
-picture('images/mine/bt_rgkf.webp', 316, 100, '<rect width="316" height="100" rx="50" fill="#09BB07"/><text x="158" y="64" font-size="36" font-family="sans-serif" text-anchor="middle" fill="#ffffff">微信客服</text>');
 
 // The crop's sample: stored 1000 wide and 2000 high, with an EXIF orientation that turns it a quarter (upright it
 // is 2000 × 1000). Four colours mark its quarters so a wrong turn shows.
