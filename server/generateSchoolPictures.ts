@@ -23,6 +23,8 @@ interface Picture {
   /** A detail page's lines under its note. */
   lines?: readonly string[];
   colour: string;
+  /** A video's still, which the app also shows cropped to a square thumbnail: its words stay in the middle square. */
+  square?: boolean;
 }
 
 // Warm, high-contrast grounds that white text reads well on.
@@ -199,6 +201,7 @@ interface FieldRule {
   text: (f: Found) => string;
   note?: (f: Found) => string | undefined;
   lines?: (f: Found) => readonly string[];
+  square?: true;
 }
 
 const HOT_COURSES: Record<number, readonly [string, string]> = {
@@ -285,15 +288,15 @@ const FIELD_RULES: FieldRule[] = [
   { where: /^today_activity:shareImg$/, width: 750, height: 1334, key: (f) => `today_${rowId(f.row)}_share`, text: (f) => String(f.row.name), note: (f) => str(f.row.subtitle) },
   // The learner's works and the lessons they belong to.
   { where: /^works_pic:(defaultUrl|url)$/, width: 750, height: 750, key: (f) => `work_${String(f.row.worksPicId)}`, text: (f) => lessonOf(f.row.liveId), note: (f) => `${String(f.row.labelName)} · 作品` },
-  { where: /^works_pic:videoDefaultUrl$/, width: 750, height: 422, key: (f) => `work_${String(f.row.worksPicId)}_video`, text: (f) => lessonOf(f.row.liveId), note: () => '视频作品' },
+  { where: /^works_pic:videoDefaultUrl$/, width: 750, height: 422, square: true, key: (f) => `work_${String(f.row.worksPicId)}_video`, text: (f) => lessonOf(f.row.liveId), note: () => '视频作品' },
   { where: /^works_pic:historyPicBo\.fTypes\[\]\.pic$/, width: 96, height: 96, kind: 'icon', key: (f) => `comment_type_${String(f.at.id)}`, text: (f) => String(f.at.name)[0] },
   { where: /^user_info:recentWorks\[\]\.classPicUrl$/, width: 300, height: 300, key: (f) => `work_${String(f.at.worksPicId)}_class`, text: (f) => String(f.at.className) },
   { where: /^user_info:recentWorks\[\]\.url$/, width: 750, height: 750, key: (f) => `work_${String(f.at.worksPicId)}`, text: (f) => String(f.at.className), note: () => '作品' },
-  { where: /^user_info:recentWorks\[\]\.videoDefaultUrl$/, width: 750, height: 422, key: (f) => `work_${String(f.at.worksPicId)}_video`, text: (f) => String(f.at.className), note: () => '视频作品' },
+  { where: /^user_info:recentWorks\[\]\.videoDefaultUrl$/, width: 750, height: 422, square: true, key: (f) => `work_${String(f.at.worksPicId)}_video`, text: (f) => String(f.at.className), note: () => '视频作品' },
   // The classmates' circle: each poster's avatar, each work's pictures and stills.
   { where: /^classmate_post:headingImgUrl$/, width: 192, height: 192, kind: 'avatar', key: (f) => personOf(f.row.nickName), text: (f) => String(f.row.nickName)[0] },
   { where: /^classmate_post:picUrls\[\]$/, width: 750, height: 750, key: (f) => `classmate_${rowId(f.row)}_${f.indices[0] + 1}`, text: (f) => String(f.row.liveName ?? f.row.article), note: photo },
-  { where: /^classmate_post:(videoDefaultUrl|worksVoiceDto\.defaultUrl)$/, width: 750, height: 422, key: (f) => `classmate_${rowId(f.row)}_still`, text: (f) => String(f.row.liveName ?? f.row.article), note: (f) => `${String(f.row.nickName)}的作品` },
+  { where: /^classmate_post:(videoDefaultUrl|worksVoiceDto\.defaultUrl)$/, width: 750, height: 422, square: true, key: (f) => `classmate_${rowId(f.row)}_still`, text: (f) => String(f.row.liveName ?? f.row.article), note: (f) => `${String(f.row.nickName)}的作品` },
   // The detail pictures a course opens full width.
   // The course tab's items have no names of their own: their detail pictures carry their cover's title.
   { where: /^course_selection_page:.*(backgroundDetailUrlList|detailPic)\[\]$/, width: 750, height: 1000,
@@ -424,6 +427,7 @@ for (const [, places] of fieldPlaces) {
     const [width, height] = p.rule.size?.(p) ?? [p.rule.width, p.rule.height];
     fieldPictures.set(file, {
       file, width, height, kind: p.rule.kind ?? 'cover', text: p.rule.text(p), note: p.rule.note?.(p), lines: p.rule.lines?.(p), colour: colourOf(fieldPictures.size),
+      square: p.rule.square,
     });
   }
 }
@@ -530,9 +534,10 @@ function draw(p: Picture): string {
     return pixels();
   }
   // The title in as few lines as fit, as large as the picture allows.
-  const margin = p.width * 0.08;
-  const maxWidth = p.width - 2 * margin;
-  let size = Math.round(Math.min(p.height * 0.22, p.width * 0.13));
+  const textWidth = p.square ? Math.min(p.width, p.height) : p.width;
+  const margin = textWidth * 0.08;
+  const maxWidth = textWidth - 2 * margin;
+  let size = Math.round(Math.min(p.height * 0.22, textWidth * 0.13));
   const linesAt = (s: number): string[] => {
     g.font = font(s);
     const lines: string[] = [];
