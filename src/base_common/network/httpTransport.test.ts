@@ -1,9 +1,10 @@
 import axios, { type AxiosAdapter, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import fc from 'fast-check';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeJsonBody } from './decodeJsonBody';
-import { createTransport, fullRequestUrl, type HttpTransport } from './httpTransport';
+import { createTransport, fullRequestUrl, SHARE_WINDOW_MS, type HttpTransport } from './httpTransport';
 import { isTransportError, TransportError, transportErrorKind, transportErrorMessage } from './transportError';
 
 interface Seen {
@@ -210,6 +211,53 @@ describe('identical requests in flight', () => {
     expect(asked).toHaveLength(2);
     answer(1, { status: 200, body: {} });
     await expect(again).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('give every caller the answer to its own question, asking once per run of the same one', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.tuple(fc.constantFrom('/a', '/b'), fc.constantFrom(0, 1, 2)), { maxLength: 12 }), async (requests) => {
+        const asked: string[] = [];
+        const adapter: AxiosAdapter = async (config) => {
+          asked.push(`${config.url} ${String(config.data)}`);
+          await new Promise((r) => setTimeout(r, 0));
+          return { data: String(config.data), status: 200, statusText: '', headers: {}, config, request: {} };
+        };
+        const transport = createTransport({ baseURL: 'http://api.test', adapter, responseType: 'text' });
+        const answers = await Promise.all(requests.map(([url, n]) => transport.post(url, { n })));
+        expect(answers.map((r) => r.data)).toEqual(requests.map(([, n]) => JSON.stringify({ n })));
+        const runs = requests.filter(([url, n], i) => {
+          const before = requests.slice(0, i).filter(([u]) => u === url).at(-1);
+          return before === undefined || before[1] !== n;
+        });
+        expect(asked).toEqual(runs.map(([url, n]) => `${url} ${JSON.stringify({ n })}`));
+      }),
+    );
+  });
+
+  it('ask again in the order given when another body went to the address between them', async () => {
+    const { transport, asked } = held();
+    for (const like of [1, 0, 1]) void transport.post('/like', { like });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(['post http://api.test/like {"like":1}', 'post http://api.test/like {"like":0}', 'post http://api.test/like {"like":1}']);
+  });
+
+  it('ask afresh when the one in flight left longer ago than a quick repeat', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { transport, asked } = held();
+      void transport.get('/check');
+      await new Promise((r) => setTimeout(r, 0));
+      vi.setSystemTime(Date.now() + SHARE_WINDOW_MS - 1);
+      void transport.get('/check');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked).toHaveLength(1);
+      vi.setSystemTime(Date.now() + 1);
+      void transport.get('/check');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, AxiosRequestConfig, AxiosRequestConfig]>([

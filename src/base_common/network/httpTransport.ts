@@ -251,10 +251,18 @@ const fetchAdapter: AxiosAdapter = async (config) => {
 };
 
 interface InFlight {
+  readonly key: string;
   readonly answer: Promise<AxiosResponse>;
+  readonly sentAt: number;
   /** Whether a later request would read the answer as this one does. */
   readonly sameHandling: (config: InternalAxiosRequestConfig) => boolean;
 }
+
+/**
+ * How long a request in flight takes in the same request asked again. Two screens loading at once, or taps in quick
+ * succession, fall well inside it; a retry the learner taps after a long wait asks afresh.
+ */
+export const SHARE_WINDOW_MS = 3000;
 
 /**
  * What makes two requests the same: method, full URL, body text, headers, time-out and answer type. A request that
@@ -325,6 +333,8 @@ export function createTransport(defaults: TransportDefaults = {}): HttpTransport
     }
   };
 
+  // By method and address: a request to the same address with another body (a like, then an unlike) takes the
+  // place, so a third one (the like again) is asked anew, in the order the learner gave them.
   const inFlight = new Map<string, InFlight>();
 
   const dispatch = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
@@ -337,13 +347,17 @@ export function createTransport(defaults: TransportDefaults = {}): HttpTransport
     // Two screens (or two taps) asking the same thing at once get one answer: each its own copy of it.
     const key = shareKey(config);
     if (key === null) return send(config, adapter);
-    const running = inFlight.get(key);
-    if (running && running.sameHandling(config)) return running.answer.then((r) => ownCopy(r, config), (e: unknown) => Promise.reject(ownFailure(e, config)));
+    const address = `${(config.method ?? 'get').toUpperCase()} ${fullRequestUrl(config)}`;
+    const running = inFlight.get(address);
+    const now = Date.now();
+    if (running && running.key === key && running.sameHandling(config) && now - running.sentAt < SHARE_WINDOW_MS) {
+      return running.answer.then((r) => ownCopy(r, config), (e: unknown) => Promise.reject(ownFailure(e, config)));
+    }
     const answer = send(config, adapter);
-    const entry: InFlight = { answer, sameHandling: sameHandlingAs(config) };
-    inFlight.set(key, entry);
+    const entry: InFlight = { key, answer, sentAt: now, sameHandling: sameHandlingAs(config) };
+    inFlight.set(address, entry);
     const done = () => {
-      if (inFlight.get(key) === entry) inFlight.delete(key);
+      if (inFlight.get(address) === entry) inFlight.delete(address);
     };
     answer.then(done, done);
     return answer;
