@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { sp, w } from '../../core_kit/screen/screenUnits';
 import styles from './CircularIndicator.module.css';
+import { SLOW_NETWORK_TEXT, useSlowWait } from './useSlowWait';
+
+export { SLOW_NETWORK_TEXT, SLOW_WAIT_MS } from './useSlowWait';
 
 export const CIRCULAR_INDICATOR_COLOR = 'rgba(255, 131, 24, 0.8)';
 
-/** How long a wait may last before the indicator says that the network is slow. */
-export const SLOW_WAIT_MS = 4000;
-export const SLOW_NETWORK_TEXT = '网络较慢，正在努力加载…';
 /** A box at least this tall stands for a page or a part of one, with room for the words under the ring. */
 const ROOM_FOR_WORDS_PX = 100;
 
@@ -47,12 +47,7 @@ export function CircularIndicator({
   slowNote,
 }: CircularIndicatorProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const [slow, setSlow] = useState(false);
-  useEffect(() => {
-    if (slowNote === false) return undefined;
-    const timer = setTimeout(() => setSlow(slowNote ?? (box.current?.getBoundingClientRect().height ?? 0) >= ROOM_FOR_WORDS_PX), SLOW_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [slowNote]);
+  const slow = useSlowWait(slowNote !== false, () => slowNote ?? (box.current?.getBoundingClientRect().height ?? 0) >= ROOM_FOR_WORDS_PX);
   const side = ringSide(height, width);
   const ring: CSSProperties = { width: side, height: side, borderWidth: strokeWidth, borderTopColor: color, borderRightColor: color, borderBottomColor: color };
   return (
