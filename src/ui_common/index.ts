@@ -27,8 +27,6 @@ export { ZqToastMixin } from './view_model/ZqToastMixin';
 export { RefreshContentWidget, type RefreshContentWidgetProps } from './status_views/RefreshContentWidget';
 export { DEFAULT_EMPTY_TEXT, ZqEmptyWidget, type ZqEmptyWidgetProps } from './status_views/ZqEmptyWidget';
 export { ZqErrorWidget, type ZqErrorWidgetProps } from './status_views/ZqErrorWidget';
-export { useRetryWhenOnline } from './status_views/useRetryWhenOnline';
-export { SLOW_NETWORK_TEXT, useSlowWait } from './indicator/useSlowWait';
 export { failureSubtitle, failureTitle, isNetworkFailure, NETWORK_FAILURE_TITLE } from './status_views/failureWords';
 export { ZqRefreshHeader } from './refresh/ZqRefreshHeader';
 export { REFRESH_COMPLETE_DELAY_MS, REFRESH_HEAD_HEIGHT, ZqPullToRefresh, type ZqPullToRefreshProps } from './refresh/ZqPullToRefresh';

@@ -26,7 +26,7 @@ describe('a wait that lasts', () => {
     expect(screen.queryByText(SLOW_NETWORK_TEXT)).toBeNull();
     act(() => void vi.advanceTimersByTime(1));
     expect(!!screen.queryByText(SLOW_NETWORK_TEXT)).toBe(says);
-    expect(screen.getByRole('progressbar').getAttribute('aria-label')).toBe(says ? `加载中，${SLOW_NETWORK_TEXT}` : '加载中');
+    expect(screen.getByRole('progressbar', { name: '加载中' }).textContent).toBe(says ? SLOW_NETWORK_TEXT : '');
   });
 
   it('starts counting again for a new wait', () => {

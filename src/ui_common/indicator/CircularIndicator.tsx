@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { sp, w } from '../../core_kit/screen/screenUnits';
+import { w } from '../../core_kit/screen/screenUnits';
 import styles from './CircularIndicator.module.css';
 import { SLOW_NETWORK_TEXT, useSlowWait } from './useSlowWait';
 
@@ -51,13 +51,9 @@ export function CircularIndicator({
   const side = ringSide(height, width);
   const ring: CSSProperties = { width: side, height: side, borderWidth: strokeWidth, borderTopColor: color, borderRightColor: color, borderBottomColor: color };
   return (
-    <div ref={box} className={`${styles.box} ${slow ? styles.slow : ''}`} style={{ height, width }} role="progressbar" aria-label={slow ? `${label}，${SLOW_NETWORK_TEXT}` : label}>
+    <div ref={box} className={`${styles.box} ${slow ? styles.slow : ''}`} style={{ height, width }} role="progressbar" aria-label={label}>
       <div className={styles.ring} style={ring} />
-      {slow ? (
-        <p className={styles.note} style={{ fontSize: sp(17), marginTop: w(12) }}>
-          {SLOW_NETWORK_TEXT}
-        </p>
-      ) : null}
+      {slow && <p className={styles.note}>{SLOW_NETWORK_TEXT}</p>}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { h, sp, w } from '../../../core_kit/screen/screenUnits';
-import { failureTitle, isNetworkFailure, useRetryWhenOnline } from '../../../ui_common';
+import { failureTitle, isNetworkFailure } from '../../../ui_common';
+import { useRetryWhenOnline } from '../../../ui_common/status_views/useRetryWhenOnline';
 import styles from './camps.module.css';
 
 export const CAMPS_FAILED_TEXT = '课程加载失败';

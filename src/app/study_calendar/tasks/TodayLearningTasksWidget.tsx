@@ -1,6 +1,7 @@
 import { CalendarOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { failureTitle, isNetworkFailure, useRetryWhenOnline } from '../../../ui_common';
+import { failureTitle, isNetworkFailure } from '../../../ui_common';
+import { useRetryWhenOnline } from '../../../ui_common/status_views/useRetryWhenOnline';
 import { h, sp, w } from '../../../core_kit/screen/screenUnits';
 import type { CourseData } from '../../course_calendar';
 import headerIcon from '../assets/study_class_grade_icon.svg';
