@@ -153,6 +153,29 @@ describe('CommentSection', () => {
     expect(screen.queryByRole('button', { name: '加载失败，请重试！' })).toBeNull();
   });
 
+  it('"展开更多" under a first page of replies shown inline asks the page after it, also after "收起"', async () => {
+    const kids = new PagedResponse(1, 2, Array.from({ length: 10 }, (_, i) => c(11 + i, { parentId: 1 })), 10, 12);
+    const { answer, deps } = mount({ records: [c(1, { children: kids })] });
+    await answer();
+    const ask = vi.mocked(deps.commentCase.getCommentPage);
+    const rest = new PagedResponse(2, 2, [c(21, { parentId: 1 }), c(22, { parentId: 1 })], 10, 12);
+    const row = within(screen.getByTestId('comment-1'));
+    const replies = () => row.getAllByText(/^评论(1[1-9]|2[0-2])$/).length;
+    for (const tap of ['first', 'after collapsing'] as const) {
+      ask.mockResolvedValueOnce(rest);
+      fireEvent.click(row.getByRole('button', { name: '展开更多' }));
+      await waitFor(() => expect(row.getByText('评论22')).toBeTruthy());
+      expect([tap, replies()]).toEqual([tap, 12]);
+      expect(row.queryByRole('button', { name: '展开更多' })).toBeNull();
+      fireEvent.click(row.getByRole('button', { name: '收起' }));
+      await waitFor(() => expect(row.queryByText('评论22')).toBeNull());
+    }
+    expect(ask.mock.calls.slice(1).map(([, page, parent]) => [page, parent])).toEqual([
+      [2, 1],
+      [2, 1],
+    ]);
+  });
+
   it('a reply page that failed says so in place of "展开更多", and its tap asks that page again, not the next', async () => {
     const kids = new PagedResponse(1, 2, [c(11, { parentId: 1 }), c(12, { parentId: 1 })], 10, 12);
     const { answer, deps } = mount({ records: [c(1, { children: kids })] });

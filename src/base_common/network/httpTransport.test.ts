@@ -1,10 +1,11 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, { type AxiosAdapter, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import fc from 'fast-check';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeJsonBody } from './decodeJsonBody';
-import { createTransport, fullRequestUrl, type HttpTransport } from './httpTransport';
-import { isTransportError, transportErrorKind, transportErrorMessage } from './transportError';
+import { createTransport, fullRequestUrl, SHARE_WINDOW_MS, type HttpTransport } from './httpTransport';
+import { isTransportError, TransportError, transportErrorKind, transportErrorMessage } from './transportError';
 
 interface Seen {
   method: string;
@@ -153,6 +154,127 @@ describe('the app transport\'s interceptors', () => {
     const transport = createTransport();
     transport.defaults.baseURL = base;
     await expect(transport.get('/json')).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe('identical requests in flight', () => {
+  /** A transport over an adapter that answers each request only when told, counting what it was asked. */
+  function held() {
+    const asked: string[] = [];
+    const answers: ((outcome: { status: number; body: unknown } | Error) => void)[] = [];
+    const adapter: AxiosAdapter = (config) =>
+      new Promise((resolve, reject) => {
+        asked.push(`${config.method} ${fullRequestUrl(config)} ${String(config.data ?? '')}`);
+        answers.push((outcome) => {
+          if (outcome instanceof Error) return reject(outcome);
+          const response = { data: JSON.stringify(outcome.body), status: outcome.status, statusText: '', headers: {}, config, request: {} };
+          if (outcome.status >= 400) reject(new TransportError('failed', 'ERR_BAD_RESPONSE', config, {}, response));
+          else resolve(response);
+        });
+      });
+    const transport = createTransport({ baseURL: 'http://api.test', adapter, responseType: 'text', transformResponse: [(d: unknown) => (typeof d === 'string' ? JSON.parse(d) : d) as unknown] });
+    return { transport, asked, answer: (i: number, outcome: { status: number; body: unknown } | Error) => answers[i]!(outcome) };
+  }
+
+  it('are asked once, and each caller gets an answer of its own', async () => {
+    const { transport, asked, answer } = held();
+    transport.interceptors.response.use((r) => {
+      (r.data as { seenBy?: number }).seenBy = ((r.data as { seenBy?: number }).seenBy ?? 0) + 1;
+      return r;
+    });
+    const calls = [transport.post('/camps', { page: 1 }), transport.post('/camps', { page: 1 }), transport.get('/camps', { params: { page: 1 } })];
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(['post http://api.test/camps {"page":1}', 'get http://api.test/camps?page=1 ']);
+    answer(0, { status: 200, body: { data: [1] } });
+    answer(1, { status: 200, body: { data: [2] } });
+    const [first, second, third] = await Promise.all(calls);
+    expect([first.data, second.data, third.data]).toEqual([
+      { data: [1], seenBy: 1 },
+      { data: [1], seenBy: 1 },
+      { data: [2], seenBy: 1 },
+    ]);
+    expect(second.config).not.toBe(first.config);
+  });
+
+  it('share a failure, each caller with its own error, and a later request asks again', async () => {
+    const { transport, asked, answer } = held();
+    const calls = [transport.get('/works'), transport.get('/works')].map((p) => p.then(() => null, (e: unknown) => e));
+    await new Promise((r) => setTimeout(r, 0));
+    answer(0, { status: 500, body: { message: '忙' } });
+    const [a, b] = (await Promise.all(calls)) as TransportError[];
+    expect([a!.response?.data, b!.response?.data]).toEqual([{ message: '忙' }, { message: '忙' }]);
+    expect(a).not.toBe(b);
+    expect(b!.config).toBeDefined();
+
+    const again = transport.get('/works');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toHaveLength(2);
+    answer(1, { status: 200, body: {} });
+    await expect(again).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('give every caller the answer to its own question, asking once per run of the same one', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.tuple(fc.constantFrom('/a', '/b'), fc.constantFrom(0, 1, 2)), { maxLength: 12 }), async (requests) => {
+        const asked: string[] = [];
+        const adapter: AxiosAdapter = async (config) => {
+          asked.push(`${config.url} ${String(config.data)}`);
+          await new Promise((r) => setTimeout(r, 0));
+          return { data: String(config.data), status: 200, statusText: '', headers: {}, config, request: {} };
+        };
+        const transport = createTransport({ baseURL: 'http://api.test', adapter, responseType: 'text' });
+        const answers = await Promise.all(requests.map(([url, n]) => transport.post(url, { n })));
+        expect(answers.map((r) => r.data)).toEqual(requests.map(([, n]) => JSON.stringify({ n })));
+        const runs = requests.filter(([url, n], i) => {
+          const before = requests.slice(0, i).filter(([u]) => u === url).at(-1);
+          return before === undefined || before[1] !== n;
+        });
+        expect(asked).toEqual(runs.map(([url, n]) => `${url} ${JSON.stringify({ n })}`));
+      }),
+    );
+  });
+
+  it('ask again in the order given when another body went to the address between them', async () => {
+    const { transport, asked } = held();
+    for (const like of [1, 0, 1]) void transport.post('/like', { like });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(['post http://api.test/like {"like":1}', 'post http://api.test/like {"like":0}', 'post http://api.test/like {"like":1}']);
+  });
+
+  it('ask afresh when the one in flight left longer ago than a quick repeat', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { transport, asked } = held();
+      void transport.get('/check');
+      await new Promise((r) => setTimeout(r, 0));
+      vi.setSystemTime(Date.now() + SHARE_WINDOW_MS - 1);
+      void transport.get('/check');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked).toHaveLength(1);
+      vi.setSystemTime(Date.now() + 1);
+      void transport.get('/check');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, AxiosRequestConfig, AxiosRequestConfig]>([
+    ['other bodies', { method: 'post', url: '/like', data: { like: 1 } }, { method: 'post', url: '/like', data: { like: 0 } }],
+    ['other headers', { url: '/me', headers: { unionid: 'a' } }, { url: '/me', headers: { unionid: 'b' } }],
+    ['a request that can be cancelled', { url: '/me' }, { url: '/me', signal: new AbortController().signal }],
+    ['a multipart body', { method: 'post', url: '/up', data: new FormData() }, { method: 'post', url: '/up', data: new FormData() }],
+    ['a binary answer', { url: '/file', responseType: 'arraybuffer' }, { url: '/file', responseType: 'arraybuffer' }],
+    ['another status check', { url: '/me' }, { url: '/me', validateStatus: () => true }],
+  ])('are not shared with %s', async (_name, first, second) => {
+    const { transport, asked } = held();
+    const failures: unknown[] = [];
+    void transport.request(first).catch((e: unknown) => failures.push(e));
+    void transport.request(second).catch((e: unknown) => failures.push(e));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(failures).toEqual([]);
+    expect(asked).toHaveLength(2);
   });
 });
 

@@ -250,6 +250,56 @@ const fetchAdapter: AxiosAdapter = async (config) => {
   }
 };
 
+interface InFlight {
+  readonly key: string;
+  readonly answer: Promise<AxiosResponse>;
+  readonly sentAt: number;
+  /** Whether a later request would read the answer as this one does. */
+  readonly sameHandling: (config: InternalAxiosRequestConfig) => boolean;
+}
+
+/**
+ * How long a request in flight takes in the same request asked again. Two screens loading at once, or taps in quick
+ * succession, fall well inside it; a retry the learner taps after a long wait asks afresh.
+ */
+export const SHARE_WINDOW_MS = 3000;
+
+/**
+ * What makes two requests the same: method, full URL, body text, headers, time-out and answer type. A request that
+ * can be cancelled, reports progress or sends binary or form data is its own.
+ */
+export function shareKey(config: InternalAxiosRequestConfig): string | null {
+  if (config.signal || config.onUploadProgress || config.onDownloadProgress) return null;
+  const body: unknown = config.data;
+  if (body !== undefined && body !== null && typeof body !== 'string') return null;
+  if (config.responseType === 'blob' || config.responseType === 'arraybuffer' || config.responseType === 'stream') return null;
+  const headers = Object.entries(config.headers as unknown as Record<string, string>)
+    .map(([name, value]) => [name.toLowerCase(), String(value)])
+    .sort(([a], [b]) => (a! < b! ? -1 : a! > b! ? 1 : 0));
+  return JSON.stringify([(config.method ?? 'get').toUpperCase(), fullRequestUrl(config), body ?? '', headers, config.timeout ?? 0, config.responseType ?? '']);
+}
+
+function sameHandlingAs(first: InternalAxiosRequestConfig): (config: InternalAxiosRequestConfig) => boolean {
+  return (config) =>
+    config.adapter === first.adapter && config.validateStatus === first.validateStatus && config.transformResponse === first.transformResponse;
+}
+
+function copyOf<T>(data: T): T {
+  return typeof data === 'object' && data !== null ? structuredClone(data) : data;
+}
+
+// The response hooks may change what they are handed, so every caller is handed an answer of its own.
+function ownCopy(response: AxiosResponse, config: InternalAxiosRequestConfig): AxiosResponse {
+  return { ...response, data: copyOf(response.data), config };
+}
+
+function ownFailure(error: unknown, config: InternalAxiosRequestConfig): unknown {
+  if (!(error instanceof TransportError)) return error;
+  const copy = new TransportError(error.message, error.code, config, error.request, error.response && ownCopy(error.response, config), error.cause);
+  copy.name = error.name;
+  return copy;
+}
+
 function transformed(response: AxiosResponse, config: InternalAxiosRequestConfig): void {
   let data: unknown = response.data;
   for (const transform of config.transformResponse as AxiosResponseTransformer[] | undefined ?? []) {
@@ -272,13 +322,7 @@ export function createTransport(defaults: TransportDefaults = {}): HttpTransport
   const responseHooks: Step[] = [];
   const current: TransportDefaults = { ...defaults };
 
-  const dispatch = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    if ((config.signal as AbortSignal | undefined)?.aborted) throw canceledError(config);
-    const headers = mergeHeaders(config.headers as HeaderSource);
-    config.data = requestBody(config.data, headers);
-    config.headers = headers as InternalAxiosRequestConfig['headers'];
-    const adapter = config.adapter ?? fetchAdapter;
-    if (typeof adapter !== 'function') throw new TypeError('the transport takes an adapter function');
+  const send = async (config: InternalAxiosRequestConfig, adapter: AxiosAdapter): Promise<AxiosResponse> => {
     try {
       const response = await adapter(config);
       transformed(response, config);
@@ -287,6 +331,36 @@ export function createTransport(defaults: TransportDefaults = {}): HttpTransport
       if (isTransportError(e) && e.response && e.code !== 'ERR_CANCELED') transformed(e.response, config);
       throw e;
     }
+  };
+
+  // By method and address: a request to the same address with another body (a like, then an unlike) takes the
+  // place, so a third one (the like again) is asked anew, in the order the learner gave them.
+  const inFlight = new Map<string, InFlight>();
+
+  const dispatch = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    if ((config.signal as AbortSignal | undefined)?.aborted) throw canceledError(config);
+    const headers = mergeHeaders(config.headers as HeaderSource);
+    config.data = requestBody(config.data, headers);
+    config.headers = headers as InternalAxiosRequestConfig['headers'];
+    const adapter = config.adapter ?? fetchAdapter;
+    if (typeof adapter !== 'function') throw new TypeError('the transport takes an adapter function');
+    // Two screens (or two taps) asking the same thing at once get one answer: each its own copy of it.
+    const key = shareKey(config);
+    if (key === null) return send(config, adapter);
+    const address = `${(config.method ?? 'get').toUpperCase()} ${fullRequestUrl(config)}`;
+    const running = inFlight.get(address);
+    const now = Date.now();
+    if (running && running.key === key && running.sameHandling(config) && now - running.sentAt < SHARE_WINDOW_MS) {
+      return running.answer.then((r) => ownCopy(r, config), (e: unknown) => Promise.reject(ownFailure(e, config)));
+    }
+    const answer = send(config, adapter);
+    const entry: InFlight = { key, answer, sentAt: now, sameHandling: sameHandlingAs(config) };
+    inFlight.set(address, entry);
+    const done = () => {
+      if (inFlight.get(address) === entry) inFlight.delete(address);
+    };
+    answer.then(done, done);
+    return answer;
   };
 
   const transport: HttpTransport & { defaults: TransportDefaults } = {

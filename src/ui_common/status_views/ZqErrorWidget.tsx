@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { failureSubtitle, failureTitle } from './failureWords';
+import { failureSubtitle, failureTitle, isNetworkFailure } from './failureWords';
+import { useRetryWhenOnline } from './useRetryWhenOnline';
 import { uiAssets } from '../assets/uiAssets';
 import styles from './ZqErrorWidget.module.css';
 
@@ -17,7 +18,11 @@ export interface ZqErrorWidgetProps {
 }
 
 /** The failed-load state: Xiaoya, what happened in two lines, and a retry button. */
-export function ZqErrorWidget({ onTap, error, title = failureTitle(error), subtitle = failureSubtitle(error) }: ZqErrorWidgetProps): ReactNode {
+export function ZqErrorWidget({ onTap, error, title, subtitle }: ZqErrorWidgetProps): ReactNode {
+  // Only a load's failure of the connection: words of the caller's own stand for something else.
+  useRetryWhenOnline(onTap, title === undefined && isNetworkFailure(error));
+  title ??= failureTitle(error);
+  subtitle ??= failureSubtitle(error);
   return (
     <div className={styles.box} style={{ backgroundImage: `url("${uiAssets.emptyBg}")` }} role="alert">
       <img className={styles.yaya} src={uiAssets.errorYaya} alt="" />

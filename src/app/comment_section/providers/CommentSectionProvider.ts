@@ -33,6 +33,15 @@ function replyRecord(parent: CommentModel, records: readonly CommentModel[]): Pa
   return old ? old.copyWith({ records }) : new PagedResponse(1, 1, records, records.length, records.length);
 }
 
+/**
+ * The reply pages a comment's shown replies fill: the next "展开更多" asks the page after them. Only whole pages
+ * count, so a short first page is asked again rather than a reply skipped.
+ */
+function inlinePages(parent: CommentModel): number {
+  const size = parent.children?.size ?? 0;
+  return size > 0 ? Math.floor(parent.replies.length / size) : 0;
+}
+
 function withReplies(parent: CommentModel, records: readonly CommentModel[]): CommentModel {
   return parent.copyWith({ children: replyRecord(parent, records) });
 }
@@ -184,7 +193,7 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
         this.allReplies.set(record.id, [...record.replies]);
         this.initialReplyCounts.set(record.id, record.replies.length);
         this.loadedReplyCounts.set(record.id, record.replies.length);
-        this.replyCurrentPages.set(record.id, 0);
+        this.replyCurrentPages.set(record.id, inlinePages(record));
       }
     }
   }
@@ -499,8 +508,9 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
     const parent = this._comments[index]!;
     this.loadedReplyCounts.set(parentId, parent.replies.length);
     this.savedReplyPages.set(parentId, this.getReplyCurrentPage(parentId));
-    this.replyCurrentPages.set(parentId, 0);
-    this._comments[index] = withReplies(parent, all.slice(0, n));
+    const folded = withReplies(parent, all.slice(0, n));
+    this.replyCurrentPages.set(parentId, inlinePages(folded));
+    this._comments[index] = folded;
     this.notifyListeners();
   }
 
@@ -518,10 +528,9 @@ export class CommentSectionProvider extends ZqSafeChangeNotifier {
     if (saved !== undefined) {
       this.replyCurrentPages.set(parentId, saved);
       this.savedReplyPages.delete(parentId);
-    } else if (!this.replyCurrentPages.has(parentId)) {
-      this.replyCurrentPages.set(parentId, 0);
     }
     const parent = this._comments[index]!;
+    if (!this.replyCurrentPages.has(parentId)) this.replyCurrentPages.set(parentId, inlinePages(parent));
     if (parent.replies.length !== taken.length) this._comments[index] = withReplies(parent, taken);
     this.notifyListeners();
   }

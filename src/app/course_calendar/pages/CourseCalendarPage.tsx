@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useListenable } from '../../../core_kit/react/useListenable';
 import { logger } from '../../../base_common/logger/logger';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { UMEventUtil } from '../../data_collection';
@@ -41,6 +42,12 @@ export default function CourseCalendarPage({ isExpand = false }: { isExpand?: bo
     },
     { start: true },
   );
+
+  useListenable(state);
+  const calendarFailed = state.errorMessage !== null && !state.isLoading;
+  useEffect(() => {
+    model.setCalendarFailed(calendarFailed);
+  }, [model, calendarFailed]);
 
   const openClub = (tracked: boolean) => {
     if (tracked) void UMEventUtil.resourceSlotClickStr().catch((e: unknown) => logger.error(`聚乐部入口埋点失败: ${String(e)}`));

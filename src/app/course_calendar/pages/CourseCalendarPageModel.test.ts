@@ -95,4 +95,32 @@ describe('CourseCalendarPageModel', () => {
     model.dispose();
     expect(log.slice(-2)).toEqual(['lifecycle removed', 'events cancelled']);
   });
+
+  it.each([
+    ['fails after the bubble opened', 'after'],
+    ['had failed before the bubble was due', 'before'],
+  ] as const)('keeps the bubble\'s words off a calendar that %s, and opens it once the calendar comes', async (_name, when) => {
+    const { model, flush } = setUp();
+    if (when === 'before') model.setCalendarFailed(true);
+    model.start();
+    await flush();
+    if (when === 'after') {
+      expect(model.showBubble.value).toBe(true);
+      model.setCalendarFailed(true);
+    }
+    expect(model.showBubble.value).toBe(false);
+    model.setCalendarFailed(false);
+    expect(model.showBubble.value).toBe(true);
+  });
+
+  it('leaves a bubble shut on the day\'s second opening shut when its failure clears', async () => {
+    const prefs = new PreferenceStore(new MemoryStorage());
+    prefs.setString('u1', '2026-12-23');
+    const { model, flush } = setUp({ prefs });
+    model.start();
+    await flush();
+    model.setCalendarFailed(true);
+    model.setCalendarFailed(false);
+    expect(model.showBubble.value).toBe(false);
+  });
 });

@@ -23,6 +23,9 @@ export class CourseCalendarPageModel {
   private eventSubscription: EventSubscription | null = null;
   private stopLifecycle: (() => void) | null = null;
   private alive = true;
+  private failureShown = false;
+  /** The bubble had opened by itself when a failure folded it: it opens again when the calendar comes. */
+  private reopenBubble = false;
 
   constructor(private readonly deps: CourseCalendarPageDeps) {}
 
@@ -60,8 +63,29 @@ export class CourseCalendarPageModel {
     }
   }
 
-  updateBubbleStatus(): Promise<void> {
-    return updateBubbleStatus(this.showBubble, this.deps.bubble);
+  async updateBubbleStatus(): Promise<void> {
+    await updateBubbleStatus(this.showBubble, this.deps.bubble);
+    if (this.failureShown && this.showBubble.value) this.foldForFailure();
+  }
+
+  /**
+   * Whether the calendar shows its failure view: the page says one thing then, so the bubble's words give way to
+   * it; the icon stays to be tapped.
+   */
+  setCalendarFailed(failed: boolean): void {
+    if (failed === this.failureShown) return;
+    this.failureShown = failed;
+    if (failed) {
+      if (this.showBubble.value) this.foldForFailure();
+    } else if (this.reopenBubble) {
+      this.reopenBubble = false;
+      this.showBubble.value = true;
+    }
+  }
+
+  private foldForFailure(): void {
+    this.reopenBubble = true;
+    this.showBubble.value = false;
   }
 
   dispose(): void {

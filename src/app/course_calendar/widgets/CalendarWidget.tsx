@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { h, sp } from '../../../core_kit/screen/screenUnits';
 import { uiAssets } from '../../../ui_common/assets/uiAssets';
-import { failureSubtitle, failureTitle } from '../../../ui_common/status_views/failureWords';
+import { failureSubtitle, failureTitle, isNetworkFailure } from '../../../ui_common/status_views/failureWords';
+import { useRetryWhenOnline } from '../../../ui_common/status_views/useRetryWhenOnline';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
 import { CalendarBodyModel } from '../providers/CalendarBodyModel';
 import { useCalendarDeps, useCalendarState } from './calendarContext';
@@ -12,6 +13,7 @@ import { useOwnedModel } from '../../../core_kit/react/useOwnedModel';
 
 /** The calendar's failed-load view, in the app's words for the failure; its retry loads again with the indicator. */
 export function CalendarErrorView({ onRetry, error }: { onRetry: () => void; error?: unknown }): ReactNode {
+  useRetryWhenOnline(onRetry, isNetworkFailure(error));
   return (
     <div className={styles.error} role="alert" style={{ marginTop: 30 }}>
       <img src={uiAssets.errorYaya} alt="" style={{ width: h(173), height: h(173) }} />

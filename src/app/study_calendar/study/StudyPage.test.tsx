@@ -184,6 +184,15 @@ describe('StudyPage', () => {
     }
   });
 
+  it('keeps the add-course bar off the tab\'s failure picture, and brings it with the retry', async () => {
+    const failing = { on: true };
+    await open({ failing, prompt: { type: 2, message: '添加班主任', buttonText: '添加老师', caUrl: 'https://wx/ca' } });
+    expect(screen.queryByTestId('add-course-bar')).toBeNull();
+    failing.on = false;
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByTestId('add-course-bar')).toBeTruthy();
+  });
+
   it('camps that failed alone say so in their own place, under the tasks that came, and their retry brings them', async () => {
     const campsFailing = { on: true };
     const { deps, getCourseRecords } = await open({ campsFailing, title: '声乐第3课', finished: 2 });

@@ -303,7 +303,8 @@ function StudyTabContent({ records, model, calendar, refresher }: StudyContentPr
           )}
         </ZqPullToRefresh>
       </div>
-      {info && (
+      {/* The tab's failure picture says one thing: the bar waits for the tab to come. */}
+      {info && !tabFailed && (
         <AddCourseBar
           info={info}
           hidden={!showBar}

@@ -1,6 +1,7 @@
 import { CalendarOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { failureTitle } from '../../../ui_common';
+import { failureTitle, isNetworkFailure } from '../../../ui_common';
+import { useRetryWhenOnline } from '../../../ui_common/status_views/useRetryWhenOnline';
 import { h, sp, w } from '../../../core_kit/screen/screenUnits';
 import type { CourseData } from '../../course_calendar';
 import headerIcon from '../assets/study_class_grade_icon.svg';
@@ -68,6 +69,7 @@ export const TASKS_FAILED_TEXT = '学习任务加载失败';
 export function TodayLearningTasksWidget({ tasks, onTaskTap, onRetry, error }: TodayLearningTasksWidgetProps): ReactNode {
   const landscape = isLandscape();
   const [iconFailed, setIconFailed] = useState(false);
+  useRetryWhenOnline(onRetry, onRetry !== undefined && isNetworkFailure(error));
   return (
     <div className={styles.card} style={{ borderRadius: w(12), margin: `0 ${w(16)}` }} data-testid="today-tasks">
       <div className={styles.header} style={{ height: landscape ? '30px' : h(50), padding: `0 ${w(12)}`, borderRadius: `${w(8)} ${w(8)} 0 0` }}>

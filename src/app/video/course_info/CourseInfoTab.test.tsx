@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import {} from '@testing-library/dom';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -13,6 +13,11 @@ import type { VideoPlayerProvider } from '../providers/VideoPlayerProvider';
 import { CourseInfoTab } from './CourseInfoTab';
 import type { CourseInfoDeps } from './CourseInfoPageState';
 import { appCourseInfoDeps } from './appCourseInfoDeps';
+import { fakeAdapter, type FakeReply } from '../../../base_common/network/testing/fakeAdapter';
+import { fullRequestUrl } from '../../../base_common/network/httpTransport';
+import { DioClient } from '../../../service_common/network/DioClient';
+import { HomeWorkAfterClassRepositoryImpl } from '../../../service_common/homework_after_class/HomeWorkAfterClassRepositoryImpl';
+import { _HomeworkAfterClassHttp } from '../../../remote_service_common/homework_after_class/HomeworkAfterClassHttp';
 
 
 class FakeLesson extends ChangeNotifier {
@@ -78,53 +83,54 @@ describe("the course information tab's request", () => {
     );
   }
 
-  it('is sent once while it is in flight, however often the tab mounts, and again when the tab opens later', async () => {
+  /** The use case over the app's own client, its answers held until the test gives them. */
+  function heldStack() {
     const asked: string[] = [];
-    let answer: (data: HomeworkAfterClassData) => void = () => undefined;
+    const pending: ((reply: FakeReply) => void)[] = [];
+    const adapter = fakeAdapter((config) => {
+      asked.push(fullRequestUrl(config));
+      return new Promise<FakeReply>((resolve) => pending.push(resolve));
+    });
+    const client = new DioClient({ adapter });
+    client.switchDioBaseUrl('http://api.test');
     locator.registerLazySingleton(
       HomeWorkAfterClassUseCase,
-      () =>
-        ({
-          getHomeWorkAfterClassData: (liveId: number, userId: number) => {
-            asked.push(`${liveId}/${userId}`);
-            return new Promise<HomeworkAfterClassData>((resolve) => (answer = resolve));
-          },
-        }) as unknown as HomeWorkAfterClassUseCase,
+      () => new HomeWorkAfterClassUseCase(new HomeWorkAfterClassRepositoryImpl(new _HomeworkAfterClassHttp(client.instance), { unionId: async () => 'u1' })),
     );
+    const answer = (status: number, data: unknown) =>
+      pending.shift()!({ status, body: JSON.stringify(status === 200 ? { status: 200, message: 'ok', data } : { message: '忙' }) });
+    return { asked, answer };
+  }
+
+  it('is sent once while it is in flight, however often the tab mounts, and again when the tab opens later', async () => {
+    const { asked, answer } = heldStack();
     const first = render(<StrictMode>{tab(new FakeLesson())}</StrictMode>);
     const second = render(tab(new FakeLesson()));
-    await Promise.resolve();
-    expect(asked).toEqual(['9307/12']);
-    answer(new HomeworkAfterClassData({ speakerName: '王老师', liveName: '练声曲' }));
+    await waitFor(() => expect(asked).toHaveLength(1));
+    answer(200, { speakerName: '王老师', liveName: '练声曲' });
     expect(await screen.findAllByText('主讲:王老师')).toHaveLength(2);
+    expect(asked).toEqual(['http://api.test/sae-gateway/zqyl-bizcenter-app/class/app/info?liveId=9307&userId=12']);
     first.unmount();
     second.unmount();
 
     render(tab(new FakeLesson()));
-    await Promise.resolve();
-    expect(asked).toEqual(['9307/12', '9307/12']);
-    answer(new HomeworkAfterClassData({ speakerName: '李老师' }));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    answer(200, { speakerName: '李老师' });
     expect(await screen.findByText('主讲:李老师')).toBeTruthy();
   });
 
   it('shares a failure, and the next opening asks again', async () => {
-    let calls = 0;
-    locator.registerLazySingleton(
-      HomeWorkAfterClassUseCase,
-      () =>
-        ({
-          getHomeWorkAfterClassData: async () => {
-            calls++;
-            throw new Error('网络出问题了');
-          },
-        }) as unknown as HomeWorkAfterClassUseCase,
-    );
+    const { asked, answer } = heldStack();
     const deps = appCourseInfoDeps(() => ({ xetAppId: '', qiniuMiniProgramId: null }));
     const again = appCourseInfoDeps(() => ({ xetAppId: '', qiniuMiniProgramId: null }));
-    const results = await Promise.allSettled([deps.homeworkAfterClass(9307, 12), again.homeworkAfterClass(9307, 12), deps.homeworkAfterClass(9308, 12)]);
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    expect(calls).toBe(2);
-    await expect(deps.homeworkAfterClass(9307, 12)).rejects.toThrow('网络出问题了');
-    expect(calls).toBe(3);
+    const results = Promise.allSettled([deps.homeworkAfterClass(9307, 12), again.homeworkAfterClass(9307, 12), deps.homeworkAfterClass(9308, 12)]);
+    await waitFor(() => expect(asked).toHaveLength(2));
+    answer(500, null);
+    answer(500, null);
+    expect((await results).map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    const later = deps.homeworkAfterClass(9307, 12);
+    await waitFor(() => expect(asked).toHaveLength(3));
+    answer(500, null);
+    await expect(later).rejects.toBeTruthy();
   });
 });

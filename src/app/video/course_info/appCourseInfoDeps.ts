@@ -1,6 +1,5 @@
 import { logger } from '../../../base_common/logger/logger';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
-import type { HomeworkAfterClassData } from '../../../domain_common/homework_after_class/HomeworkAfterClassData';
 import { HomeWorkAfterClassUseCase } from '../../../domain_common/homework_after_class/HomeWorkAfterClassUseCase';
 import { NativeCommunicator, UserChannel } from '../../../native_channel';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
@@ -20,26 +19,10 @@ async function worksUpload() {
   return { WorksUpload: m.WorksUpload, context: context as never };
 }
 
-// Each mount of the tab asks with deps of its own, so the request in flight is kept here, shared by all of them.
-const inFlight = new Map<string, Promise<HomeworkAfterClassData>>();
-
-function homeworkAfterClass(liveId: number, userId: number): Promise<HomeworkAfterClassData> {
-  const key = `${liveId}/${userId}`;
-  let request = inFlight.get(key);
-  if (request === undefined) {
-    request = locator
-      .get(HomeWorkAfterClassUseCase)
-      .getHomeWorkAfterClassData(liveId, userId)
-      .finally(() => inFlight.delete(key));
-    inFlight.set(key, request);
-  }
-  return request;
-}
-
 /** The course information tab over the app's services; the homework and practice code loads on first use. */
 export function appCourseInfoDeps(miniProgramIds: CourseInfoDeps['miniProgramIds']): CourseInfoDeps {
   return {
-    homeworkAfterClass,
+    homeworkAfterClass: (liveId, userId) => locator.get(HomeWorkAfterClassUseCase).getHomeWorkAfterClassData(liveId, userId),
     getCurrentTime: () => CommentService.instance.getCurrentTime(),
     unionId: () => UserChannel.getUnionId().catch(() => ''),
     toast: (text) => ZqLoading.toast(text),

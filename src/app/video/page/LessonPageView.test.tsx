@@ -91,6 +91,18 @@ describe('the lesson page chooses its screen', () => {
     expect(calls.permission).toHaveLength(2);
   });
 
+  it.each([
+    ['a dropped connection asks again by itself', new Error('Connection refused'), 2],
+    ['an answer that does not read waits for the learner', new TypeError('requestUserInfo: expected a JSON object'), 1],
+  ])('a failed start when the browser is online again: %s', async (_name, error, asked) => {
+    const { calls } = showLesson({ requestProfile: () => Promise.reject(error) });
+    await settle();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    act(() => void window.dispatchEvent(new Event('online')));
+    await settle();
+    expect(calls.permission).toHaveLength(asked);
+  });
+
   it('shows the no-record screen for an ended lesson without playback', async () => {
     showLesson({}, lessonDetail({ classStatus: 2, broadcastPlayback: { canPlayback: 0 } }));
     await settle();

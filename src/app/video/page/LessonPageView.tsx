@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useListenable } from '../../../core_kit';
 import type { VideoPlayerParams } from '../models/VideoPlayerParams';
 import type { VideoPlayerProvider } from '../providers/VideoPlayerProvider';
+import { isNetworkInitError } from '../providers/lessonMode';
 import type { StudyReportBinder } from '../report/StudyReportBinder';
 import { LoadingScreen, LoadingTimeoutPage, NoPermissionScreen, NoRecordScreen } from './LessonStateScreens';
 import type { LessonPageController } from './LessonPageController';
@@ -34,7 +35,7 @@ export function LessonPageView({ provider, controller, title, isRouteCurrent, pa
 
   switch (screen.kind) {
     case 'failed':
-      return <LoadingTimeoutPage title={shown} errorMessage={screen.error} onRetry={() => controller.retryInit()} />;
+      return <LoadingTimeoutPage title={shown} errorMessage={screen.error} onRetry={() => controller.retryInit()} retryWhenOnline={isNetworkInitError(screen.error)} />;
     case 'noPermission':
       return <NoPermissionScreen title={shown} />;
     case 'timeout':

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../ui_common/app_bar/CustomAppBar';
 import { uiAssets } from '../../../ui_common/assets/uiAssets';
+import { useRetryWhenOnline } from '../../../ui_common/status_views/useRetryWhenOnline';
 import { LoadingMaskPage } from '../../router';
 import { EmptyMaskPage } from '../widgets/EmptyMaskPage';
 import styles from './LessonStateScreens.module.css';
@@ -52,10 +53,13 @@ export interface LoadingTimeoutPageProps {
   /** Without one the page speaks of a time-out. */
   errorMessage?: string | null;
   onRetry: () => void;
+  /** The failure was the connection's: the page tries again by itself once the network is back. */
+  retryWhenOnline?: boolean;
 }
 
-export function LoadingTimeoutPage({ title, errorMessage = null, onRetry }: LoadingTimeoutPageProps): ReactNode {
+export function LoadingTimeoutPage({ title, errorMessage = null, onRetry, retryWhenOnline = false }: LoadingTimeoutPageProps): ReactNode {
   const failed = errorMessage !== null && errorMessage !== undefined;
+  useRetryWhenOnline(onRetry, retryWhenOnline);
   return (
     <Screen title={title}>
       <div className={styles.timeout}>

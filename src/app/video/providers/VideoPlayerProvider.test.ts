@@ -113,17 +113,21 @@ describe('VideoPlayerProvider.initializeVideoPlayer', () => {
     expect([provider.permissionState, calls.detail.length, provider.videoController, calls.toasts]).toEqual([0, 0, null, []]);
   });
 
-  it.each([
-    ['no union id', { unionId: async () => '' }],
-    ['a failing profile', { requestProfile: () => Promise.reject(new Error('Connection refused')) }],
-  ])('fails with a text and a toast on %s', async (_name, overrides: Partial<VideoPlayerProviderDeps>) => {
+  it.each<[string, Partial<VideoPlayerProviderDeps>, string]>([
+    ['no union id', { unionId: async () => '' }, '初始化失败，请重试'],
+    ['a failing profile', { requestProfile: () => Promise.reject(new Error('Connection refused')) }, '网络连接失败，请检查网络'],
+    [
+      'a failing permission check',
+      { checkClassPermission: () => Promise.reject(new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, {}, { status: 500 } as never)) },
+      '服务器繁忙',
+    ],
+  ])('fails with one message on %s: the failure view\'s, no toast over it', async (_name, overrides, words) => {
     const { provider, calls } = setUp(overrides);
     await provider.initializeVideoPlayer(params);
-    expect(provider.initError).not.toBeNull();
-    expect(calls.toasts).toEqual(['初始化失败，请重试']);
+    expect(selectLessonScreen(provider, false)).toEqual({ kind: 'failed', error: words });
+    expect(calls.toasts).toEqual([]);
     expect(provider.isLoading).toBe(false);
     if (overrides.unionId) expect(calls.permission).toEqual([]);
-    else expect(provider.initError).toBe('网络连接失败，请检查网络');
   });
 
   it('gives neither toast nor text when the page closed during the wait', async () => {

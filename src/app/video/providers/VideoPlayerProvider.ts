@@ -254,8 +254,8 @@ export class VideoPlayerProvider extends SafeChangeNotifier {
       return;
     }
     this._deps.error(`${TAG}${prefix}${textOf(error)}, params: ${params.toString()}`);
+    // The failure view says it; a toast over it would say it twice.
     this.initError = formatInitError(error);
-    this._deps.toast('初始化失败，请重试');
   }
 
   private async _performInitialization(params: VideoPlayerParams): Promise<void> {

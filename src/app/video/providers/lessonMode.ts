@@ -1,4 +1,4 @@
-import { loadFailureOf, loadFailureText } from '../../../base_common/network/loadFailure';
+import { LOAD_FAILURE_TEXT, loadFailureOf, loadFailureText } from '../../../base_common/network/loadFailure';
 import type { CourseDetail } from '../../course_calendar';
 
 /** How a lesson is shown, from its detail alone. */
@@ -37,6 +37,13 @@ export function playUrlOf(detail: CourseDetail): string {
 }
 
 const INIT_FAILED = '初始化失败，请重试';
+const TIMED_OUT = LOAD_FAILURE_TEXT.timeout;
+const NO_CONNECTION = LOAD_FAILURE_TEXT.offline;
+
+/** Whether a start failed for the connection, so it may be tried again once the network is back. */
+export function isNetworkInitError(text: string | null): boolean {
+  return text === TIMED_OUT || text === NO_CONNECTION;
+}
 
 /**
  * The learner-facing text of an initialization failure: plain words only. The error's own text (an exception's
@@ -44,8 +51,8 @@ const INIT_FAILED = '初始化失败，请重试';
  */
 export function formatInitError(error: unknown): string {
   const text = error instanceof Error ? String(error) : String(error ?? '');
-  if (text.includes('TimeoutException') || text.includes('timeout')) return '网络请求超时，请检查网络后重试';
-  if (text.includes('SocketException') || text.includes('Connection')) return '网络连接失败，请检查网络';
+  if (text.includes('TimeoutException') || text.includes('timeout')) return TIMED_OUT;
+  if (text.includes('SocketException') || text.includes('Connection')) return NO_CONNECTION;
   if (text.includes('permission') || text.includes('权限')) return '权限验证失败';
   if (text.includes('VideoError') || text.includes('ExoPlaybackException') || text.includes('Source error')) return '视频源加载失败，请检查视频地址或网络';
   if (text === '') return INIT_FAILED;

@@ -9,6 +9,15 @@ export interface VoiceChatMessageFields {
   planCard?: VoiceChatPlanCard | null;
   reasoningText?: string | null;
   imagePath?: string | null;
+  /** An answer kept while it was still coming. */
+  receiving?: boolean;
+}
+
+const CUT_MARK = '⚠️ 消息接收中断';
+
+/** The words of an answer that broke off, with the mark that says so. */
+export function markedCut(text: string): string {
+  return text !== '' ? `${text}\n\n${CUT_MARK}` : CUT_MARK;
 }
 
 export class MessageFormatError extends Error {
@@ -35,6 +44,7 @@ export class VoiceChatMessage {
   readonly reasoningText: string | null;
   /** Relative to the documents area, or absolute. */
   readonly imagePath: string | null;
+  readonly receiving: boolean;
 
   constructor(fields: VoiceChatMessageFields) {
     this.text = fields.text;
@@ -43,7 +53,13 @@ export class VoiceChatMessage {
     this.planCard = fields.planCard ?? null;
     this.reasoningText = fields.reasoningText ?? null;
     this.imagePath = fields.imagePath ?? null;
+    this.receiving = fields.receiving ?? false;
     Object.freeze(this);
+  }
+
+  /** This message as it is kept while its answer still comes. */
+  stillComing(): VoiceChatMessage {
+    return new VoiceChatMessage({ ...this, receiving: true });
   }
 
   toJson(): JsonMap {
@@ -52,6 +68,7 @@ export class VoiceChatMessage {
     if (this.planCard) json.planCard = this.planCard.toJson();
     if (this.reasoningText) json.reasoningText = this.reasoningText;
     if (this.imagePath) json.imagePath = this.imagePath;
+    if (this.receiving) json.receiving = true;
     return json;
   }
 
@@ -61,8 +78,10 @@ export class VoiceChatMessage {
     const stamp = optionalText(json, 'timestamp');
     const isMe = json.isMe ?? true;
     if (typeof isMe !== 'boolean') throw new MessageFormatError('isMe');
+    // Kept while it was still coming and never finished: the page died in the middle of the answer.
+    const cut = json.receiving === true;
     return new VoiceChatMessage({
-      text,
+      text: cut ? markedCut(text) : text,
       timestamp: (stamp !== null ? parseWireDateTime(stamp) : null) ?? new Date(0),
       isMe,
       planCard: isJsonObject(json.planCard) ? VoiceChatPlanCard.fromJson(json.planCard) : null,

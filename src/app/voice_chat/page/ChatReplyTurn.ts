@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../base_common/json/jsonMap';
 import type { TodayAiTopic } from '../../../domain_common/today/TodayAiTopic';
-import { VoiceChatMessage } from '../history/VoiceChatMessage';
+import { markedCut, VoiceChatMessage } from '../history/VoiceChatMessage';
 import { AiResponseParser } from '../parser/AiResponseParser';
 import { textForm } from '../textForm';
 import type { ChatDailyLimit } from './ChatDailyLimit';
@@ -63,6 +63,7 @@ export class ChatReplyTurn {
   private _replyTime = new Date(0);
   private _planIndex: number | null = null;
   private _sayStarted = false;
+  private _onFailed: () => void = () => undefined;
 
   constructor(
     private readonly host: ReplyTurnHost,
@@ -115,8 +116,11 @@ export class ChatReplyTurn {
     this._chat = null;
   }
 
-  /** False when the settings never came, so the bot was not asked and the question can be sent again. */
-  async request(text: string, fileIds: readonly string[] | null): Promise<boolean> {
+  /**
+   * False when the settings never came, so the bot was not asked and the question can be sent again; `onFailed`
+   * is called when the bot was asked and the turn failed (refused, broke off), so it can be sent again too.
+   */
+  async request(text: string, fileIds: readonly string[] | null, onFailed: () => void = () => undefined): Promise<boolean> {
     const host = this.host;
     const ports = this.ports;
     await this._settingsWithProgress();
@@ -159,6 +163,7 @@ export class ChatReplyTurn {
     this._reasoningText = '';
     this._planIndex = null;
     this._sayStarted = false;
+    this._onFailed = onFailed;
     host.notifyListeners();
     try {
       const stream = ports.bot.AIChatRequestStream(this._botId ?? '', host.currentConversationId, fileIds, text, this._aiToken ?? '');
@@ -179,6 +184,7 @@ export class ChatReplyTurn {
       void host.save();
       host.scrollNearEnd();
       ports.toast(message);
+      onFailed();
       host.notifyListeners();
     }
     return true;
@@ -328,12 +334,13 @@ export class ChatReplyTurn {
     }
     if (this._replyIndex !== null) {
       const shown = this._textSoFar();
-      host.setMessage(this._replyIndex, new VoiceChatMessage({ text: shown !== '' ? `${shown}\n\n⚠️ 消息接收中断` : `❌ ${message}`, timestamp: this._replyTime, isMe: false }));
+      host.setMessage(this._replyIndex, new VoiceChatMessage({ text: shown !== '' ? markedCut(shown) : `❌ ${message}`, timestamp: this._replyTime, isMe: false }));
     }
     host.replyComplete = true;
     void host.save();
     host.scrollNearEnd();
     this.ports.toast(message);
+    this._onFailed();
     host.notifyListeners();
   }
 }

@@ -209,24 +209,26 @@ const say = (text: string) => ({ content: JSON.stringify({ say: text }) });
 
 describe('turn outcomes', () => {
   type Script = (t: import('./testing/fakeVoiceChatDeps').FakeTurn) => void;
-  it.each<{ name: string; settings?: Partial<AiSettings>; script?: Script; blocked?: boolean; bubble: string | null; toast?: string; counted: number }>([
+  it.each<{ name: string; settings?: Partial<AiSettings>; script?: Script; blocked?: boolean; bubble: string | null; toast?: string; counted: number; resend?: boolean }>([
     { name: 'switch off with a blank default answer', settings: { aiSwitch: false, defaultAiAnswer: ' ' }, bubble: '暂无回复', counted: 0 },
-    { name: 'no token', settings: { token: '' }, bubble: null, toast: '请稍候，token 加载中', counted: 0 },
-    { name: 'no bot id', settings: { talkBotId: null }, bubble: null, toast: '请稍候，botId 加载中', counted: 0 },
+    { name: 'no token', settings: { token: '' }, bubble: null, toast: '请稍候，token 加载中', counted: 0, resend: true },
+    { name: 'no bot id', settings: { talkBotId: null }, bubble: null, toast: '请稍候，botId 加载中', counted: 0, resend: true },
     { name: 'reasoning only', script: (t) => (t.data({ reasoning_content: '想想' }), t.done()), bubble: '（消息格式异常，请重试）', counted: 1 },
-    { name: 'a 401', script: (t) => (t.error(new Error('Exception: 认证失败：请检查 Authorization token 是否有效或已过期')), t.done()), bubble: '❌ 认证失败：请检查 Authorization token 是否有效或已过期', toast: '认证失败：请检查 Authorization token 是否有效或已过期', counted: 1 },
-    { name: 'an error after some text', script: (t) => (t.data({ content: '半句' }), t.error('断了'), t.done()), bubble: '半句\n\n⚠️ 消息接收中断', toast: '请求失败，请稍后重试', counted: 1 },
+    { name: 'a 401', script: (t) => (t.error(new Error('Exception: 认证失败：请检查 Authorization token 是否有效或已过期')), t.done()), bubble: '❌ 认证失败：请检查 Authorization token 是否有效或已过期', toast: '认证失败：请检查 Authorization token 是否有效或已过期', counted: 1, resend: true },
+    { name: 'an error after some text', script: (t) => (t.data({ content: '半句' }), t.error('断了'), t.done()), bubble: '半句\n\n⚠️ 消息接收中断', toast: '请求失败，请稍后重试', counted: 1, resend: true },
     {
       name: 'a reply cut off mid-question shows its words read so far',
       script: (t) => (t.data({ content: '{"say":"您好……","ask":{"question":"您平时几点' }), t.data({ content: '睡？","options":["十点' }), t.error('断了'), t.done()),
       bubble: '您好……\n\n您平时几点睡？\n\n• 十点\n\n⚠️ 消息接收中断',
       toast: '请求失败，请稍后重试',
       counted: 1,
+      resend: true,
     },
-    { name: 'a reply cut off before any words', script: (t) => (t.data({ content: '{"say":' }), t.error('断了'), t.done()), bubble: '❌ 请求失败，请稍后重试', counted: 1 },
+    { name: 'a reply cut off before any words', script: (t) => (t.data({ content: '{"say":' }), t.error('断了'), t.done()), bubble: '❌ 请求失败，请稍后重试', counted: 1, resend: true },
     { name: 'nothing received', script: (t) => t.done(), bubble: '暂无回复', counted: 1 },
     { name: 'a blocked answer after it was typed', script: (t) => (t.data(say('坏话')), t.done()), blocked: true, bubble: '抱歉，助手暂时无法回答。', counted: 1 },
-  ])('$name', async ({ settings, script, blocked, bubble, toast, counted }) => {
+    { name: 'a server error', script: (t) => (t.error(new Error('Exception: 服务器错误：请稍后重试')), t.done()), bubble: '❌ 服务器错误：请稍后重试', counted: 1, resend: true },
+  ])('$name', async ({ settings, script, blocked, bubble, toast, counted, resend = false }) => {
     const { page, state, deps } = await open({ settings: { ...SETTINGS, ...settings } });
     vi.mocked(deps.today.checkSensitiveWord).mockResolvedValue(blocked === true);
     await page.sendText('你好');
@@ -242,6 +244,8 @@ describe('turn outcomes', () => {
     expect(page.loadingIndex).toBeNull();
     // However the turn ends, the input is the learner's again.
     expect(page.isBusy).toBe(false);
+    // A failed turn, like a question the bot never heard, can be sent again.
+    expect(page.isUnanswered(0)).toBe(resend);
     if (settings?.aiSwitch === false) expect(state.turns).toHaveLength(0);
   });
 
@@ -321,6 +325,36 @@ describe('turn outcomes', () => {
     await page.sendText('你好');
     expect(page.messages[1].text).toBe('❌ 无网络');
     expect(deps.toast).toHaveBeenCalledWith('无网络');
+    expect(page.isUnanswered(0)).toBe(true);
+  });
+
+  it('"重新发送" under a failed turn asks the bot again, and its answer follows the question', async () => {
+    const { page, state } = await open();
+    await page.sendText('你好');
+    state.turns[0].error(new Error('Exception: 服务器错误：请稍后重试'));
+    await page.resend(0);
+    expect(state.turns.map((t) => t.text)).toEqual(['早睡计划 你好', '早睡计划 你好']);
+    state.turns[1].data(say('您好'));
+    state.turns[1].done();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(texts(page)).toEqual(['助:❌ 服务器错误：请稍后重试', '我:你好', '助:您好']);
+    expect(page.isUnanswered(1)).toBe(false);
+  });
+
+  it.each([
+    ['waiting for its first words', (t: import('./testing/fakeVoiceChatDeps').FakeTurn) => void t, '⚠️ 消息接收中断'],
+    ['typing its words out', (t: import('./testing/fakeVoiceChatDeps').FakeTurn) => t.data(say('今天早点睡吧')), /^今天.*\n\n⚠️ 消息接收中断$/],
+  ])('an answer kept while %s reads back cut off, as the page died then; a finished one reads back whole', async (_name, script, kept) => {
+    const { page, state } = await open();
+    await page.sendText('你好');
+    script(state.turns[0]);
+    await vi.advanceTimersByTimeAsync(70);
+    const reread = () => state.saves.at(-1)!.messages.map((m) => VoiceChatMessage.fromJson(JSON.parse(JSON.stringify(m.toJson()))).text);
+    expect(reread()[1]).toMatch(kept);
+    state.turns[0].data(say('今天早点睡吧'));
+    state.turns[0].done();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(reread()).toEqual(['你好', '今天早点睡吧']);
   });
 });
 

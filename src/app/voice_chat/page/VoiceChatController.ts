@@ -165,8 +165,10 @@ export class VoiceChatController extends SafeChangeNotifier {
     this._deps.track(action, { ...(topicId !== null && topicId !== undefined ? { topicId: String(topicId) } : {}), comeSource: this.comeSource, ...fields });
   }
 
+  /** An answer still coming is kept as such: if the page dies before it ends, it reads back as cut off. */
   save(): Promise<void> {
-    return this._deps.history.save(this.messages, this.currentConversationId ?? PENDING_ID, this.topic, this.planCardFeedback);
+    const kept = this.messages.map((m, i) => (!m.isMe && this.isInProgress(i) ? m.stillComing() : m));
+    return this._deps.history.save(kept, this.currentConversationId ?? PENDING_ID, this.topic, this.planCardFeedback);
   }
 
   jumpToBottom(): void {
@@ -309,11 +311,14 @@ export class VoiceChatController extends SafeChangeNotifier {
     await this._ask(mine, pending.request, pending.fileIds);
   }
 
+  /** A question the bot never heard, or whose answer failed, is offered to be sent again. */
   private async _ask(mine: VoiceChatMessage, request: string, fileIds: readonly string[] | null): Promise<void> {
-    if (await this._turn.request(request, fileIds)) return;
-    if (this._closed || !this.messages.includes(mine)) return;
-    this._unanswered.set(mine, { request, fileIds });
-    this.notifyListeners();
+    const unanswered = () => {
+      if (this._closed || !this.messages.includes(mine)) return;
+      this._unanswered.set(mine, { request, fileIds });
+      this.notifyListeners();
+    };
+    if (!(await this._turn.request(request, fileIds, unanswered))) unanswered();
   }
 
   _pickAndSendImage(): Promise<void> {
