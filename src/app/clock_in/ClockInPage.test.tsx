@@ -134,7 +134,8 @@ describe('ClockInPage', () => {
     const { deps, toasts, lift } = open(new SignActionResult({ success: true }), { failFirst: error });
     const retry = await screen.findByRole('button', { name: '点击重试' });
     expect(screen.getByText(title)).toBeTruthy();
-    expect(toasts).toEqual(['获取签到信息失败']);
+    // The failure view is the one message: no toast over it.
+    expect(toasts).toEqual([]);
     for (const text of ['我的雅罗豆', '立即签到', '待签到', '今日精彩']) expect(screen.queryByText(text)).toBeNull();
     expect(screen.queryAllByTestId('clock-in-day')).toHaveLength(0);
 

@@ -58,7 +58,7 @@ function OrderList({ onShowLogistics }: Pick<OrderListScreenProps, 'onShowLogist
   } else if (model.loading && model.orders.length === 0) {
     body = (
       <div className={styles.centred}>
-        <CircularIndicator height={40} width={40} label="正在加载中" />
+        <CircularIndicator height={40} width={40} label="正在加载中" slowNote />
       </div>
     );
   } else if (model.orders.length > 0) {

@@ -9,7 +9,6 @@ import { SignInfo, type SignInfoFields } from '../../../domain_common/clock_in/S
 import { LikeFollowCollectionNotification, LikeFollowCollectionType } from '../../circle';
 import {
   ClockInViewModel,
-  LOAD_FAILED,
   NOTIFICATION_DIALOG,
   PERMISSION_FAILED,
   REMIND_FAILED,
@@ -139,12 +138,13 @@ describe('ClockInViewModel loading', () => {
     await model.loadSignInfo();
     expect(model.status).toBe(RequestStatus.error);
     expect(model.signInfo?.yaluoCoin).toBe(8);
-    expect(toasts).toEqual([LOAD_FAILED]);
+    // One failure, one message: the page's failure view.
+    expect(toasts).toEqual([]);
 
     const query = setUp({ info: { remindEnabled: true }, permission: new Error('no host') });
     await query.loaded;
     expect(query.model.status).toBe(RequestStatus.error);
-    expect(query.toasts).toEqual([LOAD_FAILED]);
+    expect(query.toasts).toEqual([]);
     expect(query.model.signInfo?.remindEnabled).toBe(true);
   });
 
@@ -180,7 +180,7 @@ describe('ClockInViewModel.signAction', () => {
     expect(await model.signAction()).toBe(result);
     expect(deps.clockIn.getSignInfo).toHaveBeenCalledTimes(2);
     expect(model.status).toBe(RequestStatus.error);
-    expect(toasts).toEqual([LOAD_FAILED]);
+    expect(toasts).toEqual([]);
   });
 
   it('returns nothing and toasts when the sign-in fails', async () => {

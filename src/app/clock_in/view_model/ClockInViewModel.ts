@@ -14,7 +14,6 @@ import { LikeFollowCollectionNotification, ScheduleOperatorMixin } from '../../c
 import type { PermissionStatus } from '../../common';
 import { ScrollOffsetController } from './ScrollOffsetController';
 
-export const LOAD_FAILED = '获取签到信息失败';
 export const SIGN_FAILED = '签到失败，请稍后再试';
 export const REMIND_FAILED = '设置提醒失败';
 export const PERMISSION_FAILED = '获取通知权限失败';
@@ -108,8 +107,8 @@ export class ClockInViewModel extends ZqSafeChangeNotifier {
     } catch (e) {
       logger.error(`获取签到信息失败: ${String(e)}`);
       this.loadError = e;
+      // The page's failure view says it; a toast over it would say it twice.
       this.status = RequestStatus.error;
-      this._toast(LOAD_FAILED);
     }
   }
 

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { w } from '../../../core_kit/screen/screenUnits';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
+import { SLOW_NETWORK_TEXT, useSlowWait } from '../../../ui_common/indicator/useSlowWait';
 import { useDelayedAnnouncement } from '../../../ui_common/overlay/LiveRegion';
 import styles from './pages.module.css';
 
@@ -15,9 +16,10 @@ export function LoadingMaskPage(): ReactNode {
     setNested(ref.current?.parentElement?.closest('main, [role="main"]') != null);
   }, []);
   useDelayedAnnouncement('正在加载中');
+  const slow = useSlowWait();
   const content = (
     <>
-      <p className={styles.maskText}>正在加载中</p>
+      <p className={styles.maskText}>{slow ? SLOW_NETWORK_TEXT : '正在加载中'}</p>
       <CircularIndicator height={w(50)} width={w(50)} color="#fff" />
     </>
   );
