@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useListenable, useValueListenable } from '../../core_kit/react/useListenable';
 import { useGlobalUserInfoSelector, type GlobalUserInfoModel } from '../global';
 import type { StackRouter } from '../router';
-import { QuickJumpFloatingButton } from './QuickJumpFloatingButton';
 import { QuickJumpVisibilityController } from './QuickJumpVisibilityController';
 import { sameWebPage, showsAssistant, shownWebAddress } from './shownPage';
+
+// The button comes with the learner's address, after the first screen: its code follows it there.
+const QuickJumpFloatingButton = lazy(async () => ({ default: (await import('./QuickJumpFloatingButton')).QuickJumpFloatingButton }));
 
 const selectAddress = (m: GlobalUserInfoModel) => m.userInfo?.quickJumpH5Url?.trim() ?? '';
 
@@ -30,5 +32,9 @@ function OffItsOwnPage({ url, open, router }: { url: string; open?: (url: string
 
 function VisibleButton({ url, open }: { url: string; open?: (url: string) => void }): ReactNode {
   const hidden = useValueListenable(QuickJumpVisibilityController.hidden);
-  return hidden ? null : <QuickJumpFloatingButton url={url} open={open} />;
+  return hidden ? null : (
+    <Suspense fallback={null}>
+      <QuickJumpFloatingButton url={url} open={open} />
+    </Suspense>
+  );
 }

@@ -1,4 +1,4 @@
 export { QuickJumpVisibilityController } from './QuickJumpVisibilityController';
 export { QuickJumpOverlay } from './QuickJumpOverlay';
-export { QuickJumpFloatingButton, type QuickJumpFloatingButtonProps } from './QuickJumpFloatingButton';
+export type { QuickJumpFloatingButtonProps } from './QuickJumpFloatingButton';
 export { QuickJumpPosition } from './QuickJumpPosition';
