@@ -32,12 +32,13 @@ function setUp(url: string | null) {
 }
 
 const button = () => screen.queryByRole('button', { name: '快捷入口' });
+// The button's code loads on its first showing.
+const settle = () => act(async () => void (await import('./QuickJumpFloatingButton')));
 
 describe('QuickJumpOverlay', () => {
   it('shows the button for an address and opens the trimmed address on a tap', async () => {
     const { open } = setUp('  https://h5.example.com/ai  ');
-    await act(async () => undefined);
-    fireEvent.click(button()!);
+    fireEvent.click(await screen.findByRole('button', { name: '快捷入口' }));
     expect(open).toHaveBeenCalledWith('https://h5.example.com/ai');
   });
 
@@ -46,14 +47,15 @@ describe('QuickJumpOverlay', () => {
     await act(async () => undefined);
     expect(button()).toBeNull();
     await blank.answerNext('https://h5/x');
-    expect(button()).not.toBeNull();
+    await settle();
+    await vi.waitFor(() => expect(button()).not.toBeNull());
     await blank.answerNext(null);
     expect(button()).toBeNull();
   });
 
   it('stays hidden until every page that hid it has shown it again', async () => {
     setUp('https://h5/x');
-    await act(async () => undefined);
+    await screen.findByRole('button', { name: '快捷入口' });
     act(() => {
       QuickJumpVisibilityController.hide();
       QuickJumpVisibilityController.hide();
