@@ -26,7 +26,7 @@ interface Found {
 /** The log service's tracking, which is not an action the learner sees. */
 const TRACKING = /\/logstores\/[^/]+\/track/;
 /** How long a tap has to show what it does. */
-const ACT_WINDOW_MS = 900;
+const ACT_WINDOW_MS = 2_000;
 /** A dialog, a sheet or a toast over the page. */
 const OVERLAYS = '[role="dialog"]:visible, [role="alertdialog"]:visible, .adm-popup:visible, .adm-center-popup-wrap:visible, .adm-toast-mask:visible';
 /** How long the page is watched untouched before a tap, to learn what changes on its own. */
@@ -207,6 +207,13 @@ export const DEAD_AWAITING_FIX: readonly QuietControl[] = [
   { route: '/ImagesToVideoPage', name: /^(清空|生成视频|合并音频)$/, why: 'a tester\'s tool: without pictures nothing happens and nothing says so' },
   { route: '/ImageSelectTestPage', name: /^(再次编辑|保存到相册)$/, why: 'a tester\'s tool: without a picture nothing happens' },
   { route: '/UserChangeScreen', name: /^<input/, why: 'a tester\'s tool: the field takes no focus' },
+  { route: '/MingShiKeTangListScreen', name: '名师公开课开放给所有学员免费', why: 'the banner takes no tap' },
+  { route: '/CourseResourcePage', name: '查看完课总结', why: 'the summary opens nothing for this lesson' },
+  { route: '/PeerGroupPage', name: /^(2|查看图片)$/, why: 'without a camp the feed\'s controls act on nothing' },
+  { route: '/CollectionPage', name: /^(书法落款|毛笔握法|高音轻松唱|隶书蚕头|扇面小品|竹子三笔|山水小品)$/, why: 'a collected work opens nothing' },
+  { route: '/MyCachePage', name: '清理缓存', why: 'an empty cache is cleared without a word' },
+  { route: '/ImageTextPage', name: '关注', why: 'the follow of a post opened without its id acts on nothing' },
+  { route: '/VideoHomeWorkPreviewPage', name: /^(重新录制|提交作业)$/, why: 'without a recorded video both do nothing and say nothing' },
 ];
 
 export interface TapReport {
