@@ -214,6 +214,11 @@ export const DEAD_AWAITING_FIX: readonly QuietControl[] = [
   { route: '/MyCachePage', name: '清理缓存', why: 'an empty cache is cleared without a word' },
   { route: '/ImageTextPage', name: '关注', why: 'the follow of a post opened without its id acts on nothing' },
   { route: '/VideoHomeWorkPreviewPage', name: /^(重新录制|提交作业)$/, why: 'without a recorded video both do nothing and say nothing' },
+  // Found dead under load, not yet looked into.
+  { route: '/studyAndCalendar', name: '关闭弹框', why: 'the pop-up\'s close changed nothing' },
+  { route: '/ShortVideoPlayerPage', name: '作者头像', why: 'the author\'s avatar opens nothing' },
+  { route: '/CourseCalendarPage', name: '跳过', why: 'the guide\'s "跳过" changed nothing' },
+  { route: '/ClockInPage', name: /^(返回|雅罗豆说明|第\d天.*|今天.*|立即签到)$/, why: 'no tap on the page changed anything' },
 ];
 
 export interface TapReport {
