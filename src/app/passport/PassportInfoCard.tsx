@@ -18,11 +18,13 @@ export interface PassportInfoCardProps {
   userInfo: UserInfo | null;
 }
 
-function Line({ label, value, accent = false }: { label: string; value: string; accent?: boolean }): ReactNode {
+/** `whole`: a value that is never cut, which moves under its label and wraps where it must. */
+function Line({ label, value, accent = false, whole = false }: { label: string; value: string; accent?: boolean; whole?: boolean }): ReactNode {
+  const valueClass = [styles.cardValue, accent ? styles.accent : '', whole ? styles.whole : ''].filter((c) => c !== '').join(' ');
   return (
     <div className={styles.cardLine}>
       <span className={styles.cardLabel}>{label}</span>
-      <span className={accent ? `${styles.cardValue} ${styles.accent}` : styles.cardValue} data-label={label}>
+      <span className={valueClass} data-label={label}>
         {value}
       </span>
     </div>
@@ -49,7 +51,7 @@ export function PassportInfoCard({ passportInfo, userInfo }: PassportInfoCardPro
         <div className={styles.cardLines}>
           <Line label="昵称" value={nicknameOf(passportInfo, userInfo)} />
           <Line label="雅罗号" value={yaluoNumberOf(passportInfo?.appRankShow ?? null)} accent />
-          <Line label="注册日期" value={passportInfo?.registerTime ?? ''} />
+          <Line label="注册日期" value={passportInfo?.registerTime ?? ''} whole />
         </div>
       </div>
       <div className={styles.tip} data-picture="assets/images/passport/passport_tip.webp" aria-hidden="true" />

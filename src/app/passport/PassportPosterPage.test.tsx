@@ -29,7 +29,7 @@ function services(data: unknown, nickname = '记录里的昵称'): PassportServi
   };
 }
 
-function open(props: Record<string, unknown>, extra?: unknown) {
+function open(props: Record<string, unknown>, extra?: unknown, first = false) {
   const router = new StackRouter([
     defineRoute('/', 'Home', { load: async () => ({ default: (): ReactNode => <main aria-label="home" /> }) }),
     defineRoute('/PassportPosterPage', 'PassportPosterPage', {
@@ -37,9 +37,9 @@ function open(props: Record<string, unknown>, extra?: unknown) {
       args: (a) => ({ onBack: a.callbackOrNull('onBack'), ...props }),
     }),
   ]);
-  router.start('/');
+  router.start(first ? '/PassportPosterPage' : '/');
   render(<RouterView router={router} routeObserver={new RouteObserver()} historyWindow={null} />);
-  act(() => void router.pushNamed('PassportPosterPage', { extra }));
+  if (!first) act(() => void router.pushNamed('PassportPosterPage', { extra }));
   return router;
 }
 
@@ -105,6 +105,14 @@ describe('the passport card and poster', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(router.entries).toHaveLength(1);
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened as the first page, its arrow leads to the home', async () => {
+    const router = open({ services: services(PASSPORT) }, undefined, true);
+    await poster();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await screen.findByRole('main', { name: 'home' });
+    expect(router.entries).toHaveLength(1);
   });
 
   it('opens without an extra and closes without a callback', async () => {

@@ -4,7 +4,8 @@ import { useListenable } from '../../core_kit/react/useListenable';
 import { ZqCommonDialog } from '../../ui_common/dialog/ZqCommonDialog';
 import { ZqLoading } from '../../ui_common/loading/ZqLoading';
 import { AlbumSaver } from '../../ui_common/media_tools/AlbumSaver';
-import { usePopGuard, useRouter } from '../router';
+import { leavePage, usePageNavigator } from '../../ui_common/navigation/PageNavigator';
+import { usePopGuard } from '../router';
 import { appPassportServices } from './appPassportServices';
 import { PassportInfoCard } from './PassportInfoCard';
 import { PassportViewmodel, type PassportServices } from './PassportViewmodel';
@@ -29,7 +30,7 @@ function showPermissionDeniedDialog(overlay: DialogOverlay): void {
 
 /** The learner's passport as a poster to keep: the card with its badges, and a button that saves it to the album. */
 export function PassportPosterPage({ onBack = null, services, saveDeps }: PassportPosterPageProps): ReactNode {
-  const router = useRouter();
+  const navigator = usePageNavigator();
   const overlayOf = useDialogOverlay();
   const [viewModel] = useState(() => new PassportViewmodel(services ?? appPassportServices()));
   useListenable(viewModel);
@@ -46,7 +47,7 @@ export function PassportPosterPage({ onBack = null, services, saveDeps }: Passpo
   usePopGuard(() => false);
 
   const back = () => {
-    router.pop();
+    leavePage(navigator);
     if (typeof onBack === 'function') onBack();
   };
 

@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { upwardFrom, useKeepClear, type Box } from '../../core_kit/layout/keepClear';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { downwardFrom, KEEP_CLEAR_INTERVAL_MS, upwardFrom, type Box } from '../../core_kit/layout/keepClear';
+import { clearestPlace } from './quickJumpClear';
 import { AppRoutes } from '../router';
 import aiIcon from './assets/images/today/AIIcon.svg';
 import { BUTTON_SIZE, QuickJumpPosition } from './QuickJumpPosition';
@@ -21,11 +22,44 @@ function windowSize(): [number, number] {
 /** A step of the button's way up, off a control beneath it. */
 const CLEAR_STEP = 12;
 
-/** Where the button may sit, best first: where it was put, then higher up, then the same on the other side. */
-export function quickJumpPlaces(left: number, top: number, width: number): Box[] {
+/**
+ * Where the button may sit, best first: where it was put, then higher up, then lower down, then the same on the
+ * other side.
+ */
+export function quickJumpPlaces(left: number, top: number, width: number, height: number): Box[] {
   const home = { left, top, width: BUTTON_SIZE, height: BUTTON_SIZE };
   const mirrored = { ...home, left: Math.max(0, width - BUTTON_SIZE - left) };
-  return [...upwardFrom(home, CLEAR_STEP), ...upwardFrom(mirrored, CLEAR_STEP)];
+  const along = (box: Box) => [...upwardFrom(box, CLEAR_STEP), ...downwardFrom(box, CLEAR_STEP, height).slice(1)];
+  // Where the page leaves no room, the button tucks into the edge: a sliver stays, over the page's margin.
+  const tucked = (box: Box) => along({ ...box, left: box.left + BUTTON_SIZE / 2 > width / 2 ? width - TUCKED_SHOWN : TUCKED_SHOWN - BUTTON_SIZE });
+  return [...along(home), ...along(mirrored), ...tucked(home), ...tucked(mirrored)];
+}
+
+/** How much of a tucked button stays in view. */
+export const TUCKED_SHOWN = 10;
+
+/** The index of the place where the button hides least of the page (nothing, mostly), looked at again as it changes. */
+function useClearPlace(button: RefObject<HTMLButtonElement | null>, placesOf: () => readonly Box[], enabled: boolean): number {
+  const [chosen, setChosen] = useState(0);
+  const latest = useRef(placesOf);
+  useLayoutEffect(() => {
+    latest.current = placesOf;
+  });
+  useLayoutEffect(() => {
+    if (!enabled) return;
+    const look = () => {
+      const own = button.current;
+      if (own !== null) setChosen(clearestPlace(latest.current(), own));
+    };
+    look();
+    const timer = setInterval(look, KEEP_CLEAR_INTERVAL_MS);
+    window.addEventListener('resize', look);
+    return () => {
+      clearInterval(timer);
+      window.removeEventListener('resize', look);
+    };
+  }, [button, enabled]);
+  return chosen;
 }
 
 /** The small round button over every page that opens the learner's quick-jump page; drag it anywhere. */
@@ -50,8 +84,9 @@ export function QuickJumpFloatingButton({ url, open }: QuickJumpFloatingButtonPr
 
   const button = useRef<HTMLButtonElement | null>(null);
   const [dragging, setDragging] = useState(false);
-  const places = quickJumpPlaces(position.left, position.top, window.innerWidth);
-  const place = places[useKeepClear(button, () => quickJumpPlaces(position.left, position.top, window.innerWidth), !dragging)] ?? places[0];
+  const placesNow = () => quickJumpPlaces(position.left, position.top, window.innerWidth, window.innerHeight);
+  const places = placesNow();
+  const place = places[useClearPlace(button, placesNow, !dragging)] ?? places[0];
   const shown = dragging ? places[0] : place;
 
   const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {

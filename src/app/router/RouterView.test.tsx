@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../base_common/logger/logger';
-import { usePageNavigator } from '../../ui_common/navigation/PageNavigator';
+import { CustomAppBar } from '../../ui_common/app_bar/CustomAppBar';
+import { TransparentCustomAppBar } from '../../ui_common/app_bar/TransparentCustomAppBar';
+import { leavePage, usePageNavigator } from '../../ui_common/navigation/PageNavigator';
 import { usePopGuard, useRouter } from './routeContext';
 import { RouteObserver } from './RouteObserver';
 import { RouterView } from './RouterView';
@@ -44,6 +46,16 @@ function Guarded(): ReactNode {
   );
 }
 
+/** A page whose bar's back is its own handler that leaves the page. */
+function GamePage(): ReactNode {
+  const navigator = usePageNavigator();
+  return (
+    <main aria-label="game">
+      <TransparentCustomAppBar title="游戏" onBack={() => leavePage(navigator)} />
+    </main>
+  );
+}
+
 /** Whether the broken page draws at last. */
 const brokenPage = { mended: false };
 
@@ -69,6 +81,8 @@ const routes = [
   defineRoute('/bare', 'bare', { load: async () => ({ default: () => <p>bare</p> }) }),
   defineRoute('/late', 'Late', { load: async () => ({ default: LateMain }) }),
   defineRoute('/remote', 'Remote', { load: () => loadRemote() }),
+  defineRoute('/barred', 'Barred', { load: async () => ({ default: () => <main aria-label="barred"><CustomAppBar title="订单" /></main> }) }),
+  defineRoute('/game', 'Game', { load: async () => ({ default: GamePage }) }),
   defineRoute('/handed', 'Handed', { load: async () => ({ default: Counter }), extra: (x) => ({ model: requiredExtra('handed', x, isObjectValue, 'a model') }) }),
 ];
 
@@ -251,6 +265,28 @@ describe('RouterView expired page', () => {
     act(() => void router.push('/handed'));
     await screen.findByRole('main', { name: '页面已过期' });
     fireEvent.click(screen.getByRole('button', { name: '返回上一页' }));
+    await screen.findByRole('main', { name: 'home' });
+    expect(router.entries).toHaveLength(1);
+  });
+});
+
+describe('a bar\'s back arrow', () => {
+  // A reload or a link at start leaves the page alone on the stack: its back must still lead somewhere.
+  it.each([
+    ['the default back of a first page', '/barred', 'barred'],
+    ['a page\'s own back that leaves it, on a first page', '/game', 'game'],
+  ])('%s opens the home in its place', async (_name, path, mainName) => {
+    const { router } = await setUp(path);
+    await screen.findByRole('main', { name: mainName });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await screen.findByRole('main', { name: 'home' });
+    expect(router.entries.map((e) => e.state?.name)).toEqual(['home']);
+  });
+
+  it('over another page closes only its own page', async () => {
+    const { router } = await setUp();
+    act(() => void router.push('/game'));
+    fireEvent.click(await screen.findByRole('button', { name: '返回' }));
     await screen.findByRole('main', { name: 'home' });
     expect(router.entries).toHaveLength(1);
   });

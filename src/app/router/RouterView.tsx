@@ -104,6 +104,7 @@ function PageHost({ entry, active, animate, router, routeObserver }: PageHostPro
       canPop: () => router.canPop(),
       // Closes this page, whatever its guard says: the guard is for the back key.
       pop: () => void (router.top === entry ? router.pop() : router.removeRoute(entry)),
+      leave: () => (router.canPop() ? void (router.top === entry ? router.pop() : router.removeRoute(entry)) : router.go('/')),
     }),
     [router, entry],
   );

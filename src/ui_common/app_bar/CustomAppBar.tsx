@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { w } from '../../core_kit/screen/screenUnits';
 import { uiAssets } from '../assets/uiAssets';
-import { usePageNavigator } from '../navigation/PageNavigator';
+import { leavePage, usePageNavigator } from '../navigation/PageNavigator';
 import { throttle } from '../utils/throttle';
 import styles from './CustomAppBar.module.css';
 
@@ -9,7 +9,7 @@ export const BACK_THROTTLE_MS = 1000;
 
 export interface CustomAppBarProps {
   title: string;
-  /** Without it the back arrow closes the page, when there is one below. */
+  /** Without it the back arrow leaves the page: closes it, or opens the home in place of a first page. */
   onBack?: () => void;
   rightView?: ReactNode;
   /** Shows rightView at its own size instead of in a 20 × 20 box. */
@@ -38,7 +38,7 @@ export function CustomAppBar({
     throttle(() => {
       const { onBack: action, navigator: nav } = latest.current;
       if (action) action();
-      else if (nav.canPop()) nav.pop();
+      else leavePage(nav);
     }, BACK_THROTTLE_MS),
   );
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CircularIndicator } from '../../../ui_common/indicator/CircularIndicator';
-import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
+import { leavePage, usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
 import { WebGameFrame, useWebGame } from './WebGameFrame';
 import styles from './WebGamePage.module.css';
 
@@ -23,7 +23,7 @@ function Spinner(): ReactNode {
 function RoundBack(): ReactNode {
   const navigator = usePageNavigator();
   return (
-    <button type="button" className={styles.roundBack} aria-label="返回" onClick={() => navigator.canPop() && navigator.pop()}>
+    <button type="button" className={styles.roundBack} aria-label="返回" onClick={() => leavePage(navigator)}>
       <BackArrow />
     </button>
   );

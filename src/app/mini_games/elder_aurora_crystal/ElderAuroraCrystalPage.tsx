@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { browserAnimationClock } from '../../../core_kit/animation';
 import { useElementSize } from '../../../core_kit/layout/useElementSize';
 import { TransparentCustomAppBar } from '../../../ui_common/app_bar/TransparentCustomAppBar';
-import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
+import { leavePage, usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
 import { canvasContext } from '../gameCanvas';
 import { createGameRandom } from '../gameRandom';
 import { gamePage } from '../gamePage';
@@ -65,7 +65,7 @@ function CrystalScreen({ c }: { c: AuroraCrystalController }): ReactNode {
   const pulse = c._pulseBonusNow();
   return (
     <div className={styles.page}>
-      <TransparentCustomAppBar title="极光水晶" onBack={() => navigator.canPop() && navigator.pop()} />
+      <TransparentCustomAppBar title="极光水晶" onBack={() => leavePage(navigator)} />
       <p className={styles.header}>连击 · 脉冲（水晶+流星双加成）· 金流星 · 晶辉祝福</p>
       <p className={styles.banner} style={{ opacity: pulse ? 1 : 0 }} aria-hidden={!pulse}>
         ✦ 脉冲好机会！水晶 +5 · 流星 +2 ✦

@@ -3,7 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { browserAnimationClock } from '../../../core_kit/animation';
 import { useElementSize } from '../../../core_kit/layout/useElementSize';
 import { TransparentCustomAppBar } from '../../../ui_common/app_bar/TransparentCustomAppBar';
-import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
+import { leavePage, usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
 import { createGameRandom } from '../gameRandom';
 import { gamePage } from '../gamePage';
 import styles from './ElderMemoryMatchPage.module.css';
@@ -73,7 +73,7 @@ function MatchScreen({ c }: { c: MemoryMatchController }): ReactNode {
   const navigator = usePageNavigator();
   return (
     <div className={styles.page}>
-      <TransparentCustomAppBar title="忆趣配对" onBack={() => navigator.canPop() && navigator.pop()} />
+      <TransparentCustomAppBar title="忆趣配对" onBack={() => leavePage(navigator)} />
       <p className={styles.subtitle}>动动手指，轻松记忆</p>
       <div className={styles.stats}>
         <StatChip label="步数" value={String(c.moves)} />

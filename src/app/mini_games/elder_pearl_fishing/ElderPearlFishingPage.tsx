@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { browserAnimationClock } from '../../../core_kit/animation';
 import { useElementSize } from '../../../core_kit/layout/useElementSize';
 import { TransparentCustomAppBar } from '../../../ui_common/app_bar/TransparentCustomAppBar';
-import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
+import { leavePage, usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
 import { canvasContext } from '../gameCanvas';
 import { createGameRandom } from '../gameRandom';
 import { gamePage } from '../gamePage';
@@ -63,7 +63,7 @@ function FishingScreen({ c }: { c: PearlFishingController }): ReactNode {
   }, [c]);
   return (
     <div className={styles.page}>
-      <TransparentCustomAppBar title="深海珍珠钓" onBack={() => navigator.canPop() && navigator.pop()} />
+      <TransparentCustomAppBar title="深海珍珠钓" onBack={() => leavePage(navigator)} />
       <p className={styles.message} role="status">
         {c.message}
       </p>

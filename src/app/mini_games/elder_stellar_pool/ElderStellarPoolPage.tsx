@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { browserAnimationClock } from '../../../core_kit/animation';
 import { TransparentCustomAppBar } from '../../../ui_common/app_bar/TransparentCustomAppBar';
 import touch from '../../../ui_common/a11y/tapArea.module.css';
-import { usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
+import { leavePage, usePageNavigator } from '../../../ui_common/navigation/PageNavigator';
 import { createGameRandom } from '../gameRandom';
 import { gamePage } from '../gamePage';
 import styles from './ElderStellarPoolPage.module.css';
@@ -30,7 +30,7 @@ function PoolScreen({ c }: { c: StellarPoolController }): ReactNode {
     // The turn and the shot as attributes, so a journey can wait on them.
     <div className={styles.page} data-turn={c.playerTurn ? 'learner' : 'computer'} data-shot={c.shotInProgress ? 'running' : 'still'}>
       <div className={styles.appBar}>
-        <TransparentCustomAppBar title="极光 · 中式八球" onBack={() => navigator.canPop() && navigator.pop()} />
+        <TransparentCustomAppBar title="极光 · 中式八球" onBack={() => leavePage(navigator)} />
         <button type="button" className={`${styles.restart} ${touch.tapArea}`} onClick={() => c._resetGame()}>
           重开
         </button>

@@ -195,8 +195,8 @@ describe('the homework', () => {
       liveCampType: 2,
       out: ['submitClick:501:8735', 'forcePause', 'push:music_lyric_page:{"classId":8735,"campId":501,"campName":"声乐营","isPractise":true}'],
     },
-    { workTypes: '2', liveCampType: 4, out: ['submitClick:501:8735', 'log:未知的 liveCampType: 4, 不能交作业'] },
-    { workTypes: '5', liveCampType: 1, out: [] },
+    { workTypes: '2', liveCampType: 4, out: ['submitClick:501:8735', 'log:未知的 liveCampType: 4, 不能交作业', 'toast:本节课没有作业'] },
+    { workTypes: '5', liveCampType: 1, out: ['toast:本节课没有作业'] },
   ])('work types $workTypes, camp type $liveCampType', async ({ workTypes, liveCampType, out }) => {
     const { state, calls } = await loaded({}, { workTypes, liveCampType });
     await state.handleGainButtonTap('作业练习', { isPractise: true });
@@ -226,9 +226,15 @@ describe('the homework', () => {
     expect(none.calls).toContain('image:501:声乐营:8735:第16课 换气技巧');
   });
 
-  it('a camp id that is not a number stops the homework silently', async () => {
+  it('a tap while the lesson\'s homework could not be read says so', async () => {
+    const { state, calls } = await loaded({ classStatus: 3 }, new Error('500'));
+    await state.handleGainButtonTap('作业练习');
+    expect(calls).toEqual(['pauseChild', 'toast:作业信息加载失败，请稍后再试']);
+  });
+
+  it('a camp id that is not a number stops the homework, saying there is none', async () => {
     const { state, calls } = await loaded({ campId: '' }, { workTypes: '2', liveCampType: 2 });
     await state.submitHomework({ isPractise: true });
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(['toast:本节课没有作业']);
   });
 });

@@ -5,6 +5,7 @@ import { serverTimeOf } from '../widgets/live_status/courseStartTime';
 
 export const GO_TO_CLASS = '去上课';
 export const HOMEWORK_PRACTICE = '作业练习';
+export const NO_HOMEWORK = '本节课没有作业';
 export const WRITE_FEEDBACK = '写反馈';
 const TASK_ACTIONS: Readonly<Record<number, string>> = { 0: GO_TO_CLASS, 1: HOMEWORK_PRACTICE, 2: WRITE_FEEDBACK };
 const TASK_DELAY_MS = 1000;
@@ -232,11 +233,16 @@ export class CourseInfoPageState extends SafeChangeNotifier {
       return;
     }
     const data = this.homeworkData;
-    if (data === null) return;
+    // A tap always answers: where there is nothing to hand in, the learner is told so.
+    const none = () => this._d.toast(NO_HOMEWORK);
+    if (data === null) {
+      this._d.toast(this.isLoading ? '作业信息加载中，请稍后再试' : '作业信息加载失败，请稍后再试');
+      return;
+    }
     const workTypes = data.workTypes ?? '';
     const classId = integerOf(liveId);
     const upload = async (kind: 'image' | 'video') => {
-      if (classId === null) return;
+      if (classId === null) return none();
       if (kind === 'image') await this._d.imageHomework(campId, this.campName, classId, liveName);
       else await this._d.videoHomework(campId, this.campName, classId, liveName);
     };
@@ -246,18 +252,19 @@ export class CourseInfoPageState extends SafeChangeNotifier {
       await upload(workTypes === '1' ? 'image' : 'video');
       return;
     }
-    if (workTypes !== '2' && workTypes !== '') return;
+    if (workTypes !== '2' && workTypes !== '') return none();
     this._d.homeworkSubmitClick(campId, liveId);
     const kind = data.liveCampType;
     if (kind === 1) await upload('image');
     else if (kind === 3) await upload('video');
     else if (kind === 2) {
       const camp = integerOf(campId);
-      if (classId === null || camp === null) return;
+      if (classId === null || camp === null) return none();
       this.pauseVideoBeforeNavigate();
       await this._d.pushNamed('music_lyric_page', { classId, campId: camp, campName: this.campName, isPractise });
     } else {
       this._d.log(`未知的 liveCampType: ${kind}, 不能交作业`);
+      none();
     }
   }
 
@@ -292,7 +299,10 @@ export class CourseInfoPageState extends SafeChangeNotifier {
     const unionId = await this._d.unionId();
     const classId = integerOf(this.inputs.liveId);
     const campId = integerOf(this.inputs.campId);
-    if (classId === null || campId === null) return;
+    if (classId === null || campId === null) {
+      this._d.toast(NO_HOMEWORK);
+      return;
+    }
     const kept = await this._d.keptPractice(unionId, classId, campId);
     if (kept === null || !isPractise) {
       await this.handleGainButtonTap(HOMEWORK_PRACTICE, { isPractise });

@@ -69,11 +69,15 @@ describe('the share buttons', () => {
     expect(deps.uploadLog).not.toHaveBeenCalled();
   });
 
-  it('a lesson without a position map stops before tracking or sharing', async () => {
-    const { sharing, deps } = setUp({ detail: { category: 6, positionMap: null } });
-    await sharing.shareMiniProgramToFriend(SHARE_BUTTONS.fullScreen.position, 4);
-    expect(deps.shareMiniProgramToFriend).not.toHaveBeenCalled();
-    expect(deps.error.mock.calls.at(-1)?.[0]).toContain('shareMiniProgramToFriend - 分享失败');
+  it.each([
+    ['without a position map', { category: 6, positionMap: null }],
+    ['without a detail at all', null],
+  ])('a lesson %s is shared all the same, untracked', async (_name, detail) => {
+    const { sharing, deps } = setUp({ detail });
+    await sharing.shareMiniProgramToFriend(SHARE_BUTTONS.courseInfo.position, 1);
+    expect(deps.shareMiniProgramToFriend).toHaveBeenCalledTimes(1);
+    expect(deps.error).not.toHaveBeenCalled();
+    expect(deps.uploadLog).not.toHaveBeenCalled();
   });
 
   it.each([

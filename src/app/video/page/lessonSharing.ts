@@ -153,7 +153,12 @@ export class LessonSharing {
         d.error('shareMiniProgramToFriend - shareData为空，无法分享');
         return;
       }
-      d.uploadLog(shareTapFields(this._host.courseDetail, position, shareType));
+      // The tap's tracking needs the lesson's promotion positions; a lesson without them is shared all the same.
+      try {
+        d.uploadLog(shareTapFields(this._host.courseDetail, position, shareType));
+      } catch (e) {
+        d.info(` shareMiniProgramToFriend - 不打点: ${String(e)}`);
+      }
       d.info(` shareMiniProgramToFriend - 调用原生分享接口, originId: ${data.originId ?? ''}`);
       const image = await d.thumbnail(data.picUrl ?? '');
       void d

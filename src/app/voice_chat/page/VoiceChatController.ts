@@ -30,6 +30,8 @@ export interface ChatScroller {
 export interface VoiceChatArgs {
   todayAiTopic: TodayAiTopic | null;
   conversationId: string | null;
+  /** A question the learner chose before the chat opened (a suggested one, or typed on the assistant's page). */
+  question?: string | null;
 }
 
 /**
@@ -217,6 +219,8 @@ export class VoiceChatController extends SafeChangeNotifier {
       await this._loadHistory(id);
     }
     this.track('AIChatPage_Impression');
+    const question = this._args.question ?? '';
+    if (!this._closed && !isBlank(question)) await this.sendText(question);
   }
 
   /** True when the settings came and the page has taken them. */

@@ -60,6 +60,24 @@ describe('VoiceChatPage', () => {
     await waitFor(() => expect(deps.tts.speak).toHaveBeenCalledWith('早点休息，睡前别看手机。', expect.any(Function)));
   });
 
+  it('a question handed in with the page is asked once the chat is ready, once, as the learner\'s own', async () => {
+    const { deps, state } = fakeVoiceChatDeps();
+    render(<VoiceChatPage question="  唱高音总是破音，怎么练？ " deps={deps} />);
+    await waitFor(() => expect(state.turns).toHaveLength(1));
+    expect(state.turns[0]!.text).toBe('唱高音总是破音，怎么练？');
+    expect(screen.getByTestId('learner-message').textContent).toBe('唱高音总是破音，怎么练？');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(state.turns).toHaveLength(1);
+  });
+
+  it.each([['none', undefined], ['a blank one', '   ']])('with %s handed in, nothing is asked by itself', async (_name, question) => {
+    const { deps, state } = fakeVoiceChatDeps();
+    render(<VoiceChatPage question={question} deps={deps} />);
+    await waitFor(() => expect(state.speechListeners).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(state.turns).toHaveLength(0);
+  });
+
   it('"上传图片" picks a picture and sends it as "请看看这张图" with the uploaded file', async () => {
     const { deps, state } = fakeVoiceChatDeps();
     state.files.set('tmp/pick.png', new Uint8Array([137, 80, 78, 71]));

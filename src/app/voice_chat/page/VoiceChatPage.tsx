@@ -24,14 +24,16 @@ const DOME_MS = 320;
 export interface VoiceChatPageProps {
   todayAiTopic?: TodayAiTopic | null;
   conversationId?: string | null;
+  /** Asked as soon as the chat is ready. */
+  question?: string | null;
   deps?: VoiceChatDeps;
 }
 
 /** The AI assistant: one conversation, by voice, text or picture. */
-export default function VoiceChatPage({ todayAiTopic = null, conversationId = null, deps }: VoiceChatPageProps): ReactNode {
-  const controller = useOwnedModel(() => new VoiceChatController(deps ?? appVoiceChatDeps(), { todayAiTopic, conversationId }), {
+export default function VoiceChatPage({ todayAiTopic = null, conversationId = null, question = null, deps }: VoiceChatPageProps): ReactNode {
+  const controller = useOwnedModel(() => new VoiceChatController(deps ?? appVoiceChatDeps(), { todayAiTopic, conversationId, question }), {
     start: true,
-    deps: [deps, todayAiTopic, conversationId],
+    deps: [deps, todayAiTopic, conversationId, question],
   });
   return <VoiceChatView controller={controller} />;
 }
