@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, test } from '../test';
 import { openCourseSelectionFromToday } from '../courseSelectionSteps';
 import { collectPageErrors } from '../pageErrors';
@@ -131,4 +131,29 @@ test('the floating AI button opens the AI helper, which opens the AI chat', asyn
   await schoolPage(/\/quick-jump\.html/, '小雅 AI 助手')(page);
   await page.frameLocator('iframe').getByRole('button', { name: '和小雅聊天' }).click();
   await heading('智能助手')(page);
+});
+
+async function openAiHelper(page: Page): Promise<FrameLocator> {
+  const tab = await openCourseSelectionFromToday(page);
+  await expect(tab).toBeVisible();
+  await page.getByRole('button', { name: '快捷入口', exact: true }).click();
+  await schoolPage(/\/quick-jump\.html/, '小雅 AI 助手')(page);
+  return page.frameLocator('iframe');
+}
+
+test('a suggested question of the AI helper is asked in the chat', async ({ page }) => {
+  const helper = await openAiHelper(page);
+  await helper.getByRole('button', { name: '唱高音总是破音，怎么练？' }).click();
+  await heading('智能助手')(page);
+  await expect(page.getByRole('log', { name: '对话' }).getByText('唱高音总是破音，怎么练？')).toBeVisible();
+});
+
+test('the AI helper\'s box asks the chat what was typed, and asks for a question when it is empty', async ({ page }) => {
+  const helper = await openAiHelper(page);
+  await helper.getByRole('button', { name: '问小雅' }).click();
+  await expect(helper.getByRole('status')).toHaveText('请先输入问题');
+  await helper.getByRole('textbox', { name: '请输入您想问的问题' }).fill('八段锦每天练多久合适？');
+  await helper.getByRole('button', { name: '问小雅' }).click();
+  await heading('智能助手')(page);
+  await expect(page.getByRole('log', { name: '对话' }).getByText('八段锦每天练多久合适？')).toBeVisible();
 });

@@ -118,18 +118,22 @@ ${goods.map((g) => goodsCard(g, '立即购买')).join('\n')}
   );
 }
 
+const AI_QUESTIONS = ['唱高音总是破音，怎么练？', '我想学太极扇，适合从哪门课开始？', '明天几点上课？'];
+
 function aiPage(): SchoolPage {
   const chat = { action: 'nativeRoutePush', path: '/VoiceChatPage', extra: {} };
+  const ask = (question: string) => ({ ...chat, extra: { question } });
   return schoolDocument(
     '小雅 AI 助手',
     `      <h1>小雅 AI 助手</h1>
       <p class="lead">您好，我是小雅。想学什么课、唱歌时遇到什么难处，都可以打字或说话问我。</p>
-      <button type="button" class="ask" data-bridge="${escapeHtml(JSON.stringify(chat))}">请输入您想问的问题…</button>
+      <form class="ask" data-bridge-form="${escapeHtml(JSON.stringify(chat))}">
+        <input name="question" aria-label="请输入您想问的问题" placeholder="请输入您想问的问题…" maxlength="200" />
+        <button type="submit" class="main">问小雅</button>
+      </form>
       <h2>您可以这样问我</h2>
       <ul class="plain-list">
-        <li>唱高音总是破音，怎么练？</li>
-        <li>我想学太极扇，适合从哪门课开始？</li>
-        <li>明天几点上课？</li>
+${AI_QUESTIONS.map((q) => `        <li>${bridgeButton(q, ask(q), 'plain')}</li>`).join('\n')}
       </ul>
       ${bridgeButton('和小雅聊天', chat)}`,
   );

@@ -188,7 +188,12 @@ export const communityRoutes: readonly (readonly [number, RouteDefinition])[] = 
     76,
     defineRoute('/VoiceChatPage', 'VoiceChatPage', {
       page: 'slide',
-      args: (a) => ({ todayAiTopic: a.modelOrNull('TodayAiTopic', 'a TodayAiTopic'), conversationId: a.textOrNull('conversationId') }),
+      args: (a) => ({
+        todayAiTopic: a.modelOrNull('TodayAiTopic', 'a TodayAiTopic'),
+        conversationId: a.textOrNull('conversationId'),
+        // A question a school page asks for the learner: a question's length, not a page's.
+        question: a.textOrNull('question')?.slice(0, 200) ?? null,
+      }),
     }),
   ],
 ];

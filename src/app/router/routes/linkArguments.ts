@@ -114,7 +114,7 @@ export const LINK_ARGUMENTS: Readonly<Record<string, LinkArguments>> = {
   ShortVideoPlayerPage: { skuId: 'int', kocId: 'int', from: 'text', isFromWeChat: 'bool' },
   ContentDetailPage: { contentId: 'int', isFromWeChat: 'bool', isFromClockIn: 'bool' },
   PeerGroupPage: { campId: 'int' },
-  VoiceChatPage: { conversationId: 'text' },
+  VoiceChatPage: { conversationId: 'text', question: 'text' },
 };
 
 /** A link names an address that the route may not open. */
