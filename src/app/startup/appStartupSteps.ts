@@ -11,6 +11,7 @@ import { HostConfig } from '../../service_common/host/HostConfig';
 import { Laboratory } from '../../core_kit/Laboratory';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { setFirstContentGate } from '../../core_kit/scheduler/firstContent';
+import { rememberLearnerId } from '../../base_common/learnerIds';
 import { setUnionIdProvider } from '../../base_common/network/unionIdProvider';
 import { MarketingSceneTriggerReporter } from '../../service_common/pop_up/MarketingSceneTriggerReporter';
 import { ServiceCommon } from '../../service_common/ServiceCommon';
@@ -98,7 +99,11 @@ async function initializeNativeChannels(): Promise<void> {
     deviceInfoChannel: DeviceInfoChannel.instance,
     startDevHost: loadDevHost,
   });
-  setUnionIdProvider(() => UserChannel.getUnionId());
+  setUnionIdProvider(async () => {
+    const unionId = await UserChannel.getUnionId();
+    rememberLearnerId('unionId', unionId);
+    return unionId;
+  });
   PermissionsUtil.shared.configure({
     openAppSettings: () => NativeCommunicator.instance.nativeMethodChannel.openAppSettings(),
     showDeniedDialog: (open) => void showPermissionDialog(open, DialogOverlay.instance),
