@@ -18,24 +18,54 @@ export function isHostShareMethod(method: string): boolean {
   return /^share/i.test(method);
 }
 
+let refusalNotice: (message: string) => void = () => {};
+
+/** Who tells the learner that a share was not made (the app shows it; many share paths only log a failure). */
+export function setShareRefusalNotice(notice: (message: string) => void): void {
+  refusalNotice = notice;
+}
+
+function refuse(error: ShareRefusedError): never {
+  try {
+    refusalNotice(error.message);
+  } catch {
+    // The share stays refused whatever the notice does.
+  }
+  throw error;
+}
+
+/** True when a text anywhere in the value holds one of the learner's ids. */
+function holdsLearnerId(value: unknown, depth = 0): boolean {
+  if (typeof value === 'string') return carriesLearnerId(value);
+  if (value === null || typeof value !== 'object' || ArrayBuffer.isView(value)) return false;
+  // A deeper value than a share ever has is taken to hide one.
+  if (depth > 8) return true;
+  return Object.values(value).some((inner) => holdsLearnerId(inner, depth + 1));
+}
+
 /**
  * The arguments of a host call as they may leave: a share's links without anything that names the learner or a
  * credential, and its other texts (title, description) refused when they hold one of the learner's ids. Throws
- * `ShareRefusedError` when the share cannot go; a share method not listed is refused, so none goes around.
+ * `ShareRefusedError`, after telling the learner, when the share cannot go; a share method not listed is
+ * refused, so none goes around.
  */
 export function outgoingArgs(method: string, args: unknown): unknown {
   if (!isHostShareMethod(method)) return args;
   const links = Object.hasOwn(HOST_SHARE_LINKS, method) ? HOST_SHARE_LINKS[method] : undefined;
   if (links === undefined || typeof args !== 'object' || args === null || Array.isArray(args)) {
-    throw new ShareRefusedError(`没有这种分享方式: ${method}`);
+    refuse(new ShareRefusedError(`没有这种分享方式，没有分享`));
   }
   const out: Record<string, unknown> = { ...(args as Record<string, unknown>) };
   for (const [key, value] of Object.entries(out)) {
     if (links.includes(key)) {
-      if (typeof value !== 'string') throw new ShareRefusedError(`分享的链接不是文字: ${key}`);
-      out[key] = sharedLinkOrRefuse(value);
-    } else if (typeof value === 'string' && carriesLearnerId(value)) {
-      throw new ShareRefusedError('分享的标题或描述带有学员的身份信息，没有分享');
+      if (value !== null && typeof value !== 'string') refuse(new ShareRefusedError('分享的链接不是文字，没有分享'));
+      try {
+        out[key] = value === null ? null : sharedLinkOrRefuse(value);
+      } catch (e) {
+        refuse(e instanceof ShareRefusedError ? e : new ShareRefusedError());
+      }
+    } else if (holdsLearnerId(value)) {
+      refuse(new ShareRefusedError('分享的标题或描述带有学员的身份信息，没有分享'));
     }
   }
   return out;

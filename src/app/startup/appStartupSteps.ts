@@ -7,6 +7,7 @@ import { FileLogObserver } from '../../base_common/logger/FileLogObserver';
 import { DomainCommon } from '../../domain_common/DomainCommon';
 import { VoiceChatHistory } from '../../domain_common/voice_chat/VoiceChatHistory';
 import { DeviceInfoChannel, HostBridge, NativeChannel, NativeCommunicator, UserChannel } from '../../native_channel';
+import { setShareRefusalNotice } from '../../native_channel/shareOutlet';
 import { HostConfig } from '../../service_common/host/HostConfig';
 import { Laboratory } from '../../core_kit/Laboratory';
 import { locator } from '../../core_kit/locator/ServiceLocator';
@@ -19,7 +20,7 @@ import { AppLogPrinter, installLogUploadCredentials, PermissionsUtil, Preference
 import { DataCollection, DataCollectionParams, MarketingSceneSlsReporter } from '../data_collection';
 import { checkAndUploadCrashLogs } from '../feedback';
 import { ClassReminderDialogManager } from '../global_dialog';
-import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { DialogOverlay, ZqLoading } from '../../ui_common/overlay/DialogOverlay';
 import { setUiActionTracker } from '../../ui_common/tracking/uiTracking';
 import type { CriticalSteps, LazySteps } from './AppStarter';
 import { appHttpModules, loadAppHttp } from './appHttp';
@@ -104,6 +105,8 @@ async function initializeNativeChannels(): Promise<void> {
     rememberLearnerId('unionId', unionId);
     return unionId;
   });
+  // Several share paths only log a failure: a share held back for the learner's privacy is said on screen.
+  setShareRefusalNotice((message) => ZqLoading.toast(message));
   PermissionsUtil.shared.configure({
     openAppSettings: () => NativeCommunicator.instance.nativeMethodChannel.openAppSettings(),
     showDeniedDialog: (open) => void showPermissionDialog(open, DialogOverlay.instance),
