@@ -79,10 +79,26 @@ export class ShareRefusedError extends Error {
   }
 }
 
-/** The link as it may be shared ("" stays ""); throws `ShareRefusedError` when the learner cannot be taken out. */
+let refusalNotice: (message: string) => void = () => {};
+
+/** Who tells the learner that a share was not made (the app shows it; many share paths only log a failure). */
+export function setShareRefusalNotice(notice: (message: string) => void): void {
+  refusalNotice = notice;
+}
+
+/** Tells the learner, then throws: every refusal of a share goes through here, so none passes in silence. */
+export function refuseShare(message?: string): never {
+  const error = new ShareRefusedError(message);
+  try {
+    refusalNotice(error.message);
+  } catch {
+    // The share stays refused whatever the notice does.
+  }
+  throw error;
+}
+
+/** The link as it may be shared ("" stays ""); refuses the share when the learner cannot be taken out. */
 export function sharedLinkOrRefuse(url: string): string {
   if (url === '') return url;
-  const link = sharedLinkOf(url);
-  if (link === null) throw new ShareRefusedError();
-  return link;
+  return sharedLinkOf(url) ?? refuseShare();
 }

@@ -3,12 +3,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetLearnerIds, rememberLearnerId } from '../base_common/learnerIds';
-import { ShareRefusedError } from '../base_common/sharedLink';
+import { setShareRefusalNotice, ShareRefusedError } from '../base_common/sharedLink';
 import { hiddenIdArb, unionIdArb } from '../base_common/testing/learnerIdForms';
 import { NATIVE_METHOD_CHANNEL as CH } from './channelNames';
 import { FakeHost, type HostRequest } from './FakeHost';
 import { NativeMethodChannel } from './NativeMethodChannel';
-import { HOST_SHARE_LINKS, setShareRefusalNotice } from './shareOutlet';
+import { HOST_SHARE_LINKS } from './shareOutlet';
 
 const ID = 'oDemoLearner0001';
 const SITE = 'https://h5.school.example';

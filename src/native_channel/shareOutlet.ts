@@ -1,7 +1,7 @@
 // Every share leaves for the host as one of these calls, whichever screen, page or server answer built it, so the
 // rule of what others may be sent stands here.
 import { carriesLearnerId } from '../base_common/learnerIds';
-import { ShareRefusedError, sharedLinkOrRefuse } from '../base_common/sharedLink';
+import { refuseShare, sharedLinkOrRefuse } from '../base_common/sharedLink';
 
 /** The host's share methods and the arguments of each that others open as links. */
 export const HOST_SHARE_LINKS: Readonly<Record<string, readonly string[]>> = {
@@ -16,22 +16,6 @@ export const HOST_SHARE_LINKS: Readonly<Record<string, readonly string[]>> = {
 /** True for a host method that shares (by its name, so that a new one is caught too). */
 export function isHostShareMethod(method: string): boolean {
   return /^share/i.test(method);
-}
-
-let refusalNotice: (message: string) => void = () => {};
-
-/** Who tells the learner that a share was not made (the app shows it; many share paths only log a failure). */
-export function setShareRefusalNotice(notice: (message: string) => void): void {
-  refusalNotice = notice;
-}
-
-function refuse(error: ShareRefusedError): never {
-  try {
-    refusalNotice(error.message);
-  } catch {
-    // The share stays refused whatever the notice does.
-  }
-  throw error;
 }
 
 /** True when a text anywhere in the value holds one of the learner's ids. */
@@ -53,19 +37,15 @@ export function outgoingArgs(method: string, args: unknown): unknown {
   if (!isHostShareMethod(method)) return args;
   const links = Object.hasOwn(HOST_SHARE_LINKS, method) ? HOST_SHARE_LINKS[method] : undefined;
   if (links === undefined || typeof args !== 'object' || args === null || Array.isArray(args)) {
-    refuse(new ShareRefusedError(`没有这种分享方式，没有分享`));
+    refuseShare('没有这种分享方式，没有分享');
   }
   const out: Record<string, unknown> = { ...(args as Record<string, unknown>) };
   for (const [key, value] of Object.entries(out)) {
     if (links.includes(key)) {
-      if (value !== null && typeof value !== 'string') refuse(new ShareRefusedError('分享的链接不是文字，没有分享'));
-      try {
-        out[key] = value === null ? null : sharedLinkOrRefuse(value);
-      } catch (e) {
-        refuse(e instanceof ShareRefusedError ? e : new ShareRefusedError());
-      }
+      if (value !== null && typeof value !== 'string') refuseShare('分享的链接不是文字，没有分享');
+      out[key] = value === null ? null : sharedLinkOrRefuse(value);
     } else if (holdsLearnerId(value)) {
-      refuse(new ShareRefusedError('分享的标题或描述带有学员的身份信息，没有分享'));
+      refuseShare('分享的标题或描述带有学员的身份信息，没有分享');
     }
   }
   return out;

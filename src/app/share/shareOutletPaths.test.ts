@@ -2,12 +2,11 @@
 // driven here over a scripted host, with the learner's id where a page or a server put it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetLearnerIds, rememberLearnerId } from '../../base_common/learnerIds';
-import { ShareRefusedError } from '../../base_common/sharedLink';
+import { setShareRefusalNotice, ShareRefusedError } from '../../base_common/sharedLink';
 import { MemoryFileStore } from '../../base_common/storage/FileStore';
 import { NATIVE_METHOD_CHANNEL as CH } from '../../native_channel/channelNames';
 import { FakeHost } from '../../native_channel/FakeHost';
 import { NativeMethodChannel } from '../../native_channel/NativeMethodChannel';
-import { setShareRefusalNotice } from '../../native_channel/shareOutlet';
 import { MiniProgramShareInfo, ShareDataModel, type PreviewKey } from './model/ShareDataModel';
 import { ShareService } from './ShareService';
 import { ShareSheetModel, type ShareSheetDeps } from './sheet/ShareSheetModel';

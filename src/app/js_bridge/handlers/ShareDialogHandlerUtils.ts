@@ -1,4 +1,4 @@
-import { ShareRefusedError, sharedLinkOf } from '../../../base_common/sharedLink';
+import { ShareRefusedError, sharedLinkOrRefuse } from '../../../base_common/sharedLink';
 import { MiniProgramShareInfo, ShareDataModel, type PreviewBuilder, type ShareTargetType } from '../../share';
 import type { BridgeData } from '../JsBridgeActionHandler';
 
@@ -138,9 +138,7 @@ export const ShareDialogHandlerUtils = {
    */
   shareableUrl(url: string | null): string | null {
     if (url === null || url === '') return url;
-    const link = sharedLinkOf(url);
-    if (link === null) throw new ShareRefusedError();
-    return link;
+    return sharedLinkOrRefuse(url);
   },
 
   _extractLiveOrClassId(url: string | null): string | null {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { forgetLearnerIds, rememberLearnerId } from '../../../base_common/learnerIds';
+import { setShareRefusalNotice } from '../../../base_common/sharedLink';
 import { UserInfo } from '../../../domain_common/user_info/UserInfo';
 import { GlobalUserInfoModel, GlobalUserInfoProvider } from '../../global';
 import type { ShareDataModel } from '../model/ShareDataModel';
@@ -10,15 +11,13 @@ import { DEFAULT_PLAN_DESCRIPTION, PlanPoster, PlanShareDialog, type PlanShareDe
 function deps(over: Partial<PlanShareDeps> = {}) {
   const shown: ShareDataModel[] = [];
   const tracked: [string, string][] = [];
-  const toasts: string[] = [];
   const d: PlanShareDeps = {
     topicShareUrl: vi.fn(async (id: number) => `https://share.example/planShare.html?planId=${id}`),
     track: (action, topicId) => void tracked.push([action, topicId]),
     show: async (_context, data) => void shown.push(data),
-    toast: (text) => void toasts.push(text),
     ...over,
   };
-  return { d, shown, tracked, toasts };
+  return { d, shown, tracked };
 }
 
 describe('PlanShareDialog.sharePlan', () => {
@@ -66,10 +65,13 @@ describe('PlanShareDialog.sharePlan', () => {
     // The poster's code is the code of the link as shared.
     expect(screen.getByRole('img', { name: '分享二维码' }).querySelector('path')!.getAttribute('d')).toBe(qrPath('https://share.example/planShare.html?planId=1&unionId=').d);
 
+    const told: string[] = [];
+    setShareRefusalNotice((message) => void told.push(message));
     const refused = deps({ topicShareUrl: async () => 'https://share.example/p/oDemoLearner0001/planShare.html' });
     await PlanShareDialog.sharePlan(null, { id: 1 }, refused.d);
     expect(refused.shown).toEqual([]);
-    expect(refused.toasts).toEqual(['分享的链接带有学员的身份信息，没有分享']);
+    expect(told).toEqual(['分享的链接带有学员的身份信息，没有分享']);
+    setShareRefusalNotice(() => {});
     forgetLearnerIds();
   });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ShareRefusedError, sharedLinkOf } from '../../../base_common/sharedLink';
+import { ShareRefusedError, sharedLinkOrRefuse } from '../../../base_common/sharedLink';
 import { w } from '../../../core_kit/screen/screenUnits';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
 import { ShareDataModel } from '../model/ShareDataModel';
@@ -25,7 +25,6 @@ export interface PlanShareDeps {
   topicShareUrl: (planId: number) => Promise<string>;
   track: (action: string, topicId: string) => void;
   show: (context: ShareContext | null, data: ShareDataModel, options?: ShareDialogOptions) => Promise<void>;
-  toast: (text: string) => void;
 }
 
 
@@ -75,14 +74,16 @@ export const PlanShareDialog = {
   /**
    * Settles when the sheet has closed; a link that cannot be built fails it and opens nothing. The poster draws
    * the link as a QR code, which no check on the way to the host can read, so the link is made shareable first;
-   * one that cannot be opens nothing and says why.
+   * one that cannot be opens nothing, and the learner is told why.
    */
   async sharePlan(context: ShareContext | null, topic: PlanShareTopic | null, deps: PlanShareDeps): Promise<void> {
     const t = topic ?? {};
-    const shareUrl = sharedLinkOf(await deps.topicShareUrl(t.id ?? 0));
-    if (shareUrl === null) {
-      deps.toast(new ShareRefusedError().message);
-      return;
+    let shareUrl: string;
+    try {
+      shareUrl = sharedLinkOrRefuse(await deps.topicShareUrl(t.id ?? 0));
+    } catch (e) {
+      if (e instanceof ShareRefusedError) return;
+      throw e;
     }
     await deps.show(context, planShareModel(t, shareUrl, deps.track));
   },

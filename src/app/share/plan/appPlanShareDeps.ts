@@ -1,4 +1,4 @@
-import { DialogOverlay, ZqLoading } from '../../../ui_common/overlay/DialogOverlay';
+import { DialogOverlay } from '../../../ui_common/overlay/DialogOverlay';
 import { DataCollection, DataCollectionParams } from '../../data_collection';
 import { ShareDialogOverlay } from '../ShareDialogOverlay';
 import { shareUrlFacts, ShareUrlProvider } from '../ShareUrlProvider';
@@ -10,5 +10,4 @@ export const appPlanShareDeps: PlanShareDeps = {
   topicShareUrl: (id) => ShareUrlProvider.getTopicShareUrl(id, shareUrlFacts(() => GlobalConfig.instance)),
   track: (action, topicId) => void DataCollection.instance.uploadByAction(action, { data: new DataCollectionParams({ topicId }) }),
   show: (context, data, options) => ShareDialogOverlay.show(context, data, { overlay: DialogOverlay.instance, ...options }),
-  toast: (text) => ZqLoading.toast(text),
 };
