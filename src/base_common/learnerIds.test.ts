@@ -30,6 +30,8 @@ describe("the learner's ids, found by value", () => {
     expect(carriesLearnerId('/u/100001/works')).toBe(true);
     expect(carriesLearnerId('?liveId=1000012')).toBe(false);
     expect(carriesLearnerId('?liveId=9100001')).toBe(false);
+    // Only a phone is looked for in groups: a price is no user id.
+    expect(carriesLearnerId('?price=1000.01&code=100 001')).toBe(false);
   });
 
   it('knows nothing before it is told, and ignores values too short to be an id', () => {

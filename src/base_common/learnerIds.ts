@@ -16,7 +16,7 @@ const MOST_KEPT = 16;
 interface KnownId {
   /** Case, width and invisible marks folded. */
   folded: string;
-  /** For a number: its digits with gaps allowed between them. */
+  /** For a number: the number on its own, a phone's digits with gaps allowed between them. */
   digits: RegExp | null;
   /** Its base64 spellings, at every alignment, in both alphabets. */
   base64: readonly string[];
@@ -54,9 +54,12 @@ function knownIdOf(kind: LearnerIdKind, value: string): KnownId | null {
   // A phone is looked for with or without its country code, so it is kept without.
   if (kind === 'phone' && /^(?:0086|86)1\d{10}$/.test(number)) number = number.slice(-11);
   if (isNumber ? number.length < SHORTEST_NUMBER_ID : folded.length < SHORTEST_TEXT_ID) return null;
-  const digits = isNumber
-    ? new RegExp(String.raw`(?<!\d)(?:(?:00|\+)?86${GAP})?${[...number].join(GAP)}(?!\d)`)
-    : null;
+  // A phone is written in groups and with its country code; a user id only as a whole number ("1000.01" is a price).
+  const digits = !isNumber
+    ? null
+    : kind === 'phone'
+      ? new RegExp(String.raw`(?<!\d)(?:(?:00|\+)?86${GAP})?${[...number].join(GAP)}(?!\d)`)
+      : new RegExp(String.raw`(?<!\d)${number}(?!\d)`);
   const plain = isNumber ? number : value.trim().normalize('NFKC');
   const bytes = new TextEncoder().encode(plain);
   const long = plain.length >= SHORTEST_ENCODED;

@@ -89,6 +89,7 @@ export class HostBridge {
     const id = this._nextId++;
     let text: string;
     try {
+      // Every call to the host passes here, so a share is checked here whoever built it.
       text = encodeBridgeMessage({ id, channel, method, args: outgoingArgs(method, args) });
     } catch (e) {
       return Promise.reject(e);
