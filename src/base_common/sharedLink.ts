@@ -1,19 +1,10 @@
 // A link shared to others is opened by people who are not the learner: it keeps nothing that names the learner
 // or a credential, by name or by value, in any part of it.
 import { carriesPrivateName, fullyDecoded, isLearnerIdName, isPrivateName, shareableLink } from './credentialNames';
-import { carriesLearnerId } from './learnerIds';
-import { redactText } from './redact';
+import { carriesPrivateValue } from './privateValue';
+import { refuseShare } from './shareRefusal';
 
-/**
- * True when a text, in any decoded form, holds one of the learner's own ids or what a log would mask: a phone,
- * an identity or bank card number, an e-mail, a bearer, access or web token, a secret written as "key=value".
- * A text that never stops decoding is taken to hold one.
- */
-export function carriesPrivateValue(text: string): boolean {
-  const decoded = fullyDecoded(text);
-  if (decoded === null) return true;
-  return carriesLearnerId(decoded) || redactText(decoded) !== decoded || redactText(text) !== text;
-}
+export { carriesPrivateValue };
 
 // The school's share pages read a learner key they are handed empty ("unionId="): empty, it names no one.
 function isEmptyLearnerKey(piece: string): boolean {
@@ -71,31 +62,7 @@ export function sharedLinkOf(url: string): string | null {
   return named === checked ? joined(base.shared, hash?.shared ?? null) : named;
 }
 
-/** A share that would carry the learner's identity to others, and was not made. */
-export class ShareRefusedError extends Error {
-  constructor(message = '分享的链接带有学员的身份信息，没有分享') {
-    super(message);
-    this.name = 'ShareRefusedError';
-  }
-}
-
-let refusalNotice: (message: string) => void = () => {};
-
-/** Who tells the learner that a share was not made (the app shows it; many share paths only log a failure). */
-export function setShareRefusalNotice(notice: (message: string) => void): void {
-  refusalNotice = notice;
-}
-
-/** Tells the learner, then throws: every refusal of a share goes through here, so none passes in silence. */
-export function refuseShare(message?: string): never {
-  const error = new ShareRefusedError(message);
-  try {
-    refusalNotice(error.message);
-  } catch {
-    // The share stays refused whatever the notice does.
-  }
-  throw error;
-}
+export { refuseShare, setShareRefusalNotice, ShareRefusedError } from './shareRefusal';
 
 /** The link as it may be shared ("" stays ""); refuses the share when the learner cannot be taken out. */
 export function sharedLinkOrRefuse(url: string): string {

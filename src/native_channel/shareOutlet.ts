@@ -2,6 +2,7 @@
 // rule of what others may be sent stands here.
 import { carriesLearnerId } from '../base_common/learnerIds';
 import { refuseShare, sharedLinkOrRefuse } from '../base_common/sharedLink';
+import { isHostShareMethod } from './hostShareMethod';
 
 /** The host's share methods and the arguments of each that others open as links. */
 export const HOST_SHARE_LINKS: Readonly<Record<string, readonly string[]>> = {
@@ -13,10 +14,7 @@ export const HOST_SHARE_LINKS: Readonly<Record<string, readonly string[]>> = {
   shareImageToMoments: [],
 };
 
-/** True for a host method that shares (by its name, so that a new one is caught too). */
-export function isHostShareMethod(method: string): boolean {
-  return /^share/i.test(method);
-}
+export { isHostShareMethod };
 
 /** True when a text anywhere in the value holds one of the learner's ids. */
 function holdsLearnerId(value: unknown, depth = 0): boolean {

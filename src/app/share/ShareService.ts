@@ -1,4 +1,4 @@
-import { ShareRefusedError } from '../../base_common/sharedLink';
+import { ShareRefusedError } from '../../base_common/shareRefusal';
 import { TEMP_DIR, type FileStore } from '../../base_common/storage/FileStore';
 import { appShareServiceDeps } from './appShareServiceDeps';
 import { ShareType, type PreviewKey, type ShareDataModel } from './model/ShareDataModel';

@@ -63,10 +63,6 @@ function sheet(w: ReturnType<typeof world>, data: ShareDataModel) {
   return { model, toasts };
 }
 
-async function settle() {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   rememberLearnerId('unionId', ID);
@@ -99,9 +95,8 @@ describe("the app's own shares, at the share outlet", () => {
     const w = world();
     const { model, toasts } = sheet(w, ShareDataModel.urlCard('描述', '标题', `${SITE}/index.html#/invite/${ID}`));
     await model.tap('friend');
-    await settle();
+    await vi.waitFor(() => expect(toasts).toEqual(['分享失败：分享的链接带有学员的身份信息，没有分享']));
     expect(w.shared()).toEqual([]);
-    expect(toasts).toEqual(['分享失败：分享的链接带有学员的身份信息，没有分享']);
   });
 
   it("refuses the server's mini program card with the learner's id in its path", async () => {
@@ -109,9 +104,8 @@ describe("the app's own shares, at the share outlet", () => {
     const info = new MiniProgramShareInfo({ originId: 'gh_1', path: `pages/invite/${ID}`, webUrl: `${SITE}/w`, title: '标题', desc: '描述', picUrl: null });
     const { model, toasts } = sheet(w, ShareDataModel.urlCard('描述', '标题', `${SITE}/a`, { miniProgramShareInfo: info, wxFriendShareType: 'miniProgram' }));
     await model.tap('friend');
-    await settle();
+    await vi.waitFor(() => expect(toasts).toEqual(['分享失败：分享的链接带有学员的身份信息，没有分享']));
     expect(w.shared()).toEqual([]);
-    expect(toasts).toEqual(['分享失败：分享的链接带有学员的身份信息，没有分享']);
     expect(w.told).toHaveLength(1);
   });
 });

@@ -12,7 +12,7 @@ import { Laboratory } from '../../core_kit/Laboratory';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { setFirstContentGate } from '../../core_kit/scheduler/firstContent';
 import { rememberLearnerId } from '../../base_common/learnerIds';
-import { setShareRefusalNotice } from '../../base_common/sharedLink';
+import { setShareRefusalNotice } from '../../base_common/shareRefusal';
 import { setUnionIdProvider } from '../../base_common/network/unionIdProvider';
 import { MarketingSceneTriggerReporter } from '../../service_common/pop_up/MarketingSceneTriggerReporter';
 import { ServiceCommon } from '../../service_common/ServiceCommon';

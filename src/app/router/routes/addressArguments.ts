@@ -4,7 +4,7 @@
 import { isMediaAddress, webPageAccessOf } from '../../../base_common/outsideAddress';
 import { carriesPrivateName } from '../../../base_common/credentialNames';
 import { redactUrl } from '../../../base_common/redact';
-import { carriesPrivateValue } from '../../../base_common/sharedLink';
+import { carriesPrivateValue } from '../../../base_common/privateValue';
 import { settings } from '../../../base_common/settings';
 import { LINK_ARGUMENTS, linkExtraOf, mediaListOf, oversizeOf } from './linkArguments';
 
