@@ -3,7 +3,7 @@ import { debugPrint, describeError } from './debugPrint';
 import { decodeBridgeMessage, encodeBridgeMessage } from './messageCodec';
 import type { BridgeTransport } from './MessagePortTransport';
 import { MissingPluginError, PlatformError } from './PlatformError';
-import { isHostShareMethod } from './hostShareMethod';
+import { outgoingArgs } from './shareOutlet';
 
 export interface MethodCall {
   method: string;
@@ -83,22 +83,14 @@ export class HostBridge {
   }
 
   invokeMethod<T = unknown>(channel: string, method: string, args: unknown = null): Promise<T> {
-    // Every call to the host passes here, so a share is checked here whoever built it; the check loads with the
-    // first share, as the first screen shares nothing.
-    if (isHostShareMethod(method)) {
-      return import('./shareOutlet').then((outlet) => this._call<T>(channel, method, outlet.outgoingArgs(method, args)));
-    }
-    return this._call<T>(channel, method, args);
-  }
-
-  private _call<T>(channel: string, method: string, args: unknown): Promise<T> {
     if (this._unavailable !== null) {
       return Promise.reject(new MissingPluginError(`${this._unavailable} (${channel} ${method})`));
     }
     const id = this._nextId++;
     let text: string;
     try {
-      text = encodeBridgeMessage({ id, channel, method, args });
+      // Every call to the host passes here, so a share is checked here whoever built it.
+      text = encodeBridgeMessage({ id, channel, method, args: outgoingArgs(method, args) });
     } catch (e) {
       return Promise.reject(e);
     }
