@@ -3,6 +3,7 @@ import { debugPrint, describeError } from './debugPrint';
 import { decodeBridgeMessage, encodeBridgeMessage } from './messageCodec';
 import type { BridgeTransport } from './MessagePortTransport';
 import { MissingPluginError, PlatformError } from './PlatformError';
+import { outgoingArgs } from './shareOutlet';
 
 export interface MethodCall {
   method: string;
@@ -88,7 +89,8 @@ export class HostBridge {
     const id = this._nextId++;
     let text: string;
     try {
-      text = encodeBridgeMessage({ id, channel, method, args });
+      // Every call to the host passes here, so a share is checked here whoever built it.
+      text = encodeBridgeMessage({ id, channel, method, args: outgoingArgs(method, args) });
     } catch (e) {
       return Promise.reject(e);
     }

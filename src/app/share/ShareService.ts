@@ -1,3 +1,4 @@
+import { ShareRefusedError } from '../../base_common/shareRefusal';
 import { TEMP_DIR, type FileStore } from '../../base_common/storage/FileStore';
 import { appShareServiceDeps } from './appShareServiceDeps';
 import { ShareType, type PreviewKey, type ShareDataModel } from './model/ShareDataModel';
@@ -192,7 +193,10 @@ export class ShareService {
     return this._share('moments', model, extras);
   }
 
-  /** 1 when shared or taken over by the model's hook, -1 when nothing could be shared, else the host's code. */
+  /**
+   * 1 when shared or taken over by the model's hook, -1 when nothing could be shared, else the host's code; a
+   * share that would carry the learner's identity rejects with `ShareRefusedError`.
+   */
   private async _share(target: 'friend' | 'moments', model: ShareDataModel, { imageBytes = null, imagePath = null }: ShareExtras): Promise<number> {
     const d = this._d;
     const friend = target === 'friend';
@@ -222,6 +226,8 @@ export class ShareService {
       return -1;
     } catch (e) {
       d.debug(`${friend ? '分享到微信好友异常: ' : '分享到朋友圈异常: '}${describe(e)}`);
+      // The learner is told why nothing was shared.
+      if (e instanceof ShareRefusedError) throw e;
       return -1;
     }
   }

@@ -11,6 +11,8 @@ import { HostConfig } from '../../service_common/host/HostConfig';
 import { Laboratory } from '../../core_kit/Laboratory';
 import { locator } from '../../core_kit/locator/ServiceLocator';
 import { setFirstContentGate } from '../../core_kit/scheduler/firstContent';
+import { rememberLearnerId } from '../../base_common/learnerIds';
+import { setShareRefusalNotice } from '../../base_common/shareRefusal';
 import { setUnionIdProvider } from '../../base_common/network/unionIdProvider';
 import { MarketingSceneTriggerReporter } from '../../service_common/pop_up/MarketingSceneTriggerReporter';
 import { ServiceCommon } from '../../service_common/ServiceCommon';
@@ -18,7 +20,7 @@ import { AppLogPrinter, installLogUploadCredentials, PermissionsUtil, Preference
 import { DataCollection, DataCollectionParams, MarketingSceneSlsReporter } from '../data_collection';
 import { checkAndUploadCrashLogs } from '../feedback';
 import { ClassReminderDialogManager } from '../global_dialog';
-import { DialogOverlay } from '../../ui_common/overlay/DialogOverlay';
+import { DialogOverlay, ZqLoading } from '../../ui_common/overlay/DialogOverlay';
 import { setUiActionTracker } from '../../ui_common/tracking/uiTracking';
 import type { CriticalSteps, LazySteps } from './AppStarter';
 import { appHttpModules, loadAppHttp } from './appHttp';
@@ -98,7 +100,13 @@ async function initializeNativeChannels(): Promise<void> {
     deviceInfoChannel: DeviceInfoChannel.instance,
     startDevHost: loadDevHost,
   });
-  setUnionIdProvider(() => UserChannel.getUnionId());
+  setUnionIdProvider(async () => {
+    const unionId = await UserChannel.getUnionId();
+    rememberLearnerId('unionId', unionId);
+    return unionId;
+  });
+  // Several share paths only log a failure: a share held back for the learner's privacy is said on screen.
+  setShareRefusalNotice((message) => ZqLoading.toast(message));
   PermissionsUtil.shared.configure({
     openAppSettings: () => NativeCommunicator.instance.nativeMethodChannel.openAppSettings(),
     showDeniedDialog: (open) => void showPermissionDialog(open, DialogOverlay.instance),

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../base_common/json/jsonMap';
+import { rememberLearnerId } from '../../base_common/learnerIds';
 import { CampusListData, CampusRecord } from '../../domain_common/club/CampusListData';
 import { CourseData } from '../../domain_common/club/CourseData';
 import type { FirstDownloadCheckOutput } from '../../domain_common/club/FirstDownloadCheckOutput';
@@ -18,7 +19,9 @@ export class ClubRepositoryImpl extends ClubRepository {
   }
 
   async getPhoneNumber(unionId: string): Promise<UserPhoneData> {
-    return new UserPhoneData(await this._http.getPhoneNumber({ unionId }));
+    const phone = new UserPhoneData(await this._http.getPhoneNumber({ unionId }));
+    rememberLearnerId('phone', phone.appPhone);
+    return phone;
   }
 
   selectLeads(channelId: string, phone: string): Promise<FirstDownloadCheckOutput> {

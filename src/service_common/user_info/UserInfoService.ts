@@ -1,3 +1,4 @@
+import { rememberLearnerId } from '../../base_common/learnerIds';
 import { CdnMediaFallback } from '../../base_common/media/CdnMediaFallback';
 import type { UserInfo } from '../../domain_common/user_info/UserInfo';
 import { processCacheStrategy, type CacheStrategy } from '../../domain_common/user_info/CacheStrategy';
@@ -19,6 +20,8 @@ export class UserInfoService {
       () => this._remote.requestUserInfo(),
     );
     CdnMediaFallback.configureCandidateDomains(info.cdnCandidateDomains);
+    rememberLearnerId('unionId', info.unionId);
+    rememberLearnerId('userId', info.userId);
     return info;
   }
 

@@ -1,3 +1,4 @@
+import { rememberLearnerId } from '../../../base_common/learnerIds';
 import type { WebPageContext } from '../../common';
 import type { BridgeServices } from '../BridgeServices';
 import { stringParam } from '../bridgeValues';
@@ -12,6 +13,8 @@ export class CommonParamsHandler extends JsBridgeActionHandler {
   async handle(_context: WebPageContext | null, data: BridgeData, extra: PageExtra): Promise<boolean> {
     const s = this._services;
     const unionId = await s.unionId();
+    // The page now knows the id: from here on no address or share it makes may carry it.
+    rememberLearnerId('unionId', unionId);
     const facts = s.appFacts();
     const params: Record<string, unknown> = {
       uuid: s.newUuid(),

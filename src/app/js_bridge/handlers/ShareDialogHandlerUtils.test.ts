@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { forgetLearnerIds, rememberLearnerId } from '../../../base_common/learnerIds';
+import { setShareRefusalNotice } from '../../../base_common/sharedLink';
 import { MiniProgramShareInfo } from '../../share';
 import { ShareDialogHandlerUtils as U, ShareLinkRefusedError } from './ShareDialogHandlerUtils';
 import { JsShareDialogOptions } from './JsShareDialogOptions';
@@ -105,6 +107,23 @@ describe('ShareDialogHandlerUtils readers', () => {
   it('shares no link that names the learner where no parameter can be taken out', () => {
     expect(() => U.shareableUrl('https://w/#!/unionId:oAbc')).toThrow(ShareLinkRefusedError);
     expect(() => U.shareableUrl('https://w/learner/openid/o1/a.html')).toThrow('分享的链接带有学员的身份信息，没有分享');
+  });
+
+  it("finds the learner's own id by value, and a token, an e-mail or a phone by shape, under any name", () => {
+    rememberLearnerId('unionId', 'oDemoLearner0001');
+    const told: string[] = [];
+    setShareRefusalNotice((message) => void told.push(message));
+    try {
+      expect(U.shareableUrl('https://w/act?inviter=oDemoLearner0001&x=1')).toBe('https://w/act?x=1');
+      expect(U.shareableUrl('https://w/act?t=eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl&contact=li@example.com&%E6%89%8B%E6%9C%BA=13912345678&x=1')).toBe('https://w/act?x=1');
+      expect(() => U.shareableUrl('https://w/act/oDemoLearner0001')).toThrow(ShareLinkRefusedError);
+      expect(() => U.shareableUrl('https://w/#/invite/oDemoLearner0001')).toThrow(ShareLinkRefusedError);
+      // A page's share refused before its sheet opens is said on screen too.
+      expect(told).toEqual(['分享的链接带有学员的身份信息，没有分享', '分享的链接带有学员的身份信息，没有分享']);
+    } finally {
+      setShareRefusalNotice(() => {});
+      forgetLearnerIds();
+    }
   });
 
   it("takes the learner out of a mini-program card's path and page too", () => {

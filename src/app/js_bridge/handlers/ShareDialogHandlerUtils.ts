@@ -1,4 +1,4 @@
-import { shareableLink } from '../../../base_common/credentialNames';
+import { ShareRefusedError, sharedLinkOrRefuse } from '../../../base_common/sharedLink';
 import { MiniProgramShareInfo, ShareDataModel, type PreviewBuilder, type ShareTargetType } from '../../share';
 import type { BridgeData } from '../JsBridgeActionHandler';
 
@@ -131,15 +131,14 @@ export const ShareDialogHandlerUtils = {
   },
 
   /**
-   * A page's address as others may open it: without any parameter naming the learner or a credential, in any
-   * spelling, part or encoding, everything else as written. One where such a name stands outside a parameter
-   * (a path, a hash route's path) is not shared at all.
+   * A page's address as others may open it: without any parameter naming the learner or a credential, or
+   * holding one of the learner's ids or a private value, in any spelling, part or encoding, everything else as
+   * written. One where such a thing stands outside a parameter (a path, a hash route's path) is not shared at all.
+   * The share's poster draws this link, so it is cleaned here as well as where the share leaves.
    */
   shareableUrl(url: string | null): string | null {
     if (url === null || url === '') return url;
-    const link = shareableLink(url);
-    if (link === null) throw new ShareLinkRefusedError();
-    return link;
+    return sharedLinkOrRefuse(url);
   },
 
   _extractLiveOrClassId(url: string | null): string | null {
@@ -200,11 +199,7 @@ export const ShareDialogHandlerUtils = {
 } as const;
 
 /** A page asked to share a link that names the learner where nothing can be taken out of it. */
-export class ShareLinkRefusedError extends Error {
-  constructor() {
-    super('分享的链接带有学员的身份信息，没有分享');
-  }
-}
+export { ShareRefusedError as ShareLinkRefusedError };
 
 /** A key that must hold text: null when absent, an error for another JSON type. */
 export function nullableText(value: unknown, key: string): string | null {

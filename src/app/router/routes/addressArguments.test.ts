@@ -1,5 +1,7 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { forgetLearnerIds, rememberLearnerId } from '../../../base_common/learnerIds';
+import { anyNameArb, hiddenIdArb, unionIdArb } from '../../../base_common/testing/learnerIdForms';
 import { addressQueryOf } from './addressArguments';
 import { MAX_LINK_LIST_ENTRIES, MAX_LINK_LIST_LENGTH, MAX_LINK_TEXT_LENGTH } from './linkArguments';
 
@@ -110,6 +112,42 @@ describe('the credential check, for every kind of argument', () => {
         const encoded = `${SCHOOL}/go.html?to=${encodedTimes(value, rounds)}`;
         expect(addressQueryOf('WebViewPage', { url: rounds === 0 ? value : encoded, title: encodedTimes(value, rounds) })).toEqual({});
         expect(addressQueryOf('MingShiKeTangDetailScreen', { pathUrl: encodedTimes(value, rounds), backgroundDetailUrlList: [`https://cdn.example/a.png`, value] })).toEqual({});
+      }),
+    );
+  });
+});
+
+describe("the learner's own ids in what goes into the address", () => {
+  const ID = 'oDemoLearner0001';
+  beforeEach(() => {
+    rememberLearnerId('unionId', ID);
+    rememberLearnerId('userId', 100001);
+    rememberLearnerId('phone', '13800000001');
+  });
+  afterEach(() => forgetLearnerIds());
+
+  it('keeps each argument holding one out, under any name, and the others in', () => {
+    const extra = { from: ID, channelId: ID, pathUrl: `pages/index?inviter=${ID}`, miniProgramId: 'gh_1', joinedNumber: 100001, category: 6 };
+    expect(addressQueryOf('MingShiKeTangDetailScreen', extra)).toEqual({ miniProgramId: 'gh_1', category: '6' });
+    expect(addressQueryOf('WebViewPage', { url: `${SCHOOL}/act/${ID}`, title: '活动' })).toEqual({ title: '活动' });
+    expect(addressQueryOf('WebViewPage', { url: `${SCHOOL}/a.html#/invite?s=${btoa(ID)}`, title: '活动' })).toEqual({ title: '活动' });
+    expect(addressQueryOf('WebViewPage', { url: `${SCHOOL}/a.html?liveId=1000012`, title: '尾号 0001' })).toEqual({ url: `${SCHOOL}/a.html?liveId=1000012`, title: '尾号 0001' });
+  });
+
+  it('keeps out any id, in any encoding, in any argument and part of an address', () => {
+    const place = fc.constantFrom(
+      (n: string, v: string) => `${SCHOOL}/a.html?x=1&${n}=${encodeURIComponent(v)}`,
+      (n: string, v: string) => `${SCHOOL}/a.html#/r?${n}=${v}`,
+      (n: string, v: string) => `${SCHOOL}/${n}/${encodeURIComponent(v)}/a.html`,
+      (_n: string, v: string) => v,
+    );
+    fc.assert(
+      fc.property(hiddenIdArb(unionIdArb), anyNameArb, place, ({ id, text }, name, where) => {
+        forgetLearnerIds();
+        rememberLearnerId('openId', id);
+        const value = where(name, text);
+        expect(addressQueryOf('WebViewPage', { url: value, title: value, desc: '简' })).toEqual({ desc: '简' });
+        expect(addressQueryOf('MingShiKeTangDetailScreen', { pathUrl: value, from: value, channelId: 'c1' })).toEqual({ channelId: 'c1' });
       }),
     );
   });

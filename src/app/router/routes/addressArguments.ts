@@ -2,17 +2,18 @@
 // in the same forms a link may give them; a model, a callback or anything that names the learner stays out, and
 // the page it belongs to shows that it has expired after a reload instead.
 import { isMediaAddress, webPageAccessOf } from '../../../base_common/outsideAddress';
-import { carriesPrivateName, fullyDecoded } from '../../../base_common/credentialNames';
-import { redactText, redactUrl } from '../../../base_common/redact';
+import { carriesPrivateName } from '../../../base_common/credentialNames';
+import { redactUrl } from '../../../base_common/redact';
+import { carriesPrivateValue } from '../../../base_common/privateValue';
 import { settings } from '../../../base_common/settings';
 import { LINK_ARGUMENTS, linkExtraOf, mediaListOf, oversizeOf } from './linkArguments';
 
-/** True when a value names the learner or a credential in any part of it, however spelled or encoded. */
+/**
+ * True when a value names the learner or a credential in any part of it, however spelled or encoded: by a name,
+ * by one of the learner's own ids, or by what a log would mask (a phone, a token, an e-mail).
+ */
 function carriesSecret(text: string): boolean {
-  const decoded = fullyDecoded(text);
-  if (decoded === null || carriesPrivateName(decoded)) return true;
-  // What a log would mask (a phone, a bearer or web token, however encoded) stays out as well.
-  return redactText(decoded) !== decoded || redactText(text) !== text;
+  return carriesPrivateName(text) || carriesPrivateValue(text);
 }
 
 /** An address is held to the same rule, and one that does not read, or names a user, stays out too. */

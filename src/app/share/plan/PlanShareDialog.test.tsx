@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { forgetLearnerIds, rememberLearnerId } from '../../../base_common/learnerIds';
+import { setShareRefusalNotice } from '../../../base_common/sharedLink';
 import { UserInfo } from '../../../domain_common/user_info/UserInfo';
 import { GlobalUserInfoModel, GlobalUserInfoProvider } from '../../global';
 import type { ShareDataModel } from '../model/ShareDataModel';
+import { qrPath } from '../QrCodeSvg';
 import { DEFAULT_PLAN_DESCRIPTION, PlanPoster, PlanShareDialog, type PlanShareDeps } from './PlanShareDialog';
 
 function deps(over: Partial<PlanShareDeps> = {}) {
@@ -51,6 +54,25 @@ describe('PlanShareDialog.sharePlan', () => {
     expect(d.topicShareUrl).toHaveBeenCalledWith(0);
     shown[0].onShareToMoments!();
     expect(tracked).toEqual([['Plan_Share_Moments_Click', 'null']]);
+  });
+
+  it("draws and shares the link without the learner's id, and opens nothing where it cannot be taken out", async () => {
+    rememberLearnerId('unionId', 'oDemoLearner0001');
+    const clean = deps({ topicShareUrl: async () => 'https://share.example/planShare.html?planId=1&from=oDemoLearner0001&unionId=' });
+    await PlanShareDialog.sharePlan(null, { id: 1 }, clean.d);
+    expect(clean.shown[0].pageUrl).toBe('https://share.example/planShare.html?planId=1&unionId=');
+    render(<GlobalUserInfoProvider model={new GlobalUserInfoModel({ requestUserInfo: async () => UserInfo.fromJson({}) }, null)}>{clean.shown[0].localPreviewBuilder!({ current: null })}</GlobalUserInfoProvider>);
+    // The poster's code is the code of the link as shared.
+    expect(screen.getByRole('img', { name: '分享二维码' }).querySelector('path')!.getAttribute('d')).toBe(qrPath('https://share.example/planShare.html?planId=1&unionId=').d);
+
+    const told: string[] = [];
+    setShareRefusalNotice((message) => void told.push(message));
+    const refused = deps({ topicShareUrl: async () => 'https://share.example/p/oDemoLearner0001/planShare.html' });
+    await PlanShareDialog.sharePlan(null, { id: 1 }, refused.d);
+    expect(refused.shown).toEqual([]);
+    expect(told).toEqual(['分享的链接带有学员的身份信息，没有分享']);
+    setShareRefusalNotice(() => {});
+    forgetLearnerIds();
   });
 
   it('opens nothing when the link cannot be built', async () => {

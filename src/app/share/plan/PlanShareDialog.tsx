@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ShareRefusedError, sharedLinkOrRefuse } from '../../../base_common/sharedLink';
 import { w } from '../../../core_kit/screen/screenUnits';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
 import { ShareDataModel } from '../model/ShareDataModel';
@@ -70,10 +71,20 @@ export function planShareModel(topic: PlanShareTopic, shareUrl: string, track: P
 }
 
 export const PlanShareDialog = {
-  /** Settles when the sheet has closed; a link that cannot be built fails it and opens nothing. */
+  /**
+   * Settles when the sheet has closed; a link that cannot be built fails it and opens nothing. The poster draws
+   * the link as a QR code, which no check on the way to the host can read, so the link is made shareable first;
+   * one that cannot be opens nothing, and the learner is told why.
+   */
   async sharePlan(context: ShareContext | null, topic: PlanShareTopic | null, deps: PlanShareDeps): Promise<void> {
     const t = topic ?? {};
-    const shareUrl = await deps.topicShareUrl(t.id ?? 0);
+    let shareUrl: string;
+    try {
+      shareUrl = sharedLinkOrRefuse(await deps.topicShareUrl(t.id ?? 0));
+    } catch (e) {
+      if (e instanceof ShareRefusedError) return;
+      throw e;
+    }
     await deps.show(context, planShareModel(t, shareUrl, deps.track));
   },
 } as const;

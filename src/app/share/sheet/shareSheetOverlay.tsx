@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { sharedLinkOf } from '../../../base_common/sharedLink';
 import type { OverlayHandle } from '../../../ui_common/overlay/DialogOverlay';
 import { CachedNetworkImageWithRetry } from '../../../ui_common/network_image/CachedNetworkImageWithRetry';
 import { w } from '../../../core_kit/screen/screenUnits';
@@ -19,15 +20,17 @@ function nextAnimationFrame(): Promise<void> {
 }
 
 function CloudPreview({ thumbnailUrl, pageUrl, description }: { thumbnailUrl: string; pageUrl: string | null; description: string | null }): ReactNode {
+  // The code is shared as a picture, which nothing on the way to the host reads: it holds the shareable link or none.
+  const link = pageUrl ? sharedLinkOf(pageUrl) : null;
   return (
     <>
       <div className={styles.cloudPicture}>
         <CachedNetworkImageWithRetry imageUrl={thumbnailUrl} width="100%" height="100%" fadeIn={false} />
       </div>
       {description && <p className={styles.cloudText}>{description}</p>}
-      {pageUrl && (
+      {link && (
         <div className={styles.cloudQr}>
-          <QrCodeSvg text={pageUrl} size={w(80)} />
+          <QrCodeSvg text={link} size={w(80)} />
         </div>
       )}
     </>
