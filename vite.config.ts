@@ -286,9 +286,9 @@ export default defineConfig(async ({ mode, command }): Promise<UserConfig> => {
       // The size budget reads what the first screen loads from it; the test pages' check what the app's chunks import.
       manifest: true,
       // The home's tab icons and the shared pictures stay files: as data in the first chunk they would weigh on the
-      // first screen's script. The failure and loading pictures stay inline, so an offline screen still has them.
+      // first screen's script. The failure pictures stay inline, so an offline screen still has them.
       assetsInlineLimit: (file: string) =>
-        file.includes('/app/main_tab/assets/') || (file.includes('/ui_common/assets/') && !/\/(error_\w+|gif_loading)\.svg$/.test(file)) ? false : undefined,
+        file.includes('/app/main_tab/assets/') || (file.includes('/ui_common/assets/') && !/\/error_\w+\.svg$/.test(file)) ? false : undefined,
       rolldownOptions: {
         onLog: stopOnChunkLogs,
         // The plan's build: code shared by lazy chunks stays in chunks of its own instead of joining the entry, so

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BroadcastController } from '../../native_channel/BroadcastController';
 import type { ClassReminderDialogData, DialogDisplayConfig } from './ClassReminderDialogManager';
-import { FloatingDialogOverlay, ReminderSourceProvider } from './FloatingDialogOverlay';
+import { FloatingDialogOverlay } from './FloatingDialogOverlay';
+import { ReminderSourceProvider } from './reminderSource';
 
 function source() {
   const controller = new BroadcastController<ClassReminderDialogData[]>();

@@ -1,23 +1,9 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import type { EventStream } from '../../native_channel/BroadcastController';
-import { DialogConfig, type ClassReminderDialogData, type DialogDisplayConfig } from './ClassReminderDialogManager';
+import { DialogConfig, type ClassReminderDialogData } from './ClassReminderDialogManager';
 import { ReminderAnimations } from './ReminderAnimations';
+import { ReminderSourceContext, type ReminderSource } from './reminderSource';
 import styles from './FloatingDialogOverlay.module.css';
-
-export interface ReminderSource {
-  readonly dialogStream: EventStream<ClassReminderDialogData[]>;
-  readonly displayConfigs: DialogDisplayConfig[];
-}
-
-// A getter, so the app's manager is built when the first overlay shows, not with the app root.
-const ReminderSourceContext = createContext<(() => ReminderSource) | null>(null);
-ReminderSourceContext.displayName = 'ReminderSource';
-
-/** The app root gives every overlay below it the app's reminders. */
-export function ReminderSourceProvider({ source, children }: { source: () => ReminderSource; children?: ReactNode }): ReactNode {
-  return <ReminderSourceContext.Provider value={source}>{children}</ReminderSourceContext.Provider>;
-}
 
 export interface FloatingDialogOverlayProps {
   children?: ReactNode;

@@ -4,5 +4,6 @@ export {
   type ClassReminderDialogData,
   type DialogDisplayConfig,
 } from './ClassReminderDialogManager';
-export { FloatingDialogOverlay, ReminderSourceProvider, type FloatingDialogOverlayProps, type ReminderSource } from './FloatingDialogOverlay';
+export { FloatingDialogOverlay, type FloatingDialogOverlayProps } from './FloatingDialogOverlay';
+export { ReminderSourceProvider, type ReminderSource } from './reminderSource';
 export { classRemindersSlot, useClassReminders } from './useClassReminders';

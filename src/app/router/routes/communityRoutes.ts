@@ -8,7 +8,6 @@ import type { RouteDefinition } from '../routeTypes';
 import { readBackgroundUrlList } from './backgroundUrlList';
 import { defineRoute } from './defineRoute';
 import { webPageHooks } from './webPageHooks';
-import { activityShareOf, shareAddressOf } from './webPageShare';
 
 export const VIDEO_SOURCES = ['tuiJian', 'shouCang', 'kocZhuYe', 'caiNiXiHuan'] as const;
 export type VideoSourceName = (typeof VIDEO_SOURCES)[number];
@@ -49,6 +48,8 @@ function webViewArgs(a: RouteArgs): Record<string, unknown> {
       });
     },
     onShare: async () => {
+      // The share's checks load with the first share, not with the route table.
+      const { activityShareOf, shareAddressOf } = await import('./webPageShare');
       try {
         const activity = activityShareOf(url);
         if (activity) {
