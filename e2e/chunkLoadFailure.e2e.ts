@@ -67,7 +67,7 @@ test('the AI chat opened offline shows the network-error view under a title bar 
   await context.setOffline(false);
 });
 
-test('"App 购买乐理教材" offline shows the network-error sheet, and its retry opens the payment sheet once back online', async ({ page, context }) => {
+test('"App 购买乐理教材" offline shows the network-error sheet, which asks again by itself once back online and opens the payment sheet', async ({ page, context }) => {
   await page.goto('/fixtures/pay.html');
   const buy = page.getByRole('button', { name: 'App 购买乐理教材' });
   await expect(buy).toBeVisible();
@@ -77,13 +77,13 @@ test('"App 购买乐理教材" offline shows the network-error sheet, and its re
   await expect(failure.getByText('小雅陪您等一等，点一下重试吧～')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('group', { name: '支付' })).toHaveCount(0);
 
+  // Back online, the sheet asks again without a tap.
   await context.setOffline(false);
-  await failure.getByRole('button', { name: '点击重试' }).click();
   await expect(page.getByRole('group', { name: '支付' }).getByRole('radio', { name: '微信支付' })).toBeVisible({ timeout: 20_000 });
   await expect(failure).toHaveCount(0);
 });
 
-test('a post\'s share sheet opened offline shows the network-error sheet, and its retry opens the share sheet once back online', async ({ page, context }) => {
+test('a post\'s share sheet opened offline shows the network-error sheet, which asks again by itself once back online and opens the share sheet', async ({ page, context }) => {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '今日', selected: true })).toBeVisible({ timeout: 20_000 });
   await closePopUpIfShown(page);
@@ -96,7 +96,6 @@ test('a post\'s share sheet opened offline shows the network-error sheet, and it
   await expect(failure.getByText('小雅陪您等一等，点一下重试吧～')).toBeVisible({ timeout: 20_000 });
 
   await context.setOffline(false);
-  await failure.getByRole('button', { name: '点击重试' }).click();
   await expect(page.getByRole('dialog', { name: '分享至' }).getByRole('button', { name: '微信好友' })).toBeVisible({ timeout: 20_000 });
   await expect(failure).toHaveCount(0);
 });

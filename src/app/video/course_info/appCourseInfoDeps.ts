@@ -1,6 +1,4 @@
 import { logger } from '../../../base_common/logger/logger';
-import { locator } from '../../../core_kit/locator/ServiceLocator';
-import { HomeWorkAfterClassUseCase } from '../../../domain_common/homework_after_class/HomeWorkAfterClassUseCase';
 import { NativeCommunicator, UserChannel } from '../../../native_channel';
 import { ZqLoading } from '../../../ui_common/loading/ZqLoading';
 import { CommentService } from '../../chat';
@@ -8,6 +6,7 @@ import { UMEventUtil } from '../../data_collection';
 import { lessonNeighbours } from '../../lesson_neighbours';
 import { AppRoutes, VideoRouter } from '../../router';
 import type { CourseInfoDeps } from './CourseInfoPageState';
+import { lessonAfterClassData } from '../appLessonAfterClass';
 
 const DEFAULT_MINI_PROGRAM_ID: string = import.meta.env.VITE_DEFAULT_MINI_PROGRAM_ID ?? '';
 
@@ -22,7 +21,7 @@ async function worksUpload() {
 /** The course information tab over the app's services; the homework and practice code loads on first use. */
 export function appCourseInfoDeps(miniProgramIds: CourseInfoDeps['miniProgramIds']): CourseInfoDeps {
   return {
-    homeworkAfterClass: (liveId, userId) => locator.get(HomeWorkAfterClassUseCase).getHomeWorkAfterClassData(liveId, userId),
+    homeworkAfterClass: lessonAfterClassData,
     getCurrentTime: () => CommentService.instance.getCurrentTime(),
     unionId: () => UserChannel.getUnionId().catch(() => ''),
     toast: (text) => ZqLoading.toast(text),

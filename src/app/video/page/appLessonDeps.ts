@@ -12,7 +12,6 @@ import { CallEngineSlot, ChatViewKey, CommentService, ProductCardStateManager, R
 import { QvEventBus } from '../../common';
 import { VideoRouter } from '../../router';
 import { appCallEngine, NetworkStatusChecker } from '../../rtc';
-import { HomeWorkAfterClassUseCase } from '../../../domain_common/homework_after_class/HomeWorkAfterClassUseCase';
 import { preferenceStore } from '../../../base_common/storage/PreferenceStore';
 import { CalendarService } from '../../course_calendar';
 import { DataCollection } from '../../data_collection';
@@ -29,6 +28,7 @@ import { AirPlayManager } from './AirPlayManager';
 import { installVideoPlayerSources } from './appVideoPlayerSources';
 import type { LessonPageDeps } from './LessonPageController';
 import { VideoTimeTracker } from './VideoTimeTracker';
+import { lessonAfterClassData } from '../appLessonAfterClass';
 
 /** The mini program hosting the school's H5 courses, for learners whose profile names none. */
 const DEFAULT_MINI_PROGRAM_ID: string = import.meta.env.VITE_DEFAULT_MINI_PROGRAM_ID ?? '';
@@ -111,7 +111,7 @@ export function appLessonProviderDeps(): VideoPlayerProviderDeps {
     getQuestionConfig: (room, userId) => CommentService.instance.getQuestionConfig(room, userId),
     submitAnswerCount: (...a) => CommentService.instance.submitAnswerCount(...a),
     prefs: preferenceStore,
-    homeworkAfterClass: (liveId, userId) => locator.get(HomeWorkAfterClassUseCase).getHomeWorkAfterClassData(liveId, userId),
+    homeworkAfterClass: lessonAfterClassData,
     now: () => Date.now(),
     getCurrentTime: () => CommentService.instance.getCurrentTime(),
   };
