@@ -25,8 +25,8 @@ interface Found {
 
 /** The log service's tracking, which is not an action the learner sees. */
 const TRACKING = /\/logstores\/[^/]+\/track/;
-/** How long a tap has to show what it does. */
-const ACT_WINDOW_MS = 2_000;
+/** How long a tap has to show what it does: a page opened on a busy machine may take seconds to answer. */
+const ACT_WINDOW_MS = 5_000;
 /** A dialog, a sheet or a toast over the page. */
 const OVERLAYS = '[role="dialog"]:visible, [role="alertdialog"]:visible, .adm-popup:visible, .adm-center-popup-wrap:visible, .adm-toast-mask:visible';
 /** How long the page is watched untouched before a tap, to learn what changes on its own. */

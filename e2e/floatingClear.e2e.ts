@@ -91,7 +91,7 @@ test('the upload window keeps clear of "点击录制" when the learner sings aga
   expect(await reachable(record)).toBe(true);
 });
 
-test('the club bubble keeps clear of the failing calendar\'s words and its retry, which stays in reach', async ({ page, standIn }) => {
+test('the club bubble folds and keeps clear of the failing calendar\'s words and its retry, which stays in reach', async ({ page, standIn }) => {
   await standIn.fault({ method: 'POST', path: '/sae-gateway/zqyl-bizcenter-app/class/searchUserLiveCalendar', kind: 'status', status: 500 });
   await openHome(page);
   await sendIntent(page, 'zqyaluoapp://app/CourseCalendarPage?isExpand=TRUE');
@@ -99,8 +99,8 @@ test('the club bubble keeps clear of the failing calendar\'s words and its retry
   const retry = main.getByRole('button', { name: '点击重试' });
   await expect(retry).toBeVisible({ timeout: 20_000 });
   const bubble = main.getByTestId('club-bubble');
-  // The first visit of the day opens the bubble with its speech, at its widest.
-  await expect(bubble).toHaveAttribute('data-expanded', 'true');
+  // Over the calendar's failure the bubble keeps its speech folded, so nothing of it lies over the failure.
+  await expect(bubble).toHaveAttribute('data-expanded', 'false');
   for (const part of [main.getByText('服务器繁忙'), main.getByText('请稍后点一下重试～'), retry]) {
     await expect.poll(() => overlap(part, bubble)).toBe(0);
   }

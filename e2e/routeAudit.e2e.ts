@@ -174,8 +174,12 @@ const DESIGNED_TAP_AREAS: Readonly<Record<string, Readonly<Record<string, string
   '/ClockInPage by its address': { 雅罗豆说明: '28 × 28' },
 };
 
-/** The dev host's own button stands in for the native host, which draws nothing over the module's pages. */
-const DEV_HOST_BUTTON = 'button[aria-label="开发宿主面板"]';
+/**
+ * The dev host's own button stands in for the native host, which draws nothing over the module's pages. The
+ * floating "AI" button moves off what it would cover, and its own journey checks that on every route; here it is
+ * looked through, as it arrives at its place when the learner's address comes.
+ */
+const DEV_HOST_BUTTON = 'button[aria-label="开发宿主面板"], button[aria-label="快捷入口"]';
 
 /** The least hit area of a control, each way, in CSS pixels. */
 const TAP_SIZE = 44;
@@ -238,6 +242,9 @@ for (const visit of ROUTE_VISITS) {
     await expect(visit.loaded(page)).toBeVisible({ timeout: 15_000 });
     // Entrance animations end before the colours are read.
     await page.waitForTimeout(600);
+    // The works page brings the learner's settlement a quiet second after its works show: it is audited arrived.
+    if (title.includes('/my_worklist')) await page.waitForTimeout(2000);
+    await settledAnimations(page);
     expect(await audit(page)).toEqual([]);
     for (const dialog of DIALOGS[title] ?? []) {
       await dialog.open(page);

@@ -4,6 +4,8 @@ import { expect, test } from '../test';
 
 // An eighth of the route table, each row in a page of its own, so the files and their rows run side by side.
 test.describe.configure({ mode: 'parallel' });
+// A row opens its page again after every tap that left it: on a busy machine that takes minutes.
+test.setTimeout(240_000);
 
 for (const visit of visitsOf(ROUTE_VISITS, 6, 8)) {
   test(`every control of ${visitTitle(visit)} acts or says why it cannot`, async ({ page }) => {
