@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import {} from '@testing-library/dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../core_kit/locator/ServiceLocator';
 import { HomeWorkAfterClassUseCase } from '../../../domain_common/homework_after_class/HomeWorkAfterClassUseCase';
 import { ChangeNotifier } from '../../../core_kit';
@@ -18,6 +18,8 @@ import { fullRequestUrl } from '../../../base_common/network/httpTransport';
 import { DioClient } from '../../../service_common/network/DioClient';
 import { HomeWorkAfterClassRepositoryImpl } from '../../../service_common/homework_after_class/HomeWorkAfterClassRepositoryImpl';
 import { _HomeworkAfterClassHttp } from '../../../remote_service_common/homework_after_class/HomeworkAfterClassHttp';
+import { SHARED_ASK_MS } from '../lessonAfterClass';
+import { lessonAfterClassData } from '../appLessonAfterClass';
 
 
 class FakeLesson extends ChangeNotifier {
@@ -69,7 +71,10 @@ describe('the course information tab', () => {
 });
 
 describe("the course information tab's request", () => {
-  afterEach(() => locator.reset());
+  afterEach(() => {
+    locator.reset();
+    lessonAfterClassData.forget();
+  });
 
   function tab(lesson: FakeLesson) {
     return (
@@ -113,10 +118,17 @@ describe("the course information tab's request", () => {
     first.unmount();
     second.unmount();
 
-    render(tab(new FakeLesson()));
-    await waitFor(() => expect(asked).toHaveLength(2));
-    answer(200, { speakerName: '李老师' });
-    expect(await screen.findByText('主讲:李老师')).toBeTruthy();
+    // A later opening, past the moment one opening's readers share: it asks again.
+    const later = Date.now() + SHARED_ASK_MS;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      render(tab(new FakeLesson()));
+      await waitFor(() => expect(asked).toHaveLength(2));
+      answer(200, { speakerName: '李老师' });
+      expect(await screen.findByText('主讲:李老师')).toBeTruthy();
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('shares a failure, and the next opening asks again', async () => {
