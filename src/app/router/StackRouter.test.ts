@@ -39,19 +39,6 @@ describe('push and pop', () => {
     expect(uris(router)).toEqual(['/']);
   });
 
-  it.each([['pop', (r: StackRouter) => r.pop()], ['maybePop', (r: StackRouter) => r.maybePop()]] as const)(
-    'a first page that is not the home closes into the home on %s, so its back never does nothing',
-    (_name, close) => {
-      const router = new StackRouter(routes, { print: () => undefined });
-      router.start('/ClockInPage');
-      expect(close(router)).toBe(true);
-      expect(uris(router)).toEqual(['/']);
-      // The home itself has nothing to close into.
-      expect(close(router)).toBe(false);
-      expect(uris(router)).toEqual(['/']);
-    },
-  );
-
   it('matches paths in any letter case, names exactly, and shows the mask page for an unknown location', () => {
     const onUnknownRoute = vi.fn();
     const router = new StackRouter(routes, { print: () => undefined, onUnknownRoute });

@@ -216,14 +216,10 @@ export class StackRouter extends SafeChangeNotifier {
     return this._entries.length > 1;
   }
 
-  /**
-   * Pops the top route with a result, whatever its guard says. The only page left closes into the home when it is
-   * not the home itself (a reload, a link at start), so a page's close never does nothing; false for the home.
-   */
+  /** Pops the top route with a result, whatever its guard says; false when only the first page is left. */
   pop(result?: unknown): boolean {
     const top = this.top;
-    if (!top) return false;
-    if (!this.canPop()) return this._homeInPlaceOf(top);
+    if (!top || !this.canPop()) return false;
     if (top.content.type === 'dialog' && this._overlay) return this._overlay.close(top.content.overlayId, result);
     this._popTop(result);
     return true;
@@ -232,16 +228,10 @@ export class StackRouter extends SafeChangeNotifier {
   /** Pops the top route unless its guard keeps it. */
   maybePop(result?: unknown): boolean {
     const top = this.top;
-    if (!top) return false;
+    if (!top || !this.canPop()) return false;
     const guard = this.popGuardOf(top);
     if (guard && !guard()) return false;
     return this.pop(result);
-  }
-
-  private _homeInPlaceOf(top: StackEntry): boolean {
-    if (top.kind !== 'page' || top.state?.path === '/' || parseLocation(top.state?.uri ?? '/').path === '/') return false;
-    this.go('/');
-    return true;
   }
 
   /** Replaces the top page; the replaced page is disposed and its push answers nothing. */
