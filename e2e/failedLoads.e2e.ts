@@ -43,9 +43,17 @@ async function closeWorksDialog(page: Page): Promise<void> {
   const settled = page.getByRole('dialog', { name: '签到成功' });
   const popUp = page.getByRole('dialog', { name: '活动弹框' });
   await expect(settled.or(popUp)).toBeVisible({ timeout: 20_000 });
-  if (await settled.isVisible()) await settled.getByRole('button', { name: '继续' }).click();
-  else await popUp.getByRole('button', { name: '关闭弹框' }).click();
-  await expect(settled.or(popUp)).toHaveCount(0);
+  if (await popUp.isVisible()) {
+    await popUp.getByRole('button', { name: '关闭弹框' }).click();
+    await expect(popUp).toHaveCount(0);
+    return;
+  }
+  // The settlement may bring several rewards, one dialog after another, and the streak after them.
+  const next = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: /^(继续|我坚持，不放弃)$/ }) });
+  while (await next.first().waitFor({ timeout: 2500 }).then(() => true, () => false)) {
+    await next.first().getByRole('button', { name: /^(继续|我坚持，不放弃)$/ }).click();
+  }
+  await expect(next).toHaveCount(0);
 }
 
 // The second lines of a whole page's failure view: a strip's own failure never takes the page.
